@@ -1,0 +1,52 @@
+import type { FastifyRequest } from 'fastify';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { buildBackend, type Backend } from '../server';
+import { HttpError } from './errors';
+import { initialContext } from './auth';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await buildBackend({ logRequests: false, printOtp: false });
+});
+afterAll(() => backend.app.close());
+
+async function userFor(userName: string, headers: Record<string, string> = {}) {
+  const account = backend.store.accountByUserName(userName)!;
+  const { orgId, level } = initialContext(account);
+  const { pair } = await backend.ctx.tokens.openSession(account.accountId, orgId, level);
+  const request = {
+    headers: { authorization: `Bearer ${pair.token}`, ...headers },
+  } as unknown as FastifyRequest;
+  return backend.ctx.requireUser(request);
+}
+
+const statusOf = (fn: () => void): number => {
+  try {
+    fn();
+    return 200;
+  } catch (e) {
+    return e instanceof HttpError ? e.statusCode : 500;
+  }
+};
+
+describe('which organisations a caller may act on', () => {
+  test.each([
+    ['dangvien', 'org-cb-vp', 200],
+    ['dangvien', 'org-cb-tccb', 403],
+    ['dangvien', 'org-dbk', 403],
+    ['chiuy', 'org-cb-tccb', 200],
+    ['chiuy', 'org-cb-kt', 403],
+    ['danguy', 'org-cb-vh', 200],
+    ['quantri', 'org-cb-vh', 200],
+    ['quantri', 'org-khong-co', 404],
+  ])('%s on %s → %i', async (userName, orgId, status) => {
+    const user = await userFor(userName);
+    expect(statusOf(() => backend.ctx.requireOrgAccess(user, orgId))).toBe(status);
+  });
+
+  test('the role header changes nothing about who the caller is', async () => {
+    const user = await userFor('dangvien', { 'x-test-user-role': 'DANG_UY', 'x-dev': 'true' });
+    expect(user).toMatchObject({ level: 'DANGVIEN', orgId: 'org-cb-vp', isAdmin: false });
+    expect(statusOf(() => backend.ctx.requireOrgAccess(user, 'org-dbk'))).toBe(403);
+  });
+});

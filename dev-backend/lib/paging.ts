@@ -1,0 +1,69 @@
+import type { FastifyReply } from 'fastify';
+
+export interface Paging {
+  /** Zero-based page index. */
+  page: number;
+  size: number;
+}
+
+const MAX_SIZE = 200;
+
+const int = (value: unknown): number | null => {
+  const text: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
+  if (typeof text !== 'string' && typeof text !== 'number') return null;
+  const n = Number(text);
+  return Number.isInteger(n) ? n : null;
+};
+
+/** "page" (from 0) and "size" from a query; bad or missing values fall back, sizes are capped. */
+export function readPaging(query: Record<string, unknown>, defaultSize = 10): Paging {
+  const page = int(query.page);
+  const size = int(query.size);
+  return {
+    page: page !== null && page >= 0 ? page : 0,
+    size: size !== null && size > 0 ? Math.min(size, MAX_SIZE) : defaultSize,
+  };
+}
+
+export const slicePage = <T>(items: readonly T[], { page, size }: Paging): T[] =>
+  items.slice(page * size, page * size + size);
+
+const totalPages = (count: number, size: number): number => (count === 0 ? 0 : Math.ceil(count / size));
+
+/** The usual paged "detail": {"data","count","sorts","pageIndex","pageSize","totalPage"}. */
+export function pageOf<T>(items: readonly T[], paging: Paging, sorts: string[] = []) {
+  return {
+    data: slicePage(items, paging),
+    count: items.length,
+    sorts,
+    pageIndex: paging.page,
+    pageSize: paging.size,
+    totalPage: totalPages(items.length, paging.size),
+  };
+}
+
+/** The paging block that some lists nest under "pagination". */
+export function basePagination(count: number, paging: Paging) {
+  return {
+    currentPage: paging.page,
+    pageSize: paging.size,
+    totalElements: count,
+    totalPages: totalPages(count, paging.size),
+  };
+}
+
+/** The "content" form some identity-service lists use. */
+export function contentPage<T>(items: readonly T[], paging: Paging) {
+  return {
+    content: slicePage(items, paging),
+    totalElements: items.length,
+    totalPages: totalPages(items.length, paging.size),
+    number: paging.page,
+    size: paging.size,
+  };
+}
+
+/** For answers that carry the total in a header instead of the body. */
+export function setTotalHeader(reply: FastifyReply, count: number): void {
+  void reply.header('X-Total-Count', String(count));
+}

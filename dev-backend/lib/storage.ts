@@ -1,0 +1,181 @@
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import type { AttachmentRecord, Store } from '../store';
+
+/** Hosts we build absolute links for from the request; anything else gets our own address. */
+const LOCAL_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** The origin the caller reached us on (the Vite proxy keeps its own host), for links it will follow. */
+export function requestOrigin(request: FastifyRequest, ctx: BackendContext): string {
+  const host = request.headers.host;
+  return typeof host === 'string' && LOCAL_HOST.test(host) ? `http://${host}` : ctx.publicOrigin();
+}
+
+export interface UploadPolicy {
+  /** Storage key. */
+  k: string;
+  /** Attachment id. */
+  a: string;
+  /** Expiry, epoch milliseconds. */
+  exp: number;
+  /** Largest accepted file, bytes. */
+  max: number;
+}
+
+const sign = (secret: string, text: string): string =>
+  createHmac('sha256', secret).update(text).digest('hex');
+
+const sameText = (a: string, b: string): boolean => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+export function encodePolicy(secret: string, policy: UploadPolicy): { policy: string; signature: string } {
+  const text = Buffer.from(JSON.stringify(policy)).toString('base64url');
+  return { policy: text, signature: sign(secret, `policy:${text}`) };
+}
+
+export type PolicyCheck = { ok: true; policy: UploadPolicy } | { ok: false; reason: 'signature' | 'expired' };
+
+export function checkPolicy(secret: string, policy: string, signature: string): PolicyCheck {
+  if (!sameText(sign(secret, `policy:${policy}`), signature)) return { ok: false, reason: 'signature' };
+  const parsed = JSON.parse(Buffer.from(policy, 'base64url').toString('utf8')) as UploadPolicy;
+  if (parsed.exp <= Date.now()) return { ok: false, reason: 'expired' };
+  return { ok: true, policy: parsed };
+}
+
+export type Disposition = 'attachment' | 'inline';
+
+const downloadText = (key: string, expires: number, disposition: Disposition): string =>
+  `download:${key}:${expires}:${disposition}`;
+
+/** A presigned GET link for a stored file. */
+export function downloadUrl(
+  origin: string,
+  secret: string,
+  key: string,
+  ttlSeconds: number,
+  disposition: Disposition,
+): string {
+  const expires = Date.now() + Math.round(ttlSeconds * 1000);
+  const signature = sign(secret, downloadText(key, expires, disposition));
+  return `${origin}/storage/objects/${encodeURIComponent(key)}?expires=${expires}&disposition=${disposition}&signature=${signature}`;
+}
+
+export function checkDownload(
+  secret: string,
+  key: string,
+  expires: number,
+  disposition: Disposition,
+  signature: string,
+): 'ok' | 'signature' | 'expired' {
+  if (!sameText(sign(secret, downloadText(key, expires, disposition)), signature)) return 'signature';
+  return expires <= Date.now() ? 'expired' : 'ok';
+}
+
+export const newStorageKey = (): string => `obj_${randomUUID()}`;
+
+/** The last segment of a client-given name, for display only: never part of a path or key. */
+export function displayName(fileName: string): string {
+  const last = fileName.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  return clean === '' || clean === '.' || clean === '..' ? 'tep-dinh-kem' : clean.slice(0, 255);
+}
+
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  const units = ['KB', 'MB', 'GB'];
+  let value = bytes / 1024;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  return `${value.toFixed(1).replace('.', ',')} ${units[unit]}`;
+}
+
+const ATTACH_TYPES = new Set([1, 2, 3, 4, 5]);
+
+export function attachTypeOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return ATTACH_TYPES.has(n) ? n : 1;
+}
+
+/** The attachment record the app reads, with fresh download and preview links once the file is there. */
+export function attachmentView(store: Store, ctx: BackendContext, origin: string, a: AttachmentRecord) {
+  const owner = store.accounts.get(a.ownerAccountId);
+  const file = store.files.get(a.storageKey);
+  const link = (d: Disposition) =>
+    file
+      ? downloadUrl(origin, ctx.settings.storageSecret, a.storageKey, ctx.settings.presignTtlSeconds, d)
+      : null;
+  return {
+    id: a.id,
+    objectId: a.objectId,
+    tableName: a.tableName,
+    attachName: a.attachName,
+    attachPath: a.storageKey,
+    isActive: a.isActive,
+    attachDes: null,
+    signStatus: null,
+    attachType: a.attachType,
+    source: 'MOBILE',
+    statusCA: null,
+    partyMemberId: owner?.partyMemberId ?? null,
+    identifyNo: null,
+    uploadStatus: a.completed ? 'COMPLETED' : a.uploaded ? 'UPLOADED' : 'PENDING',
+    downloadRef: link('attachment'),
+    previewRef: link('inline'),
+    audioRef: null,
+    fileSize: file ? formatSize(file.bytes.length) : null,
+    replaceAttachId: null,
+    docsName: null,
+    totalViewCount: 0,
+    totalDownloadCount: 0,
+    totalFavoriteCount: 0,
+    isAudio: false,
+    ocrData: null,
+  };
+}
+
+/** For feature seeds: a finished attachment with its bytes, linked to an object. */
+export function seedAttachment(
+  store: Store,
+  input: {
+    id?: string;
+    ownerAccountId: string;
+    fileName: string;
+    contentType: string;
+    bytes: Buffer;
+    objectId: string | null;
+    tableName: string | null;
+    attachType?: number;
+  },
+): AttachmentRecord {
+  const record: AttachmentRecord = {
+    id: input.id ?? randomUUID(),
+    ownerAccountId: input.ownerAccountId,
+    storageKey: newStorageKey(),
+    attachName: displayName(input.fileName),
+    contentType: input.contentType,
+    declaredSize: input.bytes.length,
+    extra: {},
+    objectId: input.objectId,
+    tableName: input.tableName,
+    attachType: input.attachType ?? 1,
+    uploaded: true,
+    completed: true,
+    isActive: 1,
+    createdAt: new Date().toISOString(),
+  };
+  store.attachments.set(record.id, record);
+  store.files.set(record.storageKey, {
+    bytes: input.bytes,
+    contentType: input.contentType,
+    fileName: record.attachName,
+  });
+  return record;
+}

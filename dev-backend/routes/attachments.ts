@@ -1,0 +1,139 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { ok } from '../lib/envelope';
+import { badRequest, fail, forbidden, notFound } from '../lib/errors';
+import {
+  attachmentView,
+  attachTypeOf,
+  displayName,
+  encodePolicy,
+  newStorageKey,
+  requestOrigin,
+} from '../lib/storage';
+import type { AttachmentRecord } from '../store';
+
+interface PresignBody {
+  fileName: string;
+  contentType: string;
+  size: number;
+  [extra: string]: unknown;
+}
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const { store, settings } = ctx;
+
+  const find = (id: string): AttachmentRecord => {
+    const a = store.attachments.get(id);
+    if (!a || a.isActive !== 1) throw notFound('Không tìm thấy tệp đính kèm');
+    return a;
+  };
+
+  app.post<{ Body: PresignBody }>(
+    '/api/attachments/presign',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['fileName', 'contentType', 'size'],
+          properties: {
+            fileName: { type: 'string', minLength: 1, maxLength: 1024 },
+            contentType: { type: 'string', minLength: 1, maxLength: 255 },
+            size: { type: 'integer', minimum: 0 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      const { fileName, contentType, size, ...extra } = request.body;
+      if (size > settings.maxUploadBytes) throw badRequest('error.fileSize.invalid');
+      const record: AttachmentRecord = {
+        id: randomUUID(),
+        ownerAccountId: user.account.accountId,
+        storageKey: newStorageKey(),
+        attachName: displayName(fileName),
+        contentType,
+        declaredSize: size,
+        extra,
+        objectId: text(extra.objectId),
+        tableName: text(extra.tableName),
+        attachType: attachTypeOf(extra.attachType),
+        uploaded: false,
+        completed: false,
+        isActive: 1,
+        createdAt: new Date().toISOString(),
+      };
+      store.attachments.set(record.id, record);
+      const { policy, signature } = encodePolicy(settings.storageSecret, {
+        k: record.storageKey,
+        a: record.id,
+        exp: Date.now() + settings.presignTtlSeconds * 1000,
+        max: settings.maxUploadBytes,
+      });
+      return ok({
+        attachmentId: record.id,
+        upload: {
+          url: `${requestOrigin(request, ctx)}/storage/upload`,
+          fields: { key: record.storageKey, 'Content-Type': contentType, policy, signature },
+        },
+      });
+    },
+  );
+
+  app.post<{ Params: { id: string } }>('/api/attachments/:id/complete', async (request) => {
+    const user = await ctx.requireUser(request);
+    const a = find(request.params.id);
+    if (a.ownerAccountId !== user.account.accountId) throw forbidden('error.action.unable');
+    if (!a.uploaded) throw fail(400, 'error.file.invalid', 'Tệp chưa được tải lên kho lưu trữ');
+    a.completed = true;
+    return ok(attachmentView(store, ctx, requestOrigin(request, ctx), a));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/attachments/:id', async (request) => {
+    await ctx.requireUser(request);
+    return ok(attachmentView(store, ctx, requestOrigin(request, ctx), find(request.params.id)));
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/attachments/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const a = store.attachments.get(request.params.id);
+    if (!a || a.isActive !== 1) throw fail(404, 'error.common.delete.notExist');
+    if (a.ownerAccountId !== user.account.accountId && !user.isAdmin) throw forbidden('error.action.unable');
+    a.isActive = 0;
+    store.files.delete(a.storageKey);
+    return ok(null, 'Xoá tệp thành công');
+  });
+
+  const listFor = (origin: string, objectId: string, tableName: string | null) =>
+    [...store.attachments.values()]
+      .filter(
+        (a) =>
+          a.isActive === 1 &&
+          a.completed &&
+          a.objectId === objectId &&
+          (!tableName || a.tableName === tableName),
+      )
+      .sort((x, y) => x.createdAt.localeCompare(y.createdAt))
+      .map((a) => attachmentView(store, ctx, origin, a));
+
+  app.get<{ Params: { objectId: string }; Querystring: { tableName?: string } }>(
+    '/api/attachments/by-object-id/:objectId',
+    async (request) => {
+      await ctx.requireUser(request);
+      return ok(listFor(requestOrigin(request, ctx), request.params.objectId, text(request.query.tableName)));
+    },
+  );
+
+  app.get<{ Querystring: { objectId?: string; tableName?: string } }>(
+    '/api/attachments/by-object',
+    async (request) => {
+      await ctx.requireUser(request);
+      const objectId = text(request.query.objectId);
+      if (!objectId) return ok([]);
+      return ok(listFor(requestOrigin(request, ctx), objectId, text(request.query.tableName)));
+    },
+  );
+}

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext, RoutePlugin } from '../context';
+import { attachmentRoutes } from './attachments';
+import { baseTestRoutes } from './base_test_routes';
+import { authorRoutes } from './author';
+import { identityRoutes } from './identity';
+import { orgSwitchRoutes } from './org_switch';
+import { storageRoutes } from './storage';
+import { telemetryRoutes } from './telemetry';
+import { testRoutes } from './test_endpoints';
+
+/**
+ * Every route file of the back end. A feature adds its own file under routes/ and one line here.
+ */
+export const routePlugins: readonly RoutePlugin[] = [
+  identityRoutes,
+  authorRoutes,
+  orgSwitchRoutes,
+  attachmentRoutes,
+  storageRoutes,
+  telemetryRoutes,
+];
+
+export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  for (const plugin of routePlugins) {
+    await app.register(async (scope) => plugin(scope, ctx));
+  }
+  if (ctx.settings.testing) {
+    await app.register(async (scope) => testRoutes(scope, ctx));
+    await app.register(async (scope) => baseTestRoutes(scope, ctx));
+  }
+}

@@ -1,0 +1,151 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+
+let backend: StartedBackend;
+let auth: Record<string, string>;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  backend.reset();
+});
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+interface Presigned {
+  attachmentId: string;
+  upload: { url: string; fields: Record<string, string> };
+}
+
+async function api(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { ...auth, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+async function presign(fileName: string, bytes: Uint8Array, extra: Json = {}): Promise<Presigned> {
+  const res = await api('POST', '/api/attachments/presign', {
+    fileName,
+    contentType: 'application/pdf',
+    size: bytes.length,
+    ...extra,
+  });
+  expect(res.status).toBe(200);
+  return res.json.detail as Presigned;
+}
+
+function upload(
+  p: Presigned,
+  bytes: Uint8Array<ArrayBuffer>,
+  fileName = 'bao-cao.pdf',
+  fields = p.upload.fields,
+): Promise<Response> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  form.append('file', new Blob([bytes], { type: 'application/pdf' }), fileName);
+  return fetch(p.upload.url, { method: 'POST', body: form });
+}
+
+const pdf: Uint8Array<ArrayBuffer> = new TextEncoder().encode('%PDF-1.4 Nghị quyết chi bộ tháng 5');
+
+describe('three-call upload and presigned download', () => {
+  // reset() ends every session, so each test signs in again.
+  beforeEach(async () => {
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
+  });
+
+  test('presign, upload, complete, download', async () => {
+    const p = await presign('/data/user/0/cache/Nghị quyết 05.pdf', pdf, {
+      attachType: '3',
+      tableName: 'PERSONAL_NOTE',
+      objectId: 'note-1',
+    });
+    expect(p.upload.url).toBe(`${backend.storageUrl}/upload`);
+    expect(Object.keys(p.upload.fields)).toEqual(['key', 'Content-Type', 'policy', 'signature']);
+
+    // Completing before the file is there is refused.
+    expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(400);
+
+    expect((await upload(p, pdf)).status).toBe(204);
+    const done = await api('POST', `/api/attachments/${p.attachmentId}/complete`, {});
+    expect(done.status).toBe(200);
+    const record = done.json.detail as Json;
+    expect(record).toMatchObject({
+      id: p.attachmentId,
+      attachName: 'Nghị quyết 05.pdf',
+      attachType: 3,
+      objectId: 'note-1',
+      uploadStatus: 'COMPLETED',
+    });
+
+    const file = await fetch(record.downloadRef as string);
+    expect(file.status).toBe(200);
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(pdf);
+    expect(file.headers.get('content-disposition')).toContain('attachment');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+
+    const listed = await api('GET', '/api/attachments/by-object?objectId=note-1&tableName=PERSONAL_NOTE');
+    expect((listed.json.detail as Json[]).map((a) => a.id)).toEqual([p.attachmentId]);
+  });
+
+  test('links and policies refuse once expired', async () => {
+    const p = await presign('a.pdf', pdf);
+    expect((await upload(p, pdf)).status).toBe(204);
+    const record = (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as Json;
+    const late = await presign('b.pdf', pdf);
+
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 16 * 60 * 1000);
+    const download = await fetch(record.downloadRef as string);
+    expect(download.status).toBe(403);
+    expect(await download.json()).toMatchObject({ detailErrorMessage: 'error.key.expired' });
+    expect((await upload(late, pdf)).status).toBe(403);
+  });
+
+  test('a tampered link or policy is refused', async () => {
+    const p = await presign('a.pdf', pdf);
+    const forged = {
+      ...p.upload.fields,
+      policy: Buffer.from(JSON.stringify({ k: 'x', a: p.attachmentId, exp: 9e15, max: 9e9 })).toString(
+        'base64url',
+      ),
+    };
+    expect((await upload(p, pdf, 'a.pdf', forged)).status).toBe(403);
+    expect((await upload(p, pdf, 'a.pdf', { ...p.upload.fields, key: 'obj_other' })).status).toBe(403);
+
+    await upload(p, pdf);
+    const record = (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as Json;
+    const url = new URL(record.downloadRef as string);
+    url.searchParams.set('expires', String(Number(url.searchParams.get('expires')) + 3_600_000));
+    expect((await fetch(url)).status).toBe(403);
+  });
+
+  test('a path-like file name is shown as its last segment and never becomes the storage key', async () => {
+    const p = await presign('../../../etc/passwd', pdf);
+    expect(p.upload.fields.key).toMatch(/^obj_[0-9a-f-]{36}$/);
+    expect((await upload(p, pdf, '../../secret.pdf')).status).toBe(204);
+    const record = (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as Json;
+    expect(record.attachName).toBe('passwd');
+    expect(record.attachPath).toBe(p.upload.fields.key);
+    expect([...backend.store.files.keys()]).toEqual([p.upload.fields.key]);
+  });
+
+  test('only the uploader completes or deletes an attachment', async () => {
+    const p = await presign('a.pdf', pdf);
+    await upload(p, pdf);
+    const own = auth;
+    auth = { authorization: `Bearer ${(await backend.signIn('chiuy')).token}` };
+    try {
+      expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(403);
+      expect((await api('DELETE', `/api/attachments/${p.attachmentId}`)).status).toBe(403);
+    } finally {
+      auth = own;
+    }
+    expect((await api('DELETE', `/api/attachments/${p.attachmentId}`)).status).toBe(200);
+    expect((await api('GET', `/api/attachments/${p.attachmentId}`)).status).toBe(404);
+  });
+});

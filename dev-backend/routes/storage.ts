@@ -1,0 +1,91 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { badRequest, fail } from '../lib/errors';
+import { checkDownload, checkPolicy, type Disposition } from '../lib/storage';
+
+/**
+ * The storage endpoint that presigned uploads post to and presigned links read from. It trusts the
+ * signed policy and link only: no bearer token, as the app sends none here.
+ */
+export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const { store, settings } = ctx;
+  await app.register(multipart, {
+    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
+  });
+
+  app.post('/storage/upload', async (request, reply) => {
+    if (!request.isMultipart())
+      throw badRequest('error.req.invalid', 'Cần gửi dữ liệu dạng multipart/form-data');
+    const fields: Record<string, string> = {};
+    let stored = false;
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        continue;
+      }
+      if (part.fieldname !== 'file' || stored) {
+        await part.toBuffer();
+        throw badRequest('error.req.invalid', 'Chỉ nhận một tệp trong trường "file"');
+      }
+      // The form fields come before the file, so the policy is known before any byte is kept.
+      const check = checkPolicy(settings.storageSecret, fields.policy ?? '', fields.signature ?? '');
+      if (!check.ok) {
+        await part.toBuffer().catch(() => undefined);
+        throw check.reason === 'expired'
+          ? fail(403, 'error.key.expired', 'Chính sách tải lên đã hết hạn')
+          : fail(403, 'error.signature.invalid', 'Chữ ký tải lên không hợp lệ');
+      }
+      const { policy } = check;
+      const record = store.attachments.get(policy.a);
+      if (fields.key !== policy.k || !record || record.storageKey !== policy.k) {
+        throw fail(403, 'error.signature.invalid', 'Khoá lưu trữ không khớp chính sách');
+      }
+      if (record.completed || record.isActive !== 1)
+        throw fail(409, 'error.action.unable', 'Tệp đã được hoàn tất');
+      let bytes: Buffer;
+      try {
+        bytes = await part.toBuffer();
+      } catch {
+        throw fail(413, 'error.fileSize.invalid');
+      }
+      if (bytes.length > policy.max) throw fail(413, 'error.fileSize.invalid');
+      // Stored under our key only; the part's file name is kept for nothing.
+      store.files.set(policy.k, { bytes, contentType: record.contentType, fileName: record.attachName });
+      record.uploaded = true;
+      stored = true;
+    }
+    if (!stored) throw badRequest('error.input.lack', 'Thiếu tệp trong trường "file"');
+    return reply.status(204).send();
+  });
+
+  app.get<{
+    Params: { key: string };
+    Querystring: { expires?: string; disposition?: string; signature?: string };
+  }>('/storage/objects/:key', async (request, reply) => {
+    const { key } = request.params;
+    const expires = Number(request.query.expires);
+    const disposition: Disposition = request.query.disposition === 'inline' ? 'inline' : 'attachment';
+    const result = Number.isFinite(expires)
+      ? checkDownload(settings.storageSecret, key, expires, disposition, request.query.signature ?? '')
+      : 'signature';
+    if (result === 'expired') throw fail(403, 'error.key.expired', 'Liên kết tải tệp đã hết hạn');
+    if (result === 'signature') throw fail(403, 'error.signature.invalid', 'Liên kết tải tệp không hợp lệ');
+    const file = store.files.get(key);
+    if (!file) throw fail(404, null, 'Không tìm thấy tệp');
+    const name = encodeURIComponent(file.fileName);
+    return (
+      reply
+        .header('Content-Type', file.contentType)
+        .header('Content-Disposition', `${disposition}; filename="${name}"; filename*=UTF-8''${name}`)
+        .header('Cache-Control', 'private, no-store')
+        // Uploaded content shares the app's origin here: never let it run as a page.
+        .header('X-Content-Type-Options', 'nosniff')
+        .header(
+          'Content-Security-Policy',
+          "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
+        )
+        .send(file.bytes)
+    );
+  });
+}

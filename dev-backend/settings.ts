@@ -1,0 +1,55 @@
+import { randomBytes } from 'node:crypto';
+
+/** Everything that can be set from outside; each has a default fit for a demo. */
+export interface BackendSettings {
+  /** Adds the "/api/_test/..." endpoints. */
+  testing: boolean;
+  /** HS256 key for access tokens; random per process when unset. */
+  jwtSecret: string;
+  /** Key that signs storage policies and download links; random per process when unset. */
+  storageSecret: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  /** Validity of a presigned upload policy and of a download link. */
+  presignTtlSeconds: number;
+  /** Wrong passwords in a row after which a login needs a captcha. */
+  captchaAfterFailures: number;
+  otpTtlSeconds: number;
+  /** Largest upload the storage receiver takes, in bytes. */
+  maxUploadBytes: number;
+  /** Log every request (off in tests). */
+  logRequests: boolean;
+  /** Print one-time passwords to the console so that a demo user can read them. */
+  printOtp: boolean;
+}
+
+export type BackendOptions = Partial<BackendSettings>;
+
+const num = (value: string | undefined, fallback: number): number => {
+  const n = value === undefined || value.trim() === '' ? Number.NaN : Number(value);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+/** Settings from the environment, then `opts` on top. */
+export function resolveSettings(
+  opts: BackendOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+): BackendSettings {
+  return {
+    testing: false,
+    jwtSecret: env.JWT_SECRET && env.JWT_SECRET.length > 0 ? env.JWT_SECRET : randomBytes(32).toString('hex'),
+    storageSecret:
+      env.STORAGE_SECRET && env.STORAGE_SECRET.length > 0
+        ? env.STORAGE_SECRET
+        : randomBytes(32).toString('hex'),
+    accessTokenTtlSeconds: num(env.ACCESS_TOKEN_TTL_SECONDS, 15 * 60),
+    refreshTokenTtlSeconds: num(env.REFRESH_TOKEN_TTL_SECONDS, 7 * 24 * 3600),
+    presignTtlSeconds: num(env.PRESIGN_TTL_SECONDS, 15 * 60),
+    captchaAfterFailures: num(env.CAPTCHA_AFTER_FAILURES, 3),
+    otpTtlSeconds: num(env.OTP_TTL_SECONDS, 5 * 60),
+    maxUploadBytes: num(env.MAX_UPLOAD_BYTES, 25 * 1024 * 1024),
+    logRequests: true,
+    printOtp: true,
+    ...opts,
+  };
+}

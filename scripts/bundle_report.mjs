@@ -1,0 +1,32 @@
+// Prints the gzipped size of the entry chunk and of every lazy chunk after `vite build`.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const dist = 'dist';
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entries = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]));
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+const rows = [];
+const walk = (dir) => {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path);
+    else if (/\.(js|css)$/.test(name)) {
+      const buf = readFileSync(path);
+      const rel = path.slice(dist.length + 1);
+      rows.push({ rel, raw: buf.length, gz: gzipSync(buf).length, entry: entries.has(rel) });
+    }
+  }
+};
+walk(join(dist, 'assets'));
+rows.sort((a, b) => Number(b.entry) - Number(a.entry) || b.gz - a.gz);
+
+console.log('\nBundle report (gzipped)');
+for (const r of rows) {
+  console.log(`  ${r.entry ? 'entry' : 'lazy '}  ${kb(r.gz).padStart(10)}  ${kb(r.raw).padStart(10)} raw  ${r.rel}`);
+}
+const entryGz = rows.filter((r) => r.entry).reduce((s, r) => s + r.gz, 0);
+const totalGz = rows.reduce((s, r) => s + r.gz, 0);
+console.log(`  entry total ${kb(entryGz)}, all chunks ${kb(totalGz)}\n`);

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { applyLocale, currentLocale, DEFAULT_LOCALE } from './app_locale';
+import { LangController, parseStoredLanguage } from './lang_controller';
+import { t } from './translate';
+
+afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+describe('LangController', () => {
+  test.each([
+    ['en_US', { languageCode: 'en', countryCode: 'US' }],
+    ['vi_VN', { languageCode: 'vi', countryCode: 'VN' }],
+    ['en', DEFAULT_LOCALE],
+    ['en_US_POSIX', DEFAULT_LOCALE],
+    ['', DEFAULT_LOCALE],
+  ])('stored %j gives %o', (stored, expected) => {
+    expect(parseStoredLanguage(stored)).toEqual(expected);
+  });
+
+  test('starts as vi, VN and applies the stored locale to every translated text', async () => {
+    const controller = new LangController({ getLanguage: () => Promise.resolve('en_US') });
+    expect(controller.locale).toEqual(DEFAULT_LOCALE);
+    await controller._initLocale();
+    expect(controller.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
+    expect(currentLocale()).toEqual(controller.locale);
+    expect(t('sign_in')).toBe('Login');
+  });
+
+  test('a storage failure keeps Vietnamese', async () => {
+    const controller = new LangController({ getLanguage: () => Promise.reject(new Error('locked')) });
+    await controller._initLocale();
+    expect(controller.locale).toEqual(DEFAULT_LOCALE);
+    expect(t('sign_in')).toBe('Đăng nhập');
+  });
+});

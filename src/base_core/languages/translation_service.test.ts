@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE, type AppLocale } from './app_locale';
+import { baseEnUS, baseViVN } from './base_translations';
+import { t } from './translate';
+import { TranslationService } from './translation_service';
+
+const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
+
+describe('TranslationService', () => {
+  test('the base tables hold the same 42 keys in both languages', () => {
+    expect(Object.keys(baseEnUS)).toHaveLength(42);
+    expect(Object.keys(baseViVN)).toEqual(Object.keys(baseEnUS));
+  });
+
+  test.each([
+    ['vi_VN', 'account', 'Tài khoản'], ['vi_VN', 'no', 'STT'], ['vi_VN', 'error', 'Thất bại'],
+    ['vi_VN', 'phone', 'Điện thoại'], ['vi_VN', 'gender', 'Giới tính'], ['vi_VN', 'in_progress', 'Đang diễn ra'],
+    ['vi_VN', 'completed', 'Hoàn thành'], ['vi_VN', 'sign_in', 'Đăng nhập'], ['vi_VN', 'late', 'Chậm'],
+    ['en_US', 'phone', 'Phone'], ['en_US', 'or', 'or'], ['en_US', 'completed', 'Completed'],
+    ['en_US', 'overdue', 'Overdue'], ['en_US', 'sign_in', 'Login'], ['en_US', 'msg_empty', '@label is required'],
+  ])('joined %s table: %s reads %s', (locale, key, text) => {
+    expect(new TranslationService().keys[locale]?.[key]).toBe(text);
+  });
+
+  test('keys builds fresh tables at each read', () => {
+    const service = new TranslationService();
+    expect(service.keys.vi_VN).not.toBe(service.keys.vi_VN);
+  });
+});
+
+describe('t', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  test('looks up the current locale, falls back to Vietnamese, then to the key itself', () => {
+    expect(t('no')).toBe('STT');
+    applyLocale(en);
+    expect(t('no')).toBe('No');
+    expect(t('no_such_key_anywhere')).toBe('no_such_key_anywhere');
+    applyLocale({ languageCode: 'fr', countryCode: 'FR' });
+    expect(t('sign_in')).toBe('Đăng nhập');
+  });
+
+  test('"error_occur", held by no table, reads as the "error_occurred" text', () => {
+    expect(t('error_occur')).toBe('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    applyLocale(en);
+    expect(t('error_occur')).toBe(t('error_occurred'));
+  });
+
+  test('replaces "@label" placeholders with the given values', () => {
+    expect(t('msg_empty', { label: 'Họ và tên' })).toBe('Họ và tên là bắt buộc');
+    applyLocale(en);
+    expect(t('msg_invalid', { label: 'Email' })).toBe('Email is invalid');
+  });
+});

@@ -1,0 +1,27 @@
+import { appTranslationsEn } from '../../constants/app_translations_en';
+import { appTranslationsVi } from '../../constants/app_translations_vi';
+import { baseEnUS, baseViVN } from './base_translations';
+
+export type TranslationTable = Record<string, string>;
+
+// Many failure paths fall back to "error_occur", which no table holds; it reads as "error_occurred".
+const ALIASES: Readonly<Record<string, string>> = { error_occur: 'error_occurred' };
+
+function join(base: Readonly<TranslationTable>, app: Readonly<TranslationTable>): TranslationTable {
+  const table: TranslationTable = { ...base, ...app };
+  for (const [alias, target] of Object.entries(ALIASES)) {
+    const text = table[target];
+    if (!(alias in table) && text !== undefined) table[alias] = text;
+  }
+  return table;
+}
+
+/** The translation tables by locale name: the base tables with the application's laid on top. */
+export class TranslationService {
+  get keys(): Record<string, TranslationTable> {
+    return {
+      en_US: join(baseEnUS, appTranslationsEn),
+      vi_VN: join(baseViVN, appTranslationsVi),
+    };
+  }
+}

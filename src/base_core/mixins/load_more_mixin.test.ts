@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from '../utils/app_logger';
+import { LoadMoreMixin, type LoadMoreHooks } from './load_more_mixin';
+import type { ScrollableBox } from './load_more_scroll_controller';
+
+class FakeBox extends EventTarget implements ScrollableBox {
+  scrollHeight = 2000;
+  clientHeight = 800;
+  scrollTop = 0;
+  scrollTo(top: number): void {
+    this.scrollTop = top;
+    this.dispatchEvent(new Event('scroll'));
+  }
+  scrollToEnd(): void {
+    this.scrollTo(this.scrollHeight - this.clientHeight);
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(getData: LoadMoreHooks['getData']) {
+  const hooks = { getData: vi.fn(getData), updateData: vi.fn() };
+  const mixin = new LoadMoreMixin(hooks);
+  const box = new FakeBox();
+  mixin.scrollController.attach(box);
+  mixin.loadMoreData();
+  return { mixin, hooks, box };
+}
+
+beforeAll(() => AppLogger.configure({ sink: () => undefined }));
+afterAll(() => AppLogger.reset());
+
+describe('the end-of-list trigger', () => {
+  test('many notifications at the end load page 2 exactly once', async () => {
+    const gate = deferred();
+    const { mixin, hooks, box } = setup(() => gate.promise);
+    for (let i = 0; i < 5; i++) box.scrollToEnd();
+    expect(hooks.getData).toHaveBeenCalledTimes(1);
+    expect(hooks.updateData).toHaveBeenCalledTimes(1);
+    expect(mixin.page).toBe(2);
+    expect(mixin.canLoadMore).toBe(false);
+    gate.resolve();
+    await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+  });
+
+  test.each([
+    ['above the end', 1000],
+    ['more than a pixel from the end', 1198.5],
+  ])('does nothing %s', (_, top) => {
+    const { hooks, box } = setup(() => Promise.resolve());
+    box.scrollTo(top);
+    expect(hooks.getData).not.toHaveBeenCalled();
+  });
+
+  test('a short page stops paging until refreshData, which reloads page 1', async () => {
+    const { mixin, hooks, box } = setup(async () => {
+      mixin.hasMore = false;
+    });
+    box.scrollToEnd();
+    await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+    box.scrollToEnd();
+    expect(hooks.getData).toHaveBeenCalledTimes(1);
+
+    mixin.page = 5;
+    await mixin.refreshData();
+    expect(mixin.page).toBe(1);
+    expect(mixin.hasMore).toBe(false); // set again by this getData
+    expect(hooks.getData).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page load that throws leaves paging usable and asks for the same page again', async () => {
+    let fail = true;
+    const pagesAsked: number[] = [];
+    const { mixin, box } = setup(async () => {
+      pagesAsked.push(mixin.page);
+      if (fail) throw new Error('network down');
+    });
+    box.scrollToEnd();
+    await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+    fail = false;
+    box.scrollToEnd();
+    await vi.waitFor(() => expect(pagesAsked).toEqual([2, 2]));
+  });
+
+  test('a refresh during a next-page load runs at once and paging resumes afterwards', async () => {
+    const gate = deferred();
+    let calls = 0;
+    const { mixin, hooks, box } = setup(() => (++calls === 1 ? gate.promise : Promise.resolve()));
+    box.scrollToEnd();
+    await mixin.refreshData();
+    expect(hooks.getData).toHaveBeenCalledTimes(2);
+    expect(mixin.page).toBe(1);
+    gate.resolve();
+    await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+  });
+
+  test('without an attached list, or after detaching the trigger, nothing loads', () => {
+    const hooks = { getData: vi.fn(() => Promise.resolve()), updateData: vi.fn() };
+    const mixin = new LoadMoreMixin(hooks);
+    const detach = mixin.loadMoreData();
+    const box = new FakeBox();
+    box.scrollToEnd();
+    mixin.scrollController.attach(box);
+    detach();
+    box.scrollToEnd();
+    expect(hooks.getData).not.toHaveBeenCalled();
+  });
+});

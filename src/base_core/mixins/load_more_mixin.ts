@@ -1,0 +1,86 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AppLogger } from '../utils/app_logger';
+import { ScrollController } from './load_more_scroll_controller';
+
+/** What the list controller supplies. */
+export interface LoadMoreHooks {
+  /** Loads page `page`: replaces the list on page 1, appends after; sets `hasMore`, clears `isFirstLoad`. */
+  getData(): Promise<void>;
+  /** Shows the loading state (for instance the footer loader). */
+  updateData(): void;
+}
+
+// Browsers report fractional offsets; under a pixel from the end counts as the end.
+const END_TOLERANCE_PX = 1;
+
+/**
+ * Paged loading with endless scrolling, held by a list controller. One scroll to the end loads
+ * exactly one next page; a failing load never leaves paging blocked.
+ */
+export class LoadMoreMixin {
+  page = 1;
+  isFirstLoad = true;
+  hasMore = true;
+  canLoadMore = true;
+  readonly scrollController = new ScrollController();
+  private removeTrigger: (() => void) | null = null;
+
+  constructor(private readonly hooks: LoadMoreHooks) {
+    makeObservable(this, {
+      page: observable,
+      isFirstLoad: observable,
+      hasMore: observable,
+      canLoadMore: observable,
+    });
+  }
+
+  /** Attaches the end-of-list trigger; call it once from the start or ready hook. Answers the detach. */
+  loadMoreData(): () => void {
+    this.removeTrigger ??= this.scrollController.addListener(this.onScroll);
+    return () => {
+      this.removeTrigger?.();
+      this.removeTrigger = null;
+    };
+  }
+
+  /** Reloads from page 1; completes when `getData` does. Runs even while a next page is loading. */
+  async refreshData(): Promise<void> {
+    runInAction(() => {
+      this.page = 1;
+      this.isFirstLoad = true;
+      this.hasMore = true;
+      this.canLoadMore = true;
+    });
+    this.hooks.updateData();
+    await this.hooks.getData();
+  }
+
+  private readonly onScroll = (): void => {
+    const extentAfter = this.scrollController.extentAfter;
+    if (extentAfter === null || extentAfter >= END_TOLERANCE_PX) return;
+    if (!this.hasMore || !this.canLoadMore) return;
+    void this.loadNextPage();
+  };
+
+  private async loadNextPage(): Promise<void> {
+    const page = this.page + 1;
+    runInAction(() => {
+      this.page = page;
+      this.canLoadMore = false;
+    });
+    try {
+      this.hooks.updateData();
+      await this.hooks.getData();
+    } catch (error) {
+      AppLogger.error('LoadMoreMixin: loading the next page failed', error);
+      // The page never arrived: the next scroll asks for it again instead of skipping it.
+      runInAction(() => {
+        if (this.page === page) this.page = page - 1;
+      });
+    } finally {
+      runInAction(() => {
+        this.canLoadMore = true;
+      });
+    }
+  }
+}

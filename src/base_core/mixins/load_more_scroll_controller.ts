@@ -1,0 +1,50 @@
+/** What the trigger needs of a scrolling box; an HTMLElement is one. */
+export interface ScrollableBox extends EventTarget {
+  readonly scrollHeight: number;
+  readonly clientHeight: number;
+  readonly scrollTop: number;
+}
+
+/**
+ * The scroll controller of a paged list: the page's list attaches its scrolling element, the
+ * controller listens for scroll notifications.
+ */
+export class ScrollController {
+  private readonly boxes: ScrollableBox[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly notify = (): void => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  /** Attaches a scrolling element; answers the detach. The list widget calls it from its ref. */
+  attach(box: ScrollableBox): () => void {
+    if (!this.boxes.includes(box)) {
+      this.boxes.push(box);
+      box.addEventListener('scroll', this.notify, { passive: true });
+    }
+    return () => this.detach(box);
+  }
+
+  detach(box: ScrollableBox): void {
+    const index = this.boxes.indexOf(box);
+    if (index < 0) return;
+    this.boxes.splice(index, 1);
+    box.removeEventListener('scroll', this.notify);
+  }
+
+  get hasClients(): boolean {
+    return this.boxes.length > 0;
+  }
+
+  /** Distance from the bottom of the viewport to the end of the last attached list; null when none. */
+  get extentAfter(): number | null {
+    const box = this.boxes[this.boxes.length - 1];
+    if (!box) return null;
+    return Math.max(0, box.scrollHeight - box.clientHeight - box.scrollTop);
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,21 @@
+import { locator as appLocator, type Locator } from '../../platform/locator';
+import { secureStorePort } from '../../platform/ports/secure_store_port';
+import { LangController } from '../languages/lang_controller';
+import { RestApiService } from './rest_api_service';
+import { StorageService } from './storage_service';
+
+/** Registers the base package's services at start-up, in their order. */
+export class AppServices {
+  /**
+   * Encrypted storage first (its key is ready before anything reads it), then the base URL, one
+   * REST client that follows the shared state, and the language controller. A storage failure
+   * that survives the storage's own recovery reaches the start-up.
+   */
+  static async init(baseUrl: string, locator: Locator = appLocator): Promise<void> {
+    const storage = locator.put(new StorageService(secureStorePort.get()), { permanent: true });
+    await storage.init();
+    RestApiService.setGlobalBaseUrl(baseUrl);
+    locator.put(new RestApiService(), { permanent: true });
+    locator.put(new LangController(locator.find(StorageService)), { permanent: true });
+  }
+}

@@ -1,0 +1,435 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+import { AppUtils } from '../utils/app_utils';
+import { redactSecrets } from '../utils/redact_secrets';
+import { ServiceResponse, ServiceStatus, type ServiceData } from './service_response';
+import { applySslPinning, type SslPins } from './ssl_pinning';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one re-send after a token refresh, so that a second 401 is not refreshed again. */
+    _resentAfterRefresh?: boolean;
+  }
+}
+
+/**
+ * A hook into every request of every REST client. `onError` passes a failure on by throwing it
+ * (or another error) and recovers by returning an answer.
+ */
+export interface ApiInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError?(error: AxiosError): AxiosResponse | Promise<AxiosResponse>;
+}
+
+export type ResponseMapper = (data: ServiceData) => ServiceData;
+export type SendProgress = (sent: number, total: number) => void;
+export type TokenRefreshCallback = () => Promise<boolean>;
+
+export interface GetOptions {
+  params?: Record<string, unknown>;
+  mapper?: ResponseMapper;
+}
+
+export interface PostOptions {
+  params?: Record<string, unknown>;
+  onSendProgress?: SendProgress;
+  /** Aborting it cancels the request; the caller gets status cancel. */
+  cancelToken?: AbortSignal;
+}
+
+export interface PutOptions {
+  params?: Record<string, unknown>;
+}
+
+const TIMEOUT_MS = 30_000;
+const REQUEST_FAILED = 'Request failed';
+
+/** Answer bodies as a map: {"items"} for a list, {"raw"} for any other non-map, {} for none. */
+export function normalizeResponseData(data: unknown): ServiceData {
+  if (data === null || data === undefined || data === '') return {};
+  if (Array.isArray(data)) return { items: data };
+  if (data instanceof Map) {
+    return Object.fromEntries([...(data as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]));
+  }
+  if (typeof data === 'object') {
+    const proto: unknown = Object.getPrototypeOf(data);
+    if (proto === Object.prototype || proto === null) return data as ServiceData;
+  }
+  return { raw: data };
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() ?? name;
+}
+
+function isMultipart(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** Runs the interceptors in order, the way chained axios handlers would. */
+async function runResponseChain(
+  interceptors: readonly ApiInterceptor[],
+  start: { response: AxiosResponse } | { error: unknown },
+): Promise<AxiosResponse> {
+  let state = start;
+  for (const interceptor of [...interceptors]) {
+    try {
+      if ('response' in state) {
+        if (interceptor.onResponse) state = { response: await interceptor.onResponse(state.response) };
+      } else if (interceptor.onError && axios.isAxiosError(state.error)) {
+        state = { response: await interceptor.onError(state.error) };
+      }
+    } catch (error) {
+      state = { error };
+    }
+  }
+  if ('response' in state) return state.response;
+  throw state.error;
+}
+
+/**
+ * The one REST client and the base of every repository. Base URL, token, headers and interceptors
+ * are shared by every live instance; every request operation answers a `ServiceResponse` and
+ * never throws.
+ */
+export class RestApiService {
+  private static _instances: RestApiService[] = [];
+  private static _globalBaseUrl: string | null = null;
+  private static _globalToken: string | null = null;
+  private static _globalCustomHeaders = new Map<string, string>();
+  private static _globalInterceptors: ApiInterceptor[] = [];
+  private static _refreshFuture: Promise<boolean> | null = null;
+  /** Renews the access token; true means a new token is in place. */
+  static tokenRefreshCallback: TokenRefreshCallback | null = null;
+  /** Certificate pins, set at start-up before any client exists; a change reaches clients built later. */
+  static sslPins: SslPins | null = null;
+
+  private _httpClient: AxiosInstance | null = null;
+  baseUrl = '';
+  /** Headers of this instance alone, applied after the shared ones. */
+  customHeaders = new Map<string, string>();
+  private _isInitialized = false;
+  private _interceptors: ApiInterceptor[] = [];
+  private readonly _unauthorizedHandler: ApiInterceptor = {
+    onError: (error) => this._handleUnauthorized(error),
+  };
+
+  constructor() {
+    this.onInit();
+  }
+
+  get httpClient(): AxiosInstance {
+    if (!this._httpClient) throw new Error('RestApiService: the HTTP client is not built yet');
+    return this._httpClient;
+  }
+
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  // ---- shared state -------------------------------------------------------------------------
+
+  static setGlobalBaseUrl(url: string): void {
+    RestApiService._globalBaseUrl = url;
+    for (const instance of RestApiService._instances) instance.setBaseUrl(url);
+  }
+
+  static setGlobalToken(token: string | null | undefined): void {
+    RestApiService._globalToken = token ?? null;
+    for (const instance of RestApiService._instances) instance._applyToken(token);
+  }
+
+  static clearGlobalToken(): void {
+    RestApiService._globalToken = null;
+    for (const instance of RestApiService._instances) instance._applyToken(null);
+  }
+
+  static addCustomHeader(name: string, value: string): void {
+    RestApiService._globalCustomHeaders.set(name, value);
+    for (const instance of RestApiService._instances) {
+      if (instance._httpClient) instance._httpClient.defaults.headers[name] = value;
+    }
+  }
+
+  static removeCustomHeader(name: string): void {
+    RestApiService._globalCustomHeaders.delete(name);
+    for (const instance of RestApiService._instances) {
+      if (instance._httpClient) delete instance._httpClient.defaults.headers[name];
+    }
+  }
+
+  static addInterceptor(interceptor: ApiInterceptor): void {
+    if (RestApiService._globalInterceptors.includes(interceptor)) return;
+    RestApiService._globalInterceptors.push(interceptor);
+    for (const instance of RestApiService._instances) {
+      if (instance._httpClient && !instance._interceptors.includes(interceptor)) {
+        instance._interceptors.push(interceptor);
+      }
+    }
+  }
+
+  /** The shared headers in the order they were added. */
+  static get globalCustomHeaders(): ReadonlyMap<string, string> {
+    return RestApiService._globalCustomHeaders;
+  }
+
+  static get globalBaseUrl(): string | null {
+    return RestApiService._globalBaseUrl;
+  }
+
+  /** Back to the start values; for tests and the benchmark. */
+  static resetSharedState(): void {
+    RestApiService._instances = [];
+    RestApiService._globalBaseUrl = null;
+    RestApiService._globalToken = null;
+    RestApiService._globalCustomHeaders = new Map();
+    RestApiService._globalInterceptors = [];
+    RestApiService._refreshFuture = null;
+    RestApiService.tokenRefreshCallback = null;
+    RestApiService.sslPins = null;
+  }
+
+  // ---- lifecycle ----------------------------------------------------------------------------
+
+  /** Builds (or rebuilds) the client from the current shared state; the locator runs it again on registration. */
+  onInit(options: { baseUrl?: string } = {}): void {
+    const effective = options.baseUrl ?? RestApiService._globalBaseUrl ?? '';
+    if (effective !== '') this.setBaseUrl(effective);
+    this._initializeHttpClient();
+    this._registerInstance();
+  }
+
+  /** Stops following the shared state. */
+  onClose(): void {
+    RestApiService._instances = RestApiService._instances.filter((i) => i !== this);
+  }
+
+  setBaseUrl(url: string): void {
+    this.baseUrl = url;
+    if (this._httpClient) this._httpClient.defaults.baseURL = url;
+  }
+
+  private _initializeHttpClient(): void {
+    const headers: RawAxiosRequestHeaders = {
+      'content-type': 'application/json',
+      Accept: 'application/json, text/plain, */*',
+    };
+    for (const [name, value] of RestApiService._globalCustomHeaders) headers[name] = value;
+    for (const [name, value] of this.customHeaders) headers[name] = value;
+    const client = axios.create({
+      baseURL: this.baseUrl,
+      headers,
+      timeout: TIMEOUT_MS,
+      // Time-outs then carry ETIMEDOUT, apart from other aborted requests.
+      transitional: { clarifyTimeoutError: true },
+    });
+    applySslPinning(client, RestApiService.sslPins);
+    this._httpClient = client;
+    this._isInitialized = true;
+    this._setupInterceptors(client);
+  }
+
+  private _setupInterceptors(client: AxiosInstance): void {
+    this._interceptors = [this._unauthorizedHandler, ...RestApiService._globalInterceptors];
+    const interceptors = this._interceptors;
+    client.interceptors.request.use(async (config) => {
+      let current = config;
+      for (const interceptor of [...interceptors]) {
+        if (interceptor.onRequest) current = await interceptor.onRequest(current);
+      }
+      return current;
+    });
+    client.interceptors.response.use(
+      (response) => runResponseChain(interceptors, { response }),
+      (error: unknown) => runResponseChain(interceptors, { error }),
+    );
+  }
+
+  private _registerInstance(): void {
+    if (!RestApiService._instances.includes(this)) RestApiService._instances.push(this);
+    const token = RestApiService._globalToken;
+    if (token) this._applyToken(token);
+  }
+
+  private _applyToken(token: string | null | undefined): void {
+    if (!this._httpClient) return;
+    if (token) this._httpClient.defaults.headers.Authorization = `Bearer ${token}`;
+    else delete this._httpClient.defaults.headers.Authorization;
+  }
+
+  // ---- requests -----------------------------------------------------------------------------
+
+  get(path: string, options: GetOptions = {}): Promise<ServiceResponse> {
+    return this._send(() => this.httpClient.get(path, { params: options.params }), options.mapper);
+  }
+
+  post(path: string, body?: unknown, options: PostOptions = {}): Promise<ServiceResponse> {
+    const { onSendProgress } = options;
+    return this._send(() =>
+      this.httpClient.post(path, body, {
+        params: options.params,
+        signal: options.cancelToken,
+        headers: isMultipart(body) ? { 'content-type': 'multipart/form-data' } : undefined,
+        onUploadProgress: onSendProgress
+          ? (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? -1)
+          : undefined,
+      }),
+    );
+  }
+
+  put(path: string, body?: unknown, options: PutOptions = {}): Promise<ServiceResponse> {
+    return this._send(() =>
+      this.httpClient.put(path, body, {
+        params: options.params,
+        headers: isMultipart(body) ? { 'content-type': 'multipart/form-data' } : undefined,
+      }),
+    );
+  }
+
+  patch(path: string, body?: Record<string, unknown>): Promise<ServiceResponse> {
+    return this._send(() => this.httpClient.patch(path, body));
+  }
+
+  /** `body` is null for none, or for instance a list of ids for a batch delete. */
+  delete(path: string, body: unknown = null): Promise<ServiceResponse> {
+    return this._send(() => this.httpClient.delete(path, body === null ? {} : { data: body }));
+  }
+
+  /** Posts `file` as the multipart field "file" under its base name. */
+  async uploadFile(path: string, file: Blob & { name?: string }): Promise<ServiceResponse> {
+    let form: FormData;
+    try {
+      form = new FormData();
+      form.append('file', file, baseName(file.name ?? 'file'));
+    } catch (error) {
+      return ServiceResponse.systemError(`Upload failed: ${errorText(error)}`);
+    }
+    return this._send(() =>
+      this.httpClient.post(path, form, {
+        headers: { 'content-type': 'multipart/form-data' },
+        onUploadProgress: () => undefined,
+      }),
+    );
+  }
+
+  /** Writes an answer's data to the debug log, credentials masked. */
+  printResponse(response: AxiosResponse): void {
+    try {
+      AppUtils.showLogDebug(JSON.stringify(redactSecrets(response.data), null, 2));
+    } catch {
+      AppUtils.showLogDebug(String(response.data));
+    }
+  }
+
+  private async _send(call: () => Promise<AxiosResponse>, mapper?: ResponseMapper): Promise<ServiceResponse> {
+    let response: AxiosResponse;
+    try {
+      response = await call();
+    } catch (error) {
+      return this._convertErrorToServiceResponse(error);
+    }
+    return this._convertToServiceResponse(response, mapper);
+  }
+
+  private _convertToServiceResponse(response: AxiosResponse, mapper?: ResponseMapper): ServiceResponse {
+    try {
+      const normalized = normalizeResponseData(response.data);
+      const data = mapper ? mapper(normalized) : normalized;
+      const status = response.status;
+      if (status >= 200 && status <= 299) {
+        return new ServiceResponse({ status: ServiceStatus.completed, data });
+      }
+      return ServiceResponse.error(status, REQUEST_FAILED, response.statusText, data);
+    } catch (error) {
+      return ServiceResponse.systemError(`Error converting response: ${errorText(error)}`);
+    }
+  }
+
+  private _convertErrorToServiceResponse(error: unknown): ServiceResponse {
+    if (!axios.isAxiosError(error)) return ServiceResponse.systemError(errorText(error));
+    try {
+      if (axios.isCancel(error)) return ServiceResponse.cancelled();
+      const response = error.response;
+      if (!response) {
+        if (error.code === 'ETIMEDOUT') return ServiceResponse.timeout();
+        return ServiceResponse.systemError(error.message);
+      }
+      if (response.data === null || response.data === undefined) {
+        return ServiceResponse.systemError(error.message);
+      }
+      const data = normalizeResponseData(response.data);
+      const message = data.message != null ? asText(data.message) : REQUEST_FAILED;
+      const detail = data.detailErrorMessage != null ? asText(data.detailErrorMessage) : null;
+      return ServiceResponse.error(response.status, message, detail, data);
+    } catch {
+      return ServiceResponse.systemError(error.message);
+    }
+  }
+
+  // ---- 401: one shared refresh, then one re-send ----------------------------------------------
+
+  private async _handleUnauthorized(error: AxiosError): Promise<AxiosResponse> {
+    const config = error.config;
+    const callback = RestApiService.tokenRefreshCallback;
+    if (
+      error.response?.status !== 401 ||
+      !callback ||
+      !config ||
+      (config.url ?? '').includes('refresh') ||
+      config._resentAfterRefresh === true
+    ) {
+      throw error;
+    }
+    let future = RestApiService._refreshFuture;
+    if (!future) {
+      future = new Promise<boolean>((resolve) => resolve(callback()));
+      RestApiService._refreshFuture = future;
+    }
+    try {
+      let refreshed = false;
+      try {
+        refreshed = (await future) === true;
+      } catch (refreshError) {
+        AppUtils.showLogError('RestApiService: token refresh failed', errorText(refreshError));
+      }
+      if (!refreshed) throw error;
+      return await this._retryRequest(config);
+    } finally {
+      // Only the refresh this request waited on; a newer one may be in flight already.
+      if (RestApiService._refreshFuture === future) RestApiService._refreshFuture = null;
+    }
+  }
+
+  private _retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const client = this.httpClient;
+    const headers = AxiosHeaders.from(config.headers);
+    const authorization = client.defaults.headers.Authorization;
+    if (authorization != null && authorization !== '') headers.set('Authorization', String(authorization));
+    return client.request({
+      ...config,
+      headers,
+      baseURL: client.defaults.baseURL,
+      _resentAfterRefresh: true,
+    });
+  }
+}

@@ -1,0 +1,208 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, test } from 'vitest';
+import {
+  IndexedDbSecureStore,
+  MemorySecureStore,
+  type SecureStorePort,
+} from '../../platform/ports/secure_store_port';
+import { ThemeModeType } from '../themes/theme_mode_type';
+import { StorageService } from './storage_service';
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+async function started<S extends SecureStorePort = MemorySecureStore>(
+  store: S = new MemorySecureStore() as unknown as S,
+) {
+  const storage = new StorageService(store);
+  await storage.init();
+  return { storage, store };
+}
+
+describe('round trips', () => {
+  test.each([
+    ['an integer as an integer', 5, 'int', 5],
+    ['an integer as text', 5, 'string', '5'],
+    ['a real number', 2.5, 'double', 2.5],
+    ['true as a boolean', true, 'bool', true],
+    ['the text "TRUE" as a boolean', 'TRUE', 'bool', true],
+    ['the text "yes" as a boolean', 'yes', 'bool', false],
+    ['Vietnamese text', 'Nguyễn Văn Ánh', 'string', 'Nguyễn Văn Ánh'],
+    ['a text that is no integer', 'năm', 'int', null],
+  ] as const)('%s', async (_, value, type, expected) => {
+    const { storage } = await started();
+    await storage.writeEncrypted('k', value);
+    expect(await storage.readEncrypted('k', type as 'string')).toBe(expected);
+  });
+
+  test('a record reads through fromJson, and without it reads as null', async () => {
+    const { storage } = await started();
+    await storage.writeEncrypted('account', { accountId: 'a1', roles: [1, 2] });
+    const fromJson = (json: Record<string, unknown>) => ({ id: String(json.accountId) });
+    expect(await storage.readEncrypted('account', 'record', { fromJson })).toEqual({ id: 'a1' });
+    expect(await storage.readEncrypted('account', 'record')).toBeNull();
+  });
+
+  test('null deletes the entry', async () => {
+    const { storage, store } = await started();
+    await storage.writeEncrypted('access_token', 'abc');
+    await storage.writeEncrypted('access_token', null);
+    expect(await storage.readEncrypted('access_token', 'string')).toBeNull();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+describe('what lies in the store', () => {
+  test('entries sit under the SHA-256 hex of their name as {"iv","data"}, freshly enciphered each write', async () => {
+    const { storage, store } = await started();
+    await storage.setAccessToken('secret-token');
+    const first = store.entries.get(sha256('access_token'));
+    await storage.setAccessToken('secret-token');
+    const second = store.entries.get(sha256('access_token'));
+
+    expect(Object.keys(JSON.parse(first!) as object)).toEqual(['iv', 'data']);
+    expect(first).not.toBe(second);
+    expect([...store.entries.values()].join()).not.toContain('secret-token');
+    expect(Buffer.from((JSON.parse(first!) as { iv: string }).iv, 'base64')).toHaveLength(12);
+  });
+
+  test('the content key is a non-extractable key, never text beside the data', async () => {
+    const { store } = await started();
+    expect(store.contentKey?.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', store.contentKey!)).rejects.toThrow();
+    expect(store.entries.has('_secure_aes_key')).toBe(false);
+  });
+
+  test('language and theme_mode are plain; the stored theme is not read back', async () => {
+    const { storage, store } = await started();
+    expect(await storage.getLanguage()).toBe('vi_VN');
+    await storage.setThemeMode(ThemeModeType.dark);
+    expect(store.entries.get('theme_mode')).toBe('dark');
+    expect(await storage.getThemeMode()).toBe(ThemeModeType.light);
+    store.entries.set('language', 'en_US');
+    expect(await storage.getLanguage()).toBe('en_US');
+  });
+});
+
+describe('damage reads as absent', () => {
+  test.each([
+    [
+      'altered data (tag check)',
+      (e: { iv: string; data: string }) => ({ ...e, data: flipFirstByte(e.data) }),
+    ],
+    ['altered iv', (e: { iv: string; data: string }) => ({ ...e, iv: flipFirstByte(e.iv) })],
+    ['not JSON', () => 'not json'],
+    ['bad Base64', (e: { iv: string; data: string }) => ({ ...e, data: '%%%' })],
+  ])('%s', async (_, damage) => {
+    const { storage, store } = await started();
+    await storage.writeEncrypted('refresh_token', 'r1');
+    const name = sha256('refresh_token');
+    const damaged = damage(JSON.parse(store.entries.get(name)!) as { iv: string; data: string });
+    store.entries.set(name, typeof damaged === 'string' ? damaged : JSON.stringify(damaged));
+    expect(await storage.readEncrypted('refresh_token', 'string')).toBeNull();
+    expect(store.entries.has(name)).toBe(true);
+  });
+});
+
+function flipFirstByte(base64: string): string {
+  const bytes = Buffer.from(base64, 'base64');
+  bytes[0] = bytes[0]! ^ 0xff;
+  return bytes.toString('base64');
+}
+
+describe('key recovery and reset', () => {
+  test('a lost key gives a new one; old entries read as null, new ones are readable', async () => {
+    const { storage: before, store } = await started();
+    await before.writeEncrypted('username', 'dangvien');
+    store.contentKey = null;
+
+    const { storage: after } = await started(store);
+    expect(await after.readEncrypted('username', 'string')).toBeNull();
+    await after.writeEncrypted('username', 'chiuy');
+    expect(await after.readEncrypted('username', 'string')).toBe('chiuy');
+  });
+
+  test('an unreadable key is replaced', async () => {
+    const store = new MemorySecureStore();
+    store.readContentKey = () => Promise.reject(new Error('keystore broken'));
+    const { storage } = await started(store);
+    await storage.writeEncrypted('k', 'v');
+    expect(await storage.readEncrypted('k', 'string')).toBe('v');
+  });
+
+  test('a key that cannot be stored wipes the store once; a second failure reaches start-up', async () => {
+    const store = new MemorySecureStore();
+    store.entries.set('language', 'en_US');
+    let failures = 1;
+    const write = store.writeContentKey.bind(store);
+    store.writeContentKey = (key) => (failures-- > 0 ? Promise.reject(new Error('full')) : write(key));
+    await started(store);
+    expect(store.entries.size).toBe(0);
+    expect(store.contentKey).not.toBeNull();
+
+    const broken = new MemorySecureStore();
+    broken.writeContentKey = () => Promise.reject(new Error('full'));
+    await expect(new StorageService(broken).init()).rejects.toThrow('full');
+  });
+
+  test('concurrent first uses before init share one key', async () => {
+    const storage = new StorageService(new MemorySecureStore());
+    await Promise.all([storage.writeEncrypted('a', '1'), storage.writeEncrypted('b', '2')]);
+    expect([await storage.readEncrypted('a', 'string'), await storage.readEncrypted('b', 'string')]).toEqual([
+      '1',
+      '2',
+    ]);
+  });
+});
+
+describe('on IndexedDB across restarts', () => {
+  let dbNames = 0;
+  const stores: IndexedDbSecureStore[] = [];
+  const open = (name: string) => {
+    const store = new IndexedDbSecureStore(name);
+    stores.push(store);
+    return store;
+  };
+  afterEach(async () => {
+    await Promise.all(stores.splice(0).map((s) => s.close()));
+  });
+
+  test('values and the key survive a restart; reset clears all, and later writes survive too', async () => {
+    const name = `restart-${++dbNames}`;
+    const { storage: first } = await started(open(name));
+    await first.writeEncrypted('remember_me', true);
+    await first.setThemeMode(ThemeModeType.dark);
+
+    const { storage: second } = await started(open(name));
+    expect(await second.readEncrypted('remember_me', 'bool')).toBe(true);
+
+    await second.reset();
+    await second.writeEncrypted('last_login_time', 1700000000);
+    const third = open(name);
+    const { storage: afterReset } = await started(third);
+    expect(await afterReset.readEncrypted('remember_me', 'bool')).toBeNull();
+    expect(await afterReset.readEncrypted('last_login_time', 'int')).toBe(1700000000);
+    expect(await third.read('theme_mode')).toBeNull();
+    const batch = await afterReset.readManyEncrypted(['last_login_time', 'remember_me']);
+    expect([...batch]).toEqual([
+      ['last_login_time', '1700000000'],
+      ['remember_me', null],
+    ]);
+  });
+});
+
+describe('batched restore', () => {
+  test('many entries come back in one pass over the store', async () => {
+    const { storage, store } = await started();
+    await storage.setAccessToken('a');
+    await storage.setRefreshToken('r');
+    store.readPasses = 0;
+
+    const values = await storage.readManyEncrypted(['access_token', 'refresh_token', 'account']);
+    expect(store.readPasses).toBe(1);
+    expect([...values]).toEqual([
+      ['access_token', 'a'],
+      ['refresh_token', 'r'],
+      ['account', null],
+    ]);
+  });
+});

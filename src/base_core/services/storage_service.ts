@@ -1,0 +1,278 @@
+import type { SecureStorePort } from '../../platform/ports/secure_store_port';
+import { ThemeModeType } from '../themes/theme_mode_type';
+import { AppLogger } from '../utils/app_logger';
+
+export const LANGUAGE_ENTRY = 'language';
+export const THEME_MODE_ENTRY = 'theme_mode';
+export const DEFAULT_LANGUAGE = 'vi_VN';
+
+/** How a stored text is read back. */
+export type StoredType = 'string' | 'int' | 'double' | 'bool' | 'record';
+
+export interface RecordReadOptions<T> {
+  fromJson?: (json: Record<string, unknown>) => T;
+  /** Named in the failure when `fromJson` is missing. */
+  typeName?: string;
+}
+
+const INT = /^[+-]?\d+$/;
+const DOUBLE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$|^[+-]?Infinity$|^NaN$/;
+
+/**
+ * A stored text as the requested type; throws when it does not convert. `record` texts must hold a
+ * JSON object, given to `fromJson`.
+ */
+export function convertStoredText<T>(
+  text: string,
+  type: StoredType,
+  options: RecordReadOptions<T> = {},
+): unknown {
+  switch (type) {
+    case 'string':
+      return text;
+    case 'int':
+      if (!INT.test(text)) throw new Error(`Not an integer: ${text}`);
+      return Number.parseInt(text, 10);
+    case 'double':
+      if (!DOUBLE.test(text)) throw new Error(`Not a number: ${text}`);
+      return Number(text);
+    case 'bool':
+      return text.toLowerCase() === 'true';
+    case 'record': {
+      if (!options.fromJson) throw new Error(`Missing fromJson for type ${options.typeName ?? 'record'}`);
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new Error('Not a JSON object');
+      }
+      return options.fromJson(json as Record<string, unknown>);
+    }
+  }
+}
+
+/** The text a value is enciphered as: texts unchanged, numbers in decimal, anything else as JSON. */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return JSON.stringify(value) ?? 'null';
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function isUsableKey(key: unknown): key is CryptoKey {
+  if (typeof key !== 'object' || key === null) return false;
+  const k = key as Partial<CryptoKey>;
+  return (
+    k.type === 'secret' &&
+    k.algorithm?.name === 'AES-GCM' &&
+    (k.algorithm as AesKeyAlgorithm).length === 256 &&
+    (k.usages?.includes('encrypt') ?? false) &&
+    (k.usages?.includes('decrypt') ?? false)
+  );
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Values that survive a restart: AES-256-GCM under a non-extractable key kept by the platform
+ * store, each under the SHA-256 hex of its name, stored as {"iv","data"}. "language" and
+ * "theme_mode" stay plain. Reads never fail: absence and damage read as null.
+ */
+export class StorageService {
+  private _cachedKey: CryptoKey | null = null;
+  private _pendingKey: Promise<CryptoKey> | null = null;
+  private readonly _hashes = new Map<string, string>();
+
+  constructor(private readonly store: SecureStorePort) {}
+
+  /** Loads or creates the content key; when that fails, wipes the store once and creates a new one. */
+  async init(): Promise<void> {
+    try {
+      await this._getKey();
+    } catch (error) {
+      AppLogger.error(
+        'StorageService: the content key could not be loaded or created; the store is reset',
+        error,
+      );
+      await this.store.deleteAll();
+      this._cachedKey = null;
+      await this._getKey();
+    }
+  }
+
+  /** null deletes the entry. A failure of the store reaches the caller. */
+  async writeEncrypted(key: string, value: unknown): Promise<void> {
+    const name = await this._hashedKey(key);
+    if (value === null || value === undefined) {
+      await this.store.delete(name);
+      return;
+    }
+    const contentKey = await this._getKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const cipher = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, tagLength: 128 },
+      contentKey,
+      encoder.encode(valueText(value)),
+    );
+    await this.store.write(
+      name,
+      JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(cipher)) }),
+    );
+  }
+
+  readEncrypted(key: string, type: 'string'): Promise<string | null>;
+  readEncrypted(key: string, type: 'int' | 'double'): Promise<number | null>;
+  readEncrypted(key: string, type: 'bool'): Promise<boolean | null>;
+  readEncrypted<T>(key: string, type: 'record', options?: RecordReadOptions<T>): Promise<T | null>;
+  async readEncrypted<T>(
+    key: string,
+    type: StoredType,
+    options: RecordReadOptions<T> = {},
+  ): Promise<unknown> {
+    const text = await this.readEncryptedText(key);
+    if (text === null) return null;
+    try {
+      return convertStoredText(text, type, options);
+    } catch (error) {
+      AppLogger.debug(`StorageService: an entry could not be read as ${type}: ${(error as Error).message}`);
+      return null;
+    }
+  }
+
+  /** The deciphered text of one entry, or null. */
+  async readEncryptedText(key: string): Promise<string | null> {
+    let stored: string | null;
+    try {
+      stored = await this.store.read(await this._hashedKey(key));
+    } catch (error) {
+      AppLogger.error('StorageService: the store could not be read', error);
+      return null;
+    }
+    return stored === null ? null : this._decrypt(stored);
+  }
+
+  /** The deciphered texts of many entries in one pass over the store (start-up restore). */
+  async readManyEncrypted(keys: readonly string[]): Promise<Map<string, string | null>> {
+    const names = await Promise.all(keys.map((k) => this._hashedKey(k)));
+    const out = new Map<string, string | null>();
+    let stored: Map<string, string | null>;
+    try {
+      stored = await this.store.readMany(names);
+    } catch (error) {
+      AppLogger.error('StorageService: the store could not be read', error);
+      keys.forEach((k) => out.set(k, null));
+      return out;
+    }
+    const texts = await Promise.all(
+      names.map((name) => {
+        const entry = stored.get(name) ?? null;
+        return entry === null ? Promise.resolve(null) : this._decrypt(entry);
+      }),
+    );
+    keys.forEach((k, i) => out.set(k, texts[i] ?? null));
+    return out;
+  }
+
+  setAccessToken(token: string): Promise<void> {
+    return this.writeEncrypted('access_token', token);
+  }
+
+  setRefreshToken(token: string): Promise<void> {
+    return this.writeEncrypted('refresh_token', token);
+  }
+
+  async getLanguage(): Promise<string> {
+    try {
+      return (await this.store.read(LANGUAGE_ENTRY)) ?? DEFAULT_LANGUAGE;
+    } catch (error) {
+      AppLogger.error('StorageService: the language could not be read', error);
+      return DEFAULT_LANGUAGE;
+    }
+  }
+
+  setThemeMode(mode: ThemeModeType): Promise<void> {
+    return this.store.write(THEME_MODE_ENTRY, mode);
+  }
+
+  /** Always light: the stored choice is written for the settings, not read back at start. */
+  async getThemeMode(): Promise<ThemeModeType> {
+    return ThemeModeType.light;
+  }
+
+  /** Deletes every entry, the content key included; the next write creates a new key. */
+  async reset(): Promise<void> {
+    await this.store.deleteAll();
+    this._cachedKey = null;
+  }
+
+  async _getKey(): Promise<CryptoKey> {
+    if (this._cachedKey) return this._cachedKey;
+    // Concurrent first uses share one load, so two keys are never created.
+    this._pendingKey ??= this._loadOrCreateKey().finally(() => {
+      this._pendingKey = null;
+    });
+    return this._pendingKey;
+  }
+
+  private async _loadOrCreateKey(): Promise<CryptoKey> {
+    try {
+      const stored = await this.store.readContentKey();
+      if (stored !== null) {
+        if (!isUsableKey(stored)) throw new Error('The stored content key is not an AES-256-GCM key');
+        this._cachedKey = stored;
+        return stored;
+      }
+    } catch (error) {
+      AppLogger.error('StorageService: the content key is unreadable; a new one is made', error);
+      await this.store.deleteContentKey().catch(() => undefined);
+    }
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await this.store.writeContentKey(key);
+    this._cachedKey = key;
+    return key;
+  }
+
+  /** The entry name of a logical key: SHA-256 of its UTF-8 bytes, 64 lower-case hex digits. */
+  async _hashedKey(key: string): Promise<string> {
+    const cached = this._hashes.get(key);
+    if (cached) return cached;
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(key)));
+    const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+    this._hashes.set(key, hex);
+    return hex;
+  }
+
+  private async _decrypt(stored: string): Promise<string | null> {
+    try {
+      const entry: unknown = JSON.parse(stored);
+      if (typeof entry !== 'object' || entry === null) return null;
+      const { iv, data } = entry as { iv?: unknown; data?: unknown };
+      if (typeof iv !== 'string' || typeof data !== 'string') return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv), tagLength: 128 },
+        await this._getKey(),
+        fromBase64(data),
+      );
+      return decoder.decode(plain);
+    } catch {
+      // Damaged, tampered or under an older key: absent.
+      return null;
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { AppThemes } from './app_themes';
+
+/** Applies the light or dark theme object that `AppThemes.changeTheme` chose (system follows the device). */
+export const AppThemeProvider = observer(function AppThemeProvider({ children }: { children: ReactNode }) {
+  const prefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = AppThemes.themeMode;
+  const isDark = mode === 'dark' || (mode === 'system' && prefersDark);
+  return (
+    <ThemeProvider theme={isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+});

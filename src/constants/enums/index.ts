@@ -1,0 +1,7 @@
+export { CategoryGroupCode, type CategoryGroupCodeName } from './category_group_code';
+export { DocumentUploadType, type DocumentUploadTypeName } from './document_upload_type';
+export { Flavor, type FlavorName } from './flavor';
+export { FormTypeEnum, type FormTypeEnumName } from './form_type_enum';
+export { GenderType, type GenderTypeName } from './gender_type';
+export { SortDirection, type SortDirectionName } from './sort_direction';
+export { UserRole, type UserRoleName } from './user_role';

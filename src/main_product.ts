@@ -1,0 +1,3 @@
+import { mainCommon } from './run_app';
+
+void mainCommon();

@@ -1,0 +1,47 @@
+import { platformLogger } from './platform_logger';
+
+export type Disposer = () => void;
+
+/** Teardown functions a controller collects (reaction disposers, listeners, timers). */
+export class Disposers {
+  private items: Disposer[] = [];
+
+  add(...disposers: Disposer[]): void {
+    this.items.push(...disposers);
+  }
+
+  /** Runs every disposer once, newest first; a failing one does not stop the others. */
+  run(): void {
+    const items = this.items;
+    this.items = [];
+    for (let i = items.length - 1; i >= 0; i--) {
+      try {
+        items[i]?.();
+      } catch (error) {
+        platformLogger.error('A disposer failed', error);
+      }
+    }
+  }
+
+  get size(): number {
+    return this.items.length;
+  }
+}
+
+/**
+ * Base of every page controller. Subclasses call `makeObservable(this, {...})` in their
+ * constructor. The locator runs `onInit` when it creates the controller and `onClose` when it
+ * removes it, then runs `disposers`, so a subclass need not call `super.onClose()`.
+ */
+export abstract class Controller {
+  readonly disposers = new Disposers();
+
+  /** Start-up: read arguments, start loads. May be async; a rejection is logged, not thrown. */
+  onInit(): void | Promise<void> {}
+
+  /** Runs once after the controller's page has first been painted. */
+  onReady(): void {}
+
+  /** Teardown when the controller leaves the locator. */
+  onClose(): void {}
+}

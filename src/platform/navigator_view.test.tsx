@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { locator } from './locator';
+import { Navigator, type PageModule } from './navigator';
+import { NavigatorView, useCurrentRoute, useRouteArguments } from './navigator_view';
+import { platformLogger } from './platform_logger';
+import { useController } from './use_controller';
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+function Counter(): React.ReactNode {
+  const [count, setCount] = useState(0);
+  const route = useCurrentRoute();
+  return <button onClick={() => setCount((n) => n + 1)}>{`${route?.name ?? ''} ${count}`}</button>;
+}
+
+function Detail(): React.ReactNode {
+  const args = useRouteArguments<{ id: string }>();
+  return <p>{`Chi tiết ${args?.id ?? '--'}`}</p>;
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page below mounted but hidden, so its state survives a push', async () => {
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/list', page: () => Counter },
+      { name: '/detail', page: () => Detail },
+    ]);
+    void nav.toNamed('/list');
+    render(<NavigatorView navigator={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: '/list 0' }));
+
+    act(() => void nav.toNamed('/detail', { arguments: { id: 'A7' } }));
+
+    expect(screen.getByText('Chi tiết A7')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull(); // hidden from the accessibility tree
+    const below = document.querySelector<HTMLElement>('[data-route="/list"]');
+    expect(below?.style.visibility).toBe('hidden');
+    expect(below?.hasAttribute('inert')).toBe(true);
+
+    act(() => nav.back());
+    expect(screen.getByRole('button', { name: '/list 1' })).toBeTruthy();
+    expect(screen.queryByText('Chi tiết A7')).toBeNull();
+  });
+
+  it('loads a code-split page, and offers a retry when the chunk fails', async () => {
+    vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator('t', false);
+    const load = vi
+      .fn<() => Promise<PageModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: Detail });
+    nav.setRoutes([{ name: '/detail', page: load }]);
+    render(<NavigatorView navigator={nav} />);
+
+    act(() => void nav.toNamed('/detail', { arguments: { id: 'B2' } }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await userEvent.click(await screen.findByRole('button', { name: 'Thử lại' }));
+
+    expect(await screen.findByText('Chi tiết B2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the error state, not a blank app, when a page crashes', () => {
+    vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Broken = (): React.ReactNode => {
+      throw new Error('bug');
+    };
+    const nav = new Navigator('t', false);
+    nav.setRoutes([{ name: '/broken', page: () => Broken }]);
+    void nav.toNamed('/broken');
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});
+
+describe('useController', () => {
+  it('finds the controller and runs onReady once after the first paint', async () => {
+    class ListController extends Controller {
+      ready = vi.fn();
+      override onReady(): void {
+        this.ready();
+      }
+    }
+    function Header(): React.ReactNode {
+      useController(ListController);
+      return null;
+    }
+    function ListPage(): React.ReactNode {
+      const c = useController(ListController);
+      return (
+        <>
+          <Header />
+          <p>{c.ready.mock.calls.length === 0 ? 'chưa sẵn sàng' : 'sẵn sàng'}</p>
+        </>
+      );
+    }
+    const nav = new Navigator('t', false);
+    nav.setRoutes([{ name: '/list', page: () => ListPage, binding: { dependencies: () => locator.put(new ListController()) } }]);
+    void nav.toNamed('/list');
+
+    const view = render(<NavigatorView navigator={nav} />);
+    const controller = locator.find(ListController);
+    expect(controller.ready).not.toHaveBeenCalled();
+    await waitFor(() => expect(controller.ready).toHaveBeenCalledTimes(1));
+    view.rerender(<NavigatorView navigator={nav} />);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(controller.ready).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,150 @@
+import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useMemo, useState } from 'react';
+import { Button, CircularProgress, Fade } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { appNavigator, type Navigator, type StackEntry } from './navigator';
+import { platformLogger } from './platform_logger';
+
+/** The stack entry a page was built for. */
+export interface CurrentRoute {
+  key: number;
+  name: string;
+  arguments: unknown;
+  navigator: Navigator;
+}
+
+const RouteContext = createContext<CurrentRoute | null>(null);
+
+/** The page's own route (not necessarily the top one); null outside a navigator. */
+export function useCurrentRoute(): CurrentRoute | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments the page was opened with. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.arguments as T | undefined;
+}
+
+export interface PageErrorProps {
+  routeName: string;
+  error: unknown;
+  retry: () => void;
+}
+
+function DefaultPageError({ retry }: PageErrorProps): ReactNode {
+  return (
+    <div
+      role="alert"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center' }}
+    >
+      <p>Không mở được trang. Đồng chí vui lòng thử lại.</p>
+      <Button variant="contained" onClick={retry}>
+        Thử lại
+      </Button>
+    </div>
+  );
+}
+
+interface BoundaryProps {
+  routeName: string;
+  fallback: (error: unknown) => ReactNode;
+  children: ReactNode;
+}
+
+// A page that throws while rendering shows its error state, not a blank app.
+class PageBoundary extends Component<BoundaryProps, { error: unknown; failed: boolean }> {
+  override state = { error: undefined as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    platformLogger.error(`Page "${this.props.routeName}" crashed${info.componentStack ?? ''}`, error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.state.error) : this.props.children;
+  }
+}
+
+interface PageSlotProps {
+  entry: StackEntry;
+  navigator: Navigator;
+  isTop: boolean;
+  renderError: (props: PageErrorProps) => ReactNode;
+}
+
+const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderError }: PageSlotProps) {
+  const route = useMemo<CurrentRoute>(
+    () => ({ key: entry.key, name: entry.name, arguments: entry.arguments, navigator }),
+    [entry, navigator],
+  );
+  const [attempt, setAttempt] = useState(0);
+  const page = entry.page;
+  let content: ReactNode;
+  switch (page.status) {
+    case 'loading':
+      content = (
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Đang tải" />
+        </div>
+      );
+      break;
+    case 'error':
+      content = renderError({ routeName: entry.name, error: page.error, retry: () => entry.load() });
+      break;
+    case 'ready': {
+      const Page = page.component;
+      content = (
+        <PageBoundary
+          key={attempt}
+          routeName={entry.name}
+          fallback={(error) => renderError({ routeName: entry.name, error, retry: () => setAttempt((n) => n + 1) })}
+        >
+          <Page />
+        </PageBoundary>
+      );
+      break;
+    }
+  }
+  // Pages below the top stay mounted but hidden, so their state and scroll survive a push.
+  return (
+    <Fade in appear timeout={200}>
+      <div
+        data-route={entry.name}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+        style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+      >
+        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      </div>
+    </Fade>
+  );
+});
+
+export interface NavigatorViewProps {
+  navigator?: Navigator;
+  /** The state shown when a page fails to load or crashes; a retry message by default. */
+  renderError?: (props: PageErrorProps) => ReactNode;
+}
+
+/** Renders a navigator's stack; the page coming in fades in over 200 ms. */
+export const NavigatorView = observer(function NavigatorView({
+  navigator = appNavigator,
+  renderError = DefaultPageError,
+}: NavigatorViewProps) {
+  const entries = navigator.entries;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {entries.map((entry, index) => (
+        <PageSlot
+          key={entry.key}
+          entry={entry}
+          navigator={navigator}
+          isTop={index === entries.length - 1}
+          renderError={renderError}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,135 @@
+import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { Alert, Backdrop, CircularProgress, Dialog, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
+
+const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Inside a dialog or sheet: closes it with `result`. Null outside any overlay. */
+export function useOverlayClose<T = unknown>(): ((result?: T) => void) | null {
+  return useContext(OverlayCloseContext);
+}
+
+// The kit draws the card or sheet itself; the host adds no surface of its own.
+const bareSurface = {
+  background: 'transparent',
+  boxShadow: 'none',
+  margin: 0,
+  maxWidth: 'none',
+  overflow: 'visible',
+} as const;
+
+function OverlayContent({ entry }: { entry: OverlayEntry }): ReactNode {
+  useEffect(() => overlays.markDisplayed(entry), [entry]);
+  const close = (result?: unknown): void => overlays.closeEntry(entry, result);
+  return <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
+}
+
+const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={(_event, reason) => overlays.dismiss(entry, reason === 'backdropClick' ? 'barrier' : 'back')}
+      aria-labelledby={entry.a11y.ariaLabelledBy}
+      slotProps={{
+        paper: { sx: bareSurface, 'aria-label': entry.a11y.ariaLabel },
+        transition: { onExited: () => overlays.forget(entry) },
+      }}
+    >
+      <OverlayContent entry={entry} />
+    </Dialog>
+  );
+});
+
+const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }) {
+  const paper = {
+    sx: { ...bareSurface, width: '100%', maxHeight: '100%', overflow: 'auto' },
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': entry.a11y.ariaLabel,
+    'aria-labelledby': entry.a11y.ariaLabelledBy,
+  };
+  const transition = { onExited: () => overlays.forget(entry) };
+  const onModalClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
+    // SwipeableDrawer reports a swipe without a reason.
+    overlays.dismiss(entry, reason === undefined ? 'drag' : reason === 'backdropClick' ? 'barrier' : 'back');
+  };
+  if (entry.enableDrag) {
+    return (
+      <SwipeableDrawer
+        anchor="bottom"
+        open={entry.open}
+        onOpen={() => undefined}
+        onClose={onModalClose}
+        disableSwipeToOpen
+        slotProps={{ paper, transition }}
+      >
+        <OverlayContent entry={entry} />
+      </SwipeableDrawer>
+    );
+  }
+  return (
+    <Drawer anchor="bottom" open={entry.open} onClose={onModalClose} slotProps={{ paper, transition }}>
+      <OverlayContent entry={entry} />
+    </Drawer>
+  );
+});
+
+function SnackbarView({ entry, open }: { entry: SnackbarEntry; open: boolean }): ReactNode {
+  const close = (): void => overlays.closeSnackbar(entry);
+  useEffect(() => {
+    if (open) overlays.markDisplayed(entry);
+  }, [entry, open]);
+  return (
+    <Snackbar
+      open={open}
+      autoHideDuration={entry.durationMs}
+      anchorOrigin={{ vertical: entry.position, horizontal: 'center' }}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') close();
+      }}
+      slotProps={{ transition: { onExited: () => overlays.forgetSnackbar(entry) } }}
+      sx={{ zIndex: (theme) => theme.zIndex.snackbar }}
+    >
+      <div>
+        {entry.render ? (
+          entry.render(close)
+        ) : (
+          <Alert severity={entry.kind} variant="filled" onClose={close} closeText="Đóng">
+            {entry.message}
+          </Alert>
+        )}
+      </div>
+    </Snackbar>
+  );
+}
+
+export interface OverlayHostProps {
+  /** What the loader overlay shows; a circular progress by default. */
+  renderLoader?: () => ReactNode;
+}
+
+/** Renders every overlay of `overlays`; mount it once, inside the theme. */
+export const OverlayHost = observer(function OverlayHost({ renderLoader }: OverlayHostProps) {
+  const entries = [...overlays.leaving, ...overlays.stack].sort((a, b) => a.id - b.id);
+  const showing = overlays.snackbars[0];
+  // One keyed list, so a snackbar that starts leaving keeps its element and plays its exit.
+  const snackbars = showing ? [...overlays.leavingSnackbars, showing] : overlays.leavingSnackbars;
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? <DialogView key={entry.id} entry={entry} /> : <SheetView key={entry.id} entry={entry} />,
+      )}
+      {snackbars.map((entry) => (
+        <SnackbarView key={entry.id} entry={entry} open={entry === showing && overlays.leavingSnackbars.length === 0} />
+      ))}
+      <Backdrop
+        open={overlays.isLoaderVisible}
+        transitionDuration={200}
+        sx={{ zIndex: (theme) => theme.zIndex.modal + 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' }}
+      >
+        {renderLoader ? renderLoader() : <CircularProgress size={64} />}
+      </Backdrop>
+    </>
+  );
+});

@@ -1,0 +1,2 @@
+// Storage code that runs in Node gets a real IndexedDB implementation.
+import 'fake-indexeddb/auto';

@@ -1,0 +1,100 @@
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig } from 'vitest/config';
+
+const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Velto - Revu',
+        short_name: 'Velto - Revu',
+        lang: 'vi',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#B9000E',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell and every lazy chunk are precached; API answers never are.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/v1\.0\//, /^\/telemetry\//, /^\/storage\//],
+        runtimeCaching: [],
+      },
+    }),
+  ],
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': backend,
+      '/v1.0': backend,
+      '/telemetry': backend,
+      '/storage': backend,
+    },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['test/setup_node.ts'],
+          env: { TZ: 'Asia/Ho_Chi_Minh' },
+        },
+      },
+      {
+        // Date and time code again in a zone with daylight saving.
+        extends: true,
+        test: {
+          name: 'node-ny',
+          environment: 'node',
+          include: ['src/utils/**/*.test.ts', 'src/constants/**/*.test.ts', 'src/widgets/date_pickers/**/*.test.ts'],
+          setupFiles: ['test/setup_node.ts'],
+          env: { TZ: 'America/New_York' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'jsdom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['test/setup_jsdom.ts'],
+          env: { TZ: 'Asia/Ho_Chi_Minh' },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.spec.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
+          env: { TZ: 'Asia/Ho_Chi_Minh' },
+        },
+      },
+    ],
+  },
+});
