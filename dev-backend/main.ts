@@ -28,8 +28,9 @@ const url = backend.origin();
 const password = demoPassword();
 console.log(`\nVelto - Revu local back end on ${url}${staticDir ? ` (app served from ${staticDir})` : ''}`);
 console.log('Demo accounts (password from DEMO_PASSWORD):');
-for (const a of accountSeed)
+for (const a of accountSeed) {
   console.log(`  ${a.userName.padEnd(12)} ${password}   ${a.fullName}, ${a.about}`);
+}
 console.log('One-time passwords are printed here as "[OTP] ..." when a login asks for one.\n');
 
 const stop = (): void => {

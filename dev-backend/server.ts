@@ -52,8 +52,9 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
   const publicOrigin = (): string => {
     if (origin) return origin;
     const address = app.addresses()[0];
-    if (address && typeof address !== 'string')
+    if (address && typeof address !== 'string') {
       origin = `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+    }
     return origin;
   };
 
@@ -108,7 +109,7 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
     await app.register(fastifyStatic, {
       root: resolve(staticDir),
       wildcard: true,
-      index: false,
+      index: ['index.html'],
       dotfiles: 'allow',
     });
   }

@@ -1,5 +1,5 @@
 import { initialContext } from './lib/auth';
-import { buildBackend, type BackendOptions } from './server';
+import { buildBackend, type BuildOptions } from './server';
 import type { Store } from './store';
 import type { TokenPair } from './lib/tokens';
 
@@ -23,7 +23,7 @@ export interface StartedBackend {
  * Starts the back end in this process on a free port of 127.0.0.1, with the "/api/_test/..." endpoints
  * on and nothing printed. Call `close()` in `afterAll`.
  */
-export async function startBackend(opts: BackendOptions = {}): Promise<StartedBackend> {
+export async function startBackend(opts: BuildOptions = {}): Promise<StartedBackend> {
   const backend = await buildBackend({ testing: true, logRequests: false, printOtp: false, ...opts });
   await backend.app.listen({ host: '127.0.0.1', port: 0 });
   const url = backend.origin();

@@ -35,8 +35,9 @@ export function createAuth(store: Store, tokens: TokenService) {
     const token = bearerToken(request);
     if (!token) throw unauthorized('error.token.invalid', 'Đồng chí chưa đăng nhập');
     const result = await tokens.verify(token, 'access');
-    if (!result.ok)
+    if (!result.ok) {
       throw unauthorized(result.reason === 'expired' ? 'error.token.expired' : 'error.token.invalid');
+    }
     const account = store.accounts.get(result.claims.sub);
     if (!account) throw unauthorized('error.token.invalid');
     return {

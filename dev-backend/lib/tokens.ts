@@ -106,8 +106,9 @@ export class TokenService {
     }
     if (!isClaims(payload) || payload.typ !== typ) return { ok: false, reason: 'invalid' };
     const session = this.store.sessions.get(payload.sid);
-    if (!session || session.revoked || session.accountId !== payload.sub)
+    if (!session || session.revoked || session.accountId !== payload.sub) {
       return { ok: false, reason: 'revoked' };
+    }
     return { ok: true, claims: payload, session };
   }
 

@@ -82,8 +82,8 @@ describe('login, refresh rotation, logout', () => {
 
     // Then the used refresh token is refused, the new one works once
     expect((await call('POST', '/v1.0/id/api/refresh', refreshBody(first))).status).toBe(401);
-    expect((await call('GET', '/api/_test/after-refresh', undefined, bearer(first.token))).status).toBe(401);
-    expect((await call('GET', '/api/_test/after-refresh', undefined, bearer(second.token))).status).toBe(200);
+    expect((await call('GET', '/api/_test/token-rotated', undefined, bearer(first.token))).status).toBe(401);
+    expect((await call('GET', '/api/_test/token-rotated', undefined, bearer(second.token))).status).toBe(200);
 
     // When the user logs out (no body, only the bearer token)
     expect((await call('POST', '/v1.0/id/api/logout', undefined, bearer(second.token))).status).toBe(200);

@@ -83,8 +83,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     consume: boolean,
   ): void {
     const record = key ? store.oneTimeKeys.get(key) : undefined;
-    if (!record || record.purpose !== purpose || record.accountId !== account.accountId)
+    if (!record || record.purpose !== purpose || record.accountId !== account.accountId) {
       throw badRequest('error.key.invalid');
+    }
     if (record.expiresAt <= Date.now()) throw badRequest('error.key.expired');
     if (consume && key) store.oneTimeKeys.delete(key);
   }
@@ -182,8 +183,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     async (request) => {
       const b = request.body;
       const account = checkCredentials(b);
-      if (account.firstLogin)
+      if (account.firstLogin) {
         throw badRequest('error.action.unable', 'Đồng chí cần cập nhật thông tin cho lần đăng nhập đầu');
+      }
       let signature: string | null = null;
       if (signatureValid(b.otpSignature, account)) {
         signature = b.otpSignature ?? null;
@@ -208,8 +210,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     { schema: body(['username', 'password'], { username: str, password: str }) },
     async (request) => {
       const account = checkCredentials(request.body);
-      if (account.firstLogin)
+      if (account.firstLogin) {
         throw badRequest('error.action.unable', 'Đồng chí cần cập nhật thông tin cho lần đăng nhập đầu');
+      }
       return signIn(account);
     },
   );
@@ -239,8 +242,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const current = await tokens.verify(b.refreshToken, 'refresh');
       if (!current.ok) throw unauthorized('error.token.invalid');
       const account = store.accounts.get(current.session.accountId);
-      if (!account || (b.userName && b.userName.trim().toLowerCase() !== account.userName))
+      if (!account || (b.userName && b.userName.trim().toLowerCase() !== account.userName)) {
         throw unauthorized('error.token.invalid');
+      }
       if (b.requestToken) {
         const access = await tokens.verify(b.requestToken, 'access', true);
         if (!access.ok || access.session.id !== current.session.id) throw unauthorized('error.token.invalid');
@@ -300,13 +304,15 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       checkNewPassword(b.newPass, b.comPass);
       const phone = b.phoneNumber.trim();
       const result = store.consumeOtp('phone', account.identityNo, phone, b.otp);
-      if (result !== 'ok')
+      if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
+      }
       account.passwordHash = hashPassword(b.newPass);
       account.phoneNumber = phone;
       account.firstLogin = false;
-      for (const [key, k] of store.oneTimeKeys)
+      for (const [key, k] of store.oneTimeKeys) {
         if (k.accountId === account.accountId && k.purpose === 'firstLogin') store.oneTimeKeys.delete(key);
+      }
       return ok(null, 'Cập nhật thông tin thành công');
     },
   );
@@ -316,8 +322,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     { schema: body(['userName'], { userName: str, captcha: nstr, key: nstr }) },
     async (request) => {
       const b = request.body;
-      if ((b.key || b.captcha) && !checkCaptcha(store, b.key, b.captcha))
+      if ((b.key || b.captcha) && !checkCaptcha(store, b.key, b.captcha)) {
         throw badRequest('error.captcha.invalid');
+      }
       const account = store.accountByUserName(b.userName);
       if (!account) throw badRequest('error.user.notExisted');
       issueOtp('reset', account.userName, '', true);
@@ -335,8 +342,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const account = store.accountByUserName(request.body.userName);
       if (!account) throw badRequest('error.user.notExisted');
       const result = store.consumeOtp('reset', account.userName, '', request.body.otp);
-      if (result !== 'ok')
+      if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
+      }
       return ok({ key: oneTimeKey('reset', account) });
     },
   );
@@ -372,8 +380,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const b = request.body;
       if (!verifyPassword(b.oldPass, account.passwordHash)) throw badRequest('error.oldPassword.invalid');
       checkNewPassword(b.newPass, b.comPass);
-      if (b.newPass === b.oldPass)
+      if (b.newPass === b.oldPass) {
         throw badRequest('error.newPassword.invalid', 'Mật khẩu mới phải khác mật khẩu cũ');
+      }
       account.passwordHash = hashPassword(b.newPass);
       return ok(null, 'Đổi mật khẩu thành công');
     },

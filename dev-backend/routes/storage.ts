@@ -15,8 +15,9 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
   });
 
   app.post('/storage/upload', async (request, reply) => {
-    if (!request.isMultipart())
+    if (!request.isMultipart()) {
       throw badRequest('error.req.invalid', 'Cần gửi dữ liệu dạng multipart/form-data');
+    }
     const fields: Record<string, string> = {};
     let stored = false;
     for await (const part of request.parts()) {
@@ -41,8 +42,9 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
       if (fields.key !== policy.k || !record || record.storageKey !== policy.k) {
         throw fail(403, 'error.signature.invalid', 'Khoá lưu trữ không khớp chính sách');
       }
-      if (record.completed || record.isActive !== 1)
+      if (record.completed || record.isActive !== 1) {
         throw fail(409, 'error.action.unable', 'Tệp đã được hoàn tất');
+      }
       let bytes: Buffer;
       try {
         bytes = await part.toBuffer();

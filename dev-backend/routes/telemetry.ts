@@ -42,8 +42,9 @@ export async function telemetryRoutes(app: FastifyInstance, ctx: BackendContext)
       contentType: isProtobuf ? 'protobuf' : 'json',
       spans,
     });
-    if (ctx.store.traces.length > MAX_EXPORTS)
+    if (ctx.store.traces.length > MAX_EXPORTS) {
       ctx.store.traces.splice(0, ctx.store.traces.length - MAX_EXPORTS);
+    }
     // An empty export response: no partial failure.
     return isProtobuf
       ? reply.type('application/x-protobuf').send(Buffer.alloc(0))

@@ -9,10 +9,10 @@ const MAX_DELAY_MS = 120_000;
 /** Endpoints for the REST client's own tests; registered only when the back end is built for tests. */
 export async function testRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   // 401 for any token minted before a refresh; once refreshed it echoes what it got, so a re-sent
-  // request can be checked for its method and body.
+  // request can be checked for its method and body. No "refresh" in the path: clients never retry those.
   app.route({
     method: [...ALL],
-    url: '/api/_test/after-refresh',
+    url: '/api/_test/token-rotated',
     handler: async (request) => {
       const user = await ctx.requireUser(request);
       if (user.claims.rot < 1) throw unauthorized('error.token.expired');
