@@ -86,6 +86,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: 'jsdom-ny',
+          environment: 'jsdom',
+          include: ['src/widgets/date_pickers/**/*.test.tsx'],
+          setupFiles: ['test/setup_jsdom.ts'],
+          env: { TZ: 'America/New_York' },
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.spec.ts'],
