@@ -1,8 +1,19 @@
+import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+// The journeys' build adds the test-only pages of e2e/pages/ (component showcases); the app's own build never has them.
+const isE2eBuild = process.env.VELTO_E2E === '1';
+const e2ePages = isE2eBuild
+  ? Object.fromEntries(
+      readdirSync('e2e/pages')
+        .filter((f) => f.endsWith('.html'))
+        .map((f) => [f.replace(/\.html$/, ''), `e2e/pages/${f}`]),
+    )
+  : {};
 
 export default defineConfig({
   plugins: [
@@ -46,6 +57,8 @@ export default defineConfig({
     },
   },
   build: {
+    outDir: isE2eBuild ? 'dist-e2e' : 'dist',
+    rollupOptions: { input: { main: 'index.html', ...e2ePages } },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,

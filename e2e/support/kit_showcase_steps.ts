@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+/**
+ * Journey steps for the kit showcase page, run by the e2e harness at phone and tablet size:
+ * screenshots in light and dark mode (kept as artefacts), an accessibility scan of the page and
+ * of an open dialog and sheet, focus return, and a scroll benchmark of the 10,000-row list.
+ */
+export type ShowcaseStepOptions = {
+  /** Where the built app serves the showcase page ("/kit_showcase.html" or similar). */
+  path: string;
+  device: string;
+  screenshot: (page: Page, name: string) => Promise<void>;
+};
+
+type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+
+const require = createRequire(import.meta.url);
+
+function axeSource(): string {
+  return readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+}
+
+/** Serious and critical accessibility violations of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ content: axeSource() });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(ctx: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run(document)).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Frame times while the long list scrolls 240 steps of 300 px (a benchmark, not a test). */
+export async function measureLongListScroll(page: Page) {
+  const list = page.locator('[data-long-list] [data-list-scroll]');
+  await list.scrollIntoViewIfNeeded();
+  return list.evaluate(async (el) => {
+    const frames: number[] = [];
+    let last = performance.now();
+    let mountedMax = 0;
+    for (let i = 0; i < 240; i++) {
+      el.scrollTop += 300;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      mountedMax = Math.max(mountedMax, el.querySelectorAll('[role="listitem"]').length);
+    }
+    frames.sort((a, b) => a - b);
+    return { p50Ms: frames[120] ?? 0, p95Ms: frames[228] ?? 0, maxMs: frames[239] ?? 0, mountedMax };
+  });
+}
+
+/** Runs the showcase in one theme; answers the serious violations found. */
+export async function runShowcaseSteps(page: Page, theme: 'light' | 'dark', options: ShowcaseStepOptions): Promise<string[]> {
+  const found: string[] = [];
+  await page.goto(`${options.path}?theme=${theme}`);
+  await page.getByRole('heading', { name: 'Bộ thành phần giao diện' }).waitFor();
+  await page.waitForTimeout(500);
+  await options.screenshot(page, `kit-${options.device}-${theme}`);
+  found.push(...(await seriousViolations(page)));
+
+  const opener = page.getByRole('button', { name: 'Mở hộp thoại' });
+  await opener.click();
+  const dialog = page.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
+  await dialog.waitFor();
+  await page.waitForTimeout(300);
+  await options.screenshot(page, `kit-${options.device}-${theme}-dialog`);
+  found.push(...(await seriousViolations(page)));
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  const focusBack = await opener.evaluate((el) => el === document.activeElement);
+  if (!focusBack) found.push('focus: the dialog did not return focus to its opener');
+
+  const field = page.getByRole('combobox', { name: 'Chọn tỉnh' });
+  await field.click({ force: true });
+  const sheet = page.getByRole('dialog', { name: 'Tỉnh / thành phố' });
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await options.screenshot(page, `kit-${options.device}-${theme}-sheet`);
+  found.push(...(await seriousViolations(page)));
+  await sheet.getByRole('option', { name: 'Đà Nẵng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  if ((await field.inputValue()) !== 'Đà Nẵng') found.push('dropdown: the picked option is not shown');
+
+  await page.getByRole('button', { name: 'Lỗi' }).click();
+  await page.getByRole('alert').waitFor();
+  await page.waitForTimeout(450);
+  await options.screenshot(page, `kit-${options.device}-${theme}-snackbar`);
+  return found;
+}

@@ -1,0 +1,324 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type TouchEvent,
+  type ReactNode,
+} from 'react';
+import type { ScrollController } from '../../mixins/load_more_scroll_controller';
+import { t } from '../../languages/translate';
+import { AppColors as C } from '../../themes/app_colors';
+import { SkeletonWidget } from '../loaders/skeleton_widget';
+import type { EdgeInsets } from '../text_field/universal_text_form_field';
+import { CrossFadeSwitcher } from './cross_fade_switcher';
+import { ListEmptyWidget } from './list_empty_widget';
+
+export type ListViewWidgetProps = {
+  /** The list is loading for the first time. */
+  isLoading: boolean;
+  itemCount: number;
+  /** Builds item `index` (0-based); only the items in view are built. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Follows the list's scrolling (the load-more trigger of a paged controller listens to it). */
+  controller?: ScrollController;
+  padding?: EdgeInsets;
+  /** Pull-to-refresh; the spinner stays until it completes. */
+  onRefresh: () => Promise<void>;
+  loadingView?: ReactNode;
+  emptyView?: ReactNode;
+  /** Height guessed for an item not yet measured. */
+  estimatedItemHeight?: number;
+  ariaLabel?: string;
+};
+
+/** Lists longer than this are windowed: only the rows near the viewport are mounted. */
+export const WINDOWING_THRESHOLD = 60;
+/** How far the user must pull (after resistance) to refresh. */
+export const PULL_TRIGGER_PX = 64;
+const OVERSCAN_PX = 600;
+const PULL_RESISTANCE = 0.5;
+
+type Range = { start: number; end: number };
+
+/** Offsets of rows from measured heights, the rest estimated; rebuilt only when a height changes. */
+class RowHeights {
+  private heights: Float64Array;
+  private offsets: Float64Array;
+  private dirty = true;
+
+  constructor(
+    private count: number,
+    private readonly estimate: number,
+  ) {
+    this.heights = new Float64Array(count);
+    this.offsets = new Float64Array(count + 1);
+  }
+
+  resize(count: number): void {
+    if (count === this.count) return;
+    const next = new Float64Array(count);
+    next.set(this.heights.subarray(0, Math.min(count, this.count)));
+    this.heights = next;
+    this.offsets = new Float64Array(count + 1);
+    this.count = count;
+    this.dirty = true;
+  }
+
+  set(index: number, height: number): boolean {
+    if (index >= this.count || Math.abs(this.heights[index]! - height) < 0.5) return false;
+    this.heights[index] = height;
+    this.dirty = true;
+    return true;
+  }
+
+  private build(): void {
+    if (!this.dirty) return;
+    let sum = 0;
+    for (let i = 0; i < this.count; i++) {
+      this.offsets[i] = sum;
+      sum += this.heights[i] || this.estimate;
+    }
+    this.offsets[this.count] = sum;
+    this.dirty = false;
+  }
+
+  offset(index: number): number {
+    this.build();
+    return this.offsets[Math.min(index, this.count)]!;
+  }
+
+  /** First row whose bottom lies below `y`. */
+  indexAt(y: number): number {
+    this.build();
+    let lo = 0;
+    let hi = this.count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.offsets[mid + 1]! <= y) lo = mid + 1;
+      else hi = mid;
+    }
+    return Math.max(0, lo);
+  }
+}
+
+function rangeFor(rows: RowHeights, count: number, scrollTop: number, viewport: number): Range {
+  if (count === 0) return { start: 0, end: -1 };
+  const start = rows.indexAt(Math.max(0, scrollTop - OVERSCAN_PX));
+  const end = Math.min(count - 1, rows.indexAt(scrollTop + viewport + OVERSCAN_PX));
+  return { start, end };
+}
+
+function Row({ index, count, onHeight, children }: { index: number; count: number; onHeight?: (i: number, h: number) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !onHeight) return undefined;
+    onHeight(index, el.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => onHeight(index, el.getBoundingClientRect().height));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [index, onHeight]);
+  return (
+    <div ref={ref} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-index={index}>
+      {children}
+    </div>
+  );
+}
+
+function RefreshableList({
+  itemCount,
+  itemBuilder,
+  controller,
+  padding,
+  onRefresh,
+  estimatedItemHeight,
+  ariaLabel,
+}: Omit<ListViewWidgetProps, 'isLoading' | 'loadingView' | 'emptyView'> & { estimatedItemHeight: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const windowed = itemCount > WINDOWING_THRESHOLD;
+  const rows = useMemo(() => new RowHeights(itemCount, estimatedItemHeight), [estimatedItemHeight]); // eslint-disable-line react-hooks/exhaustive-deps
+  rows.resize(itemCount);
+  const [, setVersion] = useState(0);
+  const [range, setRange] = useState<Range>(() => rangeFor(rows, itemCount, 0, 0));
+  const [pull, setPull] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const pullStart = useRef<{ y: number; id: number } | null>(null);
+  const frame = useRef(0);
+
+  const updateRange = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || !windowed) return;
+    const next = rangeFor(rows, itemCount, el.scrollTop, el.clientHeight);
+    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+  }, [rows, itemCount, windowed]);
+
+  useLayoutEffect(updateRange, [updateRange]);
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || !controller) return undefined;
+    return controller.attach(el);
+  }, [controller]);
+
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const handleScroll = () => {
+    if (!windowed) return;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(updateRange);
+  };
+
+  const onHeight = useCallback(
+    (index: number, height: number) => {
+      if (rows.set(index, height)) {
+        setVersion((v) => v + 1);
+        updateRange();
+      }
+    },
+    [rows, updateRange],
+  );
+
+  // Touch events keep coming while the browser pans, where pointer events would be cancelled.
+  const handleTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    const touch = e.touches[0];
+    if (!touch || e.touches.length > 1 || isRefreshing) return;
+    if ((scrollRef.current?.scrollTop ?? 0) <= 0) pullStart.current = { y: touch.clientY, id: touch.identifier };
+  };
+  const trackedTouch = (e: TouchEvent<HTMLDivElement>) => {
+    const start = pullStart.current;
+    if (!start) return null;
+    const touch = Array.from(e.changedTouches).find((t) => t.identifier === start.id);
+    return touch ? { start, y: touch.clientY } : null;
+  };
+  const handleTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const tracked = trackedTouch(e);
+    if (!tracked) return;
+    if ((scrollRef.current?.scrollTop ?? 0) > 0) {
+      pullStart.current = null;
+      setPull(0);
+      return;
+    }
+    setPull(Math.max(0, (tracked.y - tracked.start.y) * PULL_RESISTANCE));
+  };
+  const handleTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const tracked = trackedTouch(e);
+    if (!tracked) return;
+    pullStart.current = null;
+    const distance = Math.max(0, (tracked.y - tracked.start.y) * PULL_RESISTANCE);
+    setPull(0);
+    if (distance < PULL_TRIGGER_PX) return;
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  const start = windowed ? range.start : 0;
+  const end = windowed ? range.end : itemCount - 1;
+  const items: ReactNode[] = [];
+  for (let i = start; i <= end; i++) {
+    items.push(
+      <Row key={i} index={i} count={itemCount} {...(windowed ? { onHeight } : {})}>
+        {itemBuilder(i)}
+      </Row>,
+    );
+  }
+  const topSpace = windowed ? rows.offset(start) : 0;
+  const bottomSpace = windowed ? rows.offset(itemCount) - rows.offset(end + 1) : 0;
+  const indicator = isRefreshing ? PULL_TRIGGER_PX : Math.min(pull, PULL_TRIGGER_PX * 1.5);
+
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {(indicator > 0 || isRefreshing) && (
+        <Box
+          role="status"
+          aria-label={t('loading')}
+          sx={{ position: 'absolute', top: indicator - 40, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}
+        >
+          <Box sx={{ width: 40, height: 40, borderRadius: '50%', backgroundColor: C.white, boxShadow: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress
+              size={24}
+              thickness={4}
+              {...(isRefreshing ? {} : { variant: 'determinate', value: Math.min(100, (pull / PULL_TRIGGER_PX) * 100) })}
+              sx={{ color: C.primary }}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box
+        ref={scrollRef}
+        data-list-scroll
+        tabIndex={0}
+        onScroll={handleScroll}
+        onTouchStart={handleTouchStart}
+        onTouchMove={handleTouchMove}
+        onTouchEnd={handleTouchEnd}
+        onTouchCancel={handleTouchEnd}
+        sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+      >
+        <Box
+          role="list"
+          aria-label={ariaLabel}
+          sx={{
+            pt: `${padding?.top ?? 0}px`,
+            pr: `${padding?.right ?? 0}px`,
+            pb: `${padding?.bottom ?? 0}px`,
+            pl: `${padding?.left ?? 0}px`,
+            // Always a little taller than the viewport, so a short list can still be pulled.
+            minHeight: 'calc(100% + 1px)',
+            boxSizing: 'border-box',
+            transform: pull > 0 ? `translateY(${Math.min(pull, PULL_TRIGGER_PX * 1.5)}px)` : 'none',
+            transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
+          }}
+        >
+          {topSpace > 0 && <div aria-hidden style={{ height: topSpace }} />}
+          {items}
+          {bottomSpace > 0 && <div aria-hidden style={{ height: bottomSpace }} />}
+          <div data-end-slot style={{ width: 0, height: 0 }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * A list body: the placeholder while loading for the first time, the empty view when there is
+ * nothing, otherwise a pull-to-refresh list that builds only the rows in view.
+ */
+export function ListViewWidget({
+  isLoading,
+  itemCount,
+  itemBuilder,
+  controller,
+  padding,
+  onRefresh,
+  loadingView,
+  emptyView,
+  estimatedItemHeight = 72,
+  ariaLabel,
+}: ListViewWidgetProps) {
+  if (!isLoading && itemCount === 0) return <>{emptyView ?? <ListEmptyWidget />}</>;
+  return (
+    <CrossFadeSwitcher contentKey={isLoading ? 'loading' : 'list'} duration={300}>
+      {isLoading ? (
+        (loadingView ?? <SkeletonWidget />)
+      ) : (
+        <RefreshableList
+          itemCount={itemCount}
+          itemBuilder={itemBuilder}
+          {...(controller ? { controller } : {})}
+          {...(padding ? { padding } : {})}
+          onRefresh={onRefresh}
+          estimatedItemHeight={estimatedItemHeight}
+          {...(ariaLabel ? { ariaLabel } : {})}
+        />
+      )}
+    </CrossFadeSwitcher>
+  );
+}

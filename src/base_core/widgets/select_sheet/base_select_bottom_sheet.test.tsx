@@ -1,0 +1,122 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { overlays } from '../../../platform/overlays';
+import { renderWithHost } from '../test_support';
+import { showBaseSelectBottomSheet } from './base_select_bottom_sheet';
+import { defaultOptionId, SelectableModel } from './option_identity';
+
+const provinces = ['Hà Nội', 'Nam Định', 'Hà Nam', 'Quảng Nam', 'Huế'];
+
+async function openSheet(props: Parameters<typeof showBaseSelectBottomSheet<string>>[0]) {
+  act(() => void showBaseSelectBottomSheet(props));
+  return screen.findByRole('dialog', { name: props.title });
+}
+
+describe('BaseSelectBottomSheet', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  test('search is debounced 300 ms, case-insensitive, trimmed, without accent folding; no match shows the empty state', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    renderWithHost(null);
+    const sheet = await openSheet({ title: 'Tỉnh', items: provinces, showSearch: true });
+    await user.type(within(sheet).getByLabelText('Tìm kiếm'), '  NAM ');
+    expect(within(sheet).getAllByRole('option')).toHaveLength(5);
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Nam Định', 'Hà Nam', 'Quảng Nam']);
+    await user.clear(within(sheet).getByLabelText('Tìm kiếm'));
+    await user.type(within(sheet).getByLabelText('Tìm kiếm'), 'ha');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(within(sheet).getByText('Không có dữ liệu')).toBeTruthy();
+  });
+
+  test('options added while open appear, filtered by the current search', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const items = observable.array(['Hà Nội', 'Huế']);
+    renderWithHost(null);
+    const sheet = await openSheet({ title: 'Tỉnh', items, showSearch: true });
+    await user.type(within(sheet).getByLabelText('Tìm kiếm'), 'hà');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    act(() => {
+      runInAction(() => items.push('Hà Giang', 'Cần Thơ'));
+    });
+    expect(within(sheet).getAllByRole('option').map((o) => o.textContent)).toEqual(['Hà Nội', 'Hà Giang']);
+  });
+
+  test('multiple choice: untick, confirm reports start choice then ticks in order; cancel reports nothing', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const onConfirm = vi.fn();
+    const onCancel = vi.fn();
+    renderWithHost(null);
+    let sheet = await openSheet({
+      title: 'Chức vụ',
+      items: provinces,
+      isMultiple: true,
+      selectedItems: ['Huế', 'Hà Nội'],
+      cancelText: 'Huỷ',
+      confirmText: 'Xác nhận',
+      onConfirm,
+    });
+    await user.click(within(sheet).getByRole('checkbox', { name: 'Hà Nội' }));
+    await user.click(within(sheet).getByText('Quảng Nam'));
+    await user.click(within(sheet).getByRole('checkbox', { name: 'Nam Định' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+    expect(onConfirm.mock.calls).toEqual([[['Huế', 'Quảng Nam', 'Nam Định']]]);
+    expect(overlays.isBottomSheetOpen).toBe(false);
+
+    sheet = await openSheet({ title: 'Chức vụ 2', items: provinces, isMultiple: true, onConfirm, onCancel });
+    expect(within(sheet).queryByRole('button', { name: 'Huỷ' })).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    await user.click(within(sheet).getByRole('checkbox', { name: 'Huế' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Đóng' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('single choice: no buttons, a tap marks the option, reports once and the sheet stays open', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const onSelect = vi.fn();
+    renderWithHost(null);
+    const sheet = await openSheet({ title: 'Vai trò', items: provinces, selectedItem: 'Hà' + ' Nội', onSelect });
+    expect(within(sheet).getByRole('option', { selected: true }).textContent).toBe('Hà Nội');
+    expect(within(sheet).queryAllByRole('button', { name: /Confirm|Xác nhận/ })).toHaveLength(0);
+    await user.click(within(sheet).getByRole('option', { name: 'Huế' }));
+    expect(onSelect.mock.calls).toEqual([['Huế']]);
+    expect(within(sheet).getByRole('option', { selected: true }).textContent).toBe('Huế');
+    expect(overlays.isBottomSheetOpen).toBe(true);
+  });
+});
+
+describe('option identity', () => {
+  class Org extends SelectableModel<Org> {
+    constructor(readonly name: string) {
+      super();
+    }
+    get displayText() {
+      return this.name;
+    }
+  }
+
+  test.each([
+    ['equal texts', 'Hà Nội', 'Hà' + ' Nội', true],
+    ['a number and its text', 1, '1', false],
+    ['value records with the same content', { value: 'A', label: 'Ấp' }, { label: 'Ấp', value: 'A' }, true],
+    ['value records that differ', { value: 'A', label: 'Ấp' }, { value: 'B', label: 'Ấp' }, false],
+    ['wrappers equal in content', new Org('Chi bộ 1'), new Org('Chi bộ 1'), false],
+    ['a text and a record', '{"value":"A"}', { value: 'A' }, false],
+  ])('%s: same option %s', (_name, a, b, same) => {
+    expect(Object.is(defaultOptionId(a), defaultOptionId(b))).toBe(same);
+  });
+
+  test('a wrapper shows its display text', () => {
+    expect(String(new Org('Đảng bộ'))).toBe('Đảng bộ');
+  });
+});

@@ -1,0 +1,43 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test } from 'vitest';
+import { BaseForm, FormController } from '../core/base_form';
+import { rgb } from '../test_colors';
+import { UniversalTextArea } from './universal_text_area';
+
+describe('UniversalTextArea', () => {
+  test('shows the hint and 0/200; typing past the limit keeps the text at the limit', async () => {
+    render(<UniversalTextArea width={320} hintText="Nhập lý do" maxLength={5} />);
+    expect(screen.getByText('0/5')).toBeTruthy();
+    const area = screen.getByLabelText<HTMLTextAreaElement>('Nhập lý do');
+    await userEvent.type(area, 'abcdefg');
+    expect(area.value).toBe('abcde');
+    expect(screen.getByText('5/5')).toBeTruthy();
+    await userEvent.type(area, '{Home}x');
+    expect(area.value).toBe('abcde');
+  });
+
+  test('a form validation before any edit passes null; the message shows in red with a red outline', () => {
+    const form = new FormController();
+    const seen: (string | null)[] = [];
+    render(
+      <BaseForm controller={form}>
+        <UniversalTextArea
+          width="100%"
+          hintText="Lý do"
+          validator={(v) => {
+            seen.push(v);
+            return v ? null : 'Bắt buộc nhập';
+          }}
+        />
+      </BaseForm>,
+    );
+    act(() => void form.validate());
+    expect(seen).toEqual([null]);
+    const message = screen.getByRole('alert');
+    expect(message.textContent).toBe('Bắt buộc nhập');
+    expect(getComputedStyle(message).color).toBe(rgb('#DC2626'));
+    const box = screen.getByLabelText('Lý do').parentElement!;
+    expect(getComputedStyle(box).borderColor).toBe(rgb('#FCA5A5'));
+  });
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test, vi } from 'vitest';
+import { BaseForm, FormController } from '../core/base_form';
+import { TextEditingController } from '../core/text_editing_controller';
+import { UniversalTextFormField } from './universal_text_form_field';
+import { rgb } from '../test_colors';
+
+const required = (v: string) => (v.trim() === '' ? 'Bắt buộc' : null);
+
+describe('UniversalTextFormField', () => {
+  test('password mode drops whitespace, keeps one line, toggles visibility and shows no clear button', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    render(<UniversalTextFormField controller={controller} isPassword maxLines={3} hintText="Mật khẩu" />);
+    const input = screen.getByLabelText('Mật khẩu');
+    expect(input.tagName).toBe('INPUT');
+    expect(input.getAttribute('type')).toBe('password');
+    await user.type(input, 'ab c');
+    await user.paste('d\te f');
+    expect(controller.text).toBe('abcdef');
+    expect(screen.queryByRole('button', { name: 'Xoá nội dung' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
+    expect(input.getAttribute('type')).toBe('text');
+    await user.click(screen.getByRole('button', { name: 'Ẩn mật khẩu' }));
+    expect(input.getAttribute('type')).toBe('password');
+  });
+
+  test('the clear button replaces the suffix while there is text; clearing reports ""', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(<UniversalTextFormField hintText="Tìm kiếm" onChanged={onChanged} suffixIcon={<span>SUFFIX</span>} />);
+    expect(screen.getByText('SUFFIX')).toBeTruthy();
+    await user.type(screen.getByLabelText('Tìm kiếm'), 'ab');
+    expect(screen.queryByText('SUFFIX')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Xoá nội dung' }));
+    expect(onChanged.mock.calls).toEqual([['a'], ['ab'], ['']]);
+    expect(screen.getByText('SUFFIX')).toBeTruthy();
+    expect(screen.getByLabelText<HTMLInputElement>('Tìm kiếm').value).toBe('');
+  });
+
+  test('text set from code updates the field and the clear button but does not call onChanged', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<UniversalTextFormField controller={controller} hintText="Tên" onChanged={onChanged} />);
+    act(() => {
+      controller.text = 'Nguyễn';
+    });
+    expect(screen.getByLabelText<HTMLInputElement>('Tên').value).toBe('Nguyễn');
+    expect(screen.getByRole('button', { name: 'Xoá nội dung' })).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  test('form validation shows the message and red outline; on user interaction it follows the text', async () => {
+    const user = userEvent.setup();
+    const form = new FormController();
+    render(
+      <BaseForm controller={form}>
+        <UniversalTextFormField hintText="Họ tên" validator={required} autovalidateMode="onUserInteraction" />
+      </BaseForm>,
+    );
+    expect(screen.queryByText('Bắt buộc')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    const input = screen.getByLabelText('Họ tên');
+    expect(screen.getByText('Bắt buộc')).toBeTruthy();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    await user.type(input, 'A');
+    expect(screen.queryByText('Bắt buộc')).toBeNull();
+    expect(input.getAttribute('aria-invalid')).toBeNull();
+  });
+
+  test.each([
+    [1, 'INPUT', '1.25'],
+    [3, 'TEXTAREA', '1.4'],
+  ])('maxLines %i gives an %s with line height %s', (maxLines, tag, lineHeight) => {
+    render(<UniversalTextFormField hintText="Ghi chú" maxLines={maxLines} />);
+    const input = screen.getByLabelText('Ghi chú');
+    expect(input.tagName).toBe(tag);
+    expect(getComputedStyle(input).lineHeight).toBe(lineHeight);
+  });
+
+  test('highlighted look wins over a given fill and outline; Enter submits the text', () => {
+    const onSubmitted = vi.fn();
+    const { container } = render(
+      <UniversalTextFormField
+        hintText="Ô"
+        isHighlighted
+        fillColor="#000000"
+        borderSide={{ width: 2, color: '#00FF00' }}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    const box = container.querySelector('input')!.parentElement!;
+    expect(getComputedStyle(box).backgroundColor).toBe(rgb('#EFF6FF'));
+    expect(getComputedStyle(box).borderColor).toBe(rgb('#93C5FD'));
+    fireEvent.keyDown(screen.getByLabelText('Ô'), { key: 'Enter' });
+    expect(onSubmitted).toHaveBeenCalledWith('');
+  });
+});

@@ -1,0 +1,299 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { observer } from 'mobx-react-lite';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { t } from '../../languages/translate';
+import { AppThemes } from '../../themes/app_themes';
+import { AppColors as C } from '../../themes/app_colors';
+import { AppTypography, type TextStyle } from '../../themes/app_typography';
+import { useFormField, type AutovalidateMode, type Validator } from '../core/base_form';
+import type { FocusNode } from '../core/focus_node';
+import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../core/kit_icons';
+import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
+import { applyFormatters, DenyCharactersFormatter, type TextEditingValue, type TextInputFormatter } from '../core/text_input_formatter';
+
+export type KeyboardType = 'text' | 'number';
+export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
+export type BorderSide = { width: number; color: string };
+
+export const insetsAll = (v: number): EdgeInsets => ({ top: v, right: v, bottom: v, left: v });
+
+export type UniversalTextFormFieldProps = {
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  enabled?: boolean;
+  readOnly?: boolean;
+  isPassword?: boolean;
+  showClearButton?: boolean;
+  hintText?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  validator?: Validator<string>;
+  autovalidateMode?: AutovalidateMode;
+  keyboardType?: KeyboardType;
+  maxLines?: number;
+  textStyle?: TextStyle;
+  hintStyle?: TextStyle;
+  contentPadding?: EdgeInsets;
+  fillColor?: string;
+  borderSide?: BorderSide;
+  inputFormatters?: readonly TextInputFormatter[];
+  isHighlighted?: boolean;
+  /** Accessible name; the hint when absent. */
+  ariaLabel?: string;
+  id?: string;
+  autoComplete?: string;
+  /** Roles and states for kit controls built on the field (the dropdown is a combobox). */
+  inputAria?: { role?: string; 'aria-haspopup'?: 'dialog' | 'listbox'; 'aria-expanded'?: boolean; 'aria-disabled'?: boolean };
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+};
+
+const denyWhitespace = new DenyCharactersFormatter(/\s/);
+
+/** The colours of the field in one mode. */
+export function textFieldColors(isDark: boolean) {
+  return {
+    input: isDark ? C.gray50 : C.gray900,
+    fill: isDark ? C.gray900 : C.white,
+    outline: isDark ? C.gray600 : C.gray300,
+    error: isDark ? C.red400 : C.red600,
+    highlightedFill: isDark ? C.blue900 : C.blue50,
+    highlightedOutline: isDark ? C.blue600 : C.blue300,
+    clearDisc: isDark ? C.gray400 : C.gray500,
+    clearCross: isDark ? C.gray900 : C.white,
+    clearHighlight: isDark ? C.gray600 : C.gray300,
+    toggle: C.gray400,
+    hint: isDark ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)',
+  };
+}
+
+/** The small round clear button: a disc with a cross. */
+export function ClearDiscButton({ onPress, label }: { onPress: () => void; label: string }) {
+  const colors = textFieldColors(AppThemes.isDarkMode);
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+      sx={{
+        width: 24,
+        height: 24,
+        borderRadius: '50%',
+        '&:active .disc, &.Mui-focusVisible .disc': { boxShadow: `0 0 0 4px ${colors.clearHighlight}` },
+      }}
+    >
+      <Box
+        className="disc"
+        sx={{ width: 16, height: 16, borderRadius: '50%', backgroundColor: colors.clearDisc, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <CloseIcon sx={{ fontSize: 12, color: colors.clearCross }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function selectionOf(el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
+  return { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+}
+
+function slotStyle(): CSSProperties {
+  return { minWidth: 44, maxHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
+}
+
+/** The kit's text input: a filled rounded box with prefix, suffix or clear button, and its message. */
+export const UniversalTextFormField = observer(function UniversalTextFormField(props: UniversalTextFormFieldProps) {
+  const {
+    focusNode,
+    enabled = true,
+    readOnly = false,
+    isPassword = false,
+    showClearButton = true,
+    hintText,
+    prefixIcon,
+    suffixIcon,
+    onChanged,
+    onSubmitted,
+    validator,
+    autovalidateMode = 'disabled',
+    keyboardType = 'text',
+    maxLines: givenMaxLines = 1,
+    textStyle,
+    hintStyle,
+    contentPadding = insetsAll(12),
+    fillColor,
+    borderSide,
+    inputFormatters = [],
+    isHighlighted = false,
+    ariaLabel,
+    id,
+    autoComplete,
+    inputAria,
+    onKeyDown,
+  } = props;
+  const controller = useTextEditingController(props.controller);
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [obscured, setObscured] = useState(true);
+  const field = useFormField(() => controller.text, validator, autovalidateMode);
+  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const pendingSelection = useRef<TextEditingValue | null>(null);
+  const messageId = useId();
+
+  // Every change of the text, typed or set from code, reaches the form field.
+  const didChange = field.didChange;
+  useEffect(() => {
+    controller.addListener(didChange);
+    return () => controller.removeListener(didChange);
+  }, [controller, didChange]);
+
+  useLayoutEffect(() => {
+    const pending = pendingSelection.current;
+    const el = inputRef.current;
+    if (pending && el && el.value === pending.text) el.setSelectionRange(pending.selectionStart, pending.selectionEnd);
+    pendingSelection.current = null;
+  });
+
+  const isDark = AppThemes.isDarkMode;
+  const colors = textFieldColors(isDark);
+  const maxLines = isPassword ? 1 : Math.max(1, givenMaxLines);
+  const formatters = isPassword ? [...inputFormatters, denyWhitespace] : inputFormatters;
+  const hasError = field.errorText !== null;
+  const outline = hasError
+    ? { width: 1, color: colors.error }
+    : isHighlighted
+      ? { width: 1, color: colors.highlightedOutline }
+      : (borderSide ?? { width: 1, color: colors.outline });
+  const fill = isHighlighted ? colors.highlightedFill : (fillColor ?? colors.fill);
+  const baseStyle = textStyle ?? AppTypography.textMDRegular({ color: colors.input });
+  const style = givenMaxLines <= 1 ? { ...baseStyle, lineHeight: 1.25 } : baseStyle;
+  const hint = hintStyle ?? { ...AppTypography.textMDRegular({ color: colors.hint }) };
+
+  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const old: TextEditingValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
+    const next = applyFormatters(formatters, old, selectionOf(event.target));
+    if (next.text !== event.target.value) pendingSelection.current = next;
+    if (next.text === controller.text) {
+      // Refused edit: nothing re-renders, so put the shown value and the cursor back here.
+      event.target.value = next.text;
+      event.target.setSelectionRange(next.selectionStart, next.selectionEnd);
+      pendingSelection.current = null;
+      return;
+    }
+    controller.text = next.text;
+    onChanged?.(next.text);
+  };
+
+  const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    onKeyDown?.(event);
+    if (event.key === 'Enter' && maxLines === 1 && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
+  };
+
+  const handleClear = () => {
+    controller.clear();
+    onChanged?.('');
+  };
+
+  let suffix: ReactNode = null;
+  if (isPassword) {
+    suffix = (
+      <ButtonBase
+        aria-label={obscured ? t('show_password') : t('hide_password')}
+        onClick={() => setObscured((v) => !v)}
+        sx={{ width: 40, height: 40, borderRadius: '50%', color: colors.toggle }}
+      >
+        {obscured ? <VisibilityOffIcon /> : <VisibilityIcon />}
+      </ButtonBase>
+    );
+  } else if (text === '' || !showClearButton) {
+    suffix = suffixIcon ?? null;
+  } else {
+    suffix = <ClearDiscButton onPress={handleClear} label={t('clear')} />;
+  }
+
+  const commonProps = {
+    ref: (el: HTMLInputElement & HTMLTextAreaElement) => {
+      inputRef.current = el;
+      focusNode?.attach(el);
+    },
+    id,
+    value: text,
+    onChange: handleChange,
+    onKeyDown: handleKeyDown,
+    disabled: !enabled,
+    readOnly,
+    placeholder: hintText,
+    'aria-label': ariaLabel ?? hintText,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? messageId : undefined,
+    autoComplete,
+    ...inputAria,
+  };
+  const inputSx = {
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 0,
+    background: 'transparent',
+    p: 0,
+    m: 0,
+    resize: 'none',
+    ...style,
+    caretColor: colors.input,
+    '&::placeholder': { ...hint, lineHeight: 1, opacity: 1 },
+    '&:disabled': { color: C.gray400, WebkitTextFillColor: C.gray400 },
+    '&::-ms-reveal': { display: 'none' },
+  } as const;
+
+  return (
+    <Box data-field-error={hasError || undefined} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <Box
+        onClick={() => inputRef.current?.focus()}
+        sx={{
+          display: 'flex',
+          alignItems: maxLines > 1 ? 'flex-start' : 'center',
+          backgroundColor: fill,
+          border: `${outline.width}px solid ${outline.color}`,
+          borderRadius: '8px',
+          pt: `${contentPadding.top}px`,
+          pb: `${contentPadding.bottom}px`,
+          pl: prefixIcon ? 0 : `${contentPadding.left}px`,
+          pr: suffix ? 0 : `${contentPadding.right}px`,
+          cursor: enabled ? 'text' : 'default',
+        }}
+      >
+        {prefixIcon && <span style={slotStyle()}>{prefixIcon}</span>}
+        {maxLines > 1 ? (
+          <Box component="textarea" rows={maxLines} {...commonProps} sx={inputSx} />
+        ) : (
+          <Box
+            component="input"
+            type={isPassword && obscured ? 'password' : 'text'}
+            inputMode={keyboardType === 'number' ? 'numeric' : undefined}
+            {...commonProps}
+            sx={inputSx}
+          />
+        )}
+        {suffix && <span style={slotStyle()}>{suffix}</span>}
+      </Box>
+      {hasError && field.errorText !== '' && (
+        <Box id={messageId} sx={{ mt: '4px', ...AppTypography.textSMRegular({ color: colors.error }) }}>
+          {field.errorText}
+        </Box>
+      )}
+    </Box>
+  );
+});
