@@ -42,7 +42,7 @@ export class AppUtils {
   }
 
   /** Set by the component kit, so that services and controllers need not import UI code. */
-  static useFeedback(sink: FeedbackSink | null): void {
+  static setFeedback(sink: FeedbackSink | null): void {
     feedback = sink;
   }
 

@@ -157,7 +157,7 @@ export const AppFeedback = {
   },
 };
 
-AppUtils.useFeedback(AppFeedback);
+AppUtils.setFeedback(AppFeedback);
 
 /** What the overlay host shows as its loader: pass it as `<OverlayHost renderLoader={renderKitLoader} />`. */
 export function renderKitLoader() {
