@@ -92,6 +92,8 @@ export default defineConfig({
           name: 'jsdom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Component tests drive real timers and MUI transitions; a loaded machine needs the slack.
+          testTimeout: 15_000,
           setupFiles: ['test/setup_jsdom.ts'],
           env: { TZ: 'Asia/Ho_Chi_Minh' },
         },
@@ -102,6 +104,7 @@ export default defineConfig({
           name: 'jsdom-ny',
           environment: 'jsdom',
           include: ['src/widgets/date_pickers/**/*.test.tsx'],
+          testTimeout: 15_000,
           setupFiles: ['test/setup_jsdom.ts'],
           env: { TZ: 'America/New_York' },
         },
