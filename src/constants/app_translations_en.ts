@@ -90,4 +90,15 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   select_end_date: 'The date cannot be after ',
   please_enter_time: 'Please enter a time',
   invalid_time: 'Invalid time',
+
+  // Labelled fields and dialogs
+  please_enter: 'Please enter',
+  choose_hint: '--Select--',
+  empty_data: 'No data',
+  delete: 'Delete',
+  action_cannot_be_undone: 'Note: This action cannot be undone.',
+  rejection_reason: 'Rejection reason',
+  changed_from: 'Changed from',
+  new_value_added: 'New value added',
+  filter: 'Filter',
 };

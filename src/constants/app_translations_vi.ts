@@ -90,4 +90,15 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   select_end_date: 'Ngày không được sau ',
   please_enter_time: 'Vui lòng nhập thời gian',
   invalid_time: 'Thời gian không hợp lệ',
+
+  // Labelled fields and dialogs
+  please_enter: 'Vui lòng nhập',
+  choose_hint: '--Chọn--',
+  empty_data: 'Không có dữ liệu',
+  delete: 'Xóa',
+  action_cannot_be_undone: 'Lưu ý: Hành động này không thể hoàn tác.',
+  rejection_reason: 'Lý do từ chối',
+  changed_from: 'Thay đổi từ',
+  new_value_added: 'Giá trị mới được thêm',
+  filter: 'Bộ lọc',
 };
