@@ -71,3 +71,29 @@ export {
   type LaunchOptions,
 } from './ports/url_launcher_port';
 export { historyPort, BrowserHistory, FakeHistory, type HistoryPort } from './ports/history_port';
+export {
+  secureStorePort,
+  IndexedDbSecureStore,
+  MemorySecureStore,
+  type SecureStorePort,
+} from './ports/secure_store_port';
+export { plainStorePort, LocalPlainStore, MemoryPlainStore, type PlainStorePort } from './ports/plain_store_port';
+export {
+  crashReporterPort,
+  BrowserCrashReporter,
+  FakeCrashReporter,
+  type CrashReporterPort,
+} from './ports/crash_reporter_port';
+export {
+  speechRecognitionPort,
+  BrowserSpeechRecognition,
+  FakeSpeechRecognition,
+  type SpeechRecognitionPort,
+} from './ports/speech_recognition_port';
+export { audioPlayerPort, BrowserAudioPlayer, FakeAudioPlayer, type AudioPlayerPort } from './ports/audio_player_port';
+export {
+  cameraScannerPort,
+  BrowserCameraScannerPort,
+  FakeCameraScannerPort,
+  type CameraScannerPort,
+} from './ports/camera_scanner_port';

@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { t } from '../../base_core/languages';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { locator, Navigator, NavigatorView, overlays } from '../../platform';
+import {
+  cameraScannerPort,
+  FakeCameraScannerPort,
+  type FakeCameraScanner,
+} from '../../platform/ports/camera_scanner_port';
+import { resetPorts } from '../../platform/ports/ports';
+import { QrScannerBinding } from './qr_scanner_binding';
+import { QrScannerController } from './qr_scanner_controller';
+
+let port: FakeCameraScannerPort;
+let nav: Navigator;
+let result: Promise<unknown>;
+const camera = (): FakeCameraScanner => port.camera!;
+const controller = () => locator.find(QrScannerController);
+const dialog = () => screen.getByRole('dialog');
+const flush = () => act(async () => {});
+
+/** Opens "/qr-scanner" the way the route table does, over a first page. */
+async function openScanner() {
+  nav = new Navigator('qr-test', false);
+  nav.setRoutes([
+    { name: '/', page: () => () => <p>Trang chủ</p> },
+    { name: '/qr-scanner', page: () => import('./qr_scanner_page'), binding: new QrScannerBinding() },
+  ]);
+  void nav.toNamed('/');
+  renderWithHost(<NavigatorView navigator={nav} />);
+  act(() => {
+    result = nav.toNamed('/qr-scanner');
+  });
+  await screen.findByRole('heading', { name: t('scan_qr') });
+  await flush();
+}
+
+function pressControl(name: string) {
+  return act(async () => {
+    fireEvent.click(screen.getByRole('button', { name }));
+  });
+}
+
+beforeEach(() => {
+  AppLogger.configure({ sink: () => undefined });
+  port = new FakeCameraScannerPort();
+  cameraScannerPort.set(port);
+});
+afterEach(() => {
+  overlays.reset();
+  locator.reset();
+  resetPorts();
+  AppLogger.reset();
+});
+
+describe('QR scanner live scanning', () => {
+  test('the camera starts on the page, with the cut-out overlay and the scanning status', async () => {
+    await openScanner();
+    expect(camera().options.noDuplicates).toBe(true);
+    expect(camera().state).toBe('running');
+    expect(camera().preview).toBeInstanceOf(HTMLVideoElement);
+    expect(document.querySelector('[data-scanner-overlay]')).not.toBeNull();
+    expect(screen.getByText(t('scanning'))).toBeTruthy();
+  });
+
+  test('a code held in view gives one result dialog, and the camera stays stopped', async () => {
+    await openScanner();
+    act(() => camera().show(null));
+    act(() => camera().show(''));
+    expect(overlays.isDialogOpen).toBe(false);
+
+    act(() => {
+      camera().show('DV-2024-0042');
+      camera().show('DV-2024-0042');
+      controller().onBarcodeDetected({ barcodes: [{ rawValue: 'DV-2024-0042' }] });
+    });
+    expect(overlays.stack).toHaveLength(1);
+    expect(screen.getByText(t('scan_qr_result'))).toBeTruthy();
+    expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('DV-2024-0042');
+    expect(camera().state).toBe('stopped');
+    expect(controller().scannedText).toBe('DV-2024-0042');
+    expect(screen.getByText(t('scan_qr_description_2'))).toBeTruthy();
+  });
+
+  test('"OK" closes the page with the raw text as its result', async () => {
+    await openScanner();
+    act(() => camera().show('https://corb.example.vn/the/42'));
+    await act(async () => {
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'OK' }));
+    });
+    await expect(result).resolves.toBe('https://corb.example.vn/the/42');
+    expect(nav.currentRoute).toBe('/');
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(camera().disposed).toBe(true);
+  });
+
+  test('"Quét lại" resumes with the last text cleared; the close icon leaves the scanner paused', async () => {
+    await openScanner();
+    act(() => camera().show('A1'));
+    await act(async () => {
+      fireEvent.click(within(dialog()).getByRole('button', { name: t('scan_qr_again') }));
+    });
+    expect(controller().isScanning).toBe(true);
+    expect(controller().scannedText).toBe('');
+    expect(camera().state).toBe('running');
+
+    act(() => camera().show('B2'));
+    await act(async () => {
+      fireEvent.click(within(dialog()).getByRole('button', { name: t('close') }));
+    });
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(controller().isScanning).toBe(false);
+    expect(camera().state).toBe('stopped');
+  });
+
+  test('the middle control pauses and resumes, clearing the last text', async () => {
+    await openScanner();
+    await pressControl(t('pause_scanning'));
+    expect(camera().state).toBe('paused');
+    expect(screen.getByText(t('scan_qr_description_2'))).toBeTruthy();
+    act(() => camera().setState('running'));
+    act(() => camera().show('ignored while paused'));
+    expect(overlays.isDialogOpen).toBe(false);
+
+    act(() => camera().setState('paused'));
+    await pressControl(t('resume_scanning'));
+    expect(camera().state).toBe('running');
+    expect(controller().isScanning).toBe(true);
+    expect(controller().scannedText).toBe('');
+  });
+});
+
+describe('QR scanner gallery picture', () => {
+  const picture = new Blob(['png'], { type: 'image/png' });
+
+  test('cancelling the picker leaves the live camera running', async () => {
+    await openScanner();
+    port.pickResult = null;
+    await pressControl(t('library'));
+    expect(camera().calls).toEqual(['start']);
+    expect(controller().isScanning).toBe(true);
+    expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  test('a picture with several codes shows the first, read by a temporary scanner that is released', async () => {
+    await openScanner();
+    port.pickResult = picture;
+    port.analysis = { barcodes: [{ rawValue: 'FIRST' }, { rawValue: 'SECOND' }] };
+    await pressControl(t('library'));
+    await flush();
+    expect(camera().state).toBe('stopped');
+    expect(port.scanners).toHaveLength(2);
+    expect(port.scanners[1]!.disposed).toBe(true);
+    expect(overlays.stack).toHaveLength(1);
+    expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('FIRST');
+  });
+
+  test.each([
+    ['without a code', { barcodes: [] }],
+    ['whose code is empty', { barcodes: [{ rawValue: '' }] }],
+    ['that cannot be read', new Error('not an image')],
+  ])('a picture %s shows the no-code dialog; "Đóng" resumes the camera', async (_, analysis) => {
+    await openScanner();
+    port.pickResult = picture;
+    port.analysis = analysis;
+    await pressControl(t('library'));
+    await flush();
+    expect(overlays.stack).toHaveLength(1);
+    expect(screen.getByText(t('no_qr_found'))).toBeTruthy();
+    expect(screen.getByText(t('no_qr_found_description'))).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.click(within(dialog()).getByText(t('close_dialog')));
+    });
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(camera().state).toBe('running');
+    expect(controller().isScanning).toBe(true);
+  });
+
+  test('"Chọn lại" opens the picker again', async () => {
+    await openScanner();
+    port.pickResult = picture;
+    await pressControl(t('library'));
+    await flush();
+    port.analysis = { barcodes: [{ rawValue: 'SECOND TRY' }] };
+    await act(async () => {
+      fireEvent.click(within(dialog()).getByRole('button', { name: t('select_again') }));
+    });
+    await flush();
+    expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('SECOND TRY');
+  });
+
+  test('a picker that fails shows "Không thể chọn ảnh" under the error title and keeps the camera', async () => {
+    await openScanner();
+    port.pickResult = new Error('no access');
+    await pressControl(t('library'));
+    const note = screen.getByRole('alert');
+    expect(note.textContent).toContain(t('error'));
+    expect(note.textContent).toContain(t('cannot_select_image'));
+    expect(camera().state).toBe('running');
+  });
+});
+
+describe('QR scanner torch and camera', () => {
+  test('the torch toggles where the device has one', async () => {
+    await openScanner();
+    await pressControl(t('flash_light'));
+    expect(camera().isTorchOn).toBe(true);
+    expect(controller().isFlashOn).toBe(true);
+    await pressControl(t('flash_light'));
+    expect(controller().isFlashOn).toBe(false);
+  });
+
+  test('a device without a torch gets a 2-second note and the state is kept', async () => {
+    await openScanner();
+    camera().torchSupported = false;
+    await pressControl(t('flash_light'));
+    expect(controller().isFlashOn).toBe(false);
+    expect(overlays.snackbars[0]?.durationMs).toBe(2000);
+    const note = screen.getByRole('alert');
+    expect(note.textContent).toContain(t('flash_not_supported'));
+    expect(note.textContent).toContain(t('device_not_support_flash'));
+  });
+
+  test('switching the camera turns the torch icon off with it', async () => {
+    await openScanner();
+    await pressControl(t('flash_light'));
+    await pressControl(t('flip_camera'));
+    expect(camera().facing).toBe('front');
+    expect(controller().isFlashOn).toBe(false);
+  });
+});

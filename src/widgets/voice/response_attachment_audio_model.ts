@@ -1,0 +1,105 @@
+import { z } from 'zod';
+import { AudioVoiceType } from './audio_voice_type';
+
+const text = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
+
+// "Any number": 2.0 and 2.7 both read as 2.
+const integer = z
+  .number()
+  .nullish()
+  .transform((v) => (v == null ? null : Math.trunc(v)));
+
+const voiceType = z
+  .number()
+  .nullish()
+  .transform((v, ctx) => {
+    if (v == null) return null;
+    const voice = AudioVoiceType.fromValue(v);
+    if (!voice) {
+      ctx.addIssue({ code: 'custom', message: `Unknown voiceType ${v}` });
+      return z.NEVER;
+    }
+    return voice;
+  });
+
+const schema = z.object({
+  id: text,
+  objectId: text,
+  tableName: text,
+  audioName: text,
+  audioPath: text,
+  parentAttachmentId: text,
+  audioType: integer,
+  isActive: integer,
+  fileSize: text,
+  generationStatus: text,
+  errorMessage: text,
+  voiceType,
+  downloadRef: text,
+  previewRef: text,
+  contentText: text,
+});
+
+export type ResponseAttachmentAudioFields = z.output<typeof schema>;
+
+const KEYS = Object.keys(schema.shape) as (keyof ResponseAttachmentAudioFields)[];
+
+/** The server's record of one voice-over rendition; `previewRef` is the address to play. */
+export class ResponseAttachmentAudioModel implements ResponseAttachmentAudioFields {
+  readonly id: string | null;
+  readonly objectId: string | null;
+  readonly tableName: string | null;
+  readonly audioName: string | null;
+  readonly audioPath: string | null;
+  readonly parentAttachmentId: string | null;
+  /** 1 main audio, 2 summary audio. */
+  readonly audioType: number | null;
+  readonly isActive: number | null;
+  readonly fileSize: string | null;
+  readonly generationStatus: string | null;
+  readonly errorMessage: string | null;
+  readonly voiceType: AudioVoiceType | null;
+  readonly downloadRef: string | null;
+  readonly previewRef: string | null;
+  readonly contentText: string | null;
+
+  constructor(fields: Partial<ResponseAttachmentAudioFields> = {}) {
+    this.id = fields.id ?? null;
+    this.objectId = fields.objectId ?? null;
+    this.tableName = fields.tableName ?? null;
+    this.audioName = fields.audioName ?? null;
+    this.audioPath = fields.audioPath ?? null;
+    this.parentAttachmentId = fields.parentAttachmentId ?? null;
+    this.audioType = fields.audioType ?? null;
+    this.isActive = fields.isActive ?? null;
+    this.fileSize = fields.fileSize ?? null;
+    this.generationStatus = fields.generationStatus ?? null;
+    this.errorMessage = fields.errorMessage ?? null;
+    this.voiceType = fields.voiceType ?? null;
+    this.downloadRef = fields.downloadRef ?? null;
+    this.previewRef = fields.previewRef ?? null;
+    this.contentText = fields.contentText ?? null;
+  }
+
+  /** Throws when `json` is not such a record (a `voiceType` other than a known voice included). */
+  static fromJson(json: unknown): ResponseAttachmentAudioModel {
+    return new ResponseAttachmentAudioModel(schema.parse(json));
+  }
+
+  /** All fifteen keys; absent values as null, the voice as its wire value. */
+  toJson(): Record<string, string | number | null> {
+    const out: Record<string, string | number | null> = {};
+    for (const key of KEYS) {
+      const value = this[key];
+      out[key] = value instanceof AudioVoiceType ? value.value : value;
+    }
+    return out;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof ResponseAttachmentAudioModel && KEYS.every((key) => this[key] === other[key]);
+  }
+}

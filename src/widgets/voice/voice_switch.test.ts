@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AudioVoiceType } from './audio_voice_type';
+import { ResponseAttachmentAudioModel } from './response_attachment_audio_model';
+import {
+  createVoiceSwitch,
+  voiceBodyByAttachment,
+  voiceBodyByObject,
+  voiceEntriesOf,
+  type AudioVoiceSwitchBody,
+  type SwitchAudioVoiceRequest,
+} from './voice_switch';
+
+const NORTH = AudioVoiceType.femaleNorth;
+
+const rendition = {
+  id: 'au-1',
+  objectId: 'doc-9',
+  tableName: 'DOCUMENT',
+  audioName: 'doc-9.mp3',
+  audioPath: 'audio/doc-9.mp3',
+  parentAttachmentId: 'att-1',
+  audioType: 2.0,
+  isActive: 1,
+  fileSize: '1.2 MB',
+  generationStatus: 'DONE',
+  errorMessage: null,
+  voiceType: 1,
+  downloadRef: 'https://cdn.test/d/doc-9.mp3',
+  previewRef: '  https://cdn.test/p/doc-9.mp3 ',
+  contentText: 'Nội dung',
+};
+
+const completed = (detail: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+
+beforeEach(() => AppLogger.configure({ sink: () => undefined }));
+afterEach(() => AppLogger.reset());
+
+describe('ResponseAttachmentAudioModel', () => {
+  test('reads every key, numbers from any number, the voice by its wire value, and writes all fifteen back', () => {
+    const model = ResponseAttachmentAudioModel.fromJson({ ...rendition, audioType: 2.7 });
+    expect(model.audioType).toBe(2);
+    expect(model.voiceType).toBe(NORTH);
+    expect(model.errorMessage).toBeNull();
+    const json = model.toJson();
+    expect(Object.keys(json)).toHaveLength(15);
+    expect(json).toMatchObject({ voiceType: 1, audioType: 2, previewRef: rendition.previewRef });
+    expect(ResponseAttachmentAudioModel.fromJson(json).equals(model)).toBe(true);
+  });
+
+  test('absent fields read as null and are written as null', () => {
+    const json = ResponseAttachmentAudioModel.fromJson({}).toJson();
+    expect(Object.values(json).every((v) => v === null)).toBe(true);
+  });
+
+  test.each([[2], [0], ['1']])('voiceType %j makes the reader fail', (voiceType) => {
+    expect(() => ResponseAttachmentAudioModel.fromJson({ ...rendition, voiceType })).toThrow();
+  });
+});
+
+describe('createVoiceSwitch', () => {
+  function setup(answer: ServiceResponse | Error, attachId: string | null = 'att-1') {
+    const cache = new Map<AudioVoiceType, string>();
+    const onCacheChanged = vi.fn();
+    const switchAudioVoice = vi.fn<SwitchAudioVoiceRequest>(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    const onVoiceSwitch = createVoiceSwitch({
+      cache,
+      bodyFor: voiceBodyByAttachment(attachId),
+      switchAudioVoice,
+      onCacheChanged,
+    });
+    return { cache, onCacheChanged, switchAudioVoice, onVoiceSwitch };
+  }
+
+  test('asks once by attachment, caches the trimmed preview address, tells the owner, then answers from the cache', async () => {
+    const s = setup(completed(rendition));
+    expect(await s.onVoiceSwitch(NORTH)).toBe('https://cdn.test/p/doc-9.mp3');
+    expect(s.switchAudioVoice).toHaveBeenCalledWith({ attachId: 'att-1', voiceType: 1 });
+    expect(s.onCacheChanged).toHaveBeenCalledTimes(1);
+    expect(voiceEntriesOf(s.cache)).toEqual([{ type: NORTH, url: 'https://cdn.test/p/doc-9.mp3' }]);
+
+    expect(await s.onVoiceSwitch(NORTH)).toBe('https://cdn.test/p/doc-9.mp3');
+    expect(s.switchAudioVoice).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a failed answer', ServiceResponse.error(500, 'Lỗi')],
+    ['a detail that is not a record', completed('https://cdn.test/x.mp3')],
+    ['a detail list', completed([rendition])],
+    ['an unknown voice in the rendition', completed({ ...rendition, voiceType: 2 })],
+    ['a blank preview address', completed({ ...rendition, previewRef: '   ' })],
+    ['a request that throws', new Error('socket hang up')],
+  ])('%s gives nothing and caches nothing', async (_, answer) => {
+    const s = setup(answer);
+    expect(await s.onVoiceSwitch(NORTH)).toBeNull();
+    expect(s.cache.size).toBe(0);
+    expect(s.onCacheChanged).not.toHaveBeenCalled();
+  });
+
+  test('without an id nothing is asked', async () => {
+    const s = setup(completed(rendition), '  ');
+    expect(await s.onVoiceSwitch(NORTH)).toBeNull();
+    expect(s.switchAudioVoice).not.toHaveBeenCalled();
+  });
+
+  test('the body by object names the table and the audio kind', () => {
+    const body: AudioVoiceSwitchBody | null = voiceBodyByObject('study-3', 'LEARNING', 2)(NORTH);
+    expect(body).toEqual({ objectId: 'study-3', tableName: 'LEARNING', audioType: 2, voiceType: 1 });
+    expect(voiceBodyByObject(null, 'DOCUMENT', 1)(NORTH)).toBeNull();
+  });
+});
