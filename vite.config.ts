@@ -39,7 +39,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell and every lazy chunk are precached; API answers never are.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest,json}', '.env.production'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/v1\.0\//, /^\/telemetry\//, /^\/storage\//],
@@ -81,7 +81,12 @@ export default defineConfig({
         test: {
           name: 'node-ny',
           environment: 'node',
-          include: ['src/utils/**/*.test.ts', 'src/constants/**/*.test.ts', 'src/widgets/date_pickers/**/*.test.ts'],
+          include: [
+            'src/utils/**/*.test.ts',
+            'src/constants/**/*.test.ts',
+            'src/models/**/*.test.ts',
+            'src/widgets/date_pickers/**/*.test.ts',
+          ],
           setupFiles: ['test/setup_node.ts'],
           env: { TZ: 'America/New_York' },
         },

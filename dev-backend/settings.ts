@@ -21,6 +21,8 @@ export interface BackendSettings {
   logRequests: boolean;
   /** Print one-time passwords to the console so that a demo user can read them. */
   printOtp: boolean;
+  /** Six digits every one-time password takes; honoured only with `testing` on (journeys type it). */
+  fixedOtp: string | null;
 }
 
 export type BackendOptions = Partial<BackendSettings>;
@@ -50,6 +52,7 @@ export function resolveSettings(
     maxUploadBytes: num(env.MAX_UPLOAD_BYTES, 25 * 1024 * 1024),
     logRequests: true,
     printOtp: true,
+    fixedOtp: env.FIXED_OTP && /^\d{6}$/.test(env.FIXED_OTP) ? env.FIXED_OTP : null,
     ...opts,
   };
 }

@@ -21,6 +21,10 @@ export interface UploadPolicy {
   exp: number;
   /** Largest accepted file, bytes. */
   max: number;
+  /** Content type the file is stored and served with; the form must repeat it. */
+  t: string;
+  /** Size declared at presign, bytes; the file must have exactly this size. */
+  s: number;
 }
 
 const sign = (secret: string, text: string): string =>
@@ -76,6 +80,42 @@ export function checkDownload(
 }
 
 export const newStorageKey = (): string => `obj_${randomUUID()}`;
+
+/** The content types the app presigns, with the leading bytes a file of that type starts with. */
+const SIGNATURES: Readonly<Record<string, ((b: Buffer) => boolean) | null>> = {
+  'image/jpeg': (b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  'image/png': (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  'application/pdf': (b) => b.subarray(0, 5).toString('latin1') === '%PDF-',
+  'audio/mpeg': (b) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b.length >= 2 && b[0] === 0xff && (b[1]! & 0xe0) === 0xe0),
+  'video/mp4': (b) => b.subarray(4, 8).toString('latin1') === 'ftyp',
+  'application/msword': (b) => isOle(b),
+  'application/vnd.ms-excel': (b) => isOle(b),
+  'application/vnd.ms-powerpoint': (b) => isOle(b),
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': (b) => isZip(b),
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': (b) => isZip(b),
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': (b) => isZip(b),
+  // Any other ending is presigned as octet-stream: its bytes say nothing we check.
+  'application/octet-stream': null,
+};
+
+function isOle(b: Buffer): boolean {
+  return b.subarray(0, 8).equals(Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]));
+}
+
+function isZip(b: Buffer): boolean {
+  return b.subarray(0, 4).equals(Buffer.from([0x50, 0x4b, 0x03, 0x04]));
+}
+
+export function isAcceptedContentType(contentType: string): boolean {
+  return Object.hasOwn(SIGNATURES, contentType);
+}
+
+/** Whether the bytes look like the declared type (types without a signature always match). */
+export function matchesContentType(contentType: string, bytes: Buffer): boolean {
+  if (!Object.hasOwn(SIGNATURES, contentType)) return false;
+  const check = SIGNATURES[contentType];
+  return check ? check(bytes) : true;
+}
 
 /** The last segment of a client-given name, for display only: never part of a path or key. */
 export function displayName(fileName: string): string {

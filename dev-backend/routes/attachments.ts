@@ -8,6 +8,7 @@ import {
   attachTypeOf,
   displayName,
   encodePolicy,
+  isAcceptedContentType,
   newStorageKey,
   requestOrigin,
 } from '../lib/storage';
@@ -50,6 +51,9 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
       const user = await ctx.requireUser(request);
       const { fileName, contentType, size, ...extra } = request.body;
       if (size > settings.maxUploadBytes) throw badRequest('error.fileSize.invalid');
+      if (!isAcceptedContentType(contentType)) {
+        throw fail(400, 'error.file.invalidFormat', 'Định dạng tệp không được hỗ trợ');
+      }
       const record: AttachmentRecord = {
         id: randomUUID(),
         ownerAccountId: user.account.accountId,
@@ -72,6 +76,8 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
         a: record.id,
         exp: Date.now() + settings.presignTtlSeconds * 1000,
         max: settings.maxUploadBytes,
+        t: contentType,
+        s: size,
       });
       return ok({
         attachmentId: record.id,

@@ -50,7 +50,9 @@ async function login(username: string, extra: Json = {}) {
     ...extra,
   });
   expect(res.status).toBe(200);
-  return detail(res.json) as { token: string; refreshToken: string; account: Json; otpSignature?: string };
+  // Identity answers are bare.
+  expect(res.json).not.toHaveProperty('detail');
+  return res.json as { token: string; refreshToken: string; account: Json; otpSignature?: string };
 }
 
 describe('login, refresh rotation, logout', () => {
@@ -76,8 +78,8 @@ describe('login, refresh rotation, logout', () => {
       'X-Cookies': 'false',
     });
     expect(refreshed.status).toBe(200);
-    const second = detail(refreshed.json) as { token: string; refreshToken: string };
-    expect(refreshed.json.token).toBe(second.token);
+    const second = refreshed.json as { token: string; refreshToken: string };
+    expect(second.token).not.toBe(first.token);
     expect(second.refreshToken).not.toBe(first.refreshToken);
 
     // Then the used refresh token is refused, the new one works once
@@ -165,7 +167,7 @@ describe('one-time password and captcha', () => {
       ...creds,
       otpSignature: first.otpSignature,
     });
-    expect(detail(step.json)).toMatchObject({ isDirectLogin: true });
+    expect(step.json).toMatchObject({ isDirectLogin: true });
     const res = await call('POST', '/v1.0/id/api/authenticate-otp', {
       ...creds,
       otp: null,
@@ -184,7 +186,7 @@ describe('one-time password and captcha', () => {
     const blocked = await call('POST', '/v1.0/id/api/generate-login-otp', creds);
     expect(blocked.json).toMatchObject({ detailErrorMessage: 'error.captcha.invalid', isShowCaptcha: true });
 
-    const captcha = detail((await call('GET', '/v1.0/id/api/generate-captcha')).json) as {
+    const captcha = (await call('GET', '/v1.0/id/api/generate-captcha')).json as {
       key: string;
       image: string;
     };
@@ -273,7 +275,7 @@ describe('passwords', () => {
       userName: 'dangvien',
       otp: backend.store.lastOtp('dangvien', 'reset'),
     });
-    const { key } = detail(validated.json) as { key: string };
+    const { key } = validated.json as { key: string };
     const change = (newPass: string, comPass = newPass) =>
       call('POST', '/v1.0/id/api/change-forgot-password', { userName: 'dangvien', newPass, comPass, key });
     expect((await change('yeu')).json.detailErrorMessage).toBe('error.newPassword.invalid');
@@ -292,7 +294,7 @@ describe('passwords', () => {
 
   test('first login: the form key buys a phone code, which sets phone and password', async () => {
     const creds = { username: 'dangvienmoi', password: DEFAULT_DEMO_PASSWORD, transactionId: 't' };
-    const step = detail((await call('POST', '/v1.0/id/api/generate-login-otp', creds)).json);
+    const step = (await call('POST', '/v1.0/id/api/generate-login-otp', creds)).json;
     expect(step).toMatchObject({ isFirstLogin: true, identityNo: '048098005678' });
     await call('POST', '/api/otp/update-phone', {
       phoneNumber: '0912000111',
@@ -308,9 +310,38 @@ describe('passwords', () => {
       otp,
     });
     expect(done.status).toBe(200);
-    const next = detail(
-      (await call('POST', '/v1.0/id/api/generate-login-otp', { ...creds, password: 'Mai@2025!' })).json,
-    );
+    const next = (await call('POST', '/v1.0/id/api/generate-login-otp', { ...creds, password: 'Mai@2025!' }))
+      .json;
     expect(next).toMatchObject({ isFirstLogin: false });
+  });
+});
+
+describe('a fixed one-time password for journeys', () => {
+  test('with the setting in test mode every code is the fixed one', async () => {
+    const fixed = await startBackend({ fixedOtp: '246810' });
+    try {
+      const creds = {
+        username: 'dangvien',
+        password: DEFAULT_DEMO_PASSWORD,
+        rememberMe: 'false',
+        transactionId: 't',
+      };
+      const post = (path: string, body: unknown) =>
+        fetch(`${fixed.url}${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      await post('/v1.0/id/api/generate-login-otp', creds);
+      expect(fixed.store.lastOtp('dangvien')).toBe('246810');
+      const res = await post('/v1.0/id/api/authenticate-otp', {
+        ...creds,
+        otp: '246810',
+        rememberOtp: false,
+      });
+      expect(res.status).toBe(200);
+    } finally {
+      await fixed.close();
+    }
   });
 });

@@ -53,7 +53,10 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     );
     if (live && !force) return;
     if (live) live.used = true;
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code =
+      settings.testing && settings.fixedOtp !== null
+        ? settings.fixedOtp
+        : String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.otps.push({
       purpose,
       subject,
@@ -114,13 +117,14 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     return !!record && record.accountId === account.accountId && record.expiresAt > Date.now();
   };
 
+  // Identity answers are bare records; only the business service wraps its answers in "detail".
   async function signIn(account: AccountRecord, extra: Record<string, unknown> = {}) {
     const { orgId, level } = initialContext(account);
     const { pair, session } = await tokens.openSession(account.accountId, orgId, level);
-    return loginAnswer(store, pair, account, session, extra);
+    return loginAnswer(store, pair, account, session, extra).detail;
   }
 
-  app.get(`${BASE}/generate-captcha`, async () => ok(issueCaptcha(store)));
+  app.get(`${BASE}/generate-captcha`, async () => issueCaptcha(store));
 
   app.post<{ Body: Credentials; Querystring: { isForceGenerate?: boolean } }>(
     `${BASE}/generate-login-otp`,
@@ -151,16 +155,16 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
         clusterRoute: LOCAL_CLUSTER_ROUTE,
       };
       if (account.firstLogin) {
-        return ok({
+        return {
           ...base,
           isFirstLogin: true,
           identityNo: account.identityNo,
           key: oneTimeKey('firstLogin', account),
-        });
+        };
       }
-      if (signatureValid(b.otpSignature, account)) return ok({ ...base, isDirectLogin: true });
+      if (signatureValid(b.otpSignature, account)) return { ...base, isDirectLogin: true };
       issueOtp('login', account.userName, transactionId, request.query.isForceGenerate === true);
-      return ok({ ...base, otpExpiresInSeconds: settings.otpTtlSeconds }, 'Mã OTP đã được gửi');
+      return { ...base, otpExpiresInSeconds: settings.otpTtlSeconds, message: 'Mã OTP đã được gửi' };
     },
   );
 
@@ -251,7 +255,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       }
       const rotated = await tokens.rotate(b.refreshToken);
       if (!rotated.ok) throw unauthorized('error.token.invalid');
-      return loginAnswer(store, rotated.pair, account, rotated.session);
+      return loginAnswer(store, rotated.pair, account, rotated.session).detail;
     },
   );
 
@@ -261,7 +265,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const result = await tokens.verify(token, 'access', true);
       if (result.ok) tokens.revoke(result.session.id);
     }
-    return ok(null, 'Đăng xuất thành công');
+    return { message: 'Đăng xuất thành công' };
   });
 
   app.post<{ Body: { phoneNumber: string; identityNo?: string | null; key?: string | null } }>(
@@ -313,7 +317,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       for (const [key, k] of store.oneTimeKeys) {
         if (k.accountId === account.accountId && k.purpose === 'firstLogin') store.oneTimeKeys.delete(key);
       }
-      return ok(null, 'Cập nhật thông tin thành công');
+      return { message: 'Cập nhật thông tin thành công' };
     },
   );
 
@@ -328,10 +332,11 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const account = store.accountByUserName(b.userName);
       if (!account) throw badRequest('error.user.notExisted');
       issueOtp('reset', account.userName, '', true);
-      return ok(
-        { userName: account.userName, otpExpiresInSeconds: settings.otpTtlSeconds },
-        'Mã OTP đã được gửi',
-      );
+      return {
+        userName: account.userName,
+        otpExpiresInSeconds: settings.otpTtlSeconds,
+        message: 'Mã OTP đã được gửi',
+      };
     },
   );
 
@@ -345,7 +350,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
       }
-      return ok({ key: oneTimeKey('reset', account) });
+      return { key: oneTimeKey('reset', account) };
     },
   );
 
@@ -368,7 +373,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       takeOneTimeKey('reset', b.key, account, true);
       account.passwordHash = hashPassword(b.newPass);
       store.loginFailures.delete(account.userName);
-      return ok(null, 'Đổi mật khẩu thành công');
+      return { message: 'Đổi mật khẩu thành công' };
     },
   );
 
@@ -384,7 +389,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
         throw badRequest('error.newPassword.invalid', 'Mật khẩu mới phải khác mật khẩu cũ');
       }
       account.passwordHash = hashPassword(b.newPass);
-      return ok(null, 'Đổi mật khẩu thành công');
+      return { message: 'Đổi mật khẩu thành công' };
     },
   );
 

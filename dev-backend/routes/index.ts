@@ -3,6 +3,12 @@ import type { BackendContext, RoutePlugin } from '../context';
 import { attachmentRoutes } from './attachments';
 import { baseTestRoutes } from './base_test_routes';
 import { authorRoutes } from './author';
+import { accountInforRoutes } from './account_infor';
+import { accountRoleRoutes } from './account_roles';
+import { categoryRoutes } from './categories';
+import { organizationTreeRoutes } from './organization_tree';
+import { partyMemberRoutes } from './party_members';
+import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
@@ -19,6 +25,13 @@ export const routePlugins: readonly RoutePlugin[] = [
   attachmentRoutes,
   storageRoutes,
   telemetryRoutes,
+  notificationRoutes,
+  categoryRoutes,
+  organizationTreeRoutes,
+  partyMemberRoutes,
+  accountRoleRoutes,
+  // Last: it answers the member summary only when no route above does.
+  accountInforRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

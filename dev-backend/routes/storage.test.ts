@@ -149,3 +149,33 @@ describe('three-call upload and presigned download', () => {
     expect((await api('GET', `/api/attachments/${p.attachmentId}`)).status).toBe(404);
   });
 });
+
+describe('the storage receiver checks type and size itself', () => {
+  beforeEach(async () => {
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
+  });
+
+  test('a content type the app never presigns is refused at presign', async () => {
+    const res = await api('POST', '/api/attachments/presign', { fileName: 'a.html', contentType: 'text/html', size: 4 });
+    expect(res.status).toBe(400);
+    expect(res.json.detailErrorMessage).toBe('error.file.invalidFormat');
+  });
+
+  test.each([
+    ['another Content-Type field', (p: Presigned) => upload(p, pdf, 'a.pdf', { ...p.upload.fields, 'Content-Type': 'text/html' }), 403],
+    ['bytes that are not a PDF', (p: Presigned) => upload(p, new TextEncoder().encode('<script>1</script>'.padEnd(pdf.length))), 400],
+    ['a size other than the declared one', (p: Presigned) => upload(p, new TextEncoder().encode('%PDF-1.4 short')), 400],
+  ])('%s is refused and the file is not kept', async (_, send, status) => {
+    const p = await presign('a.pdf', pdf);
+    expect((await send(p)).status).toBe(status);
+    expect(backend.store.files.size).toBe(0);
+    expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(400);
+  });
+
+  test('"success_action_status" 201 answers 201 and the file is stored', async () => {
+    const p = await presign('a.pdf', pdf);
+    const res = await upload(p, pdf, 'a.pdf', { ...p.upload.fields, success_action_status: '201' });
+    expect(res.status).toBe(201);
+    expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(200);
+  });
+});

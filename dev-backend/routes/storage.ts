@@ -2,7 +2,10 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { badRequest, fail } from '../lib/errors';
-import { checkDownload, checkPolicy, type Disposition } from '../lib/storage';
+import { checkDownload, checkPolicy, matchesContentType, type Disposition } from '../lib/storage';
+
+/** Statuses a form may ask for with "success_action_status", as storage services allow. */
+const SUCCESS_STATUSES = new Set(['200', '201', '204']);
 
 /**
  * The storage endpoint that presigned uploads post to and presigned links read from. It trusts the
@@ -45,6 +48,11 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
       if (record.completed || record.isActive !== 1) {
         throw fail(409, 'error.action.unable', 'Tệp đã được hoàn tất');
       }
+      // The type the file is served with was signed at presign; the form may not change it.
+      if (fields['Content-Type'] !== policy.t || record.contentType !== policy.t) {
+        await part.toBuffer().catch(() => undefined);
+        throw fail(403, 'error.signature.invalid', 'Loại tệp không khớp chính sách');
+      }
       let bytes: Buffer;
       try {
         bytes = await part.toBuffer();
@@ -52,13 +60,23 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
         throw fail(413, 'error.fileSize.invalid');
       }
       if (bytes.length > policy.max) throw fail(413, 'error.fileSize.invalid');
+      if (bytes.length !== policy.s) throw fail(400, 'error.fileSize.invalid', 'Kích thước tệp không khớp khi tạo liên kết');
+      if (!matchesContentType(policy.t, bytes)) {
+        throw fail(400, 'error.file.invalidFormat', 'Nội dung tệp không đúng định dạng đã khai báo');
+      }
       // Stored under our key only; the part's file name is kept for nothing.
       store.files.set(policy.k, { bytes, contentType: record.contentType, fileName: record.attachName });
       record.uploaded = true;
       stored = true;
     }
     if (!stored) throw badRequest('error.input.lack', 'Thiếu tệp trong trường "file"');
-    return reply.status(204).send();
+    const asked = fields.success_action_status ?? '204';
+    const status = SUCCESS_STATUSES.has(asked) ? Number(asked) : 204;
+    if (status === 204) return reply.status(204).send();
+    return reply
+      .status(status)
+      .type('application/xml')
+      .send(`<?xml version="1.0" encoding="UTF-8"?><PostResponse><Key>${fields.key ?? ''}</Key></PostResponse>`);
   });
 
   app.get<{

@@ -134,4 +134,9 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   unmute: 'Unmute',
   audio_position: 'Playback position',
   reading_voice: 'Reading voice',
+
+  // Session
+  biometric_disabled_description: 'Biometric sign-in is not turned on',
+  not_found_login_info: 'No saved sign-in information was found',
+  biometric_login_error: 'Biometric sign-in failed',
 };

@@ -134,4 +134,9 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   unmute: 'Bật tiếng',
   audio_position: 'Vị trí phát',
   reading_voice: 'Giọng đọc',
+
+  // Session
+  biometric_disabled_description: 'Chưa bật xác thực sinh trắc học',
+  not_found_login_info: 'Không tìm thấy thông tin đăng nhập đã lưu',
+  biometric_login_error: 'Không thể đăng nhập bằng sinh trắc học',
 };

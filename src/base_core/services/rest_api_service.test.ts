@@ -32,7 +32,7 @@ async function signIn(): Promise<{ token: string; refreshToken: string }> {
     password: demoPassword(),
   });
   expect(res.isSuccess).toBe(true);
-  return res.data.detail as { token: string; refreshToken: string };
+  return res.data as { token: string; refreshToken: string };
 }
 
 describe('answers are normalised', () => {
@@ -272,7 +272,7 @@ describe('401: one shared refresh, then one re-send', () => {
         refreshToken,
         userName: 'dangvien',
       });
-      RestApiService.setGlobalToken((res.data.detail as { token: string }).token);
+      RestApiService.setGlobalToken((res.data as { token: string }).token);
       return res.isSuccess;
     };
 

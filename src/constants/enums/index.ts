@@ -3,5 +3,6 @@ export { DocumentUploadType, type DocumentUploadTypeName } from './document_uplo
 export { Flavor, type FlavorName } from './flavor';
 export { FormTypeEnum, type FormTypeEnumName } from './form_type_enum';
 export { GenderType, type GenderTypeName } from './gender_type';
+export { MemberStatus, type MemberStatusName } from './member_status';
 export { SortDirection, type SortDirectionName } from './sort_direction';
 export { UserRole, type UserRoleName } from './user_role';

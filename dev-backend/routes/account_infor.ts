@@ -1,0 +1,118 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { ok } from '../lib/envelope';
+import { forbidden, notFound } from '../lib/errors';
+import { seedAccountInfors, userGuideSeed, type AccountInforRecord } from '../seed/account_infor';
+
+const PHONE_RULE = /^0\d{9}$/;
+const str = { type: 'string', maxLength: 255 } as const;
+const nstr = { type: ['string', 'null'], maxLength: 255 } as const;
+
+interface UpdateBody {
+  email?: string | null;
+  address?: string | null;
+  workPlace?: string | null;
+  phoneNumber?: string | null;
+  foreignLanguages?: { foreignLanguaugeId: string; level?: string | null; diploma?: string | null; isActive?: number }[];
+}
+
+/** The caller's own account information, the member summary of the signed-in account and the user guide. */
+export async function accountInforRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const infors = (): AccountInforRecord[] => ctx.store.state('accountInfors', () => seedAccountInfors(ctx.store.accounts.values()));
+
+  async function ownRecord(request: Parameters<BackendContext['requireUser']>[0], accountId: string) {
+    const { account } = await ctx.requireUser(request);
+    // An account reads and edits only its own information.
+    if (accountId !== account.accountId) throw forbidden('error.action.unable');
+    const record = infors().find((r) => r.accountId === accountId);
+    if (!record) throw notFound();
+    return record;
+  }
+
+  app.get<{ Params: { accountId: string } }>('/api/account-infors/:accountId', async (request) =>
+    ok(await ownRecord(request, request.params.accountId)),
+  );
+
+  app.put<{ Params: { accountId: string }; Body: UpdateBody }>(
+    '/api/account-infors/:accountId',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            email: nstr,
+            address: nstr,
+            workPlace: nstr,
+            phoneNumber: nstr,
+            foreignLanguages: {
+              type: 'array',
+              maxItems: 20,
+              items: {
+                type: 'object',
+                required: ['foreignLanguaugeId'],
+                properties: { foreignLanguaugeId: str, level: nstr, diploma: nstr, isActive: { type: 'integer' } },
+              },
+            },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const record = await ownRecord(request, request.params.accountId);
+      const b = request.body;
+      const phone = b.phoneNumber?.trim();
+      if (phone && !PHONE_RULE.test(phone)) {
+        return reply.code(400).send({ message: 'Số điện thoại không hợp lệ', detailErrorMessage: 'error.data.invalid' });
+      }
+      if (b.email !== undefined) record.email = b.email?.trim() ?? '';
+      if (b.address !== undefined) record.address = b.address?.trim() ?? '';
+      if (b.workPlace !== undefined) record.workPlace = b.workPlace?.trim() ?? '';
+      if (phone !== undefined) record.phoneNumber = phone || null;
+      if (b.foreignLanguages) {
+        record.foreignLanguages = b.foreignLanguages.map((l, i) => ({
+          id: `${record.id}-fl-${i + 1}`,
+          accountInforId: record.id,
+          foreignLanguaugeId: l.foreignLanguaugeId,
+          level: l.level ?? null,
+          diploma: l.diploma ?? null,
+          isActive: l.isActive ?? 1,
+        }));
+      }
+      return ok(record, 'Cập nhật thông tin thành công');
+    },
+  );
+
+  app.get('/api/user-guides', async (request) => {
+    await ctx.requireUser(request);
+    return ok(userGuideSeed);
+  });
+
+  // The member summary may come from the members' own routes; answer it only when none does.
+  if (!app.hasRoute({ method: 'GET', url: '/api/party-members/simple-by-account-id' })) {
+    app.get('/api/party-members/simple-by-account-id', async (request) => {
+      const { account } = await ctx.requireUser(request);
+      const org = ctx.store.org(account.memberOrgId);
+      return ok({
+        id: account.partyMemberId,
+        currentFullName: account.fullName,
+        partyPositionName: account.orgRoles[0]?.positionName ?? 'Đảng viên',
+        birthDate: account.birthDate,
+        activityOfficialOrgId: account.memberOrgId,
+        isActive: 1,
+        cardNumber: `0${account.identityNo.slice(-7)}`,
+        gender: account.gender,
+        identifyNo: account.identityNo,
+        phoneNumber: account.phoneNumber || null,
+        officialStatus: 1,
+        officialJoinPartyDate: '2015-05-19',
+        officialRecognitionDate: '2016-05-19',
+        email: account.email,
+        organizationName: org?.organizationName ?? null,
+        organizationFullName: org?.organizationName ?? null,
+        activityOfficialOrgName: org?.organizationName ?? null,
+        currentActivityOrgId: account.memberOrgId,
+        currentActivityOrgName: org?.organizationName ?? null,
+      });
+    });
+  }
+}

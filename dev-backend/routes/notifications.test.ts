@@ -1,0 +1,75 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+
+let backend: StartedBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(() => backend.reset());
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+describe('notifications', () => {
+  test('pages the caller’s own notifications newest first, and marking one clicked lowers the count', async () => {
+    const { token } = await backend.signIn('dangvien');
+    const before = (await call('GET', '/api/notifications/count', token)).json.detail as number;
+    expect(before).toBe(8);
+
+    const page = (await call('GET', '/api/notifications?page=0&size=10', token)).json.detail as Json;
+    const data = page.data as Json[];
+    expect(page.count).toBe(24);
+    expect(data).toHaveLength(10);
+    expect(data.every((n) => n.receiveId === 'acc-dangvien')).toBe(true);
+    expect(String(data[0]?.createdDate) >= String(data[1]?.createdDate)).toBe(true);
+
+    const unread = data.find((n) => n.clicked === false) as Json;
+    expect((await call('PUT', `/api/notifications/${String(unread.notificationId)}/clicked`, token, {})).status).toBe(200);
+    expect((await call('GET', '/api/notifications/count', token)).json.detail).toBe(before - 1);
+  });
+
+  test('another member’s notification cannot be marked', async () => {
+    const { token } = await backend.signIn('dangvien');
+    const res = await call('PUT', '/api/notifications/ntf-acc-chiuy-001/clicked', token, {});
+    expect(res.status).toBe(404);
+  });
+
+  test('needs a signed-in caller', async () => {
+    const res = await fetch(`${backend.url}/api/notifications/count`);
+    expect(res.status).toBe(401);
+  });
+});
+
+describe('account information', () => {
+  test('reads and updates only the caller’s own record', async () => {
+    const { token } = await backend.signIn('dangvien');
+    const own = await call('GET', '/api/account-infors/acc-dangvien', token);
+    expect((own.json.detail as Json).fullName).toBe('Nguyễn Văn An');
+    expect((await call('GET', '/api/account-infors/acc-chiuy', token)).status).toBe(403);
+
+    const updated = await call('PUT', '/api/account-infors/acc-dangvien', token, {
+      address: ' 1 Hùng Vương, Ba Đình ',
+      foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Việt', level: 'C1' }],
+    });
+    expect((updated.json.detail as Json).address).toBe('1 Hùng Vương, Ba Đình');
+    expect(((updated.json.detail as Json).foreignLanguages as Json[])[0]?.foreignLanguaugeId).toBe('Tiếng Việt');
+    expect((await call('PUT', '/api/account-infors/acc-dangvien', token, { phoneNumber: '12' })).status).toBe(400);
+  });
+
+  test('serves the member summary and the user guide', async () => {
+    const { token } = await backend.signIn('chiuy');
+    const member = (await call('GET', '/api/party-members/simple-by-account-id', token)).json.detail as Json;
+    expect(member.currentFullName).toBe('Trần Thị Bình');
+    const guides = (await call('GET', '/api/user-guides', token)).json.detail as Json[];
+    expect(guides.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { ok } from '../lib/envelope';
+import { notFound } from '../lib/errors';
+import { pageOf, readPaging } from '../lib/paging';
+import { seedNotifications, type NotificationRecord } from '../seed/notifications';
+
+/** The caller's notifications: paged list, unread count, mark opened. */
+export async function notificationRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const all = (): NotificationRecord[] =>
+    ctx.store.state('notifications', () => seedNotifications([...ctx.store.accounts.keys()]));
+  const mine = (accountId: string) => all().filter((n) => n.receiveId === accountId && n.isActive === 1);
+
+  app.get<{ Querystring: Record<string, unknown> }>('/api/notifications', async (request) => {
+    const { account } = await ctx.requireUser(request);
+    const items = [...mine(account.accountId)].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+    return ok(pageOf(items, readPaging(request.query)));
+  });
+
+  app.get('/api/notifications/count', async (request) => {
+    const { account } = await ctx.requireUser(request);
+    return ok(mine(account.accountId).filter((n) => !n.clicked).length);
+  });
+
+  app.put<{ Params: { id: string } }>('/api/notifications/:id/clicked', async (request) => {
+    const { account } = await ctx.requireUser(request);
+    // Only the receiver may mark it; someone else's id reads as unknown.
+    const item = mine(account.accountId).find((n) => n.notificationId === request.params.id);
+    if (!item) throw notFound('Không tìm thấy thông báo');
+    item.clicked = true;
+    item.viewed = true;
+    item.lastModifiedDate = new Date().toISOString();
+    return ok(item);
+  });
+}

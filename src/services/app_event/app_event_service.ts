@@ -1,0 +1,65 @@
+import { action, makeObservable, observable } from 'mobx';
+import { MemberStatus } from '../../constants/enums/member_status';
+import { locator } from '../../platform/locator';
+
+/**
+ * Cross-screen events: flags that tell a list its data changed elsewhere, and the ids of what the
+ * member has done since signing in, so lists stay consistent without reloading.
+ */
+export class AppEventService {
+  activityListRefreshed = false;
+  supplementListRefreshed = false;
+  learningListRefreshed = false;
+  activityChanged = false;
+  learningChanged = false;
+  documentChanged = false;
+  isPresentDialogShowing = false;
+  remindedActivityIds: string[] = [];
+  deletedLearningIds: string[] = [];
+  requestedPresentActivityIds: string[] = [];
+  completedLearningIds: string[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      activityListRefreshed: observable,
+      supplementListRefreshed: observable,
+      learningListRefreshed: observable,
+      activityChanged: observable,
+      learningChanged: observable,
+      documentChanged: observable,
+      isPresentDialogShowing: observable,
+      remindedActivityIds: observable,
+      deletedLearningIds: observable,
+      requestedPresentActivityIds: observable,
+      completedLearningIds: observable,
+      clear: action,
+    });
+  }
+
+  /** The registered service. */
+  static get instance(): AppEventService {
+    return locator.find(AppEventService);
+  }
+
+  /** False once the member has asked to be marked present at this activity; else the server's flag. */
+  canRequestPresent(
+    activityId: string | null | undefined,
+    serverFlag: boolean | null | undefined,
+  ): boolean | null {
+    if (activityId != null && this.requestedPresentActivityIds.includes(activityId)) return false;
+    return serverFlag ?? null;
+  }
+
+  /** Completed when the member completed this learning since signing in; else the given status. */
+  htnqCompleted(learningId: string | null | undefined, status: MemberStatus | null): MemberStatus | null {
+    if (learningId != null && this.completedLearningIds.includes(learningId)) return MemberStatus.completed;
+    return status;
+  }
+
+  /** Forgets what the previous member did; flags and reminded activities stay. */
+  clear(): void {
+    this.requestedPresentActivityIds = [];
+    this.completedLearningIds = [];
+    this.deletedLearningIds = [];
+  }
+}

@@ -1,0 +1,236 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { RestApiService } from '../../base_core/services/rest_api_service';
+import { UserRole } from '../../constants/enums/user_role';
+import { AccountModel } from '../../models/account_model';
+import { AppStorageService } from '../storage/app_storage_service';
+import { CLUSTER_ROUTE_STORAGE_KEY } from '../cluster_routing/cluster_routing_service';
+import { AuthStorageKeys as K } from './auth_storage_keys';
+import type { AuthService } from './auth_service';
+import { AuthenRepository } from '../../repositories/authen_repository';
+import { LoginType } from './login_type';
+import { device, deviceStore, signInThroughLogin, startApp, stopApp } from './test_support';
+
+let backend: StartedBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(async () => {
+  device.failure = null;
+  await stopApp();
+  backend.reset();
+});
+afterAll(() => backend.close());
+
+const MINUTE = 60_000;
+const refreshes = (requests: string[]) => requests.filter((path) => path.endsWith('/refresh')).length;
+
+describe('restore at start', () => {
+  test('a saved sign-in is restored after a restart, role header set and permissions synced', async () => {
+    // Given an officer signed in and the app closed
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'chiuy');
+    expect(app.auth.isLoggedIn).toBe(true);
+
+    // When the app starts again
+    app = await startApp(backend);
+
+    // Then the session is back without a new login
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(app.auth.currentAccount?.userName).toBe('chiuy');
+    expect(app.auth.userRole).toBe(UserRole.partyCell);
+    expect(RestApiService.globalCustomHeaders.get('X-Test-User-Role')).toBe('CHI_UY');
+    expect(app.permissions.hasMenuCode('MENU_QLDV')).toBe(true);
+    expect(refreshes(app.requests)).toBe(0);
+  });
+
+  test('without a stored token: signed out, no request', async () => {
+    const app = await startApp(backend);
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.requests).toEqual([]);
+    expect(app.auth.getUserRole()).toBe(UserRole.partyDepartment);
+  });
+
+  test('an expired access token with a valid refresh token is renewed once and stored', async () => {
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const oldToken = app.auth.token;
+
+    app = await startApp(backend, { now: () => Date.now() + 20 * MINUTE });
+
+    expect(refreshes(app.requests)).toBe(1);
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(app.auth.token).not.toBe(oldToken);
+    expect(await AppStorageService.readString(K.accessToken)).toBe(app.auth.token);
+    expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(true);
+  });
+
+  test('an expired refresh token signs out without a request and leaves the stored tokens', async () => {
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const stored = await AppStorageService.readString(K.refreshToken);
+
+    app = await startApp(backend, { now: () => Date.now() + 8 * 24 * 60 * MINUTE });
+
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.requests).toEqual([]);
+    expect(await AppStorageService.readString(K.refreshToken)).toBe(stored);
+    expect(RestApiService.globalCustomHeaders.has('Authorization')).toBe(false);
+  });
+
+  test('a damaged stored record leaves the user signed out without a token on the client', async () => {
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    await AppStorageService.writeString(K.account, '{"userName": 5}');
+
+    app = await startApp(backend);
+    expect(app.auth.isLoggedIn).toBe(false);
+    const echoed = await new RestApiService().get('/api/_test/echo-headers');
+    expect((echoed.data.detail as { headers: Record<string, string> }).headers.authorization).toBeUndefined();
+  });
+});
+
+describe('renewal', () => {
+  test('concurrent renewals share one request with rotating tokens', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const results = await Promise.all([app.auth.refreshAccessToken(), app.auth.refreshAccessToken()]);
+    expect(results).toEqual([true, true]);
+    expect(refreshes(app.requests)).toBe(1);
+    // The rotated pair works for the next renewal.
+    expect(await app.auth.refreshAccessToken()).toBe(true);
+  });
+
+  test('a 401 answer is renewed and re-sent with the new token', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const res = await new RestApiService().get('/api/_test/token-rotated');
+    expect(res.isSuccess).toBe(true);
+    expect(refreshes(app.requests)).toBe(1);
+  });
+
+  test('a refused renewal signs out and lands on "/login"', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    backend.reset(); // every session ends: the refresh token is refused
+
+    expect(await app.auth.refreshAccessToken()).toBe(false);
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.navigations).toBe(1);
+    expect(await AppStorageService.readString(K.accessToken)).toBe('');
+  });
+
+  test.each([
+    ['no account is loaded', (auth: AuthService) => auth.setCurrentAccount(null), 0],
+    ['the device cannot be read', () => void (device.failure = new Error('no device')), 0],
+  ])('when %s the renewal answers false and the user stays signed in', async (_, arrange, sent) => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    arrange(app.auth);
+    expect(await app.auth.refreshAccessToken()).toBe(false);
+    expect(refreshes(app.requests)).toBe(sent);
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(app.navigations).toBe(0);
+  });
+});
+
+describe('sign-out', () => {
+  test('keeps the account, preferences and cluster route; removes tokens and role', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'chiuy');
+    await app.auth.saveOtpSignature('sig-1');
+    await app.auth.setFCMToken('fcm-1');
+    await app.auth.setBiometricEnabled(true);
+    app.events.requestedPresentActivityIds.push('act-1');
+
+    await app.auth.logout();
+
+    const read = (key: string) => AppStorageService.readString(key);
+    expect(await read(K.accessToken)).toBe('');
+    expect(await read(K.refreshToken)).toBe('');
+    expect(await read(K.userRole)).toBe('');
+    expect(await read(K.partyMember)).toBe('');
+    expect(await read(K.rememberMe)).toBe('false');
+    for (const kept of [
+      K.account,
+      K.typeLogin,
+      K.username,
+      K.password,
+      K.otpSignature,
+      K.lastLoginTime,
+      K.fcmToken,
+      CLUSTER_ROUTE_STORAGE_KEY,
+    ]) {
+      expect(await read(kept), kept).not.toBe('');
+    }
+    expect(await read(K.biometricEnabled)).toBe('true');
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.auth.getUserRole()).toBe(UserRole.partyMember);
+    expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(false);
+    expect(app.events.canRequestPresent('act-1', true)).toBe(true);
+    expect(RestApiService.globalCustomHeaders.has('X-Test-User-Role')).toBe(false);
+    expect(RestApiService.globalCustomHeaders.get('X-Route-Key')).toBe('cum-01');
+    expect(app.navigations).toBe(1);
+  });
+
+  test('the server ends the session with the token that was current', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const { token, refreshToken } = app.auth;
+    await app.auth.logout();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const renewed = await new AuthenRepository().refreshToken(token, refreshToken, 'dangvien');
+    expect(renewed.statusCode).toBe(401);
+  });
+
+  test('a failing store still signs out in memory and reports the failure', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const remove = deviceStore.delete.bind(deviceStore);
+    deviceStore.delete = () => Promise.reject(new Error('disk error'));
+    try {
+      await expect(app.auth.logout()).rejects.toThrow('disk error');
+    } finally {
+      deviceStore.delete = remove;
+    }
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.auth.token).toBe('');
+    expect(app.navigations).toBe(1);
+  });
+});
+
+describe('saving a login', () => {
+  test('another user than the stored one turns biometric sign-in off and drops the stored password', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    await app.auth.setBiometricEnabled(true);
+    await app.auth.logout();
+
+    await app.auth.saveAuthenticationData(
+      't',
+      new AccountModel({ accountId: 'acc-chiuy', userName: 'chiuy' }),
+      'r',
+      LoginType.sso,
+      {
+        username: 'chiuy',
+      },
+    );
+    expect(await app.auth.isBiometricEnabled).toBe(false);
+    expect(await AppStorageService.readString(K.password)).toBe('');
+    expect(await app.auth.getStoredCredentials()).toEqual({
+      username: 'dangvien',
+      password: '',
+      typeLogin: 'sso',
+    });
+  });
+
+  test('preference reads answer their fallbacks', async () => {
+    const app = await startApp(backend);
+    await AppStorageService.writeString(K.otpSignature, 'null');
+    expect(await app.auth.getOtpSignature()).toBeNull();
+    expect(await app.auth.getFcmToken()).toBeNull();
+    expect(await app.auth.getLoginType()).toBeNull();
+    expect(await app.auth.hasStoredCredentials).toBe(false);
+    expect(await app.auth.getStoredCredentials()).toEqual({ username: '', password: '', typeLogin: '' });
+  });
+});

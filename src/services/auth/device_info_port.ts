@@ -1,0 +1,43 @@
+import { definePort } from '../../platform/ports/ports';
+import { AppStorageService } from '../storage/app_storage_service';
+
+/** What the identity calls send to name this installation. */
+export interface DeviceInfoPort {
+  /** A stable identifier of this installation; may fail when the platform cannot tell. */
+  deviceId(): Promise<string>;
+}
+
+const DEVICE_ID_KEY = 'device_id';
+
+/** Browsers expose no hardware id: a random id is made once and kept in the encrypted store. */
+export class BrowserDeviceInfo implements DeviceInfoPort {
+  private pending: Promise<string> | null = null;
+
+  deviceId(): Promise<string> {
+    this.pending ??= this.loadOrCreate().catch((error: unknown) => {
+      this.pending = null;
+      throw error;
+    });
+    return this.pending;
+  }
+
+  private async loadOrCreate(): Promise<string> {
+    const stored = await AppStorageService.readString(DEVICE_ID_KEY);
+    if (stored !== '') return stored;
+    const id = crypto.randomUUID();
+    await AppStorageService.writeString(DEVICE_ID_KEY, id);
+    return id;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoPort {
+  failure: Error | null = null;
+  constructor(public id = 'test-device-id') {}
+
+  async deviceId(): Promise<string> {
+    if (this.failure) throw this.failure;
+    return this.id;
+  }
+}
+
+export const deviceInfoPort = definePort<DeviceInfoPort>('deviceInfo', () => new BrowserDeviceInfo());

@@ -1,0 +1,42 @@
+import { StorageService } from '../../base_core/services/storage_service';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { locator } from '../../platform/locator';
+import { plainStorePort, type PlainContainer } from '../../platform/ports/plain_store_port';
+import { AuthService } from '../auth/auth_service';
+
+export const LIFECYCLE_CONTAINER = 'corb_app_lifecycle';
+export const INSTALL_MARKER = 'install_marker_v1';
+
+/** Forgets what an earlier installation left in the encrypted store, once per installation. */
+export class FreshInstallService {
+  private constructor() {}
+
+  /**
+   * On the first launch after an installation: wipes the sign-in entries and the whole encrypted
+   * store, ends the session restored from them, then marks the installation. Never throws.
+   */
+  static async handleIfReinstalled(): Promise<void> {
+    let marker: PlainContainer;
+    try {
+      marker = await plainStorePort.get().open(LIFECYCLE_CONTAINER);
+      if (marker.read(INSTALL_MARKER) === true) return;
+    } catch (error) {
+      // Without a readable marker every launch would look like the first: wipe nothing.
+      AppLogger.error('FreshInstallService: the install marker cannot be read', error);
+      return;
+    }
+    await AuthService.clearAllPersistedAuthOnFreshInstall();
+    try {
+      if (locator.isRegistered(StorageService)) await locator.find(StorageService).reset();
+    } catch (error) {
+      AppLogger.error('Lỗi khi xóa storage sau cài mới: ', error);
+    }
+    // The session loaded before the wipe must not outlive it.
+    if (locator.isRegistered(AuthService)) locator.find(AuthService).forgetSessionInMemory();
+    try {
+      await marker.write(INSTALL_MARKER, true);
+    } catch (error) {
+      AppLogger.error('FreshInstallService: the install marker cannot be written', error);
+    }
+  }
+}

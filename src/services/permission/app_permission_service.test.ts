@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { RestApiService } from '../../base_core/services/rest_api_service';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AuthorRepository } from '../../repositories/author_repository';
+import { AppPermissionService, type PermissionLoader } from './app_permission_service';
+import { MenuConfigModel } from './menu_config_model';
+
+class CountingLoader implements PermissionLoader {
+  shown = 0;
+  hidden = 0;
+  async showLoader() {
+    this.shown++;
+  }
+  async hideLoader() {
+    this.hidden++;
+  }
+}
+
+class FakeAuthorRepository extends AuthorRepository {
+  constructor(private readonly answer: () => Promise<ServiceResponse>) {
+    super();
+  }
+  override getMenuConfigTreeByUserRoles() {
+    return this.answer();
+  }
+}
+
+const completed = (menuConfig: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, data: { menuConfig } });
+
+function nodes(json: unknown[]): MenuConfigModel[] {
+  return json.map((j) => {
+    const read = MenuConfigModel.fromJson(j);
+    if (!read.ok) throw new Error(read.error.message);
+    return read.value;
+  });
+}
+
+const FIXTURE = [
+  {
+    menuCode: 'MENU_SHCB',
+    children: [
+      { menuCode: 'MENU_SHCB_LICH', resourceChild: [{ resourceCode: 'CHILD_CREATE', method: 'POST' }] },
+    ],
+    resourceChild: [{ resourceCode: '  ORG_ACTIVITY_REPORT_CREATE ', method: 'POST' }],
+  },
+  {
+    menuCode: 'MENU_HTNQ',
+    resourceChild: [
+      { resourceCode: 'LEARNING_CREATE', method: 'GET' },
+      { resourceCode: 'LEARNING_EDIT' },
+      { resourceCode: 'LEARNING_DELETE', method: 'PATCH' },
+    ],
+  },
+  { menuCode: ' MENU_TQ', resourceChild: [{ resourceCode: 'TQ_EXPORT', method: 'POST' }] },
+  {
+    menuCode: null,
+    resourceChild: [
+      { resourceCode: 'ORPHAN', method: 'POST' },
+      { resourceCode: '', method: 'POST' },
+    ],
+  },
+];
+
+beforeAll(() => AppLogger.configure({ isDebugBuild: false }));
+afterAll(() => AppLogger.reset());
+
+describe('permission rules', () => {
+  const service = new AppPermissionService(
+    new FakeAuthorRepository(async () => completed([])),
+    new CountingLoader(),
+  );
+  beforeEach(() => service.setMenuConfig(nodes(FIXTURE)));
+
+  test.each([
+    ['MENU_SHCB', true],
+    ['MENU_SHCB_LICH', false], // child nodes are not visited
+    ['MENU_HTNQ', true],
+    ['MENU_TQ', false], // received with a blank before it
+    [' MENU_TQ', true],
+  ])('hasMenuCode(%j) is %s', (code, expected) => {
+    expect(service.hasMenuCode(code)).toBe(expected);
+  });
+
+  test.each([
+    ['MENU_SHCB', ' ORG_ACTIVITY_REPORT_CREATE  ', true],
+    ['MENU_SHCB', 'CHILD_CREATE', false],
+    ['MENU_HTNQ', 'LEARNING_CREATE', false], // GET only
+    ['MENU_HTNQ', 'LEARNING_EDIT', false], // no method reads as GET
+    ['MENU_HTNQ', 'LEARNING_DELETE', false], // unknown method reads as GET
+    ['MENU_TQ', 'TQ_EXPORT', true], // resources count under the trimmed code
+    ['', 'ORPHAN', true],
+  ])('hasResourcePermission(%j, %j) is %s', (menu, resource, expected) => {
+    expect(service.hasResourcePermission(menu, resource)).toBe(expected);
+  });
+
+  test('clearing empties both sets', () => {
+    service.clearMenuConfig();
+    expect(service.hasMenuCode('MENU_SHCB')).toBe(false);
+    expect(service.hasResourcePermission('MENU_SHCB', 'ORG_ACTIVITY_REPORT_CREATE')).toBe(false);
+  });
+});
+
+describe('syncMenuConfigSafely', () => {
+  test.each([
+    ['a time-out', () => new Promise<ServiceResponse>(() => undefined)],
+    ['an error answer', async () => ServiceResponse.error(500, 'Lỗi', null, { message: 'Lỗi' })],
+    ['an unreadable node', async () => completed([{ menuCode: 'MENU_X' }, { menuCode: 5 }])],
+    ['a throwing repository', async () => Promise.reject(new Error('boom'))],
+  ])('%s keeps the previous sets and hides the loader', async (_, answer) => {
+    const loader = new CountingLoader();
+    const service = new AppPermissionService(new FakeAuthorRepository(answer), loader, 30);
+    service.setMenuConfig(nodes([{ menuCode: 'MENU_SHCB' }]));
+    expect(await service.syncMenuConfigSafely()).toBe(false);
+    expect([...service.menuCodes]).toEqual(['MENU_SHCB']);
+    expect([loader.shown, loader.hidden]).toEqual([1, 1]);
+  });
+
+  describe('over HTTP', () => {
+    let backend: StartedBackend;
+    beforeAll(async () => {
+      backend = await startBackend();
+    });
+    beforeEach(() => RestApiService.setGlobalBaseUrl(backend.url));
+    afterEach(() => RestApiService.resetSharedState());
+    afterAll(() => backend.close());
+
+    test.each([
+      ['dangvien', ['MENU_SHCB', 'MENU_HTNQ'], false, false],
+      ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, false],
+      ['danguy', ['MENU_SHCB', 'MENU_TQ'], true, true],
+    ])('%s gets the menus of its role', async (user, codes, canReport, canLearn) => {
+      RestApiService.setGlobalToken((await backend.signIn(user)).token);
+      const service = new AppPermissionService(new AuthorRepository(), new CountingLoader());
+      expect(await service.syncMenuConfigSafely()).toBe(true);
+      for (const code of codes) expect(service.hasMenuCode(code)).toBe(true);
+      expect(service.hasMenuCode('MENU_SHCB_LICH')).toBe(false);
+      expect(service.hasResourcePermission('MENU_SHCB', 'ORG_ACTIVITY_REPORT_CREATE')).toBe(canReport);
+      expect(service.hasResourcePermission('MENU_HTNQ', 'LEARNING_CREATE')).toBe(canLearn);
+    });
+
+    test('without a sign-in the server refuses and nothing is granted', async () => {
+      const service = new AppPermissionService(new AuthorRepository(), new CountingLoader());
+      expect(await service.syncMenuConfigSafely()).toBe(false);
+      expect(service.menuCodes.size).toBe(0);
+    });
+  });
+});

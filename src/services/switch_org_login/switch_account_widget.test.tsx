@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { UserRole } from '../../constants/enums/user_role';
+import { AccountModel } from '../../models/account_model';
+import { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
+import { locator } from '../../platform/locator';
+import { OrganizationRepository } from '../../repositories/organization_repository';
+import { ActivityTempService } from '../activity_temp/activity_temp_service';
+import { AuthService } from '../auth/auth_service';
+import { AppPermissionService } from '../permission/app_permission_service';
+import { SwitchAccountWidget } from './switch_account_widget';
+import { SwitchOrgService } from './switch_org_service';
+
+const ROLES = [
+  new OrgAccountRoleModel({
+    organizationId: 'org-a',
+    organizationName: 'Chi bộ A',
+    positionName: 'Bí thư Chi bộ',
+  }),
+  new OrgAccountRoleModel({ organizationId: 'org-b', organizationName: null, positionName: null }),
+];
+
+class ListingRepository extends OrganizationRepository {
+  override async getListOrgAccountRoles() {
+    return new ServiceResponse({
+      status: ServiceStatus.completed,
+      data: { detail: ROLES.map((r) => r.toJson()) },
+    });
+  }
+}
+
+let auth: AuthService;
+let service: SwitchOrgService;
+
+beforeEach(() => {
+  locator.put(new AppPermissionService(), { permanent: true });
+  auth = locator.put(new AuthService({ navigateToLogin: () => undefined }), { permanent: true });
+  runInAction(() => {
+    auth.currentAccount = new AccountModel({ accountId: 'acc-1' });
+    auth.currentPartyMember = new PartyMemberSimpleModel({
+      activityOfficialOrgId: 'org-m',
+      organizationName: 'Chi bộ Văn phòng',
+    });
+  });
+  locator.put(new ActivityTempService(), { permanent: true });
+  service = new SwitchOrgService({ organizationRepository: new ListingRepository() });
+  locator.put(service, { permanent: true });
+});
+// The session service finds no store here; its start-up complaint is expected.
+beforeAll(() => AppLogger.configure({ isDebugBuild: false }));
+afterAll(() => AppLogger.reset());
+afterEach(() => locator.reset());
+
+const rows = () => screen.getAllByRole('button');
+const marked = () => rows().filter((row) => row.getAttribute('aria-current') === 'true');
+
+describe('SwitchAccountWidget', () => {
+  test('lists the member row, then the loaded roles with "-" for missing values', async () => {
+    render(<SwitchAccountWidget />);
+    expect(screen.getByText('Chuyển đổi vai trò')).toBeTruthy();
+    await screen.findByText('Bí thư Chi bộ');
+    const [member, first, second] = rows();
+    expect(within(member!).getByText('Đảng viên')).toBeTruthy();
+    expect(within(member!).getByText('Chi bộ Văn phòng')).toBeTruthy();
+    expect(within(first!).getByText('Chi bộ A')).toBeTruthy();
+    expect(within(second!).getAllByText('-')).toHaveLength(2);
+  });
+
+  test.each([
+    ['the member role', UserRole.partyMember, 'org-a', 0],
+    ['an organisation role', UserRole.partyCell, 'org-a', 1],
+    ['an organisation role of another organisation', UserRole.partyCell, 'org-b', 2],
+  ])('marks only %s', async (_, userRole, currentOrgId, index) => {
+    runInAction(() => {
+      auth.userRole = userRole;
+      auth.currentOrgRole = new OrgAccountRoleModel({ organizationId: currentOrgId });
+    });
+    render(<SwitchAccountWidget />);
+    await screen.findByText('Bí thư Chi bộ');
+    expect(marked()).toEqual([rows()[index]]);
+  });
+
+  test('follows the session: a switch moves the mark', async () => {
+    runInAction(() => (auth.userRole = UserRole.partyMember));
+    render(<SwitchAccountWidget />);
+    await screen.findByText('Bí thư Chi bộ');
+    act(() => {
+      runInAction(() => {
+        auth.userRole = UserRole.partyCell;
+        auth.currentOrgRole = ROLES[0]!;
+      });
+    });
+    expect(marked()).toEqual([rows()[1]]);
+  });
+
+  test('a tap switches with the loading dialog: the member row goes back to the member role', async () => {
+    const toMember = vi.spyOn(service, 'returnToPartyMemberRole').mockResolvedValue(true);
+    const toRole = vi.spyOn(service, 'changeOrganization').mockResolvedValue(true);
+    render(<SwitchAccountWidget />);
+    await screen.findByText('Bí thư Chi bộ');
+    fireEvent.click(rows()[0]!);
+    fireEvent.click(rows()[1]!);
+    expect(toMember).toHaveBeenCalledWith();
+    expect(toRole).toHaveBeenCalledWith(ROLES[0]);
+  });
+});

@@ -1,0 +1,221 @@
+import { t } from '../../base_core/languages/translate';
+import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import type { UserRole } from '../../constants/enums/user_role';
+import { LoginResponseModel } from '../../models/login_response_model';
+import { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
+import { readListOf } from '../../models/read_result';
+import { ServiceResponseExtension } from '../../models/service_response_extension';
+import { locator } from '../../platform/locator';
+import { OrganizationRepository } from '../../repositories/organization_repository';
+import { ActivityTempService } from '../activity_temp/activity_temp_service';
+import { AuthService } from '../auth/auth_service';
+import { AppPermissionService } from '../permission/app_permission_service';
+import { SwitchOrgLoadingDialog, type LoadingDialogHandle } from './switch_org_loading_dialog';
+
+export const SWITCH_WAIT_MS = 1000;
+export const PARTY_MEMBER_POSITION = 'Đảng viên';
+const CANCEL_REASON = 'User cancelled';
+const SWITCH_SUCCESS = 'Chuyển đơn vị thành công';
+const SWITCH_FAILED = 'Đã xảy ra lỗi khi chuyển đơn vị. Vui lòng thử lại';
+const PERMISSIONS_FAILED =
+  'Đã chuyển đơn vị nhưng chưa tải được danh sách chức năng. Đồng chí vui lòng thử lại sau.';
+const FALLBACK_ORG_NAME = 'đơn vị';
+
+/** The snackbars a switch shows. */
+export interface SwitchFeedback {
+  showError(message: string): void;
+  showSuccess(message: string): void;
+}
+
+export interface SwitchOrgServiceDeps {
+  organizationRepository?: OrganizationRepository;
+  feedback?: SwitchFeedback;
+  showLoadingDialog?: (onCancel: () => void, organizationName: string) => LoadingDialogHandle;
+  waitMs?: number;
+}
+
+const readRoles = readListOf((json) => OrgAccountRoleModel.fromJson(json), 'role-switch-list');
+
+class CancelledSwitch extends Error {}
+
+/** Loads the account's organisation roles and switches the session between them and the member role. */
+export class SwitchOrgService {
+  private readonly repository: OrganizationRepository;
+  private readonly feedback: SwitchFeedback;
+  private readonly showLoadingDialog: (onCancel: () => void, organizationName: string) => LoadingDialogHandle;
+  private readonly waitMs: number;
+  private readonly auth: AuthService;
+  private readonly activityTemp: ActivityTempService;
+  private readonly permissions: AppPermissionService;
+
+  constructor(deps: SwitchOrgServiceDeps = {}) {
+    this.repository = deps.organizationRepository ?? new OrganizationRepository();
+    this.feedback = deps.feedback ?? {
+      showError: (message) => AppFeedback.showError(message),
+      showSuccess: (message) => AppFeedback.showSuccess(message),
+    };
+    this.showLoadingDialog = deps.showLoadingDialog ?? SwitchOrgLoadingDialog.show;
+    this.waitMs = deps.waitMs ?? SWITCH_WAIT_MS;
+    this.auth = locator.find(AuthService);
+    this.activityTemp = locator.find(ActivityTempService);
+    this.permissions = locator.find(AppPermissionService);
+  }
+
+  /** An officer who was signed in at start gets the role list at once. */
+  async onInit(): Promise<void> {
+    if (this.auth.isLoggedIn && this.auth.currentAccount?.hasManageRole === 1) await this.loadOrgRoles();
+  }
+
+  get currentOrgRole(): OrgAccountRoleModel | null {
+    return this.auth.currentOrgRole;
+  }
+
+  get currentPartyMember(): PartyMemberSimpleModel | null {
+    return this.auth.currentPartyMember;
+  }
+
+  get currenUserRole(): UserRole | null {
+    return this.auth.userRole;
+  }
+
+  /** The role of working as an ordinary member, in the member's activity organisation. */
+  get partyMemberRole(): OrgAccountRoleModel {
+    return this.buildPartyMemberRole(this.auth.currentAccount?.accountId ?? '');
+  }
+
+  /** Replaces the session's role list with the server's; any failure keeps the old list. */
+  async loadOrgRoles(): Promise<void> {
+    try {
+      const response = await this.repository.getListOrgAccountRoles({});
+      if (response.status !== ServiceStatus.completed) return;
+      const read = readRoles(response.data.detail);
+      if (!read.ok) {
+        AppLogger.error('SwitchOrgService: unreadable role list', read.error);
+        return;
+      }
+      this.auth.setOrgRoles(read.value);
+    } catch (error) {
+      AppLogger.error(error);
+    }
+  }
+
+  /**
+   * Switches to `role` (or back to the member role with `isSwitchActivityOrg`). True when the
+   * session now acts in it; false when cancelled or refused, leaving the session as it was.
+   */
+  async changeOrganization(
+    role: OrgAccountRoleModel,
+    isShowLoading = true,
+    isSwitchActivityOrg = false,
+  ): Promise<boolean> {
+    let cancelled = false;
+    let dialog: LoadingDialogHandle | null = null;
+    let endWait: () => void = () => undefined;
+    const abort = new AbortController();
+    const cancel = () => {
+      cancelled = true;
+      endWait();
+      abort.abort(CANCEL_REASON);
+      dialog?.close();
+    };
+    const closeDialog = () => {
+      if (dialog?.isOpen) dialog.close();
+    };
+    if (isShowLoading) dialog = this.showLoadingDialog(cancel, role.organizationName || FALLBACK_ORG_NAME);
+
+    try {
+      if (isShowLoading) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, this.waitMs);
+          endWait = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+      }
+      if (cancelled) return false;
+
+      const response = await this.send(role, isSwitchActivityOrg, abort.signal);
+      if (cancelled) return false;
+      if (isShowLoading) closeDialog();
+
+      if (response.status !== ServiceStatus.completed) {
+        if (response.status === ServiceStatus.cancel) throw new CancelledSwitch();
+        this.feedback.showError(response.message || t('error_occur'));
+        return false;
+      }
+      return await this.install(response, role, isShowLoading);
+    } catch (error) {
+      if (error instanceof CancelledSwitch || cancelled) return false;
+      closeDialog();
+      AppLogger.error(error);
+      this.feedback.showError(SWITCH_FAILED);
+      return false;
+    }
+  }
+
+  /** Back to working as an ordinary member. */
+  returnToPartyMemberRole(isShowLoading = true): Promise<boolean> {
+    return this.changeOrganization(
+      this.buildPartyMemberRole(this.auth.currentAccount?.accountId ?? null),
+      isShowLoading,
+      true,
+    );
+  }
+
+  private send(
+    role: OrgAccountRoleModel,
+    isSwitchActivityOrg: boolean,
+    signal: AbortSignal,
+  ): Promise<ServiceResponse> {
+    if (isSwitchActivityOrg) return this.repository.switchActivityOrg(signal);
+    const orgId = role.organizationId;
+    return this.repository.changeOrg({}, signal, { targetOrg: orgId, rootOrgId: orgId, isAdmin: false });
+  }
+
+  /**
+   * Installs the new sign-in state as one step, then the new role's permissions. The server has
+   * switched by now, so a failed permission load keeps the switch but drops the old role's menus.
+   */
+  private async install(
+    response: ServiceResponse,
+    role: OrgAccountRoleModel,
+    isShowLoading: boolean,
+  ): Promise<boolean> {
+    const detail = ServiceResponseExtension.detailData(response);
+    if (!detail.ok) throw new Error(detail.error.message);
+    const answer = LoginResponseModel.fromJson(detail.value);
+    if (!answer.ok) throw new Error(answer.error.message);
+
+    let storeFailure: unknown = null;
+    try {
+      await this.auth.installSwitchedLogin(answer.value, role);
+    } catch (error) {
+      storeFailure = error;
+    }
+    const synced = await this.permissions.syncMenuConfigSafely();
+    if (!synced) this.permissions.clearMenuConfig();
+
+    if (storeFailure !== null) {
+      AppLogger.error('SwitchOrgService: the switched session could not be stored', storeFailure);
+      this.feedback.showError(SWITCH_FAILED);
+    } else if (!synced) {
+      this.feedback.showError(PERMISSIONS_FAILED);
+    } else if (isShowLoading) {
+      this.feedback.showSuccess(SWITCH_SUCCESS);
+    }
+    return true;
+  }
+
+  private buildPartyMemberRole(accountId: string | null): OrgAccountRoleModel {
+    return new OrgAccountRoleModel({
+      organizationId: this.activityTemp.resolveOrgId(),
+      organizationName: this.activityTemp.resolveOrgName(),
+      accountId,
+      positionName: PARTY_MEMBER_POSITION,
+    });
+  }
+}

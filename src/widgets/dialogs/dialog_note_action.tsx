@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { t } from '../../base_core/languages/translate';
+import { AppThemes, AppTypography } from '../../base_core/themes';
+import { BaseDialog, BaseForm, Box, FormController, TextEditingController } from '../../base_core/widgets';
+import { useOverlayClose } from '../../platform/overlay_host';
+import { overlays } from '../../platform/overlays';
+import { LabelTextarea } from '../fields/label_textarea';
+import { dialogMessageColor } from './dialog_parts';
+import { HighlightedTextWidget } from './highlighted_text_widget';
+
+export const NOTE_MAX_LENGTH = 1000;
+
+export type DialogNoteActionProps = {
+  title: string;
+  /** "$...$" parts are emphasised. */
+  message: string;
+  confirmText: string;
+  /** Label of the reason field; absent: "Lý do". */
+  label?: string;
+  /** Gets the reason as typed (untrimmed); the dialog then closes. */
+  onConfirm: (reason: string) => void;
+};
+
+const DialogNoteActionView = observer(function DialogNoteAction({ title, message, confirmText, label, onConfirm }: DialogNoteActionProps) {
+  const close = useOverlayClose();
+  const [controller] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormController());
+  const color = dialogMessageColor(AppThemes.isDarkMode);
+
+  const handleConfirm = () => {
+    if (!form.validate()) return;
+    onConfirm(controller.text);
+    close?.();
+  };
+
+  return (
+    <BaseDialog
+      title={title}
+      showCloseIcon
+      body={
+        <BaseForm controller={form}>
+          <HighlightedTextWidget text={message} normalStyle={AppTypography.textMDRegular({ color })} highlightStyle={AppTypography.textMDSemibold({ color })} />
+          <Box sx={{ height: 8 }} />
+          <LabelTextarea
+            label={label ?? 'Lý do'}
+            isRequired
+            controller={controller}
+            maxLength={NOTE_MAX_LENGTH}
+            validator={(text) => ((text ?? '').trim() === '' ? t('rejection_reason') : null)}
+          />
+        </BaseForm>
+      }
+      cancelText={t('cancel')}
+      confirmText={confirmText}
+      onConfirm={handleConfirm}
+    />
+  );
+});
+
+/** Asks for a required reason; a tap outside does not close it. Resolves when it closes. */
+function show(props: DialogNoteActionProps): Promise<void> {
+  return overlays.showDialog(() => <DialogNoteActionView {...props} />, { barrierDismissible: false }).then(() => undefined);
+}
+
+export const DialogNoteAction = Object.assign(DialogNoteActionView, { show });
