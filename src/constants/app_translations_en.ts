@@ -139,4 +139,29 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   biometric_disabled_description: 'Biometric sign-in is not turned on',
   not_found_login_info: 'No saved sign-in information was found',
   biometric_login_error: 'Biometric sign-in failed',
+
+  // Rich-text field
+  rich_text_choose_text_color: 'Choose text colour',
+  rich_text_reset_color: 'Reset text colour',
+  rich_text_pick_from_gallery: 'Choose a photo from the device library',
+  rich_text_take_photo: 'Take a new photo',
+  rich_text_insert_image: 'Insert image',
+  rich_text_text_style: 'Text style',
+  rich_text_bold: 'Bold',
+  rich_text_italic: 'Italic',
+  rich_text_underline: 'Underline',
+  rich_text_text_color: 'Text colour',
+  rich_text_load_failed: 'The editor could not be loaded, please try again later',
+
+  // Filter bars and display components
+  sort: 'Sort',
+  remove_filter: 'Remove filter',
+  active_filters: 'Active filters',
+  active_sort: 'Active sort',
+  show_sensitive_value: 'Show value',
+  hide_sensitive_value: 'Hide value',
+  step: 'Step',
+  steps: 'Steps',
+  delete_all_filter: 'Clear all',
+  clear_sort: 'Clear sort',
 };

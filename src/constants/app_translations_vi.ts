@@ -139,4 +139,29 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   biometric_disabled_description: 'Chưa bật xác thực sinh trắc học',
   not_found_login_info: 'Không tìm thấy thông tin đăng nhập đã lưu',
   biometric_login_error: 'Không thể đăng nhập bằng sinh trắc học',
+
+  // Rich-text field
+  rich_text_choose_text_color: 'Chọn màu chữ',
+  rich_text_reset_color: 'Đặt lại màu chữ',
+  rich_text_pick_from_gallery: 'Chọn ảnh từ thư viện thiết bị',
+  rich_text_take_photo: 'Chụp ảnh mới',
+  rich_text_insert_image: 'Chèn ảnh',
+  rich_text_text_style: 'Định dạng chữ',
+  rich_text_bold: 'In đậm',
+  rich_text_italic: 'In nghiêng',
+  rich_text_underline: 'Gạch chân',
+  rich_text_text_color: 'Màu chữ',
+  rich_text_load_failed: 'Không thể tải trình soạn thảo, đồng chí vui lòng thử lại sau',
+
+  // Filter bars and display components
+  sort: 'Sắp xếp',
+  remove_filter: 'Bỏ lọc',
+  active_filters: 'Bộ lọc đang áp dụng',
+  active_sort: 'Sắp xếp đang áp dụng',
+  show_sensitive_value: 'Hiện thông tin',
+  hide_sensitive_value: 'Ẩn thông tin',
+  step: 'Bước',
+  steps: 'Các bước',
+  delete_all_filter: 'Xóa tất cả',
+  clear_sort: 'Bỏ sắp xếp',
 };

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import { observer } from 'mobx-react-lite';
+import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { AppTypography } from '../../base_core/themes/app_typography';
+import { CurrencyUtils } from '../../utils/currency_utils';
+import type { DataChart } from './data_chart';
+import {
+  DONUT_INNER_RADIUS,
+  DONUT_SECTION_SPACE,
+  DONUT_THICKNESS,
+  donutColor,
+  halfDonutSections,
+  sectionPath,
+} from './half_donut_geometry';
+import { Indicator } from './indicator';
+
+export type AppHalfDonutChartProps = {
+  /** Sections in list order; an observable list is followed. */
+  data: readonly DataChart[];
+  caption: string;
+  centerText: string;
+};
+
+const BOX_HEIGHT = 240;
+/** The ring's box is pushed this far down inside its 240-high frame. */
+const PUSH_DOWN = 160;
+const OUTER = DONUT_INNER_RADIUS + DONUT_THICKNESS;
+
+/** A half ring over a legend, with a value and a caption in its middle. */
+export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, caption, centerText }: AppHalfDonutChartProps) {
+  const isDark = AppThemes.isDarkMode;
+  const points = data.slice();
+  const sections = halfDonutSections(points.map((d) => d.value));
+  const cx = OUTER;
+  const cy = PUSH_DOWN + (BOX_HEIGHT - PUSH_DOWN) / 2;
+  const summary = points.map((d) => `${d.label}: ${CurrencyUtils.formatNumber(d.value)}`).join(', ');
+
+  return (
+    <Box data-half-donut sx={{ maxHeight: '100%', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', height: BOX_HEIGHT, display: 'flex', justifyContent: 'center' }}>
+        <svg
+          role="img"
+          aria-label={`${centerText} ${caption}${summary ? `. ${summary}` : ''}`}
+          width={OUTER * 2}
+          height={BOX_HEIGHT}
+          viewBox={`0 0 ${OUTER * 2} ${BOX_HEIGHT}`}
+          style={{ display: 'block', overflow: 'visible' }}
+        >
+          {sections.map((s) => {
+            const d = sectionPath(cx, cy, DONUT_INNER_RADIUS, OUTER, s.startDeg, s.sweepDeg, DONUT_SECTION_SPACE);
+            return d ? <path key={s.index} d={d} fill={donutColor(s.index)} data-section-index={s.index} /> : null;
+          })}
+        </svg>
+        <Box
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <Box sx={AppTypography.textXLSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{centerText}</Box>
+          <Box sx={AppTypography.textSMMedium({ color: byMode(isDark, C.gray500, C.gray400) })}>{caption}</Box>
+          <Box sx={{ height: 30 }} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '8px', my: '8px' }}>
+        {points.map((d, i) => (
+          <Indicator key={i} color={donutColor(i)} text={d.label} size={8} textColor={byMode(isDark, C.gray700, C.gray300)} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
