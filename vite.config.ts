@@ -54,6 +54,7 @@ export default defineConfig({
       '/v1.0': backend,
       '/telemetry': backend,
       '/storage': backend,
+      '^/obj_': backend,
     },
   },
   build: {

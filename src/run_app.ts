@@ -1,10 +1,320 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp } from './my_app';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppServices } from './base_core/services/app_services';
+import {
+  FirebaseCrashlyticsService,
+  reportFrameworkError,
+  setFrameworkErrorHandler,
+} from './base_core/services/firebase_crashlytics_service';
+import { RestApiService, type ApiInterceptor } from './base_core/services/rest_api_service';
+import { LangController } from './base_core/languages/lang_controller';
+import { AppThemes } from './base_core/themes/app_themes';
+import { AppColors } from './base_core/themes/app_colors';
+import { AppLogger } from './base_core/utils/app_logger';
+import { ENV_FILE_URL, loadEnvFile } from './flavors/app_env';
+import { FlavorConfig, prodValues } from './flavors/flavor_config';
+import { PortalSettings } from './flavors/portal_settings';
+import { MyApp, startNavigator } from './my_app';
+import { AppPages } from './routes/app_pages';
+import { Routes } from './routes/app_routes';
+import { locator, type TypeKey } from './platform/locator';
+import { appNavigator } from './platform/navigator';
+import { BrowserNativeChannel, nativeChannelPort } from './platform/ports/native_channel_port';
+import { ActivityTempService } from './services/activity_temp/activity_temp_service';
+import { ChatAiService } from './services/ai_chat/chat_ai_service';
+import { AppEventService } from './services/app_event/app_event_service';
+import { AuthService } from './services/auth/auth_service';
+import { ClusterRoutingService } from './services/cluster_routing/cluster_routing_service';
+import { DmdcService } from './services/dmdc/dmdc_service';
+import { FreshInstallService } from './services/fresh_install/fresh_install_service';
+import { GlobalData } from './services/global_data/global_data';
+import { NetworkController } from './services/network/network_controller';
+import { AppPermissionService } from './services/permission/app_permission_service';
+import { PasscodeValidationService } from './services/storage/passcode_validation_service';
+import { SecureStorageService } from './services/storage/secure_storage_service';
+import { SwitchOrgService } from './services/switch_org_login/switch_org_service';
+import { UploadProgressService } from './services/upload/upload_progress_service';
+import { StartupErrorPage } from './widgets/scaffold/startup_error_page';
 
-/** The start-up sequence; it ends by mounting the root component. */
-export async function mainCommon(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(createElement(MyApp));
+/**
+ * Start-up steps that belong to the integrations (certificate pins, Firebase, telemetry, push,
+ * deep links, national-identity sign-on, update check). Each does nothing until the service that
+ * owns it sets its part here; the order they run in is fixed by `mainCommon`.
+ */
+export interface StartupIntegrations {
+  /** `SslPinningConfig.applyFromEnv`. */
+  applySslPinning(): void;
+  /** Firebase with the platform's default configuration. */
+  initFirebase(): Promise<void>;
+  /** `TelemetryManager.initialize`; a failure is printed and start-up goes on. */
+  initTelemetry(): Promise<void>;
+  /** The `OpenTelemetryInterceptor` on the manager's tracer, or null when there is no tracer. */
+  telemetryInterceptor(): ApiInterceptor | null;
+  /** Registers `VneidAuthService` unless registered. */
+  registerVneidAuthService(): void;
+  /** Registers `UpgradeService` (over a new `VersionRepository`) unless registered. */
+  registerUpgradeService(): void;
+  /** Registers `NotificationService` unless registered. */
+  initNotificationServices(): Promise<void>;
+  /** Registers `DeepLinkService` unless registered. */
+  initDeepLinkServices(): Promise<void>;
+}
+
+const noIntegrations: StartupIntegrations = {
+  applySslPinning: () => undefined,
+  initFirebase: async () => undefined,
+  initTelemetry: async () => undefined,
+  telemetryInterceptor: () => null,
+  registerVneidAuthService: () => undefined,
+  registerUpgradeService: () => undefined,
+  initNotificationServices: async () => undefined,
+  // Until the deep-link service routes the start URL, it can only be the portal's callback.
+  initDeepLinkServices: async () => {
+    appNavigator.setInitialUrlHandler((url) => {
+      const channel = nativeChannelPort.get();
+      if (channel instanceof BrowserNativeChannel) channel.receiveCallback(url);
+    });
+  },
+};
+
+let integrations: StartupIntegrations = noIntegrations;
+
+export const startupIntegrations = {
+  get current(): StartupIntegrations {
+    return integrations;
+  },
+  /** Fills some slots; the others keep what they had. */
+  set(parts: Partial<StartupIntegrations>): void {
+    integrations = { ...integrations, ...parts };
+  },
+  reset(): void {
+    integrations = noIntegrations;
+  },
+};
+
+/** The process-wide HTTP overrides; a browser offers no hook, so the default client stays. */
+export class MyHttpOverrides {
+  static installed = false;
+
+  static install(): void {
+    MyHttpOverrides.installed = true;
+  }
+}
+
+/** Registers `create()` for the app's lifetime unless its type is registered. */
+function putOnce<T extends object>(type: TypeKey<T>, create: () => T): void {
+  if (!locator.isRegistered(type)) locator.put(create(), { permanent: true });
+}
+
+function asKey<T>(type: unknown): TypeKey<T> {
+  return type as TypeKey<T>;
+}
+
+/** The session services, each for the app's lifetime, in their order. */
+export async function _initAuthServices(): Promise<void> {
+  putOnce(asKey<SecureStorageService>(SecureStorageService), () => SecureStorageService.instance);
+  putOnce(AppPermissionService, () => new AppPermissionService());
+  putOnce(AuthService, () => new AuthService());
+  await locator.find(AuthService).ensureInitialized();
+  putOnce(ActivityTempService, () => new ActivityTempService());
+  putOnce(AppEventService, () => new AppEventService());
+  await FreshInstallService.handleIfReinstalled();
+  putOnce(ChatAiService, () => new ChatAiService());
+  putOnce(UploadProgressService, () => new UploadProgressService());
+  putOnce(DmdcService, () => new DmdcService());
+  putOnce(PasscodeValidationService, () => new PasscodeValidationService());
+  putOnce(SwitchOrgService, () => new SwitchOrgService());
+  integrations.registerVneidAuthService();
+  integrations.registerUpgradeService();
+}
+
+const STATUS_BAR_LIGHT_THEME = AppColors.gray900;
+const STATUS_BAR_DARK_THEME = AppColors.gray50;
+
+/** The browser's status-bar colour is the page's theme colour. */
+function setStatusBarColor(color: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = color;
+}
+
+let removeGlobalHandlers: (() => void) | null = null;
+
+/** Framework errors are printed only; other uncaught errors count as handled and are dropped. */
+function installGlobalErrorHandlers(): void {
+  setFrameworkErrorHandler((error, info) =>
+    AppLogger.error(`Framework error${info?.componentStack ?? ''}`, error),
+  );
+  if (typeof window === 'undefined' || removeGlobalHandlers) return;
+  const onError = (event: Event): void => event.preventDefault();
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onError);
+  removeGlobalHandlers = () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onError);
+  };
+}
+
+/** The start-up steps, one function each, run in this order by `mainCommon`. */
+export interface StartupSteps {
+  bindToolkit(): void;
+  loadEnvironment(): Promise<void>;
+  initFlavorConfig(): void;
+  applySslPinning(): void;
+  installHttpOverrides(): void;
+  printFlavor(): void;
+  initFirebase(): Promise<void>;
+  initCrashReporting(): void;
+  initTelemetry(): Promise<void>;
+  addTelemetryInterceptor(): void;
+  initAppServices(): Promise<void>;
+  initTheme(): Promise<void>;
+  initClusterRouting(): Promise<void>;
+  initAuthServices(): Promise<void>;
+  initNotificationServices(): Promise<void>;
+  initDeepLinkServices(): Promise<void>;
+  setStatusBar(): void;
+  registerLangController(): void;
+  registerNetworkController(): void;
+  installErrorHandlers(): void;
+  runApp(): void;
+  /** Shown instead of the app when a step fails. */
+  showFatalError(error: unknown): void;
+}
+
+export const STARTUP_ORDER: readonly Exclude<keyof StartupSteps, 'showFatalError'>[] = [
+  'bindToolkit',
+  'loadEnvironment',
+  'initFlavorConfig',
+  'applySslPinning',
+  'installHttpOverrides',
+  'printFlavor',
+  'initFirebase',
+  'initCrashReporting',
+  'initTelemetry',
+  'addTelemetryInterceptor',
+  'initAppServices',
+  'initTheme',
+  'initClusterRouting',
+  'initAuthServices',
+  'initNotificationServices',
+  'initDeepLinkServices',
+  'setStatusBar',
+  'registerLangController',
+  'registerNetworkController',
+  'installErrorHandlers',
+  'runApp',
+];
+
+export interface StartupOptions {
+  /** The environment file's answer, when its download was started early. */
+  envResponse?: Promise<Response>;
+}
+
+/** The real steps, rendering into `container`. */
+export function createStartupSteps(container: HTMLElement, options: StartupOptions = {}): StartupSteps {
+  let root: Root | null = null;
+  let crashlytics: FirebaseCrashlyticsService | null = null;
+  const rootOf = (): Root => {
+    root ??= createRoot(container, {
+      onUncaughtError: reportFrameworkError,
+      onCaughtError: reportFrameworkError,
+    });
+    return root;
+  };
+  return {
+    bindToolkit: () => {
+      rootOf();
+      // Both first pages download and load while the services start (mostly waiting on storage).
+      AppPages.preload([Routes.login, Routes.root]);
+      nativeChannelPort.set(
+        new BrowserNativeChannel({
+          webSignOnUrl: PortalSettings.webSignOnUrl,
+          callbackUrl: () => `${location.origin}${PortalSettings.webCallbackPath}`,
+          pendingNonce: () => GlobalData.instance.portalLoginNonce,
+        }),
+      );
+    },
+    loadEnvironment: () => {
+      const early = options.envResponse;
+      return early ? loadEnvFile(ENV_FILE_URL, () => early) : loadEnvFile();
+    },
+    initFlavorConfig: () => {
+      FlavorConfig.init(prodValues());
+    },
+    applySslPinning: () => integrations.applySslPinning(),
+    installHttpOverrides: () => MyHttpOverrides.install(),
+    printFlavor: () => AppLogger.debug(`***📍📍📍📍📍FLAVOR: ${String(FlavorConfig.flavor)}📍📍📍📍📍`),
+    initFirebase: () => integrations.initFirebase(),
+    initCrashReporting: () => {
+      crashlytics = new FirebaseCrashlyticsService();
+      crashlytics.init();
+    },
+    initTelemetry: () => integrations.initTelemetry(),
+    addTelemetryInterceptor: () => {
+      const interceptor = integrations.telemetryInterceptor();
+      if (interceptor) RestApiService.addInterceptor(interceptor);
+    },
+    initAppServices: () => AppServices.init(FlavorConfig.currentValues.apiBaseUrl),
+    initTheme: () => GlobalData.instance.initTheme(),
+    initClusterRouting: async () => {
+      putOnce(ClusterRoutingService, () => new ClusterRoutingService(FlavorConfig.currentValues.apiBaseUrl));
+      await locator.find(ClusterRoutingService).rehydrateFromStorage();
+    },
+    initAuthServices: () => _initAuthServices(),
+    initNotificationServices: () => integrations.initNotificationServices(),
+    initDeepLinkServices: () => integrations.initDeepLinkServices(),
+    setStatusBar: () =>
+      setStatusBarColor(AppThemes.isDarkMode ? STATUS_BAR_DARK_THEME : STATUS_BAR_LIGHT_THEME),
+    // The one the base services registered stays: registering again keeps the first.
+    registerLangController: () => {
+      locator.put(new LangController(), { permanent: true });
+    },
+    registerNetworkController: () => putOnce(NetworkController, () => new NetworkController()),
+    installErrorHandlers: () => {
+      crashlytics?.dispose();
+      installGlobalErrorHandlers();
+    },
+    runApp: () => {
+      // The first render already has its page: no empty frame before the route opens.
+      startNavigator();
+      rootOf().render(createElement(MyApp));
+    },
+    showFatalError: (error) => rootOf().render(createElement(StartupErrorPage, { error })),
+  };
+}
+
+/**
+ * The start-up sequence: each step completes before the next. A failing telemetry start is
+ * printed and start-up goes on; any other failing step ends it with the fatal-error page.
+ */
+export async function mainCommon(steps?: StartupSteps, options: StartupOptions = {}): Promise<void> {
+  let run = steps;
+  if (!run) {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    run = createStartupSteps(container, options);
+  }
+  try {
+    for (const name of STARTUP_ORDER) {
+      if (name === 'initTelemetry') {
+        try {
+          await run.initTelemetry();
+        } catch (error) {
+          AppLogger.debug(`TelemetryManager init error: ${String(error)}`);
+        }
+        continue;
+      }
+      await run[name]();
+    }
+  } catch (error) {
+    AppLogger.error('Start-up failed', error);
+    run.showFatalError(error);
+    throw error;
+  }
 }

@@ -13,12 +13,18 @@ interface UpdateBody {
   address?: string | null;
   workPlace?: string | null;
   phoneNumber?: string | null;
-  foreignLanguages?: { foreignLanguaugeId: string; level?: string | null; diploma?: string | null; isActive?: number }[];
+  foreignLanguages?: {
+    foreignLanguaugeId: string;
+    level?: string | null;
+    diploma?: string | null;
+    isActive?: number;
+  }[];
 }
 
-/** The caller's own account information, the member summary of the signed-in account and the user guide. */
+/** The caller's own account information and the user guide. */
 export async function accountInforRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
-  const infors = (): AccountInforRecord[] => ctx.store.state('accountInfors', () => seedAccountInfors(ctx.store.accounts.values()));
+  const infors = (): AccountInforRecord[] =>
+    ctx.store.state('accountInfors', () => seedAccountInfors(ctx.store.accounts.values()));
 
   async function ownRecord(request: Parameters<BackendContext['requireUser']>[0], accountId: string) {
     const { account } = await ctx.requireUser(request);
@@ -50,7 +56,12 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
               items: {
                 type: 'object',
                 required: ['foreignLanguaugeId'],
-                properties: { foreignLanguaugeId: str, level: nstr, diploma: nstr, isActive: { type: 'integer' } },
+                properties: {
+                  foreignLanguaugeId: str,
+                  level: nstr,
+                  diploma: nstr,
+                  isActive: { type: 'integer' },
+                },
               },
             },
           },
@@ -62,7 +73,9 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
       const b = request.body;
       const phone = b.phoneNumber?.trim();
       if (phone && !PHONE_RULE.test(phone)) {
-        return reply.code(400).send({ message: 'Số điện thoại không hợp lệ', detailErrorMessage: 'error.data.invalid' });
+        return reply
+          .code(400)
+          .send({ message: 'Số điện thoại không hợp lệ', detailErrorMessage: 'error.data.invalid' });
       }
       if (b.email !== undefined) record.email = b.email?.trim() ?? '';
       if (b.address !== undefined) record.address = b.address?.trim() ?? '';
@@ -86,33 +99,4 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
     await ctx.requireUser(request);
     return ok(userGuideSeed);
   });
-
-  // The member summary may come from the members' own routes; answer it only when none does.
-  if (!app.hasRoute({ method: 'GET', url: '/api/party-members/simple-by-account-id' })) {
-    app.get('/api/party-members/simple-by-account-id', async (request) => {
-      const { account } = await ctx.requireUser(request);
-      const org = ctx.store.org(account.memberOrgId);
-      return ok({
-        id: account.partyMemberId,
-        currentFullName: account.fullName,
-        partyPositionName: account.orgRoles[0]?.positionName ?? 'Đảng viên',
-        birthDate: account.birthDate,
-        activityOfficialOrgId: account.memberOrgId,
-        isActive: 1,
-        cardNumber: `0${account.identityNo.slice(-7)}`,
-        gender: account.gender,
-        identifyNo: account.identityNo,
-        phoneNumber: account.phoneNumber || null,
-        officialStatus: 1,
-        officialJoinPartyDate: '2015-05-19',
-        officialRecognitionDate: '2016-05-19',
-        email: account.email,
-        organizationName: org?.organizationName ?? null,
-        organizationFullName: org?.organizationName ?? null,
-        activityOfficialOrgName: org?.organizationName ?? null,
-        currentActivityOrgId: account.memberOrgId,
-        currentActivityOrgName: org?.organizationName ?? null,
-      });
-    });
-  }
 }

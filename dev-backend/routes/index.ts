@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext, RoutePlugin } from '../context';
+import { appInfoRoutes } from './app_info';
 import { attachmentRoutes } from './attachments';
 import { baseTestRoutes } from './base_test_routes';
 import { authorRoutes } from './author';
@@ -12,6 +13,7 @@ import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
+import { richTextImageRoutes } from './rich_text_images';
 import { telemetryRoutes } from './telemetry';
 import { testRoutes } from './test_endpoints';
 
@@ -24,13 +26,14 @@ export const routePlugins: readonly RoutePlugin[] = [
   orgSwitchRoutes,
   attachmentRoutes,
   storageRoutes,
+  richTextImageRoutes,
   telemetryRoutes,
+  appInfoRoutes,
   notificationRoutes,
   categoryRoutes,
   organizationTreeRoutes,
   partyMemberRoutes,
   accountRoleRoutes,
-  // Last: it answers the member summary only when no route above does.
   accountInforRoutes,
 ];
 

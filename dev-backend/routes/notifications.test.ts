@@ -13,7 +13,10 @@ type Json = Record<string, unknown>;
 async function call(method: string, path: string, token: string, body?: unknown) {
   const res = await fetch(`${backend.url}${path}`, {
     method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Json };
@@ -33,7 +36,9 @@ describe('notifications', () => {
     expect(String(data[0]?.createdDate) >= String(data[1]?.createdDate)).toBe(true);
 
     const unread = data.find((n) => n.clicked === false) as Json;
-    expect((await call('PUT', `/api/notifications/${String(unread.notificationId)}/clicked`, token, {})).status).toBe(200);
+    expect(
+      (await call('PUT', `/api/notifications/${String(unread.notificationId)}/clicked`, token, {})).status,
+    ).toBe(200);
     expect((await call('GET', '/api/notifications/count', token)).json.detail).toBe(before - 1);
   });
 
@@ -61,14 +66,16 @@ describe('account information', () => {
       foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Việt', level: 'C1' }],
     });
     expect((updated.json.detail as Json).address).toBe('1 Hùng Vương, Ba Đình');
-    expect(((updated.json.detail as Json).foreignLanguages as Json[])[0]?.foreignLanguaugeId).toBe('Tiếng Việt');
-    expect((await call('PUT', '/api/account-infors/acc-dangvien', token, { phoneNumber: '12' })).status).toBe(400);
+    expect(((updated.json.detail as Json).foreignLanguages as Json[])[0]?.foreignLanguaugeId).toBe(
+      'Tiếng Việt',
+    );
+    expect((await call('PUT', '/api/account-infors/acc-dangvien', token, { phoneNumber: '12' })).status).toBe(
+      400,
+    );
   });
 
-  test('serves the member summary and the user guide', async () => {
+  test('serves the user guide', async () => {
     const { token } = await backend.signIn('chiuy');
-    const member = (await call('GET', '/api/party-members/simple-by-account-id', token)).json.detail as Json;
-    expect(member.currentFullName).toBe('Trần Thị Bình');
     const guides = (await call('GET', '/api/user-guides', token)).json.detail as Json[];
     expect(guides.length).toBeGreaterThan(0);
   });

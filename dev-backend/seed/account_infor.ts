@@ -23,7 +23,11 @@ export interface AccountInforRecord {
   foreignLanguages: ForeignLanguageRecord[];
 }
 
-const ADDRESSES = ['Số 12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội', '45 Nguyễn Chí Thanh, Đống Đa, Hà Nội', '8 Trần Phú, Hải Châu, Đà Nẵng'];
+const ADDRESSES = [
+  'Số 12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
+  '45 Nguyễn Chí Thanh, Đống Đa, Hà Nội',
+  '8 Trần Phú, Hải Châu, Đà Nẵng',
+];
 
 /** The account information of every seeded account: contact data and a few foreign languages. */
 export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInforRecord[] {
@@ -41,9 +45,25 @@ export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInf
       address: ADDRESSES[i % ADDRESSES.length] ?? '',
       workPlace: 'Văn phòng Đảng ủy Khối Cơ quan',
       foreignLanguages: [
-        { id: `${id}-fl-1`, accountInforId: id, foreignLanguaugeId: 'Tiếng Anh', level: 'B2', diploma: 'Chứng chỉ IELTS 6.5', isActive: 1 },
+        {
+          id: `${id}-fl-1`,
+          accountInforId: id,
+          foreignLanguaugeId: 'Tiếng Anh',
+          level: 'B2',
+          diploma: 'Chứng chỉ IELTS 6.5',
+          isActive: 1,
+        },
         ...(i % 2 === 0
-          ? [{ id: `${id}-fl-2`, accountInforId: id, foreignLanguaugeId: 'Tiếng Trung', level: 'HSK 3', diploma: null, isActive: 1 }]
+          ? [
+              {
+                id: `${id}-fl-2`,
+                accountInforId: id,
+                foreignLanguaugeId: 'Tiếng Trung',
+                level: 'HSK 3',
+                diploma: null,
+                isActive: 1,
+              },
+            ]
           : []),
       ],
     };
@@ -51,9 +71,39 @@ export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInf
 }
 
 /** The user guide files. */
-export const userGuideSeed: readonly { id: string; fileName: string; description: string; url: string; fileSize: number }[] = [
-  { id: 'guide-01', fileName: 'Huong_dan_dang_nhap.pdf', description: 'Hướng dẫn đăng nhập và xác thực OTP', url: '/guides/huong-dan-dang-nhap.pdf', fileSize: 482_113 },
-  { id: 'guide-02', fileName: 'Huong_dan_sinh_hoat_chi_bo.pdf', description: 'Hướng dẫn tham gia sinh hoạt chi bộ và điểm danh', url: '/guides/huong-dan-sinh-hoat-chi-bo.pdf', fileSize: 1_204_771 },
-  { id: 'guide-03', fileName: 'Huong_dan_hoc_tap_nghi_quyet.pdf', description: 'Hướng dẫn học tập nghị quyết và làm bài thu hoạch', url: '/guides/huong-dan-hoc-tap-nghi-quyet.pdf', fileSize: 903_552 },
-  { id: 'guide-04', fileName: 'Huong_dan_cap_nhat_ho_so.pdf', description: 'Hướng dẫn cập nhật hồ sơ đảng viên hằng năm', url: '/guides/huong-dan-cap-nhat-ho-so.pdf', fileSize: 1_530_004 },
+export const userGuideSeed: readonly {
+  id: string;
+  fileName: string;
+  description: string;
+  url: string;
+  fileSize: number;
+}[] = [
+  {
+    id: 'guide-01',
+    fileName: 'Huong_dan_dang_nhap.pdf',
+    description: 'Hướng dẫn đăng nhập và xác thực OTP',
+    url: '/guides/huong-dan-dang-nhap.pdf',
+    fileSize: 482_113,
+  },
+  {
+    id: 'guide-02',
+    fileName: 'Huong_dan_sinh_hoat_chi_bo.pdf',
+    description: 'Hướng dẫn tham gia sinh hoạt chi bộ và điểm danh',
+    url: '/guides/huong-dan-sinh-hoat-chi-bo.pdf',
+    fileSize: 1_204_771,
+  },
+  {
+    id: 'guide-03',
+    fileName: 'Huong_dan_hoc_tap_nghi_quyet.pdf',
+    description: 'Hướng dẫn học tập nghị quyết và làm bài thu hoạch',
+    url: '/guides/huong-dan-hoc-tap-nghi-quyet.pdf',
+    fileSize: 903_552,
+  },
+  {
+    id: 'guide-04',
+    fileName: 'Huong_dan_cap_nhat_ho_so.pdf',
+    description: 'Hướng dẫn cập nhật hồ sơ đảng viên hằng năm',
+    url: '/guides/huong-dan-cap-nhat-ho-so.pdf',
+    fileSize: 1_530_004,
+  },
 ];

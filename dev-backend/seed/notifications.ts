@@ -18,7 +18,9 @@ export interface NotificationRecord {
   lastModifiedBy: string;
 }
 
-type Template = Pick<NotificationRecord, 'notificationType' | 'tableName' | 'title' | 'body'> & { path: (id: string) => string };
+type Template = Pick<NotificationRecord, 'notificationType' | 'tableName' | 'title' | 'body'> & {
+  path: (id: string) => string;
+};
 
 const TEMPLATES: readonly Template[] = [
   {

@@ -62,6 +62,8 @@ export {
   DenyCharactersFormatter,
   LengthLimitingFormatter,
   applyFormatters,
+  editingValueOf,
+  valueWithCursorAtEnd,
   type TextEditingValue,
   type TextInputFormatter,
 } from './core/text_input_formatter';

@@ -13,7 +13,7 @@ export class ResponseOcrModel extends defineModel('ResponseOcrModel', {
 }) {}
 
 /** An unknown code never fails the read: it is `main`. Absent or null stays absent. */
-const attachType = z.codec(z.unknown(), z.custom<AttachType | null>(), {
+const attachType = z.codec(z.union([z.number(), z.string(), z.boolean()]).nullish(), z.custom<AttachType | null>(), {
   decode: (value) => (value == null ? null : AttachType.fromCode(value)),
   encode: (type) => type?.code ?? null,
 });

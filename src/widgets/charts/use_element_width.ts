@@ -1,18 +1,13 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 
 /** The element's width, followed as it resizes; `fallback` until there is a layout (tests). */
 export function useElementWidth<T extends HTMLElement>(fallback: number) {
   const ref = useRef<T>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useResizeMeasure(
+    ref,
+    useCallback((el: T) => setWidth(el.getBoundingClientRect().width), []),
+  );
   return [ref, width > 0 ? width : fallback] as const;
 }

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, typ
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { useFormField } from '../../base_core/widgets/core/base_form';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
-import { type TextEditingValue } from '../../base_core/widgets/core/text_input_formatter';
+import { editingValueOf, valueWithCursorAtEnd, type TextEditingValue } from '../../base_core/widgets/core/text_input_formatter';
 import { AppDebounce } from '../../utils/app_debounce';
 import { effectiveFormat, parseCardRange, reorderCardRange, validateCardTexts } from './calendar_card_rules';
 import { DatePickerCalendar, type CalendarSelection } from './date_picker_calendar';
@@ -55,8 +55,7 @@ const DateBox = observer(function DateBox({ channel, label, hintText, format, on
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const el = event.target;
-    const old: TextEditingValue = { text: channel.text, selectionStart: channel.text.length, selectionEnd: channel.text.length };
-    const next = formatter.formatEditUpdate(old, { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length });
+    const next = formatter.formatEditUpdate(valueWithCursorAtEnd(channel.text), editingValueOf(el));
     if (next.text === channel.text) {
       el.value = next.text;
       el.setSelectionRange(next.selectionStart, next.selectionEnd);

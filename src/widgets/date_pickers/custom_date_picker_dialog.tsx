@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { t } from '../../base_core/languages';
 import { AppColors, AppThemes, byMode } from '../../base_core/themes';
 import { BaseButton, ButtonSize, ButtonType } from '../../base_core/widgets/button/base_button';
@@ -72,7 +72,7 @@ export const PickerActionRow = observer(function PickerActionRow({
 });
 
 /** The rounded card the pickers are drawn on. */
-export function PickerCard({ children }: { children: React.ReactNode }) {
+export function PickerCard({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -86,6 +86,19 @@ export function PickerCard({ children }: { children: React.ReactNode }) {
       {children}
     </Box>
   );
+}
+
+/** Opens a picker in a dialog an outside tap closes; answers what it last reported, or null. */
+export async function pickInDialog<T>(render: (report: (value: T) => void) => ReactNode): Promise<T | null> {
+  let picked: T | null = null;
+  await overlays.showDialog(
+    () =>
+      render((value) => {
+        picked = value;
+      }),
+    { barrierDismissible: true },
+  );
+  return picked;
 }
 
 const CustomDatePickerDialogView = observer(function CustomDatePickerDialog({
@@ -157,24 +170,17 @@ async function show(
   view: CalendarView,
   { minDate = null, maxDate = null, showTime = false }: { minDate?: Date | null; maxDate?: Date | null; showTime?: boolean } = {},
 ): Promise<Date | null> {
-  let picked: Date | null = null;
-  await overlays.showDialog(
-    () => (
-      <CustomDatePickerDialogView
-        showActions
-        initialDate={initialDate ?? null}
-        view={view}
-        minDate={minDate}
-        maxDate={maxDate}
-        showTime={showTime}
-        onDateSelected={(date) => {
-          picked = date;
-        }}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return picked;
+  return pickInDialog<Date>((report) => (
+    <CustomDatePickerDialogView
+      showActions
+      initialDate={initialDate ?? null}
+      view={view}
+      minDate={minDate}
+      maxDate={maxDate}
+      showTime={showTime}
+      onDateSelected={report}
+    />
+  ));
 }
 
 /** A range in a modal calendar; answers the confirmed range (its end may be absent), or null. */
@@ -184,24 +190,17 @@ async function showRange(
   minDate: Date | null | undefined,
   view: CalendarView,
 ): Promise<DateRange | null> {
-  let picked: DateRange | null = null;
-  await overlays.showDialog(
-    () => (
-      <CustomDatePickerDialogView
-        showActions
-        isRange
-        initialRange={initialRange ?? null}
-        view={view}
-        minDate={minDate ?? null}
-        maxDate={maxDate ?? null}
-        onRangeSelected={(range) => {
-          picked = range;
-        }}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return picked;
+  return pickInDialog<DateRange>((report) => (
+    <CustomDatePickerDialogView
+      showActions
+      isRange
+      initialRange={initialRange ?? null}
+      view={view}
+      minDate={minDate ?? null}
+      maxDate={maxDate ?? null}
+      onRangeSelected={report}
+    />
+  ));
 }
 
 /** The app's calendar card: a modal dialog through `show` and `showRange`, or embedded without buttons. */

@@ -1,14 +1,4 @@
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-
-function icon(children: React.ReactNode, name: string) {
-  const Icon = (props: SvgIconProps) => (
-    <SvgIcon aria-hidden focusable="false" {...props}>
-      {children}
-    </SvgIcon>
-  );
-  Icon.displayName = name;
-  return Icon;
-}
+import { svgIcon as icon } from '../../base_core/widgets/core/kit_icons';
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

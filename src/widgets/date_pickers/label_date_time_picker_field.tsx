@@ -7,8 +7,7 @@ import { type TimeOfDay } from '../../utils/date_time_utils';
 import { overlays, useOverlayClose } from '../../platform';
 import { DatePickerCalendar } from './date_picker_calendar';
 import { CalendarIcon } from './date_picker_icons';
-import { TimePickerField } from './time_picker_field';
-import { TimeRangeSeparator } from './time_range_picker_field';
+import { TimeRangeRow } from './time_range_picker_field';
 import { combine, dateTimeLine, timeOfDayOf, type TimeRange } from './time_range';
 
 export type DateTimeChanged = (date: Date, start: TimeOfDay, end: TimeOfDay) => void;
@@ -77,31 +76,22 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
           }}
         />
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TimePickerField
-            initialTime={combine(day, start)}
-            hintText="08:00"
-            minTime={combine(day, { hour: 0, minute: 0 })}
-            maxTime={combine(day, end)}
-            onChanged={(value) => setStart(timeOfDayOf(value))}
-            ariaLabel="Giờ bắt đầu"
-          />
-        </Box>
-        <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
-          <TimeRangeSeparator />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <TimePickerField
-            initialTime={combine(day, end)}
-            hintText="09:00"
-            minTime={combine(day, start)}
-            maxTime={combine(day, { hour: 23, minute: 59 })}
-            onChanged={(value) => setEnd(timeOfDayOf(value))}
-            ariaLabel="Giờ kết thúc"
-          />
-        </Box>
-      </Box>
+      <TimeRangeRow
+        start={{
+          initialTime: combine(day, start),
+          hintText: '08:00',
+          minTime: combine(day, { hour: 0, minute: 0 }),
+          maxTime: combine(day, end),
+          onChanged: (value) => setStart(timeOfDayOf(value)),
+        }}
+        end={{
+          initialTime: combine(day, end),
+          hintText: '09:00',
+          minTime: combine(day, start),
+          maxTime: combine(day, { hour: 23, minute: 59 }),
+          onChanged: (value) => setEnd(timeOfDayOf(value)),
+        }}
+      />
       <Box sx={{ display: 'flex', gap: '12px', mt: '8px' }}>
         <ButtonBase
           onClick={() => close?.()}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { pushedEnd } from './time_field_rules';
-import { TimePickerField } from './time_picker_field';
+import { TimePickerField, type TimePickerFieldProps } from './time_picker_field';
 
 export type TimeRangePickerFieldProps = {
   onStartChanged: (start: Date) => void;
@@ -23,6 +23,25 @@ export const TimeRangeSeparator = observer(function TimeRangeSeparator() {
   return (
     <Box aria-hidden sx={{ mx: '8px', ...AppTypography.textLGRegular({ color: byMode(isDark, AppColors.gray600, AppColors.gray300) }) }}>
       {'\u2212'}
+    </Box>
+  );
+});
+
+type TimeRangeEndProps = Omit<TimePickerFieldProps, 'ariaLabel'>;
+
+/** The start and end inputs side by side, "−" between them. */
+export const TimeRangeRow = observer(function TimeRangeRow({ start, end }: { start: TimeRangeEndProps; end: TimeRangeEndProps }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TimePickerField {...start} ariaLabel="Giờ bắt đầu" />
+      </Box>
+      <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
+        <TimeRangeSeparator />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <TimePickerField {...end} ariaLabel="Giờ kết thúc" />
+      </Box>
     </Box>
   );
 });
@@ -59,30 +78,9 @@ export const TimeRangePickerField = observer(function TimeRangePickerField({
   };
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TimePickerField
-          initialTime={range.start}
-          hintText={startHint}
-          minTime={earliestStart}
-          maxTime={range.end}
-          onChanged={handleStartTimeChanged}
-          ariaLabel="Giờ bắt đầu"
-        />
-      </Box>
-      <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
-        <TimeRangeSeparator />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TimePickerField
-          initialTime={range.end}
-          hintText={endHint}
-          minTime={range.start}
-          maxTime={latestEnd}
-          onChanged={handleEndTimeChanged}
-          ariaLabel="Giờ kết thúc"
-        />
-      </Box>
-    </Box>
+    <TimeRangeRow
+      start={{ initialTime: range.start, hintText: startHint, minTime: earliestStart, maxTime: range.end, onChanged: handleStartTimeChanged }}
+      end={{ initialTime: range.end, hintText: endHint, minTime: range.start, maxTime: latestEnd, onChanged: handleEndTimeChanged }}
+    />
   );
 });

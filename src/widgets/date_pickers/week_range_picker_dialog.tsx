@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PickerActionRow, PickerCard } from './custom_date_picker_dialog';
+import { PickerActionRow, PickerCard, pickInDialog } from './custom_date_picker_dialog';
 import { DatePickerCalendar, type CalendarSelection } from './date_picker_calendar';
 import { type DateRange } from './date_range';
 import { calculateWeekRange } from './week_range';
-import { overlays, useOverlayClose } from '../../platform';
+import { useOverlayClose } from '../../platform';
 
 export type WeekRangePickerDialogProps = {
   initialRange?: DateRange | null;
@@ -50,19 +50,7 @@ const WeekRangePickerDialogView = observer(function WeekRangePickerDialog({ init
 
 /** Monday to Sunday of the week holding `date`, then whatever week (or swipe) the user confirms; null when cancelled. */
 async function showRangeWeek(date: Date): Promise<DateRange | null> {
-  let picked: DateRange | null = null;
-  await overlays.showDialog(
-    () => (
-      <WeekRangePickerDialogView
-        initialRange={calculateWeekRange(date)}
-        onRangeSelected={(range) => {
-          picked = range;
-        }}
-      />
-    ),
-    { barrierDismissible: true },
-  );
-  return picked;
+  return pickInDialog<DateRange>((report) => <WeekRangePickerDialogView initialRange={calculateWeekRange(date)} onRangeSelected={report} />);
 }
 
 /** A whole-week picker on a month calendar: a tap on any day selects its Monday to Sunday. */

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
-import { AppThemes, AppTypography } from '../../base_core/themes';
-import { BaseDialog, Box } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
-import { CannotUndoNote, dialogMessageColor } from './dialog_parts';
-import { HighlightedTextWidget } from './highlighted_text_widget';
+import { ConfirmationDialog } from './dialog_parts';
 
 export type ConfirmDeleteDialogProps = {
   title: string;
@@ -15,22 +12,8 @@ export type ConfirmDeleteDialogProps = {
 };
 
 const ConfirmDeleteDialogView = observer(function ConfirmDeleteDialog({ title, message, onConfirm }: ConfirmDeleteDialogProps) {
-  const color = dialogMessageColor(AppThemes.isDarkMode);
   return (
-    <BaseDialog
-      title={title}
-      showCloseIcon
-      body={
-        <Box>
-          <HighlightedTextWidget text={message} normalStyle={AppTypography.textMDRegular({ color })} highlightStyle={AppTypography.textMDSemibold({ color })} />
-          <Box sx={{ height: 16 }} />
-          <CannotUndoNote />
-        </Box>
-      }
-      cancelText={t('close')}
-      confirmText={t('delete')}
-      onConfirm={onConfirm}
-    />
+    <ConfirmationDialog title={title} message={message} showCannotUndo cancelText={t('close')} confirmText={t('delete')} onConfirm={onConfirm} />
   );
 });
 

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../../base_core/languages/translate';
-import { AppThemes, AppTypography } from '../../base_core/themes';
 import { BaseDialog, BaseForm, Box, FormController, TextEditingController } from '../../base_core/widgets';
 import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { LabelTextarea } from '../fields/label_textarea';
-import { dialogMessageColor } from './dialog_parts';
-import { HighlightedTextWidget } from './highlighted_text_widget';
+import { DialogMessage } from './dialog_parts';
 
 export const NOTE_MAX_LENGTH = 1000;
 
@@ -26,7 +24,6 @@ const DialogNoteActionView = observer(function DialogNoteAction({ title, message
   const close = useOverlayClose();
   const [controller] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormController());
-  const color = dialogMessageColor(AppThemes.isDarkMode);
 
   const handleConfirm = () => {
     if (!form.validate()) return;
@@ -40,7 +37,7 @@ const DialogNoteActionView = observer(function DialogNoteAction({ title, message
       showCloseIcon
       body={
         <BaseForm controller={form}>
-          <HighlightedTextWidget text={message} normalStyle={AppTypography.textMDRegular({ color })} highlightStyle={AppTypography.textMDSemibold({ color })} />
+          <DialogMessage message={message} />
           <Box sx={{ height: 8 }} />
           <LabelTextarea
             label={label ?? 'Lý do'}

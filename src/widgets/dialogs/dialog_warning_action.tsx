@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
-import { AppThemes, AppTypography } from '../../base_core/themes';
-import { BaseDialog, Box } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
-import { CannotUndoNote, dialogMessageColor } from './dialog_parts';
-import { HighlightedTextWidget } from './highlighted_text_widget';
+import { ConfirmationDialog } from './dialog_parts';
 
 export type DialogWarningActionProps = {
   /** Adds the note that the action cannot be undone. */
@@ -17,22 +14,11 @@ export type DialogWarningActionProps = {
 };
 
 const DialogWarningActionView = observer(function DialogWarningAction({ showCannotUndo = false, title, message, onConfirm }: DialogWarningActionProps) {
-  const color = dialogMessageColor(AppThemes.isDarkMode);
   return (
-    <BaseDialog
+    <ConfirmationDialog
       title={title}
-      showCloseIcon
-      body={
-        <Box>
-          <HighlightedTextWidget text={message} normalStyle={AppTypography.textMDRegular({ color })} highlightStyle={AppTypography.textMDSemibold({ color })} />
-          {showCannotUndo && (
-            <>
-              <Box sx={{ height: 16 }} />
-              <CannotUndoNote />
-            </>
-          )}
-        </Box>
-      }
+      message={message}
+      showCannotUndo={showCannotUndo}
       cancelText={t('cancel')}
       confirmText={t('confirm')}
       onConfirm={onConfirm}

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import type { BoxShadow } from '../../base_core/themes/effect_styles';
-import type { EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
+import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
+import { insetsAll, type EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { BottomDentClipper, type CornerRadii } from './bottom_dent_clipper';
 
 export type CurvedBottomContainerProps = {
@@ -24,24 +25,16 @@ const DEFAULT_SHADOWS: readonly BoxShadow[] = [{ opacity: 0.26, offsetX: 0, offs
 function useBoxSize<T extends HTMLElement>() {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => {
-      const r = el.getBoundingClientRect();
-      setSize((s) => (s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+  const measure = useCallback((el: T) => {
+    const r = el.getBoundingClientRect();
+    setSize((s) => (s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height }));
   }, []);
+  useResizeMeasure(ref, measure);
   return [ref, size] as const;
 }
 
 function insets(p: number | EdgeInsets): EdgeInsets {
-  return typeof p === 'number' ? { top: p, right: p, bottom: p, left: p } : p;
+  return typeof p === 'number' ? insetsAll(p) : p;
 }
 
 /**

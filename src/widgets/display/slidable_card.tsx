@@ -23,6 +23,11 @@ const SLIDE_MS = 200;
 
 type Drag = { pointerId: number; x0: number; y0: number; base: number; paneWidth: number; isSliding: boolean };
 
+/** Where the drag puts the card: between shut (0) and fully open (minus the pane's width). */
+function dragOffsetAt(d: Drag, clientX: number): number {
+  return Math.min(0, Math.max(-d.paneWidth, d.base + (clientX - d.x0)));
+}
+
 /** A bordered card that slides towards the start to reveal "update" and "delete". */
 export const SlidableCard = observer(function SlidableCard({ child, onEdit, onDelete, enabled = true }: SlidableCardProps) {
   const isDark = AppThemes.isDarkMode;
@@ -67,7 +72,7 @@ export const SlidableCard = observer(function SlidableCard({ child, onEdit, onDe
       d.isSliding = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
-    setDragOffset(Math.min(0, Math.max(-d.paneWidth, d.base + dx)));
+    setDragOffset(dragOffsetAt(d, e.clientX));
   };
 
   const handlePointerEnd = (e: PointerEvent<HTMLDivElement>) => {
@@ -80,7 +85,7 @@ export const SlidableCard = observer(function SlidableCard({ child, onEdit, onDe
     setTimeout(() => {
       didSlide.current = false;
     }, 0);
-    const offset = Math.min(0, Math.max(-d.paneWidth, d.base + (e.clientX - d.x0)));
+    const offset = dragOffsetAt(d, e.clientX);
     setOpen(d.paneWidth > 0 && offset < -d.paneWidth / 2);
     setDragOffset(null);
   };

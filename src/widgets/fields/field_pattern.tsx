@@ -45,6 +45,17 @@ export const FieldLabelRow = observer(function FieldLabelRow({ label, isRequired
   );
 });
 
+/** The label row and the 8-pixel gap under it, both left out for an empty label. */
+export function OptionalFieldLabel(props: FieldLabelRowProps) {
+  if (props.label === '') return null;
+  return (
+    <>
+      <FieldLabelRow {...props} />
+      <Box sx={{ height: 8 }} />
+    </>
+  );
+}
+
 /** The validation message, 4 pixels under the input. */
 export const FieldErrorText = observer(function FieldErrorText({ id, message }: { id: string; message: string }) {
   return (

@@ -4,7 +4,7 @@ import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography, type TextStyle } from '../../base_core/themes';
 import { BaseDropdown, Box } from '../../base_core/widgets';
 import { EmptyOptions } from './choice_box';
-import { FieldLabelRow, fieldColors } from './field_pattern';
+import { fieldColors, OptionalFieldLabel } from './field_pattern';
 import { optionKey, pleaseChooseMessage, requiredCheck, type FieldValidator } from './field_rules';
 
 export type LabelDropdownFieldProps<T> = {
@@ -66,12 +66,7 @@ function LabelDropdownFieldView<T>({
   const chosenValidator = validator ?? (isRequired ? requiredCheck(pleaseChooseMessage(label, true)) : undefined);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {label !== '' && (
-        <>
-          <FieldLabelRow label={label} isRequired={isRequired} labelStyle={labelStyle} htmlFor={id} />
-          <Box sx={{ height: 8 }} />
-        </>
-      )}
+      <OptionalFieldLabel label={label} isRequired={isRequired} labelStyle={labelStyle} htmlFor={id} />
       <BaseDropdown<T>
         id={id}
         {...(label !== '' ? { ariaLabel: label } : {})}

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState } from 'react';
-import { Box, useFormField, type AutovalidateMode } from '../../base_core/widgets';
+import { useId } from 'react';
+import { Box, type AutovalidateMode } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
 import { ChoiceBox } from './choice_box';
-import { FieldErrorText, FieldLabelRow } from './field_pattern';
+import { FieldErrorText, OptionalFieldLabel } from './field_pattern';
 import { pleaseChooseMessage } from './field_rules';
 import { MultiSelectBottomSheet } from './multi_select_bottom_sheet';
+import { useChoiceField } from './use_choice_field';
 
 export type LabelMultiSelectFieldProps<T> = {
   /** The label row and its gap show only when it is not empty. */
@@ -45,49 +46,30 @@ function LabelMultiSelectFieldView<T>({
   maxDisplay,
   isClearable = false,
 }: LabelMultiSelectFieldProps<T>) {
-  const [value, setValue] = useState<T[]>(() => [...(initialValue ?? [])]);
-  const [isOpen, setOpen] = useState(false);
-  const valueRef = useRef(value);
-  valueRef.current = value;
   const requiredMessage = pleaseChooseMessage(label, false);
-  const field = useFormField<T[]>(
-    () => valueRef.current,
+  const { value, field, choose, isOpen, openSheet } = useChoiceField<T[]>(
+    () => [...(initialValue ?? [])],
+    onChanged,
     isRequired ? (list) => (list.length === 0 ? requiredMessage : null) : undefined,
     autovalidateMode,
   );
   const id = useId();
   const messageId = useId();
 
-  const choose = (next: T[]) => {
-    valueRef.current = next;
-    setValue(next);
-    field.didChange();
-    onChanged(next);
-  };
-
-  const handleOpen = () => {
-    if (isOpen) return;
-    setOpen(true);
-    void overlays
-      .showBottomSheet<T[]>(
-        // Closed by its header, a drag or a tap outside, it answers nothing.
-        () => <MultiSelectBottomSheet<T> title={label} options={options} initialSelected={valueRef.current} itemLabel={itemLabel} />,
-      )
-      .then((answer) => {
-        if (answer) choose(answer);
-      })
-      .finally(() => setOpen(false));
-  };
+  const handleOpen = () =>
+    openSheet(
+      (current) =>
+        overlays.showBottomSheet<T[]>(
+          // Closed by its header, a drag or a tap outside, it answers nothing.
+          () => <MultiSelectBottomSheet<T> title={label} options={options} initialSelected={current} itemLabel={itemLabel} />,
+        ),
+      (answer) => answer,
+    );
 
   const hasError = field.errorText !== null;
   return (
     <Box data-field-error={hasError || undefined} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {label !== '' && (
-        <>
-          <FieldLabelRow label={label} isRequired={isRequired} htmlFor={id} />
-          <Box sx={{ height: 8 }} />
-        </>
-      )}
+      <OptionalFieldLabel label={label} isRequired={isRequired} htmlFor={id} />
       <ChoiceBox
         id={id}
         name={label !== '' ? label : placeholder}

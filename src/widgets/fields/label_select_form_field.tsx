@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState } from 'react';
-import { BaseSelectBottomSheet, Box, useFormField } from '../../base_core/widgets';
+import { useId } from 'react';
+import { BaseSelectBottomSheet, Box } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
 import { ChoiceBox } from './choice_box';
-import { FieldLabelRow } from './field_pattern';
+import { OptionalFieldLabel } from './field_pattern';
 import { optionKey } from './field_rules';
+import { useChoiceField } from './use_choice_field';
 
 export type LabelSelectFormFieldProps<T> = {
   /** The label row and its gap show only when it is not empty. */
@@ -18,55 +19,34 @@ export type LabelSelectFormFieldProps<T> = {
 };
 
 function LabelSelectFormFieldView<T>({ label, placeholder, options, initialValue, onChanged, itemLabel }: LabelSelectFormFieldProps<T>) {
-  const [value, setValue] = useState<T | null>(() => initialValue ?? null);
-  const [isOpen, setOpen] = useState(false);
-  const valueRef = useRef(value);
-  valueRef.current = value;
   // Part of the form, but its check always passes.
-  const field = useFormField<T | null>(() => valueRef.current, undefined);
+  const { value, choose, isOpen, openSheet } = useChoiceField<T | null>(() => initialValue ?? null, onChanged);
   const id = useId();
 
-  const choose = (next: T | null) => {
-    valueRef.current = next;
-    setValue(next);
-    field.didChange();
-    onChanged?.(next);
-  };
-
-  const handleOpen = () => {
-    if (isOpen) return;
-    setOpen(true);
-    const current = valueRef.current;
-    void overlays
-      .showBottomSheet<{ option: T }>(
-        (close) => (
-          <BaseSelectBottomSheet<T>
-            title={label}
-            items={[...options]}
-            selectedItem={current}
-            displayText={itemLabel}
-            getId={optionKey}
-            onSelect={(option) => {
-              if (option !== null) close({ option });
-            }}
-          />
+  const handleOpen = () =>
+    openSheet(
+      (current) =>
+        overlays.showBottomSheet<{ option: T }>(
+          (close) => (
+            <BaseSelectBottomSheet<T>
+              title={label}
+              items={[...options]}
+              selectedItem={current}
+              displayText={itemLabel}
+              getId={optionKey}
+              onSelect={(option) => {
+                if (option !== null) close({ option });
+              }}
+            />
+          ),
+          { enableDrag: false },
         ),
-        { enableDrag: false },
-      )
-      .then((answer) => {
-        if (answer) choose(answer.option);
-      })
-      .finally(() => setOpen(false));
-  };
+      (answer) => answer.option,
+    );
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      {label !== '' && (
-        <>
-          <FieldLabelRow label={label} isRequired={false} htmlFor={id} />
-          <Box sx={{ height: 8 }} />
-        </>
-      )}
+      <OptionalFieldLabel label={label} isRequired={false} htmlFor={id} />
       <ChoiceBox
         id={id}
         name={label !== '' ? label : placeholder}

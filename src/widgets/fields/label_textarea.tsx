@@ -6,11 +6,14 @@ import {
   applyFormatters,
   Box,
   ClearDiscButton,
+  editingValueOf,
   LengthLimitingFormatter,
   useFormField,
+  valueWithCursorAtEnd,
   type TextEditingController,
   type TextInputFormatter,
 } from '../../base_core/widgets';
+import { bareTextAreaSx } from '../../base_core/widgets/text_area/universal_text_area';
 import { afterFrame, FieldErrorText, FieldLabelRow, fieldColors } from './field_pattern';
 import { counterText, pleaseEnterMessage, requiredCheck, Utf16LengthFormatter, type FieldValidator } from './field_rules';
 
@@ -102,8 +105,7 @@ export const LabelTextarea = observer(function LabelTextarea({
 
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const el = event.target;
-    const old = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
-    const next = applyFormatters(formatters, old, { text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
+    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(el));
     if (next.text === controller.text) {
       el.value = next.text;
       return;
@@ -152,14 +154,7 @@ export const LabelTextarea = observer(function LabelTextarea({
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? messageId : undefined}
           sx={{
-            width: '100%',
-            height: '100%',
-            border: 0,
-            outline: 0,
-            p: 0,
-            m: 0,
-            resize: 'none',
-            background: 'transparent',
+            ...bareTextAreaSx,
             ...AppTypography.textMDRegular({ color: colors.text }),
             lineHeight: 1.25,
             caretColor: colors.text,

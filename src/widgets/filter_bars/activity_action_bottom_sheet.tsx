@@ -18,11 +18,7 @@ export type ViewActionModel = {
   onTap: () => void;
 };
 
-export type BottomSheetItemProps = {
-  icon: string;
-  title: string;
-  trailingIcon?: string;
-  onTap: () => void;
+export type BottomSheetItemProps = ViewActionModel & {
   isSelected: boolean;
   showIcon: boolean;
 };

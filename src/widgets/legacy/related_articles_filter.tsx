@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type MouseEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../base_core/themes';
-import { Box, ButtonBase, IconButton, KitIcons, Menu, MenuItem, SvgIcon, type SxProps, type Theme } from '../../base_core/widgets';
+import { Box, ButtonBase, IconButton, KitIcons, Menu, MenuItem } from '../../base_core/widgets';
 
 export type RelatedArticlesFilterProps = {
   /** Titles offered, in their order. */
@@ -11,13 +11,7 @@ export type RelatedArticlesFilterProps = {
   onChanged: (selected: string[]) => void;
 };
 
-function BinIcon({ sx }: { sx?: SxProps<Theme> }) {
-  return (
-    <SvgIcon aria-hidden focusable="false" sx={sx}>
-      <path d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 9h12l-1 12H7L6 9zm4 2v8h1.5v-8H10zm3.5 0v8H15v-8h-1.5z" />
-    </SvgIcon>
-  );
-}
+const BinIcon = KitIcons.svgIcon(<path d="M9 3h6l1 2h4v2H4V5h4l1-2zM6 9h12l-1 12H7L6 9zm4 2v8h1.5v-8H10zm3.5 0v8H15v-8h-1.5z" />, 'BinIcon');
 
 /** The titles not yet chosen, in the order offered. */
 export function offeredArticles(articles: readonly string[], selected: readonly string[]): string[] {

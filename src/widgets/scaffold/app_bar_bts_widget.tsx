@@ -56,7 +56,12 @@ export const AppBarBtsWidget = observer(function AppBarBtsWidget({ title, leadin
         </Box>
         <Box sx={{ justifySelf: 'end' }}>
           <IconButton aria-label={t('close')} onClick={handleClose} size="small">
-            <BaseImage source={scaffoldAssetUrl(ScaffoldAssets.close)} width={16} height={16} color={isDark ? C.gray50 : C.gray900} />
+            <BaseImage
+              source={scaffoldAssetUrl(ScaffoldAssets.close)}
+              width={16}
+              height={16}
+              color={isDark ? C.gray50 : C.gray900}
+            />
           </IconButton>
         </Box>
       </Box>

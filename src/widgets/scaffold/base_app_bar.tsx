@@ -19,8 +19,13 @@ export type BaseAppBarProps = {
 export const BaseAppBar = observer(function BaseAppBar({ title, leading }: BaseAppBarProps) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box component="header" sx={{ width: '100%', flexShrink: 0, backgroundColor: isDark ? C.gray900 : C.white }}>
-      <Box sx={{ height: BASE_APP_BAR_HEIGHT - 1, display: 'flex', alignItems: 'center', pl: '4px', pr: '40px' }}>
+    <Box
+      component="header"
+      sx={{ width: '100%', flexShrink: 0, backgroundColor: isDark ? C.gray900 : C.white }}
+    >
+      <Box
+        sx={{ height: BASE_APP_BAR_HEIGHT - 1, display: 'flex', alignItems: 'center', pl: '4px', pr: '40px' }}
+      >
         {leading}
         <Box
           component="h1"

@@ -71,7 +71,13 @@ export const BasePage = observer(function BasePage({
             {body}
           </Box>
           {floatingActionButton && (
-            <Box sx={{ position: 'absolute', right: 'calc(16px + env(safe-area-inset-right, 0px))', bottom: '16px' }}>
+            <Box
+              sx={{
+                position: 'absolute',
+                right: 'calc(16px + env(safe-area-inset-right, 0px))',
+                bottom: '16px',
+              }}
+            >
               {floatingActionButton}
             </Box>
           )}

@@ -8,7 +8,12 @@ export const BottomSheetDragHandle = observer(function BottomSheetDragHandle() {
   return (
     <Box aria-hidden data-drag-handle="" sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
       <Box
-        sx={{ width: 36, height: 5, borderRadius: '8px', backgroundColor: AppThemes.isDarkMode ? C.gray600 : C.gray300 }}
+        sx={{
+          width: 36,
+          height: 5,
+          borderRadius: '8px',
+          backgroundColor: AppThemes.isDarkMode ? C.gray600 : C.gray300,
+        }}
       />
     </Box>
   );

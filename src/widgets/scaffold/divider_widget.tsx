@@ -16,7 +16,11 @@ export type DividerWidgetProps = {
 };
 
 /** A line across the available width (or along the available height) and nothing more. */
-export const DividerWidget = observer(function DividerWidget({ color, isVertical = false, thickness = 1 }: DividerWidgetProps) {
+export const DividerWidget = observer(function DividerWidget({
+  color,
+  isVertical = false,
+  thickness = 1,
+}: DividerWidgetProps) {
   return (
     <Box
       role="separator"
@@ -24,7 +28,9 @@ export const DividerWidget = observer(function DividerWidget({ color, isVertical
       sx={{
         flexShrink: 0,
         backgroundColor: color ?? dividerColor(AppThemes.isDarkMode),
-        ...(isVertical ? { width: `${thickness}px`, alignSelf: 'stretch' } : { height: `${thickness}px`, width: '100%' }),
+        ...(isVertical
+          ? { width: `${thickness}px`, alignSelf: 'stretch' }
+          : { height: `${thickness}px`, width: '100%' }),
       }}
     />
   );

@@ -11,12 +11,31 @@ import { ScaffoldAssets, scaffoldAssetUrl } from './scaffold_assets';
 export const EmptyData = observer(function EmptyData() {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
-      <BaseImage source={scaffoldAssetUrl(ScaffoldAssets.emptyDataList)} width={120} height={120} fit="contain" />
-      <Box component="p" sx={{ m: 0, mt: '12px', ...AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <BaseImage
+        source={scaffoldAssetUrl(ScaffoldAssets.emptyDataList)}
+        width={120}
+        height={120}
+        fit="contain"
+      />
+      <Box
+        component="p"
+        sx={{ m: 0, mt: '12px', ...AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}
+      >
         {t('data_not_found')}
       </Box>
-      <Box component="p" sx={{ m: 0, mt: '12px', ...AppTypography.textMDRegular({ color: isDark ? C.gray300 : C.gray600 }) }}>
+      <Box
+        component="p"
+        sx={{ m: 0, mt: '12px', ...AppTypography.textMDRegular({ color: isDark ? C.gray300 : C.gray600 }) }}
+      >
         {t('check_later')}
       </Box>
     </Box>

@@ -27,7 +27,11 @@ export const errorPageDefaults: Readonly<Record<ErrorPageType, ErrorPageDefaults
     title: 'Không tìm thấy thông tin nào!',
     description: 'Các thông tin bạn đang tìm kiếm sẽ hiển thị ở đây khi có hoạt động mới.',
   },
-  [ErrorPageType.list]: { icon: ScaffoldAssets.errorList, title: 'Không có mục nào để hiển thị.', description: '' },
+  [ErrorPageType.list]: {
+    icon: ScaffoldAssets.errorList,
+    title: 'Không có mục nào để hiển thị.',
+    description: '',
+  },
   [ErrorPageType.noPermission]: {
     icon: ScaffoldAssets.noPermission,
     title: 'Nội dung này nằm ngoài phạm vi truy cập của bạn',
@@ -52,16 +56,30 @@ export const ErrorPage = observer(function ErrorPage({ type, title, description 
   return (
     <Box
       data-error-page={type}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: '8px', p: '16px' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        gap: '8px',
+        p: '16px',
+      }}
     >
       <BaseImage source={scaffoldAssetUrl(defaults.icon)} width={120} height={120} fit="contain" />
       {shownTitle !== '' && (
-        <Box component="p" sx={{ m: 0, ...AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}>
+        <Box
+          component="p"
+          sx={{ m: 0, ...AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}
+        >
           {shownTitle}
         </Box>
       )}
       {shownDescription !== '' && (
-        <Box component="p" sx={{ m: 0, ...AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 }) }}>
+        <Box
+          component="p"
+          sx={{ m: 0, ...AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 }) }}
+        >
           {shownDescription}
         </Box>
       )}

@@ -7,6 +7,10 @@ export { BottomSheetDragHandle } from './bottom_sheet_drag_handle';
 export { DividerWidget, dividerColor, type DividerWidgetProps } from './divider_widget';
 export { EmptyData } from './empty_data';
 export { ErrorPage, ErrorPageType, errorPageDefaults, type ErrorPageProps } from './error_page';
-export { InkWellPreventDoubleTap, PREVENT_DOUBLE_TAP_MS, type InkWellPreventDoubleTapProps } from './ink_well_prevent_double_tap';
+export {
+  InkWellPreventDoubleTap,
+  PREVENT_DOUBLE_TAP_MS,
+  type InkWellPreventDoubleTapProps,
+} from './ink_well_prevent_double_tap';
 export { LoadmoreWidget } from './loadmore_widget';
 export { ScaffoldAssets, scaffoldAssetUrl } from './scaffold_assets';

@@ -22,7 +22,12 @@ export type InkWellPreventDoubleTapProps = {
  * Takes every tap on its area, transparent parts included, and passes at most one per 500 ms to
  * `onTap`. A tap that a control inside takes (a button, a field) is that control's, not ours.
  */
-export function InkWellPreventDoubleTap({ children, onTap, asButton = true, label }: InkWellPreventDoubleTapProps) {
+export function InkWellPreventDoubleTap({
+  children,
+  onTap,
+  asButton = true,
+  label,
+}: InkWellPreventDoubleTapProps) {
   const locked = useRef(false);
   const timer = useRef<TimerId | null>(null);
 
@@ -63,7 +68,11 @@ export function InkWellPreventDoubleTap({ children, onTap, asButton = true, labe
       data-prevent-double-tap=""
       onClick={handleClick}
       {...(asButton ? { role: 'button', tabIndex: 0, onKeyDown: handleKeyDown, 'aria-label': label } : {})}
-      sx={{ cursor: asButton ? 'pointer' : undefined, height: asButton ? undefined : '100%', WebkitTapHighlightColor: 'transparent' }}
+      sx={{
+        cursor: asButton ? 'pointer' : undefined,
+        height: asButton ? undefined : '100%',
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       {children}
     </Box>

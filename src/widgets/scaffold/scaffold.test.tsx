@@ -110,7 +110,9 @@ describe('AppBarBtsWidget', () => {
     renderWithHost(null);
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = overlays.showBottomSheet(() => <AppBarBtsWidget title="Bộ lọc" leading={<button>Đặt lại</button>} />);
+      result = overlays.showBottomSheet(() => (
+        <AppBarBtsWidget title="Bộ lọc" leading={<button>Đặt lại</button>} />
+      ));
     });
     expect(await screen.findByText('Bộ lọc')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));

@@ -14,9 +14,21 @@ export function StartupErrorPage({ error: _error }: { error: unknown }) {
       <Box
         role="alert"
         data-startup-error=""
-        sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px' }}
+        sx={{
+          minHeight: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '16px',
+          p: '24px',
+        }}
       >
-        <ErrorPage type={ErrorPageType.action} title={t('startup_failed_title')} description={t('startup_failed_description')} />
+        <ErrorPage
+          type={ErrorPageType.action}
+          title={t('startup_failed_title')}
+          description={t('startup_failed_description')}
+        />
         <BaseButton text={t('reload')} type={ButtonType.primary} onPressed={() => location.reload()} />
       </Box>
     </ThemeProvider>

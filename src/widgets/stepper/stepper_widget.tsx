@@ -6,6 +6,7 @@ import { t } from '../../base_core/languages/translate';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
+import { visuallyHidden } from '../../base_core/widgets/core/visually_hidden';
 
 /** One step: its number is counted from `index`, not from its place in the list. */
 export type StepperModel = { index: number; title: string };
@@ -178,5 +179,3 @@ export const StepperWidget = observer(function StepperWidget({
     </Box>
   );
 });
-
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;

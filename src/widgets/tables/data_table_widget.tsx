@@ -3,10 +3,12 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
-import { AppTypography, type TextStyle } from '../../base_core/themes/app_typography';
+import type { TextStyle } from '../../base_core/themes/app_typography';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { visuallyHidden } from '../../base_core/widgets/core/visually_hidden';
 import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import type { EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
+import { tableDefaults } from './table_colors';
 import { boxJustify, type TableTextAlign } from './table_text_align';
 
 export type BaseTableColumn = {
@@ -51,15 +53,6 @@ export type DataTableWidgetProps = {
   ariaLabel?: string;
 };
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-};
-
 const noRefresh = async () => undefined;
 
 /** Even rows take `rowColor`, odd rows `alternateRowColor`. */
@@ -86,11 +79,12 @@ export const DataTableWidget = observer(function DataTableWidget({
   ariaLabel,
 }: DataTableWidgetProps) {
   const isDark = AppThemes.isDarkMode;
-  const borderColor = givenBorder ?? byMode(isDark, C.gray300, C.gray600);
+  const defaults = tableDefaults(isDark);
+  const borderColor = givenBorder ?? defaults.border;
   const even = rowColor ?? byMode(isDark, C.white, C.gray900);
   const odd = alternateRowColor ?? byMode(isDark, C.gray50, C.gray800);
-  const headerCss = headerTextStyle ?? AppTypography.textSMSemibold({ color: byMode(isDark, C.gray900, C.gray50) });
-  const cellCss = cellTextStyle ?? AppTypography.textSMRegular({ color: byMode(isDark, C.gray900, C.gray50) });
+  const headerCss = headerTextStyle ?? defaults.headerText;
+  const cellCss = cellTextStyle ?? defaults.cellText;
   const share = (column: BaseTableColumn): CSSProperties => ({ flexGrow: Math.max(0, column.flex), flexShrink: 1, flexBasis: 0, minWidth: 0 });
 
   const renderRow = (index: number) => {
@@ -129,7 +123,7 @@ export const DataTableWidget = observer(function DataTableWidget({
           height: headerHeight,
           flexShrink: 0,
           boxSizing: 'border-box',
-          backgroundColor: headerColor ?? byMode(isDark, C.gray100, C.gray800),
+          backgroundColor: headerColor ?? defaults.headerFill,
           borderTop: `1px solid ${borderColor}`,
           borderBottom: `1px solid ${borderColor}`,
         }}

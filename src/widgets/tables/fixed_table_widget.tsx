@@ -3,16 +3,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import type { ScrollController } from '../../base_core/mixins/load_more_scroll_controller';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography, type TextStyle } from '../../base_core/themes/app_typography';
 import { CheckIcon } from '../../base_core/widgets/core/kit_icons';
+import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 import { BaseImage } from '../../base_core/widgets/image/base_image';
-import type { EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
+import { insetsAll, type EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { DisplayAssets, displayAssetUrl } from '../display/display_assets';
+import { tableDefaults } from './table_colors';
 import { boxJustify, cellText, type TableTextAlign } from './table_text_align';
 
 /** The option value that leaves a column unfiltered. */
@@ -61,7 +63,7 @@ export type FixedTableWidgetProps = {
 };
 
 const OVERSCAN_ROWS = 8;
-const NO_PADDING: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+const NO_PADDING: EdgeInsets = insetsAll(0);
 
 export function activeFilterValue(filters: ActiveFilters | undefined, key: string): string | undefined {
   if (!filters) return undefined;
@@ -219,12 +221,13 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
   const pinnedOffset = scrollingColumns.length;
   const pinnedRight = pinnedColumns.map((_, j) => partWidth(pinnedColumns.slice(j + 1)));
 
-  const borderColor = givenBorder ?? byMode(isDark, C.gray300, C.gray600);
-  const headerFill = headerColor ?? byMode(isDark, C.gray100, C.gray800);
+  const defaults = tableDefaults(isDark);
+  const borderColor = givenBorder ?? defaults.border;
+  const headerFill = headerColor ?? defaults.headerFill;
   const primary = byMode(isDark, C.primary, C.red300);
   const idleIcon = byMode(isDark, C.gray500, C.gray400);
-  const headerCss = headerTextStyle ?? AppTypography.textSMSemibold({ color: byMode(isDark, C.gray900, C.gray50) });
-  const cellCss = cellTextStyle ?? AppTypography.textSMRegular({ color: byMode(isDark, C.gray900, C.gray50) });
+  const headerCss = headerTextStyle ?? defaults.headerText;
+  const cellCss = cellTextStyle ?? defaults.cellText;
 
   useEffect(() => {
     const el = scrollerRef.current;
@@ -240,16 +243,10 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
     return verticalController.attach(el);
   }, [verticalController]);
 
-  useLayoutEffect(() => {
-    const el = scrollerRef.current;
-    if (!el) return undefined;
-    const measure = () => setViewport(el.clientHeight || window.innerHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useResizeMeasure(
+    scrollerRef,
+    useCallback((el: HTMLDivElement) => setViewport(el.clientHeight || window.innerHeight), []),
+  );
 
   const firstVisible = Math.max(0, topRow - OVERSCAN_ROWS);
   const lastVisible = Math.min(rows.length - 1, topRow + Math.ceil(viewport / rowHeight) + OVERSCAN_ROWS);

@@ -34,6 +34,21 @@ export type ButtonStyle = {
 type Pair = readonly [light: string, dark: string];
 type StyleTable = Record<keyof ButtonStyle, Pair>;
 
+const TERTIARY: StyleTable = {
+  background: [C.white, C.gray900],
+  hoveredBackground: [C.gray500, C.gray800],
+  pressedBackground: [C.gray100, C.gray700],
+  disabledBackground: [C.white, C.gray900],
+  border: [C.gray300, C.gray600],
+  hoveredBorder: [C.gray300, C.gray600],
+  pressedBorder: [C.gray300, C.gray600],
+  disabledBorder: [C.gray300, C.gray600],
+  foreground: [C.gray700, C.gray200],
+  disabledForeground: [C.gray400, C.gray500],
+};
+
+const ERROR_OUTLINE: Pair = [C.red600, C.red400];
+
 const TABLE: Record<ButtonType, StyleTable> = {
   [ButtonType.primary]: {
     background: [C.primary, C.red600],
@@ -59,29 +74,14 @@ const TABLE: Record<ButtonType, StyleTable> = {
     foreground: [C.primary, C.red300],
     disabledForeground: [C.gray400, C.gray500],
   },
-  [ButtonType.tertiary]: {
-    background: [C.white, C.gray900],
-    hoveredBackground: [C.gray500, C.gray800],
-    pressedBackground: [C.gray100, C.gray700],
-    disabledBackground: [C.white, C.gray900],
-    border: [C.gray300, C.gray600],
-    hoveredBorder: [C.gray300, C.gray600],
-    pressedBorder: [C.gray300, C.gray600],
-    disabledBorder: [C.gray300, C.gray600],
-    foreground: [C.gray700, C.gray200],
-    disabledForeground: [C.gray400, C.gray500],
-  },
+  [ButtonType.tertiary]: TERTIARY,
+  // The tertiary button with red outlines in every state.
   [ButtonType.error]: {
-    background: [C.white, C.gray900],
-    hoveredBackground: [C.gray500, C.gray800],
-    pressedBackground: [C.gray100, C.gray700],
-    disabledBackground: [C.white, C.gray900],
-    border: [C.red600, C.red400],
-    hoveredBorder: [C.red600, C.red400],
-    pressedBorder: [C.red600, C.red400],
-    disabledBorder: [C.red600, C.red400],
-    foreground: [C.gray700, C.gray200],
-    disabledForeground: [C.gray400, C.gray500],
+    ...TERTIARY,
+    border: ERROR_OUTLINE,
+    hoveredBorder: ERROR_OUTLINE,
+    pressedBorder: ERROR_OUTLINE,
+    disabledBorder: ERROR_OUTLINE,
   },
 };
 

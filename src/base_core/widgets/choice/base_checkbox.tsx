@@ -71,6 +71,26 @@ function Square({ look }: { look: CheckboxLook }) {
   );
 }
 
+/** The 24-pixel room a scaled control sits in. */
+export function ControlRoom({ children }: { children: ReactNode }) {
+  return <Box sx={{ width: NATURAL_CONTROL_SIDE, height: NATURAL_CONTROL_SIDE, flexShrink: 0, display: 'flex' }}>{children}</Box>;
+}
+
+/** Names the control's input by its label when there is one, else by `ariaLabel`. */
+export function controlInputSlotProps(label: string | undefined, labelId: string, ariaLabel: string | undefined) {
+  return {
+    input: {
+      'aria-label': label === undefined ? ariaLabel : undefined,
+      'aria-labelledby': label !== undefined ? labelId : undefined,
+    } as Record<string, unknown>,
+  };
+}
+
+/** Draws a control at its natural side, scaled to `side`. */
+export function scaledControlSx(side: number) {
+  return { p: 0, width: NATURAL_CONTROL_SIDE, height: NATURAL_CONTROL_SIDE, transform: `scale(${side / NATURAL_CONTROL_SIDE})` };
+}
+
 /** Lays out a control and its label: `left` puts the control first, `right` the label first. */
 export function ControlRow({
   control,
@@ -127,7 +147,7 @@ export const BaseCheckbox = observer(function BaseCheckbox({
   const labelId = useId();
   const look = checkboxLook(value, isDisabled, isDark, active);
   const control = (
-    <Box sx={{ width: NATURAL_CONTROL_SIDE, height: NATURAL_CONTROL_SIDE, flexShrink: 0, display: 'flex' }}>
+    <ControlRoom>
       <Checkbox
         checked={value}
         disabled={isDisabled}
@@ -135,22 +155,14 @@ export const BaseCheckbox = observer(function BaseCheckbox({
         disableRipple
         icon={<Square look={look} />}
         checkedIcon={<Square look={look} />}
-        slotProps={{
-          input: {
-            'aria-label': label === undefined ? ariaLabel : undefined,
-            'aria-labelledby': label !== undefined ? labelId : undefined,
-          } as Record<string, unknown>,
-        }}
+        slotProps={controlInputSlotProps(label, labelId, ariaLabel)}
         data-side={side}
         sx={{
-          p: 0,
-          width: NATURAL_CONTROL_SIDE,
-          height: NATURAL_CONTROL_SIDE,
-          transform: `scale(${side / NATURAL_CONTROL_SIDE})`,
+          ...scaledControlSx(side),
           '&.Mui-focusVisible': { outline: `2px solid ${C.blue600}`, borderRadius: '4px' },
         }}
       />
-    </Box>
+    </ControlRoom>
   );
   return (
     <ControlRow

@@ -5,7 +5,7 @@ import { useId, type MouseEvent } from 'react';
 import { AppColors as C } from '../../themes/app_colors';
 import type { TextStyle } from '../../themes/app_typography';
 import { INTER_FONT_FAMILY } from '../../themes/app_themes';
-import { ControlRow, NATURAL_CONTROL_SIDE } from './base_checkbox';
+import { ControlRoom, ControlRow, NATURAL_CONTROL_SIDE, controlInputSlotProps, scaledControlSx } from './base_checkbox';
 
 export enum LabelPositionRadio {
   left = 'left',
@@ -54,7 +54,7 @@ function BaseRadioView<T>({
   const labelId = useId();
   const checked = groupValue !== null && groupValue !== undefined && Object.is(groupValue, value);
   const control = (
-    <Box sx={{ width: NATURAL_CONTROL_SIDE, height: NATURAL_CONTROL_SIDE, flexShrink: 0, display: 'flex' }}>
+    <ControlRoom>
       <Radio
         checked={checked}
         disabled={isDisabled}
@@ -64,26 +64,18 @@ function BaseRadioView<T>({
         onChange={() => {
           if (!checked && !isDisabled) onChanged(value);
         }}
-        slotProps={{
-          input: {
-            'aria-label': label === undefined ? ariaLabel : undefined,
-            'aria-labelledby': label !== undefined ? labelId : undefined,
-          } as Record<string, unknown>,
-        }}
+        slotProps={controlInputSlotProps(label, labelId, ariaLabel)}
         data-side={sizeType}
         sx={{
-          p: 0,
-          width: NATURAL_CONTROL_SIDE,
-          height: NATURAL_CONTROL_SIDE,
+          ...scaledControlSx(sizeType),
           color: activeColor,
           '&.Mui-checked': { color: activeColor },
           '&.Mui-disabled': { color: 'action.disabled' },
-          transform: `scale(${sizeType / NATURAL_CONTROL_SIDE})`,
           '& .MuiSvgIcon-root': { fontSize: NATURAL_CONTROL_SIDE },
           '&.Mui-focusVisible': { outline: `2px solid ${C.blue600}`, borderRadius: '50%' },
         }}
       />
-    </Box>
+    </ControlRoom>
   );
   return (
     <ControlRow

@@ -1,13 +1,19 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import type { ReactNode } from 'react';
 
-function icon(path: string, name: string) {
+/** An icon component that draws `children` and is hidden from assistive technology. */
+export function svgIcon(children: ReactNode, name: string) {
   const Icon = (props: SvgIconProps) => (
     <SvgIcon aria-hidden focusable="false" {...props}>
-      <path d={path} />
+      {children}
     </SvgIcon>
   );
   Icon.displayName = name;
   return Icon;
+}
+
+function icon(path: string, name: string) {
+  return svgIcon(<path d={path} />, name);
 }
 
 export const ExpandMoreIcon = icon('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z', 'ExpandMoreIcon');

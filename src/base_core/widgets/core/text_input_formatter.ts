@@ -5,6 +5,16 @@ export interface TextEditingValue {
   readonly selectionEnd: number;
 }
 
+/** A text with the cursor at its end: how an edit's old value is taken. */
+export function valueWithCursorAtEnd(text: string): TextEditingValue {
+  return { text, selectionStart: text.length, selectionEnd: text.length };
+}
+
+/** What an input or text area shows now; a missing selection (number inputs) is the end. */
+export function editingValueOf(el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
+  return { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
+}
+
 /** Rewrites each edit of a field before it is shown. */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;

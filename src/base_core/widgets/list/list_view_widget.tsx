@@ -15,6 +15,7 @@ import { t } from '../../languages/translate';
 import { AppColors as C } from '../../themes/app_colors';
 import { SkeletonWidget } from '../loaders/skeleton_widget';
 import type { EdgeInsets } from '../text_field/universal_text_form_field';
+import { useResizeMeasure } from '../core/use_resize_measure';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { ListEmptyWidget } from './list_empty_widget';
 
@@ -115,15 +116,8 @@ function rangeFor(rows: RowHeights, count: number, scrollTop: number, viewport: 
 
 function Row({ index, count, onHeight, children }: { index: number; count: number; onHeight?: (i: number, h: number) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el || !onHeight) return undefined;
-    onHeight(index, el.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => onHeight(index, el.getBoundingClientRect().height));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [index, onHeight]);
+  const measure = useMemo(() => (onHeight ? (el: HTMLDivElement) => onHeight(index, el.getBoundingClientRect().height) : undefined), [index, onHeight]);
+  useResizeMeasure(ref, measure);
   return (
     <div ref={ref} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-index={index}>
       {children}

@@ -7,7 +7,7 @@ import { AppTypography, type TextStyle } from '../../themes/app_typography';
 import { useFormField, type Validator } from '../core/base_form';
 import type { FocusNode } from '../core/focus_node';
 import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
-import { LengthLimitingFormatter } from '../core/text_input_formatter';
+import { editingValueOf, LengthLimitingFormatter, valueWithCursorAtEnd } from '../core/text_input_formatter';
 
 export type UniversalTextAreaProps = {
   controller?: TextEditingController;
@@ -24,6 +24,18 @@ export type UniversalTextAreaProps = {
 };
 
 const length = (text: string) => Array.from(text).length;
+
+/** A text area with no box of its own, filling the box drawn around it. */
+export const bareTextAreaSx = {
+  width: '100%',
+  height: '100%',
+  border: 0,
+  outline: 0,
+  p: 0,
+  m: 0,
+  resize: 'none',
+  background: 'transparent',
+} as const;
 
 /** A fixed-height multi-line box with a character counter and the form field's message. */
 export const UniversalTextArea = observer(function UniversalTextArea({
@@ -48,9 +60,8 @@ export const UniversalTextArea = observer(function UniversalTextArea({
   const limiter = new LengthLimitingFormatter(maxLength);
 
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const old = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
     const el = event.target;
-    const next = limiter.formatEditUpdate(old, { text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
+    const next = limiter.formatEditUpdate(valueWithCursorAtEnd(controller.text), editingValueOf(el));
     if (next.text !== el.value) el.value = next.text;
     edited.current = next.text;
     controller.text = next.text;
@@ -81,14 +92,7 @@ export const UniversalTextArea = observer(function UniversalTextArea({
           aria-label={ariaLabel ?? hintText}
           aria-invalid={hasError || undefined}
           sx={{
-            width: '100%',
-            height: '100%',
-            border: 0,
-            outline: 0,
-            p: 0,
-            m: 0,
-            resize: 'none',
-            background: 'transparent',
+            ...bareTextAreaSx,
             ...AppTypography.textMDRegular({ color: inputColor }),
             caretColor: inputColor,
             '&::placeholder': { ...hint, opacity: 1 },

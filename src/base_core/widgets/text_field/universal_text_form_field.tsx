@@ -21,7 +21,14 @@ import { useFormField, type AutovalidateMode, type Validator } from '../core/bas
 import type { FocusNode } from '../core/focus_node';
 import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../core/kit_icons';
 import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
-import { applyFormatters, DenyCharactersFormatter, type TextEditingValue, type TextInputFormatter } from '../core/text_input_formatter';
+import {
+  applyFormatters,
+  DenyCharactersFormatter,
+  editingValueOf,
+  valueWithCursorAtEnd,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../core/text_input_formatter';
 
 export type KeyboardType = 'text' | 'number';
 export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
@@ -107,10 +114,6 @@ export function ClearDiscButton({ onPress, label }: { onPress: () => void; label
   );
 }
 
-function selectionOf(el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue {
-  return { text: el.value, selectionStart: el.selectionStart ?? el.value.length, selectionEnd: el.selectionEnd ?? el.value.length };
-}
-
 function slotStyle(): CSSProperties {
   return { minWidth: 44, maxHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 };
 }
@@ -183,8 +186,7 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
   const hint = hintStyle ?? { ...AppTypography.textMDRegular({ color: colors.hint }) };
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const old: TextEditingValue = { text: controller.text, selectionStart: controller.text.length, selectionEnd: controller.text.length };
-    const next = applyFormatters(formatters, old, selectionOf(event.target));
+    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(event.target));
     if (next.text !== event.target.value) pendingSelection.current = next;
     if (next.text === controller.text) {
       // Refused edit: nothing re-renders, so put the shown value and the cursor back here.

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot } from './support/journey';
+
+const NEW_PASSWORD = 'Moi@20250';
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+async function setNewPassword(page: Page): Promise<void> {
+  await page.getByLabel(t('new_password'), { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel(t('enter_confirm_password'), { exact: true }).fill(NEW_PASSWORD);
+}
+
+journey(
+  'a forgotten password is reset by captcha and SMS code, and the new one signs in',
+  async ({ page, server, device }) => {
+    let captchaKey = '';
+    page.on('response', (response) => {
+      if (response.url().includes('/generate-captcha')) {
+        void response
+          .json()
+          .then((body: { key?: string }) => (captchaKey = body.key ?? captchaKey))
+          .catch(() => undefined);
+      }
+    });
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await screenshot(page, `login-${device.name}`);
+    await page.getByRole('button', { name: t('forget_password') }).click();
+    await waitForPath(page, '/forget_password');
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await page.waitForFunction(() => document.querySelector('img[alt]') !== null);
+    await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
+    await page.getByRole('button', { name: t('send_otp') }).click();
+    await page
+      .getByRole('textbox', { name: t('otp_code') })
+      .fill(server.store.lastOtp('dangvien', 'reset') ?? '');
+    await page.getByRole('button', { name: t('confirm') }).click();
+    await setNewPassword(page);
+    await page.getByRole('button', { name: t('update_password') }).click();
+    await waitForPath(page, '/login');
+
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await page.getByLabel(t('password'), { exact: true }).fill(NEW_PASSWORD);
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await waitForPath(page, '/verifyOtp');
+  },
+);
+
+journey('a first login sets the phone number and a new password', async ({ page, server }) => {
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: t('user_name') }).fill('dangvienmoi');
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/firstLogin');
+  const phone = '0912345678';
+  await page.getByRole('textbox', { name: t('phone_number') }).fill(phone);
+  await page.getByRole('button', { name: t('send_otp') }).click();
+  const identityNo =
+    [...server.store.accounts.values()].find((a) => a.userName === 'dangvienmoi')?.identityNo ?? '';
+  await page
+    .getByRole('textbox', { name: t('otp_code') })
+    .fill(server.store.lastOtp(identityNo, 'phone') ?? '');
+  await setNewPassword(page);
+  await page.getByRole('button', { name: t('update_information') }).click();
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: t('user_name') }).fill('dangvienmoi');
+  await page.getByLabel(t('password'), { exact: true }).fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+});

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot, type JourneyContext } from './support/journey';
+
+/** The account, whether its login offers a role to pick, and whether it may see the management group. */
+const ROLES = [
+  { userName: 'dangvien', picksRole: false, isOfficer: false },
+  { userName: 'chiuy', picksRole: true, isOfficer: true },
+  { userName: 'danguy', picksRole: true, isOfficer: true },
+] as const;
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+async function signIn({ page, server }: JourneyContext, userName: string): Promise<void> {
+  let captchaKey: string | null = null;
+  page.on('response', (response) => {
+    if (!response.url().includes('/generate-captcha')) return;
+    void response
+      .json()
+      .then((body: { key?: string }) => {
+        captchaKey = body.key ?? captchaKey;
+      })
+      .catch(() => undefined);
+  });
+  await page.goto('/');
+  await waitForPath(page, '/login');
+  const user = page.getByRole('textbox', { name: t('user_name') });
+  const password = page.getByLabel(t('password'), { exact: true });
+  // Three wrong passwords make the server ask for a captcha.
+  for (let i = 0; i < 3; i += 1) {
+    await user.fill(userName);
+    await password.fill('Sai@12345');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page.getByRole('alert').first().waitFor();
+  }
+  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+  await page.waitForFunction(() => document.querySelector(`img[alt]`) !== null);
+  await expect.poll(() => captchaKey).not.toBeNull();
+  await password.fill(DEFAULT_DEMO_PASSWORD);
+  await page
+    .getByRole('textbox', { name: t('captcha') })
+    .fill(server.store.captchaText(captchaKey ?? '') ?? '');
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+}
+
+for (const role of ROLES) {
+  journey(
+    `${role.userName} signs in with captcha and OTP, opens a notification and signs out`,
+    async (ctx) => {
+      const { page, device } = ctx;
+      await signIn(ctx, role.userName);
+      if (role.picksRole) {
+        const picker = page.getByRole('dialog', { name: t('choose_role') });
+        await picker.waitFor();
+        await screenshot(page, `login-role-picker-${role.userName}-${device.name}`);
+        await picker.getByRole('button').nth(1).click();
+      }
+      await waitForPath(page, '/');
+      const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+      await expect.poll(() => tabs.count()).toBe(4);
+      await page.getByRole('navigation', { name: t('features') }).waitFor();
+      await screenshot(page, `home-${role.userName}-${device.name}`);
+
+      // The bell opens the list; the newest notification is an activity.
+      await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+      await waitForPath(page, '/notification');
+      const first = page.locator('[data-unread]').first();
+      await first.waitFor();
+      await first.click();
+      await waitForPath(page, '/partyCellActivityDetail');
+      await page.goBack();
+      await waitForPath(page, '/notification');
+      await page.goBack();
+      await waitForPath(page, '/');
+
+      // The account tab: the officer's group only for officers, then sign out.
+      await tabs.filter({ hasText: t('account') }).click();
+      await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+      expect(await page.getByRole('region', { name: 'Quản lý' }).count()).toBe(role.isOfficer ? 1 : 0);
+      await page
+        .getByRole('button', { name: t('logout') })
+        .last()
+        .click();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t('logout') })
+        .click();
+      await waitForPath(page, '/login');
+      expect(pathOf(page)).toBe('/login');
+      await page.goBack();
+      expect(pathOf(page)).not.toBe('/');
+    },
+  );
+}

@@ -1,0 +1,177 @@
+// Start-up benchmark: how long the built app takes until a signed-out user's login screen is on
+// screen and interactive, against a bare page of the same framework (React) that shows one button,
+// both in Chromium with 4x CPU throttling. The target is at most 1.5x the bare page.
+// Run: npm run build && npx tsx scripts/bench_startup.ts   (BENCH_RUNS=7 for more runs)
+import react from '@vitejs/plugin-react';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { build } from 'vite';
+import { launchChromium, devices } from '../e2e/support/browser';
+import { startBackend } from '../dev-backend/testing';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const TARGET_RATIO = 1.5;
+// The login screen's own content inside its route; the same rule for the bare page's button.
+const APP_READY =
+  process.env.BENCH_APP_READY ?? '[data-route="/login"] :is(button, input, [data-feature-unavailable])';
+const BARE_READY = '#ready';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+};
+
+const BARE_REACT = [
+  "import { useState } from 'react';",
+  "import { createRoot } from 'react-dom/client';",
+  'function App() {',
+  '  const [count, setCount] = useState(0);',
+  '  return <button id="ready" onClick={() => setCount(count + 1)}>Đăng nhập {count}</button>;',
+  '}',
+  "createRoot(document.getElementById('root')!).render(<App />);",
+].join('\n');
+
+// The same page on the app's UI toolkit: its theme, baseline styles and button.
+const BARE_TOOLKIT = [
+  "import { useState } from 'react';",
+  "import { createRoot } from 'react-dom/client';",
+  "import Button from '@mui/material/Button';",
+  "import CssBaseline from '@mui/material/CssBaseline';",
+  "import { createTheme, ThemeProvider } from '@mui/material/styles';",
+  "const theme = createTheme({ palette: { primary: { main: '#B9000E' } } });",
+  'function App() {',
+  '  const [count, setCount] = useState(0);',
+  '  return <ThemeProvider theme={theme}><CssBaseline /><Button id="ready" variant="contained" onClick={() => setCount(count + 1)}>Đăng nhập {count}</Button></ThemeProvider>;',
+  '}',
+  "createRoot(document.getElementById('root')!).render(<App />);",
+].join('\n');
+
+async function buildBarePage(source: string): Promise<string> {
+  // Inside the project, so that its imports resolve to the app's own copies of the libraries.
+  mkdirSync(join(process.cwd(), 'node_modules/.cache'), { recursive: true });
+  const dir = mkdtempSync(join(process.cwd(), 'node_modules/.cache/bench-bare-'));
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="vi"><head><meta charset="UTF-8"><title>bare</title></head><body><div id="root"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(join(dir, 'main.tsx'), source);
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: join(dir, 'dist'), target: 'es2022' },
+  });
+  return dir;
+}
+
+function serveStatic(root: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/')).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || path === '/') file = join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, server });
+    });
+  });
+}
+
+/** Milliseconds from navigation start until `selector` is in the document (seen by a MutationObserver). */
+async function timeToReady(
+  browser: Awaited<ReturnType<typeof launchChromium>>,
+  url: string,
+  selector: string,
+): Promise<number> {
+  const context = await browser.newContext(devices[0]?.context);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // A string, not a function: the script runner would wrap a function in helpers the page lacks.
+    await page.addInitScript(
+      `(() => {
+        const check = () => {
+          if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__readyAt = performance.now();
+        };
+        new MutationObserver(check).observe(document, { childList: true, subtree: true });
+      })();`,
+    );
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 60_000, polling: 50 });
+    return await page.evaluate<number>('window.__readyAt');
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first.');
+  const bareDirs = [await buildBarePage(BARE_REACT), await buildBarePage(BARE_TOOLKIT)];
+  const [bareReact, bareToolkit] = await Promise.all(bareDirs.map((dir) => serveStatic(join(dir, 'dist'))));
+  if (!bareReact || !bareToolkit) throw new Error('The bare pages could not be served');
+  const app = await startBackend({ staticDir: 'dist' });
+  const browser = await launchChromium();
+  const times = { react: [] as number[], toolkit: [] as number[], app: [] as number[] };
+  try {
+    // One warm-up each (the OS's file cache, the server's JIT), then in turn.
+    await timeToReady(browser, bareReact.url, BARE_READY);
+    await timeToReady(browser, bareToolkit.url, BARE_READY);
+    await timeToReady(browser, `${app.url}/`, APP_READY);
+    for (let i = 0; i < RUNS; i++) {
+      times.react.push(await timeToReady(browser, bareReact.url, BARE_READY));
+      times.toolkit.push(await timeToReady(browser, bareToolkit.url, BARE_READY));
+      times.app.push(await timeToReady(browser, `${app.url}/`, APP_READY));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    bareReact.server.close();
+    bareToolkit.server.close();
+    for (const dir of bareDirs) rmSync(dir, { recursive: true, force: true });
+  }
+  const appMedian = median(times.app);
+  const reactMedian = median(times.react);
+  const toolkitMedian = median(times.toolkit);
+  const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  const verdict = (ratio: number) =>
+    `${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`;
+  console.log(
+    `\nStart-up to an interactive login screen, ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} runs (ms)`,
+  );
+  console.log(
+    `  bare React page            median ${reactMedian.toFixed(0).padStart(5)}  [${fmt(times.react)}]`,
+  );
+  console.log(
+    `  bare React + UI toolkit    median ${toolkitMedian.toFixed(0).padStart(5)}  [${fmt(times.toolkit)}]`,
+  );
+  console.log(`  Velto - Revu               median ${appMedian.toFixed(0).padStart(5)}  [${fmt(times.app)}]`);
+  console.log(`  ratio to bare React: ${verdict(appMedian / reactMedian)}`);
+  console.log(`  ratio to React + toolkit: ${verdict(appMedian / toolkitMedian)}\n`);
+  if (appMedian / reactMedian > TARGET_RATIO) process.exitCode = 1;
+}
+
+void main();

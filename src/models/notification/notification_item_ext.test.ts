@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { ArgsPartyActivityDetail, ArgsStudyResolution, DocumentDetailArgument } from '../../services/deep_link/route_arguments';
+import { NotificationService } from '../../services/notification/notification_service';
+import { FakeLocalNotifications } from '../../platform/ports/local_notification_port';
+import { FakePush } from '../../platform/ports/push_port';
+import { NotificationItem } from './notification_item';
+import { NotificationItemEXT } from './notification_item_ext';
+
+const item = (json: Record<string, unknown>) => {
+  const read = NotificationItem.fromJson(json);
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
+};
+
+describe('NotificationItem', () => {
+  test('reads push data, whose values are texts', () => {
+    const n = item({ notificationId: 'n-1', isActive: '1', viewed: 'true', createdDate: '2025-05-01T08:00:00Z' });
+    expect([n.isActive, n.viewed, n.clicked, n.createdDate?.toISOString()]).toEqual([1, true, false, '2025-05-01T08:00:00.000Z']);
+    expect(NotificationItem.fromJson({ clicked: 'maybe' }).ok).toBe(false);
+  });
+});
+
+describe('where a notification leads', () => {
+  test.each([
+    [{ notificationType: 'SHCB', actionUrl: '/partyCellActivityDetail/act-1?isConfig=true' }, Routes.partyCellActivityDetail, new ArgsPartyActivityDetail('act-1', true, null, true)],
+    [{ notificationType: 'shcb', actionUrl: '/partyCellActivityDetail/act-2' }, Routes.partyCellActivityDetail, new ArgsPartyActivityDetail('act-2', false, null, true)],
+    [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/hoc%20tap-1' }, Routes.studyResolutionDetail, new ArgsStudyResolution('hoc tap-1')],
+    [{ notificationType: 'VKTL', actionUrl: '/documentFileDetail/doc-1' }, Routes.documentFileDetail, new DocumentDetailArgument('doc-1', '', true, true, false)],
+    [{ notificationType: 'DGYK', objectId: 'gy-9' }, Routes.contributeCommentsDetail, { id: 'gy-9' }],
+  ])('%j opens %s', (json, route, args) => {
+    expect(NotificationItemEXT.targetOf(item(json))).toEqual({ route, args });
+  });
+
+  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }]])('%j leads nowhere', (json) => {
+    expect(NotificationItemEXT.targetOf(item(json))).toBeNull();
+  });
+});
+
+describe('handleNavigation', () => {
+  const Blank = (): null => null;
+  let service: NotificationService;
+
+  beforeEach(() => {
+    appNavigator.setRoutes([Routes.root, Routes.studyResolutionDetail].map((name) => ({ name, page: () => Blank })));
+    appNavigator.start({ initialRoute: Routes.root, history: null });
+    service = locator.put(new NotificationService(new FakePush(), new FakeLocalNotifications()));
+  });
+  afterEach(() => {
+    NotificationItemEXT.resetForTests();
+    appNavigator.reset();
+    locator.reset();
+  });
+
+  test('an open detail of the same kind is restarted in place and the pending record clears at once; a clicked one is not marked again', async () => {
+    const marked: string[] = [];
+    const restarted: unknown[] = [];
+    NotificationItemEXT.configure({
+      markClicked: (id) => Promise.resolve(void marked.push(id)),
+      openDetail: (route) => (route === Routes.studyResolutionDetail ? { initializeArguments: (args) => restarted.push(args) } : null),
+    });
+    void appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution('old') });
+    const tapped = item({ notificationId: 'n-2', clicked: 'true', notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/moi' });
+    service.setPending(tapped);
+
+    await NotificationItemEXT.handleNavigation(tapped);
+
+    expect(restarted).toEqual([new ArgsStudyResolution('moi')]);
+    expect(appNavigator.entries).toHaveLength(2);
+    expect(service.pendingNotification).toBeNull();
+    expect(marked).toEqual([]);
+  });
+
+  test('a record that leads nowhere clears the pending one; a newer tap is not cleared by an older one', async () => {
+    const newer = item({ notificationId: 'n-new', notificationType: 'HTNQ', actionUrl: '/x/2' });
+    service.setPending(newer);
+    await NotificationItemEXT.handleNavigation(item({ notificationId: 'n-old', notificationType: 'KHAC' }));
+    expect(service.pendingNotification).toBe(newer);
+    await NotificationItemEXT.handleNavigation(item({ notificationId: 'n-new', notificationType: 'KHAC', actionUrl: '/x/2' }));
+    expect(service.pendingNotification).toBe(newer);
+  });
+});

@@ -1,0 +1,141 @@
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { appNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import {
+  ArgsPartyActivityDetail,
+  ArgsStudyResolution,
+  DocumentDetailArgument,
+} from '../../services/deep_link/route_arguments';
+import { NotificationService } from '../../services/notification/notification_service';
+import { locator } from '../../platform/locator';
+import { type NotificationItem } from './notification_item';
+
+/** The kinds of notification, by their "notificationType", and the screens they open. */
+export const NotificationKind = {
+  activity: 'SHCB',
+  study: 'HTNQ',
+  document: 'VKTL',
+  comment: 'DGYK',
+} as const;
+
+/** A detail controller that an open screen lets a notification restart in place. */
+export interface ReinitializableDetail {
+  initializeArguments(args: unknown): unknown;
+}
+
+export interface NotificationNavigationHooks {
+  /** Marks the notification clicked on the server (the notifications feature's repository). */
+  markClicked: ((notificationId: string) => Promise<unknown>) | null;
+  /** The live controller of `route` when that detail screen is on top, else null. */
+  openDetail: ((route: string) => ReinitializableDetail | null) | null;
+}
+
+const hooks: NotificationNavigationHooks = { markClicked: null, openDetail: null };
+
+export interface NotificationTarget {
+  route: string;
+  args: unknown;
+}
+
+function parseActionUrl(actionUrl: string): URL | null {
+  try {
+    return new URL(actionUrl.trim(), 'http://app.invalid');
+  } catch {
+    return null;
+  }
+}
+
+/** The object id: the last segment of the action address's path, else the record's own object id. */
+function objectIdOf(item: NotificationItem, url: URL | null): string {
+  const segments = (url?.pathname ?? '').split('/').filter((s) => s !== '');
+  const last = segments[segments.length - 1];
+  if (last !== undefined) {
+    try {
+      return decodeURIComponent(last).trim();
+    } catch {
+      return last.trim();
+    }
+  }
+  return (item.objectId ?? '').trim();
+}
+
+/** Opening a notification: the screens its kind leads to. */
+export const NotificationItemEXT = {
+  /** Where `item` leads, or null when its kind or its object is unknown. */
+  targetOf(item: NotificationItem): NotificationTarget | null {
+    const url = item.actionUrl ? parseActionUrl(item.actionUrl) : null;
+    const id = objectIdOf(item, url);
+    if (id === '') return null;
+    switch ((item.notificationType ?? '').trim().toUpperCase()) {
+      case NotificationKind.activity:
+        return {
+          route: Routes.partyCellActivityDetail,
+          args: new ArgsPartyActivityDetail(
+            id,
+            url?.searchParams.get('isConfig')?.trim() === 'true',
+            null,
+            true,
+          ),
+        };
+      case NotificationKind.study:
+        return { route: Routes.studyResolutionDetail, args: new ArgsStudyResolution(id) };
+      case NotificationKind.document:
+        return {
+          route: Routes.documentFileDetail,
+          args: new DocumentDetailArgument(id, '', true, true, false),
+        };
+      case NotificationKind.comment:
+        return { route: Routes.contributeCommentsDetail, args: { id } };
+      default:
+        return null;
+    }
+  },
+
+  /**
+   * Opens the screen `item` points to. An open detail of the same kind is restarted in place;
+   * otherwise the screen is pushed, and this resolves when it is closed. The push service's
+   * pending record is cleared once handled.
+   */
+  async handleNavigation(item: NotificationItem): Promise<void> {
+    const id = item.notificationId?.trim() ?? '';
+    if (id !== '' && item.clicked !== true && hooks.markClicked) {
+      hooks
+        .markClicked(id)
+        .catch((error: unknown) => AppLogger.error('NotificationItemEXT: marking clicked failed', error));
+    }
+    const target = NotificationItemEXT.targetOf(item);
+    if (!target) {
+      AppLogger.debug(`NotificationItemEXT: nothing to open for type "${item.notificationType ?? ''}"`);
+      clearPending(item);
+      return;
+    }
+    const open =
+      appNavigator.currentRoute === target.route ? (hooks.openDetail?.(target.route) ?? null) : null;
+    if (open) {
+      open.initializeArguments(target.args);
+      clearPending(item);
+      return;
+    }
+    await appNavigator.toNamed(target.route, { arguments: target.args });
+    clearPending(item);
+  },
+
+  /** Lets the notifications feature plug in its server call and the open detail screens. */
+  configure(next: Partial<NotificationNavigationHooks>): void {
+    Object.assign(hooks, next);
+  },
+
+  resetForTests(): void {
+    hooks.markClicked = null;
+    hooks.openDetail = null;
+  },
+} as const;
+
+/** Clears the push service's pending record, unless a newer tap has replaced it meanwhile. */
+function clearPending(item: NotificationItem): void {
+  if (!locator.isRegistered(NotificationService)) return;
+  const service = locator.find(NotificationService);
+  if (service.pendingNotification === item || service.pendingNotification?.equals(item) === true) {
+    service.setPending(null);
+  }
+}

@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppEnv } from './flavors/app_env';
+import { FlavorConfig } from './flavors/flavor_config';
+import { locator } from './platform/locator';
+import { appNavigator } from './platform/navigator';
+import { overlays } from './platform/overlays';
+import { appLifecyclePort, FakeAppLifecycle } from './platform/ports/app_lifecycle_port';
+import { crashReporterPort, FakeCrashReporter } from './platform/ports/crash_reporter_port';
+import { connectivityPort, FakeConnectivity } from './platform/ports/connectivity_port';
+import { historyPort, FakeHistory } from './platform/ports/history_port';
+import { resetPorts } from './platform/ports/ports';
+import { MemorySecureStore, secureStorePort } from './platform/ports/secure_store_port';
+import { _onAppResumed, appResumeHooks, resetMyAppForTests } from './my_app';
+import { createStartupSteps, mainCommon, startupIntegrations } from './run_app';
+import { GlobalData } from './services/global_data/global_data';
+
+const ENV = 'DOMAIN=https://api.example.vn\nFILE_SERVER_URL=\nZURE_URL=https://ignored.example\n';
+
+let container: HTMLElement;
+let lifecycle: FakeAppLifecycle;
+let crashes: FakeCrashReporter;
+
+async function startApp(envText = ENV): Promise<void> {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(envText, { status: 200 }))),
+  );
+  await act(async () => {
+    await mainCommon(createStartupSteps(container));
+  });
+}
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  lifecycle = new FakeAppLifecycle('resumed');
+  crashes = new FakeCrashReporter();
+  appLifecyclePort.set(lifecycle);
+  crashReporterPort.set(crashes);
+  secureStorePort.set(new MemorySecureStore());
+  historyPort.set(new FakeHistory('http://localhost/'));
+  connectivityPort.set(new FakeConnectivity(['wifi']));
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  overlays.reset();
+  locator.reset();
+  resetPorts();
+  AppEnv.resetForTests();
+  FlavorConfig.resetForTests();
+  GlobalData.resetForTests();
+  appResumeHooks.reset();
+  startupIntegrations.reset();
+  resetMyAppForTests();
+  vi.unstubAllGlobals();
+  container.remove();
+});
+
+describe('start-up', () => {
+  test('a signed-out start reads the environment, lands on the login page and is titled in Vietnamese', async () => {
+    await startApp();
+    expect(FlavorConfig.currentValues.apiBaseUrl).toBe('https://api.example.vn');
+    expect(FlavorConfig.currentValues.fileServerUrl).toBe('https://api.example.vn');
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/login'));
+    await waitFor(() => expect(document.querySelector('[data-route="/login"]')).not.toBeNull());
+    expect(document.title).toBe('Velto - Revu');
+    expect(document.documentElement.lang).toBe('vi');
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#111827');
+  });
+
+  test('an environment file that cannot be read shows the start-up error instead of the app', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response('', { status: 404 }))),
+    );
+    await act(async () => {
+      await expect(mainCommon(createStartupSteps(container))).rejects.toThrow(/environment file/);
+    });
+    expect(await screen.findByText('Không khởi động được ứng dụng')).toBeTruthy();
+    expect(appNavigator.entries).toEqual([]);
+  });
+
+  test('after start-up, uncaught errors are handled and no longer reported as crashes', async () => {
+    await startApp();
+    const event = new ErrorEvent('error', { error: new Error('late'), cancelable: true });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(crashes.reports).toEqual([]);
+  });
+});
+
+describe('MyApp', () => {
+  const fakeHooks = () => ({
+    checkAppVersion: vi.fn(() => Promise.resolve()),
+    checkPortalSignOn: vi.fn(() => Promise.resolve()),
+    reloadNotificationCount: vi.fn(() => Promise.reject(new Error('offline'))),
+    rereadLoginFlag: vi.fn(() => Promise.resolve()),
+  });
+
+  test('a return to the foreground starts the three calls; one failing does not stop the others', () => {
+    const hooks = fakeHooks();
+    _onAppResumed(hooks);
+    expect(hooks.checkPortalSignOn).toHaveBeenCalledTimes(1);
+    expect(hooks.reloadNotificationCount).toHaveBeenCalledTimes(1);
+    expect(hooks.rereadLoginFlag).toHaveBeenCalledTimes(1);
+    expect(hooks.checkAppVersion).not.toHaveBeenCalled();
+  });
+
+  test('checks the version after the first frame and runs the resume calls on every return, not on a pause', async () => {
+    appResumeHooks.set({ checkAppVersion: fakeHooks().checkAppVersion });
+    const first = appResumeHooks.current.checkAppVersion;
+    await startApp();
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    // The login page's binding sets its own part; ours come after it.
+    await waitFor(() =>
+      expect(appNavigator.entries[appNavigator.entries.length - 1]?.page.status).toBe('ready'),
+    );
+    const hooks = fakeHooks();
+    appResumeHooks.set(hooks);
+    act(() => lifecycle.set('paused'));
+    expect(hooks.checkPortalSignOn).not.toHaveBeenCalled();
+    act(() => lifecycle.set('resumed'));
+    act(() => {
+      lifecycle.set('paused');
+      lifecycle.set('resumed');
+    });
+    expect(hooks.checkPortalSignOn).toHaveBeenCalledTimes(2);
+    expect(hooks.reloadNotificationCount).toHaveBeenCalledTimes(2);
+    expect(hooks.rereadLoginFlag).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,117 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { FormController, TextEditingController } from '../../base_core/widgets';
+import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { AuthenRepository } from '../../repositories/authen_repository';
+import { PartyMemberRepository } from '../../repositories/party_member_repository';
+import { Routes } from '../../routes/app_routes';
+import { Validators } from '../../utils/validators';
+import { messageOf } from './login_flow';
+import { OtpCountdown } from './models/otp_countdown';
+
+/** What the login hands to the first-login screen. */
+export class ArgsFirstLogin {
+  constructor(
+    readonly identityNo: string,
+    /** The one-time key of generate-login-otp. */
+    readonly key: string,
+  ) {}
+
+  static read(value: unknown): ArgsFirstLogin | null {
+    return value instanceof ArgsFirstLogin && value.identityNo !== '' && value.key !== '' ? value : null;
+  }
+}
+
+/** First login: a phone number confirmed by SMS and a new password. */
+export class FirstLoginController extends Controller {
+  isOtpSent = false;
+  isBusy = false;
+  errorMessage: string | null = null;
+  readonly form = new FormController();
+  readonly phoneController = new TextEditingController();
+  readonly otpController = new TextEditingController();
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  readonly countdown: OtpCountdown;
+  args: ArgsFirstLogin | null = null;
+
+  constructor(
+    private readonly givenArgs: unknown = undefined,
+    private readonly authen: AuthenRepository = new AuthenRepository(),
+    private readonly members: PartyMemberRepository = new PartyMemberRepository(),
+    private readonly navigator: Navigator = appNavigator,
+    countdown?: OtpCountdown,
+  ) {
+    super();
+    this.countdown = countdown ?? new OtpCountdown();
+    makeObservable(this, { isOtpSent: observable, isBusy: observable, errorMessage: observable });
+  }
+
+  override onInit(): void {
+    this.args = ArgsFirstLogin.read(this.givenArgs ?? this.navigator.arguments);
+    this.disposers.add(() => this.countdown.stop());
+    // Opened without the login's arguments (e.g. by address): nothing to do here.
+    if (this.args === null) void this.navigator.offAllNamed(Routes.login);
+  }
+
+  private async run(work: () => Promise<void>): Promise<void> {
+    if (this.isBusy || this.args === null) return;
+    runInAction(() => {
+      this.isBusy = true;
+      this.errorMessage = null;
+    });
+    try {
+      await work();
+    } finally {
+      runInAction(() => {
+        this.isBusy = false;
+      });
+    }
+  }
+
+  private fail(message: string): void {
+    runInAction(() => {
+      this.errorMessage = message;
+    });
+    AppFeedback.showError(message);
+  }
+
+  sendOtp(): Promise<void> {
+    return this.run(async () => {
+      const phoneNumber = this.phoneController.text.trim();
+      const invalid = Validators.phoneNumberValidator(phoneNumber);
+      if (invalid !== null) return this.fail(invalid);
+      const args = this.args as ArgsFirstLogin;
+      const res = await this.members.requestOTPUpdatePhone({
+        phoneNumber,
+        identityNo: args.identityNo,
+        key: args.key,
+      });
+      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
+      runInAction(() => {
+        this.isOtpSent = true;
+      });
+      this.countdown.start();
+    });
+  }
+
+  submit(): Promise<void> {
+    return this.run(async () => {
+      if (!this.form.validate()) return;
+      const args = this.args as ArgsFirstLogin;
+      const res = await this.authen.updateInforFirstLogin({
+        identityNo: args.identityNo,
+        phoneNumber: this.phoneController.text.trim(),
+        newPass: this.newPasswordController.text,
+        comPass: this.confirmPasswordController.text,
+        otp: this.otpController.text.trim(),
+      });
+      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
+      AppFeedback.showSuccess(t('first_login_success'));
+      void this.navigator.offAllNamed(Routes.login);
+    });
+  }
+}

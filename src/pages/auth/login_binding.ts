@@ -1,0 +1,16 @@
+import { locator } from '../../platform/locator';
+import { type Binding } from '../../platform/navigator';
+import { appResumeHooks } from '../../my_app';
+import { LoginController } from './login_controller';
+
+/** "/login": the login controller (a permanent one made by a sign-on callback is kept). */
+export class LoginBinding implements Binding {
+  dependencies(): void {
+    locator.put(new LoginController());
+    appResumeHooks.set({
+      rereadLoginFlag: async () => {
+        if (locator.isRegistered(LoginController)) await locator.find(LoginController).getFlag();
+      },
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { type AccountModel } from '../../models/account_model';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import { type AuthenRepository } from '../../repositories/authen_repository';
+import { Routes } from '../../routes/app_routes';
+import { AuthService } from '../../services/auth/auth_service';
+import { LoginType } from '../../services/auth/login_type';
+import { LoginController } from './login_controller';
+
+const Blank = (): null => null;
+
+class StubAuth {
+  readonly calls: string[] = [];
+  failSave = false;
+  saveAuthenticationData(
+    token: string,
+    account: AccountModel,
+    refresh: string,
+    type: LoginType,
+  ): Promise<void> {
+    if (this.failSave) return Promise.reject(new Error('storage locked'));
+    this.calls.push(`save ${token} ${account.accountId} ${refresh} ${String(type)}`);
+    return Promise.resolve();
+  }
+  orgRoles = [];
+  updateUserRole(): Promise<void> {
+    this.calls.push('role');
+    return Promise.resolve();
+  }
+  storeOrgRole(role: { accountId: string | null }): Promise<void> {
+    this.calls.push(`org role ${role.accountId ?? ''}`);
+    return Promise.resolve();
+  }
+  saveOtpSignature(): Promise<void> {
+    this.calls.push('signature');
+    return Promise.resolve();
+  }
+  updateIsShowCaptcha(value: boolean): Promise<void> {
+    this.calls.push(`captcha ${value}`);
+    return Promise.resolve();
+  }
+  reloadCurrentPartyMember(): Promise<null> {
+    this.calls.push('member');
+    return Promise.resolve(null);
+  }
+}
+
+function repositoryAnswering(response: ServiceResponse): AuthenRepository & { sent: [string, string][] } {
+  const sent: [string, string][] = [];
+  return {
+    sent,
+    loginVneid: (code: string, key: string) => {
+      sent.push([code, key]);
+      return Promise.resolve(response);
+    },
+  } as unknown as AuthenRepository & { sent: [string, string][] };
+}
+
+let auth: StubAuth;
+let errors: string[];
+const originalShowError = AppFeedback.showError;
+
+beforeEach(() => {
+  AppLogger.configure({ sink: () => undefined });
+  auth = new StubAuth();
+  errors = [];
+  AppFeedback.showError = (message: string) => void errors.push(message);
+  locator.lazyPut(AuthService, () => auth as unknown as AuthService);
+  appNavigator.setRoutes([Routes.root, Routes.login].map((name) => ({ name, page: () => Blank })));
+  appNavigator.start({ initialRoute: Routes.login, history: null });
+});
+
+afterEach(() => {
+  AppFeedback.showError = originalShowError;
+  appNavigator.reset();
+  locator.reset();
+  AppLogger.reset();
+});
+
+const loginAnswer = {
+  code: '200',
+  detail: { token: 'jwt-a', refreshToken: 'jwt-r', account: { accountId: 'acc-1', userName: 'dangvien' } },
+};
+
+describe('LoginController.handleSSOLoginCallback', () => {
+  test('a completed sign-in is saved as a national-identity login and leads to the root', async () => {
+    const repo = repositoryAnswering(
+      new ServiceResponse({ status: ServiceStatus.completed, data: loginAnswer }),
+    );
+    await new LoginController(repo).handleSSOLoginCallback('c+1', 'k+1');
+    expect(repo.sent).toEqual([['c+1', 'k+1']]);
+    expect(auth.calls).toEqual([
+      `save jwt-a acc-1 jwt-r ${String(LoginType.vneid)}`,
+      'org role acc-1',
+      'captcha false',
+      'member',
+    ]);
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused sign-in shows the server message and stays on the login page', async () => {
+    const controller = new LoginController(
+      repositoryAnswering(ServiceResponse.error(400, 'Mã xác thực đã hết hạn')),
+    );
+    await controller.handleSSOLoginCallback('c', 'k');
+    expect(controller.vneidErrorMessage).toBe('Mã xác thực đã hết hạn');
+    expect(errors).toEqual(['Mã xác thực đã hết hạn']);
+    expect(auth.calls).toEqual([]);
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+  });
+
+  test.each([
+    ['an unreadable answer', { code: '200', detail: { token: 'only' } }, false],
+    ['a failure while saving', loginAnswer, true],
+  ])('%s shows the system error and never throws', async (_, data, failSave) => {
+    auth.failSave = failSave;
+    const repo = repositoryAnswering(new ServiceResponse({ status: ServiceStatus.completed, data }));
+    await expect(new LoginController(repo).handleSSOLoginCallback('c', 'k')).resolves.toBeUndefined();
+    expect(errors).toEqual(['Lỗi hệ thống khi xác thực VNeID']);
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+  });
+
+  test('ensureRegistered registers one permanently when none is', () => {
+    const controller = LoginController.ensureRegistered();
+    expect(LoginController.ensureRegistered()).toBe(controller);
+    expect(locator.delete(LoginController)).toBe(false);
+  });
+});

@@ -1,0 +1,389 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { t } from '../../base_core/languages/translate';
+import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { FormController, TextEditingController } from '../../base_core/widgets';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
+import { biometricPort, type BiometricKind, type BiometricPort } from '../../platform/ports/biometric_port';
+import { clockPort } from '../../platform/ports/clock_port';
+import { AuthenRepository, REFRESH_PLATFORM } from '../../repositories/authen_repository';
+import { SystemFlagRepository, VNEID_LOGIN_FLAG } from '../../repositories/system_flag_repository';
+import { Routes } from '../../routes/app_routes';
+import { AuthService } from '../../services/auth/auth_service';
+import { deviceInfoPort } from '../../services/auth/device_info_port';
+import { LoginType } from '../../services/auth/login_type';
+import { ExternalAppUtils } from '../../utils/external_app_utils';
+import { showLoginRolePicker } from './components/login_role_picker';
+import { ArgsFirstLogin } from './first_login_controller';
+import { applyClusterRoute, LoginFlow, loginPayloadOf, messageOf } from './login_flow';
+import { CaptchaModel, GenerateLoginOtpModel } from './models/generate_login_otp_model';
+import { OtpCountdown } from './models/otp_countdown';
+
+/** The login in progress between the password step and the one-time password step. */
+interface PendingLogin {
+  username: string;
+  password: string;
+  rememberMe: boolean;
+  transactionId: string;
+  otpSignature: string | null;
+}
+
+export interface LoginControllerDeps {
+  flow?: LoginFlow;
+  flags?: SystemFlagRepository;
+  biometric?: () => BiometricPort;
+  navigator?: Navigator;
+  auth?: () => AuthService;
+  openPortal?: () => Promise<boolean>;
+  countdown?: OtpCountdown;
+}
+
+/**
+ * The login screen's controller: password, captcha, one-time password, biometrics and the
+ * national-identity sign-on. Constructible without arguments: the sign-on service and the
+ * deep-link router create and register one when the screen has not.
+ */
+export class LoginController extends Controller {
+  /** The last refusal of a national-identity sign-on, for the screen to show; null when none. */
+  vneidErrorMessage: string | null = null;
+  /** The national-identity login is switched off on the server. */
+  isVneidLocked = false;
+  /** What the device offers for biometric sign-in. */
+  biometricType: BiometricKind = 'none';
+  /** Biometric sign-in is switched on and credentials are stored. */
+  canUseBiometric = false;
+  isShowCaptcha = false;
+  captcha: CaptchaModel | null = null;
+  isLoading = false;
+  rememberMe = false;
+  errorMessage: string | null = null;
+
+  readonly form = new FormController();
+  readonly otpForm = new FormController();
+  readonly usernameController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly captchaController = new TextEditingController();
+  readonly otpController = new TextEditingController();
+  readonly countdown: OtpCountdown;
+
+  private readonly flow: LoginFlow;
+  private readonly flags: SystemFlagRepository;
+  private readonly biometric: () => BiometricPort;
+  private readonly navigator: Navigator;
+  private readonly auth: () => AuthService;
+  private readonly openPortalApp: () => Promise<boolean>;
+  private pending: PendingLogin | null = null;
+
+  constructor(
+    private readonly authenRepository: AuthenRepository = new AuthenRepository(),
+    deps: LoginControllerDeps = {},
+  ) {
+    super();
+    this.flow = deps.flow ?? new LoginFlow({ pickRole: showLoginRolePicker });
+    this.flags = deps.flags ?? new SystemFlagRepository();
+    this.biometric = deps.biometric ?? (() => biometricPort.get());
+    this.navigator = deps.navigator ?? appNavigator;
+    this.auth = deps.auth ?? (() => AuthService.instance);
+    this.openPortalApp = deps.openPortal ?? (() => ExternalAppUtils.openAppPortal());
+    this.countdown = deps.countdown ?? new OtpCountdown();
+    makeObservable<LoginController, 'set'>(this, {
+      vneidErrorMessage: observable,
+      isVneidLocked: observable,
+      biometricType: observable,
+      canUseBiometric: observable,
+      isShowCaptcha: observable,
+      captcha: observableRef,
+      isLoading: observable,
+      rememberMe: observable,
+      errorMessage: observable,
+      showVneidError: action,
+      setRememberMe: action,
+      set: action,
+    });
+  }
+
+  /** The one registered controller, registered permanently when there is none. */
+  static ensureRegistered(): LoginController {
+    if (!locator.isRegistered(LoginController)) locator.put(new LoginController(), { permanent: true });
+    return locator.find(LoginController);
+  }
+
+  override async onInit(): Promise<void> {
+    this.disposers.add(() => this.countdown.stop());
+    await Promise.all([this.getFlag(), this.readPreferences()]);
+  }
+
+  /** Whether there is a login waiting for its one-time password. */
+  get hasPendingLogin(): boolean {
+    return this.pending !== null;
+  }
+
+  setRememberMe(value: boolean): void {
+    this.rememberMe = value;
+  }
+
+  private set(
+    changes: Partial<
+      Pick<
+        LoginController,
+        | 'isLoading'
+        | 'errorMessage'
+        | 'isShowCaptcha'
+        | 'captcha'
+        | 'isVneidLocked'
+        | 'biometricType'
+        | 'canUseBiometric'
+      >
+    >,
+  ): void {
+    Object.assign(this, changes);
+  }
+
+  /** Reads the VNeID login flag: locked while its value is 0; a failed answer changes nothing. */
+  async getFlag(): Promise<void> {
+    try {
+      const res = await this.flags.getFlag(VNEID_LOGIN_FLAG);
+      if (res.status !== ServiceStatus.completed) return;
+      const detail = res.data.detail as { flagValue?: unknown } | null | undefined;
+      this.set({ isVneidLocked: Number(detail?.flagValue) === 0 });
+    } catch (error) {
+      AppUtils.showError(`Check Flag ${String(error)}`);
+    }
+  }
+
+  private async readPreferences(): Promise<void> {
+    try {
+      const auth = this.auth();
+      const [showCaptcha, username, biometricOn, hasCredentials, kind] = await Promise.all([
+        auth.checkIsShowCaptcha(),
+        auth.getStoredUsername(),
+        auth.isBiometricEnabled,
+        auth.hasStoredCredentials,
+        this.biometric().availableKind(),
+      ]);
+      if (username && this.usernameController.text === '') this.usernameController.text = username;
+      this.set({
+        isShowCaptcha: showCaptcha,
+        biometricType: kind,
+        canUseBiometric: kind !== 'none' && biometricOn && hasCredentials,
+      });
+      if (showCaptcha) await this.loadCaptcha();
+    } catch (error) {
+      AppLogger.error('LoginController: reading the login preferences failed', error);
+    }
+  }
+
+  async loadCaptcha(): Promise<void> {
+    const res = await this.authenRepository.generateLoginCaptcha();
+    this.captchaController.clear();
+    if (res.status !== ServiceStatus.completed) {
+      this.set({ captcha: null });
+      AppFeedback.showError(messageOf(res));
+      return;
+    }
+    const read = CaptchaModel.fromJson(loginPayloadOf(res));
+    this.set({ captcha: read.ok ? read.value : null });
+  }
+
+  private async busy<T>(work: () => Promise<T>): Promise<T | undefined> {
+    if (this.isLoading) return undefined;
+    this.set({ isLoading: true, errorMessage: null });
+    try {
+      return await work();
+    } finally {
+      this.set({ isLoading: false });
+    }
+  }
+
+  private async refuse(res: ServiceResponse): Promise<void> {
+    const message = messageOf(res);
+    this.set({ errorMessage: message });
+    AppFeedback.showError(message);
+    if (res.data.isShowCaptcha === true && !this.isShowCaptcha) {
+      this.set({ isShowCaptcha: true });
+      await this.auth().updateIsShowCaptcha(true);
+    }
+    // A captcha answers once: a refused try needs a new one.
+    if (this.isShowCaptcha) await this.loadCaptcha();
+  }
+
+  /** The password step: checks the password and has a code sent (or signs in at once). */
+  login(): Promise<void> {
+    if (!this.form.validate()) return Promise.resolve();
+    return this.startLogin(
+      this.usernameController.text.trim(),
+      this.passwordController.text,
+      this.rememberMe,
+    ).then(() => undefined);
+  }
+
+  private async startLogin(username: string, password: string, rememberMe: boolean): Promise<void> {
+    await this.busy(async () => {
+      const auth = this.auth();
+      const pending: PendingLogin = {
+        username,
+        password,
+        rememberMe,
+        transactionId: String(clockPort.get().now()),
+        otpSignature: await auth.getOtpSignature(),
+      };
+      const res = await this.authenRepository.generateLoginOtp({
+        ...pending,
+        captcha: this.isShowCaptcha ? this.captchaController.text.trim() : null,
+        key: this.isShowCaptcha ? (this.captcha?.key ?? null) : null,
+      });
+      await applyClusterRoute(res, 'generate-login-otp');
+      if (res.status !== ServiceStatus.completed) return this.refuse(res);
+      // The refusals of earlier tries are over.
+      overlays.closeAllSnackbars();
+      const read = GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
+      const answer = read.ok ? read.value : null;
+      if (answer?.isFirstLogin === true) {
+        this.pending = null;
+        void this.navigator.toNamed(Routes.firstLogin, {
+          arguments: new ArgsFirstLogin(answer.identityNo ?? '', answer.key ?? ''),
+        });
+        return;
+      }
+      this.pending = pending;
+      if (answer?.isDirectLogin === true) {
+        await this.authenticate('');
+        return;
+      }
+      this.otpController.clear();
+      this.countdown.start();
+      void this.navigator.toNamed(Routes.verifyOtp);
+    });
+  }
+
+  /** The one-time password step. */
+  verifyOtp(): Promise<void> {
+    if (!this.otpForm.validate()) return Promise.resolve();
+    return this.busy(() => this.authenticate(this.otpController.text.trim())).then(() => undefined);
+  }
+
+  /** Sends a new code for the waiting login once the countdown is over. */
+  resendOtp(): Promise<void> {
+    const pending = this.pending;
+    if (pending === null || !this.countdown.canResend) return Promise.resolve();
+    return this.busy(async () => {
+      const res = await this.authenRepository.generateLoginOtp({
+        ...pending,
+        isForceGenerate: true,
+      });
+      await applyClusterRoute(res, 'generate-login-otp (resend)');
+      if (res.status !== ServiceStatus.completed) {
+        const message = messageOf(res);
+        this.set({ errorMessage: message });
+        AppFeedback.showError(message);
+        return;
+      }
+      this.otpController.clear();
+      this.countdown.start();
+      AppFeedback.showSuccess(t('otp_resent'));
+    }).then(() => undefined);
+  }
+
+  private async authenticate(otp: string): Promise<void> {
+    const pending = this.pending;
+    if (pending === null) return;
+    const auth = this.auth();
+    const res = await this.authenRepository.loginSystemOtp({
+      ...pending,
+      otp,
+      rememberOtp: pending.rememberMe,
+      deviceId: await deviceInfoPort.get().deviceId(),
+      platform: REFRESH_PLATFORM,
+      fcmToken: await auth.getFcmToken(),
+    });
+    await applyClusterRoute(res, 'authenticate-otp');
+    if (res.status !== ServiceStatus.completed) {
+      const message = messageOf(res);
+      this.set({ errorMessage: message });
+      AppFeedback.showError(message);
+      return;
+    }
+    const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
+    if (failure !== null) {
+      this.set({ errorMessage: failure });
+      AppFeedback.showError(failure);
+      return;
+    }
+    if (pending.rememberMe && this.biometricType !== 'none') await auth.setBiometricEnabled(true);
+    this.finishLogin();
+  }
+
+  private finishLogin(): void {
+    this.pending = null;
+    this.countdown.stop();
+    this.passwordController.clear();
+    this.otpController.clear();
+    this.captchaController.clear();
+  }
+
+  /** Biometric sign-in: the device check, then the stored credentials go through the password step. */
+  async loginWithBiometric(): Promise<void> {
+    if (!this.canUseBiometric) {
+      AppFeedback.showError(t('biometric_disabled_description'));
+      return;
+    }
+    if (!(await this.biometric().authenticate(t('biometric_reason')))) return;
+    const stored = await this.auth().getStoredCredentials();
+    if (!stored.username || !stored.password) {
+      AppFeedback.showError(t('not_found_login_info'));
+      return;
+    }
+    this.usernameController.text = stored.username;
+    await this.startLogin(stored.username, stored.password, true);
+  }
+
+  /** The VNeID button: opens the companion portal, unless that login is switched off. */
+  async openPortal(): Promise<void> {
+    if (this.isVneidLocked) {
+      AppFeedback.showError(t('vneid_login_locked'));
+      return;
+    }
+    try {
+      await this.openPortalApp();
+    } catch (error) {
+      AppLogger.error('LoginController: opening the portal failed', error);
+      AppFeedback.showError(t('open_portal_failed'));
+    }
+  }
+
+  /**
+   * Exchanges the portal's code and encryption key for a sign-in, then goes where a login goes.
+   * Failures are shown here; it never throws.
+   */
+  async handleSSOLoginCallback(code: string, encryptKey: string): Promise<void> {
+    await AppFeedback.showLoader();
+    try {
+      this.showVneidError(null);
+      const response = await this.authenRepository.loginVneid(code, encryptKey);
+      if (response.status !== ServiceStatus.completed) {
+        this.showVneidError(response.message ?? t('error_occur'));
+        return;
+      }
+      await applyClusterRoute(response, 'login-vneid');
+      await AppFeedback.hideLoader();
+      const failure = await this.flow.completeSignIn(response, LoginType.vneid);
+      if (failure !== null) throw new Error(failure);
+    } catch (error) {
+      AppLogger.debug(`Lỗi xác thực VNeID Service: ${String(error)}`);
+      AppFeedback.showError('Lỗi hệ thống khi xác thực VNeID');
+    } finally {
+      await AppFeedback.hideLoader();
+    }
+  }
+
+  /** Shows a refused national-identity sign-on (null clears it). */
+  showVneidError(message: string | null): void {
+    this.vneidErrorMessage = message;
+    if (message !== null) AppFeedback.showError(message);
+  }
+}

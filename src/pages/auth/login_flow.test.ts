@@ -1,0 +1,229 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { demoPassword } from '../../../dev-backend/seed/accounts';
+import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { UserRole } from '../../constants/enums/user_role';
+import { AccountModel } from '../../models/account_model';
+import { locator } from '../../platform/locator';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { FakeBiometric } from '../../platform/ports/biometric_port';
+import { FakeClock } from '../../platform/ports/clock_port';
+import { FakeHistory } from '../../platform/ports/history_port';
+import { Routes } from '../../routes/app_routes';
+import { LoginType } from '../../services/auth/login_type';
+import { startApp, stopApp, type TestApp } from '../../services/auth/test_support';
+import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
+import { ArgsFirstLogin } from './first_login_controller';
+import { LoginController } from './login_controller';
+import { LoginFlow, type RoleChoice } from './login_flow';
+import { OtpCountdown } from './models/otp_countdown';
+
+let backend: StartedBackend;
+let app: TestApp;
+const errors: string[] = [];
+const page = () => Promise.resolve({ default: () => null });
+const routes: RouteEntry[] = [Routes.root, Routes.login, Routes.verifyOtp, Routes.firstLogin].map((name) => ({
+  name,
+  page,
+}));
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  app = await startApp(backend);
+  locator.put(
+    new SwitchOrgService({
+      waitMs: 0,
+      feedback: {
+        showError: (m) => errors.push(m),
+        showSuccess: () => undefined,
+      },
+    }),
+    { permanent: true },
+  );
+  appNavigator.setRoutes(routes);
+  appNavigator.start({
+    initialRoute: Routes.login,
+    history: new FakeHistory(),
+  });
+  errors.length = 0;
+  vi.spyOn(AppFeedback, 'showError').mockImplementation((m: string) => void errors.push(m));
+  vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  appNavigator.reset();
+  backend.reset();
+  await stopApp();
+});
+
+function controller(
+  pickRole?: (choices: readonly RoleChoice[]) => Promise<RoleChoice | null>,
+  biometric = new FakeBiometric(),
+  clock = new FakeClock(),
+) {
+  return new LoginController(undefined, {
+    flow: new LoginFlow(pickRole ? { pickRole } : {}),
+    biometric: () => biometric,
+    countdown: new OtpCountdown(clock),
+    openPortal: () => Promise.resolve(true),
+  });
+}
+
+function typeCredentials(c: LoginController, user: string, password = demoPassword()): void {
+  c.usernameController.text = user;
+  c.passwordController.text = password;
+}
+
+describe('sign-in with a one-time password', () => {
+  test('password, then the code from SMS, signs in, saves the session and opens the root view', async () => {
+    const c = controller();
+    await c.onInit();
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+    expect(c.countdown.canResend).toBe(false);
+    c.otpController.text = backend.store.lastOtp('dangvien') ?? '';
+    await c.verifyOtp();
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(app.auth.getUserRole()).toBe(UserRole.partyMember);
+    expect(app.auth.currentPartyMember?.currentFullName).toBe('Nguyễn Văn An');
+    expect(app.auth.currentOrgRole?.accountId).toBe('acc-dangvien');
+    expect(app.permissions.menuCodes.size).toBeGreaterThan(0);
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+    expect(appNavigator.entries).toHaveLength(1);
+  });
+
+  test('a wrong code is refused with the server’s message and keeps the step', async () => {
+    const c = controller();
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    c.otpController.text = '000000' === backend.store.lastOtp('dangvien') ? '111111' : '000000';
+    await c.verifyOtp();
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(c.errorMessage).not.toBeNull();
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+  });
+
+  test('resend waits for the countdown, then issues a new code that works', async () => {
+    const clock = new FakeClock();
+    const c = controller(undefined, new FakeBiometric(), clock);
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    const first = backend.store.lastOtp('dangvien');
+    await c.resendOtp();
+    expect(backend.store.lastOtp('dangvien')).toBe(first);
+    clock.advance(60_000);
+    await c.resendOtp();
+    c.otpController.text = backend.store.lastOtp('dangvien') ?? '';
+    await c.verifyOtp();
+    expect(app.auth.isLoggedIn).toBe(true);
+  });
+
+  test('with remember me the answer’s signature skips the code next time', async () => {
+    const c = controller();
+    typeCredentials(c, 'dangvien');
+    c.setRememberMe(true);
+    await c.login();
+    c.otpController.text = backend.store.lastOtp('dangvien') ?? '';
+    await c.verifyOtp();
+    expect(await app.auth.getOtpSignature()).not.toBeNull();
+    await app.auth.logout();
+    const again = controller();
+    typeCredentials(again, 'dangvien');
+    await again.login();
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+  });
+});
+
+describe('captcha and first login', () => {
+  test('after repeated wrong passwords the captcha shows, is stored, and a right answer gets through', async () => {
+    const c = controller();
+    for (let i = 0; i < 3; i += 1) {
+      typeCredentials(c, 'dangvien', 'Sai@12345');
+      await c.login();
+    }
+    expect(c.isShowCaptcha).toBe(true);
+    expect(await app.auth.checkIsShowCaptcha()).toBe(true);
+    await vi.waitFor(() => expect(c.captcha?.key).toBeTruthy());
+    typeCredentials(c, 'dangvien');
+    c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
+    await c.login();
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+  });
+
+  test('a first login goes to the first-login form with its identity number and key', async () => {
+    const c = controller();
+    typeCredentials(c, 'dangvienmoi');
+    await c.login();
+    expect(appNavigator.currentRoute).toBe(Routes.firstLogin);
+    const args = ArgsFirstLogin.read(appNavigator.arguments);
+    expect(args?.identityNo).toBeTruthy();
+    expect(args?.key).toBeTruthy();
+  });
+});
+
+describe('organisation roles after login', () => {
+  test('an account with roles picks one; the switch runs without the dialog and sets that role', async () => {
+    const offered: string[] = [];
+    const c = controller(async (choices) => {
+      offered.push(...choices.map((ch) => `${ch.kind}:${ch.role.positionName ?? ''}`));
+      return choices.find((ch) => ch.kind === 'org') ?? null;
+    });
+    typeCredentials(c, 'chiuy');
+    await c.login();
+    c.otpController.text = backend.store.lastOtp('chiuy') ?? '';
+    await c.verifyOtp();
+    expect(offered).toEqual(['member:Đảng viên', 'org:Bí thư Chi bộ', 'org:Phó Bí thư Chi bộ']);
+    expect(app.auth.getUserRole()).toBe(UserRole.partyCell);
+    expect(app.auth.currentOrgRole?.organizationId).toBe('org-cb-tccb');
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('flag, biometrics and the portal', () => {
+  test('the VNeID flag 0 locks the portal button', async () => {
+    const c = controller();
+    await c.getFlag();
+    expect(c.isVneidLocked).toBe(true);
+    await c.openPortal();
+    expect(errors.at(-1)).toBeTruthy();
+  });
+
+  test('biometric sign-in replays the stored credentials only after the device check passes', async () => {
+    // A previous sign-in with remember me left the credentials behind.
+    await app.auth.saveAuthenticationData(
+      'x',
+      new AccountModel({
+        accountId: 'acc-dangvien',
+        userName: 'dangvien',
+        userLevelGroup: null,
+        hasManageRole: 0,
+      }),
+      'y',
+      LoginType.system,
+      {
+        username: 'dangvien',
+        password: demoPassword(),
+        rememberMe: true,
+      },
+    );
+    await app.auth.setBiometricEnabled(true);
+    await app.auth.logout();
+    const biometric = new FakeBiometric();
+    biometric.passes = false;
+    const c = controller(undefined, biometric);
+    await c.onInit();
+    expect(c.canUseBiometric).toBe(true);
+    await c.loginWithBiometric();
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+    biometric.passes = true;
+    await c.loginWithBiometric();
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+    expect(c.usernameController.text).toBe('dangvien');
+  });
+});

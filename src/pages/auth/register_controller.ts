@@ -1,0 +1,89 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { FormController, TextEditingController } from '../../base_core/widgets';
+import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { clockPort } from '../../platform/ports/clock_port';
+import { Validators } from '../../utils/validators';
+import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
+
+export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
+export type RegisterStep = (typeof REGISTER_STEPS)[number];
+/** The pretend wait of the sample submission. */
+const SUBMIT_LATENCY_MS = 600;
+
+/** The registration wizard: who the applicant is, the cell asked for, and a confirmation; sample data only. */
+export class RegisterController extends Controller {
+  stepIndex = 0;
+  selectedCellId: string | null = null;
+  isSubmitting = false;
+  errorMessage: string | null = null;
+  readonly cells = REGISTER_SAMPLE_CELLS;
+  readonly form = new FormController();
+  readonly fullNameController = new TextEditingController();
+  readonly identityController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+    makeObservable(this, {
+      stepIndex: observable,
+      selectedCellId: observable,
+      isSubmitting: observable,
+      errorMessage: observable,
+      next: action,
+      previous: action,
+      selectCell: action,
+    });
+  }
+
+  get step(): RegisterStep {
+    return REGISTER_STEPS[this.stepIndex] ?? 'personal';
+  }
+
+  get selectedCellName(): string {
+    return this.cells.find((c) => c.id === this.selectedCellId)?.name ?? '';
+  }
+
+  selectCell(id: string): void {
+    this.selectedCellId = id;
+    this.errorMessage = null;
+  }
+
+  /** Goes on when the current step is complete. */
+  next(): void {
+    this.errorMessage = null;
+    if (this.step === 'personal' && !this.form.validate()) return;
+    if (this.step === 'organization' && this.selectedCellId === null) {
+      this.errorMessage = t('register_choose_cell');
+      return;
+    }
+    this.stepIndex = Math.min(this.stepIndex + 1, REGISTER_STEPS.length - 1);
+  }
+
+  previous(): void {
+    this.errorMessage = null;
+    if (this.stepIndex === 0) this.navigator.back();
+    else this.stepIndex -= 1;
+  }
+
+  async submit(): Promise<void> {
+    if (this.isSubmitting) return;
+    runInAction(() => {
+      this.isSubmitting = true;
+    });
+    await new Promise<void>((resolve) => clockPort.get().setTimeout(resolve, SUBMIT_LATENCY_MS));
+    runInAction(() => {
+      this.isSubmitting = false;
+    });
+    AppFeedback.showSuccess(t('register_success'));
+    this.navigator.back();
+  }
+
+  static readonly validators = {
+    fullName: (v: string) => (v.trim().length < 2 ? t('register_full_name_required') : null),
+    identity: (v: string) => Validators.citizenIdentificationNumberValidator(v),
+    phone: (v: string) => Validators.phoneNumberValidator(v),
+  };
+}

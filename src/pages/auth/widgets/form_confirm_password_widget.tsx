@@ -1,0 +1,85 @@
+import { useSyncExternalStore } from 'react';
+import { t } from '../../../base_core/languages/translate';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import {
+  Box,
+  LengthLimitingFormatter,
+  Stack,
+  Typography,
+  UniversalTextFormField,
+  type TextEditingController,
+} from '../../../base_core/widgets';
+import { Validators } from '../../../utils/validators';
+import { passwordRuleStates } from './password_rules';
+
+export const PASSWORD_MAX_LENGTH = 64;
+const limit = [new LengthLimitingFormatter(PASSWORD_MAX_LENGTH)];
+
+export type FormConfirmPasswordWidgetProps = {
+  newPasswordController: TextEditingController;
+  confirmPasswordController: TextEditingController;
+};
+
+/** The new password with its live rule checklist, and its confirmation. Put it inside a `BaseForm`. */
+export function FormConfirmPasswordWidget({
+  newPasswordController,
+  confirmPasswordController,
+}: FormConfirmPasswordWidgetProps) {
+  const password = useSyncExternalStore(newPasswordController.subscribe, newPasswordController.getSnapshot);
+  return (
+    <Stack spacing={1.5}>
+      <FieldLabel text={t('new_password')} />
+      <UniversalTextFormField
+        controller={newPasswordController}
+        isPassword
+        ariaLabel={t('new_password')}
+        hintText={t('new_password')}
+        autoComplete="new-password"
+        inputFormatters={limit}
+        autovalidateMode="onUserInteraction"
+        validator={(value) => Validators.passwordValidator(value)}
+      />
+      <Box component="ul" aria-label={t('password_rules')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {passwordRuleStates(password).map((rule) => (
+          <Box
+            component="li"
+            key={rule.key}
+            data-met={rule.isMet ? 'true' : 'false'}
+            sx={{
+              display: 'flex',
+              gap: '6px',
+              alignItems: 'center',
+              color: rule.isMet ? C.green700 : C.gray500,
+              fontSize: 13,
+            }}
+          >
+            <span aria-hidden>{rule.isMet ? '✓' : '○'}</span>
+            <span>{t(rule.key)}</span>
+          </Box>
+        ))}
+      </Box>
+      <FieldLabel text={t('enter_confirm_password')} />
+      <UniversalTextFormField
+        controller={confirmPasswordController}
+        isPassword
+        ariaLabel={t('enter_confirm_password')}
+        hintText={t('enter_confirm_password')}
+        autoComplete="new-password"
+        inputFormatters={limit}
+        autovalidateMode="onUserInteraction"
+        validator={(value) => {
+          if (Validators.isNullOrBlank(value)) return t('please_enter_password');
+          return value === newPasswordController.text ? null : t('password_not_match');
+        }}
+      />
+    </Stack>
+  );
+}
+
+function FieldLabel({ text }: { text: string }) {
+  return (
+    <Typography component="label" sx={{ fontWeight: 600, fontSize: 14 }}>
+      {text} <span style={{ color: C.red600 }}>*</span>
+    </Typography>
+  );
+}

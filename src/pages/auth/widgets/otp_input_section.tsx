@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../base_core/languages/translate';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import {
+  Box,
+  ButtonBase,
+  DenyCharactersFormatter,
+  LengthLimitingFormatter,
+  Typography,
+  UniversalTextFormField,
+  type TextEditingController,
+} from '../../../base_core/widgets';
+import type { OtpCountdown } from '../models/otp_countdown';
+
+const otpFormatters = [new DenyCharactersFormatter(/\D/g), new LengthLimitingFormatter(6)];
+
+export type OtpInputSectionProps = {
+  controller: TextEditingController;
+  countdown: OtpCountdown;
+  onResend: () => void;
+  isBusy?: boolean;
+};
+
+/** The six-digit code field with its resend link, which waits out the countdown. */
+export const OtpInputSection = observer(function OtpInputSection({
+  controller,
+  countdown,
+  onResend,
+  isBusy = false,
+}: OtpInputSectionProps) {
+  return (
+    <Box>
+      <UniversalTextFormField
+        controller={controller}
+        keyboardType="number"
+        ariaLabel={t('otp_code')}
+        hintText={t('enter_otp')}
+        autoComplete="one-time-code"
+        inputFormatters={otpFormatters}
+        validator={(value) => (/^\d{6}$/.test(value) ? null : t('otp_invalid_format'))}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1 }}>
+        {countdown.canResend ? (
+          <ButtonBase
+            onClick={onResend}
+            disabled={isBusy}
+            sx={{ fontFamily: 'inherit', color: C.primary, fontWeight: 600, fontSize: 14 }}
+          >
+            {t('resend_otp')}
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ fontSize: 14, color: C.gray500 }} aria-live="polite">
+            {t('resend_otp_after', { seconds: String(countdown.secondsLeft) })}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+});

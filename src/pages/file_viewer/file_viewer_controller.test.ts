@@ -1,0 +1,151 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { downloadUrl, seedAttachment } from '../../../dev-backend/lib/storage';
+import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { RestApiService } from '../../base_core/services/rest_api_service';
+import { type ServiceResponse } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { FileType } from '../../models/attachment/file_type';
+import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
+import { SelectedFile } from '../../models/attachment/selected_file';
+import { MemoryFileStore, fileStorePort } from '../../platform/ports/file_store_port';
+import { resetPorts } from '../../platform/ports/ports';
+import { AttachmentRepository } from './attachment_repository';
+import { FileViewerArguments } from './file_viewer_arguments';
+import { FileViewerController } from './file_viewer_controller';
+
+const SECRET = 'viewer-test-secret';
+let backend: StartedBackend;
+let store: MemoryFileStore;
+let errors: string[];
+
+class CountingRepository extends AttachmentRepository {
+  readonly ids: string[] = [];
+  override getAttachmentDetail(attachmentId: string): Promise<ServiceResponse> {
+    this.ids.push(attachmentId);
+    return super.getAttachmentDetail(attachmentId);
+  }
+}
+
+beforeAll(async () => {
+  AppLogger.configure({ sink: () => undefined });
+  backend = await startBackend({ storageSecret: SECRET });
+});
+afterAll(async () => {
+  AppLogger.reset();
+  await backend.close();
+});
+beforeEach(async () => {
+  RestApiService.setGlobalBaseUrl(backend.url);
+  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+  store = new MemoryFileStore();
+  fileStorePort.set(store);
+  errors = [];
+  AppUtils.setFeedback({
+    showLoader: async () => undefined,
+    hideLoader: async () => undefined,
+    showError: (message) => void errors.push(message),
+    showSuccess: () => undefined,
+  });
+});
+afterEach(() => {
+  RestApiService.resetSharedState();
+  AppUtils.setFeedback(null);
+  resetPorts();
+  backend.reset();
+});
+
+const pdf = new TextEncoder().encode('%PDF-1.4 Nghị quyết');
+
+function seedPdf(fileName = 'Nghị quyết 12.pdf') {
+  const owner = backend.store.accountByUserName('dangvien')!;
+  return seedAttachment(backend.store, {
+    ownerAccountId: owner.accountId,
+    fileName,
+    contentType: 'application/pdf',
+    bytes: Buffer.from(pdf),
+    objectId: 'doc-1',
+    tableName: 'DOCUMENT',
+  });
+}
+
+const link = (key: string, ttl: number) => downloadUrl(backend.url, SECRET, key, ttl, 'inline');
+
+async function open(args: unknown) {
+  const repository = new CountingRepository();
+  const controller = new FileViewerController(undefined, repository);
+  await controller.resolveArguments(args);
+  return { controller, repository };
+}
+
+describe('the six argument forms', () => {
+  test('a record with a download link is downloaded without asking for the record', async () => {
+    const seeded = seedPdf();
+    const record = new ResponseAttachmentModel({ id: seeded.id, attachName: 'Nghị quyết 12.pdf', downloadRef: link(seeded.storageKey, 60) });
+    const { controller, repository } = await open(record);
+    expect(repository.ids).toEqual([]);
+    expect([controller.attachmentId, controller.localFile?.name, controller.title]).toEqual([seeded.id, 'Nghị quyết 12.pdf', '']);
+  });
+
+  test('a record without a download link is fetched once and its file downloaded', async () => {
+    const seeded = seedPdf();
+    const { controller, repository } = await open(new ResponseAttachmentModel({ id: seeded.id }));
+    expect(repository.ids).toEqual([seeded.id]);
+    expect(controller.localFile?.file.size).toBe(pdf.length);
+  });
+
+  test('an expired link: exactly one further fetch and one forced download; a second expiry is not retried', async () => {
+    const seeded = seedPdf();
+    const { controller, repository } = await open(new ResponseAttachmentModel({ id: seeded.id, attachName: 'a.pdf', downloadRef: link(seeded.storageKey, -60) }));
+    expect(repository.ids).toEqual([seeded.id]);
+    expect(store.downloads).toHaveLength(2);
+    expect(controller.localFile?.file.size).toBe(pdf.length);
+
+    // The server now answers with expired links too.
+    class ExpiredRepository extends CountingRepository {
+      override async getAttachmentDetail(id: string): Promise<ServiceResponse> {
+        const res = await super.getAttachmentDetail(id);
+        (res.data.detail as Record<string, unknown>).downloadRef = link(seeded.storageKey, -60);
+        return res;
+      }
+    }
+    const again = new FileViewerController(undefined, new ExpiredRepository());
+    await again.resolveArguments(new ResponseAttachmentModel({ id: seeded.id, attachName: 'b.pdf', downloadRef: link(seeded.storageKey, -60) }));
+    expect([(again.repository as ExpiredRepository).ids.length, again.localFile]).toEqual([1, null]);
+    expect(errors).toEqual(['Thất bại trong quá trình tải file']);
+  });
+
+  test('a map whose record has no id takes the map\'s id; a map with an id alone and a bare id are fetched', async () => {
+    const seeded = seedPdf();
+    const viaMap = await open({ attachment: new ResponseAttachmentModel({ attachName: 'x.pdf' }), attachmentId: seeded.id });
+    expect([viaMap.controller.attachmentId, viaMap.repository.ids]).toEqual([seeded.id, [seeded.id]]);
+    const viaId = await open({ attachmentId: seeded.id });
+    const viaText = await open(seeded.id);
+    expect([viaId.repository.ids, viaText.repository.ids]).toEqual([[seeded.id], [seeded.id]]);
+    expect(viaText.controller.localFile?.file.size).toBe(pdf.length);
+  });
+
+  test('a network document or a picked file makes no call; only the first carries a title; others leave the page empty', async () => {
+    const net = await open(new FileViewerArguments('Hướng dẫn sử dụng', 'https://example.vn/guide.pdf'));
+    const picked = await open(new SelectedFile({ name: 'a.pdf', path: 'picked/1/a.pdf', size: 3, type: FileType.custom, extension: '.pdf', file: new Blob(['abc']) }));
+    const other = await open(42);
+    expect([net.controller.title, net.controller.url, net.controller.attachmentId]).toEqual(['Hướng dẫn sử dụng', 'https://example.vn/guide.pdf', null]);
+    expect([picked.controller.title, picked.controller.localFile?.name]).toEqual(['', 'a.pdf']);
+    expect([other.controller.url, other.controller.localFile, other.controller.hasLoadError]).toEqual([null, null, false]);
+    expect([...net.repository.ids, ...picked.repository.ids, ...other.repository.ids]).toEqual([]);
+  });
+
+  test('a record that cannot be fetched is reported as a load error, not an empty page', async () => {
+    const { controller } = await open('no-such-attachment');
+    expect([controller.hasLoadError, controller.localFile]).toEqual([true, null]);
+  });
+
+  test('a file already downloaded under the same name is shown again without a download', async () => {
+    const seeded = seedPdf();
+    const record = new ResponseAttachmentModel({ id: seeded.id, attachName: 'c.pdf', downloadRef: link(seeded.storageKey, 60) });
+    await open(record);
+    const { controller } = await open(record);
+    expect(store.downloads).toHaveLength(1);
+    expect(controller.localFile?.name).toBe('c.pdf');
+  });
+});

@@ -1,0 +1,152 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
+import { SelectedFile } from '../../models/attachment/selected_file';
+import { ServiceResponseExtension } from '../../models/service_response_extension';
+import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { FileUtils } from '../../utils/file_utils';
+import { AttachmentRepository } from './attachment_repository';
+import { FileViewerArguments } from './file_viewer_arguments';
+
+/** A file to show: its name and content. */
+export interface ViewerLocalFile {
+  readonly name: string;
+  readonly file: Blob;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
+}
+
+/** "/fileViewer": one PDF from the network, a picked file or an attachment record. */
+export class FileViewerController extends Controller {
+  /** Set only from `FileViewerArguments`. */
+  title = '';
+  url: string | null = null;
+  localFile: ViewerLocalFile | null = null;
+  attachmentId: string | null = null;
+  attachment: ResponseAttachmentModel | null = null;
+  /** The record could not be fetched. */
+  hasLoadError = false;
+
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    readonly repository: AttachmentRepository = new AttachmentRepository(),
+  ) {
+    super();
+    makeObservable(this, {
+      url: observable,
+      localFile: observableRef,
+      hasLoadError: observable,
+      setLocalFile: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.resolveArguments(this.navigator.arguments);
+  }
+
+  /** Reads the route's argument in the order of its six forms; anything else leaves the page empty. */
+  async resolveArguments(args: unknown): Promise<void> {
+    if (args instanceof FileViewerArguments) {
+      this.title = args.title;
+      this.setUrl(args.url);
+      return;
+    }
+    if (args instanceof SelectedFile) {
+      if (args.file) this.setLocalFile({ name: args.name, file: args.file });
+      return;
+    }
+    if (args instanceof ResponseAttachmentModel) {
+      this.attachment = args;
+      this.attachmentId = args.id;
+      await this.onDownloadFile();
+      return;
+    }
+    if (isMap(args) && args.attachment instanceof ResponseAttachmentModel) {
+      this.attachment = args.attachment;
+      const fromMap = typeof args.attachmentId === 'string' ? args.attachmentId : null;
+      this.attachmentId = args.attachment.id ?? fromMap;
+      await this.onDownloadFile();
+      return;
+    }
+    if (isMap(args) && typeof args.attachmentId === 'string') {
+      this.attachmentId = args.attachmentId;
+      await this.getAttachmentDetail();
+      return;
+    }
+    if (typeof args === 'string') {
+      this.attachmentId = args;
+      await this.getAttachmentDetail();
+    }
+  }
+
+  /** Downloads the current record's file, fetching the record first when it has no download link. */
+  async onDownloadFile(): Promise<void> {
+    if (this.attachment?.downloadRef == null) {
+      await this.getAttachmentDetail();
+      return;
+    }
+    await this.downloadFromAttachment(this.attachment);
+  }
+
+  /** Fetches the record by `attachmentId`, then downloads its file. */
+  async getAttachmentDetail(): Promise<void> {
+    try {
+      const response = await this.repository.getAttachmentDetail(this.attachmentId ?? '');
+      const record = this.readRecord(response);
+      if (!record) {
+        this.setLoadError();
+        return;
+      }
+      this.attachment = record;
+      if (record.downloadRef != null) await this.downloadFromAttachment(record);
+    } catch (error) {
+      AppLogger.error(`Error getting attachment detail: ${String(error)}`, error);
+      this.setLoadError();
+    }
+  }
+
+  private readRecord(response: Awaited<ReturnType<AttachmentRepository['getAttachmentDetail']>>): ResponseAttachmentModel | null {
+    // A failed answer is a failure to show, not an empty record.
+    if (response.status !== ServiceStatus.completed) return null;
+    const detail = ServiceResponseExtension.detailData(response);
+    if (!detail.ok) return null;
+    const read = ResponseAttachmentModel.fromJson(detail.value);
+    return read.ok ? (read.value as ResponseAttachmentModel) : null;
+  }
+
+  private async downloadFromAttachment(record: ResponseAttachmentModel): Promise<void> {
+    const name = FileUtils.resolveAttachmentFileName(record);
+    const id = this.attachmentId ?? record.id;
+    const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef);
+    this.setLocalFile(file ? { name: file.name, file: file.file } : null);
+  }
+
+  private async refreshDownloadRef(): Promise<string | null> {
+    const id = this.attachmentId ?? this.attachment?.id;
+    if (id == null || id === '') return null;
+    try {
+      const record = this.readRecord(await this.repository.getAttachmentDetail(id));
+      if (!record) return null;
+      this.attachment = record;
+      return record.downloadRef;
+    } catch {
+      return null;
+    }
+  }
+
+  setLocalFile(file: ViewerLocalFile | null): void {
+    this.localFile = file;
+  }
+
+  private setUrl(url: string): void {
+    runInAction(() => (this.url = url));
+  }
+
+  private setLoadError(): void {
+    runInAction(() => (this.hasLoadError = true));
+  }
+}

@@ -1,0 +1,72 @@
+import type * as PdfJs from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+/** What the viewer needs of a loaded document. */
+export interface PdfDocumentHandle {
+  readonly numPages: number;
+  /** Draws page `pageNumber` (from 1) into the canvas at `width` CSS pixels wide. */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, width: number): Promise<void>;
+  destroy(): Promise<void>;
+}
+
+export type PdfSource = { kind: 'url'; url: string } | { kind: 'data'; data: Uint8Array<ArrayBuffer> };
+
+export interface PdfLoadTask {
+  readonly promise: Promise<PdfDocumentHandle>;
+  destroy(): Promise<void>;
+}
+
+type PdfModule = typeof PdfJs;
+let loading: Promise<PdfModule> | null = null;
+
+/** The PDF library and its worker, fetched on first use so they stay out of the entry chunk. */
+function loadPdfModule(): Promise<PdfModule> {
+  loading ??= import('pdfjs-dist')
+    .then((module) => {
+      module.GlobalWorkerOptions.workerSrc = workerUrl;
+      return module;
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+function openDocument(source: PdfSource, onProgress: (fraction: number | null) => void): PdfLoadTask {
+  let destroyed = false;
+  let destroyTask: (() => Promise<void>) | null = null;
+  const promise = loadPdfModule().then(async (pdfjs) => {
+    if (destroyed) throw new Error('closed');
+    // A network document is fetched by the library itself, without the app's headers or cookies.
+    const task = pdfjs.getDocument(source.kind === 'url' ? { url: source.url, withCredentials: false } : { data: source.data });
+    destroyTask = () => task.destroy();
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : null);
+    const doc = await task.promise;
+    return {
+      numPages: doc.numPages,
+      async renderPage(pageNumber, canvas, width) {
+        const page = await doc.getPage(pageNumber);
+        const base = page.getViewport({ scale: 1 });
+        const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+        const viewport = page.getViewport({ scale: (width / base.width) * ratio });
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+        await page.render({ canvas, viewport }).promise;
+      },
+      destroy: () => doc.destroy(),
+    } satisfies PdfDocumentHandle;
+  });
+  return {
+    promise,
+    destroy: async () => {
+      destroyed = true;
+      await destroyTask?.();
+    },
+  };
+}
+
+/** Test seam: the viewer opens documents through this. */
+export const PdfLoader = { open: openDocument };

@@ -1,0 +1,180 @@
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { appBadgePort, FakeAppBadge } from '../../platform/ports/app_badge_port';
+import { resetPorts } from '../../platform/ports/ports';
+import { AppEventService } from '../../services/app_event/app_event_service';
+import { AppStorageService } from '../../services/storage/app_storage_service';
+import { parseUnreadCount } from './home_controller';
+import { completed, failed, fakePermissions, makeHome, registerStorage } from './home_test_support';
+import { buildFeatureGrid, featureOrderKey } from './models/home_feature';
+
+beforeAll(registerStorage);
+afterEach(() => resetPorts());
+
+const codesOf = (order: string[] | null, allowed: string[]) =>
+  buildFeatureGrid(order, (c) => allowed.includes(c)).map((f) => f.menuCode);
+
+describe('feature grid', () => {
+  test.each([
+    [
+      'default order, only what the user holds, notes always',
+      null,
+      ['MENU_VKTL', 'MENU_SHCB'],
+      ['MENU_SHCB', 'MENU_VKTL', 'MENU_GCCN'],
+    ],
+    [
+      'stored order first, the rest after in default order',
+      ['MENU_GCCN', 'MENU_VKTL'],
+      ['MENU_SHCB', 'MENU_VKTL', 'MENU_HTNQ'],
+      ['MENU_GCCN', 'MENU_VKTL', 'MENU_SHCB', 'MENU_HTNQ'],
+    ],
+    [
+      'unknown, repeated and featureless codes are dropped',
+      ['MENU_X', 'MENU_BSLL', 'MENU_HTNQ', 'MENU_HTNQ'],
+      ['MENU_HTNQ', 'MENU_BSLL'],
+      ['MENU_HTNQ', 'MENU_GCCN'],
+    ],
+    [
+      'a stored code the user lost is left out',
+      ['MENU_DGYK', 'MENU_SHCB'],
+      ['MENU_SHCB'],
+      ['MENU_SHCB', 'MENU_GCCN'],
+    ],
+  ])('%s', (_, order, allowed, expected) => {
+    expect(codesOf(order, allowed)).toEqual(expected);
+  });
+
+  test('the order stored for the signed-in user is the grid order, and saving keeps it per user', async () => {
+    await AppStorageService.writeString(
+      featureOrderKey('acc-dangvien'),
+      JSON.stringify(['MENU_VKTL', 'MENU_SHCB']),
+    );
+    await AppStorageService.writeString(featureOrderKey('acc-other'), JSON.stringify(['MENU_HTNQ']));
+    const home = makeHome();
+    await home.onInit();
+    expect(home.features.map((f) => f.menuCode)).toEqual([
+      'MENU_VKTL',
+      'MENU_SHCB',
+      'MENU_HTNQ',
+      'MENU_GCCN',
+    ]);
+    await home.saveFeatureOrder(['MENU_GCCN', 'MENU_HTNQ']);
+    expect(await AppStorageService.readString(featureOrderKey('acc-dangvien'))).toBe(
+      '["MENU_GCCN","MENU_HTNQ"]',
+    );
+    home.onClose();
+  });
+
+  test('the grid follows the menu codes as they change', async () => {
+    const permissions = fakePermissions([]);
+    const home = makeHome({ permissions });
+    expect(home.features.map((f) => f.menuCode)).toEqual(['MENU_GCCN']);
+    permissions.menuCodes.add('MENU_DGYK');
+    expect(home.features.map((f) => f.menuCode)).toEqual(['MENU_DGYK', 'MENU_GCCN']);
+  });
+});
+
+describe('unread count', () => {
+  test.each([
+    [7, 7],
+    ['12', 12],
+    [null, 0],
+    ['abc', 0],
+    [-3, 0],
+    [2.9, 2],
+  ])('detail %j counts as %d', (detail, expected) => {
+    expect(parseUnreadCount(detail)).toBe(expected);
+  });
+
+  test('the count reaches the bell and the app badge; a failed answer keeps the last count', async () => {
+    const badge = new FakeAppBadge();
+    appBadgePort.set(badge);
+    const count = vi
+      .fn()
+      .mockResolvedValueOnce(completed(5))
+      .mockResolvedValueOnce(failed())
+      .mockRejectedValueOnce(new Error('offline'));
+    const home = makeHome({ count });
+    await home.loadNotifications();
+    expect([home.notificationCount, badge.count]).toEqual([5, 5]);
+    await home.loadNotifications();
+    await home.loadNotifications();
+    expect([home.notificationCount, badge.count]).toEqual([5, 5]);
+  });
+});
+
+describe('attendance reminder and today’s lists', () => {
+  const activity = (id: string, canRequestPresent = true) => ({
+    id,
+    title: `Sinh hoạt ${id}`,
+    activityActionEligibility: { canRequestPresent },
+  });
+
+  test('reminds of one activity at a time and never twice of the same one', async () => {
+    const events = new AppEventService();
+    const reminded: string[] = [];
+    let close: () => void = () => undefined;
+    const remind = vi.fn((row: { id: string }) => {
+      reminded.push(row.id);
+      expect(events.isPresentDialogShowing).toBe(true);
+      return new Promise<void>((resolve) => {
+        close = resolve;
+      });
+    });
+    const home = makeHome({ events, remind, activities: [activity('a1'), activity('a2', false)] });
+    await home.loadTodayActivities();
+    await home.remindAttendance(); // the reminder is open: nothing else opens
+    close();
+    await vi.waitFor(() => expect(events.isPresentDialogShowing).toBe(false));
+    await home.loadTodayActivities();
+    expect(reminded).toEqual(['a1']);
+    expect(events.remindedActivityIds).toEqual(['a1']);
+  });
+
+  test('an activity already asked for this session is not reminded of', async () => {
+    const events = new AppEventService();
+    events.requestedPresentActivityIds.push('a1');
+    const remind = vi.fn(() => Promise.resolve());
+    const home = makeHome({ events, remind, activities: [activity('a1')] });
+    await home.loadTodayActivities();
+    expect(remind).not.toHaveBeenCalled();
+  });
+
+  test('onRequestPresentOk takes the action off that row only; removeTodayLearning drops every row of the id', async () => {
+    const home = makeHome({ activities: [activity('a1'), activity('a2')] });
+    await home.loadTodayActivities();
+    home.onRequestPresentOk('a1', false);
+    expect(home.todayActivities.map((r) => [r.id, r.canRequestPresent])).toEqual([
+      ['a1', false],
+      ['a2', true],
+    ]);
+    runInAction(() => {
+      home.todayLearnings = [
+        { id: 'l1', title: 'A', location: null, startTime: null },
+        { id: 'l1', title: 'A', location: null, startTime: null },
+      ];
+    });
+    home.removeTodayLearning('l1');
+    expect(home.todayLearnings).toEqual([]);
+  });
+
+  test('a raised activity flag reloads today’s activities and is lowered', async () => {
+    const events = new AppEventService();
+    const getTodayActivities = vi.fn(() => Promise.resolve(completed({ orgActivityConfigs: [] })));
+    const home = makeHome({
+      events,
+      home: {
+        getTodayActivities,
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    await home.onInit();
+    const before = getTodayActivities.mock.calls.length;
+    runInAction(() => {
+      events.activityListRefreshed = true;
+    });
+    await vi.waitFor(() => expect(getTodayActivities.mock.calls.length).toBe(before + 1));
+    expect(events.activityListRefreshed).toBe(false);
+    home.onClose();
+  });
+});

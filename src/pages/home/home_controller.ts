@@ -1,0 +1,351 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { format } from 'date-fns';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
+import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { appBadgePort } from '../../platform/ports/app_badge_port';
+import { clockPort } from '../../platform/ports/clock_port';
+import { HomeRepository } from '../../repositories/home_repository';
+import { NotificationRepository } from '../../repositories/notification_repository';
+import { Routes } from '../../routes/app_routes';
+import { ArgsPartyActivityDetail, ArgsStudyResolution } from '../../services/deep_link/route_arguments';
+import { AppEventService } from '../../services/app_event/app_event_service';
+import { AuthService } from '../../services/auth/auth_service';
+import { AppPermissionService } from '../../services/permission/app_permission_service';
+import { AppStorageService } from '../../services/storage/app_storage_service';
+import { partyCellList } from './home_feature_hooks';
+import {
+  buildFeatureGrid,
+  featureOrderKey,
+  parseFeatureOrder,
+  PARTY_CELL_FEATURE_CODE,
+  type HomeFeature,
+} from './models/home_feature';
+import {
+  readActivityRows,
+  readLearningRows,
+  type HomeActivityRow,
+  type HomeLearningRow,
+} from './models/home_rows';
+
+export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
+/** Today's studies the home screen keeps. */
+const TODAY_LEARNING_LIMIT = 2;
+
+/** The unread count of a count answer: a whole number under "detail"; anything else is 0. */
+export function parseUnreadCount(detail: unknown): number {
+  const value = typeof detail === 'string' && detail.trim() !== '' ? Number(detail) : detail;
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
+}
+
+/** The attendance reminder: given the activity, resolves when the member closed it. */
+export type AttendanceReminder = (activity: HomeActivityRow) => Promise<void>;
+
+export interface HomeControllerDeps {
+  auth?: AuthService;
+  permissions?: Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
+  events?: AppEventService;
+  notifications?: NotificationRepository;
+  home?: HomeRepository;
+  navigator?: Navigator;
+  remind?: AttendanceReminder;
+  openRoleSwitch?: () => Promise<unknown>;
+  today?: () => Date;
+}
+
+/** The home tab: the feature grid, the bell, the member summary and today's activities and studies. */
+export class HomeController extends Controller {
+  notificationCount = 0;
+  featureOrder: string[] | null = null;
+  todayActivities: HomeActivityRow[] = [];
+  todayLearnings: HomeLearningRow[] = [];
+  isLoadingActivities = false;
+  isLoadingLearnings = false;
+
+  private readonly auth: AuthService;
+  private readonly permissions: Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
+  private readonly events: AppEventService;
+  private readonly notifications: NotificationRepository;
+  private readonly home: HomeRepository;
+  private readonly navigator: Navigator;
+  private readonly remind: AttendanceReminder | null;
+  private readonly openRoleSwitch: (() => Promise<unknown>) | null;
+  private readonly today: () => Date;
+
+  constructor(deps: HomeControllerDeps = {}) {
+    super();
+    this.auth = deps.auth ?? locator.find(AuthService);
+    this.permissions = deps.permissions ?? locator.find(AppPermissionService);
+    this.events = deps.events ?? locator.find(AppEventService);
+    this.notifications = deps.notifications ?? new NotificationRepository();
+    this.home = deps.home ?? new HomeRepository();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.remind = deps.remind ?? null;
+    this.openRoleSwitch = deps.openRoleSwitch ?? null;
+    this.today = deps.today ?? (() => new Date(clockPort.get().now()));
+    makeObservable<HomeController, 'setActivities' | 'setLearnings'>(this, {
+      notificationCount: observable,
+      featureOrder: observableRef,
+      todayActivities: observableRef,
+      todayLearnings: observableRef,
+      isLoadingActivities: observable,
+      isLoadingLearnings: observable,
+      features: computed,
+      saveFeatureOrder: action,
+      onRequestPresentOk: action,
+      removeTodayLearning: action,
+      setActivities: action,
+      setLearnings: action,
+    });
+  }
+
+  get features(): HomeFeature[] {
+    void this.permissions.menuCodes.size;
+    return buildFeatureGrid(this.featureOrder, (code) => this.permissions.hasMenuCode(code));
+  }
+
+  get member(): PartyMemberSimpleModel | null {
+    return this.auth.currentPartyMember;
+  }
+
+  get orgRoles(): readonly OrgAccountRoleModel[] {
+    return this.auth.orgRoles;
+  }
+
+  /** The change-organisation button shows while the account has organisation roles. */
+  get showChangeOrganization(): boolean {
+    return this.auth.orgRoles.length > 0;
+  }
+
+  override async onInit(): Promise<void> {
+    this.disposers.add(
+      reaction(
+        () => this.events.activityListRefreshed,
+        (raised) => {
+          if (!raised) return;
+          runInAction(() => {
+            this.events.activityListRefreshed = false;
+          });
+          void this.loadTodayActivities();
+        },
+      ),
+      reaction(
+        () => this.events.learningListRefreshed,
+        (raised) => {
+          if (!raised) return;
+          runInAction(() => {
+            this.events.learningListRefreshed = false;
+          });
+          void this.loadTodayLearnings();
+        },
+      ),
+      reaction(
+        () => this.events.supplementListRefreshed,
+        (raised) => {
+          // The supplement card belongs to the supplement feature; the flag is only lowered here.
+          if (raised) {
+            runInAction(() => {
+              this.events.supplementListRefreshed = false;
+            });
+          }
+        },
+      ),
+      reaction(
+        () => this.auth.currentAccount?.accountId ?? null,
+        () => void this.loadFeatureOrder(),
+      ),
+    );
+    await Promise.all([
+      this.loadFeatureOrder(),
+      this.loadNotifications(),
+      this.loadTodayActivities(),
+      this.loadTodayLearnings(),
+    ]);
+  }
+
+  /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
+  async loadNotifications(): Promise<void> {
+    try {
+      const res = await this.notifications.count();
+      if (res.status !== ServiceStatus.completed) return;
+      const count = parseUnreadCount(res.data.detail);
+      runInAction(() => {
+        this.notificationCount = count;
+      });
+      const badge = appBadgePort.get();
+      if (badge.isSupported()) await badge.setCount(count);
+    } catch (error) {
+      AppLogger.debug(`HomeController.loadNotifications: ${String(error)}`);
+    }
+  }
+
+  /** Pull to refresh: the member summary, the count and today's lists. */
+  async onRefresh(): Promise<void> {
+    await Promise.all([
+      this.auth.reloadCurrentPartyMember(),
+      this.loadNotifications(),
+      this.loadTodayActivities(),
+      this.loadTodayLearnings(),
+    ]);
+  }
+
+  async loadFeatureOrder(): Promise<void> {
+    const userId = this.auth.currentAccount?.accountId;
+    if (!userId) return;
+    try {
+      const order = parseFeatureOrder(await AppStorageService.readString(featureOrderKey(userId)));
+      runInAction(() => {
+        this.featureOrder = order;
+      });
+    } catch (error) {
+      AppLogger.error('HomeController: reading the feature order failed', error);
+    }
+  }
+
+  /** Keeps the user's order of the grid. */
+  saveFeatureOrder(codes: readonly string[]): Promise<void> {
+    this.featureOrder = [...codes];
+    const userId = this.auth.currentAccount?.accountId;
+    if (!userId) return Promise.resolve();
+    return AppStorageService.writeString(featureOrderKey(userId), JSON.stringify(codes)).catch(
+      (error: unknown) => AppLogger.error('HomeController: saving the feature order failed', error),
+    );
+  }
+
+  /** Opens a feature's entry route; a feature the user may not open says so. */
+  async openFeature(feature: HomeFeature): Promise<void> {
+    if (!feature.isAlwaysAllowed && !this.permissions.hasMenuCode(feature.menuCode)) {
+      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      return;
+    }
+    if (feature.menuCode === PARTY_CELL_FEATURE_CODE) {
+      await this.openPartyCellActivities();
+      return;
+    }
+    await this.navigator.toNamed(feature.route);
+  }
+
+  /** The party-cell list, refreshed before it opens and again when it returns. */
+  async openPartyCellActivities(): Promise<void> {
+    partyCellList.current?.refreshController();
+    await this.navigator.toNamed(Routes.listOrgReports, { arguments: { hasIconBack: true } });
+    partyCellList.current?.refreshController();
+  }
+
+  async openNotifications(): Promise<void> {
+    await this.navigator.toNamed(Routes.notification);
+    await this.loadNotifications();
+  }
+
+  async openChangeOrganization(): Promise<void> {
+    if (this.openRoleSwitch) await this.openRoleSwitch();
+  }
+
+  openActivity(row: HomeActivityRow): Promise<unknown> {
+    return this.navigator.toNamed(Routes.partyCellActivityDetail, {
+      arguments: new ArgsPartyActivityDetail(row.id, row.isConfig, null, true),
+    });
+  }
+
+  async openLearning(row: HomeLearningRow): Promise<void> {
+    await this.navigator.toNamed(Routes.studyResolutionDetail, {
+      arguments: new ArgsStudyResolution(row.id),
+    });
+    if (this.events.learningChanged) {
+      runInAction(() => {
+        this.events.learningChanged = false;
+      });
+      await this.loadTodayLearnings();
+    }
+  }
+
+  private get todayText(): string {
+    return format(this.today(), 'yyyy-MM-dd');
+  }
+
+  async loadTodayActivities(): Promise<void> {
+    const orgId =
+      this.auth.currentOrgRole?.organizationId ?? this.auth.currentPartyMember?.currentActivityOrgId ?? '';
+    runInAction(() => {
+      this.isLoadingActivities = true;
+    });
+    try {
+      const res = await this.home.getTodayActivities(orgId, this.todayText);
+      if (res.status === ServiceStatus.completed) this.setActivities(readActivityRows(res.data));
+    } catch (error) {
+      AppLogger.error('HomeController: loading today’s activities failed', error);
+    } finally {
+      runInAction(() => {
+        this.isLoadingActivities = false;
+      });
+    }
+    void this.remindAttendance();
+  }
+
+  async loadTodayLearnings(): Promise<void> {
+    runInAction(() => {
+      this.isLoadingLearnings = true;
+    });
+    try {
+      const res = await this.home.getTodayLearnings(this.todayText);
+      if (res.status === ServiceStatus.completed) {
+        const deleted = new Set(this.events.deletedLearningIds);
+        this.setLearnings(readLearningRows(res.data).filter((r) => !deleted.has(r.id)));
+      }
+    } catch (error) {
+      AppLogger.error('HomeController: loading today’s studies failed', error);
+    } finally {
+      runInAction(() => {
+        this.isLoadingLearnings = false;
+      });
+    }
+  }
+
+  /** After a successful attendance request: the row loses its action; the list may hear of it too. */
+  onRequestPresentOk(activityId: string, forward: boolean): void {
+    this.setActivities(
+      this.todayActivities.map((r) => (r.id === activityId ? { ...r, canRequestPresent: false } : r)),
+    );
+    if (forward) partyCellList.current?.onRequestPresentOK?.(activityId);
+  }
+
+  removeTodayLearning(learningId: string): void {
+    this.todayLearnings = this.todayLearnings.filter((r) => r.id !== learningId);
+  }
+
+  /** Reminds of one activity at a time, never twice of the same one, never over an open reminder. */
+  async remindAttendance(): Promise<void> {
+    if (!this.remind || this.events.isPresentDialogShowing) return;
+    const due = this.todayActivities.find(
+      (r) =>
+        r.canRequestPresent &&
+        this.events.canRequestPresent(r.id, true) === true &&
+        !this.events.remindedActivityIds.includes(r.id),
+    );
+    if (!due) return;
+    runInAction(() => {
+      this.events.isPresentDialogShowing = true;
+      this.events.remindedActivityIds.push(due.id);
+    });
+    try {
+      await this.remind(due);
+    } finally {
+      runInAction(() => {
+        this.events.isPresentDialogShowing = false;
+      });
+    }
+  }
+
+  private setActivities(rows: HomeActivityRow[]): void {
+    this.todayActivities = rows;
+  }
+
+  private setLearnings(rows: HomeLearningRow[]): void {
+    this.todayLearnings = rows.slice(0, TODAY_LEARNING_LIMIT);
+  }
+}

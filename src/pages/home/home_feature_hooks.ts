@@ -1,0 +1,20 @@
+/** What the home and account tabs call on the party-cell activity list's controller. */
+export interface PartyCellListHandle {
+  refreshController(): void;
+  onRequestPresentOK?(activityId: string): void;
+}
+
+let resolver: () => PartyCellListHandle | null = () => null;
+
+/**
+ * The live party-cell activity list, when its feature has one registered. That feature sets the
+ * resolver; until then nothing is refreshed before and after opening the list.
+ */
+export const partyCellList = {
+  get current(): PartyCellListHandle | null {
+    return resolver();
+  },
+  setResolver(next: (() => PartyCellListHandle | null) | null): void {
+    resolver = next ?? (() => null);
+  },
+};

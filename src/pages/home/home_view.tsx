@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../base_core/languages/translate';
+import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
+import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import {
+  Badge,
+  Box,
+  ButtonBase,
+  IconButton,
+  ListViewWidget,
+  Stack,
+  Typography,
+} from '../../base_core/widgets';
+import { useController } from '../../platform/use_controller';
+import { BasePage } from '../../widgets/scaffold';
+import { AppIcon } from './components/app_icons';
+import { FeatureTile } from './components/feature_tile';
+import { HomeController } from './home_controller';
+import { Routes } from '../../routes/app_routes';
+import { appNavigator } from '../../platform/navigator';
+import type { HomeActivityRow, HomeLearningRow } from './models/home_rows';
+
+/** The page of "/home": member summary, bell, change-organisation, feature grid and today's lists. */
+export const HomeView = observer(function HomeView() {
+  const c = useController(HomeController);
+  const body = (columns: number) => (
+    <ListViewWidget
+      isLoading={false}
+      itemCount={3}
+      ariaLabel={t('home')}
+      onRefresh={() => c.onRefresh()}
+      itemBuilder={(index) => {
+        switch (index) {
+          case 0:
+            return <HomeHeader />;
+          case 1:
+            return <FeatureGrid columns={columns} />;
+          default:
+            return <TodaySections />;
+        }
+      }}
+    />
+  );
+  return (
+    <BasePage
+      showAppBar={false}
+      body={
+        <AdaptivePage
+          phonePortrait={() => body(4)}
+          phoneLandscape={() => body(6)}
+          tabletPortrait={() => body(6)}
+          tabletLandscape={() => body(8)}
+        />
+      }
+    />
+  );
+});
+
+const HomeHeader = observer(function HomeHeader() {
+  const c = useController(HomeController);
+  const member = c.member;
+  return (
+    <Box
+      sx={{
+        background: `linear-gradient(135deg, ${C.red700} 0%, ${C.red600} 100%)`,
+        color: C.white,
+        px: 2,
+        pt: 2,
+        pb: 3,
+      }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{t('home_greeting')}</Typography>
+          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }} noWrap>
+            {member?.currentFullName ?? '-'}
+          </Typography>
+          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap>
+            {member?.organizationFullName ?? member?.organizationName ?? ''}
+          </Typography>
+        </Box>
+        {c.showChangeOrganization && (
+          <ButtonBase
+            onClick={() => void c.openChangeOrganization()}
+            sx={{
+              fontFamily: 'inherit',
+              border: `1px solid ${C.white}`,
+              borderRadius: '16px',
+              px: 1.5,
+              py: 0.5,
+              fontSize: 12,
+              color: C.white,
+            }}
+          >
+            {t('change_organization')}
+          </ButtonBase>
+        )}
+        <IconButton
+          aria-label={t('notification_count', { count: String(c.notificationCount) })}
+          onClick={() => void c.openNotifications()}
+          sx={{ color: C.white }}
+        >
+          <Badge
+            badgeContent={c.notificationCount}
+            color="warning"
+            max={99}
+            invisible={c.notificationCount === 0}
+          >
+            <AppIcon name="bell" color={C.white} />
+          </Badge>
+        </IconButton>
+      </Stack>
+    </Box>
+  );
+});
+
+const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number }) {
+  const c = useController(HomeController);
+  return (
+    <Box
+      component="nav"
+      aria-label={t('features')}
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: '12px', p: 2 }}
+    >
+      {c.features.map((feature) => (
+        <FeatureTile
+          key={feature.menuCode}
+          icon={<AppIcon name={feature.icon} color={C.primary} />}
+          label={feature.label}
+          onTap={() => void c.openFeature(feature)}
+        />
+      ))}
+      <FeatureTile
+        icon={<AppIcon name="apps" color={C.primary} />}
+        label={t('feature_other')}
+        onTap={() => void appNavigator.toNamed(Routes.featureOther)}
+      />
+    </Box>
+  );
+});
+
+const TodaySections = observer(function TodaySections() {
+  const c = useController(HomeController);
+  return (
+    <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
+      <Section
+        title={t('today_activities')}
+        isLoading={c.isLoadingActivities}
+        isEmpty={c.todayActivities.length === 0}
+        emptyText={t('no_activity_today')}
+      >
+        {c.todayActivities.map((row) => (
+          <ActivityCard key={row.id} row={row} onTap={() => void c.openActivity(row)} />
+        ))}
+      </Section>
+      <Section
+        title={t('today_learnings')}
+        isLoading={c.isLoadingLearnings}
+        isEmpty={c.todayLearnings.length === 0}
+        emptyText={t('no_learning_today')}
+      >
+        {c.todayLearnings.map((row) => (
+          <LearningCard key={row.id} row={row} onTap={() => void c.openLearning(row)} />
+        ))}
+      </Section>
+    </Stack>
+  );
+});
+
+function Section({
+  title,
+  isLoading,
+  isEmpty,
+  emptyText,
+  children,
+}: {
+  title: string;
+  isLoading: boolean;
+  isEmpty: boolean;
+  emptyText: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Box component="section" aria-label={title}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, mb: 1 }}>
+        {title}
+      </Typography>
+      {isLoading ? (
+        <Typography sx={{ fontSize: 13, color: C.gray500 }}>{t('loading')}</Typography>
+      ) : isEmpty ? (
+        <Typography sx={{ fontSize: 13, color: C.gray500 }}>{emptyText}</Typography>
+      ) : (
+        <Stack spacing={1}>{children}</Stack>
+      )}
+    </Box>
+  );
+}
+
+const cardSx = () => ({
+  width: '100%',
+  textAlign: 'left' as const,
+  display: 'block',
+  p: 1.5,
+  borderRadius: '8px',
+  border: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`,
+});
+
+const ActivityCard = observer(function ActivityCard({
+  row,
+  onTap,
+}: {
+  row: HomeActivityRow;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', ...cardSx() }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.title}</Typography>
+      {row.location && <Typography sx={{ fontSize: 13, color: C.gray500 }}>{row.location}</Typography>}
+    </ButtonBase>
+  );
+});
+
+const LearningCard = observer(function LearningCard({
+  row,
+  onTap,
+}: {
+  row: HomeLearningRow;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', ...cardSx() }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.title}</Typography>
+      {row.location && <Typography sx={{ fontSize: 13, color: C.gray500 }}>{row.location}</Typography>}
+    </ButtonBase>
+  );
+});
+
+export default HomeView;

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { INTERNAL_NEWS_VOICES, SAMPLE_INTERNAL_NEWS, type InternalNewsItem } from './models/home_sample_data';
+import { sampleIdOf } from './models/sample_args';
+
+/** "/internalNewsDetail": one internal news item with its read-aloud controls (sample data). */
+export class InternalDetailController extends Controller {
+  item: InternalNewsItem | null = null;
+  selectedVoice: string = INTERNAL_NEWS_VOICES[0] ?? '';
+  sliderValue = 0;
+  readonly voices = INTERNAL_NEWS_VOICES;
+
+  constructor(private readonly navigator: Navigator = appNavigator) {
+    super();
+    makeObservable(this, {
+      selectedVoice: observable,
+      sliderValue: observable,
+      onVoiceChanged: action,
+      onSliderChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    const id = sampleIdOf(this.navigator.arguments);
+    this.item = SAMPLE_INTERNAL_NEWS.find((n) => n.id === id) ?? null;
+  }
+
+  onPlayTapped(): void {
+    AppLogger.debug('Bắt đầu phát');
+  }
+
+  /** Seconds into the reading. */
+  onSliderChanged(seconds: number): void {
+    this.sliderValue = seconds;
+  }
+
+  onVoiceChanged(label: string): void {
+    this.selectedVoice = label;
+  }
+}

@@ -1,0 +1,112 @@
+import type { AppIconName } from '../components/app_icons';
+import { Routes } from '../../../routes/app_routes';
+
+/** One feature of the home grid: its menu code (null: always allowed), label, entry route and icon. */
+export interface HomeFeature {
+  readonly menuCode: string;
+  /** Two lines at most; "\n" breaks them. */
+  readonly label: string;
+  readonly route: string;
+  readonly icon: AppIconName;
+  /** Shown whatever the menu configuration holds. */
+  readonly isAlwaysAllowed: boolean;
+}
+
+/** The party-cell activities: its entry is special (the list is refreshed before and after). */
+export const PARTY_CELL_FEATURE_CODE = 'MENU_SHCB';
+
+export const HOME_FEATURES: readonly HomeFeature[] = [
+  {
+    menuCode: 'MENU_SHCB',
+    label: 'Sinh hoạt\nchi bộ',
+    route: Routes.listOrgReports,
+    icon: 'event',
+    isAlwaysAllowed: false,
+  },
+  {
+    menuCode: 'MENU_HTNQ',
+    label: 'Học tập\nnghị quyết',
+    route: Routes.listStudyResolution,
+    icon: 'book',
+    isAlwaysAllowed: false,
+  },
+  {
+    menuCode: 'MENU_VKTL',
+    label: 'Văn kiện\ntài liệu',
+    route: Routes.documentFolder,
+    icon: 'folder',
+    isAlwaysAllowed: false,
+  },
+  {
+    menuCode: 'MENU_DGYK',
+    label: 'Đóng góp\ný kiến',
+    route: Routes.contributeComments,
+    icon: 'chat',
+    isAlwaysAllowed: false,
+  },
+  {
+    menuCode: 'MENU_SLDV',
+    label: 'Sơ lược\nđảng viên',
+    route: Routes.summaryProfile,
+    icon: 'card',
+    isAlwaysAllowed: false,
+  },
+  {
+    menuCode: 'MENU_GCCN',
+    label: 'Ghi chú\ncá nhân',
+    route: Routes.personalNotesListView,
+    icon: 'edit',
+    isAlwaysAllowed: true,
+  },
+];
+
+/** The order a user who never reordered the grid sees ("MENU_BSLL" carries no feature and is skipped). */
+export const DEFAULT_FEATURE_ORDER: readonly string[] = [
+  'MENU_SHCB',
+  'MENU_HTNQ',
+  'MENU_VKTL',
+  'MENU_DGYK',
+  'MENU_SLDV',
+  'MENU_GCCN',
+  'MENU_BSLL',
+];
+
+/** Storage key of a user's grid order. */
+export const featureOrderKey = (userId: string): string => `config_menu_home_feature_${userId}`;
+
+/** Reads a stored order: a JSON list of menu codes; anything else is no order. */
+export function parseFeatureOrder(text: string): string[] | null {
+  if (text.trim() === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The grid: the features the user may open, in the stored order, then any the stored order does not
+ * name in the default order. Codes that name no feature and repeats are dropped.
+ */
+export function buildFeatureGrid(
+  order: readonly string[] | null,
+  hasMenuCode: (code: string) => boolean,
+): HomeFeature[] {
+  const byCode = new Map(HOME_FEATURES.map((f) => [f.menuCode, f]));
+  const seen = new Set<string>();
+  const out: HomeFeature[] = [];
+  for (const code of [...(order ?? []), ...DEFAULT_FEATURE_ORDER]) {
+    const feature = byCode.get(code);
+    if (!feature || seen.has(code)) continue;
+    seen.add(code);
+    if (feature.isAlwaysAllowed || hasMenuCode(code)) out.push(feature);
+  }
+  return out;
+}
+
+/** The menu code that guards a route, when one of the grid's features opens it. */
+export function menuCodeOfRoute(route: string): string | null {
+  const feature = HOME_FEATURES.find((f) => f.route === route);
+  return feature && !feature.isAlwaysAllowed ? feature.menuCode : null;
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { NotificationItem } from '../../models/notification/notification_item';
+import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { FakeHistory } from '../../platform/ports/history_port';
+import type { NotificationRepository } from '../../repositories/notification_repository';
+import { Routes } from '../../routes/app_routes';
+import {
+  ArgsPartyActivityDetail,
+  ArgsStudyResolution,
+  DocumentDetailArgument,
+} from '../../services/deep_link/route_arguments';
+import { NotificationController } from './notification_controller';
+
+const page = () => Promise.resolve({ default: () => null });
+const routes: RouteEntry[] = [
+  Routes.root,
+  Routes.notification,
+  Routes.partyCellActivityDetail,
+  Routes.studyResolutionDetail,
+  Routes.documentFileDetail,
+  Routes.contributeCommentsDetail,
+].map((name) => ({ name, page }));
+
+const item = (fields: Record<string, unknown>) => {
+  const read = NotificationItem.fromJson(fields);
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
+};
+
+beforeEach(() => {
+  appNavigator.setRoutes(routes);
+  appNavigator.start({ initialRoute: Routes.root, history: new FakeHistory() });
+});
+afterEach(() => {
+  appNavigator.reset();
+  NotificationItemEXT.resetForTests();
+});
+
+describe('opening a notification', () => {
+  test.each([
+    [
+      'SHCB',
+      '/partyCellActivityDetail/act-7?isConfig=true',
+      Routes.partyCellActivityDetail,
+      new ArgsPartyActivityDetail('act-7', true, null, true),
+    ],
+    ['HTNQ', '/studyResolutionDetail/lrn-3', Routes.studyResolutionDetail, new ArgsStudyResolution('lrn-3')],
+    [
+      'VKTL',
+      '/documentFileDetail/doc-9',
+      Routes.documentFileDetail,
+      new DocumentDetailArgument('doc-9', '', true, true, false),
+    ],
+  ])('%s with "%s" opens %s with the id of the action address', async (type, actionUrl, route, args) => {
+    void NotificationItemEXT.handleNavigation(
+      item({ notificationId: 'n1', notificationType: type, actionUrl, clicked: true }),
+    );
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(route));
+    expect(appNavigator.arguments).toEqual(args);
+  });
+
+  test('the list marks an unread notification read at once and on the server, then opens it', async () => {
+    const markClicked = vi.fn(() =>
+      Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed })),
+    );
+    NotificationItemEXT.configure({ markClicked });
+    const unread = item({
+      notificationId: 'n2',
+      notificationType: 'HTNQ',
+      actionUrl: '/studyResolutionDetail/lrn-1',
+      clicked: false,
+    });
+    const repository = {
+      listNotifications: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: [unread.toJson()], totalPage: 1 } },
+          }),
+        ),
+    } as unknown as NotificationRepository;
+    const c = new NotificationController({ repository });
+    await c.onInit();
+    void c.onTapItem(c.items[0] as NotificationItem);
+    expect(c.items[0]?.clicked).toBe(true);
+    expect(markClicked).toHaveBeenCalledWith('n2');
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.studyResolutionDetail));
+    c.onClose();
+  });
+
+  test('an open detail of the same kind is restarted in place instead of a second page', async () => {
+    const initializeArguments = vi.fn();
+    NotificationItemEXT.configure({
+      openDetail: (route) => (route === Routes.studyResolutionDetail ? { initializeArguments } : null),
+    });
+    void appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution('old') });
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.studyResolutionDetail));
+    const depth = appNavigator.entries.length;
+    await NotificationItemEXT.handleNavigation(
+      item({ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/new' }),
+    );
+    expect(initializeArguments).toHaveBeenCalledWith(new ArgsStudyResolution('new'));
+    expect(appNavigator.entries.length).toBe(depth);
+  });
+});
+
+describe('NotificationController paging', () => {
+  const pageOf = (ids: string[], totalPage: number) =>
+    new ServiceResponse({
+      status: ServiceStatus.completed,
+      data: { detail: { data: ids.map((id) => ({ notificationId: id, title: id })), totalPage } },
+    });
+
+  test('later pages append without repeats; the last page stops paging; a failure is shown and kept apart', async () => {
+    const list = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf(['a', 'b'], 2))
+      .mockResolvedValueOnce(pageOf(['b', 'c'], 2))
+      .mockResolvedValueOnce(ServiceResponse.error(500, 'Máy chủ bận'));
+    const c = new NotificationController({
+      repository: { listNotifications: list } as unknown as NotificationRepository,
+    });
+    await c.onRefresh();
+    expect(c.loadMore.hasMore).toBe(true);
+    c.loadMore.page = 2;
+    await c.getData();
+    expect(c.items.map((i) => i.notificationId)).toEqual(['a', 'b', 'c']);
+    expect(c.loadMore.hasMore).toBe(false);
+    expect(list).toHaveBeenNthCalledWith(2, 1, 10);
+    await c.onRefresh();
+    expect(c.errorMessage).toBe('Máy chủ bận');
+    expect(c.items.map((i) => i.notificationId)).toEqual(['a', 'b', 'c']);
+  });
+});

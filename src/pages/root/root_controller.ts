@@ -1,0 +1,175 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { type ThemeModeType } from '../../base_core/themes/theme_mode_type';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
+import { Routes } from '../../routes/app_routes';
+import { AppPermissionService } from '../../services/permission/app_permission_service';
+import { NavData, type NavItemData } from './nav_data';
+import { rootReplayHooks, type RootReplayHooks } from './root_replay_hooks';
+
+export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
+/** Wait before the open tabs rebuild after a theme change. */
+export const THEME_REBUILD_DELAY_MS = 2000;
+/** Wait after the first frame before a pending notification opens. */
+export const PENDING_NOTIFICATION_DELAY_MS = 200;
+
+/** What the root controller reads of the permissions. */
+export type MenuCodeSource = Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
+
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 0);
+}
+
+/** The root view's controller: the four tabs, their stacks and the back handling. */
+export class RootController extends Controller {
+  tabs: NavItemData[] = [];
+  currentIndex = 0;
+  /** Bumped after a theme change so that the root view and the bar are drawn again. */
+  themeRevision = 0;
+  private _currentModel: NavItemData | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly permissions: MenuCodeSource = locator.find(AppPermissionService),
+    private readonly navigator: Navigator = appNavigator,
+    private readonly replay: () => RootReplayHooks = () => rootReplayHooks.current,
+    private readonly clock: ClockPort = clockPort.get(),
+  ) {
+    super();
+    makeObservable<RootController, '_buildAllowedNavItems' | 'setCurrentIndex' | 'bumpThemeRevision'>(this, {
+      tabs: observableRef,
+      currentIndex: observable,
+      themeRevision: observable,
+      _buildAllowedNavItems: action,
+      setCurrentIndex: action,
+      bumpThemeRevision: action,
+    });
+  }
+
+  get currentModel(): NavItemData | null {
+    return this._currentModel;
+  }
+
+  override onInit(): void {
+    this._buildAllowedNavItems();
+    this._currentModel = this.tabs[0] ?? null;
+    for (const tab of this.tabs) {
+      const nested = this.nestedOf(tab.index);
+      nested.setRoutes([tab.navItem.generateRoute()]);
+      nested.start({ initialRoute: tab.route });
+    }
+    this.disposers.add(
+      reaction(
+        () => [...this.permissions.menuCodes].join('\n'),
+        () => this._buildAllowedNavItems(),
+      ),
+      // Back on the root view goes back in the current tab and never leaves the root.
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.root,
+        handle: () => void this.canPop(),
+      }),
+    );
+  }
+
+  override onReady(): void {
+    const hooks = this.replay();
+    const link = hooks.takePendingDeepLink();
+    if (link !== null && link !== undefined) {
+      afterNextFrame(() => {
+        if (!this.closed) void this.runSafely('deep link', () => hooks.executeDeepLink(link));
+      });
+    }
+    afterNextFrame(() => {
+      const timer = this.clock.setTimeout(() => {
+        if (this.closed) return;
+        const notification = this.replay().pendingNotification();
+        if (notification !== null && notification !== undefined) {
+          void this.runSafely('notification', () => this.replay().openNotification(notification));
+        }
+      }, PENDING_NOTIFICATION_DELAY_MS);
+      this.disposers.add(() => this.clock.clearTimeout(timer));
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    // The tabs' stacks go with the root: their bindings' objects leave the locator.
+    for (const tab of this.tabs) this.nestedOf(tab.index).reset();
+  }
+
+  /** The nested navigators, one per tab in tab order. */
+  getPages(): Navigator[] {
+    return this.tabs.map((tab) => this.nestedOf(tab.index));
+  }
+
+  async onTapNav(index: number): Promise<void> {
+    const tab = this.tabs[index];
+    if (!tab) return;
+    if (!tab.enabled) {
+      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      return;
+    }
+    if (index === this.currentIndex) {
+      if (this.nestedOf(index).canPop) await this.canPop();
+    } else {
+      this._currentModel = tab;
+    }
+    this.setCurrentIndex(index);
+  }
+
+  /** The system back action on the root view: one page back in the current tab. Always false. */
+  async canPop(): Promise<boolean> {
+    const current = this.nestedOf(this.currentIndex);
+    if (current.canPop) current.back();
+    return false;
+  }
+
+  async onChangeTheme(mode: ThemeModeType): Promise<void> {
+    await AppThemes.changeTheme(mode);
+    const timer = this.clock.setTimeout(() => {
+      if (!this.closed) this.bumpThemeRevision();
+    }, THEME_REBUILD_DELAY_MS);
+    this.disposers.add(() => this.clock.clearTimeout(timer));
+  }
+
+  private nestedOf(index: number): Navigator {
+    return this.navigator.nested(index);
+  }
+
+  private _buildAllowedNavItems(): void {
+    const tabs = NavData.build((index) => this.nestedOf(index)).map((tab) =>
+      tab.withEnabled(tab.menuCode === null ? true : this.permissions.hasMenuCode(tab.menuCode)),
+    );
+    this.tabs = tabs;
+    if (tabs.length === 0) return;
+    let index = this.currentIndex < tabs.length ? this.currentIndex : 0;
+    if (!tabs[index]?.enabled) {
+      const firstEnabled = tabs.findIndex((tab) => tab.enabled);
+      index = firstEnabled >= 0 ? firstEnabled : 0;
+    }
+    this.currentIndex = index;
+    this._currentModel = tabs[index] ?? null;
+  }
+
+  private setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  private bumpThemeRevision(): void {
+    this.themeRevision += 1;
+  }
+
+  private async runSafely(what: string, run: () => void | Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      AppLogger.error(`RootController: replaying the pending ${what} failed`, error);
+    }
+  }
+}

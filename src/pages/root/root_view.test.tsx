@@ -1,0 +1,55 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
+import { Routes } from '../../routes/app_routes';
+import { tabFirstPages } from './nav_data';
+import { NO_PERMISSION_MESSAGE, RootController } from './root_controller';
+import { RootView } from './root_view';
+
+const realTabPages = { ...tabFirstPages };
+
+beforeEach(() => {
+  for (const index of [0, 1, 2, 3]) {
+    tabFirstPages[index] = { page: () => Promise.resolve({ default: () => <p>Trang của tab {index}</p> }) };
+  }
+  appNavigator.setRoutes([{ name: Routes.root, page: () => () => null }]);
+  void appNavigator.offAllNamed(Routes.root);
+});
+
+afterEach(() => {
+  Object.assign(tabFirstPages, realTabPages);
+  locator.reset();
+  appNavigator.reset();
+  overlays.reset();
+});
+
+test('four tabs, those without their menu code muted; a tap on one is refused and the bar stays', async () => {
+  const menuCodes = observable.set<string>();
+  locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+  renderWithHost(<RootView />);
+
+  const bar = screen.getByRole('tablist');
+  const tabs = within(bar).getAllByRole('tab');
+  expect(tabs.map((tab) => tab.textContent)).toEqual([
+    'Trang chủ',
+    'Sinh hoạt\nchi bộ',
+    'Học tập\nnghị quyết',
+    'Tài khoản',
+  ]);
+  expect(tabs.map((tab) => tab.getAttribute('aria-disabled'))).toEqual([null, 'true', 'true', null]);
+  expect(await screen.findByText('Trang của tab 0')).toBeTruthy();
+
+  fireEvent.click(tabs[1]!);
+  expect(await screen.findByText(NO_PERMISSION_MESSAGE)).toBeTruthy();
+  expect(tabs[0]!.getAttribute('aria-selected')).toBe('true');
+
+  fireEvent.click(tabs[3]!);
+  expect(tabs[3]!.getAttribute('aria-selected')).toBe('true');
+  expect(screen.getByText('Trang của tab 3')).toBeTruthy();
+  // The home tab's stack is kept alive behind it.
+  expect(screen.getByText('Trang của tab 0', { selector: 'p' })).toBeTruthy();
+});

@@ -1,0 +1,52 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { Controller } from '../../platform/controller';
+import { UserAccountRepository } from '../../repositories/user_account_repository';
+
+export interface GuideFile {
+  readonly id: string;
+  readonly fileName: string;
+  readonly description: string;
+  readonly fileSize: number | null;
+}
+
+const isGuide = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** "/guideUser": the user guide files the server lists. */
+export class GuideUserController extends Controller {
+  files: GuideFile[] = [];
+  isLoading = true;
+  errorMessage: string | null = null;
+
+  constructor(private readonly repository: UserAccountRepository = new UserAccountRepository()) {
+    super();
+    makeObservable(this, { files: observable, isLoading: observable, errorMessage: observable });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
+    const res = await this.repository.getGuideFiles();
+    runInAction(() => {
+      this.isLoading = false;
+      if (res.status !== ServiceStatus.completed) {
+        this.errorMessage = res.message ?? t('error_occur');
+        return;
+      }
+      const list = Array.isArray(res.data.detail) ? res.data.detail : [];
+      this.files = list.filter(isGuide).map((g) => ({
+        id: typeof g.id === 'string' ? g.id : '',
+        fileName: typeof g.fileName === 'string' ? g.fileName : '',
+        description: typeof g.description === 'string' ? g.description : '',
+        fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
+      }));
+    });
+  }
+}

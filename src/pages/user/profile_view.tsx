@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../base_core/languages/translate';
+import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
+import { appNavigator } from '../../platform/navigator';
+import { useController } from '../../platform/use_controller';
+import { Routes } from '../../routes/app_routes';
+import { SimplePage } from '../home/components/simple_page';
+import { ProfileController } from './profile_controller';
+import { InfoRow } from './widgets/info_row';
+import { SectionInfoWidget } from './widgets/section_info_widget';
+
+const genderText = (g: number | null): string | null => (g === 1 ? 'Nam' : g === 2 ? 'Nữ' : null);
+
+/** The page of "/profile". */
+export const ProfileView = observer(function ProfileView() {
+  const c = useController(ProfileController);
+  const i = c.infor;
+  return (
+    <SimplePage title={t('account_information')}>
+      {c.isLoading ? (
+        <LoaderCircular />
+      ) : c.errorMessage !== null || i === null ? (
+        <Stack spacing={1}>
+          <Typography role="alert">{c.errorMessage ?? t('error_occur')}</Typography>
+          <BaseButton text={t('retry')} size={ButtonSize.sm} onPressed={() => void c.refresh()} />
+        </Stack>
+      ) : (
+        <Stack spacing={2}>
+          <SectionInfoWidget
+            title={t('personal_information')}
+            onTap={() => void appNavigator.toNamed(Routes.updateAccountInfor).then(() => c.refresh())}
+          >
+            <InfoRow label={t('full_name')} value={i.fullName} />
+            <InfoRow label={t('birth_date')} value={i.birthDate?.split('-').reverse().join('/')} />
+            <InfoRow label={t('gender')} value={genderText(i.gender)} />
+            <InfoRow label={t('identity_number')} value={i.identityNo} />
+          </SectionInfoWidget>
+          <SectionInfoWidget title={t('contact_information')}>
+            <InfoRow label={t('phone_number')} value={i.phoneNumber} />
+            <InfoRow label={t('email')} value={i.email} />
+            <InfoRow label={t('address')} value={i.address} />
+            <InfoRow label={t('work_place')} value={i.workPlace} />
+          </SectionInfoWidget>
+          <SectionInfoWidget title={t('education_foreign_language')}>
+            {i.languages.length === 0 ? (
+              <Typography sx={{ fontSize: 14 }}>-</Typography>
+            ) : (
+              i.languages.map((l, index) => (
+                <InfoRow
+                  key={l.id ?? index}
+                  label={l.foreignLanguaugeId ?? ''}
+                  value={[l.diploma, l.level].filter((x) => x).join(' · ')}
+                />
+              ))
+            )}
+          </SectionInfoWidget>
+        </Stack>
+      )}
+    </SimplePage>
+  );
+});
+
+export default ProfileView;

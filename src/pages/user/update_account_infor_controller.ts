@@ -1,0 +1,99 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { FormController, TextEditingController } from '../../base_core/widgets';
+import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { UserAccountRepository } from '../../repositories/user_account_repository';
+import { AuthService } from '../../services/auth/auth_service';
+import { loadAccountInfor } from './account_infor_loader';
+import type { AccForeignLanguageModel } from './models/acc_foreign_language_model';
+
+/** "/updateAccountInfor": the contact data and foreign languages the account may change. */
+export class UpdateAccountInforController extends Controller {
+  languages: AccForeignLanguageModel[] = [];
+  isLoading = true;
+  isSaving = false;
+  errorMessage: string | null = null;
+  readonly form = new FormController();
+  readonly emailController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly workPlaceController = new TextEditingController();
+
+  constructor(
+    private readonly repository: UserAccountRepository = new UserAccountRepository(),
+    private readonly auth: AuthService = locator.find(AuthService),
+    private readonly navigator: Navigator = appNavigator,
+  ) {
+    super();
+    makeObservable(this, {
+      languages: observable,
+      isLoading: observable,
+      isSaving: observable,
+      errorMessage: observable,
+      saveLanguage: action,
+      removeLanguage: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    const result = await loadAccountInfor(this.repository, this.auth.currentAccount?.accountId);
+    runInAction(() => {
+      if (typeof result === 'string') {
+        this.errorMessage = result;
+      } else {
+        this.emailController.text = result.email ?? '';
+        this.addressController.text = result.address ?? '';
+        this.workPlaceController.text = result.workPlace ?? '';
+        this.languages = result.languages;
+      }
+      this.isLoading = false;
+    });
+  }
+
+  /** Adds the entry, or replaces the one at `index`. */
+  saveLanguage(entry: AccForeignLanguageModel, index?: number): void {
+    if (index === undefined || index < 0 || index >= this.languages.length) {
+      this.languages = [...this.languages, entry];
+    } else this.languages = this.languages.map((l, i) => (i === index ? entry : l));
+  }
+
+  removeLanguage(index: number): void {
+    this.languages = this.languages.filter((_, i) => i !== index);
+  }
+
+  async save(): Promise<void> {
+    const accountId = this.auth.currentAccount?.accountId;
+    if (this.isSaving || !accountId || !this.form.validate()) return;
+    runInAction(() => {
+      this.isSaving = true;
+      this.errorMessage = null;
+    });
+    const res = await this.repository.updateUserInfor(accountId, {
+      email: this.emailController.text.trim(),
+      address: this.addressController.text.trim(),
+      workPlace: this.workPlaceController.text.trim(),
+      foreignLanguages: this.languages.map((l) => ({
+        foreignLanguaugeId: l.foreignLanguaugeId ?? '',
+        level: l.level,
+        diploma: l.diploma,
+        isActive: l.isActive ?? 1,
+      })),
+    });
+    runInAction(() => {
+      this.isSaving = false;
+    });
+    if (res.status !== ServiceStatus.completed) {
+      const message = res.message ?? t('error_occur');
+      runInAction(() => {
+        this.errorMessage = message;
+      });
+      AppFeedback.showError(message);
+      return;
+    }
+    AppFeedback.showSuccess(t('update_success'));
+    this.navigator.back();
+  }
+}

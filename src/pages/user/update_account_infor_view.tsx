@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../base_core/languages/translate';
+import {
+  BaseButton,
+  BaseForm,
+  ButtonSize,
+  ButtonType,
+  LoaderCircular,
+  Stack,
+  Typography,
+  UniversalTextFormField,
+} from '../../base_core/widgets';
+import { useController } from '../../platform/use_controller';
+import { Validators } from '../../utils/validators';
+import { SimplePage } from '../home/components/simple_page';
+import { UpdateAccountInforController } from './update_account_infor_controller';
+import { InfoCardLevel } from './widgets/info_card_level';
+import { SectionInfoWidget } from './widgets/section_info_widget';
+import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
+
+/** The page of "/updateAccountInfor". */
+export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
+  const c = useController(UpdateAccountInforController);
+  return (
+    <SimplePage title={t('update_account_information')}>
+      {c.isLoading ? (
+        <LoaderCircular />
+      ) : (
+        <BaseForm controller={c.form}>
+          <Stack spacing={2}>
+            {c.errorMessage !== null && <Typography role="alert">{c.errorMessage}</Typography>}
+            <SectionInfoWidget title={t('contact_information')} isSmallTitle={false}>
+              <UniversalTextFormField
+                controller={c.emailController}
+                ariaLabel={t('email')}
+                hintText={t('email')}
+                validator={(v) => (v.trim() === '' ? null : Validators.emailValidator(v))}
+              />
+              <UniversalTextFormField
+                controller={c.addressController}
+                ariaLabel={t('address')}
+                hintText={t('address')}
+              />
+              <UniversalTextFormField
+                controller={c.workPlaceController}
+                ariaLabel={t('work_place')}
+                hintText={t('work_place')}
+              />
+            </SectionInfoWidget>
+            <SectionInfoWidget title={t('education_foreign_language')} isSmallTitle={false}>
+              {c.languages.map((language, index) => (
+                <InfoCardLevel
+                  key={`${language.foreignLanguaugeId ?? ''}-${index}`}
+                  data={language}
+                  onEdit={() =>
+                    void showEditLanguageDialog((entry) => c.saveLanguage(entry, index), {
+                      index,
+                      data: language,
+                    })
+                  }
+                  onDelete={() => c.removeLanguage(index)}
+                />
+              ))}
+              <BaseButton
+                text={t('add_new_foreign_language')}
+                type={ButtonType.secondary}
+                size={ButtonSize.sm}
+                onPressed={() => void showEditLanguageDialog((entry) => c.saveLanguage(entry))}
+              />
+            </SectionInfoWidget>
+            <BaseButton
+              text={t('save')}
+              size={ButtonSize.lg}
+              fullWidth
+              isEnabled={!c.isSaving}
+              onPressed={() => void c.save()}
+            />
+          </Stack>
+        </BaseForm>
+      )}
+    </SimplePage>
+  );
+});
+
+export default UpdateAccountInforView;

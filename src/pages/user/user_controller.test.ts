@@ -1,0 +1,127 @@
+import { describe, expect, test, vi } from 'vitest';
+import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
+import { UserRole } from '../../constants/enums/user_role';
+import type { Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import type { AuthService } from '../../services/auth/auth_service';
+import { fakePermissions } from '../home/home_test_support';
+import { partyCellList } from '../home/home_feature_hooks';
+import { AccForeignLanguageModel } from './models/acc_foreign_language_model';
+import { buildUserFeatureGroups } from './models/user_feature_groups';
+import { UserController } from './user_controller';
+
+const ids = (role: UserRole | null, codes: string[]) =>
+  buildUserFeatureGroups(role, (c) => codes.includes(c)).map(
+    (g) => `${g.title}: ${g.items.map((i) => i.id).join(',')}`,
+  );
+
+describe('account tab groups', () => {
+  test.each([
+    [
+      'a member without codes sees only the account group',
+      UserRole.partyMember,
+      [],
+      ['Tài khoản: profile,update,card,password,guide,support'],
+    ],
+    [
+      'a member sees the features they hold, never management',
+      UserRole.partyMember,
+      ['MENU_SHCB', 'MENU_QLDV', 'MENU_TQ'],
+      ['Chức năng: activities', 'Tài khoản: profile,update,card,password,guide,support'],
+    ],
+    [
+      'an officer sees "Quản lý đảng viên" even without its code, the overview only with it',
+      UserRole.partyCell,
+      ['MENU_SLDV'],
+      ['Chức năng: summary', 'Quản lý: members', 'Tài khoản: profile,update,card,password,guide,support'],
+    ],
+    [
+      'a committee officer with both codes',
+      UserRole.partyDepartment,
+      ['MENU_QLDV', 'MENU_TQ'],
+      ['Quản lý: members,overview', 'Tài khoản: profile,update,card,password,guide,support'],
+    ],
+  ])('%s', (_, role, codes, expected) => {
+    expect(ids(role, codes)).toEqual(expected);
+  });
+});
+
+function setup(role: UserRole, codes: string[]) {
+  const toNamed = vi.fn(() => Promise.resolve(undefined));
+  const applyTheme = vi.fn();
+  const auth = {
+    userRole: role,
+    orgRoles: [],
+    currentAccount: null,
+    currentPartyMember: null,
+    reloadCurrentPartyMember: vi.fn(),
+    logout: vi.fn(),
+  } as unknown as AuthService;
+  const c = new UserController({
+    auth,
+    permissions: fakePermissions(codes),
+    navigator: { toNamed } as unknown as Navigator,
+    applyTheme,
+  });
+  const item = (id: string) => c.groups.flatMap((g) => g.items).find((i) => i.id === id);
+  return { c, toNamed, applyTheme, item };
+}
+
+describe('UserController', () => {
+  test('"Quản lý đảng viên" without "MENU_QLDV" refuses to open; with it opens the management list', async () => {
+    const without = setup(UserRole.partyCell, []);
+    await without.c.openItem(without.item('members')!);
+    expect(without.toNamed).not.toHaveBeenCalled();
+    const withCode = setup(UserRole.partyCell, ['MENU_QLDV']);
+    await withCode.c.openItem(withCode.item('members')!);
+    expect(withCode.toNamed).toHaveBeenCalledWith(Routes.partyMemberManagement);
+  });
+
+  test('the activity entry refreshes the list before and after opening it with the back icon', async () => {
+    const refreshController = vi.fn();
+    partyCellList.setResolver(() => ({ refreshController }));
+    const { c, toNamed, item } = setup(UserRole.partyMember, ['MENU_SHCB']);
+    await c.openItem(item('activities')!);
+    expect(toNamed).toHaveBeenCalledWith(Routes.listOrgReports, { arguments: { hasIconBack: true } });
+    expect(refreshController).toHaveBeenCalledTimes(2);
+    partyCellList.setResolver(null);
+  });
+
+  test('changeThemeMode hands the choice on', () => {
+    const { c, applyTheme } = setup(UserRole.partyMember, []);
+    c.changeThemeMode(ThemeModeType.dark);
+    expect(applyTheme).toHaveBeenCalledWith(ThemeModeType.dark);
+  });
+});
+
+describe('AccForeignLanguageModel', () => {
+  test('writes its keys in order, with the wire spelling, and compares by value', () => {
+    const read = AccForeignLanguageModel.fromJson({
+      isActive: 1,
+      level: 'B2',
+      foreignLanguaugeId: 'Tiếng Anh',
+      id: 'x',
+    });
+    if (!read.ok) throw new Error(read.error.message);
+    expect(Object.keys(read.value.toJson())).toEqual([
+      'id',
+      'accountInforId',
+      'foreignLanguaugeId',
+      'level',
+      'diploma',
+      'isActive',
+    ]);
+    expect(
+      read.value.equals(
+        new AccForeignLanguageModel({
+          id: 'x',
+          accountInforId: null,
+          foreignLanguaugeId: 'Tiếng Anh',
+          level: 'B2',
+          diploma: null,
+          isActive: 1,
+        }),
+      ),
+    ).toBe(true);
+  });
+});

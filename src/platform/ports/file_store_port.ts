@@ -1,0 +1,266 @@
+import { definePort } from './ports';
+
+/** A file kept by the app: where it is, its name and its content. */
+export interface StoredFile {
+  readonly path: string;
+  readonly name: string;
+  readonly file: Blob;
+}
+
+/**
+ * The app's own files: a private cache for files opened in the app and the user's download folder.
+ * Paths are plain texts ("/tmp/corb/a.pdf"); the store has no real folders.
+ */
+export interface FileStorePort {
+  readonly temporaryDirectory: string;
+  /** Null when the device offers no download folder. */
+  readonly downloadDirectory: string | null;
+  read(path: string): Promise<StoredFile | null>;
+  exists(path: string): Promise<boolean>;
+  write(path: string, content: Blob): Promise<StoredFile>;
+  /** Replaces whatever is at `to`. */
+  move(from: string, to: string): Promise<StoredFile | null>;
+  remove(path: string): Promise<void>;
+  /** Hands the file to the user's device (in a browser: a download under its name). */
+  exportFile(file: StoredFile): Promise<void>;
+  /** Opens the file with the device's default application for its type. */
+  openFile(file: StoredFile): Promise<boolean>;
+  /**
+   * Downloads `url` (no credentials, no app headers) to a temporary name beside `path`; the file is
+   * kept at `path` only when the answer is 200 and complete. A status outside 2xx, or no answer,
+   * raises `DownloadHttpError`.
+   */
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult>;
+}
+
+export interface DownloadOptions {
+  onProgress?: (received: number, total: number | null) => void;
+}
+
+export interface DownloadResult {
+  readonly statusCode: number;
+  /** Null unless the answer was 200 and its body complete. */
+  readonly file: StoredFile | null;
+}
+
+/** A download that got a status outside 2xx (with its body as text), or no answer at all. */
+export class DownloadHttpError extends Error {
+  constructor(
+    readonly statusCode: number | null,
+    readonly body: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DownloadHttpError';
+  }
+}
+
+async function readBody(response: Response, onProgress: DownloadOptions['onProgress']): Promise<{ bytes: Uint8Array<ArrayBuffer>; total: number | null }> {
+  const header = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(header) && header > 0 ? header : null;
+  const reader = response.body?.getReader();
+  if (!reader) return { bytes: new Uint8Array(await response.arrayBuffer()), total };
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress?.(received, total);
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return { bytes, total };
+}
+
+/** The download every store shares: fetch, write under a temporary name, keep only a whole 200. */
+export async function downloadInto(store: FileStorePort, url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+  let response: Response;
+  try {
+    response = await fetch(url, { credentials: 'omit', redirect: 'follow' });
+  } catch (error) {
+    throw new DownloadHttpError(null, '', error instanceof Error ? error.message : String(error));
+  }
+  if (response.status < 200 || response.status > 299) {
+    const body = await response.text().catch(() => '');
+    throw new DownloadHttpError(response.status, body, `Download answered ${response.status}`);
+  }
+  const temporary = `${path}.download`;
+  try {
+    const { bytes, total } = await readBody(response, options.onProgress);
+    const type = response.headers.get('content-type') ?? '';
+    await store.write(temporary, new Blob([bytes], type === '' ? {} : { type }));
+    const complete = total === null || bytes.byteLength === total;
+    if (response.status !== 200 || !complete) {
+      await store.remove(temporary);
+      return { statusCode: response.status, file: null };
+    }
+    return { statusCode: 200, file: await store.move(temporary, path) };
+  } catch (error) {
+    await store.remove(temporary).catch(() => undefined);
+    throw error;
+  }
+}
+
+export function baseNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const DB_NAME = 'velto_files';
+const STORE = 'files';
+
+interface Row {
+  path: string;
+  content: Blob;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Hands a blob to the browser as a download, or as a new tab when it can be shown there. */
+function handOver(file: StoredFile, asDownload: boolean): boolean {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  const url = URL.createObjectURL(file.file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener noreferrer';
+  if (asDownload) link.download = file.name;
+  else link.target = '_blank';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    // The new context needs the address a moment longer than the click.
+    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  }
+  return true;
+}
+
+/** Browser backend: one IndexedDB object store keyed by path. */
+export class IndexedDbFileStore implements FileStorePort {
+  readonly temporaryDirectory = '/tmp';
+  readonly downloadDirectory = '/Download';
+  private db: Promise<IDBDatabase> | null = null;
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB_NAME, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE, { keyPath: 'path' });
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      this.db = null;
+      throw error;
+    });
+    return this.db;
+  }
+
+  private async tx(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(STORE, mode).objectStore(STORE);
+  }
+
+  async read(path: string): Promise<StoredFile | null> {
+    const row = (await request((await this.tx('readonly')).get(path))) as Row | undefined;
+    return row ? { path, name: baseNameOf(path), file: row.content } : null;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return (await request((await this.tx('readonly')).count(path))) > 0;
+  }
+
+  async write(path: string, content: Blob): Promise<StoredFile> {
+    await request((await this.tx('readwrite')).put({ path, content } satisfies Row));
+    return { path, name: baseNameOf(path), file: content };
+  }
+
+  async move(from: string, to: string): Promise<StoredFile | null> {
+    const source = await this.read(from);
+    if (!source) return null;
+    const moved = await this.write(to, source.file);
+    await this.remove(from);
+    return moved;
+  }
+
+  async remove(path: string): Promise<void> {
+    await request((await this.tx('readwrite')).delete(path));
+  }
+
+  exportFile(file: StoredFile): Promise<void> {
+    if (!handOver(file, true)) return Promise.reject(new Error('no document to download into'));
+    return Promise.resolve();
+  }
+
+  openFile(file: StoredFile): Promise<boolean> {
+    // A PDF or an image opens in a tab; anything else is a download the system then opens.
+    const type = file.file.type;
+    const viewable = type === 'application/pdf' || type.startsWith('image/') || type.startsWith('video/') || type.startsWith('audio/');
+    return Promise.resolve(handOver(file, !viewable));
+  }
+
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult> {
+    return downloadInto(this, url, path, options);
+  }
+}
+
+/** Test backend: in memory, with the files handed out and opened recorded. */
+export class MemoryFileStore implements FileStorePort {
+  readonly temporaryDirectory = '/tmp';
+  downloadDirectory: string | null = '/Download';
+  readonly files = new Map<string, Blob>();
+  readonly exported: StoredFile[] = [];
+  readonly opened: StoredFile[] = [];
+  readonly downloads: string[] = [];
+
+  async read(path: string): Promise<StoredFile | null> {
+    const file = this.files.get(path);
+    return file ? { path, name: baseNameOf(path), file } : null;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async write(path: string, content: Blob): Promise<StoredFile> {
+    this.files.set(path, content);
+    return { path, name: baseNameOf(path), file: content };
+  }
+
+  async move(from: string, to: string): Promise<StoredFile | null> {
+    const file = this.files.get(from);
+    if (!file) return null;
+    this.files.delete(from);
+    return this.write(to, file);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async exportFile(file: StoredFile): Promise<void> {
+    this.exported.push(file);
+  }
+
+  async openFile(file: StoredFile): Promise<boolean> {
+    this.opened.push(file);
+    return true;
+  }
+
+  /** Real HTTP, so tests reach the local back end; the URLs asked for are recorded. */
+  download(url: string, path: string, options?: DownloadOptions): Promise<DownloadResult> {
+    this.downloads.push(url);
+    return downloadInto(this, url, path, options);
+  }
+}
+
+export const fileStorePort = definePort<FileStorePort>('fileStore', () => new IndexedDbFileStore());

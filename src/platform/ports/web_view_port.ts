@@ -1,0 +1,150 @@
+import { definePort } from './ports';
+
+export interface WebViewNavigationDelegate {
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onUrlChange?(url: string | null): void;
+  onWebResourceError?(error: { description: string }): void;
+  onHttpError?(error: { statusCode: number }): void;
+  /** Asked before the page navigates elsewhere on its own. */
+  onNavigationRequest?(url: string): 'navigate' | 'prevent';
+}
+
+/** One embedded page. */
+export interface WebViewController {
+  clearCache(): Promise<void>;
+  clearLocalStorage(): Promise<void>;
+  enableZoom(enabled: boolean): Promise<void>;
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void>;
+  setNavigationDelegate(delegate: WebViewNavigationDelegate): Promise<void>;
+  loadRequest(url: string): Promise<void>;
+  /** Removes the page; the controller is unusable afterwards. */
+  dispose(): void;
+}
+
+export interface WebViewPort {
+  create(): WebViewController;
+}
+
+/** What the embedded page may do: run scripts, send forms and keep its own origin. Nothing more. */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * A hidden iframe. A page sees of a cross-origin frame only its loads (and the rare error), so
+ * the delegate hears page start and address change when a load is asked for, and page finished
+ * on the frame's load event. The frame's cache and storage belong to its own origin: a page
+ * cannot clear them, so those two calls do nothing here.
+ */
+export class IframeWebView implements WebViewController {
+  private readonly frame: HTMLIFrameElement;
+  private delegate: WebViewNavigationDelegate = {};
+  private requested = 'about:blank';
+
+  constructor(doc: Document = document) {
+    const frame = doc.createElement('iframe');
+    frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.setAttribute('aria-hidden', 'true');
+    frame.setAttribute('tabindex', '-1');
+    frame.title = 'AI';
+    frame.style.cssText = 'position:fixed;width:1px;height:1px;left:-10000px;top:-10000px;border:0;opacity:0;pointer-events:none';
+    frame.addEventListener('load', () => this.delegate.onPageFinished?.(this.requested));
+    frame.addEventListener('error', () => this.delegate.onWebResourceError?.({ description: 'the page could not be loaded' }));
+    doc.body.appendChild(frame);
+    this.frame = frame;
+  }
+
+  clearCache(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  clearLocalStorage(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  enableZoom(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void> {
+    this.frame.setAttribute('sandbox', mode === 'unrestricted' ? WEB_VIEW_SANDBOX : '');
+    return Promise.resolve();
+  }
+
+  setNavigationDelegate(delegate: WebViewNavigationDelegate): Promise<void> {
+    this.delegate = delegate;
+    return Promise.resolve();
+  }
+
+  loadRequest(url: string): Promise<void> {
+    if (!this.frame.isConnected) return Promise.reject(new Error('the web view was disposed'));
+    this.requested = url;
+    this.delegate.onPageStarted?.(url);
+    this.delegate.onUrlChange?.(url);
+    this.frame.src = url;
+    return Promise.resolve();
+  }
+
+  dispose(): void {
+    this.frame.remove();
+  }
+}
+
+export class BrowserWebView implements WebViewPort {
+  create(): WebViewController {
+    return new IframeWebView();
+  }
+}
+
+/** A page the test drives through `delegate`; loads and configuration calls are recorded. */
+export class FakeWebViewController implements WebViewController {
+  readonly loads: string[] = [];
+  readonly calls: string[] = [];
+  delegate: WebViewNavigationDelegate = {};
+  /** Configuration calls named here fail. */
+  readonly failing = new Set<string>();
+  disposed = false;
+
+  private step(name: string): Promise<void> {
+    this.calls.push(name);
+    return this.failing.has(name) ? Promise.reject(new Error(`${name} failed`)) : Promise.resolve();
+  }
+
+  clearCache(): Promise<void> {
+    return this.step('clearCache');
+  }
+  clearLocalStorage(): Promise<void> {
+    return this.step('clearLocalStorage');
+  }
+  enableZoom(enabled: boolean): Promise<void> {
+    return this.step(`enableZoom ${enabled}`);
+  }
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void> {
+    return this.step(`javaScript ${mode}`);
+  }
+  setNavigationDelegate(delegate: WebViewNavigationDelegate): Promise<void> {
+    this.delegate = delegate;
+    return this.step('navigationDelegate');
+  }
+  loadRequest(url: string): Promise<void> {
+    if (this.failing.has('loadRequest')) return Promise.reject(new Error('load failed'));
+    this.loads.push(url);
+    return Promise.resolve();
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeWebView implements WebViewPort {
+  readonly controllers: FakeWebViewController[] = [];
+  createError: Error | null = null;
+  create(): WebViewController {
+    if (this.createError) throw this.createError;
+    const controller = new FakeWebViewController();
+    this.controllers.push(controller);
+    return controller;
+  }
+}
+
+export const webViewPort = definePort<WebViewPort>('webView', () => new BrowserWebView());

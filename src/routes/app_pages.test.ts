@@ -1,0 +1,326 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NetworkingNoConnectionController } from '../pages/networking/networking_no_connection_controller';
+import { RootController } from '../pages/root/root_controller';
+import { locator } from '../platform/locator';
+import { appNavigator } from '../platform/navigator';
+import { overlays } from '../platform/overlays';
+import { AuthMiddleware, GuestMiddleware } from '../services/auth/auth_middleware';
+import { AuthService } from '../services/auth/auth_service';
+import { AppPermissionService } from '../services/permission/app_permission_service';
+import { AppPages, PUBLIC_ROUTES } from './app_pages';
+import { Routes } from './app_routes';
+
+// Position, route, page, binding.
+const TABLE: readonly (readonly [number, string, string, string | null])[] = [
+  [1, '/', 'RootView', 'RootBinding'],
+  [2, '/login', 'LoginScreen', 'LoginBinding'],
+  [3, '/register', 'RegisterView', 'RegisterBinding'],
+  [4, '/home', 'HomeView', 'HomeBinding'],
+  [5, '/firstLogin', 'FirstLoginPage', 'FirstLoginBinding'],
+  [6, '/contributeComments', 'ContributeComentsView', 'ContributeComentsBinding'],
+  [7, '/contributeCommentsDetail', 'ContributeComentsDetailsView', 'ContributeComentsDetailsBinding'],
+  [8, '/createContributeComments', 'CreateContributeCommentsView', 'CreateContributeCommentsBinding'],
+  [9, '/user', 'UserView', 'UserBinding'],
+  [10, '/forget_password', 'ForgetPasswordView', 'ForgetPasswordBinding'],
+  [11, '/change_password', 'ChangePasswordPage', 'ChangePasswordBinding'],
+  [12, '/listStudyResolution', 'ListStudyResolutionPage', 'ListStudyResolutionBinding'],
+  [13, '/documentFolder', 'ListDocumentPage', 'ListDocumentBinding'],
+  [14, '/newList', 'ListNewsOutStandingView', 'ListNewsOutStandingBinding'],
+  [15, '/documentFileDetail', 'DocumentDetailPage', 'DocumentDetailBinding'],
+  [16, '/profile', 'ProfileView', 'ProfileBinding'],
+  [17, '/reminderDetails', 'RemiderDetailsView', 'RemiderDetailsBinding'],
+  [18, '/reminderList', 'ListRemiderView', 'HomeListRemiderBinding'],
+  [19, '/reEvaluate', 'ReEvaluateScoringView', 'ReEvaluateScoringBinding'],
+  [20, '/newDetails', 'NewsDetailsView', 'NewsDetailsBinding'],
+  [21, '/send_report', 'CreateReportView', 'SendReportBinding'],
+  [22, '/transferPartyActivity', 'TransferPartyActivityPage', 'TransferPartyActivityBinding'],
+  [23, '/addTransferPartyActivity', 'AddTransferPartyActivityPage', 'AddTransferPartyActivityBinding'],
+  [
+    24,
+    '/detailTransferPartyActivity',
+    'TransferPartyActivityDetailPage',
+    'TransferPartyActivityDetailBinding',
+  ],
+  [
+    25,
+    '/historyTransferPartyActivity',
+    'HistoryTransferPartyActivityPage',
+    'HistoryTransferPartyActivityBinding',
+  ],
+  [26, '/partyMemberManagement', 'PartyMemberManagementPage', 'PartyMemberManagementBinding'],
+  [27, '/formPartyMember', 'FormPartyMemberPage', 'FormPartyMemberBinding'],
+  [28, '/addCellActivity', 'AddCellActivityPage', 'AddCellActivityBinding'],
+  [29, '/form_report', 'FormReportPage', 'FormReportBinding'],
+  [30, '/feedbackManagement', 'FeedbackManagementView', 'FeedbackManagementBinding'],
+  [31, '/createFeedback', 'CreateFeedbackScreen', 'CreateFeedbackBinding'],
+  [32, '/studyResolutionDetail', 'StudyResolutionDetailScreen', 'StudyResolutionDetailBinding'],
+  [33, '/formPartyMemberProfile', 'FormPartyMemberProfilePage', 'FormPartyMemberProfileBinding'],
+  [34, '/studyResolutionMemberReport', 'MemberReportView', 'MemberReportBinding'],
+  [35, '/studyResolutionForm', 'StudyResolutionFormScreen', 'StudyResolutionFormBinding'],
+  [36, '/internalNewsScreen', 'ListInternalNewsScreen', 'ListInternalNewBinding'],
+  [37, '/internalNewsDetail', 'InternalDetailScreen', 'InternalDetailBinding'],
+  [38, '/internalAddNewScreen', 'InternalAddNewsScreen', 'InternalAddNewsBinding'],
+  [39, '/partyUnitSelection', 'PartyUnitSelectionPage', 'PartyUnitSelectionBinding'],
+  [40, '/exampleFilePickerUsage', 'ExampleFilePickerView', 'ExampleFilePickerBinding'],
+  [41, '/updateAccountInfor', 'UpdateAccountInforView', 'UpdateAccountInforBinding'],
+  [42, '/testAuth', 'TestAuthScreen', null],
+  [43, '/featureOther', 'FeatureOtherView', 'FeatureOtherBinding'],
+  [44, '/selectApprovalFlow', 'SelectApprovalFlowPage', 'SelectApprovalFlowBinding'],
+  [45, '/selectUnitApprovalFlow', 'SelectUnitApprovalFlowPage', 'SelectUnitApprovalFlowBinding'],
+  [46, '/notification', 'NotificationView', 'NotificationBinding'],
+  [47, '/networkingNoConnection', 'NetworkingNoConnectionView', 'NetworkingNoConnectionBinding'],
+  [48, '/homeSearch', 'HomeSearchView', 'HomeSearchBinding'],
+  [49, '/profileSupplement', 'ListSupplementPage', 'ListSupplementBinding'],
+  [50, '/profileSupplementDetail', 'ProfileSupplementDetailPage', 'ProfileSupplementDetailBinding'],
+  [51, '/qr-scanner', 'QrScannerView', 'QrScannerBinding'],
+  [52, '/supplement-list', 'SupplementListPage', 'SupplementListBinding'],
+  [53, '/cellPartyMemberFeeHistory', 'PartyMemberFeeHistoryView', 'PartyMemberFeeHistoryBinding'],
+  [54, '/cellPartyFeeCollection', 'PartyCellFeeHistoryPage', 'PartyCellFeeHistoryBinding'],
+  [55, '/cellPartyFeeContribution', 'PartyFeeContributionPage', 'PartyFeeContributionBinding'],
+  [56, '/cellPartyFeeDetail', 'PartyFeeHistoryDetailPage', 'PartyFeeHistoryDetailBinding'],
+  [
+    57,
+    '/profileSupplementInformation',
+    'ProfileSupplementInformationPage',
+    'ProfileSupplementInformationBinding',
+  ],
+  [58, '/profileSupplementInformationForm', 'ProfileSupplementInformationForm', null],
+  [59, '/profileSupplementPreview', 'ProfileSupplementPreview', null],
+  [60, '/partyCommittee', 'PartyCommitteePage', 'PartyCommitteeBinding'],
+  [61, '/party_fee_history', 'PartyMemberFeesHistoryScreen', 'PartyMemberFeesHistoryBinding'],
+  [62, '/party_member_fee_details', 'PartyMemberFeeDetailsView', 'PartyMemberFeeDetailsBinding'],
+  [63, '/pay_member_party_fee', 'PayMemberPartyFeeView', 'PayMemberPartyFeeBinding'],
+  [64, '/linking_bank_account', 'LinkingBankAccountScreen', 'LinkingBankAccountBinding'],
+  [65, '/payment_party_qr_code', 'PaymentPartyQrCodeView', 'PaymentPartyQrCodeBinding'],
+  [66, '/party_fee_transfer', 'PartyFeeTransferView', 'PartyFeeTransferBinding'],
+  [67, '/committeeMemberFeeDetail', 'CommitteeMemberFeeDetailPage', 'CommitteeMemberFeeDetailBinding'],
+  [68, '/paymentPartyByBankingView', 'PaymentPartyByBankingView', 'PaymentPartyByBanking'],
+  [69, '/committeeSubmitFee', 'CommitteeSubmitPage', 'CommitteeSubmitBinding'],
+  [70, '/committeeSubmitFeeDetail', 'CommitteeSubmitDetailPage', 'CommitteeSubmitDetailBinding'],
+  [71, '/committeeCollectFee', 'CommitteeCollectPage', 'CommitteeCollectBinding'],
+  [72, '/committeeCellCollectFee', 'CommitteeCellCollectPage', 'CommitteeCellCollectBinding'],
+  [
+    73,
+    '/committeeCellCollectDetailFee',
+    'CommitteeCellCollectDetailPage',
+    'CommitteeCellCollectDetailBinding',
+  ],
+  [74, '/committeeFeeLevel', 'CommitteeFeeLevelPage', 'CommitteeFeeLevetBinding'],
+  [75, '/committeeNotificationFee', 'CommitteeFeeNotificationPage', 'CommitteeFeeNotificationBinding'],
+  [76, '/submitFee', 'SubmitFeePage', 'SubmitFeeBinding'],
+  [77, '/verifyOtp', 'VerifyOtpPage', null],
+  [78, '/partyMemberSimple', 'PartyMemberSimplePage', 'PartyMemberSimpleBinding'],
+  [79, '/summaryProfile', 'SummaryProfileView', 'SummaryProfileBinding'],
+  [80, '/updateTempPartyMember', 'UpdateTempPartyMemberPage', 'UpdateTempPartyMemberBinding'],
+  [81, '/fileViewer', 'FileViewerPage', 'FileViewerBinding'],
+  [82, '/personalNoteView', 'PersonalNoteView', 'PersonalNoteBinding'],
+  [83, '/personalNotesListView', 'PersonalNotesListView', 'PersonalNotesListBinding'],
+  [84, '/partyCellActivityDetail', 'PartyActivityDetailView', 'PartyActivityDetailBinding'],
+  [85, '/partyCellActivityReport', 'PartyActivityReportView', 'PartyActivityReportBinding'],
+  [
+    86,
+    '/partyActivityParticipant',
+    'PartyActivityParticipantDetailPage',
+    'PartyActivityParticipantDetailBinding',
+  ],
+  [87, '/listPartyActivities', 'ListPartyActivitiesView', 'ListPartyActivitiesBinding'],
+  [88, '/listOrgReports', 'ListOrgReportsPage', 'ListOrgReportsBinding'],
+  [89, '/conclusionReport', 'ConclusionReportView', 'ConclusionReportBinding'],
+  [90, '/registerCellActivity', 'RegisterCellActivityView', 'RegisterCellActivityBinding'],
+  [91, '/supplementManagement', 'SupplementManagementPage', 'SupplementManagementBinding'],
+  [92, '/approvalHistory', 'ApprovalHistoryPage', 'ApprovalHistoryBinding'],
+  [93, '/formResumeSupplement', 'FormSupplementPage', 'FormSupplementBinding'],
+  [94, '/formDocument', 'FormDocumentPage', 'FormDocumentBinding'],
+  [95, '/previewSupplement', 'PreviewSupplementPage', 'PreviewSupplementBinding'],
+  [96, '/partyMemberDetail', 'PartyMemberDetailPage', 'PartyMemberDetailBinding'],
+  [97, '/requestExemptionDetail', 'RequestExemptionDetailPage', 'RequestExemptionDetailBinding'],
+  [98, '/formPermission', 'FormPermissionPage', 'FormPermissionBinding'],
+  [99, '/changePasswordSystem', 'ChangePasswordSystemPage', 'ChangePasswordSystemBinding'],
+  [100, '/formExemption', 'FormExemptionPage', 'FormExemptionBinding'],
+  [101, '/selectOrganization', 'SelectOrganizationPage', 'SelectOrganizationBinding'],
+  [102, '/overview', 'OverviewView', 'OverviewBinding'],
+  [103, '/systemSupportFeedback', 'SystemSupportFeedbackView', 'SystemSupportFeedbackBinding'],
+  [104, '/formPartyMemberProfile', 'FormPartyMemberProfilePage', 'FormPartyMemberProfileBinding'],
+  [
+    105,
+    '/approvalHistoryPartyMemberProfile',
+    'ApprovalHistoryPartyMemberProfile',
+    'ApprovalHistoryPartyMemberProfileBinding',
+  ],
+  [106, '/managementPartyCellProfile', 'ManagementPartyCellProfilePage', 'ManagementPartyCellProfileBinding'],
+  [
+    107,
+    '/managementRequestExemption',
+    'ListRequestExemptionManagementPage',
+    'ListRequestExemptionManagementBinding',
+  ],
+  [108, '/partyMemberExemption', 'PartyMemberExemptionPage', 'PartyMemberExemptionBinding'],
+  [109, '/guideUser', 'GuideUserPage', 'GuideUserBinding'],
+  [110, '/partyCard', 'PartyCardPage', 'PartyCardBinding'],
+  [111, '/formPartyCard', 'FormPartyCardPage', 'FormPartyCardBinding'],
+  [112, '/profilePartyCard', 'ProfilePartyCardPage', 'ProfilePartyCardBinding'],
+  [113, '/detailRequestPartyCard', 'DetailRequestPartyCardPage', 'DetailRequestPartyCardBinding'],
+  [114, '/partyCardManagement', 'PartyCardManagementPage', 'PartyCardManagementBinding'],
+  [115, '/previewPartyCard', 'PreviewPartyCardPage', 'PreviewPartyCardBinding'],
+  [116, '/deathReportManagement', 'DeathReportManagementPage', 'DeathReportManagementBinding'],
+  [117, '/deathReportDetail', 'DeathReportDetailPage', 'DeathReportDetailBinding'],
+  [118, '/deathReportForm', 'DeathReportFormPage', 'DeathReportFormBinding'],
+  [119, '/badgeParty', 'PartyBadgePage', 'PartyBadgeBinding'],
+  [120, '/badgePartyForm', 'FormPartyBadgePage', 'FormPartyBadgeBinding'],
+  [121, '/badgePartyRequest', 'RequestPartyBadgePage', 'RequestPartyBadgeBinding'],
+  [122, '/badgeManagementPartyRequest', 'ManagementPartyBadgePage', 'ManagementPartyBadgeBinding'],
+];
+
+let auth: AuthService;
+
+function signIn(value: boolean): void {
+  runInAction(() => {
+    auth.isLoggedIn = value;
+  });
+}
+
+beforeEach(() => {
+  // The session's stored state is not what these tests are about.
+  vi.spyOn(AuthService.prototype, 'onInit').mockImplementation(() => undefined);
+  auth = locator.put(new AuthService());
+  locator.put(new AppPermissionService());
+});
+
+afterEach(() => {
+  appNavigator.reset();
+  overlays.reset();
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the route table', () => {
+  test('holds the 122 entries in order, each with its page and binding', () => {
+    expect(AppPages.routes.map((r) => [r.name, r.pageName, r.bindingName])).toEqual(
+      TABLE.map(([, n, p, b]) => [n, p, b]),
+    );
+  });
+
+  test('is built once', () => {
+    expect(AppPages.routes).toBe(AppPages.routes);
+  });
+
+  test('"/formPartyMemberProfile" resolves to its first entry', () => {
+    const first = AppPages.routes.findIndex((r) => r.name === Routes.formPartyMemberProfile);
+    const last = AppPages.routes.findLastIndex((r) => r.name === Routes.formPartyMemberProfile);
+    expect([first + 1, last + 1]).toEqual([33, 104]);
+    appNavigator.setRoutes(AppPages.routes);
+    signIn(true);
+    void appNavigator.offAllNamed(Routes.formPartyMemberProfile);
+    expect(appNavigator.currentRoute).toBe(Routes.formPartyMemberProfile);
+  });
+
+  test.each(AppPages.routes.map((r, i) => [i + 1, r.name] as const))(
+    '%i %s carries its guard',
+    (position, name) => {
+      const guards = AppPages.routes[position - 1]?.guards ?? [];
+      if (name === Routes.login || name === Routes.register) {
+        expect(guards.map((g) => g.constructor)).toEqual([GuestMiddleware]);
+      } else if (PUBLIC_ROUTES.has(name)) {
+        expect(guards).toEqual([]);
+      } else {
+        expect(guards.map((g) => g.constructor)).toEqual([AuthMiddleware]);
+      }
+    },
+  );
+
+  const placeholders = AppPages.routes.filter((r) => r.isPlaceholder).map((r) => r.name);
+  test(`${placeholders.length} of ${AppPages.routes.length} routes still show the placeholder page`, async () => {
+    // Each feature issue moves its routes off this list.
+    expect(placeholders).not.toContain(Routes.root);
+    expect(placeholders).not.toContain(Routes.networkingNoConnection);
+    expect(placeholders).not.toContain(Routes.testAuth);
+    const placeholderPages = await Promise.all(
+      AppPages.routes
+        .filter((r) => r.isPlaceholder)
+        .map(async (r) => ((await r.page()) as { default: unknown }).default),
+    );
+    expect(new Set(placeholderPages).size).toBe(1);
+    expect(AppPages.routes.filter((r) => r.isPlaceholder).every((r) => r.binding === undefined)).toBe(true);
+  });
+});
+
+describe('guards', () => {
+  beforeEach(() => appNavigator.setRoutes(AppPages.routes));
+
+  test.each([
+    ['signed out at "/"', false, Routes.root, Routes.login],
+    ['signed out at a feature route', false, Routes.testAuth, Routes.login],
+    ['signed out at a route typed by hand', false, Routes.exampleFilePickerUsage, Routes.login],
+    [
+      'signed out at the registration wizard unit picker',
+      false,
+      Routes.partyUnitSelection,
+      Routes.partyUnitSelection,
+    ],
+    [
+      'signed out at the no-connection page',
+      false,
+      Routes.networkingNoConnection,
+      Routes.networkingNoConnection,
+    ],
+    ['signed in at "/login"', true, Routes.login, Routes.root],
+    ['signed in at "/register"', true, Routes.register, Routes.root],
+    ['signed in at a feature route', true, Routes.testAuth, Routes.testAuth],
+  ])('%s shows %s', (_, signedIn, target, shown) => {
+    signIn(signedIn);
+    void appNavigator.offAllNamed(target);
+    expect(appNavigator.currentRoute).toBe(shown);
+  });
+});
+
+describe('bindings', () => {
+  beforeEach(() => {
+    appNavigator.setRoutes(AppPages.routes);
+    signIn(true);
+  });
+
+  const pageReady = () =>
+    vi.waitFor(
+      () => expect(appNavigator.entries[appNavigator.entries.length - 1]?.page.status).toBe('ready'),
+      { timeout: 5000 },
+    );
+
+  test('entering "/" keeps a root controller that is already registered', async () => {
+    const existing = locator.put(new RootController());
+    void appNavigator.offAllNamed(Routes.root);
+    await pageReady();
+    expect(locator.find(RootController)).toBe(existing);
+  });
+
+  test('a binding that downloads with its page registers for its entry before the page is built', async () => {
+    void appNavigator.offAllNamed(Routes.root);
+    expect(locator.isRegistered(RootController)).toBe(false);
+    await pageReady();
+    const root = locator.find(RootController);
+    void appNavigator.toNamed(Routes.networkingNoConnection);
+    void appNavigator.offAllNamed(Routes.root);
+    await pageReady();
+    expect(locator.find(RootController)).not.toBe(root);
+  });
+
+  test('a page controller is removed with its route and fresh on re-entry', () => {
+    void appNavigator.offAllNamed(Routes.testAuth);
+    void appNavigator.toNamed(Routes.networkingNoConnection);
+    const first = locator.find(NetworkingNoConnectionController);
+    appNavigator.back();
+    expect(locator.isRegistered(NetworkingNoConnectionController)).toBe(false);
+    void appNavigator.toNamed(Routes.networkingNoConnection);
+    expect(locator.find(NetworkingNoConnectionController)).not.toBe(first);
+  });
+
+  test('the root controller and its tab stacks go when "/" leaves the stack', async () => {
+    void appNavigator.offAllNamed(Routes.root);
+    await pageReady();
+    expect(appNavigator.nested(0).currentRoute).toBe(Routes.home);
+    signIn(false);
+    void appNavigator.offAllNamed(Routes.login);
+    expect(locator.isRegistered(RootController)).toBe(false);
+    expect(appNavigator.nested(0).entries).toEqual([]);
+  });
+});

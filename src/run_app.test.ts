@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from './base_core/utils/app_logger';
+import { locator } from './platform/locator';
+import {
+  _initAuthServices,
+  mainCommon,
+  STARTUP_ORDER,
+  startupIntegrations,
+  type StartupSteps,
+} from './run_app';
+import { AuthService } from './services/auth/auth_service';
+import { FreshInstallService } from './services/fresh_install/fresh_install_service';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Steps that record when each starts and ends; async ones end a tick later. */
+function recordingSteps(failing: Partial<Record<keyof StartupSteps, Error>> = {}) {
+  const log: string[] = [];
+  const fatal: unknown[] = [];
+  const steps = Object.fromEntries(
+    STARTUP_ORDER.map((name) => [
+      name,
+      async () => {
+        log.push(`start ${name}`);
+        await tick();
+        const failure = failing[name];
+        if (failure) throw failure;
+        log.push(`end ${name}`);
+      },
+    ]),
+  ) as unknown as StartupSteps;
+  steps.showFatalError = (error) => fatal.push(error);
+  return { steps, log, fatal };
+}
+
+function captureDebugPrints(): string[] {
+  const lines: string[] = [];
+  AppLogger.configure({ isDebugBuild: true, sink: (_level, message) => lines.push(String(message)) });
+  return lines;
+}
+
+afterEach(() => {
+  AppLogger.reset();
+  locator.reset();
+  startupIntegrations.reset();
+  vi.restoreAllMocks();
+});
+
+describe('mainCommon', () => {
+  test('runs the 21 steps in order, each finished before the next starts', async () => {
+    const { steps, log, fatal } = recordingSteps();
+    await mainCommon(steps);
+    expect(STARTUP_ORDER).toHaveLength(21);
+    expect(log).toEqual(STARTUP_ORDER.flatMap((name) => [`start ${name}`, `end ${name}`]));
+    expect(fatal).toEqual([]);
+  });
+
+  test('a failing telemetry start is printed and start-up goes on', async () => {
+    const prints = captureDebugPrints();
+    const { steps, log, fatal } = recordingSteps({ initTelemetry: new Error('collector down') });
+    await mainCommon(steps);
+    expect(prints).toContain('TelemetryManager init error: Error: collector down');
+    expect(log).toContain('end runApp');
+    expect(fatal).toEqual([]);
+  });
+
+  test.each(['loadEnvironment', 'initAppServices', 'initAuthServices'] as const)(
+    'a failing %s shows the fatal-error page instead of the app and ends start-up with the error',
+    async (name) => {
+      const failure = new Error(`${name} failed`);
+      const { steps, log, fatal } = recordingSteps({ [name]: failure });
+      await expect(mainCommon(steps)).rejects.toBe(failure);
+      expect(fatal).toEqual([failure]);
+      expect(log).not.toContain('start runApp');
+      expect(log[log.length - 1]).toBe(`start ${name}`);
+    },
+  );
+});
+
+describe('_initAuthServices', () => {
+  test('registers the session services in their order, awaiting the session before the rest', async () => {
+    const order: string[] = [];
+    const put = locator.put.bind(locator);
+    vi.spyOn(locator, 'put').mockImplementation((instance, options) => {
+      order.push(instance.constructor.name);
+      return put(instance, options);
+    });
+    let initialized: Promise<void> | null = null;
+    vi.spyOn(AuthService.prototype, 'ensureInitialized').mockImplementation(() => {
+      initialized ??= tick().then(() => {
+        order.push('AuthService.ensureInitialized done');
+      });
+      return initialized;
+    });
+    vi.spyOn(FreshInstallService, 'handleIfReinstalled').mockImplementation(async () => {
+      await tick();
+      order.push('FreshInstallService.handleIfReinstalled done');
+    });
+    startupIntegrations.set({
+      registerVneidAuthService: () => order.push('VneidAuthService'),
+      registerUpgradeService: () => order.push('UpgradeService'),
+    });
+    await _initAuthServices();
+    expect(order).toEqual([
+      'SecureStorageService',
+      'AppPermissionService',
+      'AuthService',
+      'AuthService.ensureInitialized done',
+      'ActivityTempService',
+      'AppEventService',
+      'FreshInstallService.handleIfReinstalled done',
+      'ChatAiService',
+      'UploadProgressService',
+      'DmdcService',
+      'PasscodeValidationService',
+      'SwitchOrgService',
+      'VneidAuthService',
+      'UpgradeService',
+    ]);
+  });
+
+  test('a service that is already registered is kept', async () => {
+    vi.spyOn(AuthService.prototype, 'ensureInitialized').mockResolvedValue(undefined);
+    vi.spyOn(FreshInstallService, 'handleIfReinstalled').mockResolvedValue(undefined);
+    const existing = locator.put(new AuthService());
+    await _initAuthServices();
+    expect(locator.find(AuthService)).toBe(existing);
+  });
+});

@@ -1,0 +1,20 @@
+/** Texts the pickers show; each goes through the translation lookup, which keeps it when none exists. */
+export const PickerMessages = {
+  failed: 'Thất bại',
+  unsupported: 'Định dạng file không được hỗ trợ. Hỗ trợ: ',
+  tooLarge: 'File quá lớn. Kích thước tối đa: ',
+  unreadable: 'Không thể kiểm tra file',
+  pickFilesFailed: 'Không thể chọn file. Vui lòng thử lại.',
+  pickImagesFailed: 'Không thể chọn ảnh. Vui lòng thử lại.',
+  cameraDenied: 'Ứng dụng chưa được cấp quyền truy cập camera. Vui lòng bật quyền trong Cài đặt.',
+  cropFailed: 'Không thể cắt ảnh. Vui lòng thử lại.',
+  sheetTitle: 'Chọn tệp',
+  fromGallery: 'Chọn ảnh từ thư viện',
+  fromDevice: 'Chọn file từ thiết bị',
+  avatarTitle: 'Thay đổi ảnh đại diện',
+  avatarFromGallery: 'Chọn ảnh từ thư viện thiết bị',
+  avatarFromCamera: 'Chụp ảnh mới',
+  viewAvatar: 'Xem avatar',
+  deleteAvatar: 'Xoá avatar hiện tại',
+  avatarCropTitle: 'Ảnh đại diện',
+} as const;

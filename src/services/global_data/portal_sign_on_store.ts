@@ -1,0 +1,87 @@
+/** A portal sign-on that was started and has not come back yet. */
+export interface PendingPortalSignOn {
+  /** Random value sent with the sign-on and expected back with its callback. */
+  nonce: string;
+  startedAt: number;
+}
+
+const STORAGE_KEY = 'velto.portalSignOn';
+
+function randomNonce(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function sessionStore(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    // Storage can be blocked by the browser's settings.
+    return null;
+  }
+}
+
+function parse(text: string | null): PendingPortalSignOn | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<PendingPortalSignOn> | null;
+    if (
+      value &&
+      typeof value.nonce === 'string' &&
+      value.nonce.length > 0 &&
+      typeof value.startedAt === 'number'
+    ) {
+      return { nonce: value.nonce, startedAt: value.startedAt };
+    }
+  } catch {
+    // A damaged entry counts as no pending sign-on.
+  }
+  return null;
+}
+
+/**
+ * Keeps the pending portal sign-on in sessionStorage: in a browser the hand-off to the portal
+ * leaves the page, and the app that receives the callback is a fresh load in the same tab.
+ */
+export class PortalSignOnStore {
+  private memory: string | null = null;
+
+  constructor(private readonly storage: Storage | null = sessionStore()) {}
+
+  read(): PendingPortalSignOn | null {
+    return parse(this.readText());
+  }
+
+  /** Starts a new sign-on with a fresh nonce; an older one is replaced. */
+  begin(now: number = Date.now()): PendingPortalSignOn {
+    const pending = { nonce: randomNonce(), startedAt: now };
+    this.writeText(JSON.stringify(pending));
+    return pending;
+  }
+
+  clear(): void {
+    this.memory = null;
+    try {
+      this.storage?.removeItem(STORAGE_KEY);
+    } catch {
+      // Nothing to clear where storage is unavailable.
+    }
+  }
+
+  private readText(): string | null {
+    try {
+      return this.storage ? this.storage.getItem(STORAGE_KEY) : this.memory;
+    } catch {
+      return this.memory;
+    }
+  }
+
+  private writeText(text: string): void {
+    this.memory = text;
+    try {
+      this.storage?.setItem(STORAGE_KEY, text);
+    } catch {
+      // Quota or privacy mode: the in-memory copy still serves this page.
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import { type KeyboardEvent, type ReactNode } from 'react';
+import { t } from '../../base_core/languages/translate';
+import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { AppTypography } from '../../base_core/themes/app_typography';
+import { BaseImage, Box } from '../../base_core/widgets';
+import { type ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
+import { appNavigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { FileUtils } from '../../utils/file_utils';
+import { Util } from '../../utils/util';
+import { dividerColor } from '../scaffold/divider_widget';
+import { refreshDownloadRef } from './attachment_repository_source';
+import { FilesAssets, filesAssetUrl } from './files_assets';
+import { IconAction } from './icon_action';
+import { fileIconForExtension } from './selected_file_model';
+
+export type FileAttachItemProps = {
+  attachment: ResponseAttachmentModel;
+  onTap?: () => void;
+  /** CSS border; by default a thin bottom divider. */
+  border?: string;
+  onDelete?: () => void;
+  onDownload?: () => void;
+  showDelete?: boolean;
+  showDownload?: boolean;
+  footer?: ReactNode;
+  /** CSS padding; by default 8 above and below. */
+  padding?: string;
+  index?: number;
+};
+
+export function getFileIcon(attachment: ResponseAttachmentModel): string {
+  const fromName = FileUtils.getExtensionFromPath(attachment.attachName);
+  return fileIconForExtension(fromName !== '' ? fromName : FileUtils.getExtensionFromPath(attachment.attachPath));
+}
+
+/** The record to open or save: a copy carrying the resolved name when the record's own lacks an extension. */
+export function attachmentForAction(attachment: ResponseAttachmentModel): ResponseAttachmentModel {
+  const resolved = FileUtils.resolveAttachmentFileName(attachment);
+  return resolved === attachment.attachName ? attachment : attachment.copyWith({ attachName: resolved });
+}
+
+/** Opens a PDF in the viewer; downloads anything else into the cache and opens it outside the app. */
+export async function openAttachment(attachment: ResponseAttachmentModel): Promise<void> {
+  const record = attachmentForAction(attachment);
+  if (FileUtils.canViewInsideApp(record.attachName)) {
+    void appNavigator.toNamed(Routes.fileViewer, { arguments: record });
+    return;
+  }
+  const id = record.id;
+  const file = await FileUtils.downloadFileWithUrlRefresh(
+    record.attachName,
+    id != null && id !== '' ? () => refreshDownloadRef(id) : null,
+    record.downloadRef ?? '',
+  );
+  if (file) await FileUtils.openFileOutsideApp(file);
+}
+
+/** One attachment in a list: icon, name, optional download and delete icons. */
+export const FileAttachItem = observer(function FileAttachItem({
+  attachment,
+  onTap,
+  border,
+  onDelete,
+  onDownload,
+  showDelete = false,
+  showDownload = false,
+  footer,
+  padding = '8px 0',
+  index,
+}: FileAttachItemProps) {
+  const isDark = AppThemes.isDarkMode;
+  const name = attachment.attachName ?? 'Unknown file';
+
+  const handleTap = () => {
+    Util.hideKeyboard();
+    onTap?.();
+    void openAttachment(attachment);
+  };
+  const handleKeyDown = (event: KeyboardEvent) => {
+    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      handleTap();
+    }
+  };
+  const handleDownload = () => {
+    onDownload?.();
+    const id = attachment.id;
+    void FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
+      ...(id != null && id !== '' ? { onUrlExpired: () => refreshDownloadRef(id) } : {}),
+    });
+  };
+
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-file-attach-item=""
+      onClick={handleTap}
+      onKeyDown={handleKeyDown}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: padding,
+        cursor: 'pointer',
+        ...(border !== undefined ? { border } : { borderBottom: `0.5px solid ${dividerColor(isDark)}` }),
+      }}
+    >
+      {index !== undefined && <Box component="span" sx={AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 })}>{index}</Box>}
+      <BaseImage source={filesAssetUrl(getFileIcon(attachment))} width={24} height={24} />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: footer ? '8px' : 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Box
+            component="span"
+            sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }) }}
+          >
+            {name}
+          </Box>
+          {showDownload && <IconAction icon={FilesAssets.download} label={t('download_file')} onTap={handleDownload} />}
+          {showDelete && onDelete && <IconAction icon={FilesAssets.delete} label={t('delete')} onTap={onDelete} />}
+        </Box>
+        {footer}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,97 @@
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { PartyBranchType } from '../../models/party_branch_type';
+import { PartyBranchUnitModel } from '../../models/party_branch_unit_model';
+import { locator } from '../../platform/locator';
+// The picker asks for the member's units itself the first time in a session.
+// eslint-disable-next-line no-restricted-imports
+import { PartyMemberRepository } from '../../repositories/party_member_repository';
+import { ActivityTempService } from '../../services/activity_temp/activity_temp_service';
+import { AuthService } from '../../services/auth/auth_service';
+
+export type PartyUnitSource = Pick<PartyMemberRepository, 'getOrgActivity'>;
+
+/** The choice and the unit list of one opening of the party-unit picker. */
+export class PartyUnitPickerState {
+  selectedUnitIds: string[];
+  units: PartyBranchUnitModel[] = [];
+  isLoading = true;
+  readonly partyMemberRepository: PartyUnitSource;
+  readonly ready: Promise<void>;
+
+  constructor(selectedIds: readonly string[], partyMemberRepository: PartyUnitSource = new PartyMemberRepository()) {
+    this.selectedUnitIds = [...selectedIds];
+    this.partyMemberRepository = partyMemberRepository;
+    makeObservable(this, {
+      selectedUnitIds: observable,
+      units: observableShallow,
+      isLoading: observable,
+      toggleSelection: action,
+      reset: action,
+    });
+    this.ready = this._fetchPartyUnits();
+  }
+
+  private async _fetchPartyUnits(): Promise<void> {
+    const cache = locator.isRegistered(ActivityTempService) ? locator.find(ActivityTempService) : null;
+    if (cache?.hasDropdownCache) {
+      runInAction(() => {
+        this.isLoading = false;
+        this.units = [...cache.activityOrgDropdown];
+      });
+      return;
+    }
+    runInAction(() => (this.isLoading = true));
+    const auth = locator.isRegistered(AuthService) ? locator.find(AuthService) : null;
+    const officialOrgId = auth?.currentPartyMember?.activityOfficialOrgId ?? null;
+    try {
+      const answer = await this.partyMemberRepository.getOrgActivity();
+      const detail = answer.data.detail as { items?: unknown } | null | undefined;
+      const items = detail?.items;
+      if (answer.status !== ServiceStatus.completed || !Array.isArray(items)) return;
+      const currentOrgId = auth?.currentPartyMember?.currentActivityOrgId ?? null;
+      const units = items.map((json) => {
+        const read = PartyBranchUnitModel.fromJson(json);
+        if (!read.ok) throw new Error(read.error.message);
+        const unit = read.value;
+        // The member's own record decides the tags, whatever the server sent.
+        return new PartyBranchUnitModel({
+          orgId: unit.orgId,
+          orgName: unit.orgName,
+          type:
+            officialOrgId !== null && officialOrgId !== '' && unit.orgId === officialOrgId
+              ? PartyBranchType.official
+              : PartyBranchType.temporary,
+          isCurrentActivity: unit.orgId !== null && unit.orgId === currentOrgId,
+        });
+      });
+      cache?.setActivityOrgDropdown(units);
+      runInAction(() => (this.units = cache ? [...cache.activityOrgDropdown] : units));
+    } catch (error) {
+      AppLogger.error('Loading the party units failed', error);
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** A unit without an id cannot be chosen. */
+  toggleSelection(id: string): void {
+    if (id === '') return;
+    if (this.selectedUnitIds.includes(id)) this.selectedUnitIds = this.selectedUnitIds.filter((x) => x !== id);
+    else this.selectedUnitIds.push(id);
+  }
+
+  reset(): void {
+    this.selectedUnitIds = [];
+  }
+
+  isSelected(id: string): boolean {
+    return this.selectedUnitIds.includes(id);
+  }
+
+  /** The chosen units in list order; chosen ids missing from the list are left out. */
+  get result(): PartyBranchUnitModel[] {
+    return this.units.filter((u) => u.orgId !== null && this.selectedUnitIds.includes(u.orgId));
+  }
+}

@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import Quill, { type Delta } from 'quill';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { BaseForm, FormController } from '../../base_core/widgets/core/base_form';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
+import { overlays } from '../../platform/overlays';
+import { resetPorts } from '../../platform/ports/ports';
+import { FakeSpeechRecognition, speechRecognitionPort } from '../../platform/ports/speech_recognition_port';
+import type { RichTextImageServices } from './rich_text_image';
+import { LabelQuillField, type LabelQuillFieldProps } from './label_quill_field';
+
+const images = vi.hoisted(() => ({
+  pickImage: vi.fn<RichTextImageServices['pickImage']>(),
+  uploadImage: vi.fn<RichTextImageServices['uploadImage']>(),
+}));
+vi.mock('./default_image_services', () => ({ defaultImageServices: () => images }));
+
+beforeAll(() => {
+  // jsdom lays nothing out; the editor measures the selection to scroll it into view.
+  const rect = { x: 0, y: 0, width: 0, height: 0, top: 0, left: 0, right: 0, bottom: 0, toJSON: () => ({}) };
+  Range.prototype.getBoundingClientRect = () => rect;
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+});
+
+let onChanged: ReturnType<typeof vi.fn<(html: string) => void>>;
+
+beforeEach(() => {
+  AppLogger.configure({ sink: () => undefined });
+  onChanged = vi.fn<(html: string) => void>();
+  images.pickImage.mockReset();
+  images.uploadImage.mockReset();
+  FlavorConfig.init(new FlavorValues('https://api.example/', ''));
+});
+afterEach(() => {
+  FlavorConfig.resetForTests();
+  overlays.reset();
+  resetPorts();
+  AppLogger.reset();
+  vi.restoreAllMocks();
+});
+
+const CONTENT_REQUIRED = 'Vui lòng nhập chi tiết nội dung sinh hoạt';
+
+async function renderField(props: Partial<LabelQuillFieldProps> = {}, form?: FormController) {
+  const field = (
+    <LabelQuillField label="Nội dung sinh hoạt" isRequired validator={() => null} onChanged={onChanged} maxLength={2000} {...props} />
+  );
+  const view = renderWithHost(form ? <BaseForm controller={form}>{field}</BaseForm> : field);
+  await waitFor(() => expect(view.container.querySelector('.ql-editor')).toBeTruthy());
+  const quill = Quill.find(view.container.querySelector('.ql-container') as HTMLElement) as Quill;
+  return { ...view, quill };
+}
+
+const lastHtml = () => onChanged.mock.lastCall?.[0];
+const counter = (container: HTMLElement) => container.querySelector('[data-counter]')?.textContent;
+const styleButton = () => screen.getByRole('button', { name: 'Định dạng chữ' });
+
+describe('LabelQuillField content in and out', () => {
+  test('an HTML paragraph loads as formatted text and the first change reports the same HTML', async () => {
+    const html = '<p>Chi bộ <strong>họp</strong> <em>định kỳ</em> <u>tháng</u> <span style="color: #E60000">12</span></p><p><br></p><p>Kết luận</p>';
+    const { quill } = await renderField({ initialValue: html });
+
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => quill.setSelection(0, 0, 'user'));
+
+    expect(lastHtml()).toBe(html);
+  });
+
+  test.each(['', '   \n  '])('an initial value of %j leaves the document empty', async (initialValue) => {
+    const { quill, container } = await renderField({ initialValue });
+    expect(quill.getText()).toBe('\n');
+    expect(counter(container)).toBe('0/2000');
+  });
+
+  test('a script in the incoming HTML never runs and never reaches the document', async () => {
+    const win = window as unknown as Record<string, unknown>;
+    const { quill, container } = await renderField({
+      initialValue: '<p>Chào<img src="x" onerror="window.pwned=1"></p><script>window.pwned=2</script><p onclick="window.pwned=3">hết</p>',
+    });
+    act(() => quill.setSelection(0, 0, 'user'));
+
+    expect(win.pwned).toBeUndefined();
+    expect(container.querySelector('script, [onerror], [onclick]')).toBeNull();
+    expect(lastHtml()).not.toMatch(/script|onerror|onclick/);
+    expect(quill.getText()).toBe('Chào\nhết\n');
+  });
+
+  test('pasting text beyond 2000 characters keeps the first 2000 and the counter reads 2000/2000', async () => {
+    const { quill, container } = await renderField({ initialValue: '<p>Mở đầu</p>' });
+    act(() => quill.setSelection(6, 0, 'user'));
+
+    act(() => {
+      fireEvent.paste(quill.root, {
+        clipboardData: { getData: (type: string) => (type === 'text/plain' ? 'a'.repeat(2094) : ''), files: [] },
+      });
+    });
+
+    await waitFor(() => expect(counter(container)).toBe('2000/2000'));
+    expect(quill.getText()).toBe(`Mở đầu${'a'.repeat(1994)}\n`);
+    expect(lastHtml()).toBe(`<p>Mở đầu${'a'.repeat(1994)}</p>`);
+  });
+
+  test('images count for nothing in the limit: the cut falls after 2000 characters of text', async () => {
+    const { quill } = await renderField({ initialValue: '<p><img src="https://api.example/obj_1">x</p>', maxLength: 5 });
+    act(() => {
+      quill.insertText(2, 'abcdefg', 'user');
+    });
+    expect(quill.getText()).toBe('xabcd\n');
+    expect(quill.getContents().ops[0]).toEqual({ insert: { image: 'https://api.example/obj_1' } });
+  });
+});
+
+describe('LabelQuillField style menu and colour sheet', () => {
+  test('the pencil turns solid in bold text, and bold on a bold selection removes it', async () => {
+    const { quill } = await renderField({ initialValue: '<p><strong>đậm</strong> thường</p>' });
+    act(() => quill.setSelection(1, 0, 'user'));
+    expect(styleButton().dataset.active).toBe('true');
+    act(() => quill.setSelection(6, 0, 'user'));
+    expect(styleButton().dataset.active).toBeUndefined();
+
+    act(() => quill.setSelection(0, 3, 'user'));
+    fireEvent.click(styleButton());
+    fireEvent.click(screen.getByRole('button', { name: 'In đậm' }));
+
+    expect(lastHtml()).toBe('<p>đậm thường</p>');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'In đậm' })).toBeNull());
+  });
+
+  test.each([
+    ['italic', 'In nghiêng', '<p><em>Nghị</em> quyết</p>'],
+    ['underline', 'Gạch chân', '<p><u>Nghị</u> quyết</p>'],
+  ])('%s from the menu formats the selection', async (_, name, html) => {
+    const { quill } = await renderField({ initialValue: '<p>Nghị quyết</p>' });
+    act(() => quill.setSelection(0, 4, 'user'));
+    fireEvent.click(styleButton());
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(lastHtml()).toBe(html);
+  });
+
+  test('a picked colour is written in upper case, the reset removes it, and closing the sheet changes nothing', async () => {
+    const { quill } = await renderField({ initialValue: '<p>Nghị quyết</p>' });
+    const pickColour = async () => {
+      await waitFor(() => expect(document.querySelector('[data-color-picker-sheet]')).toBeNull());
+      act(() => quill.setSelection(0, 4, 'user'));
+      fireEvent.click(styleButton());
+      fireEvent.click(screen.getByRole('button', { name: 'Màu chữ' }));
+      await screen.findByText('Chọn màu chữ');
+    };
+
+    await pickColour();
+    fireEvent.click(screen.getByRole('button', { name: '#F44336' }));
+    await waitFor(() => expect(lastHtml()).toBe('<p><span style="color: #F44336">Nghị</span> quyết</p>'));
+
+    await pickColour();
+    const before = onChanged.mock.calls.length;
+    act(() => {
+      overlays.closeTop();
+    });
+    await waitFor(() => expect(document.querySelector('[data-color-picker-sheet]')).toBeNull());
+    expect(quill.getFormat(0, 4).color).toBe('#f44336');
+    expect(onChanged.mock.calls.slice(before).every(([html]) => html.includes('#F44336'))).toBe(true);
+
+    await pickColour();
+    fireEvent.click(screen.getByRole('button', { name: 'Đặt lại màu chữ' }));
+    await waitFor(() => expect(lastHtml()).toBe('<p>Nghị quyết</p>'));
+  });
+});
+
+describe('LabelQuillField dictation', () => {
+  test('growing partial results add only their new words at the end', async () => {
+    const speech = new FakeSpeechRecognition();
+    speechRecognitionPort.set(speech);
+    const { quill } = await renderField();
+    act(() => quill.setSelection(0, 0, 'user'));
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Nhập bằng giọng nói' }));
+      await vi.waitFor(() => expect(speech.calls.listen).toHaveLength(1));
+    });
+    expect(speech.calls.listen[0]).toMatchObject({ listenFor: 60_000, pauseFor: 5_000 });
+    const inserted: string[] = [];
+    quill.on('text-change', (delta: Delta) => inserted.push(...delta.ops.flatMap((op) => (typeof op.insert === 'string' ? [op.insert] : []))));
+    act(() => {
+      speech.emitResult('Đồng ý');
+      speech.emitResult('');
+      speech.emitResult('Đồng ý');
+      speech.emitResult('Đồng ý với');
+    });
+
+    expect(inserted).toEqual(['Đồng ý', ' với']);
+    expect(quill.getText()).toBe('Đồng ý với\n');
+  });
+});
+
+describe('LabelQuillField images', () => {
+  const picked = { path: 'anh.png', file: new Blob(['png']) };
+  const completed = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+
+  async function chooseFromGallery() {
+    fireEvent.click(screen.getByRole('button', { name: 'Chèn ảnh' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Chọn ảnh từ thư viện thiết bị' }));
+  }
+
+  test('an uploaded image is embedded at the selection from the API base URL and its storage path', async () => {
+    images.pickImage.mockResolvedValue(picked);
+    images.uploadImage.mockResolvedValue(completed({ id: 'a1', attachPath: 'obj_42', downloadRef: 'https://s3/obj_42?sig=x' }));
+    const { quill } = await renderField({ initialValue: '<p>Trước sau</p>' });
+    act(() => quill.setSelection(6, 0, 'user'));
+
+    await chooseFromGallery();
+
+    await waitFor(() =>
+      expect(lastHtml()).toBe('<p>Trước <img src="https://api.example/obj_42" style="max-width: 100%; object-fit: contain">sau</p>'),
+    );
+    expect(images.pickImage).toHaveBeenCalledWith('gallery');
+    expect(images.uploadImage).toHaveBeenCalledWith(picked);
+  });
+
+  test('a failed upload shows the server message and leaves the document as it was', async () => {
+    const showError = vi.spyOn(AppUtils, 'showError');
+    images.pickImage.mockResolvedValue(picked);
+    images.uploadImage.mockResolvedValue(ServiceResponse.error(400, 'Tệp vượt quá dung lượng cho phép'));
+    const { quill } = await renderField({ initialValue: '<p>Giữ nguyên</p>' });
+
+    await chooseFromGallery();
+
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Tệp vượt quá dung lượng cho phép'));
+    expect(quill.getContents().ops).toEqual([{ insert: 'Giữ nguyên\n' }]);
+  });
+
+  test.each([
+    ['cancelling the sheet', async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Chèn ảnh' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Huỷ' }));
+    }],
+    ['picking nothing', chooseFromGallery],
+  ])('%s uploads nothing', async (_, act_) => {
+    images.pickImage.mockResolvedValue(null);
+    await renderField();
+    await act_();
+    await waitFor(() => expect(overlays.isBottomSheetOpen).toBe(false));
+    expect(images.uploadImage).not.toHaveBeenCalled();
+  });
+});
+
+describe('LabelQuillField validation', () => {
+  test("the caller's message replaces the counter and goes once the text satisfies it", async () => {
+    const form = new FormController();
+    const validator = (doc: Delta | null) =>
+      (doc?.ops ?? []).map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('').trim() === '' ? CONTENT_REQUIRED : null;
+    const { quill, container } = await renderField({ validator, initialValue: '<p><img src="https://api.example/obj_1"></p>' }, form);
+
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getByText(CONTENT_REQUIRED)).toBeTruthy();
+    expect(counter(container)).toBeUndefined();
+    expect(container.querySelector('[data-field-error]')).toBeTruthy();
+
+    act(() => {
+      quill.insertText(1, 'Họp chi bộ', 'user');
+    });
+    expect(screen.queryByText(CONTENT_REQUIRED)).toBeNull();
+    expect(counter(container)).toBe('10/2000');
+  });
+});

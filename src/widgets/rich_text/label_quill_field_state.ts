@@ -1,0 +1,318 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { createElement } from 'react';
+import type Quill from 'quill';
+import type { Delta, Range } from 'quill';
+import { t } from '../../base_core/languages/translate';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { FlavorConfig } from '../../flavors/flavor_config';
+import { overlays } from '../../platform/overlays';
+import type { ImageSource } from '../../platform/ports/file_picker_port';
+import { SpeechToTextController } from '../../utils/speech_to_text_controller';
+import { sanitizeHtml } from '../legacy/sanitize_html';
+import { BtsColorPicker, type ColorPickerAnswer } from './bts_color_picker';
+import { deltaToHtml } from './delta_to_html';
+import { ImageSourceSheet } from './image_source_sheet';
+import { imageUploadOutcome, type RichTextImageServices } from './rich_text_image';
+import { colorAttribute, parseTextColor } from './text_color';
+
+export const LISTEN_FOR_MS = 60_000;
+export const PAUSE_FOR_MS = 5_000;
+
+/** The menu's entries, in their order. */
+export type StyleAction = 'bold' | 'italic' | 'color' | 'underline';
+
+/** What the field hands its state on every render. */
+export interface LabelQuillFieldCallbacks {
+  maxLength: number;
+  onChanged?: ((html: string) => void) | undefined;
+  /** The form field's `didChange`, once it is built. */
+  onFieldChanged?: (() => void) | undefined;
+}
+
+/**
+ * The editor's state behind `LabelQuillField`: the length limit, the style menu, the text colour,
+ * dictation and image insertion. The editor itself is attached once it has loaded.
+ */
+export class LabelQuillFieldState {
+  isOpenStyle = false;
+  length = 0;
+  /** Formats at the selection, refreshed on every change. */
+  selectionFormats: Record<string, unknown> = {};
+  quill: Quill | null = null;
+  callbacks: LabelQuillFieldCallbacks = { maxLength: 2000 };
+  private lastRecognized = '';
+  // The editor loses its selection when a button takes the focus; actions apply to the last one.
+  private lastRange: Range | null = null;
+
+  constructor(
+    private readonly images: RichTextImageServices,
+    readonly speechToTextController: SpeechToTextController = new SpeechToTextController(),
+  ) {
+    makeObservable<LabelQuillFieldState, 'refreshFormats'>(this, {
+      isOpenStyle: observable,
+      length: observable,
+      selectionFormats: observableRef,
+      quill: observableRef,
+      isBold: computed,
+      isItalic: computed,
+      isUnderline: computed,
+      textColor: computed,
+      chooseStyle: action,
+      hideOverlay: action,
+      refreshFormats: action,
+      attach: action,
+    });
+  }
+
+  get document(): Delta | null {
+    return this.quill?.getContents() ?? null;
+  }
+
+  /** No embedded object and no text but white space. */
+  get isEmpty(): boolean {
+    const quill = this.quill;
+    if (!quill) return true;
+    const hasEmbed = quill.getContents().ops.some((op) => typeof op.insert === 'object' && op.insert !== null);
+    return !hasEmbed && quill.getText().trim() === '';
+  }
+
+  /** The plain text's length, without the line break every document ends with. */
+  get textLength(): number {
+    const text = this.quill?.getText() ?? '';
+    return text.endsWith('\n') ? text.length - 1 : text.length;
+  }
+
+  convertToHtml(): string {
+    return deltaToHtml(this.quill?.getContents().ops ?? []);
+  }
+
+  get isBold(): boolean {
+    return this.selectionFormats.bold === true;
+  }
+
+  get isItalic(): boolean {
+    return this.selectionFormats.italic === true;
+  }
+
+  get isUnderline(): boolean {
+    return this.selectionFormats.underline === true;
+  }
+
+  /** The selection's colour as CSS; null when it has none the menu can show. */
+  get textColor(): string | null {
+    return parseTextColor(this.selectionFormats.color);
+  }
+
+  /** Loads the initial HTML, then follows every change of the editor. */
+  attach(quill: Quill, initialValue: string | undefined): () => void {
+    this.quill = quill;
+    this.initialize(initialValue ?? '');
+    this.length = this.textLength;
+    const onText = () => this.handleChange();
+    const onSelection = (range: Range | null) => {
+      if (range) this.lastRange = range;
+      this.handleChange();
+    };
+    quill.on('text-change', onText);
+    quill.on('selection-change', onSelection);
+    return () => {
+      quill.off('text-change', onText);
+      quill.off('selection-change', onSelection);
+    };
+  }
+
+  /** Incoming HTML is sanitised first: what the server or another user wrote never runs here. */
+  initialize(html: string): void {
+    const quill = this.quill;
+    if (!quill || html.trim() === '') return;
+    const clean = sanitizeHtml(html);
+    if (clean.trim() === '') return;
+    const delta = quill.clipboard.convert({ html: clean });
+    if (delta.length() === 0) return;
+    quill.updateContents(delta, 'api');
+    // Undoing the load would wipe the record's content.
+    quill.history.clear();
+  }
+
+  private handleChange(): void {
+    const html = this.convertToHtml();
+    this.callbacks.onChanged?.(html);
+    this.callbacks.onFieldChanged?.();
+    this.handleLimit();
+    this.refreshFormats();
+  }
+
+  private handleLimit(): void {
+    const quill = this.quill;
+    if (!quill) return;
+    const textLength = this.textLength;
+    action(() => {
+      this.length = textLength;
+    })();
+    const { maxLength } = this.callbacks;
+    if (textLength <= maxLength) return;
+    const cut = this.documentIndexOfTextOffset(maxLength);
+    // Its own change runs this again with the shortened document.
+    quill.deleteText(cut, quill.getLength() - 1 - cut, 'user');
+    this.lastRange = { index: cut, length: 0 };
+    if (quill.hasFocus()) quill.setSelection(cut, 0, 'silent');
+  }
+
+  /** Images take a place in the document but none in the text: find where the text's offset lies. */
+  private documentIndexOfTextOffset(offset: number): number {
+    const quill = this.quill;
+    if (!quill) return 0;
+    let index = 0;
+    let left = offset;
+    for (const op of quill.getContents().ops) {
+      if (typeof op.insert !== 'string') {
+        index += 1;
+        continue;
+      }
+      if (op.insert.length >= left) {
+        // Never keep half of a character written as two UTF-16 units.
+        const last = op.insert.charCodeAt(left - 1);
+        return index + left - (left > 0 && last >= 0xd800 && last <= 0xdbff ? 1 : 0);
+      }
+      index += op.insert.length;
+      left -= op.insert.length;
+    }
+    return index;
+  }
+
+  private refreshFormats(): void {
+    const quill = this.quill;
+    const range = quill?.getSelection() ?? this.lastRange;
+    if (!quill || !range) {
+      this.selectionFormats = {};
+      return;
+    }
+    const safe = Math.min(range.index, Math.max(0, quill.getLength() - 1));
+    this.selectionFormats = quill.getFormat(safe, Math.min(range.length, quill.getLength() - safe));
+  }
+
+  chooseStyle(): void {
+    this.isOpenStyle = !this.isOpenStyle;
+  }
+
+  hideOverlay(): void {
+    this.isOpenStyle = false;
+  }
+
+  /** A menu entry: the menu closes, also while the colour sheet opens. */
+  actionStyle(style: StyleAction): void {
+    this.hideOverlay();
+    switch (style) {
+      case 'bold':
+        this.toggle('bold', this.isBold);
+        break;
+      case 'italic':
+        this.toggle('italic', this.isItalic);
+        break;
+      case 'underline':
+        this.toggle('underline', this.isUnderline);
+        break;
+      case 'color':
+        void this.setTextColor();
+        break;
+    }
+  }
+
+  private toggle(format: 'bold' | 'italic' | 'underline', isSet: boolean): void {
+    this.applyFormat(format, !isSet);
+  }
+
+  private currentRange(): Range | null {
+    return this.quill?.getSelection() ?? this.lastRange;
+  }
+
+  private applyFormat(format: string, value: unknown, range: Range | null = this.currentRange()): void {
+    const quill = this.quill;
+    if (!quill || !range) return;
+    if (!quill.hasFocus()) quill.setSelection(range, 'silent');
+    if (range.length > 0) quill.formatText(range.index, range.length, format, value, 'user');
+    else quill.format(format, value, 'user');
+    this.refreshFormats();
+  }
+
+  async setTextColor(): Promise<void> {
+    // Taken now: the sheet moves the focus, and giving it back may move the caret.
+    const range = this.currentRange();
+    const answer = await overlays.showBottomSheet<ColorPickerAnswer>((close) => createElement(BtsColorPicker, { close }));
+    if (answer === undefined) return;
+    this.applyFormat('color', answer === 'clear' ? false : colorAttribute(answer.color), range);
+  }
+
+  audioToText(): void {
+    const speech = this.speechToTextController;
+    if (speech.isListening) {
+      void speech.stopListening();
+      return;
+    }
+    this.lastRecognized = '';
+    void speech.startListening({
+      listenFor: LISTEN_FOR_MS,
+      pauseFor: PAUSE_FOR_MS,
+      onResult: (words) => this.onResult(words),
+    });
+  }
+
+  /** Growing partial results of one utterance add only what is new to the end of the text. */
+  onResult(result: string): void {
+    const quill = this.quill;
+    if (!quill || result === '') return;
+    const newPart = result.replace(this.lastRecognized, '');
+    if (newPart === '') return;
+    this.lastRecognized = result;
+    const end = quill.getLength() - 1;
+    quill.insertText(end, newPart, 'user');
+    const caret = end + newPart.length;
+    this.lastRange = { index: caret, length: 0 };
+    if (quill.hasFocus()) quill.setSelection(caret, 0, 'silent');
+  }
+
+  /** The keyboard goes away, then the user picks the source; cancelling does nothing. */
+  async chooseImage(): Promise<void> {
+    this.quill?.blur();
+    const source = await overlays.showBottomSheet<ImageSource>((close) => createElement(ImageSourceSheet, { close }));
+    if (source !== undefined) await this.insertImage(source);
+  }
+
+  /** Picks, uploads and embeds an image at the selection; a failed upload leaves the document as it was. */
+  async insertImage(source: ImageSource): Promise<void> {
+    const file = await this.images.pickImage(source);
+    if (!file) return;
+    await AppUtils.showLoader();
+    let url: string | null = null;
+    try {
+      const response = await this.images.uploadImage(file);
+      const outcome = imageUploadOutcome(response, FlavorConfig.currentValues.apiBaseUrl);
+      switch (outcome.kind) {
+        case 'address':
+          url = outcome.url;
+          break;
+        case 'failed':
+          AppUtils.showError(outcome.message);
+          break;
+        case 'noAddress':
+          break;
+      }
+    } catch (error) {
+      AppUtils.showLogError('LabelQuillField: image upload failed', error);
+      AppUtils.showError(t('error_occur'));
+    } finally {
+      await AppUtils.hideLoader();
+    }
+    const quill = this.quill;
+    if (!quill || url === null) return;
+    const end = quill.getLength() - 1;
+    const index = Math.min((quill.getSelection() ?? this.lastRange)?.index ?? end, end);
+    quill.insertEmbed(index, 'image', url, 'user');
+    this.lastRange = { index, length: 0 };
+    if (quill.hasFocus()) quill.setSelection(index, 0, 'silent');
+  }
+
+  onClose(): void {
+    this.speechToTextController.onClose();
+  }
+}
