@@ -13,7 +13,11 @@ function whenIdle(run: () => void): void {
 }
 
 async function main(): Promise<void> {
-  const { mainCommon } = await import('./run_app');
+  const [{ mainCommon }, { installIntegrations }] = await Promise.all([
+    import('./run_app'),
+    import('./services/deep_link/install_integrations'),
+  ]);
+  installIntegrations();
   try {
     await mainCommon(undefined, { envResponse });
   } catch {

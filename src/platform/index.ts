@@ -84,16 +84,5 @@ export {
   FakeCrashReporter,
   type CrashReporterPort,
 } from './ports/crash_reporter_port';
-export {
-  speechRecognitionPort,
-  BrowserSpeechRecognition,
-  FakeSpeechRecognition,
-  type SpeechRecognitionPort,
-} from './ports/speech_recognition_port';
-export { audioPlayerPort, BrowserAudioPlayer, FakeAudioPlayer, type AudioPlayerPort } from './ports/audio_player_port';
-export {
-  cameraScannerPort,
-  BrowserCameraScannerPort,
-  FakeCameraScannerPort,
-  type CameraScannerPort,
-} from './ports/camera_scanner_port';
+// Device ports used by one feature each (speech, audio, camera...) are imported from their own files,
+// so that their code loads with that feature and not with every page.

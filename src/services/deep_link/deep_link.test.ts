@@ -164,7 +164,8 @@ describe('national-identity sign-on callback', () => {
       'the sign-on is too old',
       () => {
         const nonce = startPortalSignOn();
-        clock += PORTAL_SIGN_ON_MAX_AGE_MS + 1;
+        // The sign-on starts on the real clock, a few milliseconds after `clock` was read.
+        clock += PORTAL_SIGN_ON_MAX_AGE_MS + 1000;
         return nonce;
       },
     ],

@@ -1,7 +1,7 @@
 import { convertStoredText, StorageService, type StoredType } from '../../base_core/services/storage_service';
 import type { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import type { JsonReader } from '../../models/read_result';
-import { locator } from '../../platform';
+import { locator } from '../../platform/locator';
 
 export interface ReadOptions<T> {
   /** The answer when the entry is absent, undecipherable or does not convert. */
