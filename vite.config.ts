@@ -39,7 +39,7 @@ export default defineConfig({
       },
       workbox: {
         // The app shell and every lazy chunk are precached; API answers never are.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,webmanifest,json}', '.env.production'],
+        globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,ico,webmanifest,json}', '.env.production'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/v1\.0\//, /^\/telemetry\//, /^\/storage\//],

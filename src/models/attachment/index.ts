@@ -12,3 +12,6 @@ export {
   ResponseOcrModel,
   type ResponseAttachmentInit,
 } from './response_attachment_model';
+export { DetailFileActtachment } from './detail_file_acttachment';
+export { RequestPostAttachmentsModel } from './request_post_attachments_model';
+export { SelectedFileModel, fileIconForExtension, UNKNOWN_FILE_ICON, type SelectedFileModelInit } from './selected_file_model';

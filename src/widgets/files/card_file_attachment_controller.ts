@@ -7,7 +7,7 @@ import { UploadProgressService } from '../../services/upload/upload_progress_ser
 import { UploadStatus } from '../../services/upload/upload_status';
 import { attachmentOfDetail, AttachmentRepositorySource, type FileAttachmentRepository } from './attachment_repository_source';
 import { type PickedFileHandle } from './file_picker_custom_service';
-import { SelectedFileModel } from './selected_file_model';
+import { SelectedFileModel } from '../../models/attachment/selected_file_model';
 
 /** One upload of a card. */
 export class UploadingFile {

@@ -14,7 +14,7 @@ import { dividerColor } from '../scaffold/divider_widget';
 import { refreshDownloadRef } from './attachment_repository_source';
 import { FilesAssets, filesAssetUrl } from './files_assets';
 import { IconAction } from './icon_action';
-import { fileIconForExtension } from './selected_file_model';
+import { fileIconForExtension } from '../../models/attachment/selected_file_model';
 
 export type FileAttachItemProps = {
   attachment: ResponseAttachmentModel;

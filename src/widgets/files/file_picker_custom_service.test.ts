@@ -5,7 +5,7 @@ import { FilePickerConfig } from '../../models/attachment/file_picker_config';
 import { FakeFilePicker, filePickerPort } from '../../platform/ports/file_picker_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { FilePickerCustomService } from './file_picker_custom_service';
-import { SelectedFileModel } from './selected_file_model';
+import { SelectedFileModel } from '../../models/attachment/selected_file_model';
 
 let picker: FakeFilePicker;
 let errors: string[];

@@ -8,7 +8,7 @@ import { dividerColor } from '../scaffold/divider_widget';
 import { FilesAssets, filesAssetUrl } from './files_assets';
 import { IconAction } from './icon_action';
 import { UploadProgressBar } from './upload_progress_bar';
-import { type SelectedFileModel } from './selected_file_model';
+import { type SelectedFileModel } from '../../models/attachment/selected_file_model';
 
 export type FileUploadingItemWidgetProps = {
   file: SelectedFileModel;

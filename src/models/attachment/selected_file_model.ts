@@ -1,5 +1,5 @@
-import { FileType } from '../../models/attachment/file_type';
-import { IMAGE_EXTENSIONS } from '../../models/attachment/selected_file';
+import { FileType } from './file_type';
+import { IMAGE_EXTENSIONS } from './selected_file';
 
 const ICONS: readonly (readonly [readonly string[], string])[] = [
   [['.pdf'], 'assets/icons/ic_file_pdf.svg'],

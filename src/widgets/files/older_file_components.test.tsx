@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { DocumentUploadType } from '../../constants/enums/document_upload_type';
+import { FilePickerConfig } from '../../models/attachment/file_picker_config';
+import { FileType } from '../../models/attachment/file_type';
+import { SelectedFile } from '../../models/attachment/selected_file';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
+import { FakeFilePicker, filePickerPort } from '../../platform/ports/file_picker_port';
+import { resetPorts } from '../../platform/ports/ports';
+import { FilePickerService } from '../../services/file_picker/file_picker_service';
+import { UploadProgressService } from '../../services/upload/upload_progress_service';
+import { UploadStatus } from '../../services/upload/upload_status';
+import { AvatarPicker, isAvatarSizeAllowed } from './avatar_picker';
+import { FileAttachmentWidget } from './file_attachment_widget';
+import { FileItemWidget } from './file_item_widget';
+import { VoiceFilterControl } from './voice_filter_control';
+
+let picker: FakeFilePicker;
+
+beforeEach(() => {
+  AppLogger.configure({ sink: () => undefined });
+  picker = new FakeFilePicker();
+  filePickerPort.set(picker);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  locator.reset();
+  overlays.reset();
+  resetPorts();
+  FilePickerService.resetForTests();
+  AppLogger.reset();
+});
+
+const picked = (name: string) =>
+  new SelectedFile({ name, path: `picked/x/${name}`, size: 2048, type: FileType.custom, extension: `.${name.split('.').pop()}`, file: new Blob(['x']) });
+const config = new FilePickerConfig({ allowedExtensions: ['.pdf'], maxFileSize: 20971520, maxFiles: 10, allowMultiple: true });
+
+async function chooseFromDevice(...names: string[]) {
+  picker.next(names.map((name) => new File(['%PDF'], name)));
+  fireEvent.click(await screen.findByRole('button', { name: 'Chọn file từ thiết bị' }));
+}
+
+describe('FileItemWidget', () => {
+  test.each([
+    [0.457, '45%'],
+    [0, '0%'],
+  ])('progress %s shows %s', (progress, text) => {
+    render(<FileItemWidget file={picked('a.pdf')} progress={progress} hasError={false} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['complete', 1, false],
+    ['no upload', -1, false],
+    ['failed', 0.5, true],
+  ])('%s shows no bar', (_, progress, hasError) => {
+    render(<FileItemWidget file={picked('a.pdf')} progress={progress} hasError={hasError} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  test('a PDF row opens the viewer with the picked file; the delete icon does not open it', () => {
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const onDelete = vi.fn();
+    const file = picked('Tờ trình.pdf');
+    render(<FileItemWidget file={file} progress={-1} hasError={false} onDelete={onDelete} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Xoá tệp' }));
+    expect([onDelete.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Tờ trình.pdf' }));
+    expect(toNamed).toHaveBeenCalledWith('/fileViewer', { arguments: file });
+  });
+});
+
+describe('FileAttachmentWidget', () => {
+  test('the plain form appends a pick to the files listed; rows follow the upload registry', async () => {
+    const registry = locator.put(new UploadProgressService());
+    const existing = picked('old.pdf');
+    registry.progressByPath.set(existing.path, 0.5);
+    registry.statusByPath.set(existing.path, UploadStatus.uploading);
+    const onFilesChanged = vi.fn();
+    renderWithHost(<FileAttachmentWidget files={[existing]} onFilesChanged={onFilesChanged} config={config} title="Tệp" isRequired showSectionTitles />);
+    expect(screen.getByText('Tài liệu đính kèm')).toBeTruthy();
+    expect(screen.getByText('50%')).toBeTruthy();
+    act(() => registry.setError(existing.path));
+    expect(screen.queryByText('50%')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Tải tài liệu lên' }));
+    await chooseFromDevice('new.pdf');
+    await waitFor(() => expect(onFilesChanged).toHaveBeenCalledTimes(1));
+    expect((onFilesChanged.mock.calls[0]?.[0] as SelectedFile[]).map((f) => f.name)).toEqual(['old.pdf', 'new.pdf']);
+  });
+
+  test('the typed form asks for the kind first, then hands over the pick alone', async () => {
+    const onFilesChanged = vi.fn();
+    const onSelectUploadType = vi.fn();
+    renderWithHost(
+      <FileAttachmentWidget files={[picked('old.pdf')]} onFilesChanged={onFilesChanged} onSelectUploadType={onSelectUploadType} config={config} isTypedUpload referenceFiles={[picked('old.pdf')]} readingFiles={[]} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Tải tài liệu lên' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tài liệu nội dung đọc' }));
+    expect(onSelectUploadType).toHaveBeenCalledWith(DocumentUploadType.reading);
+    await chooseFromDevice('b.pdf');
+    await waitFor(() => expect(onFilesChanged).toHaveBeenCalledTimes(1));
+    expect((onFilesChanged.mock.calls[0]?.[0] as SelectedFile[]).map((f) => f.name)).toEqual(['b.pdf']);
+  });
+});
+
+describe('AvatarPicker', () => {
+  test('exactly 20 MiB passes, one byte more does not', () => {
+    expect([isAvatarSizeAllowed(20971520), isAvatarSizeAllowed(20971521)]).toEqual([true, false]);
+  });
+
+  test('a picture above 20 MiB is refused with the snackbar and not reported', async () => {
+    const onImagePicked = vi.fn();
+    picker.next([new File([new Uint8Array(20971521)], 'big.png')]);
+    renderWithHost(<AvatarPicker onImagePicked={onImagePicked} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn ảnh' }));
+    await waitFor(() => expect(overlays.snackbars.map((s) => s.message)).toEqual(['Vui lòng chọn ảnh nhỏ hơn 20MB']));
+    expect(onImagePicked).not.toHaveBeenCalled();
+  });
+});
+
+describe('VoiceFilterControl', () => {
+  test.each([
+    [95, [96, 97, 98, 99, 100], '01:40'],
+    [100, [], '01:40'],
+  ])('started at %i s it reports %j and stops by itself', (start, reported, shown) => {
+    vi.useFakeTimers();
+    const onSliderChanged = vi.fn();
+    const onPlayTapped = vi.fn();
+    render(<VoiceFilterControl selectedVoice="Giọng nữ miền Bắc" sliderValue={start} onSliderChanged={onSliderChanged} onPlayTapped={onPlayTapped} onVoiceChanged={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Phát' }));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(onSliderChanged.mock.calls.map((c) => c[0] as number)).toEqual(reported);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Phát' })).toBeTruthy();
+    expect(onPlayTapped).toHaveBeenCalledTimes(1);
+  });
+
+  test('the voice row offers the three voices and reports the one chosen', async () => {
+    const onVoiceChanged = vi.fn();
+    renderWithHost(<VoiceFilterControl selectedVoice="Giọng nữ miền Bắc" sliderValue={0} onSliderChanged={() => undefined} onPlayTapped={() => undefined} onVoiceChanged={onVoiceChanged} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn giọng đọc' }));
+    fireEvent.click(await screen.findByText('Giọng nam miền Nam'));
+    expect(onVoiceChanged).toHaveBeenCalledWith('Giọng nam miền Nam');
+  });
+});
