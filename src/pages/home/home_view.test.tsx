@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { t } from '../../base_core/languages/translate';
 import { locator } from '../../platform/locator';
@@ -29,13 +29,15 @@ describe('HomeView feature grid', () => {
     const home = makeHome({ permissions: fakePermissions(['MENU_SHCB', 'MENU_HTNQ']) });
     locator.put(home);
     render(<HomeView />);
-    await screen.findByText(t('no_activity_today'));
-    expect(tileNames()).toEqual([
-      'Học tập nghị quyết',
-      'Ghi chú cá nhân',
-      'Sinh hoạt chi bộ',
-      t('feature_other').replace('\n', ' '),
-    ]);
+    // The stored order is read from the encrypted store, which may answer after the first paint.
+    await waitFor(() =>
+      expect(tileNames()).toEqual([
+        'Học tập nghị quyết',
+        'Ghi chú cá nhân',
+        'Sinh hoạt chi bộ',
+        t('feature_other').replace('\n', ' '),
+      ]),
+    );
   });
 
   test('the bell shows the unread count', async () => {
