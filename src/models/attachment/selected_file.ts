@@ -1,4 +1,5 @@
 import { readFailed, readOk, type ReadResult } from '../read_result';
+import { formatFileSize, iconOfExtension, UNKNOWN_FILE_ICON } from './file_icon';
 import { FileType } from './file_type';
 
 /** Extensions (dotted, lower case) that count as images wherever a picked file is classified. */
@@ -16,19 +17,7 @@ export const IMAGE_EXTENSIONS: readonly string[] = [
 // Of the undotted forms, which rebuilt records carry, only these three count.
 const IMAGE_TESTS = new Set([...IMAGE_EXTENSIONS, 'jpg', 'png', 'gif']);
 
-const ICONS: readonly (readonly [readonly string[], string])[] = [
-  [['.pdf'], 'assets/icons/ic_file_pdf.svg'],
-  [['.ppt', '.pptx'], 'assets/icons/ic_file_ppt.svg'],
-  [['.doc', '.docx'], 'assets/icons/ic_file_doc.svg'],
-  [['.xls', '.xlsx'], 'assets/icons/ic_file_excel.svg'],
-  [['.txt', '.csv'], 'assets/icons/ic_file_txt.svg'],
-  [['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic'], 'assets/icons/ic_file_img.svg'],
-  [['.mp4', '.mov', '.avi'], 'assets/icons/ic_file_video.svg'],
-  [['.mp3', '.wav'], 'assets/icons/ic_file_audio.svg'],
-  [['.zip', '.rar', '.7z'], 'assets/icons/ic_file_zip.svg'],
-];
 const IMAGE_ICON = 'assets/icons/ic_file_img.svg';
-const UNKNOWN_ICON = 'assets/icons/ic_file_unknown.svg';
 
 export interface SelectedFileInit {
   name: string;
@@ -65,11 +54,7 @@ export class SelectedFile {
   }
 
   get sizeString(): string {
-    const size = this.size;
-    if (size < 1024) return `${size} B`;
-    if (size < 1048576) return `${(size / 1024).toFixed(2)} KB`;
-    if (size < 1073741824) return `${(size / 1048576).toFixed(2)} MB`;
-    return `${(size / 1073741824).toFixed(2)} GB`;
+    return formatFileSize(this.size);
   }
 
   get isImage(): boolean {
@@ -79,8 +64,8 @@ export class SelectedFile {
   get fileIcon(): string {
     if (this.isImage) return IMAGE_ICON;
     const ext = this.extension?.toLowerCase();
-    if (ext === undefined) return UNKNOWN_ICON;
-    return ICONS.find(([exts]) => exts.includes(ext))?.[1] ?? UNKNOWN_ICON;
+    if (ext === undefined) return UNKNOWN_FILE_ICON;
+    return iconOfExtension(ext);
   }
 
   /** "type" is the kind's position; "file" the file's path. */

@@ -1,25 +1,15 @@
+import { formatFileSize, iconOfExtension, UNKNOWN_FILE_ICON } from './file_icon';
 import { FileType } from './file_type';
 import { IMAGE_EXTENSIONS } from './selected_file';
 
-const ICONS: readonly (readonly [readonly string[], string])[] = [
-  [['.pdf'], 'assets/icons/ic_file_pdf.svg'],
-  [['.ppt', '.pptx'], 'assets/icons/ic_file_ppt.svg'],
-  [['.doc', '.docx'], 'assets/icons/ic_file_doc.svg'],
-  [['.xls', '.xlsx'], 'assets/icons/ic_file_excel.svg'],
-  [['.txt', '.csv'], 'assets/icons/ic_file_txt.svg'],
-  [['.jpg', '.jpeg', '.png', '.gif', '.bmp', '.heic'], 'assets/icons/ic_file_img.svg'],
-  [['.mp4', '.mov', '.avi'], 'assets/icons/ic_file_video.svg'],
-  [['.mp3', '.wav'], 'assets/icons/ic_file_audio.svg'],
-  [['.zip', '.rar', '.7z'], 'assets/icons/ic_file_zip.svg'],
-];
-export const UNKNOWN_FILE_ICON = 'assets/icons/ic_file_unknown.svg';
+export { UNKNOWN_FILE_ICON };
 
 /** The row icon for an extension, with or without its dot, any case. */
 export function fileIconForExtension(extension: string | null | undefined): string {
   if (extension == null || extension === '') return UNKNOWN_FILE_ICON;
   const lower = extension.toLowerCase();
   const dotted = lower.startsWith('.') ? lower : `.${lower}`;
-  return ICONS.find(([exts]) => exts.includes(dotted))?.[1] ?? UNKNOWN_FILE_ICON;
+  return iconOfExtension(dotted);
 }
 
 /** "." and the text after the last dot; null when the name has none. */
@@ -56,11 +46,7 @@ export class SelectedFileModel {
   }
 
   get sizeString(): string {
-    const size = this.size;
-    if (size < 1024) return `${size} B`;
-    if (size < 1048576) return `${(size / 1024).toFixed(2)} KB`;
-    if (size >= 1073741824) return `${(size / 1073741824).toFixed(2)} GB`;
-    return `${(size / 1048576).toFixed(2)} MB`;
+    return formatFileSize(this.size);
   }
 
   get fileIcon(): string {

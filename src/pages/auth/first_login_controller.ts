@@ -9,6 +9,7 @@ import { AuthenRepository } from '../../repositories/authen_repository';
 import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
+import { failAuthStep, runAuthStep } from './auth_step';
 import { messageOf } from './login_flow';
 import { OtpCountdown } from './models/otp_countdown';
 
@@ -57,26 +58,13 @@ export class FirstLoginController extends Controller {
     if (this.args === null) void this.navigator.offAllNamed(Routes.login);
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
-    if (this.isBusy || this.args === null) return;
-    runInAction(() => {
-      this.isBusy = true;
-      this.errorMessage = null;
-    });
-    try {
-      await work();
-    } finally {
-      runInAction(() => {
-        this.isBusy = false;
-      });
-    }
+  private run(work: () => Promise<void>): Promise<void> {
+    if (this.args === null) return Promise.resolve();
+    return runAuthStep(this, work);
   }
 
   private fail(message: string): void {
-    runInAction(() => {
-      this.errorMessage = message;
-    });
-    AppFeedback.showError(message);
+    failAuthStep(this, message);
   }
 
   sendOtp(): Promise<void> {

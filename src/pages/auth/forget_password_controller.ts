@@ -6,6 +6,7 @@ import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { AuthenRepository } from '../../repositories/authen_repository';
+import { failAuthStep, runAuthStep } from './auth_step';
 import { messageOf } from './login_flow';
 import { CaptchaModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
@@ -63,26 +64,12 @@ export class ForgetPasswordController extends Controller {
     this.captchaController.clear();
   }
 
-  private async run(work: () => Promise<void>): Promise<void> {
-    if (this.isBusy) return;
-    runInAction(() => {
-      this.isBusy = true;
-      this.errorMessage = null;
-    });
-    try {
-      await work();
-    } finally {
-      runInAction(() => {
-        this.isBusy = false;
-      });
-    }
+  private run(work: () => Promise<void>): Promise<void> {
+    return runAuthStep(this, work);
   }
 
   private fail(message: string): void {
-    runInAction(() => {
-      this.errorMessage = message;
-    });
-    AppFeedback.showError(message);
+    failAuthStep(this, message);
   }
 
   /** Step 1 (and the resend): asks for a code for the user name. */

@@ -151,7 +151,7 @@ const TodaySections = observer(function TodaySections() {
         emptyText={t('no_activity_today')}
       >
         {c.todayActivities.map((row) => (
-          <ActivityCard key={row.id} row={row} onTap={() => void c.openActivity(row)} />
+          <TodayCard key={row.id} row={row} onTap={() => void c.openActivity(row)} />
         ))}
       </Section>
       <Section
@@ -161,7 +161,7 @@ const TodaySections = observer(function TodaySections() {
         emptyText={t('no_learning_today')}
       >
         {c.todayLearnings.map((row) => (
-          <LearningCard key={row.id} row={row} onTap={() => void c.openLearning(row)} />
+          <TodayCard key={row.id} row={row} onTap={() => void c.openLearning(row)} />
         ))}
       </Section>
     </Stack>
@@ -206,26 +206,12 @@ const cardSx = () => ({
   border: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`,
 });
 
-const ActivityCard = observer(function ActivityCard({
+// Activities and studies show the same card: the title, then the place when there is one.
+const TodayCard = observer(function TodayCard({
   row,
   onTap,
 }: {
-  row: HomeActivityRow;
-  onTap: () => void;
-}) {
-  return (
-    <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', ...cardSx() }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.title}</Typography>
-      {row.location && <Typography sx={{ fontSize: 13, color: C.gray500 }}>{row.location}</Typography>}
-    </ButtonBase>
-  );
-});
-
-const LearningCard = observer(function LearningCard({
-  row,
-  onTap,
-}: {
-  row: HomeLearningRow;
+  row: Pick<HomeActivityRow | HomeLearningRow, 'title' | 'location'>;
   onTap: () => void;
 }) {
   return (

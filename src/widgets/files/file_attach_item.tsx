@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -10,9 +10,9 @@ import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { FileUtils } from '../../utils/file_utils';
 import { Util } from '../../utils/util';
-import { dividerColor } from '../scaffold/divider_widget';
 import { refreshDownloadRef } from './attachment_repository_source';
 import { FilesAssets, filesAssetUrl } from './files_assets';
+import { rowBorderSx, rowKeyHandler } from './file_row';
 import { IconAction } from './icon_action';
 import { fileIconForExtension } from '../../models/attachment/selected_file_model';
 
@@ -79,12 +79,7 @@ export const FileAttachItem = observer(function FileAttachItem({
     onTap?.();
     void openAttachment(attachment);
   };
-  const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      handleTap();
-    }
-  };
+  const handleKeyDown = rowKeyHandler(handleTap);
   const handleDownload = () => {
     onDownload?.();
     const id = attachment.id;
@@ -107,7 +102,7 @@ export const FileAttachItem = observer(function FileAttachItem({
         gap: '8px',
         p: padding,
         cursor: 'pointer',
-        ...(border !== undefined ? { border } : { borderBottom: `0.5px solid ${dividerColor(isDark)}` }),
+        ...rowBorderSx(border, isDark),
       }}
     >
       {index !== undefined && <Box component="span" sx={AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 })}>{index}</Box>}

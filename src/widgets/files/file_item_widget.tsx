@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -9,8 +8,8 @@ import { type SelectedFile } from '../../models/attachment/selected_file';
 import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { FileUtils } from '../../utils/file_utils';
-import { dividerColor } from '../scaffold/divider_widget';
 import { FilesAssets, filesAssetUrl } from './files_assets';
+import { rowBorderSx, rowKeyHandler } from './file_row';
 import { IconAction } from './icon_action';
 import { UploadProgressBar } from './upload_progress_bar';
 
@@ -37,12 +36,7 @@ export function openPickedFile(file: SelectedFile): void {
 /** One picked file: icon, name, size, upload progress and its actions. */
 export const FileItemWidget = observer(function FileItemWidget({ file, progress, hasError, onDelete, onDownload, border }: FileItemWidgetProps) {
   const isDark = AppThemes.isDarkMode;
-  const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      openPickedFile(file);
-    }
-  };
+  const handleKeyDown = rowKeyHandler(() => openPickedFile(file));
   return (
     <Box
       role="button"
@@ -57,7 +51,7 @@ export const FileItemWidget = observer(function FileItemWidget({ file, progress,
         gap: '8px',
         py: '8px',
         cursor: 'pointer',
-        ...(border !== undefined ? { border } : { borderBottom: `0.5px solid ${dividerColor(isDark)}` }),
+        ...rowBorderSx(border, isDark),
       }}
     >
       <BaseImage source={filesAssetUrl(file.fileIcon)} width={32} height={32} />

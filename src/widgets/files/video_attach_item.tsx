@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, type MouseEvent } from 'react';
+import { type MouseEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -7,8 +7,8 @@ import { AppTypography } from '../../base_core/themes/app_typography';
 import { BaseImage, Box, ButtonBase } from '../../base_core/widgets';
 import { type ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { urlLauncherPort } from '../../platform/ports/url_launcher_port';
-import { dividerColor } from '../scaffold/divider_widget';
 import { FilesAssets, filesAssetUrl } from './files_assets';
+import { rowBorderSx, rowKeyHandler } from './file_row';
 import { PlayCircleGlyph } from './files_icons';
 
 export type VideoAttachItemProps = {
@@ -51,12 +51,7 @@ export const VideoAttachItem = observer(function VideoAttachItem({ attachment, o
     event.stopPropagation();
     void openVideoInExternalApp(attachment);
   };
-  const handleKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      handleTap();
-    }
-  };
+  const handleKeyDown = rowKeyHandler(handleTap);
   return (
     <Box
       role="button"
@@ -70,7 +65,7 @@ export const VideoAttachItem = observer(function VideoAttachItem({ attachment, o
         gap: '8px',
         py: '8px',
         cursor: 'pointer',
-        ...(border !== undefined ? { border } : { borderBottom: `0.5px solid ${dividerColor(isDark)}` }),
+        ...rowBorderSx(border, isDark),
       }}
     >
       <BaseImage source={filesAssetUrl(FilesAssets.fileVideo)} width={24} height={24} />

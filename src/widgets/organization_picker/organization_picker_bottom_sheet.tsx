@@ -26,6 +26,7 @@ import {
   UniversalTextFormField,
   insetsAll,
 } from '../../base_core/widgets';
+import { sheetSurfaceSx, sheetViewportHeight } from '../../base_core/widgets/select_sheet/base_select_bottom_sheet';
 import type { OrganizationModel } from '../../models/organization_model';
 import { locator } from '../../platform/locator';
 import { useOverlayClose } from '../../platform/overlay_host';
@@ -68,10 +69,6 @@ class SheetScrollController extends ScrollController {
     this.box = box;
     return super.attach(box);
   }
-}
-
-function viewportHeight(): number {
-  return typeof window === 'undefined' ? 800 : window.innerHeight;
 }
 
 const NodeRow = observer(function NodeRow({ c, node }: { c: OrganizationPickerController; node: OrgNode }) {
@@ -172,7 +169,7 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   const close = useOverlayClose<OrganizationModel[]>();
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
-  const [height, setHeight] = useState(() => viewportHeight() * SHEET_MIN_FRACTION);
+  const [height, setHeight] = useState(() => sheetViewportHeight() * SHEET_MIN_FRACTION);
   const [drag, setDrag] = useState<{ y: number; height: number; id: number } | null>(null);
 
   const handleDragStart = (e: PointerEvent<HTMLDivElement>) => {
@@ -182,7 +179,7 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   };
   const handleDragMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag || drag.id !== e.pointerId) return;
-    const vh = viewportHeight();
+    const vh = sheetViewportHeight();
     // It never closes by dragging: the smallest size is where it opened.
     setHeight(Math.min(vh * SHEET_MAX_FRACTION, Math.max(vh * SHEET_MIN_FRACTION, drag.height - (e.clientY - drag.y))));
   };
@@ -196,7 +193,7 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
     () =>
       scroller.addListener(() => {
         const box = scroller.box;
-        const max = viewportHeight() * SHEET_MAX_FRACTION;
+        const max = sheetViewportHeight() * SHEET_MAX_FRACTION;
         if (!(box instanceof HTMLElement) || box.scrollTop <= 0 || heightRef.current >= max) return;
         const grown = Math.min(max, heightRef.current + box.scrollTop);
         box.scrollTop = Math.max(0, box.scrollTop - (grown - heightRef.current));
@@ -209,16 +206,7 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   return (
     <Box
       data-organization-picker
-      sx={{
-        height,
-        maxHeight: `${SHEET_MAX_FRACTION * 100}dvh`,
-        display: 'flex',
-        flexDirection: 'column',
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        backgroundColor: isDark ? C.gray900 : C.white,
-        overflow: 'hidden',
-      }}
+      sx={{ height, maxHeight: `${SHEET_MAX_FRACTION * 100}dvh`, ...sheetSurfaceSx(isDark) }}
     >
       <Box
         onPointerDown={handleDragStart}

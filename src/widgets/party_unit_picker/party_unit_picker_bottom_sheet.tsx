@@ -13,6 +13,7 @@ import {
   CircularProgress,
   LabelPositionCheckBox,
 } from '../../base_core/widgets';
+import { sheetSurfaceSx } from '../../base_core/widgets/select_sheet/base_select_bottom_sheet';
 import { PartyBranchType } from '../../models/party_branch_type';
 import type { PartyBranchUnitModel } from '../../models/party_branch_unit_model';
 import { useOverlayClose } from '../../platform/overlay_host';
@@ -130,16 +131,7 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
   return (
     <Box
       data-party-unit-picker
-      sx={{
-        maxHeight: '90dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        backgroundColor: isDark ? C.gray900 : C.white,
-        overflow: 'hidden',
-        pt: 'env(safe-area-inset-top, 0px)',
-      }}
+      sx={{ maxHeight: '90dvh', ...sheetSurfaceSx(isDark), pt: 'env(safe-area-inset-top, 0px)' }}
     >
       <AppBarBtsWidget title="Chọn đơn vị sinh hoạt" />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>

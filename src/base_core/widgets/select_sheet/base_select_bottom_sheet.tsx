@@ -63,8 +63,21 @@ export function filterOptions<T>(
   return options.filter((o) => text(o).toLowerCase().includes(search));
 }
 
-function viewportHeight(): number {
+/** The window's height, with a phone-sized stand-in where there is no window. */
+export function sheetViewportHeight(): number {
   return typeof window === 'undefined' ? 800 : window.innerHeight;
+}
+
+/** The rounded, clipped column that a bottom sheet's parts stack in. */
+export function sheetSurfaceSx(isDark: boolean) {
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    borderTopLeftRadius: '20px',
+    borderTopRightRadius: '20px',
+    backgroundColor: isDark ? C.gray900 : C.white,
+    overflow: 'hidden',
+  } as const;
 }
 
 function initialChoice<T>(isMultiple: boolean, selectedItems?: readonly T[], selectedItem?: T | null): T[] {
@@ -96,7 +109,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   const [search] = useState(() => new TextEditingController());
   const [appliedSearch, setAppliedSearch] = useState('');
   const [selected, setSelected] = useState<T[]>(() => initialChoice(isMultiple, selectedItems, selectedItem));
-  const [height, setHeight] = useState(() => viewportHeight() * SHEET_INITIAL_FRACTION);
+  const [height, setHeight] = useState(() => sheetViewportHeight() * SHEET_INITIAL_FRACTION);
   const drag = useRef<{ y: number; height: number; id: number } | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isDark = AppThemes.isDarkMode;
@@ -162,7 +175,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   const handleDragMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    const vh = viewportHeight();
+    const vh = sheetViewportHeight();
     const wanted = d.height - (e.clientY - d.y);
     setHeight(Math.min(vh * SHEET_MAX_FRACTION, Math.max(vh * SHEET_MIN_FRACTION, wanted)));
   };
@@ -171,7 +184,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
     drag.current = null;
     if (!d || d.id !== e.pointerId) return;
     const wanted = d.height - (e.clientY - d.y);
-    if (wanted < viewportHeight() * SHEET_MIN_FRACTION - DISMISS_DRAG_PX) close?.();
+    if (wanted < sheetViewportHeight() * SHEET_MIN_FRACTION - DISMISS_DRAG_PX) close?.();
   };
 
   const shown = filterOptions(items, appliedSearch, text, filter);
@@ -225,16 +238,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
     <Box
       ref={rootRef}
       data-select-sheet
-      sx={{
-        height,
-        maxHeight: '95dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        borderTopLeftRadius: '20px',
-        borderTopRightRadius: '20px',
-        backgroundColor: isDark ? C.gray900 : C.white,
-        overflow: 'hidden',
-      }}
+      sx={{ height, maxHeight: '95dvh', ...sheetSurfaceSx(isDark) }}
     >
       <Box
         onPointerDown={handleDragStart}

@@ -1,0 +1,32 @@
+import { runInAction } from 'mobx';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+
+/** The busy flag and error text that an auth screen's steps share. */
+export interface AuthStepState {
+  isBusy: boolean;
+  errorMessage: string | null;
+}
+
+/** Runs one step at a time: a tap while busy is dropped, and the last error is cleared first. */
+export async function runAuthStep(state: AuthStepState, work: () => Promise<void>): Promise<void> {
+  if (state.isBusy) return;
+  runInAction(() => {
+    state.isBusy = true;
+    state.errorMessage = null;
+  });
+  try {
+    await work();
+  } finally {
+    runInAction(() => {
+      state.isBusy = false;
+    });
+  }
+}
+
+/** Keeps a refused step's text on the screen and shows it as an error snackbar. */
+export function failAuthStep(state: AuthStepState, message: string): void {
+  runInAction(() => {
+    state.errorMessage = message;
+  });
+  AppFeedback.showError(message);
+}
