@@ -59,7 +59,19 @@ export default defineConfig({
   },
   build: {
     outDir: isE2eBuild ? 'dist-e2e' : 'dist',
-    rollupOptions: { input: { main: 'index.html', ...e2ePages } },
+    rollupOptions: {
+      input: { main: 'index.html', ...e2ePages },
+      output: {
+        // The start-up libraries in a few chunks: they download and compile in parallel.
+        manualChunks(id: string) {
+          if (!id.includes('node_modules')) return undefined;
+          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'vendor-react';
+          if (/node_modules\/(@mui|@emotion|stylis|react-is|@babel\/runtime|clsx|prop-types|react-transition-group)\//.test(id)) return 'vendor-mui';
+          if (/node_modules\/(zod|axios|mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
+          return undefined;
+        },
+      },
+    },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,

@@ -229,6 +229,8 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
   };
   return {
     bindToolkit: () => {
+      // The content key loads from IndexedDB while the environment and the first pages load.
+      AppServices.prepareStorage();
       rootOf();
       // Both first pages download and load while the services start (mostly waiting on storage).
       AppPages.preload([Routes.login, Routes.root]);

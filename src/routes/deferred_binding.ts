@@ -18,27 +18,59 @@ export function deferredBindingPage(
 ): PageFactory {
   const bound = new Set<number>();
   const loading = new Set<number>();
-  return async () => {
+  // What a preload fetched, kept for the first entry of the route.
+  let preloading = false;
+  let preloaded: { module: PageModule; binding: Binding } | null = null;
+  return () => {
     const nav = navigator();
     for (const key of bound) if (!nav.entries.some((e) => e.key === key)) bound.delete(key);
     // The entry being built: the newest one of this route whose binding has not run.
     const entry = [...nav.entries]
       .reverse()
       .find((e) => e.name === routeName && !bound.has(e.key) && !loading.has(e.key));
-    if (!entry) return page();
-    loading.add(entry.key);
-    try {
-      const [module, binding] = await Promise.all([page(), loadBinding()]);
-      if (nav.entries.includes(entry)) {
-        locator.runInScope(entry.key, () => binding.dependencies());
-        bound.add(entry.key);
+    if (!entry) {
+      const built = page();
+      // A preload: the binding downloads too, so entering the route waits on neither.
+      if (!preloading) {
+        preloading = true;
+        Promise.all([built, loadBinding()]).then(
+          ([module, binding]) => {
+            preloaded = { module, binding };
+          },
+          () => undefined,
+        );
       }
-      return module;
-    } catch (error) {
-      AppLogger.error(`The page of "${routeName}" could not be loaded`, error);
-      throw error;
-    } finally {
-      loading.delete(entry.key);
+      return built;
     }
+    const ready = preloaded;
+    preloaded = null;
+    const component = ready?.module.default;
+    if (ready && (typeof component === 'function' || (typeof component === 'object' && component !== null))) {
+      // Both are here already: the page is built now, so its first frame is the page, not a spinner.
+      try {
+        locator.runInScope(entry.key, () => ready.binding.dependencies());
+      } catch (error) {
+        AppLogger.error(`The page of "${routeName}" could not be loaded`, error);
+        throw error;
+      }
+      bound.add(entry.key);
+      return component;
+    }
+    loading.add(entry.key);
+    return (async () => {
+      try {
+        const [module, binding] = await Promise.all([page(), loadBinding()]);
+        if (nav.entries.includes(entry)) {
+          locator.runInScope(entry.key, () => binding.dependencies());
+          bound.add(entry.key);
+        }
+        return module;
+      } catch (error) {
+        AppLogger.error(`The page of "${routeName}" could not be loaded`, error);
+        throw error;
+      } finally {
+        loading.delete(entry.key);
+      }
+    })();
   };
 }
