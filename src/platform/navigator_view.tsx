@@ -1,8 +1,11 @@
 import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useMemo, useState } from 'react';
-import { Button, CircularProgress, Fade } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type StackEntry } from './navigator';
 import { platformLogger } from './platform_logger';
+
+const pageFadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** The stack entry a page was built for. */
 export interface CurrentRoute {
@@ -109,16 +112,17 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
   }
   // Pages below the top stay mounted but hidden, so their state and scroll survive a push.
   return (
-    <Fade in appear timeout={200}>
-      <div
-        data-route={entry.name}
-        inert={!isTop}
-        aria-hidden={isTop ? undefined : true}
-        style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
-      >
-        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-      </div>
-    </Fade>
+    <Box
+      data-route={entry.name}
+      inert={!isTop}
+      aria-hidden={isTop ? undefined : true}
+      // A CSS animation, not a transition component: those force a layout to start, which costs
+      // a frame on every page that comes in.
+      sx={{ animation: `${pageFadeIn} 200ms ease-in` }}
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </Box>
   );
 });
 
