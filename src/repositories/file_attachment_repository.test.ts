@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startBackend, type StartedBackend } from '../../dev-backend/testing';
+import { describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../test/signed_in_backend';
+import { type StartedBackend } from '../../dev-backend/testing';
 import { RestApiService } from '../base_core/services/rest_api_service';
-import { AppLogger } from '../base_core/utils/app_logger';
 import { ServiceStatus, type ServiceResponse } from '../base_core/services/service_response';
 import { UploadProgressService } from '../services/upload/upload_progress_service';
 import { UploadStatus } from '../services/upload/upload_status';
@@ -9,22 +9,7 @@ import { contentTypeFor, FileAttachmentRepository, type LocalFile } from './file
 
 let backend: StartedBackend;
 
-beforeAll(async () => {
-  AppLogger.configure({ sink: () => undefined });
-  backend = await startBackend();
-});
-afterAll(async () => {
-  AppLogger.reset();
-  await backend.close();
-});
-beforeEach(async () => {
-  RestApiService.setGlobalBaseUrl(backend.url);
-  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
-});
-afterEach(() => {
-  RestApiService.resetSharedState();
-  backend.reset();
-});
+withSignedInBackend('dangvien', (b) => (backend = b));
 
 const pdfBytes = new TextEncoder().encode(`%PDF-1.4 ${'Nghị quyết chi bộ '.repeat(4000)}`);
 const pdf = (path = 'picked/6f1c/Nghị quyết 05.pdf'): LocalFile => ({ path, file: new Blob([pdfBytes]) });

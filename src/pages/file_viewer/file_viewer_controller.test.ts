@@ -1,9 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../../test/signed_in_backend';
 import { downloadUrl, seedAttachment } from '../../../dev-backend/lib/storage';
-import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
-import { RestApiService } from '../../base_core/services/rest_api_service';
+import { type StartedBackend } from '../../../dev-backend/testing';
 import { type ServiceResponse } from '../../base_core/services/service_response';
-import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { FileType } from '../../models/attachment/file_type';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
@@ -27,17 +26,8 @@ class CountingRepository extends AttachmentRepository {
   }
 }
 
-beforeAll(async () => {
-  AppLogger.configure({ sink: () => undefined });
-  backend = await startBackend({ storageSecret: SECRET });
-});
-afterAll(async () => {
-  AppLogger.reset();
-  await backend.close();
-});
+withSignedInBackend('dangvien', (b) => (backend = b), { storageSecret: SECRET });
 beforeEach(async () => {
-  RestApiService.setGlobalBaseUrl(backend.url);
-  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
   store = new MemoryFileStore();
   fileStorePort.set(store);
   errors = [];
@@ -49,10 +39,8 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  RestApiService.resetSharedState();
   AppUtils.setFeedback(null);
   resetPorts();
-  backend.reset();
 });
 
 const pdf = new TextEncoder().encode('%PDF-1.4 Nghị quyết');

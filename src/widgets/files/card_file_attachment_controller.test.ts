@@ -1,9 +1,8 @@
 import { observable } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
-import { RestApiService } from '../../base_core/services/rest_api_service';
+import { withSignedInBackend } from '../../../test/signed_in_backend';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type StartedBackend } from '../../../dev-backend/testing';
 import { ServiceResponse } from '../../base_core/services/service_response';
-import { AppLogger } from '../../base_core/utils/app_logger';
 import { AttachType } from '../../models/attachment/attach_type';
 import { FilePickerConfig } from '../../models/attachment/file_picker_config';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
@@ -17,23 +16,12 @@ import { type PickedFileHandle } from './file_picker_custom_service';
 let backend: StartedBackend;
 let registry: UploadProgressService;
 
-beforeAll(async () => {
-  AppLogger.configure({ sink: () => undefined });
-  backend = await startBackend();
-});
-afterAll(async () => {
-  AppLogger.reset();
-  await backend.close();
-});
+withSignedInBackend('dangvien', (b) => (backend = b));
 beforeEach(async () => {
-  RestApiService.setGlobalBaseUrl(backend.url);
-  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
   registry = locator.put(new UploadProgressService());
 });
 afterEach(() => {
-  RestApiService.resetSharedState();
   locator.reset();
-  backend.reset();
 });
 
 const pdfBytes = (text: string) => new TextEncoder().encode(`%PDF-1.4 ${text.repeat(2000)}`);

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../../test/signed_in_backend';
+import { type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
-import { AppLogger } from '../../base_core/utils/app_logger';
 import { FakeFilePicker, filePickerPort } from '../../platform/ports/file_picker_port';
 import { defaultImageServices } from './default_image_services';
 import { imageUploadOutcome } from './rich_text_image';
@@ -15,22 +15,7 @@ const PNG = Uint8Array.from(
 
 let backend: StartedBackend;
 
-beforeAll(async () => {
-  AppLogger.configure({ sink: () => undefined });
-  backend = await startBackend();
-});
-afterAll(async () => {
-  AppLogger.reset();
-  await backend.close();
-});
-beforeEach(async () => {
-  RestApiService.setGlobalBaseUrl(backend.url);
-  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
-});
-afterEach(() => {
-  RestApiService.resetSharedState();
-  backend.reset();
-});
+withSignedInBackend('chiuy', (b) => (backend = b));
 
 describe('an image uploaded for the editor', () => {
   test('is picked from the chosen source, one image, uncropped', async () => {
