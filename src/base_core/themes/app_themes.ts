@@ -1,38 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { action, makeObservable, observable } from 'mobx';
 import { AppColors } from './app_colors';
+import { changeThemeMode, INTER_FONT_FAMILY, themeState as state, type ThemeMode } from './theme_state';
 
-/** The toolkit's theme modes, as the root component applies them. */
-export type ThemeMode = 'light' | 'dark' | 'system';
+export { DARK_MODE_FLAG_DELAY_MS, INTER_FONT_FAMILY, type ThemeMode } from './theme_state';
 
-export const INTER_FONT_FAMILY = '"Inter", "Helvetica Neue", Arial, sans-serif';
-
-/** How long `changeTheme` waits before the dark-mode flag follows the new theme. */
-export const DARK_MODE_FLAG_DELAY_MS = 300;
-
-class ThemeState {
-  themeMode: ThemeMode = 'light';
-  isDarkMode = false;
-
-  constructor() {
-    makeObservable(this, {
-      themeMode: observable,
-      isDarkMode: observable,
-      setThemeMode: action,
-      setDarkMode: action,
-    });
-  }
-
-  setThemeMode(mode: ThemeMode): void {
-    this.themeMode = mode;
-  }
-
-  setDarkMode(value: boolean): void {
-    this.isDarkMode = value;
-  }
-}
-
-const state = new ThemeState();
 let light: Theme | undefined;
 let dark: Theme | undefined;
 
@@ -57,10 +28,6 @@ function buildTheme(mode: 'light' | 'dark'): Theme {
       },
     },
   });
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export class AppThemes {
@@ -93,9 +60,7 @@ export class AppThemes {
 
   /** Switches the running app's theme at once; the dark-mode flag follows 300 ms later. */
   static async changeTheme(mode: ThemeMode): Promise<void> {
-    state.setThemeMode(mode);
-    await delay(DARK_MODE_FLAG_DELAY_MS);
-    state.setDarkMode(mode === 'dark');
+    await changeThemeMode(mode);
   }
 
   /** Test helper: back to the start state (light theme, flag false). */
