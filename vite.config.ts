@@ -62,12 +62,12 @@ export default defineConfig({
     rollupOptions: {
       input: { main: 'index.html', ...e2ePages },
       output: {
-        // The start-up libraries in a few chunks: they download and compile in parallel.
+        // The first screen's libraries in two chunks that download and compile in parallel. The
+        // toolkit and the rest are split by the pages that use them: the first screen needs none.
         manualChunks(id: string) {
           if (!id.includes('node_modules')) return undefined;
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'vendor-react';
-          if (/node_modules\/(@mui|@emotion|stylis|react-is|@babel\/runtime|clsx|prop-types|react-transition-group)\//.test(id)) return 'vendor-mui';
-          if (/node_modules\/(zod|axios|mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
+          if (/node_modules\/(axios|mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
           return undefined;
         },
       },

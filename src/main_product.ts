@@ -1,22 +1,19 @@
-import { prefetchEnvFile } from './flavors/app_env';
-
-// The environment file downloads while the app's code loads.
-const envResponse = prefetchEnvFile();
-
-function whenIdle(run: () => void): void {
-  const schedule = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
-    else setTimeout(run, 2000);
-  };
-  if (document.readyState === 'complete') schedule();
-  else window.addEventListener('load', schedule, { once: true });
-}
+// First: the environment file downloads while the rest of the start-up code is evaluated.
+import { envResponse } from './flavors/env_prefetch';
+// The first screen's style sheets, linked from the page itself so that they load with it.
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import './app_base.css';
+import './platform/navigator_view.css';
+// The start-up code is static: the browser fetches its chunks in parallel from the page's
+// preload links. Feature pages stay lazy.
+import { afterFirstScreen } from './platform/first_screen';
+import { mainCommon, warmUpAfterFirstScreen } from './run_app';
+import { installIntegrations } from './services/deep_link/install_integrations';
 
 async function main(): Promise<void> {
-  const [{ mainCommon }, { installIntegrations }] = await Promise.all([
-    import('./run_app'),
-    import('./services/deep_link/install_integrations'),
-  ]);
   installIntegrations();
   try {
     await mainCommon(undefined, { envResponse });
@@ -24,9 +21,11 @@ async function main(): Promise<void> {
     // Start-up has shown its error page and logged the failure.
     return;
   }
-  // The service worker waits until the first screen is up: it competes for the same main thread.
+  // The next pages and the service worker wait until the first screen is up: they compete for
+  // the same main thread.
+  afterFirstScreen(warmUpAfterFirstScreen);
   if (import.meta.env.PROD) {
-    whenIdle(() => {
+    afterFirstScreen(() => {
       void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
     });
   }

@@ -1,76 +1,23 @@
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
 import { LangController } from './base_core/languages/lang_controller';
 import { TranslationService } from './base_core/languages/translation_service';
-import { AppThemes } from './base_core/themes/app_themes';
 import { AppLogger } from './base_core/utils/app_logger';
+import { _onAppResumed, appResumeHooks, started } from './app_resume_hooks';
 import { MyRootWidget } from './base_core/widgets/root/my_root_widget';
-import { renderKitLoader } from './base_core/widgets/snackbar/app_feedback';
 import { locator } from './platform/locator';
+import { firstScreenShown } from './platform/first_screen';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
-import { OverlayHost } from './platform/overlay_host';
 import { appLifecyclePort } from './platform/ports/app_lifecycle_port';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
-import { GlobalData } from './services/global_data/global_data';
 
 export const APP_TITLE = 'Velto - Revu';
+export { _onAppResumed, appResumeHooks, type AppResumeHooks } from './app_resume_hooks';
+
 export const SUPPORTED_LANGUAGES = ['vi', 'en'] as const;
-
-/**
- * What the app does after its first frame and whenever it returns to the foreground. The
- * features and services that own each call set it when they land; until then it does nothing.
- */
-export interface AppResumeHooks {
-  /** `UpgradeService.checkUpdateVersion` when an `UpgradeService` is registered. */
-  checkAppVersion(): Promise<void>;
-  /** `VneidAuthService.loginVelto({ isAppResume: true })`. */
-  checkPortalSignOn(): Promise<void>;
-  /** `HomeController.loadNotifications` when a `HomeController` is registered. */
-  reloadNotificationCount(): Promise<void>;
-  /** `LoginController.getFlag` when a `LoginController` is registered. */
-  rereadLoginFlag(): Promise<void>;
-}
-
-const noResumeWork: AppResumeHooks = {
-  checkAppVersion: async () => undefined,
-  checkPortalSignOn: async () => undefined,
-  reloadNotificationCount: async () => undefined,
-  rereadLoginFlag: async () => undefined,
-};
-
-let resumeHooks: AppResumeHooks = noResumeWork;
-
-export const appResumeHooks = {
-  get current(): AppResumeHooks {
-    return resumeHooks;
-  },
-  set(parts: Partial<AppResumeHooks>): void {
-    resumeHooks = { ...resumeHooks, ...parts };
-  },
-  reset(): void {
-    resumeHooks = noResumeWork;
-  },
-};
-
-function started(what: string, run: () => Promise<void>): void {
-  run().catch((error: unknown) => AppLogger.error(`${what} failed`, error));
-}
-
-/** The three calls of a return to the foreground, started one after another, none awaited. */
-export function _onAppResumed(hooks: AppResumeHooks = resumeHooks): void {
-  started('The portal sign-on check', () => hooks.checkPortalSignOn());
-  started('Reloading the notification count', () => hooks.reloadNotificationCount());
-  started('Reading the login flag', () => hooks.rereadLoginFlag());
-}
 
 /** The locale to show: the language controller's when supported, else Vietnamese. */
 export function resolveLocale(locale: AppLocale): AppLocale {
@@ -92,20 +39,70 @@ export function resetMyAppForTests(): void {
   navigatorStarted = false;
 }
 
-/** The root component: title, themes, translations and locale, the route table and the overlays. */
+let toolkitLayer: Promise<ComponentType> | null = null;
+
+/** The toolkit layer's module, loaded once; a failed load is tried again on the next call. */
+export function loadToolkitLayer(): Promise<ComponentType> {
+  toolkitLayer ??= import('./toolkit_layer').then(
+    (m) => m.ToolkitLayer,
+    (error: unknown) => {
+      toolkitLayer = null;
+      throw error;
+    },
+  );
+  return toolkitLayer;
+}
+
+const TOOLKIT_RETRY_MS = 3000;
+
+/**
+ * The overlays and the toolkit's baseline, mounted beside the pages once their code has loaded,
+ * after the first frame: the first screen does not wait for the toolkit. Overlays asked for
+ * earlier wait in their store and show when it mounts. A sibling, not a wrapper, so nothing
+ * already on screen is rebuilt when it arrives.
+ */
+function DeferredToolkitLayer() {
+  const [Layer, setLayer] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = (): void => {
+      loadToolkitLayer().then(
+        (component) => {
+          if (!cancelled) setLayer(() => component);
+        },
+        (error: unknown) => {
+          AppLogger.error('The toolkit layer could not be loaded', error);
+          if (!cancelled) timer = setTimeout(load, TOOLKIT_RETRY_MS);
+        },
+      );
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return Layer ? <Layer /> : null;
+}
+
+/** The root component: title, translations and locale, the route table and the overlays. */
 export const MyApp = observer(function MyApp() {
   const [lang] = useState(() => locator.find(LangController));
   // Built on first use; `t()` reads the same tables.
   useState(() => new TranslationService());
   const locale = resolveLocale(lang.locale);
-  const isDark = GlobalData.instance.isDarkMode;
 
   useEffect(() => {
     document.title = APP_TITLE;
     startNavigator();
-    const frame = requestAnimationFrame(() =>
-      started('The update check', () => resumeHooks.checkAppVersion()),
-    );
+    const frame = requestAnimationFrame(() => {
+      firstScreenShown();
+      started('The update check', () => appResumeHooks.current.checkAppVersion());
+    });
     const unsubscribe = appLifecyclePort.get().onChange((state) => {
       if (state === 'resumed') _onAppResumed();
     });
@@ -120,14 +117,13 @@ export const MyApp = observer(function MyApp() {
   }, [locale.languageCode]);
 
   return (
-    <ThemeProvider theme={isDark ? AppThemes.darkTheme : AppThemes.lightTheme}>
-      <CssBaseline />
+    <>
       {MyRootWidget.builder(
         <div data-app-root="" style={{ position: 'fixed', inset: 0 }}>
           <NavigatorView />
         </div>,
       )}
-      <OverlayHost renderLoader={renderKitLoader} />
-    </ThemeProvider>
+      <DeferredToolkitLayer />
+    </>
   );
 });

@@ -10,6 +10,7 @@ import {
 } from './run_app';
 import { AuthService } from './services/auth/auth_service';
 import { FreshInstallService } from './services/fresh_install/fresh_install_service';
+import { SwitchOrgService } from './services/switch_org_login/switch_org_service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -113,10 +114,12 @@ describe('_initAuthServices', () => {
       'UploadProgressService',
       'DmdcService',
       'PasscodeValidationService',
-      'SwitchOrgService',
       'VneidAuthService',
       'UpgradeService',
     ]);
+    // Its module (with the role models) loads without holding start-up.
+    await vi.waitFor(() => expect(locator.isRegistered(SwitchOrgService)).toBe(true));
+    expect(order.at(-1)).toBe('SwitchOrgService');
   });
 
   test('a service that is already registered is kept', async () => {

@@ -8,9 +8,11 @@ import {
 } from './base_core/services/firebase_crashlytics_service';
 import { RestApiService, type ApiInterceptor } from './base_core/services/rest_api_service';
 import { LangController } from './base_core/languages/lang_controller';
-import { AppThemes } from './base_core/themes/app_themes';
+import { t } from './base_core/languages/translate';
 import { AppColors } from './base_core/themes/app_colors';
+import { themeState } from './base_core/themes/theme_state';
 import { AppLogger } from './base_core/utils/app_logger';
+import { AppUtils } from './base_core/utils/app_utils';
 import { ENV_FILE_URL, loadEnvFile } from './flavors/app_env';
 import { FlavorConfig, prodValues } from './flavors/flavor_config';
 import { PortalSettings } from './flavors/portal_settings';
@@ -32,31 +34,31 @@ import { NetworkController } from './services/network/network_controller';
 import { AppPermissionService } from './services/permission/app_permission_service';
 import { PasscodeValidationService } from './services/storage/passcode_validation_service';
 import { SecureStorageService } from './services/storage/secure_storage_service';
-import { SwitchOrgService } from './services/switch_org_login/switch_org_service';
+import { registerSwitchOrgService } from './services/switch_org_login/switch_org_registration';
 import { UploadProgressService } from './services/upload/upload_progress_service';
-import { StartupErrorPage } from './widgets/scaffold/startup_error_page';
 
 /**
  * Start-up steps that belong to the integrations (certificate pins, Firebase, telemetry, push,
  * deep links, national-identity sign-on, update check). Each does nothing until the service that
- * owns it sets its part here; the order they run in is fixed by `mainCommon`.
+ * owns it sets its part here; the order they run in is fixed by `mainCommon`. None of them may
+ * hold the first screen: heavy work starts in the background and services load on first use.
  */
 export interface StartupIntegrations {
   /** `SslPinningConfig.applyFromEnv`. */
   applySslPinning(): void;
   /** Firebase with the platform's default configuration. */
   initFirebase(): Promise<void>;
-  /** `TelemetryManager.initialize`; a failure is printed and start-up goes on. */
+  /** `TelemetryManager.initialize`, started; a failure is printed and start-up goes on. */
   initTelemetry(): Promise<void>;
-  /** The `OpenTelemetryInterceptor` on the manager's tracer, or null when there is no tracer. */
+  /** The interceptor that traces requests once the manager's tracer exists; null when there is none. */
   telemetryInterceptor(): ApiInterceptor | null;
-  /** Registers `VneidAuthService` unless registered. */
+  /** Registers `VneidAuthService` unless registered (its module loads on first use). */
   registerVneidAuthService(): void;
-  /** Registers `UpgradeService` (over a new `VersionRepository`) unless registered. */
+  /** Registers `UpgradeService` (over a new `VersionRepository`) unless registered (loads on first use). */
   registerUpgradeService(): void;
-  /** Registers `NotificationService` unless registered. */
+  /** Registers `NotificationService` unless registered (loads once the first screen is up). */
   initNotificationServices(): Promise<void>;
-  /** Registers `DeepLinkService` unless registered. */
+  /** Sets the start URL's handler before the navigator starts; `DeepLinkService` routes it. */
   initDeepLinkServices(): Promise<void>;
 }
 
@@ -123,7 +125,10 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(UploadProgressService, () => new UploadProgressService());
   putOnce(DmdcService, () => new DmdcService());
   putOnce(PasscodeValidationService, () => new PasscodeValidationService());
-  putOnce(SwitchOrgService, () => new SwitchOrgService());
+  // Registers once its module has loaded, off the first screen's path; a sign-in waits for it.
+  registerSwitchOrgService().catch((error: unknown) =>
+    AppLogger.error('The organisation switch service could not be loaded', error),
+  );
   integrations.registerVneidAuthService();
   integrations.registerUpgradeService();
 }
@@ -158,6 +163,30 @@ function installGlobalErrorHandlers(): void {
     window.removeEventListener('error', onError);
     window.removeEventListener('unhandledrejection', onError);
   };
+}
+
+/** The start-up error without the toolkit: shown at once, and where its page cannot load. */
+function PlainStartupError() {
+  return createElement(
+    'div',
+    {
+      role: 'alert',
+      'data-startup-error': '',
+      style: {
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      },
+    },
+    createElement('h1', { style: { margin: 0, fontSize: 20 } }, t('startup_failed_title')),
+    createElement('p', { style: { margin: 0 } }, t('startup_failed_description')),
+    createElement('button', { type: 'button', onClick: () => location.reload() }, t('reload')),
+  );
 }
 
 /** The start-up steps, one function each, run in this order by `mainCommon`. */
@@ -231,9 +260,9 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     bindToolkit: () => {
       // The content key loads from IndexedDB while the environment and the first pages load.
       AppServices.prepareStorage();
+      // The kit's snackbars and loader load with the toolkit; a message asked for before then waits.
+      AppUtils.setFeedbackLoader(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback);
       rootOf();
-      // Both first pages download and load while the services start (mostly waiting on storage).
-      AppPages.preload([Routes.login, Routes.root]);
       nativeChannelPort.set(
         new BrowserNativeChannel({
           webSignOnUrl: PortalSettings.webSignOnUrl,
@@ -272,7 +301,7 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     initNotificationServices: () => integrations.initNotificationServices(),
     initDeepLinkServices: () => integrations.initDeepLinkServices(),
     setStatusBar: () =>
-      setStatusBarColor(AppThemes.isDarkMode ? STATUS_BAR_DARK_THEME : STATUS_BAR_LIGHT_THEME),
+      setStatusBarColor(themeState.isDarkMode ? STATUS_BAR_DARK_THEME : STATUS_BAR_LIGHT_THEME),
     // The one the base services registered stays: registering again keeps the first.
     registerLangController: () => {
       locator.put(new LangController(), { permanent: true });
@@ -287,8 +316,22 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       startNavigator();
       rootOf().render(createElement(MyApp));
     },
-    showFatalError: (error) => rootOf().render(createElement(StartupErrorPage, { error })),
+    showFatalError: (error) => {
+      // The error page is built on the toolkit; if even that cannot load, a plain one says it.
+      import('./widgets/scaffold/startup_error_page').then(
+        ({ StartupErrorPage }) => rootOf().render(createElement(StartupErrorPage, { error })),
+        () => rootOf().render(createElement(PlainStartupError)),
+      );
+    },
   };
+}
+
+/**
+ * Once the first screen is up and the browser is idle: the home page (with the toolkit) loads,
+ * so that signing in opens it at once.
+ */
+export function warmUpAfterFirstScreen(): void {
+  AppPages.preload([Routes.root]);
 }
 
 /**

@@ -1,11 +1,8 @@
 import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useMemo, useState } from 'react';
-import { Box, Button, CircularProgress } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type StackEntry } from './navigator';
+import './navigator_view.css';
 import { platformLogger } from './platform_logger';
-
-const pageFadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** The stack entry a page was built for. */
 export interface CurrentRoute {
@@ -40,9 +37,9 @@ function DefaultPageError({ retry }: PageErrorProps): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center' }}
     >
       <p>Không mở được trang. Đồng chí vui lòng thử lại.</p>
-      <Button variant="contained" onClick={retry}>
+      <button type="button" className="nav-retry" onClick={retry}>
         Thử lại
-      </Button>
+      </button>
     </div>
   );
 }
@@ -89,7 +86,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
     case 'loading':
       content = (
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Đang tải" />
+          <span className="nav-spinner" role="progressbar" aria-label="Đang tải" />
         </div>
       );
       break;
@@ -112,17 +109,17 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
   }
   // Pages below the top stay mounted but hidden, so their state and scroll survive a push.
   return (
-    <Box
+    // Plain elements and a static style sheet: the first page must not wait for the toolkit. The
+    // fade is a CSS animation, not a transition component, which would force a layout to start.
+    <div
       data-route={entry.name}
+      className="nav-page"
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      // A CSS animation, not a transition component: those force a layout to start, which costs
-      // a frame on every page that comes in.
-      sx={{ animation: `${pageFadeIn} 200ms ease-in` }}
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: isTop ? 'visible' : 'hidden' }}
+      style={{ visibility: isTop ? 'visible' : 'hidden' }}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
-    </Box>
+    </div>
   );
 });
 

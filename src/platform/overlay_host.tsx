@@ -1,14 +1,10 @@
-import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Alert, Backdrop, CircularProgress, Dialog, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
 
-const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
-
-/** Inside a dialog or sheet: closes it with `result`. Null outside any overlay. */
-export function useOverlayClose<T = unknown>(): ((result?: T) => void) | null {
-  return useContext(OverlayCloseContext);
-}
+export { useOverlayClose } from './overlay_close';
 
 // The kit draws the card or sheet itself; the host adds no surface of its own.
 const bareSurface = {

@@ -6,8 +6,11 @@ import {
   type RouteEntry,
   type RouteGuard,
 } from '../platform/navigator';
+import type { ComponentType } from 'react';
+import { LoginBinding } from '../pages/auth/login_binding';
+import LoginScreen from '../pages/auth/login_screen';
 import { NetworkingNoConnectionBinding } from '../pages/networking/networking_no_connection_binding';
-import { NetworkingNoConnectionView } from '../pages/networking/networking_no_connection_view';
+import NetworkingNoConnectionView from '../pages/networking/networking_no_connection_view';
 import { AuthMiddleware, GuestMiddleware } from '../services/auth/auth_middleware';
 import { Routes } from './app_routes';
 import { deferredBindingPage, type BindingLoader } from './deferred_binding';
@@ -36,16 +39,28 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<string>([
 /** Routes a signed-in user is sent away from. */
 const GUEST_ONLY_ROUTES: ReadonlySet<string> = new Set<string>([Routes.login, Routes.register]);
 
-const placeholderPage: PageFactory = () => import('../pages/placeholder/feature_unavailable_page');
+const themeScope = () => import('../theme_scope');
+
+/** Every other page comes inside the toolkit's theme, loaded with the page. */
+function themed(load: () => Promise<PageModule>): () => Promise<PageModule> {
+  return () =>
+    Promise.all([load(), themeScope()]).then(([module, scope]) => ({
+      ...module,
+      default: scope.themedPage(module.default),
+    }));
+}
+
+const placeholderPage: PageFactory = themed(() => import('../pages/placeholder/feature_unavailable_page'));
 
 /**
  * A built page. Give its binding as `loadBinding` (a dynamic import): the binding then downloads
- * with the page instead of sitting in the entry chunk. `binding` is for the few pages that must
- * open without a download (the no-connection page).
+ * with the page instead of sitting in the entry chunk. `withStartup` is for the two pages drawn
+ * without the toolkit that come with the start-up code: the login page, a signed-out user's first
+ * screen, and the no-connection page, which must open when nothing more can be downloaded.
  */
 type BuiltPage =
   | { page: () => Promise<PageModule>; loadBinding?: BindingLoader }
-  | { page: PageFactory; binding: () => Binding };
+  | { withStartup: ComponentType; binding: () => Binding };
 
 /** The pages that are built; every other route shows the placeholder until its feature lands. */
 const builtPages: Readonly<Record<string, BuiltPage>> = {
@@ -54,16 +69,13 @@ const builtPages: Readonly<Record<string, BuiltPage>> = {
     loadBinding: () => import('../pages/root/root_binding').then((m) => new m.RootBinding()),
   },
   [Routes.testAuth]: { page: () => import('../pages/test_auth/test_auth_screen') },
-  // In the entry chunk: it must open when nothing more can be downloaded.
   [Routes.networkingNoConnection]: {
-    page: () => NetworkingNoConnectionView,
+    withStartup: NetworkingNoConnectionView,
     binding: () => new NetworkingNoConnectionBinding(),
   },
   // Sign-in, home, notifications and account.
-  [Routes.login]: {
-    page: () => import('../pages/auth/login_screen'),
-    loadBinding: () => import('../pages/auth/login_binding').then((m) => new m.LoginBinding()),
-  },
+  // A signed-out user's first screen: it opens without a further download.
+  [Routes.login]: { withStartup: LoginScreen, binding: () => new LoginBinding() },
   [Routes.verifyOtp]: { page: () => import('../pages/auth/verify_otp_page') },
   [Routes.register]: {
     page: () => import('../pages/auth/register_view'),
@@ -360,9 +372,13 @@ function guardsOf(name: string): readonly RouteGuard[] {
 }
 
 function pageOf(name: string, built: BuiltPage): Pick<RouteEntry, 'page' | 'binding'> {
-  if ('binding' in built) return { page: built.page, binding: built.binding };
-  if (!built.loadBinding) return { page: built.page };
-  return { page: deferredBindingPage(() => appNavigator, name, built.page, built.loadBinding) };
+  if ('withStartup' in built) {
+    const page = built.withStartup;
+    return { page: () => page, binding: built.binding };
+  }
+  const page = themed(built.page);
+  if (!built.loadBinding) return { page };
+  return { page: deferredBindingPage(() => appNavigator, name, page, built.loadBinding) };
 }
 
 function entryOf(name: string, pageName: string, bindingName: string | null): AppRouteEntry {

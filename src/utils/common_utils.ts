@@ -1,6 +1,6 @@
 import { AppLogger } from '../base_core/utils/app_logger';
 import { ssoClientId } from '../flavors/portal_settings';
-import { VeltoShareModel } from '../models/velto_share_model';
+import type { VeltoShareModel } from '../models/velto_share_model';
 import { nativeChannelPort } from '../platform/ports/native_channel_port';
 
 /** The shell's side of the portal sign-on: the share data the portal leaves for this app. */
@@ -10,6 +10,7 @@ export class CommonUtils {
    * (no native side, not JSON, not an object, wrong field kinds): `hasVelto` false. Never throws.
    */
   static async getShareVeltoData(): Promise<VeltoShareModel> {
+    const { VeltoShareModel } = await import('../models/velto_share_model');
     try {
       const answer = await nativeChannelPort
         .get()

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { BaseDialog } from '../base_core/widgets/dialog/base_dialog';
-import { AppFeedback } from '../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../base_core/utils/app_utils';
 import { Controller } from '../platform/controller';
 import { overlays } from '../platform/overlays';
 import {
@@ -99,7 +99,7 @@ export class SpeechToTextController extends Controller {
         });
       } catch (error) {
         AppLogger.error(`${TAG} listen failed`, error);
-        AppFeedback.showError(SpeechTexts.cannotRecognize);
+        AppUtils.showError(SpeechTexts.cannotRecognize);
         this.setListening(false);
       }
     } finally {
@@ -114,7 +114,7 @@ export class SpeechToTextController extends Controller {
       this.setListening(false);
     } catch (error) {
       AppLogger.error(`${TAG} stop failed`, error);
-      AppFeedback.showError(SpeechTexts.cannotStop);
+      AppUtils.showError(SpeechTexts.cannotStop);
     }
   }
 
@@ -126,11 +126,11 @@ export class SpeechToTextController extends Controller {
         this.isAvailable = available;
       });
       AppLogger.debug(`${TAG} available: ${String(available)}`);
-      if (!available) AppFeedback.showError(SpeechTexts.unavailable);
+      if (!available) AppUtils.showError(SpeechTexts.unavailable);
       return available;
     } catch (error) {
       AppLogger.error(`${TAG} initialize failed`, error);
-      AppFeedback.showError(SpeechTexts.cannotInitialize);
+      AppUtils.showError(SpeechTexts.cannotInitialize);
       return false;
     }
   }
@@ -161,7 +161,7 @@ export class SpeechToTextController extends Controller {
   private handleError(error: SpeechError): void {
     AppLogger.debug(`${TAG} error: ${error.errorMsg}`);
     if (error.errorMsg.includes(SpeechErrorMsg.noMatch)) return;
-    if (error.errorMsg.includes(SpeechErrorMsg.speechTimeout)) AppFeedback.showError(SpeechTexts.noSpeech);
+    if (error.errorMsg.includes(SpeechErrorMsg.speechTimeout)) AppUtils.showError(SpeechTexts.noSpeech);
     this.speech.stop().catch((e: unknown) => AppLogger.error(`${TAG} stop after error failed`, e));
     this.isListening = false;
   }

@@ -1,7 +1,9 @@
 import { flushSync } from 'react-dom';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { FormController } from '../base_core/widgets/core/base_form';
-import { appNavigator, clockPort, urlLauncherPort } from '../platform';
+import { appNavigator } from '../platform/navigator';
+import { clockPort } from '../platform/ports/clock_port';
+import { urlLauncherPort } from '../platform/ports/url_launcher_port';
 import { enclosingExpandableItems } from './expandable_item_handle';
 
 /** A form as its controller sees it: the fields' controller, and the element the page wraps the form in. */

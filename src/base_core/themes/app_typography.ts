@@ -1,4 +1,4 @@
-import { AppThemes, INTER_FONT_FAMILY } from './app_themes';
+import { INTER_FONT_FAMILY, themeState } from './theme_state';
 import { AppColors } from './app_colors';
 
 /** A text style: `lineHeight` is a multiple of `fontSize` (unitless, as CSS reads it). */
@@ -14,7 +14,7 @@ type StyleOptions = { color?: string };
 
 /** The default text colour of the current mode. */
 export function defaultTextColor(): string {
-  return AppThemes.isDarkMode ? AppColors.gray100 : AppColors.gray800;
+  return themeState.isDarkMode ? AppColors.gray100 : AppColors.gray800;
 }
 
 function base(color: string | undefined, fontWeight: number, fontSize: number): TextStyle {

@@ -1,6 +1,6 @@
 import { locator } from '../../platform/locator';
 import { type Binding } from '../../platform/navigator';
-import { appResumeHooks } from '../../my_app';
+import { appResumeHooks } from '../../app_resume_hooks';
 import { LoginController } from './login_controller';
 
 /** "/login": the login controller (a permanent one made by a sign-on callback is kept). */

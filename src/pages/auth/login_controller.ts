@@ -3,8 +3,8 @@ import { t } from '../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
-import { FormController, TextEditingController } from '../../base_core/widgets';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { FormController } from '../../base_core/widgets/core/base_form';
+import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
@@ -18,11 +18,39 @@ import { AuthService } from '../../services/auth/auth_service';
 import { deviceInfoPort } from '../../services/auth/device_info_port';
 import { LoginType } from '../../services/auth/login_type';
 import { ExternalAppUtils } from '../../utils/external_app_utils';
-import { showLoginRolePicker } from './components/login_role_picker';
-import { ArgsFirstLogin } from './first_login_controller';
-import { applyClusterRoute, LoginFlow, loginPayloadOf, messageOf } from './login_flow';
-import { CaptchaModel, GenerateLoginOtpModel } from './models/generate_login_otp_model';
+import type { showLoginRolePicker } from './components/login_role_picker';
+import type { ArgsFirstLogin } from './first_login_controller';
+import { applyClusterRoute, LoginFlow, loginPayloadOf, messageOf, type RoleChoice } from './login_flow';
+import type { CaptchaModel, GenerateLoginOtpModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
+
+// The answers' models, the role picker and the first-login page load when a login needs them, not
+// with the login screen.
+interface LoginModels {
+  CaptchaModel: typeof CaptchaModel;
+  GenerateLoginOtpModel: typeof GenerateLoginOtpModel;
+}
+
+async function loadLoginModels(): Promise<LoginModels | null> {
+  try {
+    return await import('./models/generate_login_otp_model');
+  } catch (error) {
+    AppLogger.error('LoginController: the login answer models could not be loaded', error);
+    return null;
+  }
+}
+
+/** Without its picker the login goes on as if the picker were dismissed. */
+async function pickRoleLater(choices: readonly RoleChoice[]): Promise<RoleChoice | null> {
+  let picker: typeof showLoginRolePicker;
+  try {
+    ({ showLoginRolePicker: picker } = await import('./components/login_role_picker'));
+  } catch (error) {
+    AppLogger.error('LoginController: the role picker could not be loaded', error);
+    return null;
+  }
+  return picker(choices);
+}
 
 /** The login in progress between the password step and the one-time password step. */
 interface PendingLogin {
@@ -84,7 +112,7 @@ export class LoginController extends Controller {
     deps: LoginControllerDeps = {},
   ) {
     super();
-    this.flow = deps.flow ?? new LoginFlow({ pickRole: showLoginRolePicker });
+    this.flow = deps.flow ?? new LoginFlow({ pickRole: pickRoleLater });
     this.flags = deps.flags ?? new SystemFlagRepository();
     this.biometric = deps.biometric ?? (() => biometricPort.get());
     this.navigator = deps.navigator ?? appNavigator;
@@ -183,11 +211,11 @@ export class LoginController extends Controller {
     this.captchaController.clear();
     if (res.status !== ServiceStatus.completed) {
       this.set({ captcha: null });
-      AppFeedback.showError(messageOf(res));
+      AppUtils.showError(messageOf(res));
       return;
     }
-    const read = CaptchaModel.fromJson(loginPayloadOf(res));
-    this.set({ captcha: read.ok ? read.value : null });
+    const read = (await loadLoginModels())?.CaptchaModel.fromJson(loginPayloadOf(res));
+    this.set({ captcha: read?.ok ? read.value : null });
   }
 
   private async busy<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -203,7 +231,7 @@ export class LoginController extends Controller {
   private async refuse(res: ServiceResponse): Promise<void> {
     const message = messageOf(res);
     this.set({ errorMessage: message });
-    AppFeedback.showError(message);
+    AppUtils.showError(message);
     if (res.data.isShowCaptcha === true && !this.isShowCaptcha) {
       this.set({ isShowCaptcha: true });
       await this.auth().updateIsShowCaptcha(true);
@@ -241,12 +269,20 @@ export class LoginController extends Controller {
       if (res.status !== ServiceStatus.completed) return this.refuse(res);
       // The refusals of earlier tries are over.
       overlays.closeAllSnackbars();
-      const read = GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
-      const answer = read.ok ? read.value : null;
+      const read = (await loadLoginModels())?.GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
+      const answer = read?.ok ? read.value : null;
       if (answer?.isFirstLogin === true) {
         this.pending = null;
+        let Args: typeof ArgsFirstLogin;
+        try {
+          ({ ArgsFirstLogin: Args } = await import('./first_login_controller'));
+        } catch (error) {
+          AppLogger.error('LoginController: the first-login page could not be loaded', error);
+          AppUtils.showError(t('error_occur'));
+          return;
+        }
         void this.navigator.toNamed(Routes.firstLogin, {
-          arguments: new ArgsFirstLogin(answer.identityNo ?? '', answer.key ?? ''),
+          arguments: new Args(answer.identityNo ?? '', answer.key ?? ''),
         });
         return;
       }
@@ -280,12 +316,12 @@ export class LoginController extends Controller {
       if (res.status !== ServiceStatus.completed) {
         const message = messageOf(res);
         this.set({ errorMessage: message });
-        AppFeedback.showError(message);
+        AppUtils.showError(message);
         return;
       }
       this.otpController.clear();
       this.countdown.start();
-      AppFeedback.showSuccess(t('otp_resent'));
+      AppUtils.showSuccess(t('otp_resent'));
     }).then(() => undefined);
   }
 
@@ -305,13 +341,13 @@ export class LoginController extends Controller {
     if (res.status !== ServiceStatus.completed) {
       const message = messageOf(res);
       this.set({ errorMessage: message });
-      AppFeedback.showError(message);
+      AppUtils.showError(message);
       return;
     }
     const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
     if (failure !== null) {
       this.set({ errorMessage: failure });
-      AppFeedback.showError(failure);
+      AppUtils.showError(failure);
       return;
     }
     if (pending.rememberMe && this.biometricType !== 'none') await auth.setBiometricEnabled(true);
@@ -329,13 +365,13 @@ export class LoginController extends Controller {
   /** Biometric sign-in: the device check, then the stored credentials go through the password step. */
   async loginWithBiometric(): Promise<void> {
     if (!this.canUseBiometric) {
-      AppFeedback.showError(t('biometric_disabled_description'));
+      AppUtils.showError(t('biometric_disabled_description'));
       return;
     }
     if (!(await this.biometric().authenticate(t('biometric_reason')))) return;
     const stored = await this.auth().getStoredCredentials();
     if (!stored.username || !stored.password) {
-      AppFeedback.showError(t('not_found_login_info'));
+      AppUtils.showError(t('not_found_login_info'));
       return;
     }
     this.usernameController.text = stored.username;
@@ -345,14 +381,14 @@ export class LoginController extends Controller {
   /** The VNeID button: opens the companion portal, unless that login is switched off. */
   async openPortal(): Promise<void> {
     if (this.isVneidLocked) {
-      AppFeedback.showError(t('vneid_login_locked'));
+      AppUtils.showError(t('vneid_login_locked'));
       return;
     }
     try {
       await this.openPortalApp();
     } catch (error) {
       AppLogger.error('LoginController: opening the portal failed', error);
-      AppFeedback.showError(t('open_portal_failed'));
+      AppUtils.showError(t('open_portal_failed'));
     }
   }
 
@@ -361,7 +397,7 @@ export class LoginController extends Controller {
    * Failures are shown here; it never throws.
    */
   async handleSSOLoginCallback(code: string, encryptKey: string): Promise<void> {
-    await AppFeedback.showLoader();
+    await AppUtils.showLoader();
     try {
       this.showVneidError(null);
       const response = await this.authenRepository.loginVneid(code, encryptKey);
@@ -370,20 +406,20 @@ export class LoginController extends Controller {
         return;
       }
       await applyClusterRoute(response, 'login-vneid');
-      await AppFeedback.hideLoader();
+      await AppUtils.hideLoader();
       const failure = await this.flow.completeSignIn(response, LoginType.vneid);
       if (failure !== null) throw new Error(failure);
     } catch (error) {
       AppLogger.debug(`Lỗi xác thực VNeID Service: ${String(error)}`);
-      AppFeedback.showError('Lỗi hệ thống khi xác thực VNeID');
+      AppUtils.showError('Lỗi hệ thống khi xác thực VNeID');
     } finally {
-      await AppFeedback.hideLoader();
+      await AppUtils.hideLoader();
     }
   }
 
   /** Shows a refused national-identity sign-on (null clears it). */
   showVneidError(message: string | null): void {
     this.vneidErrorMessage = message;
-    if (message !== null) AppFeedback.showError(message);
+    if (message !== null) AppUtils.showError(message);
   }
 }

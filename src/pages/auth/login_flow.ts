@@ -1,8 +1,7 @@
 import { t } from '../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { LoginResponseModel } from '../../models/login_response_model';
-import { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import type { JsonMap } from '../../models/read_result';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
@@ -13,7 +12,16 @@ import type { LoginType } from '../../services/auth/login_type';
 import { ClusterRoute } from '../../services/cluster_routing/cluster_route';
 import { ClusterRoutingService } from '../../services/cluster_routing/cluster_routing_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
-import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
+import type { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
+
+// The models and the switch service load with the first sign-in, not with the login screen.
+const loadModels = () => import('./models/login_answer_models');
+
+// Start-up registers it without waiting; a sign-in waits for that registration.
+async function registeredSwitchOrg(): Promise<SwitchOrgService | null> {
+  const { registeredSwitchOrgService } = await import('../../services/switch_org_login/switch_org_registration');
+  return registeredSwitchOrgService();
+}
 
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,16 +71,14 @@ export interface SignInCredentials {
  */
 export class LoginFlow {
   private readonly auth: () => AuthService;
-  private readonly switchOrg: () => SwitchOrgService | null;
+  private readonly switchOrg: () => SwitchOrgService | null | Promise<SwitchOrgService | null>;
   private readonly permissions: () => AppPermissionService | null;
   private readonly pickRole: (choices: readonly RoleChoice[]) => Promise<RoleChoice | null>;
   private readonly goToRoot: () => void;
 
   constructor(deps: LoginFlowDeps = {}) {
     this.auth = deps.auth ?? (() => locator.find(AuthService));
-    this.switchOrg =
-      deps.switchOrg ??
-      (() => (locator.isRegistered(SwitchOrgService) ? locator.find(SwitchOrgService) : null));
+    this.switchOrg = deps.switchOrg ?? registeredSwitchOrg;
     this.permissions =
       deps.permissions ??
       (() => (locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null));
@@ -91,6 +97,14 @@ export class LoginFlow {
     credentials: SignInCredentials = {},
   ): Promise<string | null> {
     const payload = loginPayloadOf(response);
+    let models: Awaited<ReturnType<typeof loadModels>>;
+    try {
+      models = await loadModels();
+    } catch (error) {
+      AppLogger.error('LoginFlow: the login answer could not be read', error);
+      return t('error_occur');
+    }
+    const { LoginResponseModel, OrgAccountRoleModel } = models;
     const read = LoginResponseModel.fromJson(payload);
     if (!read.ok) {
       AppLogger.error('LoginFlow: unreadable login answer', read.error.message);
@@ -134,7 +148,7 @@ export class LoginFlow {
   /** Loads the roles; with any, the user picks one (switched without the loading dialog), else permissions sync. */
   private async chooseRole(): Promise<void> {
     const auth = this.auth();
-    const switchOrg = this.switchOrg();
+    const switchOrg = await this.switchOrg();
     if (switchOrg) await switchOrg.loadOrgRoles();
     const orgRoles = auth.orgRoles;
     if (switchOrg && orgRoles.length > 0) {

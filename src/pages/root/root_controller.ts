@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { AppThemes } from '../../base_core/themes/app_themes';
+import { changeThemeMode } from '../../base_core/themes/theme_state';
 import { type ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
@@ -112,7 +112,7 @@ export class RootController extends Controller {
     const tab = this.tabs[index];
     if (!tab) return;
     if (!tab.enabled) {
-      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      AppUtils.showError(NO_PERMISSION_MESSAGE);
       return;
     }
     if (index === this.currentIndex) {
@@ -131,7 +131,7 @@ export class RootController extends Controller {
   }
 
   async onChangeTheme(mode: ThemeModeType): Promise<void> {
-    await AppThemes.changeTheme(mode);
+    await changeThemeMode(mode);
     const timer = this.clock.setTimeout(() => {
       if (!this.closed) this.bumpThemeRevision();
     }, THEME_REBUILD_DELAY_MS);

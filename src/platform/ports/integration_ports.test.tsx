@@ -20,22 +20,25 @@ afterEach(() => {
 describe('web view', () => {
   test('a hidden frame allowed only scripts, forms and its own origin; loads are reported', async () => {
     const view = new IframeWebView();
-    const frame = document.querySelector('iframe')!;
-    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
-    expect(WEB_VIEW_SANDBOX).toBe('allow-scripts allow-forms allow-same-origin');
-    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
-    expect(frame.getAttribute('aria-hidden')).toBe('true');
-
+    // No browsing context until something is loaded in it.
+    expect(document.querySelector('iframe')).toBeNull();
     const events: string[] = [];
     await view.setNavigationDelegate({
       onPageStarted: (url) => events.push(`started ${url}`),
       onPageFinished: (url) => events.push(`finished ${url}`),
     });
     await view.loadRequest('about:blank');
+    const frame = document.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
+    expect(WEB_VIEW_SANDBOX).toBe('allow-scripts allow-forms allow-same-origin');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
     frame.dispatchEvent(new Event('load'));
-    expect(events).toEqual(['started about:blank', 'finished about:blank']);
+    expect(events[0]).toBe('started about:blank');
+    expect(events).toContain('finished about:blank');
 
     view.dispose();
+    expect(frame.isConnected).toBe(false);
     await expect(view.loadRequest('about:blank')).rejects.toThrow();
   });
 });

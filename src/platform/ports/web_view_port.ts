@@ -39,8 +39,9 @@ export class IframeWebView implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private delegate: WebViewNavigationDelegate = {};
   private requested = 'about:blank';
+  private disposed = false;
 
-  constructor(doc: Document = document) {
+  constructor(private readonly doc: Document = document) {
     const frame = doc.createElement('iframe');
     frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
     frame.setAttribute('referrerpolicy', 'no-referrer');
@@ -50,7 +51,8 @@ export class IframeWebView implements WebViewController {
     frame.style.cssText = 'position:fixed;width:1px;height:1px;left:-10000px;top:-10000px;border:0;opacity:0;pointer-events:none';
     frame.addEventListener('load', () => this.delegate.onPageFinished?.(this.requested));
     frame.addEventListener('error', () => this.delegate.onWebResourceError?.({ description: 'the page could not be loaded' }));
-    doc.body.appendChild(frame);
+    // Joins the page on its first load: a frame is a whole browsing context, which start-up
+    // should not pay for before anything is shown in it.
     this.frame = frame;
   }
 
@@ -77,15 +79,17 @@ export class IframeWebView implements WebViewController {
   }
 
   loadRequest(url: string): Promise<void> {
-    if (!this.frame.isConnected) return Promise.reject(new Error('the web view was disposed'));
+    if (this.disposed) return Promise.reject(new Error('the web view was disposed'));
     this.requested = url;
     this.delegate.onPageStarted?.(url);
     this.delegate.onUrlChange?.(url);
     this.frame.src = url;
+    if (!this.frame.isConnected) this.doc.body.appendChild(this.frame);
     return Promise.resolve();
   }
 
   dispose(): void {
+    this.disposed = true;
     this.frame.remove();
   }
 }

@@ -10,13 +10,18 @@ import {
   type WebViewNavigationDelegate,
   type WebViewPort,
 } from '../../platform/ports/web_view_port';
-import { Util } from '../../utils/util';
 import { AuthService } from '../auth/auth_service';
 import { ChatAIPath, ChatAIStatus, ChatAIUser } from './chat_ai_models';
 
 const BLANK = 'about:blank';
 const READY_POLL_MS = 100;
 const READY_POLLS = 50;
+
+// The page helpers come with the form kit; the chat opens links long after start-up.
+async function openLinkLater(url: string): Promise<void> {
+  const { Util } = await import('../../utils/util');
+  await Util.openLink(url);
+}
 
 /** Scheme and host of the configured assistant, without a trailing slash; '' when none or not http(s). */
 export function chatBaseUrlFromEnv(value: string = AppEnv.get('CHAT_AI_URL')): string {
@@ -58,7 +63,7 @@ export class ChatAiService {
     this.chatBaseUrl = deps.chatBaseUrl ?? chatBaseUrlFromEnv();
     this.webViews = deps.webViews ?? webViewPort.get();
     this.auth = deps.auth ?? (() => locator.find(AuthService));
-    this.openExternal = deps.openExternal ?? ((url) => Util.openLink(url));
+    this.openExternal = deps.openExternal ?? openLinkLater;
     makeObservable<ChatAiService, 'setStatus' | 'setReady' | '_setError' | '_clearError'>(this, {
       status: observable,
       errorMessage: observable,

@@ -5,12 +5,11 @@ import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { UserRole } from '../../constants/enums/user_role';
-import { AccountModel } from '../../models/account_model';
-import { LoginResponseModel } from '../../models/login_response_model';
-import { OrgAccountRoleModel } from '../../models/org_account_role_model';
-import { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
+import type { AccountModel } from '../../models/account_model';
+import type { LoginResponseModel } from '../../models/login_response_model';
+import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 import type { ReadResult } from '../../models/read_result';
-import { ServiceResponseExtension } from '../../models/service_response_extension';
 import { locator, type TypeKey } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
@@ -71,6 +70,8 @@ const isBlank = (text: string): boolean => text === '' || text === 'null';
 function jsonMap(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
+
+const loadModels = () => import('./auth_models');
 
 function valueOf<T>(read: ReadResult<T>): T {
   if (!read.ok) throw new Error(read.error.message);
@@ -170,15 +171,21 @@ export class AuthService {
         ),
       );
       const loginType = await this.getLoginType();
-      const member = isBlank(memberText ?? '')
-        ? null
-        : valueOf(PartyMemberSimpleModel.fromJson(jsonMap(memberText ?? '')));
-      const account = isBlank(accountText ?? '')
-        ? null
-        : valueOf(AccountModel.fromJson(jsonMap(accountText ?? '')));
-      const orgRole = isBlank(orgRoleText ?? '')
-        ? null
-        : valueOf(OrgAccountRoleModel.fromJson(jsonMap(orgRoleText ?? '')));
+      const stored = [memberText, accountText, orgRoleText].some((text) => !isBlank(text ?? ''));
+      // A signed-out start has nothing to read: the model layer stays unloaded.
+      const models = stored ? await loadModels() : null;
+      const member =
+        models === null || isBlank(memberText ?? '')
+          ? null
+          : valueOf(models.PartyMemberSimpleModel.fromJson(jsonMap(memberText ?? '')));
+      const account =
+        models === null || isBlank(accountText ?? '')
+          ? null
+          : valueOf(models.AccountModel.fromJson(jsonMap(accountText ?? '')));
+      const orgRole =
+        models === null || isBlank(orgRoleText ?? '')
+          ? null
+          : valueOf(models.OrgAccountRoleModel.fromJson(jsonMap(orgRoleText ?? '')));
       const roleText = await AppStorageService.readString(K.userRole);
       const role = isBlank(roleText) ? null : UserRoleForms.fromStored(roleText);
       runInAction(() => {
@@ -256,6 +263,7 @@ export class AuthService {
       return false;
     }
     try {
+      const { LoginResponseModel } = await loadModels();
       const answer = valueOf(LoginResponseModel.fromJson(loginPayloadOf(response)));
       await this.storeAuthData(answer.token, answer.refreshToken);
       return true;
@@ -396,6 +404,7 @@ export class AuthService {
     try {
       const response = await this.partyMemberRepository.getPartyMemberSimpleByAccountId();
       if (response.status !== ServiceStatus.completed) return null;
+      const { PartyMemberSimpleModel, ServiceResponseExtension } = await loadModels();
       const member = valueOf(
         PartyMemberSimpleModel.fromJson(valueOf(ServiceResponseExtension.detailData(response))),
       );
@@ -609,8 +618,12 @@ export class AuthService {
     this.permissionService()?.clearMenuConfig();
   }
 
+  // The keys are independent: removed together, not one store round trip after another. A
+  // failure still reaches the caller, once every removal has ended.
   private static async wipeSignInKeys(): Promise<void> {
-    for (const key of SIGN_IN_KEYS_TO_WIPE) await AppStorageService.remove(key);
+    const results = await Promise.allSettled(SIGN_IN_KEYS_TO_WIPE.map((key) => AppStorageService.remove(key)));
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   // ---- developer aids ---------------------------------------------------------------------------

@@ -1,23 +1,81 @@
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { type AppResumeHooks, appResumeHooks } from '../../my_app';
-import { NotificationItem } from '../../models/notification/notification_item';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { type AppResumeHooks, appResumeHooks } from '../../app_resume_hooks';
 import { rootReplayHooks } from '../../pages/root/root_replay_hooks';
-import { locator, type TypeKey } from '../../platform/locator';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { appLinksPort, type AppLinksPort } from '../../platform/ports/app_links_port';
 import { firebaseSettingsFromEnv, loadFirebaseApp } from '../../platform/ports/firebase_app';
-import { VersionRepository } from '../../repositories/version_repository';
 import { startupIntegrations, type StartupIntegrations } from '../../run_app';
-import { NotificationService } from '../notification/notification_service';
-import { OpenTelemetryInterceptor } from '../otel/open_telemetry_interceptor';
-import { TelemetryManager } from '../otel/telemetry_manager';
-import { UpgradeService } from '../update/upgrade_service';
+import type { NotificationService } from '../notification/notification_service';
+import { DeferredTelemetryInterceptor } from '../otel/deferred_telemetry_interceptor';
+import type { UpgradeService } from '../update/upgrade_service';
 import { SslPinningConfig } from '../vneid/ssl_pinning_config';
-import { VneidAuthService } from '../vneid/vneid_auth_service';
-import { DeepLinkRouter } from './deep_link_router';
-import { DeepLinkService } from './deep_link_service';
+import type { VneidAuthService } from '../vneid/vneid_auth_service';
+import type { DeepLinkService } from './deep_link_service';
+import { DeferredService } from './deferred_service';
 
-function putOnce<T extends object>(type: TypeKey<T>, create: () => T): void {
-  if (!locator.isRegistered(type)) locator.put(create(), { permanent: true });
+// Each service's module loads when it is first needed, never on the way to the first screen.
+
+const vneidAuth = new DeferredService<VneidAuthService>(async () => {
+  const { VneidAuthService } = await import('../vneid/vneid_auth_service');
+  return { type: VneidAuthService, create: () => new VneidAuthService() };
+});
+
+const upgrades = new DeferredService<UpgradeService>(async () => {
+  const [{ UpgradeService }, { VersionRepository }] = await Promise.all([
+    import('../update/upgrade_service'),
+    import('../../repositories/version_repository'),
+  ]);
+  return { type: UpgradeService, create: () => new UpgradeService(new VersionRepository()) };
+});
+
+const notifications = new DeferredService<NotificationService>(async () => {
+  const { NotificationService } = await import('../notification/notification_service');
+  return { type: NotificationService, create: () => new NotificationService() };
+});
+
+/** The links port the deep-link service is built over, once start-up has asked for the start URL. */
+let startLinks: AppLinksPort | null = null;
+
+const deepLinks = new DeferredService<DeepLinkService>(async () => {
+  // A portal return routed by the deep-link service looks the sign-on service up at once.
+  await vneidAuth.load();
+  const { DeepLinkService } = await import('./deep_link_service');
+  return { type: DeepLinkService, create: () => new DeepLinkService(startLinks ?? undefined) };
+});
+
+/**
+ * Asks for the start URL now: the navigator hands it to the handler set before it starts, while
+ * the deep-link service that routes it is still loading. Later links go to the port as before.
+ */
+function askStartLinkNow(port: AppLinksPort): AppLinksPort {
+  const initial = port.getInitialLink();
+  // The service reads (and logs) a failure when it has loaded.
+  initial.catch(() => undefined);
+  return {
+    getInitialLink: () => initial,
+    subscribe: (onLink, onError) => port.subscribe(onLink, onError),
+  };
+}
+
+function loadInBackground(what: string, service: DeferredService<object>): void {
+  service.load().catch((error: unknown) => AppLogger.error(`Loading ${what} failed`, error));
+}
+
+/** Requests go through it from start-up; it traces them once the tracer exists. */
+let telemetryInterceptor = new DeferredTelemetryInterceptor();
+
+async function startTelemetry(): Promise<void> {
+  try {
+    const [{ TelemetryManager }, { OpenTelemetryInterceptor }] = await Promise.all([
+      import('../otel/telemetry_manager'),
+      import('../otel/open_telemetry_interceptor'),
+    ]);
+    const manager = TelemetryManager.instance;
+    await manager.initialize();
+    if (manager.isInitialized) telemetryInterceptor.attach(new OpenTelemetryInterceptor(manager.tracer));
+  } catch (error) {
+    AppLogger.debug(`TelemetryManager init error: ${String(error)}`);
+  }
 }
 
 /** The start-up steps of push, deep links, telemetry, pinning, sign-on and the update check. */
@@ -28,21 +86,40 @@ export const integrationStartupParts: StartupIntegrations = {
     const settings = firebaseSettingsFromEnv();
     if (settings) loadFirebaseApp(settings).catch((error: unknown) => AppLogger.debug(`Firebase init failed: ${String(error)}`));
   },
-  initTelemetry: () => TelemetryManager.instance.initialize(),
-  telemetryInterceptor: () =>
-    TelemetryManager.instance.isInitialized ? new OpenTelemetryInterceptor(TelemetryManager.instance.tracer) : null,
-  registerVneidAuthService: () => putOnce(VneidAuthService, () => new VneidAuthService()),
-  registerUpgradeService: () => putOnce(UpgradeService, () => new UpgradeService(new VersionRepository())),
-  initNotificationServices: async () => putOnce(NotificationService, () => new NotificationService()),
-  initDeepLinkServices: async () => putOnce(DeepLinkService, () => new DeepLinkService()),
+  // Tracing sets itself up once the first screen is up; start-up goes on at once.
+  initTelemetry: async () => {
+    afterFirstScreen(() => void startTelemetry());
+  },
+  telemetryInterceptor: () => telemetryInterceptor,
+  registerVneidAuthService: () => vneidAuth.register(),
+  registerUpgradeService: () => upgrades.register(),
+  // Permission and push handlers wait for the first screen. A browser hands a tapped
+  // notification to the service worker, so no tap is lost meanwhile.
+  initNotificationServices: async () => {
+    notifications.register();
+    afterFirstScreen(() => loadInBackground('the push service', notifications));
+  },
+  // A start link is routed at once; otherwise the service (for links that arrive later, which
+  // the browser holds until it listens) loads once the first screen is up.
+  initDeepLinkServices: async () => {
+    deepLinks.register();
+    if (startLinks) return;
+    const links = askStartLinkNow(appLinksPort.get());
+    startLinks = links;
+    const load = (): void => loadInBackground('the deep-link service', deepLinks);
+    void links.getInitialLink().then((link) => {
+      if (link !== null) load();
+    }, load);
+    afterFirstScreen(load);
+  },
 };
 
 export const integrationResumeParts: Pick<AppResumeHooks, 'checkAppVersion' | 'checkPortalSignOn'> = {
   checkAppVersion: async () => {
-    if (locator.isRegistered(UpgradeService)) await locator.find(UpgradeService).checkUpdateVersion();
+    await (await upgrades.load())?.checkUpdateVersion();
   },
   checkPortalSignOn: async () => {
-    if (locator.isRegistered(VneidAuthService)) await locator.find(VneidAuthService).loginVelto({ isAppResume: true });
+    await (await vneidAuth.load())?.loginVelto({ isAppResume: true });
   },
 };
 
@@ -51,12 +128,28 @@ export function installIntegrations(): void {
   startupIntegrations.set(integrationStartupParts);
   appResumeHooks.set(integrationResumeParts);
   rootReplayHooks.set({
-    takePendingDeepLink: () => (locator.isRegistered(DeepLinkService) ? locator.find(DeepLinkService).takePendingDeepLink() : null),
-    executeDeepLink: (link) => {
-      if (link instanceof URL) DeepLinkRouter.executeRoute(link);
+    // Only the loaded deep-link service can hold a link.
+    takePendingDeepLink: () => deepLinks.current()?.takePendingDeepLink() ?? null,
+    executeDeepLink: async (link) => {
+      if (!(link instanceof URL)) return;
+      const { DeepLinkRouter } = await import('./deep_link_router');
+      DeepLinkRouter.executeRoute(link);
     },
-    pendingNotification: () => (locator.isRegistered(NotificationService) ? NotificationService.to.pendingNotification : null),
-    openNotification: (notification) =>
-      notification instanceof NotificationItem ? NotificationItemEXT.handleNavigation(notification) : undefined,
+    // Only the loaded push service can hold a tap.
+    pendingNotification: () => notifications.current()?.pendingNotification ?? null,
+    openNotification: async (notification) => {
+      const [{ NotificationItem }, { NotificationItemEXT }] = await Promise.all([
+        import('../../models/notification/notification_item'),
+        import('../../models/notification/notification_item_ext'),
+      ]);
+      if (notification instanceof NotificationItem) await NotificationItemEXT.handleNavigation(notification);
+    },
   });
+}
+
+/** Test seam: forgets what was registered or loaded here, and the start URL asked for. */
+export function resetIntegrationsForTests(): void {
+  for (const service of [vneidAuth, upgrades, notifications, deepLinks]) service.reset();
+  startLinks = null;
+  telemetryInterceptor = new DeferredTelemetryInterceptor();
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import type { CategoryGroupCode } from '../../constants/enums';
-import { CategoryModel } from '../../models/category_model';
-import { readListOf, readOk, type JsonMap, type Result } from '../../models/read_result';
+import type { CategoryModel } from '../../models/category_model';
+import type { JsonMap, ReadResult, Result } from '../../models/read_result';
 import { clockPort } from '../../platform/ports/clock_port';
 import { DmdcRepository } from '../../repositories/dmdc_repository';
 import { AppStorageService } from '../storage/app_storage_service';
@@ -18,7 +18,8 @@ export type CategoriesResult = Result<readonly CategoryModel[], string>;
 type Loader = 'first' | 'temp';
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-const readEntries = readListOf(CategoryModel.fromJson, 'data');
+// The model layer loads with the first catalogue that is read, not with the service.
+const loadReadEntries = async () => (await import('./dmdc_readers')).readEntries;
 const cacheKey = (group: CategoryGroupCode): string => `${DMDC_CACHE_PREFIX}${group.categoryGroupCode}`;
 
 /**
@@ -145,6 +146,7 @@ export class DmdcService {
     const response = await this.repository.getCategoriesByGroup({
       categoryGroupCode: group.categoryGroupCode,
     });
+    const readEntries = await loadReadEntries();
     // The status is not looked at: an answer is usable when it carries the list.
     const entries = readEntries(response.data.detail);
     if (entries.ok) return entries.value;
@@ -153,7 +155,7 @@ export class DmdcService {
 
   private async _readStored(group: CategoryGroupCode): Promise<JsonMap> {
     return AppStorageService.read<JsonMap>(cacheKey(group), 'record', {
-      fromJson: (json) => readOk(json as JsonMap),
+      fromJson: (json): ReadResult<JsonMap> => ({ ok: true, value: json as JsonMap }),
       defaultValue: {},
     }) as Promise<JsonMap>;
   }
@@ -166,7 +168,7 @@ export class DmdcService {
     const stored = await this._readStored(group);
     if (stored.timestamp == null || stored.data == null) return null;
     const { timestamp } = stored;
-    const entries = readEntries(stored.data);
+    const entries = (await loadReadEntries())(stored.data);
     if (typeof timestamp !== 'number' || !Number.isInteger(timestamp) || !entries.ok) {
       const reason = entries.ok
         ? `"timestamp" is not an integer: ${JSON.stringify(timestamp)}`
@@ -186,7 +188,7 @@ export class DmdcService {
   private async _readAnyCopy(group: CategoryGroupCode): Promise<readonly CategoryModel[] | null> {
     const stored = await this._readStored(group);
     if (stored.data == null) return null;
-    const entries = readEntries(stored.data);
+    const entries = (await loadReadEntries())(stored.data);
     if (entries.ok) return entries.value;
     AppLogger.debug(`Error parsing cached data for ${group.categoryGroupCode}: ${entries.error.message}`);
     return null;

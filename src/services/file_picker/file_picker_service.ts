@@ -1,6 +1,6 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { FileType } from '../../models/attachment/file_type';
 import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../models/attachment/file_picker_config';
 import { IMAGE_EXTENSIONS, SelectedFile } from '../../models/attachment/selected_file';
@@ -77,7 +77,7 @@ export interface FileSheetOptions extends PickCallbacks {
 }
 
 function showRefusal(message: string): void {
-  AppFeedback.showError(message, { title: t(M.failed), isClose: false });
+  AppUtils.showError(message, { title: t(M.failed), isClose: false });
 }
 
 /** Picking files and images within a configuration's limits. */

@@ -1,6 +1,6 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { filePickerPort, type ImageSource } from '../../platform/ports/file_picker_port';
 import { showAvatarViewer } from './avatar_viewer_dialog';
 import { cropImageInDialog } from './image_crop_dialog';
@@ -49,7 +49,7 @@ export class ImagePickerService {
         AppLogger.debug(`Error picking image: ${String(error)}`);
         const text = String(error).toLowerCase();
         const denied = source === 'camera' && CAMERA_REFUSAL.some((word) => text.includes(word));
-        AppFeedback.showError(t(denied ? M.cameraDenied : M.pickImagesFailed), { isClose: false });
+        AppUtils.showError(t(denied ? M.cameraDenied : M.pickImagesFailed), { isClose: false });
         return null;
       }
       if (!picked || !crop) return picked;
@@ -57,7 +57,7 @@ export class ImagePickerService {
         return await ImagePickerService.cropper(picked, cropTitle);
       } catch (error) {
         AppLogger.debug(`Error cropping image: ${String(error)}`);
-        AppFeedback.showError(t(M.cropFailed), { title: t(M.failed), isClose: false });
+        AppUtils.showError(t(M.cropFailed), { title: t(M.failed), isClose: false });
         return null;
       }
     } finally {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { AppThemes } from '../../base_core/themes/app_themes';
+import { themeState } from '../../base_core/themes/theme_state';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -87,7 +87,7 @@ export class GlobalData {
     if (locator.isRegistered(RootController)) {
       void locator.find(RootController).onChangeTheme(dark ? ThemeModeType.dark : ThemeModeType.light);
     } else {
-      AppThemes.isDarkMode = dark;
+      themeState.setDarkMode(dark);
     }
   }
 

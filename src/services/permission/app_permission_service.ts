@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
-import { readListOf } from '../../models/read_result';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { AuthorRepository } from '../../repositories/author_repository';
 import { ApiMethod } from './api_method';
-import { MenuConfigModel } from './menu_config_model';
+import type { MenuConfigModel } from './menu_config_model';
 import { ResourcePermissionModel } from './resource_permission_model';
 
 export const MENU_CONFIG_TIMEOUT_MS = 8000;
@@ -15,7 +14,10 @@ export interface PermissionLoader {
   hideLoader(): Promise<void>;
 }
 
-const readMenuConfig = readListOf((json) => MenuConfigModel.fromJson(json), 'menuConfig');
+const appLoader: PermissionLoader = {
+  showLoader: () => AppUtils.showLoader(),
+  hideLoader: () => AppUtils.hideLoader(),
+};
 
 class MenuConfigTimeout extends Error {}
 
@@ -28,7 +30,7 @@ export class AppPermissionService {
 
   constructor(
     private readonly repository: AuthorRepository = new AuthorRepository(),
-    private readonly loader: PermissionLoader = AppFeedback,
+    private readonly loader: PermissionLoader = appLoader,
     private readonly timeoutMs: number = MENU_CONFIG_TIMEOUT_MS,
   ) {
     makeObservable(this, { setMenuConfig: action, clearMenuConfig: action });
@@ -48,6 +50,7 @@ export class AppPermissionService {
       const response = await Promise.race([this.repository.getMenuConfigTreeByUserRoles(), timeout]);
       const list = response.data.menuConfig;
       if (!Array.isArray(list)) return false;
+      const { readMenuConfig } = await import('./menu_config_reader');
       const read = readMenuConfig(list);
       if (!read.ok) {
         AppLogger.error('AppPermissionService: unreadable menu configuration', read.error);

@@ -1,4 +1,4 @@
-import { combineHash, stringHash } from '../../models/define_model';
+import { combineHash, stringHash } from '../../utils/hash_utils';
 import type { ApiMethod } from './api_method';
 
 /** One flattened grant: a resource under a menu, for one method. */

@@ -75,6 +75,8 @@ async function setUp(
     repository?: () => OrganizationRepository;
     authorRepository?: () => AuthorRepository;
     waitMs?: number;
+    /** The dialog opens only once this settles, as the toolkit's does on first use. */
+    dialogLoad?: Promise<void>;
   } = {},
 ): Promise<Setup> {
   const app = await startApp(
@@ -98,7 +100,7 @@ async function setUp(
     showLoadingDialog: (cancel, name) => {
       const dialog = new FakeDialog(name, cancel);
       dialogs.push(dialog);
-      return dialog;
+      return options.dialogLoad ? options.dialogLoad.then(() => dialog) : dialog;
     },
   });
   locator.put(service, { permanent: true });
@@ -211,6 +213,21 @@ describe('cancelling', () => {
     expect(await result).toBe(false);
     expect(sent.some((s) => s.url.endsWith('/change-org'))).toBe(false);
     expect(dialogs[0]?.isOpen).toBe(false);
+  });
+
+  test('while the dialog still loads: false, no request, and the dialog ends closed', async () => {
+    let loaded: () => void = () => undefined;
+    const dialogLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const { app, service, dialogs, sent, feedback } = await setUp('chiuy', { dialogLoad });
+    const token = app.auth.token;
+    const result = service.changeOrganization(role(app, 'org-cb-kt'));
+    dialogs[0]?.cancel();
+    loaded();
+    expect(await result).toBe(false);
+    expect(sent.some((s) => s.url.endsWith('/change-org'))).toBe(false);
+    expect(dialogs[0]?.isOpen).toBe(false);
+    expect(app.auth.token).toBe(token);
+    expect(feedback.errors).toEqual([]);
   });
 
   test('while the request runs: false and the session unchanged even though the server switched', async () => {

@@ -1,19 +1,17 @@
 import { t } from '../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import type { UserRole } from '../../constants/enums/user_role';
-import { LoginResponseModel } from '../../models/login_response_model';
+// `partyMemberRole` is a synchronous getter that builds one, so this model stays a static import.
 import { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
-import { readListOf } from '../../models/read_result';
-import { ServiceResponseExtension } from '../../models/service_response_extension';
 import { locator } from '../../platform/locator';
 import { OrganizationRepository } from '../../repositories/organization_repository';
 import { ActivityTempService } from '../activity_temp/activity_temp_service';
 import { AuthService } from '../auth/auth_service';
 import { AppPermissionService } from '../permission/app_permission_service';
-import { SwitchOrgLoadingDialog, type LoadingDialogHandle } from './switch_org_loading_dialog';
+import type { LoadingDialogHandle } from './switch_org_loading_dialog';
 
 export const SWITCH_WAIT_MS = 1000;
 export const PARTY_MEMBER_POSITION = 'Đảng viên';
@@ -33,11 +31,33 @@ export interface SwitchFeedback {
 export interface SwitchOrgServiceDeps {
   organizationRepository?: OrganizationRepository;
   feedback?: SwitchFeedback;
-  showLoadingDialog?: (onCancel: () => void, organizationName: string) => LoadingDialogHandle;
+  showLoadingDialog?: ShowLoadingDialog;
   waitMs?: number;
 }
 
-const readRoles = readListOf((json) => OrgAccountRoleModel.fromJson(json), 'role-switch-list');
+/** Opens the loading dialog; it may first have to load it. */
+type ShowLoadingDialog = (
+  onCancel: () => void,
+  organizationName: string,
+) => LoadingDialogHandle | Promise<LoadingDialogHandle>;
+
+const closedDialog: LoadingDialogHandle = { isOpen: false, close: () => undefined };
+
+/** The dialog comes with the toolkit, which loads on first use; without it the switch goes on. */
+async function showSwitchOrgLoadingDialog(
+  onCancel: () => void,
+  organizationName: string,
+): Promise<LoadingDialogHandle> {
+  try {
+    const { SwitchOrgLoadingDialog } = await import('./switch_org_loading_dialog');
+    return SwitchOrgLoadingDialog.show(onCancel, organizationName);
+  } catch (error) {
+    AppLogger.error('SwitchOrgService: the loading dialog could not be loaded', error);
+    return closedDialog;
+  }
+}
+
+const loadReaders = () => import('./switch_org_readers');
 
 class CancelledSwitch extends Error {}
 
@@ -45,7 +65,7 @@ class CancelledSwitch extends Error {}
 export class SwitchOrgService {
   private readonly repository: OrganizationRepository;
   private readonly feedback: SwitchFeedback;
-  private readonly showLoadingDialog: (onCancel: () => void, organizationName: string) => LoadingDialogHandle;
+  private readonly showLoadingDialog: ShowLoadingDialog;
   private readonly waitMs: number;
   private readonly auth: AuthService;
   private readonly activityTemp: ActivityTempService;
@@ -54,10 +74,10 @@ export class SwitchOrgService {
   constructor(deps: SwitchOrgServiceDeps = {}) {
     this.repository = deps.organizationRepository ?? new OrganizationRepository();
     this.feedback = deps.feedback ?? {
-      showError: (message) => AppFeedback.showError(message),
-      showSuccess: (message) => AppFeedback.showSuccess(message),
+      showError: (message) => AppUtils.showError(message),
+      showSuccess: (message) => AppUtils.showSuccess(message),
     };
-    this.showLoadingDialog = deps.showLoadingDialog ?? SwitchOrgLoadingDialog.show;
+    this.showLoadingDialog = deps.showLoadingDialog ?? showSwitchOrgLoadingDialog;
     this.waitMs = deps.waitMs ?? SWITCH_WAIT_MS;
     this.auth = locator.find(AuthService);
     this.activityTemp = locator.find(ActivityTempService);
@@ -91,6 +111,7 @@ export class SwitchOrgService {
     try {
       const response = await this.repository.getListOrgAccountRoles({});
       if (response.status !== ServiceStatus.completed) return;
+      const { readRoles } = await loadReaders();
       const read = readRoles(response.data.detail);
       if (!read.ok) {
         AppLogger.error('SwitchOrgService: unreadable role list', read.error);
@@ -124,7 +145,15 @@ export class SwitchOrgService {
     const closeDialog = () => {
       if (dialog?.isOpen) dialog.close();
     };
-    if (isShowLoading) dialog = this.showLoadingDialog(cancel, role.organizationName || FALLBACK_ORG_NAME);
+    if (isShowLoading) {
+      const opened = this.showLoadingDialog(cancel, role.organizationName || FALLBACK_ORG_NAME);
+      dialog = opened instanceof Promise ? await opened : opened;
+      // A cancel while the dialog was loading had no dialog to close yet.
+      if (cancelled) {
+        closeDialog();
+        return false;
+      }
+    }
 
     try {
       if (isShowLoading) {
@@ -185,6 +214,7 @@ export class SwitchOrgService {
     role: OrgAccountRoleModel,
     isShowLoading: boolean,
   ): Promise<boolean> {
+    const { LoginResponseModel, ServiceResponseExtension } = await loadReaders();
     const detail = ServiceResponseExtension.detailData(response);
     if (!detail.ok) throw new Error(detail.error.message);
     const answer = LoginResponseModel.fromJson(detail.value);

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { MouseEvent, ReactNode } from 'react';
 import { releasePrimaryFocus } from '../core/focus_node';
 
@@ -21,9 +20,10 @@ export function RootKeyboardManager({ children }: { children: ReactNode }) {
     if (isUnclaimedTap(event.target, event.currentTarget)) releasePrimaryFocus();
   };
   return (
-    <Box onClick={handleClick} sx={{ display: 'contents' }}>
+    // A plain element: the root is drawn before the toolkit has loaded.
+    <div onClick={handleClick} style={{ display: 'contents' }}>
       {children}
-    </Box>
+    </div>
   );
 }
 

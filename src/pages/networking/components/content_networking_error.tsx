@@ -1,9 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
-import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../base_core/themes/app_typography';
+import { themeState } from '../../../base_core/themes/theme_state';
 
 function WifiOffIcon() {
   return (
@@ -16,10 +15,9 @@ function WifiOffIcon() {
   );
 }
 
-/** The card of the no-connection page. */
+/** The card of the no-connection page; plain elements, so that it opens before the toolkit has loaded. */
 export const ContentNetworkingError = observer(function ContentNetworkingError() {
-  const isDark = AppThemes.isDarkMode;
-  const primary = useTheme().palette.primary.main;
+  const isDark = themeState.isDarkMode;
   return (
     <div
       role="alert"
@@ -35,7 +33,7 @@ export const ContentNetworkingError = observer(function ContentNetworkingError()
         maxWidth: 420,
       }}
     >
-      <div style={{ display: 'flex', color: isDark ? C.red400 : primary }}>
+      <div style={{ display: 'flex', color: isDark ? C.red400 : C.primary }}>
         <WifiOffIcon />
       </div>
       <h1
