@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from './base_core/utils/app_logger';
+import { resetFirstScreenForTests } from './platform/first_screen';
 import { locator } from './platform/locator';
 import {
   _initAuthServices,
@@ -11,6 +12,10 @@ import {
 import { AuthService } from './services/auth/auth_service';
 import { FreshInstallService } from './services/fresh_install/fresh_install_service';
 import { SwitchOrgService } from './services/switch_org_login/switch_org_service';
+import {
+  registeredSwitchOrgService,
+  resetSwitchOrgRegistrationForTests,
+} from './services/switch_org_login/switch_org_registration';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -44,6 +49,8 @@ afterEach(() => {
   AppLogger.reset();
   locator.reset();
   startupIntegrations.reset();
+  resetSwitchOrgRegistrationForTests();
+  resetFirstScreenForTests();
   vi.restoreAllMocks();
 });
 
@@ -117,8 +124,9 @@ describe('_initAuthServices', () => {
       'VneidAuthService',
       'UpgradeService',
     ]);
-    // Its module (with the role models) loads without holding start-up.
-    await vi.waitFor(() => expect(locator.isRegistered(SwitchOrgService)).toBe(true));
+    // Its module (with the role models) loads once the first screen is up, or when asked for.
+    expect(locator.isRegistered(SwitchOrgService)).toBe(false);
+    expect(await registeredSwitchOrgService()).toBe(locator.find(SwitchOrgService));
     expect(order.at(-1)).toBe('SwitchOrgService');
   });
 

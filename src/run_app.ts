@@ -126,9 +126,7 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(DmdcService, () => new DmdcService());
   putOnce(PasscodeValidationService, () => new PasscodeValidationService());
   // Registers once its module has loaded, off the first screen's path; a sign-in waits for it.
-  registerSwitchOrgService().catch((error: unknown) =>
-    AppLogger.error('The organisation switch service could not be loaded', error),
-  );
+  registerSwitchOrgService();
   integrations.registerVneidAuthService();
   integrations.registerUpgradeService();
 }
