@@ -11,6 +11,8 @@ import { launchChromium, devices } from '../e2e/support/browser';
 import { startBackend } from '../dev-backend/testing';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// Another build folder to measure, e.g. to compare two builds.
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const CPU_SLOWDOWN = 4;
 const TARGET_RATIO = 1.5;
 // The login screen's own content inside its route; the same rule for the bare page's button.
@@ -129,11 +131,11 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first.');
+  if (!existsSync(`${DIST}/index.html`)) throw new Error(`${DIST}/ is missing: run \`npm run build\` first.`);
   const bareDirs = [await buildBarePage(BARE_REACT), await buildBarePage(BARE_TOOLKIT)];
   const [bareReact, bareToolkit] = await Promise.all(bareDirs.map((dir) => serveStatic(join(dir, 'dist'))));
   if (!bareReact || !bareToolkit) throw new Error('The bare pages could not be served');
-  const app = await startBackend({ staticDir: 'dist' });
+  const app = await startBackend({ staticDir: DIST });
   const browser = await launchChromium();
   const times = { react: [] as number[], toolkit: [] as number[], app: [] as number[] };
   try {
