@@ -1,16 +1,20 @@
 import { currentLocale, DEFAULT_LOCALE, localeName } from './app_locale';
 import { TranslationService, type TranslationTable } from './translation_service';
 
-let tables: Record<string, TranslationTable> | undefined;
+const service = new TranslationService();
+// Each locale's table is built when a text of that locale is first asked for.
+const tables = new Map<string, TranslationTable | undefined>();
 
-function allTables(): Record<string, TranslationTable> {
-  tables ??= new TranslationService().keys;
-  return tables;
+function tableNamed(name: string): TranslationTable | undefined {
+  if (!tables.has(name)) tables.set(name, service.table(name));
+  return tables.get(name);
 }
 
 function tableFor(name: string, languageCode: string): TranslationTable | undefined {
-  const all = allTables();
-  return all[name] ?? Object.entries(all).find(([n]) => n.split('_')[0] === languageCode)?.[1];
+  const exact = tableNamed(name);
+  if (exact) return exact;
+  const sameLanguage = service.localeNames.find((n) => n.split('_')[0] === languageCode);
+  return sameLanguage === undefined ? undefined : tableNamed(sameLanguage);
 }
 
 /**
@@ -21,7 +25,7 @@ function tableFor(name: string, languageCode: string): TranslationTable | undefi
 export function t(key: string, params?: Readonly<Record<string, string>>): string {
   const locale = currentLocale();
   const text =
-    tableFor(localeName(locale), locale.languageCode)?.[key] ?? allTables()[localeName(DEFAULT_LOCALE)]?.[key] ?? key;
+    tableFor(localeName(locale), locale.languageCode)?.[key] ?? tableNamed(localeName(DEFAULT_LOCALE))?.[key] ?? key;
   if (!params) return text;
   return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
 }

@@ -17,11 +17,24 @@ function join(base: Readonly<TranslationTable>, app: Readonly<TranslationTable>)
 }
 
 /** The translation tables by locale name: the base tables with the application's laid on top. */
+const SOURCES: Readonly<Record<string, readonly [Readonly<TranslationTable>, Readonly<TranslationTable>]>> = {
+  en_US: [baseEnUS, appTranslationsEn],
+  vi_VN: [baseViVN, appTranslationsVi],
+};
+
 export class TranslationService {
   get keys(): Record<string, TranslationTable> {
-    return {
-      en_US: join(baseEnUS, appTranslationsEn),
-      vi_VN: join(baseViVN, appTranslationsVi),
-    };
+    return Object.fromEntries(Object.keys(SOURCES).map((name) => [name, this.table(name) as TranslationTable]));
+  }
+
+  /** The names of the locales there are tables for. */
+  get localeNames(): readonly string[] {
+    return Object.keys(SOURCES);
+  }
+
+  /** One locale's table, built on its own (the first screen needs only its own language). */
+  table(name: string): TranslationTable | undefined {
+    const source = SOURCES[name];
+    return source ? join(source[0], source[1]) : undefined;
   }
 }

@@ -14,7 +14,7 @@ export function PlainTextButton({ text, onPressed, isSemibold = false }: PlainTe
   return (
     <button
       type="button"
-      className={plainClassNames('pl-text-button', isSemibold && 'pl-text-button--semibold')}
+      className={plainClassNames('pl-bare-button', 'pl-text-button', isSemibold && 'pl-text-button--semibold')}
       onClick={onPressed}
     >
       {text}

@@ -1,27 +1,13 @@
 import './plain_tokens.css';
 import './plain_text_form_field.css';
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type KeyboardEvent,
-} from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import { t } from '../../languages/translate';
 import { themeState } from '../../themes/theme_state';
-import { useFormField, type AutovalidateMode, type Validator } from '../core/base_form';
-import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
-import {
-  applyFormatters,
-  DenyCharactersFormatter,
-  editingValueOf,
-  valueWithCursorAtEnd,
-  type TextEditingValue,
-} from '../core/text_input_formatter';
+import type { AutovalidateMode, Validator } from '../core/base_form';
+import type { TextEditingController } from '../core/text_editing_controller';
+import { DenyCharactersFormatter, type TextInputFormatter } from '../core/text_input_formatter';
+import { useTextFieldEditing } from '../core/use_text_field_editing';
 import { plainClassNames } from './plain_class_names';
 import { PlainCloseIcon, PlainVisibilityIcon, PlainVisibilityOffIcon } from './plain_icons';
 
@@ -42,6 +28,7 @@ export type PlainTextFormFieldProps = {
 
 // A password never takes white space, as in the kit's field.
 const denyWhitespace = new DenyCharactersFormatter(/\s/);
+const NO_FORMATTERS: readonly TextInputFormatter[] = [];
 
 /**
  * The kit's single-line text field without the toolkit: the same look, binding, form validation,
@@ -60,52 +47,19 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
     onChanged,
     onSubmitted,
   } = props;
-  const controller = useTextEditingController(props.controller);
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [obscured, setObscured] = useState(true);
-  const field = useFormField(() => controller.text, validator, autovalidateMode);
-  const inputRef = useRef<HTMLInputElement>(null);
-  const pendingSelection = useRef<TextEditingValue | null>(null);
   const messageId = useId();
-
-  // Every change of the text, typed or set from code, reaches the form field.
-  const didChange = field.didChange;
-  useEffect(() => {
-    controller.addListener(didChange);
-    return () => controller.removeListener(didChange);
-  }, [controller, didChange]);
-
-  useLayoutEffect(() => {
-    const pending = pendingSelection.current;
-    const el = inputRef.current;
-    if (pending && el && el.value === pending.text) el.setSelectionRange(pending.selectionStart, pending.selectionEnd);
-    pendingSelection.current = null;
+  const { controller, text, field, inputRef, handleChange, handleClear } = useTextFieldEditing<HTMLInputElement>({
+    ...(props.controller ? { controller: props.controller } : {}),
+    ...(validator ? { validator } : {}),
+    autovalidateMode,
+    formatters: isPassword ? [denyWhitespace] : NO_FORMATTERS,
+    ...(onChanged ? { onChanged } : {}),
   });
-
-  const formatters = isPassword ? [denyWhitespace] : [];
   const hasError = field.errorText !== null;
-
-  const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(event.target));
-    if (next.text !== event.target.value) pendingSelection.current = next;
-    if (next.text === controller.text) {
-      // Refused edit: nothing re-renders, so put the shown value and the cursor back here.
-      event.target.value = next.text;
-      event.target.setSelectionRange(next.selectionStart, next.selectionEnd);
-      pendingSelection.current = null;
-      return;
-    }
-    controller.text = next.text;
-    onChanged?.(next.text);
-  };
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
-  };
-
-  const handleClear = () => {
-    controller.clear();
-    onChanged?.('');
   };
 
   let suffix = null;
@@ -113,7 +67,7 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
     suffix = (
       <button
         type="button"
-        className="pl-field__toggle"
+        className="pl-bare-button pl-field__toggle"
         aria-label={obscured ? t('show_password') : t('hide_password')}
         onClick={() => setObscured((v) => !v)}
       >
@@ -124,7 +78,7 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
     suffix = (
       <button
         type="button"
-        className="pl-field__clear"
+        className="pl-bare-button pl-field__clear"
         aria-label={t('clear')}
         onClick={(e) => {
           e.stopPropagation();

@@ -1,34 +1,17 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ChangeEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useId, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { t } from '../../languages/translate';
 import { AppThemes } from '../../themes/app_themes';
 import { AppColors as C } from '../../themes/app_colors';
 import { AppTypography, type TextStyle } from '../../themes/app_typography';
-import { useFormField, type AutovalidateMode, type Validator } from '../core/base_form';
+import type { AutovalidateMode, Validator } from '../core/base_form';
 import type { FocusNode } from '../core/focus_node';
 import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../core/kit_icons';
-import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
-import {
-  applyFormatters,
-  DenyCharactersFormatter,
-  editingValueOf,
-  valueWithCursorAtEnd,
-  type TextEditingValue,
-  type TextInputFormatter,
-} from '../core/text_input_formatter';
+import type { TextEditingController } from '../core/text_editing_controller';
+import { DenyCharactersFormatter, type TextInputFormatter } from '../core/text_input_formatter';
+import { useTextFieldEditing } from '../core/use_text_field_editing';
 
 export type KeyboardType = 'text' | 'number';
 export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
@@ -148,32 +131,22 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
     inputAria,
     onKeyDown,
   } = props;
-  const controller = useTextEditingController(props.controller);
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [obscured, setObscured] = useState(true);
-  const field = useFormField(() => controller.text, validator, autovalidateMode);
-  const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
-  const pendingSelection = useRef<TextEditingValue | null>(null);
   const messageId = useId();
-
-  // Every change of the text, typed or set from code, reaches the form field.
-  const didChange = field.didChange;
-  useEffect(() => {
-    controller.addListener(didChange);
-    return () => controller.removeListener(didChange);
-  }, [controller, didChange]);
-
-  useLayoutEffect(() => {
-    const pending = pendingSelection.current;
-    const el = inputRef.current;
-    if (pending && el && el.value === pending.text) el.setSelectionRange(pending.selectionStart, pending.selectionEnd);
-    pendingSelection.current = null;
+  const maxLines = isPassword ? 1 : Math.max(1, givenMaxLines);
+  const formatters = isPassword ? [...inputFormatters, denyWhitespace] : inputFormatters;
+  const { controller, text, field, inputRef, handleChange, handleClear } = useTextFieldEditing<
+    HTMLInputElement & HTMLTextAreaElement
+  >({
+    ...(props.controller ? { controller: props.controller } : {}),
+    ...(validator ? { validator } : {}),
+    autovalidateMode,
+    formatters,
+    ...(onChanged ? { onChanged } : {}),
   });
 
   const isDark = AppThemes.isDarkMode;
   const colors = textFieldColors(isDark);
-  const maxLines = isPassword ? 1 : Math.max(1, givenMaxLines);
-  const formatters = isPassword ? [...inputFormatters, denyWhitespace] : inputFormatters;
   const hasError = field.errorText !== null;
   const outline = hasError
     ? { width: 1, color: colors.error }
@@ -185,28 +158,9 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
   const style = givenMaxLines <= 1 ? { ...baseStyle, lineHeight: 1.25 } : baseStyle;
   const hint = hintStyle ?? { ...AppTypography.textMDRegular({ color: colors.hint }) };
 
-  const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(event.target));
-    if (next.text !== event.target.value) pendingSelection.current = next;
-    if (next.text === controller.text) {
-      // Refused edit: nothing re-renders, so put the shown value and the cursor back here.
-      event.target.value = next.text;
-      event.target.setSelectionRange(next.selectionStart, next.selectionEnd);
-      pendingSelection.current = null;
-      return;
-    }
-    controller.text = next.text;
-    onChanged?.(next.text);
-  };
-
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     onKeyDown?.(event);
     if (event.key === 'Enter' && maxLines === 1 && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
-  };
-
-  const handleClear = () => {
-    controller.clear();
-    onChanged?.('');
   };
 
   let suffix: ReactNode = null;

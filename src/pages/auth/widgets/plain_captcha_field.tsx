@@ -34,7 +34,7 @@ export const PlainCaptchaField = observer(function PlainCaptchaField({
       <div className="pl-captcha__picture">
         {image ? <img className="pl-captcha__image" src={image} alt={t('captcha_image')} /> : null}
       </div>
-      <button type="button" className="pl-captcha__refresh" aria-label={t('refresh_captcha')} onClick={onRefresh}>
+      <button type="button" className="pl-bare-button pl-captcha__refresh" aria-label={t('refresh_captcha')} onClick={onRefresh}>
         <span aria-hidden>↻</span>
       </button>
     </div>
