@@ -59,6 +59,9 @@ class CountingStore implements SecureStorePort {
   delete(name: string) {
     return this.inner.delete(name);
   }
+  deleteMany(names: readonly string[]) {
+    return this.inner.deleteMany(names);
+  }
   deleteAll() {
     return this.inner.deleteAll();
   }

@@ -188,6 +188,20 @@ describe('on IndexedDB across restarts', () => {
       ['remember_me', null],
     ]);
   });
+
+  test('a batch delete removes only the named entries, and that survives a restart', async () => {
+    const name = `batch-${++dbNames}`;
+    const { storage } = await started(open(name));
+    await Promise.all(['a', 'b', 'c'].map((k) => storage.writeEncrypted(k, k)));
+    await storage.deleteManyEncrypted(['a', 'c', 'never-written']);
+
+    const { storage: restarted } = await started(open(name));
+    expect([...(await restarted.readManyEncrypted(['a', 'b', 'c']))]).toEqual([
+      ['a', null],
+      ['b', 'b'],
+      ['c', null],
+    ]);
+  });
 });
 
 describe('batched restore', () => {
@@ -204,5 +218,74 @@ describe('batched restore', () => {
       ['refresh_token', 'r'],
       ['account', null],
     ]);
+  });
+});
+
+describe('batched reads and deletes answer as one by one', () => {
+  const keys = ['username', 'password', 'damaged', 'absent'];
+
+  async function filled() {
+    const { storage, store } = await started();
+    await storage.writeEncrypted('username', 'dangvien');
+    await storage.writeEncrypted('password', 'mật khẩu');
+    store.entries.set(sha256('damaged'), 'not json');
+    return { storage, store };
+  }
+
+  const oneByOne = async (storage: StorageService) =>
+    Promise.all(keys.map(async (k) => [k, await storage.readEncryptedText(k)] as const));
+
+  test.each([
+    ['a sound store', (_: MemorySecureStore) => undefined, 1],
+    [
+      'a store whose batched pass fails',
+      (s: MemorySecureStore) => {
+        s.readMany = () => Promise.reject(new Error('aborted'));
+      },
+      keys.length,
+    ],
+    [
+      'a store that cannot be read at all',
+      (s: MemorySecureStore) => {
+        s.readMany = () => Promise.reject(new Error('aborted'));
+        s.read = () => Promise.reject(new Error('aborted'));
+      },
+      0,
+    ],
+  ])('reads on %s', async (_, breakStore, passes) => {
+    const { storage, store } = await filled();
+    breakStore(store);
+    const expected = await oneByOne(storage);
+    store.readPasses = 0;
+
+    expect([...(await storage.readManyEncrypted(keys))]).toEqual(expected);
+    expect(store.readPasses).toBe(passes);
+  });
+
+  test('a batch delete removes the named entries in one pass and leaves the others', async () => {
+    const { storage, store } = await filled();
+    await storage.writeEncrypted('fcm_token', 'f');
+    store.deletePasses = 0;
+
+    await storage.deleteManyEncrypted(['username', 'password', 'absent']);
+    expect(store.deletePasses).toBe(1);
+    expect(await storage.readEncryptedText('username')).toBeNull();
+    expect(await storage.readEncryptedText('password')).toBeNull();
+    expect(await storage.readEncryptedText('fcm_token')).toBe('f');
+  });
+
+  test('when the batched pass fails, every delete is still tried and the first failure reaches the caller', async () => {
+    const { storage, store } = await filled();
+    const remove = store.delete.bind(store);
+    store.deleteMany = () => Promise.reject(new Error('aborted'));
+    store.delete = (name) => (name === sha256('username') ? Promise.reject(new Error('locked')) : remove(name));
+
+    await expect(storage.deleteManyEncrypted(['username', 'password'])).rejects.toThrow('locked');
+    expect(store.entries.has(sha256('username'))).toBe(true);
+    expect(store.entries.has(sha256('password'))).toBe(false);
+
+    store.delete = remove;
+    await storage.deleteManyEncrypted(['username']);
+    expect(store.entries.has(sha256('username'))).toBe(false);
   });
 });

@@ -164,16 +164,22 @@ export class StorageService {
     return stored === null ? null : this._decrypt(stored);
   }
 
-  /** The deciphered texts of many entries in one pass over the store (start-up restore). */
+  /**
+   * The deciphered texts of many entries in one pass over the store, each as `readEncryptedText`
+   * reads it. When the pass fails, the entries are read one by one, so a failure costs what it
+   * did before and nothing more.
+   */
   async readManyEncrypted(keys: readonly string[]): Promise<Map<string, string | null>> {
-    const names = await Promise.all(keys.map((k) => this._hashedKey(k)));
     const out = new Map<string, string | null>();
+    let names: string[];
     let stored: Map<string, string | null>;
     try {
+      names = await Promise.all(keys.map((k) => this._hashedKey(k)));
       stored = await this.store.readMany(names);
     } catch (error) {
-      AppLogger.error('StorageService: the store could not be read', error);
-      keys.forEach((k) => out.set(k, null));
+      AppLogger.debug(`StorageService: a batched read failed, reading one by one: ${String(error)}`);
+      const texts = await Promise.all(keys.map((k) => this.readEncryptedText(k)));
+      keys.forEach((k, i) => out.set(k, texts[i] ?? null));
       return out;
     }
     const texts = await Promise.all(
@@ -184,6 +190,23 @@ export class StorageService {
     );
     keys.forEach((k, i) => out.set(k, texts[i] ?? null));
     return out;
+  }
+
+  /**
+   * Deletes many entries in one pass. When the pass fails, each is deleted on its own; every
+   * deletion is tried and the first failure then reaches the caller.
+   */
+  async deleteManyEncrypted(keys: readonly string[]): Promise<void> {
+    try {
+      const names = await Promise.all(keys.map((k) => this._hashedKey(k)));
+      await this.store.deleteMany(names);
+      return;
+    } catch (error) {
+      AppLogger.debug(`StorageService: a batched delete failed, deleting one by one: ${String(error)}`);
+    }
+    const results = await Promise.allSettled(keys.map((k) => this.writeEncrypted(k, null)));
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
   }
 
   setAccessToken(token: string): Promise<void> {

@@ -187,18 +187,15 @@ export class LoginController extends Controller {
   private async readPreferences(): Promise<void> {
     try {
       const auth = this.auth();
-      const [showCaptcha, username, biometricOn, hasCredentials, kind] = await Promise.all([
-        auth.checkIsShowCaptcha(),
-        auth.getStoredUsername(),
-        auth.isBiometricEnabled,
-        auth.hasStoredCredentials,
-        this.biometric().availableKind(),
-      ]);
-      if (username && this.usernameController.text === '') this.usernameController.text = username;
+      const [{ showCaptcha, storedUsername, biometricEnabled, hasStoredCredentials }, kind] =
+        await Promise.all([auth.readLoginPreferences(), this.biometric().availableKind()]);
+      if (storedUsername && this.usernameController.text === '') {
+        this.usernameController.text = storedUsername;
+      }
       this.set({
         isShowCaptcha: showCaptcha,
         biometricType: kind,
-        canUseBiometric: kind !== 'none' && biometricOn && hasCredentials,
+        canUseBiometric: kind !== 'none' && biometricEnabled && hasStoredCredentials,
       });
       if (showCaptcha) await this.loadCaptcha();
     } catch (error) {

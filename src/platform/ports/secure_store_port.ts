@@ -10,6 +10,8 @@ export interface SecureStorePort {
   readMany(names: readonly string[]): Promise<Map<string, string | null>>;
   write(name: string, value: string): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Many entries in one pass: all of them are deleted, or (on a failure) none. */
+  deleteMany(names: readonly string[]): Promise<void>;
   /** Every entry and the content key. */
   deleteAll(): Promise<void>;
   readContentKey(): Promise<CryptoKey | null>;
@@ -93,6 +95,14 @@ export class IndexedDbSecureStore implements SecureStorePort {
     await committed(tx);
   }
 
+  async deleteMany(names: readonly string[]): Promise<void> {
+    if (names.length === 0) return;
+    const tx = await this.tx([ENTRIES], 'readwrite');
+    const store = tx.objectStore(ENTRIES);
+    for (const name of names) store.delete(name);
+    await committed(tx);
+  }
+
   async deleteAll(): Promise<void> {
     const tx = await this.tx([ENTRIES, KEYS], 'readwrite');
     tx.objectStore(ENTRIES).clear();
@@ -131,6 +141,8 @@ export class MemorySecureStore implements SecureStorePort {
   contentKey: CryptoKey | null = null;
   /** Number of store passes made by reads; shows whether reads are batched. */
   readPasses = 0;
+  /** Number of store passes made by deletes of named entries; shows whether deletes are batched. */
+  deletePasses = 0;
 
   async read(name: string): Promise<string | null> {
     this.readPasses++;
@@ -147,7 +159,13 @@ export class MemorySecureStore implements SecureStorePort {
   }
 
   async delete(name: string): Promise<void> {
+    this.deletePasses++;
     this.entries.delete(name);
+  }
+
+  async deleteMany(names: readonly string[]): Promise<void> {
+    this.deletePasses++;
+    for (const name of names) this.entries.delete(name);
   }
 
   async deleteAll(): Promise<void> {

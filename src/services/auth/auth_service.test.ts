@@ -6,7 +6,7 @@ import { AccountModel } from '../../models/account_model';
 import { AppStorageService } from '../storage/app_storage_service';
 import { CLUSTER_ROUTE_STORAGE_KEY } from '../cluster_routing/cluster_routing_service';
 import { AuthStorageKeys as K } from './auth_storage_keys';
-import type { AuthService } from './auth_service';
+import { AuthService } from './auth_service';
 import { AuthenRepository } from '../../repositories/authen_repository';
 import { LoginType } from './login_type';
 import { device, deviceStore, signInThroughLogin, startApp, stopApp } from './test_support';
@@ -42,6 +42,22 @@ describe('restore at start', () => {
     expect(RestApiService.globalCustomHeaders.get('X-Test-User-Role')).toBe('CHI_UY');
     expect(app.permissions.hasMenuCode('MENU_QLDV')).toBe(true);
     expect(refreshes(app.requests)).toBe(0);
+  });
+
+  test('the whole stored state comes back in one pass over the store', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'chiuy');
+    deviceStore.readPasses = 0;
+
+    const restarted = new AuthService({ navigateToLogin: () => undefined, setAppBadge: async () => undefined });
+    await restarted.ensureInitialized();
+
+    expect(deviceStore.readPasses).toBe(1);
+    expect(restarted.isLoggedIn).toBe(true);
+    expect([restarted.token, restarted.refreshToken]).toEqual([app.auth.token, app.auth.refreshToken]);
+    expect(restarted.currentAccount?.userName).toBe('chiuy');
+    expect(restarted.userRole).toBe(UserRole.partyCell);
+    expect(restarted.loginType).toBe(LoginType.system);
   });
 
   test('without a stored token: signed out, no request', async () => {
@@ -221,6 +237,28 @@ describe('saving a login', () => {
       username: 'dangvien',
       password: '',
       typeLogin: 'sso',
+    });
+  });
+
+  test.each([
+    ['nothing stored', {}],
+    [
+      'everything for a biometric sign-in',
+      { [K.isShowCaptcha]: 'TRUE', [K.username]: 'dangvien', [K.password]: 'p', [K.biometricEnabled]: 'true' },
+    ],
+    ['a username without a password', { [K.username]: 'chiuy', [K.biometricEnabled]: 'yes', [K.isShowCaptcha]: '1' }],
+  ])('the login preferences read together answer as their own getters (%s)', async (_, stored) => {
+    const app = await startApp(backend);
+    for (const [key, value] of Object.entries(stored)) await AppStorageService.writeString(key, value);
+    deviceStore.readPasses = 0;
+
+    const together = await app.auth.readLoginPreferences();
+    expect(deviceStore.readPasses).toBe(1);
+    expect(together).toEqual({
+      showCaptcha: await app.auth.checkIsShowCaptcha(),
+      storedUsername: await app.auth.getStoredUsername(),
+      biometricEnabled: await app.auth.isBiometricEnabled,
+      hasStoredCredentials: await app.auth.hasStoredCredentials,
     });
   });
 

@@ -44,6 +44,13 @@ export interface SaveAuthenticationOptions {
   rememberMe?: boolean;
 }
 
+export interface LoginPreferences {
+  showCaptcha: boolean;
+  storedUsername: string;
+  biometricEnabled: boolean;
+  hasStoredCredentials: boolean;
+}
+
 export interface StoredCredentials {
   username: string | null;
   password: string | null;
@@ -72,6 +79,22 @@ function jsonMap(text: string): unknown {
 }
 
 const loadModels = () => import('./auth_models');
+
+/** What a start restores, read together. */
+const STORED_STATE_KEYS: readonly string[] = [
+  K.accessToken,
+  K.refreshToken,
+  K.partyMember,
+  K.account,
+  K.currentOrgRole,
+  K.typeLogin,
+  K.userRole,
+];
+
+/** The stored login type; null when blank or not a known name. */
+function loginTypeOf(text: string): LoginType | null {
+  return isBlank(text) ? null : LoginType.byName(text);
+}
 
 function valueOf<T>(read: ReadResult<T>): T {
   if (!read.ok) throw new Error(read.error.message);
@@ -165,42 +188,45 @@ export class AuthService {
   private async loadStoredState(): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const [accessToken, refreshToken, memberText, accountText, orgRoleText] = await Promise.all(
-        [K.accessToken, K.refreshToken, K.partyMember, K.account, K.currentOrgRole].map((key) =>
-          AppStorageService.readString(key),
-        ),
-      );
-      const loginType = await this.getLoginType();
-      const stored = [memberText, accountText, orgRoleText].some((text) => !isBlank(text ?? ''));
+      // One pass over the store for everything a start needs.
+      const texts = await AppStorageService.readStrings(STORED_STATE_KEYS);
+      const text = (key: string): string => texts.get(key) ?? '';
+      const accessToken = text(K.accessToken);
+      const refreshToken = text(K.refreshToken);
+      const memberText = text(K.partyMember);
+      const accountText = text(K.account);
+      const orgRoleText = text(K.currentOrgRole);
+      const roleText = text(K.userRole);
+      const loginType = loginTypeOf(text(K.typeLogin));
+      const stored = [memberText, accountText, orgRoleText].some((entry) => !isBlank(entry));
       // A signed-out start has nothing to read: the model layer stays unloaded.
       const models = stored ? await loadModels() : null;
       const member =
-        models === null || isBlank(memberText ?? '')
+        models === null || isBlank(memberText)
           ? null
-          : valueOf(models.PartyMemberSimpleModel.fromJson(jsonMap(memberText ?? '')));
+          : valueOf(models.PartyMemberSimpleModel.fromJson(jsonMap(memberText)));
       const account =
-        models === null || isBlank(accountText ?? '')
+        models === null || isBlank(accountText)
           ? null
-          : valueOf(models.AccountModel.fromJson(jsonMap(accountText ?? '')));
+          : valueOf(models.AccountModel.fromJson(jsonMap(accountText)));
       const orgRole =
-        models === null || isBlank(orgRoleText ?? '')
+        models === null || isBlank(orgRoleText)
           ? null
-          : valueOf(models.OrgAccountRoleModel.fromJson(jsonMap(orgRoleText ?? '')));
-      const roleText = await AppStorageService.readString(K.userRole);
+          : valueOf(models.OrgAccountRoleModel.fromJson(jsonMap(orgRoleText)));
       const role = isBlank(roleText) ? null : UserRoleForms.fromStored(roleText);
       runInAction(() => {
         if (loginType) this.loginType = loginType;
         if (member) this.currentPartyMember = member;
         if (account) this.currentAccount = account;
         if (orgRole) this.currentOrgRole = orgRole;
-        this.token = accessToken ?? '';
-        this.refreshToken = refreshToken ?? '';
+        this.token = accessToken;
+        this.refreshToken = refreshToken;
         if (role) this.userRole = role;
       });
       if (role) this.setRoleHeaderRestApiService(role);
       if (!accessToken) return;
       RestApiService.setGlobalToken(accessToken);
-      if (await this.checkJWTExpired(accessToken, refreshToken ?? '')) {
+      if (await this.checkJWTExpired(accessToken, refreshToken)) {
         // An unusable session sends no token.
         if (!this.isLoggedIn) RestApiService.clearGlobalToken();
         return;
@@ -486,6 +512,27 @@ export class AuthService {
     })();
   }
 
+  /**
+   * What the login screen shows from the store, read in one pass: each value as its own getter
+   * (`checkIsShowCaptcha`, `getStoredUsername`, `isBiometricEnabled`, `hasStoredCredentials`)
+   * answers it.
+   */
+  async readLoginPreferences(): Promise<LoginPreferences> {
+    const texts = await AppStorageService.readStrings([
+      K.isShowCaptcha,
+      K.username,
+      K.biometricEnabled,
+      K.password,
+    ]);
+    const text = (key: string): string => texts.get(key) ?? '';
+    return {
+      showCaptcha: text(K.isShowCaptcha).toLowerCase() === 'true',
+      storedUsername: text(K.username),
+      biometricEnabled: text(K.biometricEnabled).toLowerCase() === 'true',
+      hasStoredCredentials: text(K.username) !== '' && text(K.password) !== '',
+    };
+  }
+
   /** The credentials biometric sign-in sends again. Never log what this returns. */
   async getStoredCredentials(): Promise<StoredCredentials> {
     try {
@@ -511,8 +558,7 @@ export class AuthService {
 
   async getLoginType(): Promise<LoginType | null> {
     try {
-      const text = await AppStorageService.readString(K.typeLogin);
-      return isBlank(text) ? null : LoginType.byName(text);
+      return loginTypeOf(await AppStorageService.readString(K.typeLogin));
     } catch (error) {
       AppLogger.error('Lỗi khi đọc LoginType: ', error);
       return null;
@@ -618,12 +664,9 @@ export class AuthService {
     this.permissionService()?.clearMenuConfig();
   }
 
-  // The keys are independent: removed together, not one store round trip after another. A
-  // failure still reaches the caller, once every removal has ended.
+  // One pass over the store; a failure still reaches the caller, once every removal was tried.
   private static async wipeSignInKeys(): Promise<void> {
-    const results = await Promise.allSettled(SIGN_IN_KEYS_TO_WIPE.map((key) => AppStorageService.remove(key)));
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    await AppStorageService.removeMany(SIGN_IN_KEYS_TO_WIPE);
   }
 
   // ---- developer aids ---------------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { MemoryPlainStore, plainStorePort } from '../../platform/ports/plain_store_port';
-import { signInThroughLogin, startApp, stopApp, storage } from '../auth/test_support';
+import { deviceStore, signInThroughLogin, startApp, stopApp, storage } from '../auth/test_support';
 import { AppStorageService } from '../storage/app_storage_service';
 import { FreshInstallService, INSTALL_MARKER, LIFECYCLE_CONTAINER } from './fresh_install_service';
 
@@ -62,6 +62,28 @@ describe('FreshInstallService', () => {
     } finally {
       storage.reset = reset;
     }
+    expect(marker()).toBe(true);
+  });
+
+  test('with the store reset and the batched removal failing, the sign-in entries still go one by one', async () => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    await AppStorageService.writeString('home_feature_order', '["MENU_SHCB"]');
+    const reset = storage.reset.bind(storage);
+    const deleteMany = deviceStore.deleteMany.bind(deviceStore);
+    storage.reset = () => Promise.reject(new Error('locked'));
+    deviceStore.deleteMany = () => Promise.reject(new Error('aborted'));
+    try {
+      await FreshInstallService.handleIfReinstalled();
+    } finally {
+      storage.reset = reset;
+      deviceStore.deleteMany = deleteMany;
+    }
+    for (const key of ['access_token', 'refresh_token', 'account', 'username', 'password', 'user_role']) {
+      expect(await AppStorageService.readString(key)).toBe('');
+    }
+    expect(await AppStorageService.readString('home_feature_order')).toBe('["MENU_SHCB"]');
+    expect(app.auth.isLoggedIn).toBe(false);
     expect(marker()).toBe(true);
   });
 });

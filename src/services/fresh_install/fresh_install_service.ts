@@ -25,18 +25,22 @@ export class FreshInstallService {
       AppLogger.error('FreshInstallService: the install marker cannot be read', error);
       return;
     }
-    await AuthService.clearAllPersistedAuthOnFreshInstall();
-    try {
-      if (locator.isRegistered(StorageService)) await locator.find(StorageService).reset();
-    } catch (error) {
-      AppLogger.error('Lỗi khi xóa storage sau cài mới: ', error);
-    }
+    // The reset wipes what the sign-in wipe does and more, so neither waits for the other.
+    await Promise.all([AuthService.clearAllPersistedAuthOnFreshInstall(), FreshInstallService.resetStore()]);
     // The session loaded before the wipe must not outlive it.
     if (locator.isRegistered(AuthService)) locator.find(AuthService).forgetSessionInMemory();
     try {
       await marker.write(INSTALL_MARKER, true);
     } catch (error) {
       AppLogger.error('FreshInstallService: the install marker cannot be written', error);
+    }
+  }
+
+  private static async resetStore(): Promise<void> {
+    try {
+      if (locator.isRegistered(StorageService)) await locator.find(StorageService).reset();
+    } catch (error) {
+      AppLogger.error('Lỗi khi xóa storage sau cài mới: ', error);
     }
   }
 }

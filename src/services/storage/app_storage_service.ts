@@ -65,6 +65,12 @@ export class AppStorageService {
     return (await AppStorageService.storage.readEncryptedText(key)) ?? '';
   }
 
+  /** Many stored texts at once, each as `readString` reads it, in one pass over the store. */
+  static async readStrings(keys: readonly string[]): Promise<Map<string, string>> {
+    const texts = await AppStorageService.storage.readManyEncrypted(keys);
+    return new Map(keys.map((key) => [key, texts.get(key) ?? '']));
+  }
+
   static read(key: string, kind: 'string', options?: ReadOptions<string>): Promise<string | undefined>;
   static read(
     key: string,
@@ -86,6 +92,11 @@ export class AppStorageService {
 
   static remove(key: string): Promise<void> {
     return AppStorageService.storage.writeEncrypted(key, null);
+  }
+
+  /** Removes many entries at once; a failure reaches the caller once every removal was tried. */
+  static removeMany(keys: readonly string[]): Promise<void> {
+    return AppStorageService.storage.deleteManyEncrypted(keys);
   }
 
   static setAccessToken(token: string): Promise<void> {
