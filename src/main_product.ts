@@ -1,5 +1,7 @@
-// First: the environment file downloads while the rest of the start-up code is evaluated.
+// First: the environment file downloads, and the encrypted store opens, while the rest of the
+// start-up code is evaluated.
 import { envResponse } from './flavors/env_prefetch';
+import './base_core/services/storage_prefetch';
 // The first screen's style sheets, linked from the page itself so that they load with it.
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
