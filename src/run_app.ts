@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppServices } from './base_core/services/app_services';
 import {
@@ -310,9 +311,10 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       installGlobalErrorHandlers();
     },
     runApp: () => {
-      // The first render already has its page: no empty frame before the route opens.
+      // The first render already has its page: no empty frame before the route opens. It is
+      // drawn at once, not after whatever else the event loop has queued by then.
       startNavigator();
-      rootOf().render(createElement(MyApp));
+      flushSync(() => rootOf().render(createElement(MyApp)));
     },
     showFatalError: (error) => {
       // The error page is built on the toolkit; if even that cannot load, a plain one says it.
