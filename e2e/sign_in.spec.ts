@@ -86,6 +86,12 @@ for (const role of ROLES) {
       await tabs.filter({ hasText: t('account') }).click();
       await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
       expect(await page.getByRole('region', { name: 'Quản lý' }).count()).toBe(role.isOfficer ? 1 : 0);
+
+      // Dark mode reaches the toolkit's theme and baseline, which are mounted beside the pages.
+      await page.getByRole('switch', { name: t('dark_mode') }).click();
+      await expect
+        .poll(() => page.evaluate(() => getComputedStyle(document.body).color))
+        .toBe('rgb(255, 255, 255)');
       await page
         .getByRole('button', { name: t('logout') })
         .last()

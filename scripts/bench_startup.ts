@@ -1,7 +1,8 @@
 // Start-up benchmark: how long the built app takes until a signed-out user's login screen is on
 // screen and interactive, against a bare page of the same framework (React) that shows one button,
 // both in Chromium with 4x CPU throttling. The target is at most 1.5x the bare page.
-// Run: npm run build && npx tsx scripts/bench_startup.ts   (BENCH_RUNS=7 for more runs)
+// Run: npm run build && npx tsx scripts/bench_startup.ts   (BENCH_RUNS=15 for more runs; the
+// machine's noise is large, so compare medians of many runs)
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -10,7 +11,7 @@ import { build } from 'vite';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { startBackend } from '../dev-backend/testing';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Another build folder to measure, e.g. to compare two builds.
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const CPU_SLOWDOWN = 4;
