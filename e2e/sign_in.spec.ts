@@ -87,11 +87,15 @@ for (const role of ROLES) {
       await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
       expect(await page.getByRole('region', { name: 'Quản lý' }).count()).toBe(role.isOfficer ? 1 : 0);
 
-      // Dark mode reaches the toolkit's theme and baseline, which are mounted beside the pages.
-      await page.getByRole('switch', { name: t('dark_mode') }).click();
-      await expect
-        .poll(() => page.evaluate(() => getComputedStyle(document.body).color))
-        .toBe('rgb(255, 255, 255)');
+      // Dark mode reaches the toolkit's theme and baseline, which are mounted beside the pages; the
+      // switch follows it (300 ms after the theme) and turns it off again.
+      const bodyColour = () => page.evaluate(() => getComputedStyle(document.body).color);
+      const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+      await darkMode.click();
+      await expect.poll(bodyColour).toBe('rgb(255, 255, 255)');
+      await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+      await darkMode.click();
+      await expect.poll(bodyColour).toBe('rgba(0, 0, 0, 0.87)');
       await page
         .getByRole('button', { name: t('logout') })
         .last()

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { AdaptivePage } from './adaptive_page_mixin';
@@ -56,5 +57,18 @@ describe('AdaptivePage', () => {
     resize(844, 390);
     resize(1280, 800);
     expect(screen.getByRole('button').textContent).toBe('n=1');
+  });
+
+  test('a builder that reads observable state is redrawn when that state changes', () => {
+    // The page around it renders once; the builder runs in the adaptive page's own render.
+    const state = observable({ dark: false });
+    resize(390, 844);
+    render(<AdaptivePage phonePortrait={() => <p>{state.dark ? 'dark' : 'light'}</p>} />);
+    act(() => {
+      runInAction(() => {
+        state.dark = true;
+      });
+    });
+    expect(screen.getByRole('paragraph').textContent).toBe('dark');
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useAdaptiveLayout, type AdaptiveLayout } from '../../platform/use_adaptive_layout';
 
@@ -45,11 +46,13 @@ export function useAdaptiveBody(bodies: AdaptivePageProps): ReactNode {
 
 /**
  * The page body chosen among phone/tablet × portrait/landscape. The chosen body is returned as
- * it is, so bodies built from the same components keep their state across a rotation.
+ * it is, so bodies built from the same components keep their state across a rotation. A builder
+ * runs in this component's render, so this component observes what the builder reads: the
+ * body follows the state it shows.
  */
-export function AdaptivePage(props: AdaptivePageProps) {
+export const AdaptivePage = observer(function AdaptivePage(props: AdaptivePageProps) {
   return <>{useAdaptiveBody(props)}</>;
-}
+});
 
 /** The adaptive-page mixin of the pages: `AdaptivePageMixin.adaptiveBody(bodies)` in a page's render. */
 export const AdaptivePageMixin = {
