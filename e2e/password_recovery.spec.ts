@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
@@ -33,6 +34,9 @@ journey(
     await waitForPath(page, '/forget_password');
     await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
     await page.waitForFunction(() => document.querySelector('img[alt]') !== null);
+    // The picture keeps its width beside the answer field: it can be read.
+    const picture = await page.getByRole('img', { name: t('captcha_image') }).boundingBox();
+    expect(picture?.width ?? 0).toBeGreaterThan(100);
     await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
     await page.getByRole('button', { name: t('send_otp') }).click();
     await page

@@ -24,7 +24,8 @@ export const CaptchaField = observer(function CaptchaField({
   const image = captcha?.image?.startsWith('data:image/') === true ? captcha.image : null;
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-      <Box sx={{ flex: 1 }}>
+      {/* The answer field gives way; the picture keeps its size, or it could not be read. */}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <UniversalTextFormField
           controller={controller}
           ariaLabel={t('captcha')}
@@ -37,6 +38,7 @@ export const CaptchaField = observer(function CaptchaField({
         sx={{
           width: 120,
           height: 44,
+          flexShrink: 0,
           borderRadius: '6px',
           overflow: 'hidden',
           border: '1px solid #E5E7EB',
@@ -53,7 +55,7 @@ export const CaptchaField = observer(function CaptchaField({
           />
         ) : null}
       </Box>
-      <IconButton aria-label={t('refresh_captcha')} onClick={onRefresh}>
+      <IconButton aria-label={t('refresh_captcha')} onClick={onRefresh} sx={{ flexShrink: 0 }}>
         <span aria-hidden>↻</span>
       </IconButton>
     </Box>
