@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
 import { LangController } from './base_core/languages/lang_controller';
-import { TranslationService } from './base_core/languages/translation_service';
 import { AppLogger } from './base_core/utils/app_logger';
 import { _onAppResumed, appResumeHooks, started } from './app_resume_hooks';
 import { MyRootWidget } from './base_core/widgets/root/my_root_widget';
@@ -89,11 +88,9 @@ function DeferredToolkitLayer() {
   return Layer ? <Layer /> : null;
 }
 
-/** The root component: title, translations and locale, the route table and the overlays. */
+/** The root component: title and locale (texts come from `t()`), the route table and the overlays. */
 export const MyApp = observer(function MyApp() {
   const [lang] = useState(() => locator.find(LangController));
-  // Built on first use; `t()` reads the same tables.
-  useState(() => new TranslationService());
   const locale = resolveLocale(lang.locale);
 
   useEffect(() => {

@@ -11,7 +11,7 @@ import type { UpgradeService } from '../update/upgrade_service';
 import { SslPinningConfig } from '../vneid/ssl_pinning_config';
 import type { VneidAuthService } from '../vneid/vneid_auth_service';
 import type { DeepLinkService } from './deep_link_service';
-import { DeferredService } from './deferred_service';
+import { DeferredService } from '../../platform/deferred_service';
 
 // Each service's module loads when it is first needed, never on the way to the first screen.
 

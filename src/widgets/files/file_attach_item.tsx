@@ -12,7 +12,7 @@ import { FileUtils } from '../../utils/file_utils';
 import { Util } from '../../utils/util';
 import { refreshDownloadRef } from './attachment_repository_source';
 import { FilesAssets, filesAssetUrl } from './files_assets';
-import { rowBorderSx, rowKeyHandler } from './file_row';
+import { FileRowButton } from './file_row_button';
 import { IconAction } from './icon_action';
 import { fileIconForExtension } from '../../models/attachment/selected_file_model';
 
@@ -79,7 +79,6 @@ export const FileAttachItem = observer(function FileAttachItem({
     onTap?.();
     void openAttachment(attachment);
   };
-  const handleKeyDown = rowKeyHandler(handleTap);
   const handleDownload = () => {
     onDownload?.();
     const id = attachment.id;
@@ -89,21 +88,13 @@ export const FileAttachItem = observer(function FileAttachItem({
   };
 
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={name}
-      data-file-attach-item=""
-      onClick={handleTap}
-      onKeyDown={handleKeyDown}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        p: padding,
-        cursor: 'pointer',
-        ...rowBorderSx(border, isDark),
-      }}
+    <FileRowButton
+      ariaLabel={name}
+      onTap={handleTap}
+      border={border}
+      isDark={isDark}
+      padding={padding}
+      data={{ 'data-file-attach-item': '' }}
     >
       {index !== undefined && <Box component="span" sx={AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 })}>{index}</Box>}
       <BaseImage source={filesAssetUrl(getFileIcon(attachment))} width={24} height={24} />
@@ -120,6 +111,6 @@ export const FileAttachItem = observer(function FileAttachItem({
         </Box>
         {footer}
       </Box>
-    </Box>
+    </FileRowButton>
   );
 });

@@ -9,7 +9,7 @@ import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { FileUtils } from '../../utils/file_utils';
 import { FilesAssets, filesAssetUrl } from './files_assets';
-import { rowBorderSx, rowKeyHandler } from './file_row';
+import { FileRowButton } from './file_row_button';
 import { IconAction } from './icon_action';
 import { UploadProgressBar } from './upload_progress_bar';
 
@@ -36,23 +36,13 @@ export function openPickedFile(file: SelectedFile): void {
 /** One picked file: icon, name, size, upload progress and its actions. */
 export const FileItemWidget = observer(function FileItemWidget({ file, progress, hasError, onDelete, onDownload, border }: FileItemWidgetProps) {
   const isDark = AppThemes.isDarkMode;
-  const handleKeyDown = rowKeyHandler(() => openPickedFile(file));
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={file.name}
-      data-file-item={file.name}
-      onClick={() => openPickedFile(file)}
-      onKeyDown={handleKeyDown}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        py: '8px',
-        cursor: 'pointer',
-        ...rowBorderSx(border, isDark),
-      }}
+    <FileRowButton
+      ariaLabel={file.name}
+      onTap={() => openPickedFile(file)}
+      border={border}
+      isDark={isDark}
+      data={{ 'data-file-item': file.name }}
     >
       <BaseImage source={filesAssetUrl(file.fileIcon)} width={32} height={32} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -64,6 +54,6 @@ export const FileItemWidget = observer(function FileItemWidget({ file, progress,
       </Box>
       {onDelete && <IconAction icon={FilesAssets.delete} label={t('remove_file')} onTap={onDelete} />}
       {onDownload && <IconAction icon={FilesAssets.download} label={t('download_file')} onTap={onDownload} />}
-    </Box>
+    </FileRowButton>
   );
 });

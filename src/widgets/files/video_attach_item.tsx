@@ -8,7 +8,7 @@ import { BaseImage, Box, ButtonBase } from '../../base_core/widgets';
 import { type ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { urlLauncherPort } from '../../platform/ports/url_launcher_port';
 import { FilesAssets, filesAssetUrl } from './files_assets';
-import { rowBorderSx, rowKeyHandler } from './file_row';
+import { FileRowButton } from './file_row_button';
 import { PlayCircleGlyph } from './files_icons';
 
 export type VideoAttachItemProps = {
@@ -51,23 +51,8 @@ export const VideoAttachItem = observer(function VideoAttachItem({ attachment, o
     event.stopPropagation();
     void openVideoInExternalApp(attachment);
   };
-  const handleKeyDown = rowKeyHandler(handleTap);
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      aria-label={attachment.attachName ?? 'Video'}
-      onClick={handleTap}
-      onKeyDown={handleKeyDown}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        py: '8px',
-        cursor: 'pointer',
-        ...rowBorderSx(border, isDark),
-      }}
-    >
+    <FileRowButton ariaLabel={attachment.attachName ?? 'Video'} onTap={handleTap} border={border} isDark={isDark}>
       <BaseImage source={filesAssetUrl(FilesAssets.fileVideo)} width={24} height={24} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -83,6 +68,6 @@ export const VideoAttachItem = observer(function VideoAttachItem({ attachment, o
         </Box>
         {size !== '' && <Box sx={{ mt: '2px', ...AppTypography.textXSRegular({ color: C.gray500 }) }}>{size}</Box>}
       </Box>
-    </Box>
+    </FileRowButton>
   );
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { locator } from '../../platform/locator';
+import { locator } from './locator';
 import { DeferredService } from './deferred_service';
 
 class Probe {

@@ -1,4 +1,4 @@
-import { locator, type TypeKey } from '../../platform/locator';
+import { locator, type TypeKey } from './locator';
 
 /** What a service's module gives once it has loaded. */
 export interface ServiceModule<T> {
