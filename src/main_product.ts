@@ -1,5 +1,5 @@
-// First: the environment file downloads, and the encrypted store opens, while the rest of the
-// start-up code is evaluated.
+// First: the environment file's download and the encrypted store's database, begun by the page
+// (see src/early_start/), are taken up while the rest of the start-up code is evaluated.
 import { envResponse } from './flavors/env_prefetch';
 import './base_core/services/storage_prefetch';
 // The first screen's style sheets, linked from the page itself so that they load with it.
@@ -12,7 +12,7 @@ import './platform/navigator_view.css';
 // The start-up code is static: the browser fetches its chunks in parallel from the page's
 // preload links. Feature pages stay lazy.
 import { afterFirstScreen } from './platform/first_screen';
-import { mainCommon, warmUpAfterFirstScreen } from './run_app';
+import { endStartUp, mainCommon, warmUpAfterFirstScreen } from './run_app';
 import { installIntegrations } from './services/deep_link/install_integrations';
 
 async function main(): Promise<void> {
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   }
   // The next pages and the service worker wait until the first screen is up: they compete for
   // the same main thread.
+  afterFirstScreen(endStartUp);
   afterFirstScreen(warmUpAfterFirstScreen);
   if (import.meta.env.PROD) {
     afterFirstScreen(() => {

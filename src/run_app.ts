@@ -23,6 +23,7 @@ import { Routes } from './routes/app_routes';
 import { locator, type TypeKey } from './platform/locator';
 import { appNavigator } from './platform/navigator';
 import { BrowserNativeChannel, nativeChannelPort } from './platform/ports/native_channel_port';
+import { secureStorePort } from './platform/ports/secure_store_port';
 import { ActivityTempService } from './services/activity_temp/activity_temp_service';
 import { ChatAiService } from './services/ai_chat/chat_ai_service';
 import { AppEventService } from './services/app_event/app_event_service';
@@ -324,6 +325,11 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       );
     },
   };
+}
+
+/** Once the first screen is up: the secure store asks the database itself for everything. */
+export function endStartUp(): void {
+  secureStorePort.get().endStartUp?.();
 }
 
 /**

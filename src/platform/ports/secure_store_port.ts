@@ -1,4 +1,12 @@
+import { takeEarly, type EarlyDatabase } from '../../early_start/early_start';
 import { definePort } from './ports';
+import {
+  SECURE_STORE_DB,
+  SECURE_STORE_ENTRIES,
+  SECURE_STORE_KEYS,
+  SECURE_STORE_STORES,
+  SECURE_STORE_VERSION,
+} from './secure_store_schema';
 
 /**
  * The device's secure key-value store: text entries by name, plus the content key of the
@@ -17,11 +25,12 @@ export interface SecureStorePort {
   readContentKey(): Promise<CryptoKey | null>;
   writeContentKey(key: CryptoKey): Promise<void>;
   deleteContentKey(): Promise<void>;
+  /** Start-up is over: from now on every call asks the store itself. */
+  endStartUp?(): void;
 }
 
-const DB_NAME = 'velto_secure_store';
-const ENTRIES = 'entries';
-const KEYS = 'keys';
+const ENTRIES = SECURE_STORE_ENTRIES;
+const KEYS = SECURE_STORE_KEYS;
 const CONTENT_KEY = '_secure_aes_key';
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -42,24 +51,62 @@ function committed(tx: IDBTransaction): Promise<void> {
 /** Browser backend: IndexedDB, which can hold a CryptoKey without ever exporting it. */
 export class IndexedDbSecureStore implements SecureStorePort {
   private db: Promise<IDBDatabase> | null = null;
+  /**
+   * Set while a start works on a database that its own open created: only the names it has
+   * written since (and the content key, once written) can be there, so the rest is read and
+   * deleted without a round trip. Ends with the start-up, as another tab may write from then on.
+   */
+  private created = false;
+  private readonly written = new Set<string>();
+  private keyWritten = false;
 
-  constructor(private readonly dbName: string = DB_NAME) {}
+  /** `early`: the page's own open of the same database, taken over when it succeeds. */
+  constructor(
+    private readonly dbName: string = SECURE_STORE_DB,
+    private early: Promise<EarlyDatabase> | null = null,
+  ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.dbName, 1);
-      request.onupgradeneeded = () => {
-        const db = request.result;
-        if (!db.objectStoreNames.contains(ENTRIES)) db.createObjectStore(ENTRIES);
-        if (!db.objectStoreNames.contains(KEYS)) db.createObjectStore(KEYS);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('Cannot open the secure store'));
-    }).catch((error: unknown) => {
+    this.db ??= this.adoptOrOpen().catch((error: unknown) => {
       this.db = null; // let a later call try again
       throw error;
     });
     return this.db;
+  }
+
+  private async adoptOrOpen(): Promise<IDBDatabase> {
+    const early = this.early;
+    this.early = null;
+    const opened = early ? await early.catch(() => null) : null;
+    const { db, created } = opened ?? (await this.openOwn());
+    this.created = created;
+    return db;
+  }
+
+  private openOwn(): Promise<EarlyDatabase> {
+    return new Promise<EarlyDatabase>((resolve, reject) => {
+      let created = false;
+      const request = indexedDB.open(this.dbName, SECURE_STORE_VERSION);
+      request.onupgradeneeded = (event) => {
+        created = event.oldVersion === 0;
+        const db = request.result;
+        for (const name of SECURE_STORE_STORES) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+        }
+      };
+      request.onsuccess = () => resolve({ db: request.result, created });
+      request.onerror = () => reject(request.error ?? new Error('Cannot open the secure store'));
+    });
+  }
+
+  endStartUp(): void {
+    this.created = false;
+  }
+
+  /** The names that may be in the store, once it is open. */
+  private async present(names: readonly string[]): Promise<readonly string[]> {
+    await this.open();
+    return this.created ? names.filter((name) => this.written.has(name)) : names;
   }
 
   private async tx(stores: string[], mode: IDBTransactionMode): Promise<IDBTransaction> {
@@ -67,15 +114,18 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async read(name: string): Promise<string | null> {
+    if ((await this.present([name])).length === 0) return null;
     const value: unknown = await done((await this.tx([ENTRIES], 'readonly')).objectStore(ENTRIES).get(name));
     return typeof value === 'string' ? value : null;
   }
 
   async readMany(names: readonly string[]): Promise<Map<string, string | null>> {
+    const out = new Map<string, string | null>(names.map((name) => [name, null]));
+    const present = await this.present(names);
+    if (present.length === 0) return out;
     const tx = await this.tx([ENTRIES], 'readonly');
     const store = tx.objectStore(ENTRIES);
-    const out = new Map<string, string | null>();
-    for (const name of names) {
+    for (const name of present) {
       const request = store.get(name);
       request.onsuccess = () => out.set(name, typeof request.result === 'string' ? request.result : null);
     }
@@ -84,26 +134,29 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async write(name: string, value: string): Promise<void> {
+    // Known from the call on, so that a read asked for after it goes to the store.
+    this.written.add(name);
     const tx = await this.tx([ENTRIES], 'readwrite');
     tx.objectStore(ENTRIES).put(value, name);
     await committed(tx);
   }
 
   async delete(name: string): Promise<void> {
-    const tx = await this.tx([ENTRIES], 'readwrite');
-    tx.objectStore(ENTRIES).delete(name);
-    await committed(tx);
+    await this.deleteMany([name]);
   }
 
   async deleteMany(names: readonly string[]): Promise<void> {
-    if (names.length === 0) return;
+    const present = await this.present(names);
+    if (present.length === 0) return;
     const tx = await this.tx([ENTRIES], 'readwrite');
     const store = tx.objectStore(ENTRIES);
-    for (const name of names) store.delete(name);
+    for (const name of present) store.delete(name);
     await committed(tx);
   }
 
   async deleteAll(): Promise<void> {
+    await this.open();
+    if (this.created && this.written.size === 0 && !this.keyWritten) return;
     const tx = await this.tx([ENTRIES, KEYS], 'readwrite');
     tx.objectStore(ENTRIES).clear();
     tx.objectStore(KEYS).clear();
@@ -111,17 +164,22 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async readContentKey(): Promise<CryptoKey | null> {
+    await this.open();
+    if (this.created && !this.keyWritten) return null;
     const value: unknown = await done((await this.tx([KEYS], 'readonly')).objectStore(KEYS).get(CONTENT_KEY));
     return value === undefined || value === null ? null : (value as CryptoKey);
   }
 
   async writeContentKey(key: CryptoKey): Promise<void> {
+    this.keyWritten = true;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).put(key, CONTENT_KEY);
     await committed(tx);
   }
 
   async deleteContentKey(): Promise<void> {
+    await this.open();
+    if (this.created && !this.keyWritten) return;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).delete(CONTENT_KEY);
     await committed(tx);
@@ -131,6 +189,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   async close(): Promise<void> {
     const db = this.db;
     this.db = null;
+    this.created = false;
     if (db) (await db).close();
   }
 }
@@ -188,5 +247,7 @@ export class MemorySecureStore implements SecureStorePort {
 
 /** IndexedDB where the runtime has it, else memory. */
 export const secureStorePort = definePort<SecureStorePort>('secureStore', () =>
-  typeof indexedDB === 'undefined' ? new MemorySecureStore() : new IndexedDbSecureStore(),
+  typeof indexedDB === 'undefined'
+    ? new MemorySecureStore()
+    : new IndexedDbSecureStore(SECURE_STORE_DB, takeEarly('secureStore') ?? null),
 );
