@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { defineConfig, type Plugin } from 'vitest/config';
-import { earlyStartScript } from './src/early_start/early_start.ts';
+import { defineConfig } from 'vitest/config';
+import { compileHints, earlyStart } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -16,22 +16,10 @@ const e2ePages = isE2eBuild
     )
   : {};
 
-// The app's page starts the environment download and the secure store's open itself, before its
-// module scripts have arrived.
-const earlyStart: Plugin = {
-  name: 'velto-early-start',
-  transformIndexHtml: {
-    order: 'pre',
-    handler: (html, context) =>
-      context.path === '/index.html'
-        ? { html, tags: [{ tag: 'script', children: earlyStartScript(), injectTo: 'head' }] }
-        : html,
-  },
-};
-
 export default defineConfig({
   plugins: [
     earlyStart,
+    compileHints('main'),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -26,6 +26,8 @@ async function openLinkLater(url: string): Promise<void> {
 /** Scheme and host of the configured assistant, without a trailing slash; '' when none or not http(s). */
 export function chatBaseUrlFromEnv(value: string = AppEnv.get('CHAT_AI_URL')): string {
   const trimmed = value.trim().replace(/\/+$/, '');
+  // Usually empty; a thrown parse error would cost the start-up time.
+  if (!/^https?:\/\//i.test(trimmed)) return '';
   try {
     const url = new URL(trimmed);
     return url.protocol === 'https:' || url.protocol === 'http:' ? trimmed : '';

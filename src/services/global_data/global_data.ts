@@ -60,7 +60,8 @@ export class GlobalData {
 
   /** The app always starts light; the stored choice is overwritten with "light". */
   async initTheme(): Promise<void> {
-    await this.applyThemeMode(ThemeModeType.light);
+    // The start does not wait for the write: a later read of the store is queued behind it.
+    await this.applyThemeMode(ThemeModeType.light, { waitForStore: false });
   }
 
   /** Applies a theme choice (the account tab's switch). */
@@ -69,7 +70,7 @@ export class GlobalData {
   }
 
   /** The theme choice as an awaitable call; storing it never fails the caller. */
-  async applyThemeMode(mode: ThemeModeType): Promise<void> {
+  async applyThemeMode(mode: ThemeModeType, options: { waitForStore?: boolean } = {}): Promise<void> {
     let dark: boolean;
     switch (mode) {
       case ThemeModeType.dark:
@@ -83,7 +84,8 @@ export class GlobalData {
         break;
     }
     this.setDarkMode(dark);
-    await this.storeThemeMode(mode);
+    const stored = this.storeThemeMode(mode);
+    if (options.waitForStore !== false) await stored;
     if (locator.isRegistered(RootController)) {
       void locator.find(RootController).onChangeTheme(dark ? ThemeModeType.dark : ThemeModeType.light);
     } else {
