@@ -70,7 +70,7 @@ export default defineConfig({
         manualChunks(id: string) {
           if (!id.includes('node_modules')) return undefined;
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'vendor-react';
-          if (/node_modules\/(axios|mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
+          if (/node_modules\/(mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
           return undefined;
         },
       },

@@ -1,5 +1,5 @@
 import { RestApiService } from '../base_core/services/rest_api_service';
-import type { ServiceResponse } from '../base_core/services/service_response';
+import { ServiceResponse } from '../base_core/services/service_response';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { deviceInfoPort, type DeviceInfoPort } from '../services/auth/device_info_port';
 import { ClusterRoutingService } from '../services/cluster_routing/cluster_routing_service';
@@ -106,7 +106,7 @@ export class AuthenRepository extends RestApiService {
       platform: args.platform,
       fcmToken: args.fcmToken,
     };
-    return this.scoped({ headers: X_COOKIES }).post(`${BASE}/authenticate-otp`, body);
+    return this.withScope({ headers: X_COOKIES }, (client) => client.post(`${BASE}/authenticate-otp`, body));
   }
 
   loginSSO(username: string, password: string): Promise<ServiceResponse> {
@@ -119,7 +119,7 @@ export class AuthenRepository extends RestApiService {
     if (code !== '') body.code = code;
     if (encryptKey !== '') body.encryptKey = encryptKey;
     const send = (scope: RequestScope) =>
-      this.scoped({ ...scope, headers: X_COOKIES }).post(`${BASE}/login-vneid`, body);
+      this.withScope({ ...scope, headers: X_COOKIES }, (client) => client.post(`${BASE}/login-vneid`, body));
     if (!ClusterRoutingService.isRegistered) return send({});
     return ClusterRoutingService.to.runOnEntryAuth((entry) =>
       send({ baseUrl: entry.baseUrl, omitHeaders: entry.omitHeaders }),
@@ -133,14 +133,16 @@ export class AuthenRepository extends RestApiService {
   async refreshToken(accessToken: string, refreshToken: string, userName: string): Promise<ServiceResponse> {
     const fcmToken = await this.fcmToken();
     const deviceId = await this.deviceInfo().deviceId();
-    return this.scoped({ headers: X_COOKIES }).post(`${BASE}/refresh`, {
-      requestToken: accessToken,
-      refreshToken,
-      userName,
-      fcmToken,
-      platform: REFRESH_PLATFORM,
-      deviceId,
-    });
+    return this.withScope({ headers: X_COOKIES }, (client) =>
+      client.post(`${BASE}/refresh`, {
+        requestToken: accessToken,
+        refreshToken,
+        userName,
+        fcmToken,
+        platform: REFRESH_PLATFORM,
+        deviceId,
+      }),
+    );
   }
 
   /** Ends the session of the current bearer token: true once the request completed in any way. */
@@ -191,14 +193,28 @@ export class AuthenRepository extends RestApiService {
     return this.post(`${BASE}/change-forgot-password`, { userName, newPass, comPass, key });
   }
 
+  /** Sends on a client of its own (see `scoped`); a client that cannot be built is a system error. */
+  private async withScope(
+    scope: RequestScope,
+    send: (client: RestApiService) => Promise<ServiceResponse>,
+  ): Promise<ServiceResponse> {
+    let client: RestApiService;
+    try {
+      client = await this.scoped(scope);
+    } catch (error) {
+      return ServiceResponse.systemError(error instanceof Error ? error.message : String(error));
+    }
+    return send(client);
+  }
+
   /**
    * A client for one request with its own headers or base URL. It copies the shared state once and
    * does not follow it, so nothing here reaches other requests running at the same time.
    */
-  private scoped(scope: RequestScope): RestApiService {
+  private async scoped(scope: RequestScope): Promise<RestApiService> {
     const client = new RestApiService();
     client.onClose();
-    const headers = client.httpClient.defaults.headers;
+    const headers = (await client.ready()).defaults.headers;
     for (const [name, value] of this.customHeaders) headers[name] = value;
     for (const name of scope.omitHeaders ?? []) delete headers[name];
     for (const [name, value] of Object.entries(scope.headers ?? {})) headers[name] = value;

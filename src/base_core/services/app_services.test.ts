@@ -25,7 +25,7 @@ describe('AppServices.init', () => {
 
     expect(locator.isRegistered(StorageService)).toBe(true);
     expect(store.contentKey).not.toBeNull();
-    expect(locator.find(RestApiService).httpClient.defaults.baseURL).toBe('https://api.example.vn');
+    expect((await locator.find(RestApiService).ready()).defaults.baseURL).toBe('https://api.example.vn');
     expect(locator.find(LangController)).toBeInstanceOf(LangController);
     await vi.waitFor(() => expect(currentLocale()).toMatchObject({ languageCode: 'en', countryCode: 'US' }));
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { demoPassword } from '../../../dev-backend/seed/accounts';
 import { Locator } from '../../platform/locator';
@@ -129,7 +129,7 @@ describe('failures are values', () => {
 
   test('a slow answer is a time-out (1002)', async () => {
     const repo = new TestRepository();
-    repo.httpClient.defaults.timeout = 100;
+    (await repo.ready()).defaults.timeout = 100;
     const res = await repo.get('/api/_test/slow', { params: { delayMs: 2000 } });
     expect([res.statusCode, res.detail]).toEqual([1002, null]);
   });
@@ -357,5 +357,44 @@ describe('401: one shared refresh, then one re-send', () => {
     await repo.get('/api/_test/needs-new-token');
     await repo.get('/api/_test/needs-new-token');
     expect(refreshes).toBe(2);
+  });
+});
+
+describe('the HTTP library loads with the first client that needs it', () => {
+  afterEach(() => {
+    vi.doUnmock('axios');
+    vi.resetModules();
+  });
+
+  test('a client made before it has loaded takes up the shared state once built, and sends', async () => {
+    vi.resetModules();
+    const fresh = (await import('./rest_api_service')).RestApiService;
+    fresh.setGlobalBaseUrl(backend.url);
+    fresh.addCustomHeader('X-Shared', 'a');
+    const client = new fresh();
+    expect(() => client.httpClient).toThrow('not built yet');
+    fresh.setGlobalToken('token-1');
+
+    const res = await client.get('/api/_test/echo-headers');
+    const headers = (res.data.detail as { headers: Record<string, string> }).headers;
+    expect(headers).toMatchObject({ 'x-shared': 'a', authorization: 'Bearer token-1' });
+    expect(client.httpClient.defaults.baseURL).toBe(backend.url);
+  });
+
+  test('when it cannot load, a request answers a system error and a later one tries again', async () => {
+    vi.resetModules();
+    vi.doMock('axios', () => {
+      throw new Error('chunk unavailable');
+    });
+    const fresh = (await import('./rest_api_service')).RestApiService;
+    fresh.setGlobalBaseUrl(backend.url);
+    const client = new fresh();
+    const failed = await client.get('/api/_test/list');
+    expect([failed.status, failed.statusCode]).toEqual([ServiceStatus.error, 1001]);
+    expect(failed.detail).toMatch(/error/i);
+
+    vi.doUnmock('axios');
+    const retried = await client.get('/api/_test/list');
+    expect(retried.status).toBe(ServiceStatus.completed);
   });
 });

@@ -1,11 +1,11 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type RawAxiosRequestHeaders,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+  RawAxiosRequestHeaders,
 } from 'axios';
 import { AppUtils } from '../utils/app_utils';
 import { redactSecrets } from '../utils/redact_secrets';
@@ -49,6 +49,27 @@ export interface PostOptions {
 
 export interface PutOptions {
   params?: Record<string, unknown>;
+}
+
+// The HTTP library loads with the first client that needs it, not with the first screen: until
+// then no request, and so none of its errors, can exist.
+let http: AxiosStatic | null = null;
+let httpLoading: Promise<AxiosStatic> | null = null;
+
+/** Loads the HTTP library once (again after a failed load). */
+export function loadHttpLibrary(): Promise<AxiosStatic> {
+  httpLoading ??= import('axios').then(
+    (module) => (http = module.default),
+    (error: unknown) => {
+      httpLoading = null;
+      throw error;
+    },
+  );
+  return httpLoading;
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return http !== null && http.isAxiosError(error);
 }
 
 const TIMEOUT_MS = 30_000;
@@ -96,7 +117,7 @@ async function runResponseChain(
     try {
       if ('response' in state) {
         if (interceptor.onResponse) state = { response: await interceptor.onResponse(state.response) };
-      } else if (interceptor.onError && axios.isAxiosError(state.error)) {
+      } else if (interceptor.onError && isAxiosError(state.error)) {
         state = { response: await interceptor.onError(state.error) };
       }
     } catch (error) {
@@ -138,9 +159,22 @@ export class RestApiService {
     this.onInit();
   }
 
+  /** The client; until the HTTP library has loaded it does not exist yet (see `ready`). */
   get httpClient(): AxiosInstance {
     if (!this._httpClient) throw new Error('RestApiService: the HTTP client is not built yet');
     return this._httpClient;
+  }
+
+  /**
+   * The client, built on first use: the library loads with the first request, after the first
+   * screen. Rejects when the library cannot be loaded (a later call tries again).
+   */
+  async ready(): Promise<AxiosInstance> {
+    if (!this._httpClient) {
+      const library = await loadHttpLibrary();
+      if (!this._httpClient) this._buildClient(library);
+    }
+    return this.httpClient;
   }
 
   get isInitialized(): boolean {
@@ -230,13 +264,19 @@ export class RestApiService {
   }
 
   private _initializeHttpClient(): void {
+    // Before the library has loaded, `ready` builds it.
+    if (http) this._buildClient(http);
+  }
+
+  /** A client from the shared state as it is now, and this instance's own. */
+  private _buildClient(library: AxiosStatic): void {
     const headers: RawAxiosRequestHeaders = {
       'content-type': 'application/json',
       Accept: 'application/json, text/plain, */*',
     };
     for (const [name, value] of RestApiService._globalCustomHeaders) headers[name] = value;
     for (const [name, value] of this.customHeaders) headers[name] = value;
-    const client = axios.create({
+    const client = library.create({
       baseURL: this.baseUrl,
       headers,
       timeout: TIMEOUT_MS,
@@ -247,6 +287,8 @@ export class RestApiService {
     this._httpClient = client;
     this._isInitialized = true;
     this._setupInterceptors(client);
+    const token = RestApiService._globalToken;
+    if (token) this._applyToken(token);
   }
 
   private _setupInterceptors(client: AxiosInstance): void {
@@ -280,13 +322,13 @@ export class RestApiService {
   // ---- requests -----------------------------------------------------------------------------
 
   get(path: string, options: GetOptions = {}): Promise<ServiceResponse> {
-    return this._send(() => this.httpClient.get(path, { params: options.params }), options.mapper);
+    return this._send((client) => client.get(path, { params: options.params }), options.mapper);
   }
 
   post(path: string, body?: unknown, options: PostOptions = {}): Promise<ServiceResponse> {
     const { onSendProgress } = options;
-    return this._send(() =>
-      this.httpClient.post(path, body, {
+    return this._send((client) =>
+      client.post(path, body, {
         params: options.params,
         signal: options.cancelToken,
         headers: isMultipart(body) ? { 'content-type': 'multipart/form-data' } : undefined,
@@ -298,8 +340,8 @@ export class RestApiService {
   }
 
   put(path: string, body?: unknown, options: PutOptions = {}): Promise<ServiceResponse> {
-    return this._send(() =>
-      this.httpClient.put(path, body, {
+    return this._send((client) =>
+      client.put(path, body, {
         params: options.params,
         headers: isMultipart(body) ? { 'content-type': 'multipart/form-data' } : undefined,
       }),
@@ -307,12 +349,12 @@ export class RestApiService {
   }
 
   patch(path: string, body?: Record<string, unknown>): Promise<ServiceResponse> {
-    return this._send(() => this.httpClient.patch(path, body));
+    return this._send((client) => client.patch(path, body));
   }
 
   /** `body` is null for none, or for instance a list of ids for a batch delete. */
   delete(path: string, body: unknown = null): Promise<ServiceResponse> {
-    return this._send(() => this.httpClient.delete(path, body === null ? {} : { data: body }));
+    return this._send((client) => client.delete(path, body === null ? {} : { data: body }));
   }
 
   /** Posts `file` as the multipart field "file" under its base name. */
@@ -324,8 +366,8 @@ export class RestApiService {
     } catch (error) {
       return ServiceResponse.systemError(`Upload failed: ${errorText(error)}`);
     }
-    return this._send(() =>
-      this.httpClient.post(path, form, {
+    return this._send((client) =>
+      client.post(path, form, {
         headers: { 'content-type': 'multipart/form-data' },
         onUploadProgress: () => undefined,
       }),
@@ -341,10 +383,13 @@ export class RestApiService {
     }
   }
 
-  private async _send(call: () => Promise<AxiosResponse>, mapper?: ResponseMapper): Promise<ServiceResponse> {
+  private async _send(
+    call: (client: AxiosInstance) => Promise<AxiosResponse>,
+    mapper?: ResponseMapper,
+  ): Promise<ServiceResponse> {
     let response: AxiosResponse;
     try {
-      response = await call();
+      response = await call(await this.ready());
     } catch (error) {
       return this._convertErrorToServiceResponse(error);
     }
@@ -366,9 +411,9 @@ export class RestApiService {
   }
 
   private _convertErrorToServiceResponse(error: unknown): ServiceResponse {
-    if (!axios.isAxiosError(error)) return ServiceResponse.systemError(errorText(error));
+    if (!isAxiosError(error)) return ServiceResponse.systemError(errorText(error));
     try {
-      if (axios.isCancel(error)) return ServiceResponse.cancelled();
+      if (http?.isCancel(error)) return ServiceResponse.cancelled();
       const response = error.response;
       if (!response) {
         if (error.code === 'ETIMEDOUT') return ServiceResponse.timeout();
@@ -422,7 +467,8 @@ export class RestApiService {
 
   private _retryRequest(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
     const client = this.httpClient;
-    const headers = AxiosHeaders.from(config.headers);
+    // A 401 came through the client, so the library is loaded.
+    const headers = (http as AxiosStatic).AxiosHeaders.from(config.headers);
     const authorization = client.defaults.headers.Authorization;
     if (authorization != null && authorization !== '') headers.set('Authorization', String(authorization));
     return client.request({

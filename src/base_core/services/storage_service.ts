@@ -1,7 +1,6 @@
 import type { SecureStorePort } from '../../platform/ports/secure_store_port';
 import { ThemeModeType } from '../themes/theme_mode_type';
 import { AppLogger } from '../utils/app_logger';
-import { sha256Hex } from '../utils/sha256';
 
 export const LANGUAGE_ENTRY = 'language';
 export const THEME_MODE_ENTRY = 'theme_mode';
@@ -274,11 +273,11 @@ export class StorageService {
 
   /** The entry name of a logical key: SHA-256 of its UTF-8 bytes, 64 lower-case hex digits. */
   async _hashedKey(key: string): Promise<string> {
-    let hex = this._hashes.get(key);
-    if (hex === undefined) {
-      hex = sha256Hex(key);
-      this._hashes.set(key, hex);
-    }
+    const cached = this._hashes.get(key);
+    if (cached) return cached;
+    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(key)));
+    const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+    this._hashes.set(key, hex);
     return hex;
   }
 
