@@ -14,7 +14,7 @@ import { AppColors } from './base_core/themes/app_colors';
 import { themeState } from './base_core/themes/theme_state';
 import { AppLogger } from './base_core/utils/app_logger';
 import { AppUtils } from './base_core/utils/app_utils';
-import { ENV_FILE_URL, loadEnvFile } from './flavors/app_env';
+import { ENV_FILE_URL, loadEnvFile, type EnvAnswer } from './flavors/app_env';
 import { FlavorConfig, prodValues } from './flavors/flavor_config';
 import { PortalSettings } from './flavors/portal_settings';
 import { MyApp, startNavigator } from './my_app';
@@ -242,7 +242,7 @@ export const STARTUP_ORDER: readonly Exclude<keyof StartupSteps, 'showFatalError
 
 export interface StartupOptions {
   /** The environment file's answer, when its download was started early. */
-  envResponse?: Promise<Response>;
+  envResponse?: Promise<EnvAnswer>;
 }
 
 /** The real steps, rendering into `container`. */

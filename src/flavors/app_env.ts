@@ -54,7 +54,10 @@ export class AppEnv {
 /** Where the environment file is served; the build copies public/ to the site root. */
 export const ENV_FILE_URL = '/.env.production';
 
-type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+/** What the loader needs of an answer: a fetch `Response`, or the page's own read of one. */
+export type EnvAnswer = Pick<Response, 'ok' | 'status' | 'text'>;
+
+type Fetcher = (input: string, init?: RequestInit) => Promise<EnvAnswer>;
 
 const ENV_REQUEST: RequestInit = { cache: 'no-cache', credentials: 'same-origin' };
 

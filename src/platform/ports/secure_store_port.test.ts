@@ -92,7 +92,8 @@ describe("the page's early start", () => {
     const fetched: string[] = [];
     const early = runEarlyScript(name, fetched);
     expect(fetched).toEqual(['/.env.production']);
-    expect(await (await early.env)?.text()).toBe('API_BASE_URL=x');
+    const answer = await early.env;
+    expect([answer?.ok, answer?.status, await answer?.text()]).toEqual([true, 200, 'API_BASE_URL=x']);
 
     const { db, created } = (await early.secureStore)!;
     expect(created).toBe(true);
