@@ -1,3 +1,4 @@
+// With extensions: the build's configuration loads this file too.
 import { ENV_FILE_URL, type EnvAnswer } from '../flavors/app_env.ts';
 import { SECURE_STORE_DB, SECURE_STORE_STORES, SECURE_STORE_VERSION } from '../platform/ports/secure_store_schema.ts';
 

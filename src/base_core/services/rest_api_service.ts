@@ -51,8 +51,8 @@ export interface PutOptions {
   params?: Record<string, unknown>;
 }
 
-// The HTTP library loads with the first client that needs it, not with the first screen: until
-// then no request, and so none of its errors, can exist.
+// The HTTP library loads with the first request, not with the first screen: until then no
+// request, and so none of its errors, can exist.
 let http: AxiosStatic | null = null;
 let httpLoading: Promise<AxiosStatic> | null = null;
 
