@@ -308,9 +308,8 @@ export class RestApiService {
   }
 
   private _registerInstance(): void {
+    // Building the client applies the shared token.
     if (!RestApiService._instances.includes(this)) RestApiService._instances.push(this);
-    const token = RestApiService._globalToken;
-    if (token) this._applyToken(token);
   }
 
   private _applyToken(token: string | null | undefined): void {
