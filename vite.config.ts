@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { compileHints, earlyStart } from './scripts/build_plugins.ts';
+import { compileHints, earlyStart, skipLoadedPreloads } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -16,9 +16,12 @@ const e2ePages = isE2eBuild
     )
   : {};
 
+const preloads = skipLoadedPreloads('main');
+
 export default defineConfig({
   plugins: [
     earlyStart,
+    preloads.plugin,
     compileHints('main'),
     react(),
     VitePWA({
@@ -75,6 +78,7 @@ export default defineConfig({
         },
       },
     },
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,

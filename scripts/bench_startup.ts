@@ -95,7 +95,13 @@ function serveStatic(root: string): Promise<{ url: string; server: Server }> {
   });
 }
 
-/** Milliseconds from navigation start until `selector` is in the document (seen by a MutationObserver). */
+const READY_MESSAGE = '__bench_ready';
+
+/**
+ * Milliseconds from navigation start until `selector` is in the document (seen by a
+ * MutationObserver). The page reports it on the console: polling from the test driver would run
+ * the driver's own helper script inside the page while it loads, on the same main thread.
+ */
 async function timeToReady(
   browser: Awaited<ReturnType<typeof launchChromium>>,
   url: string,
@@ -109,15 +115,22 @@ async function timeToReady(
     // A string, not a function: the script runner would wrap a function in helpers the page lacks.
     await page.addInitScript(
       `(() => {
+        let done = false;
         const check = () => {
-          if (window.__readyAt === undefined && document.querySelector(${JSON.stringify(selector)})) window.__readyAt = performance.now();
+          if (done || !document.querySelector(${JSON.stringify(selector)})) return;
+          done = true;
+          console.debug(${JSON.stringify(READY_MESSAGE)}, performance.now());
         };
         new MutationObserver(check).observe(document, { childList: true, subtree: true });
       })();`,
     );
+    const ready = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(READY_MESSAGE),
+      timeout: 60_000,
+    });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__readyAt !== undefined', undefined, { timeout: 60_000, polling: 50 });
-    return await page.evaluate<number>('window.__readyAt');
+    const message = await ready;
+    return (await message.args()[1]?.jsonValue()) as number;
   } finally {
     await context.close();
   }

@@ -1,13 +1,15 @@
 import { expect, test } from 'vitest';
-import { startupChunks } from './build_plugins';
+import type { OutputBundle } from 'rolldown';
+import { skipLoadedPreloads, startupChunks } from './build_plugins';
+
+const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  imports,
+  ...extra,
+});
 
 test('the start-up chunks are the entry and what it imports statically, not what it loads lazily', () => {
-  const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
-    type: 'chunk' as const,
-    fileName,
-    imports,
-    ...extra,
-  });
   const bundle = {
     'main.js': chunk('main.js', ['react.js', 'core.js'], { isEntry: true, name: 'main' }),
     'react.js': chunk('react.js', []),
@@ -19,4 +21,19 @@ test('the start-up chunks are the entry and what it imports statically, not what
     'main.css': { type: 'asset' as const, fileName: 'main.css' },
   };
   expect(startupChunks(bundle, 'main').sort()).toEqual(['core.js', 'main.js', 'react.js', 'shared.js']);
+});
+
+test("a lazy chunk's preload list leaves out the start-up chunks; the page's own list keeps them", () => {
+  const { plugin, resolveDependencies } = skipLoadedPreloads('main');
+  const bundle = {
+    'main.js': chunk('main.js', ['react.js'], { isEntry: true, name: 'main' }),
+    'react.js': chunk('react.js', []),
+  };
+  const hook = plugin.generateBundle as { handler: (options: unknown, bundle: OutputBundle) => void };
+  hook.handler({}, bundle as unknown as OutputBundle);
+  const js = { hostType: 'js' as const };
+  expect(resolveDependencies('page.js', ['page.js', 'react.js', 'toolkit.js'], js)).toEqual(['page.js', 'toolkit.js']);
+  // Only the imported chunk is left: its import fetches it.
+  expect(resolveDependencies('http.js', ['http.js', 'react.js'], js)).toEqual([]);
+  expect(resolveDependencies('main.js', ['main.js', 'react.js'], { hostType: 'html' })).toEqual(['main.js', 'react.js']);
 });

@@ -67,3 +67,33 @@ export function compileHints(entryName: string): Plugin {
     },
   };
 }
+
+type ResolveDependencies = (filename: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+
+/**
+ * A lazy chunk's preload list without the start-up chunks: they have run before any lazy import
+ * can, so looking each of them up in the page again is wasted work. Where only the imported chunk
+ * itself is left, the import fetches it anyway and the list is empty. The page's own list of
+ * start-up chunks is untouched.
+ */
+export function skipLoadedPreloads(entryName: string): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+  let loaded = new Set<string>();
+  return {
+    plugin: {
+      name: 'velto-skip-loaded-preloads',
+      apply: 'build',
+      // Before the bundler writes the preload lists, which asks `resolveDependencies`.
+      generateBundle: {
+        order: 'pre',
+        handler(_options, bundle) {
+          loaded = new Set(startupChunks(bundle, entryName));
+        },
+      },
+    },
+    resolveDependencies(filename, deps, context) {
+      if (context.hostType === 'html') return deps;
+      const left = deps.filter((dep) => !loaded.has(dep));
+      return left.length === 1 && left[0] === filename ? [] : left;
+    },
+  };
+}

@@ -3,10 +3,7 @@
 import { envResponse } from './flavors/env_prefetch';
 import './base_core/services/storage_prefetch';
 // The first screen's style sheets, linked from the page itself so that they load with it.
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './base_core/themes/app_fonts.css';
 import './app_base.css';
 import './platform/navigator_view.css';
 // The start-up code is static: the browser fetches its chunks in parallel from the page's

@@ -1,11 +1,24 @@
 // With extensions: the build's configuration loads this file too.
 import { ENV_FILE_URL, type EnvAnswer } from '../flavors/app_env.ts';
-import { SECURE_STORE_DB, SECURE_STORE_STORES, SECURE_STORE_VERSION } from '../platform/ports/secure_store_schema.ts';
+import {
+  CONTENT_KEY_ALGORITHM,
+  CONTENT_KEY_USAGES,
+  SECURE_STORE_CONTENT_KEY,
+  SECURE_STORE_DB,
+  SECURE_STORE_KEYS,
+  SECURE_STORE_STORES,
+  SECURE_STORE_VERSION,
+} from '../platform/ports/secure_store_schema.ts';
 
 /** A database opened by the page, and whether that open created it. */
 export interface EarlyDatabase {
   db: IDBDatabase;
   created: boolean;
+  /**
+   * The content key as the page found it (null: there is none), or the one it made and stored in
+   * the database it created. Absent when the page could not tell.
+   */
+  contentKey?: CryptoKey | null;
 }
 
 /** What the page began before the app's scripts arrived; each is taken once. */
@@ -19,17 +32,30 @@ const GLOBAL = '__veltoEarly';
 /**
  * A classic script for the page's head. It runs while the module scripts download, so the
  * environment file (read to its end) and the secure store's database are on their way, or ready,
- * when the start-up code first needs them. It opens the database exactly as the secure store does.
+ * when the start-up code first needs them. It opens the database exactly as the secure store does,
+ * and reads its content key; a database that its own open created gets the key the encrypted
+ * storage would make, made while the database opens and stored by the open itself: each step of
+ * the database answers on the main thread, which is busy once the start-up code runs.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
   const db = JSON.stringify(SECURE_STORE_DB);
   const stores = JSON.stringify(SECURE_STORE_STORES);
+  const keys = JSON.stringify(SECURE_STORE_KEYS);
+  const keyName = JSON.stringify(SECURE_STORE_CONTENT_KEY);
+  const algorithm = JSON.stringify(CONTENT_KEY_ALGORITHM);
+  const usages = JSON.stringify(CONTENT_KEY_USAGES);
   return `(function(){var e=window.${GLOBAL}={};
 try{e.env=fetch(${env},{cache:"no-cache",credentials:"same-origin"}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:function(){return Promise.resolve(t);}};});});e.env.catch(function(){});}catch(x){}
-try{e.secureStore=new Promise(function(ok,fail){var created=false;var r=indexedDB.open(${db},${SECURE_STORE_VERSION});
-r.onupgradeneeded=function(ev){created=ev.oldVersion===0;var d=r.result;${stores}.forEach(function(n){if(!d.objectStoreNames.contains(n))d.createObjectStore(n);});};
-r.onsuccess=function(){ok({db:r.result,created:created});};r.onerror=function(){fail(r.error);};});e.secureStore.catch(function(){});}catch(x){}
+var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
+function key(d,created){return new Promise(function(ok,fail){
+if(!created){var g=d.transaction([${keys}],"readonly").objectStore(${keys}).get(${keyName});g.onsuccess=function(){ok(g.result===undefined?null:g.result);};g.onerror=function(){fail(g.error);};return;}
+gen.then(function(k){var t=d.transaction([${keys}],"readwrite");t.objectStore(${keys}).put(k,${keyName});t.oncomplete=function(){ok(k);};t.onerror=t.onabort=function(){fail(t.error);};},fail);});}
+try{e.secureStore=new Promise(function(ok,fail){var created=false,stored=null;var r=indexedDB.open(${db},${SECURE_STORE_VERSION});
+r.onupgradeneeded=function(ev){created=ev.oldVersion===0;var d=r.result;${stores}.forEach(function(n){if(!d.objectStoreNames.contains(n))d.createObjectStore(n);});
+if(created&&made){r.transaction.objectStore(${keys}).put(made,${keyName});stored=made;}};
+r.onsuccess=function(){var d=r.result;var open={db:d,created:created};if(stored){open.contentKey=stored;ok(open);return;}
+try{key(d,created).then(function(k){open.contentKey=k;ok(open);},function(){ok(open);});}catch(x){ok(open);}};r.onerror=function(){fail(r.error);};});e.secureStore.catch(function(){});}catch(x){}
 })();`;
 }
 

@@ -1,4 +1,5 @@
 import type { SecureStorePort } from '../../platform/ports/secure_store_port';
+import { CONTENT_KEY_ALGORITHM, CONTENT_KEY_USAGES } from '../../platform/ports/secure_store_schema';
 import { ThemeModeType } from '../themes/theme_mode_type';
 import { AppLogger } from '../utils/app_logger';
 
@@ -262,10 +263,7 @@ export class StorageService {
       AppLogger.error('StorageService: the content key is unreadable; a new one is made', error);
       await this.store.deleteContentKey().catch(() => undefined);
     }
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const key = await crypto.subtle.generateKey(CONTENT_KEY_ALGORITHM, false, [...CONTENT_KEY_USAGES]);
     await this.store.writeContentKey(key);
     this._cachedKey = key;
     return key;

@@ -31,7 +31,7 @@ function runEarlyScript(dbName: string, fetched: string[]): EarlyStart {
     fetched.push(url);
     return Promise.resolve(new Response('API_BASE_URL=x'));
   };
-  runInNewContext(script, { window: page, fetch: fakeFetch, indexedDB });
+  runInNewContext(script, { window: page, fetch: fakeFetch, indexedDB, crypto });
   return page.__veltoEarly ?? {};
 }
 
@@ -109,6 +109,42 @@ describe("the page's early start", () => {
     expect((await again.secureStore)?.created).toBe(false);
     const second = store(name, again.secureStore);
     expect(await second.read('b')).toBe('2');
+  });
+
+  test('makes the content key in a database it created; a later start reads the stored one', async () => {
+    const name = newDbName();
+    const early = runEarlyScript(name, []);
+    const made = (await early.secureStore)?.contentKey;
+    expect(made).toBeInstanceOf(CryptoKey);
+    expect([made?.algorithm, made?.extractable, [...(made?.usages ?? [])].sort()]).toEqual([
+      { name: 'AES-GCM', length: 256 },
+      false,
+      ['decrypt', 'encrypt'],
+    ]);
+    const first = store(name, early.secureStore);
+    expect(await first.readContentKey()).toBe(made);
+    await first.close();
+
+    const again = runEarlyScript(name, []);
+    const found = (await again.secureStore)?.contentKey;
+    expect(found?.algorithm).toEqual({ name: 'AES-GCM', length: 256 });
+    const second = store(name, again.secureStore);
+    expect(await second.readContentKey()).toBe(found);
+    // The wipe of a first launch reaches the key the page made.
+    await second.deleteAll();
+    expect(await second.readContentKey()).toBeNull();
+    expect((await runEarlyScript(name, []).secureStore)?.contentKey).toBeNull();
+  });
+
+  test('the key the page found is only the first answer: a key written after it wins', async () => {
+    const name = newDbName();
+    const s = store(name, runEarlyScript(name, []).secureStore);
+    const replacement = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    await s.writeContentKey(replacement);
+    // The page's key can decrypt; the replacement only encrypts.
+    expect((await s.readContentKey())?.usages).toEqual(['encrypt']);
+    await s.deleteContentKey();
+    expect(await s.readContentKey()).toBeNull();
   });
 
   test('a failed early open leaves the store to open the database itself', async () => {

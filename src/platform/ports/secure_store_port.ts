@@ -1,6 +1,7 @@
 import { takeEarly, type EarlyDatabase } from '../../early_start/early_start';
 import { definePort } from './ports';
 import {
+  SECURE_STORE_CONTENT_KEY,
   SECURE_STORE_DB,
   SECURE_STORE_ENTRIES,
   SECURE_STORE_KEYS,
@@ -31,7 +32,7 @@ export interface SecureStorePort {
 
 const ENTRIES = SECURE_STORE_ENTRIES;
 const KEYS = SECURE_STORE_KEYS;
-const CONTENT_KEY = '_secure_aes_key';
+const CONTENT_KEY = SECURE_STORE_CONTENT_KEY;
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -59,6 +60,8 @@ export class IndexedDbSecureStore implements SecureStorePort {
   private created = false;
   private readonly written = new Set<string>();
   private keyWritten = false;
+  /** The content key as the page's early open found or made it: the first read's answer. */
+  private earlyKey: CryptoKey | null | undefined = undefined;
 
   /** `early`: the page's own open of the same database, taken over when it succeeds. */
   constructor(
@@ -78,8 +81,10 @@ export class IndexedDbSecureStore implements SecureStorePort {
     const early = this.early;
     this.early = null;
     const opened = early ? await early.catch(() => null) : null;
-    const { db, created } = opened ?? (await this.openOwn());
+    const { db, created, contentKey } = opened ?? (await this.openOwn());
     this.created = created;
+    this.earlyKey = contentKey;
+    if (created && contentKey) this.keyWritten = true;
     return db;
   }
 
@@ -101,6 +106,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   endStartUp(): void {
     this.created = false;
+    this.earlyKey = undefined;
   }
 
   /** The names that may be in the store, once it is open. */
@@ -156,6 +162,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   async deleteAll(): Promise<void> {
     await this.open();
+    this.earlyKey = undefined;
     if (this.created && this.written.size === 0 && !this.keyWritten) return;
     const tx = await this.tx([ENTRIES, KEYS], 'readwrite');
     tx.objectStore(ENTRIES).clear();
@@ -165,6 +172,11 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   async readContentKey(): Promise<CryptoKey | null> {
     await this.open();
+    const early = this.earlyKey;
+    if (early !== undefined) {
+      this.earlyKey = undefined;
+      return early;
+    }
     if (this.created && !this.keyWritten) return null;
     const value: unknown = await done((await this.tx([KEYS], 'readonly')).objectStore(KEYS).get(CONTENT_KEY));
     return value === undefined || value === null ? null : (value as CryptoKey);
@@ -172,6 +184,9 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   async writeContentKey(key: CryptoKey): Promise<void> {
     this.keyWritten = true;
+    // After the open, which may set the early key.
+    await this.open();
+    this.earlyKey = undefined;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).put(key, CONTENT_KEY);
     await committed(tx);
@@ -179,6 +194,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   async deleteContentKey(): Promise<void> {
     await this.open();
+    this.earlyKey = undefined;
     if (this.created && !this.keyWritten) return;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).delete(CONTENT_KEY);
@@ -190,6 +206,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
     const db = this.db;
     this.db = null;
     this.created = false;
+    this.earlyKey = undefined;
     if (db) (await db).close();
   }
 }

@@ -4,3 +4,7 @@ export const SECURE_STORE_VERSION = 1;
 export const SECURE_STORE_ENTRIES = 'entries';
 export const SECURE_STORE_KEYS = 'keys';
 export const SECURE_STORE_STORES = [SECURE_STORE_ENTRIES, SECURE_STORE_KEYS] as const;
+/** The content key's entry in the keys store, and how it is made: AES-256-GCM, never extractable. */
+export const SECURE_STORE_CONTENT_KEY = '_secure_aes_key';
+export const CONTENT_KEY_ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
+export const CONTENT_KEY_USAGES: readonly KeyUsage[] = ['encrypt', 'decrypt'];
