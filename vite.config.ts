@@ -68,13 +68,16 @@ export default defineConfig({
     rollupOptions: {
       input: { main: 'index.html', ...e2ePages },
       output: {
-        // The first screen's libraries in two chunks that download and compile in parallel. The
-        // toolkit and the rest are split by the pages that use them: the first screen needs none.
-        manualChunks(id: string) {
-          if (!id.includes('node_modules')) return undefined;
-          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'vendor-react';
-          if (/node_modules\/(mobx|mobx-react-lite)\//.test(id)) return 'vendor-core';
-          return undefined;
+        // The first screen's libraries in two chunks and the rest of its code in the entry: they
+        // download and compile in parallel, and the page waits for few files. Feature pages, the
+        // toolkit and the other libraries are split by the pages that use them. The showcase pages
+        // of the journeys' build have entries of their own: there the start-up code stays split.
+        codeSplitting: {
+          groups: [
+            { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'vendor-core', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
+            ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
+          ],
         },
       },
     },

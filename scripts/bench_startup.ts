@@ -144,50 +144,82 @@ function median(values: number[]): number {
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
+/**
+ * The throttling needs a DevTools session, and while one is attached the engine records a full
+ * stack, with line numbers, for every Error created. React creates one as it loads; the engine then
+ * reads again every large script on the stack to find the lines, which costs both pages well over
+ * 100 ms that a phone without DevTools never spends. The second pass has the engine keep line
+ * numbers from the first compile, so that nothing is read twice: the closer picture of a device.
+ */
+const PASSES: readonly { name: string; args: string[] }[] = [
+  { name: 'DevTools session as is', args: [] },
+  { name: 'line numbers kept from the first compile', args: ['--js-flags=--no-enable-lazy-source-positions'] },
+];
+
+interface Urls {
+  react: string;
+  toolkit: string;
+  app: string;
+}
+
+async function runPass(args: string[], urls: Urls): Promise<{ react: number[]; toolkit: number[]; app: number[] }> {
+  const browser = await launchChromium(args);
+  const times = { react: [] as number[], toolkit: [] as number[], app: [] as number[] };
+  try {
+    // One warm-up each (the OS's file cache, the server's JIT), then in turn.
+    await timeToReady(browser, urls.react, BARE_READY);
+    await timeToReady(browser, urls.toolkit, BARE_READY);
+    await timeToReady(browser, urls.app, APP_READY);
+    for (let i = 0; i < RUNS; i++) {
+      times.react.push(await timeToReady(browser, urls.react, BARE_READY));
+      times.toolkit.push(await timeToReady(browser, urls.toolkit, BARE_READY));
+      times.app.push(await timeToReady(browser, urls.app, APP_READY));
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`${DIST}/ is missing: run \`npm run build\` first.`);
   const bareDirs = [await buildBarePage(BARE_REACT), await buildBarePage(BARE_TOOLKIT)];
   const [bareReact, bareToolkit] = await Promise.all(bareDirs.map((dir) => serveStatic(join(dir, 'dist'))));
   if (!bareReact || !bareToolkit) throw new Error('The bare pages could not be served');
   const app = await startBackend({ staticDir: DIST });
-  const browser = await launchChromium();
-  const times = { react: [] as number[], toolkit: [] as number[], app: [] as number[] };
+  const urls = { react: bareReact.url, toolkit: bareToolkit.url, app: `${app.url}/` };
+  const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  const verdict = (ratio: number) =>
+    `${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`;
+  let met = true;
   try {
-    // One warm-up each (the OS's file cache, the server's JIT), then in turn.
-    await timeToReady(browser, bareReact.url, BARE_READY);
-    await timeToReady(browser, bareToolkit.url, BARE_READY);
-    await timeToReady(browser, `${app.url}/`, APP_READY);
-    for (let i = 0; i < RUNS; i++) {
-      times.react.push(await timeToReady(browser, bareReact.url, BARE_READY));
-      times.toolkit.push(await timeToReady(browser, bareToolkit.url, BARE_READY));
-      times.app.push(await timeToReady(browser, `${app.url}/`, APP_READY));
+    for (const pass of PASSES) {
+      const times = await runPass(pass.args, urls);
+      const appMedian = median(times.app);
+      const reactMedian = median(times.react);
+      const toolkitMedian = median(times.toolkit);
+      console.log(
+        `\nStart-up to an interactive login screen, ${CPU_SLOWDOWN}x CPU throttling, ${pass.name}, ${RUNS} runs (ms)`,
+      );
+      console.log(
+        `  bare React page            median ${reactMedian.toFixed(0).padStart(5)}  [${fmt(times.react)}]`,
+      );
+      console.log(
+        `  bare React + UI toolkit    median ${toolkitMedian.toFixed(0).padStart(5)}  [${fmt(times.toolkit)}]`,
+      );
+      console.log(`  Velto - Revu               median ${appMedian.toFixed(0).padStart(5)}  [${fmt(times.app)}]`);
+      console.log(`  ratio to bare React: ${verdict(appMedian / reactMedian)}`);
+      console.log(`  ratio to React + toolkit: ${verdict(appMedian / toolkitMedian)}`);
+      if (appMedian / reactMedian > TARGET_RATIO) met = false;
     }
   } finally {
-    await browser.close();
     await app.close();
     bareReact.server.close();
     bareToolkit.server.close();
     for (const dir of bareDirs) rmSync(dir, { recursive: true, force: true });
   }
-  const appMedian = median(times.app);
-  const reactMedian = median(times.react);
-  const toolkitMedian = median(times.toolkit);
-  const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  const verdict = (ratio: number) =>
-    `${ratio.toFixed(2)} (target at most ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`;
-  console.log(
-    `\nStart-up to an interactive login screen, ${CPU_SLOWDOWN}x CPU throttling, ${RUNS} runs (ms)`,
-  );
-  console.log(
-    `  bare React page            median ${reactMedian.toFixed(0).padStart(5)}  [${fmt(times.react)}]`,
-  );
-  console.log(
-    `  bare React + UI toolkit    median ${toolkitMedian.toFixed(0).padStart(5)}  [${fmt(times.toolkit)}]`,
-  );
-  console.log(`  Velto - Revu               median ${appMedian.toFixed(0).padStart(5)}  [${fmt(times.app)}]`);
-  console.log(`  ratio to bare React: ${verdict(appMedian / reactMedian)}`);
-  console.log(`  ratio to React + toolkit: ${verdict(appMedian / toolkitMedian)}\n`);
-  if (appMedian / reactMedian > TARGET_RATIO) process.exitCode = 1;
+  console.log('');
+  if (!met) process.exitCode = 1;
 }
 
 void main();

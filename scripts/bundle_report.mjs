@@ -1,11 +1,14 @@
-// Prints the gzipped size of the entry chunk and of every lazy chunk after `vite build`.
+// Prints the gzipped size of the start-up chunks (the page's script and the chunks it preloads)
+// and of every lazy chunk after `vite build`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = new Set([...html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)].map((m) => m[1]));
+const entries = new Set(
+  [...html.matchAll(/<(?:script[^>]+src|link rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]),
+);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 const rows = [];
@@ -25,8 +28,8 @@ rows.sort((a, b) => Number(b.entry) - Number(a.entry) || b.gz - a.gz);
 
 console.log('\nBundle report (gzipped)');
 for (const r of rows) {
-  console.log(`  ${r.entry ? 'entry' : 'lazy '}  ${kb(r.gz).padStart(10)}  ${kb(r.raw).padStart(10)} raw  ${r.rel}`);
+  console.log(`  ${r.entry ? 'start' : 'lazy '}  ${kb(r.gz).padStart(10)}  ${kb(r.raw).padStart(10)} raw  ${r.rel}`);
 }
 const entryGz = rows.filter((r) => r.entry).reduce((s, r) => s + r.gz, 0);
 const totalGz = rows.reduce((s, r) => s + r.gz, 0);
-console.log(`  entry total ${kb(entryGz)}, all chunks ${kb(totalGz)}\n`);
+console.log(`  start-up total ${kb(entryGz)}, all chunks ${kb(totalGz)}\n`);
