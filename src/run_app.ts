@@ -8,6 +8,7 @@ import {
   setFrameworkErrorHandler,
 } from './base_core/services/firebase_crashlytics_service';
 import { RestApiService, type ApiInterceptor } from './base_core/services/rest_api_service';
+import { StorageService } from './base_core/services/storage_service';
 import { LangController } from './base_core/languages/lang_controller';
 import { t } from './base_core/languages/translate';
 import { AppColors } from './base_core/themes/app_colors';
@@ -36,6 +37,7 @@ import { NetworkController } from './services/network/network_controller';
 import { AppPermissionService } from './services/permission/app_permission_service';
 import { PasscodeValidationService } from './services/storage/passcode_validation_service';
 import { SecureStorageService } from './services/storage/secure_storage_service';
+import { STORED_NAME_DIGESTS } from './services/storage/stored_name_digests';
 import { registerSwitchOrgService } from './services/switch_org_login/switch_org_registration';
 import { UploadProgressService } from './services/upload/upload_progress_service';
 
@@ -291,7 +293,10 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       const interceptor = integrations.telemetryInterceptor();
       if (interceptor) RestApiService.addInterceptor(interceptor);
     },
-    initAppServices: () => AppServices.init(FlavorConfig.currentValues.apiBaseUrl),
+    initAppServices: () => {
+      StorageService.knowNameDigests(STORED_NAME_DIGESTS);
+      return AppServices.init(FlavorConfig.currentValues.apiBaseUrl);
+    },
     initTheme: () => GlobalData.instance.initTheme(),
     initClusterRouting: async () => {
       putOnce(ClusterRoutingService, () => new ClusterRoutingService(FlavorConfig.currentValues.apiBaseUrl));

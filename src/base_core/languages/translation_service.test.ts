@@ -22,6 +22,16 @@ describe('TranslationService', () => {
     expect(new TranslationService().keys[locale]?.[key]).toBe(text);
   });
 
+  test('a text read on its own is the one its joined table holds, for every key and an inherited name', () => {
+    const service = new TranslationService();
+    for (const name of service.localeNames) {
+      const table = service.table(name) ?? {};
+      for (const key of Object.keys(table)) expect([name, key, service.text(name, key)]).toEqual([name, key, table[key]]);
+      expect(service.text(name, 'toString')).toBeUndefined();
+    }
+    expect(service.text('fr_FR', 'account')).toBeUndefined();
+  });
+
   test('keys builds fresh tables at each read', () => {
     const service = new TranslationService();
     expect(service.keys.vi_VN).not.toBe(service.keys.vi_VN);

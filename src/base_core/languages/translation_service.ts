@@ -32,6 +32,19 @@ export class TranslationService {
     return Object.keys(SOURCES);
   }
 
+  /**
+   * The text of `key` in locale `name`, as its table would hold it, without building the table:
+   * the first screen asks for a few texts, and laying the two tables together is most of the cost.
+   */
+  text(name: string, key: string): string | undefined {
+    const source = SOURCES[name];
+    if (!source) return undefined;
+    const [base, app] = source;
+    if (Object.hasOwn(app, key)) return app[key];
+    if (Object.hasOwn(base, key)) return base[key];
+    return Object.hasOwn(ALIASES, key) ? this.text(name, ALIASES[key] as string) : undefined;
+  }
+
   /** One locale's table, built on its own (the first screen needs only its own language). */
   table(name: string): TranslationTable | undefined {
     const source = SOURCES[name];

@@ -87,6 +87,9 @@ function isUsableKey(key: unknown): key is CryptoKey {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+/** Digests of entry names given ahead by the app (`StorageService.knowNameDigests`). */
+const knownDigests = new Map<string, string>();
+
 /**
  * Values that survive a restart: AES-256-GCM under a non-extractable key kept by the platform
  * store, each under the SHA-256 hex of its name, stored as {"iv","data"}. "language" and
@@ -98,6 +101,15 @@ export class StorageService {
   private readonly _hashes = new Map<string, string>();
 
   constructor(private readonly store: SecureStorePort) {}
+
+  /**
+   * The SHA-256 hex of names that every start reads, worked out ahead: each digest otherwise takes
+   * a round trip to the platform's crypto on the first screen's path. Whoever gives them tests
+   * each against the digest itself.
+   */
+  static knowNameDigests(digests: Readonly<Record<string, string>>): void {
+    for (const [name, digest] of Object.entries(digests)) knownDigests.set(name, digest);
+  }
 
   /** Loads or creates the content key; when that fails, wipes the store once and creates a new one. */
   async init(): Promise<void> {
@@ -271,7 +283,7 @@ export class StorageService {
 
   /** The entry name of a logical key: SHA-256 of its UTF-8 bytes, 64 lower-case hex digits. */
   async _hashedKey(key: string): Promise<string> {
-    const cached = this._hashes.get(key);
+    const cached = this._hashes.get(key) ?? knownDigests.get(key);
     if (cached) return cached;
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(key)));
     const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
