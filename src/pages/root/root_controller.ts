@@ -8,6 +8,7 @@ import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
+import { GlobalData } from '../../services/global_data/global_data';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
 import { rootReplayHooks, type RootReplayHooks } from './root_replay_hooks';
@@ -173,3 +174,6 @@ export class RootController extends Controller {
     }
   }
 }
+
+// The theme switch goes through the root view's controller once one can exist.
+GlobalData.rootControllerType = RootController;
