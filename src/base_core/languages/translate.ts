@@ -2,11 +2,12 @@ import { currentLocale, DEFAULT_LOCALE, localeName } from './app_locale';
 import { TranslationService } from './translation_service';
 
 const service = new TranslationService();
+const localeNames = service.localeNames;
 
 /** The locale whose texts are shown: `name` itself, else one of the same language. */
 function localeFor(name: string, languageCode: string): string | undefined {
-  if (service.localeNames.includes(name)) return name;
-  return service.localeNames.find((n) => n.split('_')[0] === languageCode);
+  if (localeNames.includes(name)) return name;
+  return localeNames.find((n) => n.split('_')[0] === languageCode);
 }
 
 /**
