@@ -25,6 +25,11 @@ export interface EarlyDatabase {
 export interface EarlyStart {
   env?: Promise<EnvAnswer>;
   secureStore?: Promise<EarlyDatabase>;
+  /**
+   * Settles as soon as the page knows whether its open creates the database: with the content key
+   * that the creation stores, or null (the database existed, or the page could not tell).
+   */
+  secureStoreCreation?: Promise<CryptoKey | null>;
 }
 
 const GLOBAL = '__veltoEarly';
@@ -34,8 +39,9 @@ const GLOBAL = '__veltoEarly';
  * environment file (read to its end) and the secure store's database are on their way, or ready,
  * when the start-up code first needs them. It opens the database exactly as the secure store does,
  * and reads its content key; a database that its own open created gets the key the encrypted
- * storage would make, made while the database opens and stored by the open itself: each step of
- * the database answers on the main thread, which is busy once the start-up code runs.
+ * storage would make, made while the database opens and stored by the open itself, and handed
+ * over as soon as the creation begins: each step of the database answers on the main thread, which
+ * is busy once the start-up code runs, and creating a database takes a long while.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
@@ -47,15 +53,17 @@ export function earlyStartScript(): string {
   const usages = JSON.stringify(CONTENT_KEY_USAGES);
   return `(function(){var e=window.${GLOBAL}={};
 try{e.env=fetch(${env},{cache:"no-cache",credentials:"same-origin"}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:function(){return Promise.resolve(t);}};});});e.env.catch(function(){});}catch(x){}
+try{localStorage.getItem("");}catch(x){}
 var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
 function key(d,created){return new Promise(function(ok,fail){
 if(!created){var g=d.transaction([${keys}],"readonly").objectStore(${keys}).get(${keyName});g.onsuccess=function(){ok(g.result===undefined?null:g.result);};g.onerror=function(){fail(g.error);};return;}
 gen.then(function(k){var t=d.transaction([${keys}],"readwrite");t.objectStore(${keys}).put(k,${keyName});t.oncomplete=function(){ok(k);};t.onerror=t.onabort=function(){fail(t.error);};},fail);});}
+var saw=function(){};e.secureStoreCreation=new Promise(function(ok){saw=ok;});
 try{e.secureStore=new Promise(function(ok,fail){var created=false,stored=null;var r=indexedDB.open(${db},${SECURE_STORE_VERSION});
 r.onupgradeneeded=function(ev){created=ev.oldVersion===0;var d=r.result;${stores}.forEach(function(n){if(!d.objectStoreNames.contains(n))d.createObjectStore(n);});
-if(created&&made){r.transaction.objectStore(${keys}).put(made,${keyName});stored=made;}};
-r.onsuccess=function(){var d=r.result;var open={db:d,created:created};if(stored){open.contentKey=stored;ok(open);return;}
-try{key(d,created).then(function(k){open.contentKey=k;ok(open);},function(){ok(open);});}catch(x){ok(open);}};r.onerror=function(){fail(r.error);};});e.secureStore.catch(function(){});}catch(x){}
+if(created&&made){r.transaction.objectStore(${keys}).put(made,${keyName});stored=made;saw(made);}};
+r.onsuccess=function(){saw(null);var d=r.result;var open={db:d,created:created};if(stored){open.contentKey=stored;ok(open);return;}
+try{key(d,created).then(function(k){open.contentKey=k;ok(open);},function(){ok(open);});}catch(x){ok(open);}};r.onerror=function(){saw(null);fail(r.error);};});e.secureStore.catch(function(){});}catch(x){saw(null);}
 })();`;
 }
 

@@ -1,14 +1,14 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, test } from 'vitest';
-import { earlyStartScript, type EarlyStart } from '../../early_start/early_start';
+import { earlyStartScript, type EarlyDatabase, type EarlyStart } from '../../early_start/early_start';
 import { IndexedDbSecureStore } from './secure_store_port';
-import { SECURE_STORE_ENTRIES } from './secure_store_schema';
+import { SECURE_STORE_ENTRIES, SECURE_STORE_STORES } from './secure_store_schema';
 
 let dbCount = 0;
 const newDbName = () => `secure-store-test-${++dbCount}`;
 const opened: IndexedDbSecureStore[] = [];
-const store = (name: string, early?: EarlyStart['secureStore']) => {
-  const s = new IndexedDbSecureStore(name, early ?? null);
+const store = (name: string, early?: EarlyStart['secureStore'], creation?: EarlyStart['secureStoreCreation']) => {
+  const s = new IndexedDbSecureStore(name, early ?? null, creation ?? null);
   opened.push(s);
   return s;
 };
@@ -17,11 +17,37 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((s) => s.close()));
 });
 
+/** Opens the database behind the store's back; one it creates gets `stores`. */
+function openRaw(name: string, stores: readonly string[] = []): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const r = indexedDB.open(name);
+    r.onupgradeneeded = () => {
+      for (const store of stores) r.result.createObjectStore(store);
+    };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('open failed'));
+  });
+}
+
+/** Counts the transactions asked of `db` from now on. */
+function countTransactions(db: IDBDatabase): { count: number } {
+  const counter = { count: 0 };
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((...args: Parameters<IDBDatabase['transaction']>) => {
+    counter.count++;
+    return transaction(...args);
+  }) as IDBDatabase['transaction'];
+  return counter;
+}
+
 /** Writes behind the store's back, as another tab would. */
 async function writeFromAnotherTab(dbName: string, name: string, value: string): Promise<void> {
   const other = store(dbName);
   await other.write(name, value);
 }
+
+/** The store over what the page's early script began. */
+const storeFrom = (name: string, early: EarlyStart) => store(name, early.secureStore, early.secureStoreCreation);
 
 /** Runs the page's early script against this process's IndexedDB and a fake fetch. */
 function runEarlyScript(dbName: string, fetched: string[]): EarlyStart {
@@ -121,19 +147,101 @@ describe("the page's early start", () => {
       false,
       ['decrypt', 'encrypt'],
     ]);
-    const first = store(name, early.secureStore);
+    expect(await early.secureStoreCreation).toBe(made);
+    const first = storeFrom(name, early);
     expect(await first.readContentKey()).toBe(made);
     await first.close();
 
     const again = runEarlyScript(name, []);
+    expect(await again.secureStoreCreation).toBeNull();
     const found = (await again.secureStore)?.contentKey;
     expect(found?.algorithm).toEqual({ name: 'AES-GCM', length: 256 });
-    const second = store(name, again.secureStore);
+    const second = storeFrom(name, again);
     expect(await second.readContentKey()).toBe(found);
     // The wipe of a first launch reaches the key the page made.
     await second.deleteAll();
     expect(await second.readContentKey()).toBeNull();
     expect((await runEarlyScript(name, []).secureStore)?.contentKey).toBeNull();
+  });
+
+  test('the wipe of a database the page just created forgets its key without a write; with an entry it wipes', async () => {
+    const name = newDbName();
+    const page = runEarlyScript(name, []);
+    const { db } = (await page.secureStore)!;
+    const transactions = countTransactions(db);
+    const first = storeFrom(name, page);
+    await first.readContentKey();
+    await first.deleteAll();
+    expect(transactions.count).toBe(0);
+    expect(await first.readContentKey()).toBeNull();
+    const replacement = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    await first.writeContentKey(replacement);
+    await first.write('token', 't');
+    await first.close();
+    const second = storeFrom(name, runEarlyScript(name, []));
+    expect((await second.readContentKey())?.usages).toEqual(['encrypt']);
+
+    // An entry written since the open: the wipe reaches it and the key.
+    const other = newDbName();
+    const third = storeFrom(other, runEarlyScript(other, []));
+    await third.write('token', 't');
+    await third.deleteAll();
+    await third.close();
+    const fourth = storeFrom(other, runEarlyScript(other, []));
+    expect([await fourth.read('token'), await fourth.readContentKey()]).toEqual([null, null]);
+  });
+
+  test('while the page creates the database, reads and the key need no answer from it; writes wait for it', async () => {
+    const name = newDbName();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    let commit: (open: EarlyDatabase) => void = () => undefined;
+    const open = new Promise<EarlyDatabase>((resolve) => (commit = resolve));
+    const s = store(name, open, Promise.resolve(key));
+    expect(await s.readContentKey()).toBe(key);
+    expect([await s.read('a'), [...(await s.readMany(['a', 'b']))]]).toEqual([null, [['a', null], ['b', null]]]);
+    await s.deleteMany(['a']);
+    let wrote = false;
+    const write = s.write('a', '1').then(() => (wrote = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(wrote).toBe(false);
+    commit({ db: await openRaw(name, SECURE_STORE_STORES), created: true, contentKey: key });
+    await write;
+    expect(await s.read('a')).toBe('1');
+  });
+
+  test('a wipe before the creation commits drops the writes still waiting for it, without a transaction', async () => {
+    const name = newDbName();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    let commit: (open: EarlyDatabase) => void = () => undefined;
+    const s = store(name, new Promise<EarlyDatabase>((resolve) => (commit = resolve)), Promise.resolve(key));
+    const early = s.write('theme_mode', 'light');
+    await s.deleteAll();
+    expect([await s.read('theme_mode'), await s.readContentKey()]).toEqual([null, null]);
+    const later = s.write('language', 'vi');
+    const db = await openRaw(name, SECURE_STORE_STORES);
+    const transactions = countTransactions(db);
+    commit({ db, created: true, contentKey: key });
+    await Promise.all([early, later]);
+    // Only the write asked for after the wipe reached the database.
+    expect(transactions.count).toBe(1);
+    s.endStartUp();
+    expect([await s.read('theme_mode'), await s.read('language')]).toEqual([null, 'vi']);
+  });
+
+  test('a creation that fails after the key went out leaves the store failed, never without that key', async () => {
+    const name = newDbName();
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const failed = Promise.reject(new Error('quota'));
+    failed.catch(() => undefined);
+    const s = store(name, failed, Promise.resolve(key));
+    expect(await s.readContentKey()).toBe(key);
+    await expect(s.write('a', '1')).rejects.toThrow();
+    await expect(s.write('a', '1')).rejects.toThrow();
+    expect(await s.read('b')).toBeNull();
+    // Nothing reached a database without the key.
+    const raw = await openRaw(name);
+    expect(raw.objectStoreNames.length).toBe(0);
+    raw.close();
   });
 
   test('the key the page found is only the first answer: a key written after it wins', async () => {

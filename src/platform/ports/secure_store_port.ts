@@ -59,32 +59,85 @@ export class IndexedDbSecureStore implements SecureStorePort {
    */
   private created = false;
   private readonly written = new Set<string>();
+  /** Of those, the names whose write reached the database (it has a transaction there). */
+  private readonly reached = new Set<string>();
+  /** Wipes that dropped writes still waiting for the database. */
+  private wipes = 0;
   private keyWritten = false;
+  /** The stored content key is the one the open of a created database made and stored itself. */
+  private keyFromOpen = false;
   /** The content key as the page's early open found or made it: the first read's answer. */
   private earlyKey: CryptoKey | null | undefined = undefined;
+  /** Whether the page's signal that its open creates the database was seen (taken once). */
+  private creationSeen: Promise<boolean> | null = null;
+  /**
+   * The content key went out before the creation that stores it committed. Should that creation
+   * fail, the store stays failed until the page reloads: no entry ever reaches a database without
+   * the key that enciphered it.
+   */
+  private keyBeforeCommit = false;
 
-  /** `early`: the page's own open of the same database, taken over when it succeeds. */
+  /**
+   * `early`: the page's own open of the same database, taken over when it succeeds.
+   * `creation`: the page's signal, when its open creates the database, with the content key that
+   * the creation stores; null when it does not.
+   */
   constructor(
     private readonly dbName: string = SECURE_STORE_DB,
     private early: Promise<EarlyDatabase> | null = null,
+    private creation: Promise<CryptoKey | null> | null = null,
   ) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= this.adoptOrOpen().catch((error: unknown) => {
-      this.db = null; // let a later call try again
+      if (!this.keyBeforeCommit) this.db = null; // let a later call try again
       throw error;
     });
     return this.db;
   }
 
+  /**
+   * A database the page's open is creating holds nothing yet: which names can be in it and the
+   * content key are known from the moment its creation begins, well before the creation commits
+   * (on a first launch that takes a long while). Anything that needs the database waits for it.
+   */
+  private seeCreation(): Promise<boolean> {
+    this.creationSeen ??= (async () => {
+      const signal = this.creation;
+      this.creation = null;
+      const key = signal ? await signal.catch(() => null) : null;
+      if (!key) return false;
+      this.created = true;
+      this.earlyKey = key;
+      this.keyWritten = true;
+      this.keyFromOpen = true;
+      this.keyBeforeCommit = true;
+      return true;
+    })();
+    return this.creationSeen;
+  }
+
+  /** Resolves once the store knows what this start's database can hold. */
+  private async known(): Promise<void> {
+    if (!(await this.seeCreation())) await this.open();
+  }
+
   private async adoptOrOpen(): Promise<IDBDatabase> {
     const early = this.early;
     this.early = null;
+    const seen = await this.seeCreation();
     const opened = early ? await early.catch(() => null) : null;
+    if (seen) {
+      if (!opened) throw new Error('The secure store could not be created');
+      return opened.db;
+    }
     const { db, created, contentKey } = opened ?? (await this.openOwn());
     this.created = created;
     this.earlyKey = contentKey;
-    if (created && contentKey) this.keyWritten = true;
+    if (created && contentKey) {
+      this.keyWritten = true;
+      this.keyFromOpen = true;
+    }
     return db;
   }
 
@@ -109,9 +162,9 @@ export class IndexedDbSecureStore implements SecureStorePort {
     this.earlyKey = undefined;
   }
 
-  /** The names that may be in the store, once it is open. */
+  /** The names that may be in the store. */
   private async present(names: readonly string[]): Promise<readonly string[]> {
-    await this.open();
+    await this.known();
     return this.created ? names.filter((name) => this.written.has(name)) : names;
   }
 
@@ -142,7 +195,12 @@ export class IndexedDbSecureStore implements SecureStorePort {
   async write(name: string, value: string): Promise<void> {
     // Known from the call on, so that a read asked for after it goes to the store.
     this.written.add(name);
-    const tx = await this.tx([ENTRIES], 'readwrite');
+    const wipes = this.wipes;
+    const db = await this.open();
+    // Wiped while it waited for the database: the entry would only be deleted again.
+    if (this.wipes !== wipes) return;
+    this.reached.add(name);
+    const tx = db.transaction([ENTRIES], 'readwrite');
     tx.objectStore(ENTRIES).put(value, name);
     await committed(tx);
   }
@@ -161,9 +219,19 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async deleteAll(): Promise<void> {
-    await this.open();
+    await this.known();
     this.earlyKey = undefined;
-    if (this.created && this.written.size === 0 && !this.keyWritten) return;
+    if (this.created && this.reached.size === 0 && (!this.keyWritten || this.keyFromOpen)) {
+      // The database was created by this start and no entry has reached it: the writes still
+      // waiting for it are dropped, and the key its open made has enciphered nothing that was
+      // kept, so forgetting it is as good as deleting it (the next key written replaces it). A
+      // first launch saves a transaction that would wait for the database's creation.
+      this.wipes++;
+      this.written.clear();
+      this.keyWritten = false;
+      this.keyFromOpen = false;
+      return;
+    }
     const tx = await this.tx([ENTRIES, KEYS], 'readwrite');
     tx.objectStore(ENTRIES).clear();
     tx.objectStore(KEYS).clear();
@@ -171,7 +239,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async readContentKey(): Promise<CryptoKey | null> {
-    await this.open();
+    await this.known();
     const early = this.earlyKey;
     if (early !== undefined) {
       this.earlyKey = undefined;
@@ -183,9 +251,10 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async writeContentKey(key: CryptoKey): Promise<void> {
+    // Once the store knows its database, which may set the early key.
+    await this.known();
     this.keyWritten = true;
-    // After the open, which may set the early key.
-    await this.open();
+    this.keyFromOpen = false;
     this.earlyKey = undefined;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).put(key, CONTENT_KEY);
@@ -193,9 +262,10 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async deleteContentKey(): Promise<void> {
-    await this.open();
+    await this.known();
     this.earlyKey = undefined;
     if (this.created && !this.keyWritten) return;
+    this.keyFromOpen = false;
     const tx = await this.tx([KEYS], 'readwrite');
     tx.objectStore(KEYS).delete(CONTENT_KEY);
     await committed(tx);
@@ -206,8 +276,12 @@ export class IndexedDbSecureStore implements SecureStorePort {
     const db = this.db;
     this.db = null;
     this.created = false;
+    this.keyFromOpen = false;
+    this.reached.clear();
     this.earlyKey = undefined;
-    if (db) (await db).close();
+    this.creationSeen = Promise.resolve(false);
+    this.keyBeforeCommit = false;
+    if (db) (await db.catch(() => null))?.close();
   }
 }
 
@@ -266,5 +340,9 @@ export class MemorySecureStore implements SecureStorePort {
 export const secureStorePort = definePort<SecureStorePort>('secureStore', () =>
   typeof indexedDB === 'undefined'
     ? new MemorySecureStore()
-    : new IndexedDbSecureStore(SECURE_STORE_DB, takeEarly('secureStore') ?? null),
+    : new IndexedDbSecureStore(
+        SECURE_STORE_DB,
+        takeEarly('secureStore') ?? null,
+        takeEarly('secureStoreCreation') ?? null,
+      ),
 );
