@@ -10,6 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { build } from 'vite';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { startBackend } from '../dev-backend/testing';
+import { DevToolsPipe } from './devtools_pipe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Another build folder to measure, e.g. to compare two builds.
@@ -136,6 +137,71 @@ async function timeToReady(
   }
 }
 
+const READY_AT = '__benchReadyAt';
+
+/**
+ * The same measurement over a bare DevTools connection: the page writes the time into a global,
+ * read once the page has loaded and the screen is up (the time is the page's own, so reading it
+ * late changes nothing).
+ */
+async function timeToReadyOverPipe(pipe: DevToolsPipe, url: string, selector: string): Promise<number> {
+  const { browserContextId } = await pipe.send<{ browserContextId: string }>('Target.createBrowserContext', {
+    disposeOnDetach: true,
+  });
+  const { targetId } = await pipe.send<{ targetId: string }>('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  try {
+    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const phone = devices[0]?.context;
+    await pipe.send(
+      'Emulation.setDeviceMetricsOverride',
+      {
+        width: phone?.viewport?.width ?? 390,
+        height: phone?.viewport?.height ?? 844,
+        deviceScaleFactor: phone?.deviceScaleFactor ?? 3,
+        mobile: true,
+      },
+      sessionId,
+    );
+    await pipe.send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId);
+    await pipe.send('Emulation.setLocaleOverride', { locale: phone?.locale ?? 'vi-VN' }, sessionId);
+    await pipe.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId);
+    await pipe.send('Page.enable', {}, sessionId);
+    await pipe.send(
+      'Page.addScriptToEvaluateOnNewDocument',
+      {
+        source: `(() => {
+          const check = () => {
+            if (window.${READY_AT} === undefined && document.querySelector(${JSON.stringify(selector)})) {
+              window.${READY_AT} = performance.now();
+            }
+          };
+          new MutationObserver(check).observe(document, { childList: true, subtree: true });
+        })();`,
+      },
+      sessionId,
+    );
+    const loaded = pipe.once('Page.loadEventFired', sessionId);
+    await pipe.send('Page.navigate', { url }, sessionId);
+    await loaded;
+    for (let waited = 0; waited < 60_000; waited += 250) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const { result } = await pipe.send<{ result: { value?: number } }>(
+        'Runtime.evaluate',
+        { expression: `window.${READY_AT}`, returnByValue: true },
+        sessionId,
+      );
+      if (typeof result.value === 'number') return result.value;
+    }
+    throw new Error(`${url} never showed ${selector}`);
+  } finally {
+    await pipe.send('Target.closeTarget', { targetId });
+    await pipe.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -145,15 +211,18 @@ function median(values: number[]): number {
 }
 
 /**
- * The throttling needs a DevTools session, and while one is attached the engine records a full
- * stack, with line numbers, for every Error created. React creates one as it loads; the engine then
- * reads again every large script on the stack to find the lines, which costs both pages well over
- * 100 ms that a phone without DevTools never spends. The second pass has the engine keep line
- * numbers from the first compile, so that nothing is read twice: the closer picture of a device.
+ * The throttling needs DevTools. The test driver enables the runtime domain on every page, and
+ * then the engine records a full stack, with line numbers, for every Error created. React creates
+ * one as it loads; the engine then reads again every large script on the stack to find the lines,
+ * which costs both pages well over 100 ms that a phone never spends. The second pass drives the
+ * browser over a bare DevTools connection that enables no such domain: the closer picture of a
+ * device. (Keeping line numbers from the first compile instead, an engine flag, avoids the second
+ * read but makes every function compiled up front build its line table, which a device does not
+ * do either.)
  */
-const PASSES: readonly { name: string; args: string[] }[] = [
-  { name: 'DevTools session as is', args: [] },
-  { name: 'line numbers kept from the first compile', args: ['--js-flags=--no-enable-lazy-source-positions'] },
+const PASSES: readonly { name: string; driver: 'test driver' | 'bare connection' }[] = [
+  { name: 'DevTools session as is', driver: 'test driver' },
+  { name: 'bare DevTools connection', driver: 'bare connection' },
 ];
 
 interface Urls {
@@ -162,21 +231,34 @@ interface Urls {
   app: string;
 }
 
-async function runPass(args: string[], urls: Urls): Promise<{ react: number[]; toolkit: number[]; app: number[] }> {
-  const browser = await launchChromium(args);
+async function runPass(
+  driver: (typeof PASSES)[number]['driver'],
+  urls: Urls,
+): Promise<{ react: number[]; toolkit: number[]; app: number[] }> {
+  let measure: (url: string, selector: string) => Promise<number>;
+  let close: () => Promise<void>;
+  if (driver === 'test driver') {
+    const browser = await launchChromium();
+    measure = (url, selector) => timeToReady(browser, url, selector);
+    close = () => browser.close();
+  } else {
+    const pipe = DevToolsPipe.launch();
+    measure = (url, selector) => timeToReadyOverPipe(pipe, url, selector);
+    close = () => pipe.close();
+  }
   const times = { react: [] as number[], toolkit: [] as number[], app: [] as number[] };
   try {
     // One warm-up each (the OS's file cache, the server's JIT), then in turn.
-    await timeToReady(browser, urls.react, BARE_READY);
-    await timeToReady(browser, urls.toolkit, BARE_READY);
-    await timeToReady(browser, urls.app, APP_READY);
+    await measure(urls.react, BARE_READY);
+    await measure(urls.toolkit, BARE_READY);
+    await measure(urls.app, APP_READY);
     for (let i = 0; i < RUNS; i++) {
-      times.react.push(await timeToReady(browser, urls.react, BARE_READY));
-      times.toolkit.push(await timeToReady(browser, urls.toolkit, BARE_READY));
-      times.app.push(await timeToReady(browser, urls.app, APP_READY));
+      times.react.push(await measure(urls.react, BARE_READY));
+      times.toolkit.push(await measure(urls.toolkit, BARE_READY));
+      times.app.push(await measure(urls.app, APP_READY));
     }
   } finally {
-    await browser.close();
+    await close();
   }
   return times;
 }
@@ -194,7 +276,7 @@ async function main(): Promise<void> {
   let met = true;
   try {
     for (const pass of PASSES) {
-      const times = await runPass(pass.args, urls);
+      const times = await runPass(pass.driver, urls);
       const appMedian = median(times.app);
       const reactMedian = median(times.react);
       const toolkitMedian = median(times.toolkit);

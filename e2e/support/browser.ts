@@ -23,22 +23,23 @@ export function findChromium(): string {
   );
 }
 
-/** `extraArgs`: more command-line switches, e.g. for the start-up benchmark's engine settings. */
-export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+/** The switches every run of the browser here starts with: nothing in the background. */
+export const CHROMIUM_SWITCHES: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+];
+
+export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-default-apps',
-      '--disable-extensions',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_SWITCHES],
   });
 }
 

@@ -36,14 +36,22 @@ export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
  * cannot clear them, so those two calls do nothing here.
  */
 export class IframeWebView implements WebViewController {
-  private readonly frame: HTMLIFrameElement;
+  private frame: HTMLIFrameElement | null = null;
+  private sandbox = WEB_VIEW_SANDBOX;
   private delegate: WebViewNavigationDelegate = {};
   private requested = 'about:blank';
   private disposed = false;
 
-  constructor(private readonly doc: Document = document) {
-    const frame = doc.createElement('iframe');
-    frame.setAttribute('sandbox', WEB_VIEW_SANDBOX);
+  constructor(private readonly doc: Document = document) {}
+
+  /**
+   * Made and joined to the page on the first load: a frame is a whole browsing context, which
+   * start-up (it makes the assistant's web view) should not pay for before anything is shown in it.
+   */
+  private frameToLoad(): HTMLIFrameElement {
+    if (this.frame) return this.frame;
+    const frame = this.doc.createElement('iframe');
+    frame.setAttribute('sandbox', this.sandbox);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('aria-hidden', 'true');
     frame.setAttribute('tabindex', '-1');
@@ -51,9 +59,8 @@ export class IframeWebView implements WebViewController {
     frame.style.cssText = 'position:fixed;width:1px;height:1px;left:-10000px;top:-10000px;border:0;opacity:0;pointer-events:none';
     frame.addEventListener('load', () => this.delegate.onPageFinished?.(this.requested));
     frame.addEventListener('error', () => this.delegate.onWebResourceError?.({ description: 'the page could not be loaded' }));
-    // Joins the page on its first load: a frame is a whole browsing context, which start-up
-    // should not pay for before anything is shown in it.
     this.frame = frame;
+    return frame;
   }
 
   clearCache(): Promise<void> {
@@ -69,7 +76,8 @@ export class IframeWebView implements WebViewController {
   }
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled'): Promise<void> {
-    this.frame.setAttribute('sandbox', mode === 'unrestricted' ? WEB_VIEW_SANDBOX : '');
+    this.sandbox = mode === 'unrestricted' ? WEB_VIEW_SANDBOX : '';
+    this.frame?.setAttribute('sandbox', this.sandbox);
     return Promise.resolve();
   }
 
@@ -83,14 +91,15 @@ export class IframeWebView implements WebViewController {
     this.requested = url;
     this.delegate.onPageStarted?.(url);
     this.delegate.onUrlChange?.(url);
-    this.frame.src = url;
-    if (!this.frame.isConnected) this.doc.body.appendChild(this.frame);
+    const frame = this.frameToLoad();
+    frame.src = url;
+    if (!frame.isConnected) this.doc.body.appendChild(frame);
     return Promise.resolve();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.frame.remove();
+    this.frame?.remove();
   }
 }
 
