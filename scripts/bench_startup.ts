@@ -99,6 +99,23 @@ function serveStatic(root: string): Promise<{ url: string; server: Server }> {
 const READY_MESSAGE = '__bench_ready';
 
 /**
+ * The page's own watch for `selector`: once it is in the document (seen by a MutationObserver),
+ * the statement `report(time)` runs with the time since navigation. A string, not a function: the
+ * test driver's script runner would wrap a function in helpers the page lacks.
+ */
+function readyWatcher(selector: string, report: (time: string) => string): string {
+  return `(() => {
+    let done = false;
+    const check = () => {
+      if (done || !document.querySelector(${JSON.stringify(selector)})) return;
+      done = true;
+      ${report('performance.now()')}
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+/**
  * Milliseconds from navigation start until `selector` is in the document (seen by a
  * MutationObserver). The page reports it on the console: polling from the test driver would run
  * the driver's own helper script inside the page while it loads, on the same main thread.
@@ -113,17 +130,8 @@ async function timeToReady(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // A string, not a function: the script runner would wrap a function in helpers the page lacks.
     await page.addInitScript(
-      `(() => {
-        let done = false;
-        const check = () => {
-          if (done || !document.querySelector(${JSON.stringify(selector)})) return;
-          done = true;
-          console.debug(${JSON.stringify(READY_MESSAGE)}, performance.now());
-        };
-        new MutationObserver(check).observe(document, { childList: true, subtree: true });
-      })();`,
+      readyWatcher(selector, (time) => `console.debug(${JSON.stringify(READY_MESSAGE)}, ${time});`),
     );
     const ready = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith(READY_MESSAGE),
@@ -172,14 +180,7 @@ async function timeToReadyOverPipe(pipe: DevToolsPipe, url: string, selector: st
     await pipe.send(
       'Page.addScriptToEvaluateOnNewDocument',
       {
-        source: `(() => {
-          const check = () => {
-            if (window.${READY_AT} === undefined && document.querySelector(${JSON.stringify(selector)})) {
-              window.${READY_AT} = performance.now();
-            }
-          };
-          new MutationObserver(check).observe(document, { childList: true, subtree: true });
-        })();`,
+        source: readyWatcher(selector, (time) => `window.${READY_AT} = ${time};`),
       },
       sessionId,
     );
