@@ -49,15 +49,29 @@ async function writeFromAnotherTab(dbName: string, name: string, value: string):
 /** The store over what the page's early script began. */
 const storeFrom = (name: string, early: EarlyStart) => store(name, early.secureStore, early.secureStoreCreation);
 
-/** Runs the page's early script against this process's IndexedDB and a fake fetch. */
-function runEarlyScript(dbName: string, fetched: string[]): EarlyStart {
+/**
+ * Runs the page's early script against this process's IndexedDB and a fake fetch. With `keyAt`,
+ * the content key it makes is `key`, ready before the database opens ('first') or only once
+ * the open has succeeded ('late').
+ */
+function runEarlyScript(
+  dbName: string,
+  fetched: string[],
+  made?: { key: CryptoKey; keyAt: 'first' | 'late' },
+): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
   const script = earlyStartScript().replace('"velto_secure_store"', JSON.stringify(dbName));
   const fakeFetch = (url: string) => {
     fetched.push(url);
     return Promise.resolve(new Response('API_BASE_URL=x'));
   };
-  runInNewContext(script, { window: page, fetch: fakeFetch, indexedDB, crypto });
+  const generateKey = made
+    ? () =>
+        made.keyAt === 'first'
+          ? Promise.resolve(made.key)
+          : new Promise((resolve) => setTimeout(() => resolve(made.key), 50))
+    : crypto.subtle.generateKey.bind(crypto.subtle);
+  runInNewContext(script, { window: page, fetch: fakeFetch, indexedDB, crypto: { subtle: { generateKey } } });
   return page.__veltoEarly ?? {};
 }
 
@@ -147,7 +161,6 @@ describe("the page's early start", () => {
       false,
       ['decrypt', 'encrypt'],
     ]);
-    expect(await early.secureStoreCreation).toBe(made);
     const first = storeFrom(name, early);
     expect(await first.readContentKey()).toBe(made);
     await first.close();
@@ -162,6 +175,21 @@ describe("the page's early start", () => {
     await second.deleteAll();
     expect(await second.readContentKey()).toBeNull();
     expect((await runEarlyScript(name, []).secureStore)?.contentKey).toBeNull();
+  });
+
+  test.each([
+    ['ready before the database opens, goes out as the creation begins', 'first', true],
+    ['made only after the open, is stored before it goes out', 'late', false],
+  ] as const)('the content key %s', async (_, keyAt, handedEarly) => {
+    const name = newDbName();
+    // Unlike the keys the page makes, this one only enciphers: a later start tells it apart.
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    const early = runEarlyScript(name, [], { key, keyAt });
+    expect(await early.secureStoreCreation).toBe(handedEarly ? key : null);
+    const open = (await early.secureStore)!;
+    expect([open.created, open.contentKey]).toEqual([true, key]);
+    await storeFrom(name, early).close();
+    expect((await runEarlyScript(name, []).secureStore)?.contentKey?.usages).toEqual(['encrypt']);
   });
 
   test('the wipe of a database the page just created forgets its key without a write; with an entry it wipes', async () => {
