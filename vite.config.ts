@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { compileHints, earlyStart, skipLoadedPreloads } from './scripts/build_plugins.ts';
+import { compileHints, earlyStart, renderAfterEntry, skipLoadedPreloads } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -21,6 +21,7 @@ const preloads = skipLoadedPreloads('main');
 export default defineConfig({
   plugins: [
     earlyStart,
+    renderAfterEntry,
     preloads.plugin,
     compileHints('main'),
     react(),

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { skipLoadedPreloads, startupChunks } from './build_plugins';
+import { blockRenderingOnModuleScripts, skipLoadedPreloads, startupChunks } from './build_plugins';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
   type: 'chunk' as const,
@@ -36,4 +36,19 @@ test("a lazy chunk's preload list leaves out the start-up chunks; the page's own
   // Only the imported chunk is left: its import fetches it.
   expect(resolveDependencies('http.js', ['http.js', 'react.js'], js)).toEqual([]);
   expect(resolveDependencies('main.js', ['main.js', 'react.js'], { hostType: 'html' })).toEqual(['main.js', 'react.js']);
+});
+
+test("the page's module scripts block its first frame; other scripts and an explicit choice stay as they are", () => {
+  const html = [
+    '<script>early()</script>',
+    '<script type="module" crossorigin src="/assets/main.js"></script>',
+    '<script type="module" blocking="render" src="/a.js"></script>',
+    '<script crossorigin type="module" src="/b.js"></script>',
+  ].join('\n');
+  expect(blockRenderingOnModuleScripts(html).split('\n')).toEqual([
+    '<script>early()</script>',
+    '<script blocking="render" type="module" crossorigin src="/assets/main.js"></script>',
+    '<script type="module" blocking="render" src="/a.js"></script>',
+    '<script blocking="render" crossorigin type="module" src="/b.js"></script>',
+  ]);
 });

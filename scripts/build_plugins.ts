@@ -15,6 +15,22 @@ export const earlyStart: Plugin = {
   },
 };
 
+/** Adds `blocking="render"` to the page's module scripts that lack a `blocking` attribute. */
+export function blockRenderingOnModuleScripts(html: string): string {
+  return html.replace(/<script\b(?=[^>]*\btype="module")(?![^>]*\bblocking=)/g, '<script blocking="render"');
+}
+
+/**
+ * The page draws nothing before its module script has run, yet the browser would draw it once
+ * the head has been read: style, layout and paint of an empty page on the main thread, while the
+ * start-up code waits for it. Browsers without the attribute ignore it.
+ */
+export const renderAfterEntry: Plugin = {
+  name: 'velto-render-after-entry',
+  // After the bundler has written the page's own script tags.
+  transformIndexHtml: { order: 'post', handler: (html) => blockRenderingOnModuleScripts(html) },
+};
+
 /**
  * Asks the engine to compile every function of the file at once, while it streams in; engines
  * without the feature read a comment. It must be the file's first line.
