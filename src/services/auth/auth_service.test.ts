@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { UserRole } from '../../constants/enums/user_role';
@@ -193,8 +193,11 @@ describe('sign-out', () => {
     const app = await startApp(backend);
     await signInThroughLogin(app, backend, 'dangvien');
     const { token, refreshToken } = app.auth;
+    const sent = vi.spyOn(AuthenRepository.prototype, 'logout');
     await app.auth.logout();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The logout request is not awaited by the sign-out: wait for its answer.
+    expect(await sent.mock.results[0]?.value).toBe(true);
+    sent.mockRestore();
     const renewed = await new AuthenRepository().refreshToken(token, refreshToken, 'dangvien');
     expect(renewed.statusCode).toBe(401);
   });

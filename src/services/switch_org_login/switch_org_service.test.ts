@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
@@ -238,7 +238,7 @@ describe('cancelling', () => {
     const token = app.auth.token;
     const orgRole = app.auth.currentOrgRole;
     const result = service.changeOrganization(role(app, 'org-cb-kt'));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.waitFor(() => expect([repository.signal !== null, dialogs[0]?.isOpen]).toEqual([true, true]));
     dialogs[0]?.cancel();
     expect(repository.signal?.aborted).toBe(true);
     repository.release();
