@@ -178,14 +178,14 @@ describe("the page's early start", () => {
   });
 
   test.each([
-    ['ready before the database opens, goes out as the creation begins', 'first', true],
-    ['made only after the open, is stored before it goes out', 'late', false],
-  ] as const)('the content key %s', async (_, keyAt, handedEarly) => {
+    ['ready before the database opens, goes out as the creation begins', 'first'],
+    ['made only after the open, is stored before it goes out', 'late'],
+  ] as const)('the content key %s', async (_, keyAt) => {
     const name = newDbName();
     // Unlike the keys the page makes, this one only enciphers: a later start tells it apart.
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
     const early = runEarlyScript(name, [], { key, keyAt });
-    expect(await early.secureStoreCreation).toBe(handedEarly ? key : null);
+    expect(await early.secureStoreCreation).toBe(keyAt === 'first' ? key : null);
     const open = (await early.secureStore)!;
     expect([open.created, open.contentKey]).toEqual([true, key]);
     await storeFrom(name, early).close();
