@@ -82,7 +82,10 @@ export default defineConfig({
         },
       },
     },
-    modulePreload: { resolveDependencies: preloads.resolveDependencies },
+    // Without the polyfill: the browsers the app runs on all know modulepreload, and its check
+    // would be the first work of the start-up code. A browser without it loads those chunks when
+    // they are imported, as it would anyway.
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,

@@ -37,11 +37,15 @@ const GLOBAL = '__veltoEarly';
 /**
  * A classic script for the page's head. It runs while the module scripts download, so the
  * environment file (read to its end) and the secure store's database are on their way, or ready,
- * when the start-up code first needs them. It opens the database exactly as the secure store does,
- * and reads its content key; a database that its own open created gets the key the encrypted
- * storage would make, made while the database opens and stored by the open itself, and handed
- * over as soon as the creation begins: each step of the database answers on the main thread, which
- * is busy once the start-up code runs, and creating a database takes a long while.
+ * when the start-up code first needs them.
+ *
+ * The file comes by XMLHttpRequest: the page's first request costs its main thread about half as
+ * much that way as by fetch, and the answer is the same (never taken from the HTTP cache without
+ * asking the server, read as UTF-8). The script opens the database exactly as the secure store
+ * does, and reads its content key; a database that its own open created gets the key the
+ * encrypted storage would make, made while the database opens and stored by the open itself, and
+ * handed over as soon as the creation begins: each step of the database answers on the main
+ * thread, which is busy once the start-up code runs, and creating a database takes a long while.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
@@ -52,7 +56,9 @@ export function earlyStartScript(): string {
   const algorithm = JSON.stringify(CONTENT_KEY_ALGORITHM);
   const usages = JSON.stringify(CONTENT_KEY_USAGES);
   return `(function(){var e=window.${GLOBAL}={};
-try{e.env=fetch(${env},{cache:"no-cache",credentials:"same-origin"}).then(function(r){return r.text().then(function(t){return{ok:r.ok,status:r.status,text:function(){return Promise.resolve(t);}};});});e.env.catch(function(){});}catch(x){}
+try{e.env=new Promise(function(ok,fail){var q=new XMLHttpRequest();q.open("GET",${env});q.setRequestHeader("Cache-Control","no-cache");q.overrideMimeType("text/plain; charset=utf-8");
+q.onload=function(){var t=q.responseText;ok({ok:q.status>=200&&q.status<300,status:q.status,text:function(){return Promise.resolve(t);}});};
+q.onerror=q.onabort=q.ontimeout=function(){fail(new TypeError("The environment file could not be downloaded"));};q.send();});e.env.catch(function(){});}catch(x){}
 try{localStorage.getItem("");}catch(x){}
 var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
 function key(d,created){return new Promise(function(ok,fail){

@@ -1,6 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { afterEach, describe, expect, test } from 'vitest';
 import { earlyStartScript, type EarlyDatabase, type EarlyStart } from '../../early_start/early_start';
+import { AppEnv, ENV_FILE_URL, loadEnvFile } from '../../flavors/app_env';
 import { IndexedDbSecureStore } from './secure_store_port';
 import { SECURE_STORE_ENTRIES, SECURE_STORE_STORES } from './secure_store_schema';
 
@@ -49,29 +50,77 @@ async function writeFromAnotherTab(dbName: string, name: string, value: string):
 /** The store over what the page's early script began. */
 const storeFrom = (name: string, early: EarlyStart) => store(name, early.secureStore, early.secureStoreCreation);
 
+/** What the page's request for the environment file gets: an answer, or none at all. */
+type EnvReply = { status: number; body: string } | 'network error';
+
+interface EnvRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  mimeType: string | null;
+}
+
+/** A stand-in for the page's XMLHttpRequest that records each request and answers it a moment later. */
+function fakeXhr(requests: EnvRequest[], reply: EnvReply) {
+  return class {
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private readonly request: EnvRequest = { method: '', url: '', headers: {}, mimeType: null };
+
+    open(method: string, url: string): void {
+      Object.assign(this.request, { method, url });
+    }
+
+    setRequestHeader(name: string, value: string): void {
+      this.request.headers[name] = value;
+    }
+
+    overrideMimeType(mimeType: string): void {
+      this.request.mimeType = mimeType;
+    }
+
+    send(): void {
+      requests.push(this.request);
+      setTimeout(() => {
+        if (reply === 'network error') {
+          this.onerror?.();
+          return;
+        }
+        this.status = reply.status;
+        this.responseText = reply.body;
+        this.onload?.();
+      }, 0);
+    }
+  };
+}
+
 /**
- * Runs the page's early script against this process's IndexedDB and a fake fetch. With `keyAt`,
- * the content key it makes is `key`, ready before the database opens ('first') or only once
- * the open has succeeded ('late').
+ * Runs the page's early script against this process's IndexedDB and a stand-in XMLHttpRequest.
+ * With `keyAt`, the content key it makes is `key`, ready before the database opens ('first') or
+ * only once the open has succeeded ('late').
  */
 function runEarlyScript(
   dbName: string,
-  fetched: string[],
+  requests: EnvRequest[],
   made?: { key: CryptoKey; keyAt: 'first' | 'late' },
+  envReply: EnvReply = { status: 200, body: 'API_BASE_URL=x' },
 ): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
   const script = earlyStartScript().replace('"velto_secure_store"', JSON.stringify(dbName));
-  const fakeFetch = (url: string) => {
-    fetched.push(url);
-    return Promise.resolve(new Response('API_BASE_URL=x'));
-  };
   const generateKey = made
     ? () =>
         made.keyAt === 'first'
           ? Promise.resolve(made.key)
           : new Promise((resolve) => setTimeout(() => resolve(made.key), 50))
     : crypto.subtle.generateKey.bind(crypto.subtle);
-  runInNewContext(script, { window: page, fetch: fakeFetch, indexedDB, crypto: { subtle: { generateKey } } });
+  runInNewContext(script, {
+    window: page,
+    XMLHttpRequest: fakeXhr(requests, envReply),
+    indexedDB,
+    crypto: { subtle: { generateKey } },
+  });
   return page.__veltoEarly ?? {};
 }
 
@@ -127,11 +176,18 @@ describe('a start that created the database', () => {
 });
 
 describe("the page's early start", () => {
-  test('fetches the environment file and opens the database the store then uses', async () => {
+  test('asks for the environment file and opens the database the store then uses', async () => {
     const name = newDbName();
-    const fetched: string[] = [];
-    const early = runEarlyScript(name, fetched);
-    expect(fetched).toEqual(['/.env.production']);
+    const requests: EnvRequest[] = [];
+    const early = runEarlyScript(name, requests);
+    expect(requests).toEqual([
+      {
+        method: 'GET',
+        url: '/.env.production',
+        headers: { 'Cache-Control': 'no-cache' },
+        mimeType: 'text/plain; charset=utf-8',
+      },
+    ]);
     const answer = await early.env;
     expect([answer?.ok, answer?.status, await answer?.text()]).toEqual([true, 200, 'API_BASE_URL=x']);
 
@@ -145,10 +201,28 @@ describe("the page's early start", () => {
     expect(await first.read('b')).toBeNull();
     await first.close();
 
-    const again = runEarlyScript(name, fetched);
+    const again = runEarlyScript(name, requests);
     expect((await again.secureStore)?.created).toBe(false);
     const second = store(name, again.secureStore);
     expect(await second.read('b')).toBe('2');
+  });
+
+  test.each<[string, EnvReply, string | null]>([
+    ['a 200 answer is loaded', { status: 200, body: 'API_BASE_URL=https://api.example' }, null],
+    ['an error status fails start-up', { status: 404, body: 'Not found' }, 'HTTP 404'],
+    ['no answer fails start-up', 'network error', 'could not be downloaded'],
+  ])('the environment file as start-up reads it: %s', async (_, reply, failure) => {
+    AppEnv.resetForTests();
+    const early = runEarlyScript(newDbName(), [], undefined, reply);
+    const load = loadEnvFile(ENV_FILE_URL, () => early.env!);
+    if (failure === null) {
+      await load;
+      expect(AppEnv.get('API_BASE_URL')).toBe('https://api.example');
+    } else {
+      await expect(load).rejects.toThrow(failure);
+      expect(AppEnv.isLoaded).toBe(false);
+    }
+    (await early.secureStore)?.db.close();
   });
 
   test('makes the content key in a database it created; a later start reads the stored one', async () => {
