@@ -40,13 +40,12 @@ function sessionStore(): BrowserPortalHandOff['store'] {
   }
 }
 
-function defaultHandOff(): BrowserPortalHandOff {
+function defaultHandOff(): Omit<BrowserPortalHandOff, 'store'> {
   return {
     webSignOnUrl: '',
     callbackUrl: () => (typeof location === 'undefined' ? '' : `${location.origin}/portal-callback`),
     pendingNonce: () => null,
     navigate: (url) => location.assign(url),
-    store: sessionStore(),
   };
 }
 
@@ -58,10 +57,19 @@ function defaultHandOff(): BrowserPortalHandOff {
 export class BrowserNativeChannel implements NativeChannelPort {
   readonly name = NATIVE_CHANNEL_NAME;
   private memory: string | null = null;
-  private readonly handOff: BrowserPortalHandOff;
+  private readonly handOff: Omit<BrowserPortalHandOff, 'store'>;
+  // Found on first use: a page's first touch of sessionStorage waits for the browser, and a plain
+  // start never reads it.
+  private storeFound: BrowserPortalHandOff['store'] | undefined;
 
-  constructor(handOff: Partial<BrowserPortalHandOff> = {}) {
+  constructor({ store, ...handOff }: Partial<BrowserPortalHandOff> = {}) {
     this.handOff = { ...defaultHandOff(), ...handOff };
+    this.storeFound = store;
+  }
+
+  private get store(): BrowserPortalHandOff['store'] {
+    if (this.storeFound === undefined) this.storeFound = sessionStore();
+    return this.storeFound;
   }
 
   invokeMethod(method: string, args: NativeChannelArguments): Promise<unknown> {
@@ -133,7 +141,8 @@ export class BrowserNativeChannel implements NativeChannelPort {
 
   private readShare(): string | null {
     try {
-      return this.handOff.store ? this.handOff.store.getItem(SHARE_KEY) : this.memory;
+      const store = this.store;
+      return store ? store.getItem(SHARE_KEY) : this.memory;
     } catch {
       return this.memory;
     }
@@ -142,8 +151,8 @@ export class BrowserNativeChannel implements NativeChannelPort {
   private writeShare(value: string | null): void {
     this.memory = value;
     try {
-      if (value === null) this.handOff.store?.removeItem(SHARE_KEY);
-      else this.handOff.store?.setItem(SHARE_KEY, value);
+      if (value === null) this.store?.removeItem(SHARE_KEY);
+      else this.store?.setItem(SHARE_KEY, value);
     } catch {
       // The in-memory copy still serves this page.
     }

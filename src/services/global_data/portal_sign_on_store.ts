@@ -45,8 +45,18 @@ function parse(text: string | null): PendingPortalSignOn | null {
  */
 export class PortalSignOnStore {
   private memory: string | null = null;
+  // Found on first use (null: memory only): a page's first touch of sessionStorage waits for the
+  // browser, and a plain start never reads it.
+  private storageFound: Storage | null | undefined;
 
-  constructor(private readonly storage: Storage | null = sessionStore()) {}
+  constructor(storage?: Storage | null) {
+    this.storageFound = storage;
+  }
+
+  private get storage(): Storage | null {
+    if (this.storageFound === undefined) this.storageFound = sessionStore();
+    return this.storageFound;
+  }
 
   read(): PendingPortalSignOn | null {
     return parse(this.readText());
