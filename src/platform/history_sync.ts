@@ -46,7 +46,12 @@ export class HistorySync {
 
   start(): void {
     this.unsubscribe = this.history.onPop((state) => this.handlePop(state));
-    this.schedule();
+    // The first entry is written in a task of its own, so that the first page is drawn without
+    // waiting on the browser's history; a move before then writes it at once.
+    this.dirty = true;
+    setTimeout(() => {
+      if (this.unsubscribe && this.dirty && !this.running) void this.run();
+    }, 0);
   }
 
   stop(): void {

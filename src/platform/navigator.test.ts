@@ -249,6 +249,19 @@ describe('browser history', () => {
     expect(history.paths).toEqual(['/']);
   });
 
+  it('writes the first entry in a task after start, or at once when a page opens before it', async () => {
+    for (const pushFirst of [false, true]) {
+      const history = new FakeHistory('http://localhost/b?id=1');
+      const nav = new Navigator('root', true);
+      nav.setRoutes(['/', '/a', '/b'].map((n) => route(n)));
+      nav.start({ initialRoute: '/', history });
+      expect(history.paths).toEqual(['/b']);
+      if (pushFirst) void nav.toNamed('/a');
+      await nav.historySettled();
+      expect(history.paths).toEqual(pushFirst ? ['/', '/a'] : ['/']);
+    }
+  });
+
   it('mirrors pushes with pushState, replaces with replaceState and pops by going back', async () => {
     const { nav, history } = await started();
     void nav.toNamed('/a');

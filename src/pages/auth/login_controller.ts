@@ -188,7 +188,7 @@ export class LoginController extends Controller {
     try {
       const auth = this.auth();
       const [{ showCaptcha, storedUsername, biometricEnabled, hasStoredCredentials }, kind] =
-        await Promise.all([auth.readLoginPreferences(), this.biometric().availableKind()]);
+        await Promise.all([auth.readLoginPreferences(), this.deviceBiometricKind()]);
       if (storedUsername && this.usernameController.text === '') {
         this.usernameController.text = storedUsername;
       }
@@ -201,6 +201,12 @@ export class LoginController extends Controller {
     } catch (error) {
       AppLogger.error('LoginController: reading the login preferences failed', error);
     }
+  }
+
+  // Asked in a task of its own: the screen opens without waiting on the device's answer.
+  private async deviceBiometricKind(): Promise<BiometricKind> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return this.biometric().availableKind();
   }
 
   async loadCaptcha(): Promise<void> {
