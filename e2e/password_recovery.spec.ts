@@ -10,6 +10,12 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((wanted) => location.pathname === wanted, path);
 }
 
+/** The code the back end sent, once the page's request for it has reached the back end. */
+async function sentOtp(read: () => string | null | undefined): Promise<string> {
+  await expect.poll(read).toBeTruthy();
+  return read() ?? '';
+}
+
 async function setNewPassword(page: Page): Promise<void> {
   await page.getByLabel(t('new_password'), { exact: true }).fill(NEW_PASSWORD);
   await page.getByLabel(t('enter_confirm_password'), { exact: true }).fill(NEW_PASSWORD);
@@ -41,7 +47,7 @@ journey(
     await page.getByRole('button', { name: t('send_otp') }).click();
     await page
       .getByRole('textbox', { name: t('otp_code') })
-      .fill(server.store.lastOtp('dangvien', 'reset') ?? '');
+      .fill(await sentOtp(() => server.store.lastOtp('dangvien', 'reset')));
     await page.getByRole('button', { name: t('confirm') }).click();
     await setNewPassword(page);
     await page.getByRole('button', { name: t('update_password') }).click();
@@ -67,7 +73,7 @@ journey('a first login sets the phone number and a new password', async ({ page,
     [...server.store.accounts.values()].find((a) => a.userName === 'dangvienmoi')?.identityNo ?? '';
   await page
     .getByRole('textbox', { name: t('otp_code') })
-    .fill(server.store.lastOtp(identityNo, 'phone') ?? '');
+    .fill(await sentOtp(() => server.store.lastOtp(identityNo, 'phone')));
   await setNewPassword(page);
   await page.getByRole('button', { name: t('update_information') }).click();
   await waitForPath(page, '/login');
