@@ -5,7 +5,6 @@ import { BrowserNativeChannel } from './native_channel_port';
 function memoryStorage() {
   const items = new Map<string, string>();
   return {
-    items,
     getItem: vi.fn((key: string) => items.get(key) ?? null),
     setItem: vi.fn((key: string, value: string) => void items.set(key, value)),
     removeItem: vi.fn((key: string) => void items.delete(key)),
