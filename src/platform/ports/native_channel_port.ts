@@ -1,4 +1,5 @@
 import { platformLogger } from '../platform_logger';
+import { sessionStorageOnFirstUse } from '../session_storage';
 import { definePort } from './ports';
 
 /** The app's method channel to the native side. */
@@ -32,14 +33,6 @@ export interface BrowserPortalHandOff {
 
 const SHARE_KEY = 'velto.portalShareData';
 
-function sessionStore(): BrowserPortalHandOff['store'] {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 function defaultHandOff(): Omit<BrowserPortalHandOff, 'store'> {
   return {
     webSignOnUrl: '',
@@ -58,18 +51,11 @@ export class BrowserNativeChannel implements NativeChannelPort {
   readonly name = NATIVE_CHANNEL_NAME;
   private memory: string | null = null;
   private readonly handOff: Omit<BrowserPortalHandOff, 'store'>;
-  // Found on first use: a page's first touch of sessionStorage waits for the browser, and a plain
-  // start never reads it.
-  private storeFound: BrowserPortalHandOff['store'] | undefined;
+  private readonly store: () => BrowserPortalHandOff['store'];
 
   constructor({ store, ...handOff }: Partial<BrowserPortalHandOff> = {}) {
     this.handOff = { ...defaultHandOff(), ...handOff };
-    this.storeFound = store;
-  }
-
-  private get store(): BrowserPortalHandOff['store'] {
-    if (this.storeFound === undefined) this.storeFound = sessionStore();
-    return this.storeFound;
+    this.store = sessionStorageOnFirstUse(store);
   }
 
   invokeMethod(method: string, args: NativeChannelArguments): Promise<unknown> {
@@ -141,7 +127,7 @@ export class BrowserNativeChannel implements NativeChannelPort {
 
   private readShare(): string | null {
     try {
-      const store = this.store;
+      const store = this.store();
       return store ? store.getItem(SHARE_KEY) : this.memory;
     } catch {
       return this.memory;
@@ -151,8 +137,9 @@ export class BrowserNativeChannel implements NativeChannelPort {
   private writeShare(value: string | null): void {
     this.memory = value;
     try {
-      if (value === null) this.store?.removeItem(SHARE_KEY);
-      else this.store?.setItem(SHARE_KEY, value);
+      const store = this.store();
+      if (value === null) store?.removeItem(SHARE_KEY);
+      else store?.setItem(SHARE_KEY, value);
     } catch {
       // The in-memory copy still serves this page.
     }

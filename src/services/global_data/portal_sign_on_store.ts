@@ -1,3 +1,5 @@
+import { sessionStorageOnFirstUse } from '../../platform/session_storage';
+
 /** A portal sign-on that was started and has not come back yet. */
 export interface PendingPortalSignOn {
   /** Random value sent with the sign-on and expected back with its callback. */
@@ -10,15 +12,6 @@ const STORAGE_KEY = 'velto.portalSignOn';
 function randomNonce(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function sessionStore(): Storage | null {
-  try {
-    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
-  } catch {
-    // Storage can be blocked by the browser's settings.
-    return null;
-  }
 }
 
 function parse(text: string | null): PendingPortalSignOn | null {
@@ -45,17 +38,11 @@ function parse(text: string | null): PendingPortalSignOn | null {
  */
 export class PortalSignOnStore {
   private memory: string | null = null;
-  // Found on first use (null: memory only): a page's first touch of sessionStorage waits for the
-  // browser, and a plain start never reads it.
-  private storageFound: Storage | null | undefined;
+  private readonly storage: () => Storage | null;
 
+  /** `storage` null: memory only; absent: the page's sessionStorage. */
   constructor(storage?: Storage | null) {
-    this.storageFound = storage;
-  }
-
-  private get storage(): Storage | null {
-    if (this.storageFound === undefined) this.storageFound = sessionStore();
-    return this.storageFound;
+    this.storage = sessionStorageOnFirstUse(storage);
   }
 
   read(): PendingPortalSignOn | null {
@@ -72,7 +59,7 @@ export class PortalSignOnStore {
   clear(): void {
     this.memory = null;
     try {
-      this.storage?.removeItem(STORAGE_KEY);
+      this.storage()?.removeItem(STORAGE_KEY);
     } catch {
       // Nothing to clear where storage is unavailable.
     }
@@ -80,7 +67,8 @@ export class PortalSignOnStore {
 
   private readText(): string | null {
     try {
-      return this.storage ? this.storage.getItem(STORAGE_KEY) : this.memory;
+      const storage = this.storage();
+      return storage ? storage.getItem(STORAGE_KEY) : this.memory;
     } catch {
       return this.memory;
     }
@@ -89,7 +77,7 @@ export class PortalSignOnStore {
   private writeText(text: string): void {
     this.memory = text;
     try {
-      this.storage?.setItem(STORAGE_KEY, text);
+      this.storage()?.setItem(STORAGE_KEY, text);
     } catch {
       // Quota or privacy mode: the in-memory copy still serves this page.
     }
