@@ -111,3 +111,16 @@ for (const role of ROLES) {
     },
   );
 }
+
+journey('a member signed in on the first launch is still signed in after a reload', async (ctx) => {
+  const { page } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  // The next start reads the session that the first launch stored.
+  await page.reload();
+  await waitForPath(page, '/');
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await expect.poll(() => tabs.count()).toBe(4);
+  await tabs.filter({ hasText: t('account') }).click();
+  await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+});

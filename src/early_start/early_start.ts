@@ -9,6 +9,7 @@ import {
   SECURE_STORE_STORES,
   SECURE_STORE_VERSION,
 } from '../platform/ports/secure_store_schema.ts';
+import { INSTALL_MARKER_ITEM } from '../services/fresh_install/install_marker.ts';
 
 /** A database opened by the page, and whether that open created it. */
 export interface EarlyDatabase {
@@ -30,6 +31,12 @@ export interface EarlyStart {
    * that the creation stores, or null (the database existed, or the page could not tell).
    */
   secureStoreCreation?: Promise<CryptoKey | null>;
+  /**
+   * Set when the page found no install marker: this start wipes the store anyway, so the page
+   * left the database alone and `secureStoreCreation` is the key it made for the store's
+   * creation (null when it could not make one).
+   */
+  secureStoreFresh?: true;
 }
 
 const GLOBAL = '__veltoEarly';
@@ -46,6 +53,9 @@ const GLOBAL = '__veltoEarly';
  * encrypted storage would make, made while the database opens and stored by the open itself, and
  * handed over as soon as the creation begins: each step of the database answers on the main
  * thread, which is busy once the start-up code runs, and creating a database takes a long while.
+ * On the first launch of an installation (no install marker) the store begins empty whatever the
+ * database holds: the script only makes the key, and the store opens the database once the
+ * first screen is up.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
@@ -55,12 +65,14 @@ export function earlyStartScript(): string {
   const keyName = JSON.stringify(SECURE_STORE_CONTENT_KEY);
   const algorithm = JSON.stringify(CONTENT_KEY_ALGORITHM);
   const usages = JSON.stringify(CONTENT_KEY_USAGES);
+  const marker = JSON.stringify(INSTALL_MARKER_ITEM);
   return `(function(){var e=window.${GLOBAL}={};
 try{e.env=new Promise(function(ok,fail){var q=new XMLHttpRequest();q.open("GET",${env});q.setRequestHeader("Cache-Control","no-cache");q.overrideMimeType("text/plain; charset=utf-8");
 q.onload=function(){var t=q.responseText;ok({ok:q.status>=200&&q.status<300,status:q.status,text:function(){return Promise.resolve(t);}});};
 q.onerror=q.onabort=q.ontimeout=function(){fail(new TypeError("The environment file could not be downloaded"));};q.send();});e.env.catch(function(){});}catch(x){}
-try{localStorage.getItem("");}catch(x){}
+var fresh=false;try{var m=localStorage.getItem(${marker});fresh=true;fresh=!(m!==null&&JSON.parse(m)===true);}catch(x){}
 var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
+if(fresh&&gen){e.secureStoreFresh=true;e.secureStoreCreation=gen.then(null,function(){return null;});return;}
 function key(d,created){return new Promise(function(ok,fail){
 if(!created){var g=d.transaction([${keys}],"readonly").objectStore(${keys}).get(${keyName});g.onsuccess=function(){ok(g.result===undefined?null:g.result);};g.onerror=function(){fail(g.error);};return;}
 gen.then(function(k){var t=d.transaction([${keys}],"readwrite");t.objectStore(${keys}).put(k,${keyName});t.oncomplete=function(){ok(k);};t.onerror=t.onabort=function(){fail(t.error);};},fail);});}

@@ -1,3 +1,4 @@
+import { plainStoreItem } from './plain_store_items';
 import { definePort } from './ports';
 
 export type PlainValue = string | number | boolean;
@@ -25,7 +26,7 @@ export class LocalPlainStore implements PlainStorePort {
 
   async open(container: string): Promise<PlainContainer> {
     const storage = this.storage;
-    const item = (key: string): string => `${container}/${key}`;
+    const item = (key: string): string => plainStoreItem(container, key);
     return {
       read(key) {
         const raw = storage.getItem(item(key));

@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { earlyStartScript, type EarlyDatabase, type EarlyStart } from '../../early_start/early_start';
 import { AppEnv, ENV_FILE_URL, loadEnvFile } from '../../flavors/app_env';
+import { INSTALL_MARKER_ITEM } from '../../services/fresh_install/install_marker';
 import { IndexedDbSecureStore } from './secure_store_port';
 import { SECURE_STORE_ENTRIES, SECURE_STORE_STORES } from './secure_store_schema';
 
@@ -99,13 +100,15 @@ function fakeXhr(requests: EnvRequest[], reply: EnvReply) {
 /**
  * Runs the page's early script against this process's IndexedDB and a stand-in XMLHttpRequest.
  * With `keyAt`, the content key it makes is `key`, ready before the database opens ('first') or
- * only once the open has succeeded ('late').
+ * only once the open has succeeded ('late'). With `storedMarker`, the page has localStorage and
+ * this install marker in it (null: none); without, reading localStorage fails.
  */
 function runEarlyScript(
   dbName: string,
   requests: EnvRequest[],
   made?: { key: CryptoKey; keyAt: 'first' | 'late' },
   envReply: EnvReply = { status: 200, body: 'API_BASE_URL=x' },
+  storedMarker?: string | null,
 ): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
   const script = earlyStartScript().replace('"velto_secure_store"', JSON.stringify(dbName));
@@ -120,6 +123,9 @@ function runEarlyScript(
     XMLHttpRequest: fakeXhr(requests, envReply),
     indexedDB,
     crypto: { subtle: { generateKey } },
+    ...(storedMarker === undefined
+      ? {}
+      : { localStorage: { getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? storedMarker : null) } }),
   });
   return page.__veltoEarly ?? {};
 }
@@ -370,5 +376,80 @@ describe("the page's early start", () => {
     expect(raw.objectStoreNames.contains(SECURE_STORE_ENTRIES)).toBe(true);
     raw.close();
     expect(await s.read('a')).toBe('1');
+  });
+});
+
+describe('the first launch of an installation', () => {
+  const aesKey = (usages: KeyUsage[]) => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, usages);
+  /** A database an earlier installation left: an entry and its content key. */
+  async function leftBehind(name: string): Promise<void> {
+    const earlier = store(name);
+    await earlier.write('token', 'old');
+    await earlier.writeContentKey(await aesKey(['decrypt']));
+    await earlier.close();
+  }
+  const firstLaunch = (name: string, early: EarlyStart, openDelayMs?: number) => {
+    const s = new IndexedDbSecureStore(name, early.secureStore ?? null, early.secureStoreCreation ?? null, early.secureStoreFresh, openDelayMs);
+    opened.push(s);
+    return s;
+  };
+
+  test.each<[string, string | null, boolean]>([
+    ['no marker', null, true],
+    ['a damaged marker', '{', true],
+    ['a marker that is not true', 'false', true],
+    ['the marker', 'true', false],
+  ])('the page with %s: first launch %s', async (_, marker, fresh) => {
+    const name = newDbName();
+    const early = runEarlyScript(name, [], undefined, undefined, marker);
+    expect(early.secureStoreFresh).toBe(fresh ? true : undefined);
+    expect(early.secureStore === undefined).toBe(fresh);
+    expect(await early.secureStoreCreation).toBeInstanceOf(CryptoKey);
+    (await early.secureStore)?.db.close();
+  });
+
+  test.each([
+    ['the key the page made is stored with the database', false],
+    ['after the wipe, the key the page made is not stored', true],
+  ])('the database opens once start-up is over, without what it held: %s', async (_, wiped) => {
+    const name = newDbName();
+    await leftBehind(name);
+    const key = await aesKey(['encrypt']);
+    const early = runEarlyScript(name, [], { key, keyAt: 'first' }, undefined, null);
+    const opens = vi.spyOn(indexedDB, 'open');
+    try {
+      const s = firstLaunch(name, early);
+      expect(await s.readContentKey()).toBe(key);
+      expect(await s.read('token')).toBeNull();
+      if (wiped) await s.deleteAll();
+      let wrote = false;
+      const write = s.write('language', 'vi').then(() => (wrote = true));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect([wrote, opens.mock.calls.length]).toEqual([false, 0]);
+      s.endStartUp();
+      await write;
+      expect(opens.mock.calls.length).toBe(1);
+    } finally {
+      opens.mockRestore();
+    }
+    const later = store(name);
+    expect([await later.read('token'), await later.read('language')]).toEqual([null, 'vi']);
+    expect((await later.readContentKey())?.usages ?? null).toEqual(wiped ? null : ['encrypt']);
+  });
+
+  test('a read of what the start wrote opens the database at once; a write waited on opens it in the end', async () => {
+    const name = newDbName();
+    // Never by the delay here: the read opens it.
+    const s = firstLaunch(name, runEarlyScript(name, [], undefined, undefined, null), 60_000);
+    const write = s.write('a', '1');
+    expect(await s.read('a')).toBe('1');
+    await write;
+
+    const other = newDbName();
+    await leftBehind(other);
+    const waited = firstLaunch(other, runEarlyScript(other, [], undefined, undefined, null), 20);
+    await waited.write('b', '2');
+    waited.endStartUp();
+    expect([await waited.read('b'), await waited.read('token')]).toEqual(['2', null]);
   });
 });

@@ -76,17 +76,32 @@ export class IndexedDbSecureStore implements SecureStorePort {
    * the key that enciphered it.
    */
   private keyBeforeCommit = false;
+  /** The key the page made for the creation, stored by the open of a first launch. */
+  private creationKey: CryptoKey | null = null;
+  /** Lets the first launch's open go ahead; null once it may. */
+  private letOpen: (() => void) | null = null;
+  private readonly openAllowed: Promise<void> | null = null;
 
   /**
    * `early`: the page's own open of the same database, taken over when it succeeds.
    * `creation`: the page's signal, when its open creates the database, with the content key that
    * the creation stores; null when it does not.
+   * `fresh`: the first launch of an installation, which begins with an empty store. The page left
+   * the database alone and `creation` is the key it made; the database opens once the start-up
+   * is over (`endStartUp`) and loses what an earlier installation left before anything reaches
+   * it. Creating it takes a while and answers on the main thread: off the first screen's path,
+   * only entry writes wait for it (at most `openDelayMs`); anything else that needs the database
+   * opens it at once.
    */
   constructor(
     private readonly dbName: string = SECURE_STORE_DB,
     private early: Promise<EarlyDatabase> | null = null,
     private creation: Promise<CryptoKey | null> | null = null,
-  ) {}
+    private fresh = false,
+    private readonly openDelayMs = 1000,
+  ) {
+    if (fresh) this.openAllowed = new Promise<void>((resolve) => (this.letOpen = resolve));
+  }
 
   private open(): Promise<IDBDatabase> {
     this.db ??= this.adoptOrOpen().catch((error: unknown) => {
@@ -107,6 +122,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
       this.creation = null;
       const key = signal ? await signal.catch(() => null) : null;
       if (!key) return false;
+      this.creationKey = key;
       this.created = true;
       this.earlyKey = key;
       this.keyWritten = true;
@@ -126,6 +142,10 @@ export class IndexedDbSecureStore implements SecureStorePort {
     const early = this.early;
     this.early = null;
     const seen = await this.seeCreation();
+    if (this.fresh) {
+      this.fresh = false;
+      if (seen) return this.openEmptied();
+    }
     const opened = early ? await early.catch(() => null) : null;
     if (seen) {
       if (!opened) throw new Error('The secure store could not be created');
@@ -139,6 +159,41 @@ export class IndexedDbSecureStore implements SecureStorePort {
       this.keyFromOpen = true;
     }
     return db;
+  }
+
+  /**
+   * The first launch's open, once allowed: whatever an earlier installation left is cleared and
+   * the creation's key stored (unless a wipe forgot it) before any other transaction.
+   */
+  private async openEmptied(): Promise<IDBDatabase> {
+    if (this.openAllowed) {
+      const timer = setTimeout(() => this.allowOpen(), this.openDelayMs);
+      await this.openAllowed;
+      clearTimeout(timer);
+    }
+    const { db, created } = await this.openOwn();
+    const key = this.keyFromOpen ? this.creationKey : null;
+    this.creationKey = null;
+    if (!created || key) {
+      const tx = db.transaction([ENTRIES, KEYS], 'readwrite');
+      if (!created) {
+        tx.objectStore(ENTRIES).clear();
+        tx.objectStore(KEYS).clear();
+      }
+      if (key) tx.objectStore(KEYS).put(key, CONTENT_KEY);
+      try {
+        await committed(tx);
+      } catch (error) {
+        db.close();
+        throw error;
+      }
+    }
+    return db;
+  }
+
+  private allowOpen(): void {
+    this.letOpen?.();
+    this.letOpen = null;
   }
 
   private openOwn(): Promise<EarlyDatabase> {
@@ -158,6 +213,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   endStartUp(): void {
+    this.allowOpen();
     this.created = false;
     this.earlyKey = undefined;
   }
@@ -169,6 +225,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   private async tx(stores: string[], mode: IDBTransactionMode): Promise<IDBTransaction> {
+    this.allowOpen();
     return (await this.open()).transaction(stores, mode);
   }
 
@@ -281,6 +338,9 @@ export class IndexedDbSecureStore implements SecureStorePort {
     this.earlyKey = undefined;
     this.creationSeen = Promise.resolve(false);
     this.keyBeforeCommit = false;
+    this.fresh = false;
+    this.creationKey = null;
+    this.allowOpen();
     if (db) (await db.catch(() => null))?.close();
   }
 }
@@ -344,5 +404,6 @@ export const secureStorePort = definePort<SecureStorePort>('secureStore', () =>
         SECURE_STORE_DB,
         takeEarly('secureStore') ?? null,
         takeEarly('secureStoreCreation') ?? null,
+        takeEarly('secureStoreFresh') ?? false,
       ),
 );

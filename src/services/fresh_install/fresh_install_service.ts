@@ -3,9 +3,9 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { locator } from '../../platform/locator';
 import { plainStorePort, type PlainContainer } from '../../platform/ports/plain_store_port';
 import { AuthService } from '../auth/auth_service';
+import { INSTALL_MARKER, LIFECYCLE_CONTAINER } from './install_marker';
 
-export const LIFECYCLE_CONTAINER = 'corb_app_lifecycle';
-export const INSTALL_MARKER = 'install_marker_v1';
+export { INSTALL_MARKER, LIFECYCLE_CONTAINER };
 
 /** Forgets what an earlier installation left in the encrypted store, once per installation. */
 export class FreshInstallService {
