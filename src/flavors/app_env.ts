@@ -8,7 +8,8 @@ export class AppEnv {
 
   static parse(text: string): Map<string, string> {
     const values = new Map<string, string>();
-    for (const raw of text.split(/\r?\n/)) {
+    // Split on "\n" alone: the trim takes a line's "\r" away.
+    for (const raw of text.split('\n')) {
       const line = raw.trim();
       if (line === '' || line.startsWith('#')) continue;
       const body = line.startsWith('export ') ? line.slice(7) : line;
@@ -19,7 +20,7 @@ export class AppEnv {
       const quote = value[0];
       if ((quote === '"' || quote === "'") && value.length >= 2 && value.endsWith(quote)) {
         value = value.slice(1, -1);
-      } else {
+      } else if (value.includes('#')) {
         // An unquoted value may carry a trailing comment.
         const hash = value.search(/\s#/);
         if (hash >= 0) value = value.slice(0, hash).trim();

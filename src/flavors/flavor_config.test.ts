@@ -8,7 +8,10 @@ afterEach(() => {
 });
 
 describe('environment file', () => {
-  test('reads keys, skips comments and blank lines, unquotes values', () => {
+  test.each([
+    ['\n', 'LF'],
+    ['\r\n', 'CRLF'],
+  ])('reads keys, skips comments and blank lines, unquotes values (%j, %s lines)', (eol) => {
     const env = AppEnv.parse(
       [
         '# settings',
@@ -17,14 +20,16 @@ describe('environment file', () => {
         'FILE_SERVER_URL="https://files.example.vn"',
         "A='x=y'",
         'B=1 # note',
+        'C=a#b',
         'broken',
-      ].join('\n'),
+      ].join(eol),
     );
     expect(Object.fromEntries(env)).toEqual({
       DOMAIN: 'https://api.example.vn/',
       FILE_SERVER_URL: 'https://files.example.vn',
       A: 'x=y',
       B: '1',
+      C: 'a#b',
     });
   });
 

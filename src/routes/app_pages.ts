@@ -371,27 +371,29 @@ function guardsOf(name: string): readonly RouteGuard[] {
   return PUBLIC_ROUTES.has(name) ? [] : authGuard;
 }
 
-function pageOf(name: string, built: BuiltPage): Pick<RouteEntry, 'page' | 'binding'> {
-  if ('withStartup' in built) {
-    const page = built.withStartup;
-    return { page: () => page, binding: built.binding };
-  }
-  const page = themed(built.page);
-  if (!built.loadBinding) return { page };
-  return { page: deferredBindingPage(() => appNavigator, name, page, built.loadBinding) };
-}
-
+// The table is built as the first screen opens: plain assignments, no object spreads.
 function entryOf(name: string, pageName: string, bindingName: string | null): AppRouteEntry {
   const built = builtPages[name];
-  const guards = guardsOf(name);
-  return {
+  const entry: AppRouteEntry = {
     name,
     pageName,
     bindingName,
     isPlaceholder: built === undefined,
-    ...(built ? pageOf(name, built) : { page: placeholderPage }),
-    ...(guards.length > 0 ? { guards } : {}),
+    page: placeholderPage,
   };
+  if (built && 'withStartup' in built) {
+    const page = built.withStartup;
+    entry.page = () => page;
+    if (built.binding) entry.binding = built.binding;
+  } else if (built) {
+    const page = themed(built.page);
+    entry.page = built.loadBinding
+      ? deferredBindingPage(() => appNavigator, name, page, built.loadBinding)
+      : page;
+  }
+  const guards = guardsOf(name);
+  if (guards.length > 0) entry.guards = guards;
+  return entry;
 }
 
 let routes: readonly AppRouteEntry[] | null = null;
