@@ -307,10 +307,8 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     initDeepLinkServices: () => integrations.initDeepLinkServices(),
     setStatusBar: () =>
       setStatusBarColor(themeState.isDarkMode ? STATUS_BAR_DARK_THEME : STATUS_BAR_LIGHT_THEME),
-    // The one the base services registered stays: registering again keeps the first.
-    registerLangController: () => {
-      locator.put(new LangController(), { permanent: true });
-    },
+    // The one the base services registered stays, without building a second.
+    registerLangController: () => putOnce(LangController, () => new LangController()),
     registerNetworkController: () => putOnce(NetworkController, () => new NetworkController()),
     installErrorHandlers: () => {
       crashlytics?.dispose();

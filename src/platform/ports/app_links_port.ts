@@ -17,8 +17,9 @@ type LaunchQueueWindow = Window & { launchQueue?: { setConsumer(consumer: (param
 export function isPlainStart(url: string): boolean {
   // The usual start, an origin and its root, needs no parser: a first URL parse costs the first
   // screen about a millisecond.
-  const path = url.indexOf('/', url.indexOf('://') + 3);
-  if (url.includes('://') && path === url.length - 1 && !/[?#\\]/.test(url)) return true;
+  const scheme = url.indexOf('://');
+  const plainChars = !url.includes('?') && !url.includes('#') && !url.includes('\\');
+  if (scheme > 0 && plainChars && url.indexOf('/', scheme + 3) === url.length - 1) return true;
   try {
     const parsed = new URL(url);
     return (parsed.pathname === '/' || parsed.pathname === '') && parsed.search === '';
