@@ -34,7 +34,8 @@ export interface EarlyStart {
   /**
    * Set when the page found no install marker: this start wipes the store anyway, so the page
    * left the database alone and `secureStoreCreation` is the key it made for the store's
-   * creation (null when it could not make one).
+   * creation (null when it could not make one). The installation is marked once the store has
+   * cleared the database.
    */
   secureStoreFresh?: true;
 }

@@ -9,7 +9,11 @@ import { SECURE_STORE_ENTRIES, SECURE_STORE_STORES } from './secure_store_schema
 let dbCount = 0;
 const newDbName = () => `secure-store-test-${++dbCount}`;
 const opened: IndexedDbSecureStore[] = [];
-const store = (name: string, early?: EarlyStart['secureStore'], creation?: EarlyStart['secureStoreCreation']) => {
+const store = (
+  name: string,
+  early?: EarlyStart['secureStore'],
+  creation?: EarlyStart['secureStoreCreation'],
+) => {
   const s = new IndexedDbSecureStore(name, early ?? null, creation ?? null);
   opened.push(s);
   return s;
@@ -49,7 +53,8 @@ async function writeFromAnotherTab(dbName: string, name: string, value: string):
 }
 
 /** The store over what the page's early script began. */
-const storeFrom = (name: string, early: EarlyStart) => store(name, early.secureStore, early.secureStoreCreation);
+const storeFrom = (name: string, early: EarlyStart) =>
+  store(name, early.secureStore, early.secureStoreCreation);
 
 /** What the page's request for the environment file gets: an answer, or none at all. */
 type EnvReply = { status: number; body: string } | 'network error';
@@ -125,7 +130,9 @@ function runEarlyScript(
     crypto: { subtle: { generateKey } },
     ...(storedMarker === undefined
       ? {}
-      : { localStorage: { getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? storedMarker : null) } }),
+      : {
+          localStorage: { getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? storedMarker : null) },
+        }),
   });
   return page.__veltoEarly ?? {};
 }
@@ -135,7 +142,9 @@ describe('a start that created the database', () => {
     const name = newDbName();
     const first = store(name);
     await first.write('mine', 'a');
-    await first.writeContentKey(await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']));
+    await first.writeContentKey(
+      await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    );
     await writeFromAnotherTab(name, 'theirs', 'b');
 
     expect(await first.read('mine')).toBe('a');
@@ -301,12 +310,21 @@ describe("the page's early start", () => {
 
   test('while the page creates the database, reads and the key need no answer from it; writes wait for it', async () => {
     const name = newDbName();
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     let commit: (open: EarlyDatabase) => void = () => undefined;
     const open = new Promise<EarlyDatabase>((resolve) => (commit = resolve));
     const s = store(name, open, Promise.resolve(key));
     expect(await s.readContentKey()).toBe(key);
-    expect([await s.read('a'), [...(await s.readMany(['a', 'b']))]]).toEqual([null, [['a', null], ['b', null]]]);
+    expect([await s.read('a'), [...(await s.readMany(['a', 'b']))]]).toEqual([
+      null,
+      [
+        ['a', null],
+        ['b', null],
+      ],
+    ]);
     await s.deleteMany(['a']);
     let wrote = false;
     const write = s.write('a', '1').then(() => (wrote = true));
@@ -319,7 +337,10 @@ describe("the page's early start", () => {
 
   test('a wipe before the creation commits drops the writes still waiting for it, without a transaction', async () => {
     const name = newDbName();
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     let commit: (open: EarlyDatabase) => void = () => undefined;
     const s = store(name, new Promise<EarlyDatabase>((resolve) => (commit = resolve)), Promise.resolve(key));
     const early = s.write('theme_mode', 'light');
@@ -338,7 +359,10 @@ describe("the page's early start", () => {
 
   test('a creation that fails after the key went out leaves the store failed, never without that key', async () => {
     const name = newDbName();
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const failed = Promise.reject(new Error('quota'));
     failed.catch(() => undefined);
     const s = store(name, failed, Promise.resolve(key));
@@ -380,7 +404,8 @@ describe("the page's early start", () => {
 });
 
 describe('the first launch of an installation', () => {
-  const aesKey = (usages: KeyUsage[]) => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, usages);
+  const aesKey = (usages: KeyUsage[]) =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, usages);
   /** A database an earlier installation left: an entry and its content key. */
   async function leftBehind(name: string): Promise<void> {
     const earlier = store(name);
@@ -389,7 +414,13 @@ describe('the first launch of an installation', () => {
     await earlier.close();
   }
   const firstLaunch = (name: string, early: EarlyStart, openDelayMs?: number) => {
-    const s = new IndexedDbSecureStore(name, early.secureStore ?? null, early.secureStoreCreation ?? null, early.secureStoreFresh, openDelayMs);
+    const s = new IndexedDbSecureStore(
+      name,
+      early.secureStore ?? null,
+      early.secureStoreCreation ?? null,
+      early.secureStoreFresh,
+      openDelayMs,
+    );
     opened.push(s);
     return s;
   };
@@ -423,18 +454,30 @@ describe('the first launch of an installation', () => {
       expect(await s.read('token')).toBeNull();
       if (wiped) await s.deleteAll();
       let wrote = false;
+      let cleared = false;
       const write = s.write('language', 'vi').then(() => (wrote = true));
+      void s.cleared()?.then(() => (cleared = true));
       await new Promise((resolve) => setTimeout(resolve, 30));
-      expect([wrote, opens.mock.calls.length]).toEqual([false, 0]);
+      expect([wrote, cleared, opens.mock.calls.length]).toEqual([false, false, 0]);
       s.endStartUp();
-      await write;
+      await Promise.all([write, s.cleared()]);
       expect(opens.mock.calls.length).toBe(1);
     } finally {
       opens.mockRestore();
     }
     const later = store(name);
+    expect(later.cleared()).toBeNull();
     expect([await later.read('token'), await later.read('language')]).toEqual([null, 'vi']);
     expect((await later.readContentKey())?.usages ?? null).toEqual(wiped ? null : ['encrypt']);
+  });
+
+  test('with nothing written, the database is still cleared once start-up is over', async () => {
+    const name = newDbName();
+    await leftBehind(name);
+    const s = firstLaunch(name, runEarlyScript(name, [], undefined, undefined, null));
+    s.endStartUp();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await store(name).read('token')).toBeNull();
   });
 
   test('a read of what the start wrote opens the database at once; a write waited on opens it in the end', async () => {
@@ -446,10 +489,9 @@ describe('the first launch of an installation', () => {
     await write;
 
     const other = newDbName();
-    await leftBehind(other);
     const waited = firstLaunch(other, runEarlyScript(other, [], undefined, undefined, null), 20);
     await waited.write('b', '2');
     waited.endStartUp();
-    expect([await waited.read('b'), await waited.read('token')]).toEqual(['2', null]);
+    expect(await waited.read('b')).toBe('2');
   });
 });

@@ -28,6 +28,11 @@ export interface SecureStorePort {
   deleteContentKey(): Promise<void>;
   /** Start-up is over: from now on every call asks the store itself. */
   endStartUp?(): void;
+  /**
+   * While the wipes asked for have not all reached the database itself (a first launch clears it
+   * only after the first screen): resolves once they have, rejects when that fails. Else null.
+   */
+  cleared?(): Promise<void> | null;
 }
 
 const ENTRIES = SECURE_STORE_ENTRIES;
@@ -81,6 +86,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   /** Lets the first launch's open go ahead; null once it may. */
   private letOpen: (() => void) | null = null;
   private readonly openAllowed: Promise<void> | null = null;
+  private readonly firstLaunch: boolean;
 
   /**
    * `early`: the page's own open of the same database, taken over when it succeeds.
@@ -89,9 +95,9 @@ export class IndexedDbSecureStore implements SecureStorePort {
    * `fresh`: the first launch of an installation, which begins with an empty store. The page left
    * the database alone and `creation` is the key it made; the database opens once the start-up
    * is over (`endStartUp`) and loses what an earlier installation left before anything reaches
-   * it. Creating it takes a while and answers on the main thread: off the first screen's path,
-   * only entry writes wait for it (at most `openDelayMs`); anything else that needs the database
-   * opens it at once.
+   * it (`cleared`). Creating it takes a while and answers on the main thread: off the first
+   * screen's path, only entry writes wait for it (at most `openDelayMs`); anything else that needs
+   * the database opens it at once.
    */
   constructor(
     private readonly dbName: string = SECURE_STORE_DB,
@@ -100,6 +106,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
     private fresh = false,
     private readonly openDelayMs = 1000,
   ) {
+    this.firstLaunch = fresh;
     if (fresh) this.openAllowed = new Promise<void>((resolve) => (this.letOpen = resolve));
   }
 
@@ -214,8 +221,14 @@ export class IndexedDbSecureStore implements SecureStorePort {
 
   endStartUp(): void {
     this.allowOpen();
+    // A first launch's database is cleared even when nothing is written.
+    if (this.fresh) this.open().catch(() => undefined);
     this.created = false;
     this.earlyKey = undefined;
+  }
+
+  cleared(): Promise<void> | null {
+    return this.firstLaunch ? this.open().then(() => undefined) : null;
   }
 
   /** The names that may be in the store. */

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { MemoryPlainStore, plainStorePort } from '../../platform/ports/plain_store_port';
+import { secureStorePort, type SecureStorePort } from '../../platform/ports/secure_store_port';
 import { deviceStore, signInThroughLogin, startApp, stopApp, storage } from '../auth/test_support';
 import { AppStorageService } from '../storage/app_storage_service';
 import { FreshInstallService, INSTALL_MARKER, LIFECYCLE_CONTAINER } from './fresh_install_service';
@@ -51,6 +52,32 @@ describe('FreshInstallService', () => {
     await AppStorageService.writeString('username', 'dangvien');
     await FreshInstallService.handleIfReinstalled();
     expect(await AppStorageService.readString('username')).toBe('dangvien');
+  });
+
+  test.each([
+    ['is marked once the store has cleared its database', true],
+    ['stays unmarked when the clearing fails', false],
+  ])('a first launch whose store clears its database later %s', async (_, clears) => {
+    await startApp(backend);
+    let settle: (ok: boolean) => void = () => undefined;
+    const pending = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('quota')));
+    });
+    pending.catch(() => undefined);
+    const store = deviceStore as SecureStorePort;
+    store.cleared = () => pending;
+    secureStorePort.set(store);
+    try {
+      await FreshInstallService.handleIfReinstalled();
+      expect(marker()).toBeUndefined();
+      settle(clears);
+      await pending.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(marker()).toBe(clears ? true : undefined);
+    } finally {
+      delete store.cleared;
+      secureStorePort.reset();
+    }
   });
 
   test('a failing store reset is logged and the marker is written all the same', async () => {

@@ -2,6 +2,7 @@ import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { locator } from '../../platform/locator';
 import { plainStorePort, type PlainContainer } from '../../platform/ports/plain_store_port';
+import { secureStorePort } from '../../platform/ports/secure_store_port';
 import { AuthService } from '../auth/auth_service';
 import { INSTALL_MARKER, LIFECYCLE_CONTAINER } from './install_marker';
 
@@ -29,6 +30,20 @@ export class FreshInstallService {
     await Promise.all([AuthService.clearAllPersistedAuthOnFreshInstall(), FreshInstallService.resetStore()]);
     // The session loaded before the wipe must not outlive it.
     if (locator.isRegistered(AuthService)) locator.find(AuthService).forgetSessionInMemory();
+    // A first launch's secure store clears its database once the first screen is up: only then
+    // is the installation marked, so that a launch cut short before it wipes again.
+    const cleared = secureStorePort.get().cleared?.();
+    if (cleared) {
+      cleared.then(
+        () => FreshInstallService.mark(marker),
+        (error: unknown) => AppLogger.error('FreshInstallService: the secure store could not be cleared', error),
+      );
+      return;
+    }
+    await FreshInstallService.mark(marker);
+  }
+
+  private static async mark(marker: PlainContainer): Promise<void> {
     try {
       await marker.write(INSTALL_MARKER, true);
     } catch (error) {
