@@ -86,7 +86,6 @@ export class IndexedDbSecureStore implements SecureStorePort {
   /** Lets the first launch's open go ahead; null once it may. */
   private letOpen: (() => void) | null = null;
   private readonly openAllowed: Promise<void> | null = null;
-  private readonly firstLaunch: boolean;
 
   /**
    * `early`: the page's own open of the same database, taken over when it succeeds.
@@ -106,7 +105,6 @@ export class IndexedDbSecureStore implements SecureStorePort {
     private fresh = false,
     private readonly openDelayMs = 1000,
   ) {
-    this.firstLaunch = fresh;
     if (fresh) this.openAllowed = new Promise<void>((resolve) => (this.letOpen = resolve));
   }
 
@@ -228,7 +226,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   cleared(): Promise<void> | null {
-    return this.firstLaunch ? this.open().then(() => undefined) : null;
+    return this.openAllowed ? this.open().then(() => undefined) : null;
   }
 
   /** The names that may be in the store. */
