@@ -3,6 +3,7 @@ import type { BackendSettings } from './settings';
 import type { Store } from './store';
 import type { TokenService } from './lib/tokens';
 import type { AuthUser } from './lib/auth';
+import type { ObjectAccess } from './lib/object_access';
 
 /** What every route file gets besides the Fastify instance. */
 export interface BackendContext {
@@ -13,6 +14,11 @@ export interface BackendContext {
   requireUser(request: FastifyRequest): Promise<AuthUser>;
   /** Throws 403 unless the caller holds a role in the named organisation (or one above it). */
   requireOrgAccess(user: AuthUser, orgId: string): void;
+  /**
+   * Read rules per object type, which decide who reads the attachments linked to an object:
+   * `ctx.objectAccess.register('<tableName>', (user, objectId) => …)` in a feature's route file.
+   */
+  objectAccess: ObjectAccess;
   /** The origin this server answers on once it listens, e.g. "http://127.0.0.1:8787". */
   publicOrigin(): string;
 }

@@ -41,6 +41,8 @@ describe('bad requests answer with the error body, never a crash', () => {
     ],
     ['no token', 'GET', '/v1.0/id/api/account-roles/role-switch-list', undefined, 401, 'error.token.invalid'],
     ['a JSON body that is not an object', 'POST', '/v1.0/id/api/refresh', '[1, 2]', 400, 'error.req.invalid'],
+    ['a 100 kB URL', 'GET', `/api/khong-co?q=${'a'.repeat(100_000)}`, undefined, 431, 'error.req.invalid'],
+    ['a malformed URL', 'GET', '/api/%zz', undefined, 400, 'error.req.invalid'],
   ])('%s', async (_name, method, path, body, status, key) => {
     const res = await fetch(`${backend.url}${path}`, {
       method,

@@ -1,11 +1,13 @@
 import { existsSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { BackendContext } from './context';
 import { createAuth } from './lib/auth';
 import { errorBody, HttpError } from './lib/errors';
+import { ObjectAccess } from './lib/object_access';
 import { TokenService } from './lib/tokens';
 import { registerRoutes } from './routes/index';
 import { resolveSettings, type BackendOptions, type BackendSettings } from './settings';
@@ -35,12 +37,40 @@ const API_PREFIX = /^\/(api|v1\.0|telemetry|storage)(\/|$)/;
 /** Query values that must not reach a log line. */
 const SECRET_QUERY = /([?&](?:signature|policy|token|otp|key)=)[^&]*/gi;
 
+/** Requests the HTTP parser refuses before any route sees them still get the error body. */
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, text, body] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'Request Header Fields Too Large', errorBody('Đường dẫn hoặc tiêu đề yêu cầu quá dài', 'error.req.invalid')]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'Request Timeout', errorBody('Yêu cầu quá thời gian chờ', null)]
+        : [400, 'Bad Request', errorBody('Yêu cầu không đúng định dạng', 'error.req.invalid')];
+  if (socket.writable) {
+    const json = JSON.stringify(body);
+    socket.write(
+      `HTTP/1.1 ${status} ${text}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(json)}\r\nConnection: close\r\n\r\n${json}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
   const { staticDir, ...rest } = opts;
   const settings = resolveSettings(rest);
   const store = new Store(settings);
   const tokens = new TokenService(settings, store);
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 2 * 1024 * 1024,
+    clientErrorHandler,
+    // A URL the router cannot read (bad escape, overlong parameter) gets the error body too.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
+      void reply.status(status).send(errorBody('Đường dẫn yêu cầu không hợp lệ', 'error.req.invalid'));
+    },
+  });
   if (settings.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       const url = request.url.replace(SECRET_QUERY, '$1***');
@@ -58,7 +88,14 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
     return origin;
   };
 
-  const ctx: BackendContext = { store, settings, tokens, publicOrigin, ...createAuth(store, tokens) };
+  const ctx: BackendContext = {
+    store,
+    settings,
+    tokens,
+    publicOrigin,
+    objectAccess: new ObjectAccess(),
+    ...createAuth(store, tokens),
+  };
 
   // A POST without a body (logout, switch) may still say it is JSON.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -78,7 +115,9 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof HttpError) return reply.status(error.statusCode).send(error.body);
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).headers(error.headers).send(error.body);
+    }
     if (error.validation) {
       return reply
         .status(400)

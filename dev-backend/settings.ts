@@ -23,6 +23,21 @@ export interface BackendSettings {
   printOtp: boolean;
   /** Six digits every one-time password takes; honoured only with `testing` on (journeys type it). */
   fixedOtp: string | null;
+  /** One-time passwords issued per user name (and purpose) in a window; forced re-issues count. */
+  otpIssueLimit: number;
+  /** The same from one client address, over all user names. */
+  otpIssueClientLimit: number;
+  otpIssueWindowSeconds: number;
+  /** Wrong one-time passwords per user name (and purpose) in a window, over all its codes. */
+  otpWrongLimit: number;
+  /** The same from one client address, over all user names. */
+  otpWrongClientLimit: number;
+  otpWrongWindowSeconds: number;
+  /** Reset codes in the issue window (per user name or client) after which the next one needs a captcha. */
+  resetCaptchaAfterIssues: number;
+  /** Wrong passwords in a row after which a user name is locked, even for the right password. */
+  loginLockAfterFailures: number;
+  loginLockSeconds: number;
 }
 
 export type BackendOptions = Partial<BackendSettings>;
@@ -53,6 +68,15 @@ export function resolveSettings(
     logRequests: true,
     printOtp: true,
     fixedOtp: env.FIXED_OTP && /^\d{6}$/.test(env.FIXED_OTP) ? env.FIXED_OTP : null,
+    otpIssueLimit: num(env.OTP_ISSUE_LIMIT, 5),
+    otpIssueClientLimit: num(env.OTP_ISSUE_CLIENT_LIMIT, 30),
+    otpIssueWindowSeconds: num(env.OTP_ISSUE_WINDOW_SECONDS, 15 * 60),
+    otpWrongLimit: num(env.OTP_WRONG_LIMIT, 10),
+    otpWrongClientLimit: num(env.OTP_WRONG_CLIENT_LIMIT, 30),
+    otpWrongWindowSeconds: num(env.OTP_WRONG_WINDOW_SECONDS, 15 * 60),
+    resetCaptchaAfterIssues: num(env.RESET_CAPTCHA_AFTER_ISSUES, 3),
+    loginLockAfterFailures: num(env.LOGIN_LOCK_AFTER_FAILURES, 10),
+    loginLockSeconds: num(env.LOGIN_LOCK_SECONDS, 15 * 60),
     ...opts,
   };
 }

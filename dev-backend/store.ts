@@ -87,6 +87,29 @@ export interface TraceExport {
   spans: RecordedSpan[];
 }
 
+/** When events of each key happened, kept only as long as a window asks about them. */
+export class EventLog {
+  private events = new Map<string, number[]>();
+
+  /** Times of `key`'s events in the last `windowMs`, oldest first; older ones are dropped. */
+  recent(key: string, windowMs: number, now = Date.now()): number[] {
+    const kept = (this.events.get(key) ?? []).filter((t) => t > now - windowMs);
+    if (kept.length === 0) this.events.delete(key);
+    else this.events.set(key, kept);
+    return kept;
+  }
+
+  add(key: string, now = Date.now()): void {
+    const list = this.events.get(key);
+    if (list) list.push(now);
+    else this.events.set(key, [now]);
+  }
+
+  clear(): void {
+    this.events.clear();
+  }
+}
+
 /** Wrong codes after which a one-time password is spent. */
 export const OTP_MAX_ATTEMPTS = 5;
 
@@ -122,6 +145,10 @@ export class Store {
   oneTimeKeys = new Map<string, { purpose: 'firstLogin' | 'reset'; accountId: string; expiresAt: number }>();
   /** Wrong passwords in a row per typed user name (known or not); enough of them require a captcha. */
   loginFailures = new Map<string, number>();
+  /** User names locked after too many wrong passwords: name → end of the lock (epoch ms). */
+  loginLocks = new Map<string, number>();
+  /** Timestamps of limited events (codes issued, wrong codes) per limit key. */
+  limitEvents = new EventLog();
   systemFlags = new Map<string, number>();
   attachments = new Map<string, AttachmentRecord>();
   files = new Map<string, StoredFile>();
@@ -149,6 +176,8 @@ export class Store {
     this.otpSignatures.clear();
     this.oneTimeKeys.clear();
     this.loginFailures.clear();
+    this.loginLocks.clear();
+    this.limitEvents.clear();
     this.systemFlags = new Map(systemFlagSeed.map((f) => [f.flagCode, f.flagValue]));
     this.attachments.clear();
     this.files.clear();

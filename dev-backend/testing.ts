@@ -1,6 +1,7 @@
 import { initialContext } from './lib/auth';
 import { buildBackend, type BuildOptions } from './server';
 import type { Store } from './store';
+import type { ObjectAccess } from './lib/object_access';
 import type { TokenPair } from './lib/tokens';
 
 export interface StartedBackend {
@@ -9,6 +10,8 @@ export interface StartedBackend {
   /** Where presigned uploads go: `${url}/storage`. */
   storageUrl: string;
   store: Store;
+  /** The read rules per object type that attachments follow; a test may register its own type. */
+  objectAccess: ObjectAccess;
   /** Puts the seeded data back (sessions, uploads and traces are dropped). */
   reset(): void;
   /**
@@ -32,6 +35,7 @@ export async function startBackend(opts: BuildOptions = {}): Promise<StartedBack
     url,
     storageUrl: `${url}/storage`,
     store,
+    objectAccess: ctx.objectAccess,
     reset: backend.reset,
     async signIn(userName) {
       const account = store.accountByUserName(userName);

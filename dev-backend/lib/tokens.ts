@@ -112,12 +112,19 @@ export class TokenService {
     return { ok: true, claims: payload, session };
   }
 
-  /** Trades a refresh token for a new pair; a token that was already traded is refused. */
+  /**
+   * Trades a refresh token for a new pair. A token that was already traded means two holders of one
+   * session (a stolen copy and the owner's): the whole session ends, every token of it with it.
+   */
   async rotate(
     refreshToken: string,
   ): Promise<{ ok: true; pair: TokenPair; session: SessionRecord } | { ok: false }> {
     const result = await this.verify(refreshToken, 'refresh');
-    if (!result.ok || result.claims.jti !== result.session.refreshJti) return { ok: false };
+    if (!result.ok) return { ok: false };
+    if (result.claims.jti !== result.session.refreshJti) {
+      this.revoke(result.session.id);
+      return { ok: false };
+    }
     result.session.rotation += 1;
     return { ok: true, pair: await this.mint(result.session), session: result.session };
   }

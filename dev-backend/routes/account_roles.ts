@@ -27,6 +27,35 @@ export async function accountRoleRoutes(app: FastifyInstance, ctx: BackendContex
   const accountExists = (accountId: string): boolean =>
     store.accounts.has(accountId) || partyMembersOf(store).some((m) => m.accountId === accountId);
 
+  const ADMIN_ROLE = 'role-admin';
+  /** Rank of a role: its place in the role list, the first the highest. */
+  const rankOf = (roleId: string): number => {
+    const index = roleSeed.findIndex((r) => r.id === roleId);
+    return index < 0 ? roleSeed.length : index;
+  };
+
+  /**
+   * The caller's own rank for an organisation: its highest role there or in an organisation above
+   * it (where its authority comes from). An administrator ranks with the administrator role.
+   */
+  function callerRank(user: AuthUser, organizationId: string): number {
+    if (user.isAdmin) return rankOf(ADMIN_ROLE);
+    const chain = new Set(store.orgAncestors(organizationId).map((o) => o.id));
+    const held = roleAssignmentsOf(store)
+      .filter((a) => a.accountId === user.account.accountId && chain.has(a.organizationId))
+      .flatMap((a) => a.roleIds);
+    return Math.min(roleSeed.length, ...held.map(rankOf));
+  }
+
+  /** Roles are given and taken only below one's own rank, the administrator role only by an administrator. */
+  function requireMayChange(user: AuthUser, organizationId: string, roleIds: readonly string[]): void {
+    const own = callerRank(user, organizationId);
+    for (const roleId of roleIds) {
+      const allowed = roleId === ADMIN_ROLE ? user.isAdmin : rankOf(roleId) > own;
+      if (!allowed) throw forbidden('error.action.unable');
+    }
+  }
+
   /** Only officers manage roles, and only in organisations they act on. */
   function requireRoleManager(user: AuthUser, organizationId: string): void {
     ctx.requireOrgAccess(user, organizationId);
@@ -104,6 +133,9 @@ export async function accountRoleRoutes(app: FastifyInstance, ctx: BackendContex
       const user = await ctx.requireUser(request);
       const { accountId } = request.params;
       if (!accountExists(accountId)) throw notFound('Không tìm thấy tài khoản', 'error.user.notExisted');
+      // Nobody sets their own roles, not even an administrator.
+      if (accountId === user.account.accountId) throw forbidden('error.action.unable');
+      const current = roleAssignmentsOf(store);
       for (const entry of request.body) {
         requireRoleManager(user, entry.organizationId);
         const unknown = entry.roleIds.find(
@@ -113,6 +145,15 @@ export async function accountRoleRoutes(app: FastifyInstance, ctx: BackendContex
         if (entry.positionId != null && !positionIds.has(entry.positionId)) {
           throw badRequest('error.data.invalid', 'Chức vụ không hợp lệ');
         }
+        // A list replaces the roles held there: what it adds and what it takes away must both be in reach.
+        const held =
+          current.find((a) => a.accountId === accountId && a.organizationId === entry.organizationId)
+            ?.roleIds ?? [];
+        const changed = [
+          ...entry.roleIds.filter((r) => !held.includes(r)),
+          ...held.filter((r) => !entry.roleIds.includes(r)),
+        ];
+        requireMayChange(user, entry.organizationId, changed);
       }
       const assignments = roleAssignmentsOf(store);
       for (const entry of request.body) {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import {
@@ -31,6 +32,13 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     if (!a || a.isActive !== 1) throw notFound('Không tìm thấy tệp đính kèm');
     return a;
   };
+
+  /** The uploader, and whoever may read the object the attachment is linked to by its feature's rule. */
+  const mayRead = async (user: AuthUser, a: AttachmentRecord): Promise<boolean> =>
+    a.ownerAccountId === user.account.accountId ||
+    (a.objectId !== null &&
+      a.tableName !== null &&
+      (await ctx.objectAccess.mayRead(user, a.tableName, a.objectId)));
 
   app.post<{ Body: PresignBody }>(
     '/api/attachments/presign',
@@ -99,8 +107,10 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
   });
 
   app.get<{ Params: { id: string } }>('/api/attachments/:id', async (request) => {
-    await ctx.requireUser(request);
-    return ok(attachmentView(store, ctx, requestOrigin(request, ctx), find(request.params.id)));
+    const user = await ctx.requireUser(request);
+    const a = find(request.params.id);
+    if (!(await mayRead(user, a))) throw forbidden('error.action.unable');
+    return ok(attachmentView(store, ctx, requestOrigin(request, ctx), a));
   });
 
   app.delete<{ Params: { id: string } }>('/api/attachments/:id', async (request) => {
@@ -113,33 +123,36 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     return ok(null, 'Xoá tệp thành công');
   });
 
-  const listFor = (origin: string, objectId: string, tableName: string | null) =>
-    [...store.attachments.values()]
-      .filter(
-        (a) =>
-          a.isActive === 1 &&
-          a.completed &&
-          a.objectId === objectId &&
-          (!tableName || a.tableName === tableName),
-      )
+  // Only what the caller may read is listed, so a download link reaches nobody else.
+  const listFor = async (user: AuthUser, origin: string, objectId: string, tableName: string | null) => {
+    const linked = [...store.attachments.values()].filter(
+      (a) =>
+        a.isActive === 1 && a.completed && a.objectId === objectId && (!tableName || a.tableName === tableName),
+    );
+    const readable = await Promise.all(linked.map((a) => mayRead(user, a)));
+    return linked
+      .filter((_, i) => readable[i])
       .sort((x, y) => x.createdAt.localeCompare(y.createdAt))
       .map((a) => attachmentView(store, ctx, origin, a));
+  };
 
   app.get<{ Params: { objectId: string }; Querystring: { tableName?: string } }>(
     '/api/attachments/by-object-id/:objectId',
     async (request) => {
-      await ctx.requireUser(request);
-      return ok(listFor(requestOrigin(request, ctx), request.params.objectId, text(request.query.tableName)));
+      const user = await ctx.requireUser(request);
+      return ok(
+        await listFor(user, requestOrigin(request, ctx), request.params.objectId, text(request.query.tableName)),
+      );
     },
   );
 
   app.get<{ Querystring: { objectId?: string; tableName?: string } }>(
     '/api/attachments/by-object',
     async (request) => {
-      await ctx.requireUser(request);
+      const user = await ctx.requireUser(request);
       const objectId = text(request.query.objectId);
       if (!objectId) return ok([]);
-      return ok(listFor(requestOrigin(request, ctx), objectId, text(request.query.tableName)));
+      return ok(await listFor(user, requestOrigin(request, ctx), objectId, text(request.query.tableName)));
     },
   );
 }

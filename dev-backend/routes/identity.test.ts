@@ -82,8 +82,7 @@ describe('login, refresh rotation, logout', () => {
     expect(second.token).not.toBe(first.token);
     expect(second.refreshToken).not.toBe(first.refreshToken);
 
-    // Then the used refresh token is refused, the new one works once
-    expect((await call('POST', '/v1.0/id/api/refresh', refreshBody(first))).status).toBe(401);
+    // Then the new pair is the one minted by a refresh
     expect((await call('GET', '/api/_test/token-rotated', undefined, bearer(first.token))).status).toBe(401);
     expect((await call('GET', '/api/_test/token-rotated', undefined, bearer(second.token))).status).toBe(200);
 
@@ -96,6 +95,30 @@ describe('login, refresh rotation, logout', () => {
         .status,
     ).toBe(401);
     expect((await call('POST', '/v1.0/id/api/refresh', refreshBody(second))).status).toBe(401);
+  });
+
+  test('a replayed refresh token ends its whole session, and only that one', async () => {
+    const stolen = await login('dangvien');
+    const other = await login('dangvien');
+    const refresh = (t: { token: string; refreshToken: string }) =>
+      call('POST', '/v1.0/id/api/refresh', {
+        requestToken: t.token,
+        refreshToken: t.refreshToken,
+        userName: 'dangvien',
+      });
+    const menu = (token: string) =>
+      call('GET', '/v1.0/author/api/menu-config/tree-by-user-roles', undefined, bearer(token));
+
+    // The owner refreshes; then the copy of the old refresh token comes back.
+    const owner = (await refresh(stolen)).json as { token: string; refreshToken: string };
+    expect((await menu(owner.token)).status).toBe(200);
+    expect((await refresh(stolen)).status).toBe(401);
+
+    // Every token of that session is dead, the newest pair too; the user's other session lives.
+    expect((await menu(owner.token)).status).toBe(401);
+    expect((await refresh(owner)).status).toBe(401);
+    expect((await menu(stolen.token)).status).toBe(401);
+    expect((await menu(other.token)).status).toBe(200);
   });
 
   test('a refresh naming another user, or carrying another session’s access token, is refused', async () => {
@@ -191,7 +214,12 @@ describe('one-time password and captcha', () => {
       image: string;
     };
     expect(captcha.image).toMatch(/^data:image\/svg\+xml;base64,/);
+    // Its characters are drawn strokes among noise: nothing in the picture spells the answer.
+    const svg = Buffer.from(captcha.image.split(',')[1]!, 'base64').toString('utf8');
+    expect(svg).not.toMatch(/<text|<tspan|font-family/i);
+    expect(svg.match(/<path /g)?.length).toBeGreaterThan(20);
     const text = backend.store.captchaText(captcha.key)!;
+    expect(svg).not.toContain(text);
     const ok = await call('POST', '/v1.0/id/api/generate-login-otp', {
       ...creds,
       key: captcha.key,

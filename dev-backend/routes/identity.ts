@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { bearerToken, initialContext } from '../lib/auth';
 import { checkCaptcha, issueCaptcha } from '../lib/captcha';
 import { ok } from '../lib/envelope';
+import { createOtpLimits } from '../lib/limits';
 import { badRequest, fail, unauthorized } from '../lib/errors';
 import { LOCAL_CLUSTER_ROUTE, loginAnswer, orgRoleView } from '../lib/views';
 import { hashPassword, verifyPassword, type AccountRecord, type OtpPurpose } from '../store';
@@ -45,13 +46,19 @@ function checkNewPassword(newPass: string, comPass: string): void {
 
 export async function identityRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store, settings, tokens } = ctx;
+  const limits = createOtpLimits(store, settings);
 
-  function issueOtp(purpose: OtpPurpose, subject: string, ref: string, force: boolean): void {
+  /** Issues a code unless a live one stands and no new one is asked for; every code issued counts. */
+  function issueOtp(purpose: OtpPurpose, subject: string, ref: string, force: boolean, client: string): void {
     const now = Date.now();
     const live = store.otps.find(
       (o) => o.purpose === purpose && o.subject === subject && o.ref === ref && !o.used && o.expiresAt > now,
     );
     if (live && !force) return;
+    if (purpose !== 'phone') {
+      limits.check('issue', purpose, subject, client);
+      limits.record('issue', purpose, subject, client);
+    }
     if (live) live.used = true;
     const code =
       settings.testing && settings.fixedOtp !== null
@@ -93,10 +100,31 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     if (consume && key) store.oneTimeKeys.delete(key);
   }
 
-  /** Password check with the captcha that repeated failures switch on. */
+  /** A code check that counts wrong codes over all of a user name's codes and a client's tries. */
+  function consumeLimitedOtp(
+    purpose: 'login' | 'reset',
+    userName: string,
+    ref: string,
+    code: string,
+    client: string,
+  ): 'ok' | 'invalid' | 'expired' {
+    limits.check('wrong', purpose, userName, client);
+    const result = store.consumeOtp(purpose, userName, ref, code);
+    if (result === 'invalid') limits.record('wrong', purpose, userName, client);
+    return result;
+  }
+
+  /**
+   * Password check with the captcha that repeated failures switch on, and the lock that more of them
+   * set: a locked name is refused even with the right password until the lock ends.
+   */
   function checkCredentials(b: Credentials): AccountRecord {
     const name = b.username.trim().toLowerCase();
     const failures = store.loginFailures.get(name) ?? 0;
+    const lockedUntil = store.loginLocks.get(name);
+    if (lockedUntil !== undefined && lockedUntil > Date.now()) {
+      throw fail(400, 'error.user.lock', undefined, { isShowCaptcha: true });
+    }
     if (failures >= settings.captchaAfterFailures && !checkCaptcha(store, b.key, b.captcha)) {
       throw fail(400, 'error.captcha.invalid', undefined, { isShowCaptcha: true });
     }
@@ -104,11 +132,16 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     if (!account || !verifyPassword(b.password, account.passwordHash)) {
       const count = failures + 1;
       store.loginFailures.set(name, count);
+      // Failures are not cleared when the lock ends: one more wrong password locks the name again.
+      if (count >= settings.loginLockAfterFailures) {
+        store.loginLocks.set(name, Date.now() + settings.loginLockSeconds * 1000);
+      }
       throw fail(400, 'error.login.failed', undefined, {
         isShowCaptcha: count >= settings.captchaAfterFailures,
       });
     }
     store.loginFailures.delete(name);
+    store.loginLocks.delete(name);
     return account;
   }
 
@@ -163,7 +196,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
         };
       }
       if (signatureValid(b.otpSignature, account)) return { ...base, isDirectLogin: true };
-      issueOtp('login', account.userName, transactionId, request.query.isForceGenerate === true);
+      issueOtp('login', account.userName, transactionId, request.query.isForceGenerate === true, request.ip);
       return { ...base, otpExpiresInSeconds: settings.otpTtlSeconds, message: 'Mã OTP đã được gửi' };
     },
   );
@@ -194,7 +227,13 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       if (signatureValid(b.otpSignature, account)) {
         signature = b.otpSignature ?? null;
       } else {
-        const result = store.consumeOtp('login', account.userName, b.transactionId ?? '', b.otp ?? '');
+        const result = consumeLimitedOtp(
+          'login',
+          account.userName,
+          b.transactionId ?? '',
+          b.otp ?? '',
+          request.ip,
+        );
         if (result === 'expired') throw badRequest('error.otp.invalid', 'Mã OTP đã hết hạn');
         if (result === 'invalid') throw badRequest('error.otp.invalid');
       }
@@ -283,7 +322,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       }
       const phone = b.phoneNumber.trim();
       if (!PHONE_RULE.test(phone)) throw badRequest('error.data.invalid', 'Số điện thoại không hợp lệ');
-      issueOtp('phone', account.identityNo, phone, true);
+      issueOtp('phone', account.identityNo, phone, true, request.ip);
       return ok({ phoneNumber: phone, otpExpiresInSeconds: settings.otpTtlSeconds }, 'Mã OTP đã được gửi');
     },
   );
@@ -326,12 +365,16 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     { schema: body(['userName'], { userName: str, captcha: nstr, key: nstr }) },
     async (request) => {
       const b = request.body;
-      if ((b.key || b.captcha) && !checkCaptcha(store, b.key, b.captcha)) {
+      const userName = b.userName.trim().toLowerCase();
+      limits.check('issue', 'reset', userName, request.ip);
+      // Near the limit a captcha is a must; before it, one that is sent is still checked.
+      const nearLimit = limits.count('issue', 'reset', userName, request.ip) >= settings.resetCaptchaAfterIssues;
+      if ((nearLimit || b.key || b.captcha) && !checkCaptcha(store, b.key, b.captcha)) {
         throw badRequest('error.captcha.invalid');
       }
       const account = store.accountByUserName(b.userName);
       if (!account) throw badRequest('error.user.notExisted');
-      issueOtp('reset', account.userName, '', true);
+      issueOtp('reset', account.userName, '', true, request.ip);
       return {
         userName: account.userName,
         otpExpiresInSeconds: settings.otpTtlSeconds,
@@ -344,9 +387,10 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     `${BASE}/validate-reset-password-otp`,
     { schema: body(['userName', 'otp'], { userName: str, otp: str }) },
     async (request) => {
+      limits.check('wrong', 'reset', null, request.ip);
       const account = store.accountByUserName(request.body.userName);
       if (!account) throw badRequest('error.user.notExisted');
-      const result = store.consumeOtp('reset', account.userName, '', request.body.otp);
+      const result = consumeLimitedOtp('reset', account.userName, '', request.body.otp, request.ip);
       if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
       }
@@ -373,6 +417,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       takeOneTimeKey('reset', b.key, account, true);
       account.passwordHash = hashPassword(b.newPass);
       store.loginFailures.delete(account.userName);
+      store.loginLocks.delete(account.userName);
       return { message: 'Đổi mật khẩu thành công' };
     },
   );

@@ -150,6 +150,73 @@ describe('three-call upload and presigned download', () => {
   });
 });
 
+describe('an attachment is read by its uploader and by whoever may read its object', () => {
+  const as = async (userName: string) => ({
+    authorization: `Bearer ${(await backend.signIn(userName)).token}`,
+  });
+  // A feature's rule: "chiuy" may read object "shared-1" of this type, nobody else any object.
+  beforeAll(() => {
+    backend.objectAccess.register(
+      'TEST_REPORT',
+      (user, objectId) => objectId === 'shared-1' && user.account.userName === 'chiuy',
+    );
+  });
+
+  async function uploaded(extra: Json): Promise<{ id: string; downloadRef: string }> {
+    auth = await as('dangvien');
+    const p = await presign('bao-cao.pdf', pdf, extra);
+    await upload(p, pdf);
+    return (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as {
+      id: string;
+      downloadRef: string;
+    };
+  }
+
+  const reads = async (userName: string, a: { id: string }, objectId: string, tableName: string) => {
+    auth = await as(userName);
+    const one = await api('GET', `/api/attachments/${a.id}`);
+    const byId = await api('GET', `/api/attachments/by-object-id/${objectId}?tableName=${tableName}`);
+    const byObject = await api(
+      'GET',
+      `/api/attachments/by-object?objectId=${objectId}&tableName=${tableName}`,
+    );
+    const listed = [byId, byObject].map((r) => (r.json.detail as Json[]).map((x) => x.id));
+    return {
+      status: one.status,
+      listed,
+      link: (one.json.detail as Json | undefined)?.downloadRef as string | undefined,
+    };
+  };
+
+  test.each([
+    ['a second user, object type with no rule', 'chiuy', 'shared-1', 'PERSONAL_NOTE', false],
+    ['a second user the rule does not let in', 'danguy', 'shared-1', 'TEST_REPORT', false],
+    ['a user the rule lets read the object', 'chiuy', 'shared-1', 'TEST_REPORT', true],
+    ['a user the rule lets in, but another object', 'chiuy', 'other-2', 'TEST_REPORT', false],
+    ['the uploader, whatever the object', 'dangvien', 'other-2', 'TEST_REPORT', true],
+  ])('%s', async (_name, userName, objectId, tableName, readable) => {
+    const a = await uploaded({ objectId, tableName });
+    const seen = await reads(userName, a, objectId, tableName);
+    expect(seen.status).toBe(readable ? 200 : 403);
+    expect(seen.listed).toEqual(readable ? [[a.id], [a.id]] : [[], []]);
+    if (readable) {
+      const file = await fetch(seen.link!);
+      expect(new Uint8Array(await file.arrayBuffer())).toEqual(pdf);
+    }
+  });
+
+  test('an attachment linked to no object is read by its uploader only', async () => {
+    const a = await uploaded({});
+    auth = await as('quantri');
+    expect(await api('GET', `/api/attachments/${a.id}`)).toMatchObject({
+      status: 403,
+      json: { detailErrorMessage: 'error.action.unable' },
+    });
+    auth = await as('dangvien');
+    expect((await api('GET', `/api/attachments/${a.id}`)).status).toBe(200);
+  });
+});
+
 describe('the storage receiver checks type and size itself', () => {
   beforeEach(async () => {
     auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
