@@ -3,9 +3,13 @@ import { t } from '../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { isMap } from '../../base_core/utils/is_map';
 import { FormController } from '../../base_core/widgets/core/base_form';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
+import { readAnswer } from '../../models/read_answer';
+import { readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
@@ -51,6 +55,9 @@ async function pickRoleLater(choices: readonly RoleChoice[]): Promise<RoleChoice
   }
   return picker(choices);
 }
+
+/** A system flag's value under the answer's "detail"; none when the detail is not a record. */
+const readFlagValue: JsonReader<unknown> = (json) => readOk(isMap(json) ? json.flagValue : undefined);
 
 /** The login in progress between the password step and the one-time password step. */
 interface PendingLogin {
@@ -175,10 +182,9 @@ export class LoginController extends Controller {
   /** Reads the VNeID login flag: locked while its value is 0; a failed answer changes nothing. */
   async getFlag(): Promise<void> {
     try {
-      const res = await this.flags.getFlag(VNEID_LOGIN_FLAG);
-      if (res.status !== ServiceStatus.completed) return;
-      const detail = res.data.detail as { flagValue?: unknown } | null | undefined;
-      this.set({ isVneidLocked: Number(detail?.flagValue) === 0 });
+      const answer = readAnswer(await this.flags.getFlag(VNEID_LOGIN_FLAG), readFlagValue);
+      if (answer.status !== ServiceStatus.completed) return;
+      this.set({ isVneidLocked: Number(answer.value) === 0 });
     } catch (error) {
       AppUtils.showError(`Check Flag ${String(error)}`);
     }
@@ -221,14 +227,8 @@ export class LoginController extends Controller {
     this.set({ captcha: read?.ok ? read.value : null });
   }
 
-  private async busy<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.isLoading) return undefined;
-    this.set({ isLoading: true, errorMessage: null });
-    try {
-      return await work();
-    } finally {
-      this.set({ isLoading: false });
-    }
+  private busy<T>(work: () => Promise<T>): Promise<T | undefined> {
+    return runStep(this, work, { busy: 'isLoading' });
   }
 
   private async refuse(res: ServiceResponse): Promise<void> {
