@@ -9,7 +9,8 @@ import { readListOf } from './read_result';
 
 class Sample extends defineModel('Sample', { id: text, count: int }) {}
 
-const completed = (data: Record<string, unknown>) => new ServiceResponse({ status: ServiceStatus.completed, data });
+const completed = (data: Record<string, unknown>) =>
+  new ServiceResponse({ status: ServiceStatus.completed, data });
 const logged: string[] = [];
 
 beforeAll(() => AppLogger.configure({ sink: (_level, message) => void logged.push(String(message)) }));
@@ -18,8 +19,9 @@ afterAll(() => AppLogger.reset());
 describe('readAnswer', () => {
   test('a completed answer gives the model read from its "detail", or from where the screen says', () => {
     const answer = readAnswer(completed({ detail: { id: 'a1', count: 2 } }), Sample.fromJson);
-    expect(answer.status === ServiceStatus.completed && answer.value.equals(new Sample({ id: 'a1', count: 2 })))
-      .toBe(true);
+    expect(
+      answer.status === ServiceStatus.completed && answer.value.equals(new Sample({ id: 'a1', count: 2 })),
+    ).toBe(true);
     const list = readAnswer(completed({ data: [{ id: 'x' }] }), readListOf(Sample.fromJson), {
       from: (r) => r.data.data,
     });
@@ -27,8 +29,18 @@ describe('readAnswer', () => {
   });
 
   test.each([
-    ['the server’s text', ServiceResponse.error(400, 'Mã OTP không đúng'), ServiceStatus.error, 'Mã OTP không đúng'],
-    ['the fallback for a blank text', ServiceResponse.error(500, '  '), ServiceStatus.error, t('error_occur')],
+    [
+      'the server’s text',
+      ServiceResponse.error(400, 'Mã OTP không đúng'),
+      ServiceStatus.error,
+      'Mã OTP không đúng',
+    ],
+    [
+      'the fallback for a blank text',
+      ServiceResponse.error(500, '  '),
+      ServiceStatus.error,
+      t('error_occur'),
+    ],
     ['the fallback for no text', ServiceResponse.error(500, null), ServiceStatus.error, t('error_occur')],
     ['the fallback on a cancel', ServiceResponse.cancelled(), ServiceStatus.cancel, t('error_occur')],
   ])('a refused answer carries %s, and its response', (_, response, status, message) => {

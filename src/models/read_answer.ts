@@ -1,5 +1,9 @@
 import { t } from '../base_core/languages/translate';
-import { ServiceStatus, type ServiceData, type ServiceResponse } from '../base_core/services/service_response';
+import {
+  ServiceStatus,
+  type ServiceData,
+  type ServiceResponse,
+} from '../base_core/services/service_response';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { readFailed, type JsonReader, type ReadError } from './read_result';
 
@@ -36,7 +40,11 @@ export function answerMessage(response: ServiceResponse): string {
  * the fallback text, and is logged.
  */
 export function readAnswer(response: ServiceResponse): Answer<ServiceData>;
-export function readAnswer<T>(response: ServiceResponse, reader: JsonReader<T>, options?: ReadAnswerOptions): Answer<T>;
+export function readAnswer<T>(
+  response: ServiceResponse,
+  reader: JsonReader<T>,
+  options?: ReadAnswerOptions,
+): Answer<T>;
 export function readAnswer<T>(
   response: ServiceResponse,
   reader?: JsonReader<T>,

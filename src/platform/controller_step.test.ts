@@ -36,7 +36,11 @@ describe('runStep', () => {
     const state = { isSaving: false, errorMessage: 'kept' as string | null };
     let ran = false;
     const skipped = await runStep(state, async () => (ran = true), { busy: 'isSaving', when: () => false });
-    expect({ skipped, ran, state }).toEqual({ skipped: undefined, ran: false, state: { isSaving: false, errorMessage: 'kept' } });
+    expect({ skipped, ran, state }).toEqual({
+      skipped: undefined,
+      ran: false,
+      state: { isSaving: false, errorMessage: 'kept' },
+    });
     const running = runStep(state, async () => 'sent', { busy: 'isSaving', when: () => true });
     expect(state).toEqual({ isSaving: true, errorMessage: null });
     expect(await running).toBe('sent');

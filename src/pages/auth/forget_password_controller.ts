@@ -117,7 +117,9 @@ export class ForgetPasswordController extends Controller {
           this.otpController.text.trim(),
         ),
         readResetKey,
-        { from: (r) => (typeof r.data.detail === 'object' && r.data.detail !== null ? r.data.detail : r.data) },
+        {
+          from: (r) => (typeof r.data.detail === 'object' && r.data.detail !== null ? r.data.detail : r.data),
+        },
       );
       if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       this.resetKey = answer.value;

@@ -173,7 +173,9 @@ export class HomeController extends Controller {
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
     try {
-      const answer = readAnswer(await this.notifications.count(), (detail) => readOk(parseUnreadCount(detail)));
+      const answer = readAnswer(await this.notifications.count(), (detail) =>
+        readOk(parseUnreadCount(detail)),
+      );
       if (answer.status !== ServiceStatus.completed) return;
       const count = answer.value;
       runInAction(() => {

@@ -30,17 +30,19 @@ function rowsOf(detail: unknown, listKey: string): JsonMap[] {
 
 /** Reads the "detail" of today's activities; an answer without the list has none. */
 export const readActivityRows: JsonReader<HomeActivityRow[]> = (detail) =>
-  readOk(rowsOf(detail, 'orgActivityConfigs').map((r) => {
-    const flags = isMap(r.activityActionEligibility) ? r.activityActionEligibility : {};
-    return {
-      id: textOf(r.id) ?? '',
-      title: textOf(r.title) ?? '',
-      location: textOf(r.location),
-      start: textOf(r.effectiveDateStart),
-      isConfig: r.isConfig === true,
-      canRequestPresent: flags.canRequestPresent === true,
-    };
-  }));
+  readOk(
+    rowsOf(detail, 'orgActivityConfigs').map((r) => {
+      const flags = isMap(r.activityActionEligibility) ? r.activityActionEligibility : {};
+      return {
+        id: textOf(r.id) ?? '',
+        title: textOf(r.title) ?? '',
+        location: textOf(r.location),
+        start: textOf(r.effectiveDateStart),
+        isConfig: r.isConfig === true,
+        canRequestPresent: flags.canRequestPresent === true,
+      };
+    }),
+  );
 
 /** Reads the "detail" of today's studies. */
 export const readLearningRows: JsonReader<HomeLearningRow[]> = (detail) =>
