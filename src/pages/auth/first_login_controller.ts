@@ -3,7 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
-import { readAnswer } from '../../models/read_answer';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';

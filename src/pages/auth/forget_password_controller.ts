@@ -4,8 +4,7 @@ import { ServiceStatus, type ServiceResponse } from '../../base_core/services/se
 import { isMap } from '../../base_core/utils/is_map';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
-import { readAnswer } from '../../models/read_answer';
-import { readOk, type JsonReader } from '../../models/read_result';
+import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';

@@ -6,8 +6,6 @@ import { AppUtils } from '../../base_core/utils/app_utils';
 import { isMap } from '../../base_core/utils/is_map';
 import { FormController } from '../../base_core/widgets/core/base_form';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
-import { readAnswer } from '../../models/read_answer';
-import { readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { locator } from '../../platform/locator';
@@ -55,9 +53,6 @@ async function pickRoleLater(choices: readonly RoleChoice[]): Promise<RoleChoice
   }
   return picker(choices);
 }
-
-/** A system flag's value under the answer's "detail"; none when the detail is not a record. */
-const readFlagValue: JsonReader<unknown> = (json) => readOk(isMap(json) ? json.flagValue : undefined);
 
 /** The login in progress between the password step and the one-time password step. */
 interface PendingLogin {
@@ -182,9 +177,10 @@ export class LoginController extends Controller {
   /** Reads the VNeID login flag: locked while its value is 0; a failed answer changes nothing. */
   async getFlag(): Promise<void> {
     try {
-      const answer = readAnswer(await this.flags.getFlag(VNEID_LOGIN_FLAG), readFlagValue);
-      if (answer.status !== ServiceStatus.completed) return;
-      this.set({ isVneidLocked: Number(answer.value) === 0 });
+      const res = await this.flags.getFlag(VNEID_LOGIN_FLAG);
+      if (res.status !== ServiceStatus.completed) return;
+      const detail = res.data.detail;
+      this.set({ isVneidLocked: Number(isMap(detail) ? detail.flagValue : undefined) === 0 });
     } catch (error) {
       AppUtils.showError(`Check Flag ${String(error)}`);
     }
@@ -231,10 +227,14 @@ export class LoginController extends Controller {
     return runStep(this, work, { busy: 'isLoading' });
   }
 
-  private async refuse(res: ServiceResponse): Promise<void> {
-    const message = messageOf(res);
+  /** Keeps a refused step's text on the screen and shows it as an error snackbar. */
+  private fail(message: string): void {
     this.set({ errorMessage: message });
     AppUtils.showError(message);
+  }
+
+  private async refuse(res: ServiceResponse): Promise<void> {
+    this.fail(messageOf(res));
     if (res.data.isShowCaptcha === true && !this.isShowCaptcha) {
       this.set({ isShowCaptcha: true });
       await this.auth().updateIsShowCaptcha(true);
@@ -317,9 +317,7 @@ export class LoginController extends Controller {
       });
       await applyClusterRoute(res, 'generate-login-otp (resend)');
       if (res.status !== ServiceStatus.completed) {
-        const message = messageOf(res);
-        this.set({ errorMessage: message });
-        AppUtils.showError(message);
+        this.fail(messageOf(res));
         return;
       }
       this.otpController.clear();
@@ -342,15 +340,12 @@ export class LoginController extends Controller {
     });
     await applyClusterRoute(res, 'authenticate-otp');
     if (res.status !== ServiceStatus.completed) {
-      const message = messageOf(res);
-      this.set({ errorMessage: message });
-      AppUtils.showError(message);
+      this.fail(messageOf(res));
       return;
     }
     const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
     if (failure !== null) {
-      this.set({ errorMessage: failure });
-      AppUtils.showError(failure);
+      this.fail(failure);
       return;
     }
     if (pending.rememberMe && this.biometricType !== 'none') await auth.setBiometricEnabled(true);

@@ -3,7 +3,7 @@ import type { ServiceResponse } from '../../base_core/services/service_response'
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { isMap } from '../../base_core/utils/is_map';
 import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
-import { answerMessage } from '../../models/read_answer';
+import { answerMessage } from '../../models/answer_message';
 import type { JsonMap } from '../../models/read_result';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
@@ -169,6 +169,4 @@ export class LoginFlow {
 }
 
 /** A refused answer's text: the server's (through the error table), else the generic one. */
-export function messageOf(response: ServiceResponse): string {
-  return answerMessage(response);
-}
+export const messageOf: (response: ServiceResponse) => string = answerMessage;

@@ -4,7 +4,7 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { isMap } from '../../base_core/utils/is_map';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { SelectedFile } from '../../models/attachment/selected_file';
-import { readAnswer } from '../../models/read_answer';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { FileUtils } from '../../utils/file_utils';

@@ -6,7 +6,7 @@ import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
 import { withChanges } from '../../models/define_model';
 import { readListPage } from '../../models/list_page_reader';
-import { readAnswer } from '../../models/read_answer';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { NotificationRepository } from '../../repositories/notification_repository';
 

@@ -1,6 +1,6 @@
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { t } from '../../base_core/languages/translate';
-import { readAnswer } from '../../models/read_answer';
+import { readAnswer } from '../../models/read_result';
 import { type UserAccountRepository } from '../../repositories/user_account_repository';
 import { AccountInforModel } from './models/account_infor_model';
 

@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { isMap } from '../../base_core/utils/is_map';
-import { readAnswer } from '../../models/read_answer';
-import { readOk, type JsonReader } from '../../models/read_result';
+import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 

@@ -4,8 +4,7 @@ import { ServiceResponse, ServiceStatus } from '../base_core/services/service_re
 import { AppLogger } from '../base_core/utils/app_logger';
 import { int, text } from './codecs';
 import { defineModel } from './define_model';
-import { readAnswer } from './read_answer';
-import { readListOf } from './read_result';
+import { readAnswer, readListOf } from './read_result';
 
 class Sample extends defineModel('Sample', { id: text, count: int }) {}
 
