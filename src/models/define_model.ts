@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isMap } from '../base_core/utils/is_map';
 import { wireKeyOf } from './codecs';
 import { readOk, readWith, type JsonMap, type JsonReader } from './read_result';
 
@@ -59,8 +60,8 @@ export function defineModel<const S extends FieldShape>(name: string, fields: S)
     .filter(([k, w]) => k !== w);
   // Wire keys to field names before reading, back after writing; most models need neither.
   const toFieldNames = (json: unknown): unknown => {
-    if (renames.length === 0 || typeof json !== 'object' || json === null || Array.isArray(json)) return json;
-    const map = json as Record<string, unknown>;
+    if (renames.length === 0 || !isMap(json)) return json;
+    const map = json;
     const out: Record<string, unknown> = {};
     for (const k of keys) {
       const w = renames.find(([field]) => field === k)?.[1] ?? k;

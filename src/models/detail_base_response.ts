@@ -1,3 +1,4 @@
+import { isMap } from '../base_core/utils/is_map';
 import { text } from './codecs';
 import { combineHash, deepEquals, deepHash, stringHash, textOf } from './define_model';
 import { kindOf, readFailed, readOk, readWith, type JsonReader, type ReadResult } from './read_result';
@@ -23,10 +24,8 @@ export class DetailBaseResponse<T> {
     readDetail: JsonReader<T>,
     detailType: string,
   ): ReadResult<DetailBaseResponse<T>> {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      return readFailed(MODEL, '', `expected an object, received ${kindOf(json)}`);
-    }
-    const map = json as Record<string, unknown>;
+    if (!isMap(json)) return readFailed(MODEL, '', `expected an object, received ${kindOf(json)}`);
+    const map = json;
     const code = readWith(MODEL, text, map.code);
     if (!code.ok) return readFailed(MODEL, 'code', code.error.reason);
     const message = readWith(MODEL, text, map.message);

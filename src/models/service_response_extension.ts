@@ -1,4 +1,5 @@
 import type { ServiceResponse } from '../base_core/services/service_response';
+import { isMap } from '../base_core/utils/is_map';
 import { kindOf, readFailed, readOk, type JsonMap, type ReadResult } from './read_result';
 
 export const ServiceResponseExtension = {
@@ -9,9 +10,9 @@ export const ServiceResponseExtension = {
   detailData(response: ServiceResponse): ReadResult<JsonMap> {
     const detail = response.data.detail;
     if (detail == null) return readOk({});
-    if (typeof detail !== 'object' || Array.isArray(detail)) {
+    if (!isMap(detail)) {
       return readFailed('detailData', '', `expected an object under "detail", received ${kindOf(detail)}`);
     }
-    return readOk(detail as JsonMap);
+    return readOk(detail);
   },
 } as const;

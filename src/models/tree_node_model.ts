@@ -1,3 +1,4 @@
+import { isMap } from '../base_core/utils/is_map';
 import { bool, text } from './codecs';
 import { combineHash, deepEquals, deepHash, stringHash, textOf } from './define_model';
 import { kindOf, readFailed, readOk, readWith, type JsonReader, type ReadResult } from './read_result';
@@ -11,8 +12,6 @@ export interface TreeNodeInit<T> {
 }
 
 const MODEL = 'TreeNodeModel';
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A node of a tree answer with a payload of any type. The app reads nodes and builds new ones from

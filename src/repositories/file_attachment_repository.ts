@@ -4,6 +4,7 @@ import { ServiceResponse, ServiceStatus } from '../base_core/services/service_re
 import { AppUtils } from '../base_core/utils/app_utils';
 import { ServiceResponseExtension } from '../models/service_response_extension';
 import { EndPoint, hasId, missingIdResponse, withId } from './end_point';
+import { isMap } from '../base_core/utils/is_map';
 
 /** Paths of the attachment resource that carry an id. */
 export const AttachmentApi = {
@@ -69,16 +70,16 @@ function readPresign(response: ServiceResponse): PresignedUpload {
   if (!detail.ok) throw new Error(detail.error.message);
   const { attachmentId, upload } = detail.value;
   if (typeof attachmentId !== 'string' || attachmentId === '') throw new Error('the presign answer has no "attachmentId"');
-  if (typeof upload !== 'object' || upload === null || Array.isArray(upload)) throw new Error('the presign answer has no "upload"');
-  const { url, fields } = upload as Record<string, unknown>;
+  if (!isMap(upload)) throw new Error('the presign answer has no "upload"');
+  const { url, fields } = upload;
   if (typeof url !== 'string' || url === '') throw new Error('the presign answer has no "upload"."url"');
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+  if (!isMap(fields)) {
     throw new Error('the presign answer has no "upload"."fields"');
   }
   return {
     attachmentId,
     url,
-    fields: Object.entries(fields as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as const),
+    fields: Object.entries(fields).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)] as const),
   };
 }
 

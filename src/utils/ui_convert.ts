@@ -1,4 +1,5 @@
 import { t } from '../base_core/languages';
+import { isMap } from '../base_core/utils/is_map';
 
 /**
  * The fields of a member row in the participant and preparer pickers. The pickers' own record can
@@ -30,9 +31,6 @@ type JsonMap = Record<string, unknown>;
 
 const LIST_KEYS = ['participants', 'data', 'content', 'items', 'records', 'list'] as const;
 const PARTICIPANT_KEYS = ['partyMemberId', 'participantListId', 'fullName'] as const;
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A server answer is a plain object; anything else with fields is an already-read record. */
 const isPlainMap = (value: unknown): value is JsonMap => {

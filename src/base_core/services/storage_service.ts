@@ -2,6 +2,7 @@ import type { SecureStorePort } from '../../platform/ports/secure_store_port';
 import { CONTENT_KEY_ALGORITHM, CONTENT_KEY_USAGES } from '../../platform/ports/secure_store_schema';
 import { ThemeModeType } from '../themes/theme_mode_type';
 import { AppLogger } from '../utils/app_logger';
+import { isMap } from '../utils/is_map';
 
 export const LANGUAGE_ENTRY = 'language';
 export const THEME_MODE_ENTRY = 'theme_mode';
@@ -42,10 +43,10 @@ export function convertStoredText<T>(
     case 'record': {
       if (!options.fromJson) throw new Error(`Missing fromJson for type ${options.typeName ?? 'record'}`);
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      if (!isMap(json)) {
         throw new Error('Not a JSON object');
       }
-      return options.fromJson(json as Record<string, unknown>);
+      return options.fromJson(json);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { readFailed, readOk, type ReadResult } from '../read_result';
 import { formatFileSize, iconOfExtension, UNKNOWN_FILE_ICON } from './file_icon';
 import { FileType } from './file_type';
+import { isMap } from '../../base_core/utils/is_map';
 
 /** Extensions (dotted, lower case) that count as images wherever a picked file is classified. */
 export const IMAGE_EXTENSIONS: readonly string[] = [
@@ -89,10 +90,10 @@ export class SelectedFile {
    * "attachName" (both required text), size from "size" (0 when absent).
    */
   static fromJsonReponse(json: unknown): ReadResult<SelectedFile> {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isMap(json)) {
       return readFailed('SelectedFile', '', 'expected an object');
     }
-    const map = json as Record<string, unknown>;
+    const map = json;
     const { attachPath, attachName, size } = map;
     if (typeof attachPath !== 'string') return readFailed('SelectedFile', 'attachPath', 'expected text');
     if (typeof attachName !== 'string') return readFailed('SelectedFile', 'attachName', 'expected text');

@@ -7,22 +7,6 @@ export interface AuthStepState {
   errorMessage: string | null;
 }
 
-/** Runs one step at a time: a tap while busy is dropped, and the last error is cleared first. */
-export async function runAuthStep(state: AuthStepState, work: () => Promise<void>): Promise<void> {
-  if (state.isBusy) return;
-  runInAction(() => {
-    state.isBusy = true;
-    state.errorMessage = null;
-  });
-  try {
-    await work();
-  } finally {
-    runInAction(() => {
-      state.isBusy = false;
-    });
-  }
-}
-
 /** Keeps a refused step's text on the screen and shows it as an error snackbar. */
 export function failAuthStep(state: AuthStepState, message: string): void {
   runInAction(() => {

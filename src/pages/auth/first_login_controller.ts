@@ -3,14 +3,15 @@ import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { AuthenRepository } from '../../repositories/authen_repository';
 import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
-import { failAuthStep, runAuthStep } from './auth_step';
-import { messageOf } from './login_flow';
+import { failAuthStep } from './auth_step';
 import { OtpCountdown } from './models/otp_countdown';
 
 /** What the login hands to the first-login screen. */
@@ -58,9 +59,9 @@ export class FirstLoginController extends Controller {
     if (this.args === null) void this.navigator.offAllNamed(Routes.login);
   }
 
-  private run(work: () => Promise<void>): Promise<void> {
-    if (this.args === null) return Promise.resolve();
-    return runAuthStep(this, work);
+  private async run(work: () => Promise<void>): Promise<void> {
+    if (this.args === null) return;
+    return runStep(this, work);
   }
 
   private fail(message: string): void {
@@ -73,12 +74,10 @@ export class FirstLoginController extends Controller {
       const invalid = Validators.phoneNumberValidator(phoneNumber);
       if (invalid !== null) return this.fail(invalid);
       const args = this.args as ArgsFirstLogin;
-      const res = await this.members.requestOTPUpdatePhone({
-        phoneNumber,
-        identityNo: args.identityNo,
-        key: args.key,
-      });
-      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
+      const answer = readAnswer(
+        await this.members.requestOTPUpdatePhone({ phoneNumber, identityNo: args.identityNo, key: args.key }),
+      );
+      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       runInAction(() => {
         this.isOtpSent = true;
       });
@@ -90,14 +89,16 @@ export class FirstLoginController extends Controller {
     return this.run(async () => {
       if (!this.form.validate()) return;
       const args = this.args as ArgsFirstLogin;
-      const res = await this.authen.updateInforFirstLogin({
-        identityNo: args.identityNo,
-        phoneNumber: this.phoneController.text.trim(),
-        newPass: this.newPasswordController.text,
-        comPass: this.confirmPasswordController.text,
-        otp: this.otpController.text.trim(),
-      });
-      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
+      const answer = readAnswer(
+        await this.authen.updateInforFirstLogin({
+          identityNo: args.identityNo,
+          phoneNumber: this.phoneController.text.trim(),
+          newPass: this.newPasswordController.text,
+          comPass: this.confirmPasswordController.text,
+          otp: this.otpController.text.trim(),
+        }),
+      );
+      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       AppFeedback.showSuccess(t('first_login_success'));
       void this.navigator.offAllNamed(Routes.login);
     });

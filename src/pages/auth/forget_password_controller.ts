@@ -1,15 +1,24 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
-import { ServiceStatus } from '../../base_core/services/service_response';
+import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { isMap } from '../../base_core/utils/is_map';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
+import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { AuthenRepository } from '../../repositories/authen_repository';
-import { failAuthStep, runAuthStep } from './auth_step';
-import { messageOf } from './login_flow';
+import { failAuthStep } from './auth_step';
 import { CaptchaModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
+
+// The captcha comes under "detail", or as the data itself.
+const detailOrData = (response: ServiceResponse): unknown => response.data.detail ?? response.data;
+
+/** The key of the password change; none when the record has no text key. */
+const readResetKey: JsonReader<string | null> = (json) =>
+  readOk(isMap(json) && typeof json.key === 'string' ? json.key : null);
 
 export type ForgetPasswordStep = 'account' | 'otp' | 'password';
 
@@ -50,22 +59,25 @@ export class ForgetPasswordController extends Controller {
   }
 
   async loadCaptcha(): Promise<void> {
-    const res = await this.repository.generateLoginCaptcha();
-    if (res.status !== ServiceStatus.completed) {
+    const answer = readAnswer(await this.repository.generateLoginCaptcha(), CaptchaModel.fromJson, {
+      from: detailOrData,
+    });
+    // An unreadable captcha leaves the field without one; a refusal is shown.
+    const isUnreadable = answer.status === ServiceStatus.error && answer.readError !== null;
+    if (answer.status !== ServiceStatus.completed && !isUnreadable) {
       runInAction(() => {
-        this.errorMessage = messageOf(res);
+        this.errorMessage = answer.message;
       });
       return;
     }
-    const read = CaptchaModel.fromJson(res.data.detail ?? res.data);
     runInAction(() => {
-      this.captcha = read.ok ? read.value : null;
+      this.captcha = answer.status === ServiceStatus.completed ? answer.value : null;
     });
     this.captchaController.clear();
   }
 
-  private run(work: () => Promise<void>): Promise<void> {
-    return runAuthStep(this, work);
+  private async run(work: () => Promise<void>): Promise<void> {
+    await runStep(this, work);
   }
 
   private fail(message: string): void {
@@ -81,8 +93,9 @@ export class ForgetPasswordController extends Controller {
         captchaCode: this.captchaController.text.trim() || null,
         captchaKey: this.captcha?.key ?? null,
       });
-      if (res.status !== ServiceStatus.completed) {
-        this.fail(messageOf(res));
+      const answer = readAnswer(res);
+      if (answer.status !== ServiceStatus.completed) {
+        this.fail(answer.message);
         await this.loadCaptcha();
         return;
       }
@@ -97,15 +110,18 @@ export class ForgetPasswordController extends Controller {
   /** Step 2: the code buys the key of the password change. */
   verifyOtp(): Promise<void> {
     return this.run(async () => {
-      const res = await this.repository.validateResetPasswordOTP(
-        this.userNameController.text.trim(),
-        this.otpController.text.trim(),
+      const answer = readAnswer(
+        await this.repository.validateResetPasswordOTP(
+          this.userNameController.text.trim(),
+          this.otpController.text.trim(),
+        ),
+        readResetKey,
+        {
+          from: (r) => (typeof r.data.detail === 'object' && r.data.detail !== null ? r.data.detail : r.data),
+        },
       );
-      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
-      const data = (
-        typeof res.data.detail === 'object' && res.data.detail !== null ? res.data.detail : res.data
-      ) as Record<string, unknown>;
-      this.resetKey = typeof data.key === 'string' ? data.key : null;
+      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
+      this.resetKey = answer.value;
       runInAction(() => {
         this.step = 'password';
       });
@@ -122,7 +138,8 @@ export class ForgetPasswordController extends Controller {
         this.confirmPasswordController.text,
         this.resetKey,
       );
-      if (res.status !== ServiceStatus.completed) return this.fail(messageOf(res));
+      const answer = readAnswer(res);
+      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       AppFeedback.showSuccess(t('reset_password_success'));
       this.navigator.back();
     });

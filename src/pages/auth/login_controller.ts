@@ -3,9 +3,11 @@ import { t } from '../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { isMap } from '../../base_core/utils/is_map';
 import { FormController } from '../../base_core/widgets/core/base_form';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
@@ -177,8 +179,8 @@ export class LoginController extends Controller {
     try {
       const res = await this.flags.getFlag(VNEID_LOGIN_FLAG);
       if (res.status !== ServiceStatus.completed) return;
-      const detail = res.data.detail as { flagValue?: unknown } | null | undefined;
-      this.set({ isVneidLocked: Number(detail?.flagValue) === 0 });
+      const detail = res.data.detail;
+      this.set({ isVneidLocked: Number(isMap(detail) ? detail.flagValue : undefined) === 0 });
     } catch (error) {
       AppUtils.showError(`Check Flag ${String(error)}`);
     }
@@ -221,20 +223,18 @@ export class LoginController extends Controller {
     this.set({ captcha: read?.ok ? read.value : null });
   }
 
-  private async busy<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.isLoading) return undefined;
-    this.set({ isLoading: true, errorMessage: null });
-    try {
-      return await work();
-    } finally {
-      this.set({ isLoading: false });
-    }
+  private busy<T>(work: () => Promise<T>): Promise<T | undefined> {
+    return runStep(this, work, { busy: 'isLoading' });
+  }
+
+  /** Keeps a refused step's text on the screen and shows it as an error snackbar. */
+  private fail(message: string): void {
+    this.set({ errorMessage: message });
+    AppUtils.showError(message);
   }
 
   private async refuse(res: ServiceResponse): Promise<void> {
-    const message = messageOf(res);
-    this.set({ errorMessage: message });
-    AppUtils.showError(message);
+    this.fail(messageOf(res));
     if (res.data.isShowCaptcha === true && !this.isShowCaptcha) {
       this.set({ isShowCaptcha: true });
       await this.auth().updateIsShowCaptcha(true);
@@ -317,9 +317,7 @@ export class LoginController extends Controller {
       });
       await applyClusterRoute(res, 'generate-login-otp (resend)');
       if (res.status !== ServiceStatus.completed) {
-        const message = messageOf(res);
-        this.set({ errorMessage: message });
-        AppUtils.showError(message);
+        this.fail(messageOf(res));
         return;
       }
       this.otpController.clear();
@@ -342,15 +340,12 @@ export class LoginController extends Controller {
     });
     await applyClusterRoute(res, 'authenticate-otp');
     if (res.status !== ServiceStatus.completed) {
-      const message = messageOf(res);
-      this.set({ errorMessage: message });
-      AppUtils.showError(message);
+      this.fail(messageOf(res));
       return;
     }
     const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
     if (failure !== null) {
-      this.set({ errorMessage: failure });
-      AppUtils.showError(failure);
+      this.fail(failure);
       return;
     }
     if (pending.rememberMe && this.biometricType !== 'none') await auth.setBiometricEnabled(true);

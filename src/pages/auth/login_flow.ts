@@ -1,7 +1,9 @@
 import { t } from '../../base_core/languages/translate';
-import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import type { ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
+import { answerMessage } from '../../models/answer_message';
 import type { JsonMap } from '../../models/read_result';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
@@ -22,9 +24,6 @@ async function registeredSwitchOrg(): Promise<SwitchOrgService | null> {
   const { registeredSwitchOrgService } = await import('../../services/switch_org_login/switch_org_registration');
   return registeredSwitchOrgService();
 }
-
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The login answer's record: its data, or its "detail" when the data wraps it. */
 export function loginPayloadOf(response: ServiceResponse): JsonMap {
@@ -170,7 +169,4 @@ export class LoginFlow {
 }
 
 /** A refused answer's text: the server's (through the error table), else the generic one. */
-export function messageOf(response: ServiceResponse): string {
-  const message = response.status === ServiceStatus.completed ? null : response.message;
-  return message !== null && message.trim() !== '' ? message : t('error_occur');
-}
+export const messageOf: (response: ServiceResponse) => string = answerMessage;

@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort } from '../../platform/ports/clock_port';
 import { Validators } from '../../utils/validators';
@@ -69,14 +70,15 @@ export class RegisterController extends Controller {
   }
 
   async submit(): Promise<void> {
-    if (this.isSubmitting) return;
-    runInAction(() => {
-      this.isSubmitting = true;
-    });
-    await new Promise<void>((resolve) => clockPort.get().setTimeout(resolve, SUBMIT_LATENCY_MS));
-    runInAction(() => {
-      this.isSubmitting = false;
-    });
+    const sent = await runStep(
+      this,
+      async () => {
+        await new Promise<void>((resolve) => clockPort.get().setTimeout(resolve, SUBMIT_LATENCY_MS));
+        return true;
+      },
+      { busy: 'isSubmitting' },
+    );
+    if (!sent) return;
     AppFeedback.showSuccess(t('register_success'));
     this.navigator.back();
   }

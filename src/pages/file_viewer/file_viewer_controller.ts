@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { SelectedFile } from '../../models/attachment/selected_file';
-import { ServiceResponseExtension } from '../../models/service_response_extension';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { FileUtils } from '../../utils/file_utils';
@@ -16,9 +17,8 @@ export interface ViewerLocalFile {
   readonly file: Blob;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
-}
+// A picked file's Blob is an object too, but never the argument map.
+const isArgumentMap = (value: unknown): value is Record<string, unknown> => isMap(value) && !(value instanceof Blob);
 
 /** "/fileViewer": one PDF from the network, a picked file or an attachment record. */
 export class FileViewerController extends Controller {
@@ -65,14 +65,14 @@ export class FileViewerController extends Controller {
       await this.onDownloadFile();
       return;
     }
-    if (isMap(args) && args.attachment instanceof ResponseAttachmentModel) {
+    if (isArgumentMap(args) && args.attachment instanceof ResponseAttachmentModel) {
       this.attachment = args.attachment;
       const fromMap = typeof args.attachmentId === 'string' ? args.attachmentId : null;
       this.attachmentId = args.attachment.id ?? fromMap;
       await this.onDownloadFile();
       return;
     }
-    if (isMap(args) && typeof args.attachmentId === 'string') {
+    if (isArgumentMap(args) && typeof args.attachmentId === 'string') {
       this.attachmentId = args.attachmentId;
       await this.getAttachmentDetail();
       return;
@@ -110,12 +110,9 @@ export class FileViewerController extends Controller {
   }
 
   private readRecord(response: Awaited<ReturnType<AttachmentRepository['getAttachmentDetail']>>): ResponseAttachmentModel | null {
-    // A failed answer is a failure to show, not an empty record.
-    if (response.status !== ServiceStatus.completed) return null;
-    const detail = ServiceResponseExtension.detailData(response);
-    if (!detail.ok) return null;
-    const read = ResponseAttachmentModel.fromJson(detail.value);
-    return read.ok ? (read.value as ResponseAttachmentModel) : null;
+    // A failed answer is a failure to show, not an empty record; an absent detail is an empty one.
+    const answer = readAnswer(response, ResponseAttachmentModel.fromJson, { from: (r) => r.data.detail ?? {} });
+    return answer.status === ServiceStatus.completed ? (answer.value as ResponseAttachmentModel) : null;
   }
 
   private async downloadFromAttachment(record: ResponseAttachmentModel): Promise<void> {

@@ -5,6 +5,7 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
+import { readAnswer, readOk } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
@@ -171,9 +172,11 @@ export class HomeController extends Controller {
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
     try {
-      const res = await this.notifications.count();
-      if (res.status !== ServiceStatus.completed) return;
-      const count = parseUnreadCount(res.data.detail);
+      const answer = readAnswer(await this.notifications.count(), (detail) =>
+        readOk(parseUnreadCount(detail)),
+      );
+      if (answer.status !== ServiceStatus.completed) return;
+      const count = answer.value;
       runInAction(() => {
         this.notificationCount = count;
       });
@@ -275,8 +278,8 @@ export class HomeController extends Controller {
       this.isLoadingActivities = true;
     });
     try {
-      const res = await this.home.getTodayActivities(orgId, this.todayText);
-      if (res.status === ServiceStatus.completed) this.setActivities(readActivityRows(res.data));
+      const answer = readAnswer(await this.home.getTodayActivities(orgId, this.todayText), readActivityRows);
+      if (answer.status === ServiceStatus.completed) this.setActivities(answer.value);
     } catch (error) {
       AppLogger.error('HomeController: loading today’s activities failed', error);
     } finally {
@@ -292,10 +295,10 @@ export class HomeController extends Controller {
       this.isLoadingLearnings = true;
     });
     try {
-      const res = await this.home.getTodayLearnings(this.todayText);
-      if (res.status === ServiceStatus.completed) {
+      const answer = readAnswer(await this.home.getTodayLearnings(this.todayText), readLearningRows);
+      if (answer.status === ServiceStatus.completed) {
         const deleted = new Set(this.events.deletedLearningIds);
-        this.setLearnings(readLearningRows(res.data).filter((r) => !deleted.has(r.id)));
+        this.setLearnings(answer.value.filter((r) => !deleted.has(r.id)));
       }
     } catch (error) {
       AppLogger.error('HomeController: loading today’s studies failed', error);

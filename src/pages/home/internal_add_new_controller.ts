@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { sampleDelay } from './list_remider_controller';
 
@@ -29,14 +30,11 @@ export class InternalAddNewController extends Controller {
   }
 
   async save(): Promise<void> {
-    if (this.isSaving || !this.form.validate()) return;
-    runInAction(() => {
-      this.isSaving = true;
+    const saved = await runStep(this, () => sampleDelay().then(() => true), {
+      busy: 'isSaving',
+      when: () => this.form.validate(),
     });
-    await sampleDelay();
-    runInAction(() => {
-      this.isSaving = false;
-    });
+    if (!saved) return;
     AppFeedback.showSuccess(t('internal_news_saved'));
     this.navigator.back();
   }

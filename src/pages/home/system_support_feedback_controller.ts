@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { sampleDelay } from './list_remider_controller';
 import { SUPPORT_TOPICS } from './models/home_sample_data';
@@ -25,14 +26,11 @@ export class SystemSupportFeedbackController extends Controller {
   }
 
   async send(): Promise<void> {
-    if (this.isSending || !this.form.validate()) return;
-    runInAction(() => {
-      this.isSending = true;
+    const sent = await runStep(this, () => sampleDelay().then(() => true), {
+      busy: 'isSending',
+      when: () => this.form.validate(),
     });
-    await sampleDelay();
-    runInAction(() => {
-      this.isSending = false;
-    });
+    if (!sent) return;
     AppFeedback.showSuccess(t('support_sent'));
     this.navigator.back();
   }

@@ -1,17 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { t } from '../../base_core/languages/translate';
-import { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
-import { ServiceStatus } from '../../base_core/services/service_response';
+import { action, makeObservable } from 'mobx';
+import type { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
+import { PagedList, type PageAnswer } from '../../base_core/mixins/paged_list';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
 import { withChanges } from '../../models/define_model';
-import { readListOf, type JsonMap } from '../../models/read_result';
+import { readListPage } from '../../models/list_page_reader';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { NotificationRepository } from '../../repositories/notification_repository';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
-const readItems = readListOf(NotificationItem.fromJson, 'notifications');
 
 export interface NotificationControllerDeps {
   repository?: NotificationRepository;
@@ -20,24 +19,35 @@ export interface NotificationControllerDeps {
 
 /** The notification list: pages of ten, pull to refresh, read and unread, a tap opens its screen. */
 export class NotificationController extends Controller {
-  items: NotificationItem[] = [];
-  errorMessage: string | null = null;
-  readonly loadMore: LoadMoreMixin;
+  readonly list: PagedList<NotificationItem>;
   private readonly repository: NotificationRepository;
   private readonly open: (item: NotificationItem) => Promise<void>;
-  /** Drops a page that answers after a newer refresh started. */
-  private generation = 0;
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
     this.repository = deps.repository ?? new NotificationRepository();
     this.open = deps.open ?? ((item) => NotificationItemEXT.handleNavigation(item));
-    this.loadMore = new LoadMoreMixin({ getData: () => this.getData(), updateData: () => undefined });
-    makeObservable(this, { items: observableRef, errorMessage: observable, onTapItem: action });
+    this.list = new PagedList<NotificationItem>(
+      { loadPage: (page) => this.loadPage(page), keyOf: (item) => item.notificationId ?? '' },
+      null,
+    );
+    makeObservable(this, { onTapItem: action });
+  }
+
+  get items(): readonly NotificationItem[] {
+    return this.list.items;
+  }
+
+  get errorMessage(): string | null {
+    return this.list.errorMessage;
+  }
+
+  get loadMore(): LoadMoreMixin {
+    return this.list.loadMore;
   }
 
   get isFirstLoading(): boolean {
-    return this.loadMore.isFirstLoad && this.items.length === 0;
+    return this.list.isFirstLoading;
   }
 
   get unreadCount(): number {
@@ -45,64 +55,33 @@ export class NotificationController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    this.disposers.add(this.loadMore.loadMoreData());
+    this.disposers.add(this.list.attach());
     await this.onRefresh();
   }
 
   onRefresh(): Promise<void> {
-    this.generation += 1;
-    return this.loadMore.refreshData();
+    return this.list.refresh();
   }
 
   /** Loads the mixin's page (from 1); page 1 replaces the list, later pages append without repeats. */
-  async getData(): Promise<void> {
-    const page = this.loadMore.page;
-    const generation = this.generation;
-    runInAction(() => {
-      this.errorMessage = null;
-    });
+  getData(): Promise<void> {
+    return this.list.getData();
+  }
+
+  private async loadPage(page: number): Promise<PageAnswer<NotificationItem>> {
     const res = await this.repository.listNotifications(page - 1, NOTIFICATION_PAGE_SIZE);
-    if (generation !== this.generation) return;
-    if (res.status !== ServiceStatus.completed) {
-      runInAction(() => {
-        this.errorMessage = res.message ?? t('error_occur');
-        this.loadMore.isFirstLoad = false;
-      });
-      // A failed next page is asked for again on the next scroll.
-      if (page > 1) throw new Error(this.errorMessage ?? 'page failed');
-      return;
-    }
-    const detail = (res.data.detail ?? {}) as JsonMap;
-    const read = readItems(detail.data ?? []);
-    if (!read.ok) {
-      AppLogger.error('NotificationController: unreadable page', read.error.message);
-      runInAction(() => {
-        this.errorMessage = t('error_occur');
-        this.loadMore.isFirstLoad = false;
-      });
-      return;
-    }
-    const totalPage = typeof detail.totalPage === 'number' ? detail.totalPage : page;
-    runInAction(() => {
-      const incoming = [...read.value];
-      if (page === 1) {
-        this.items = incoming;
-      } else {
-        const known = new Set(this.items.map((i) => i.notificationId));
-        this.items = [...this.items, ...incoming.filter((i) => !known.has(i.notificationId))];
-      }
-      this.loadMore.hasMore = page < totalPage && incoming.length > 0;
-      this.loadMore.isFirstLoad = false;
-    });
+    return readAnswer(res, readListPage(NotificationItem.fromJson, page, 'notifications'));
   }
 
   /** Shows it read at once, then opens its screen. */
   async onTapItem(item: NotificationItem): Promise<void> {
     if (item.clicked !== true) {
-      this.items = this.items.map((i) =>
-        i.notificationId === item.notificationId
-          ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
-          : i,
+      this.list.setItems(
+        this.items.map((i) =>
+          i.notificationId === item.notificationId
+            ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
+            : i,
+        ),
       );
     }
     try {

@@ -1,5 +1,6 @@
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { t } from '../../base_core/languages/translate';
+import { readAnswer } from '../../models/read_result';
 import { type UserAccountRepository } from '../../repositories/user_account_repository';
 import { AccountInforModel } from './models/account_infor_model';
 
@@ -9,8 +10,6 @@ export async function loadAccountInfor(
   accountId: string | null | undefined,
 ): Promise<AccountInforModel | string> {
   if (!accountId) return t('error_occur');
-  const res = await repository.getUserInforById(accountId);
-  if (res.status !== ServiceStatus.completed) return res.message ?? t('error_occur');
-  const read = AccountInforModel.fromJson(res.data.detail);
-  return read.ok ? read.value : t('error_occur');
+  const answer = readAnswer(await repository.getUserInforById(accountId), AccountInforModel.fromJson);
+  return answer.status === ServiceStatus.completed ? answer.value : answer.message;
 }

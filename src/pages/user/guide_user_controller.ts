@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
+import { isMap } from '../../base_core/utils/is_map';
+import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 
@@ -11,7 +12,16 @@ export interface GuideFile {
   readonly fileSize: number | null;
 }
 
-const isGuide = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+/** The guide files under the answer's "detail"; anything that is not a list is none. */
+const readGuideFiles: JsonReader<GuideFile[]> = (json) =>
+  readOk(
+    (Array.isArray(json) ? json : []).filter(isMap).map((g) => ({
+      id: typeof g.id === 'string' ? g.id : '',
+      fileName: typeof g.fileName === 'string' ? g.fileName : '',
+      description: typeof g.description === 'string' ? g.description : '',
+      fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
+    })),
+  );
 
 /** "/guideUser": the user guide files the server lists. */
 export class GuideUserController extends Controller {
@@ -33,20 +43,11 @@ export class GuideUserController extends Controller {
       this.isLoading = true;
       this.errorMessage = null;
     });
-    const res = await this.repository.getGuideFiles();
+    const answer = readAnswer(await this.repository.getGuideFiles(), readGuideFiles);
     runInAction(() => {
       this.isLoading = false;
-      if (res.status !== ServiceStatus.completed) {
-        this.errorMessage = res.message ?? t('error_occur');
-        return;
-      }
-      const list = Array.isArray(res.data.detail) ? res.data.detail : [];
-      this.files = list.filter(isGuide).map((g) => ({
-        id: typeof g.id === 'string' ? g.id : '',
-        fileName: typeof g.fileName === 'string' ? g.fileName : '',
-        description: typeof g.description === 'string' ? g.description : '',
-        fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
-      }));
+      if (answer.status === ServiceStatus.completed) this.files = answer.value;
+      else this.errorMessage = answer.message;
     });
   }
 }

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
-import { ServiceStatus } from '../../base_core/services/service_response';
+import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
+import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { runStep } from '../../platform/controller_step';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
@@ -66,12 +68,25 @@ export class UpdateAccountInforController extends Controller {
 
   async save(): Promise<void> {
     const accountId = this.auth.currentAccount?.accountId;
-    if (this.isSaving || !accountId || !this.form.validate()) return;
-    runInAction(() => {
-      this.isSaving = true;
-      this.errorMessage = null;
+    const res = await runStep(this, () => this.send(accountId ?? ''), {
+      busy: 'isSaving',
+      when: () => !!accountId && this.form.validate(),
     });
-    const res = await this.repository.updateUserInfor(accountId, {
+    if (!res) return;
+    const answer = readAnswer(res);
+    if (answer.status !== ServiceStatus.completed) {
+      runInAction(() => {
+        this.errorMessage = answer.message;
+      });
+      AppFeedback.showError(answer.message);
+      return;
+    }
+    AppFeedback.showSuccess(t('update_success'));
+    this.navigator.back();
+  }
+
+  private send(accountId: string): Promise<ServiceResponse> {
+    return this.repository.updateUserInfor(accountId, {
       email: this.emailController.text.trim(),
       address: this.addressController.text.trim(),
       workPlace: this.workPlaceController.text.trim(),
@@ -82,18 +97,5 @@ export class UpdateAccountInforController extends Controller {
         isActive: l.isActive ?? 1,
       })),
     });
-    runInAction(() => {
-      this.isSaving = false;
-    });
-    if (res.status !== ServiceStatus.completed) {
-      const message = res.message ?? t('error_occur');
-      runInAction(() => {
-        this.errorMessage = message;
-      });
-      AppFeedback.showError(message);
-      return;
-    }
-    AppFeedback.showSuccess(t('update_success'));
-    this.navigator.back();
   }
 }

@@ -1,3 +1,5 @@
+import { isMap } from '../../base_core/utils/is_map';
+
 export const DEFAULT_CLUSTER_COOKIE_NAME = 'X-Route-Key';
 
 type JsonMap = Record<string, unknown>;
@@ -13,7 +15,7 @@ function asMap(value: unknown): JsonMap | null {
   if (value instanceof Map) {
     return Object.fromEntries([...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]));
   }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonMap;
+  if (isMap(value)) return value;
   return null;
 }
 

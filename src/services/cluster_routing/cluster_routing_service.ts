@@ -3,6 +3,7 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { locator } from '../../platform/locator';
 import { AppStorageService } from '../storage/app_storage_service';
 import { ClusterRoute, DEFAULT_CLUSTER_COOKIE_NAME } from './cluster_route';
+import { isMap } from '../../base_core/utils/is_map';
 
 export const CLUSTER_ROUTE_STORAGE_KEY = 'xoq.clusterRoute';
 /** Header names a route may have left behind when none is known to be applied. */
@@ -168,8 +169,8 @@ export class ClusterRoutingService {
       const text = await this.store.readString(CLUSTER_ROUTE_STORAGE_KEY);
       if (text === '') return null;
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-      const read = ClusterRoute.fromJson(json as Record<string, unknown>);
+      if (!isMap(json)) return null;
+      const read = ClusterRoute.fromJson(json);
       const route = new ClusterRoute(
         read.businessCluster,
         normalizeUrl(read.domainUrl),

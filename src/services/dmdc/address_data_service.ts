@@ -1,4 +1,5 @@
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import { definePort } from '../../platform/ports/ports';
 
 /** One ward of a province file; "id", "fullName" and "dictItemName" are what the app reads. */
@@ -32,9 +33,6 @@ export const addressFileSourcePort = definePort<AddressFileSource>(
 
 /** Province ids become file names: letters, digits, "-" and "_" only. */
 const PROVINCE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reader of the ward lists; every failure gives nothing. */
 export class AddressDataService {

@@ -2,6 +2,7 @@ import { convertStoredText, StorageService, type StoredType } from '../../base_c
 import type { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import type { JsonReader } from '../../models/read_result';
 import { locator } from '../../platform/locator';
+import { isMap } from '../../base_core/utils/is_map';
 
 export interface ReadOptions<T> {
   /** The answer when the entry is absent, undecipherable or does not convert. */
@@ -26,7 +27,7 @@ function convert<T>(text: string, kind: StoredType, fromJson?: JsonReader<T>): {
   } catch {
     return null;
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+  if (!isMap(json)) return null;
   const read = fromJson(json);
   return read.ok ? { value: read.value } : null;
 }

@@ -1,5 +1,6 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import { showBaseDialog, type BaseDialogProps } from '../../base_core/widgets/dialog/base_dialog';
 import { type DialogOptions } from '../../platform/overlays';
 import { parseLaunchableUrl, urlLauncherPort } from '../../platform/ports/url_launcher_port';
@@ -17,8 +18,7 @@ export interface UpdatePrompt {
 }
 
 type JsonMap = Record<string, unknown>;
-const asMap = (value: unknown): JsonMap | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+const asMap = (value: unknown): JsonMap | null => (isMap(value) ? value : null);
 
 /** What the answer's body asks for; null when there is nothing to show. Throws on a malformed alert. */
 export function updatePromptOf(body: JsonMap): UpdatePrompt | null {

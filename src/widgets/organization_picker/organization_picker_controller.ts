@@ -3,7 +3,7 @@ import { ServiceStatus, type ServiceResponse } from '../../base_core/services/se
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { OrganizationModel } from '../../models/organization_model';
-import { readListOf } from '../../models/read_result';
+import { readAnswer, readListOf } from '../../models/read_result';
 import { TreeNodeModel } from '../../models/tree_node_model';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
@@ -129,13 +129,9 @@ export class OrganizationPickerController extends Controller {
           if (answer.status !== ServiceStatus.completed) answer = await higher();
           break;
       }
-      if (answer.status !== ServiceStatus.completed) return null;
-      const read = readTree(answer.data.detail);
-      if (!read.ok) {
-        AppLogger.error(`Unreadable organisation tree: ${read.error.message}`);
-        return null;
-      }
-      return [...read.value];
+      // An unreadable tree is logged by the reader and shows as none.
+      const tree = readAnswer(answer, readTree);
+      return tree.status === ServiceStatus.completed ? [...tree.value] : null;
     } catch (error) {
       AppLogger.error('Loading the organisation tree failed', error);
       return null;

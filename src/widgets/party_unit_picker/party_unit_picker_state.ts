@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import { PartyBranchType } from '../../models/party_branch_type';
 import { PartyBranchUnitModel } from '../../models/party_branch_unit_model';
+import { readAnswer, readListOf, type JsonReader } from '../../models/read_result';
 import { locator } from '../../platform/locator';
 // The picker asks for the member's units itself the first time in a session.
 // eslint-disable-next-line no-restricted-imports
@@ -11,6 +13,10 @@ import { ActivityTempService } from '../../services/activity_temp/activity_temp_
 import { AuthService } from '../../services/auth/auth_service';
 
 export type PartyUnitSource = Pick<PartyMemberRepository, 'getOrgActivity'>;
+
+/** The units under the answer's "detail"."items"; one unreadable unit fails the list. */
+const readOrgActivity: JsonReader<readonly PartyBranchUnitModel[]> = (detail) =>
+  readListOf(PartyBranchUnitModel.fromJson, 'orgActivity')(isMap(detail) ? detail.items : undefined);
 
 /** The choice and the unit list of one opening of the party-unit picker. */
 export class PartyUnitPickerState {
@@ -46,15 +52,10 @@ export class PartyUnitPickerState {
     const auth = locator.isRegistered(AuthService) ? locator.find(AuthService) : null;
     const officialOrgId = auth?.currentPartyMember?.activityOfficialOrgId ?? null;
     try {
-      const answer = await this.partyMemberRepository.getOrgActivity();
-      const detail = answer.data.detail as { items?: unknown } | null | undefined;
-      const items = detail?.items;
-      if (answer.status !== ServiceStatus.completed || !Array.isArray(items)) return;
+      const answer = readAnswer(await this.partyMemberRepository.getOrgActivity(), readOrgActivity);
+      if (answer.status !== ServiceStatus.completed) return;
       const currentOrgId = auth?.currentPartyMember?.currentActivityOrgId ?? null;
-      const units = items.map((json) => {
-        const read = PartyBranchUnitModel.fromJson(json);
-        if (!read.ok) throw new Error(read.error.message);
-        const unit = read.value;
+      const units = answer.value.map((unit) => {
         // The member's own record decides the tags, whatever the server sent.
         return new PartyBranchUnitModel({
           orgId: unit.orgId,

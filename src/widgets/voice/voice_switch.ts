@@ -1,5 +1,6 @@
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import { AudioVoiceType, type VoiceAudioEntry } from './audio_voice_type';
 import { ResponseAttachmentAudioModel } from './response_attachment_audio_model';
 
@@ -66,7 +67,7 @@ export function createVoiceSwitch({
       const response = await switchAudioVoice(body);
       if (response.status !== ServiceStatus.completed) return null;
       const detail = response.data['detail'];
-      if (typeof detail !== 'object' || detail === null || Array.isArray(detail)) return null;
+      if (!isMap(detail)) return null;
       const url = ResponseAttachmentAudioModel.fromJson(detail).previewRef?.trim() ?? '';
       if (url === '') return null;
       cache.set(type, url);

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../models/read_result';
+import { isMap } from '../../../base_core/utils/is_map';
+import { readOk, type JsonMap, type JsonReader } from '../../../models/read_result';
 
 /** An activity of the day as the home screen shows it. */
 export interface HomeActivityRow {
@@ -19,35 +20,37 @@ export interface HomeLearningRow {
   readonly startTime: string | null;
 }
 
-const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v : null);
 
-/** Rows of a list under the answer's "detail"; rows without an id are skipped. */
-function rowsOf(data: JsonMap, listKey: string): JsonMap[] {
-  const detail = isMap(data.detail) ? data.detail : {};
-  const list = detail[listKey];
+/** Rows of a list in the answer's "detail"; rows without an id are skipped. */
+function rowsOf(detail: unknown, listKey: string): JsonMap[] {
+  const list = isMap(detail) ? detail[listKey] : undefined;
   return Array.isArray(list) ? list.filter(isMap).filter((r) => textOf(r.id) !== null) : [];
 }
 
-export function readActivityRows(data: JsonMap): HomeActivityRow[] {
-  return rowsOf(data, 'orgActivityConfigs').map((r) => {
-    const flags = isMap(r.activityActionEligibility) ? r.activityActionEligibility : {};
-    return {
+/** Reads the "detail" of today's activities; an answer without the list has none. */
+export const readActivityRows: JsonReader<HomeActivityRow[]> = (detail) =>
+  readOk(
+    rowsOf(detail, 'orgActivityConfigs').map((r) => {
+      const flags = isMap(r.activityActionEligibility) ? r.activityActionEligibility : {};
+      return {
+        id: textOf(r.id) ?? '',
+        title: textOf(r.title) ?? '',
+        location: textOf(r.location),
+        start: textOf(r.effectiveDateStart),
+        isConfig: r.isConfig === true,
+        canRequestPresent: flags.canRequestPresent === true,
+      };
+    }),
+  );
+
+/** Reads the "detail" of today's studies. */
+export const readLearningRows: JsonReader<HomeLearningRow[]> = (detail) =>
+  readOk(
+    rowsOf(detail, 'data').map((r) => ({
       id: textOf(r.id) ?? '',
       title: textOf(r.title) ?? '',
       location: textOf(r.location),
-      start: textOf(r.effectiveDateStart),
-      isConfig: r.isConfig === true,
-      canRequestPresent: flags.canRequestPresent === true,
-    };
-  });
-}
-
-export function readLearningRows(data: JsonMap): HomeLearningRow[] {
-  return rowsOf(data, 'data').map((r) => ({
-    id: textOf(r.id) ?? '',
-    title: textOf(r.title) ?? '',
-    location: textOf(r.location),
-    startTime: textOf(r.startTime),
-  }));
-}
+      startTime: textOf(r.startTime),
+    })),
+  );

@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ServiceStatus } from '../services/service_response';
+import { AppLogger } from '../utils/app_logger';
+import type { ScrollableBox } from './load_more_scroll_controller';
+import { PagedList, type PageAnswer } from './paged_list';
+
+class FakeBox extends EventTarget implements ScrollableBox {
+  scrollHeight = 2000;
+  clientHeight = 800;
+  scrollTop = 0;
+  scrollToEnd(): void {
+    this.scrollTop = this.scrollHeight - this.clientHeight;
+    this.dispatchEvent(new Event('scroll'));
+  }
+}
+
+interface Row {
+  id: string;
+}
+type Filter = { status: string };
+
+const page = (ids: string[], hasMore = true): PageAnswer<Row> => ({
+  status: ServiceStatus.completed,
+  value: { items: ids.map((id) => ({ id })), hasMore },
+});
+const failed = (message: string): PageAnswer<Row> => ({ status: ServiceStatus.error, message });
+
+/** A source whose every request waits until the test answers it. */
+function setup() {
+  const requests: { page: number; args: Filter; answer: (a: PageAnswer<Row>) => Promise<void> }[] = [];
+  const list = new PagedList<Row, Filter>(
+    {
+      loadPage: (p, args) =>
+        new Promise((resolve) => {
+          requests.push({
+            page: p,
+            args,
+            // Resolves once the list has taken the answer in.
+            answer: (a) => {
+              resolve(a);
+              return new Promise((r) => setTimeout(r, 0));
+            },
+          });
+        }),
+      keyOf: (row) => row.id,
+    },
+    { status: 'all' },
+  );
+  const box = new FakeBox();
+  list.loadMore.scrollController.attach(box);
+  const detach = list.attach();
+  const ids = () => list.items.map((r) => r.id);
+  const last = () => requests[requests.length - 1]!;
+  return { list, box, requests, ids, last, detach };
+}
+
+beforeAll(() => AppLogger.configure({ sink: () => undefined }));
+afterAll(() => AppLogger.reset());
+
+describe('PagedList', () => {
+  test('page 1 replaces, later pages append without a key already shown, and has-more ends the scrolling', async () => {
+    const { list, box, requests, ids, last } = setup();
+    void list.refresh();
+    expect(list.isFirstLoading).toBe(true);
+    await last().answer(page(['a', 'b']));
+    expect(ids()).toEqual(['a', 'b']);
+    expect(list.isFirstLoading).toBe(false);
+
+    box.scrollToEnd();
+    // A row moved up between the requests: the second page repeats "b".
+    await last().answer(page(['b', 'c', 'c', 'd'], false));
+    expect(ids()).toEqual(['a', 'b', 'c', 'd']);
+    expect(list.loadMore.hasMore).toBe(false);
+
+    box.scrollToEnd();
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
+  test('an older answer is dropped: a first page overtaken by a refresh, and a next page by a new filter', async () => {
+    const { list, box, requests, ids } = setup();
+    void list.refresh();
+    void list.refresh();
+    await requests[1]!.answer(page(['new']));
+    await requests[0]!.answer(page(['old']));
+    expect(ids()).toEqual(['new']);
+
+    box.scrollToEnd();
+    void list.applyArgs({ status: 'unread' });
+    expect(requests.slice(2).map((r) => [r.page, r.args.status])).toEqual([
+      [2, 'all'],
+      [1, 'unread'],
+    ]);
+    await requests[3]!.answer(page(['u1']));
+    await requests[2]!.answer(page(['stale-2']));
+    expect(ids()).toEqual(['u1']);
+    expect(list.args).toEqual({ status: 'unread' });
+  });
+
+  test('a next page asked for while page 1 is still coming waits for it', async () => {
+    const { list, box, requests, ids, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a']));
+    void list.refresh();
+    box.scrollToEnd();
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    await last().answer(page(['a2']));
+    box.scrollToEnd();
+    await last().answer(page(['b2']));
+    expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+    expect(ids()).toEqual(['a2', 'b2']);
+  });
+
+  test.each([
+    ['a next page', 2],
+    ['the first page', 1],
+  ])(
+    'a failed %s keeps what is shown, exposes the text, and the next scroll asks for it again',
+    async (_, failing) => {
+      const { list, box, requests, ids, last } = setup();
+      void list.refresh();
+      await last().answer(page(['a']));
+      if (failing === 1) void list.refresh();
+      else box.scrollToEnd();
+      await last().answer(failed('Máy chủ bận'));
+      expect(ids()).toEqual(['a']);
+      expect(list.errorMessage).toBe('Máy chủ bận');
+
+      box.scrollToEnd();
+      expect(list.errorMessage).toBeNull();
+      expect(last().page).toBe(failing);
+      await last().answer(page(['b']));
+      expect(ids()).toEqual(failing === 1 ? ['b'] : ['a', 'b']);
+      expect(requests).toHaveLength(3);
+    },
+  );
+
+  test('a cancelled page keeps what is shown without an error', async () => {
+    const { list, box, ids, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a']));
+    box.scrollToEnd();
+    await last().answer({ status: ServiceStatus.cancel });
+    expect({ ids: ids(), error: list.errorMessage, page: list.loadMore.page }).toEqual({
+      ids: ['a'],
+      error: null,
+      page: 1,
+    });
+  });
+
+  test('refresh starts over from page 1 and paging resumes after a last page', async () => {
+    const { list, box, requests, ids, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a'], false));
+    box.scrollToEnd();
+    const refreshed = list.refresh();
+    await last().answer(page(['z', 'y']));
+    await refreshed;
+    expect(ids()).toEqual(['z', 'y']);
+    expect(list.loadMore.hasMore).toBe(true);
+    box.scrollToEnd();
+    expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+
+  test('after detaching, scrolling loads nothing', async () => {
+    const { list, box, requests, last, detach } = setup();
+    void list.refresh();
+    await last().answer(page(['a']));
+    detach();
+    box.scrollToEnd();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+  });
+});

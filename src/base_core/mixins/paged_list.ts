@@ -1,0 +1,134 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ServiceStatus } from '../services/service_response';
+import { LoadMoreMixin, type LoadMoreHooks } from './load_more_mixin';
+
+/** One page of a list: its items, and whether another page follows. */
+export interface ListPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+}
+
+/** A page as its loader answers it; the answer reader's `Answer<ListPage<T>>` is one. */
+export type PageAnswer<T> =
+  | { readonly status: ServiceStatus.completed; readonly value: ListPage<T> }
+  | { readonly status: ServiceStatus.error; readonly message: string }
+  | { readonly status: ServiceStatus.cancel };
+
+export interface PagedListSource<T, A> {
+  /** Loads page `page` (from 1) for the list's current arguments. Never throws: failures are answers. */
+  loadPage(page: number, args: A): Promise<PageAnswer<T>>;
+  /** What tells two items apart across pages. */
+  keyOf(item: T): string;
+}
+
+/**
+ * A paged list held by a list controller: its items, its filter/sort/search arguments, and the
+ * `LoadMoreMixin` that drives endless scrolling. Page 1 replaces what is shown, later pages append
+ * (without an item already shown); an answer to an older request is dropped; a failed or cancelled
+ * page keeps what is shown and is asked for again on the next scroll or pull.
+ */
+export class PagedList<T, A = null> implements LoadMoreHooks {
+  items: readonly T[] = [];
+  args: A;
+  /** The last failed page's text, cleared by the next try; how it shows is the screen's own. */
+  errorMessage: string | null = null;
+  readonly loadMore: LoadMoreMixin;
+  /** Counts the first-page requests: an answer of an older one is dropped. */
+  private generation = 0;
+  private isFirstPagePending = false;
+
+  constructor(
+    private readonly source: PagedListSource<T, A>,
+    args: A,
+  ) {
+    this.args = args;
+    this.loadMore = new LoadMoreMixin(this);
+    makeObservable<PagedList<T, A>, 'settle'>(this, {
+      items: observableRef,
+      args: observableRef,
+      errorMessage: observable,
+      isFirstLoading: computed,
+      setItems: action,
+      settle: action,
+    });
+  }
+
+  /** Nothing to show yet and the first page is on its way. */
+  get isFirstLoading(): boolean {
+    return this.loadMore.isFirstLoad && this.items.length === 0;
+  }
+
+  /** Attaches the end-of-list trigger; answers the detach, for the controller's disposers. */
+  attach(): () => void {
+    return this.loadMore.loadMoreData();
+  }
+
+  /** Pull to refresh: starts over from page 1; an answer still coming for an earlier page is dropped. */
+  refresh(): Promise<void> {
+    return this.loadMore.refreshData();
+  }
+
+  /** New filter, sort or search: starts over from page 1 with them. */
+  applyArgs(args: A): Promise<void> {
+    runInAction(() => {
+      this.args = args;
+    });
+    return this.refresh();
+  }
+
+  /** Replaces the items shown (an item marked read, say) without a request. */
+  setItems(items: readonly T[]): void {
+    this.items = items;
+  }
+
+  /** The mixin's hook: loads its current page. */
+  async getData(): Promise<void> {
+    const page = this.loadMore.page;
+    if (page > 1 && this.isFirstPagePending) {
+      // A next page asked for before page 1 landed would be replaced by it: ask again later.
+      runInAction(() => {
+        this.loadMore.page = page - 1;
+      });
+      return;
+    }
+    if (page <= 1) {
+      this.generation += 1;
+      this.isFirstPagePending = true;
+    }
+    const generation = this.generation;
+    runInAction(() => {
+      this.errorMessage = null;
+    });
+    const answer = await this.source.loadPage(page, this.args);
+    if (generation !== this.generation) return;
+    if (page <= 1) this.isFirstPagePending = false;
+    this.settle(page, answer);
+  }
+
+  updateData(): void {}
+
+  private settle(page: number, answer: PageAnswer<T>): void {
+    this.loadMore.isFirstLoad = false;
+    if (answer.status !== ServiceStatus.completed) {
+      if (answer.status === ServiceStatus.error) this.errorMessage = answer.message;
+      // The page never arrived: the next scroll asks for it again (page 1 included).
+      if (this.loadMore.page === page) this.loadMore.page = page - 1;
+      return;
+    }
+    const incoming = answer.value.items;
+    if (page <= 1) {
+      this.items = [...incoming];
+    } else {
+      const shown = new Set(this.items.map((item) => this.source.keyOf(item)));
+      const added: T[] = [];
+      for (const item of incoming) {
+        const key = this.source.keyOf(item);
+        if (shown.has(key)) continue;
+        shown.add(key);
+        added.push(item);
+      }
+      this.items = [...this.items, ...added];
+    }
+    this.loadMore.hasMore = answer.value.hasMore;
+  }
+}
