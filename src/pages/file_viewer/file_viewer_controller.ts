@@ -16,10 +16,6 @@ export interface ViewerLocalFile {
   readonly file: Blob;
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
-}
-
 /** "/fileViewer": one PDF from the network, a picked file or an attachment record. */
 export class FileViewerController extends Controller {
   /** Set only from `FileViewerArguments`. */
@@ -49,7 +45,9 @@ export class FileViewerController extends Controller {
   }
 
   /** Reads the route's argument in the order of its six forms; anything else leaves the page empty. */
-  async resolveArguments(args: unknown): Promise<void> {
+  async resolveArguments(given: unknown): Promise<void> {
+    const args = FileViewerArguments.read(given);
+    if (args === null) return;
     if (args instanceof FileViewerArguments) {
       this.title = args.title;
       this.setUrl(args.url);
@@ -65,22 +63,19 @@ export class FileViewerController extends Controller {
       await this.onDownloadFile();
       return;
     }
-    if (isMap(args) && args.attachment instanceof ResponseAttachmentModel) {
-      this.attachment = args.attachment;
-      const fromMap = typeof args.attachmentId === 'string' ? args.attachmentId : null;
-      this.attachmentId = args.attachment.id ?? fromMap;
-      await this.onDownloadFile();
-      return;
-    }
-    if (isMap(args) && typeof args.attachmentId === 'string') {
-      this.attachmentId = args.attachmentId;
-      await this.getAttachmentDetail();
-      return;
-    }
     if (typeof args === 'string') {
       this.attachmentId = args;
       await this.getAttachmentDetail();
+      return;
     }
+    if ('attachment' in args) {
+      this.attachment = args.attachment;
+      this.attachmentId = args.attachment.id ?? args.attachmentId;
+      await this.onDownloadFile();
+      return;
+    }
+    this.attachmentId = args.attachmentId;
+    await this.getAttachmentDetail();
   }
 
   /** Downloads the current record's file, fetching the record first when it has no download link. */

@@ -4,7 +4,7 @@ import { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { NotificationItem } from '../../models/notification/notification_item';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { withChanges } from '../../models/define_model';
 import { readListOf, type JsonMap } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
