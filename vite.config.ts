@@ -19,6 +19,7 @@ const e2ePages = isE2eBuild
 const preloads = skipLoadedPreloads('main');
 
 export default defineConfig({
+  define: { __VELTO_E2E__: JSON.stringify(isE2eBuild) },
   plugins: [
     earlyStart,
     renderAfterEntry,
