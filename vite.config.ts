@@ -19,6 +19,7 @@ const e2ePages = isE2eBuild
 const preloads = skipLoadedPreloads('main');
 
 export default defineConfig({
+  define: { __VELTO_E2E__: JSON.stringify(isE2eBuild) },
   plugins: [
     earlyStart,
     renderAfterEntry,
@@ -77,6 +78,12 @@ export default defineConfig({
           groups: [
             { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'vendor-core', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
+            // The argument readers that links and notifications load: one small chunk.
+            {
+              name: 'route_arguments',
+              test: /src[\\/](pages[\\/].+(?<!file_viewer)_arguments|routes[\\/]plain_arguments)\.ts$/,
+              priority: 2,
+            },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
           ],
         },

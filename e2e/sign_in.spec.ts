@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
-import { journey, screenshot, type JourneyContext } from './support/journey';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
 
 /** The account, whether its login offers a role to pick, and whether it may see the management group. */
 const ROLES = [
@@ -13,51 +13,12 @@ const ROLES = [
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
-
-async function signIn({ page, server }: JourneyContext, userName: string): Promise<void> {
-  let captchaKey: string | null = null;
-  page.on('response', (response) => {
-    if (!response.url().includes('/generate-captcha')) return;
-    void response
-      .json()
-      .then((body: { key?: string }) => {
-        captchaKey = body.key ?? captchaKey;
-      })
-      .catch(() => undefined);
-  });
-  await page.goto('/');
-  await waitForPath(page, '/login');
-  const user = page.getByRole('textbox', { name: t('user_name') });
-  const password = page.getByLabel(t('password'), { exact: true });
-  // Three wrong passwords make the server ask for a captcha.
-  for (let i = 0; i < 3; i += 1) {
-    await user.fill(userName);
-    await password.fill('Sai@12345');
-    await page.getByRole('button', { name: t('login'), exact: true }).click();
-    await page.getByRole('alert').first().waitFor();
-  }
-  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
-  await page.waitForFunction(() => document.querySelector(`img[alt]`) !== null);
-  await expect.poll(() => captchaKey).not.toBeNull();
-  await password.fill(DEFAULT_DEMO_PASSWORD);
-  await page
-    .getByRole('textbox', { name: t('captcha') })
-    .fill(server.store.captchaText(captchaKey ?? '') ?? '');
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await waitForPath(page, '/verifyOtp');
-  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
-  await page.getByRole('button', { name: t('confirm') }).click();
-}
-
 for (const role of ROLES) {
   journey(
     `${role.userName} signs in with captcha and OTP, opens a notification and signs out`,
     async (ctx) => {
       const { page, device } = ctx;
-      await signIn(ctx, role.userName);
+      await signIn(ctx, role.userName, { throughCaptcha: true });
       if (role.picksRole) {
         const picker = page.getByRole('dialog', { name: t('choose_role') });
         await picker.waitFor();
@@ -114,7 +75,7 @@ for (const role of ROLES) {
 
 journey('a member signed in on the first launch is still signed in after a reload', async (ctx) => {
   const { page } = ctx;
-  await signIn(ctx, 'dangvien');
+  await signIn(ctx, 'dangvien', { throughCaptcha: true });
   await waitForPath(page, '/');
   // The next start reads the session that the first launch stored.
   await page.reload();

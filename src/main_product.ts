@@ -14,6 +14,8 @@ import { installIntegrations } from './services/deep_link/install_integrations';
 
 async function main(): Promise<void> {
   installIntegrations();
+  // The journeys' build only: a journey opens any route by name (never in dist/).
+  if (__VELTO_E2E__) void import('./routes/open_route_hook').then((m) => m.installOpenRouteHook());
   try {
     await mainCommon(undefined, { envResponse });
   } catch {

@@ -147,7 +147,14 @@ const demoPosition: Record<string, string> = {
   'pm-quantri': 'Đảng viên',
   'pm-dangvien': 'Đảng viên',
   'pm-dangvienmoi': 'Đảng viên',
+  'pm-dangvien2': 'Đảng viên',
 };
+
+/**
+ * Demo members added after the rosters were laid out: each takes the place of its cell's last
+ * generated member, so that every other member keeps its id and its record.
+ */
+const LATER_DEMO_MEMBERS: ReadonlySet<string> = new Set(['pm-dangvien2']);
 const demoTempOrg: Record<string, string> = { 'pm-chiuy': 'org-cb-kt' };
 
 function demoSpec(a: AccountSeed): MemberSpec {
@@ -206,7 +213,9 @@ function rosters(): MemberSpec[] {
   const usedNames = new Set(accountSeed.map((a) => a.fullName));
   let n = 1;
   for (const cell of CELLS) {
-    const demo = accountSeed.filter((a) => a.memberOrgId === cell).map(demoSpec);
+    const inCell = accountSeed.filter((a) => a.memberOrgId === cell).map(demoSpec);
+    const demo = inCell.filter((d) => !LATER_DEMO_MEMBERS.has(d.id));
+    const later = inCell.filter((d) => LATER_DEMO_MEMBERS.has(d.id));
     const taken = new Set(demo.map((d) => d.position));
     const open = POSITION_BY_RANK.filter((p) => !taken.has(p));
     // Cadres first, then plain members, eleven in all per cell.
@@ -215,6 +224,7 @@ function rosters(): MemberSpec[] {
     while (demo.length + cadres.length + members.length < 11) {
       members.push(generatedSpec(n++, cell, 'Đảng viên', usedNames));
     }
+    members.splice(members.length - later.length, later.length, ...later);
     specs.push(...demo, ...cadres, ...members);
   }
   return specs;

@@ -1,6 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ResponseAttachmentModel } from '../models/attachment/response_attachment_model';
+import { ArgsFirstLogin } from '../pages/auth/first_login_arguments';
+import { DocumentDetailArgument } from '../pages/document/document_detail/document_detail_arguments';
+import { FileViewerArguments } from '../pages/file_viewer/file_viewer_arguments';
 import { NetworkingNoConnectionController } from '../pages/networking/networking_no_connection_controller';
+import { ArgsPartyActivityDetail } from '../pages/party_activities/party_activity_detail/party_activity_detail_arguments';
+import { ArgsStudyResolution } from '../pages/study_resolution/study_resolution_detail/study_resolution_detail_arguments';
 import { RootController } from '../pages/root/root_controller';
 import { locator } from '../platform/locator';
 import { appNavigator } from '../platform/navigator';
@@ -8,7 +14,7 @@ import { overlays } from '../platform/overlays';
 import { AuthMiddleware, GuestMiddleware } from '../services/auth/auth_middleware';
 import { AuthService } from '../services/auth/auth_service';
 import { AppPermissionService } from '../services/permission/app_permission_service';
-import { AppPages, PUBLIC_ROUTES } from './app_pages';
+import { AppPages, FEATURE_ROUTES, PUBLIC_ROUTES } from './app_pages';
 import { Routes } from './app_routes';
 
 // Position, route, page, binding.
@@ -242,6 +248,105 @@ describe('the route table', () => {
     );
     expect(new Set(placeholderPages).size).toBe(1);
     expect(AppPages.routes.filter((r) => r.isPlaceholder).every((r) => r.binding === undefined)).toBe(true);
+  });
+});
+
+describe('the feature rows', () => {
+  test('give every route of the table exactly one row', () => {
+    const named = FEATURE_ROUTES.flat().map((row) => row.name);
+    expect(new Set(named).size).toBe(named.length);
+    expect(new Set(named)).toEqual(new Set(TABLE.map(([, name]) => name)));
+  });
+
+  const readerOf = async (route: string) => {
+    const opening = await AppPages.rows.find((row) => row.name === route)?.opening?.();
+    if (!opening?.read) throw new Error(`${route} has no reader`);
+    return opening.read;
+  };
+
+  // Route, its plain (JSON) form, what it reads as, a value of the wrong shape.
+  const READERS: readonly (readonly [string, unknown, unknown, unknown])[] = [
+    [
+      Routes.partyCellActivityDetail,
+      { id: 'act-1', isConfig: false, tabCode: 'BAO_CAO', showPersonalNote: true },
+      new ArgsPartyActivityDetail('act-1', false, 'BAO_CAO', true),
+      { id: 'act-1', isConfig: 'false' },
+    ],
+    [
+      Routes.documentFileDetail,
+      {
+        documentId: 'doc-1',
+        documentVersionId: null,
+        isReadOnly: true,
+        showFavorite: false,
+        showPersonalNote: true,
+      },
+      new DocumentDetailArgument('doc-1', null, true, false, true),
+      { documentId: 'doc-1', documentVersionId: null },
+    ],
+    [Routes.studyResolutionDetail, { id: 'hoc-tap-1' }, new ArgsStudyResolution('hoc-tap-1'), { id: 7 }],
+    [Routes.contributeCommentsDetail, { id: 'gy-1' }, { id: 'gy-1' }, { id: '  ' }],
+  ];
+
+  test('every row that takes arguments has its reader in the table below', () => {
+    const withReaders = AppPages.rows.filter((row) => row.opening).map((row) => row.name);
+    expect(withReaders).toEqual(expect.arrayContaining(READERS.map(([route]) => route)));
+    // These two are opened by links and take no arguments.
+    expect(withReaders.filter((route) => !READERS.some(([r]) => r === route))).toEqual([
+      Routes.profileSupplement,
+      Routes.summaryProfile,
+    ]);
+  });
+
+  test.each(READERS)(
+    '%s reads its JSON and its own class, and refuses a bad or missing value',
+    async (route, json, read, bad) => {
+      const reader = await readerOf(route);
+      expect(reader(json)).toEqual(read);
+      expect(reader(read)).toEqual(read);
+      expect(reader(bad)).toBeNull();
+      expect(reader(undefined)).toBeNull();
+      expect(reader('plain text')).toBeNull();
+    },
+  );
+
+  test('an activity without "isConfig" is a plan, and a blank id is refused', async () => {
+    const reader = await readerOf(Routes.partyCellActivityDetail);
+    expect(reader({ id: 'kh-1' })).toEqual(new ArgsPartyActivityDetail('kh-1', true, null, false));
+    expect(reader(new ArgsPartyActivityDetail(' ', true, null, true))).toBeNull();
+  });
+});
+
+describe("the screens' own readers", () => {
+  const record = new ResponseAttachmentModel({ id: 'att-1', attachName: 'a.pdf' });
+  const network = new FileViewerArguments('Hướng dẫn', 'https://files.example/guide.pdf');
+
+  test.each([
+    ['its class', network, network],
+    ['a record', record, record],
+    [
+      'a map with a record',
+      { attachment: record, attachmentId: 'att-9' },
+      { attachment: record, attachmentId: 'att-9' },
+    ],
+    ['a map with an id', { attachmentId: 'att-2' }, { attachmentId: 'att-2' }],
+    ['an id as text', 'att-3', 'att-3'],
+    ['a title and a URL as JSON', { title: 'Hướng dẫn', url: 'https://files.example/guide.pdf' }, network],
+    ['a record as JSON', { attachment: { id: 'att-1', attachName: 'a.pdf' } }, record],
+    ['a number', 42, null],
+    ['an empty map', {}, null],
+    ['nothing', undefined, null],
+  ])('"/fileViewer" reads %s', (_, value, expected) => {
+    expect(FileViewerArguments.read(value)).toEqual(expected);
+  });
+
+  test.each([
+    [new ArgsFirstLogin('048090001234', 'k-1'), new ArgsFirstLogin('048090001234', 'k-1')],
+    [{ identityNo: '048090001234', key: 'k-1' }, new ArgsFirstLogin('048090001234', 'k-1')],
+    [{ identityNo: '048090001234', key: '' }, null],
+    [undefined, null],
+  ])('"/firstLogin" reads %j as %j', (value, expected) => {
+    expect(ArgsFirstLogin.read(value)).toEqual(expected);
   });
 });
 

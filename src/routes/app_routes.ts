@@ -1,4 +1,4 @@
-/** Every route name of the app, as navigated and as it shows in the address bar. */
+/** Every route name of the app, as navigated and as it shows in the address bar, in the route table's order. */
 export const Routes = {
   root: '/',
   login: '/login',

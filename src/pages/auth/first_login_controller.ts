@@ -12,20 +12,11 @@ import { PartyMemberRepository } from '../../repositories/party_member_repositor
 import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
 import { failAuthStep } from './auth_step';
+import { ArgsFirstLogin } from './first_login_arguments';
 import { OtpCountdown } from './models/otp_countdown';
 
-/** What the login hands to the first-login screen. */
-export class ArgsFirstLogin {
-  constructor(
-    readonly identityNo: string,
-    /** The one-time key of generate-login-otp. */
-    readonly key: string,
-  ) {}
-
-  static read(value: unknown): ArgsFirstLogin | null {
-    return value instanceof ArgsFirstLogin && value.identityNo !== '' && value.key !== '' ? value : null;
-  }
-}
+// The login loads the argument class with this page's controller.
+export { ArgsFirstLogin };
 
 /** First login: a phone number confirmed by SMS and a new password. */
 export class FirstLoginController extends Controller {

@@ -13,7 +13,7 @@ import { Routes } from '../../routes/app_routes';
 import { LoginType } from '../../services/auth/login_type';
 import { startApp, stopApp, type TestApp } from '../../services/auth/test_support';
 import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
-import { ArgsFirstLogin } from './first_login_controller';
+import { ArgsFirstLogin } from './first_login_arguments';
 import { LoginController } from './login_controller';
 import { LoginFlow, type RoleChoice } from './login_flow';
 import { OtpCountdown } from './models/otp_countdown';

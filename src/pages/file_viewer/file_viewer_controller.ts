@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { isMap } from '../../base_core/utils/is_map';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { SelectedFile } from '../../models/attachment/selected_file';
 import { readAnswer } from '../../models/read_result';
@@ -16,9 +15,6 @@ export interface ViewerLocalFile {
   readonly name: string;
   readonly file: Blob;
 }
-
-// A picked file's Blob is an object too, but never the argument map.
-const isArgumentMap = (value: unknown): value is Record<string, unknown> => isMap(value) && !(value instanceof Blob);
 
 /** "/fileViewer": one PDF from the network, a picked file or an attachment record. */
 export class FileViewerController extends Controller {
@@ -49,7 +45,9 @@ export class FileViewerController extends Controller {
   }
 
   /** Reads the route's argument in the order of its six forms; anything else leaves the page empty. */
-  async resolveArguments(args: unknown): Promise<void> {
+  async resolveArguments(given: unknown): Promise<void> {
+    const args = FileViewerArguments.read(given);
+    if (args === null) return;
     if (args instanceof FileViewerArguments) {
       this.title = args.title;
       this.setUrl(args.url);
@@ -65,22 +63,19 @@ export class FileViewerController extends Controller {
       await this.onDownloadFile();
       return;
     }
-    if (isArgumentMap(args) && args.attachment instanceof ResponseAttachmentModel) {
-      this.attachment = args.attachment;
-      const fromMap = typeof args.attachmentId === 'string' ? args.attachmentId : null;
-      this.attachmentId = args.attachment.id ?? fromMap;
-      await this.onDownloadFile();
-      return;
-    }
-    if (isArgumentMap(args) && typeof args.attachmentId === 'string') {
-      this.attachmentId = args.attachmentId;
-      await this.getAttachmentDetail();
-      return;
-    }
     if (typeof args === 'string') {
       this.attachmentId = args;
       await this.getAttachmentDetail();
+      return;
     }
+    if ('attachment' in args) {
+      this.attachment = args.attachment;
+      this.attachmentId = args.attachment.id ?? args.attachmentId;
+      await this.onDownloadFile();
+      return;
+    }
+    this.attachmentId = args.attachmentId;
+    await this.getAttachmentDetail();
   }
 
   /** Downloads the current record's file, fetching the record first when it has no download link. */

@@ -3,7 +3,7 @@ import type { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
 import { PagedList, type PageAnswer } from '../../base_core/mixins/paged_list';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { NotificationItem } from '../../models/notification/notification_item';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { withChanges } from '../../models/define_model';
 import { readListPage } from '../../models/list_page_reader';
 import { readAnswer } from '../../models/read_result';

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { NotificationItem } from '../../models/notification/notification_item';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
 import { FakeHistory } from '../../platform/ports/history_port';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import { Routes } from '../../routes/app_routes';
-import {
-  ArgsPartyActivityDetail,
-  ArgsStudyResolution,
-  DocumentDetailArgument,
-} from '../../services/deep_link/route_arguments';
+import { ArgsPartyActivityDetail } from '../party_activities/party_activity_detail/party_activity_detail_arguments';
+import { DocumentDetailArgument } from '../document/document_detail/document_detail_arguments';
+import { ArgsStudyResolution } from '../study_resolution/study_resolution_detail/study_resolution_detail_arguments';
+import { AppPages } from '../../routes/app_pages';
+import { setRouteRows } from '../../routes/route_rows';
 import { NotificationController } from './notification_controller';
 
 const page = () => Promise.resolve({ default: () => null });
@@ -28,6 +28,9 @@ const item = (fields: Record<string, unknown>) => {
   if (!read.ok) throw new Error(read.error.message);
   return read.value;
 };
+
+// Links and notifications look their routes up in the table's rows.
+beforeAll(() => setRouteRows(AppPages.rows));
 
 beforeEach(() => {
   appNavigator.setRoutes(routes);

@@ -1,4 +1,4 @@
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { NotificationRepository } from '../../repositories/notification_repository';
 
 let configured = false;

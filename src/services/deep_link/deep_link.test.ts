@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { PortalSettings } from '../../flavors/portal_settings';
 import { LoginController } from '../../pages/auth/login_controller';
@@ -15,7 +15,11 @@ import { VneidAuthService } from '../vneid/vneid_auth_service';
 import { DeepLinkRouter } from './deep_link_router';
 import { DeepLinkService } from './deep_link_service';
 import { PORTAL_SIGN_ON_MAX_AGE_MS, PortalSignOnGate } from './portal_sign_on_gate';
-import { ArgsPartyActivityDetail, ArgsStudyResolution, DocumentDetailArgument } from './route_arguments';
+import { ArgsPartyActivityDetail } from '../../pages/party_activities/party_activity_detail/party_activity_detail_arguments';
+import { DocumentDetailArgument } from '../../pages/document/document_detail/document_detail_arguments';
+import { ArgsStudyResolution } from '../../pages/study_resolution/study_resolution_detail/study_resolution_detail_arguments';
+import { AppPages } from '../../routes/app_pages';
+import { setRouteRows } from '../../routes/route_rows';
 
 class MemoryStorage {
   private items = new Map<string, string>();
@@ -50,6 +54,9 @@ async function receive(link: string): Promise<void> {
   links.emit(link);
   await settle();
 }
+
+// Links and notifications look their routes up in the table's rows.
+beforeAll(() => setRouteRows(AppPages.rows));
 
 beforeEach(() => {
   logs = [];
@@ -133,7 +140,7 @@ describe('signed out', () => {
     void appNavigator.offAllNamed(Routes.root);
     const pending = service.takePendingDeepLink();
     expect(service.pendingDeepLink).toBeNull();
-    DeepLinkRouter.executeRoute(pending!);
+    await DeepLinkRouter.executeRoute(pending!);
     expect(top()).toEqual({ route: Routes.partyCellActivityDetail, args: new ArgsPartyActivityDetail('act-9', false, null, true), depth: 2 });
   });
 });

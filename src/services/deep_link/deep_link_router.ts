@@ -4,11 +4,11 @@ import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
+import { routeRows } from '../../routes/route_rows';
 import { AuthService } from '../auth/auth_service';
 import { GlobalData } from '../global_data/global_data';
 import { VneidAuthService } from '../vneid/vneid_auth_service';
 import { PortalSignOnGate } from './portal_sign_on_gate';
-import { ArgsPartyActivityDetail, ArgsStudyResolution, DocumentDetailArgument } from './route_arguments';
 
 export const VNEID_CALLBACK_PATHS: readonly string[] = ['api/Connect/VNeID/user/login', 'api/mobileApp'];
 
@@ -42,7 +42,8 @@ export class DeepLinkRouter {
   static pendingDeepLink: URL | null = null;
   static gate = new PortalSignOnGate();
 
-  static executeRoute(uri: URL): void {
+  /** Resolves once the link's screen is opened (or the link is dropped). */
+  static async executeRoute(uri: URL): Promise<void> {
     const path = uri.pathname;
     if (VNEID_CALLBACK_PATHS.some((callback) => path.includes(callback))) {
       DeepLinkRouter.handleSignOnCallback(uri);
@@ -54,7 +55,11 @@ export class DeepLinkRouter {
       return;
     }
     DeepLinkRouter.pendingDeepLink = null;
-    DeepLinkRouter.openScreen(uri);
+    try {
+      await DeepLinkRouter.openScreen(uri);
+    } catch (error) {
+      AppLogger.error(`[DeepLink] the screen of ${loggableLink(uri)} could not be opened`, error);
+    }
   }
 
   /** Signs in with the portal's code and key, or has the sign-on service fetch what the portal shared. */
@@ -85,38 +90,22 @@ export class DeepLinkRouter {
     void DeepLinkRouter.loginWithVneid(code, encryptKey);
   }
 
-  private static openScreen(uri: URL): void {
-    const query = (key: string): string => (uri.searchParams.get(key) ?? '').trim();
-    switch (uri.pathname) {
-      case Routes.partyCellActivityDetail: {
-        const id = query('id');
-        if (id === '') return;
-        void appNavigator.toNamed(Routes.partyCellActivityDetail, {
-          arguments: new ArgsPartyActivityDetail(id, query('isConfig') === 'true', null, true),
-        });
-        return;
-      }
-      case Routes.documentFileDetail: {
-        const documentId = query('documentId');
-        if (documentId === '') return;
-        const version = uri.searchParams.has('documentVersionId') ? query('documentVersionId') : null;
-        void appNavigator.toNamed(Routes.documentFileDetail, {
-          arguments: new DocumentDetailArgument(documentId, version, false, true, true),
-        });
-        return;
-      }
-      case Routes.studyResolutionDetail: {
-        const id = query('id');
-        if (id === '') return;
-        void appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution(id) });
-        return;
-      }
-      case Routes.summaryProfile:
-      case Routes.profileSupplement:
-        void appNavigator.toNamed(uri.pathname);
-        return;
-      default:
-        void appNavigator.offAllNamed(Routes.root);
+  /** Opens the route whose name is the link's path, with the arguments its query gives; any other path goes to "/". */
+  private static async openScreen(uri: URL): Promise<void> {
+    const row = routeRows.find((r) => r.name === uri.pathname);
+    const opening = row?.opening ? await row.opening() : null;
+    if (!row || !opening?.fromLink) {
+      void appNavigator.offAllNamed(Routes.root);
+      return;
     }
+    const plain = opening.fromLink((key) => uri.searchParams.get(key)?.trim() ?? null);
+    if (!opening.read) {
+      void appNavigator.toNamed(row.name);
+      return;
+    }
+    // A required value that is missing or blank makes the link do nothing.
+    const args = opening.read(plain);
+    if (args === null) return;
+    void appNavigator.toNamed(row.name, { arguments: args });
   }
 }

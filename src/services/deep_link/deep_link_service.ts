@@ -101,6 +101,6 @@ export class DeepLinkService {
     AppLogger.debug(`[DeepLink] Path: ${uri.pathname}`);
     AppLogger.debug(`[DeepLink] Query: ${query}`);
     if (!ACCEPTED_SCHEMES.has(uri.protocol)) return;
-    afterNextFrame(() => DeepLinkRouter.executeRoute(uri));
+    afterNextFrame(() => void DeepLinkRouter.executeRoute(uri));
   }
 }

@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { appResumeHooks } from '../../my_app';
 import { rootReplayHooks } from '../../pages/root/root_replay_hooks';
@@ -11,7 +11,9 @@ import { FakeHistory } from '../../platform/ports/history_port';
 import { FakeLocalNotifications, localNotificationPort } from '../../platform/ports/local_notification_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { FakePush, pushPort } from '../../platform/ports/push_port';
+import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
+import { setRouteRows } from '../../routes/route_rows';
 import { startupIntegrations } from '../../run_app';
 import { AuthService } from '../auth/auth_service';
 import { NotificationService } from '../notification/notification_service';
@@ -32,6 +34,9 @@ let idle: (() => void)[];
 function runIdle(): void {
   for (const run of idle.splice(0)) run();
 }
+
+// Links look their routes up in the table's rows.
+beforeAll(() => setRouteRows(AppPages.rows));
 
 beforeEach(() => {
   logs = [];

@@ -133,14 +133,14 @@ export function installIntegrations(): void {
     executeDeepLink: async (link) => {
       if (!(link instanceof URL)) return;
       const { DeepLinkRouter } = await import('./deep_link_router');
-      DeepLinkRouter.executeRoute(link);
+      await DeepLinkRouter.executeRoute(link);
     },
     // Only the loaded push service can hold a tap.
     pendingNotification: () => notifications.current()?.pendingNotification ?? null,
     openNotification: async (notification) => {
       const [{ NotificationItem }, { NotificationItemEXT }] = await Promise.all([
         import('../../models/notification/notification_item'),
-        import('../../models/notification/notification_item_ext'),
+        import('../notification/notification_item_ext'),
       ]);
       if (notification instanceof NotificationItem) await NotificationItemEXT.handleNavigation(notification);
     },

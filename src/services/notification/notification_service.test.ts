@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
+import { NotificationItemEXT } from './notification_item_ext';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { FakeLocalNotifications } from '../../platform/ports/local_notification_port';
 import { FakePush, type PushMessage } from '../../platform/ports/push_port';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../auth/auth_service';
-import { ArgsStudyResolution } from '../deep_link/route_arguments';
+import { ArgsStudyResolution } from '../../pages/study_resolution/study_resolution_detail/study_resolution_detail_arguments';
+import { AppPages } from '../../routes/app_pages';
+import { setRouteRows } from '../../routes/route_rows';
 import { NOTIFICATION_CHANNEL, NotificationService } from './notification_service';
 
 const Blank = (): null => null;
@@ -40,6 +42,9 @@ const studyTap: PushMessage = {
   data: { notificationId: 'n-9', notificationType: 'HTNQ', actionUrl: '/learning/detail/hoc-tap-42', clicked: 'false' },
   notification: { title: 'Học tập nghị quyết', body: 'Đồng chí có nội dung mới' },
 };
+
+// Links and notifications look their routes up in the table's rows.
+beforeAll(() => setRouteRows(AppPages.rows));
 
 beforeEach(() => {
   logs = [];

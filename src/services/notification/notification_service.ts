@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { stringHash } from '../../models/define_model';
 import { NotificationItem } from '../../models/notification/notification_item';
-import { NotificationItemEXT } from '../../models/notification/notification_item_ext';
 import { locator } from '../../platform/locator';
 import {
   localNotificationPort,
@@ -11,6 +10,7 @@ import {
 } from '../../platform/ports/local_notification_port';
 import { pushPort, type PushMessage, type PushPort } from '../../platform/ports/push_port';
 import { AuthService } from '../auth/auth_service';
+import { NotificationItemEXT } from './notification_item_ext';
 
 const LOG = 'NotificationService: ';
 
@@ -59,10 +59,13 @@ export class NotificationService {
   }
 
   onInit(): void {
+    // A handled notification clears this service's pending record.
+    NotificationItemEXT.configure({ pending: this });
     void this.initialize();
   }
 
   onClose(): void {
+    NotificationItemEXT.detachPending(this);
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
-import { ArgsPartyActivityDetail, ArgsStudyResolution, DocumentDetailArgument } from '../../services/deep_link/route_arguments';
-import { NotificationService } from '../../services/notification/notification_service';
+import { ArgsPartyActivityDetail } from '../../pages/party_activities/party_activity_detail/party_activity_detail_arguments';
+import { DocumentDetailArgument } from '../../pages/document/document_detail/document_detail_arguments';
+import { ArgsStudyResolution } from '../../pages/study_resolution/study_resolution_detail/study_resolution_detail_arguments';
+import { AppPages } from '../../routes/app_pages';
+import { setRouteRows } from '../../routes/route_rows';
+import { NotificationService } from './notification_service';
 import { FakeLocalNotifications } from '../../platform/ports/local_notification_port';
 import { FakePush } from '../../platform/ports/push_port';
-import { NotificationItem } from './notification_item';
+import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from './notification_item_ext';
 
 const item = (json: Record<string, unknown>) => {
@@ -14,6 +18,9 @@ const item = (json: Record<string, unknown>) => {
   if (!read.ok) throw new Error(read.error.message);
   return read.value;
 };
+
+// Links and notifications look their routes up in the table's rows.
+beforeAll(() => setRouteRows(AppPages.rows));
 
 describe('NotificationItem', () => {
   test('reads push data, whose values are texts', () => {
@@ -30,12 +37,12 @@ describe('where a notification leads', () => {
     [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/hoc%20tap-1' }, Routes.studyResolutionDetail, new ArgsStudyResolution('hoc tap-1')],
     [{ notificationType: 'VKTL', actionUrl: '/documentFileDetail/doc-1' }, Routes.documentFileDetail, new DocumentDetailArgument('doc-1', '', true, true, false)],
     [{ notificationType: 'DGYK', objectId: 'gy-9' }, Routes.contributeCommentsDetail, { id: 'gy-9' }],
-  ])('%j opens %s', (json, route, args) => {
-    expect(NotificationItemEXT.targetOf(item(json))).toEqual({ route, args });
+  ])('%j opens %s', async (json, route, args) => {
+    expect(await NotificationItemEXT.targetOf(item(json))).toEqual({ route, args });
   });
 
-  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }]])('%j leads nowhere', (json) => {
-    expect(NotificationItemEXT.targetOf(item(json))).toBeNull();
+  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }]])('%j leads nowhere', async (json) => {
+    expect(await NotificationItemEXT.targetOf(item(json))).toBeNull();
   });
 });
 

@@ -1,26 +1,17 @@
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { type NotificationItem } from '../../models/notification/notification_item';
 import { appNavigator } from '../../platform/navigator';
-import { Routes } from '../../routes/app_routes';
-import {
-  ArgsPartyActivityDetail,
-  ArgsStudyResolution,
-  DocumentDetailArgument,
-} from '../../services/deep_link/route_arguments';
-import { NotificationService } from '../../services/notification/notification_service';
-import { locator } from '../../platform/locator';
-import { type NotificationItem } from './notification_item';
-
-/** The kinds of notification, by their "notificationType", and the screens they open. */
-export const NotificationKind = {
-  activity: 'SHCB',
-  study: 'HTNQ',
-  document: 'VKTL',
-  comment: 'DGYK',
-} as const;
+import { routeRows } from '../../routes/route_rows';
 
 /** A detail controller that an open screen lets a notification restart in place. */
 export interface ReinitializableDetail {
   initializeArguments(args: unknown): unknown;
+}
+
+/** The push service's record of the last tap, which a handled notification clears. */
+export interface PendingNotificationHolder {
+  readonly pendingNotification: NotificationItem | null;
+  setPending(item: NotificationItem | null): void;
 }
 
 export interface NotificationNavigationHooks {
@@ -28,9 +19,11 @@ export interface NotificationNavigationHooks {
   markClicked: ((notificationId: string) => Promise<unknown>) | null;
   /** The live controller of `route` when that detail screen is on top, else null. */
   openDetail: ((route: string) => ReinitializableDetail | null) | null;
+  /** The running push service; it plugs itself in, so that this module does not import it. */
+  pending: PendingNotificationHolder | null;
 }
 
-const hooks: NotificationNavigationHooks = { markClicked: null, openDetail: null };
+const hooks: NotificationNavigationHooks = { markClicked: null, openDetail: null, pending: null };
 
 export interface NotificationTarget {
   route: string;
@@ -59,36 +52,20 @@ function objectIdOf(item: NotificationItem, url: URL | null): string {
   return (item.objectId ?? '').trim();
 }
 
-/** Opening a notification: the screens its kind leads to. */
+/** Opening a notification: the route its kind leads to (a lookup in the route rows) with its arguments. */
 export const NotificationItemEXT = {
   /** Where `item` leads, or null when its kind or its object is unknown. */
-  targetOf(item: NotificationItem): NotificationTarget | null {
+  async targetOf(item: NotificationItem): Promise<NotificationTarget | null> {
     const url = item.actionUrl ? parseActionUrl(item.actionUrl) : null;
     const id = objectIdOf(item, url);
     if (id === '') return null;
-    switch ((item.notificationType ?? '').trim().toUpperCase()) {
-      case NotificationKind.activity:
-        return {
-          route: Routes.partyCellActivityDetail,
-          args: new ArgsPartyActivityDetail(
-            id,
-            url?.searchParams.get('isConfig')?.trim() === 'true',
-            null,
-            true,
-          ),
-        };
-      case NotificationKind.study:
-        return { route: Routes.studyResolutionDetail, args: new ArgsStudyResolution(id) };
-      case NotificationKind.document:
-        return {
-          route: Routes.documentFileDetail,
-          args: new DocumentDetailArgument(id, '', true, true, false),
-        };
-      case NotificationKind.comment:
-        return { route: Routes.contributeCommentsDetail, args: { id } };
-      default:
-        return null;
-    }
+    const kind = (item.notificationType ?? '').trim().toUpperCase();
+    const row = routeRows.find((r) => r.notificationKind === kind);
+    const opening = row?.opening ? await row.opening() : null;
+    if (!row || !opening?.fromNotification) return null;
+    const plain = opening.fromNotification(id, url);
+    const args = opening.read ? opening.read(plain) : plain;
+    return args === null ? null : { route: row.name, args };
   },
 
   /**
@@ -103,7 +80,7 @@ export const NotificationItemEXT = {
         .markClicked(id)
         .catch((error: unknown) => AppLogger.error('NotificationItemEXT: marking clicked failed', error));
     }
-    const target = NotificationItemEXT.targetOf(item);
+    const target = await NotificationItemEXT.targetOf(item);
     if (!target) {
       AppLogger.debug(`NotificationItemEXT: nothing to open for type "${item.notificationType ?? ''}"`);
       clearPending(item);
@@ -125,17 +102,23 @@ export const NotificationItemEXT = {
     Object.assign(hooks, next);
   },
 
+  /** The push service leaves: a later tap has no pending record to clear. */
+  detachPending(holder: PendingNotificationHolder): void {
+    if (hooks.pending === holder) hooks.pending = null;
+  },
+
   resetForTests(): void {
     hooks.markClicked = null;
     hooks.openDetail = null;
+    hooks.pending = null;
   },
 } as const;
 
 /** Clears the push service's pending record, unless a newer tap has replaced it meanwhile. */
 function clearPending(item: NotificationItem): void {
-  if (!locator.isRegistered(NotificationService)) return;
-  const service = locator.find(NotificationService);
-  if (service.pendingNotification === item || service.pendingNotification?.equals(item) === true) {
-    service.setPending(null);
+  const holder = hooks.pending;
+  if (!holder) return;
+  if (holder.pendingNotification === item || holder.pendingNotification?.equals(item) === true) {
+    holder.setPending(null);
   }
 }

@@ -1,0 +1,61 @@
+import { expect } from 'vitest';
+import { seedAttachment } from '../dev-backend/lib/storage';
+import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+/** A one-page PDF, with the offsets of its cross-reference table. */
+function onePagePdf(text: string): Buffer {
+  const content = `BT /F1 18 Tf 40 100 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+journey('a member of the cell opens screens by their route name, with JSON arguments', async (ctx) => {
+  const { page, server, device } = ctx;
+  const member = server.store.accountByUserName('dangvien2');
+  expect(member?.memberOrgId).toBe('org-cb-tccb');
+  const guide = seedAttachment(server.store, {
+    ownerAccountId: member?.accountId ?? '',
+    fileName: 'Hướng dẫn sinh hoạt chi bộ.pdf',
+    contentType: 'application/pdf',
+    bytes: onePagePdf('Huong dan sinh hoat chi bo'),
+    objectId: null,
+    tableName: null,
+  });
+
+  await signIn(ctx, 'dangvien2');
+  await waitForPath(page, '/');
+
+  // The viewer reads the map with the attachment id, fetches the record and shows its file.
+  await openRoute(page, Routes.fileViewer, { attachmentId: guide.id });
+  await page.locator('[data-pdf-page="1"]').waitFor();
+  await screenshot(page, `open-route-file-viewer-${device.name}`);
+  await page.goBack();
+  await waitForPath(page, '/');
+
+  // A route of a feature not built yet opens with its arguments read by the row's reader.
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-1', isConfig: false });
+  await page
+    .locator(`[data-feature-unavailable="${Routes.partyCellActivityDetail}"]`)
+    .getByText(t('feature_not_available'))
+    .waitFor();
+});

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../../dev-backend/seed/accounts';
+import { t } from '../../src/base_core/languages';
+import type { JourneyContext } from './journey';
+
+export async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+/** Three wrong passwords, after which the server asks for a captcha; answers the captcha key it sent. */
+async function bringUpCaptcha(page: Page, userName: string): Promise<() => string | null> {
+  let captchaKey: string | null = null;
+  page.on('response', (response) => {
+    if (!response.url().includes('/generate-captcha')) return;
+    void response
+      .json()
+      .then((body: { key?: string }) => {
+        captchaKey = body.key ?? captchaKey;
+      })
+      .catch(() => undefined);
+  });
+  const user = page.getByRole('textbox', { name: t('user_name') });
+  const password = page.getByLabel(t('password'), { exact: true });
+  for (let i = 0; i < 3; i += 1) {
+    await user.fill(userName);
+    await password.fill('Sai@12345');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page.getByRole('alert').first().waitFor();
+  }
+  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+  await page.waitForFunction(() => document.querySelector(`img[alt]`) !== null);
+  await expect.poll(() => captchaKey).not.toBeNull();
+  return () => captchaKey;
+}
+
+/**
+ * Signs a demo account in from the app's root: user name and the demo password (through the captcha
+ * first when asked to), then the one-time password the local back end sent. Ends once the code is
+ * confirmed; an account with several roles is then asked to pick one.
+ */
+export async function signIn(
+  { page, server }: JourneyContext,
+  userName: string,
+  options: { throughCaptcha?: boolean } = {},
+): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, '/login');
+  const captchaKey = options.throughCaptcha ? await bringUpCaptcha(page, userName) : null;
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  if (captchaKey) {
+    await page
+      .getByRole('textbox', { name: t('captcha') })
+      .fill(server.store.captchaText(captchaKey() ?? '') ?? '');
+  }
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+}

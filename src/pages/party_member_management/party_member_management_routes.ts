@@ -1,0 +1,13 @@
+import { Routes } from '../../routes/app_routes';
+import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+
+/** Member accounts, roles and exemption filing. */
+export const partyMemberManagementRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+  [Routes.partyMemberManagement, 'PartyMemberManagementPage'],
+  [Routes.formPartyMember, 'FormPartyMemberPage'],
+  [Routes.partyMemberDetail, 'PartyMemberDetailPage'],
+  [Routes.formPermission, 'FormPermissionPage'],
+  [Routes.changePasswordSystem, 'ChangePasswordSystemPage'],
+  [Routes.formExemption, 'FormExemptionPage'],
+  [Routes.selectOrganization, 'SelectOrganizationPage'],
+]);
