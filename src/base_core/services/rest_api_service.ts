@@ -3,10 +3,12 @@ import type {
   AxiosInstance,
   AxiosProgressEvent,
   AxiosResponse,
+  AxiosResponseHeaders,
   AxiosStatic,
   InternalAxiosRequestConfig,
   RawAxiosRequestHeaders,
 } from 'axios';
+import { t } from '../languages/translate';
 import { AppUtils } from '../utils/app_utils';
 import { redactSecrets } from '../utils/redact_secrets';
 import { ServiceResponse, ServiceStatus, type ServiceData } from './service_response';
@@ -75,9 +77,37 @@ function isAxiosError(error: unknown): error is AxiosError {
 const TIMEOUT_MS = 30_000;
 const REQUEST_FAILED = 'Request failed';
 
+/** A body that says it is JSON and does not parse: an answer cut off on its way. */
+export class UnreadableJsonBody {
+  constructor(
+    readonly text: string,
+    readonly reason: string,
+  ) {}
+}
+
+function saysJson(headers: AxiosResponseHeaders | undefined): boolean {
+  const type: unknown = typeof headers?.get === 'function' ? headers.get('content-type') : headers?.['content-type'];
+  return typeof type === 'string' && /[/+]json\b/i.test(type);
+}
+
+/**
+ * Reads a text body as JSON when it parses, as the HTTP library does by default, but keeps a body
+ * that claims JSON and does not parse apart from a plain text one.
+ */
+function readBody(this: InternalAxiosRequestConfig, data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  if (this.responseType !== undefined && this.responseType !== 'json') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (error) {
+    return saysJson(headers) ? new UnreadableJsonBody(data, errorText(error)) : data;
+  }
+}
+
 /** Answer bodies as a map: {"items"} for a list, {"raw"} for any other non-map, {} for none. */
 export function normalizeResponseData(data: unknown): ServiceData {
   if (data === null || data === undefined || data === '') return {};
+  if (data instanceof UnreadableJsonBody) return { raw: data.text };
   if (Array.isArray(data)) return { items: data };
   if (data instanceof Map) {
     return Object.fromEntries([...(data as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]));
@@ -280,6 +310,7 @@ export class RestApiService {
       baseURL: this.baseUrl,
       headers,
       timeout: TIMEOUT_MS,
+      transformResponse: [readBody],
       // Time-outs then carry ETIMEDOUT, apart from other aborted requests.
       transitional: { clarifyTimeoutError: true },
     });
@@ -397,9 +428,12 @@ export class RestApiService {
 
   private _convertToServiceResponse(response: AxiosResponse, mapper?: ResponseMapper): ServiceResponse {
     try {
-      const normalized = normalizeResponseData(response.data);
-      const data = mapper ? mapper(normalized) : normalized;
       const status = response.status;
+      const body: unknown = response.data;
+      // A cut-off answer is no empty list.
+      if (body instanceof UnreadableJsonBody && status >= 200 && status <= 299) throw new Error(body.reason);
+      const normalized = normalizeResponseData(body);
+      const data = mapper ? mapper(normalized) : normalized;
       if (status >= 200 && status <= 299) {
         return new ServiceResponse({ status: ServiceStatus.completed, data });
       }
@@ -418,11 +452,14 @@ export class RestApiService {
         if (error.code === 'ETIMEDOUT') return ServiceResponse.timeout();
         return ServiceResponse.systemError(error.message);
       }
-      if (response.data === null || response.data === undefined) {
+      const body: unknown = response.data;
+      if (body === null || body === undefined || body === '') {
         return ServiceResponse.systemError(error.message);
       }
-      const data = normalizeResponseData(response.data);
-      const message = data.message != null ? asText(data.message) : REQUEST_FAILED;
+      const data = normalizeResponseData(body);
+      // A proxy's HTML or text page carries no message meant for the member.
+      const isRecord = typeof body === 'object' && !(body instanceof UnreadableJsonBody);
+      const message = data.message != null ? asText(data.message) : isRecord ? REQUEST_FAILED : t('error_occurred');
       const detail = data.detailErrorMessage != null ? asText(data.detailErrorMessage) : null;
       return ServiceResponse.error(response.status, message, detail, data);
     } catch {
