@@ -28,6 +28,20 @@ export interface WebViewPort {
 
 /** What the embedded page may do: run scripts, send forms and keep its own origin. Nothing more. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+/**
+ * A page of the app's own origin (about:blank and blob: take it too) runs without one: with
+ * scripts and that origin it could reach into the app and lift its own sandbox.
+ */
+export const WEB_VIEW_SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms';
+
+function isOwnOrigin(url: string, doc: Document): boolean {
+  try {
+    const origin = new URL(url, doc.baseURI).origin;
+    return origin === 'null' || origin === new URL(doc.baseURI).origin;
+  } catch {
+    return true;
+  }
+}
 
 /**
  * A hidden iframe. A page sees of a cross-origin frame only its loads (and the rare error), so
@@ -92,6 +106,9 @@ export class IframeWebView implements WebViewController {
     this.delegate.onPageStarted?.(url);
     this.delegate.onUrlChange?.(url);
     const frame = this.frameToLoad();
+    // The sandbox in force when the navigation starts is the one the page gets.
+    const sandbox = this.sandbox !== '' && isOwnOrigin(url, this.doc) ? WEB_VIEW_SANDBOX_OWN_ORIGIN : this.sandbox;
+    frame.setAttribute('sandbox', sandbox);
     frame.src = url;
     if (!frame.isConnected) this.doc.body.appendChild(frame);
     return Promise.resolve();
