@@ -3,8 +3,7 @@ export type LogLevel = 'debug' | 'info' | 'error';
 /** Where log entries end up; the console unless a test or a host swaps it. */
 export type LogSink = (level: LogLevel, message: unknown, error?: unknown) => void;
 
-/** Writes to the console at the entry's level. */
-export const consoleSink: LogSink = (level, message, error) => {
+const consoleSink: LogSink = (level, message, error) => {
   const args = error === undefined ? [message] : [message, error];
   /* eslint-disable no-console -- the logger is the one place that may write to the console */
   switch (level) {
@@ -29,7 +28,6 @@ function detectDebugBuild(): boolean {
 }
 
 let isDebugBuild = detectDebugBuild();
-let defaultSink: LogSink = consoleSink;
 let sink: LogSink = consoleSink;
 
 function write(level: LogLevel, message: unknown, error?: unknown): void {
@@ -55,18 +53,14 @@ export const AppLogger = {
   error(message: unknown, error?: unknown): void {
     write('error', message, error);
   },
-  /**
-   * Test and host seam: force the build kind or redirect the output. `defaultSink` replaces the
-   * console as the output `reset` goes back to (the test set-up keeps a test's lines there).
-   */
-  configure(options: { isDebugBuild?: boolean; sink?: LogSink; defaultSink?: LogSink }): void {
+  /** Test and host seam: force the build kind or redirect the output. */
+  configure(options: { isDebugBuild?: boolean; sink?: LogSink }): void {
     if (options.isDebugBuild !== undefined) isDebugBuild = options.isDebugBuild;
-    if (options.defaultSink) defaultSink = sink = options.defaultSink;
     if (options.sink) sink = options.sink;
   },
-  /** Back to the detected build kind and the default output. */
+  /** Back to the detected build kind and the console. */
   reset(): void {
     isDebugBuild = detectDebugBuild();
-    sink = defaultSink;
+    sink = consoleSink;
   },
 };

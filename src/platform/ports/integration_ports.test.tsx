@@ -7,7 +7,9 @@ import { firebaseSettingsFromEnv } from './firebase_app';
 import { BrowserLocalNotifications } from './local_notification_port';
 import { resetPorts } from './ports';
 import { FirebasePush, NoopPush, pushPort } from './push_port';
-import { IframeWebView, WEB_VIEW_SANDBOX, WEB_VIEW_SANDBOX_OWN_ORIGIN } from './web_view_port';
+import { IframeWebView, WEB_VIEW_SANDBOX } from './web_view_port';
+
+const WITHOUT_ORIGIN = 'allow-scripts allow-forms';
 
 afterEach(() => {
   resetPorts();
@@ -19,11 +21,11 @@ afterEach(() => {
 
 describe('web view', () => {
   test.each([
-    ['about:blank', WEB_VIEW_SANDBOX_OWN_ORIGIN],
-    ['/assistant/', WEB_VIEW_SANDBOX_OWN_ORIGIN],
-    [`${window.location.origin}/#/chat`, WEB_VIEW_SANDBOX_OWN_ORIGIN],
-    [`blob:${window.location.origin}/6f1c`, WEB_VIEW_SANDBOX_OWN_ORIGIN],
-    ['data:text/html,<p>x</p>', WEB_VIEW_SANDBOX_OWN_ORIGIN],
+    ['about:blank', WITHOUT_ORIGIN],
+    ['/assistant/', WITHOUT_ORIGIN],
+    [`${window.location.origin}/#/chat`, WITHOUT_ORIGIN],
+    [`blob:${window.location.origin}/6f1c`, WITHOUT_ORIGIN],
+    ['data:text/html,<p>x</p>', WITHOUT_ORIGIN],
     ['https://ai.velto.vn/#/chat', WEB_VIEW_SANDBOX],
     ['http://localhost:9999/', WEB_VIEW_SANDBOX],
   ])('%s loads with the sandbox "%s": never scripts and the app\'s origin together', async (url, sandbox) => {

@@ -28,19 +28,19 @@ export interface WebViewPort {
 
 /** What the embedded page may do: run scripts, send forms and keep its own origin. Nothing more. */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
-/**
- * A page of the app's own origin (about:blank and blob: take it too) runs without one: with
- * scripts and that origin it could reach into the app and lift its own sandbox.
- */
-export const WEB_VIEW_SANDBOX_OWN_ORIGIN = 'allow-scripts allow-forms';
 
-function isOwnOrigin(url: string, doc: Document): boolean {
+/**
+ * The sandbox for `url`: a page of the app's own origin (about:blank and blob: take it too) gets
+ * no origin of its own, since with scripts and the app's origin it could lift its own sandbox.
+ */
+function sandboxFor(url: string, sandbox: string, doc: Document): string {
+  let own = true;
   try {
-    const origin = new URL(url, doc.baseURI).origin;
-    return origin === 'null' || origin === new URL(doc.baseURI).origin;
+    own = ['null', new URL(doc.baseURI).origin].includes(new URL(url, doc.baseURI).origin);
   } catch {
-    return true;
+    // An address that does not parse is treated as the app's own.
   }
+  return own ? sandbox.replace(' allow-same-origin', '') : sandbox;
 }
 
 /**
@@ -107,8 +107,7 @@ export class IframeWebView implements WebViewController {
     this.delegate.onUrlChange?.(url);
     const frame = this.frameToLoad();
     // The sandbox in force when the navigation starts is the one the page gets.
-    const sandbox = this.sandbox !== '' && isOwnOrigin(url, this.doc) ? WEB_VIEW_SANDBOX_OWN_ORIGIN : this.sandbox;
-    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('sandbox', sandboxFor(url, this.sandbox, this.doc));
     frame.src = url;
     if (!frame.isConnected) this.doc.body.appendChild(frame);
     return Promise.resolve();

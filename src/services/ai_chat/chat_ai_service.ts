@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { REDACTED, redactSecrets } from '../../base_core/utils/redact_secrets';
+import { REDACTED, redactSecretText } from '../../base_core/utils/redact_secret_text';
 import { AppEnv } from '../../flavors/app_env';
 import { locator } from '../../platform/locator';
 import { parseLaunchableUrl } from '../../platform/ports/url_launcher_port';
@@ -259,7 +259,7 @@ export class ChatAiService {
 
   /** Credential values of links, and the current token wherever it appears, replaced. */
   private mask(text: string): string {
-    let out = redactSecrets(text);
+    let out = redactSecretText(text);
     let token = '';
     try {
       token = this.auth().token;
