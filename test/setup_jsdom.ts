@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import './quiet_app_logs';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 

@@ -6,9 +6,9 @@ export {
   setFrameworkErrorHandler,
   type FrameworkErrorHandler,
 } from './services/firebase_crashlytics_service';
+export { normalizeResponseData } from './services/rest_answers';
 export {
   RestApiService,
-  normalizeResponseData,
   type ApiInterceptor,
   type GetOptions,
   type PostOptions,

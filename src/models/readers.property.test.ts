@@ -1,4 +1,3 @@
-import './test_support/install_iterator_helpers';
 import * as fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../base_core/services/service_response';
@@ -77,9 +76,9 @@ const isResult = (r: ReadResult<unknown>): boolean =>
 describe('every reader answers a value or a read error for any JSON', () => {
   test.each(models.map((m) => [m.modelName, m] as const))(
     '%s, and what it reads writes back equal',
-    async (_, Model) => {
+    (_, Model) => {
       const keys = Object.keys(Model.fields);
-      await fc.assert(
+      fc.assert(
         fc.property(recordFor(keys), (json) => {
           const read = Model.fromJson(json);
           expect(isResult(read)).toBe(true);
@@ -93,7 +92,7 @@ describe('every reader answers a value or a read error for any JSON', () => {
     },
   );
 
-  test('tree nodes of organisations, envelopes and detailData', async () => {
+  test('tree nodes of organisations, envelopes and detailData', () => {
     const treeLike: fc.Arbitrary<unknown> = fc.letrec((tie) => ({
       node: fc.oneof(
         { depthSize: 'small' },
@@ -110,7 +109,7 @@ describe('every reader answers a value or a read error for any JSON', () => {
         ),
       ),
     })).node;
-    await fc.assert(
+    fc.assert(
       fc.property(treeLike, fc.jsonValue(), (tree, anything) => {
         expect(isResult(TreeNodeModel.fromJson(tree, OrganizationModel.fromJson, 'OrganizationModel'))).toBe(
           true,
@@ -130,8 +129,8 @@ describe('every reader answers a value or a read error for any JSON', () => {
     );
   });
 
-  test('the date-time converter on any text', async () => {
-    await fc.assert(
+  test('the date-time converter on any text', () => {
+    fc.assert(
       fc.property(
         fc.oneof(
           fc.string(),

@@ -1,7 +1,11 @@
 import { ServiceResponse } from '../base_core/services/service_response';
 
-/** An id fit to place in a path; empty or blank ids are none. */
-export const hasId = (id: string | null | undefined): id is string => id != null && id.trim() !== '';
+/**
+ * An id fit to place in a path; empty or blank ids are none, and so are "." and "..": encoding
+ * leaves dots alone, and the URL parser would resolve them to another path.
+ */
+export const hasId = (id: string | null | undefined): id is string =>
+  id != null && id.trim() !== '' && id !== '.' && id !== '..';
 
 /** The answer given instead of a request whose path would lack its id. */
 export const missingIdResponse = (): ServiceResponse => ServiceResponse.error(null, null, 'error.input.lack');

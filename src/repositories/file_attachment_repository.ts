@@ -8,7 +8,7 @@ import { isMap } from '../base_core/utils/is_map';
 
 /** Paths of the attachment resource that carry an id. */
 export const AttachmentApi = {
-  completeUploadFile: (attachmentId: string): string => `/api/attachments/${encodeURIComponent(attachmentId)}/complete`,
+  completeUploadFile: (attachmentId: string): string => `${withId('/api/attachments', attachmentId)}/complete`,
 } as const;
 
 /** "contentType" of a presign, by the file name's ending; tested in order and case-sensitively. */
@@ -69,7 +69,8 @@ function readPresign(response: ServiceResponse): PresignedUpload {
   const detail = ServiceResponseExtension.detailData(response);
   if (!detail.ok) throw new Error(detail.error.message);
   const { attachmentId, upload } = detail.value;
-  if (typeof attachmentId !== 'string' || attachmentId === '') throw new Error('the presign answer has no "attachmentId"');
+  // Checked before the file is stored: the completion path carries it.
+  if (typeof attachmentId !== 'string' || !hasId(attachmentId)) throw new Error('the presign answer has no "attachmentId"');
   if (!isMap(upload)) throw new Error('the presign answer has no "upload"');
   const { url, fields } = upload;
   if (typeof url !== 'string' || url === '') throw new Error('the presign answer has no "upload"."url"');

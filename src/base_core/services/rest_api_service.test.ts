@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { demoPassword } from '../../../dev-backend/seed/accounts';
@@ -117,14 +119,55 @@ describe('failures are values', () => {
     expect(res.data).toMatchObject({ message: 'Máy chủ từ chối', detailErrorMessage: key });
   });
 
-  test('a non-JSON error body says "Request failed" and keeps the body under "raw"', async () => {
+  test('a non-JSON error body shows the general failure text and keeps the body under "raw"', async () => {
     const res = await new TestRepository().get('/api/_test/error-text');
     expect([res.statusCode, res.message, res.detail, res.data]).toEqual([
       502,
-      'Request failed',
+      'Thất bại, đồng chí vui lòng thử lại sau ít phút!',
       null,
       { raw: 'Bad gateway' },
     ]);
+  });
+
+  describe('answers that are not what they claim', () => {
+    const HTML_502 = '<html><head><title>502 Bad Gateway</title></head><body><center>502 Bad Gateway</center></body></html>';
+    let odd: Server;
+    let oddUrl = '';
+    beforeAll(async () => {
+      odd = createServer((req, res) => {
+        const answers: Record<string, [number, string, string]> = {
+          '/html-502': [502, 'text/html', HTML_502],
+          '/empty-503': [503, 'application/json', ''],
+          '/cut-200': [200, 'application/json; charset=utf-8', '{"detail":{"content":[{"id":"1"},{"id'],
+          '/cut-500': [500, 'application/json', '{"message":"Lỗi'],
+          '/text-200': [200, 'text/plain; charset=utf-8', 'Đã nhận'],
+          '/json-200': [200, 'application/problem+json', '{"detail":[1,2]}'],
+        };
+        const [status, type, body] = answers[req.url ?? ''] ?? [404, 'text/plain', ''];
+        res.writeHead(status, { 'content-type': type }).end(body);
+      });
+      await new Promise<void>((resolve) => odd.listen(0, '127.0.0.1', resolve));
+      oddUrl = `http://127.0.0.1:${(odd.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((resolve) => odd.close(() => resolve())));
+    beforeEach(() => RestApiService.setGlobalBaseUrl(oddUrl));
+
+    test.each([
+      ['a proxy page (502 HTML)', '/html-502', [ServiceStatus.error, 502, 'Thất bại, đồng chí vui lòng thử lại sau ít phút!', null, { raw: HTML_502 }]],
+      ['an empty error body (503): data absent', '/empty-503', [ServiceStatus.error, 1001, 'Đã xảy ra lỗi khi thực hiện yêu cầu của đồng chí. Vui lòng thử lại sau.', 'Request failed with status code 503', {}]],
+      ['a cut-off JSON error body (500)', '/cut-500', [ServiceStatus.error, 500, 'Thất bại, đồng chí vui lòng thử lại sau ít phút!', null, { raw: '{"message":"Lỗi' }]],
+      ['a plain text 200', '/text-200', [ServiceStatus.completed, null, expect.any(String), null, { raw: 'Đã nhận' }]],
+      ['a JSON 200 of another JSON type', '/json-200', [ServiceStatus.completed, null, expect.any(String), null, { detail: [1, 2] }]],
+    ])('%s', async (_, path, expected) => {
+      const res = await new TestRepository().get(path);
+      expect([res.status, res.statusCode, res.message, res.detail, res.data]).toEqual(expected);
+    });
+
+    test('a cut-off JSON 200 is a conversion failure, not an empty answer', async () => {
+      const res = await new TestRepository().get('/cut-200');
+      expect([res.status, res.statusCode, res.data]).toEqual([ServiceStatus.error, 1001, {}]);
+      expect(res.detail).toMatch(/^Error converting response: .*JSON/);
+    });
   });
 
   test('a slow answer is a time-out (1002)', async () => {

@@ -8,8 +8,8 @@ import type {
   RawAxiosRequestHeaders,
 } from 'axios';
 import { AppUtils } from '../utils/app_utils';
-import { redactSecrets } from '../utils/redact_secrets';
-import { ServiceResponse, ServiceStatus, type ServiceData } from './service_response';
+import type * as Answers from './rest_answers';
+import { ServiceResponse, type ServiceData } from './service_response';
 import { applySslPinning, type SslPins } from './ssl_pinning';
 
 declare module 'axios' {
@@ -54,12 +54,16 @@ export interface PutOptions {
 // The HTTP library loads with the first request, not with the first screen: until then no
 // request, and so none of its errors, can exist.
 let http: AxiosStatic | null = null;
+let answers: typeof Answers | null = null;
 let httpLoading: Promise<AxiosStatic> | null = null;
 
-/** Loads the HTTP library once (again after a failed load). */
+/** Loads the HTTP library once (again after a failed load), with the client's reading of answers. */
 export function loadHttpLibrary(): Promise<AxiosStatic> {
-  httpLoading ??= import('axios').then(
-    (module) => (http = module.default),
+  httpLoading ??= Promise.all([import('axios'), import('./rest_answers')]).then(
+    ([module, reading]) => {
+      answers = reading;
+      return (http = module.default);
+    },
     (error: unknown) => {
       httpLoading = null;
       throw error;
@@ -73,28 +77,6 @@ function isAxiosError(error: unknown): error is AxiosError {
 }
 
 const TIMEOUT_MS = 30_000;
-const REQUEST_FAILED = 'Request failed';
-
-/** Answer bodies as a map: {"items"} for a list, {"raw"} for any other non-map, {} for none. */
-export function normalizeResponseData(data: unknown): ServiceData {
-  if (data === null || data === undefined || data === '') return {};
-  if (Array.isArray(data)) return { items: data };
-  if (data instanceof Map) {
-    return Object.fromEntries([...(data as Map<unknown, unknown>)].map(([k, v]) => [String(k), v]));
-  }
-  if (typeof data === 'object') {
-    const proto: unknown = Object.getPrototypeOf(data);
-    if (proto === Object.prototype || proto === null) return data as ServiceData;
-  }
-  return { raw: data };
-}
-
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -280,6 +262,7 @@ export class RestApiService {
       baseURL: this.baseUrl,
       headers,
       timeout: TIMEOUT_MS,
+      transformResponse: answers ? [answers.readBody] : undefined,
       // Time-outs then carry ETIMEDOUT, apart from other aborted requests.
       transitional: { clarifyTimeoutError: true },
     });
@@ -373,13 +356,15 @@ export class RestApiService {
     );
   }
 
-  /** Writes an answer's data to the debug log, credentials masked. */
+  /** Writes an answer's data to the debug log, credentials masked; the masking loads on first use. */
   printResponse(response: AxiosResponse): void {
-    try {
-      AppUtils.showLogDebug(JSON.stringify(redactSecrets(response.data), null, 2));
-    } catch {
-      AppUtils.showLogDebug(String(response.data));
-    }
+    void import('../utils/redact_secrets').then(({ redactSecrets }) => {
+      try {
+        AppUtils.showLogDebug(JSON.stringify(redactSecrets(response.data), null, 2));
+      } catch {
+        AppUtils.showLogDebug(redactSecrets(String(response.data)));
+      }
+    }, () => undefined);
   }
 
   private async _send(
@@ -395,39 +380,15 @@ export class RestApiService {
     return this._convertToServiceResponse(response, mapper);
   }
 
+  // An answer or a failure of the HTTP client exists only once the library, and with it the
+  // reading of answers, has loaded.
   private _convertToServiceResponse(response: AxiosResponse, mapper?: ResponseMapper): ServiceResponse {
-    try {
-      const normalized = normalizeResponseData(response.data);
-      const data = mapper ? mapper(normalized) : normalized;
-      const status = response.status;
-      if (status >= 200 && status <= 299) {
-        return new ServiceResponse({ status: ServiceStatus.completed, data });
-      }
-      return ServiceResponse.error(status, REQUEST_FAILED, response.statusText, data);
-    } catch (error) {
-      return ServiceResponse.systemError(`Error converting response: ${errorText(error)}`);
-    }
+    return (answers as typeof Answers).convertResponse(response, mapper);
   }
 
   private _convertErrorToServiceResponse(error: unknown): ServiceResponse {
-    if (!isAxiosError(error)) return ServiceResponse.systemError(errorText(error));
-    try {
-      if (http?.isCancel(error)) return ServiceResponse.cancelled();
-      const response = error.response;
-      if (!response) {
-        if (error.code === 'ETIMEDOUT') return ServiceResponse.timeout();
-        return ServiceResponse.systemError(error.message);
-      }
-      if (response.data === null || response.data === undefined) {
-        return ServiceResponse.systemError(error.message);
-      }
-      const data = normalizeResponseData(response.data);
-      const message = data.message != null ? asText(data.message) : REQUEST_FAILED;
-      const detail = data.detailErrorMessage != null ? asText(data.detailErrorMessage) : null;
-      return ServiceResponse.error(response.status, message, detail, data);
-    } catch {
-      return ServiceResponse.systemError(error.message);
-    }
+    if (!answers || !http || !isAxiosError(error)) return ServiceResponse.systemError(errorText(error));
+    return answers.convertError(error, http);
   }
 
   // ---- 401: one shared refresh, then one re-send ----------------------------------------------

@@ -69,6 +69,23 @@ describe('redactSecrets', () => {
   });
 });
 
+describe('redactSecrets on texts', () => {
+  test.each([
+    ['a signed download link', 'https://files.vn/storage/objects/obj_1?expires=17&disposition=inline&signature=9f2a', 'https://files.vn/storage/objects/obj_1?expires=17&disposition=inline&signature=***'],
+    ['a storage link with its X-Amz family', 'https://s3.vn/b/k?X-Amz-Algorithm=AWS4&X-Amz-Credential=AK%2F1&X-Amz-Signature=ab&x-id=GetObject', 'https://s3.vn/b/k?X-Amz-Algorithm=***&X-Amz-Credential=***&X-Amz-Signature=***&x-id=GetObject'],
+    ['a sign-on link', 'velto://app/api/mobileApp?code=c1&state=s1&encrypt_key=e1&page=2#top', 'velto://app/api/mobileApp?code=***&state=***&encrypt_key=***&page=2#top'],
+    ['a policy, a key and a token inside a sentence', 'Gửi tới https://x.vn/up?policy=eyJ&key=obj_9&token=t.1 thất bại', 'Gửi tới https://x.vn/up?policy=***&key=***&token=*** thất bại'],
+    ['an ordinary text', 'keyword=Chi bộ&page=1', 'keyword=Chi bộ&page=1'],
+  ])('%s keeps its address and loses its credentials', (_, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  test('texts inside records are masked too; a map comes back as a record', () => {
+    const answer = new Map<string, unknown>([['detail', { downloadRef: 'https://f.vn/o?signature=s&expires=1', state: 'DONE' }], ['key', 'k']]);
+    expect(redactSecrets(answer)).toEqual({ detail: { downloadRef: `https://f.vn/o?signature=${REDACTED}&expires=1`, state: 'DONE' }, key: REDACTED });
+  });
+});
+
 describe('toggle', () => {
   test.each([
     [false, true],

@@ -1,32 +1,26 @@
-const SECRET_KEY =
-  /token|password|passwd|secret|authorization|cookie|otp|signature|encrypt_?key|code_?verifier/i;
+import { isSecretName, REDACTED, redactSecretText } from './redact_secret_text';
 
-export const REDACTED = '***';
+export { isSecretName, REDACTED, redactSecretText };
 
 /**
- * A copy of `value` fit for a log line: members whose name looks like a credential are masked at
- * any depth. Texts, numbers and other leaves are returned as they are.
+ * A copy of `value` fit for a log line or a span: members whose name carries a credential are
+ * masked at any depth, and every text goes through `redactSecretText`. Maps come back as records.
  */
+export function redactSecrets(value: string): string;
+export function redactSecrets(value: unknown): unknown;
 export function redactSecrets(value: unknown): unknown {
   return redact(value, new WeakSet<object>());
 }
 
 function redact(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactSecretText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   if (Array.isArray(value)) return value.map((item) => redact(item, seen));
-  if (value instanceof Map) {
-    return new Map(
-      [...value.entries()].map(([k, v]) => [
-        k,
-        typeof k === 'string' && SECRET_KEY.test(k) ? REDACTED : redact(v, seen),
-      ]),
-    );
-  }
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v, seen);
+  for (const [k, v] of value instanceof Map ? value : Object.entries(value)) {
+    out[String(k)] = isSecretName(String(k)) ? REDACTED : redact(v, seen);
   }
   return out;
 }

@@ -9,6 +9,8 @@ import { resetPorts } from './ports';
 import { FirebasePush, NoopPush, pushPort } from './push_port';
 import { IframeWebView, WEB_VIEW_SANDBOX } from './web_view_port';
 
+const WITHOUT_ORIGIN = 'allow-scripts allow-forms';
+
 afterEach(() => {
   resetPorts();
   AppEnv.resetForTests();
@@ -18,6 +20,24 @@ afterEach(() => {
 });
 
 describe('web view', () => {
+  test.each([
+    ['about:blank', WITHOUT_ORIGIN],
+    ['/assistant/', WITHOUT_ORIGIN],
+    [`${window.location.origin}/#/chat`, WITHOUT_ORIGIN],
+    [`blob:${window.location.origin}/6f1c`, WITHOUT_ORIGIN],
+    ['data:text/html,<p>x</p>', WITHOUT_ORIGIN],
+    ['https://ai.velto.vn/#/chat', WEB_VIEW_SANDBOX],
+    ['http://localhost:9999/', WEB_VIEW_SANDBOX],
+  ])('%s loads with the sandbox "%s": never scripts and the app\'s origin together', async (url, sandbox) => {
+    const view = new IframeWebView();
+    await view.loadRequest(url);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+    await view.setJavaScriptMode('disabled');
+    await view.loadRequest(url);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe('');
+    view.dispose();
+  });
+
   test('a hidden frame allowed only scripts, forms and its own origin; loads are reported', async () => {
     const view = new IframeWebView();
     // No browsing context until something is loaded in it.
@@ -27,14 +47,15 @@ describe('web view', () => {
       onPageStarted: (url) => events.push(`started ${url}`),
       onPageFinished: (url) => events.push(`finished ${url}`),
     });
-    await view.loadRequest('about:blank');
+    await view.loadRequest('https://ai.velto.vn/chat');
     const frame = document.querySelector('iframe')!;
     expect(frame.getAttribute('sandbox')).toBe(WEB_VIEW_SANDBOX);
     expect(WEB_VIEW_SANDBOX).toBe('allow-scripts allow-forms allow-same-origin');
+    await view.loadRequest('about:blank');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame.getAttribute('aria-hidden')).toBe('true');
     frame.dispatchEvent(new Event('load'));
-    expect(events[0]).toBe('started about:blank');
+    expect(events[0]).toBe('started https://ai.velto.vn/chat');
     expect(events).toContain('finished about:blank');
 
     view.dispose();

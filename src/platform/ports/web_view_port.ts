@@ -30,6 +30,20 @@ export interface WebViewPort {
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /**
+ * The sandbox for `url`: a page of the app's own origin (about:blank and blob: take it too) gets
+ * no origin of its own, since with scripts and the app's origin it could lift its own sandbox.
+ */
+function sandboxFor(url: string, sandbox: string, doc: Document): string {
+  let own = true;
+  try {
+    own = ['null', new URL(doc.baseURI).origin].includes(new URL(url, doc.baseURI).origin);
+  } catch {
+    // An address that does not parse is treated as the app's own.
+  }
+  return own ? sandbox.replace(' allow-same-origin', '') : sandbox;
+}
+
+/**
  * A hidden iframe. A page sees of a cross-origin frame only its loads (and the rare error), so
  * the delegate hears page start and address change when a load is asked for, and page finished
  * on the frame's load event. The frame's cache and storage belong to its own origin: a page
@@ -92,6 +106,8 @@ export class IframeWebView implements WebViewController {
     this.delegate.onPageStarted?.(url);
     this.delegate.onUrlChange?.(url);
     const frame = this.frameToLoad();
+    // The sandbox in force when the navigation starts is the one the page gets.
+    frame.setAttribute('sandbox', sandboxFor(url, this.sandbox, this.doc));
     frame.src = url;
     if (!frame.isConnected) this.doc.body.appendChild(frame);
     return Promise.resolve();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { REDACTED } from '../../base_core/utils/redact_secrets';
+import { REDACTED, redactSecretText } from '../../base_core/utils/redact_secret_text';
 import { AppEnv } from '../../flavors/app_env';
 import { locator } from '../../platform/locator';
 import { parseLaunchableUrl } from '../../platform/ports/url_launcher_port';
@@ -257,9 +257,9 @@ export class ChatAiService {
     AppLogger.debug(`🤖 ChatAI ${this.mask(message)}`);
   }
 
-  /** The value after "token=", and the current token wherever it appears, replaced. */
+  /** Credential values of links, and the current token wherever it appears, replaced. */
   private mask(text: string): string {
-    let out = text.replace(/token=[^&#\s'"]*/g, `token=${REDACTED}`);
+    let out = redactSecretText(text);
     let token = '';
     try {
       token = this.auth().token;

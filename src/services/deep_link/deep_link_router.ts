@@ -1,4 +1,4 @@
-import { REDACTED } from '../../base_core/utils/redact_secrets';
+import { redactSecrets } from '../../base_core/utils/redact_secrets';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
@@ -12,9 +12,6 @@ import { PortalSignOnGate } from './portal_sign_on_gate';
 
 export const VNEID_CALLBACK_PATHS: readonly string[] = ['api/Connect/VNeID/user/login', 'api/mobileApp'];
 
-/** Query keys whose values never reach a log line. */
-const SECRET_QUERY_KEYS = new Set(['code', 'encrypt_key', 'state', 'code_verifier']);
-
 /** The link as text for a log line, sign-on values masked. */
 export function loggableLink(uri: URL | string): string {
   let url: URL;
@@ -23,10 +20,7 @@ export function loggableLink(uri: URL | string): string {
   } catch {
     return '(invalid link)';
   }
-  for (const key of [...url.searchParams.keys()]) {
-    if (SECRET_QUERY_KEYS.has(key)) url.searchParams.set(key, REDACTED);
-  }
-  return url.href;
+  return redactSecrets(url.href);
 }
 
 /** "+" in these base64 texts came back from query decoding as blanks. */

@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { normalizeResponseData } from '../../base_core/services/rest_api_service';
+import { normalizeResponseData } from '../../base_core/services/rest_answers';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { redactSecrets } from '../../base_core/utils/redact_secrets';

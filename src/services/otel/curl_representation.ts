@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { isCredentialField, redactCredentials, redactUrl, REDACTION_MARKER } from './credential_redaction';
+import { isSecretName, REDACTED, redactSecrets } from '../../base_core/utils/redact_secrets';
 
 const SEPARATOR = ' \\\n\t';
 
@@ -11,7 +11,7 @@ export function fullUrlOf(config: InternalAxiosRequestConfig): string {
   } catch {
     url = `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
-  return redactUrl(url);
+  return redactSecrets(url);
 }
 
 function headerEntries(config: InternalAxiosRequestConfig): [string, string][] {
@@ -30,7 +30,7 @@ export function extractFormData(into: Map<string, string>, form: FormData): stri
   const fields = new Map<string, string>();
   for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
-      fields.set(name, isCredentialField(name) ? REDACTION_MARKER : value);
+      fields.set(name, isSecretName(name) ? REDACTED : redactSecrets(value));
       files.delete(name);
     } else {
       files.set(name, `@${value.name}`);
@@ -59,7 +59,7 @@ function bodyItem(config: InternalAxiosRequestConfig): string[] {
   const data: unknown = config.data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return [extractFormData(new Map(), data)];
   if (isUrlEncoded(config) && typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const map = redactCredentials(data) as Record<string, unknown>;
+    const map = redactSecrets(data) as Record<string, unknown>;
     return Object.entries(map).map(([key, value]) => {
       const text = String(value);
       return `--data-urlencode '${key}=${/\s/.test(text) ? `"${text}"` : text}'`;
@@ -67,7 +67,7 @@ function bodyItem(config: InternalAxiosRequestConfig): string[] {
   }
   let text: string;
   try {
-    text = JSON.stringify(redactCredentials(typeof data === 'string' ? parsedOrText(data) : (data ?? null))) ?? 'null';
+    text = JSON.stringify(redactSecrets(typeof data === 'string' ? parsedOrText(data) : (data ?? null))) ?? 'null';
   } catch {
     text = '"Binary file data / Unparseable"';
   }
@@ -85,7 +85,7 @@ export function cURLRepresentation(config: InternalAxiosRequestConfig, maskedHea
   const items = ['curl -i', `-X ${method}`];
   for (const [name, value] of headerEntries(config)) {
     if (name.toLowerCase() === 'cookie') continue;
-    items.push(`-H '${name}: ${masked.has(name.toLowerCase()) ? REDACTION_MARKER : value}'`);
+    items.push(`-H '${name}: ${masked.has(name.toLowerCase()) ? REDACTED : value}'`);
   }
   if (method !== 'GET') items.push(...bodyItem(config));
   items.push(`'${fullUrlOf(config)}'`);

@@ -9,8 +9,8 @@ import {
 } from '@opentelemetry/api';
 import { AxiosHeaders, type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { type ApiInterceptor } from '../../base_core/services/rest_api_service';
+import { redactSecrets } from '../../base_core/utils/redact_secrets';
 import { ClusterRoutingService } from '../cluster_routing/cluster_routing_service';
-import { redactCredentials } from './credential_redaction';
 import { cURLRepresentation, fullUrlOf } from './curl_representation';
 import { currentUserContext, type UserContext } from './user_context';
 
@@ -32,7 +32,7 @@ const now = (): number => (typeof performance !== 'undefined' ? performance.now(
 function dataText(data: unknown): string {
   if (data === undefined || data === null || data === '') return 'Empty';
   try {
-    return JSON.stringify(redactCredentials(data)) ?? 'Empty';
+    return JSON.stringify(redactSecrets(data)) ?? 'Empty';
   } catch {
     return 'Binary file data / Unparseable';
   }

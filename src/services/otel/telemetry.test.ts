@@ -3,16 +3,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { REDACTED, redactSecrets } from '../../base_core/utils/redact_secrets';
 import { AccountModel } from '../../models/account_model';
 import { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 import { locator } from '../../platform/locator';
+import { FileAttachmentRepository } from '../../repositories/file_attachment_repository';
 import { AuthService } from '../auth/auth_service';
-import { redactCredentials, redactUrl, REDACTION_MARKER } from './credential_redaction';
 import { cURLRepresentation } from './curl_representation';
 import { OpenTelemetryInterceptor } from './open_telemetry_interceptor';
 import { TelemetryManager } from './telemetry_manager';
 
-const M = REDACTION_MARKER;
+const M = REDACTED;
 
 describe('credentials are redacted at any depth', () => {
   test.each([
@@ -22,10 +23,10 @@ describe('credentials are redacted at any depth', () => {
     [{ items: [{ code: 'c', encrypt_key: 'e', code_verifier: 'v' }] }, { items: [{ code: M, encrypt_key: M, code_verifier: M }] }],
     [{ encryptKey: 'e', otpSignature: 's', fcmToken: 'f', requestToken: 'q', Authorization: 'Bearer x' }, { encryptKey: M, otpSignature: M, fcmToken: M, requestToken: M, Authorization: M }],
     [{ categoryGroupCode: 'TINH', keyword: 'Chi bộ' }, { categoryGroupCode: 'TINH', keyword: 'Chi bộ' }],
-  ])('%j', (input, expected) => expect(redactCredentials(input)).toEqual(expected));
+  ])('%j', (input, expected) => expect(redactSecrets(input)).toEqual(expected));
 
   test('query parameters too', () => {
-    expect(redactUrl('https://api.vn/login?username=an&password=p%40ss&otp=1#x')).toBe(`https://api.vn/login?username=an&password=${encodeURIComponent(M)}&otp=${encodeURIComponent(M)}#x`);
+    expect(redactSecrets('https://api.vn/login?username=an&password=p%40ss&otp=1#x')).toBe(`https://api.vn/login?username=an&password=${encodeURIComponent(M)}&otp=${encodeURIComponent(M)}#x`);
   });
 });
 
@@ -135,6 +136,32 @@ describe('spans reach the collector as protobuf', () => {
     expect(description.startsWith(`\n1. REQUEST: POST ${backend.url}/api/_test/echo-headers\n2. CURL: curl -i`)).toBe(true);
     expect(description).toContain('\n3. RESPONSE: {');
     expect(description).not.toMatch(/jwt-secret-value|Revu@2025/);
+  });
+
+  test('an attachment read and its upload leave no signature, policy or storage key in a span', async () => {
+    signIn();
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const repo = new FileAttachmentRepository();
+    const uploaded = await repo.uploadFileAttachmentDirectly({ path: 'picked/Biên bản.pdf', file: new Blob([new TextEncoder().encode('%PDF-1.4 biên bản')]) });
+    const id = (uploaded.data.detail as { id: string }).id;
+    const read = await repo.getAttachmentDetail(id);
+    expect(read.isSuccess).toBe(true);
+
+    // Every signing value the server handed out, in links and in the upload's form fields.
+    const answers = JSON.stringify([uploaded.data, read.data]);
+    const secrets = [...answers.matchAll(/signature=([^&"\\]+)/g)].map((m) => m[1]!);
+    expect(secrets.length).toBeGreaterThan(0);
+    await manager.forceFlush();
+    const spans = backend.store.spans();
+    const readSpan = spans.find((s) => s.attributes['http.target'] === `/api/attachments/${id}`);
+    const description = String(readSpan?.attributes['http.description']);
+    expect(description).toContain(`signature=${M}`);
+    expect(description).toContain('/storage/objects/');
+    for (const span of spans) {
+      const text = JSON.stringify(span.attributes);
+      for (const secret of secrets) expect(text).not.toContain(secret);
+      expect(text).not.toMatch(/"(policy|signature|key)\\":\\"(?!\*\*\*)/);
+    }
   });
 
   test('requests made before sign-in produce no exported span', async () => {

@@ -70,6 +70,13 @@ describe('LabelQuillField content in and out', () => {
     expect(lastHtml()).toBe(html);
   });
 
+  test('an image the field wrote, with its fit, and a coloured run load back unchanged', async () => {
+    const html = '<p>Ảnh <img src="https://api.example/obj_1" style="max-width: 100%; object-fit: contain"><span style="color: #0066CC">xanh</span></p>';
+    const { quill } = await renderField({ initialValue: html });
+    act(() => quill.setSelection(0, 0, 'user'));
+    expect(lastHtml()).toBe(html);
+  });
+
   test.each(['', '   \n  '])('an initial value of %j leaves the document empty', async (initialValue) => {
     const { quill, container } = await renderField({ initialValue });
     expect(quill.getText()).toBe('\n');

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readWith, type ReadResult } from '../../models/read_result';
 import { AudioVoiceType } from './audio_voice_type';
 
 const text = z
@@ -84,9 +85,10 @@ export class ResponseAttachmentAudioModel implements ResponseAttachmentAudioFiel
     this.contentText = fields.contentText ?? null;
   }
 
-  /** Throws when `json` is not such a record (a `voiceType` other than a known voice included). */
-  static fromJson(json: unknown): ResponseAttachmentAudioModel {
-    return new ResponseAttachmentAudioModel(schema.parse(json));
+  /** The record, or why `json` is not one (a `voiceType` other than a known voice included); never throws. */
+  static fromJson(json: unknown): ReadResult<ResponseAttachmentAudioModel> {
+    const read = readWith('ResponseAttachmentAudioModel', schema, json);
+    return read.ok ? { ok: true, value: new ResponseAttachmentAudioModel(read.value) } : read;
   }
 
   /** All fifteen keys; absent values as null, the voice as its wire value. */

@@ -38,25 +38,40 @@ const completed = (detail: unknown) =>
 beforeEach(() => AppLogger.configure({ sink: () => undefined }));
 afterEach(() => AppLogger.reset());
 
+function read(json: unknown): ResponseAttachmentAudioModel {
+  const result = ResponseAttachmentAudioModel.fromJson(json);
+  if (!result.ok) throw new Error(result.error.message);
+  return result.value;
+}
+
 describe('ResponseAttachmentAudioModel', () => {
   test('reads every key, numbers from any number, the voice by its wire value, and writes all fifteen back', () => {
-    const model = ResponseAttachmentAudioModel.fromJson({ ...rendition, audioType: 2.7 });
+    const model = read({ ...rendition, audioType: 2.7 });
     expect(model.audioType).toBe(2);
     expect(model.voiceType).toBe(NORTH);
     expect(model.errorMessage).toBeNull();
     const json = model.toJson();
     expect(Object.keys(json)).toHaveLength(15);
     expect(json).toMatchObject({ voiceType: 1, audioType: 2, previewRef: rendition.previewRef });
-    expect(ResponseAttachmentAudioModel.fromJson(json).equals(model)).toBe(true);
+    expect(read(json).equals(model)).toBe(true);
   });
 
   test('absent fields read as null and are written as null', () => {
-    const json = ResponseAttachmentAudioModel.fromJson({}).toJson();
+    const json = read({}).toJson();
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
-  test.each([[2], [0], ['1']])('voiceType %j makes the reader fail', (voiceType) => {
-    expect(() => ResponseAttachmentAudioModel.fromJson({ ...rendition, voiceType })).toThrow();
+  test.each([
+    ['voiceType 2', { ...rendition, voiceType: 2 }, 'voiceType'],
+    ['voiceType 0', { ...rendition, voiceType: 0 }, 'voiceType'],
+    ['voiceType "1"', { ...rendition, voiceType: '1' }, 'voiceType'],
+    ['a number as address', { ...rendition, previewRef: 7 }, 'previewRef'],
+    ['a text', 'not a record', ''],
+    ['null', null, ''],
+  ])('%s fails the read at %j without throwing', (_, json, path) => {
+    const result = ResponseAttachmentAudioModel.fromJson(json);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect([result.error.model, result.error.path]).toEqual(['ResponseAttachmentAudioModel', path]);
   });
 });
 

@@ -68,7 +68,12 @@ export function createVoiceSwitch({
       if (response.status !== ServiceStatus.completed) return null;
       const detail = response.data['detail'];
       if (!isMap(detail)) return null;
-      const url = ResponseAttachmentAudioModel.fromJson(detail).previewRef?.trim() ?? '';
+      const read = ResponseAttachmentAudioModel.fromJson(detail);
+      if (!read.ok) {
+        AppLogger.error(`Switching the reading voice failed: ${read.error.message}`);
+        return null;
+      }
+      const url = read.value.previewRef?.trim() ?? '';
       if (url === '') return null;
       cache.set(type, url);
       onCacheChanged?.();
