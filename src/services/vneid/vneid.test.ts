@@ -4,11 +4,12 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
 import { VeltoShareModel } from '../../models/velto_share_model';
-import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
 import { GlobalData } from '../global_data/global_data';
 import { PortalSignOnStore } from '../global_data/portal_sign_on_store';
+import { resetPorts } from '../../platform/ports/ports';
 import { SslPinningConfig } from './ssl_pinning_config';
+import { ssoSignOnSeam } from './sso_sign_on_seam';
 import { VneidAuthService, type PortalShareChannel } from './vneid_auth_service';
 
 class FakeShare implements PortalShareChannel {
@@ -46,17 +47,18 @@ beforeEach(() => {
   signOns = [];
   release = null;
   AppFeedback.showError = (message: string) => void errors.push(message);
-  locator.lazyPut(LoginController, () => ({
+  ssoSignOnSeam.set(() => ({
     handleSSOLoginCallback: (code: string, key: string) => {
       signOns.push([code, key]);
       return new Promise<void>((resolve) => (release = resolve));
     },
-  }) as unknown as LoginController);
+  }));
 });
 
 afterEach(() => {
   AppFeedback.showError = originalShowError;
   locator.reset();
+  resetPorts();
   GlobalData.resetForTests();
   AppLogger.reset();
 });
