@@ -6,12 +6,15 @@ import { beforeAll, describe, expect, test } from 'vitest';
 // The project's own lint configuration over source texts that are never written to disk; the
 // type-aware rules are left out, as they need a file the type checker knows.
 let eslint: ESLint;
-beforeAll(() => {
+// Loading the configuration and its plugins takes seconds on a busy machine: done once, up front.
+const LINT_TIMEOUT_MS = 60_000;
+beforeAll(async () => {
   eslint = new ESLint({
     cwd: fileURLToPath(new URL('..', import.meta.url)),
     overrideConfig: [{ files: ['**/*.ts', '**/*.tsx'], ...tseslint.configs.disableTypeChecked }],
   });
-});
+  await eslint.lintText('export {};\n', { filePath: 'src/utils/lint_warm_up.ts' });
+}, LINT_TIMEOUT_MS);
 
 async function rulesBroken(filePath: string, code: string): Promise<(string | null)[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -58,7 +61,7 @@ describe('layer boundaries', () => {
     ],
   ])('%s fails the lint', async (_, filePath, code, rule) => {
     expect(await rulesBroken(filePath, code)).toContain(rule);
-  });
+  }, LINT_TIMEOUT_MS);
 
   test.each([
     [
@@ -78,5 +81,5 @@ describe('layer boundaries', () => {
     ],
   ])('%s passes', async (_, filePath, code) => {
     expect(await rulesBroken(filePath, code)).toEqual([]);
-  });
+  }, LINT_TIMEOUT_MS);
 });

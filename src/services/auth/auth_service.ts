@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { t } from '../../base_core/languages/translate';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -11,7 +10,6 @@ import type { PartyMemberSimpleModel } from '../../models/party_member_simple_mo
 import type { ReadResult } from '../../models/read_result';
 import { locator, type TypeKey } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
-import { overlays } from '../../platform/overlays';
 import { AuthenRepository } from '../../repositories/authen_repository';
 import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { DmdcService } from '../dmdc/dmdc_service';
@@ -26,7 +24,7 @@ import {
 } from './login_preference_store';
 import type { LoginType } from './login_type';
 import { signOutSteps as sharedSignOutSteps, type SignOutPhase, type SignOutSteps } from './sign_out_steps';
-import { TokenRenewal } from './token_renewal';
+import type { TokenRenewal } from './token_renewal';
 
 export type { LoginPreferences, StoredCredentials } from './login_preference_store';
 
@@ -115,7 +113,7 @@ export class AuthService {
   private readonly setAppBadge: (count: number) => Promise<void>;
   private readonly now: () => number;
   private readonly steps: SignOutSteps;
-  private readonly renewal: TokenRenewal;
+  private renewal: Promise<TokenRenewal> | null = null;
   readonly preferences: LoginPreferenceStore;
   private initialization: Promise<void> | null = null;
 
@@ -127,19 +125,6 @@ export class AuthService {
     this.now = deps.now ?? Date.now;
     this.steps = deps.signOutSteps ?? sharedSignOutSteps;
     this.preferences = deps.preferences ?? new LoginPreferenceStore();
-    this.renewal = new TokenRenewal(
-      {
-        current: () => ({
-          token: this.token,
-          refreshToken: this.refreshToken,
-          userName: this.currentAccount?.userName ?? '',
-        }),
-        storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
-        logout: () => this.logout(),
-      },
-      this.authenRepository,
-      this.now,
-    );
     makeObservable<AuthService, 'setSession' | 'resetSession'>(this, {
       isLoggedIn: observable,
       isLoading: observable,
@@ -246,8 +231,12 @@ export class AuthService {
   }
 
   /** True when the sign-in state is no longer usable; renews an expired access token first. */
-  checkJWTExpired(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<boolean> {
-    return this.renewal.checkJWTExpired(accessToken, refreshToken);
+  async checkJWTExpired(
+    accessToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+  ): Promise<boolean> {
+    if (!accessToken || !refreshToken) return false;
+    return (await this.tokenRenewal()).checkJWTExpired(accessToken, refreshToken);
   }
 
   /**
@@ -255,7 +244,39 @@ export class AuthService {
    * A refused renewal signs out; anything that throws answers false and changes nothing.
    */
   refreshAccessToken(): Promise<boolean> {
-    return this.renewal.refreshAccessToken();
+    return this.tokenRenewal().then(
+      (renewal) => renewal.refreshAccessToken(),
+      (error: unknown) => {
+        AppLogger.error('Refresh token error: ', error);
+        return false;
+      },
+    );
+  }
+
+  /** Only a stored or renewed sign-in needs the renewal: a signed-out start never loads its code. */
+  private tokenRenewal(): Promise<TokenRenewal> {
+    this.renewal ??= import('./token_renewal').then(
+      ({ TokenRenewal }) =>
+        new TokenRenewal(
+          {
+            current: () => ({
+              token: this.token,
+              refreshToken: this.refreshToken,
+              userName: this.currentAccount?.userName ?? '',
+            }),
+            storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
+            logout: () => this.logout(),
+          },
+          this.authenRepository,
+          this.now,
+        ),
+      (error: unknown) => {
+        // A later renewal tries to load it again.
+        this.renewal = null;
+        throw error;
+      },
+    );
+    return this.renewal;
   }
 
   // ---- writing the state after a login -------------------------------------------------------
@@ -538,52 +559,13 @@ export class AuthService {
 
   /** Re-runs the stored-state load when biometric sign-in is on and credentials are stored. */
   async loginWithBiometric(): Promise<boolean> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      if (!(await this.isBiometricEnabled)) {
-        showTopSnackbar(t('notification'), t('biometric_disabled_description'), 'warning');
-        return false;
-      }
-      let username = '';
-      let password = '';
-      try {
-        username = await AppStorageService.readString(K.username);
-        password = await AppStorageService.readString(K.password);
-      } catch (error) {
-        AppLogger.error('Error reading stored credentials: ', error);
-      }
-      if (username === '' || password === '') {
-        showTopSnackbar(t('error'), t('not_found_login_info'), 'error');
-        return false;
-      }
-      await this.loadStoredState();
-      return this.isLoggedIn;
-    } catch (error) {
-      AppLogger.error('Biometric login error: ', error);
-      showTopSnackbar(t('error'), t('biometric_login_error'), 'error');
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const aids = await import('./auth_developer_aids');
+    return aids.loginWithBiometric(this, () => this.loadStoredState());
   }
 
   /** Debug dump of the stored sign-in state; secrets show only whether they are stored. */
   async getAllKeys(): Promise<void> {
-    const secret = new Set<string>([K.accessToken, K.refreshToken, K.password]);
-    for (const key of [
-      K.biometricEnabled,
-      K.partyMember,
-      K.accessToken,
-      K.refreshToken,
-      K.username,
-      K.password,
-    ]) {
-      const value = await AppStorageService.readString(key);
-      const shown = secret.has(key) ? (value === '' ? '(none)' : '(stored)') : value;
-      AppLogger.debug(`Key: ${key}, Value: ${shown}`);
-    }
-    AppLogger.debug(`Current account: ${String(this.currentAccount)}`);
-    AppLogger.debug(`Current party member: ${String(this.currentPartyMember)}`);
+    await (await import('./auth_developer_aids')).getAllKeys(this);
   }
 
   // ---- internals ----------------------------------------------------------------------------------
@@ -618,8 +600,4 @@ export class AuthService {
   private ensureCatalogueService(): void {
     if (!locator.isRegistered(DmdcService)) locator.put(new DmdcService(), { permanent: true });
   }
-}
-
-function showTopSnackbar(title: string, message: string, kind: 'warning' | 'error'): void {
-  overlays.showSnackbar({ message: `${title}: ${message}`, kind, position: 'top' });
 }
