@@ -81,6 +81,13 @@ describe('finishing a portal sign-on', () => {
     expect(GlobalData.instance.portalLoginPending).toBe(false);
   });
 
+  test('without the login feature plugged in, the sign-on fails visibly and the share data stays for a retry', async () => {
+    share.share = new VeltoShareModel({ code: 'c', encryptKey: 'k', hasVelto: true });
+    ssoSignOnSeam.reset();
+    await new VneidAuthService(share).loginVelto();
+    expect([errors, share.deleted]).toEqual([['Thất bại khi đồng bộ dữ liệu'], 0]);
+  });
+
   test('blanks become "+", the share data is deleted after the login, and a second call meanwhile returns at once', async () => {
     share.share = new VeltoShareModel({ code: 'ab cd', encryptKey: 'k 1', codeVerifier: 'verifier-secret', hasVelto: true });
     const service = new VneidAuthService(share);
