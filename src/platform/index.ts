@@ -47,6 +47,7 @@ export { OverlayHost, useOverlayClose, type OverlayHostProps } from './overlay_h
 export { useController } from './use_controller';
 export { useAdaptiveLayout, layoutForSize, PHONE_SHORT_SIDE_LIMIT, type AdaptiveLayout } from './use_adaptive_layout';
 export { definePort, resetPorts, type PortSlot } from './ports/ports';
+export { defineSeam, type SeamSlot } from './seams';
 export { clockPort, BrowserClock, FakeClock, type ClockPort, type TimerId } from './ports/clock_port';
 export {
   connectivityPort,

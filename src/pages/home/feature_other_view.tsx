@@ -5,7 +5,7 @@ import { useController } from '../../platform/use_controller';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppIcon } from './components/app_icons';
 import { FeatureTile } from './components/feature_tile';
-import { ListCard, SimplePage } from './components/simple_page';
+import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { FeatureOtherController } from './feature_other_controller';
 
 /** The page of "/featureOther". */

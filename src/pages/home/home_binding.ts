@@ -1,6 +1,6 @@
 import { locator } from '../../platform/locator';
 import { type Binding } from '../../platform/navigator';
-import { showSwitchAccountSheet } from '../../services/switch_org_login/switch_account_widget';
+import { showSwitchAccountSheet } from '../../widgets/switch_org/switch_account_widget';
 import { appResumeHooks } from '../../app_resume_hooks';
 import { showAttendanceReminder } from './components/home_attendance_reminder';
 import { HomeController } from './home_controller';

@@ -4,7 +4,7 @@ import { t } from '../../base_core/languages/translate';
 import { Stack, TextEditingController, Typography, UniversalTextFormField } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
-import { ListCard, SimplePage } from './components/simple_page';
+import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { HomeSearchController } from './home_search_controller';
 
 /** The page of "/homeSearch". */

@@ -10,7 +10,7 @@ import {
   UniversalTextFormField,
 } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
-import { SimplePage } from './components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { InternalAddNewController } from './internal_add_new_controller';
 import { SAMPLE_NEWS } from './models/home_sample_data';
 

@@ -3,7 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { Chip, LoaderCircular, Stack } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
-import { ListCard, SimplePage } from './components/simple_page';
+import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { ListNewsOutStandingController } from './list_news_out_standing_controller';
 
 /** The page of "/newList". */

@@ -4,7 +4,7 @@ import { Chip, LoaderCircular, Stack } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { EmptyData } from '../../widgets/scaffold';
-import { ListCard, SimplePage } from './components/simple_page';
+import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { ListRemiderController } from './list_remider_controller';
 
 /** The page of "/reminderList". */

@@ -3,7 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { ErrorPage, ErrorPageType } from '../../widgets/scaffold';
-import { SimplePage } from './components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { NewsDetailsController } from './news_details_controller';
 
 /** The page of "/newDetails". */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { Box, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
-import { SimplePage } from './components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { OverviewController } from './overview_controller';
 
 /** The page of "/overview". */

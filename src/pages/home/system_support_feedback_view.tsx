@@ -10,7 +10,7 @@ import {
   UniversalTextArea,
 } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
-import { SimplePage } from './components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { SystemSupportFeedbackController } from './system_support_feedback_controller';
 
 /** The page of "/systemSupportFeedback". */

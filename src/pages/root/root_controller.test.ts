@@ -8,9 +8,11 @@ import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 import { FakeClock } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
+import { GlobalData, rootControllerSeam } from '../../services/global_data/global_data';
+import { PortalSignOnStore } from '../../services/global_data/portal_sign_on_store';
 import { tabFirstPages } from './nav_data';
 import { NO_PERMISSION_MESSAGE, RootController, type MenuCodeSource } from './root_controller';
-import { type RootReplayHooks } from './root_replay_hooks';
+import { type RootReplayHooks } from '../../services/deep_link/root_replay_hooks';
 
 const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
@@ -184,4 +186,13 @@ test('a theme change switches the theme, then redraws the root view 2 s later', 
   expect(c.themeRevision).toBe(0);
   clock.advance(2000);
   expect(c.themeRevision).toBe(1);
+});
+
+test('a theme choice reaches the registered root controller through the seam its module plugs', async () => {
+  const c = start(permissions());
+  const changed = vi.spyOn(c, 'onChangeTheme');
+  await new GlobalData(new PortalSignOnStore(null), () => false).applyThemeMode(ThemeModeType.dark);
+  expect(changed).toHaveBeenCalledWith(ThemeModeType.dark);
+  locator.delete(RootController);
+  expect(rootControllerSeam.get()?.()).toBeNull();
 });

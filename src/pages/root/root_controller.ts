@@ -8,10 +8,10 @@ import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
-import { GlobalData } from '../../services/global_data/global_data';
+import { rootControllerSeam } from '../../services/global_data/global_data';
+import { rootReplayHooks, type RootReplayHooks } from '../../services/deep_link/root_replay_hooks';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
-import { rootReplayHooks, type RootReplayHooks } from './root_replay_hooks';
 
 export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
 /** Wait before the open tabs rebuild after a theme change. */
@@ -21,6 +21,13 @@ export const PENDING_NOTIFICATION_DELAY_MS = 200;
 
 /** What the root controller reads of the permissions. */
 export type MenuCodeSource = Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
+
+const nothingToReplay: RootReplayHooks = {
+  takePendingDeepLink: () => null,
+  executeDeepLink: () => undefined,
+  pendingNotification: () => null,
+  openNotification: () => undefined,
+};
 
 function afterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
@@ -39,7 +46,7 @@ export class RootController extends Controller {
   constructor(
     private readonly permissions: MenuCodeSource = locator.find(AppPermissionService),
     private readonly navigator: Navigator = appNavigator,
-    private readonly replay: () => RootReplayHooks = () => rootReplayHooks.current,
+    private readonly replay: () => RootReplayHooks = () => rootReplayHooks.get() ?? nothingToReplay,
     private readonly clock: ClockPort = clockPort.get(),
   ) {
     super();
@@ -176,4 +183,4 @@ export class RootController extends Controller {
 }
 
 // The theme switch goes through the root view's controller once one can exist.
-GlobalData.rootControllerType = RootController;
+rootControllerSeam.set(() => (locator.isRegistered(RootController) ? locator.find(RootController) : null));

@@ -3,7 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
-import { ListCard, SimplePage } from '../home/components/simple_page';
+import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { GuideUserController } from './guide_user_controller';
 
 const sizeText = (bytes: number | null): string | null =>

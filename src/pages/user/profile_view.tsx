@@ -4,7 +4,7 @@ import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../..
 import { appNavigator } from '../../platform/navigator';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
-import { SimplePage } from '../home/components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { ProfileController } from './profile_controller';
 import { InfoRow } from './widgets/info_row';
 import { SectionInfoWidget } from './widgets/section_info_widget';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
-import { SimplePage } from '../home/components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { SummaryProfileController } from './summary_profile_controller';
 import { MemberDetailsSection } from './widgets/member_details_section';
 import { MemberSummaryCard } from './widgets/member_summary_card';

@@ -12,7 +12,7 @@ import {
 } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { Validators } from '../../utils/validators';
-import { SimplePage } from '../home/components/simple_page';
+import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { UpdateAccountInforController } from './update_account_infor_controller';
 import { InfoCardLevel } from './widgets/info_card_level';
 import { SectionInfoWidget } from './widgets/section_info_widget';

@@ -1,6 +1,6 @@
 import { locator } from '../../platform/locator';
 import { type Binding } from '../../platform/navigator';
-import { showSwitchAccountSheet } from '../../services/switch_org_login/switch_account_widget';
+import { showSwitchAccountSheet } from '../../widgets/switch_org/switch_account_widget';
 import { UserController } from './user_controller';
 
 /** "/user" (the first page of the account tab). */

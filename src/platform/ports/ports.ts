@@ -11,7 +11,12 @@ export interface PortSlot<T> {
   reset(): void;
 }
 
-const slots: PortSlot<unknown>[] = [];
+const slots: { reset(): void }[] = [];
+
+/** Puts a slot among those `resetPorts` resets (the seams of `../seams.ts` join here). */
+export function resetWithPorts(slot: { reset(): void }): void {
+  slots.push(slot);
+}
 
 export function definePort<T>(name: string, createDefault: () => T): PortSlot<T> {
   let current: { value: T } | null = null;
@@ -32,7 +37,7 @@ export function definePort<T>(name: string, createDefault: () => T): PortSlot<T>
   return slot;
 }
 
-/** Puts every port back to its default; call it after tests that set fakes. */
+/** Puts every port back to its default and unplugs every seam; call it after tests that set fakes. */
 export function resetPorts(): void {
   for (const slot of slots) slot.reset();
 }

@@ -3,6 +3,7 @@ import type { PartyBranchUnitModel } from '../../models/party_branch_unit_model'
 import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 import { locator } from '../../platform/locator';
 import { AuthService } from '../auth/auth_service';
+import { signOutSteps } from '../auth/sign_out_steps';
 
 /**
  * The signed-in member's activity organisation, the party units the picker last fetched (kept for
@@ -81,3 +82,10 @@ export class ActivityTempService {
     this.activityOrgDropdown = [];
   }
 }
+
+function clearRegistered(): void {
+  if (locator.isRegistered(ActivityTempService)) locator.find(ActivityTempService).clear();
+}
+
+// Emptied before the session reads as signed out, by a sign-out and by the wipe.
+signOutSteps.register('activityCache', { logout: clearRegistered, wipe: clearRegistered });

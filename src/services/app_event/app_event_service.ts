@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MemberStatus } from '../../constants/enums/member_status';
 import { locator } from '../../platform/locator';
+import { signOutSteps } from '../auth/sign_out_steps';
 
 /**
  * Cross-screen events: flags that tell a list its data changed elsewhere, and the ids of what the
@@ -63,3 +64,10 @@ export class AppEventService {
     this.deletedLearningIds = [];
   }
 }
+
+// A sign-out starts by clearing the event state, so a new sign-in starts without these ids.
+signOutSteps.register('eventState', {
+  logout: () => {
+    if (locator.isRegistered(AppEventService)) locator.find(AppEventService).clear();
+  },
+});

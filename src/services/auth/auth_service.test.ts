@@ -3,6 +3,9 @@ import { startBackend, type StartedBackend } from '../../../dev-backend/testing'
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { UserRole } from '../../constants/enums/user_role';
 import { AccountModel } from '../../models/account_model';
+import type { PartyBranchUnitModel } from '../../models/party_branch_unit_model';
+import { locator } from '../../platform/locator';
+import { ActivityTempService } from '../activity_temp/activity_temp_service';
 import { AppStorageService } from '../storage/app_storage_service';
 import { CLUSTER_ROUTE_STORAGE_KEY } from '../cluster_routing/cluster_routing_service';
 import { AuthStorageKeys as K } from './auth_storage_keys';
@@ -158,6 +161,8 @@ describe('sign-out', () => {
     await app.auth.setFCMToken('fcm-1');
     await app.auth.setBiometricEnabled(true);
     app.events.requestedPresentActivityIds.push('act-1');
+    const activityCache = locator.find(ActivityTempService);
+    activityCache.setActivityOrgDropdown([{} as PartyBranchUnitModel]);
 
     await app.auth.logout();
 
@@ -184,6 +189,7 @@ describe('sign-out', () => {
     expect(app.auth.getUserRole()).toBe(UserRole.partyMember);
     expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(false);
     expect(app.events.canRequestPresent('act-1', true)).toBe(true);
+    expect(activityCache.activityOrgDropdown).toEqual([]);
     expect(RestApiService.globalCustomHeaders.has('X-Test-User-Role')).toBe(false);
     expect(RestApiService.globalCustomHeaders.get('X-Route-Key')).toBe('cum-01');
     expect(app.navigations).toBe(1);

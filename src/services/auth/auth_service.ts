@@ -1,8 +1,6 @@
-import { jwtDecode } from 'jwt-decode';
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { t } from '../../base_core/languages/translate';
 import { RestApiService } from '../../base_core/services/rest_api_service';
-import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { UserRole } from '../../constants/enums/user_role';
 import type { AccountModel } from '../../models/account_model';
@@ -12,18 +10,23 @@ import type { PartyMemberSimpleModel } from '../../models/party_member_simple_mo
 import type { ReadResult } from '../../models/read_result';
 import { locator, type TypeKey } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
-import { overlays } from '../../platform/overlays';
 import { AuthenRepository } from '../../repositories/authen_repository';
 import { PartyMemberRepository } from '../../repositories/party_member_repository';
-import { ActivityTempService } from '../activity_temp/activity_temp_service';
-import { AppEventService } from '../app_event/app_event_service';
-import { ClusterRoutingService } from '../cluster_routing/cluster_routing_service';
 import { DmdcService } from '../dmdc/dmdc_service';
-import { AppPermissionService } from '../permission/app_permission_service';
 import { AppStorageService } from '../storage/app_storage_service';
 import { SecureStorageService } from '../storage/secure_storage_service';
 import { AuthStorageKeys as K, ROLE_HEADER, SIGN_IN_KEYS_TO_WIPE, UserRoleForms } from './auth_storage_keys';
-import { LoginType } from './login_type';
+import {
+  LoginPreferenceStore,
+  loginTypeOf,
+  type LoginPreferences,
+  type StoredCredentials,
+} from './login_preference_store';
+import type { LoginType } from './login_type';
+import { signOutSteps as sharedSignOutSteps, type SignOutPhase, type SignOutSteps } from './sign_out_steps';
+import type { TokenRenewal } from './token_renewal';
+
+export type { LoginPreferences, StoredCredentials } from './login_preference_store';
 
 const LOGIN_ROUTE = '/login';
 
@@ -36,25 +39,15 @@ export interface AuthServiceDeps {
   setAppBadge?: (count: number) => Promise<void>;
   /** Milliseconds since the epoch. */
   now?: () => number;
+  /** The other services' sign-out steps (those their modules registered when left out). */
+  signOutSteps?: SignOutSteps;
+  preferences?: LoginPreferenceStore;
 }
 
 export interface SaveAuthenticationOptions {
   username?: string | null;
   password?: string | null;
   rememberMe?: boolean;
-}
-
-export interface LoginPreferences {
-  showCaptcha: boolean;
-  storedUsername: string;
-  biometricEnabled: boolean;
-  hasStoredCredentials: boolean;
-}
-
-export interface StoredCredentials {
-  username: string | null;
-  password: string | null;
-  typeLogin: string | null;
 }
 
 function defaultNavigateToLogin(): void {
@@ -91,26 +84,16 @@ const STORED_STATE_KEYS: readonly string[] = [
   K.userRole,
 ];
 
-/** The stored login type; null when blank or not a known name. */
-function loginTypeOf(text: string): LoginType | null {
-  return isBlank(text) ? null : LoginType.byName(text);
-}
-
 function valueOf<T>(read: ReadResult<T>): T {
   if (!read.ok) throw new Error(read.error.message);
   return read.value;
 }
 
-/** Expiry of a JWT as milliseconds since the epoch; null when it carries none. */
-function expiryOf(token: string): number | null {
-  const { exp } = jwtDecode(token);
-  return typeof exp === 'number' ? exp * 1000 : null;
-}
-
 /**
  * The sign-in state every feature reads: tokens, account, member summary, role, login type and
- * organisation role, kept in the encrypted store, restored at start, renewed on a 401, ended at
- * sign-out.
+ * organisation role, kept in the encrypted store, restored at start, renewed on a 401
+ * (`TokenRenewal`), ended at sign-out (with the steps other services register). The login
+ * preferences live in `LoginPreferenceStore`; their operations are answered here too.
  */
 export class AuthService {
   isLoggedIn = false;
@@ -129,8 +112,10 @@ export class AuthService {
   private readonly navigateToLogin: () => void;
   private readonly setAppBadge: (count: number) => Promise<void>;
   private readonly now: () => number;
+  private readonly steps: SignOutSteps;
+  private renewal: Promise<TokenRenewal> | null = null;
+  readonly preferences: LoginPreferenceStore;
   private initialization: Promise<void> | null = null;
-  private refreshing: Promise<boolean> | null = null;
 
   constructor(deps: AuthServiceDeps = {}) {
     this.authenRepository = deps.authenRepository ?? new AuthenRepository();
@@ -138,6 +123,8 @@ export class AuthService {
     this.navigateToLogin = deps.navigateToLogin ?? defaultNavigateToLogin;
     this.setAppBadge = deps.setAppBadge ?? defaultSetAppBadge;
     this.now = deps.now ?? Date.now;
+    this.steps = deps.signOutSteps ?? sharedSignOutSteps;
+    this.preferences = deps.preferences ?? new LoginPreferenceStore();
     makeObservable<AuthService, 'setSession' | 'resetSession'>(this, {
       isLoggedIn: observable,
       isLoading: observable,
@@ -233,8 +220,7 @@ export class AuthService {
       }
       runInAction(() => (this.isLoggedIn = true));
       this.ensureCatalogueService();
-      const permissions = this.permissionService();
-      if (permissions) await permissions.syncMenuConfigSafely();
+      await this.steps.of('permissions')?.restored?.();
     } catch (error) {
       AppLogger.error('Error loading stored credentials: ', error);
       runInAction(() => (this.isLoggedIn = false));
@@ -250,12 +236,7 @@ export class AuthService {
     refreshToken: string | null | undefined,
   ): Promise<boolean> {
     if (!accessToken || !refreshToken) return false;
-    const now = this.now();
-    const accessExpiry = expiryOf(accessToken);
-    const refreshExpiry = expiryOf(refreshToken);
-    if (refreshExpiry !== null && refreshExpiry <= now) return true;
-    if (accessExpiry !== null && accessExpiry <= now) return !(await this.refreshAccessToken());
-    return false;
+    return (await this.tokenRenewal()).checkJWTExpired(accessToken, refreshToken);
   }
 
   /**
@@ -263,40 +244,39 @@ export class AuthService {
    * A refused renewal signs out; anything that throws answers false and changes nothing.
    */
   refreshAccessToken(): Promise<boolean> {
-    this.refreshing ??= this.renewToken().finally(() => {
-      this.refreshing = null;
-    });
-    return this.refreshing;
+    return this.tokenRenewal().then(
+      (renewal) => renewal.refreshAccessToken(),
+      (error: unknown) => {
+        AppLogger.error('Refresh token error: ', error);
+        return false;
+      },
+    );
   }
 
-  private async renewToken(): Promise<boolean> {
-    const userName = this.currentAccount?.userName ?? '';
-    if (!this.refreshToken || !this.token || !userName) return false;
-    let response: ServiceResponse;
-    try {
-      response = await this.authenRepository.refreshToken(this.token, this.refreshToken, userName);
-    } catch (error) {
-      AppLogger.error('Refresh token error: ', error);
-      return false;
-    }
-    if (response.status !== ServiceStatus.completed) {
-      AppLogger.error(`Refresh Token thất bại: ${response.message}`);
-      try {
-        await this.logout();
-      } catch (error) {
-        AppLogger.error('Refresh Token thất bại: sign-out failed', error);
-      }
-      return false;
-    }
-    try {
-      const { LoginResponseModel } = await loadModels();
-      const answer = valueOf(LoginResponseModel.fromJson(loginPayloadOf(response)));
-      await this.storeAuthData(answer.token, answer.refreshToken);
-      return true;
-    } catch (error) {
-      AppLogger.error('Refresh token error: ', error);
-      return false;
-    }
+  /** Only a stored or renewed sign-in needs the renewal: a signed-out start never loads its code. */
+  private tokenRenewal(): Promise<TokenRenewal> {
+    this.renewal ??= import('./token_renewal').then(
+      ({ TokenRenewal }) =>
+        new TokenRenewal(
+          {
+            current: () => ({
+              token: this.token,
+              refreshToken: this.refreshToken,
+              userName: this.currentAccount?.userName ?? '',
+            }),
+            storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
+            logout: () => this.logout(),
+          },
+          this.authenRepository,
+          this.now,
+        ),
+      (error: unknown) => {
+        // A later renewal tries to load it again.
+        this.renewal = null;
+        throw error;
+      },
+    );
+    return this.renewal;
   }
 
   // ---- writing the state after a login -------------------------------------------------------
@@ -311,7 +291,7 @@ export class AuthService {
   ): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      if (username != null) await this.forgetBiometricOnUserChange(username);
+      if (username != null) await this.preferences.forgetBiometricOnUserChange(username);
       await this.storeAuthData(accessToken, refreshToken);
       runInAction(() => {
         this.loginType = loginType;
@@ -319,32 +299,13 @@ export class AuthService {
       });
       await this.saveLoginType(loginType);
       await AppStorageService.writeString(K.account, JSON.stringify(account.toJson()));
-      if (rememberMe) {
-        try {
-          await AppStorageService.writeString(K.username, username ?? '');
-          await AppStorageService.writeString(K.password, password ?? '');
-        } catch (error) {
-          AppLogger.error('Error storing credentials for biometric: ', error);
-        }
-      }
+      if (rememberMe) await this.preferences.storeCredentials(username ?? '', password ?? '');
       await AppStorageService.writeString(K.lastLoginTime, String(this.now()));
     } catch (error) {
       AppLogger.error('Error saving authentication data: ', error);
       throw new Error(`Failed to save authentication data: ${String(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
-    }
-  }
-
-  private async forgetBiometricOnUserChange(username: string): Promise<void> {
-    try {
-      const stored = await AppStorageService.readString(K.username);
-      if (stored !== '' && stored !== username) {
-        await AppStorageService.writeBool(K.biometricEnabled, false);
-        await AppStorageService.remove(K.password);
-      }
-    } catch (error) {
-      AppLogger.error('Error checking username change: ', error);
     }
   }
 
@@ -442,134 +403,67 @@ export class AuthService {
     }
   }
 
-  // ---- login-screen preferences ---------------------------------------------------------------
+  // ---- login-screen preferences (kept in LoginPreferenceStore) ---------------------------------
 
   updateIsShowCaptcha(value: boolean): Promise<void> {
-    return AppStorageService.writeBool(K.isShowCaptcha, value);
+    return this.preferences.updateIsShowCaptcha(value);
   }
 
   checkIsShowCaptcha(): Promise<boolean> {
-    return AppStorageService.readBool(K.isShowCaptcha);
+    return this.preferences.checkIsShowCaptcha();
   }
 
-  async saveOtpSignature(signature: string): Promise<void> {
-    try {
-      await AppStorageService.writeString(K.otpSignature, signature);
-    } catch (error) {
-      AppLogger.error('Lỗi khi lưu OTP Signature: ', error);
-    }
+  saveOtpSignature(signature: string): Promise<void> {
+    return this.preferences.saveOtpSignature(signature);
   }
 
-  async getOtpSignature(): Promise<string | null> {
-    try {
-      const text = await AppStorageService.readString(K.otpSignature);
-      return isBlank(text) ? null : text;
-    } catch (error) {
-      AppLogger.error('Lỗi khi đọc OTP Signature: ', error);
-      return null;
-    }
+  getOtpSignature(): Promise<string | null> {
+    return this.preferences.getOtpSignature();
   }
 
-  async setFCMToken(token: string): Promise<void> {
-    try {
-      await AppStorageService.writeString(K.fcmToken, token);
-    } catch (error) {
-      AppLogger.debug(`NotificationService: Failed to save FCM token - ${String(error)}`);
-    }
+  setFCMToken(token: string): Promise<void> {
+    return this.preferences.setFCMToken(token);
   }
 
-  async getFcmToken(): Promise<string | null> {
-    try {
-      const text = await AppStorageService.readString(K.fcmToken);
-      return isBlank(text) ? null : text;
-    } catch (error) {
-      AppLogger.error('Error getting FCM token: ', error);
-      return null;
-    }
+  getFcmToken(): Promise<string | null> {
+    return this.preferences.getFcmToken();
   }
 
-  async getStoredUsername(): Promise<string | null> {
-    try {
-      return await AppStorageService.readString(K.username);
-    } catch (error) {
-      AppLogger.error('Error getting stored username: ', error);
-      return null;
-    }
+  getStoredUsername(): Promise<string | null> {
+    return this.preferences.getStoredUsername();
   }
 
   get hasStoredCredentials(): Promise<boolean> {
-    return (async () => {
-      try {
-        const [username, password] = await Promise.all([
-          AppStorageService.readString(K.username),
-          AppStorageService.readString(K.password),
-        ]);
-        return username !== '' && password !== '';
-      } catch (error) {
-        AppLogger.error('Error checking stored credentials: ', error);
-        return false;
-      }
-    })();
+    return this.preferences.hasStoredCredentials();
   }
 
-  /**
-   * What the login screen shows from the store, read in one pass: each value as its own getter
-   * (`checkIsShowCaptcha`, `getStoredUsername`, `isBiometricEnabled`, `hasStoredCredentials`)
-   * answers it.
-   */
-  async readLoginPreferences(): Promise<LoginPreferences> {
-    const texts = await AppStorageService.readStrings([
-      K.isShowCaptcha,
-      K.username,
-      K.biometricEnabled,
-      K.password,
-    ]);
-    const text = (key: string): string => texts.get(key) ?? '';
-    return {
-      showCaptcha: text(K.isShowCaptcha).toLowerCase() === 'true',
-      storedUsername: text(K.username),
-      biometricEnabled: text(K.biometricEnabled).toLowerCase() === 'true',
-      hasStoredCredentials: text(K.username) !== '' && text(K.password) !== '',
-    };
+  readLoginPreferences(): Promise<LoginPreferences> {
+    return this.preferences.readLoginPreferences();
   }
 
   /** The credentials biometric sign-in sends again. Never log what this returns. */
-  async getStoredCredentials(): Promise<StoredCredentials> {
-    try {
-      const [username, password, typeLogin] = await Promise.all([
-        AppStorageService.readString(K.username),
-        AppStorageService.readString(K.password),
-        AppStorageService.readString(K.typeLogin),
-      ]);
-      return { username, password, typeLogin };
-    } catch (error) {
-      AppLogger.error('Error getting stored credentials: ', error);
-      return { username: null, password: null, typeLogin: null };
-    }
+  getStoredCredentials(): Promise<StoredCredentials> {
+    return this.preferences.getStoredCredentials();
   }
 
   setBiometricEnabled(value: boolean): Promise<void> {
-    return AppStorageService.writeBool(K.biometricEnabled, value);
+    return this.preferences.setBiometricEnabled(value);
   }
 
   get isBiometricEnabled(): Promise<boolean> {
-    return AppStorageService.readBool(K.biometricEnabled);
+    return this.preferences.isBiometricEnabled();
   }
 
-  async getLoginType(): Promise<LoginType | null> {
-    try {
-      return loginTypeOf(await AppStorageService.readString(K.typeLogin));
-    } catch (error) {
-      AppLogger.error('Lỗi khi đọc LoginType: ', error);
-      return null;
-    }
+  getLoginType(): Promise<LoginType | null> {
+    return this.preferences.getLoginType();
   }
 
   // ---- sign-out and wipes ---------------------------------------------------------------------
 
   /**
    * Signs out. Every step runs even when an earlier one fails, so the user never stays signed in
-   * in memory; the first failure then reaches the caller.
+   * in memory; the first failure then reaches the caller. The other services' steps run in their
+   * phases (`SignOutPhase`) between the session's own.
    */
   async logout(): Promise<void> {
     let failure: Error | null = null;
@@ -580,9 +474,8 @@ export class AuthService {
         failure ??= asError(error);
       }
     };
-    await step(() => {
-      if (locator.isRegistered(AppEventService)) locator.find(AppEventService).clear();
-    });
+    const phase = (name: SignOutPhase): Promise<void> => step(() => this.steps.of(name)?.logout());
+    await phase('eventState');
     runInAction(() => (this.isLoading = true));
     // Sent with the current bearer token, which is captured before it is cleared below.
     void this.authenRepository.logout();
@@ -597,21 +490,14 @@ export class AuthService {
       this.currentPartyMember = null;
       this.orgRoles = [];
     });
-    await step(() => {
-      if (locator.isRegistered(ActivityTempService)) locator.find(ActivityTempService).clear();
-    });
+    await phase('activityCache');
     runInAction(() => (this.isLoggedIn = false));
-    await step(() => this.permissionService()?.clearMenuConfig());
+    await phase('permissions');
     RestApiService.removeCustomHeader(ROLE_HEADER);
     runInAction(() => (this.userRole = null));
     await step(() => AppStorageService.remove(K.userRole));
     RestApiService.clearGlobalToken();
-    await step(async () => {
-      if (!ClusterRoutingService.isRegistered) return;
-      const routing = ClusterRoutingService.to;
-      await routing.clear({ forgetApiRoute: false });
-      await routing.rehydrateFromStorage();
-    });
+    await phase('clusterRoute');
     try {
       await this.setAppBadge(0);
     } catch {
@@ -636,11 +522,11 @@ export class AuthService {
         this.currentAccount = null;
         this.currentPartyMember = null;
       });
-      if (locator.isRegistered(ActivityTempService)) locator.find(ActivityTempService).clear();
+      await this.steps.of('activityCache')?.wipe?.();
       runInAction(() => (this.isLoggedIn = false));
       RestApiService.clearGlobalToken();
-      this.permissionService()?.clearMenuConfig();
-      if (ClusterRoutingService.isRegistered) await ClusterRoutingService.to.clear({ forgetApiRoute: true });
+      await this.steps.of('permissions')?.wipe?.();
+      await this.steps.of('clusterRoute')?.wipe?.();
     } catch (error) {
       AppLogger.error('Error clearing stored data: ', error);
     }
@@ -661,7 +547,7 @@ export class AuthService {
     this.resetSession();
     RestApiService.clearGlobalToken();
     RestApiService.removeCustomHeader(ROLE_HEADER);
-    this.permissionService()?.clearMenuConfig();
+    void this.steps.of('permissions')?.forget?.();
   }
 
   // One pass over the store; a failure still reaches the caller, once every removal was tried.
@@ -673,52 +559,13 @@ export class AuthService {
 
   /** Re-runs the stored-state load when biometric sign-in is on and credentials are stored. */
   async loginWithBiometric(): Promise<boolean> {
-    runInAction(() => (this.isLoading = true));
-    try {
-      if (!(await this.isBiometricEnabled)) {
-        showTopSnackbar(t('notification'), t('biometric_disabled_description'), 'warning');
-        return false;
-      }
-      let username = '';
-      let password = '';
-      try {
-        username = await AppStorageService.readString(K.username);
-        password = await AppStorageService.readString(K.password);
-      } catch (error) {
-        AppLogger.error('Error reading stored credentials: ', error);
-      }
-      if (username === '' || password === '') {
-        showTopSnackbar(t('error'), t('not_found_login_info'), 'error');
-        return false;
-      }
-      await this.loadStoredState();
-      return this.isLoggedIn;
-    } catch (error) {
-      AppLogger.error('Biometric login error: ', error);
-      showTopSnackbar(t('error'), t('biometric_login_error'), 'error');
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    const aids = await import('./auth_developer_aids');
+    return aids.loginWithBiometric(this, () => this.loadStoredState());
   }
 
   /** Debug dump of the stored sign-in state; secrets show only whether they are stored. */
   async getAllKeys(): Promise<void> {
-    const secret = new Set<string>([K.accessToken, K.refreshToken, K.password]);
-    for (const key of [
-      K.biometricEnabled,
-      K.partyMember,
-      K.accessToken,
-      K.refreshToken,
-      K.username,
-      K.password,
-    ]) {
-      const value = await AppStorageService.readString(key);
-      const shown = secret.has(key) ? (value === '' ? '(none)' : '(stored)') : value;
-      AppLogger.debug(`Key: ${key}, Value: ${shown}`);
-    }
-    AppLogger.debug(`Current account: ${String(this.currentAccount)}`);
-    AppLogger.debug(`Current party member: ${String(this.currentPartyMember)}`);
+    await (await import('./auth_developer_aids')).getAllKeys(this);
   }
 
   // ---- internals ----------------------------------------------------------------------------------
@@ -750,22 +597,7 @@ export class AuthService {
     this.userRole = UserRole.partyDepartment;
   }
 
-  private permissionService(): AppPermissionService | null {
-    return locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null;
-  }
-
   private ensureCatalogueService(): void {
     if (!locator.isRegistered(DmdcService)) locator.put(new DmdcService(), { permanent: true });
   }
-}
-
-/** The login answer of a refresh: the answer itself, or its "detail" when it is wrapped. */
-function loginPayloadOf(response: ServiceResponse): unknown {
-  const data = response.data;
-  if (data.token === undefined && typeof data.detail === 'object' && data.detail !== null) return data.detail;
-  return data;
-}
-
-function showTopSnackbar(title: string, message: string, kind: 'warning' | 'error'): void {
-  overlays.showSnackbar({ message: `${title}: ${message}`, kind, position: 'top' });
 }

@@ -2,6 +2,7 @@ import { RestApiService } from '../../base_core/services/rest_api_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { locator } from '../../platform/locator';
 import { AppStorageService } from '../storage/app_storage_service';
+import { signOutSteps } from '../auth/sign_out_steps';
 import { ClusterRoute, DEFAULT_CLUSTER_COOKIE_NAME } from './cluster_route';
 import { isMap } from '../../base_core/utils/is_map';
 
@@ -245,3 +246,16 @@ export class ClusterRoutingService {
     }
   }
 }
+
+// A sign-out keeps the stored route in force for the next login; the wipe forgets it.
+signOutSteps.register('clusterRoute', {
+  logout: async () => {
+    if (!ClusterRoutingService.isRegistered) return;
+    const routing = ClusterRoutingService.to;
+    await routing.clear({ forgetApiRoute: false });
+    await routing.rehydrateFromStorage();
+  },
+  wipe: async () => {
+    if (ClusterRoutingService.isRegistered) await ClusterRoutingService.to.clear({ forgetApiRoute: true });
+  },
+});

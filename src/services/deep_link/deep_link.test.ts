@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { PortalSettings } from '../../flavors/portal_settings';
-import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { FakeAppLinks, appLinksPort } from '../../platform/ports/app_links_port';
@@ -11,6 +10,7 @@ import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../auth/auth_service';
 import { GlobalData } from '../global_data/global_data';
 import { PortalSignOnStore } from '../global_data/portal_sign_on_store';
+import { ssoSignOnSeam } from '../vneid/sso_sign_on_seam';
 import { VneidAuthService } from '../vneid/vneid_auth_service';
 import { DeepLinkRouter } from './deep_link_router';
 import { DeepLinkService } from './deep_link_service';
@@ -70,9 +70,9 @@ beforeEach(() => {
   velto = [];
   auth = { isLoggedIn: true };
   locator.lazyPut(AuthService, () => auth as unknown as AuthService);
-  locator.lazyPut(LoginController, () => ({
+  ssoSignOnSeam.set(() => ({
     handleSSOLoginCallback: (code: string, key: string) => Promise.resolve(void signOns.push([code, key])),
-  }) as unknown as LoginController);
+  }));
   locator.lazyPut(VneidAuthService, () => ({
     loginVelto: (options?: { isAppResume?: boolean }) => Promise.resolve(void velto.push({ isAppResume: options?.isAppResume })),
   }) as unknown as VneidAuthService);

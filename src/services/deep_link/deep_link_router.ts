@@ -1,12 +1,12 @@
 import { redactSecrets } from '../../base_core/utils/redact_secrets';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { routeRows } from '../../routes/route_rows';
 import { AuthService } from '../auth/auth_service';
 import { GlobalData } from '../global_data/global_data';
+import { ssoSignOnSeam } from '../vneid/sso_sign_on_seam';
 import { VneidAuthService } from '../vneid/vneid_auth_service';
 import { PortalSignOnGate } from './portal_sign_on_gate';
 
@@ -59,7 +59,7 @@ export class DeepLinkRouter {
   /** Signs in with the portal's code and key, or has the sign-on service fetch what the portal shared. */
   static async loginWithVneid(code: string, encryptKey: string): Promise<void> {
     if (code.trim() !== '' && encryptKey.trim() !== '') {
-      await LoginController.ensureRegistered().handleSSOLoginCallback(code, encryptKey);
+      await ssoSignOnSeam.get()?.().handleSSOLoginCallback(code, encryptKey);
       return;
     }
     if (GlobalData.instance.portalLoginPending) return;

@@ -2,7 +2,6 @@ import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } fro
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { appResumeHooks } from '../../my_app';
-import { rootReplayHooks } from '../../pages/root/root_replay_hooks';
 import { locator } from '../../platform/locator';
 import { firstScreenShown, resetFirstScreenForTests } from '../../platform/first_screen';
 import { appNavigator } from '../../platform/navigator';
@@ -23,6 +22,7 @@ import { VneidAuthService } from '../vneid/vneid_auth_service';
 import { DeepLinkRouter } from './deep_link_router';
 import { DeepLinkService } from './deep_link_service';
 import { installIntegrations, resetIntegrationsForTests } from './install_integrations';
+import { rootReplayHooks } from './root_replay_hooks';
 
 const Blank = (): null => null;
 
@@ -58,7 +58,6 @@ afterEach(async () => {
   resetIntegrationsForTests();
   startupIntegrations.reset();
   appResumeHooks.reset();
-  rootReplayHooks.set(null);
   DeepLinkRouter.pendingDeepLink = null;
   appNavigator.reset();
   locator.reset();
@@ -171,7 +170,7 @@ describe('deep links', () => {
 
     // Routed without waiting for the first screen.
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.login));
-    const hooks = rootReplayHooks.current;
+    const hooks = rootReplayHooks.get()!;
     const link = hooks.takePendingDeepLink();
     expect(link instanceof URL ? link.href : link).toBe('https://app.velto.vn/summaryProfile');
     expect(hooks.takePendingDeepLink()).toBeNull();
@@ -190,7 +189,7 @@ describe('deep links', () => {
 
     runIdle();
     await vi.waitFor(() => expect(locator.isRegistered(DeepLinkService)).toBe(true));
-    expect(rootReplayHooks.current.takePendingDeepLink()).toBeNull();
+    expect(rootReplayHooks.get()!.takePendingDeepLink()).toBeNull();
   });
 });
 
@@ -208,8 +207,8 @@ describe('push', () => {
     expect(push.permissionRequests).toBe(0);
 
     runIdle();
-    await vi.waitFor(() => expect(rootReplayHooks.current.pendingNotification()).not.toBeNull());
+    await vi.waitFor(() => expect(rootReplayHooks.get()!.pendingNotification()).not.toBeNull());
     expect(push.permissionRequests).toBe(1);
-    expect(rootReplayHooks.current.pendingNotification()).toBe(locator.find(NotificationService).pendingNotification);
+    expect(rootReplayHooks.get()!.pendingNotification()).toBe(locator.find(NotificationService).pendingNotification);
   });
 });

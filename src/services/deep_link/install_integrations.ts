@@ -1,6 +1,5 @@
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { type AppResumeHooks, appResumeHooks } from '../../app_resume_hooks';
-import { rootReplayHooks } from '../../pages/root/root_replay_hooks';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { appLinksPort, type AppLinksPort } from '../../platform/ports/app_links_port';
 import { firebaseSettingsFromEnv, loadFirebaseApp } from '../../platform/ports/firebase_app';
@@ -11,6 +10,7 @@ import type { UpgradeService } from '../update/upgrade_service';
 import { SslPinningConfig } from '../vneid/ssl_pinning_config';
 import type { VneidAuthService } from '../vneid/vneid_auth_service';
 import type { DeepLinkService } from './deep_link_service';
+import { rootReplayHooks } from './root_replay_hooks';
 import { DeferredService } from '../../platform/deferred_service';
 
 // Each service's module loads when it is first needed, never on the way to the first screen.

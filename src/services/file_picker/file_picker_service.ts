@@ -6,7 +6,7 @@ import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../models/attachment
 import { IMAGE_EXTENSIONS, SelectedFile } from '../../models/attachment/selected_file';
 import { filePickerPort } from '../../platform/ports/file_picker_port';
 import { PickerMessages as M } from './picker_messages';
-import { showPickerActionSheet, type SheetAction } from './picker_action_sheet';
+import { showPickerActionSheet, type SheetAction } from '../../widgets/file_picker/picker_action_sheet';
 
 /** The file sheet's configuration when the caller gives none. */
 export const DEFAULT_FILE_PICKER_CONFIG = new FilePickerConfig({

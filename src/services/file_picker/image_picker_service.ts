@@ -2,9 +2,9 @@ import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { filePickerPort, type ImageSource } from '../../platform/ports/file_picker_port';
-import { showAvatarViewer } from './avatar_viewer_dialog';
-import { cropImageInDialog } from './image_crop_dialog';
-import { showPickerActionSheet, type SheetAction } from './picker_action_sheet';
+import { showAvatarViewer } from '../../widgets/file_picker/avatar_viewer_dialog';
+import { cropImageInDialog } from '../../widgets/file_picker/image_crop_dialog';
+import { showPickerActionSheet, type SheetAction } from '../../widgets/file_picker/picker_action_sheet';
 import { PickerMessages as M } from './picker_messages';
 
 const CAMERA_REFUSAL = ['permission', 'denied', 'camera_access_denied', 'not authorized'];

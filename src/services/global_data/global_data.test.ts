@@ -1,11 +1,10 @@
-import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { StorageService } from '../../base_core/services/storage_service';
-import { RootController } from '../../pages/root/root_controller';
 import { locator } from '../../platform/locator';
-import { GlobalData } from './global_data';
+import { resetPorts } from '../../platform/ports/ports';
+import { GlobalData, rootControllerSeam } from './global_data';
 import { PortalSignOnStore } from './portal_sign_on_store';
 
 class MemoryStorage implements Storage {
@@ -47,6 +46,7 @@ afterEach(() => {
   locator.reset();
   AppThemes.resetForTests();
   GlobalData.resetForTests();
+  resetPorts();
 });
 
 describe('theme choice', () => {
@@ -66,11 +66,9 @@ describe('theme choice', () => {
     },
   );
 
-  test('with a root controller registered, the root controller switches the theme', async () => {
+  test('with a root controller plugged in, the root controller switches the theme', async () => {
     const onChangeTheme = vi.fn(() => Promise.resolve());
-    const root = new RootController({ hasMenuCode: () => false, menuCodes: observable.set<string>() });
-    root.onChangeTheme = onChangeTheme;
-    locator.put(root);
+    rootControllerSeam.set(() => ({ onChangeTheme }));
     const data = new GlobalData(new PortalSignOnStore(null), () => true);
     await data.applyThemeMode(ThemeModeType.system);
     expect(onChangeTheme).toHaveBeenCalledWith(ThemeModeType.dark);

@@ -3,8 +3,8 @@ import { themeState } from '../../base_core/themes/theme_state';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import type { RootController } from '../../pages/root/root_controller';
-import { locator, type TypeKey } from '../../platform/locator';
+import { locator } from '../../platform/locator';
+import { defineSeam } from '../../platform/seams';
 import { AppStorageService } from '../storage/app_storage_service';
 import { PortalSignOnStore } from './portal_sign_on_store';
 
@@ -13,15 +13,20 @@ function platformPrefersDark(): boolean {
   return window.matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
+/** The root view's part of a theme change: it redraws its tabs after switching the theme. */
+export interface RootThemeTarget {
+  onChangeTheme(mode: ThemeModeType): Promise<void>;
+}
+
+/**
+ * Plugged by the root view's module as it loads (the first screen does not load it): answers its
+ * controller while one is registered.
+ */
+export const rootControllerSeam = defineSeam<() => RootThemeTarget | null>('rootController');
+
 /** App-wide state: the dark-mode flag and the pending portal sign-on. Created on first use. */
 export class GlobalData {
   private static _instance: GlobalData | null = null;
-  /**
-   * The root view's controller class, set by its module as it loads: the first screen does not
-   * load the root view, and before the module loads no such controller can be registered.
-   */
-  static rootControllerType: TypeKey<RootController> | null = null;
-
   static get instance(): GlobalData {
     return (GlobalData._instance ??= new GlobalData());
   }
@@ -91,9 +96,9 @@ export class GlobalData {
     this.setDarkMode(dark);
     const stored = this.storeThemeMode(mode);
     if (options.waitForStore !== false) await stored;
-    const rootType = GlobalData.rootControllerType;
-    if (rootType && locator.isRegistered(rootType)) {
-      void locator.find(rootType).onChangeTheme(dark ? ThemeModeType.dark : ThemeModeType.light);
+    const root = rootControllerSeam.get()?.() ?? null;
+    if (root) {
+      void root.onChangeTheme(dark ? ThemeModeType.dark : ThemeModeType.light);
     } else {
       themeState.setDarkMode(dark);
     }

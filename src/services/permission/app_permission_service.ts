@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { locator } from '../../platform/locator';
 import { AuthorRepository } from '../../repositories/author_repository';
+import { signOutSteps } from '../auth/sign_out_steps';
 import { ApiMethod } from './api_method';
 import type { MenuConfigModel } from './menu_config_model';
 import { ResourcePermissionModel } from './resource_permission_model';
@@ -111,3 +113,15 @@ export class AppPermissionService {
     this.resourcePermissions.clear();
   }
 }
+
+function registered(): AppPermissionService | null {
+  return locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null;
+}
+
+// Cleared once the session reads as signed out; a restored sign-in waits for the sync.
+signOutSteps.register('permissions', {
+  logout: () => registered()?.clearMenuConfig(),
+  wipe: () => registered()?.clearMenuConfig(),
+  forget: () => registered()?.clearMenuConfig(),
+  restored: () => registered()?.syncMenuConfigSafely(),
+});

@@ -10,7 +10,7 @@ import { AuthorRepository } from '../../repositories/author_repository';
 import { OrganizationRepository } from '../../repositories/organization_repository';
 import { signInThroughLogin, startApp, stopApp, type TestApp } from '../auth/test_support';
 import { SwitchOrgService, type SwitchFeedback } from './switch_org_service';
-import type { LoadingDialogHandle } from './switch_org_loading_dialog';
+import type { LoadingDialogHandle } from '../../widgets/switch_org/switch_org_loading_dialog';
 
 class RecordingFeedback implements SwitchFeedback {
   errors: string[] = [];

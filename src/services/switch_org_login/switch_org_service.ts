@@ -11,7 +11,7 @@ import { OrganizationRepository } from '../../repositories/organization_reposito
 import { ActivityTempService } from '../activity_temp/activity_temp_service';
 import { AuthService } from '../auth/auth_service';
 import { AppPermissionService } from '../permission/app_permission_service';
-import type { LoadingDialogHandle } from './switch_org_loading_dialog';
+import type { LoadingDialogHandle } from '../../widgets/switch_org/switch_org_loading_dialog';
 
 export const SWITCH_WAIT_MS = 1000;
 export const PARTY_MEMBER_POSITION = 'Đảng viên';
@@ -49,7 +49,7 @@ async function showSwitchOrgLoadingDialog(
   organizationName: string,
 ): Promise<LoadingDialogHandle> {
   try {
-    const { SwitchOrgLoadingDialog } = await import('./switch_org_loading_dialog');
+    const { SwitchOrgLoadingDialog } = await import('../../widgets/switch_org/switch_org_loading_dialog');
     return SwitchOrgLoadingDialog.show(onCancel, organizationName);
   } catch (error) {
     AppLogger.error('SwitchOrgService: the loading dialog could not be loaded', error);

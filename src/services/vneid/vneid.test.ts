@@ -4,11 +4,12 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
 import { VeltoShareModel } from '../../models/velto_share_model';
-import { LoginController } from '../../pages/auth/login_controller';
 import { locator } from '../../platform/locator';
 import { GlobalData } from '../global_data/global_data';
 import { PortalSignOnStore } from '../global_data/portal_sign_on_store';
+import { resetPorts } from '../../platform/ports/ports';
 import { SslPinningConfig } from './ssl_pinning_config';
+import { ssoSignOnSeam } from './sso_sign_on_seam';
 import { VneidAuthService, type PortalShareChannel } from './vneid_auth_service';
 
 class FakeShare implements PortalShareChannel {
@@ -46,17 +47,18 @@ beforeEach(() => {
   signOns = [];
   release = null;
   AppFeedback.showError = (message: string) => void errors.push(message);
-  locator.lazyPut(LoginController, () => ({
+  ssoSignOnSeam.set(() => ({
     handleSSOLoginCallback: (code: string, key: string) => {
       signOns.push([code, key]);
       return new Promise<void>((resolve) => (release = resolve));
     },
-  }) as unknown as LoginController);
+  }));
 });
 
 afterEach(() => {
   AppFeedback.showError = originalShowError;
   locator.reset();
+  resetPorts();
   GlobalData.resetForTests();
   AppLogger.reset();
 });
@@ -77,6 +79,13 @@ describe('finishing a portal sign-on', () => {
     expect(errors).toEqual(['Chưa nhận được thông tin xác thực']);
     expect(share.reads).toBe(1);
     expect(GlobalData.instance.portalLoginPending).toBe(false);
+  });
+
+  test('without the login feature plugged in, the sign-on fails visibly and the share data stays for a retry', async () => {
+    share.share = new VeltoShareModel({ code: 'c', encryptKey: 'k', hasVelto: true });
+    ssoSignOnSeam.reset();
+    await new VneidAuthService(share).loginVelto();
+    expect([errors, share.deleted]).toEqual([['Thất bại khi đồng bộ dữ liệu'], 0]);
   });
 
   test('blanks become "+", the share data is deleted after the login, and a second call meanwhile returns at once', async () => {

@@ -2,10 +2,10 @@ import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { type VeltoShareModel } from '../../models/velto_share_model';
-import { LoginController } from '../../pages/auth/login_controller';
 import { BrowserNativeChannel, nativeChannelPort } from '../../platform/ports/native_channel_port';
 import { CommonUtils } from '../../utils/common_utils';
 import { GlobalData } from '../global_data/global_data';
+import { signOnOf, ssoSignOnSeam } from './sso_sign_on_seam';
 
 /** The portal's share data, as the channel gives it. */
 export interface PortalShareChannel {
@@ -47,7 +47,7 @@ export class VneidAuthService {
         return;
       }
       // Query decoding turned the "+" of these base64 texts into blanks.
-      await LoginController.ensureRegistered().handleSSOLoginCallback(code.replaceAll(' ', '+'), encryptKey.replaceAll(' ', '+'));
+      await signOnOf(ssoSignOnSeam.get()).handleSSOLoginCallback(code.replaceAll(' ', '+'), encryptKey.replaceAll(' ', '+'));
       await this.channel.deleteShareVeltoData();
     } catch (error) {
       AppLogger.debug(`Lỗi luồng xử lý: ${String(error)}`);

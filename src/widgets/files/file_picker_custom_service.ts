@@ -5,7 +5,7 @@ import { type FilePickerConfig } from '../../models/attachment/file_picker_confi
 import { DOCUMENT_EXTENSIONS } from '../../models/attachment/file_picker_config';
 import { IMAGE_EXTENSIONS } from '../../models/attachment/selected_file';
 import { filePickerPort } from '../../platform/ports/file_picker_port';
-import { showPickerActionSheet, type SheetAction } from '../../services/file_picker/picker_action_sheet';
+import { showPickerActionSheet, type SheetAction } from '../file_picker/picker_action_sheet';
 
 /** The texts of the newer picker; the older pick service words the size refusal differently. */
 export const FilePickerCustomMessages = {

@@ -7,9 +7,9 @@ import { type SelectedFile } from '../../models/attachment/selected_file';
 import { overlays } from '../../platform/overlays';
 import { FakeFilePicker, filePickerPort } from '../../platform/ports/file_picker_port';
 import { resetPorts } from '../../platform/ports/ports';
-import { FilePickerService } from './file_picker_service';
+import { FilePickerService } from '../../services/file_picker/file_picker_service';
 import { ImageCropDialog, type CropResult } from './image_crop_dialog';
-import { ImagePickerService } from './image_picker_service';
+import { ImagePickerService } from '../../services/file_picker/image_picker_service';
 
 let picker: FakeFilePicker;
 

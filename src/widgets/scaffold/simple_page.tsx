@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
-import { AppColors as C } from '../../../base_core/themes/app_colors';
-import { AppThemes } from '../../../base_core/themes/app_themes';
-import { BaseHeader, Box, ButtonBase, Stack, Typography } from '../../../base_core/widgets';
-import { BasePage } from '../../../widgets/scaffold';
+import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
+import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { BaseHeader, Box, ButtonBase, Stack, Typography } from '../../base_core/widgets';
+import { BasePage } from './base_page';
 
 /** A page with a back header and a scrolling body, narrower and centred on a tablet. */
 export const SimplePage = observer(function SimplePage({

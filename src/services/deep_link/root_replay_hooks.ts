@@ -1,7 +1,9 @@
+import { defineSeam } from '../../platform/seams';
+
 /**
  * What the root view replays once it is ready: the deep link that arrived while the user was
  * signed out, and the notification tapped before the app could open it. The deep-link and
- * push services fill this slot when they start; until then there is nothing to replay.
+ * push services plug these in when they start; until then there is nothing to replay.
  */
 export interface RootReplayHooks {
   /** Takes the held deep link and clears it; null when none is held. */
@@ -13,20 +15,4 @@ export interface RootReplayHooks {
   openNotification(notification: unknown): void | Promise<void>;
 }
 
-const nothingToReplay: RootReplayHooks = {
-  takePendingDeepLink: () => null,
-  executeDeepLink: () => undefined,
-  pendingNotification: () => null,
-  openNotification: () => undefined,
-};
-
-let hooks: RootReplayHooks = nothingToReplay;
-
-export const rootReplayHooks = {
-  get current(): RootReplayHooks {
-    return hooks;
-  },
-  set(next: RootReplayHooks | null): void {
-    hooks = next ?? nothingToReplay;
-  },
-};
+export const rootReplayHooks = defineSeam<RootReplayHooks>('rootReplay');

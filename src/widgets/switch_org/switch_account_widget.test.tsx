@@ -8,12 +8,13 @@ import { AccountModel } from '../../models/account_model';
 import { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 import { locator } from '../../platform/locator';
+// eslint-disable-next-line no-restricted-imports -- the switch service's fake client is a subclass of its repository
 import { OrganizationRepository } from '../../repositories/organization_repository';
-import { ActivityTempService } from '../activity_temp/activity_temp_service';
-import { AuthService } from '../auth/auth_service';
-import { AppPermissionService } from '../permission/app_permission_service';
+import { ActivityTempService } from '../../services/activity_temp/activity_temp_service';
+import { AuthService } from '../../services/auth/auth_service';
+import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { SwitchAccountWidget } from './switch_account_widget';
-import { SwitchOrgService } from './switch_org_service';
+import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
 
 const ROLES = [
   new OrgAccountRoleModel({

@@ -12,9 +12,9 @@ import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import { locator } from '../../platform/locator';
 import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
-import { BottomSheetDragHandle } from '../../widgets/scaffold/bottom_sheet_drag_handle';
-import { AuthService } from '../auth/auth_service';
-import { SwitchOrgService } from './switch_org_service';
+import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
+import { AuthService } from '../../services/auth/auth_service';
+import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
 
 const TITLE = 'Chuyển đổi vai trò';
 

@@ -1,0 +1,94 @@
+import { jwtDecode } from 'jwt-decode';
+import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import type { ReadResult } from '../../models/read_result';
+import type { AuthenRepository } from '../../repositories/authen_repository';
+
+/** What the renewal reads of the session and does to it. */
+export interface RenewableSession {
+  /** The tokens in use and the signed-in account's user name (empty when none is loaded). */
+  current(): { token: string; refreshToken: string; userName: string };
+  storeAuthData(accessToken: string, refreshToken: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+/** Expiry of a JWT as milliseconds since the epoch; null when it carries none. */
+function expiryOf(token: string): number | null {
+  const { exp } = jwtDecode(token);
+  return typeof exp === 'number' ? exp * 1000 : null;
+}
+
+function valueOf<T>(read: ReadResult<T>): T {
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
+}
+
+/** The login answer of a refresh: the answer itself, or its "detail" when it is wrapped. */
+function loginPayloadOf(response: ServiceResponse): unknown {
+  const data = response.data;
+  if (data.token === undefined && typeof data.detail === 'object' && data.detail !== null) return data.detail;
+  return data;
+}
+
+/** Token expiry and renewal: the REST client's 401 handler and the start-up check share one run. */
+export class TokenRenewal {
+  private refreshing: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly session: RenewableSession,
+    private readonly authenRepository: AuthenRepository,
+    private readonly now: () => number,
+  ) {}
+
+  /** True when the sign-in state is no longer usable; renews an expired access token first. */
+  async checkJWTExpired(
+    accessToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+  ): Promise<boolean> {
+    if (!accessToken || !refreshToken) return false;
+    const now = this.now();
+    const accessExpiry = expiryOf(accessToken);
+    const refreshExpiry = expiryOf(refreshToken);
+    if (refreshExpiry !== null && refreshExpiry <= now) return true;
+    if (accessExpiry !== null && accessExpiry <= now) return !(await this.refreshAccessToken());
+    return false;
+  }
+
+  /** A refused renewal signs out; anything that throws answers false and changes nothing. */
+  refreshAccessToken(): Promise<boolean> {
+    this.refreshing ??= this.renewToken().finally(() => {
+      this.refreshing = null;
+    });
+    return this.refreshing;
+  }
+
+  private async renewToken(): Promise<boolean> {
+    const { token, refreshToken, userName } = this.session.current();
+    if (!refreshToken || !token || !userName) return false;
+    let response: ServiceResponse;
+    try {
+      response = await this.authenRepository.refreshToken(token, refreshToken, userName);
+    } catch (error) {
+      AppLogger.error('Refresh token error: ', error);
+      return false;
+    }
+    if (response.status !== ServiceStatus.completed) {
+      AppLogger.error(`Refresh Token thất bại: ${response.message}`);
+      try {
+        await this.session.logout();
+      } catch (error) {
+        AppLogger.error('Refresh Token thất bại: sign-out failed', error);
+      }
+      return false;
+    }
+    try {
+      const { LoginResponseModel } = await import('./auth_models');
+      const answer = valueOf(LoginResponseModel.fromJson(loginPayloadOf(response)));
+      await this.session.storeAuthData(answer.token, answer.refreshToken);
+      return true;
+    } catch (error) {
+      AppLogger.error('Refresh token error: ', error);
+      return false;
+    }
+  }
+}
