@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { compileHints, earlyStart, renderAfterEntry, skipLoadedPreloads } from './scripts/build_plugins.ts';
+import { compileHints, earlyStart, hostHeaders, renderAfterEntry, skipLoadedPreloads } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -24,6 +24,7 @@ export default defineConfig({
     renderAfterEntry,
     preloads.plugin,
     compileHints('main'),
+    hostHeaders,
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -47,6 +48,8 @@ export default defineConfig({
       workbox: {
         // The app shell and every lazy chunk are precached; API answers never are.
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,ico,webmanifest,json}', '.env.production'],
+        // The host's header rules are for the server, not the page.
+        globIgnores: ['**/node_modules/**/*', 'headers.json'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/v1\.0\//, /^\/telemetry\//, /^\/storage\//],

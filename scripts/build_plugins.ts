@@ -1,6 +1,8 @@
 // The build's own plugins: what the app's page does before its scripts arrive, and how the
 // browser compiles the scripts of the first screen.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { HOST_HEADERS_FILE, type HostHeaders } from '../dev-backend/lib/host_headers.ts';
 import { earlyStartScript } from '../src/early_start/early_start.ts';
 
 /** The app's page starts the environment download and the secure store's open itself. */
@@ -84,7 +86,11 @@ export function compileHints(entryName: string): Plugin {
   };
 }
 
-type ResolveDependencies = (filename: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+type ResolveDependencies = (
+  filename: string,
+  deps: string[],
+  context: { hostType: 'html' | 'js' },
+) => string[];
 
 /**
  * A lazy chunk's preload list without the start-up chunks: they have run before any lazy import
@@ -92,7 +98,10 @@ type ResolveDependencies = (filename: string, deps: string[], context: { hostTyp
  * itself is left, the import fetches it anyway and the list is empty. The page's own list of
  * start-up chunks is untouched.
  */
-export function skipLoadedPreloads(entryName: string): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+export function skipLoadedPreloads(entryName: string): {
+  plugin: Plugin;
+  resolveDependencies: ResolveDependencies;
+} {
   let loaded = new Set<string>();
   return {
     plugin: {
@@ -113,3 +122,80 @@ export function skipLoadedPreloads(entryName: string): { plugin: Plugin; resolve
     },
   };
 }
+
+/** The CSP source of each inline script of `html` (one without `src`), by the hash of its text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+    const text = match[1] ?? '';
+    if (text.trim() === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * What a host of the build sends. Scripts come from the app's own origin and the page's inline
+ * start script only. The API, file server, collector and assistant addresses are read from the
+ * environment file at run time, so what the page connects to, shows and frames stays open.
+ */
+export function hostHeaderRules(scriptHashes: readonly string[]): HostHeaders {
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
+    // The toolkit writes its styles into style elements and attributes as it draws.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    'connect-src * ws: wss: data: blob:',
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    'frame-src * data: blob:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    about:
+      'Response headers for a host of this folder: for each answer, every rule whose path matches ("*": any characters) in order, a later header replacing an earlier one. The "/index.html" headers go on every answer that serves the page, the app\'s own routes included.',
+    rules: [
+      {
+        path: '/*',
+        headers: {
+          'Cache-Control': REVALIDATE,
+          'X-Content-Type-Options': 'nosniff',
+          'Referrer-Policy': 'strict-origin-when-cross-origin',
+        },
+      },
+      // File names that carry their content's hash never change.
+      { path: '/assets/*', headers: { 'Cache-Control': IMMUTABLE } },
+      { path: '/workbox-*.js', headers: { 'Cache-Control': IMMUTABLE } },
+      { path: '/*.html', headers: { 'Content-Security-Policy': policy } },
+    ],
+  };
+}
+
+/** Writes the host's headers, with the hashes of this build's inline scripts, into the build folder. */
+export const hostHeaders: Plugin = {
+  name: 'velto-host-headers',
+  apply: 'build',
+  // After the bundler has written the pages.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const hashes = Object.values(bundle).flatMap((file) =>
+        file.type === 'asset' && file.fileName.endsWith('.html')
+          ? inlineScriptHashes(String(file.source))
+          : [],
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: HOST_HEADERS_FILE,
+        source: `${JSON.stringify(hostHeaderRules([...new Set(hashes)]), null, 2)}\n`,
+      });
+    },
+  },
+};

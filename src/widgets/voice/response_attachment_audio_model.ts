@@ -1,3 +1,4 @@
+import '../../models/zod_setup';
 import { z } from 'zod';
 import { AudioVoiceType } from './audio_voice_type';
 
