@@ -2,7 +2,14 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { compileHints, earlyStart, hostHeaders, renderAfterEntry, skipLoadedPreloads } from './scripts/build_plugins.ts';
+import {
+  compileHints,
+  earlyStart,
+  hostHeaders,
+  preloadFonts,
+  renderAfterEntry,
+  skipLoadedPreloads,
+} from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -24,6 +31,8 @@ export default defineConfig({
     renderAfterEntry,
     preloads.plugin,
     compileHints('main'),
+    // Vietnamese text, the first screen's, uses all three ranges of the typeface.
+    preloadFonts(/^assets\/inter-(vietnamese|latin-ext|latin)-wght-normal-[\w-]+\.woff2$/),
     hostHeaders,
     react(),
     VitePWA({

@@ -173,7 +173,8 @@ export function hostHeaderRules(scriptHashes: readonly string[]): HostHeaders {
       // File names that carry their content's hash never change.
       { path: '/assets/*', headers: { 'Cache-Control': IMMUTABLE } },
       { path: '/workbox-*.js', headers: { 'Cache-Control': IMMUTABLE } },
-      { path: '/*.html', headers: { 'Content-Security-Policy': policy } },
+      // The app's one page (the journeys' build adds test pages of its own, which run test tools inline).
+      { path: '/index.html', headers: { 'Content-Security-Policy': policy } },
     ],
   };
 }
@@ -199,3 +200,41 @@ export const hostHeaders: Plugin = {
     },
   },
 };
+
+/**
+ * Preloads the font files whose names match `fileName`: the browser finds a font only once the
+ * style sheet has been applied to text, after the scripts, and the first screen's text waits for
+ * it. At low priority: the page draws nothing before its scripts and the environment file are in,
+ * and on a slow network fonts fetched beside them would hold them back.
+ */
+export function preloadFonts(fileName: RegExp): Plugin {
+  return {
+    name: 'velto-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html' || !context.bundle) return html;
+        const fonts = Object.values(context.bundle)
+          .filter((file) => file.type === 'asset' && fileName.test(file.fileName))
+          .map((file) => file.fileName)
+          .sort();
+        return {
+          html,
+          tags: fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              fetchpriority: 'low',
+            },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
