@@ -143,11 +143,15 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForSelector(HOME_READY, { timeout: 120_000 });
 }
 
-const fmt = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+const fmt = (values: number[]) => values.map((v) => (Number.isFinite(v) ? v.toFixed(0) : 'none')).join(', ');
+// A run whose paint the page never reported is left out of the median.
+const seen = (values: number[]) => values.filter(Number.isFinite);
 const line = (label: string, values: number[]) =>
-  console.log(`    ${label.padEnd(30)} median ${median(values).toFixed(0).padStart(6)}  [${fmt(values)}]`);
+  console.log(
+    `    ${label.padEnd(30)} median ${median(seen(values)).toFixed(0).padStart(6)}  [${fmt(values)}]`,
+  );
 const verdict = (label: string, app: number[], bare: number[], target: number) => {
-  const ratio = median(app) / median(bare);
+  const ratio = median(seen(app)) / median(seen(bare));
   console.log(
     `    ${label}: ${ratio.toFixed(2)} (target at most ${target}: ${ratio <= target ? 'met' : 'NOT met'})`,
   );
