@@ -2,7 +2,14 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { compileHints, earlyStart, renderAfterEntry, skipLoadedPreloads } from './scripts/build_plugins.ts';
+import {
+  compileHints,
+  earlyStart,
+  hostHeaders,
+  preloadFonts,
+  renderAfterEntry,
+  skipLoadedPreloads,
+} from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
@@ -25,6 +32,9 @@ export default defineConfig({
     renderAfterEntry,
     preloads.plugin,
     compileHints('main'),
+    // Vietnamese text, the first screen's, uses all three ranges of the typeface.
+    preloadFonts(/^assets\/inter-(vietnamese|latin-ext|latin)-wght-normal-[\w-]+\.woff2$/),
+    hostHeaders,
     react(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -48,6 +58,8 @@ export default defineConfig({
       workbox: {
         // The app shell and every lazy chunk are precached; API answers never are.
         globPatterns: ['**/*.{js,mjs,css,html,woff2,png,svg,ico,webmanifest,json}', '.env.production'],
+        // The host's header rules are for the server, not the page.
+        globIgnores: ['**/node_modules/**/*', 'headers.json'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/v1\.0\//, /^\/telemetry\//, /^\/storage\//],

@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import type { Duplex } from 'node:stream';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
@@ -8,6 +9,7 @@ import type { BackendContext } from './context';
 import { createAuth } from './lib/auth';
 import { errorBody, HttpError } from './lib/errors';
 import { ObjectAccess } from './lib/object_access';
+import { headersFor, readHostHeaders } from './lib/host_headers';
 import { TokenService } from './lib/tokens';
 import { registerRoutes } from './routes/index';
 import { resolveSettings, type BackendOptions, type BackendSettings } from './settings';
@@ -141,23 +143,37 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
   });
 
   const indexFile = staticDir ? resolve(staticDir, 'index.html') : null;
+  let pageHeaders: Record<string, string> = { 'Cache-Control': 'no-cache' };
   if (staticDir && indexFile) {
     if (!existsSync(indexFile) || !statSync(indexFile).isFile()) {
       throw new Error(`No index.html in ${resolve(staticDir)}: build the app first`);
     }
+    const root = resolve(staticDir);
+    // What the build says a host sends; a build without the file gets the static server's defaults.
+    const hostHeaders = readHostHeaders(root);
+    // As a production host serves: compressed (requests are not touched: the trace receiver reads
+    // its own encodings).
+    await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
     await app.register(fastifyStatic, {
-      root: resolve(staticDir),
+      root,
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'allow',
+      ...(hostHeaders && {
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          reply.headers(headersFor(hostHeaders, `/${relative(root, path).split(sep).join('/')}`));
+        },
+      }),
     });
+    if (hostHeaders) pageHeaders = headersFor(hostHeaders, '/index.html');
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     // The app's own routes are URLs too: hand them the page and let the app route.
     if (indexFile && (request.method === 'GET' || request.method === 'HEAD') && !API_PREFIX.test(path)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+      return reply.headers(pageHeaders).sendFile('index.html');
     }
     return reply
       .status(404)

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { startBackend } from '../dev-backend/testing';
@@ -29,7 +30,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-const BARE_REACT = [
+export const BARE_REACT = [
   "import { useState } from 'react';",
   "import { createRoot } from 'react-dom/client';",
   'function App() {',
@@ -54,7 +55,7 @@ const BARE_TOOLKIT = [
   "createRoot(document.getElementById('root')!).render(<App />);",
 ].join('\n');
 
-async function buildBarePage(source: string): Promise<string> {
+export async function buildBarePage(source: string): Promise<string> {
   // Inside the project, so that its imports resolve to the app's own copies of the libraries.
   mkdirSync(join(process.cwd(), 'node_modules/.cache'), { recursive: true });
   const dir = mkdtempSync(join(process.cwd(), 'node_modules/.cache/bench-bare-'));
@@ -103,7 +104,7 @@ const READY_MESSAGE = '__bench_ready';
  * the statement `report(time)` runs with the time since navigation. A string, not a function: the
  * test driver's script runner would wrap a function in helpers the page lacks.
  */
-function readyWatcher(selector: string, report: (time: string) => string): string {
+export function readyWatcher(selector: string, report: (time: string) => string): string {
   return `(() => {
     let done = false;
     const check = () => {
@@ -161,7 +162,10 @@ async function timeToReadyOverPipe(pipe: DevToolsPipe, url: string, selector: st
     browserContextId,
   });
   try {
-    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
     const phone = devices[0]?.context;
     await pipe.send(
       'Emulation.setDeviceMetricsOverride',
@@ -203,7 +207,7 @@ async function timeToReadyOverPipe(pipe: DevToolsPipe, url: string, selector: st
   }
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1
@@ -290,7 +294,9 @@ async function main(): Promise<void> {
       console.log(
         `  bare React + UI toolkit    median ${toolkitMedian.toFixed(0).padStart(5)}  [${fmt(times.toolkit)}]`,
       );
-      console.log(`  Velto - Revu               median ${appMedian.toFixed(0).padStart(5)}  [${fmt(times.app)}]`);
+      console.log(
+        `  Velto - Revu               median ${appMedian.toFixed(0).padStart(5)}  [${fmt(times.app)}]`,
+      );
       console.log(`  ratio to bare React: ${verdict(appMedian / reactMedian)}`);
       console.log(`  ratio to React + toolkit: ${verdict(appMedian / toolkitMedian)}`);
       if (appMedian / reactMedian > TARGET_RATIO) met = false;
@@ -305,4 +311,5 @@ async function main(): Promise<void> {
   if (!met) process.exitCode = 1;
 }
 
-void main();
+// Run, not imported by the other benchmarks.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) void main();

@@ -1,6 +1,11 @@
 import { expect, test } from 'vitest';
 import type { OutputBundle } from 'rolldown';
-import { blockRenderingOnModuleScripts, skipLoadedPreloads, startupChunks } from './build_plugins';
+import {
+  blockRenderingOnModuleScripts,
+  preloadFonts,
+  skipLoadedPreloads,
+  startupChunks,
+} from './build_plugins';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
   type: 'chunk' as const,
@@ -32,10 +37,16 @@ test("a lazy chunk's preload list leaves out the start-up chunks; the page's own
   const hook = plugin.generateBundle as { handler: (options: unknown, bundle: OutputBundle) => void };
   hook.handler({}, bundle as unknown as OutputBundle);
   const js = { hostType: 'js' as const };
-  expect(resolveDependencies('page.js', ['page.js', 'react.js', 'toolkit.js'], js)).toEqual(['page.js', 'toolkit.js']);
+  expect(resolveDependencies('page.js', ['page.js', 'react.js', 'toolkit.js'], js)).toEqual([
+    'page.js',
+    'toolkit.js',
+  ]);
   // Only the imported chunk is left: its import fetches it.
   expect(resolveDependencies('http.js', ['http.js', 'react.js'], js)).toEqual([]);
-  expect(resolveDependencies('main.js', ['main.js', 'react.js'], { hostType: 'html' })).toEqual(['main.js', 'react.js']);
+  expect(resolveDependencies('main.js', ['main.js', 'react.js'], { hostType: 'html' })).toEqual([
+    'main.js',
+    'react.js',
+  ]);
 });
 
 test("the page's module scripts block its first frame; other scripts and an explicit choice stay as they are", () => {
@@ -51,4 +62,36 @@ test("the page's module scripts block its first frame; other scripts and an expl
     '<script type="module" blocking="render" src="/a.js"></script>',
     '<script blocking="render" crossorigin type="module" src="/b.js"></script>',
   ]);
+});
+
+test('the app page preloads the matching fonts at low priority; other pages and fonts are left alone', () => {
+  const asset = (fileName: string) => ({ type: 'asset' as const, fileName });
+  const bundle = Object.fromEntries(
+    [
+      'assets/inter-latin-wght-normal-x1.woff2',
+      'assets/inter-greek-wght-normal-x2.woff2',
+      'assets/main-x3.js',
+    ].map((name) => [name, asset(name)]),
+  );
+  const hook = preloadFonts(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/).transformIndexHtml as {
+    handler: (html: string, context: { path: string; bundle: unknown }) => unknown;
+  };
+  expect(hook.handler('<html></html>', { path: '/index.html', bundle })).toEqual({
+    html: '<html></html>',
+    tags: [
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          href: '/assets/inter-latin-wght-normal-x1.woff2',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: true,
+          fetchpriority: 'low',
+        },
+        injectTo: 'head',
+      },
+    ],
+  });
+  expect(hook.handler('<html></html>', { path: '/kit_showcase.html', bundle })).toBe('<html></html>');
 });

@@ -1,6 +1,8 @@
 // The build's own plugins: what the app's page does before its scripts arrive, and how the
 // browser compiles the scripts of the first screen.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { HOST_HEADERS_FILE, type HostHeaders } from '../dev-backend/lib/host_headers.ts';
 import { earlyStartScript } from '../src/early_start/early_start.ts';
 
 /** The app's page starts the environment download and the secure store's open itself. */
@@ -84,7 +86,11 @@ export function compileHints(entryName: string): Plugin {
   };
 }
 
-type ResolveDependencies = (filename: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+type ResolveDependencies = (
+  filename: string,
+  deps: string[],
+  context: { hostType: 'html' | 'js' },
+) => string[];
 
 /**
  * A lazy chunk's preload list without the start-up chunks: they have run before any lazy import
@@ -92,7 +98,10 @@ type ResolveDependencies = (filename: string, deps: string[], context: { hostTyp
  * itself is left, the import fetches it anyway and the list is empty. The page's own list of
  * start-up chunks is untouched.
  */
-export function skipLoadedPreloads(entryName: string): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+export function skipLoadedPreloads(entryName: string): {
+  plugin: Plugin;
+  resolveDependencies: ResolveDependencies;
+} {
   let loaded = new Set<string>();
   return {
     plugin: {
@@ -110,6 +119,122 @@ export function skipLoadedPreloads(entryName: string): { plugin: Plugin; resolve
       if (context.hostType === 'html') return deps;
       const left = deps.filter((dep) => !loaded.has(dep));
       return left.length === 1 && left[0] === filename ? [] : left;
+    },
+  };
+}
+
+/** The CSP source of each inline script of `html` (one without `src`), by the hash of its text. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const match of html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+    const text = match[1] ?? '';
+    if (text.trim() === '') continue;
+    hashes.push(`'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+  }
+  return [...new Set(hashes)];
+}
+
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * What a host of the build sends. Scripts come from the app's own origin and the page's inline
+ * start script only. The API, file server, collector and assistant addresses are read from the
+ * environment file at run time, so what the page connects to, shows and frames stays open.
+ */
+export function hostHeaderRules(scriptHashes: readonly string[]): HostHeaders {
+  const policy = [
+    "default-src 'self'",
+    `script-src 'self' ${scriptHashes.join(' ')}`.trim(),
+    // The toolkit writes its styles into style elements and attributes as it draws.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    'connect-src * ws: wss: data: blob:',
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    'frame-src * data: blob:',
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    about:
+      'Response headers for a host of this folder: for each answer, every rule whose path matches ("*": any characters) in order, a later header replacing an earlier one. The "/index.html" headers go on every answer that serves the page, the app\'s own routes included.',
+    rules: [
+      {
+        path: '/*',
+        headers: {
+          'Cache-Control': REVALIDATE,
+          'X-Content-Type-Options': 'nosniff',
+          'Referrer-Policy': 'strict-origin-when-cross-origin',
+        },
+      },
+      // File names that carry their content's hash never change.
+      { path: '/assets/*', headers: { 'Cache-Control': IMMUTABLE } },
+      { path: '/workbox-*.js', headers: { 'Cache-Control': IMMUTABLE } },
+      // The app's one page (the journeys' build adds test pages of its own, which run test tools inline).
+      { path: '/index.html', headers: { 'Content-Security-Policy': policy } },
+    ],
+  };
+}
+
+/** Writes the host's headers, with the hashes of this build's inline scripts, into the build folder. */
+export const hostHeaders: Plugin = {
+  name: 'velto-host-headers',
+  apply: 'build',
+  // After the bundler has written the pages.
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      const hashes = Object.values(bundle).flatMap((file) =>
+        file.type === 'asset' && file.fileName.endsWith('.html')
+          ? inlineScriptHashes(String(file.source))
+          : [],
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: HOST_HEADERS_FILE,
+        source: `${JSON.stringify(hostHeaderRules([...new Set(hashes)]), null, 2)}\n`,
+      });
+    },
+  },
+};
+
+/**
+ * Preloads the font files whose names match `fileName`: the browser finds a font only once the
+ * style sheet has been applied to text, after the scripts, and the first screen's text waits for
+ * it. At low priority: the page draws nothing before its scripts and the environment file are in,
+ * and on a slow network fonts fetched beside them would hold them back.
+ */
+export function preloadFonts(fileName: RegExp): Plugin {
+  return {
+    name: 'velto-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.path !== '/index.html' || !context.bundle) return html;
+        const fonts = Object.values(context.bundle)
+          .filter((file) => file.type === 'asset' && fileName.test(file.fileName))
+          .map((file) => file.fileName)
+          .sort();
+        return {
+          html,
+          tags: fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `/${file}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              fetchpriority: 'low',
+            },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
     },
   };
 }

@@ -16,7 +16,8 @@ const newest = (dir) => {
 
 const built = 'dist/index.html';
 const sourcesTime = Math.max(newest('src'), newest('public'), statSync('index.html').mtimeMs);
-if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
+// A build from before the host's header rules were written is built again.
+if (!existsSync(built) || !existsSync('dist/headers.json') || statSync(built).mtimeMs < sourcesTime) {
   const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -9,7 +9,7 @@ import './platform/navigator_view.css';
 // The start-up code is static: the browser fetches its chunks in parallel from the page's
 // preload links. Feature pages stay lazy.
 import { afterFirstScreen } from './platform/first_screen';
-import { endStartUp, mainCommon, warmUpAfterFirstScreen } from './run_app';
+import { endStartUp, mainCommon } from './run_app';
 import { installIntegrations } from './services/deep_link/install_integrations';
 
 async function main(): Promise<void> {
@@ -23,14 +23,9 @@ async function main(): Promise<void> {
     return;
   }
   // The next pages and the service worker wait until the first screen is up: they compete for
-  // the same main thread.
+  // the same main thread, and for the network until its files and fonts are in.
   afterFirstScreen(endStartUp);
-  afterFirstScreen(warmUpAfterFirstScreen);
-  if (import.meta.env.PROD) {
-    afterFirstScreen(() => {
-      void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
-    });
-  }
+  afterFirstScreen(() => void import('./first_screen_downloads').then((m) => m.startDownloads()));
 }
 
 void main();

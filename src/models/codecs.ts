@@ -1,3 +1,4 @@
+import './zod_setup';
 import { z } from 'zod';
 import { LocalDateTimeConverter } from './local_date_time_converter';
 import { kindOf } from './read_result';

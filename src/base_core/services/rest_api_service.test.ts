@@ -1,5 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { demoPassword } from '../../../dev-backend/seed/accounts';
@@ -283,6 +285,18 @@ describe('shared state reaches every live client', () => {
     expect(await echoedHeaders(repo)).toMatchObject({ authorization: 'Bearer t1', 'x-dev': 'true' });
     RestApiService.setGlobalToken('t2');
     expect((await echoedHeaders(repo)).authorization).toBe('Bearer t2');
+  });
+
+  test('a client its page has dropped is collected; the live ones still follow the shared state', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const kept = new TestRepository();
+    const dropped = (() => new WeakRef(new TestRepository()))();
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+    expect(dropped.deref()).toBeUndefined();
+    RestApiService.setGlobalToken('t1');
+    expect((await echoedHeaders(kept)).authorization).toBe('Bearer t1');
   });
 
   test('no header or token is carried by a client built without them', async () => {

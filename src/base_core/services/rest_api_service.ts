@@ -116,7 +116,8 @@ async function runResponseChain(
  * never throws.
  */
 export class RestApiService {
-  private static _instances: RestApiService[] = [];
+  // Held weakly: a repository that its page has dropped is collected with it.
+  private static _instances: WeakRef<RestApiService>[] = [];
   private static _globalBaseUrl: string | null = null;
   private static _globalToken: string | null = null;
   private static _globalCustomHeaders = new Map<string, string>();
@@ -167,29 +168,28 @@ export class RestApiService {
 
   static setGlobalBaseUrl(url: string): void {
     RestApiService._globalBaseUrl = url;
-    for (const instance of RestApiService._instances) instance.setBaseUrl(url);
+    for (const instance of RestApiService._live()) instance.setBaseUrl(url);
   }
 
   static setGlobalToken(token: string | null | undefined): void {
     RestApiService._globalToken = token ?? null;
-    for (const instance of RestApiService._instances) instance._applyToken(token);
+    for (const instance of RestApiService._live()) instance._applyToken(token);
   }
 
   static clearGlobalToken(): void {
-    RestApiService._globalToken = null;
-    for (const instance of RestApiService._instances) instance._applyToken(null);
+    RestApiService.setGlobalToken(null);
   }
 
   static addCustomHeader(name: string, value: string): void {
     RestApiService._globalCustomHeaders.set(name, value);
-    for (const instance of RestApiService._instances) {
+    for (const instance of RestApiService._live()) {
       if (instance._httpClient) instance._httpClient.defaults.headers[name] = value;
     }
   }
 
   static removeCustomHeader(name: string): void {
     RestApiService._globalCustomHeaders.delete(name);
-    for (const instance of RestApiService._instances) {
+    for (const instance of RestApiService._live()) {
       if (instance._httpClient) delete instance._httpClient.defaults.headers[name];
     }
   }
@@ -197,11 +197,17 @@ export class RestApiService {
   static addInterceptor(interceptor: ApiInterceptor): void {
     if (RestApiService._globalInterceptors.includes(interceptor)) return;
     RestApiService._globalInterceptors.push(interceptor);
-    for (const instance of RestApiService._instances) {
+    for (const instance of RestApiService._live()) {
       if (instance._httpClient && !instance._interceptors.includes(interceptor)) {
         instance._interceptors.push(interceptor);
       }
     }
+  }
+
+  /** The live instances; the references of collected ones are dropped. */
+  private static _live(): RestApiService[] {
+    RestApiService._instances = RestApiService._instances.filter((ref) => ref.deref());
+    return RestApiService._instances.map((ref) => ref.deref() as RestApiService);
   }
 
   /** The shared headers in the order they were added. */
@@ -237,7 +243,7 @@ export class RestApiService {
 
   /** Stops following the shared state. */
   onClose(): void {
-    RestApiService._instances = RestApiService._instances.filter((i) => i !== this);
+    RestApiService._instances = RestApiService._instances.filter((ref) => ref.deref() !== this);
   }
 
   setBaseUrl(url: string): void {
@@ -292,7 +298,7 @@ export class RestApiService {
 
   private _registerInstance(): void {
     // Building the client applies the shared token.
-    if (!RestApiService._instances.includes(this)) RestApiService._instances.push(this);
+    if (!RestApiService._live().includes(this)) RestApiService._instances.push(new WeakRef(this));
   }
 
   private _applyToken(token: string | null | undefined): void {

@@ -1,3 +1,4 @@
+import '../../models/zod_setup';
 import { z } from 'zod';
 import { readWith, type ReadResult } from '../../models/read_result';
 import { AudioVoiceType } from './audio_voice_type';

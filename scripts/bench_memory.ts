@@ -1,0 +1,98 @@
+// Memory benchmark: the JS heap after garbage collection on a signed-in member's home page, then
+// after 100 and after 200 pushes and pops of the notification list. Target: back within 5 % of
+// home's figure after 100, and flat from 100 to 200. Results are printed, not asserted.
+// BENCH_SNAPSHOTS=1 also writes heap snapshots (home, after 100, after 200) into
+// test-results/ to compare in DevTools' memory panel.
+// Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { startBackend } from '../dev-backend/testing';
+import { devices, launchChromium } from '../e2e/support/browser';
+import { t } from './bench_texts';
+
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const ROUNDS = [100, 200];
+const FIXED_OTP = '135790';
+const HOME_READY = `nav[aria-label="${t('features')}"] > *`;
+// The telemetry export runs 10 s after start; what it sets up for good is then in place.
+const SETTLE_MS = 12_000;
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function snapshot(cdp: CDPSession, name: string): Promise<void> {
+  if (process.env.BENCH_SNAPSHOTS !== '1') return;
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  mkdirSync('test-results', { recursive: true });
+  writeFileSync(`test-results/heap-${name}.heapsnapshot`, chunks.join(''));
+  console.log(`  wrote test-results/heap-${name}.heapsnapshot`);
+}
+
+const atPath = (page: Page, path: string) =>
+  page.waitForFunction((wanted) => location.pathname === wanted, path, { timeout: 30_000 });
+
+async function pushAndPop(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+  await atPath(page, '/notification');
+  await page.locator('[data-unread]').first().waitFor();
+  await page.goBack();
+  await atPath(page, '/');
+  await page.waitForSelector(HOME_READY);
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  const app = await startBackend({ staticDir: DIST, fixedOtp: FIXED_OTP });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ ...devices[0]?.context, baseURL: app.url });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto('/');
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page.getByRole('textbox', { name: t('otp_code') }).fill(FIXED_OTP);
+    await page.getByRole('button', { name: t('confirm') }).click();
+    await page.waitForSelector(HOME_READY);
+    // One round first, so that the list page's code and the toolkit's parts are loaded.
+    await pushAndPop(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const home = await heapAfterGc(cdp);
+    await snapshot(cdp, 'home');
+    console.log(`\nJS heap after garbage collection, notification list pushed and popped`);
+    console.log(`  home            ${mb(home)}`);
+    let done = 0;
+    let previous = home;
+    for (const rounds of ROUNDS) {
+      const since = done;
+      for (; done < rounds; done++) await pushAndPop(page);
+      const used = await heapAfterGc(cdp);
+      await snapshot(cdp, `after-${rounds}`);
+      const growth = (used / home - 1) * 100;
+      const perRound = (used - previous) / (rounds - since);
+      console.log(
+        `  after ${String(rounds).padStart(3)}     ${mb(used)}  ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % of home, ${(perRound / 1024).toFixed(1)} kB a round since the last figure`,
+      );
+      previous = used;
+    }
+    const [first, second] = ROUNDS;
+    console.log(`  target: within 5 % of home after ${first}, flat from ${first} to ${second}\n`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+void main();
