@@ -60,7 +60,7 @@ export const ParticipantDetailExtensions = {
         : ParticipantUIState.pendingPresent;
     }
     if (row.requestType != null || status === ActivityStatus.notStarted)
-      return ParticipantUIState.notCheckedNoAction;
+      {return ParticipantUIState.notCheckedNoAction;}
     return ParticipantUIState.notCheckedWithAction;
   },
 } as const;
