@@ -204,8 +204,9 @@ function registerFromPlan(ctx: BackendContext, user: AuthUser, body: Body): Acti
   if (!planId) throw badRequest('error.input.lack');
   const plan = findPlan(ctx, user, planId);
   const flags = planFlags(ctx, user, plan);
-  if (!flags || (flags.canRegister !== true && flags.canRegisterAgain !== true))
+  if (!flags || (flags.canRegister !== true && flags.canRegisterAgain !== true)) {
     throw unable('Đơn vị đã đăng ký kế hoạch này');
+  }
   return createActivity(ctx, user, body, plan, 'GEN_FROM_CONFIG');
 }
 
@@ -276,8 +277,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
         a.status !== 4 &&
         Math.abs(Date.parse(a.activityStartTime) - input.start) <= 15 * 60_000,
     ).length;
-    if (near >= threshold)
+    if (near >= threshold) {
       return ok({ code: 'MEETING_THRESHOLD_EXCEEDED', params: { threshold, meetingCount: near } });
+    }
     return ok({ code: 'ACTIVITY_VALIDATED' });
   });
 
@@ -384,8 +386,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     requireHostOfficer(ctx, user, activity);
     if (activity.status !== 2) throw unable('Chỉ kết thúc được sinh hoạt đang diễn ra');
     activity.status = 3;
-    if (Date.parse(activity.activityEndTime) > Date.now())
+    if (Date.parse(activity.activityEndTime) > Date.now()) {
       activity.activityEndTime = new Date().toISOString();
+    }
     return ok(activityView(ctx, user, activity));
   });
 
@@ -644,10 +647,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       .filter((r) => type === null || String(r.row.type) === type)
       .sort((a, b) => b.start - a.start);
     const [sortField, direction] = (one(q, 'sort') ?? '').split(',');
-    if (sortField === 'title')
+    if (sortField === 'title') {
       ofType.sort((a, b) => a.row.title.localeCompare(b.row.title, 'vi') * (direction === 'desc' ? -1 : 1));
-    if (sortField === 'effectiveDateStart')
+    }
+    if (sortField === 'effectiveDateStart') {
       ofType.sort((a, b) => (a.start - b.start) * (direction === 'desc' ? -1 : 1));
+    }
     const list = paged ? slicePage(ofType, readPaging(q, 20)) : ofType;
     return { orgActivityConfigs: list.map((r) => r.row), counts };
   };
@@ -681,8 +686,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
         : typeof body.routineDate === 'string'
           ? Number(body.routineDate)
           : null;
-    if (routine === 2 && (day === null || !Number.isInteger(day) || day < 1 || day > 31))
+    if (routine === 2 && (day === null || !Number.isInteger(day) || day < 1 || day > 31)) {
       throw badRequest('error.data.invalid', 'Ngày lặp lại không hợp lệ');
+    }
     return {
       title,
       type,
@@ -791,14 +797,16 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 function participationEntry(activity: ActivityRecord, row: ParticipantRecord) {
   const code = (() => {
     const { requestType: t, approvalStatus: s } = row;
-    if (t === 'REQUEST_PRESENT')
+    if (t === 'REQUEST_PRESENT') {
       return s === 'APPROVED'
         ? 'ATTENDANCE_APPROVED'
         : s === 'REJECTED'
           ? 'ATTENDANCE_REJECTED'
           : 'REQUEST_PRESENT';
-    if (t === 'REQUEST_ABSENT')
+    }
+    if (t === 'REQUEST_ABSENT') {
       return s === 'APPROVED' ? 'ABSENT_APPROVED' : s === 'REJECTED' ? 'ABSENT_REJECTED' : 'REQUEST_ABSENT';
+    }
     if (s === 'MARK_PRESENT') return 'ATTENDANCE_APPROVED';
     if (s === 'MARK_ABSENT') return 'ABSENT_APPROVED';
     return row.isPreparationAssigned && activity.status === 1 ? 'PREPARATION_ASSIGNED' : 'UNKNOWN';

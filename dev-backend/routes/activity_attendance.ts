@@ -62,8 +62,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/request-present', async (request) => {
     const user = await ctx.requireUser(request);
     const { activity, row } = ownRow(user, request.body ?? {});
-    if (flagsOf(user, activity).canRequestPresent !== true)
+    if (flagsOf(user, activity).canRequestPresent !== true) {
       throw unable('Sinh hoạt không trong thời gian điểm danh');
+    }
     Object.assign(row, {
       requestType: 'REQUEST_PRESENT',
       approvalStatus: 'PENDING',
@@ -105,8 +106,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     const feedback = asText(body.feedback);
     if (!feedback) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
-    if (flagsOf(user, activity).canSubmitFeedback !== true)
+    if (flagsOf(user, activity).canSubmitFeedback !== true) {
       throw unable('Tính năng đóng góp ý kiến đang khóa');
+    }
     row.feedback = feedback;
     return ok(null);
   });
@@ -117,8 +119,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     const feedback = asText(body.feedback);
     if (!feedback) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
-    if (flagsOf(user, activity).canUpdateFeedback !== true)
+    if (flagsOf(user, activity).canUpdateFeedback !== true) {
       throw unable('Tính năng đóng góp ý kiến đang khóa');
+    }
     row.feedback = feedback;
     return ok(null);
   });
@@ -236,8 +239,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/mark-present', async (request) => {
     const user = await ctx.requireUser(request);
     const b = request.body ?? {};
-    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', true, null))
+    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', true, null)) {
       throw unable();
+    }
     return ok(null);
   });
 
@@ -246,8 +250,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     const b = request.body ?? {};
     const reason = asText(b.absentReason);
     if (!reason) throw badRequest('error.input.lack');
-    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', false, reason))
+    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', false, reason)) {
       throw unable();
+    }
     return ok(null);
   });
 

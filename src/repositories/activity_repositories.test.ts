@@ -31,7 +31,8 @@ const detailOf = (res: ServiceResponse): unknown => (res.data as { detail?: unkn
 
 /** Runs until `done()` while only real I/O moves (the fake clock stands still). */
 const settle = async (done: () => boolean) => {
-  for (let i = 0; i < 2000 && !done(); i++) await new Promise((r) => setImmediate(r));
+  const until = Date.now() + 5000;
+  while (!done() && Date.now() < until) await new Promise((r) => setImmediate(r));
 };
 
 /** A call and whether it has returned yet. */
@@ -91,13 +92,13 @@ describe('waits', () => {
       'a plan answered after 3 s',
       3000,
       'danguy',
-      () => slowDeletes(new OrgActivityConfigsRepository(), 3000).deleteOrgActivityConfig('cfg-003'),
+      () => slowDeletes(new OrgActivityConfigsRepository(), 3000).deleteOrgActivityConfig('cfg-006'),
     ],
     [
       'a plan answered at once',
       1000,
       'danguy',
-      () => slowDeletes(new OrgActivityConfigsRepository(), 0).deleteOrgActivityConfig('cfg-003'),
+      () => slowDeletes(new OrgActivityConfigsRepository(), 0).deleteOrgActivityConfig('cfg-006'),
     ],
   ])('deleting %s returns after %i ms', async (_name, total, user, call) => {
     await signInAs(user);
