@@ -334,8 +334,4 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   zoom_out: 'Zoom out',
   word_document: 'Word document',
   word_document_note: '(Supported: .doc, .docx)',
-  // Party activities
-  never: 'Never',
-  weekly: 'Weekly',
-  monthly: 'Monthly',
 };

@@ -334,8 +334,4 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   zoom_out: 'Thu nhỏ',
   word_document: 'Tài liệu Word',
   word_document_note: '(Hỗ trợ: .doc, .docx)',
-  // Party activities
-  never: 'Không bao giờ',
-  weekly: 'Hằng tuần',
-  monthly: 'Hằng tháng',
 };

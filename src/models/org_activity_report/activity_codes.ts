@@ -448,6 +448,13 @@ export class ParticipantUIState extends PlainEnum {
   }
 }
 
+// The repeat labels stay out of the start-up translation tables; a table that holds the key wins.
+const REPEAT_TEXTS: Readonly<Record<string, string>> = {
+  never: 'Không bao giờ',
+  weekly: 'Hằng tuần',
+  monthly: 'Hằng tháng',
+};
+
 /** Labels of the repeat options, by index; 2 and above are monthly. */
 export const RepeatOptionExtension = {
   labelKey(option: RepeatOption | number): string {
@@ -456,6 +463,8 @@ export const RepeatOptionExtension = {
     return index === 1 ? 'weekly' : 'monthly';
   },
   label(option: RepeatOption | number): string {
-    return t(RepeatOptionExtension.labelKey(option));
+    const key = RepeatOptionExtension.labelKey(option);
+    const text = t(key);
+    return text === key ? (REPEAT_TEXTS[key] ?? key) : text;
   },
 } as const;
