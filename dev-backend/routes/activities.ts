@@ -16,6 +16,7 @@ import {
   findPlan,
   liveActivities,
   mayReadActivity,
+  mayReadActivityObject,
   mayReadPlan,
   newId,
   planDetailView,
@@ -213,6 +214,8 @@ function registerFromPlan(ctx: BackendContext, user: AuthUser, body: Body): Acti
 export async function activityRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const store = ctx.store;
   const state = () => activityStateOf(store);
+  // What is attached to an activity or a plan is read by whoever may read that record.
+  ctx.objectAccess.register('org_activity_report', (user, objectId) => mayReadActivityObject(ctx, user, objectId));
 
   // ---- activities ---------------------------------------------------------------------------------
 

@@ -1,9 +1,3 @@
-import { hasId } from './end_point';
-
-/** An id fit for a path segment: not blank, and not "." or ".." (which would change the path). */
-export const isPathId = (id: string | null | undefined): id is string =>
-  hasId(id) && id !== '.' && id !== '..';
-
 /**
  * A path with its query as the activity endpoints expect it: a key whose value is absent goes as the
  * bare key, a list repeats its key once per element, everything else as its text, all encoded.

@@ -4,8 +4,8 @@ import type {
   RequestCreateEditOrCopyRolePartyCommitteeModel,
   RequestUpdateOrgActivityConfigRolePartyCommitteeModel,
 } from '../models/org_activity_configs/org_activity_config_requests';
-import { atLeast, isPathId, withQuery } from './activity_query';
-import { missingIdResponse, withId } from './end_point';
+import { atLeast, withQuery } from './activity_query';
+import { hasId, missingIdResponse, withId } from './end_point';
 
 const PLANS = '/api/org-activity-configs';
 
@@ -22,7 +22,7 @@ export class OrgActivityConfigsRepository extends RestApiService {
   }
 
   getOrgActivityConfigDetail(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.get(withId(PLANS, id));
   }
 
@@ -36,13 +36,13 @@ export class OrgActivityConfigsRepository extends RestApiService {
     body: RequestUpdateOrgActivityConfigRolePartyCommitteeModel,
     id: string,
   ): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.put(withId(PLANS, id), body.toJson());
   }
 
   /** Returns once the answer is in and a second has passed since the call. */
   deleteOrgActivityConfig(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return atLeast(1000, this.delete(withId(PLANS, id)));
   }
 }

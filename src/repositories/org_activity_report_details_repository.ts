@@ -4,15 +4,15 @@ import type {
   RequestConclusionOrgActivityModel,
   RequestReportOrgActivityModel,
 } from '../models/org_activity_report/report_requests';
-import { isPathId, pause } from './activity_query';
-import { missingIdResponse, withId } from './end_point';
+import { pause } from './activity_query';
+import { missingIdResponse, withId, hasId } from './end_point';
 
 const REPORT_DETAILS = '/api/org-activity-report-details';
 
 /** A cell's reports and conclusions on its activities. */
 export class OrgActivityReportDetailsRepository extends RestApiService {
   getListReportsAndConclusionsByReport(activityId: string): Promise<ServiceResponse> {
-    if (!isPathId(activityId)) return Promise.resolve(missingIdResponse());
+    if (!hasId(activityId)) return Promise.resolve(missingIdResponse());
     return this.get(withId(`${REPORT_DETAILS}/by-report`, activityId));
   }
 

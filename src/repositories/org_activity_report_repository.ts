@@ -1,8 +1,8 @@
 import { RestApiService } from '../base_core/services/rest_api_service';
 import type { ServiceResponse } from '../base_core/services/service_response';
 import type { RequestCreateEditOrCopyRoleBranchCommitteeModel } from '../models/org_activity_configs/org_activity_config_requests';
-import { atLeast, isPathId, pause, withQuery } from './activity_query';
-import { missingIdResponse, withId } from './end_point';
+import { atLeast, pause, withQuery } from './activity_query';
+import { missingIdResponse, withId, hasId } from './end_point';
 
 const ACTIVITIES = '/api/org-activity-reports';
 const REPORT_DETAILS = '/api/org-activity-report-details';
@@ -27,7 +27,7 @@ export class OrgActivityReportRepository extends RestApiService {
   }
 
   getOrgActivityReportDetail(id: string, options: { params?: Query } = {}): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.get(withQuery(withId(ACTIVITIES, id), options.params));
   }
 
@@ -37,18 +37,18 @@ export class OrgActivityReportRepository extends RestApiService {
   }
 
   getOrgActivityReportDocuments(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.get(`${withId(ACTIVITIES, id)}/documents`);
   }
 
   getOrgActivityReportAttachments(id: string, query: Query = {}): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.get(withQuery(`${withId(ACTIVITIES, id)}/attachments`, query));
   }
 
   /** Opens locked opinions, or locks open ones. */
   updateFeedbackStatus(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return Promise.resolve(missingIdResponse());
+    if (!hasId(id)) return Promise.resolve(missingIdResponse());
     return this.get(withId(`${ACTIVITIES}/lock-unlock-feedback`, id));
   }
 
@@ -77,18 +77,18 @@ export class OrgActivityReportRepository extends RestApiService {
   }
 
   async deleteOrgActivityReport(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return missingIdResponse();
+    if (!hasId(id)) return missingIdResponse();
     return this.thenPause(this.delete(withId(ACTIVITIES, id)));
   }
 
   /** The extend dialog sends "newActivityEndTime". */
   async extendOrgActivityReport(id: string, body: Body): Promise<ServiceResponse> {
-    if (!isPathId(id)) return missingIdResponse();
+    if (!hasId(id)) return missingIdResponse();
     return this.thenPause(this.put(`${withId(ACTIVITIES, id)}/extend`, body));
   }
 
   async finishOrgActivityReport(id: string): Promise<ServiceResponse> {
-    if (!isPathId(id)) return missingIdResponse();
+    if (!hasId(id)) return missingIdResponse();
     return this.thenPause(this.put(`${withId(ACTIVITIES, id)}/finish`, {}));
   }
 
@@ -98,12 +98,12 @@ export class OrgActivityReportRepository extends RestApiService {
   }
 
   async sendReportActivity(reportDetailId: string): Promise<ServiceResponse> {
-    if (!isPathId(reportDetailId)) return missingIdResponse();
+    if (!hasId(reportDetailId)) return missingIdResponse();
     return this.thenPause(this.post(OrgActivityReportApi.sendReportActivity(reportDetailId)));
   }
 
   async qualityApprovalActivity(reportDetailId: string): Promise<ServiceResponse> {
-    if (!isPathId(reportDetailId)) return missingIdResponse();
+    if (!hasId(reportDetailId)) return missingIdResponse();
     return this.thenPause(this.post(OrgActivityReportApi.qualityApprovalActivity(reportDetailId)));
   }
 
@@ -118,7 +118,7 @@ export class OrgActivityReportRepository extends RestApiService {
 
   /** Report details of an activity, enriched with its data. */
   getReportActivityDetail(activityId: string): Promise<ServiceResponse> {
-    if (!isPathId(activityId)) return Promise.resolve(missingIdResponse());
+    if (!hasId(activityId)) return Promise.resolve(missingIdResponse());
     return this.get(OrgActivityReportApi.getReportActivityDetail(activityId));
   }
 
@@ -127,7 +127,7 @@ export class OrgActivityReportRepository extends RestApiService {
    * second after the call; a slow answer adds nothing on top.
    */
   createOrgActivityReport(action: string, body: Body): Promise<ServiceResponse> {
-    if (!isPathId(action)) return Promise.resolve(missingIdResponse());
+    if (!hasId(action)) return Promise.resolve(missingIdResponse());
     return atLeast(1000, this.post(withId(ACTIVITIES, action), body));
   }
 

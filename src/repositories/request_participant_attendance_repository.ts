@@ -14,8 +14,8 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import { AppEventService } from '../services/app_event/app_event_service';
 import { locator } from '../platform/locator';
 import { runInAction } from 'mobx';
-import { isPathId, pause, withQuery } from './activity_query';
-import { missingIdResponse, withId } from './end_point';
+import { pause, withQuery } from './activity_query';
+import { missingIdResponse, withId, hasId } from './end_point';
 
 const BASE = '/api/request-attendance-participants';
 type Body = Readonly<Record<string, unknown>>;
@@ -62,7 +62,7 @@ export class RequestParticipantAttendanceRepository extends RestApiService {
   }
 
   async approve(participantListId: string): Promise<ServiceResponse> {
-    if (!isPathId(participantListId)) return missingIdResponse();
+    if (!hasId(participantListId)) return missingIdResponse();
     return this.thenPause(this.post(withId(`${BASE}/approve`, participantListId)));
   }
 
@@ -70,7 +70,7 @@ export class RequestParticipantAttendanceRepository extends RestApiService {
     participantListId: string,
     body: RequestRejectAttendanceParticipantsModel,
   ): Promise<ServiceResponse> {
-    if (!isPathId(participantListId)) return missingIdResponse();
+    if (!hasId(participantListId)) return missingIdResponse();
     return this.thenPause(this.post(withId(`${BASE}/reject`, participantListId), body.toJson()));
   }
 
