@@ -19,6 +19,11 @@ export class ArgsPartyActivityDetail {
     readonly showPersonalNote: boolean,
   ) {}
 
+  /** The four keys in their order; an absent tab code is null. */
+  toJson(): { id: string; isConfig: boolean; tabCode: string | null; showPersonalNote: boolean } {
+    return { id: this.id, isConfig: this.isConfig, tabCode: this.tabCode, showPersonalNote: this.showPersonalNote };
+  }
+
   /**
    * The argument, or null: an instance, or its JSON {"id", "isConfig", "tabCode", "showPersonalNote"}
    * with a non-blank id; an absent "isConfig" is a plan.
