@@ -432,10 +432,12 @@ describe('the first launch of an installation', () => {
     ['the marker', 'true', false],
   ])('the page with %s: first launch %s', async (_, marker, fresh) => {
     const name = newDbName();
-    const early = runEarlyScript(name, [], undefined, undefined, marker);
+    // The key is ready before the database answers: a key made later is handed out by the open, not early.
+    const key = await aesKey(['encrypt', 'decrypt']);
+    const early = runEarlyScript(name, [], { key, keyAt: 'first' }, undefined, marker);
     expect(early.secureStoreFresh).toBe(fresh ? true : undefined);
     expect(early.secureStore === undefined).toBe(fresh);
-    expect(await early.secureStoreCreation).toBeInstanceOf(CryptoKey);
+    expect(await early.secureStoreCreation).toBe(key);
     (await early.secureStore)?.db.close();
   });
 
