@@ -191,7 +191,7 @@ interface Spec {
   host: string;
   title: string;
   type: number;
-  /** Hours from the start of today (Vietnam) to the start, and the length. */
+  /** Hours to the start (for today's, under a day, from the current hour; else from the start of today in Vietnam) and the length. */
   startHour: number;
   hours: number;
   status: number;
@@ -450,6 +450,19 @@ function specs(): Spec[] {
 }
 
 /** Plans of the committees, activities of the cells, with participants, reports and documents. */
+/**
+ * Where an activity of the spec starts. Those of today are placed around the current hour, so that
+ * "in progress" and "later today" hold whenever the back end starts; a later one stays in today's
+ * Vietnamese day when the day is nearly over. The others keep their offset from today's midnight.
+ */
+function startOf(s: { startHour: number; status: number }, now: number, today: number): number {
+  if (Math.abs(s.startHour) >= 24) return today + s.startHour * HOUR;
+  const start = Math.floor(now / HOUR) * HOUR + s.startHour * HOUR;
+  if (s.status !== 1) return start;
+  const lastOfToday = today + DAY - 5 * 60 * 1000;
+  return Math.max(now + 60 * 1000, Math.min(start, lastOfToday));
+}
+
 export function seedActivities(members: readonly PartyMemberRecord[], now = Date.now()): ActivityState {
   const today = vnDayStart(now);
   const year = new Date(today + VN_OFFSET).getUTCFullYear();
@@ -544,7 +557,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
 
   let plId = 0;
   const activities = specs().map((s, index): ActivityRecord => {
-    const start = today + s.startHour * HOUR;
+    const start = startOf(s, now, today);
     const cellMembers = members.filter((m) => m.activityOfficialOrgId === s.host);
     const participants = cellMembers.map((m, i): ParticipantRecord => {
       const demo = s.own?.[String(m.id)];
