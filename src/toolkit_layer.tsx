@@ -1,4 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from './base_core/themes/app_colors';
+import { AppThemes } from './base_core/themes/app_themes';
 import { renderKitLoader } from './base_core/widgets/snackbar/app_feedback';
 import { OverlayHost } from './platform/overlay_host';
 import { ThemeScope } from './theme_scope';
@@ -8,13 +12,15 @@ import { ThemeScope } from './theme_scope';
  * follow dark mode) and the dialogs, sheets, snackbars and loader. Loading it also hands the kit's
  * feedback to AppUtils.
  */
-export function ToolkitLayer() {
+export const ToolkitLayer = observer(function ToolkitLayer() {
   return (
     <ThemeScope>
       <CssBaseline />
+      {/* The theme objects keep a white scaffold; the page behind every frame follows the flag. */}
+      <GlobalStyles styles={{ body: { backgroundColor: AppThemes.isDarkMode ? AppColors.gray900 : AppColors.white } }} />
       <OverlayHost renderLoader={renderKitLoader} />
     </ThemeScope>
   );
-}
+});
 
 export default ToolkitLayer;

@@ -86,9 +86,9 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   cancel: 'Cancel',
   please_select_a_date: 'Please select a date',
   please_select_field: 'Please select ',
-  select_start_date: 'The date cannot be before ',
-  select_end_date: 'The date cannot be after ',
-  please_enter_time: 'Please enter a time',
+  select_start_date: 'Select start date ',
+  select_end_date: 'Select end date ',
+  please_enter_time: 'Please enter time',
   invalid_time: 'Invalid time',
 
   // Labelled fields and dialogs

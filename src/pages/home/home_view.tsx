@@ -60,6 +60,7 @@ export const HomeView = observer(function HomeView() {
 const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
   const member = c.member;
+  const acting = c.actingRole;
   return (
     <Box
       sx={{
@@ -76,8 +77,8 @@ const HomeHeader = observer(function HomeHeader() {
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }} noWrap>
             {member?.currentFullName ?? '-'}
           </Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap>
-            {member?.organizationFullName ?? member?.organizationName ?? ''}
+          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap data-acting-role="">
+            {member ? [acting.positionName, acting.organizationName].filter((part) => part !== '').join(' – ') : ''}
           </Typography>
         </Box>
         {c.showChangeOrganization && (

@@ -9,8 +9,10 @@ import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { GlobalData } from '../../services/global_data/global_data';
+import { NetworkController } from '../../services/network/network_controller';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
+import { reloadSessionAfterReconnect } from './root_reconnect';
 import { rootReplayHooks, type RootReplayHooks } from './root_replay_hooks';
 
 export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
@@ -41,6 +43,9 @@ export class RootController extends Controller {
     private readonly navigator: Navigator = appNavigator,
     private readonly replay: () => RootReplayHooks = () => rootReplayHooks.current,
     private readonly clock: ClockPort = clockPort.get(),
+    private readonly network: () => NetworkController | null = () =>
+      locator.isRegistered(NetworkController) ? locator.find(NetworkController) : null,
+    private readonly reloadAfterReconnect: () => void = reloadSessionAfterReconnect,
   ) {
     super();
     makeObservable<RootController, '_buildAllowedNavItems' | 'setCurrentIndex' | 'bumpThemeRevision'>(this, {
@@ -65,6 +70,9 @@ export class RootController extends Controller {
       nested.setRoutes([tab.navItem.generateRoute()]);
       nested.start({ initialRoute: tab.route });
     }
+    // What failed to load while offline comes again with the connection.
+    const network = this.network();
+    if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
     this.disposers.add(
       reaction(
         () => [...this.permissions.menuCodes].join('\n'),
