@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -90,6 +90,8 @@ describe('what is served besides the API', () => {
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Velto - Revu</title>');
     writeFileSync(join(dir, 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, '.env.production'), 'DOMAIN=\n');
+    mkdirSync(join(dir, 'icons'));
+    writeFileSync(join(dir, 'icons', 'icon-192.png'), 'png');
     app = await buildBackend({ staticDir: dir, logRequests: false });
     await app.app.listen({ host: '127.0.0.1', port: 0 });
   });
@@ -108,6 +110,14 @@ describe('what is served besides the API', () => {
     const res = await fetch(`${app.origin()}${path}`);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+
+  test.each([
+    ['the page icon, reused for a day', '/icons/icon-192.png', 'public, max-age=86400'],
+    ['a file that is not hashed, checked each time', '/app.js', 'public, max-age=0'],
+  ])('%s', async (_name, path, cacheControl) => {
+    const res = await fetch(`${app.origin()}${path}`);
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
   });
 
   test('a path that climbs out of the folder gets no file from outside it', async () => {

@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
@@ -111,6 +111,13 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'allow',
+      // The page's icon is asked for again on each history change unless it may be reused, and
+      // the build's hashed files never change under their names.
+      setHeaders: (res, path) => {
+        const file = path.split(sep).join('/');
+        if (file.includes('/icons/')) res.header('Cache-Control', 'public, max-age=86400');
+        else if (file.includes('/assets/')) res.header('Cache-Control', 'public, max-age=31536000, immutable');
+      },
     });
   }
 
