@@ -59,7 +59,9 @@ export const ListCard = observer(function ListCard({
       {subtitle ? (
         <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>{subtitle}</Typography>
       ) : null}
-      {caption ? <Typography sx={{ fontSize: 12, color: C.gray500 }}>{caption}</Typography> : null}
+      {caption ? (
+        <Typography sx={{ fontSize: 12, color: isDark ? C.gray400 : C.gray500 }}>{caption}</Typography>
+      ) : null}
     </Stack>
   );
   const sx = {

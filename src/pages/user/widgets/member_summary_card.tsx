@@ -25,6 +25,7 @@ export const MemberSummaryCard = observer(function MemberSummaryCard({
   const name = member?.currentFullName ?? '';
   return (
     <Box
+      data-member-card=""
       sx={{
         display: 'flex',
         gap: 2,
