@@ -180,3 +180,47 @@ journey('a switch of role shows in the home header and the account card', async 
   await expect.poll(() => card.textContent()).toMatch(/Phó Bí thư.*Chi bộ Kỹ thuật/);
   await screenshot(page, `role-switched-account-${device.name}`);
 });
+
+journey(
+  'a foreign language is added through its choice sheet and removed after a confirmation',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signIn(ctx, 'dangvien');
+    await openAccountTab(page);
+    await page.getByText('Cập nhật thông tin tài khoản', { exact: true }).click();
+    await waitForPath(page, '/updateAccountInfor');
+    const cards = page
+      .locator('[data-route="/updateAccountInfor"] main')
+      .getByText('Tiếng Trung', { exact: true });
+    const before = await cards.count();
+    await page.getByRole('button', { name: t('add_new_foreign_language') }).click();
+    const dialog = page.getByRole('dialog', { name: t('add_new_foreign_language') });
+    await dialog.waitFor();
+    await dialog.getByPlaceholder(t('education_foreign_language')).click({ force: true });
+
+    // The sheet opened from the dialog is the one on top: a tap on an option reaches it.
+    const option = page.getByText('Tiếng Trung', { exact: true }).last();
+    await option.waitFor();
+    await screenshot(page, `language-sheet-over-dialog-${device.name}`);
+    await option.click();
+    await dialog.getByRole('button', { name: t('add_new'), exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(before + 1);
+
+    // Deleting asks first; "Đóng" keeps it, "Xóa" removes it.
+    const deleteButton = page.getByRole('button', { name: t('delete'), exact: true }).last();
+    await deleteButton.click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Xóa ngoại ngữ' });
+    await confirm.waitFor();
+    await screenshot(page, `language-delete-confirm-${device.name}`);
+    await confirm
+      .getByRole('button', { name: t('close'), exact: true })
+      .last()
+      .click();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await cards.count()).toBe(before + 1);
+    await deleteButton.click();
+    await confirm.getByRole('button', { name: t('delete'), exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(before);
+  },
+);

@@ -10,8 +10,10 @@ import {
   Typography,
   UniversalTextFormField,
 } from '../../base_core/widgets';
+import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { Validators } from '../../utils/validators';
+import { ConfirmDeleteDialog } from '../../widgets/dialogs';
 import { SimplePage } from '../home/components/simple_page';
 import { UpdateAccountInforController } from './update_account_infor_controller';
 import { InfoCardLevel } from './widgets/info_card_level';
@@ -58,7 +60,16 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                       data: language,
                     })
                   }
-                  onDelete={() => c.removeLanguage(index)}
+                  onDelete={() =>
+                    void ConfirmDeleteDialog.show({
+                      title: 'Xóa ngoại ngữ',
+                      message: `Đồng chí có chắc chắn muốn xóa ngoại ngữ $${language.foreignLanguaugeId ?? ''}$?`,
+                      onConfirm: () => {
+                        overlays.closeTop();
+                        c.removeLanguage(index);
+                      },
+                    })
+                  }
                 />
               ))}
               <BaseButton
