@@ -108,6 +108,8 @@ journey(
     await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
     await waitForPath(page, '/notification');
     await page.locator('[data-unread]').first().waitFor();
+    // Nothing of home (its bell's badge) shows through the page pushed over it.
+    expect(await page.locator('[data-route="/"] .MuiBadge-badge').first().isVisible()).toBe(false);
     await check('notifications');
     await page.goBack();
     await waitForPath(page, '/');
@@ -189,6 +191,21 @@ journey(
     await openAccountTab(page);
     await page.getByText('Cập nhật thông tin tài khoản', { exact: true }).click();
     await waitForPath(page, '/updateAccountInfor');
+
+    // A 256-character address is refused before anything is sent; the message goes once it is right.
+    let updates = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') updates += 1;
+    });
+    const address = page.getByRole('textbox', { name: t('address') });
+    const kept = await address.inputValue();
+    await address.fill('Số 12 '.padEnd(256, 'x'));
+    await page.getByRole('button', { name: t('save'), exact: true }).click();
+    await page.getByText(t('maximum_255_characters')).waitFor();
+    expect(updates).toBe(0);
+    await address.fill(kept);
+    await page.getByText(t('maximum_255_characters')).waitFor({ state: 'detached' });
+
     const cards = page
       .locator('[data-route="/updateAccountInfor"] main')
       .getByText('Tiếng Trung', { exact: true });
@@ -208,7 +225,10 @@ journey(
     await expect.poll(() => cards.count()).toBe(before + 1);
 
     // Deleting asks first; "Đóng" keeps it, "Xóa" removes it.
-    const deleteButton = page.getByRole('button', { name: t('delete'), exact: true }).last();
+    const deleteButton = page
+      .locator('[data-route="/updateAccountInfor"] main')
+      .getByRole('button', { name: t('delete'), exact: true })
+      .last();
     await deleteButton.click();
     const confirm = page.getByRole('dialog').filter({ hasText: 'Xóa ngoại ngữ' });
     await confirm.waitFor();
@@ -222,5 +242,31 @@ journey(
     await deleteButton.click();
     await confirm.getByRole('button', { name: t('delete'), exact: true }).click();
     await expect.poll(() => cards.count()).toBe(before);
+  },
+);
+
+journey(
+  "the browser's back steps through the registration wizard and keeps what was entered",
+  async ({ page, device }) => {
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await page.getByRole('button', { name: t('register_account') }).click();
+    await waitForPath(page, '/register');
+    await page.getByRole('textbox', { name: t('full_name') }).fill('Võ Thị Lan');
+    await page.getByRole('textbox', { name: t('identity_number') }).fill('001203004567');
+    await page.getByRole('textbox', { name: t('phone_number') }).fill('0912345678');
+    await page.getByRole('button', { name: t('next') }).click();
+    await page.getByText(t('register_step_of', { index: '2', total: '3' })).waitFor();
+
+    // Back leaves step 2 for step 1, not the wizard, and the entries are still there.
+    await page.goBack();
+    await page.getByText(t('register_step_of', { index: '1', total: '3' })).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/register');
+    expect(await page.getByRole('textbox', { name: t('full_name') }).inputValue()).toBe('Võ Thị Lan');
+    await screenshot(page, `register-back-to-step-1-${device.name}`);
+
+    // On the first step back leaves the wizard.
+    await page.goBack();
+    await waitForPath(page, '/login');
   },
 );

@@ -17,7 +17,20 @@ export const ToolkitLayer = observer(function ToolkitLayer() {
     <ThemeScope>
       <CssBaseline />
       {/* The theme objects keep a white scaffold; the page behind every frame follows the flag. */}
-      <GlobalStyles styles={{ body: { backgroundColor: AppThemes.isDarkMode ? AppColors.gray900 : AppColors.white } }} />
+      <GlobalStyles
+        styles={
+          AppThemes.isDarkMode
+            ? {
+                body: { backgroundColor: AppColors.gray900 },
+                ':root': {
+                  '--nav-page-background': AppColors.gray900,
+                  '--nav-page-text': AppColors.gray100,
+                  '--nav-page-divider': AppColors.gray700,
+                },
+              }
+            : { body: { backgroundColor: AppColors.white } }
+        }
+      />
       <OverlayHost renderLoader={renderKitLoader} />
     </ThemeScope>
   );

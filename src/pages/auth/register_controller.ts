@@ -5,6 +5,7 @@ import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort } from '../../platform/ports/clock_port';
+import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
 import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
 
@@ -36,6 +37,16 @@ export class RegisterController extends Controller {
       previous: action,
       selectCell: action,
     });
+  }
+
+  override onInit(): void {
+    // The system back (device or browser) steps back through the wizard before it leaves it.
+    this.disposers.add(
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.register && this.stepIndex > 0,
+        handle: () => this.previous(),
+      }),
+    );
   }
 
   get step(): RegisterStep {
@@ -77,8 +88,8 @@ export class RegisterController extends Controller {
     runInAction(() => {
       this.isSubmitting = false;
     });
-    AppFeedback.showSuccess(t('register_success'));
-    this.navigator.back();
+    // Nothing receives a registration yet: say so, and keep what was entered.
+    AppFeedback.showError(t('register_not_sent'));
   }
 
   static readonly validators = {

@@ -4,9 +4,12 @@ import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
+import { format } from 'date-fns';
+import { clockPort } from '../../platform/ports/clock_port';
 import { sampleDelay } from './list_remider_controller';
+import { keepInternalNews } from './models/home_sample_data';
 
-/** "/internalAddNewScreen": the internal-news form (sample data: nothing is sent). */
+/** "/internalAddNewScreen": the internal-news form; no service takes it yet, so the item is kept for the session. */
 export class InternalAddNewController extends Controller {
   selectedArticles: string[] = [];
   isSaving = false;
@@ -14,7 +17,10 @@ export class InternalAddNewController extends Controller {
   readonly titleController = new TextEditingController();
   readonly contentController = new TextEditingController();
 
-  constructor(private readonly navigator: Navigator = appNavigator) {
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    private readonly author: () => string = () => '',
+  ) {
     super();
     makeObservable(this, {
       selectedArticles: observable,
@@ -34,6 +40,15 @@ export class InternalAddNewController extends Controller {
       this.isSaving = true;
     });
     await sampleDelay();
+    const content = this.contentController.text.trim();
+    keepInternalNews({
+      title: this.titleController.text.trim(),
+      content,
+      author: this.author(),
+      createdAt: format(new Date(clockPort.get().now()), 'yyyy-MM-dd'),
+      // About two and a half words a second when read aloud.
+      durationSeconds: Math.max(1, Math.round(content.split(/\s+/).length / 2.5)),
+    });
     runInAction(() => {
       this.isSaving = false;
     });

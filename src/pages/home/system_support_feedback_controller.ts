@@ -3,11 +3,10 @@ import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
-import { appNavigator, type Navigator } from '../../platform/navigator';
 import { sampleDelay } from './list_remider_controller';
 import { SUPPORT_TOPICS } from './models/home_sample_data';
 
-/** "/systemSupportFeedback": a request to the system's support (sample data: nothing is sent). */
+/** "/systemSupportFeedback": a request to the system's support (no service takes it yet: nothing is sent). */
 export class SystemSupportFeedbackController extends Controller {
   topic: string | null = null;
   isSending = false;
@@ -15,7 +14,7 @@ export class SystemSupportFeedbackController extends Controller {
   readonly form = new FormController();
   readonly contentController = new TextEditingController();
 
-  constructor(private readonly navigator: Navigator = appNavigator) {
+  constructor() {
     super();
     makeObservable(this, { topic: observable, isSending: observable, selectTopic: action });
   }
@@ -33,7 +32,7 @@ export class SystemSupportFeedbackController extends Controller {
     runInAction(() => {
       this.isSending = false;
     });
-    AppFeedback.showSuccess(t('support_sent'));
-    this.navigator.back();
+    // Nothing receives a support request yet: say so, and keep what was written.
+    AppFeedback.showError(t('support_not_sent'));
   }
 }

@@ -86,11 +86,8 @@ export class UpdateAccountInforController extends Controller {
       this.isSaving = false;
     });
     if (res.status !== ServiceStatus.completed) {
-      const message = res.message ?? t('error_occur');
-      runInAction(() => {
-        this.errorMessage = message;
-      });
-      AppFeedback.showError(message);
+      // Once, where it is seen at the moment of saving; the form keeps what was entered.
+      AppFeedback.showError(res.message ?? t('error_occur'));
       return;
     }
     AppFeedback.showSuccess(t('update_success'));

@@ -20,6 +20,13 @@ import { InfoCardLevel } from './widgets/info_card_level';
 import { SectionInfoWidget } from './widgets/section_info_widget';
 import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
 
+/** The server keeps at most this many characters of the e-mail, the address and the work place. */
+export const ACCOUNT_TEXT_MAX_LENGTH = 255;
+
+// Checked as sent: the text is trimmed before it goes.
+const tooLong = (value: string): string | null =>
+  value.trim().length > ACCOUNT_TEXT_MAX_LENGTH ? t('maximum_255_characters') : null;
+
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
   const c = useController(UpdateAccountInforController);
@@ -36,17 +43,19 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                 controller={c.emailController}
                 ariaLabel={t('email')}
                 hintText={t('email')}
-                validator={(v) => (v.trim() === '' ? null : Validators.emailValidator(v))}
+                validator={(v) => tooLong(v) ?? (v.trim() === '' ? null : Validators.emailValidator(v))}
               />
               <UniversalTextFormField
                 controller={c.addressController}
                 ariaLabel={t('address')}
                 hintText={t('address')}
+                validator={tooLong}
               />
               <UniversalTextFormField
                 controller={c.workPlaceController}
                 ariaLabel={t('work_place')}
                 hintText={t('work_place')}
+                validator={tooLong}
               />
             </SectionInfoWidget>
             <SectionInfoWidget title={t('education_foreign_language')} isSmallTitle={false}>
