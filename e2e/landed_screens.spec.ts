@@ -201,10 +201,10 @@ journey(
     const kept = await address.inputValue();
     await address.fill('Số 12 '.padEnd(256, 'x'));
     await page.getByRole('button', { name: t('save'), exact: true }).click();
-    await page.getByText(t('maximum_255_characters')).waitFor();
+    await page.getByText('Tối đa 255 ký tự').waitFor();
     expect(updates).toBe(0);
     await address.fill(kept);
-    await page.getByText(t('maximum_255_characters')).waitFor({ state: 'detached' });
+    await page.getByText('Tối đa 255 ký tự').waitFor({ state: 'detached' });
 
     const cards = page
       .locator('[data-route="/updateAccountInfor"] main')

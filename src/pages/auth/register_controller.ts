@@ -11,6 +11,8 @@ import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
 
 export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
 export type RegisterStep = (typeof REGISTER_STEPS)[number];
+/** Nothing receives a registration yet; the page's own text (it is not shared with other screens). */
+export const REGISTER_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận đăng ký trực tuyến.';
 /** The pretend wait of the sample submission. */
 const SUBMIT_LATENCY_MS = 600;
 
@@ -89,7 +91,7 @@ export class RegisterController extends Controller {
       this.isSubmitting = false;
     });
     // Nothing receives a registration yet: say so, and keep what was entered.
-    AppFeedback.showError(t('register_not_sent'));
+    AppFeedback.showError(REGISTER_NOT_SENT);
   }
 
   static readonly validators = {

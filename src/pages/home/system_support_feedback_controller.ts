@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
 import { sampleDelay } from './list_remider_controller';
 import { SUPPORT_TOPICS } from './models/home_sample_data';
+
+/** Nothing receives a support request yet; the page's own text. */
+export const SUPPORT_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận yêu cầu hỗ trợ trực tuyến.';
 
 /** "/systemSupportFeedback": a request to the system's support (no service takes it yet: nothing is sent). */
 export class SystemSupportFeedbackController extends Controller {
@@ -33,6 +35,6 @@ export class SystemSupportFeedbackController extends Controller {
       this.isSending = false;
     });
     // Nothing receives a support request yet: say so, and keep what was written.
-    AppFeedback.showError(t('support_not_sent'));
+    AppFeedback.showError(SUPPORT_NOT_SENT);
   }
 }

@@ -10,8 +10,8 @@ import { registeredSwitchOrgService } from '../../services/switch_org_login/swit
  * check. Run when the connection returns.
  */
 export function reloadSessionAfterReconnect(): void {
+  if (!locator.isRegistered(AuthService) || !locator.find(AuthService).isLoggedIn) return;
   const auth = locator.find(AuthService);
-  if (!auth.isLoggedIn) return;
   started('The menu configuration', async () => {
     await locator.find(AppPermissionService).syncMenuConfigSafely();
   });

@@ -22,10 +22,11 @@ import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
 
 /** The server keeps at most this many characters of the e-mail, the address and the work place. */
 export const ACCOUNT_TEXT_MAX_LENGTH = 255;
+export const ACCOUNT_TEXT_TOO_LONG = 'Tối đa 255 ký tự';
 
 // Checked as sent: the text is trimmed before it goes.
 const tooLong = (value: string): string | null =>
-  value.trim().length > ACCOUNT_TEXT_MAX_LENGTH ? t('maximum_255_characters') : null;
+  value.trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ACCOUNT_TEXT_TOO_LONG : null;
 
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {

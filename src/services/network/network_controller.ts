@@ -106,7 +106,7 @@ export class NetworkController extends Controller {
       this.onNavibackScreenWhenReconectInternet();
       if (this.wasOffline) {
         this.wasOffline = false;
-        this.notifyReconnected();
+        for (const handler of [...this.reconnectHandlers]) handler();
       }
     } else {
       this.wasOffline = true;
@@ -116,21 +116,12 @@ export class NetworkController extends Controller {
 
   /**
    * Beside the queue: what the screens loaded while offline failed, so each return of a usable
-   * connection (however many offline events came before) runs the handlers once. Answers the removal.
+   * connection (however many offline events came before) runs the handlers once; a handler must not
+   * throw. Answers the removal.
    */
   addReconnectHandler(handler: ReconnectHandler): () => void {
     this.reconnectHandlers.add(handler);
     return () => this.reconnectHandlers.delete(handler);
-  }
-
-  private notifyReconnected(): void {
-    for (const handler of [...this.reconnectHandlers]) {
-      try {
-        handler();
-      } catch (error) {
-        AppLogger.error('NetworkController: a reconnection handler failed', error);
-      }
-    }
   }
 
   /** Shows the no-connection page unless it is already in the stack. */
