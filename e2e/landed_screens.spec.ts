@@ -52,6 +52,14 @@ async function signIn({ page, server }: JourneyContext, userName: string, pickRo
   await page.getByRole('navigation', { name: t('features') }).waitFor();
 }
 
+// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
+async function reloadPage(page: Page): Promise<void> {
+  await page.reload().catch(async (error: unknown) => {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.waitForLoadState('load');
+  });
+}
+
 const tabs = (page: Page) => page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
 const featureGrid = (page: Page) => page.getByRole('navigation', { name: t('features') });
 
@@ -140,13 +148,13 @@ journey(
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    await page.reload();
+    await reloadPage(page);
     await featureGrid(page).waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     // A start without a connection: the no-connection page shows, over a home without its menus.
     await context.setOffline(true);
-    await page.reload();
+    await reloadPage(page);
     await page.waitForSelector('[data-route="/networkingNoConnection"] >> text=Mất kết nối mạng');
     await screenshot(page, `offline-start-${device.name}`);
 
@@ -265,8 +273,16 @@ journey(
     expect(await page.getByRole('textbox', { name: t('full_name') }).inputValue()).toBe('Võ Thị Lan');
     await screenshot(page, `register-back-to-step-1-${device.name}`);
 
-    // On the first step back leaves the wizard.
+    // On the first step back leaves the wizard, after asking since something was entered.
     await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'Rời trang?' });
+    await ask.waitFor();
+    await screenshot(page, `register-leave-asks-${device.name}`);
+    await ask.getByRole('button', { name: 'Ở lại' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/register');
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Rời trang' }).click();
     await waitForPath(page, '/login');
   },
 );

@@ -7,6 +7,7 @@ import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
 
 export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
@@ -49,6 +50,23 @@ export class RegisterController extends Controller {
         handle: () => this.previous(),
       }),
     );
+    // On the first step, back leaves the wizard: it asks first when something was entered.
+    this.guard = new LeaveGuard(
+      this.navigator,
+      Routes.register,
+      () => this.stepIndex === 0 && this.hasEntries,
+    );
+    this.disposers.add(this.guard.dispose);
+  }
+
+  private guard: LeaveGuard | null = null;
+
+  get hasEntries(): boolean {
+    return (
+      [this.fullNameController, this.identityController, this.phoneController].some(
+        (c) => c.text.trim() !== '',
+      ) || this.selectedCellId !== null
+    );
   }
 
   get step(): RegisterStep {
@@ -77,7 +95,7 @@ export class RegisterController extends Controller {
 
   previous(): void {
     this.errorMessage = null;
-    if (this.stepIndex === 0) this.navigator.back();
+    if (this.stepIndex === 0) void (this.guard ? this.guard.leave() : this.navigator.back());
     else this.stepIndex -= 1;
   }
 

@@ -6,6 +6,8 @@ import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { format } from 'date-fns';
 import { clockPort } from '../../platform/ports/clock_port';
+import { Routes } from '../../routes/app_routes';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { sampleDelay } from './list_remider_controller';
 import { keepInternalNews } from './models/home_sample_data';
 
@@ -13,6 +15,7 @@ import { keepInternalNews } from './models/home_sample_data';
 export class InternalAddNewController extends Controller {
   selectedArticles: string[] = [];
   isSaving = false;
+  private isSaved = false;
   readonly form = new FormController();
   readonly titleController = new TextEditingController();
   readonly contentController = new TextEditingController();
@@ -27,6 +30,27 @@ export class InternalAddNewController extends Controller {
       isSaving: observable,
       updateSelectedArticles: action,
     });
+  }
+
+  private guard: LeaveGuard | null = null;
+
+  override onInit(): void {
+    this.guard = new LeaveGuard(this.navigator, Routes.internalAddNewScreen, () => this.hasUnsavedChanges);
+    this.disposers.add(this.guard.dispose);
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return (
+      !this.isSaved &&
+      (this.titleController.text.trim() !== '' ||
+        this.contentController.text.trim() !== '' ||
+        this.selectedArticles.length > 0)
+    );
+  }
+
+  /** The header's back: asks first while something is written. */
+  leave(): Promise<void> {
+    return this.guard?.leave() ?? Promise.resolve(this.navigator.back());
   }
 
   /** The related articles, by title. */
@@ -49,6 +73,7 @@ export class InternalAddNewController extends Controller {
       // About two and a half words a second when read aloud.
       durationSeconds: Math.max(1, Math.round(content.split(/\s+/).length / 2.5)),
     });
+    this.isSaved = true;
     runInAction(() => {
       this.isSaving = false;
     });

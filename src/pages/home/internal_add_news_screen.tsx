@@ -20,7 +20,7 @@ const articleTitles = SAMPLE_NEWS.map((n) => n.title);
 export const InternalAddNewsScreen = observer(function InternalAddNewsScreen() {
   const c = useController(InternalAddNewController);
   return (
-    <SimplePage title={t('add_internal_news')}>
+    <SimplePage title={t('add_internal_news')} onBack={() => void c.leave()}>
       <BaseForm controller={c.form}>
         <Stack spacing={2}>
           <UniversalTextFormField

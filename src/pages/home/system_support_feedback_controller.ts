@@ -2,6 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { sampleDelay } from './list_remider_controller';
 import { SUPPORT_TOPICS } from './models/home_sample_data';
 
@@ -16,9 +19,25 @@ export class SystemSupportFeedbackController extends Controller {
   readonly form = new FormController();
   readonly contentController = new TextEditingController();
 
-  constructor() {
+  constructor(private readonly navigator: Navigator = appNavigator) {
     super();
     makeObservable(this, { topic: observable, isSending: observable, selectTopic: action });
+  }
+
+  private guard: LeaveGuard | null = null;
+
+  override onInit(): void {
+    this.guard = new LeaveGuard(this.navigator, Routes.systemSupportFeedback, () => this.hasUnsavedChanges);
+    this.disposers.add(this.guard.dispose);
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return this.topic !== null || this.contentController.text.trim() !== '';
+  }
+
+  /** The header's back: asks first while something is written. */
+  leave(): Promise<void> {
+    return this.guard?.leave() ?? Promise.resolve(this.navigator.back());
   }
 
   selectTopic(topic: string | null): void {

@@ -32,7 +32,7 @@ const tooLong = (value: string): string | null =>
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
   const c = useController(UpdateAccountInforController);
   return (
-    <SimplePage title={t('update_account_information')}>
+    <SimplePage title={t('update_account_information')} onBack={() => void c.leave()}>
       {c.isLoading ? (
         <LoaderCircular />
       ) : (

@@ -12,17 +12,20 @@ export const SimplePage = observer(function SimplePage({
   children,
   actions,
   bottom,
+  onBack,
 }: {
   title: string;
   children: ReactNode;
   actions?: ReactNode;
   bottom?: ReactNode;
+  /** The header's back; none: one page back. */
+  onBack?: () => void;
 }) {
   const body = (maxWidth: number) => <Box sx={{ p: 2, maxWidth, mx: 'auto' }}>{children}</Box>;
   return (
     <BasePage
       isScrollable
-      appBar={<BaseHeader title={title} {...(actions ? { actions } : {})} />}
+      appBar={<BaseHeader title={title} {...(actions ? { actions } : {})} {...(onBack ? { onBack } : {})} />}
       body={
         <AdaptivePage
           phonePortrait={() => body(640)}
