@@ -286,3 +286,15 @@ journey(
     await waitForPath(page, '/login');
   },
 );
+
+journey('a user-guide file opens in the viewer when tapped', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await openAccountTab(page);
+  await page.getByText(t('user_guide'), { exact: true }).click();
+  await waitForPath(page, '/guideUser');
+  await page.getByText('Hướng dẫn đăng nhập và xác thực OTP').click();
+  await waitForPath(page, '/fileViewer');
+  await page.locator('[data-route="/fileViewer"] canvas').first().waitFor();
+  await screenshot(page, `guide-file-open-${device.name}`);
+});

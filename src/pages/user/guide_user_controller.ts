@@ -1,7 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { FileViewerArguments } from '../file_viewer/file_viewer_arguments';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 
 export interface GuideFile {
@@ -9,7 +13,12 @@ export interface GuideFile {
   readonly fileName: string;
   readonly description: string;
   readonly fileSize: number | null;
+  /** Where the file is read from; empty when the server gives none. */
+  readonly url: string;
 }
+
+const absoluteUrl = (url: string): string =>
+  typeof location === 'undefined' ? url : new URL(url, location.href).href;
 
 const isGuide = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
@@ -19,7 +28,10 @@ export class GuideUserController extends Controller {
   isLoading = true;
   errorMessage: string | null = null;
 
-  constructor(private readonly repository: UserAccountRepository = new UserAccountRepository()) {
+  constructor(
+    private readonly repository: UserAccountRepository = new UserAccountRepository(),
+    private readonly navigator: Navigator = appNavigator,
+  ) {
     super();
     makeObservable(this, { files: observable, isLoading: observable, errorMessage: observable });
   }
@@ -46,7 +58,20 @@ export class GuideUserController extends Controller {
         fileName: typeof g.fileName === 'string' ? g.fileName : '',
         description: typeof g.description === 'string' ? g.description : '',
         fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
+        url: typeof g.url === 'string' ? g.url.trim() : '',
       }));
+    });
+  }
+
+  /** Opens the file in the viewer; one without an address cannot be opened, and says so. */
+  open(file: GuideFile): void {
+    if (file.url === '') {
+      AppFeedback.showError(t('error_occur'));
+      return;
+    }
+    void this.navigator.toNamed(Routes.fileViewer, {
+      // The reader fetches from its worker, which resolves no path of the page: the address goes whole.
+      arguments: new FileViewerArguments(file.description || file.fileName, absoluteUrl(file.url)),
     });
   }
 }
