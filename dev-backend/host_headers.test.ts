@@ -18,6 +18,8 @@ let token: string;
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velto-host-'));
   mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, 'icons'));
+  writeFileSync(join(dir, 'icons/icon-192.png'), 'png');
   writeFileSync(join(dir, 'index.html'), PAGE);
   writeFileSync(join(dir, 'assets/main-AbC123.js'), `console.log(1);${padding}`);
   writeFileSync(join(dir, 'sw.js'), `self.addEventListener('fetch', () => {});${padding}`);
@@ -36,6 +38,12 @@ afterAll(async () => {
 const YEAR_IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('npm start serves the build as a production host does', () => {
+  test("the page's icon is reused for a day: it is asked for again on each history change otherwise", async () => {
+    const response = await fetch(`${server.url}/icons/icon-192.png`);
+    await response.arrayBuffer();
+    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+  });
+
   test.each([
     { what: 'hashed asset', path: '/assets/main-AbC123.js', cache: YEAR_IMMUTABLE, page: false },
     { what: 'page', path: '/', cache: 'no-cache', page: true },

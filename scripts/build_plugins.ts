@@ -173,6 +173,8 @@ export function hostHeaderRules(scriptHashes: readonly string[]): HostHeaders {
       // File names that carry their content's hash never change.
       { path: '/assets/*', headers: { 'Cache-Control': IMMUTABLE } },
       { path: '/workbox-*.js', headers: { 'Cache-Control': IMMUTABLE } },
+      // The page's icon is asked for again on each history change unless it may be reused for a while.
+      { path: '/icons/*', headers: { 'Cache-Control': 'public, max-age=86400' } },
       // The app's one page (the journeys' build adds test pages of its own, which run test tools inline).
       { path: '/index.html', headers: { 'Content-Security-Policy': policy } },
     ],

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { samplePdf } from '../lib/sample_pdf';
 import { ok } from '../lib/envelope';
 import { forbidden, notFound } from '../lib/errors';
 import { seedAccountInfors, userGuideSeed, type AccountInforRecord } from '../seed/account_infor';
@@ -98,5 +99,12 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
   app.get('/api/user-guides', async (request) => {
     await ctx.requireUser(request);
     return ok(userGuideSeed);
+  });
+
+  // The guide files themselves: only the seeded names, each a short sample document.
+  app.get<{ Params: { name: string } }>('/guides/:name', async (request, reply) => {
+    const guide = userGuideSeed.find((g) => g.url === `/guides/${request.params.name}`);
+    if (!guide) throw notFound('Không tìm thấy tệp hướng dẫn');
+    return reply.type('application/pdf').send(samplePdf(guide.description));
   });
 }

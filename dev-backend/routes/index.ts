@@ -11,6 +11,7 @@ import { organizationTreeRoutes } from './organization_tree';
 import { partyMemberRoutes } from './party_members';
 import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
+import { learningRoutes } from './learnings';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
 import { richTextImageRoutes } from './rich_text_images';
@@ -39,6 +40,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   accountInforRoutes,
   activityRoutes,
   activityAttendanceRoutes,
+  learningRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

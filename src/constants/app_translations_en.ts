@@ -86,9 +86,9 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   cancel: 'Cancel',
   please_select_a_date: 'Please select a date',
   please_select_field: 'Please select ',
-  select_start_date: 'The date cannot be before ',
-  select_end_date: 'The date cannot be after ',
-  please_enter_time: 'Please enter a time',
+  select_start_date: 'Select start date ',
+  select_end_date: 'Select end date ',
+  please_enter_time: 'Please enter time',
   invalid_time: 'Invalid time',
 
   // Labelled fields and dialogs
@@ -267,7 +267,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   register_step_organization: 'Party cell',
   register_step_personal: 'Personal information',
   register_submit: 'Submit',
-  register_success: 'Registration sent. The cell will contact you.',
   related_articles: 'Related articles',
   remember_me: 'Remember me',
   reminder_detail: 'Reminder',
@@ -290,7 +289,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   settings: 'Settings',
   summary_profile: 'Member summary',
   support_content_hint: 'Describe the problem',
-  support_sent: 'Support request sent',
   support_topic: 'Topic',
   switch_role: 'Switch role',
   system_support: 'System support',

@@ -67,6 +67,28 @@ describe('NavigatorView', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('a page that cannot load shows its error in a frame of its own, with the way back', async () => {
+    vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/home', page: () => Counter },
+      { name: '/detail', page: () => Promise.reject(new Error('offline')) },
+    ]);
+    void nav.toNamed('/home');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/detail'));
+
+    await screen.findByRole('alert');
+    const frame = document.querySelector('[data-route="/detail"] .nav-error');
+    expect(frame?.querySelector('[role="alert"]')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(nav.currentRoute).toBe('/home');
+    // The stack's only page has nowhere to go back to.
+    act(() => void nav.offAllNamed('/detail'));
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: 'Quay lại' })).toBeNull();
+  });
+
   it('shows the error state, not a blank app, when a page crashes', () => {
     vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -103,7 +125,13 @@ describe('useController', () => {
       );
     }
     const nav = new Navigator('t', false);
-    nav.setRoutes([{ name: '/list', page: () => ListPage, binding: { dependencies: () => locator.put(new ListController()) } }]);
+    nav.setRoutes([
+      {
+        name: '/list',
+        page: () => ListPage,
+        binding: { dependencies: () => locator.put(new ListController()) },
+      },
+    ]);
     void nav.toNamed('/list');
 
     const view = render(<NavigatorView navigator={nav} />);

@@ -1,4 +1,12 @@
-import { Component, createContext, type ErrorInfo, type ReactNode, useContext, useMemo, useState } from 'react';
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useState,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type StackEntry } from './navigator';
 import './navigator_view.css';
@@ -28,18 +36,24 @@ export interface PageErrorProps {
   routeName: string;
   error: unknown;
   retry: () => void;
+  /** Leaves the page; null on the stack's only page. */
+  back: (() => void) | null;
 }
 
-function DefaultPageError({ retry }: PageErrorProps): ReactNode {
+// Drawn in the page's own frame (a header with the way back, the page background), so that a page
+// that cannot load never leaves what is below it showing through.
+function DefaultPageError({ retry, back }: PageErrorProps): ReactNode {
   return (
-    <div
-      role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center' }}
-    >
-      <p>Không mở được trang. Đồng chí vui lòng thử lại.</p>
-      <button type="button" className="nav-retry" onClick={retry}>
-        Thử lại
-      </button>
+    <div className="nav-error">
+      <div className="nav-error__bar">
+        {back && <button type="button" className="nav-error__back" aria-label="Quay lại" onClick={back} />}
+      </div>
+      <div role="alert" className="nav-error__body">
+        <p>Không mở được trang. Đồng chí vui lòng thử lại.</p>
+        <button type="button" className="nav-retry" onClick={retry}>
+          Thử lại
+        </button>
+      </div>
     </div>
   );
 }
@@ -81,6 +95,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
   );
   const [attempt, setAttempt] = useState(0);
   const page = entry.page;
+  const back = navigator.entries[0] === entry ? null : () => navigator.back();
   let content: ReactNode;
   switch (page.status) {
     case 'loading':
@@ -91,7 +106,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
       );
       break;
     case 'error':
-      content = renderError({ routeName: entry.name, error: page.error, retry: () => entry.load() });
+      content = renderError({ routeName: entry.name, error: page.error, retry: () => entry.load(), back });
       break;
     case 'ready': {
       const Page = page.component;
@@ -99,7 +114,9 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
         <PageBoundary
           key={attempt}
           routeName={entry.name}
-          fallback={(error) => renderError({ routeName: entry.name, error, retry: () => setAttempt((n) => n + 1) })}
+          fallback={(error) =>
+            renderError({ routeName: entry.name, error, retry: () => setAttempt((n) => n + 1), back })
+          }
         >
           <Page />
         </PageBoundary>
@@ -116,7 +133,9 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
       className="nav-page"
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
-      style={{ visibility: isTop ? 'visible' : 'hidden' }}
+      // The top page inherits: inside a hidden page (a tab under a pushed page) it stays hidden, so
+      // nothing of it (a badge on its own layer) shows through the page above.
+      style={isTop ? undefined : { visibility: 'hidden' }}
     >
       <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
     </div>

@@ -169,3 +169,27 @@ describe('snackbars and loader', () => {
     expect(overlays.isLoaderVisible).toBe(true);
   });
 });
+
+describe('stacking', () => {
+  it.each([
+    ['a sheet opened over a dialog', 'dialog', 'bottomSheet'],
+    ['a dialog opened over a sheet', 'bottomSheet', 'dialog'],
+  ] as const)('%s is drawn above it', (_, first, second) => {
+    render(<OverlayHost />);
+    act(() => {
+      void open(first, true);
+    });
+    act(() => {
+      void open(second, true);
+    });
+    const roots = [...document.querySelectorAll<HTMLElement>('.MuiDialog-root, .MuiDrawer-root')];
+    expect(roots.map((root) => (root.classList.contains('MuiDialog-root') ? 'dialog' : 'bottomSheet'))).toEqual([
+      first,
+      second,
+    ]);
+    // One layer for both kinds: the later one in the document is on top.
+    const layers = roots.map((root) => Number(getComputedStyle(root).zIndex));
+    expect(layers[1]).toBeGreaterThanOrEqual(layers[0] ?? Infinity);
+    expect(layers[0]).toBe(1300);
+  });
+});

@@ -1,10 +1,15 @@
 import { type ReactNode, useEffect } from 'react';
 import { Alert, Backdrop, CircularProgress, Dialog, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
 
 export { useOverlayClose } from './overlay_close';
+
+// Every dialog and sheet sits on one layer, so the one opened last is drawn on top (its portal comes
+// later in the document), whichever kind it is and whoever opened it.
+const overlayLayer = { zIndex: (theme: Theme) => theme.zIndex.modal } as const;
 
 // The kit draws the card or sheet itself; the host adds no surface of its own.
 const bareSurface = {
@@ -27,6 +32,7 @@ const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry
       open={entry.open}
       onClose={(_event, reason) => overlays.dismiss(entry, reason === 'backdropClick' ? 'barrier' : 'back')}
       aria-labelledby={entry.a11y.ariaLabelledBy}
+      sx={overlayLayer}
       slotProps={{
         paper: { sx: bareSurface, 'aria-label': entry.a11y.ariaLabel },
         transition: { onExited: () => overlays.forget(entry) },
@@ -58,6 +64,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
         onOpen={() => undefined}
         onClose={onModalClose}
         disableSwipeToOpen
+        sx={overlayLayer}
         slotProps={{ paper, transition }}
       >
         <OverlayContent entry={entry} />
@@ -65,7 +72,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
     );
   }
   return (
-    <Drawer anchor="bottom" open={entry.open} onClose={onModalClose} slotProps={{ paper, transition }}>
+    <Drawer anchor="bottom" open={entry.open} onClose={onModalClose} sx={overlayLayer} slotProps={{ paper, transition }}>
       <OverlayContent entry={entry} />
     </Drawer>
   );

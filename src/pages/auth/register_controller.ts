@@ -6,11 +6,15 @@ import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort } from '../../platform/ports/clock_port';
+import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
 
 export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
 export type RegisterStep = (typeof REGISTER_STEPS)[number];
+/** No service receives a registration; the page's own text (it is not shared with other screens). */
+export const REGISTER_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận đăng ký trực tuyến.';
 /** The pretend wait of the sample submission. */
 const SUBMIT_LATENCY_MS = 600;
 
@@ -39,6 +43,33 @@ export class RegisterController extends Controller {
     });
   }
 
+  override onInit(): void {
+    // The system back (device or browser) steps back through the wizard before it leaves it.
+    this.disposers.add(
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.register && this.stepIndex > 0,
+        handle: () => this.previous(),
+      }),
+    );
+    // On the first step, back leaves the wizard: it asks first when something was entered.
+    this.guard = new LeaveGuard(
+      this.navigator,
+      Routes.register,
+      () => this.stepIndex === 0 && this.hasEntries,
+    );
+    this.disposers.add(this.guard.dispose);
+  }
+
+  private guard: LeaveGuard | null = null;
+
+  get hasEntries(): boolean {
+    return (
+      [this.fullNameController, this.identityController, this.phoneController].some(
+        (c) => c.text.trim() !== '',
+      ) || this.selectedCellId !== null
+    );
+  }
+
   get step(): RegisterStep {
     return REGISTER_STEPS[this.stepIndex] ?? 'personal';
   }
@@ -65,12 +96,12 @@ export class RegisterController extends Controller {
 
   previous(): void {
     this.errorMessage = null;
-    if (this.stepIndex === 0) this.navigator.back();
+    if (this.stepIndex === 0) void (this.guard ? this.guard.leave() : this.navigator.back());
     else this.stepIndex -= 1;
   }
 
   async submit(): Promise<void> {
-    const sent = await runStep(
+    const waited = await runStep(
       this,
       async () => {
         await new Promise<void>((resolve) => clockPort.get().setTimeout(resolve, SUBMIT_LATENCY_MS));
@@ -78,9 +109,9 @@ export class RegisterController extends Controller {
       },
       { busy: 'isSubmitting' },
     );
-    if (!sent) return;
-    AppFeedback.showSuccess(t('register_success'));
-    this.navigator.back();
+    if (!waited) return;
+    // No service receives a registration: say so, and keep what was entered.
+    AppFeedback.showError(REGISTER_NOT_SENT);
   }
 
   static readonly validators = {

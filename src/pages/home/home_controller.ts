@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { actingRoleOf, type ActingRole } from '../../models/acting_role';
 import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 import { readAnswer, readOk } from '../../models/read_result';
@@ -113,6 +114,11 @@ export class HomeController extends Controller {
 
   get member(): PartyMemberSimpleModel | null {
     return this.auth.currentPartyMember;
+  }
+
+  /** The position and unit the session acts in now; follows every organisation switch. */
+  get actingRole(): ActingRole {
+    return actingRoleOf(this.auth.currentPartyMember, this.auth.currentOrgRole);
   }
 
   get orgRoles(): readonly OrgAccountRoleModel[] {

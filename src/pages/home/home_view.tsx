@@ -60,6 +60,7 @@ export const HomeView = observer(function HomeView() {
 const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
   const member = c.member;
+  const acting = c.actingRole;
   return (
     <Box
       sx={{
@@ -76,8 +77,10 @@ const HomeHeader = observer(function HomeHeader() {
           <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }} noWrap>
             {member?.currentFullName ?? '-'}
           </Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap>
-            {member?.organizationFullName ?? member?.organizationName ?? ''}
+          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap data-acting-role="">
+            {member
+              ? [acting.positionName, acting.organizationName].filter((part) => part !== '').join(' – ')
+              : ''}
           </Typography>
         </Box>
         {c.showChangeOrganization && (
@@ -168,7 +171,7 @@ const TodaySections = observer(function TodaySections() {
   );
 });
 
-function Section({
+const Section = observer(function Section({
   title,
   isLoading,
   isEmpty,
@@ -187,15 +190,17 @@ function Section({
         {title}
       </Typography>
       {isLoading ? (
-        <Typography sx={{ fontSize: 13, color: C.gray500 }}>{t('loading')}</Typography>
+        <Typography sx={{ fontSize: 13, color: secondaryText() }}>{t('loading')}</Typography>
       ) : isEmpty ? (
-        <Typography sx={{ fontSize: 13, color: C.gray500 }}>{emptyText}</Typography>
+        <Typography sx={{ fontSize: 13, color: secondaryText() }}>{emptyText}</Typography>
       ) : (
         <Stack spacing={1}>{children}</Stack>
       )}
     </Box>
   );
-}
+});
+
+const secondaryText = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
 
 const cardSx = () => ({
   width: '100%',
@@ -217,7 +222,7 @@ const TodayCard = observer(function TodayCard({
   return (
     <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', ...cardSx() }}>
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.title}</Typography>
-      {row.location && <Typography sx={{ fontSize: 13, color: C.gray500 }}>{row.location}</Typography>}
+      {row.location && <Typography sx={{ fontSize: 13, color: secondaryText() }}>{row.location}</Typography>}
     </ButtonBase>
   );
 });

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import {
   BaseButton,
-  BaseDropdown,
   BaseForm,
   ButtonSize,
   Stack,
@@ -10,6 +9,7 @@ import {
   UniversalTextFormField,
 } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
+import { RelatedArticlesFilter } from '../../widgets/legacy';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { InternalAddNewController } from './internal_add_new_controller';
 import { SAMPLE_NEWS } from './models/home_sample_data';
@@ -20,7 +20,7 @@ const articleTitles = SAMPLE_NEWS.map((n) => n.title);
 export const InternalAddNewsScreen = observer(function InternalAddNewsScreen() {
   const c = useController(InternalAddNewController);
   return (
-    <SimplePage title={t('add_internal_news')}>
+    <SimplePage title={t('add_internal_news')} onBack={() => void c.leave()}>
       <BaseForm controller={c.form}>
         <Stack spacing={2}>
           <UniversalTextFormField
@@ -36,13 +36,10 @@ export const InternalAddNewsScreen = observer(function InternalAddNewsScreen() {
             hintText={t('content')}
             validator={(v) => ((v ?? '').trim() === '' ? t('please_enter_content') : null)}
           />
-          <BaseDropdown<string>
-            isMultiple
-            items={articleTitles}
-            selectedItems={c.selectedArticles}
-            onMultiChanged={(titles) => c.updateSelectedArticles(titles)}
-            hintText={t('related_articles')}
-            sheetTitle={t('related_articles')}
+          <RelatedArticlesFilter
+            articles={articleTitles}
+            initialSelected={c.selectedArticles}
+            onChanged={(titles) => c.updateSelectedArticles(titles)}
           />
           <BaseButton
             text={t('save')}

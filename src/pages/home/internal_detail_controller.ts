@@ -2,7 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
-import { INTERNAL_NEWS_VOICES, SAMPLE_INTERNAL_NEWS, type InternalNewsItem } from './models/home_sample_data';
+import {
+  INTERNAL_NEWS_VOICES,
+  internalNewsOfSession,
+  type InternalNewsItem,
+} from './models/home_sample_data';
 import { sampleIdOf } from './models/sample_args';
 
 /** "/internalNewsDetail": one internal news item with its read-aloud controls (sample data). */
@@ -24,7 +28,7 @@ export class InternalDetailController extends Controller {
 
   override onInit(): void {
     const id = sampleIdOf(this.navigator.arguments);
-    this.item = SAMPLE_INTERNAL_NEWS.find((n) => n.id === id) ?? null;
+    this.item = internalNewsOfSession().find((n) => n.id === id) ?? null;
   }
 
   onPlayTapped(): void {

@@ -3,7 +3,7 @@ import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { sampleDelay } from './list_remider_controller';
-import { SAMPLE_INTERNAL_NEWS, type InternalNewsItem } from './models/home_sample_data';
+import { internalNewsOfSession, type InternalNewsItem } from './models/home_sample_data';
 
 /** "/internalNewsScreen": the internal news, newest first (sample data). */
 export class InternalNewController extends Controller {
@@ -17,8 +17,12 @@ export class InternalNewController extends Controller {
 
   override async onInit(): Promise<void> {
     await sampleDelay();
+    this.reload();
+  }
+
+  private reload(): void {
     runInAction(() => {
-      this.items = [...SAMPLE_INTERNAL_NEWS].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      this.items = [...internalNewsOfSession()].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
       this.isLoading = false;
     });
   }
@@ -27,7 +31,9 @@ export class InternalNewController extends Controller {
     return this.navigator.toNamed(Routes.internalNewsDetail, { arguments: { id: item.id } });
   }
 
-  add(): Promise<unknown> {
-    return this.navigator.toNamed(Routes.internalAddNewScreen);
+  /** Opens the form; what it kept shows in the list on return. */
+  async add(): Promise<void> {
+    await this.navigator.toNamed(Routes.internalAddNewScreen);
+    this.reload();
   }
 }

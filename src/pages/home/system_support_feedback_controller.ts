@@ -1,14 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
-import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { sampleDelay } from './list_remider_controller';
 import { SUPPORT_TOPICS } from './models/home_sample_data';
 
-/** "/systemSupportFeedback": a request to the system's support (sample data: nothing is sent). */
+/** No service receives a support request; the page's own text. */
+export const SUPPORT_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận yêu cầu hỗ trợ trực tuyến.';
+
+/** "/systemSupportFeedback": a request to the system's support (no service takes it: nothing is sent). */
 export class SystemSupportFeedbackController extends Controller {
   topic: string | null = null;
   isSending = false;
@@ -21,6 +25,22 @@ export class SystemSupportFeedbackController extends Controller {
     makeObservable(this, { topic: observable, isSending: observable, selectTopic: action });
   }
 
+  private guard: LeaveGuard | null = null;
+
+  override onInit(): void {
+    this.guard = new LeaveGuard(this.navigator, Routes.systemSupportFeedback, () => this.hasUnsavedChanges);
+    this.disposers.add(this.guard.dispose);
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return this.topic !== null || this.contentController.text.trim() !== '';
+  }
+
+  /** The header's back: asks first while something is written. */
+  leave(): Promise<void> {
+    return this.guard?.leave() ?? Promise.resolve(this.navigator.back());
+  }
+
   selectTopic(topic: string | null): void {
     this.topic = topic;
   }
@@ -31,7 +51,7 @@ export class SystemSupportFeedbackController extends Controller {
       when: () => this.form.validate(),
     });
     if (!sent) return;
-    AppFeedback.showSuccess(t('support_sent'));
-    this.navigator.back();
+    // No service receives a support request: say so, and keep what was written.
+    AppFeedback.showError(SUPPORT_NOT_SENT);
   }
 }

@@ -17,7 +17,7 @@ import { SystemSupportFeedbackController } from './system_support_feedback_contr
 export const SystemSupportFeedbackView = observer(function SystemSupportFeedbackView() {
   const c = useController(SystemSupportFeedbackController);
   return (
-    <SimplePage title={t('system_support')}>
+    <SimplePage title={t('system_support')} onBack={() => void c.leave()}>
       <BaseForm controller={c.form}>
         <Stack spacing={2}>
           <Typography sx={{ fontSize: 14 }}>{t('system_support_description')}</Typography>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../base_core/themes/app_colors';
+import { themeState } from '../../base_core/themes/theme_state';
 import { useController } from '../../platform/use_controller';
 import { ContentNetworkingError } from './components/content_networking_error';
 import { NetworkingNoConnectionController } from './networking_no_connection_controller';
@@ -18,7 +19,7 @@ export const NetworkingNoConnectionView = observer(function NetworkingNoConnecti
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: C.white,
+        backgroundColor: themeState.isDarkMode ? C.gray900 : C.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >

@@ -67,6 +67,8 @@ const NotificationTile = observer(function NotificationTile({
         width: '100%',
         textAlign: 'left',
         display: 'flex',
+        // The toolkit's button centres its content: rows start at the left edge on every width.
+        justifyContent: 'flex-start',
         alignItems: 'flex-start',
         gap: 1.5,
         px: 2,
@@ -91,7 +93,7 @@ const NotificationTile = observer(function NotificationTile({
         <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>
           {item.body ?? ''}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: C.gray500, mt: 0.5 }}>
+        <Typography sx={{ fontSize: 12, color: isDark ? C.gray400 : C.gray500, mt: 0.5 }}>
           {DateTimeUtils.formatDateTime(item.createdDate, 'dd/MM/yyyy HH:mm')}
           {isUnread ? ` · ${t('unread')}` : ''}
         </Typography>

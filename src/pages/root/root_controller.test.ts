@@ -196,3 +196,30 @@ test('a theme choice reaches the registered root controller through the seam its
   locator.delete(RootController);
   expect(rootControllerSeam.get()?.()).toBeNull();
 });
+
+describe('coming back online', () => {
+  test('reloads the session once per return while the root view lives, then no more', async () => {
+    const { NetworkController } = await import('../../services/network/network_controller');
+    const { FakeConnectivity } = await import('../../platform/ports/connectivity_port');
+    const connectivity = new FakeConnectivity(['none']);
+    const network = new NetworkController(connectivity, appNavigator, clock);
+    const reload = vi.fn();
+    const hooks = () => ({
+      takePendingDeepLink: () => null,
+      executeDeepLink: () => undefined,
+      pendingNotification: () => null,
+      openNotification: () => undefined,
+    });
+    locator.put(new RootController(permissions(), appNavigator, hooks, clock, () => network, reload));
+
+    network._updateConnectionStatus('none');
+    network._updateConnectionStatus('wifi');
+    network._updateConnectionStatus('mobile');
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    locator.delete(RootController);
+    network._updateConnectionStatus('none');
+    network._updateConnectionStatus('wifi');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -10,8 +10,10 @@ import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { rootControllerSeam } from '../../services/global_data/global_data';
 import { rootReplayHooks, type RootReplayHooks } from '../../services/deep_link/root_replay_hooks';
+import { NetworkController } from '../../services/network/network_controller';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
+import { reloadSessionAfterReconnect } from './root_reconnect';
 
 export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
 /** Wait before the open tabs rebuild after a theme change. */
@@ -48,6 +50,9 @@ export class RootController extends Controller {
     private readonly navigator: Navigator = appNavigator,
     private readonly replay: () => RootReplayHooks = () => rootReplayHooks.get() ?? nothingToReplay,
     private readonly clock: ClockPort = clockPort.get(),
+    private readonly network: () => NetworkController | null = () =>
+      locator.isRegistered(NetworkController) ? locator.find(NetworkController) : null,
+    private readonly reloadAfterReconnect: () => void = reloadSessionAfterReconnect,
   ) {
     super();
     makeObservable<RootController, '_buildAllowedNavItems' | 'setCurrentIndex' | 'bumpThemeRevision'>(this, {
@@ -72,6 +77,9 @@ export class RootController extends Controller {
       nested.setRoutes([tab.navItem.generateRoute()]);
       nested.start({ initialRoute: tab.route });
     }
+    // What failed to load while offline comes again with the connection.
+    const network = this.network();
+    if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
     this.disposers.add(
       reaction(
         () => [...this.permissions.menuCodes].join('\n'),

@@ -1,8 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { isMap } from '../../base_core/utils/is_map';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { appNavigator, type Navigator } from '../../platform/navigator';
+import { Routes } from '../../routes/app_routes';
+import { FileViewerArguments } from '../file_viewer/file_viewer_arguments';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 
 export interface GuideFile {
@@ -10,6 +15,8 @@ export interface GuideFile {
   readonly fileName: string;
   readonly description: string;
   readonly fileSize: number | null;
+  /** Where the file is read from; empty when the server gives none. */
+  readonly url: string;
 }
 
 /** The guide files under the answer's "detail"; anything that is not a list is none. */
@@ -20,8 +27,12 @@ const readGuideFiles: JsonReader<GuideFile[]> = (json) =>
       fileName: typeof g.fileName === 'string' ? g.fileName : '',
       description: typeof g.description === 'string' ? g.description : '',
       fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
+      url: typeof g.url === 'string' ? g.url.trim() : '',
     })),
   );
+
+const absoluteUrl = (url: string): string =>
+  typeof location === 'undefined' ? url : new URL(url, location.href).href;
 
 /** "/guideUser": the user guide files the server lists. */
 export class GuideUserController extends Controller {
@@ -29,7 +40,10 @@ export class GuideUserController extends Controller {
   isLoading = true;
   errorMessage: string | null = null;
 
-  constructor(private readonly repository: UserAccountRepository = new UserAccountRepository()) {
+  constructor(
+    private readonly repository: UserAccountRepository = new UserAccountRepository(),
+    private readonly navigator: Navigator = appNavigator,
+  ) {
     super();
     makeObservable(this, { files: observable, isLoading: observable, errorMessage: observable });
   }
@@ -48,6 +62,18 @@ export class GuideUserController extends Controller {
       this.isLoading = false;
       if (answer.status === ServiceStatus.completed) this.files = answer.value;
       else this.errorMessage = answer.message;
+    });
+  }
+
+  /** Opens the file in the viewer; one without an address cannot be opened, and says so. */
+  open(file: GuideFile): void {
+    if (file.url === '') {
+      AppFeedback.showError(t('error_occur'));
+      return;
+    }
+    void this.navigator.toNamed(Routes.fileViewer, {
+      // The reader fetches from its worker, which resolves no path of the page: the address goes whole.
+      arguments: new FileViewerArguments(file.description || file.fileName, absoluteUrl(file.url)),
     });
   }
 }

@@ -31,6 +31,7 @@ export const GuideUserPage = observer(function GuideUserPage() {
               title={file.description}
               subtitle={file.fileName}
               caption={sizeText(file.fileSize)}
+              onTap={() => c.open(file)}
             />
           ))}
         </Stack>

@@ -10,6 +10,8 @@ import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 import { AuthService } from '../../services/auth/auth_service';
+import { Routes } from '../../routes/app_routes';
+import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { loadAccountInfor } from './account_infor_loader';
 import type { AccForeignLanguageModel } from './models/acc_foreign_language_model';
 
@@ -40,7 +42,31 @@ export class UpdateAccountInforController extends Controller {
     });
   }
 
+  private guard: LeaveGuard | null = null;
+  private loaded = '';
+
+  /** What the form would send, to tell whether anything changed since it loaded. */
+  private snapshot(): string {
+    return JSON.stringify([
+      this.emailController.text.trim(),
+      this.addressController.text.trim(),
+      this.workPlaceController.text.trim(),
+      this.languages.map((l) => [l.foreignLanguaugeId, l.level, l.diploma]),
+    ]);
+  }
+
+  get hasUnsavedChanges(): boolean {
+    return !this.isLoading && this.errorMessage === null && this.snapshot() !== this.loaded;
+  }
+
+  /** The header's back: asks first while something is changed. */
+  leave(): Promise<void> {
+    return this.guard?.leave() ?? Promise.resolve(this.navigator.back());
+  }
+
   override async onInit(): Promise<void> {
+    this.guard = new LeaveGuard(this.navigator, Routes.updateAccountInfor, () => this.hasUnsavedChanges);
+    this.disposers.add(this.guard.dispose);
     const result = await loadAccountInfor(this.repository, this.auth.currentAccount?.accountId);
     runInAction(() => {
       if (typeof result === 'string') {
@@ -51,6 +77,7 @@ export class UpdateAccountInforController extends Controller {
         this.workPlaceController.text = result.workPlace ?? '';
         this.languages = result.languages;
       }
+      this.loaded = this.snapshot();
       this.isLoading = false;
     });
   }
@@ -75,12 +102,11 @@ export class UpdateAccountInforController extends Controller {
     if (!res) return;
     const answer = readAnswer(res);
     if (answer.status !== ServiceStatus.completed) {
-      runInAction(() => {
-        this.errorMessage = answer.message;
-      });
+      // Once, where it is seen at the moment of saving; the form keeps what was entered.
       AppFeedback.showError(answer.message);
       return;
     }
+    this.loaded = this.snapshot();
     AppFeedback.showSuccess(t('update_success'));
     this.navigator.back();
   }

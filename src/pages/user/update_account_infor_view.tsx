@@ -10,19 +10,29 @@ import {
   Typography,
   UniversalTextFormField,
 } from '../../base_core/widgets';
+import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { Validators } from '../../utils/validators';
+import { ConfirmDeleteDialog } from '../../widgets/dialogs';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { UpdateAccountInforController } from './update_account_infor_controller';
 import { InfoCardLevel } from './widgets/info_card_level';
 import { SectionInfoWidget } from './widgets/section_info_widget';
 import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
 
+/** The server keeps at most this many characters of the e-mail, the address and the work place. */
+export const ACCOUNT_TEXT_MAX_LENGTH = 255;
+export const ACCOUNT_TEXT_TOO_LONG = 'Tối đa 255 ký tự';
+
+// Checked as sent: the text is trimmed before it goes.
+const tooLong = (value: string): string | null =>
+  value.trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ACCOUNT_TEXT_TOO_LONG : null;
+
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
   const c = useController(UpdateAccountInforController);
   return (
-    <SimplePage title={t('update_account_information')}>
+    <SimplePage title={t('update_account_information')} onBack={() => void c.leave()}>
       {c.isLoading ? (
         <LoaderCircular />
       ) : (
@@ -34,17 +44,19 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                 controller={c.emailController}
                 ariaLabel={t('email')}
                 hintText={t('email')}
-                validator={(v) => (v.trim() === '' ? null : Validators.emailValidator(v))}
+                validator={(v) => tooLong(v) ?? (v.trim() === '' ? null : Validators.emailValidator(v))}
               />
               <UniversalTextFormField
                 controller={c.addressController}
                 ariaLabel={t('address')}
                 hintText={t('address')}
+                validator={tooLong}
               />
               <UniversalTextFormField
                 controller={c.workPlaceController}
                 ariaLabel={t('work_place')}
                 hintText={t('work_place')}
+                validator={tooLong}
               />
             </SectionInfoWidget>
             <SectionInfoWidget title={t('education_foreign_language')} isSmallTitle={false}>
@@ -58,7 +70,16 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                       data: language,
                     })
                   }
-                  onDelete={() => c.removeLanguage(index)}
+                  onDelete={() =>
+                    void ConfirmDeleteDialog.show({
+                      title: 'Xóa ngoại ngữ',
+                      message: `Đồng chí có chắc chắn muốn xóa ngoại ngữ $${language.foreignLanguaugeId ?? ''}$?`,
+                      onConfirm: () => {
+                        overlays.closeTop();
+                        c.removeLanguage(index);
+                      },
+                    })
+                  }
                 />
               ))}
               <BaseButton

@@ -6,6 +6,7 @@ import type { PartyMemberSimpleModel } from '../../models/party_member_simple_mo
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
+import { actingRoleOf, type ActingRole } from '../../models/acting_role';
 import { AuthService } from '../../services/auth/auth_service';
 import { GlobalData } from '../../services/global_data/global_data';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
@@ -51,6 +52,11 @@ export class UserController extends Controller {
 
   get member(): PartyMemberSimpleModel | null {
     return this.auth.currentPartyMember;
+  }
+
+  /** The position and unit the session acts in now; follows every organisation switch. */
+  get actingRole(): ActingRole {
+    return actingRoleOf(this.auth.currentPartyMember, this.auth.currentOrgRole);
   }
 
   get groups(): UserFeatureGroup[] {

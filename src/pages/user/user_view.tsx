@@ -41,7 +41,7 @@ export const UserView = observer(function UserView() {
   };
   const body = (maxWidth: number) => (
     <Stack spacing={2} sx={{ p: 2, maxWidth, mx: 'auto' }}>
-      <MemberSummaryCard member={c.member} />
+      <MemberSummaryCard member={c.member} acting={c.actingRole} />
       {c.groups.map((group) => (
         <SectionInfoWidget key={group.title} title={group.title} isSmallTitle>
           {group.items.map((item) => (

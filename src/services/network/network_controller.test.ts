@@ -135,6 +135,32 @@ describe('queued requests', () => {
   });
 });
 
+describe('reconnection handlers', () => {
+  test.each([
+    ['starting offline', ['none'], ['none', 'bluetooth', 'wifi', 'mobile'], 1],
+    ['dropping and coming back twice', ['wifi'], ['none', 'wifi', 'satellite', 'none', 'ethernet'], 2],
+    ['never offline', ['wifi'], ['mobile', 'wifi'], 0],
+  ] as const)('%s runs them once per return', async (_, initial, changes, runs) => {
+    const controller = await startWatching([...initial]);
+    const reload = vi.fn();
+    const other = vi.fn();
+    controller.addReconnectHandler(other);
+    controller.addReconnectHandler(reload);
+    for (const kind of changes) connectivity.set([kind]);
+    expect(reload).toHaveBeenCalledTimes(runs);
+    expect(other).toHaveBeenCalledTimes(runs);
+  });
+
+  test('a removed handler runs no more', async () => {
+    const controller = await startWatching(['none']);
+    const reload = vi.fn();
+    const remove = controller.addReconnectHandler(reload);
+    remove();
+    connectivity.set(['wifi']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
 test('closing the watcher stops it, also before its first check', async () => {
   connectivity = new FakeConnectivity(['none']);
   const early = new NetworkController(connectivity, nav, clock);

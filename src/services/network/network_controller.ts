@@ -47,6 +47,9 @@ export function isUsableConnection(kind: ConnectionKind): boolean {
 
 export type PendingRequest = () => Promise<unknown>;
 
+/** Runs when a usable connection returns after the app was without one. */
+export type ReconnectHandler = () => void;
+
 /**
  * Watches connectivity for the app's lifetime: without a usable connection the no-connection
  * page is shown (once, however many offline events arrive); when one returns, the queued
@@ -55,6 +58,8 @@ export type PendingRequest = () => Promise<unknown>;
 export class NetworkController extends Controller {
   /** Requests to start again on reconnection. */
   readonly pendingRequests: PendingRequest[] = [];
+  private readonly reconnectHandlers = new Set<ReconnectHandler>();
+  private wasOffline = false;
   private unsubscribe: (() => void) | null = null;
   private startTimer: TimerId | null = null;
   private closed = false;
@@ -99,9 +104,24 @@ export class NetworkController extends Controller {
     if (isConnected && isUsableConnection(kind)) {
       this._retryPendingRequests();
       this.onNavibackScreenWhenReconectInternet();
+      if (this.wasOffline) {
+        this.wasOffline = false;
+        for (const handler of [...this.reconnectHandlers]) handler();
+      }
     } else {
+      this.wasOffline = true;
       this.onNavigateToNetworkingNoConnection();
     }
+  }
+
+  /**
+   * Beside the queue: what the screens loaded while offline failed, so each return of a usable
+   * connection (however many offline events came before) runs the handlers once; a handler must not
+   * throw. Answers the removal.
+   */
+  addReconnectHandler(handler: ReconnectHandler): () => void {
+    this.reconnectHandlers.add(handler);
+    return () => this.reconnectHandlers.delete(handler);
   }
 
   /** Shows the no-connection page unless it is already in the stack. */

@@ -1,6 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { t } from '../../base_core/languages';
-import { getView, parseRange, placeholderOf, validateDateField, validateRangeField } from './date_field_rules';
+import { applyLocale } from '../../base_core/languages/app_locale';
+import {
+  getView,
+  parseRange,
+  placeholderOf,
+  validateDateField,
+  validateRangeField,
+} from './date_field_rules';
+import { validateTimeText } from './time_field_rules';
 
 const D = 'dd/MM/yyyy';
 
@@ -11,8 +19,18 @@ describe('validateDateField', () => {
     ['before the default earliest date', '31/12/1899', {}, t('invalid_date')],
     ['after the default latest date', '01/01/2101', {}, t('invalid_date')],
     ['the default bounds themselves', '01/01/1900', {}, null],
-    ['before a given earliest date', '31/12/2019', { minDate: new Date(2020, 0, 1) }, `${t('select_start_date')}01/01/2020`],
-    ['after a given latest date', '02/01/2020', { maxDate: new Date(2020, 0, 1) }, `${t('select_end_date')}01/01/2020`],
+    [
+      'before a given earliest date',
+      '31/12/2019',
+      { minDate: new Date(2020, 0, 1) },
+      `${t('select_start_date')}01/01/2020`,
+    ],
+    [
+      'after a given latest date',
+      '02/01/2020',
+      { maxDate: new Date(2020, 0, 1) },
+      `${t('select_end_date')}01/01/2020`,
+    ],
     ['an empty optional field', '', {}, null],
   ])('%s', (_, text, bounds, message) => {
     expect(validateDateField(text, { format: D, ...bounds })).toBe(message);
@@ -37,7 +55,9 @@ describe('validateDateField', () => {
     const validator = () => null;
     expect(validateDateField('', { format: D, isRequired: true, validator })).toBeNull();
     expect(validateDateField('31/02/2024', { format: D, validator })).toBe(t('invalid_date'));
-    expect(validateDateField('01/01/2024', { format: D, validator: () => 'Vui lòng nhập ngày kết thúc' })).toBe('Vui lòng nhập ngày kết thúc');
+    expect(
+      validateDateField('01/01/2024', { format: D, validator: () => 'Vui lòng nhập ngày kết thúc' }),
+    ).toBe('Vui lòng nhập ngày kết thúc');
   });
 
   test('year fields speak of years, month fields keep their wording', () => {
@@ -65,11 +85,14 @@ describe('validateRangeField', () => {
     const today = new Date();
     const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
     const tomorrow = new Date(midnight.getFullYear(), midnight.getMonth(), midnight.getDate() + 1);
-    const fmt = (d: Date) => `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+    const fmt = (d: Date) =>
+      `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
     expect(validateRangeField(`${fmt(midnight)} - ${fmt(tomorrow)}`, { format: D, minDate: today })).toBe(
       `${t('select_start_date')}${fmt(today)}`,
     );
-    expect(validateRangeField(`${fmt(tomorrow)} - ${fmt(tomorrow)}`, { format: D, minDate: today })).toBeNull();
+    expect(
+      validateRangeField(`${fmt(tomorrow)} - ${fmt(tomorrow)}`, { format: D, minDate: today }),
+    ).toBeNull();
     expect(validateRangeField('31/12/1899 - 01/01/2000', { format: D })).toBe(t('invalid_date'));
   });
 
@@ -79,9 +102,10 @@ describe('validateRangeField', () => {
     expect(validateRangeField('31/12/2024 - 01/01/2024', { format: D })).toBeNull();
   });
 
-  test('the required message has one blank before the label', () => {
+  test('the required message adds one blank after the lead text, which ends in one', () => {
     const message = validateRangeField('', { format: D, isRequired: true, label: 'Thời gian' });
-    expect(message).toBe(`${t('please_select_field').trimEnd()} thời gian`);
+    expect(message).toBe(`${t('please_select_field')} thời gian`);
+    expect(message).toBe('Vui lòng chọn  thời gian');
   });
 });
 
@@ -100,4 +124,40 @@ test('an empty hint shows the pattern in lower case; an absent one shows nothing
   expect(placeholderOf('', 'MM/yyyy')).toBe('mm/yyyy');
   expect(placeholderOf(undefined, 'MM/yyyy')).toBeUndefined();
   expect(placeholderOf('Chọn ngày', 'MM/yyyy')).toBe('Chọn ngày');
+});
+
+describe('in English', () => {
+  afterEach(() => applyLocale({ languageCode: 'vi', countryCode: 'VN' }));
+
+  test.each([
+    [
+      'before the earliest date',
+      () => validateDateField('31/12/2019', { format: D, minDate: new Date(2020, 0, 1) }),
+      'Select start date 01/01/2020',
+    ],
+    [
+      'after the latest date',
+      () => validateDateField('02/01/2020', { format: D, maxDate: new Date(2020, 0, 1) }),
+      'Select end date 01/01/2020',
+    ],
+    [
+      'before the earliest year',
+      () => validateDateField('2019', { format: 'yyyy', minDate: new Date(2020, 0, 1) }),
+      'Select start year 2020',
+    ],
+    [
+      'after the latest year',
+      () => validateDateField('2021', { format: 'yyyy', maxDate: new Date(2020, 0, 1) }),
+      'Select end year 2020',
+    ],
+    [
+      'a blank required range',
+      () => validateRangeField('', { format: D, isRequired: true, label: 'Time' }),
+      'Please select  time',
+    ],
+    ['a cleared time', () => validateTimeText('', {}), 'Please enter time'],
+  ])('%s reads as the form kit gives it', (_, message, expected) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(message()).toBe(expected);
+  });
 });

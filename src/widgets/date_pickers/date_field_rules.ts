@@ -58,12 +58,12 @@ export function withYearWording(message: string | null, useYearWording: boolean)
   return replaceAll(replaceAll(message, 'Ngày', 'Năm'), 'date', 'year');
 }
 
-/** `spaced` puts one blank between the words, and does not double one the translation ends in. */
+/** `spaced` adds one blank after the lead text, which ends in a blank of its own: two in all. */
 function requiredMessage(label: string | undefined, spaced: boolean): string {
   const trimmed = (label ?? '').trim();
   if (trimmed === '') return t('please_select_a_date');
   const lead = t('please_select_field');
-  return spaced ? `${lead.trimEnd()} ${trimmed.toLowerCase()}` : `${lead}${trimmed.toLowerCase()}`;
+  return spaced ? `${lead} ${trimmed.toLowerCase()}` : `${lead}${trimmed.toLowerCase()}`;
 }
 
 export type DateFieldRules = {

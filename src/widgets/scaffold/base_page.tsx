@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { AppColors } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
 import { InkWellPreventDoubleTap } from './ink_well_prevent_double_tap';
 
@@ -15,7 +17,7 @@ export type BasePageProps = {
   body: ReactNode;
   bottomNavigationBar?: ReactNode;
   floatingActionButton?: ReactNode;
-  /** None: the theme's page background. */
+  /** None: the theme's page background, or the dark page colour while dark mode is on. */
   backgroundColor?: string;
 };
 
@@ -34,7 +36,10 @@ export const BasePage = observer(function BasePage({
   backgroundColor,
 }: BasePageProps) {
   const theme = useTheme();
-  const background = backgroundColor ?? theme.palette.background.default;
+  // Both theme objects keep a white scaffold: the dark page colour comes from the flag, as the kit's
+  // components pick theirs.
+  const background =
+    backgroundColor ?? (AppThemes.isDarkMode ? AppColors.gray900 : theme.palette.background.default);
   return (
     <InkWellPreventDoubleTap onTap={releasePrimaryFocus} asButton={false}>
       <Box

@@ -12,17 +12,20 @@ export const SimplePage = observer(function SimplePage({
   children,
   actions,
   bottom,
+  onBack,
 }: {
   title: string;
   children: ReactNode;
   actions?: ReactNode;
   bottom?: ReactNode;
+  /** The header's back; none: one page back. */
+  onBack?: () => void;
 }) {
   const body = (maxWidth: number) => <Box sx={{ p: 2, maxWidth, mx: 'auto' }}>{children}</Box>;
   return (
     <BasePage
       isScrollable
-      appBar={<BaseHeader title={title} {...(actions ? { actions } : {})} />}
+      appBar={<BaseHeader title={title} {...(actions ? { actions } : {})} {...(onBack ? { onBack } : {})} />}
       body={
         <AdaptivePage
           phonePortrait={() => body(640)}
@@ -59,7 +62,9 @@ export const ListCard = observer(function ListCard({
       {subtitle ? (
         <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>{subtitle}</Typography>
       ) : null}
-      {caption ? <Typography sx={{ fontSize: 12, color: C.gray500 }}>{caption}</Typography> : null}
+      {caption ? (
+        <Typography sx={{ fontSize: 12, color: isDark ? C.gray400 : C.gray500 }}>{caption}</Typography>
+      ) : null}
     </Stack>
   );
   const sx = {

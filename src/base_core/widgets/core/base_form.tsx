@@ -76,10 +76,12 @@ export function useFormField<T>(
     return form.controller.register({ validate, reset: () => setErrorText(null) });
   }, [form, validate]);
 
+  // A message on show is checked again at each change, so it goes as soon as the value is right.
+  const isShowingError = errorText !== null;
   const didChange = useCallback(() => {
-    if (autovalidateMode !== 'disabled') validate();
+    if (autovalidateMode !== 'disabled' || isShowingError) validate();
     form?.onChanged?.();
-  }, [autovalidateMode, form, validate]);
+  }, [autovalidateMode, form, validate, isShowingError]);
 
   const shown = autovalidateMode === 'always' ? (validator?.(readValue()) ?? null) : errorText;
   return { errorText: shown, didChange, validate };

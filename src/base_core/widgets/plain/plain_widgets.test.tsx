@@ -44,15 +44,19 @@ describe('PlainTextFormField', () => {
     expect(input().getAttribute('aria-invalid')).toBe('true');
     expect(input().getAttribute('aria-describedby')).toBe(message.id);
 
-    // Typing alone does not re-validate; the next validation does.
-    fireEvent.change(input(), { target: { value: 'an' } });
+    // A message on show goes as soon as the value is right; typing after that checks nothing
+    // until the next validation.
+    fireEvent.change(input(), { target: { value: ' ' } });
     expect(screen.getByText('Nhập tên')).toBeTruthy();
+    fireEvent.change(input(), { target: { value: 'an' } });
+    expect(screen.queryByText('Nhập tên')).toBeNull();
+    expect(input().getAttribute('aria-invalid')).toBeNull();
+    fireEvent.change(input(), { target: { value: '' } });
+    expect(screen.queryByText('Nhập tên')).toBeNull();
     act(() => {
       valid = form.validate();
     });
-    expect(valid).toBe(true);
-    expect(screen.queryByText('Nhập tên')).toBeNull();
-    expect(input().getAttribute('aria-invalid')).toBeNull();
+    expect(valid).toBe(false);
   });
 
   test('a password is hidden until its toggle shows it, and refuses white space', () => {

@@ -44,7 +44,8 @@ export const OtpInputSection = observer(function OtpInputSection({
           <ButtonBase
             onClick={onResend}
             disabled={isBusy}
-            sx={{ fontFamily: 'inherit', color: C.primary, fontWeight: 600, fontSize: 14 }}
+            // The text keeps its size; the tap area is 24 px high at least.
+            sx={{ fontFamily: 'inherit', color: C.primary, fontWeight: 600, fontSize: 14, minHeight: 24 }}
           >
             {t('resend_otp')}
           </ButtonBase>

@@ -130,6 +130,25 @@ export const SAMPLE_INTERNAL_NEWS: readonly InternalNewsItem[] = [
   },
 ];
 
+const addedInternalNews: InternalNewsItem[] = [];
+
+/** The internal news of this session: what the form kept (until the app reloads) and the samples. */
+export function internalNewsOfSession(): readonly InternalNewsItem[] {
+  return [...addedInternalNews, ...SAMPLE_INTERNAL_NEWS];
+}
+
+/** Keeps a new item for the session; it lists with the others. */
+export function keepInternalNews(item: Omit<InternalNewsItem, 'id'>): InternalNewsItem {
+  const kept = { ...item, id: `in-session-${addedInternalNews.length + 1}` };
+  addedInternalNews.unshift(kept);
+  return kept;
+}
+
+/** Test seam: the session keeps nothing. */
+export function resetInternalNewsForTests(): void {
+  addedInternalNews.length = 0;
+}
+
 export const INTERNAL_NEWS_VOICES: readonly string[] = [
   'Giọng nữ miền Bắc',
   'Giọng nam miền Nam',

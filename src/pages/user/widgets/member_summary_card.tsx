@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { Avatar, Box, Typography } from '../../../base_core/widgets';
-import {
-  PartyMemberSimpleModelExtension,
-  type PartyMemberSimpleModel,
-} from '../../../models/party_member_simple_model';
+import { actingRoleOf, type ActingRole } from '../../../models/acting_role';
+import type { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
 
 const initialsOf = (name: string): string =>
   name
@@ -15,15 +13,19 @@ const initialsOf = (name: string): string =>
     .map((p) => p[0]?.toUpperCase() ?? '')
     .join('');
 
-/** The signed-in member's name, position, standing and cell. */
+/** The member's name with a position and unit: the acting ones when given, else the member's own. */
 export const MemberSummaryCard = observer(function MemberSummaryCard({
   member,
+  acting,
 }: {
   member: PartyMemberSimpleModel | null;
+  acting?: ActingRole;
 }) {
+  const shown = acting ?? actingRoleOf(member, null);
   const name = member?.currentFullName ?? '';
   return (
     <Box
+      data-member-card=""
       sx={{
         display: 'flex',
         gap: 2,
@@ -44,10 +46,10 @@ export const MemberSummaryCard = observer(function MemberSummaryCard({
         {member && (
           <>
             <Typography sx={{ fontSize: 13 }} noWrap>
-              {member.partyPositionName ?? PartyMemberSimpleModelExtension.officialStatusText(member)}
+              {shown.positionName}
             </Typography>
             <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap>
-              {member.organizationFullName ?? member.organizationName ?? ''}
+              {shown.organizationName}
             </Typography>
           </>
         )}

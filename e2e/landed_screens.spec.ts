@@ -1,0 +1,300 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot, type JourneyContext } from './support/journey';
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+/** Signs in with password, captcha and OTP; `pickRole` names the role to take when asked for one. */
+async function signIn({ page, server }: JourneyContext, userName: string, pickRole?: RegExp): Promise<void> {
+  let captchaKey: string | null = null;
+  page.on('response', (response) => {
+    if (!response.url().includes('/generate-captcha')) return;
+    void response
+      .json()
+      .then((body: { key?: string }) => {
+        captchaKey = body.key ?? captchaKey;
+      })
+      .catch(() => undefined);
+  });
+  await page.goto('/');
+  await waitForPath(page, '/login');
+  const user = page.getByRole('textbox', { name: t('user_name') });
+  const password = page.getByLabel(t('password'), { exact: true });
+  for (let i = 0; i < 3; i += 1) {
+    await user.fill(userName);
+    await password.fill('Sai@12345');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page.getByRole('alert').first().waitFor();
+  }
+  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+  await expect.poll(() => captchaKey).not.toBeNull();
+  await password.fill(DEFAULT_DEMO_PASSWORD);
+  await page
+    .getByRole('textbox', { name: t('captcha') })
+    .fill(server.store.captchaText(captchaKey ?? '') ?? '');
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  if (pickRole) {
+    await picker.waitFor();
+    await picker.getByRole('button', { name: pickRole }).first().click();
+  }
+  await waitForPath(page, '/');
+  await page.getByRole('navigation', { name: t('features') }).waitFor();
+}
+
+// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
+async function reloadPage(page: Page): Promise<void> {
+  await page.reload().catch(async (error: unknown) => {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.waitForLoadState('load');
+  });
+}
+
+const tabs = (page: Page) => page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+const featureGrid = (page: Page) => page.getByRole('navigation', { name: t('features') });
+
+async function openAccountTab(page: Page): Promise<void> {
+  await tabs(page)
+    .filter({ hasText: t('account') })
+    .click();
+  await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+}
+
+/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
+async function contrastFailures(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    type AxeResult = { violations: { nodes: { target: string[] }[] }[] };
+    const result = await axe.run(document, { runOnly: ['color-contrast'] });
+    return result.violations.flatMap((v) =>
+      v.nodes.map(
+        (n) => `${n.target.join(' ')}: ${(n as unknown as { failureSummary?: string }).failureSummary ?? ''}`,
+      ),
+    );
+  });
+}
+
+const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+const DARK_PAGE = 'rgb(17, 24, 39)';
+
+journey(
+  'in dark mode every landed page is dark behind its text, with readable contrast',
+  async ({ page, device, ...ctx }) => {
+    await signIn({ page, device, ...ctx }, 'dangvien');
+    await openAccountTab(page);
+    const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+    await darkMode.click();
+    await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => bodyBackground(page)).toBe(DARK_PAGE);
+    // The open tabs draw again two seconds after the switch.
+    await page.waitForTimeout(2300);
+
+    const check = async (name: string): Promise<void> => {
+      await page.waitForTimeout(400);
+      await screenshot(page, `dark-${name}-${device.name}`);
+      expect(await contrastFailures(page), name).toEqual([]);
+    };
+
+    await tabs(page)
+      .filter({ hasText: t('home') })
+      .click();
+    await featureGrid(page).waitFor();
+    await check('home');
+
+    await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+    await waitForPath(page, '/notification');
+    await page.locator('[data-unread]').first().waitFor();
+    // Nothing of home (its bell's badge) shows through the page pushed over it.
+    expect(await page.locator('[data-route="/"] .MuiBadge-badge').first().isVisible()).toBe(false);
+    await check('notifications');
+    await page.goBack();
+    await waitForPath(page, '/');
+
+    await featureGrid(page).getByText('Tính năng khác').click();
+    await waitForPath(page, '/featureOther');
+    await check('feature-other');
+    await page.goBack();
+    await waitForPath(page, '/');
+
+    await openAccountTab(page);
+    await page.getByText(t('system_support'), { exact: true }).click();
+    await waitForPath(page, '/systemSupportFeedback');
+    await check('system-support');
+    expect(await bodyBackground(page)).toBe(DARK_PAGE);
+  },
+);
+
+journey(
+  'starting offline and coming back loads the grid, the role switch and the account group again',
+  async (ctx) => {
+    const { page, context, device } = ctx;
+    await signIn(ctx, 'chiuy', /Đảng viên/);
+    const tileCount = () => featureGrid(page).getByRole('button').count();
+    await expect.poll(tileCount).toBeGreaterThan(2);
+    const fullGrid = await tileCount();
+    // The app's files come from its service worker once it has installed and controls the page.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await reloadPage(page);
+    await featureGrid(page).waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // A start without a connection: the no-connection page shows, over a home without its menus.
+    await context.setOffline(true);
+    await reloadPage(page);
+    await page.waitForSelector('[data-route="/networkingNoConnection"] >> text=Mất kết nối mạng');
+    await screenshot(page, `offline-start-${device.name}`);
+
+    await context.setOffline(false);
+    await page.waitForSelector('[data-route="/networkingNoConnection"]', { state: 'detached' });
+    await featureGrid(page).waitFor();
+    await expect.poll(tileCount).toBe(fullGrid);
+    await page.getByRole('button', { name: t('change_organization') }).waitFor();
+    await openAccountTab(page);
+    await page.getByRole('region', { name: 'Chức năng' }).waitFor();
+    await screenshot(page, `back-online-account-${device.name}`);
+  },
+);
+
+journey('a switch of role shows in the home header and the account card', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy', /Đảng viên/);
+  const header = page.locator('[data-acting-role]');
+  await expect.poll(() => header.textContent()).toContain('Đảng viên');
+
+  await page.getByRole('button', { name: t('change_organization') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Chuyển đổi vai trò' });
+  await sheet
+    .getByText(/Phó Bí thư/)
+    .first()
+    .click();
+  await page.getByText('Chuyển đơn vị thành công').waitFor();
+  await expect.poll(() => header.textContent()).toMatch(/Phó Bí thư[^–]* – Chi bộ Kỹ thuật/);
+  await screenshot(page, `role-switched-home-${device.name}`);
+
+  await openAccountTab(page);
+  const card = page.locator('[data-member-card]');
+  await expect.poll(() => card.textContent()).toMatch(/Phó Bí thư.*Chi bộ Kỹ thuật/);
+  await screenshot(page, `role-switched-account-${device.name}`);
+});
+
+journey(
+  'a foreign language is added through its choice sheet and removed after a confirmation',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signIn(ctx, 'dangvien');
+    await openAccountTab(page);
+    await page.getByText('Cập nhật thông tin tài khoản', { exact: true }).click();
+    await waitForPath(page, '/updateAccountInfor');
+
+    // A 256-character address is refused before anything is sent; the message goes once it is right.
+    let updates = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') updates += 1;
+    });
+    const address = page.getByRole('textbox', { name: t('address') });
+    const kept = await address.inputValue();
+    await address.fill('Số 12 '.padEnd(256, 'x'));
+    await page.getByRole('button', { name: t('save'), exact: true }).click();
+    await page.getByText('Tối đa 255 ký tự').waitFor();
+    expect(updates).toBe(0);
+    await address.fill(kept);
+    await page.getByText('Tối đa 255 ký tự').waitFor({ state: 'detached' });
+
+    const cards = page
+      .locator('[data-route="/updateAccountInfor"] main')
+      .getByText('Tiếng Trung', { exact: true });
+    const before = await cards.count();
+    await page.getByRole('button', { name: t('add_new_foreign_language') }).click();
+    const dialog = page.getByRole('dialog', { name: t('add_new_foreign_language') });
+    await dialog.waitFor();
+    await dialog.getByPlaceholder(t('education_foreign_language')).click({ force: true });
+
+    // The sheet opened from the dialog is the one on top: a tap on an option reaches it.
+    const option = page.getByText('Tiếng Trung', { exact: true }).last();
+    await option.waitFor();
+    await screenshot(page, `language-sheet-over-dialog-${device.name}`);
+    await option.click();
+    await dialog.getByRole('button', { name: t('add_new'), exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => cards.count()).toBe(before + 1);
+
+    // Deleting asks first; "Đóng" keeps it, "Xóa" removes it.
+    const deleteButton = page
+      .locator('[data-route="/updateAccountInfor"] main')
+      .getByRole('button', { name: t('delete'), exact: true })
+      .last();
+    await deleteButton.click();
+    const confirm = page.getByRole('dialog').filter({ hasText: 'Xóa ngoại ngữ' });
+    await confirm.waitFor();
+    await screenshot(page, `language-delete-confirm-${device.name}`);
+    await confirm
+      .getByRole('button', { name: t('close'), exact: true })
+      .last()
+      .click();
+    await confirm.waitFor({ state: 'detached' });
+    expect(await cards.count()).toBe(before + 1);
+    await deleteButton.click();
+    await confirm.getByRole('button', { name: t('delete'), exact: true }).click();
+    await expect.poll(() => cards.count()).toBe(before);
+  },
+);
+
+journey(
+  "the browser's back steps through the registration wizard and keeps what was entered",
+  async ({ page, device }) => {
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await page.getByRole('button', { name: t('register_account') }).click();
+    await waitForPath(page, '/register');
+    await page.getByRole('textbox', { name: t('full_name') }).fill('Võ Thị Lan');
+    await page.getByRole('textbox', { name: t('identity_number') }).fill('001203004567');
+    await page.getByRole('textbox', { name: t('phone_number') }).fill('0912345678');
+    await page.getByRole('button', { name: t('next') }).click();
+    await page.getByText(t('register_step_of', { index: '2', total: '3' })).waitFor();
+
+    // Back leaves step 2 for step 1, not the wizard, and the entries are still there.
+    await page.goBack();
+    await page.getByText(t('register_step_of', { index: '1', total: '3' })).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/register');
+    expect(await page.getByRole('textbox', { name: t('full_name') }).inputValue()).toBe('Võ Thị Lan');
+    await screenshot(page, `register-back-to-step-1-${device.name}`);
+
+    // On the first step back leaves the wizard, after asking since something was entered.
+    await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'Rời trang?' });
+    await ask.waitFor();
+    await screenshot(page, `register-leave-asks-${device.name}`);
+    await ask.getByRole('button', { name: 'Ở lại' }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/register');
+    await page.goBack();
+    await ask.getByRole('button', { name: 'Rời trang' }).click();
+    await waitForPath(page, '/login');
+  },
+);
+
+journey('a user-guide file opens in the viewer when tapped', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await openAccountTab(page);
+  await page.getByText(t('user_guide'), { exact: true }).click();
+  await waitForPath(page, '/guideUser');
+  await page.getByText('Hướng dẫn đăng nhập và xác thực OTP').click();
+  await waitForPath(page, '/fileViewer');
+  await page.locator('[data-route="/fileViewer"] canvas').first().waitFor();
+  await screenshot(page, `guide-file-open-${device.name}`);
+});

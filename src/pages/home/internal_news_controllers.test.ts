@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { locator } from '../../platform/locator';
+import { Navigator } from '../../platform/navigator';
+import { clockPort, FakeClock } from '../../platform/ports/clock_port';
+import { resetPorts } from '../../platform/ports/ports';
+import { Routes } from '../../routes/app_routes';
+import { InternalAddNewController } from './internal_add_new_controller';
+import { InternalDetailController } from './internal_detail_controller';
+import { InternalNewController } from './internal_new_controller';
+import { resetInternalNewsForTests } from './models/home_sample_data';
+import { SAMPLE_LATENCY_MS } from './list_remider_controller';
+
+let clock: FakeClock;
+let nav: Navigator;
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  clock = new FakeClock(Date.parse('2026-03-05T03:00:00Z'));
+  clockPort.set(clock);
+  nav = new Navigator('test', false);
+  nav.setRoutes([
+    { name: Routes.root, page: () => () => null },
+    { name: Routes.internalNewsScreen, page: () => () => null },
+    { name: Routes.internalAddNewScreen, page: () => () => null },
+  ]);
+  void nav.offAllNamed(Routes.internalNewsScreen);
+  vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetInternalNewsForTests();
+  locator.reset();
+  resetPorts();
+  vi.restoreAllMocks();
+});
+
+test('a saved internal news item is kept for the session: the list shows it first and its detail opens', async () => {
+  // Given the list, opening the form
+  const list = new InternalNewController(nav);
+  const loaded = list.onInit();
+  clock.advance(SAMPLE_LATENCY_MS);
+  await loaded;
+  const before = list.items.length;
+  const returned = list.add();
+  await settle();
+
+  // When the form is saved
+  const form = new InternalAddNewController(nav, () => 'Nguyễn Văn An');
+  form.titleController.text = '  Lịch họp chi bộ tháng 3 ';
+  form.contentController.text = 'Chi bộ họp vào chiều thứ Năm tại phòng họp số 2.';
+  const saved = form.save();
+  clock.advance(SAMPLE_LATENCY_MS);
+  await saved;
+  await returned;
+
+  // Then it lists first, with its author and day, and its detail finds it
+  expect(AppFeedback.showSuccess).toHaveBeenCalledTimes(1);
+  expect(list.items).toHaveLength(before + 1);
+  expect(list.items[0]).toMatchObject({
+    title: 'Lịch họp chi bộ tháng 3',
+    author: 'Nguyễn Văn An',
+    createdAt: '2026-03-05',
+  });
+  void nav.toNamed(Routes.internalAddNewScreen, { arguments: { id: list.items[0]?.id } });
+  const detail = new InternalDetailController(nav);
+  detail.onInit();
+  expect(detail.item?.title).toBe('Lịch họp chi bộ tháng 3');
+});
