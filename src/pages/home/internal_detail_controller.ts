@@ -3,7 +3,7 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { INTERNAL_NEWS_VOICES, SAMPLE_INTERNAL_NEWS, type InternalNewsItem } from './models/home_sample_data';
-import { sampleIdOf } from './models/sample_args';
+import { ArgsInternalDetail } from './internal_detail_arguments';
 
 /** "/internalNewsDetail": one internal news item with its read-aloud controls (sample data). */
 export class InternalDetailController extends Controller {
@@ -23,7 +23,7 @@ export class InternalDetailController extends Controller {
   }
 
   override onInit(): void {
-    const id = sampleIdOf(this.navigator.arguments);
+    const id = ArgsInternalDetail.read(this.navigator.arguments)?.id;
     this.item = SAMPLE_INTERNAL_NEWS.find((n) => n.id === id) ?? null;
   }
 
