@@ -45,6 +45,7 @@ journey('a member of the cell opens screens by their route name, with JSON argum
 
   await signIn(ctx, 'dangvien2');
   await waitForPath(page, '/');
+  // The cell's activity in progress takes attendance: the home screen first reminds of it.
   await closeAttendanceReminder(page);
 
   // The viewer reads the map with the attachment id, fetches the record and shows its file.

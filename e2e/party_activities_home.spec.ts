@@ -1,23 +1,7 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
-import { journey, screenshot, type JourneyContext } from './support/journey';
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
-
-async function signIn({ page, server }: JourneyContext, userName: string): Promise<void> {
-  await page.goto('/');
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
-  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await waitForPath(page, '/verifyOtp');
-  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
-  await page.getByRole('button', { name: t('confirm') }).click();
-}
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
 
 journey(
   'a member’s home lists the day’s party activities and reminds of the one taking attendance',

@@ -4,6 +4,9 @@ import { ResponseAttachmentModel } from '../models/attachment/response_attachmen
 import { ArgsFirstLogin } from '../pages/auth/first_login_arguments';
 import { DocumentDetailArgument } from '../pages/document/document_detail/document_detail_arguments';
 import { FileViewerArguments } from '../pages/file_viewer/file_viewer_arguments';
+import { ArgsInternalDetail } from '../pages/home/internal_detail_arguments';
+import { ArgsNewsDetails } from '../pages/home/news_details_arguments';
+import { ArgsRemiderDetails } from '../pages/home/remider_details_arguments';
 import { NetworkingNoConnectionController } from '../pages/networking/networking_no_connection_controller';
 import { ArgsPartyActivityDetail } from '../pages/party_activities/party_activity_detail/party_activity_detail_arguments';
 import { ArgsStudyResolution } from '../pages/study_resolution/study_resolution_detail/study_resolution_detail_arguments';
@@ -347,6 +350,19 @@ describe("the screens' own readers", () => {
     [undefined, null],
   ])('"/firstLogin" reads %j as %j', (value, expected) => {
     expect(ArgsFirstLogin.read(value)).toEqual(expected);
+  });
+
+  // The home's sample detail screens are opened with {"id"}; anything else shows "not found".
+  test.each([
+    ['/reminderDetails', ArgsRemiderDetails],
+    ['/newDetails', ArgsNewsDetails],
+    ['/internalNewsDetail', ArgsInternalDetail],
+  ] as const)('"%s" reads its id from JSON or its class, and refuses a blank or missing one', (_, Args) => {
+    expect(Args.read({ id: 'n-1' })).toEqual(new Args('n-1'));
+    expect(Args.read(new Args('n-2'))).toEqual(new Args('n-2'));
+    for (const bad of [{ id: '  ' }, { id: 7 }, new Args(''), {}, 'n-1', null, undefined]) {
+      expect(Args.read(bad)).toBeNull();
+    }
   });
 });
 

@@ -7,7 +7,7 @@ import {
   internalNewsOfSession,
   type InternalNewsItem,
 } from './models/home_sample_data';
-import { sampleIdOf } from './models/sample_args';
+import { ArgsInternalDetail } from './internal_detail_arguments';
 
 /** "/internalNewsDetail": one internal news item with its read-aloud controls (sample data). */
 export class InternalDetailController extends Controller {
@@ -27,7 +27,7 @@ export class InternalDetailController extends Controller {
   }
 
   override onInit(): void {
-    const id = sampleIdOf(this.navigator.arguments);
+    const id = ArgsInternalDetail.read(this.navigator.arguments)?.id;
     this.item = internalNewsOfSession().find((n) => n.id === id) ?? null;
   }
 

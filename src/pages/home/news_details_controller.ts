@@ -1,7 +1,7 @@
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { SAMPLE_NEWS, type NewsItem } from './models/home_sample_data';
-import { sampleIdOf } from './models/sample_args';
+import { ArgsNewsDetails } from './news_details_arguments';
 
 /** "/newDetails": one news item (sample data); unknown ids show "not found". */
 export class NewsDetailsController extends Controller {
@@ -12,7 +12,7 @@ export class NewsDetailsController extends Controller {
   }
 
   override onInit(): void {
-    const id = sampleIdOf(this.navigator.arguments);
+    const id = ArgsNewsDetails.read(this.navigator.arguments)?.id;
     this.item = SAMPLE_NEWS.find((n) => n.id === id) ?? null;
   }
 }

@@ -1,7 +1,7 @@
 import { Controller } from '../../platform/controller';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { SAMPLE_REMINDERS, type ReminderItem } from './models/home_sample_data';
-import { sampleIdOf } from './models/sample_args';
+import { ArgsRemiderDetails } from './remider_details_arguments';
 
 /** "/reminderDetails": one reminder (sample data); unknown ids show "not found". */
 export class RemiderDetailsController extends Controller {
@@ -12,7 +12,7 @@ export class RemiderDetailsController extends Controller {
   }
 
   override onInit(): void {
-    const id = sampleIdOf(this.navigator.arguments);
+    const id = ArgsRemiderDetails.read(this.navigator.arguments)?.id;
     this.item = SAMPLE_REMINDERS.find((r) => r.id === id) ?? null;
   }
 }

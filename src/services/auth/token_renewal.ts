@@ -1,6 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { isMap } from '../../base_core/utils/is_map';
 import type { ReadResult } from '../../models/read_result';
 import type { AuthenRepository } from '../../repositories/authen_repository';
 
@@ -26,7 +27,7 @@ function valueOf<T>(read: ReadResult<T>): T {
 /** The login answer of a refresh: the answer itself, or its "detail" when it is wrapped. */
 function loginPayloadOf(response: ServiceResponse): unknown {
   const data = response.data;
-  if (data.token === undefined && typeof data.detail === 'object' && data.detail !== null) return data.detail;
+  if (data.token === undefined && isMap(data.detail)) return data.detail;
   return data;
 }
 

@@ -1,4 +1,5 @@
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { isMap } from '../../base_core/utils/is_map';
 import { isSecretName, REDACTED, redactSecrets } from '../../base_core/utils/redact_secrets';
 
 const SEPARATOR = ' \\\n\t';
@@ -58,7 +59,7 @@ function parsedOrText(text: string): unknown {
 function bodyItem(config: InternalAxiosRequestConfig): string[] {
   const data: unknown = config.data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return [extractFormData(new Map(), data)];
-  if (isUrlEncoded(config) && typeof data === 'object' && data !== null && !Array.isArray(data)) {
+  if (isUrlEncoded(config) && isMap(data)) {
     const map = redactSecrets(data) as Record<string, unknown>;
     return Object.entries(map).map(([key, value]) => {
       const text = String(value);
