@@ -1,54 +1,29 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot, type JourneyContext } from './support/journey';
+import { signIn as signInSteps, waitForPath } from './support/sign_in_steps';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
-
-/** Signs in with password, captcha and OTP; `pickRole` names the role to take when asked for one. */
-async function signIn({ page, server }: JourneyContext, userName: string, pickRole?: RegExp): Promise<void> {
-  let captchaKey: string | null = null;
-  page.on('response', (response) => {
-    if (!response.url().includes('/generate-captcha')) return;
-    void response
-      .json()
-      .then((body: { key?: string }) => {
-        captchaKey = body.key ?? captchaKey;
-      })
-      .catch(() => undefined);
-  });
-  await page.goto('/');
-  await waitForPath(page, '/login');
-  const user = page.getByRole('textbox', { name: t('user_name') });
-  const password = page.getByLabel(t('password'), { exact: true });
-  for (let i = 0; i < 3; i += 1) {
-    await user.fill(userName);
-    await password.fill('Sai@12345');
-    await page.getByRole('button', { name: t('login'), exact: true }).click();
-    await page.getByRole('alert').first().waitFor();
-  }
-  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
-  await expect.poll(() => captchaKey).not.toBeNull();
-  await password.fill(DEFAULT_DEMO_PASSWORD);
-  await page
-    .getByRole('textbox', { name: t('captcha') })
-    .fill(server.store.captchaText(captchaKey ?? '') ?? '');
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await waitForPath(page, '/verifyOtp');
-  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
-  await page.getByRole('button', { name: t('confirm') }).click();
+/**
+ * Signs in through the captcha and the one-time password; `pickRole` names the role to take when asked
+ * for one. Every account here signs in as a member of a cell that takes attendance now, and home first
+ * reminds of it: that is closed.
+ */
+async function signIn(ctx: JourneyContext, userName: string, pickRole?: RegExp): Promise<void> {
+  const { page } = ctx;
+  await signInSteps(ctx, userName, { throughCaptcha: true });
   const picker = page.getByRole('dialog', { name: t('choose_role') });
   if (pickRole) {
     await picker.waitFor();
     await picker.getByRole('button', { name: pickRole }).first().click();
   }
   await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
   await page.getByRole('navigation', { name: t('features') }).waitFor();
 }
 
@@ -72,7 +47,8 @@ async function openAccountTab(page: Page): Promise<void> {
 
 /** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
 async function contrastFailures(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axeSource });
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(axeSource, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
       .axe;
@@ -149,6 +125,8 @@ journey(
       await navigator.serviceWorker.ready;
     });
     await reloadPage(page);
+    // The reloaded app reminds of the activity taking attendance again.
+    await closeAttendanceReminder(page);
     await featureGrid(page).waitFor();
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
