@@ -65,6 +65,13 @@ async function main(): Promise<void> {
     await page.getByRole('textbox', { name: t('otp_code') }).fill(FIXED_OTP);
     await page.getByRole('button', { name: t('confirm') }).click();
     await page.waitForSelector(HOME_READY);
+    // The member's cell is taking attendance now: the home first reminds of it.
+    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+    await reminder
+      .getByRole('button', { name: t('close') })
+      .last()
+      .click();
+    await reminder.waitFor({ state: 'detached' });
     // One round first, so that the list page's code and the toolkit's parts are loaded.
     await pushAndPop(page);
     await page.waitForTimeout(SETTLE_MS);
