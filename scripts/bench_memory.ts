@@ -2,8 +2,8 @@
 // after 100 and after 200 pushes and pops of the notification list. Target: back within 5 % of
 // home's figure after 100, and flat from 100 to 200. Results are printed, not asserted.
 // Each figure is also split by its heap snapshot into the page's own objects, compiled code and the
-// DevTools network buffers the driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home, after 100, after 200) into
-// test-results/ to compare in DevTools' memory panel.
+// DevTools network buffers the driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home,
+// after 100, after 200) into test-results/ to compare in DevTools' memory panel.
 // Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
