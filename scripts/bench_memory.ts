@@ -1,8 +1,9 @@
 // Memory benchmark: the JS heap after garbage collection on a signed-in member's home page, then
 // after 100 and after 200 pushes and pops of the notification list. Target: back within 5 % of
 // home's figure after 100, and flat from 100 to 200. Results are printed, not asserted.
-// BENCH_SNAPSHOTS=1 also writes heap snapshots (home, after 100, after 200) into
-// test-results/ to compare in DevTools' memory panel.
+// Each figure is also split by its heap snapshot into the page's own objects, compiled code and the
+// DevTools network buffers the driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home,
+// after 100, after 200) into test-results/ to compare in DevTools' memory panel.
 // Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { startBackend } from '../dev-backend/testing';
 import { devices, launchChromium } from '../e2e/support/browser';
 import { t } from './bench_texts';
+import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const ROUNDS = [100, 200];
@@ -24,16 +26,19 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function snapshot(cdp: CDPSession, name: string): Promise<void> {
-  if (process.env.BENCH_SNAPSHOTS !== '1') return;
+async function snapshot(cdp: CDPSession, name: string): Promise<HeapBreakdown> {
   const chunks: string[] = [];
   const collect = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  mkdirSync('test-results', { recursive: true });
-  writeFileSync(`test-results/heap-${name}.heapsnapshot`, chunks.join(''));
-  console.log(`  wrote test-results/heap-${name}.heapsnapshot`);
+  const json = chunks.join('');
+  if (process.env.BENCH_SNAPSHOTS === '1') {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(`test-results/heap-${name}.heapsnapshot`, json);
+    console.log(`  wrote test-results/heap-${name}.heapsnapshot`);
+  }
+  return heapBreakdown(json);
 }
 
 const atPath = (page: Page, path: string) =>
@@ -49,6 +54,12 @@ async function pushAndPop(page: Page): Promise<void> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const parts = (p: HeapBreakdown) =>
+  `snapshot: page's own objects ${mb(p.page)}, compiled code ${mb(p.code)}, DevTools network buffers ${mb(p.devtools)}`;
+const growthOf = (now: number, base: number, last: number, rounds: number) => {
+  const growth = (now / base - 1) * 100;
+  return `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % of home, ${((now - last) / rounds / 1024).toFixed(1)} kB a round since the last figure`;
+};
 
 async function main(): Promise<void> {
   const app = await startBackend({ staticDir: DIST, fixedOtp: FIXED_OTP });
@@ -65,26 +76,36 @@ async function main(): Promise<void> {
     await page.getByRole('textbox', { name: t('otp_code') }).fill(FIXED_OTP);
     await page.getByRole('button', { name: t('confirm') }).click();
     await page.waitForSelector(HOME_READY);
+    // The member's cell is taking attendance now: the home first reminds of it.
+    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+    await reminder
+      .getByRole('button', { name: t('close') })
+      .last()
+      .click();
+    await reminder.waitFor({ state: 'detached' });
     // One round first, so that the list page's code and the toolkit's parts are loaded.
     await pushAndPop(page);
     await page.waitForTimeout(SETTLE_MS);
     const home = await heapAfterGc(cdp);
-    await snapshot(cdp, 'home');
+    const homeParts = await snapshot(cdp, 'home');
     console.log(`\nJS heap after garbage collection, notification list pushed and popped`);
-    console.log(`  home            ${mb(home)}`);
+    console.log(`  home            ${mb(home)}  (${parts(homeParts)})`);
     let done = 0;
     let previous = home;
+    let previousPage = homeParts.page;
     for (const rounds of ROUNDS) {
       const since = done;
       for (; done < rounds; done++) await pushAndPop(page);
       const used = await heapAfterGc(cdp);
-      await snapshot(cdp, `after-${rounds}`);
-      const growth = (used / home - 1) * 100;
-      const perRound = (used - previous) / (rounds - since);
+      const usedParts = await snapshot(cdp, `after-${rounds}`);
       console.log(
-        `  after ${String(rounds).padStart(3)}     ${mb(used)}  ${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % of home, ${(perRound / 1024).toFixed(1)} kB a round since the last figure`,
+        `  after ${String(rounds).padStart(3)}     ${mb(used)}  ${growthOf(used, home, previous, rounds - since)}`,
+      );
+      console.log(
+        `    page's own   ${mb(usedParts.page)}  ${growthOf(usedParts.page, homeParts.page, previousPage, rounds - since)}  (${parts(usedParts)})`,
       );
       previous = used;
+      previousPage = usedParts.page;
     }
     const [first, second] = ROUNDS;
     console.log(`  target: within 5 % of home after ${first}, flat from ${first} to ${second}\n`);
