@@ -71,7 +71,13 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
   1: { page: placeholderPage },
-  2: { page: placeholderPage },
+  2: {
+    page: () => import('../study_resolution/list_study_resolution/list_study_resolution_page'),
+    loadBinding: () =>
+      import('../study_resolution/list_study_resolution/list_study_resolution_binding').then(
+        (m) => new m.ListStudyResolutionBinding(),
+      ),
+  },
   3: {
     page: () => import('../user/user_view'),
     loadBinding: () => import('../user/user_binding').then((m) => new m.UserBinding()),

@@ -1,5 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
 
 /** The study of resolutions. */
 export const studyResolutionRoutes: readonly FeatureRoute[] = [
@@ -14,8 +14,16 @@ export const studyResolutionRoutes: readonly FeatureRoute[] = [
     // Notifications of resolution studies.
     notificationKind: 'HTNQ',
   },
+  builtRoute(
+    Routes.listStudyResolution,
+    'ListStudyResolutionPage',
+    () => import('./list_study_resolution/list_study_resolution_page'),
+    () =>
+      import('./list_study_resolution/list_study_resolution_binding').then(
+        (m) => new m.ListStudyResolutionBinding(),
+      ),
+  ),
   ...unbuiltRoutes([
-    [Routes.listStudyResolution, 'ListStudyResolutionPage'],
     [Routes.studyResolutionMemberReport, 'MemberReportView'],
     [Routes.studyResolutionForm, 'StudyResolutionFormScreen'],
   ]),

@@ -1,0 +1,9 @@
+import { text } from '../../../models/codecs';
+import { defineModel, withChanges } from '../../../models/define_model';
+
+/** A contest related to a study: its name and link. */
+export class ContestLink extends defineModel('ContestLink', { name: text, url: text }) {
+  copyWith(changes: { name?: string | null; url?: string | null }): ContestLink {
+    return new ContestLink(withChanges<ContestLink>(this, changes));
+  }
+}
