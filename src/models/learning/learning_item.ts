@@ -1,6 +1,7 @@
 import { bool, dateTime, int, list, nested, required, text } from '../codecs';
 import { defineModel, withChanges } from '../define_model';
 import { BasePagination } from '../base_pagination';
+import type { JsonReader } from '../read_result';
 import type { MemberStatus } from '../../constants/enums/member_status';
 import { learningStatusField, learningTypeField, memberStatusField, real } from './learning_enums';
 
@@ -30,6 +31,8 @@ export class LearningItem extends defineModel('LearningItem', {
   completionRate: real,
   personalNoteId: text,
 }) {
+  declare static readonly fromJson: JsonReader<LearningItem>;
+
   /** The app only ever replaces the member's own progress. */
   copyWith(changes: { memberStatus?: MemberStatus | null }): LearningItem {
     return new LearningItem(withChanges<LearningItem>(this, changes));
@@ -52,4 +55,6 @@ export class ResponseListLearning extends defineModel('ResponseListLearning', {
   data: list(nested(LearningItem)),
   counts: nested(LearningCounts),
   pagination: nested(BasePagination),
-}) {}
+}) {
+  declare static readonly fromJson: JsonReader<ResponseListLearning>;
+}

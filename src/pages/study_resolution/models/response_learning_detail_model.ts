@@ -6,6 +6,7 @@ import {
   memberStatusField,
   real,
 } from '../../../models/learning/learning_enums';
+import type { JsonReader } from '../../../models/read_result';
 import type { MemberStatus } from '../../../constants/enums/member_status';
 
 type DetailChanges = {
@@ -47,6 +48,8 @@ export class ResponseLearningDetailModel extends defineModel('ResponseLearningDe
   audioAttachmentUrl: text,
   audioAiSummary: text,
 }) {
+  declare static readonly fromJson: JsonReader<ResponseLearningDetailModel>;
+
   /** A copy with some of the fields the detail updates; a field given as null is cleared. */
   copyWith(changes: DetailChanges): ResponseLearningDetailModel {
     const next: Record<string, unknown> = { ...(this as object) };
