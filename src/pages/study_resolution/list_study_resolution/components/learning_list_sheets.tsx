@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
@@ -59,10 +59,18 @@ export class FilterLearningState {
     this.units = [...filter.orgHistoryIds];
     this.dateText = new TextEditingController(rangeText(filter.startDate, filter.endDate));
     this.unitText = new TextEditingController(this.unitNames());
-    makeAutoObservable<FilterLearningState, 'unitNames'>(this, {
-      dateText: false,
-      unitText: false,
-      unitNames: false,
+    makeObservable(this, {
+      statuses: observableRef,
+      types: observableRef,
+      startDate: observableRef,
+      endDate: observableRef,
+      units: observableRef,
+      generation: observable,
+      setStatuses: action,
+      setRange: action,
+      setUnits: action,
+      reset: action,
+      result: computed,
     });
   }
 
