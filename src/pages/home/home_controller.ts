@@ -21,7 +21,7 @@ import { AppEventService } from '../../services/app_event/app_event_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
-import { partyCellList } from './home_feature_hooks';
+import { partyCellList, studyList } from './home_feature_hooks';
 import {
   buildFeatureGrid,
   featureOrderKey,
@@ -237,6 +237,10 @@ export class HomeController extends Controller {
       await this.openPartyCellActivities();
       return;
     }
+    if (feature.route === Routes.listStudyResolution) {
+      await this.openStudyList();
+      return;
+    }
     await this.navigator.toNamed(feature.route);
   }
 
@@ -245,6 +249,13 @@ export class HomeController extends Controller {
     partyCellList.current?.refreshController();
     await this.navigator.toNamed(Routes.listOrgReports, { arguments: { hasIconBack: true } });
     partyCellList.current?.refreshController();
+  }
+
+  /** The study list, reset before it opens and again when it returns. */
+  async openStudyList(): Promise<void> {
+    studyList.current?.refreshController();
+    await this.navigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } });
+    studyList.current?.refreshController();
   }
 
   async openNotifications(): Promise<void> {

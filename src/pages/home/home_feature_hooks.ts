@@ -18,3 +18,20 @@ export const partyCellList = {
     resolver = next ?? (() => null);
   },
 };
+
+/** What the home and account tabs call on the study list's controller. */
+export interface StudyListHandle {
+  refreshController(): void;
+}
+
+let studyResolver: () => StudyListHandle | null = () => null;
+
+/** The live study list, when its feature has one registered (it sets the resolver). */
+export const studyList = {
+  get current(): StudyListHandle | null {
+    return studyResolver();
+  },
+  setResolver(next: (() => StudyListHandle | null) | null): void {
+    studyResolver = next ?? (() => null);
+  },
+};

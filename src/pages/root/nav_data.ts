@@ -7,6 +7,10 @@ import {
 } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { deferredBindingPage, type BindingLoader } from '../../routes/deferred_binding';
+import {
+  listStudyResolutionBinding,
+  listStudyResolutionPage,
+} from '../study_resolution/study_resolution_routes';
 import bookUrl from './assets/ic_book.svg';
 import bookSolidUrl from './assets/ic_book_solid.svg';
 import homeUrl from './assets/ic_home.svg';
@@ -71,7 +75,7 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
   1: { page: placeholderPage },
-  2: { page: placeholderPage },
+  2: { page: listStudyResolutionPage, loadBinding: listStudyResolutionBinding },
   3: {
     page: () => import('../user/user_view'),
     loadBinding: () => import('../user/user_binding').then((m) => new m.UserBinding()),

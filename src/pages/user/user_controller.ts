@@ -11,7 +11,8 @@ import { AuthService } from '../../services/auth/auth_service';
 import { GlobalData } from '../../services/global_data/global_data';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppThemes } from '../../base_core/themes/app_themes';
-import { partyCellList } from '../home/home_feature_hooks';
+import { partyCellList, studyList } from '../home/home_feature_hooks';
+import { Routes } from '../../routes/app_routes';
 import { NO_PERMISSION_MESSAGE } from '../home/home_controller';
 import {
   ACTIVITY_ITEM_ID,
@@ -93,6 +94,12 @@ export class UserController extends Controller {
       partyCellList.current?.refreshController();
       await this.navigator.toNamed(item.route ?? '', { arguments: { hasIconBack: true } });
       partyCellList.current?.refreshController();
+      return;
+    }
+    if (item.route === Routes.listStudyResolution) {
+      studyList.current?.refreshController();
+      await this.navigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } });
+      studyList.current?.refreshController();
       return;
     }
     if (item.route !== null) await this.navigator.toNamed(item.route);

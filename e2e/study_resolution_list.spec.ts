@@ -1,0 +1,98 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
+
+async function openStudyTab(page: Page): Promise<void> {
+  await page
+    .getByRole('tablist', { name: t('main_navigation') })
+    .getByRole('tab')
+    .filter({ hasText: /Học tập/ })
+    .click();
+  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
+}
+
+const cards = (page: Page): Locator => page.getByRole('article');
+
+async function optionsOf(page: Page, card: Locator): Promise<string[]> {
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  const menu = page.getByRole('menu', { name: 'Thao tác' });
+  await menu.waitFor();
+  return menu.getByRole('button').allTextContents();
+}
+
+journey('a member searches the studies, filters the running ones and completes one from its card', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await openStudyTab(page);
+  await cards(page).first().waitFor();
+  await screenshot(page, `study-list-member-${device.name}`);
+  // A member never creates studies.
+  expect(await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).count()).toBe(0);
+
+  const search = page.getByPlaceholder('Tìm kiếm theo tiêu đề');
+  await search.fill('trung uong');
+  await search.press('Enter');
+  await expect.poll(() => cards(page).count()).toBe(1);
+  await cards(page).filter({ hasText: TODAY_STUDY }).waitFor();
+
+  // Only the running ones: the chip names the status; the study of today still shows.
+  await page.getByRole('button', { name: t('filter') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+  await sheet.getByRole('combobox', { name: 'Trạng thái' }).click();
+  const choices = page.getByRole('list', { name: 'Trạng thái' });
+  await choices.getByRole('listitem').filter({ hasText: 'Đang diễn ra' }).click();
+  await page.getByRole('button', { name: 'Áp dụng' }).last().click();
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('Trạng thái: Đang diễn ra').waitFor();
+  const card = cards(page).filter({ hasText: TODAY_STUDY });
+  await card.waitFor();
+  await screenshot(page, `study-list-filtered-${device.name}`);
+
+  expect(await optionsOf(page, card)).toEqual(['Xem chi tiết', 'Hoàn thành']);
+  await page.getByRole('menu').getByRole('button', { name: 'Hoàn thành' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xác nhận hoàn thành học tập nghị quyết' });
+  await dialog.getByRole('button', { name: 'Hoàn thành' }).click();
+  await page.getByText('Hoàn thành học tập nghị quyết thành công!').waitFor();
+  expect(await optionsOf(page, card)).toEqual(['Xem chi tiết']);
+});
+
+journey('a cell committee deletes a study from its card', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await openStudyTab(page);
+  await cards(page).first().waitFor();
+  await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).waitFor();
+  await screenshot(page, `study-list-committee-${device.name}`);
+
+  // The first card the committee may delete (the page behind an open sheet is hidden, so read first).
+  const count = await cards(page).count();
+  let title: string | null = null;
+  for (let i = 0; i < count && title === null; i += 1) {
+    const card = cards(page).nth(i);
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    if ((await optionsOf(page, card)).includes('Xóa')) title = name;
+    else {
+      await page.keyboard.press('Escape');
+      await page.getByRole('menu').waitFor({ state: 'detached' });
+    }
+  }
+  expect(title).not.toBeNull();
+  await page.getByRole('menu').getByRole('button', { name: 'Xóa' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
+  await expect.poll(() => dialog.textContent()).toContain(title!);
+  await dialog.getByRole('button', { name: 'Xóa' }).click();
+  await page.getByText('Xoá học tập nghị quyết thành công!').waitFor();
+  await expect.poll(() => cards(page).filter({ hasText: title! }).count()).toBe(0);
+});

@@ -1,0 +1,126 @@
+import { observer } from 'mobx-react-lite';
+import { ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppColors as C } from '../../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { BaseDialog } from '../../../../base_core/widgets/dialog/base_dialog';
+import { Box } from '../../../../base_core/widgets';
+import { AppFeedback } from '../../../../base_core/widgets/snackbar/app_feedback';
+import { AppLogger } from '../../../../base_core/utils/app_logger';
+import { readAnswer } from '../../../../models/read_result';
+import { clockPort } from '../../../../platform/ports/clock_port';
+import { overlays } from '../../../../platform/overlays';
+import { LearningRepository } from '../../../../repositories/learning_repository';
+import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
+import { st } from '../study_list_texts';
+
+/** The delete's success snackbar follows the list's update by this much. */
+export const DELETE_SUCCESS_DELAY_MS = 500;
+
+type ConfirmProps = {
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+};
+
+const LearningConfirmDialog = observer(function LearningConfirmDialog({
+  title,
+  message,
+  confirmText,
+  onConfirm,
+}: ConfirmProps) {
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <BaseDialog
+      title={title}
+      titleStyle={AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 })}
+      body={
+        <Box sx={{ whiteSpace: 'pre-line' }}>
+          <HighlightedTextWidget
+            text={message}
+            normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray600 })}
+            highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
+          />
+        </Box>
+      }
+      cancelText={st('cancel')}
+      confirmText={confirmText}
+      onConfirm={onConfirm}
+    />
+  );
+});
+
+const withTitle = (key: string, title: string): string => st(key, { title: `$${title}$` });
+
+const open = (props: ConfirmProps): Promise<void> =>
+  overlays
+    .showDialog(() => <LearningConfirmDialog {...props} />, { barrierDismissible: false })
+    .then(() => undefined);
+
+/** Confirms completing a study for the signed-in member. */
+export const DialogCompleteLearning = {
+  show(id: string, onSuccess: () => void, title: string, repository = new LearningRepository()): Promise<void> {
+    return open({
+      title: st('complete_learning_confirmation'),
+      message: withTitle('complete_learning_confirmation_message', title),
+      confirmText: st('complete'),
+      onConfirm: () => {
+        overlays.closeTop();
+        void complete(repository, id, onSuccess);
+      },
+    });
+  },
+};
+
+async function complete(repository: LearningRepository, id: string, onSuccess: () => void): Promise<void> {
+  void AppFeedback.showLoader();
+  try {
+    const response = await repository.completeLearning(id);
+    void AppFeedback.hideLoader();
+    const answer = readAnswer(response);
+    if (answer.status === ServiceStatus.completed) {
+      onSuccess();
+      AppFeedback.showSuccess(st('complete_learning_success'));
+    } else {
+      AppFeedback.showError(answer.message, { title: st('error_occurred2') });
+    }
+  } catch (error) {
+    AppLogger.error('DialogCompleteLearning: completing failed', error);
+    void AppFeedback.hideLoader();
+    AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
+  }
+}
+
+/** Confirms deleting a study; a refusal never shows the server's text. */
+export const DialogDeleteLearning = {
+  show(id: string, onSuccess: () => void, title: string, repository = new LearningRepository()): Promise<void> {
+    return open({
+      title: st('delete_learning_confirmation'),
+      message: withTitle('delete_learning_confirmation_message', title),
+      confirmText: st('delete'),
+      onConfirm: () => {
+        overlays.closeTop();
+        void remove(repository, id, onSuccess);
+      },
+    });
+  },
+};
+
+async function remove(repository: LearningRepository, id: string, onSuccess: () => void): Promise<void> {
+  void AppFeedback.showLoader();
+  let isDeleted = false;
+  try {
+    const response = await repository.deleteLearning([id]);
+    isDeleted = response.status === ServiceStatus.completed;
+  } catch (error) {
+    AppLogger.error('DialogDeleteLearning: deleting failed', error);
+  }
+  void AppFeedback.hideLoader();
+  if (!isDeleted) {
+    AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
+    return;
+  }
+  onSuccess();
+  clockPort.get().setTimeout(() => AppFeedback.showSuccess(st('delete_learning_success')), DELETE_SUCCESS_DELAY_MS);
+}

@@ -1,0 +1,329 @@
+import { observable, runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { SortDirection } from '../../../constants/enums/sort_direction';
+import { UserRole } from '../../../constants/enums/user_role';
+import { MemberStatus } from '../../../constants/enums/member_status';
+import { LearningStatus, LearningType, SortLearningType } from '../../../models/learning/learning_enums';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
+import { PartyBranchType } from '../../../models/party_branch_type';
+import type { Navigator } from '../../../platform/navigator';
+import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
+import { resetPorts } from '../../../platform/ports/ports';
+import { LearningRepository } from '../../../repositories/learning_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { Routes } from '../../../routes/app_routes';
+import { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
+import { ListStudyResolutionController } from './list_study_resolution_controller';
+import { buildManageListParams, buildMemberListParams } from './list_study_resolution_query';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const unit = (orgId: string) =>
+  new PartyBranchUnitModel({ orgId, orgName: orgId, type: PartyBranchType.official, isCurrentActivity: false });
+
+describe('the query follows the role, the filter, the sort and the search', () => {
+  const full = new LearningFilterValue(
+    new Set([LearningStatus.inProgress, LearningStatus.finished]),
+    new Set([LearningType.branchParty]),
+    day(2025, 3, 1),
+    day(2025, 3, 31),
+    [unit('org-cb-vp'), unit('org-cb-kt')],
+  );
+  const sortAsc = new SortLearningOption(SortLearningType.byStartTime, SortDirection.asc);
+  test.each([
+    ['member, nothing set', 'member', 1, '', LearningFilterValue.empty, null, { page: 0, size: 20 }],
+    [
+      'member, everything set',
+      'member',
+      3,
+      '  Nghị quyết ',
+      full,
+      sortAsc,
+      { page: 2, size: 20, keyword: 'Nghị quyết', status: [2, 3], type: [2], fromTime: '2025-03-01', toTime: '2025-03-31', sort: ['startTime,asc'] },
+    ],
+    ['management, nothing set', 'manage', 1, '', LearningFilterValue.empty, null, { page: 0, size: 20, orgId: 'org-x' }],
+    [
+      'management, everything set',
+      'manage',
+      2,
+      'abc',
+      full,
+      new SortLearningOption(SortLearningType.byTitle, SortDirection.desc),
+      {
+        page: 1,
+        size: 20,
+        orgId: 'org-x',
+        searchText: 'abc',
+        statuses: [2, 3],
+        types: [2],
+        startDate: '2025-03-01',
+        endDate: '2025-03-31',
+        sort: ['title,desc'],
+        orgHistoryIds: ['org-cb-vp', 'org-cb-kt'],
+      },
+    ],
+    [
+      'a set holding a null and a sort without direction send neither',
+      'manage',
+      1,
+      '',
+      new LearningFilterValue(new Set([LearningStatus.upcoming, null]), new Set([null])),
+      new SortLearningOption(SortLearningType.byTitle, null),
+      { page: 0, size: 20, orgId: 'org-x' },
+    ],
+  ])('%s', (_name, who, page, searchText, filterValue, sortOption, expected) => {
+    const state = { page, searchText, filterValue, sortOption };
+    const query = who === 'member' ? buildMemberListParams(state) : buildManageListParams(state, 'org-x');
+    expect(query).toEqual(expected);
+    expect(Object.keys(query)).toEqual(Object.keys(expected));
+  });
+});
+
+// ---- the controller, against a scripted repository -------------------------------------------
+
+type Row = Record<string, unknown>;
+const row = (id: string, extra: Row = {}): Row => ({ id, title: `Học tập ${id}`, status: 2, ...extra });
+const rows = (from: number, count: number, extra: Row = {}): Row[] =>
+  Array.from({ length: count }, (_, i) => row(`l-${from + i}`, extra));
+const pageAnswer = (data: Row[]) =>
+  new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { detail: { data } } });
+
+/** Answers each call with the next scripted answer; calls can be held and released. */
+class ScriptedRepository extends LearningRepository {
+  readonly calls: { path: string; query: Record<string, unknown> }[] = [];
+  pending: { resolve: (r: ServiceResponse) => void; answer: ServiceResponse }[] = [];
+  hold = false;
+  constructor(readonly answers: ServiceResponse[]) {
+    super();
+  }
+  private next(path: string, query: Record<string, unknown>): Promise<ServiceResponse> {
+    this.calls.push({ path, query });
+    const answer = this.answers.shift() ?? pageAnswer([]);
+    if (!this.hold) return Promise.resolve(answer);
+    return new Promise((resolve) => this.pending.push({ resolve, answer }));
+  }
+  /** Releases held calls, in the given order of their index. */
+  release(...order: number[]) {
+    const held = this.pending;
+    for (const i of order) held[i]!.resolve(held[i]!.answer);
+  }
+  override listLearning(query: Record<string, unknown>) {
+    return this.next('list', query);
+  }
+  override listLearningMember(query: Record<string, unknown>) {
+    return this.next('member', query);
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function fixture(answers: ServiceResponse[], role = UserRole.partyMember) {
+  const repo = new ScriptedRepository(answers);
+  const state: { userRole: UserRole | null; currentOrgRole: OrgAccountRoleModel | null } = {
+    userRole: role,
+    currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+  };
+  const auth = observable(state, {}, { deep: false });
+  const events = new AppEventService();
+  const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined as unknown)) };
+  const removedFromHome: string[] = [];
+  const c = new ListStudyResolutionController({
+    repository: repo,
+    auth: auth as unknown as AuthService,
+    events,
+    activityTemp: null,
+    speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+    navigator: navigator as unknown as Navigator,
+    removeFromHome: (id) => removedFromHome.push(id),
+  });
+  return { c, repo, auth, events, navigator, removedFromHome };
+}
+
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  clockPort.set(clock);
+});
+afterEach(() => resetPorts());
+
+describe('paging', () => {
+  test('page 1 then 2 append; a failed page 3 keeps the rows and hasMore, with every loader gone', async () => {
+    const { c, repo } = fixture([pageAnswer(rows(0, 20)), pageAnswer(rows(20, 20)), ServiceResponse.error(500, 'Lỗi')]);
+    expect(c.isLoading).toBe(true);
+    await c.start();
+    expect(c.isLoading).toBe(false);
+    expect(c.learningList).toHaveLength(20);
+    expect(repo.calls[0]).toEqual({ path: 'member', query: { page: 0, size: 20 } });
+    c.list.loadMore.page = 2;
+    await c.getData();
+    expect(repo.calls[1]?.query.page).toBe(1);
+    expect(c.learningList).toHaveLength(40);
+    c.list.loadMore.page = 3;
+    await c.getData();
+    expect(c.learningList).toHaveLength(40);
+    expect(c.hasMore).toBe(true);
+    expect([c.isLoading, c.isLoadingMore, c.showLoader]).toEqual([false, false, false]);
+  });
+
+  test('a page of 20 with one deleted this session keeps 19 and ends paging', async () => {
+    const { c, events } = fixture([pageAnswer(rows(0, 20))]);
+    events.deletedLearningIds.push('l-5');
+    await c.start();
+    expect(c.learningList).toHaveLength(19);
+    expect(c.learningList.some((r) => r.id === 'l-5')).toBe(false);
+    expect(c.hasMore).toBe(false);
+  });
+
+  test('an unreadable page keeps what was shown', async () => {
+    const { c } = fixture([pageAnswer(rows(0, 2)), pageAnswer([{ title: 'no id' }])]);
+    await c.start();
+    await c.onRefreshData();
+    expect(c.learningList.map((r) => r.id)).toEqual(['l-0', 'l-1']);
+  });
+});
+
+describe('the member status', () => {
+  test.each([
+    ['member: "completed" true', UserRole.partyMember, { completed: true }, [], MemberStatus.completed],
+    ['member: no "completed", whatever memberStatus says', UserRole.partyMember, { memberStatus: 1 }, [], MemberStatus.notCompleted],
+    ['member: completed this session', UserRole.partyMember, { completed: false }, ['l-0'], MemberStatus.completed],
+    ['committee: the row\'s own', UserRole.partyCell, { memberStatus: 1 }, [], MemberStatus.completed],
+    ['committee: completed this session', UserRole.partyCell, { memberStatus: 0 }, ['l-0'], MemberStatus.completed],
+  ])('%s', async (_name, role, extra, completedIds, expected) => {
+    const { c, events, repo } = fixture([pageAnswer([row('l-0', extra)])], role);
+    events.completedLearningIds.push(...completedIds);
+    await c.start();
+    expect(repo.calls[0]?.path).toBe(role === UserRole.partyMember ? 'member' : 'list');
+    expect(c.learningList[0]?.memberStatus).toBe(expected);
+  });
+});
+
+describe('requests that overlap', () => {
+  test('an older reply is dropped, its loaders still cleared', async () => {
+    const { c, repo } = fixture([pageAnswer([row('first')])]);
+    await c.start();
+    repo.hold = true;
+    repo.answers.push(pageAnswer([row('old')]), pageAnswer([row('new')]));
+    c.onSearchData('a', { isSubmit: true });
+    c.onSearchData('ab', { isSubmit: true });
+    await flush();
+    repo.release(1);
+    await flush();
+    expect(c.learningList.map((r) => r.id)).toEqual(['new']);
+    repo.release(0);
+    await flush();
+    expect(c.learningList.map((r) => r.id)).toEqual(['new']);
+    expect([c.isLoading, c.isLoadingMore, c.showLoader]).toEqual([false, false, false]);
+    expect(repo.calls.map((call) => call.query.keyword)).toEqual([undefined, 'a', 'ab']);
+  });
+});
+
+describe('search', () => {
+  test('waits 2 s after the last edit; a new edit restarts the wait; a submit goes at once', async () => {
+    const { c, repo } = fixture([]);
+    await c.start();
+    c.onSearchData('Nghị');
+    clock.advance(1500);
+    c.onSearchData('Nghị quyết ');
+    clock.advance(1999);
+    await flush();
+    expect(repo.calls).toHaveLength(1);
+    clock.advance(1);
+    await flush();
+    expect(repo.calls[1]?.query.keyword).toBe('Nghị quyết');
+    expect(c.searchText).toBe('Nghị quyết');
+    c.onSearchData('x', { isSubmit: true });
+    await flush();
+    expect(repo.calls[2]?.query.keyword).toBe('x');
+  });
+});
+
+describe('the organisation switch', () => {
+  test('on page 3, reloads page 1 of the new organisation 100 ms later, filter and sort cleared, search kept', async () => {
+    const { c, repo, auth } = fixture([pageAnswer(rows(0, 20)), pageAnswer(rows(20, 20)), pageAnswer(rows(40, 20))], UserRole.partyCell);
+    await c.start();
+    c.onSearchData('abc', { isSubmit: true });
+    await flush();
+    await c.applyFilter(new LearningFilterValue(new Set([LearningStatus.finished])));
+    await c.applySort(new SortLearningOption(SortLearningType.byTitle, SortDirection.asc));
+    c.list.loadMore.page = 3;
+    await c.getData();
+    const before = repo.calls.length;
+    runInAction(() => {
+      auth.currentOrgRole = new OrgAccountRoleModel({ organizationId: 'org-b' });
+    });
+    clock.advance(99);
+    expect(repo.calls).toHaveLength(before);
+    clock.advance(1);
+    await flush();
+    expect(repo.calls[before]?.query).toEqual({ page: 0, size: 20, orgId: 'org-b', searchText: 'abc' });
+    expect(c.filterValue.isDefault).toBe(true);
+    expect(c.sortOption).toBeNull();
+  });
+});
+
+describe('rows kept in step with the session', () => {
+  test('completion marks the row; deletion drops it here and on the home screen and is remembered', async () => {
+    const { c, events, removedFromHome } = fixture([pageAnswer(rows(0, 3))]);
+    await c.start();
+    c.onCompleteOk('l-1');
+    expect(c.learningList[1]?.memberStatus).toBe(MemberStatus.completed);
+    c.onCompleteOk('missing');
+    c.removeItemList('l-2');
+    expect(c.learningList.map((r) => r.id)).toEqual(['l-0', 'l-1']);
+    expect(events.deletedLearningIds).toEqual(['l-2']);
+    expect(removedFromHome).toEqual(['l-2']);
+  });
+
+  test('refreshController clears the search, filter and sort and reloads page 1', async () => {
+    const { c, repo } = fixture([]);
+    await c.start();
+    c.searchController.text = 'abc';
+    c.onSearchData('abc', { isSubmit: true });
+    await c.applySort(new SortLearningOption(SortLearningType.byTitle, SortDirection.asc));
+    c.refreshController();
+    await flush();
+    expect(c.searchController.text).toBe('');
+    expect(repo.calls.at(-1)?.query).toEqual({ page: 0, size: 20 });
+  });
+});
+
+describe('round trips', () => {
+  test.each([
+    ['changed on the detail: reload, home included', true, 2],
+    ['unchanged: no reload', false, 1],
+  ])('viewing a study, %s', async (_name, changed, requests) => {
+    const { c, repo, events, navigator } = fixture([pageAnswer(rows(0, 1))]);
+    await c.start();
+    events.learningChanged = true;
+    navigator.toNamed.mockImplementation(() => {
+      // The detail clears the flag on start and sets it after an edit.
+      expect(events.learningChanged).toBe(false);
+      if (changed) events.learningChanged = true;
+      return Promise.resolve(undefined);
+    });
+    await c.openDetail('l-0');
+    expect(navigator.toNamed).toHaveBeenCalledWith(Routes.studyResolutionDetail, expect.anything());
+    expect(repo.calls).toHaveLength(requests);
+    expect(events.learningChanged).toBe(false);
+    expect(events.learningListRefreshed).toBe(changed);
+  });
+
+  test.each([
+    ['edit saved', 'edit', true, 2],
+    ['edit closed', 'edit', undefined, 1],
+    ['create returned something', 'create', false, 2],
+    ['create closed', 'create', undefined, 1],
+  ])('%s', async (_name, kind, result, requests) => {
+    const { c, repo, navigator } = fixture([]);
+    await c.start();
+    navigator.toNamed.mockResolvedValue(result);
+    await (kind === 'edit' ? c.openEdit('l-0') : c.openCreate());
+    expect(repo.calls).toHaveLength(requests);
+  });
+});

@@ -1,0 +1,155 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
+import {
+  BaseHeader,
+  Box,
+  ButtonBase,
+  JumpingDotsProgressIndicator,
+  ListViewWidget,
+  LoaderCircular,
+} from '../../../base_core/widgets';
+import { BaseHeaderType } from '../../../base_core/widgets/header/base_header';
+import { useCurrentRoute } from '../../../platform/navigator_view';
+import { plainArguments } from '../../../routes/plain_arguments';
+import { useController } from '../../../platform/use_controller';
+import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
+import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
+import { BasePage, EmptyData } from '../../../widgets/scaffold';
+import { ItemLearningCard } from './components/item_learning_card';
+import { FilterLearningBottomSheet, SortLearningBottomSheet } from './components/learning_list_sheets';
+import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
+import { ListStudyResolutionController } from './list_study_resolution_controller';
+import { st } from './study_list_texts';
+import { LearningFilterValue } from '../models/learning_filter_value';
+
+/** "true" or true: a back button; any other value in the map: none; no map: whether a page is below. */
+export function readHasIconBack(args: unknown, canPop: boolean): boolean {
+  const map = plainArguments(args);
+  if (map === null) return canPop;
+  return String(map.hasIconBack) === 'true';
+}
+
+const blurFocus = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+/** The list of resolution studies: the third tab and "/listStudyResolution". */
+export const ListStudyResolutionPage = observer(function ListStudyResolutionPage() {
+  const c = useController(ListStudyResolutionController);
+  const route = useCurrentRoute();
+  const hasIconBack = readHasIconBack(route?.arguments, route?.navigator.canPop ?? false);
+  const isDark = AppThemes.isDarkMode;
+  const handleFilter = async () => {
+    blurFocus();
+    const next = await FilterLearningBottomSheet.show(c.usePartyBranchUnitFilter, c.filterValue);
+    if (next) await c.applyFilter(next);
+  };
+  const handleSort = async () => {
+    blurFocus();
+    const next = await SortLearningBottomSheet.show(c.sortOption);
+    if (next) await c.applySort(next);
+  };
+  const chips = learningFilterChips(c.filterValue).map((chip) => ({
+    label: chip.label,
+    onRemove: () => void c.applyFilter(chip.without),
+  }));
+  const sortLabel = learningSortText(c.sortOption);
+  const items = c.learningList;
+  const listArea = c.isLoading ? (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoaderCircular size={64} />
+    </Box>
+  ) : (
+    <ListViewWidget
+      isLoading={false}
+      itemCount={items.length + (items.length > 0 ? 1 : 0)}
+      controller={c.list.loadMore.scrollController}
+      onRefresh={() => c.onRefreshData()}
+      emptyView={<EmptyData />}
+      ariaLabel={st('study_resolution')}
+      padding={{ top: 4, right: 16, bottom: 0, left: 16 }}
+      itemBuilder={(index) => {
+        const item = items[index];
+        // Free space after the last card, clear of the create button.
+        if (!item) return <Box aria-hidden sx={{ height: 96 }} />;
+        return (
+          <ItemLearningCard
+            item={item}
+            role={c.auth.userRole}
+            actions={{
+              onView: () => void c.openDetail(item.id),
+              onEdit: () => void c.openEdit(item.id),
+              onDelete: () => void c.onDelete(index),
+              onComplete: () => void c.onComplete(index),
+            }}
+          />
+        );
+      }}
+    />
+  );
+  const body = (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ px: '16px', pt: '12px', pb: '8px' }}>
+        <SearchFilterWidget
+          controller={c.searchController}
+          hintText="Tìm kiếm theo tiêu đề"
+          onChanged={(text) => c.onSearchData(text)}
+          onSubmitted={(text) => c.onSearchData(text, { isSubmit: true })}
+          onSort={() => void handleSort()}
+          isSortActive={c.hasSort}
+          onFilter={() => void handleFilter()}
+          isFilterActive={c.filterValue.hasFilter}
+          onVoice={() => void (c.speech.isListening ? c.stopListening() : c.startListening())}
+          isListening={c.speech.isListening}
+        />
+      </Box>
+      <ActiveFilterSortBar
+        filters={chips}
+        onClearAll={() => void c.applyFilter(LearningFilterValue.empty)}
+        sortLabel={sortLabel}
+        onClearSort={() => void c.applySort(null)}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>{listArea}</Box>
+      {c.isLoadingMore && !c.isLoading && (
+        <Box
+          data-loading-more
+          sx={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+        >
+          <JumpingDotsProgressIndicator color={isDark ? C.gray50 : C.primary} stepDuration={300} />
+        </Box>
+      )}
+    </Box>
+  );
+  return (
+    <BasePage
+      appBar={
+        <BaseHeader title={st('study_resolution')} type={hasIconBack ? BaseHeaderType.back : BaseHeaderType.none} />
+      }
+      body={body}
+      floatingActionButton={
+        c.isMember ? undefined : (
+          <ButtonBase
+            aria-label="Tạo học tập nghị quyết"
+            onClick={() => void c.openCreate()}
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              backgroundColor: C.primary,
+              color: C.white,
+              boxShadow: 6,
+            }}
+          >
+            <Box component="span" aria-hidden sx={{ fontSize: 32, lineHeight: 1 }}>
+              +
+            </Box>
+          </ButtonBase>
+        )
+      }
+    />
+  );
+});
+
+export default ListStudyResolutionPage;

@@ -1,0 +1,288 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
+import { SortDirection } from '../../../constants/enums/sort_direction';
+import { UserRole } from '../../../constants/enums/user_role';
+import { LearningStatus, LearningType, SortLearningType } from '../../../models/learning/learning_enums';
+import { LearningItem } from '../../../models/learning/learning_item';
+import { PartyBranchType } from '../../../models/party_branch_type';
+import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
+import { overlays } from '../../../platform/overlays';
+import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
+import { resetPorts } from '../../../platform/ports/ports';
+import { LearningRepository } from '../../../repositories/learning_repository';
+import { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
+import { ItemLearningCard, learningTimeRange } from './components/item_learning_card';
+import { DialogCompleteLearning, DialogDeleteLearning } from './components/learning_dialogs';
+import { FilterLearningBottomSheet, nextSortOption, SortLearningBottomSheet } from './components/learning_list_sheets';
+import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
+import { readHasIconBack } from './list_study_resolution_page';
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  vi.restoreAllMocks();
+  resetPorts();
+});
+
+const at = (d: number, h: number, m: number) => new Date(2025, 2, d, h, m);
+const item = (json: Record<string, unknown>): LearningItem => {
+  const read = LearningItem.fromJson({ id: 'l-1', ...json });
+  if (!read.ok) throw new Error(read.error.message);
+  return read.value;
+};
+const noActions = { onView: vi.fn(), onEdit: vi.fn(), onDelete: vi.fn(), onComplete: vi.fn() };
+
+describe('the card', () => {
+  test.each([
+    ['both missing', null, null, ''],
+    ['start missing', null, at(5, 10, 30), '_ - 05/03/2025 10:30'],
+    ['end missing', at(5, 8, 0), null, '05/03/2025 08:00 - _'],
+    ['same day', at(5, 8, 0), at(5, 10, 30), '05/03/2025 08:00-10:30'],
+    ['several days', at(5, 8, 0), at(7, 17, 0), '05/03/2025 08:00 - 07/03/2025 17:00'],
+  ])('time range, %s', (_name, start, end, text) => {
+    expect(learningTimeRange(start, end)).toBe(text);
+  });
+
+  test.each([
+    ['a member, study running, not completed', UserRole.partyMember, { status: 2 }, ['Xem chi tiết', 'Hoàn thành']],
+    ['a member, completed already', UserRole.partyMember, { status: 2, memberStatus: 1 }, ['Xem chi tiết']],
+    ['a member, study coming', UserRole.partyMember, { status: 1 }, ['Xem chi tiết']],
+    ['a committee, running', UserRole.partyCell, { status: 2 }, ['Xem chi tiết']],
+    ['edit refused, delete allowed', UserRole.partyCell, { canEdit: false, canDelete: true }, ['Xem chi tiết', 'Xóa']],
+    ['both allowed', UserRole.partyDepartment, { canEdit: true, canDelete: true }, ['Xem chi tiết', 'Chỉnh sửa', 'Xóa']],
+  ])('options: %s', async (_name, role, json, labels) => {
+    const user = userEvent.setup();
+    renderWithHost(<ItemLearningCard item={item(json)} role={role} actions={noActions} />);
+    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    const menu = await screen.findByRole('menu', { name: 'Thao tác' });
+    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+  });
+
+  test('an option closes the sheet, then acts', async () => {
+    const user = userEvent.setup();
+    const onComplete = vi.fn(() => expect(overlays.isBottomSheetOpen).toBe(false));
+    renderWithHost(<ItemLearningCard item={item({ status: 2 })} role={UserRole.partyMember} actions={{ ...noActions, onComplete }} />);
+    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    await user.click(await screen.findByRole('button', { name: 'Hoàn thành' }));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('a blank title shows "--"; a row without status shows no badge', () => {
+    renderWithHost(
+      <ItemLearningCard item={item({ title: '  ', status: null, location: 'Hội trường' })} role={UserRole.partyMember} actions={noActions} />,
+    );
+    const card = screen.getByRole('article', { name: '--' });
+    expect(card.textContent).toContain('Trạng thái:');
+    expect(card.textContent).toContain('Địa điểm: Hội trường');
+    expect(card.textContent).not.toContain('Đang diễn ra');
+  });
+});
+
+describe('the active filter bar', () => {
+  const unit = (name: string) =>
+    new PartyBranchUnitModel({ orgId: name, orgName: name, type: PartyBranchType.official, isCurrentActivity: false });
+  const filter = new LearningFilterValue(
+    new Set([LearningStatus.inProgress, LearningStatus.finished]),
+    new Set([LearningType.internalParty]),
+    new Date(2025, 2, 1),
+    new Date(2025, 2, 31),
+    [unit('Chi bộ Văn phòng'), unit('Chi bộ Kỹ thuật')],
+  );
+
+  test('chips in order with their texts; removing the period keeps the rest', () => {
+    const chips = learningFilterChips(filter);
+    expect(chips.map((c) => c.label)).toEqual([
+      'Đơn vị: Chi bộ Văn phòng, Chi bộ Kỹ thuật',
+      'Trạng thái: Đang diễn ra, Đã kết thúc',
+      'Loại hình: Nội bộ',
+      'Thời gian: 01/03/2025-31/03/2025',
+    ]);
+    const without = chips[3]!.without;
+    expect([without.startDate, without.endDate]).toEqual([null, null]);
+    expect(without.statuses).toBe(filter.statuses);
+    expect(without.orgHistoryIds).toBe(filter.orgHistoryIds);
+  });
+
+  test.each([
+    [new Date(2025, 2, 1), null, 'Thời gian: 01/03/2025-...'],
+    [null, new Date(2025, 2, 31), 'Thời gian: ...-31/03/2025'],
+  ])('an open period reads %s %s', (start, end, label) => {
+    expect(learningFilterChips(new LearningFilterValue(new Set(), new Set(), start, end)).map((c) => c.label)).toEqual([
+      label,
+    ]);
+  });
+
+  test.each([
+    [new SortLearningOption(SortLearningType.byTitle, SortDirection.asc), 'Sắp xếp: Theo Tiêu đề (Tăng dần)'],
+    [new SortLearningOption(SortLearningType.byEndTime, SortDirection.desc), 'Sắp xếp: Theo Thời gian kết thúc (Giảm dần)'],
+    [new SortLearningOption(SortLearningType.byTitle, null), null],
+    [null, null],
+  ])('sort text of %s', (option, text) => {
+    expect(learningSortText(option)).toBe(text);
+  });
+
+  test.each([
+    ['no argument map: whether a page is below', undefined, true, true],
+    ['{"hasIconBack": true}', { hasIconBack: true }, false, true],
+    ['{"hasIconBack": "false"}', { hasIconBack: 'false' }, true, false],
+    ['{"hasIconBack": 1}', { hasIconBack: 1 }, true, false],
+  ])('back button: %s', (_name, args, canPop, expected) => {
+    expect(readHasIconBack(args, canPop)).toBe(expected);
+  });
+});
+
+describe('the sheets', () => {
+  test('sort cycles ascending, descending, none, ascending; another key starts ascending', () => {
+    const title = SortLearningType.byTitle;
+    const asc = nextSortOption(null, title);
+    const desc = nextSortOption(asc, title);
+    const none = nextSortOption(desc, title);
+    const again = nextSortOption(none, title);
+    expect([asc, desc, none, again].map((o) => o.direction)).toEqual([SortDirection.asc, SortDirection.desc, null, SortDirection.asc]);
+    expect(nextSortOption(desc, SortLearningType.byStartTime)).toEqual(
+      new SortLearningOption(SortLearningType.byStartTime, SortDirection.asc),
+    );
+  });
+
+  test('the sort sheet marks the current sort and closes with the next one', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    let result!: Promise<SortLearningOption | undefined>;
+    act(() => {
+      result = SortLearningBottomSheet.show(new SortLearningOption(SortLearningType.byTitle, SortDirection.asc));
+    });
+    const list = await screen.findByRole('listbox', { name: 'Sắp xếp theo' });
+    const current = within(list).getByRole('option', { selected: true });
+    expect(current.textContent).toBe('Tiêu đề↑');
+    await user.click(current);
+    expect(await result).toEqual(new SortLearningOption(SortLearningType.byTitle, SortDirection.desc));
+  });
+
+  test('the filter sheet shows the filter; "Xoá lọc" then "Áp dụng" gives the empty filter', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const filter = new LearningFilterValue(
+      new Set([LearningStatus.inProgress, LearningStatus.finished]),
+      new Set(),
+      new Date(2025, 2, 1),
+      new Date(2025, 2, 31),
+    );
+    let result!: Promise<LearningFilterValue | undefined>;
+    act(() => {
+      result = FilterLearningBottomSheet.show(false, filter);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+    expect(within(sheet).getByDisplayValue('01/03/2025 - 31/03/2025')).toBeTruthy();
+    expect(sheet.textContent).toContain('Đang diễn ra, Đã kết thúc');
+    expect(sheet.textContent).not.toContain('Chi bộ sinh hoạt đảng');
+    await user.click(within(sheet).getByRole('button', { name: 'Xoá lọc' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    const value = await result;
+    expect(value?.isDefault).toBe(true);
+  });
+
+  test('without the unit field, the units of the filter come back unchanged; "Huỷ" gives nothing', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const units = [
+      new PartyBranchUnitModel({ orgId: 'u', orgName: 'U', type: PartyBranchType.official, isCurrentActivity: false }),
+    ];
+    let result!: Promise<LearningFilterValue | undefined>;
+    act(() => {
+      result = FilterLearningBottomSheet.show(false, new LearningFilterValue(new Set(), new Set(), null, null, units));
+    });
+    await user.click(await screen.findByRole('button', { name: 'Áp dụng' }));
+    expect((await result)?.orgHistoryIds).toEqual(units);
+    act(() => {
+      result = FilterLearningBottomSheet.show(false, LearningFilterValue.empty);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Huỷ' }));
+    expect(await result).toBeUndefined();
+  });
+});
+
+class FakeRepository extends LearningRepository {
+  constructor(private readonly answer: ServiceResponse | Error) {
+    super();
+  }
+  readonly calls: unknown[] = [];
+  override completeLearning(id: string): Promise<ServiceResponse> {
+    this.calls.push(id);
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+  }
+  override deleteLearning(ids: readonly string[]): Promise<ServiceResponse> {
+    this.calls.push(ids);
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+  }
+}
+
+const ok = new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200 });
+const refused = ServiceResponse.error(400, 'Học tập nghị quyết không trong thời gian diễn ra');
+
+describe('the dialogs', () => {
+  test.each([
+    ['completed', ok, true, ['success', 'Hoàn thành học tập nghị quyết thành công!', undefined]],
+    ['refused: the server\'s message', refused, false, ['error', 'Học tập nghị quyết không trong thời gian diễn ra', 'Thất bại']],
+    ['thrown', new Error('boom'), false, ['error', 'Vui lòng thử lại sau ít phút.', 'Thất bại']],
+  ])('completion %s', async (_name, answer, succeeded, [kind, text, title]) => {
+    const user = userEvent.setup();
+    const shown: unknown[] = [];
+    vi.spyOn(AppFeedback, 'showSuccess').mockImplementation((m, o) => void shown.push(['success', m, o?.title]));
+    vi.spyOn(AppFeedback, 'showError').mockImplementation((m, o) => void shown.push(['error', m, o?.title]));
+    const onSuccess = vi.fn();
+    const repo = new FakeRepository(answer);
+    renderWithHost(null);
+    act(() => void DialogCompleteLearning.show('l-1', onSuccess, 'Nghị quyết 57', repo));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận hoàn thành học tập nghị quyết' });
+    expect(dialog.textContent).toContain('Bạn có chắc chắn muốn hoàn thành học tập nghị quyết Nghị quyết 57 không?');
+    expect(within(dialog).getByText('Nghị quyết 57').hasAttribute('data-highlighted')).toBe(true);
+    await user.click(within(dialog).getByRole('button', { name: 'Hoàn thành' }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(overlays.isLoaderVisible).toBe(false);
+    expect(onSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    expect(shown[0]).toEqual([kind, text, title]);
+  });
+
+  test.each([
+    ['refused', refused],
+    ['thrown', new Error('boom')],
+  ])('a %s deletion keeps the row and never shows the server\'s text', async (_name, answer) => {
+    const user = userEvent.setup();
+    const errors: unknown[] = [];
+    vi.spyOn(AppFeedback, 'showError').mockImplementation((m, o) => void errors.push([m, o?.title]));
+    const onSuccess = vi.fn();
+    renderWithHost(null);
+    act(() => void DialogDeleteLearning.show('l-1', onSuccess, '--', new FakeRepository(answer)));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
+    expect(dialog.textContent).toContain('Bạn có chắc chắn muốn xóa tài liệu -- không?');
+    expect(dialog.textContent).toContain('Lưu ý: Tài liệu và nội dung của Học tập - Nghị quyết này không thể khôi phục sau khi xoá.');
+    await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(errors).toEqual([['Vui lòng thử lại sau ít phút.', 'Thất bại']]));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(overlays.isLoaderVisible).toBe(false);
+  });
+
+  test('a deletion removes the row at once and reports it 500 ms later', async () => {
+    const user = userEvent.setup();
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const success = vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(() => undefined);
+    const onSuccess = vi.fn();
+    const repo = new FakeRepository(ok);
+    renderWithHost(null);
+    act(() => void DialogDeleteLearning.show('l-9', onSuccess, 'Nghị quyết', repo));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    expect(repo.calls).toEqual([['l-9']]);
+    clock.advance(499);
+    expect(success).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(success).toHaveBeenCalledWith('Xoá học tập nghị quyết thành công!');
+  });
+});
+

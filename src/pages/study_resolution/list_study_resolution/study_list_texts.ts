@@ -1,0 +1,39 @@
+import { currentLocale } from '../../../base_core/languages/app_locale';
+import { t } from '../../../base_core/languages/translate';
+
+/**
+ * The study screens' own texts, Vietnamese and English; kept here rather than in the app's tables,
+ * so that they load with the feature and not with the first screen.
+ */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  study_resolution: ['Học tập nghị quyết', 'Resolution study'],
+  edit: ['Chỉnh sửa', 'Edit'],
+  delete: ['Xóa', 'Delete'],
+  complete: ['Hoàn thành', 'Complete'],
+  cancel: ['Huỷ', 'Cancel'],
+  apply: ['Áp dụng', 'Apply'],
+  status: ['Trạng thái', 'Status'],
+  complete_learning_confirmation: ['Xác nhận hoàn thành học tập nghị quyết', 'Confirm completing the resolution study'],
+  complete_learning_confirmation_message: [
+    'Bạn có chắc chắn muốn hoàn thành học tập nghị quyết @title không?',
+    'Are you sure you want to complete the resolution study @title?',
+  ],
+  complete_learning_success: ['Hoàn thành học tập nghị quyết thành công!', 'Resolution study completed!'],
+  delete_learning_confirmation: ['Xác nhận xoá học tập - nghị quyết', 'Confirm deleting the resolution study'],
+  delete_learning_confirmation_message: [
+    'Bạn có chắc chắn muốn xóa tài liệu @title không? \nLưu ý: Tài liệu và nội dung của Học tập - Nghị quyết này không thể khôi phục sau khi xoá.',
+    'Are you sure you want to delete @title? \nNote: the documents and content of this resolution study cannot be restored once deleted.',
+  ],
+  delete_learning_success: ['Xoá học tập nghị quyết thành công!', 'Resolution study deleted!'],
+  error_occurred2: ['Thất bại', 'Failed'],
+  please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+};
+
+/** A study text in the current language; any other key goes to the app's tables. */
+export function st(key: string, params?: Readonly<Record<string, string>>): string {
+  const pair = TEXTS[key];
+  if (!pair) return t(key, params);
+  const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+  if (!params) return text;
+  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+}

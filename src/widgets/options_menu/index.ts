@@ -1,0 +1,8 @@
+export {
+  MenuItem,
+  MenuItemRow,
+  OptionsMenuBottomSheet,
+  OptionsMenuIcons,
+  optionsMenuIconUrl,
+  showOptionsMenu,
+} from './options_menu_bottom_sheet';
