@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -26,6 +27,7 @@ for (const role of ROLES) {
         await picker.getByRole('button').nth(1).click();
       }
       await waitForPath(page, '/');
+      if (!role.isOfficer) await closeAttendanceReminder(page);
       const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
       await expect.poll(() => tabs.count()).toBe(4);
       await page.getByRole('navigation', { name: t('features') }).waitFor();
@@ -80,6 +82,7 @@ journey('a member signed in on the first launch is still signed in after a reloa
   // The next start reads the session that the first launch stored.
   await page.reload();
   await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
   const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
   await expect.poll(() => tabs.count()).toBe(4);
   await tabs.filter({ hasText: t('account') }).click();

@@ -16,6 +16,8 @@ import { storageRoutes } from './storage';
 import { richTextImageRoutes } from './rich_text_images';
 import { telemetryRoutes } from './telemetry';
 import { testRoutes } from './test_endpoints';
+import { activityRoutes } from './activities';
+import { activityAttendanceRoutes } from './activity_attendance';
 
 /**
  * Every route file of the back end. A feature adds its own file under routes/ and one line here.
@@ -35,6 +37,8 @@ export const routePlugins: readonly RoutePlugin[] = [
   partyMemberRoutes,
   accountRoleRoutes,
   accountInforRoutes,
+  activityRoutes,
+  activityAttendanceRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -1,0 +1,313 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+import type { BackendContext } from '../context';
+import { createAuth, type AuthUser } from '../lib/auth';
+import { mayReadActivityObject } from './activity_state';
+
+let backend: StartedBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(() => backend.reset());
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+const tokens: Record<string, string> = {};
+const tokenOf = async (user: string) => (tokens[user] ??= (await backend.signIn(user)).token);
+
+async function call(user: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${await tokenOf(user)}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+const detail = async (user: string, method: string, path: string, body?: unknown) =>
+  (await call(user, method, path, body)).json.detail as Json;
+
+afterEach(() => {
+  for (const k of Object.keys(tokens)) delete tokens[k];
+});
+
+const FLAGS = [
+  'canEdit',
+  'canCopy',
+  'isDeletable',
+  'canDelete',
+  'canRegister',
+  'canEditRegister',
+  'canUnregister',
+  'canRegisterAgain',
+  'canSendConclusion',
+  'canSubmitReport',
+  'canRequestPresent',
+  'canRequestAbsent',
+  'canRevokeAbsent',
+  'canSubmitFeedback',
+  'canUpdateFeedback',
+  'canExtend',
+  'canFinish',
+  'canViewConclusion',
+  'canViewReport',
+  'canSendToParent',
+  'canApprove',
+  'canReEvaluate',
+];
+
+describe('eligibility comes from the token', () => {
+  test('a member of another cell gets no flags, whatever the body says', async () => {
+    const answer = await call('dangvien', 'POST', '/api/check-eligibility/attendance', {
+      partyMemberId: 'pm-chiuy',
+      orgActivityReportIds: ['shcb-005', 'shcb-001'],
+    });
+    const entries = answer.json.detail as Json[];
+    expect(entries.map((e) => e.orgActivityReportId)).toEqual(['shcb-001']);
+    const asOfficer = await call('dangvien', 'POST', '/api/check-eligibility/org-activity-report', {
+      organizationId: 'org-cb-vp',
+      orgActivityReportIds: ['shcb-001'],
+    });
+    expect(asOfficer.json.detail).toEqual([]);
+  });
+
+  test('across the demo accounts every flag is granted somewhere', async () => {
+    const granted = new Set<string>();
+    const collect = (entries: Json[]) =>
+      entries.forEach((e) => FLAGS.forEach((f) => e[f] === true && granted.add(f)));
+    const activities = [
+      'act-tccb-006',
+      'shcb-001',
+      'act-vp-002',
+      'shcb-009',
+      'shcb-013',
+      'act-vp-005',
+      'shcb-017',
+      'shcb-005',
+      'act-tccb-002',
+      'shcb-021',
+      'act-tccb-004',
+      'act-tccb-005',
+      'act-kt-001',
+      'act-khtc-001',
+    ];
+    const plans = ['cfg-001', 'cfg-002', 'cfg-003', 'cfg-004', 'cfg-005', 'cfg-006'];
+    collect(
+      (await detail('dangvien', 'POST', '/api/check-eligibility/attendance', {
+        orgActivityReportIds: activities,
+      })) as unknown as Json[],
+    );
+    collect(
+      (await detail('chiuy', 'POST', '/api/check-eligibility/org-activity-report', {
+        orgActivityReportIds: activities,
+        orgActivityConfigIds: plans,
+      })) as unknown as Json[],
+    );
+    collect(
+      (await detail('danguy', 'POST', '/api/check-eligibility/org-activity-report', {
+        orgActivityReportIds: activities,
+        orgActivityConfigIds: [],
+      })) as unknown as Json[],
+    );
+    collect(
+      (await detail('danguy', 'POST', '/api/check-eligibility/org-activity-config', {
+        orgActivityConfigIds: plans,
+      })) as unknown as Json[],
+    );
+    expect(FLAGS.filter((f) => !granted.has(f))).toEqual([]);
+  });
+
+  test('attachments of an activity are readable only where the activity is', async () => {
+    const store = backend.store;
+    const account = store.accounts.get('acc-dangvien')!;
+    const ctx = {
+      store,
+      requireOrgAccess: createAuth(store, null as never).requireOrgAccess,
+    } as unknown as BackendContext;
+    const member = {
+      ctx,
+      user: { account, orgId: account.memberOrgId, level: 'DANGVIEN', isAdmin: false } as unknown as AuthUser,
+    };
+    expect(mayReadActivityObject(member.ctx, member.user, 'shcb-001')).toBe(true);
+    expect(mayReadActivityObject(member.ctx, member.user, 'shcb-005')).toBe(false);
+    expect(mayReadActivityObject(member.ctx, member.user, 'cfg-001')).toBe(true);
+    expect(mayReadActivityObject(member.ctx, member.user, 'nothing')).toBe(false);
+  });
+});
+
+describe('state moves as a careful server’s would', () => {
+  test('extend, finish, and the opinion lock flip on an activity in progress', async () => {
+    const before = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-005');
+    const later = new Date(Date.parse(String(before.activityEndTime)) + 3600_000).toISOString();
+    expect(
+      (
+        await call('chiuy', 'PUT', '/api/org-activity-reports/shcb-005/extend', {
+          newActivityEndTime: String(before.activityStartTime),
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await detail('chiuy', 'PUT', '/api/org-activity-reports/shcb-005/extend', {
+          newActivityEndTime: later,
+        })
+      ).activityEndTime,
+    ).toBe(later);
+    expect(
+      (await detail('chiuy', 'GET', '/api/org-activity-reports/lock-unlock-feedback/shcb-005'))
+        .feedbackStatus,
+    ).toBe(0);
+    expect((await detail('chiuy', 'PUT', '/api/org-activity-reports/shcb-005/finish')).status).toBe(3);
+    expect((await call('chiuy', 'PUT', '/api/org-activity-reports/shcb-005/finish')).status).toBe(400);
+    // A member cannot finish their cell's activity.
+    expect((await call('dangvien', 'PUT', '/api/org-activity-reports/shcb-001/finish')).status).toBe(403);
+  });
+
+  test('an absence request and its withdrawal, then an officer’s approval, change the row and the counts', async () => {
+    expect(
+      (
+        await call('dangvien', 'POST', '/api/request-attendance-participants/request-absent', {
+          orgActivityReportId: 'shcb-001',
+          absentReason: '  ',
+        })
+      ).status,
+    ).toBe(400);
+    await call('dangvien', 'POST', '/api/request-attendance-participants/request-absent', {
+      orgActivityReportId: 'shcb-001',
+      absentReason: 'Ốm',
+    });
+    const flags = (await detail('dangvien', 'POST', '/api/check-eligibility/attendance', {
+      orgActivityReportIds: ['shcb-001'],
+    })) as unknown as Json[];
+    expect(flags[0]).toMatchObject({ canRevokeAbsent: true, canRequestPresent: false });
+    await call('dangvien', 'POST', '/api/request-attendance-participants/revoke', {
+      orgActivityReportId: 'shcb-001',
+    });
+    await call('dangvien', 'POST', '/api/request-attendance-participants/request-present', {
+      orgActivityReportId: 'shcb-001',
+    });
+
+    const page = async () =>
+      detail(
+        'chiuy',
+        'GET',
+        `/api/participant-lists/org-activity-reports/shcb-001/participants?page=0&size=100`,
+      );
+    // The secretary of another cell does not see this list.
+    expect(
+      (await call('chiuy', 'GET', '/api/participant-lists/org-activity-reports/shcb-001/participants'))
+        .status,
+    ).toBe(404);
+    const asDanguy = async () =>
+      detail(
+        'quantri',
+        'GET',
+        `/api/participant-lists/org-activity-reports/shcb-001/participants?page=0&size=100`,
+      );
+    const list = await asDanguy();
+    const mine = (list.participants as Json[]).find((p) => p.partyMemberId === 'pm-dangvien')!;
+    expect(mine).toMatchObject({ requestType: 'REQUEST_PRESENT', approvalStatus: 'PENDING' });
+    const presentBefore = (list.counts as Json).markedPresent as number;
+    expect(
+      (
+        await call(
+          'quantri',
+          'POST',
+          `/api/request-attendance-participants/approve/${String(mine.participantListId)}`,
+        )
+      ).status,
+    ).toBe(200);
+    expect(((await asDanguy()).counts as Json).markedPresent).toBe(presentBefore + 1);
+    expect(
+      (
+        await call(
+          'quantri',
+          'POST',
+          `/api/request-attendance-participants/approve/${String(mine.participantListId)}`,
+        )
+      ).status,
+    ).toBe(400);
+    void page;
+  });
+
+  test('upper-case form actions and lower-case committee routes are distinct; the host is the caller’s organisation', async () => {
+    const body = {
+      title: 'Sinh hoạt chuyên đề mới',
+      type: 1,
+      activityStartTime: '2030-05-01T01:00:00.000Z',
+      activityEndTime: '2030-05-01T03:00:00.000Z',
+      orgHostId: 'org-cb-vp',
+      isAllParticipants: true,
+    };
+    const created = await detail('chiuy', 'POST', '/api/org-activity-reports/CREATE', body);
+    const read = await detail(
+      'chiuy',
+      'GET',
+      `/api/org-activity-reports/${String(created.orgActivityReportId)}`,
+    );
+    expect(read).toMatchObject({
+      orgHostId: 'org-cb-tccb',
+      createdSource: 'MANUAL_BY_PARTY_UNIT',
+      status: 1,
+    });
+    expect((await call('chiuy', 'POST', '/api/org-activity-reports/create', body)).json.detail).toMatchObject(
+      { orgHostId: 'org-cb-tccb' },
+    );
+    expect((await call('chiuy', 'POST', '/api/org-activity-reports/DELETE', body)).status).toBe(404);
+    const registered = await call('chiuy', 'POST', '/api/org-activity-reports/register', {
+      ...body,
+      orgActivityConfigId: 'cfg-001',
+    });
+    expect(registered.status).toBe(400);
+    const plan = await call('chiuy', 'POST', '/api/org-activity-reports/register', {
+      ...body,
+      orgActivityConfigId: 'cfg-003',
+    });
+    expect(plan.json.detail).toMatchObject({
+      orgActivityConfigId: 'cfg-003',
+      createdSource: 'GEN_FROM_CONFIG',
+      type: 1,
+    });
+  });
+
+  test('a report is sent up and approved by the committee, and the bulk calls count', async () => {
+    const rd = 'rd-act-tccb-005-report';
+    expect((await call('danguy', 'POST', `/api/org-activity-report-details/approve/${rd}`)).status).toBe(400);
+    expect(
+      (await call('chiuy', 'POST', `/api/org-activity-report-details/send-to-parent/${rd}`)).status,
+    ).toBe(200);
+    expect(
+      await detail('danguy', 'POST', '/api/org-activity-report-details/bulk-approve', {
+        reportDetailIds: [rd, 'rd-shcb-021-report', 'rd-unknown'],
+      }),
+    ).toEqual({ totalCount: 3, successCount: 2, failedCount: 1 });
+    const tree = (await detail('danguy', 'POST', '/api/org-activity-report-details/count-rating-by-tree', {
+      root: 'org-dbk',
+      configIds: [],
+    })) as unknown as Json[];
+    expect(tree.map((n) => n.key)).toContain('org-dbbp-ttdl');
+    expect(tree.every((n) => Object.keys(n).join() === 'title,key,isLeaf,data,children')).toBe(true);
+  });
+
+  test('the day’s list takes status lists either repeated or bracketed', async () => {
+    const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
+    const a = await detail(
+      'dangvien',
+      'GET',
+      `/api/org-activity-reports?organizationId=org-cb-vp&startDate=${day}&page=0&size=2&status=1&status=2`,
+    );
+    const b = await detail(
+      'dangvien',
+      'GET',
+      `/api/org-activity-reports?organizationId=org-cb-vp&startDate=${day}&page=0&size=2&status[]=1&status[]=2`,
+    );
+    expect((a.orgActivityConfigs as Json[]).map((r) => r.id)).toEqual(['shcb-001', 'act-vp-002']);
+    expect(b.orgActivityConfigs).toEqual(a.orgActivityConfigs);
+    expect(
+      (await call('dangvien', 'GET', `/api/org-activity-reports?organizationId=org-cb-tccb&startDate=${day}`))
+        .status,
+    ).toBe(403);
+  });
+});

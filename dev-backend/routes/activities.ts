@@ -1,0 +1,831 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import type { AuthUser } from '../lib/auth';
+import { ok } from '../lib/envelope';
+import { badRequest, forbidden, notFound } from '../lib/errors';
+import { readPaging, slicePage } from '../lib/paging';
+import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
+import {
+  activityFlags,
+  activityRow,
+  activityStateOf,
+  activityView,
+  countsOf,
+  dayOf,
+  findActivity,
+  findPlan,
+  liveActivities,
+  mayReadActivity,
+  mayReadPlan,
+  newId,
+  planDetailView,
+  planFlags,
+  planRow,
+  registeredUnits,
+  reportDetailEnrichView,
+  reportDetailView,
+  requireCommitteeAbove,
+  requireHostOfficer,
+  unable,
+} from './activity_state';
+import { foldText, partyMembersOf } from './party_member_state';
+
+type Query = Record<string, unknown>;
+type Body = Record<string, unknown>;
+
+/** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
+const many = (query: Query, key: string): string[] => {
+  const v = query[key] ?? query[`${key}[]`];
+  if (v === undefined || v === null || v === '') return [];
+  return (Array.isArray(v) ? v : [v]).map(String);
+};
+const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
+
+const asText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+const asIds = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+const asInstant = (v: unknown): number | null => {
+  if (typeof v !== 'string') return null;
+  const t = Date.parse(v);
+  return Number.isNaN(t) ? null : t;
+};
+const asType = (v: unknown): number | null => (typeof v === 'number' && [1, 2, 3, 4].includes(v) ? v : null);
+
+const isoOf = (t: number): string => new Date(t).toISOString();
+
+/** Activities the caller may see in one organisation (the member: their own cell only). */
+function activitiesIn(ctx: BackendContext, user: AuthUser, orgId: string | null): ActivityRecord[] {
+  if (orgId) ctx.requireOrgAccess(user, orgId);
+  const scope = orgId ? ctx.store.orgSubtree(orgId) : null;
+  return liveActivities(ctx.store).filter(
+    (a) => mayReadActivity(ctx, user, a) && (scope === null || scope.has(a.orgHostId)),
+  );
+}
+
+function plansFor(ctx: BackendContext, user: AuthUser, orgId: string | null): PlanRecord[] {
+  const plans = activityStateOf(ctx.store).plans.filter((p) => mayReadPlan(ctx, user, p));
+  if (!orgId) return plans;
+  const above = new Set(ctx.store.orgAncestors(orgId).map((o) => o.id));
+  const below = ctx.store.orgSubtree(orgId);
+  return plans.filter((p) => above.has(p.orgCreatedConfig) || below.has(p.orgCreatedConfig));
+}
+
+const overlaps = (startA: number, endA: number, from: number | null, to: number | null): boolean =>
+  (from === null || endA >= from) && (to === null || startA <= to);
+
+const dayStart = (day: string | null): number | null =>
+  day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+07:00`) : null;
+const dayEnd = (day: string | null): number | null => {
+  const s = dayStart(day);
+  return s === null ? null : s + 24 * 3600_000 - 1;
+};
+
+/** The activity form's or the committee's body, checked; what the server keeps of it. */
+function readActivityBody(body: Body) {
+  const title = asText(body.title);
+  const type = asType(body.type);
+  const start = asInstant(body.activityStartTime ?? body.dateActivity);
+  const end = asInstant(body.activityEndTime);
+  if (!title || type === null || start === null || end === null) throw badRequest('error.input.lack');
+  if (end <= start) throw badRequest('error.data.invalid', 'Thời gian kết thúc phải sau thời gian bắt đầu');
+  return {
+    title,
+    type,
+    start,
+    end,
+    content: typeof body.content === 'string' ? body.content : '',
+    location: typeof body.location === 'string' ? body.location.trim() : '',
+    attachmentIds: asIds(body.attachmentIds),
+    routine: body.routine === 2 ? 2 : 0,
+    routineDate: typeof body.routineDate === 'number' ? Math.trunc(body.routineDate) : null,
+    participantIds: asIds(body.participantIds),
+    isAllParticipants: body.isAllParticipants !== false,
+    preparerIds: asIds(body.preparerIds),
+    isAllPreparers: body.isAllPreparers === true,
+  };
+}
+
+function participantsFor(
+  ctx: BackendContext,
+  orgId: string,
+  activityId: string,
+  input: ReturnType<typeof readActivityBody>,
+): ParticipantRecord[] {
+  const members = partyMembersOf(ctx.store).filter((m) => m.activityOfficialOrgId === orgId);
+  const chosen = new Set(input.participantIds);
+  const preparers = new Set(input.preparerIds);
+  return members
+    .filter((m) => input.isAllParticipants || chosen.has(String(m.id)) || preparers.has(String(m.id)))
+    .map((m, i) => ({
+      participantListId: `pl-${activityId}-${i + 1}`,
+      partyMemberId: String(m.id),
+      requestType: null,
+      approvalStatus: null,
+      absentReason: null,
+      rejectReason: null,
+      attendanceTime: null,
+      feedback: null,
+      isPreparationAssigned: input.isAllPreparers || preparers.has(String(m.id)),
+      isParticipant: input.isAllParticipants || chosen.has(String(m.id)),
+    }));
+}
+
+/** A new activity of the caller's cell, by hand or from a plan. */
+function createActivity(
+  ctx: BackendContext,
+  user: AuthUser,
+  body: Body,
+  fromPlan: PlanRecord | null,
+  source: ActivityRecord['createdSource'],
+): ActivityRecord {
+  if (user.level === 'DANGVIEN') throw forbidden();
+  // The host is the organisation the caller acts in; a body's "orgHostId" plays no part.
+  const host = user.orgId;
+  ctx.requireOrgAccess(user, host);
+  const input = readActivityBody(
+    fromPlan ? { ...body, type: fromPlan.type, title: body.title ?? fromPlan.title } : body,
+  );
+  const id = newId(ctx.store, 'act');
+  const activity: ActivityRecord = {
+    id,
+    orgActivityConfigId: fromPlan?.id ?? null,
+    orgHostId: host,
+    title: input.title,
+    content: input.content,
+    type: input.type,
+    status: 1,
+    location: input.location,
+    activityStartTime: isoOf(input.start),
+    activityEndTime: isoOf(input.end),
+    routine: input.routine,
+    routineDate: input.routine === 2 ? input.routineDate : null,
+    createdSource: source,
+    feedbackStatus: 0,
+    attachmentIds: input.attachmentIds,
+    audioAttachmentUrl: null,
+    hasReport: false,
+    hasConclusion: false,
+    participants: participantsFor(ctx, host, id, input),
+    reportDetails: [],
+    documents: [],
+    createdDate: new Date().toISOString(),
+    createdBy: user.account.fullName,
+    isActive: 1,
+  };
+  activityStateOf(ctx.store).activities.push(activity);
+  return activity;
+}
+
+function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): ActivityRecord {
+  const id = asText(body.id);
+  if (!id) throw badRequest('error.input.lack');
+  const activity = findActivity(ctx, user, id);
+  requireHostOfficer(ctx, user, activity);
+  if (activity.status !== 1) throw unable('Chỉ sửa được sinh hoạt chưa diễn ra');
+  const input = readActivityBody({
+    ...body,
+    type: activity.createdSource === 'GEN_FROM_CONFIG' ? activity.type : body.type,
+  });
+  Object.assign(activity, {
+    title: input.title,
+    type: input.type,
+    content: input.content,
+    location: input.location || activity.location,
+    activityStartTime: isoOf(input.start),
+    activityEndTime: isoOf(input.end),
+    attachmentIds: input.attachmentIds,
+    participants: participantsFor(ctx, activity.orgHostId, activity.id, input),
+  });
+  return activity;
+}
+
+function registerFromPlan(ctx: BackendContext, user: AuthUser, body: Body): ActivityRecord {
+  const planId = asText(body.orgActivityConfigId);
+  if (!planId) throw badRequest('error.input.lack');
+  const plan = findPlan(ctx, user, planId);
+  const flags = planFlags(ctx, user, plan);
+  if (!flags || (flags.canRegister !== true && flags.canRegisterAgain !== true)) {
+    throw unable('Đơn vị đã đăng ký kế hoạch này');
+  }
+  return createActivity(ctx, user, body, plan, 'GEN_FROM_CONFIG');
+}
+
+export async function activityRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
+  const store = ctx.store;
+  const state = () => activityStateOf(store);
+
+  // ---- activities ---------------------------------------------------------------------------------
+
+  app.get<{ Querystring: Query }>('/api/org-activity-reports', async (request) => {
+    const user = await ctx.requireUser(request);
+    const q = request.query;
+    const statuses = many(q, 'status').map(Number);
+    const day = one(q, 'startDate');
+    const from = dayStart(day);
+    const to = one(q, 'endDate') ? dayEnd(one(q, 'endDate')) : dayEnd(day);
+    const type = one(q, 'type');
+    const rows = activitiesIn(ctx, user, one(q, 'organizationId'))
+      .filter((a) => statuses.length === 0 || statuses.includes(a.status))
+      .filter((a) => type === null || String(a.type) === type)
+      .filter((a) => overlaps(Date.parse(a.activityStartTime), Date.parse(a.activityEndTime), from, to))
+      .sort((a, b) => a.activityStartTime.localeCompare(b.activityStartTime));
+    const page = slicePage(rows, readPaging(q, 20));
+    return ok({
+      orgActivityReports: page.map((a) => activityView(ctx, user, a)),
+      orgActivityConfigs: page.map((a) => activityRow(ctx, user, a)),
+      counts: countsOf(rows),
+    });
+  });
+
+  app.get<{ Querystring: Query }>(
+    '/api/org-activity-reports/member-participation-detail',
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      const id = one(request.query, 'orgActivityReportId');
+      if (!id) throw badRequest('error.input.lack');
+      const activity = findActivity(ctx, user, id);
+      const row = activity.participants.find((p) => p.partyMemberId === user.account.partyMemberId);
+      return ok(row ? [participationEntry(activity, row)] : []);
+    },
+  );
+
+  app.get('/api/org-activity-reports/validate', async (request) => {
+    const user = await ctx.requireUser(request);
+    const since = Date.parse(`${dayOf(Date.now()).slice(0, 7)}-01T00:00:00+07:00`);
+    const held = state().activities.some(
+      (a) =>
+        a.orgHostId === user.orgId &&
+        a.type === 3 &&
+        a.status !== 4 &&
+        Date.parse(a.activityStartTime) >= since,
+    );
+    return ok({ code: held ? 'ACTIVITY_VALIDATED' : 'NO_COMMITTEE_ACTIVITY_THIS_MONTH' });
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-reports/validate', async (request) => {
+    const user = await ctx.requireUser(request);
+    const input = readActivityBody(request.body ?? {});
+    const hour = new Date(input.start + 7 * 3600_000).getUTCHours();
+    if (hour < 7 || hour >= 18) {
+      return ok({ code: 'INVALID_TIME_RANGE', params: { time: isoOf(input.start) } });
+    }
+    const threshold = 3;
+    const near = state().activities.filter(
+      (a) =>
+        a.id !== request.body?.id &&
+        a.orgHostId !== user.orgId &&
+        a.status !== 4 &&
+        Math.abs(Date.parse(a.activityStartTime) - input.start) <= 15 * 60_000,
+    ).length;
+    if (near >= threshold) {
+      return ok({ code: 'MEETING_THRESHOLD_EXCEEDED', params: { threshold, meetingCount: near } });
+    }
+    return ok({ code: 'ACTIVITY_VALIDATED' });
+  });
+
+  app.get<{ Params: { id: string } }>(
+    '/api/org-activity-reports/lock-unlock-feedback/:id',
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      const activity = findActivity(ctx, user, request.params.id);
+      requireHostOfficer(ctx, user, activity);
+      activity.feedbackStatus = activity.feedbackStatus === 1 ? 0 : 1;
+      return ok({ id: activity.id, feedbackStatus: activity.feedbackStatus });
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/org-activity-reports/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(activityView(ctx, user, findActivity(ctx, user, request.params.id)));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/org-activity-reports/:id/documents', async (request) => {
+    const user = await ctx.requireUser(request);
+    const activity = findActivity(ctx, user, request.params.id);
+    return ok({ data: activity.documents.map((d) => ({ ...d, orgActivityReportId: activity.id })) });
+  });
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    '/api/org-activity-reports/:id/attachments',
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      const activity = findActivity(ctx, user, request.params.id);
+      const wanted = many(request.query, 'idList');
+      const ids = activity.attachmentIds.filter((id) => wanted.length === 0 || wanted.includes(id));
+      return ok({ data: ids.map((id, i) => attachmentView(activity, id, i)) });
+    },
+  );
+
+  app.post<{ Body: Body }>('/api/org-activity-reports/create', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(
+      activityView(ctx, user, createActivity(ctx, user, request.body ?? {}, null, 'MANUAL_BY_PARTY_UNIT')),
+    );
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-reports/update', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(activityView(ctx, user, updateActivity(ctx, user, request.body ?? {})));
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-reports/register', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(activityView(ctx, user, registerFromPlan(ctx, user, request.body ?? {})));
+  });
+
+  // The activity form's actions: upper case, distinct from the committee's routes above.
+  app.post<{ Params: { action: string }; Body: Body }>(
+    '/api/org-activity-reports/:action',
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      const body = request.body ?? {};
+      let activity: ActivityRecord;
+      switch (request.params.action) {
+        case 'CREATE':
+          activity = createActivity(ctx, user, body, null, 'MANUAL_BY_PARTY_UNIT');
+          break;
+        case 'REGISTER':
+          activity = registerFromPlan(ctx, user, body);
+          break;
+        case 'UPDATE':
+          activity = updateActivity(ctx, user, body);
+          break;
+        default:
+          throw notFound('Không tìm thấy thao tác');
+      }
+      return ok({ orgActivityReportId: activity.id, id: activity.id });
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>('/api/org-activity-reports/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const activity = findActivity(ctx, user, request.params.id);
+    requireHostOfficer(ctx, user, activity);
+    if (activity.status !== 1) throw unable('Chỉ xoá được sinh hoạt chưa diễn ra');
+    state().activities = state().activities.filter((a) => a !== activity);
+    return ok(null, 'Xóa thành công');
+  });
+
+  app.put<{ Params: { id: string }; Body: Body }>('/api/org-activity-reports/:id/extend', async (request) => {
+    const user = await ctx.requireUser(request);
+    const activity = findActivity(ctx, user, request.params.id);
+    requireHostOfficer(ctx, user, activity);
+    if (activity.status !== 2) throw unable('Chỉ gia hạn được sinh hoạt đang diễn ra');
+    const end = asInstant(request.body?.newActivityEndTime);
+    if (end === null) throw badRequest('error.input.lack');
+    if (end <= Date.parse(activity.activityEndTime) || end <= Date.now()) {
+      throw badRequest('error.data.invalid', 'Thời gian gia hạn phải sau thời gian kết thúc hiện tại');
+    }
+    activity.activityEndTime = isoOf(end);
+    return ok(activityView(ctx, user, activity));
+  });
+
+  app.put<{ Params: { id: string } }>('/api/org-activity-reports/:id/finish', async (request) => {
+    const user = await ctx.requireUser(request);
+    const activity = findActivity(ctx, user, request.params.id);
+    requireHostOfficer(ctx, user, activity);
+    if (activity.status !== 2) throw unable('Chỉ kết thúc được sinh hoạt đang diễn ra');
+    activity.status = 3;
+    if (Date.parse(activity.activityEndTime) > Date.now()) {
+      activity.activityEndTime = new Date().toISOString();
+    }
+    return ok(activityView(ctx, user, activity));
+  });
+
+  app.get('/api/organizations/parent', async (request) => {
+    const user = await ctx.requireUser(request);
+    const parentId = store.org(user.orgId)?.organizationParentId ?? null;
+    const parent = parentId ? store.org(parentId) : undefined;
+    return ok(parent ? { id: parent.id, organizationName: parent.organizationName } : {});
+  });
+
+  // ---- report details -----------------------------------------------------------------------------
+
+  const findReportDetail = (user: AuthUser, id: string) => {
+    for (const activity of liveActivities(store)) {
+      const detail = activity.reportDetails.find((r) => r.id === id);
+      if (detail && mayReadActivity(ctx, user, activity)) return { activity, detail };
+    }
+    throw notFound('Không tìm thấy báo cáo');
+  };
+
+  app.get<{ Params: { id: string } }>('/api/org-activity-report-details/by-report/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const activity = findActivity(ctx, user, request.params.id);
+    return ok(activity.reportDetails.map((r) => reportDetailEnrichView(store, activity, r)));
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/report-org-activity', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body ?? {};
+    const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
+    requireHostOfficer(ctx, user, activity);
+    if (activity.status !== 3 || activity.hasReport || activity.type === 3) throw unable();
+    const rating = typeof body.rating === 'number' && [1, 2, 3, 4].includes(body.rating) ? body.rating : null;
+    const sheet = body.pointDetail as { criteria?: unknown } | null;
+    if (rating === null || !sheet || !Array.isArray(sheet.criteria)) throw badRequest('error.input.lack');
+    activity.reportDetails.push({
+      id: newId(store, 'rd'),
+      orgActivityReportId: activity.id,
+      reportType: 'REPORT_DETAILS',
+      reportDetails: asText(body.reportDetails) ?? '',
+      conclusion: asText(body.conclusion) ?? '',
+      rating,
+      ratingOrganizationParent: null,
+      point: typeof body.point === 'number' ? Math.trunc(body.point) : 0,
+      pointOrganizationParent: null,
+      pointDetail: sheet as { criteria: [] },
+      pointParentDetail: null,
+      status: 3,
+      canSendToParent: true,
+      totalParticipants: typeof body.totalParticipants === 'number' ? body.totalParticipants : 0,
+      attachmentIds: asIds(body.attachmentIds),
+      createdBy: user.account.fullName,
+      createdByCardNumber: '',
+      lastModifiedDate: new Date().toISOString(),
+    });
+    activity.hasReport = true;
+    return ok(null);
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/conclusion-org-activity', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body ?? {};
+    const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
+    requireHostOfficer(ctx, user, activity);
+    if (activity.status !== 3 || activity.hasConclusion) throw unable();
+    const text = asText(body.conclusion) ?? asText(body.reportDetails);
+    if (!text) throw badRequest('error.input.lack');
+    activity.reportDetails.push({
+      id: newId(store, 'rd'),
+      orgActivityReportId: activity.id,
+      reportType: 'CONCLUSION',
+      reportDetails: text,
+      conclusion: text,
+      rating: typeof body.rating === 'number' ? body.rating : 0,
+      ratingOrganizationParent: null,
+      point: null,
+      pointOrganizationParent: null,
+      pointDetail: null,
+      pointParentDetail: null,
+      status: 3,
+      canSendToParent: false,
+      totalParticipants: typeof body.totalParticipants === 'number' ? body.totalParticipants : 0,
+      attachmentIds: asIds(body.attachmentIds),
+      createdBy: user.account.fullName,
+      createdByCardNumber: '',
+      lastModifiedDate: new Date().toISOString(),
+    });
+    activity.hasConclusion = true;
+    return ok(null);
+  });
+
+  const sendUp = (user: AuthUser, id: string): boolean => {
+    const { activity, detail } = findReportDetail(user, id);
+    requireHostOfficer(ctx, user, activity);
+    if (!detail.canSendToParent) return false;
+    detail.canSendToParent = false;
+    return true;
+  };
+  const approve = (user: AuthUser, id: string): boolean => {
+    const { activity, detail } = findReportDetail(user, id);
+    requireCommitteeAbove(ctx, user, activity.orgHostId);
+    if (detail.canSendToParent || detail.status === 1) return false;
+    detail.status = 1;
+    detail.ratingOrganizationParent ??= detail.rating;
+    detail.pointOrganizationParent ??= detail.point;
+    return true;
+  };
+
+  app.post<{ Params: { id: string } }>(
+    '/api/org-activity-report-details/send-to-parent/:id',
+    async (request) => {
+      const user = await ctx.requireUser(request);
+      if (!sendUp(user, request.params.id)) throw unable('Báo cáo đã được gửi');
+      return ok(null);
+    },
+  );
+
+  app.post<{ Params: { id: string } }>('/api/org-activity-report-details/approve/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    if (!approve(user, request.params.id)) throw unable('Báo cáo chưa thể phê duyệt');
+    return ok(null);
+  });
+
+  const bulk = (ids: string[], step: (id: string) => boolean) => {
+    let successCount = 0;
+    for (const id of ids) {
+      try {
+        if (step(id)) successCount += 1;
+      } catch {
+        // One refused report does not stop the others.
+      }
+    }
+    return { totalCount: ids.length, successCount, failedCount: ids.length - successCount };
+  };
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-send', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(bulk(asIds(request.body?.reportDetailIds), (id) => sendUp(user, id)));
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-approve', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(bulk(asIds(request.body?.reportDetailIds), (id) => approve(user, id)));
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/reevaluate', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body ?? {};
+    const { activity, detail } = findReportDetail(user, asText(body.reportDetailId) ?? '');
+    requireCommitteeAbove(ctx, user, activity.orgHostId);
+    const sheet = body.scoringDetailParent as { criteria?: { score?: unknown }[] } | null;
+    if (!sheet || !Array.isArray(sheet.criteria)) throw badRequest('error.input.lack');
+    detail.pointParentDetail = sheet as { criteria: [] };
+    detail.pointOrganizationParent = Math.trunc(
+      sheet.criteria.reduce((s, c) => s + (typeof c.score === 'number' ? c.score : 0), 0),
+    );
+    detail.status = 2;
+    return ok(null);
+  });
+
+  app.post<{ Body: Body }>('/api/org-activity-report-details/count-rating-by-tree', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body ?? {};
+    const parent = asText(body.root) ?? asText(body.child);
+    if (!parent) throw badRequest('error.input.lack');
+    ctx.requireOrgAccess(user, parent);
+    const configIds = asIds(body.configIds);
+    const keyword = asText(body.keyword);
+    const children = store
+      .childOrgs(parent)
+      .filter((o) => !keyword || foldText(o.organizationName).includes(foldText(keyword)));
+    return ok(children.map((org) => treeNode(org.id, org.organizationName, configIds)));
+  });
+
+  function treeNode(orgId: string, title: string, configIds: string[]) {
+    const subtree = store.orgSubtree(orgId);
+    const activities = liveActivities(store).filter(
+      (a) =>
+        subtree.has(a.orgHostId) &&
+        (configIds.length === 0 ||
+          (a.orgActivityConfigId !== null && configIds.includes(a.orgActivityConfigId))),
+    );
+    const reports = activities.flatMap((a) =>
+      a.reportDetails.filter((r) => r.reportType === 'REPORT_DETAILS').map((r) => ({ a, r })),
+    );
+    const byRating = (key: 'rating' | 'ratingOrganizationParent', code: number | null) =>
+      reports.filter(({ r }) => (code === null ? !r[key] : r[key] === code)).length;
+    const own = reports.find(({ a }) => a.orgHostId === orgId);
+    const isLeaf = store.childOrgs(orgId).length === 0;
+    const data = {
+      organizationId: orgId,
+      totalReport: reports.length,
+      totalRegisteredReport: activities.length,
+      wellCount: byRating('rating', 1),
+      goodCount: byRating('rating', 2),
+      averageCount: byRating('rating', 3),
+      badCount: byRating('rating', 4),
+      unratedCount: byRating('rating', null),
+      point: own?.r.point ?? null,
+      wellOrganizationParentCount: byRating('ratingOrganizationParent', 1),
+      goodOrganizationParentCount: byRating('ratingOrganizationParent', 2),
+      averageOrganizationParentCount: byRating('ratingOrganizationParent', 3),
+      badOrganizationParentCount: byRating('ratingOrganizationParent', 4),
+      unratedOrganizationParentCount: byRating('ratingOrganizationParent', null),
+      pointOrganizationParent: own?.r.pointOrganizationParent ?? null,
+      totalReportOrganization: reports.filter(({ a }) => a.orgHostId === orgId).length,
+      status: own?.r.status ?? null,
+      pointStatus: own?.r.status ?? null,
+      orgActivityReportId: own?.a.id ?? null,
+      orgApproveId: store.org(orgId)?.organizationParentId ?? null,
+      orgViewId: orgId,
+      canSendToParent: own?.r.canSendToParent ?? false,
+      hasReport: own !== undefined,
+      title,
+      isLeaf,
+      pointDetail: own?.r.pointDetail ?? null,
+      pointParentDetail: own?.r.pointParentDetail ?? null,
+      reportDetailId: own?.r.id ?? null,
+    };
+    return { title, key: orgId, isLeaf, data, children: [] };
+  }
+
+  // ---- plans --------------------------------------------------------------------------------------
+
+  const planList = (user: AuthUser, q: Query, paged: boolean) => {
+    const orgId = one(q, 'organizationId');
+    if (orgId) ctx.requireOrgAccess(user, orgId);
+    const from = dayStart(one(q, 'startDate'));
+    const to = dayEnd(one(q, 'endDate'));
+    const search = one(q, 'searchText');
+    const statuses = many(q, 'status').map(Number);
+    const type = one(q, 'type');
+    const units = many(q, 'orgHistoryIds');
+    // A member sees the activities of their cell; officers the plans as well.
+    const plans = user.level === 'DANGVIEN' ? [] : plansFor(ctx, user, orgId);
+    const rows = [
+      ...plans.map((p) => ({
+        row: planRow(ctx, user, p),
+        start: Date.parse(p.effectiveDateStart),
+        end: Date.parse(p.effectiveDateEnd),
+        org: p.orgCreatedConfig,
+      })),
+      ...activitiesIn(ctx, user, orgId).map((a) => ({
+        row: activityRow(ctx, user, a),
+        start: Date.parse(a.activityStartTime),
+        end: Date.parse(a.activityEndTime),
+        org: a.orgHostId,
+      })),
+    ]
+      .filter((r) => overlaps(r.start, r.end, from, to))
+      .filter((r) => !search || foldText(r.row.title).includes(foldText(search)))
+      .filter((r) => statuses.length === 0 || statuses.includes(r.row.status))
+      .filter((r) => units.length === 0 || units.includes(r.org));
+    const counts = countsOf(rows.map((r) => r.row));
+    const ofType = rows
+      .filter((r) => type === null || String(r.row.type) === type)
+      .sort((a, b) => b.start - a.start);
+    const [sortField, direction] = (one(q, 'sort') ?? '').split(',');
+    if (sortField === 'title') {
+      ofType.sort((a, b) => a.row.title.localeCompare(b.row.title, 'vi') * (direction === 'desc' ? -1 : 1));
+    }
+    if (sortField === 'effectiveDateStart') {
+      ofType.sort((a, b) => (a.start - b.start) * (direction === 'desc' ? -1 : 1));
+    }
+    const list = paged ? slicePage(ofType, readPaging(q, 20)) : ofType;
+    return { orgActivityConfigs: list.map((r) => r.row), counts };
+  };
+
+  app.get<{ Querystring: Query }>('/api/org-activity-configs', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(planList(user, request.query, true));
+  });
+
+  app.get<{ Querystring: Query }>('/api/org-activity-configs/all', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(planList(user, request.query, false));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/org-activity-configs/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(planDetailView(ctx, findPlan(ctx, user, request.params.id)));
+  });
+
+  const readPlanBody = (body: Body) => {
+    const title = asText(body.title);
+    const type = asType(body.type);
+    const start = asInstant(body.effectiveDateStart);
+    const end = asInstant(body.effectiveDateEnd);
+    if (!title || type === null || start === null || end === null) throw badRequest('error.input.lack');
+    if (end < start) throw badRequest('error.data.invalid', 'Ngày kết thúc phải sau ngày bắt đầu');
+    const routine = body.routine === 2 ? 2 : 0;
+    const day =
+      typeof body.routineDate === 'number'
+        ? body.routineDate
+        : typeof body.routineDate === 'string'
+          ? Number(body.routineDate)
+          : null;
+    if (routine === 2 && (day === null || !Number.isInteger(day) || day < 1 || day > 31)) {
+      throw badRequest('error.data.invalid', 'Ngày lặp lại không hợp lệ');
+    }
+    return {
+      title,
+      type,
+      start,
+      end,
+      routine,
+      routineDate: routine === 2 ? day : null,
+      content: typeof body.content === 'string' ? body.content : '',
+      attachmentIds: asIds(body.attachmentIds),
+      topic: asText(body.orgActivityTopicId),
+    };
+  };
+
+  app.post<{ Body: Body }>('/api/org-activity-configs/create', async (request) => {
+    const user = await ctx.requireUser(request);
+    if (user.level !== 'DANGUY') throw forbidden();
+    ctx.requireOrgAccess(user, user.orgId);
+    const input = readPlanBody(request.body ?? {});
+    const plan: PlanRecord = {
+      id: newId(store, 'cfg'),
+      orgCreatedConfig: user.orgId,
+      title: input.title,
+      content: input.content,
+      type: input.type,
+      status: input.start > Date.now() ? 1 : 2,
+      routine: input.routine,
+      routineDate: input.routineDate,
+      effectiveDateStart: isoOf(input.start),
+      effectiveDateEnd: isoOf(input.end),
+      orgActivityTopicId: input.topic,
+      orgActivityTopicName: null,
+      attachmentIds: input.attachmentIds,
+      isActive: 1,
+    };
+    state().plans.push(plan);
+    return ok(planDetailView(ctx, plan));
+  });
+
+  app.put<{ Params: { id: string }; Body: Body }>('/api/org-activity-configs/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const plan = findPlan(ctx, user, request.params.id);
+    if (planFlags(ctx, user, plan)?.canEdit !== true) throw forbidden();
+    const input = readPlanBody(request.body ?? {});
+    Object.assign(plan, {
+      title: input.title,
+      content: input.content,
+      type: input.type,
+      routine: input.routine,
+      routineDate: input.routineDate,
+      effectiveDateStart: isoOf(input.start),
+      effectiveDateEnd: isoOf(input.end),
+      attachmentIds: input.attachmentIds,
+    });
+    return ok(planDetailView(ctx, plan));
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/org-activity-configs/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const plan = findPlan(ctx, user, request.params.id);
+    if (planFlags(ctx, user, plan)?.canDelete !== true) {
+      throw registeredUnits(store, plan) > 0 ? unable('Kế hoạch đã có đơn vị đăng ký') : forbidden();
+    }
+    state().plans = state().plans.filter((p) => p !== plan);
+    return ok(null, 'Xóa thành công');
+  });
+
+  // ---- eligibility --------------------------------------------------------------------------------
+
+  // The role and organisation come from the token; a body's "organizationId" or "partyMemberId" plays no part.
+  const judgeActivities = (user: AuthUser, ids: string[]) =>
+    ids.flatMap((id) => {
+      const activity = liveActivities(store).find((a) => a.id === id);
+      if (!activity || !mayReadActivity(ctx, user, activity)) return [];
+      const flags = activityFlags(ctx, user, activity);
+      return flags ? [flags] : [];
+    });
+  const judgePlans = (user: AuthUser, ids: string[]) =>
+    ids.flatMap((id) => {
+      const plan = state().plans.find((p) => p.id === id);
+      if (!plan || !mayReadPlan(ctx, user, plan)) return [];
+      const flags = planFlags(ctx, user, plan);
+      return flags ? [flags] : [];
+    });
+
+  app.post<{ Body: Body }>('/api/check-eligibility/attendance', async (request) => {
+    const user = await ctx.requireUser(request);
+    return ok(judgeActivities(user, asIds(request.body?.orgActivityReportIds)));
+  });
+
+  app.post<{ Body: Body }>('/api/check-eligibility/org-activity-report', async (request) => {
+    const user = await ctx.requireUser(request);
+    if (user.level === 'DANGVIEN') return ok([]);
+    return ok([
+      ...judgePlans(user, asIds(request.body?.orgActivityConfigIds)),
+      ...judgeActivities(user, asIds(request.body?.orgActivityReportIds)),
+    ]);
+  });
+
+  app.post<{ Body: Body }>('/api/check-eligibility/org-activity-config', async (request) => {
+    const user = await ctx.requireUser(request);
+    if (user.level === 'DANGVIEN') return ok([]);
+    return ok(judgePlans(user, asIds(request.body?.orgActivityConfigIds)));
+  });
+}
+
+function participationEntry(activity: ActivityRecord, row: ParticipantRecord) {
+  const code = (() => {
+    const { requestType: t, approvalStatus: s } = row;
+    if (t === 'REQUEST_PRESENT') {
+      return s === 'APPROVED'
+        ? 'ATTENDANCE_APPROVED'
+        : s === 'REJECTED'
+          ? 'ATTENDANCE_REJECTED'
+          : 'REQUEST_PRESENT';
+    }
+    if (t === 'REQUEST_ABSENT') {
+      return s === 'APPROVED' ? 'ABSENT_APPROVED' : s === 'REJECTED' ? 'ABSENT_REJECTED' : 'REQUEST_ABSENT';
+    }
+    if (s === 'MARK_PRESENT') return 'ATTENDANCE_APPROVED';
+    if (s === 'MARK_ABSENT') return 'ABSENT_APPROVED';
+    return row.isPreparationAssigned && activity.status === 1 ? 'PREPARATION_ASSIGNED' : 'UNKNOWN';
+  })();
+  return { participationCode: code, participationDetail: row.absentReason, rejectedReason: row.rejectReason };
+}
+
+function attachmentView(activity: ActivityRecord, id: string, i: number) {
+  const pdf = i % 2 === 0;
+  return {
+    id,
+    objectId: activity.id,
+    tableName: 'org_activity_report',
+    attachName: pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx',
+    attachType: 3,
+    fileSize: pdf ? '1,2 MB' : '320 KB',
+    isActive: 1,
+    createdDate: activity.createdDate,
+  };
+}
+
+export { reportDetailView };

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot, type JourneyContext } from './support/journey';
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+async function signIn({ page, server }: JourneyContext, userName: string): Promise<void> {
+  await page.goto('/');
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+}
+
+journey(
+  'a member’s home lists the day’s party activities and reminds of the one taking attendance',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signIn(ctx, 'dangvien');
+    await waitForPath(page, '/');
+
+    // The activity in progress takes attendance now: the reminder names it and cannot be dismissed outside.
+    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+    await reminder.waitFor();
+    await expect.poll(() => reminder.textContent()).toContain('Sinh hoạt chi bộ thường kỳ tháng này');
+    await screenshot(page, `home-activity-reminder-${device.name}`);
+    await reminder
+      .getByRole('button', { name: t('close') })
+      .last()
+      .click();
+    await reminder.waitFor({ state: 'detached' });
+
+    // Both activities of the day are listed, the one in progress first.
+    const today = page.getByRole('region', { name: t('today_activities') });
+    await today.getByText('Sinh hoạt chi bộ thường kỳ tháng này').waitFor();
+    const text = (await today.textContent()) ?? '';
+    expect(text.indexOf('Sinh hoạt chi bộ thường kỳ tháng này')).toBeLessThan(
+      text.indexOf('Sinh hoạt chuyên đề'),
+    );
+    await screenshot(page, `home-activities-${device.name}`);
+
+    // Closing it once is enough: it does not come back while the member stays signed in.
+    await page
+      .getByRole('tablist', { name: t('main_navigation') })
+      .getByRole('tab')
+      .filter({ hasText: t('account') })
+      .click();
+    await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+    await page
+      .getByRole('tablist', { name: t('main_navigation') })
+      .getByRole('tab')
+      .first()
+      .click();
+    await today.getByText('Sinh hoạt chi bộ thường kỳ tháng này').waitFor();
+    expect(await reminder.count()).toBe(0);
+  },
+);
