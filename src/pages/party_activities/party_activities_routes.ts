@@ -1,5 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
 
 /** Party activities, their participants, planning forms and reports. */
 export const partyActivitiesRoutes: readonly FeatureRoute[] = [
@@ -26,7 +26,14 @@ export const partyActivitiesRoutes: readonly FeatureRoute[] = [
       'PartyActivityParticipantDetailBinding',
     ],
     [Routes.listPartyActivities, 'ListPartyActivitiesView'],
-    [Routes.listOrgReports, 'ListOrgReportsPage'],
+  ]),
+  builtRoute(
+    Routes.listOrgReports,
+    'ListOrgReportsPage',
+    () => import('./list_org_reports/list_org_reports_page'),
+    () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
+  ),
+  ...unbuiltRoutes([
     [Routes.conclusionReport, 'ConclusionReportView'],
     [Routes.registerCellActivity, 'RegisterCellActivityView'],
   ]),

@@ -70,7 +70,11 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     page: () => import('../home/home_view'),
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
-  1: { page: placeholderPage },
+  1: {
+    page: () => import('../party_activities/list_org_reports/list_org_reports_page'),
+    loadBinding: () =>
+      import('../party_activities/list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
+  },
   2: { page: placeholderPage },
   3: {
     page: () => import('../user/user_view'),
