@@ -1,6 +1,11 @@
 import { Routes } from '../../routes/app_routes';
 import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
 
+/** The activity list's page and binding, shared by its route and the root view's second tab. */
+export const listOrgReportsPage = () => import('./list_org_reports/list_org_reports_page');
+export const listOrgReportsBinding = () =>
+  import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding());
+
 /** Party activities, their participants, planning forms and reports. */
 export const partyActivitiesRoutes: readonly FeatureRoute[] = [
   {
@@ -27,12 +32,7 @@ export const partyActivitiesRoutes: readonly FeatureRoute[] = [
     ],
     [Routes.listPartyActivities, 'ListPartyActivitiesView'],
   ]),
-  builtRoute(
-    Routes.listOrgReports,
-    'ListOrgReportsPage',
-    () => import('./list_org_reports/list_org_reports_page'),
-    () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
-  ),
+  builtRoute(Routes.listOrgReports, 'ListOrgReportsPage', listOrgReportsPage, listOrgReportsBinding),
   ...unbuiltRoutes([
     [Routes.conclusionReport, 'ConclusionReportView'],
     [Routes.registerCellActivity, 'RegisterCellActivityView'],

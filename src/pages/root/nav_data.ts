@@ -6,6 +6,7 @@ import {
   type RouteSettings,
 } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
+import { listOrgReportsBinding, listOrgReportsPage } from '../party_activities/party_activities_routes';
 import { deferredBindingPage, type BindingLoader } from '../../routes/deferred_binding';
 import bookUrl from './assets/ic_book.svg';
 import bookSolidUrl from './assets/ic_book_solid.svg';
@@ -70,11 +71,7 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     page: () => import('../home/home_view'),
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
-  1: {
-    page: () => import('../party_activities/list_org_reports/list_org_reports_page'),
-    loadBinding: () =>
-      import('../party_activities/list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
-  },
+  1: { page: listOrgReportsPage, loadBinding: listOrgReportsBinding },
   2: { page: placeholderPage },
   3: {
     page: () => import('../user/user_view'),

@@ -31,7 +31,7 @@ import { locator } from '../../../platform/locator';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { ServiceStatus } from '../../../base_core/services/service_response';
-import { ActiveFilterSortBar, SearchFilterWidget } from '../../../widgets/filter_bars';
+import { ActiveFilterSortBar, SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
 import { BasePage, EmptyData } from '../../../widgets/scaffold';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
@@ -190,13 +190,11 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
       onMenu={
         menu.length > 0
           ? () =>
-              void import('../../../widgets/filter_bars').then(({ showActivityActionBottomSheet }) =>
-                showActivityActionBottomSheet({
-                  title: titleOf(row),
-                  showIcon: false,
-                  actions: menu.map((m) => ({ icon: '', title: m.label, onTap: () => { overlays.closeTop(); m.run(); } })),
-                }),
-              )
+              void showActivityActionBottomSheet({
+                title: titleOf(row),
+                showIcon: false,
+                actions: menu.map((m) => ({ icon: '', title: m.label, onTap: () => { overlays.closeTop(); m.run(); } })),
+              })
           : undefined
       }
     />

@@ -92,7 +92,9 @@ describe('the chips', () => {
   });
 
   test('the sort label needs a direction', () => {
-    const tr = (k: string) => ({ gradually_increase: 'Tăng dần', gradually_decreasing: 'Giảm dần' })[k] ?? k;
+    const tr = (k: string) => ({ gradually_increase: 'Gradually increase' })[k] ?? k;
+    expect(sortLabel(new O(T.byTitle, 'asc'), tr)).toBe('Sắp xếp: Theo Tiêu đề (Gradually increase)');
+    // A table without the key falls back to the Vietnamese text.
     expect(sortLabel(new O(T.byActivityDate, 'desc'), tr)).toBe('Sắp xếp: Theo Ngày sinh hoạt (Giảm dần)');
     expect(sortLabel(new O(T.byTitle, null), tr)).toBeNull();
     expect(sortLabel(null, tr)).toBeNull();

@@ -140,9 +140,17 @@ export function filterChips(f: OrgReportFilterValue): FilterChip[] {
   return chips;
 }
 
+// The Vietnamese table has no text for the two directions.
+const DIRECTION_TEXT: Readonly<Record<string, string>> = {
+  gradually_increase: 'Tăng dần',
+  gradually_decreasing: 'Giảm dần',
+};
+
 /** "Sắp xếp: Theo …", or null without a sort that has a direction. */
 export function sortLabel(sort: SortOrgReportOption | null, translate: (key: string) => string): string | null {
   if (!sort?.direction) return null;
-  const direction = translate(sort.direction === 'asc' ? 'gradually_increase' : 'gradually_decreasing');
+  const key = sort.direction === 'asc' ? 'gradually_increase' : 'gradually_decreasing';
+  const translated = translate(key);
+  const direction = translated === key ? (DIRECTION_TEXT[key] ?? key) : translated;
   return `Sắp xếp: Theo ${sort.type.label} (${direction})`;
 }

@@ -49,6 +49,17 @@ describe('a cell committee', () => {
   });
 });
 
+test('an activity’s record that names its plan does not become the plan’s flags', () => {
+  const rows = [row('plan', { isConfig: true }), row('act', { status: S.inProgress })];
+  const out = rewriteEligibility(
+    rows,
+    UserRole.partyCell,
+    map(UserRole.partyCell, answer({ orgActivityConfigId: 'plan', canRegister: true }, { orgActivityConfigId: 'plan', orgActivityReportId: 'act', canFinish: true })),
+  );
+  expect(trueFlags(out[0]!)).toEqual(['canCopy', 'canRegister']);
+  expect(flagsOf(out[1]!).canFinish).toBe(true);
+});
+
 describe('a party committee', () => {
   test('no send or approve on a committee meeting; the report shows exactly when there is one', () => {
     const rows = [row('a', { type: K.branchCommittee, hasReport: 1 }), row('b', { hasReport: 0 })];

@@ -34,7 +34,7 @@ export function eligibilityIds(rows: readonly OrgActivityConfigModel[]): Eligibi
 }
 
 /**
- * The answer's records by id; a committee's under both ids, a member's under the activity's only.
+ * The answer's records by id: an activity's under its id, a plan's under the plan's.
  * An attendance already asked for in this session stays refused.
  */
 export function eligibilityMap(
@@ -53,8 +53,9 @@ export function eligibilityMap(
       if (rec.orgActivityReportId) store(rec.orgActivityReportId);
       continue;
     }
-    if (rec.orgActivityConfigId) store(rec.orgActivityConfigId);
+    // An activity's record also names the plan it came from; it must not become the plan's flags.
     if (rec.orgActivityReportId) store(rec.orgActivityReportId);
+    else if (rec.orgActivityConfigId) store(rec.orgActivityConfigId);
   }
   return map;
 }
