@@ -11,7 +11,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
-import { ListOrgReportsController } from './list_org_reports_controller';
+import { LOAD_DELAY_MS, ListOrgReportsController } from './list_org_reports_controller';
 import { OrgReportFilterValue } from './org_report_filter';
 
 let backend: StartedBackend;
@@ -185,6 +185,29 @@ describe('opinion lock', () => {
     });
     expect(await controller.toggleFeedbackLock(row.id!)).toBe(true);
     expect(controller.activities.some((r) => r.id === row.id)).toBe(false);
+    controller.onClose();
+  });
+});
+
+describe('voice search', () => {
+  test('a final result is searched for after 2 s without the home signal; a partial one only fills the field', async () => {
+    const { controller, configs, events } = make();
+    await controller.onInit();
+    configs.queries.length = 0;
+    vi.useFakeTimers();
+    try {
+      controller.onSpeechResult(' họp chi ', false);
+      expect(controller.searchDraft).toBe('họp chi');
+      controller.onSpeechResult(' Kỳ 1 ', true);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(controller.searchText).toBe('');
+      await vi.advanceTimersByTimeAsync(1 + LOAD_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(configs.queries).toHaveLength(1));
+    expect(configs.queries[0]).toMatchObject({ searchText: 'Kỳ 1' });
+    expect(events.activityListRefreshed).toBe(false);
     controller.onClose();
   });
 });

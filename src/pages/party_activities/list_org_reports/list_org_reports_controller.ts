@@ -22,6 +22,7 @@ import { OrgActivityReportRepository } from '../../../repositories/org_activity_
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { isMap } from '../../../base_core/utils/is_map';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import {
   buildListQuery,
   OrgReportFilterValue,
@@ -56,6 +57,7 @@ export interface ListOrgReportsDeps {
   configs?: OrgActivityConfigsRepository;
   reports?: OrgActivityReportRepository;
   eligibility?: CheckEligibilityRepository;
+  speech?: SpeechToTextController;
   /** The home screen's patch after an attendance request made here. */
   patchHome?: (activityId: string) => void;
 }
@@ -75,6 +77,7 @@ export class ListOrgReportsController extends Controller {
   /** Set by the page while its list is on screen. */
   scrollToTop: () => void = () => {};
 
+  readonly speech: SpeechToTextController;
   private readonly auth: AuthService;
   private readonly events: AppEventService;
   private readonly configs: OrgActivityConfigsRepository;
@@ -94,6 +97,7 @@ export class ListOrgReportsController extends Controller {
     this.reports = deps.reports ?? new OrgActivityReportRepository();
     this.eligibility = deps.eligibility ?? new CheckEligibilityRepository();
     this.patchHome = deps.patchHome ?? (() => {});
+    this.speech = deps.speech ?? new SpeechToTextController();
     this.list = new PagedList<OrgActivityConfigModel, ListArgs>(
       { loadPage: (page, args) => this.loadPage(page, args), keyOf: (row) => row.id ?? '' },
       { type: ActivityType.regular, searchText: '', filter: OrgReportFilterValue.empty, sort: null },
@@ -210,6 +214,19 @@ export class ListOrgReportsController extends Controller {
       this.searchTimer = null;
       void this.reloadWith({ searchText: trimmed });
     }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
+  async onSpeechListening(): Promise<void> {
+    if (this.speech.isListening) {
+      await this.speech.stopListening();
+      return;
+    }
+    await this.speech.startListening({
+      listenFor: 10_000,
+      pauseFor: 5_000,
+      onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
+    });
   }
 
   /** A final voice result: searched for after the debounce, without loader or home signal. */

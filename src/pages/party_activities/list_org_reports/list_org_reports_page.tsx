@@ -79,6 +79,8 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
           isFilterActive={c.filterValue.hasFilter}
           onSort={() => void openSort(c)}
           isSortActive={!!c.sortOption?.direction}
+          onVoice={() => void c.onSpeechListening()}
+          isListening={c.speech.isListening}
         />
       </Box>
       <ActiveFilterSortBar
