@@ -446,6 +446,16 @@ function specs(): Spec[] {
         parentRating: 3,
       },
     },
+    // Two years of chiuy's cell's past monthly meetings: more than one page of the regular tab.
+    ...Array.from({ length: 22 }, (_, i): Spec => ({
+      id: `act-tccb-old-${String(i + 1).padStart(2, '0')}`,
+      host: 'org-cb-tccb',
+      title: `Sinh hoạt chi bộ thường kỳ, kỳ ${i + 1}`,
+      type: 2,
+      startHour: -24 * 30 * (i + 2) + 8,
+      hours: 2,
+      status: 3,
+    })),
   ];
 }
 

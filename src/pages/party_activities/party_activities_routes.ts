@@ -1,5 +1,10 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+
+/** The activity list's page and binding, shared by its route and the root view's second tab. */
+export const listOrgReportsPage = () => import('./list_org_reports/list_org_reports_page');
+export const listOrgReportsBinding = () =>
+  import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding());
 
 /** Party activities, their participants, planning forms and reports. */
 export const partyActivitiesRoutes: readonly FeatureRoute[] = [
@@ -26,7 +31,9 @@ export const partyActivitiesRoutes: readonly FeatureRoute[] = [
       'PartyActivityParticipantDetailBinding',
     ],
     [Routes.listPartyActivities, 'ListPartyActivitiesView'],
-    [Routes.listOrgReports, 'ListOrgReportsPage'],
+  ]),
+  builtRoute(Routes.listOrgReports, 'ListOrgReportsPage', listOrgReportsPage, listOrgReportsBinding),
+  ...unbuiltRoutes([
     [Routes.conclusionReport, 'ConclusionReportView'],
     [Routes.registerCellActivity, 'RegisterCellActivityView'],
   ]),

@@ -6,6 +6,7 @@ import {
   type RouteSettings,
 } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
+import { listOrgReportsBinding, listOrgReportsPage } from '../party_activities/party_activities_routes';
 import { deferredBindingPage, type BindingLoader } from '../../routes/deferred_binding';
 import {
   listStudyResolutionBinding,
@@ -74,7 +75,7 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     page: () => import('../home/home_view'),
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
-  1: { page: placeholderPage },
+  1: { page: listOrgReportsPage, loadBinding: listOrgReportsBinding },
   2: { page: listStudyResolutionPage, loadBinding: listStudyResolutionBinding },
   3: {
     page: () => import('../user/user_view'),

@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const VN_OFFSET = 7 * 3600_000;
+const DAY = 24 * 3600_000;
+
+async function openActivityTab(page: Page): Promise<void> {
+  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
+  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
+}
+
+const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+
+journey('chiuy filters and sorts the cell’s activities, extends the one in progress and locks its opinions', async (ctx) => {
+  const { page, server, device } = ctx;
+  // The meeting in progress runs from 00:01 to 00:02 today (Vietnam), so any later time today extends it.
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+  const dayStart = Math.floor((Date.now() + VN_OFFSET) / DAY) * DAY - VN_OFFSET;
+  activity.activityStartTime = new Date(dayStart + 60_000).toISOString();
+  activity.activityEndTime = new Date(dayStart + 120_000).toISOString();
+
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await openActivityTab(page);
+  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  await cardOf(page, title).waitFor();
+  await expect.poll(() => page.getByRole('tab', { name: /Thường kỳ/ }).textContent()).toMatch(/\d+/);
+
+  // Only the meetings in progress, sorted by title.
+  await page.getByRole('button', { name: t('filter') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
+  await sheet.getByLabel('Đang diễn ra').check();
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('Trạng thái: Đang diễn ra').waitFor();
+  await page.getByRole('button', { name: t('sort') }).click();
+  await page.getByRole('dialog', { name: 'Sắp xếp theo' }).getByRole('button', { name: 'Tiêu đề' }).click();
+  await page.getByText('Sắp xếp: Theo Tiêu đề (Tăng dần)').waitFor();
+  // Sorted by title, the plan comes first: wait for the sorted rows before acting on one.
+  await expect.poll(async () => (await page.getByTestId('activity-card').first().textContent()) ?? '').toContain('Kế hoạch');
+  await expect.poll(() => page.getByTestId('activity-card').filter({ hasText: 'Đã kết thúc' }).count()).toBe(0);
+  await screenshot(page, `activity-list-filtered-${device.name}`);
+
+  // Extend the one in progress to 23:59.
+  const card = cardOf(page, title);
+  await card.getByRole('button', { name: 'Gia hạn' }).click();
+  const extend = page.getByRole('dialog');
+  await extend.getByLabel('Thời gian kết thúc mới').fill('23:59');
+  await extend.getByRole('button', { name: 'Gia hạn' }).click();
+  await extend.waitFor({ state: 'detached' });
+  await page.getByText('Gia hạn cuộc sinh hoạt thành công!').waitFor();
+  expect(Date.parse(activity.activityEndTime)).toBe(dayStart + DAY - 60_000);
+
+  // Lock its opinions: the switch turns off and the server holds them locked.
+  const lock = cardOf(page, title).getByRole('switch', { name: 'Cho phép đóng góp ý kiến' });
+  await expect.poll(() => lock.isChecked()).toBe(true);
+  await lock.click();
+  await expect.poll(() => lock.isChecked()).toBe(false);
+  await expect.poll(() => activity.feedbackStatus).toBe(0);
+  await screenshot(page, `activity-list-locked-${device.name}`);
+});
+
+journey('a member asks to be marked present from the list and the button goes', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await openActivityTab(page);
+  const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này');
+  const present = card.getByRole('button', { name: 'Điểm danh' });
+  await present.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
+  await page.getByText('Điểm danh thành công!').waitFor();
+  await present.waitFor({ state: 'detached' });
+  await screenshot(page, `activity-list-present-${device.name}`);
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { SortOrgReportType } from '../../../models/org_activity_report/activity_codes';
+import { overlays } from '../../../platform/overlays';
+import { BaseButton, Box, ButtonBase, ButtonType, Typography } from '../../../base_core/widgets';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import {
+  isoDay,
+  nextSortOption,
+  OrgReportFilterValue,
+  STATUS_OPTIONS,
+  toggleStatus,
+  type SortOrgReportOption,
+  type StatusChoice,
+} from './org_report_filter';
+
+const labelOf = (s: StatusChoice) => (s === null ? 'Tất cả' : s.label);
+const dayOf = (text: string): Date | null => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+};
+
+function FilterSheet({ value, close }: { value: OrgReportFilterValue; close: (v?: OrgReportFilterValue) => void }) {
+  const [statuses, setStatuses] = useState<StatusChoice[]>([...value.statuses]);
+  const [start, setStart] = useState(value.startDate ? isoDay(value.startDate) : '');
+  const [end, setEnd] = useState(value.endDate ? isoDay(value.endDate) : '');
+  const ticked = (s: StatusChoice) => statuses.includes(null) || statuses.includes(s);
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
+        <ButtonBase
+          sx={{ fontFamily: 'inherit', color: C.red600 }}
+          onClick={() => {
+            setStatuses([]);
+            setStart('');
+            setEnd('');
+          }}
+        >
+          Xoá lọc
+        </ButtonBase>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>Lọc Sinh hoạt chi bộ</Typography>
+        <ButtonBase aria-label="Đóng" sx={{ fontFamily: 'inherit' }} onClick={() => close()}>✕</ButtonBase>
+      </Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
+        {STATUS_OPTIONS.map((s) => (
+          <Box component="label" key={s?.name ?? 'all'} sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 52, px: 1, border: `1px solid ${ticked(s) ? C.red600 : C.gray300}`, borderRadius: 1 }}>
+            <input type="checkbox" checked={ticked(s)} onChange={() => setStatuses((cur) => toggleStatus(cur, s))} />
+            {labelOf(s)}
+          </Box>
+        ))}
+      </Box>
+      <Typography sx={{ mt: 2, mb: 1, fontWeight: 600 }}>Chọn khoảng thời gian diễn ra</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <input type="date" aria-label="Từ ngày" value={start} onChange={(e) => setStart(e.target.value)} />
+        <input type="date" aria-label="Đến ngày" value={end} onChange={(e) => setEnd(e.target.value)} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+        <BaseButton text="Hủy" type={ButtonType.tertiary} onPressed={() => close()} />
+        <BaseButton
+          text="Áp dụng"
+          onPressed={() => close(new OrgReportFilterValue(statuses, dayOf(start), dayOf(end), value.orgHistoryIds))}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The status and period filter of the activity list; completes with the new value, or nothing. */
+export const FilterOrgReportsBottomSheet = {
+  show(value: OrgReportFilterValue, _statusCounts: ReadonlyMap<StatusChoice, number>): Promise<OrgReportFilterValue | undefined> {
+    return overlays.showBottomSheet<OrgReportFilterValue>((close) => <FilterSheet value={value} close={close} />, {
+      ariaLabel: 'Lọc Sinh hoạt chi bộ',
+    });
+  },
+};
+
+/** The sort of the activity list: each tap advances the cycle of the tapped field and closes. */
+export const SortOrgReportsBottomSheet = {
+  show(current: SortOrgReportOption | null): Promise<SortOrgReportOption | undefined> {
+    return overlays.showBottomSheet<SortOrgReportOption>(
+      (close) => (
+        <Box sx={{ p: 2 }}>
+          <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 1 }}>Sắp xếp theo</Typography>
+          {SortOrgReportType.values.map((type) => {
+            const active = current?.type === type;
+            const arrow = active && current?.direction ? (current.direction === 'asc' ? ' ↑' : ' ↓') : '';
+            return (
+              <ButtonBase
+                key={type.name}
+                onClick={() => close(nextSortOption(current, type))}
+                sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left', py: 1.5, color: active ? C.red600 : undefined }}
+              >
+                {type.label}
+                {arrow}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      ),
+      { ariaLabel: 'Sắp xếp theo' },
+    );
+  },
+};
+

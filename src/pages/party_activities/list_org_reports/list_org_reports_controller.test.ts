@@ -1,0 +1,228 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { UserRole } from '../../../constants/enums/user_role';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { LOAD_DELAY_MS, ListOrgReportsController } from './list_org_reports_controller';
+import { OrgReportFilterValue } from './org_report_filter';
+
+let backend: StartedBackend;
+withSignedInBackend('chiuy', (b) => (backend = b));
+
+const member = { chiuy: 'pm-chiuy', dangvien2: 'pm-dangvien2' } as const;
+const orgOf = { chiuy: 'org-cb-tccb', dangvien2: 'org-cb-tccb' } as const;
+
+class FakeAuth {
+  currentOrgRole: { organizationId: string } | null;
+  constructor(
+    readonly userRole: UserRole,
+    readonly currentPartyMember: { id: string; activityOfficialOrgId: string },
+  ) {
+    this.currentOrgRole = { organizationId: currentPartyMember.activityOfficialOrgId };
+    makeObservable(this, { currentOrgRole: observableRef });
+  }
+}
+
+const fakeAuth = (user: keyof typeof member, role: UserRole) =>
+  new FakeAuth(role, { id: member[user], activityOfficialOrgId: orgOf[user] }) as unknown as AuthService;
+
+/** A configs repository that records every query it sends, then asks the back end. */
+class RecordingConfigs extends OrgActivityConfigsRepository {
+  readonly queries: Record<string, unknown>[] = [];
+  override getList(query: Readonly<Record<string, unknown>>) {
+    this.queries.push({ ...query });
+    return super.getList(query);
+  }
+}
+
+function make(user: keyof typeof member = 'chiuy', role = UserRole.partyCell, deps: { reports?: OrgActivityReportRepository } = {}) {
+  const configs = new RecordingConfigs();
+  const events = new AppEventService();
+  const controller = new ListOrgReportsController({ auth: fakeAuth(user, role), events, configs, ...deps });
+  return { controller, configs, events };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('loading pages', () => {
+  test('the first load asks for page 0 of the regular kind with the organisation and fills the tabs’ counts', async () => {
+    const { controller, configs } = make();
+    await controller.onInit();
+    expect(configs.queries).toEqual([{ page: 0, size: 20, organizationId: 'org-cb-tccb', type: 2 }]);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.activities.length).toBeGreaterThan(0);
+    expect(controller.counts.regular).toBeGreaterThanOrEqual(controller.activities.length);
+    controller.onClose();
+  });
+
+  test('two refreshes within 200 ms send one request carrying the latest state', async () => {
+    const { controller, configs } = make();
+    await controller.onInit();
+    configs.queries.length = 0;
+    const first = controller.onRefreshData({ triggerReloadHome: false });
+    const second = controller.updateTypeFilter(ActivityType.specialTopic.code);
+    await Promise.all([first, second]);
+    expect(configs.queries).toEqual([{ page: 0, size: 20, organizationId: 'org-cb-tccb', type: 1 }]);
+    controller.onClose();
+  });
+
+  test('a page of 20 rows asks for page 1 next; a shorter page stops the paging', async () => {
+    const { controller, configs } = make();
+    await controller.onInit();
+    const regular = controller.counts.regular;
+    expect(regular).toBeGreaterThan(20);
+    expect(controller.activities).toHaveLength(20);
+    expect(controller.loadMore.hasMore).toBe(true);
+    controller.loadMore.page = 2;
+    await controller.getData();
+    expect(configs.queries.at(-1)).toMatchObject({ page: 1 });
+    expect(controller.activities).toHaveLength(Math.min(regular, 40));
+    expect(controller.loadMore.hasMore).toBe(regular >= 40);
+    controller.onClose();
+  });
+
+  test('without an organisation role nothing is asked and the list is empty', async () => {
+    const { controller, configs } = make();
+    runInAction(() => {
+      (controller as unknown as { auth: { currentOrgRole: null } }).auth.currentOrgRole = null;
+    });
+    await controller.onInit();
+    expect(configs.queries).toEqual([]);
+    expect(controller.activities).toEqual([]);
+    expect(controller.isLoading).toBe(false);
+    controller.onClose();
+  });
+
+  test('a failed page keeps the list and clears the flags', async () => {
+    const { controller, configs } = make();
+    await controller.onInit();
+    const shown = controller.activities;
+    vi.spyOn(configs, 'getList').mockResolvedValue(ServiceResponse.error(500, 'down'));
+    await controller.onRefreshData({ triggerReloadHome: false });
+    expect(controller.activities).toBe(shown);
+    expect(controller.isLoadingMore).toBe(false);
+    expect(controller.showOverlayLoader).toBe(false);
+    controller.onClose();
+  });
+
+  test('pull-to-refresh tells the home screen; tabs, search, filter and sort do not', async () => {
+    const { controller, events } = make();
+    await controller.onInit();
+    await controller.updateTypeFilter(ActivityType.branchCommittee.code);
+    await controller.onSearchData('Chi bộ', { isSubmit: true });
+    await controller.applyFilter(new OrgReportFilterValue([ActivityStatus.ended]));
+    await controller.applySort(null);
+    expect(events.activityListRefreshed).toBe(false);
+    await controller.onRefreshData();
+    expect(events.activityListRefreshed).toBe(true);
+    controller.onClose();
+  });
+});
+
+describe('eligibility per role', () => {
+  test('a cell committee may extend and finish an activity in progress, never edit it', async () => {
+    const { controller } = make();
+    await controller.onInit();
+    const running = controller.activities.filter((r) => r.isConfig === false && r.status === ActivityStatus.inProgress);
+    const notStarted = controller.activities.filter((r) => r.isConfig === false && r.status === ActivityStatus.notStarted);
+    expect(running.length + notStarted.length).toBeGreaterThan(0);
+    for (const row of running) {
+      expect(row.activityActionEligibility).toMatchObject({ canExtend: true, canFinish: true, canEdit: false });
+    }
+    for (const row of notStarted) {
+      expect(row.activityActionEligibility).toMatchObject({ canExtend: false, canFinish: false, canEdit: true });
+    }
+    controller.onClose();
+  });
+
+  test('a member sees no action on plans, and the flags the server gives on activities', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
+    const { controller } = make('dangvien2', UserRole.partyMember);
+    await controller.onInit();
+    for (const row of controller.activities.filter((r) => r.isConfig === true)) {
+      expect(Object.values(row.activityActionEligibility ?? {}).filter((v) => v === true)).toEqual([]);
+    }
+    controller.onClose();
+  });
+});
+
+describe('opinion lock', () => {
+  test('a double flip sends one request and patches the row', async () => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const reports = new OrgActivityReportRepository();
+    const spy = vi.spyOn(reports, 'updateFeedbackStatus');
+    const { controller } = make('chiuy', UserRole.partyCell, { reports });
+    await controller.onInit();
+    const row = controller.activities.find((r) => r.isConfig === false && r.id);
+    expect(row).toBeDefined();
+    const wasOpen = row!.feedbackStatus === 1;
+    const [a, b] = await Promise.all([controller.toggleFeedbackLock(row!.id!), controller.toggleFeedbackLock(row!.id!)]);
+    expect([a, b]).toEqual([true, false]);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(controller.activities.find((r) => r.id === row!.id)!.feedbackStatus).toBe(wasOpen ? 0 : 1);
+    controller.onClose();
+  });
+
+  test('a row that left the list during the request is not patched back in', async () => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const reports = new OrgActivityReportRepository();
+    const { controller } = make('chiuy', UserRole.partyCell, { reports });
+    await controller.onInit();
+    const row = controller.activities.find((r) => r.isConfig === false && r.id)!;
+    vi.spyOn(reports, 'updateFeedbackStatus').mockImplementation(async () => {
+      controller.list.setItems(controller.activities.filter((r) => r.id !== row.id));
+      return new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
+    });
+    expect(await controller.toggleFeedbackLock(row.id!)).toBe(true);
+    expect(controller.activities.some((r) => r.id === row.id)).toBe(false);
+    controller.onClose();
+  });
+});
+
+describe('voice search', () => {
+  test('a final result is searched for after 2 s without the home signal; a partial one only fills the field', async () => {
+    const { controller, configs, events } = make();
+    await controller.onInit();
+    configs.queries.length = 0;
+    vi.useFakeTimers();
+    try {
+      controller.onSpeechResult(' họp chi ', false);
+      expect(controller.searchDraft).toBe('họp chi');
+      controller.onSpeechResult(' Kỳ 1 ', true);
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(controller.searchText).toBe('');
+      await vi.advanceTimersByTimeAsync(1 + LOAD_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+    await vi.waitFor(() => expect(configs.queries).toHaveLength(1));
+    expect(configs.queries[0]).toMatchObject({ searchText: 'Kỳ 1' });
+    expect(events.activityListRefreshed).toBe(false);
+    controller.onClose();
+  });
+});
+
+describe('committee check', () => {
+  test('false only for the "no committee activity this month" code; a failure lets the user on', async () => {
+    const reports = new OrgActivityReportRepository();
+    const { controller } = make('chiuy', UserRole.partyCell, { reports });
+    const served = await controller.activityValidate();
+    vi.spyOn(reports, 'activityValidate').mockResolvedValueOnce(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { code: 'NO_COMMITTEE_ACTIVITY_THIS_MONTH' } } }),
+    );
+    expect(await controller.activityValidate()).toBe(false);
+    vi.spyOn(reports, 'activityValidate').mockResolvedValueOnce(ServiceResponse.error(500, 'down'));
+    expect(await controller.activityValidate()).toBe(true);
+    expect(typeof served).toBe('boolean');
+  });
+});

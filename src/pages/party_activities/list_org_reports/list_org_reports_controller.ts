@@ -1,0 +1,463 @@
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { UserRole } from '../../../constants/enums/user_role';
+import type { LoadMoreMixin } from '../../../base_core/mixins/load_more_mixin';
+import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { t } from '../../../base_core/languages/translate';
+import {
+  type OrgActivityConfigModel,
+  OrgActivityConfigsCounts,
+  ResponseListOrgActivityConfigs,
+} from '../../../models/org_activity_configs/org_activity_config_model';
+import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { readAnswer, readOk } from '../../../models/read_result';
+import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
+import { runStep } from '../../../platform/controller_step';
+import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
+import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import { AuthService } from '../../../services/auth/auth_service';
+import { isMap } from '../../../base_core/utils/is_map';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import {
+  buildListQuery,
+  OrgReportFilterValue,
+  ORG_REPORTS_PAGE_SIZE,
+  type SortOrgReportOption,
+  type StatusChoice,
+} from './org_report_filter';
+import { eligibilityIds, eligibilityMap, flagsWith, rewriteEligibility } from './org_reports_eligibility';
+
+/** How long a load waits so that loads asked in quick succession send one request. */
+export const LOAD_DELAY_MS = 200;
+export const SEARCH_DEBOUNCE_MS = 2000;
+export const NO_COMMITTEE_CODE = 'NO_COMMITTEE_ACTIVITY_THIS_MONTH';
+
+/** The three kind tabs, in order. */
+export const ORG_REPORT_TABS = [
+  { label: 'Thường kỳ', type: ActivityType.regular, count: (c: OrgActivityConfigsCounts) => c.regular },
+  { label: 'Chuyên đề', type: ActivityType.specialTopic, count: (c: OrgActivityConfigsCounts) => c.thematic },
+  { label: 'Cấp Uỷ', type: ActivityType.branchCommittee, count: (c: OrgActivityConfigsCounts) => c.committee },
+] as const;
+
+interface ListArgs {
+  type: ActivityType;
+  searchText: string;
+  filter: OrgReportFilterValue;
+  sort: SortOrgReportOption | null;
+}
+
+export interface ListOrgReportsDeps {
+  auth?: AuthService;
+  events?: AppEventService;
+  configs?: OrgActivityConfigsRepository;
+  reports?: OrgActivityReportRepository;
+  eligibility?: CheckEligibilityRepository;
+  speech?: SpeechToTextController;
+  /** The home screen's patch after an attendance request made here. */
+  patchHome?: (activityId: string) => void;
+}
+
+const ZERO_COUNTS = new OrgActivityConfigsCounts({ total: 0, regular: 0, committee: 0, thematic: 0, extraordinary: 0 });
+
+/** The party-cell activity list: kind tabs, search, filter, sort, pages of 20 and each row's actions. */
+export class ListOrgReportsController extends Controller {
+  readonly list: PagedList<OrgActivityConfigModel, ListArgs>;
+  counts: OrgActivityConfigsCounts = ZERO_COUNTS;
+  searchDraft = '';
+  showOverlayLoader = true;
+  isLoadingMore = false;
+  isTogglingFeedback = false;
+  /** True until the first load has ended: the body shows its central loader meanwhile. */
+  isLoading = true;
+  /** Set by the page while its list is on screen. */
+  scrollToTop: () => void = () => {};
+
+  readonly speech: SpeechToTextController;
+  private readonly auth: AuthService;
+  private readonly events: AppEventService;
+  private readonly configs: OrgActivityConfigsRepository;
+  private readonly reports: OrgActivityReportRepository;
+  private readonly eligibility: CheckEligibilityRepository;
+  private readonly patchHome: (activityId: string) => void;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadWait: Promise<void> | null = null;
+  private loadTurn = 0;
+
+  constructor(deps: ListOrgReportsDeps = {}) {
+    super();
+    this.auth = deps.auth ?? locator.find(AuthService);
+    this.events = deps.events ?? locator.find(AppEventService);
+    this.configs = deps.configs ?? new OrgActivityConfigsRepository();
+    this.reports = deps.reports ?? new OrgActivityReportRepository();
+    this.eligibility = deps.eligibility ?? new CheckEligibilityRepository();
+    this.patchHome = deps.patchHome ?? (() => {});
+    this.speech = deps.speech ?? new SpeechToTextController();
+    this.list = new PagedList<OrgActivityConfigModel, ListArgs>(
+      { loadPage: (page, args) => this.loadPage(page, args), keyOf: (row) => row.id ?? '' },
+      { type: ActivityType.regular, searchText: '', filter: OrgReportFilterValue.empty, sort: null },
+    );
+    makeObservable<ListOrgReportsController, 'setCounts'>(this, {
+      counts: observableRef,
+      searchDraft: observable,
+      showOverlayLoader: observable,
+      isLoadingMore: observable,
+      isTogglingFeedback: observable,
+      isLoading: observable,
+      statusCounts: computed,
+      setSearchDraft: action,
+      setCounts: action,
+      onRequestPresentOK: action,
+    });
+  }
+
+  get activities(): readonly OrgActivityConfigModel[] {
+    return this.list.items;
+  }
+  get selectedType(): ActivityType {
+    return this.list.args.type;
+  }
+  get searchText(): string {
+    return this.list.args.searchText;
+  }
+  get filterValue(): OrgReportFilterValue {
+    return this.list.args.filter;
+  }
+  get sortOption(): SortOrgReportOption | null {
+    return this.list.args.sort;
+  }
+  get loadMore(): LoadMoreMixin {
+    return this.list.loadMore;
+  }
+  get userRole(): UserRole | null {
+    return this.auth.userRole;
+  }
+
+  /** Loaded rows per state; the all marker (null) holds every loaded row. */
+  get statusCounts(): Map<StatusChoice, number> {
+    const counts = new Map<StatusChoice, number>([
+      [null, this.activities.length],
+      [ActivityStatus.notStarted, 0],
+      [ActivityStatus.inProgress, 0],
+      [ActivityStatus.ended, 0],
+    ]);
+    for (const row of this.activities) {
+      if (row.status !== ActivityStatus.cancelled) counts.set(row.status, (counts.get(row.status) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  override async onInit(): Promise<void> {
+    this.disposers.add(this.list.attach());
+    this.disposers.add(() => this.cancelTimers());
+    this.disposers.add(
+      reaction(
+        () => this.auth.currentOrgRole,
+        (role) => {
+          if (role) setTimeout(() => void this.getData(), 100);
+        },
+      ),
+    );
+    await this.getData();
+  }
+
+  /** The mixin's load of its current page. */
+  async getData(): Promise<void> {
+    await this.list.getData();
+  }
+
+  setSearchDraft(text: string): void {
+    this.searchDraft = text;
+  }
+
+  /** Back to the first page of the current kind, with no search, filter or sort (home and account call it). */
+  refreshController(): void {
+    this.cancelSearch();
+    this.setSearchDraft('');
+    runInAction(() => {
+      this.list.args = { ...this.list.args, searchText: '', filter: OrgReportFilterValue.empty, sort: null };
+      this.list.loadMore.page = 1;
+      this.list.loadMore.hasMore = true;
+    });
+    void this.getData();
+  }
+
+  /** Reloads from page 1 under the loader; pull-to-refresh also tells the home screen. */
+  async onRefreshData(options: { triggerReloadHome?: boolean } = {}): Promise<void> {
+    runInAction(() => {
+      this.showOverlayLoader = true;
+    });
+    await this.list.refresh();
+    if (options.triggerReloadHome ?? true) {
+      runInAction(() => {
+        this.events.activityListRefreshed = true;
+      });
+    }
+  }
+
+  updateTypeFilter(code: number): Promise<void> {
+    this.cancelSearch();
+    this.setSearchDraft('');
+    return this.reloadWith({ type: ActivityType.fromValue(code), searchText: '' });
+  }
+
+  onSearchData(text: string, options: { isSubmit?: boolean } = {}): Promise<void> | void {
+    this.cancelSearch();
+    const trimmed = text.trim();
+    if (options.isSubmit) return this.reloadWith({ searchText: trimmed });
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.reloadWith({ searchText: trimmed });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
+  async onSpeechListening(): Promise<void> {
+    if (this.speech.isListening) {
+      await this.speech.stopListening();
+      return;
+    }
+    await this.speech.startListening({
+      listenFor: 10_000,
+      pauseFor: 5_000,
+      onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
+    });
+  }
+
+  /** A final voice result: searched for after the debounce, without loader or home signal. */
+  onSpeechResult(text: string, isFinal: boolean): void {
+    const trimmed = text.trim();
+    this.setSearchDraft(trimmed);
+    if (!isFinal || trimmed === '') return;
+    this.cancelSearch();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      void this.list.applyArgs({ ...this.list.args, searchText: trimmed });
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  applyFilter(filter: OrgReportFilterValue): Promise<void> {
+    return this.reloadWith({ filter });
+  }
+
+  applySort(sort: SortOrgReportOption | null): Promise<void> {
+    return this.reloadWith({ sort: sort?.direction ? sort : null });
+  }
+
+  /** After the detail or a report screen returns: reload when it changed an activity. */
+  async afterReturn(): Promise<void> {
+    if (!this.events.activityChanged) return;
+    runInAction(() => {
+      this.events.activityChanged = false;
+    });
+    await this.onRefreshData();
+  }
+
+  /** After a successful attendance request: this row asks no more; the home row hears of it. */
+  onRequestPresentOK(activityId: string): void {
+    const index = this.activities.findIndex((r) => r.id === activityId);
+    if (index >= 0) {
+      const row = this.activities[index]!;
+      const flags = row.activityActionEligibility;
+      if (flags) {
+        const next = [...this.activities];
+        next[index] = row.copyWith({
+          activityActionEligibility: flagsWith(flags, { canRequestPresent: false }),
+        });
+        this.list.setItems(next);
+      }
+    }
+    this.patchHome(activityId);
+  }
+
+  /** Locks open opinions or opens locked ones; one change at a time, the row patched in place. */
+  async toggleFeedbackLock(activityId: string): Promise<boolean> {
+    if (this.isTogglingFeedback) return false;
+    const row = this.activities.find((r) => r.id === activityId);
+    if (!row) return false;
+    const wasOpen = row.feedbackStatus === 1;
+    const done = await runStep(
+      this,
+      async () => {
+        await AppUtils.showLoader();
+        try {
+          const answer = readAnswer(await this.reports.updateFeedbackStatus(activityId));
+          await AppUtils.hideLoader();
+          if (answer.status !== ServiceStatus.completed) {
+            AppUtils.showError(answer.message || t('error_occur'));
+            return false;
+          }
+          AppUtils.showSuccess(
+            wasOpen ? 'Khóa tính năng đóng góp ý kiến thành công' : 'Mở tính năng đóng góp ý kiến thành công',
+          );
+          const now = this.activities;
+          const at = now.findIndex((r) => r.id === activityId);
+          if (at >= 0) {
+            const next = [...now];
+            next[at] = now[at]!.copyWith({ feedbackStatus: wasOpen ? 0 : 1 });
+            this.list.setItems(next);
+          }
+          return true;
+        } catch (error) {
+          await AppUtils.hideLoader();
+          AppLogger.error('ListOrgReportsController: changing the opinion lock failed', error);
+          AppUtils.showError(t('error_occurred'));
+          return false;
+        }
+      },
+      { busy: 'isTogglingFeedback' },
+    );
+    return done === true;
+  }
+
+  /** False only when the server says the cell held no committee meeting this month. */
+  async activityValidate(): Promise<boolean> {
+    await AppUtils.showLoader();
+    try {
+      const answer = readAnswer(await this.reports.activityValidate());
+      if (answer.status !== ServiceStatus.completed) return true;
+      const detail = answer.value.detail;
+      return !(isMap(detail) && detail.code === NO_COMMITTEE_CODE);
+    } catch (error) {
+      AppLogger.error('ListOrgReportsController: the committee check failed', error);
+      return true;
+    } finally {
+      await AppUtils.hideLoader();
+    }
+  }
+
+  override onClose(): void {
+    this.cancelTimers();
+    super.onClose();
+  }
+
+  private reloadWith(changes: Partial<ListArgs>): Promise<void> {
+    runInAction(() => {
+      this.list.args = { ...this.list.args, ...changes };
+    });
+    this.scrollToTop();
+    return this.onRefreshData({ triggerReloadHome: false });
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private cancelTimers(): void {
+    this.cancelSearch();
+    if (this.loadTimer) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
+
+  /** True when this load is the latest once the shared wait ends; a later load takes the wait over. */
+  private async waitTurn(): Promise<boolean> {
+    const turn = ++this.loadTurn;
+    if (!this.loadWait) {
+      this.loadWait = new Promise<void>((resolve) => {
+        this.loadTimer = setTimeout(() => {
+          this.loadTimer = null;
+          this.loadWait = null;
+          resolve();
+        }, LOAD_DELAY_MS);
+      });
+    }
+    await this.loadWait;
+    return turn === this.loadTurn;
+  }
+
+  private setCounts(counts: OrgActivityConfigsCounts): void {
+    this.counts = counts;
+  }
+
+  private async loadPage(page: number, args: ListArgs): Promise<PageAnswer<OrgActivityConfigModel>> {
+    const organizationId = this.auth.currentOrgRole?.organizationId;
+    if (!organizationId) {
+      this.settleFlags(false);
+      return { status: ServiceStatus.completed, value: { items: [], hasMore: false } };
+    }
+    runInAction(() => {
+      this.isLoadingMore = true;
+    });
+    const withLoader = this.showOverlayLoader;
+    if (withLoader) await AppUtils.showLoader();
+    if (!(await this.waitTurn())) return { status: ServiceStatus.cancel };
+    try {
+      const query = buildListQuery({ page, organizationId, ...args });
+      const answer = readAnswer(await this.configs.getList(query), readListPayload, {
+        from: (res) => (isMap(res.data.detail) ? res.data.detail : res.data),
+      });
+      if (answer.status !== ServiceStatus.completed) {
+        AppLogger.error(`ListOrgReportsController: loading page ${page} failed: ${answer.message}`);
+        return { status: ServiceStatus.cancel };
+      }
+      this.setCounts(answer.value.counts ?? ZERO_COUNTS);
+      const incoming = (answer.value.orgActivityConfigs ?? []).filter((r): r is OrgActivityConfigModel => r !== null);
+      const kept = page > 1 ? this.activities : [];
+      const keptIds = new Set(kept.map((r) => r.id ?? ''));
+      const fresh = incoming.filter((r) => !keptIds.has(r.id ?? ''));
+      const all = await this.withEligibility([...kept, ...fresh]);
+      if (page > 1) this.list.setItems(all.slice(0, kept.length));
+      return {
+        status: ServiceStatus.completed,
+        value: { items: all.slice(kept.length), hasMore: incoming.length >= ORG_REPORTS_PAGE_SIZE },
+      };
+    } catch (error) {
+      AppLogger.error('ListOrgReportsController: loading the list failed', error);
+      return { status: ServiceStatus.cancel };
+    } finally {
+      this.settleFlags(withLoader);
+    }
+  }
+
+  private settleFlags(withLoader: boolean): void {
+    if (withLoader) void AppUtils.hideLoader();
+    runInAction(() => {
+      this.showOverlayLoader = false;
+      this.isLoadingMore = false;
+      this.isLoading = false;
+    });
+  }
+
+  /** The rows with the actions the signed-in account may take, asked for the whole list at once. */
+  private async withEligibility(rows: OrgActivityConfigModel[]): Promise<OrgActivityConfigModel[]> {
+    const role = this.auth.userRole;
+    const { planIds, activityIds } = eligibilityIds(rows);
+    if (!role || (planIds.length === 0 && activityIds.length === 0)) return rows;
+    const requested = (id: string, flag: boolean) => this.events.canRequestPresent(id, flag) === true;
+    try {
+      let payload: unknown = null;
+      if (role === UserRole.partyMember) {
+        if (activityIds.length > 0) {
+          const res = await this.eligibility.checkShowActionDangVien({
+            partyMemberId: this.auth.currentPartyMember?.id ?? '',
+            orgActivityReportIds: activityIds,
+          });
+          if (res.status === ServiceStatus.completed) payload = res.data;
+        }
+      } else {
+        const res = await this.eligibility.checkShowActionChiUy({
+          organizationId: this.auth.currentPartyMember?.activityOfficialOrgId ?? '',
+          orgActivityConfigIds: planIds,
+          orgActivityReportIds: activityIds,
+        });
+        if (res.status === ServiceStatus.completed) payload = res.data;
+      }
+      const map = payload === null ? null : eligibilityMap(payload, role, requested);
+      return rewriteEligibility(rows, role, map);
+    } catch (error) {
+      AppLogger.error('ListOrgReportsController: the action check failed', error);
+      return rows;
+    }
+  }
+}
+
+const readListPayload = (json: unknown) => {
+  const read = ResponseListOrgActivityConfigs.fromJson(json);
+  return read.ok ? readOk(read.value) : read;
+};

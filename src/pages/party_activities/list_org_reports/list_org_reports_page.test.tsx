@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { makeObservable, observableRef } from 'mobx';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { UserRole } from '../../../constants/enums/user_role';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
+import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
+import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { ListOrgReportsController } from './list_org_reports_controller';
+import { ListOrgReportsPage } from './list_org_reports_page';
+import { OrgReportFilterValue } from './org_report_filter';
+import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
+
+class FakeAuth {
+  currentOrgRole = { organizationId: 'org-1' };
+  currentPartyMember = { id: 'pm-1', activityOfficialOrgId: 'org-1' };
+  constructor(readonly userRole: UserRole) {
+    makeObservable(this, { currentOrgRole: observableRef });
+  }
+}
+
+const done = (data: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
+const rows = [
+  { id: 'a1', title: 'Họp chi bộ tháng Ba', type: 2, status: 2, isConfig: false, feedbackStatus: 1 },
+  { id: 'a2', title: 'Họp chi bộ tháng Hai', type: 2, status: 3, isConfig: false },
+];
+
+function mount(role: UserRole, list: unknown[] = rows) {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  const configs = new OrgActivityConfigsRepository();
+  vi.spyOn(configs, 'getList').mockResolvedValue(
+    done({ detail: { orgActivityConfigs: list, counts: { regular: 12, thematic: 3, committee: 1 } } }),
+  );
+  const eligibility = new CheckEligibilityRepository();
+  vi.spyOn(eligibility, 'checkShowActionChiUy').mockResolvedValue(
+    done({ detail: list.map((r) => ({ orgActivityReportId: (r as { id: string }).id })) }),
+  );
+  const c = new ListOrgReportsController({ auth: new FakeAuth(role) as unknown as AuthService, events: new AppEventService(), configs, eligibility });
+  locator.put(c);
+  render(<ListOrgReportsPage />);
+  return c;
+}
+
+afterEach(() => {
+  if (locator.isRegistered(ListOrgReportsController)) locator.delete(ListOrgReportsController, { force: true });
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('ListOrgReportsPage', () => {
+  test('a cell committee sees the counted tabs, its rows and the actions of a meeting in progress', async () => {
+    const c = mount(UserRole.partyCell);
+    await c.onInit();
+    expect(screen.getByRole('heading', { name: 'Sinh hoạt chi bộ' })).toBeTruthy();
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs).toEqual(['Thường kỳ12', 'Chuyên đề3', 'Cấp Uỷ1']);
+    const cards = await screen.findAllByTestId('activity-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]!).getByRole('button', { name: 'Gia hạn' })).toBeTruthy();
+    expect(within(cards[0]!).getByRole('button', { name: 'Kết thúc' })).toBeTruthy();
+    expect(within(cards[0]!).getByRole<HTMLInputElement>('switch').checked).toBe(true);
+    expect(within(cards[1]!).queryByRole('button', { name: 'Gia hạn' })).toBeNull();
+    // The add button only off the regular tab.
+    expect(screen.queryByRole('button', { name: 'Tạo sinh hoạt' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: /Chuyên đề/ }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Tạo sinh hoạt' })).toBeTruthy());
+  });
+
+  test('a member gets no lock switch and no committee actions; the chips show the filter', async () => {
+    const c = mount(UserRole.partyMember);
+    await c.onInit();
+    const cards = await screen.findAllByTestId('activity-card');
+    expect(within(cards[0]!).queryByRole('switch')).toBeNull();
+    expect(within(cards[0]!).queryAllByRole('button', { name: /Gia hạn|Kết thúc/ })).toEqual([]);
+    await c.applyFilter(new OrgReportFilterValue([ActivityStatus.ended]));
+    expect(await screen.findByText('Trạng thái: Đã kết thúc')).toBeTruthy();
+  });
+
+  test('an empty answer shows the empty placeholder', async () => {
+    const c = mount(UserRole.partyCell, []);
+    await c.onInit();
+    expect(await screen.findByText(t('data_not_found'))).toBeTruthy();
+    expect(screen.queryAllByTestId('activity-card')).toEqual([]);
+    expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  });
+});
