@@ -16,8 +16,6 @@ import { AuthService } from '../services/auth/auth_service';
 import { AppPermissionService } from '../services/permission/app_permission_service';
 import { AppPages, FEATURE_ROUTES, PUBLIC_ROUTES } from './app_pages';
 import { Routes } from './app_routes';
-import { AnnualUpdateStatus } from '../models/annual_update';
-import { ApprovalHistoryArgument } from '../pages/resume_supplement/approval_history/approval_history_arguments';
 
 // Position, route, page, binding.
 const TABLE: readonly (readonly [number, string, string, string | null])[] = [
@@ -288,12 +286,6 @@ describe('the feature rows', () => {
     ],
     [Routes.studyResolutionDetail, { id: 'hoc-tap-1' }, new ArgsStudyResolution('hoc-tap-1'), { id: 7 }],
     [Routes.contributeCommentsDetail, { id: 'gy-1' }, { id: 'gy-1' }, { id: '  ' }],
-    [
-      Routes.approvalHistory,
-      { annualUpdateId: 'au-1', status: 'REJECTED', year: 2025 },
-      new ApprovalHistoryArgument('au-1', AnnualUpdateStatus.rejected, 2025),
-      { annualUpdateId: 'au-1', year: '2025' },
-    ],
   ];
 
   test('every row that takes arguments has its reader in the table below', () => {

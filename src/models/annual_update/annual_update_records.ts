@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { kindOf, type JsonReader } from '../read_result';
 import { TempPartyMemberDetail } from '../temp_party_member';
 import { actionTypeCodec } from './approval_action_type';
-import { lenientStatusCodec, strictStatusCodec } from './annual_update_status';
+import { lenientStatusCodec, strictStatusCodec } from './annual_update_status_codecs';
 
 /** One ticket as a row of a list. */
 export class AnnualUpdateItem extends defineModel('AnnualUpdateItem', {

@@ -11,7 +11,7 @@ export const resumeSupplementRoutes: readonly FeatureRoute[] = [
     opening: openedByLink,
   },
   ...unbuiltRoutes([[Routes.supplementManagement, 'SupplementManagementPage']]),
-  // Reached by name only: the supplement form opens it.
+  // Reached by name only: the supplement form opens it, and its controller reads the argument.
   {
     name: Routes.approvalHistory,
     pageName: 'ApprovalHistoryPage',
@@ -19,8 +19,6 @@ export const resumeSupplementRoutes: readonly FeatureRoute[] = [
     page: () => import('./approval_history/approval_history_page'),
     loadBinding: () =>
       import('./approval_history/approval_history_binding').then((m) => new m.ApprovalHistoryBinding()),
-    opening: () =>
-      import('./approval_history/approval_history_arguments').then((m) => m.approvalHistoryOpening),
   },
   ...unbuiltRoutes([
     [Routes.formResumeSupplement, 'FormSupplementPage'],

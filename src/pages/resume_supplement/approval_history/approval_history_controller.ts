@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
-import { ApprovalHistoryModel, type AnnualUpdateStatus } from '../../../models/annual_update';
+import { AnnualUpdateStatus, ApprovalHistoryModel } from '../../../models/annual_update';
 import { readListOf } from '../../../models/read_result';
 import { ResponsePaginationModel } from '../../../models/response_pagination_model';
 import { Controller } from '../../../platform/controller';
@@ -35,7 +35,7 @@ export class ApprovalHistoryController extends Controller {
     const args = ApprovalHistoryArgument.read(this.navigator.arguments);
     if (args) {
       this.annualUpdateId = args.annualUpdateId;
-      this.status = args.status;
+      this.status = args.status === null ? null : AnnualUpdateStatus.fromWire(args.status);
       this.year = args.year;
     } else {
       AppLogger.info('ApprovalHistory: opened without its argument');

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
-import { AnnualUpdateStatus } from '../../../models/annual_update';
 import { locator } from '../../../platform/locator';
 import { Navigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
@@ -85,9 +84,7 @@ async function openHistory(args: unknown) {
 
 describe('ApprovalHistoryPage', () => {
   test('shows the empty text until the entries arrive; only the first is open; a reason only where there is one', async () => {
-    const repository = await openHistory(
-      new ApprovalHistoryArgument('au-1', AnnualUpdateStatus.rejected, 2024),
-    );
+    const repository = await openHistory(new ApprovalHistoryArgument('au-1', 'REJECTED', 2024));
     expect(screen.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2024' })).toBeTruthy();
     expect(document.querySelector('[data-status]')?.textContent).toBe('Từ chối phê duyệt');
     expect(screen.getByText('Không có lịch sử phê duyệt')).toBeTruthy();
