@@ -19,6 +19,7 @@ import { telemetryRoutes } from './telemetry';
 import { testRoutes } from './test_endpoints';
 import { activityRoutes } from './activities';
 import { activityAttendanceRoutes } from './activity_attendance';
+import { annualUpdateRoutes } from './annual_updates';
 
 /**
  * Every route file of the back end. A feature adds its own file under routes/ and one line here.
@@ -41,6 +42,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   activityRoutes,
   activityAttendanceRoutes,
   learningRoutes,
+  annualUpdateRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -10,9 +10,17 @@ export const resumeSupplementRoutes: readonly FeatureRoute[] = [
     bindingName: 'ListSupplementBinding',
     opening: openedByLink,
   },
+  ...unbuiltRoutes([[Routes.supplementManagement, 'SupplementManagementPage']]),
+  // Reached by name only: the supplement form opens it, and its controller reads the argument.
+  {
+    name: Routes.approvalHistory,
+    pageName: 'ApprovalHistoryPage',
+    bindingName: 'ApprovalHistoryBinding',
+    page: () => import('./approval_history/approval_history_page'),
+    loadBinding: () =>
+      import('./approval_history/approval_history_binding').then((m) => new m.ApprovalHistoryBinding()),
+  },
   ...unbuiltRoutes([
-    [Routes.supplementManagement, 'SupplementManagementPage'],
-    [Routes.approvalHistory, 'ApprovalHistoryPage'],
     [Routes.formResumeSupplement, 'FormSupplementPage'],
     [Routes.previewSupplement, 'PreviewSupplementPage'],
   ]),

@@ -1,0 +1,339 @@
+import { accountSeed } from './accounts';
+import type { PartyMemberRecord } from './party_members';
+
+export type TicketStatus =
+  | 'NO_DATA'
+  | 'DRAFT'
+  | 'WAITING_FOR_APPROVAL'
+  | 'WAITING_FOR_RECEIVING'
+  | 'APPROVED'
+  | 'REJECTED'
+  | 'RECEIVED';
+
+export type HistoryAction =
+  'CREATE' | 'SUBMIT' | 'REJECT' | 'APPROVE' | 'REQUEST_RECALL' | 'RECALL_APPROVE' | 'RECALL_REJECT';
+
+export interface HistoryEntry {
+  id: string;
+  createdDate: string;
+  performerName: string;
+  performerUsername: string;
+  rejectReason: string | null;
+  actionType: HistoryAction;
+  description: string | null;
+}
+
+type Json = Record<string, unknown>;
+
+/** One supplement ticket with its temporary record (snapshot) and the official profile (baseline). */
+export interface TicketRecord {
+  id: string;
+  partyMemberId: string;
+  tempPartyMemberId: string;
+  year: number;
+  status: TicketStatus;
+  submittedAt: string | null;
+  approvedBy: string | null;
+  approvedAt: string | null;
+  createdAt: string;
+  snapshot: Json;
+  baseline: Json | null;
+  history: HistoryEntry[];
+}
+
+/** The record keys a ticket carries in its member information (a subset of the official record). */
+const INFO_KEYS = [
+  'currentFullName',
+  'birthDate',
+  'gender',
+  'identifyNo',
+  'cardNumber',
+  'officialStatus',
+  'officialJoinPartyDate',
+  'officialRecognitionDate',
+  'organizationFullName',
+  'activityOfficialOrgId',
+  'phoneNumber',
+  'residentAddress',
+  'residentNationId',
+  'residentProvinceId',
+  'currentOccupationId',
+  'currentOccupationDetail',
+  'currentWorkOrganization',
+  'partyPositionId',
+  'governPosition',
+  'unionPosition',
+  'institutionPosition',
+  'educationLevelId',
+  'qualificationId',
+  'degreeTitleId',
+  'academicTitleId',
+  'politicalLevelId',
+  'majorName',
+] as const;
+
+/** The keys a step may change through a partial update. */
+export const EDITABLE_INFO_KEYS: ReadonlySet<string> = new Set([
+  ...INFO_KEYS.filter((k) => k !== 'organizationFullName'),
+  'exemptionFrom',
+  'exemptionTo',
+]);
+
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const numberOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+const NUMERIC = new Set(['gender', 'officialStatus']);
+
+function infoOf(member: PartyMemberRecord, tempId: string, partyMemberId: string): Json {
+  const info: Json = {
+    id: tempId,
+    partyMemberId,
+    rejectReason: null,
+    exemptionFrom: null,
+    exemptionTo: null,
+  };
+  for (const key of INFO_KEYS)
+    {info[key] = NUMERIC.has(key) ? numberOrNull(member[key]) : textOrNull(member[key]);}
+  return info;
+}
+
+/** The official profile: the member's record with one row of every kind. */
+function baselineOf(member: PartyMemberRecord, n: number): Json {
+  const id = member.id;
+  return {
+    memberInfo: infoOf(member, `tpm-base-${id}`, id),
+    foreignLanguages: [
+      {
+        id: `tp-${id}-1`,
+        partyMemberTrainingProcessId: `tp-${id}-1`,
+        languageId: null,
+        school: 'Trung tâm Ngoại ngữ',
+        majorName: 'Tiếng Anh',
+        diploma: 'B1',
+        isActive: 1,
+      },
+    ],
+    families: [
+      {
+        id: `fam-${id}-1`,
+        partyMemberFamilyId: `fam-${id}-1`,
+        type: 0,
+        fullName: 'Nguyễn Văn Bình',
+        hometown: 'Hà Nội',
+        residentPlace: 'Hà Nội',
+        isPartyMember: 0,
+        currentJob: 'Hưu trí',
+        isActive: 1,
+      },
+    ],
+    incentives: [
+      {
+        id: `inc-${id}-1`,
+        partyMemberIncentiveId: `inc-${id}-1`,
+        partyMemberId: id,
+        decisionNumber: `${100 + n}/QĐ-ĐU`,
+        decisionName: 'Khen thưởng đảng viên hoàn thành xuất sắc nhiệm vụ',
+        incentiveReason: 'Hoàn thành xuất sắc nhiệm vụ năm',
+        isAddedInformation: 0,
+        attachmentIds: [],
+      },
+    ],
+    disciplines: [],
+    assets: [
+      {
+        id: `as-${id}-1`,
+        assetmentListId: `as-${id}-1`,
+        partyMemberId: id,
+        assetGroup: 'Nhà ở',
+        assetsValue: '1.500.000.000',
+        detail: 'Căn hộ chung cư',
+        assetGroupType: 1,
+        isActive: 1,
+      },
+    ],
+    financial: {
+      id: `fin-${id}`,
+      financialConditionId: `fin-${id}`,
+      partyMemberId: id,
+      householdAnnualIncome: '240000000',
+      householdOtherIncome: '0',
+      perCapitaAnnualIncome: '80000000',
+      economicActivity: 'Lương',
+      countWorker: '2',
+    },
+  };
+}
+
+/** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
+function snapshotOf(baseline: Json, tempId: string): Json {
+  const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
+  const rows = (key: string) => (baseline[key] as Json[]).map((r) => ({ ...r, tempPartyMemberId: tempId }));
+  const languages = rows('foreignLanguages').map((r) => ({ ...r, diploma: 'B2', modifyType: 'EDIT' }));
+  const families = rows('families').map((r) => ({
+    ...r,
+    currentJob: 'Kinh doanh tự do',
+    modifyType: 'EDIT',
+  }));
+  const incentives = [
+    ...rows('incentives'),
+    {
+      id: `${tempId}-inc-new`,
+      tempPartyMemberId: tempId,
+      decisionNumber: '25/QĐ-CB',
+      decisionName: 'Giấy khen của Chi bộ',
+      incentiveReason: 'Thành tích công tác đoàn thể',
+      isAddedInformation: 1,
+      modifyType: 'ADD',
+      attachmentIds: [],
+    },
+  ];
+  const assets = rows('assets').map((r) => ({ ...r, assetsValue: '1.650.000.000', modifyType: 'EDIT' }));
+  return {
+    memberInfo: {
+      ...info,
+      phoneNumber: '0912345678',
+      residentAddress:
+        `${typeof info.residentAddress === 'string' ? info.residentAddress : ''} (đã chuyển nơi ở)`.trim(),
+      currentWorkOrganization: 'Trung tâm Dữ liệu',
+      majorName: 'Quản trị nhân lực',
+      exemptionFrom: '2026-01-01',
+      exemptionTo: '2026-06-30',
+    },
+    foreignLanguages: languages,
+    families,
+    incentives,
+    disciplines: [],
+    assets,
+    financial: {
+      ...(baseline.financial as Json),
+      tempPartyMemberId: tempId,
+      householdAnnualIncome: '260000000',
+      modifyType: 'EDIT',
+    },
+  };
+}
+
+interface TicketPlan {
+  memberId: string;
+  year: number;
+  status: TicketStatus;
+  /** No official profile: the form shows no previous values. */
+  noBaseline?: boolean;
+  rejectReason?: string;
+}
+
+const REJECTION = 'Thông tin trình độ chuyên môn chưa khớp với văn bằng, đề nghị đồng chí bổ sung.';
+
+/** Tickets in every state for dangvien, and some for members of chiuy's and danguy's cells. */
+const PLANS: readonly TicketPlan[] = [
+  { memberId: 'pm-dangvien', year: 2026, status: 'DRAFT' },
+  { memberId: 'pm-dangvien', year: 2025, status: 'WAITING_FOR_RECEIVING' },
+  { memberId: 'pm-dangvien', year: 2024, status: 'REJECTED', rejectReason: REJECTION },
+  { memberId: 'pm-dangvien', year: 2023, status: 'WAITING_FOR_APPROVAL' },
+  { memberId: 'pm-dangvien', year: 2022, status: 'APPROVED' },
+  { memberId: 'pm-dangvien', year: 2021, status: 'RECEIVED' },
+  { memberId: 'pm-dangvien', year: 2020, status: 'NO_DATA', noBaseline: true },
+  { memberId: 'pm-dangvien2', year: 2026, status: 'WAITING_FOR_RECEIVING' },
+  { memberId: 'pm-dangvien2', year: 2025, status: 'REJECTED', rejectReason: REJECTION },
+  { memberId: 'pm-dangvien2', year: 2024, status: 'RECEIVED' },
+];
+
+/** Further members of a cell get a waiting, a draft and a rejected ticket in turn. */
+const CELL_STATES: readonly TicketStatus[] = [
+  'WAITING_FOR_RECEIVING',
+  'DRAFT',
+  'REJECTED',
+  'WAITING_FOR_RECEIVING',
+  'RECEIVED',
+];
+const OFFICER_CELLS = ['org-cb-tccb', 'org-cb-khtc', 'org-cb-kt'];
+
+/** A demo account's user name, else the generated member's identity number (their login here). */
+const loginOf = (member: PartyMemberRecord): string =>
+  accountSeed.find((a) => a.partyMemberId === member.id)?.userName ?? member.identifyNo;
+
+const at = (year: number, month: number, day: number): string =>
+  new Date(Date.UTC(year, month - 1, day, 2, 30, 0)).toISOString();
+
+export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord[] {
+  const named = new Set(PLANS.map((p) => p.memberId));
+  const plans: TicketPlan[] = [...PLANS];
+  for (const cell of OFFICER_CELLS) {
+    members
+      .filter((m) => m.activityOfficialOrgId === cell && !named.has(m.id) && /^pm-\d+$/.test(m.id))
+      .slice(0, CELL_STATES.length)
+      .forEach((m, i) =>
+        plans.push({
+          memberId: m.id,
+          year: 2026,
+          status: CELL_STATES[i] ?? 'DRAFT',
+          ...(CELL_STATES[i] === 'REJECTED' ? { rejectReason: REJECTION } : {}),
+        }),
+      );
+  }
+  // One ticket without an official profile besides the empty one.
+  const firstWaiting = plans.findIndex((p, i) => i >= PLANS.length && p.status === 'WAITING_FOR_RECEIVING');
+  if (firstWaiting >= 0) plans[firstWaiting] = { ...plans[firstWaiting]!, noBaseline: true };
+
+  const byId = new Map(members.map((m) => [m.id, m]));
+  return plans.flatMap((plan, n) => {
+    const member = byId.get(plan.memberId);
+    if (!member) return [];
+    const id = `au-${plan.year}-${member.id}`;
+    const tempId = `tpm-${plan.year}-${member.id}`;
+    const baseline = baselineOf(member, n);
+    const snapshot = snapshotOf(baseline, tempId);
+    if (plan.rejectReason) (snapshot.memberInfo as Json).rejectReason = plan.rejectReason;
+    const created = at(plan.year, 1, 5);
+    const submitted = plan.status === 'DRAFT' || plan.status === 'NO_DATA' ? null : at(plan.year, 2, 10);
+    const decided = ['WAITING_FOR_APPROVAL', 'APPROVED', 'RECEIVED', 'REJECTED'].includes(plan.status);
+    const history: HistoryEntry[] = [
+      {
+        id: `${id}-h1`,
+        createdDate: created,
+        performerName: String(member.currentFullName),
+        performerUsername: loginOf(member),
+        rejectReason: null,
+        actionType: 'CREATE',
+        description: null,
+      },
+    ];
+    if (submitted) {
+      history.push({
+        id: `${id}-h2`,
+        createdDate: submitted,
+        performerName: String(member.currentFullName),
+        performerUsername: loginOf(member),
+        rejectReason: null,
+        actionType: 'SUBMIT',
+        description: null,
+      });
+    }
+    if (decided) {
+      history.push({
+        id: `${id}-h3`,
+        createdDate: at(plan.year, 2, 20),
+        performerName: 'Lê Hoàng Cường',
+        performerUsername: 'danguy',
+        rejectReason: plan.rejectReason ?? null,
+        actionType: plan.status === 'REJECTED' ? 'REJECT' : 'APPROVE',
+        description: null,
+      });
+    }
+    return [
+      {
+        id,
+        partyMemberId: member.id,
+        tempPartyMemberId: tempId,
+        year: plan.year,
+        status: plan.status,
+        submittedAt: submitted,
+        approvedBy: decided && plan.status !== 'REJECTED' ? 'danguy' : null,
+        approvedAt: decided && plan.status !== 'REJECTED' ? at(plan.year, 2, 20) : null,
+        createdAt: created,
+        snapshot,
+        baseline: plan.noBaseline ? null : baseline,
+        history: history.reverse(),
+      },
+    ];
+  });
+}

@@ -1,0 +1,43 @@
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+journey('a member opens the approval history of a rejected ticket by name', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien2');
+  await waitForPath(page, '/');
+  // The cell's activity reminds of attendance while one is taking it; that depends on the hour.
+  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  if (
+    await reminder.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    {await closeAttendanceReminder(page);}
+
+  await openRoute(page, Routes.approvalHistory, {
+    annualUpdateId: 'au-2025-pm-dangvien2',
+    status: 'REJECTED',
+    year: 2025,
+  });
+  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2025' }).waitFor();
+  await page.getByText('Lịch sử phê duyệt phiếu').waitFor();
+  expect(await page.locator('[data-status="REJECTED"]').textContent()).toBe('Từ chối phê duyệt');
+
+  // Newest first: the rejection is open with its reason, the earlier entries are closed.
+  const entries = page.locator('[data-history-entry]');
+  await expect.poll(() => entries.count()).toBe(3);
+  const first = entries.first();
+  await first.getByText('Lý do từ chối').waitFor();
+  expect(await first.locator('[data-sensitive-value]').textContent()).toBe('dan***');
+  expect(await entries.nth(1).locator('[aria-expanded]').first().getAttribute('aria-expanded')).toBe('false');
+  await screenshot(page, `supplement-history-${device.name}`);
+
+  await page.goBack();
+  await waitForPath(page, '/');
+});
