@@ -7,8 +7,8 @@ class FakeBox extends EventTarget implements ScrollableBox {
   scrollHeight = 2000;
   clientHeight = 800;
   scrollTop = 0;
-  scrollTo(top: number): void {
-    this.scrollTop = top;
+  scrollTo(to: number | ScrollToOptions): void {
+    this.scrollTop = typeof to === 'number' ? to : (to.top ?? this.scrollTop);
     this.dispatchEvent(new Event('scroll'));
   }
   scrollToEnd(): void {
@@ -112,5 +112,13 @@ describe('the end-of-list trigger', () => {
     detach();
     box.scrollToEnd();
     expect(hooks.getData).not.toHaveBeenCalled();
+  });
+
+  test('a reload scrolls the attached list back to its top', () => {
+    const { mixin, box } = setup(() => Promise.resolve());
+    box.scrollTo(600);
+    mixin.scrollController.animateTo(0);
+    expect(box.scrollTop).toBe(0);
+    new LoadMoreMixin({ getData: () => Promise.resolve(), updateData: () => undefined }).scrollController.animateTo(0);
   });
 });

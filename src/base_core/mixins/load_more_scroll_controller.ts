@@ -3,6 +3,7 @@ export interface ScrollableBox extends EventTarget {
   readonly scrollHeight: number;
   readonly clientHeight: number;
   readonly scrollTop: number;
+  scrollTo?(options: ScrollToOptions): void;
 }
 
 /**
@@ -41,6 +42,12 @@ export class ScrollController {
     const box = this.boxes[this.boxes.length - 1];
     if (!box) return null;
     return Math.max(0, box.scrollHeight - box.clientHeight - box.scrollTop);
+  }
+
+  /** Scrolls the last attached list to `offset`, smoothly where the box can; nothing when none is attached. */
+  animateTo(offset: number): void {
+    const box = this.boxes[this.boxes.length - 1];
+    box?.scrollTo?.({ top: offset, behavior: 'smooth' });
   }
 
   addListener(listener: () => void): () => void {

@@ -191,6 +191,7 @@ export class ListStudyResolutionController extends Controller {
 
   /** Reloads from page 1 (with the overlay); by default the home's today's studies too. */
   async onRefreshData({ triggerReloadHome = true }: { triggerReloadHome?: boolean } = {}): Promise<void> {
+    this.list.loadMore.scrollController.animateTo(0);
     runInAction(() => {
       this.showLoader = true;
     });
