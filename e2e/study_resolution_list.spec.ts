@@ -36,7 +36,8 @@ journey('a member searches the studies, filters the running ones and completes o
   // A member never creates studies.
   expect(await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).count()).toBe(0);
 
-  const search = page.getByPlaceholder('Tìm kiếm theo tiêu đề');
+  // By role: the activity tab, kept behind this one, has a search field of the same name.
+  const search = page.getByRole('searchbox', { name: 'Tìm kiếm theo tiêu đề' });
   await search.fill('trung uong');
   await search.press('Enter');
   await expect.poll(() => cards(page).count()).toBe(1);
