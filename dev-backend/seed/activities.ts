@@ -186,7 +186,7 @@ const OPINIONS = [
   'Đề xuất bổ sung tài liệu tham khảo trước buổi sinh hoạt.',
 ];
 
-interface Spec {
+interface ActivitySeed {
   id: string;
   host: string;
   title: string;
@@ -242,7 +242,7 @@ const DOCS: readonly Omit<LinkedDocument, 'id'>[] = [
   },
 ];
 
-function specs(): Spec[] {
+function activitySeeds(): ActivitySeed[] {
   const own = (a: Partial<Attendance>, feedback?: string) => ({
     requestType: null,
     approvalStatus: null,
@@ -447,7 +447,7 @@ function specs(): Spec[] {
       },
     },
     // Two years of chiuy's cell's past monthly meetings: more than one page of the regular tab.
-    ...Array.from({ length: 22 }, (_, i): Spec => ({
+    ...Array.from({ length: 22 }, (_, i): ActivitySeed => ({
       id: `act-tccb-old-${String(i + 1).padStart(2, '0')}`,
       host: 'org-cb-tccb',
       title: `Sinh hoạt chi bộ thường kỳ, kỳ ${i + 1}`,
@@ -461,7 +461,7 @@ function specs(): Spec[] {
 
 /** Plans of the committees, activities of the cells, with participants, reports and documents. */
 /**
- * Where an activity of the spec starts. Those of today are placed around the current hour, so that
+ * Where a seeded activity starts. Those of today are placed around the current hour, so that
  * "in progress" and "later today" hold whenever the back end starts; a later one stays in today's
  * Vietnamese day when the day is nearly over. The others keep their offset from today's midnight.
  */
@@ -566,7 +566,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
   ];
 
   let plId = 0;
-  const activities = specs().map((s, index): ActivityRecord => {
+  const activities = activitySeeds().map((s, index): ActivityRecord => {
     const start = startOf(s, now, today);
     const cellMembers = members.filter((m) => m.activityOfficialOrgId === s.host);
     const participants = cellMembers.map((m, i): ParticipantRecord => {
