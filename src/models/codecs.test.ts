@@ -178,3 +178,18 @@ describe('LocalDateTimeConverter', () => {
     },
   );
 });
+
+describe('a nested record', () => {
+  test('reads and writes the wire keys of its renamed fields, alone and in a list', async () => {
+    const { defineModel } = await import('./define_model');
+    const { list, nested, text, wireKey } = await import('./codecs');
+    class Inner extends defineModel('Inner', { status: wireKey('currentStatus', text) }) {}
+    class Outer extends defineModel('Outer', { inner: nested(Inner), rows: list(nested(Inner)) }) {}
+    const json = { inner: { currentStatus: 'DRAFT' }, rows: [{ currentStatus: 'RECEIVED' }] };
+    const read = Outer.fromJson(json);
+    if (!read.ok) throw new Error(read.error.message);
+    expect([read.value.inner?.status, read.value.rows?.[0]?.status]).toEqual(['DRAFT', 'RECEIVED']);
+    expect(read.value.toJson()).toEqual(json);
+    expect(Outer.fromJson({ inner: 'DRAFT' }).ok).toBe(false);
+  });
+});

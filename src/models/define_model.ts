@@ -74,10 +74,19 @@ export function defineModel<const S extends FieldShape>(name: string, fields: S)
     return Object.fromEntries(keys.map((k) => [renames.find(([field]) => field === k)?.[1] ?? k, values[k]]));
   };
 
+  // What a record nesting this one reads and writes with: the wire keys, renamed on the way.
+  const nestedSchema =
+    renames.length === 0
+      ? schema
+      : z.codec(z.unknown(), schema, {
+          decode: (json) => toFieldNames(json) as z.input<typeof schema>,
+          encode: (values) => toWireKeys(values),
+        });
+
   class DefinedModel implements ModelMethods {
     static readonly modelName = name;
     static readonly fields = fields;
-    static readonly schema = schema;
+    static readonly schema = nestedSchema as unknown as typeof schema;
 
     constructor(init: Partial<Record<string, unknown>>) {
       const self = this as unknown as Record<string, unknown>;
