@@ -1,8 +1,8 @@
 import { bool, dateTime, int, nested, text, wireKey } from '../codecs';
+import { rowsOf } from '../temp_party_member/temp_codecs';
 import { defineModel } from '../define_model';
 import { plainDateTime } from '../plain_date_time';
-import { z } from 'zod';
-import { kindOf, type JsonReader } from '../read_result';
+import { type JsonReader } from '../read_result';
 import { TempPartyMemberDetail } from '../temp_party_member';
 import { actionTypeCodec } from './approval_action_type';
 import { lenientStatusCodec, strictStatusCodec } from './annual_update_status_codecs';
@@ -49,34 +49,9 @@ export class AnnualUpdateCount extends defineModel('AnnualUpdateCount', {
   });
 }
 
-/**
- * The rows of a list, each read by its own reader: a nested schema would not map "currentStatus" to
- * `status`, so the row's key renaming would be lost.
- */
-const itemRows = z.codec(
-  z.array(z.unknown(), { error: (issue) => `expected a list, received ${kindOf(issue.input)}` }).nullish(),
-  z.custom<readonly AnnualUpdateItem[] | null>(),
-  {
-    decode: (items, payload) => {
-      if (items == null) return null;
-      const rows: AnnualUpdateItem[] = [];
-      for (const [i, item] of items.entries()) {
-        const read = AnnualUpdateItem.fromJson(item);
-        if (read.ok) rows.push(read.value);
-        else {
-          payload.issues.push({ code: 'custom', message: `${i}: ${read.error.message}`, input: item });
-          return z.NEVER;
-        }
-      }
-      return Object.freeze(rows);
-    },
-    encode: (rows) => (rows == null ? null : rows.map((row) => row.toJson())),
-  },
-);
-
 /** The payload of both ticket lists. */
 export class ResponseListAnnualUpdate extends defineModel('ResponseListAnnualUpdate', {
-  data: itemRows,
+  data: rowsOf(AnnualUpdateItem),
   count: nested(AnnualUpdateCount),
 }) {
   declare static readonly fromJson: JsonReader<ResponseListAnnualUpdate>;
