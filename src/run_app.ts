@@ -21,6 +21,7 @@ import { PortalSettings } from './flavors/portal_settings';
 import { MyApp, startNavigator } from './my_app';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
+import { loadScreen } from './routes/screen_loader';
 import { locator, type TypeKey } from './platform/locator';
 import { appNavigator } from './platform/navigator';
 import { BrowserNativeChannel, nativeChannelPort } from './platform/ports/native_channel_port';
@@ -341,6 +342,8 @@ export function endStartUp(): void {
  */
 export function warmUpAfterFirstScreen(): void {
   AppPages.preload([Routes.root]);
+  // The table of the feature screens: a first tap on a feature then waits for its own page only.
+  loadScreen(Routes.home).catch(() => undefined);
 }
 
 /**

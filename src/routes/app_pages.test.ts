@@ -19,6 +19,7 @@ import { AuthService } from '../services/auth/auth_service';
 import { AppPermissionService } from '../services/permission/app_permission_service';
 import { AppPages, FEATURE_ROUTES, PUBLIC_ROUTES } from './app_pages';
 import { Routes } from './app_routes';
+import { featureScreens } from './feature_screens';
 
 // Position, route, page, binding.
 const TABLE: readonly (readonly [number, string, string, string | null])[] = [
@@ -238,19 +239,45 @@ describe('the route table', () => {
     },
   );
 
-  const placeholders = AppPages.routes.filter((r) => r.isPlaceholder).map((r) => r.name);
+  const placeholders = AppPages.routes.filter(
+    (r) => !featureScreens.has(r.name) && !AppPages.rows.find((row) => row.name === r.name)?.page && !r.binding,
+  );
   test(`${placeholders.length} of ${AppPages.routes.length} routes still show the placeholder page`, async () => {
     // Each feature issue moves its routes off this list.
-    expect(placeholders).not.toContain(Routes.root);
-    expect(placeholders).not.toContain(Routes.networkingNoConnection);
-    expect(placeholders).not.toContain(Routes.testAuth);
+    const names = placeholders.map((r) => r.name);
+    expect(names).not.toContain(Routes.root);
+    expect(names).not.toContain(Routes.networkingNoConnection);
+    expect(names).not.toContain(Routes.testAuth);
     const placeholderPages = await Promise.all(
-      AppPages.routes
-        .filter((r) => r.isPlaceholder)
-        .map(async (r) => ((await r.page()) as { default: unknown }).default),
+      placeholders.map(async (r) => ((await r.page()) as { default: unknown }).default),
     );
     expect(new Set(placeholderPages).size).toBe(1);
-    expect(AppPages.routes.filter((r) => r.isPlaceholder).every((r) => r.binding === undefined)).toBe(true);
+  });
+
+  test('keeps in the start-up code the loaders of the start-up path only', () => {
+    // Any other screen goes into its feature's screens file, which loads on first use.
+    expect(AppPages.rows.filter((row) => row.page || row.withStartup).map((row) => row.name)).toEqual([
+      Routes.root,
+      Routes.login,
+      Routes.register,
+      Routes.home,
+      Routes.firstLogin,
+      Routes.forgetPassword,
+      Routes.changePassword,
+      Routes.networkingNoConnection,
+      Routes.verifyOtp,
+    ]);
+  });
+
+  test('gives every built screen a row and enters it with its own page and binding', async () => {
+    for (const name of featureScreens.keys()) expect(AppPages.rows.some((row) => row.name === name)).toBe(true);
+    appNavigator.setRoutes(AppPages.routes);
+    signIn(true);
+    void appNavigator.toNamed(Routes.notification);
+    const entry = AppPages.routes.find((r) => r.name === Routes.notification);
+    const module = (await entry?.page()) as { default: unknown };
+    const placeholder = (await placeholders[0]?.page()) as { default: unknown };
+    expect(module.default).not.toBe(placeholder.default);
   });
 });
 

@@ -37,6 +37,7 @@ import { Routes, type RouteName } from './app_routes';
 import { deferredBindingPage } from './deferred_binding';
 import type { FeatureRoute } from './feature_route';
 import { setRouteRows } from './route_rows';
+import { screenLoaders } from './screen_loader';
 
 /** A route entry with the names of the page and binding it stands for. */
 export interface AppRouteEntry extends RouteEntry {
@@ -44,8 +45,6 @@ export interface AppRouteEntry extends RouteEntry {
   readonly pageName: string;
   /** The binding that registers the page's objects; null where the page needs none. */
   readonly bindingName: string | null;
-  /** True while the route still shows the shared "not available" page. */
-  readonly isPlaceholder: boolean;
 }
 
 /** Routes a signed-out user may open; every other route needs a signed-in user. */
@@ -73,7 +72,6 @@ function themed(load: () => Promise<PageModule>): () => Promise<PageModule> {
     }));
 }
 
-const placeholderPage: PageFactory = themed(() => import('../pages/placeholder/feature_unavailable_page'));
 
 /** Every feature's rows. */
 export const FEATURE_ROUTES: readonly (readonly FeatureRoute[])[] = [
@@ -125,16 +123,14 @@ function guardsOf(name: string): readonly RouteGuard[] {
   return PUBLIC_ROUTES.has(name) ? [] : authGuard;
 }
 
+const noPage: PageFactory = () => {
+  throw new Error('A route entry without a page');
+};
+
 // The table is built as the first screen opens: plain assignments, no object spreads.
 function entryOf(row: FeatureRoute): AppRouteEntry {
   const { name, withStartup, page, loadBinding } = row;
-  const entry: AppRouteEntry = {
-    name,
-    pageName: row.pageName,
-    bindingName: row.bindingName,
-    isPlaceholder: !withStartup && !page,
-    page: placeholderPage,
-  };
+  const entry: AppRouteEntry = { name, pageName: row.pageName, bindingName: row.bindingName, page: noPage };
   if (withStartup) {
     const component = withStartup.page;
     entry.page = () => component;
@@ -144,6 +140,10 @@ function entryOf(row: FeatureRoute): AppRouteEntry {
     entry.page = loadBinding
       ? deferredBindingPage(() => appNavigator, name, themedPage, loadBinding)
       : themedPage;
+  } else {
+    // The feature's screen (or the placeholder page) comes with the screens' table, on first use.
+    const screen = screenLoaders(name);
+    entry.page = deferredBindingPage(() => appNavigator, name, themed(screen.page), screen.loadBinding);
   }
   const guards = guardsOf(name);
   if (guards.length > 0) entry.guards = guards;

@@ -23,8 +23,9 @@ export interface RouteOpening {
 export const openedByLink = (): Promise<RouteOpening> => Promise.resolve({ fromLink: () => undefined });
 
 /**
- * One route of a feature, kept in the feature's `<feature>_routes.ts`: its page and binding, and
- * how links and notifications open it. A row without `page` shows the shared placeholder page.
+ * One route of a feature, kept in the feature's `<feature>_routes.ts`: its names and how links and
+ * notifications open it. Its page and binding are in the feature's `<feature>_screens.ts` (loaded
+ * on first use); a route without a screen there shows the shared placeholder page.
  */
 export interface FeatureRoute {
   readonly name: RouteName;
@@ -32,9 +33,13 @@ export interface FeatureRoute {
   readonly pageName: string;
   /** The binding that registers the page's objects; null where the page needs none. */
   readonly bindingName: string | null;
-  /** The page, downloaded when the route is first entered. */
+  /**
+   * Only the screens on the start-up path (the root, the home and the sign-in screens): their
+   * loaders sit in the start-up code, which saves a download before them. Every other screen is in
+   * its feature's `<feature>_screens.ts`.
+   */
   readonly page?: () => Promise<PageModule>;
-  /** The binding, downloaded with the page. */
+  /** The binding of a start-up path screen, downloaded with the page. */
   readonly loadBinding?: BindingLoader;
   /**
    * Only the login page and the no-connection page: drawn without the toolkit and shipped with the
@@ -51,10 +56,10 @@ export interface FeatureRoute {
 const bindingOf = (pageName: string): string => `${pageName.replace(/(View|Page|Screen)$/, '')}Binding`;
 
 /**
- * Rows of a feature whose screens are not built yet: each shows the placeholder page. A row names
- * its binding only where it is not named after the page.
+ * Rows of a feature: a route shows its screen from `<feature>_screens.ts`, else the placeholder
+ * page. A row names its binding only where it is not named after the page.
  */
-export function unbuiltRoutes(
+export function featureRows(
   rows: readonly (readonly [name: RouteName, pageName: string, bindingName?: string | null])[],
 ): FeatureRoute[] {
   return rows.map(([name, pageName, bindingName]) => ({
@@ -65,8 +70,8 @@ export function unbuiltRoutes(
 }
 
 /**
- * The row of a built screen whose binding is named after its page (none without `loadBinding`):
- * page and binding both download when the route is first entered.
+ * The row of a start-up path screen whose binding is named after its page (none without
+ * `loadBinding`): page and binding both download when the route is first entered.
  */
 export function builtRoute(
   name: RouteName,

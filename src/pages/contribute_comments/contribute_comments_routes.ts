@@ -1,5 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Contributed comments. */
 export const contributeCommentsRoutes: readonly FeatureRoute[] = [
@@ -12,7 +12,7 @@ export const contributeCommentsRoutes: readonly FeatureRoute[] = [
     // Notifications of contributed comments.
     notificationKind: 'DGYK',
   },
-  ...unbuiltRoutes([
+  ...featureRows([
     [Routes.contributeComments, 'ContributeComentsView'],
     [Routes.createContributeComments, 'CreateContributeCommentsView'],
   ]),

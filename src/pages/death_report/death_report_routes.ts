@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Death reports. */
-export const deathReportRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const deathReportRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.deathReportManagement, 'DeathReportManagementPage'],
   [Routes.deathReportDetail, 'DeathReportDetailPage'],
   [Routes.deathReportForm, 'DeathReportFormPage'],

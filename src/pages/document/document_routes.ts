@@ -1,5 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Document folders, detail and form. */
 export const documentRoutes: readonly FeatureRoute[] = [
@@ -11,7 +11,7 @@ export const documentRoutes: readonly FeatureRoute[] = [
     // Notifications of documents.
     notificationKind: 'VKTL',
   },
-  ...unbuiltRoutes([
+  ...featureRows([
     [Routes.documentFolder, 'ListDocumentPage'],
     [Routes.formDocument, 'FormDocumentPage'],
   ]),

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Exemption-from-activity requests. */
-export const exemptionRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const exemptionRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.requestExemptionDetail, 'RequestExemptionDetailPage'],
   [
     Routes.managementRequestExemption,

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The feedback-management screens. */
-export const feedbackManagementRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const feedbackManagementRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.feedbackManagement, 'FeedbackManagementView'],
   [Routes.createFeedback, 'CreateFeedbackScreen'],
 ]);

@@ -1,12 +1,5 @@
-import { builtRoute, type FeatureRoute } from '../../routes/feature_route';
 import { Routes } from '../../routes/app_routes';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The in-app PDF viewer. */
-export const fileViewerRoutes: readonly FeatureRoute[] = [
-  builtRoute(
-    Routes.fileViewer,
-    'FileViewerPage',
-    () => import('./file_viewer_page'),
-    () => import('./file_viewer_binding').then((m) => new m.FileViewerBinding()),
-  ),
-];
+export const fileViewerRoutes: readonly FeatureRoute[] = featureRows([[Routes.fileViewer, 'FileViewerPage']]);

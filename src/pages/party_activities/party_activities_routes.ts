@@ -1,10 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
-
-/** The activity list's page and binding, shared by its route and the root view's second tab. */
-export const listOrgReportsPage = () => import('./list_org_reports/list_org_reports_page');
-export const listOrgReportsBinding = () =>
-  import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding());
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Party activities, their participants, planning forms and reports. */
 export const partyActivitiesRoutes: readonly FeatureRoute[] = [
@@ -19,7 +14,7 @@ export const partyActivitiesRoutes: readonly FeatureRoute[] = [
     // Notifications of activities.
     notificationKind: 'SHCB',
   },
-  ...unbuiltRoutes([
+  ...featureRows([
     [Routes.reEvaluate, 'ReEvaluateScoringView'],
     [Routes.sendReport, 'CreateReportView', 'SendReportBinding'],
     [Routes.addCellActivity, 'AddCellActivityPage'],
@@ -31,9 +26,7 @@ export const partyActivitiesRoutes: readonly FeatureRoute[] = [
       'PartyActivityParticipantDetailBinding',
     ],
     [Routes.listPartyActivities, 'ListPartyActivitiesView'],
-  ]),
-  builtRoute(Routes.listOrgReports, 'ListOrgReportsPage', listOrgReportsPage, listOrgReportsBinding),
-  ...unbuiltRoutes([
+    [Routes.listOrgReports, 'ListOrgReportsPage'],
     [Routes.conclusionReport, 'ConclusionReportView'],
     [Routes.registerCellActivity, 'RegisterCellActivityView'],
   ]),

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Party badge requests. */
-export const partyBadgeRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const partyBadgeRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.badgeParty, 'PartyBadgePage'],
   [Routes.badgePartyForm, 'FormPartyBadgePage'],
   [Routes.badgePartyRequest, 'RequestPartyBadgePage'],

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Party card requests and their approval. */
-export const partyCardRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const partyCardRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.partyCard, 'PartyCardPage'],
   [Routes.formPartyCard, 'FormPartyCardPage'],
   [Routes.profilePartyCard, 'ProfilePartyCardPage'],

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Party fees of members, cells and committees. */
-export const partyFeeRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const partyFeeRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.cellPartyMemberFeeHistory, 'PartyMemberFeeHistoryView'],
   [Routes.cellPartyFeeCollection, 'PartyCellFeeHistoryPage'],
   [Routes.cellPartyFeeContribution, 'PartyFeeContributionPage'],

@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Member accounts, roles and exemption filing. */
-export const partyMemberManagementRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const partyMemberManagementRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.partyMemberManagement, 'PartyMemberManagementPage'],
   [Routes.formPartyMember, 'FormPartyMemberPage'],
   [Routes.partyMemberDetail, 'PartyMemberDetailPage'],

@@ -1,12 +1,5 @@
-import { builtRoute, type FeatureRoute } from '../../routes/feature_route';
 import { Routes } from '../../routes/app_routes';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The registration wizard's party-unit picker. */
-export const partyUnitSelectionRoutes: readonly FeatureRoute[] = [
-  builtRoute(
-    Routes.partyUnitSelection,
-    'PartyUnitSelectionPage',
-    () => import('./party_unit_selection_page'),
-    () => import('./party_unit_selection_binding').then((m) => new m.PartyUnitSelectionBinding()),
-  ),
-];
+export const partyUnitSelectionRoutes: readonly FeatureRoute[] = featureRows([[Routes.partyUnitSelection, 'PartyUnitSelectionPage']]);

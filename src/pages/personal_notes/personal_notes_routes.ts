@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Personal notes. */
-export const personalNotesRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const personalNotesRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.personalNoteView, 'PersonalNoteView'],
   [Routes.personalNotesListView, 'PersonalNotesListView'],
 ]);

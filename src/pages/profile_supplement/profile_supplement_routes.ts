@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The older profile-supplement screens. */
-export const profileSupplementRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const profileSupplementRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.supplementList, 'SupplementListPage'],
   [Routes.profileSupplementDetail, 'ProfileSupplementDetailPage'],
   [

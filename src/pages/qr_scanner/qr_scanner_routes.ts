@@ -1,12 +1,5 @@
-import { builtRoute, type FeatureRoute } from '../../routes/feature_route';
 import { Routes } from '../../routes/app_routes';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The QR scanner. */
-export const qrScannerRoutes: readonly FeatureRoute[] = [
-  builtRoute(
-    Routes.qrScanner,
-    'QrScannerView',
-    () => import('./qr_scanner_page'),
-    () => import('./qr_scanner_binding').then((m) => new m.QrScannerBinding()),
-  ),
-];
+export const qrScannerRoutes: readonly FeatureRoute[] = featureRows([[Routes.qrScanner, 'QrScannerView']]);

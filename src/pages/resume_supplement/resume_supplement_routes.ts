@@ -1,5 +1,5 @@
 import { Routes } from '../../routes/app_routes';
-import { openedByLink, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { openedByLink, featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The annual profile supplement. */
 export const resumeSupplementRoutes: readonly FeatureRoute[] = [
@@ -10,17 +10,10 @@ export const resumeSupplementRoutes: readonly FeatureRoute[] = [
     bindingName: 'ListSupplementBinding',
     opening: openedByLink,
   },
-  ...unbuiltRoutes([[Routes.supplementManagement, 'SupplementManagementPage']]),
-  // Reached by name only: the supplement form opens it, and its controller reads the argument.
-  {
-    name: Routes.approvalHistory,
-    pageName: 'ApprovalHistoryPage',
-    bindingName: 'ApprovalHistoryBinding',
-    page: () => import('./approval_history/approval_history_page'),
-    loadBinding: () =>
-      import('./approval_history/approval_history_binding').then((m) => new m.ApprovalHistoryBinding()),
-  },
-  ...unbuiltRoutes([
+  ...featureRows([
+    [Routes.supplementManagement, 'SupplementManagementPage'],
+    // Reached by name only: the supplement form opens it, and its controller reads the argument.
+    [Routes.approvalHistory, 'ApprovalHistoryPage'],
     [Routes.formResumeSupplement, 'FormSupplementPage'],
     [Routes.previewSupplement, 'PreviewSupplementPage'],
   ]),

@@ -6,12 +6,8 @@ import {
   type RouteSettings,
 } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
-import { listOrgReportsBinding, listOrgReportsPage } from '../party_activities/party_activities_routes';
 import { deferredBindingPage, type BindingLoader } from '../../routes/deferred_binding';
-import {
-  listStudyResolutionBinding,
-  listStudyResolutionPage,
-} from '../study_resolution/study_resolution_routes';
+import { screenLoaders } from '../../routes/screen_loader';
 import bookUrl from './assets/ic_book.svg';
 import bookSolidUrl from './assets/ic_book_solid.svg';
 import homeUrl from './assets/ic_home.svg';
@@ -75,12 +71,9 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     page: () => import('../home/home_view'),
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
-  1: { page: listOrgReportsPage, loadBinding: listOrgReportsBinding },
-  2: { page: listStudyResolutionPage, loadBinding: listStudyResolutionBinding },
-  3: {
-    page: () => import('../user/user_view'),
-    loadBinding: () => import('../user/user_binding').then((m) => new m.UserBinding()),
-  },
+  1: screenLoaders(Routes.listOrgReports),
+  2: screenLoaders(Routes.listStudyResolution),
+  3: screenLoaders(Routes.user),
 };
 
 const bundledIcons: Readonly<Record<string, string>> = {

@@ -1,12 +1,5 @@
-import type { Binding, PageModule } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
-import { builtRoute, unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
-
-/** The study list's page and binding; the third tab opens the same ones. */
-export const listStudyResolutionPage = (): Promise<PageModule> =>
-  import('./list_study_resolution/list_study_resolution_entry').then((m) => m.loadListStudyResolutionPage());
-export const listStudyResolutionBinding = (): Promise<Binding> =>
-  import('./list_study_resolution/list_study_resolution_entry').then((m) => m.loadListStudyResolutionBinding());
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The study of resolutions. */
 export const studyResolutionRoutes: readonly FeatureRoute[] = [
@@ -21,8 +14,8 @@ export const studyResolutionRoutes: readonly FeatureRoute[] = [
     // Notifications of resolution studies.
     notificationKind: 'HTNQ',
   },
-  builtRoute(Routes.listStudyResolution, 'ListStudyResolutionPage', listStudyResolutionPage, listStudyResolutionBinding),
-  ...unbuiltRoutes([
+  ...featureRows([
+    [Routes.listStudyResolution, 'ListStudyResolutionPage'],
     [Routes.studyResolutionMemberReport, 'MemberReportView'],
     [Routes.studyResolutionForm, 'StudyResolutionFormScreen'],
   ]),

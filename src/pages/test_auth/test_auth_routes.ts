@@ -1,7 +1,5 @@
-import { builtRoute, type FeatureRoute } from '../../routes/feature_route';
 import { Routes } from '../../routes/app_routes';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** The sign-in test page. */
-export const testAuthRoutes: readonly FeatureRoute[] = [
-  builtRoute(Routes.testAuth, 'TestAuthScreen', () => import('./test_auth_screen')),
-];
+export const testAuthRoutes: readonly FeatureRoute[] = featureRows([[Routes.testAuth, 'TestAuthScreen', null]]);

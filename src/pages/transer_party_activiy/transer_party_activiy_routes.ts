@@ -1,8 +1,8 @@
 import { Routes } from '../../routes/app_routes';
-import { unbuiltRoutes, type FeatureRoute } from '../../routes/feature_route';
+import { featureRows, type FeatureRoute } from '../../routes/feature_route';
 
 /** Transfers of party activity and their approval flow. */
-export const transerPartyActiviyRoutes: readonly FeatureRoute[] = unbuiltRoutes([
+export const transerPartyActiviyRoutes: readonly FeatureRoute[] = featureRows([
   [Routes.transferPartyActivity, 'TransferPartyActivityPage'],
   [Routes.addTransferPartyActivity, 'AddTransferPartyActivityPage'],
   [

@@ -1,0 +1,11 @@
+import { Routes } from '../../routes/app_routes';
+import { screen, type FeatureScreen } from '../../routes/feature_screen';
+
+// The root view's second tab opens the activity list too (through the route's screen).
+export const partyActivitiesScreens: readonly FeatureScreen[] = [
+  screen(
+    Routes.listOrgReports,
+    () => import('./list_org_reports/list_org_reports_page'),
+    () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
+  ),
+];

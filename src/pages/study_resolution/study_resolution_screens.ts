@@ -1,0 +1,15 @@
+import { Routes } from '../../routes/app_routes';
+import { screen, type FeatureScreen } from '../../routes/feature_screen';
+
+// The third tab opens the study list too (through the route's screen).
+export const studyResolutionScreens: readonly FeatureScreen[] = [
+  screen(
+    Routes.listStudyResolution,
+    () =>
+      import('./list_study_resolution/list_study_resolution_entry').then((m) => m.loadListStudyResolutionPage()),
+    () =>
+      import('./list_study_resolution/list_study_resolution_entry').then((m) =>
+        m.loadListStudyResolutionBinding(),
+      ),
+  ),
+];
