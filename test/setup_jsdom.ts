@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 import './quiet_app_logs';
+// The feature screens' texts, which the app adds when it loads the feature screens' table.
+import '../src/constants/feature_texts';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 

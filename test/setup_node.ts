@@ -1,3 +1,5 @@
 // Storage code that runs in Node gets a real IndexedDB implementation.
 import 'fake-indexeddb/auto';
 import './quiet_app_logs';
+// The feature screens' texts, which the app adds when it loads the feature screens' table.
+import '../src/constants/feature_texts';

@@ -1,4 +1,5 @@
 // Loaded on first use (screen_loader.ts): every built screen's loaders, out of the start-up code.
+import '../constants/feature_texts';
 import { contributeCommentsScreens } from '../pages/contribute_comments/contribute_comments_screens';
 import { deathReportScreens } from '../pages/death_report/death_report_screens';
 import { documentScreens } from '../pages/document/document_screens';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE, type AppLocale } from './app_locale';
 import { baseEnUS, baseViVN } from './base_translations';
 import { t } from './translate';
-import { TranslationService } from './translation_service';
+import { addTexts, TranslationService } from './translation_service';
 
 const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
 
@@ -30,6 +30,15 @@ describe('TranslationService', () => {
       expect(service.text(name, 'toString')).toBeUndefined();
     }
     expect(service.text('fr_FR', 'account')).toBeUndefined();
+  });
+
+  test("a feature's texts read once added, under the application's own", () => {
+    addTexts({ feature_only_key: 'Văn bản của tính năng', account: 'Khác' }, { feature_only_key: 'Feature text' });
+    const service = new TranslationService();
+    expect(service.text('vi_VN', 'feature_only_key')).toBe('Văn bản của tính năng');
+    expect(service.keys.en_US?.feature_only_key).toBe('Feature text');
+    expect([service.text('vi_VN', 'account'), service.keys.vi_VN?.account]).toEqual(['Tài khoản', 'Tài khoản']);
+    expect(t('feature_only_key')).toBe('Văn bản của tính năng');
   });
 
   test('keys builds fresh tables at each read', () => {

@@ -22,6 +22,18 @@ const SOURCES: Readonly<Record<string, readonly [Readonly<TranslationTable>, Rea
   vi_VN: [baseViVN, appTranslationsVi],
 };
 
+/**
+ * The feature screens' texts, added when their code loads (`addTexts`): they stay out of the
+ * start-up code. Under the application's tables: a key of both keeps the application's text.
+ */
+const FEATURE_TABLES: Record<string, TranslationTable> = { en_US: {}, vi_VN: {} };
+
+/** Adds a feature's texts to the tables; called by the module that holds them, when it loads. */
+export function addTexts(vi: Readonly<TranslationTable>, en: Readonly<TranslationTable>): void {
+  Object.assign(FEATURE_TABLES.vi_VN as TranslationTable, vi);
+  Object.assign(FEATURE_TABLES.en_US as TranslationTable, en);
+}
+
 export class TranslationService {
   get keys(): Record<string, TranslationTable> {
     return Object.fromEntries(Object.keys(SOURCES).map((name) => [name, this.table(name) as TranslationTable]));
@@ -41,6 +53,8 @@ export class TranslationService {
     if (!source) return undefined;
     const [base, app] = source;
     if (Object.hasOwn(app, key)) return app[key];
+    const feature = FEATURE_TABLES[name];
+    if (feature && Object.hasOwn(feature, key)) return feature[key];
     if (Object.hasOwn(base, key)) return base[key];
     return Object.hasOwn(ALIASES, key) ? this.text(name, ALIASES[key] as string) : undefined;
   }
@@ -48,6 +62,6 @@ export class TranslationService {
   /** One locale's table, built on its own (the first screen needs only its own language). */
   table(name: string): TranslationTable | undefined {
     const source = SOURCES[name];
-    return source ? join(source[0], source[1]) : undefined;
+    return source ? join(source[0], { ...FEATURE_TABLES[name], ...source[1] }) : undefined;
   }
 }
