@@ -18,13 +18,14 @@ import { GroupBottomButtonWidget, officerButtons } from './group_bottom_button_w
 const done = () => new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200' } });
 const refused = () => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu không ở trạng thái cho phép' });
 
-let success: ReturnType<typeof vi.fn>;
-let error: ReturnType<typeof vi.fn>;
+type Shown = (message: string, options?: { title?: string }) => void;
+let success: ReturnType<typeof vi.fn<Shown>>;
+let error: ReturnType<typeof vi.fn<Shown>>;
 beforeEach(() => {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
-  success = vi.fn();
-  error = vi.fn((_m: string) => overlays.closeTop());
+  success = vi.fn<Shown>();
+  error = vi.fn<Shown>(() => void overlays.closeTop());
   vi.spyOn(AppUtils, 'showSuccess').mockImplementation(success);
   vi.spyOn(AppUtils, 'showError').mockImplementation(error);
   // The session: a cell committee member of "org-cb-tccb".
@@ -81,7 +82,7 @@ describe('BatchProcessDialog', () => {
 });
 
 describe('GroupBottomButtonWidget', () => {
-  test.each([
+  test.each<[UserRole, AnnualUpdateStatus, string]>([
     [UserRole.partyDepartment, AnnualUpdateStatus.waitingForReceiving, 'decide'],
     [UserRole.partyCell, AnnualUpdateStatus.waitingForReceiving, 'decide'],
     [UserRole.partyMember, AnnualUpdateStatus.waitingForReceiving, 'none'],
@@ -89,7 +90,7 @@ describe('GroupBottomButtonWidget', () => {
     [UserRole.partyDepartment, AnnualUpdateStatus.rejected, 'revokeReject'],
     [UserRole.partyMember, AnnualUpdateStatus.rejected, 'none'],
     ...[AnnualUpdateStatus.draft, AnnualUpdateStatus.waitingForApproval, AnnualUpdateStatus.approved, AnnualUpdateStatus.received, AnnualUpdateStatus.noData].map(
-      (s) => [UserRole.partyDepartment, s, 'none'] as const,
+      (s): [UserRole, AnnualUpdateStatus, string] => [UserRole.partyDepartment, s, 'none'],
     ),
   ])('%s, %s: %s', (role, status, buttons) => {
     expect(officerButtons(role, status)).toBe(buttons);
