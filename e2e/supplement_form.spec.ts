@@ -78,6 +78,9 @@ journey('a member submits a draft supplement; an officer approves it from the pr
     await screenshot(officerPage, `supplement-preview-approved-${device.name}`);
     await officerPage.getByRole('button', { name: t('back') }).first().click();
     await waitForPath(officerPage, Routes.formResumeSupplement);
+    // The form reloads and follows the approval: no decision is offered any more.
+    await expect.poll(() => chipOf(officerPage).textContent()).toBe('Đang đồng bộ');
+    await officerPage.locator('[data-officer-bar="none"]').waitFor({ state: 'attached' });
     await officerPage.getByRole('button', { name: t('back') }).first().click();
     await waitForPath(officerPage, '/');
 

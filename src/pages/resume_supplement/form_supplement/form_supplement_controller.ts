@@ -383,5 +383,9 @@ export class FormSupplementController extends StepsOfTheForm {
     if (result !== true) return;
     action(() => (this.hasChanged = true))();
     await this.getDetailData();
+    // A decision taken in the preview changed the ticket: the bar follows the reloaded status, so
+    // it does not keep offering a decision the server has already recorded.
+    const reloaded = AnnualUpdateStatus.fromWire(this.detail?.status ?? '');
+    if (reloaded) this.setStatus(reloaded);
   }
 }
