@@ -212,7 +212,7 @@ export interface ReminderInput extends MemberDialogInput {
 /** The expiry line's time left: "sau " and the duration; none without an end. */
 export function reminderTimeLeft(end: Date | null, now: number): string | null {
   if (!end || Number.isNaN(end.getTime())) return null;
-  return `sau ${DateTimeUtils.formatDuration(Math.max(0, end.getTime() - now))}`;
+  return `sau ${DateTimeUtils.formatDuration(end.getTime() - now)}`;
 }
 
 function ReminderBody({ input, close }: { input: ReminderInput; close: () => void }) {
