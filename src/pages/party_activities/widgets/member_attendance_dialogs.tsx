@@ -16,7 +16,7 @@ import { overlays } from '../../../platform/overlays';
 import { RequestParticipantAttendanceRepository } from '../../../repositories/request_participant_attendance_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
-import { LabelTextarea } from '../../../widgets/fields';
+import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
 import { ReportDialogMessage } from './send_report_dialog';
 
