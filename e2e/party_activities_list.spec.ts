@@ -59,13 +59,17 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
   await page.getByText('Gia hạn cuộc sinh hoạt thành công!').waitFor();
   expect(Date.parse(activity.activityEndTime)).toBe(dayStart + DAY - 60_000);
 
-  // Lock its opinions: the switch turns off and the server holds them locked.
-  const lock = cardOf(page, title).getByRole('switch', { name: 'Cho phép đóng góp ý kiến' });
+  // Lock its opinions from the card's menu: the switch turns off there and the server holds them locked.
+  await cardOf(page, title).getByRole('button', { name: 'Tuỳ chọn' }).click();
+  const menu = page.getByRole('dialog', { name: 'Thao tác' });
+  const lock = menu.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' });
   await expect.poll(() => lock.isChecked()).toBe(true);
   await lock.click();
   await expect.poll(() => lock.isChecked()).toBe(false);
   await expect.poll(() => activity.feedbackStatus).toBe(0);
   await screenshot(page, `activity-list-locked-${device.name}`);
+  await menu.getByRole('button', { name: 'Đóng' }).click();
+  await menu.waitFor({ state: 'detached' });
 });
 
 journey('a member asks to be marked present from the list and the button goes', async (ctx) => {
@@ -77,8 +81,30 @@ journey('a member asks to be marked present from the list and the button goes', 
   const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này');
   const present = card.getByRole('button', { name: 'Điểm danh' });
   await present.click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
+  const ask = page.getByRole('dialog', { name: 'Điểm danh' });
+  await expect.poll(() => ask.textContent()).toContain('Tôi xác nhận điểm danh tham gia sinh hoạt Sinh hoạt chi bộ thường kỳ tháng này');
+  await ask.getByRole('button', { name: 'Điểm danh' }).click();
   await page.getByText('Điểm danh thành công!').waitFor();
   await present.waitFor({ state: 'detached' });
   await screenshot(page, `activity-list-present-${device.name}`);
+});
+
+journey('chiuy, for a cell without a committee meeting this month, is advised to hold one before editing its regular meeting', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').filter({ hasText: 'Chi bộ Kỹ thuật' }).first().click();
+  await waitForPath(page, '/');
+  await openActivityTab(page);
+  const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ Chi bộ Kỹ thuật');
+  await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
+  const menu = page.getByRole('dialog', { name: 'Thao tác' });
+  await menu.getByRole('menuitem', { name: 'Chỉnh sửa cuộc sinh hoạt' }).click();
+  const warning = page.getByRole('dialog', { name: 'Chưa có sinh hoạt cấp ủy' });
+  await expect.poll(() => warning.textContent()).toContain('Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?');
+  await screenshot(page, `activity-list-no-committee-${device.name}`);
+  await warning.getByRole('button', { name: 'Tạo cấp ủy' }).click();
+  await warning.waitFor({ state: 'detached' });
+  await waitForPath(page, '/form_report');
 });
