@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { OrganizationModel } from '../organization_model';
+import { PartyBranchType } from '../party_branch_type';
 import { PartyBranchUnitModel } from '../party_branch_unit_model';
 import { SelectOptionModel } from '../select_option_model';
 import { DocumentDetailModel, DocumentHistoryModel, DocumentHistoryType } from './document_detail_model';
@@ -10,6 +11,9 @@ const read = <T>(r: { ok: true; value: T } | { ok: false; error: unknown }): T =
   if (!r.ok) throw new Error(String(r.error));
   return r.value;
 };
+
+const unit = (orgId: string) =>
+  new PartyBranchUnitModel({ orgId, type: PartyBranchType.official, isCurrentActivity: true });
 
 const LISTED = {
   id: 'ver-1',
@@ -103,7 +107,7 @@ describe('DocumentFilterModel', () => {
       documentType: new SelectOptionModel({ value: 'lvb-nq', label: 'Nghị quyết' }),
       documentField: new SelectOptionModel({ value: 'lv-kh', label: 'Khoa học' }),
       publishingUnits: [new OrganizationModel({ id: 'org-dbk' })],
-      partyUnits: [new PartyBranchUnitModel({ orgId: 'org-cb-vp' })],
+      partyUnits: [unit('org-cb-vp')],
       publishAgency: 'Bộ',
       publishDateFrom: from,
       publishDateTo: from,
@@ -130,7 +134,7 @@ describe('DocumentFilterModel', () => {
   test('copyWith replaces the type or the units and cannot clear them', () => {
     const type = new SelectOptionModel({ value: 't' });
     const base = new DocumentFilterModel({ documentType: type, publishAgency: 'abc' });
-    const units = [new PartyBranchUnitModel({ orgId: 'o' })];
+    const units = [unit('o')];
     const withUnits = base.copyWith({ partyUnits: units });
     expect(withUnits.documentType).toBe(type);
     expect(withUnits.publishAgency).toBe('abc');
