@@ -135,7 +135,8 @@ function seedState(store: Store): DetailState {
 
 const detailStateOf = (store: Store): DetailState => store.state('learning_detail', () => seedState(store));
 
-const numberOf = (l: LearningRecord): number => Number(l.id.replace(/\D/g, '')) || 0;
+// The study of today comes after the 48 numbered ones.
+const numberOf = (l: LearningRecord): number => Number(l.id.replace(/\D/g, '')) || 49;
 
 /** The study, when the caller may see it: assigned to them, or within the organisation they act in. */
 function readable(ctx: BackendContext, user: AuthUser, id: string): LearningRecord {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../base_core/languages/translate';
 import { AdaptivePageMixin } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
@@ -19,6 +18,7 @@ import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensi
 import { StatusBadgeWidget } from '../../../widgets/display/status_badge_widget';
 import { BasePage } from '../../../widgets/scaffold';
 import { FixedTableWidget, type FixedTableColumn } from '../../../widgets/tables/fixed_table_widget';
+import { st } from '../list_study_resolution/study_list_texts';
 import { InfoTitleIconWidget } from '../study_resolution_detail/components/info_title_icon_widget';
 import { MemberReportController, type TableRecord } from './member_report_controller';
 
@@ -124,7 +124,7 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
         <UniversalTextFormField
           controller={c.searchController}
-          hintText={t('search_by_name')}
+          hintText={st('search_by_name')}
           maxLines={1}
           inputFormatters={[new LengthLimitingFormatter(255)]}
           prefixIcon={<BaseImage source={resolveAssetUrl(KitAssets.search)} width={20} height={20} />}

@@ -177,8 +177,9 @@ export class StudyResolutionDetailController extends Controller {
   }
 
   override onReady(): void {
-    const args = this.navigator.arguments;
-    if (args instanceof ArgsStudyResolution) this.initializeArguments(args);
+    // Links and notifications hand over the argument's plain form; its reader makes it.
+    const args = ArgsStudyResolution.read(this.navigator.arguments);
+    if (args) this.initializeArguments(args);
     else AppLogger.info('StudyResolutionDetail: opened without its argument');
   }
 

@@ -68,6 +68,7 @@ const StudyResolutionDetailAppBar = observer(function StudyResolutionDetailAppBa
     <BaseHeader
       type={BaseHeaderType.back}
       title={t('Xem chi tiết học tập nghị quyết')}
+      centerTitle={false}
       isSmallTitle
       hasSubtitle={badge !== null}
       subtitle={badge ? <Box data-detail-badge="">{badge}</Box> : undefined}
@@ -140,7 +141,7 @@ const StudyDetailBody = observer(function StudyDetailBody({ c }: { c: StudyResol
   if (c.userRole !== UserRole.partyMember) {
     tabs.push({ title: t('Báo cáo tham gia'), child: <TabReportView />, key: TAB_REPORT });
   }
-  return <CoreTabBarView tabs={tabs} onTabChanged={(index) => void c.onChangeTab(tabs[index]?.key ?? null)} />;
+  return <CoreTabBarView tabs={tabs} fixedTabs={false} onTabChanged={(index) => void c.onChangeTab(tabs[index]?.key ?? null)} />;
 });
 
 /** "/studyResolutionDetail". */
