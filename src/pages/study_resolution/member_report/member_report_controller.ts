@@ -128,6 +128,7 @@ export class MemberReportController extends Controller {
     this.searchTimer = null;
     this.removeScrollListener?.();
     this.removeScrollListener = null;
+    this.searchController.dispose();
   }
 
   get tableData(): TableRecord[] {

@@ -9,7 +9,7 @@ import type { Navigator } from '../../../../platform/navigator';
 import type { LearningRepository } from '../../../../repositories/learning_repository';
 import { AppEventService } from '../../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../../services/auth/auth_service';
-import { StudyResolutionDetailController, TAB_REPORT } from '../study_resolution_detail_controller';
+import { StudyResolutionDetailController, TAB_REPORT, type UnitNode } from '../study_resolution_detail_controller';
 import { ArgsStudyResolution } from '../study_resolution_detail_arguments';
 import { UnitParticipationTable } from './tab_report_view';
 
@@ -91,7 +91,7 @@ describe('the unit participation table', () => {
   ])('%s sees %i header cells', async (role, headers, eye) => {
     const { c } = controllerFor(role);
     await c.onChangeTab(TAB_REPORT);
-    const onView = vi.fn();
+    const onView = vi.fn<(node: UnitNode) => void>();
     render(<Table c={c} onView={onView} />);
     await waitFor(() => expect(rowOf('b')).not.toBeNull());
     expect(screen.getAllByRole('columnheader')).toHaveLength(headers);
