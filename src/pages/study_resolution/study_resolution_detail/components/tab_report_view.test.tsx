@@ -55,7 +55,7 @@ function controllerFor(role: UserRole) {
   return { c, tree };
 }
 
-function Table({ c, onView }: { c: StudyResolutionDetailController; onView: () => void }) {
+function Table({ c, onView }: { c: StudyResolutionDetailController; onView: (node: UnitNode) => void }) {
   return <UnitParticipationTable nodes={c.treeRoots} onViewMembers={onView} controller={c} />;
 }
 
