@@ -90,7 +90,8 @@ export function seedLearnings(now = Date.now()): LearningRecord[] {
     content: 'Quán triệt, triển khai Nghị quyết Hội nghị Trung ương lần thứ mười.',
     createdOrgId: 'org-cb-vp',
     createdDate: iso(now - 3 * DAY),
-    aiSummary: null,
+    aiSummary:
+      'Nghị quyết nhấn mạnh việc tinh gọn tổ chức bộ máy, nâng cao năng lực lãnh đạo của tổ chức cơ sở đảng và trách nhiệm nêu gương của đảng viên.',
     deleted: false,
   });
   return rows;

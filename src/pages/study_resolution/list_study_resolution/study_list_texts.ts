@@ -27,6 +27,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   delete_learning_success: ['Xoá học tập nghị quyết thành công!', 'Resolution study deleted!'],
   error_occurred2: ['Thất bại', 'Failed'],
   please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+  search_by_name: ['Tìm kiếm theo tên', 'Search by name'],
 };
 
 /** A study text in the current language; any other key goes to the app's tables. */

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
+
+async function openStudyTab(page: Page): Promise<void> {
+  await page
+    .getByRole('tablist', { name: t('main_navigation') })
+    .getByRole('tab')
+    .filter({ hasText: /Học tập/ })
+    .click();
+  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
+}
+
+const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+journey('a member opens a study from the list, plays its summary and completes it', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await openStudyTab(page);
+  const card = page.getByRole('article').filter({ hasText: TODAY_STUDY });
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('menu').getByRole('button', { name: 'Xem chi tiết' }).click();
+  await waitForPath(page, '/studyResolutionDetail');
+
+  // A member has four tabs, the completion row and the completion state in the app bar.
+  await page.getByText('Trạng thái hoàn thành').waitFor();
+  expect(await page.getByRole('tab').filter({ hasText: 'Báo cáo tham gia' }).count()).toBe(0);
+  await page.locator('[data-detail-badge]').getByText('Chưa hoàn thành').waitFor();
+  await screenshot(page, `study-detail-member-${device.name}`);
+
+  await detailTab(page, 'Tóm tắt').click();
+  await page.getByText('Nội dung tóm tắt bằng AI:').waitFor();
+  const player = page.locator('[data-summary-player]');
+  await player.waitFor();
+  await player.getByRole('button', { name: t('play') }).first().click();
+  await screenshot(page, `study-detail-summary-${device.name}`);
+
+  await detailTab(page, 'Tài liệu kèm theo').click();
+  await page.locator('[data-reference-document]').first().waitFor();
+  await page.getByText('Cuộc thi liên quan').waitFor();
+  await screenshot(page, `study-detail-attachments-${device.name}`);
+
+  await page.getByRole('button', { name: 'Hoàn thành', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xác nhận hoàn thành học tập nghị quyết' });
+  await dialog.getByRole('button', { name: 'Hoàn thành' }).click();
+  await page.getByText('Hoàn thành học tập nghị quyết thành công!').waitFor();
+  await page.locator('[data-detail-badge]').getByText('Đã hoàn thành').waitFor();
+  await expect.poll(() => page.locator('[data-bottom-bar]').count()).toBe(0);
+
+  await page.getByRole('button', { name: t('back') }).first().click();
+  await waitForPath(page, '/');
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  const options = await page.getByRole('menu', { name: 'Thao tác' }).getByRole('button').allTextContents();
+  expect(options).toEqual(['Xem chi tiết']);
+});
+
+journey('a cell committee opens the report, expands a unit, opens its member report and searches a name', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  // Bí thư Chi bộ Phòng Tổ chức - Cán bộ.
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  // The committee's cell may be taking attendance at this hour.
+  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
+  await openRoute(page, '/studyResolutionDetail', { id: 'learning-001' });
+  await page.getByText('Thông tin cơ bản').first().waitFor();
+  await detailTab(page, 'Báo cáo tham gia').click();
+  await page.getByText('Thống kê tỷ lệ hoàn thành').waitFor();
+
+  const root = page.locator('[data-unit-row="org-cb-tccb"]').first();
+  await root.waitFor();
+  // The root came open with its party groups; close it and open it again.
+  await page.locator('[data-unit-row="to-tccb-1"]').waitFor();
+  const expander = root.locator('[data-expander]').first();
+  await expander.click();
+  await expect.poll(() => page.locator('[data-unit-row="to-tccb-1"]').count()).toBe(0);
+  await expander.click();
+  await page.locator('[data-unit-row="to-tccb-1"]').waitFor();
+  await screenshot(page, `study-detail-report-${device.name}`);
+
+  await root.locator('[data-view-members]').first().click();
+  await waitForPath(page, '/studyResolutionMemberReport');
+  await page.getByText('Báo cáo đảng viên').first().waitFor();
+  await page.locator('[data-unit-overview]').getByText('Chi bộ Phòng Tổ chức - Cán bộ').waitFor();
+  await page.getByText('46 đảng viên tham gia').waitFor();
+  await page.getByRole('row').nth(3).waitFor();
+  await screenshot(page, `study-member-report-${device.name}`);
+
+  await page.getByPlaceholder('Tìm kiếm theo tên').fill('Lan');
+  await expect.poll(() => page.getByText('NGUYỄN THỊ LAN').count(), { timeout: 8000 }).toBeGreaterThan(0);
+  await page.getByText('46 đảng viên tham gia').waitFor();
+  await screenshot(page, `study-member-report-search-${device.name}`);
+});

@@ -1,0 +1,137 @@
+import { describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import type { Navigator } from '../../../platform/navigator';
+import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
+import type { LearningRepository } from '../../../repositories/learning_repository';
+import { ResponseLearningAssignedUnits } from '../models/response_learning_assigned_units';
+import { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
+import { MemberReportArgument } from '../models/study_route_arguments';
+import { MemberReportController, parseMembersPage } from './member_report_controller';
+
+const page = (pageIndex: number, totalPage: number | null, names: string[]) =>
+  new ServiceResponse({
+    status: ServiceStatus.completed,
+    data: {
+      detail: {
+        data: names.map((n, i) => ({ id: `${pageIndex}-${i}`, status: i % 2, partyMemberDto: { currentFullName: n, cardNumber: '48123456' } })),
+        pageIndex,
+        totalPage,
+      },
+    },
+  });
+
+/** Answers each request when the test says so. */
+function scripted() {
+  const calls: { query: Record<string, unknown>; resolve: (r: ServiceResponse) => void }[] = [];
+  const repo = {
+    getListLearningMembers: vi.fn(
+      (query: Record<string, unknown>) => new Promise<ServiceResponse>((resolve) => calls.push({ query, resolve })),
+    ),
+  };
+  return { repo, calls };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function fixture() {
+  const { repo, calls } = scripted();
+  const args = new MemberReportArgument(
+    new ResponseLearningDetailModel({ id: 'l-1' }),
+    new ResponseLearningAssignedUnits({ orgId: 'org-a', memberCount: 10, completedMemberCount: 4 }),
+  );
+  const frames: (() => void)[] = [];
+  const c = new MemberReportController(
+    { arguments: args } as unknown as Navigator,
+    repo as unknown as LearningRepository,
+    (cb) => frames.push(cb),
+  );
+  c.onInit();
+  return { c, calls, frames };
+}
+
+describe('member pages', () => {
+  test.each([
+    ['index 0 of 1 ends the pages', 0, 1, false],
+    ['index 0 of 3 leaves more', 0, 3, true],
+    ['a total of 0 ends them', 0, 0, false],
+    ['no total counts as 1', 0, null, false],
+  ])('%s', (_n, index, total, more) => {
+    expect(parseMembersPage(page(index, total, ['A']).data.detail).hasMore).toBe(more);
+  });
+
+  test('a detail that is no map is an empty last page', () => {
+    expect(parseMembersPage([1, 2])).toEqual({ rows: [], pageIndex: 0, hasMore: false });
+  });
+
+  test('the query goes in order, "searchText" trimmed and sent when empty', async () => {
+    const { c, calls } = fixture();
+    void c.loadMembers();
+    expect(Object.entries(calls[0]!.query)).toEqual([
+      ['learningId', 'l-1'],
+      ['orgId', 'org-a'],
+      ['searchText', ''],
+      ['page', 0],
+      ['size', 20],
+    ]);
+    calls[0]!.resolve(page(0, 3, ['Lan']));
+    await flush();
+    expect(c.tableData[0]).toEqual({ index: 1, name: 'LAN', cardNumber: '48123456', position: null, isCompleted: false });
+  });
+
+  test('a search typed while page 2 loads drops page 2 and starts over at the top', async () => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const { c, calls, frames } = fixture();
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 3, ['An', 'Bình']));
+    await flush();
+    void c.loadMoreMembers();
+    expect(calls[1]!.query.page).toBe(1);
+    // Another next page is not asked while one loads.
+    void c.loadMoreMembers();
+    expect(calls).toHaveLength(2);
+
+    c.searchController.text = '  Lan ';
+    c.onSearch('  Lan ');
+    c.onSearch('  Lan ');
+    clock.advance(1999);
+    expect(calls).toHaveLength(2);
+    clock.advance(1);
+    expect(calls).toHaveLength(3);
+    expect(calls[2]!.query).toMatchObject({ searchText: 'Lan', page: 0 });
+
+    calls[1]!.resolve(page(1, 3, ['Cường']));
+    calls[2]!.resolve(page(0, 1, ['Lan']));
+    await flush();
+    expect(c.rows.map((r) => r.partyMemberDto?.currentFullName)).toEqual(['Lan']);
+    expect(c.isLoadingMore).toBe(false);
+    expect(c.hasMore).toBe(false);
+    expect(frames.length).toBeGreaterThanOrEqual(2);
+    c.onClose();
+    clockPort.reset();
+  });
+
+  test('a failed next page keeps the rows and lets a later scroll try again', async () => {
+    const { c, calls } = fixture();
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 3, ['An']));
+    await flush();
+    void c.loadMoreMembers();
+    calls[1]!.resolve(ServiceResponse.error(500, 'Lỗi'));
+    await flush();
+    expect(c.rows).toHaveLength(1);
+    expect(c.hasMore).toBe(true);
+    void c.loadMoreMembers();
+    expect(calls).toHaveLength(3);
+  });
+
+  test('without its argument nothing is asked', async () => {
+    const { repo } = scripted();
+    const c = new MemberReportController({ arguments: null } as unknown as Navigator, repo as unknown as LearningRepository);
+    c.onInit();
+    await c.loadMembers();
+    expect(repo.getListLearningMembers).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,94 @@
+import { observable } from 'mobx';
+import { describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { UserRole } from '../../../constants/enums/user_role';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import type { Navigator } from '../../../platform/navigator';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { MemberReportController } from '../member_report/member_report_controller';
+import { MemberReportArgument } from '../models/study_route_arguments';
+import { assignedUnitOf } from './components/tab_report_view';
+import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
+import { ArgsStudyResolution } from './study_resolution_detail_arguments';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+
+function detailFor(role: UserRole, orgId: string, id: string) {
+  const auth = observable(
+    { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }) },
+    {},
+    { deep: false },
+  );
+  return new StudyResolutionDetailController({
+    auth: auth as unknown as AuthService,
+    events: new AppEventService(),
+    navigator: { arguments: new ArgsStudyResolution(id) } as unknown as Navigator,
+  });
+}
+
+describe('the study detail against the local back end', () => {
+  test('the tree comes level by level, with counts; the chart sums the roots', async () => {
+    const c = detailFor(UserRole.partyDepartment, 'org-dbk', 'learning-001');
+    await c.getLearningDetail('learning-001');
+    c.learningId = 'learning-001';
+    await c.onChangeTab(TAB_REPORT);
+    const root = c.treeRoots[0]!;
+    expect(root.key).toBe('org-dbk');
+    expect(root.children?.map((n) => n.title)).toContain('Đảng bộ bộ phận Trung tâm Dữ liệu');
+    expect(c.memberCount).toBe(root.data?.memberCount);
+    expect(c.memberCount).toBeGreaterThan(40);
+    // The sub-committee came without its cells: they load on expansion.
+    const sub = root.children!.find((n) => n.key === 'org-dbbp-ttdl')!;
+    expect(sub.isLeaf).toBe(false);
+    expect(sub.children).toBeNull();
+    await c.loadChildrenForNode(sub);
+    const loaded = c.treeRoots[0]!.children!.find((n) => n.key === 'org-dbbp-ttdl')!;
+    expect(loaded.children?.map((n) => n.key)).toEqual(['org-cb-kt', 'org-cb-vh']);
+    const sum = loaded.children!.reduce((n, x) => n + (x.data?.memberCount ?? 0), 0);
+    expect(sum).toBe(loaded.data?.memberCount);
+  });
+
+  test('a member\'s study with audio, links, files and references', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const c = detailFor(UserRole.partyMember, 'org-cb-vp', 'learning-today-vp');
+    c.onReady();
+    await expect.poll(() => c.learningDetail?.audioAiSummary ?? null).toMatch(/^http/);
+    expect(c.learningDetail?.isCompleted).toBe(0);
+    expect(c.contestLinks).toHaveLength(2);
+    expect(c.audioVoices[0]?.url).toMatch(/^http/);
+    await c.onChangeTab(TAB_ATTACHMENT);
+    expect(c.mainAttachments).toHaveLength(1);
+    expect(c.videoAttachments).toHaveLength(1);
+    expect(c.documents[0]?.documentTypeName).toBe('Quy định');
+  });
+
+  test('the member report of a cell of 46 pages by 20 and searches by name', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+    const c = detailFor(UserRole.partyCell, 'org-cb-tccb', 'learning-001');
+    await c.getLearningDetail('learning-001');
+    c.learningId = 'learning-001';
+    await c.onChangeTab(TAB_REPORT);
+    const unit = assignedUnitOf('learning-001', c.treeRoots[0]!);
+    expect(unit.memberCount).toBe(46);
+    const report = new MemberReportController(
+      { arguments: new MemberReportArgument(c.learningDetail!, unit) } as unknown as Navigator,
+      undefined,
+      () => undefined,
+    );
+    report.onInit();
+    await report.loadMembers();
+    expect(report.rows).toHaveLength(20);
+    await report.loadMoreMembers();
+    await report.loadMoreMembers();
+    expect(report.rows).toHaveLength(46);
+    expect(report.hasMore).toBe(false);
+    report.searchController.text = 'lan';
+    await report.loadMembers();
+    expect(report.tableData.map((r) => r.name)).toContain('NGUYỄN THỊ LAN');
+    report.onClose();
+  });
+});

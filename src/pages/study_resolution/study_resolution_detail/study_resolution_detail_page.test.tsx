@@ -1,0 +1,86 @@
+import { screen, waitFor } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, describe, expect, test } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { locator } from '../../../platform/locator';
+import type { Navigator } from '../../../platform/navigator';
+import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import type { LearningRepository } from '../../../repositories/learning_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { StudyResolutionDetailController } from './study_resolution_detail_controller';
+import { StudyResolutionDetailScreen } from './study_resolution_detail_page';
+
+const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+
+function show(role: UserRole, detail: Record<string, unknown> | null) {
+  const repo = {
+    getLearningDetail: () => Promise.resolve(detail === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(detail)),
+  };
+  const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) };
+  const auth = observable(
+    { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) },
+    {},
+    { deep: false },
+  );
+  locator.put(
+    new StudyResolutionDetailController({
+      repository: repo as unknown as LearningRepository,
+      fileRepository: files as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events: new AppEventService(),
+      navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
+    }),
+  );
+  renderWithHost(<StudyResolutionDetailScreen />);
+}
+
+afterEach(() => locator.reset());
+
+const STUDY = {
+  id: 'l-1',
+  title: 'Nghị quyết 57',
+  status: 2,
+  memberStatus: 0,
+  aiSummary: 'Tóm tắt nghị quyết',
+  audioAiSummary: '',
+  canEdit: true,
+  canDelete: false,
+};
+
+describe('the study detail screen', () => {
+  test('a member gets four tabs, the completion row and badge, and "Hoàn thành"', async () => {
+    show(UserRole.partyMember, STUDY);
+    await screen.findByText('Trạng thái hoàn thành');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Thông tin cơ bản',
+      'Nội dung nghị quyết',
+      'Tóm tắt',
+      'Tài liệu kèm theo',
+    ]);
+    expect(document.querySelector('[data-detail-badge]')?.textContent).toBe('Chưa hoàn thành');
+    expect(screen.getByRole('button', { name: 'Hoàn thành' })).toBeTruthy();
+  });
+
+  test('a committee gets the report tab, the study state in the app bar and only "Chỉnh sửa"', async () => {
+    show(UserRole.partyCell, { ...STUDY, status: null });
+    await screen.findByRole('tab', { name: 'Báo cáo tham gia' });
+    await waitFor(() => expect(document.querySelector('[data-detail-badge]')?.textContent).toBe('Đang diễn ra'));
+    // Without a status the basic tab reads "coming".
+    expect(screen.getByText('Chưa diễn ra')).toBeTruthy();
+    expect(screen.queryByText('Trạng thái hoàn thành')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Xóa' })).toBeNull();
+  });
+
+  test('a study that cannot be loaded shows the error page and no bar', async () => {
+    show(UserRole.partyMember, null);
+    await screen.findByText('Không thể truy cập');
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(document.querySelector('[data-bottom-bar]')).toBeNull();
+    expect(document.querySelector('[data-detail-badge]')).toBeNull();
+  });
+});
