@@ -492,7 +492,7 @@ export class FormReportController extends Controller {
   /** The cached candidates, else a fresh load that becomes the cache. */
   async getPartyMembersForPreparation(): Promise<readonly ParticipantModel[]> {
     if (this.preparationMembersCache && this.preparationMembersCache.length > 0)
-      return this.preparationMembersCache;
+      {return this.preparationMembersCache;}
     const list = await this.loadAllPartyMembersForPreparation();
     this.preparationMembersCache = list;
     return list;

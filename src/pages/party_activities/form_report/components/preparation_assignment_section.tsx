@@ -202,7 +202,7 @@ export const SelectPartyMemberBottomSheet = {
     selectedIds: readonly string[],
   ): Promise<string[] | undefined> {
     if (locator.isRegistered(SelectPartyMemberController))
-      locator.delete(SelectPartyMemberController, { force: true });
+      {locator.delete(SelectPartyMemberController, { force: true });}
     const c = new SelectPartyMemberController(candidates, selectedIds);
     locator.put(c);
     try {
