@@ -491,8 +491,9 @@ export class FormReportController extends Controller {
 
   /** The cached candidates, else a fresh load that becomes the cache. */
   async getPartyMembersForPreparation(): Promise<readonly ParticipantModel[]> {
-    if (this.preparationMembersCache && this.preparationMembersCache.length > 0)
-      {return this.preparationMembersCache;}
+    if (this.preparationMembersCache && this.preparationMembersCache.length > 0) {
+      return this.preparationMembersCache;
+    }
     const list = await this.loadAllPartyMembersForPreparation();
     this.preparationMembersCache = list;
     return list;

@@ -201,8 +201,9 @@ export const SelectPartyMemberBottomSheet = {
     candidates: readonly ParticipantModel[],
     selectedIds: readonly string[],
   ): Promise<string[] | undefined> {
-    if (locator.isRegistered(SelectPartyMemberController))
-      {locator.delete(SelectPartyMemberController, { force: true });}
+    if (locator.isRegistered(SelectPartyMemberController)) {
+      locator.delete(SelectPartyMemberController, { force: true });
+    }
     const c = new SelectPartyMemberController(candidates, selectedIds);
     locator.put(c);
     try {
