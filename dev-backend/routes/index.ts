@@ -12,6 +12,8 @@ import { partyMemberRoutes } from './party_members';
 import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
 import { learningRoutes } from './learnings';
+import { documentRoutes } from './documents';
+import { learningDetailRoutes } from './learning_detail';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
 import { richTextImageRoutes } from './rich_text_images';
@@ -42,6 +44,8 @@ export const routePlugins: readonly RoutePlugin[] = [
   activityRoutes,
   activityAttendanceRoutes,
   learningRoutes,
+  documentRoutes,
+  learningDetailRoutes,
   annualUpdateRoutes,
 ];
 

@@ -16,16 +16,16 @@ interface LearningState {
   completions: Set<string>;
 }
 
-const stateOf = (store: Store): LearningState =>
+export const stateOf = (store: Store): LearningState =>
   store.state('learnings', () => ({ learnings: seedLearnings(), completions: new Set<string>() }));
 
 /** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
-const many = (query: Query, key: string): string[] => {
+export const many = (query: Query, key: string): string[] => {
   const v = query[key] ?? query[`${key}[]`];
   if (v === undefined || v === null || v === '') return [];
   return (Array.isArray(v) ? v : [v]).map(String);
 };
-const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
+export const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
 const numbers = (query: Query, key: string): number[] =>
   many(query, key)
     .map(Number)
@@ -39,22 +39,22 @@ const dayEnd = (day: string | null): number | null => {
 };
 
 /** 1 coming, 2 running, 3 over; an open-ended study runs once started. */
-function statusOf(l: LearningRecord, now = Date.now()): 1 | 2 | 3 {
+export function statusOf(l: LearningRecord, now = Date.now()): 1 | 2 | 3 {
   const start = Date.parse(l.startTime);
   if (start > now) return 1;
   if (l.endTime !== null && Date.parse(l.endTime) < now) return 3;
   return 2;
 }
 
-const live = (store: Store): LearningRecord[] => stateOf(store).learnings.filter((l) => !l.deleted);
+export const live = (store: Store): LearningRecord[] => stateOf(store).learnings.filter((l) => !l.deleted);
 
 /** The caller acts in the organisation that created it (or is the administrator). */
-function isOwner(user: AuthUser, l: LearningRecord): boolean {
+export function isOwner(user: AuthUser, l: LearningRecord): boolean {
   return user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === l.createdOrgId);
 }
 
 /** A member studies what their cell and the organisations above it publish. */
-function isAssigned(ctx: BackendContext, user: AuthUser, l: LearningRecord): boolean {
+export function isAssigned(ctx: BackendContext, user: AuthUser, l: LearningRecord): boolean {
   return ctx.store.orgAncestors(user.account.memberOrgId).some((o) => o.id === l.createdOrgId);
 }
 
@@ -65,7 +65,7 @@ function participantsOf(ctx: BackendContext, l: LearningRecord): number {
   return count;
 }
 
-function rowOf(ctx: BackendContext, user: AuthUser, l: LearningRecord, now: number) {
+export function rowOf(ctx: BackendContext, user: AuthUser, l: LearningRecord, now: number) {
   const state = stateOf(ctx.store);
   const status = statusOf(l, now);
   const total = participantsOf(ctx, l);

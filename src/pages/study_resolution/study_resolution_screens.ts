@@ -12,4 +12,17 @@ export const studyResolutionScreens: readonly FeatureScreen[] = [
         m.loadListStudyResolutionBinding(),
       ),
   ),
+  screen(
+    Routes.studyResolutionDetail,
+    () => import('./study_resolution_detail/study_resolution_detail_page'),
+    () =>
+      import('./study_resolution_detail/study_resolution_detail_binding').then(
+        (m) => new m.StudyResolutionDetailBinding(),
+      ),
+  ),
+  screen(
+    Routes.studyResolutionMemberReport,
+    () => import('./member_report/member_report_view'),
+    () => import('./member_report/member_report_binding').then((m) => new m.MemberReportBinding()),
+  ),
 ];

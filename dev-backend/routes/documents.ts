@@ -1,0 +1,455 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import type { AuthUser } from '../lib/auth';
+import { ok } from '../lib/envelope';
+import { badRequest, forbidden, notFound } from '../lib/errors';
+import { readPaging, slicePage } from '../lib/paging';
+import { samplePdf } from '../lib/sample_pdf';
+import { attachmentView, requestOrigin, seedAttachment } from '../lib/storage';
+import {
+  documentFieldId,
+  documentTypeId,
+  seedDocuments,
+  type DocumentHistoryRecord,
+  type DocumentVersionRecord,
+} from '../seed/documents';
+import { categorySeed } from '../seed/categories';
+import type { Store } from '../store';
+import { foldText } from './party_member_state';
+
+type Query = Record<string, unknown>;
+
+/** Attachments of a version are linked under these object types. */
+const MAIN_TABLE = 'DOCUMENT_MAIN';
+const OTHER_TABLE = 'DOCUMENT';
+
+interface DocumentState {
+  versions: DocumentVersionRecord[];
+  history: DocumentHistoryRecord[];
+  /** "accountId versionId" of every favourite. */
+  caring: Set<string>;
+  /** Version id to its main file's attachment id, made on first request. */
+  mainFiles: Map<string, string>;
+}
+
+export const documentStateOf = (store: Store): DocumentState =>
+  store.state('documents', () => {
+    const seed = seedDocuments();
+    return {
+      ...seed,
+      caring: new Set(['acc-dangvien doc-001-v3', 'acc-chiuy doc-003-v1']),
+      mainFiles: new Map<string, string>(),
+    };
+  });
+
+const liveVersions = (store: Store): DocumentVersionRecord[] =>
+  documentStateOf(store).versions.filter((v) => !v.deleted);
+
+/** The newest version of every live document. */
+const newestVersions = (store: Store): DocumentVersionRecord[] => {
+  const byDocument = new Map<string, DocumentVersionRecord>();
+  for (const v of liveVersions(store)) {
+    const seen = byDocument.get(v.documentId);
+    if (!seen || seen.version < v.version) byDocument.set(v.documentId, v);
+  }
+  return [...byDocument.values()];
+};
+
+/** Published documents are for everyone; drafts for their own organisation's officers. */
+function mayRead(user: AuthUser, v: DocumentVersionRecord): boolean {
+  return v.isPublished === 1 || user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === v.orgId);
+}
+
+function mayChange(ctx: BackendContext, user: AuthUser, orgId: string): boolean {
+  return user.isAdmin || (user.level !== 'DANGVIEN' && ctx.store.orgSubtree(user.orgId).has(orgId));
+}
+
+const isFavouriteOf = (store: Store, accountId: string, versionId: string): boolean =>
+  documentStateOf(store).caring.has(`${accountId} ${versionId}`);
+
+function favouriteCount(store: Store, versionId: string): number {
+  let n = 0;
+  for (const key of documentStateOf(store).caring) if (key.endsWith(` ${versionId}`)) n += 1;
+  return n;
+}
+
+/** A version as the lists give it ("isFavorite"). */
+export function documentRowOf(store: Store, accountId: string, v: DocumentVersionRecord) {
+  return {
+    id: v.id,
+    documentId: v.documentId,
+    isActive: 1,
+    isLock: 0,
+    orgId: v.orgId,
+    documentCode: v.documentCode,
+    documentName: v.documentName,
+    abstracts: v.abstracts,
+    documentType: documentTypeId(v.documentTypeName),
+    documentTypeName: v.documentTypeName,
+    documentField: documentFieldId(v.documentFieldName),
+    publishDate: v.publishDate,
+    publishAgency: v.publishAgency,
+    isPublished: v.isPublished,
+    effectiveDate: v.effectiveDate,
+    attachmentIds: [],
+    audioAttachmentId: null,
+    totalViewCount: v.totalViewCount,
+    totalDownloadCount: v.totalDownloadCount,
+    totalFavoriteCount: favouriteCount(store, v.id),
+    isFavorite: isFavouriteOf(store, accountId, v.id),
+    aiSummary: v.aiSummary,
+    version: v.version,
+    createdBy: v.createdBy,
+    personalNoteId: null,
+  };
+}
+
+/** A version as the detail gives it ("isFavourite"). */
+export function documentDetailOf(store: Store, accountId: string, v: DocumentVersionRecord) {
+  return {
+    id: v.id,
+    documentId: v.documentId,
+    documentTypeName: v.documentTypeName,
+    documentName: v.documentName,
+    documentFieldName: v.documentFieldName,
+    abstracts: v.abstracts,
+    documentCode: v.documentCode,
+    publishAgency: v.publishAgency,
+    publishDate: v.publishDate,
+    effectiveDate: v.effectiveDate,
+    orgFullName: store.org(v.orgId)?.organizationFullName ?? null,
+    publishedStatus: v.isPublished === 1 ? 'PUBLISHED' : 'DRAFT',
+    documentType: documentTypeId(v.documentTypeName),
+    documentField: documentFieldId(v.documentFieldName),
+    orgId: v.orgId,
+    isPublished: v.isPublished,
+    aiSummary: v.aiSummary,
+    version: v.version,
+    personalNoteId: null,
+    audioAttachmentId: null,
+    audioAttachmentUrl: null,
+    audioAiSummary: null,
+    isFavourite: isFavouriteOf(store, accountId, v.id),
+  };
+}
+
+/** A live version by id, if there is one. */
+export const findDocumentVersion = (store: Store, id: string): DocumentVersionRecord | undefined =>
+  liveVersions(store).find((v) => v.id === id);
+
+const many = (query: Query, key: string): string[] => {
+  const v = query[key] ?? query[`${key}[]`];
+  if (v === undefined || v === null || v === '') return [];
+  return (Array.isArray(v) ? v : [v]).map(String);
+};
+const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
+const time = (query: Query, key: string): number | null => {
+  const t = Date.parse(one(query, key) ?? '');
+  return Number.isNaN(t) ? null : t;
+};
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+interface DocumentBody {
+  documentCode: string;
+  documentName: string | null;
+  abstracts: string;
+  documentType: string | null;
+  documentField: string | null;
+  publishDate: string | null;
+  effectiveDate: string | null;
+  publishAgency: string | null;
+  isPublished: 0 | 1;
+  orgId: string | null;
+}
+
+/** The fields a document form sends; the code and abstract are needed. */
+function readBody(body: unknown): DocumentBody {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest();
+  const b = body as Record<string, unknown>;
+  const documentCode = text(b.documentCode);
+  const abstracts = text(b.abstracts);
+  if (documentCode === null || abstracts === null) throw badRequest('error.input.lack');
+  const date = (v: unknown): string | null => {
+    const t = typeof v === 'string' ? Date.parse(v) : Number.NaN;
+    return Number.isNaN(t) ? null : new Date(t).toISOString();
+  };
+  return {
+    documentCode,
+    documentName: text(b.documentName),
+    abstracts,
+    documentType: text(b.documentType),
+    documentField: text(b.documentField),
+    publishDate: date(b.publishDate),
+    effectiveDate: date(b.effectiveDate),
+    publishAgency: text(b.publishAgency),
+    isPublished: b.isPublished === 0 ? 0 : 1,
+    orgId: text(b.orgId),
+  };
+}
+
+/** The document library: lists, folders, versions, changes, tracking, history, files and favourites. */
+export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { store } = ctx;
+  const typeNameOf = (id: string | null): string =>
+    categorySeed.get('LOAIVANBAN')?.find((c) => c.id === id)?.categoryName ?? 'Công văn';
+
+  ctx.objectAccess.register(MAIN_TABLE, (user, id) => {
+    const v = findDocumentVersion(store, id);
+    return v !== undefined && mayRead(user, v);
+  });
+  ctx.objectAccess.register(OTHER_TABLE, (user, id) => {
+    const v = findDocumentVersion(store, id);
+    return v !== undefined && mayRead(user, v);
+  });
+
+  const readable = (user: AuthUser, id: string): DocumentVersionRecord => {
+    const v = findDocumentVersion(store, id);
+    if (!v || !mayRead(user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    return v;
+  };
+
+  const filtered = (user: AuthUser, query: Query): DocumentVersionRecord[] => {
+    const keyword = one(query, 'keyword') ?? one(query, 'searchText');
+    const folded = keyword ? foldText(keyword) : null;
+    const type = one(query, 'documentType.equals');
+    const field = one(query, 'documentField.equals');
+    const agency = one(query, 'publishAgency.contains');
+    const orgs = many(query, 'orgSearchIds');
+    const from = time(query, 'publishDate.greaterThanOrEqual');
+    const to = time(query, 'publishDate.lessThanOrEqual');
+    const favourites = one(query, 'isFavorite') === 'true';
+    return newestVersions(store)
+      .filter((v) => mayRead(user, v))
+      .filter((v) => {
+        if (folded && !foldText(`${v.documentCode} ${v.abstracts}`).includes(folded)) return false;
+        if (type && documentTypeId(v.documentTypeName) !== type) return false;
+        if (field && documentFieldId(v.documentFieldName) !== field) return false;
+        if (agency && !foldText(v.publishAgency).includes(foldText(agency))) return false;
+        if (orgs.length > 0 && !orgs.includes(v.orgId)) return false;
+        const published = Date.parse(v.publishDate);
+        if (from !== null && published < from) return false;
+        if (to !== null && published > to) return false;
+        if (favourites && !isFavouriteOf(store, user.account.accountId, v.id)) return false;
+        return true;
+      })
+      .sort((a, b) => b.publishDate.localeCompare(a.publishDate));
+  };
+
+  app.get('/api/documents', async (request) => {
+    const user = await ctx.requireUser(request);
+    const query = request.query as Query;
+    const rows = filtered(user, query);
+    const paging = readPaging(query, 10);
+    return ok({
+      data: slicePage(rows, paging).map((v) => documentRowOf(store, user.account.accountId, v)),
+      count: rows.length,
+      pageIndex: paging.page,
+      pageSize: paging.size,
+      totalPage: rows.length === 0 ? 0 : Math.ceil(rows.length / paging.size),
+    });
+  });
+
+  app.get('/api/documents/folders', async (request) => {
+    const user = await ctx.requireUser(request);
+    const rows = filtered(user, request.query as Query);
+    const byType = new Map<string, number>();
+    for (const v of rows) byType.set(v.documentTypeName, (byType.get(v.documentTypeName) ?? 0) + 1);
+    return ok(
+      [...byType.entries()].map(([name, count]) => ({
+        documentType: documentTypeId(name),
+        documentTypeName: name,
+        documentCount: count,
+      })),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/documents/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const versions = liveVersions(store)
+      .filter((v) => v.documentId === request.params.id && mayRead(user, v))
+      .sort((a, b) => b.version - a.version);
+    if (versions.length === 0) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    return ok(versions.map((v) => documentDetailOf(store, user.account.accountId, v)));
+  });
+
+  app.post('/api/documents', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = readBody(request.body);
+    const orgId = body.orgId ?? user.orgId;
+    if (!mayChange(ctx, user, orgId)) throw forbidden();
+    const state = documentStateOf(store);
+    const documentId = `doc-${String(state.versions.length + 100).padStart(3, '0')}`;
+    const record = newVersion(documentId, 1, orgId, body, user, typeNameOf);
+    state.versions.push(record);
+    state.history.push(historyOf(record, user, 'CREATE'));
+    return ok(documentDetailOf(store, user.account.accountId, record));
+  });
+
+  app.put<{ Params: { id: string } }>('/api/documents/:id', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = readBody(request.body);
+    const versions = liveVersions(store).filter((v) => v.documentId === request.params.id);
+    const newest = versions.sort((a, b) => b.version - a.version)[0];
+    if (!newest) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    if (!mayChange(ctx, user, newest.orgId)) throw forbidden();
+    // Every edit keeps the earlier text as a version of its own.
+    const record = newVersion(newest.documentId, newest.version + 1, newest.orgId, body, user, typeNameOf);
+    documentStateOf(store).versions.push(record);
+    documentStateOf(store).history.push(historyOf(record, user, 'UPDATE'));
+    return ok(documentDetailOf(store, user.account.accountId, record));
+  });
+
+  app.post('/api/documents/batch-delete', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body as { documentIds?: unknown; orgId?: unknown } | null;
+    const ids = body?.documentIds;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
+      throw badRequest('error.input.lack');
+    }
+    const targets = liveVersions(store).filter((v) => (ids).includes(v.documentId));
+    if (targets.some((v) => !mayChange(ctx, user, v.orgId))) throw forbidden();
+    for (const v of targets) {
+      v.deleted = true;
+      documentStateOf(store).history.push(historyOf(v, user, 'DELETE'));
+    }
+    const deletedCount = new Set(targets.map((v) => v.documentId)).size;
+    return ok({ deletedCount, message: `Đã xóa ${deletedCount} văn kiện - tư liệu` });
+  });
+
+  app.post('/api/documents/tracking', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body as { documentVersionId?: unknown; actionType?: unknown } | null;
+    const v = typeof body?.documentVersionId === 'string' ? findDocumentVersion(store, body.documentVersionId) : undefined;
+    if (!v || !mayRead(user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    if (body?.actionType === 2) v.totalDownloadCount += 1;
+    else if (body?.actionType === 1) v.totalViewCount += 1;
+    else throw badRequest();
+    return ok(null);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/documents/:id/history', async (request) => {
+    const user = await ctx.requireUser(request);
+    const v = readable(user, request.params.id);
+    const query = request.query as Query;
+    const page = Number(one(query, 'page') ?? 0);
+    const size = Math.min(Number(one(query, 'pageSize') ?? 100) || 100, 200);
+    const entries = documentStateOf(store)
+      .history.filter((h) => liveOrDeleted(store, h.versionId)?.documentId === v.documentId)
+      .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+    return ok(
+      entries.slice(page * size, page * size + size).map((h) => {
+        const account = store.accounts.get(h.accountId);
+        return {
+          createdDate: h.createdDate,
+          performerName: h.performerName,
+          cardNumber: null,
+          identifyNo: account ? '048085001234' : null,
+          organizationFullName: store.org(v.orgId)?.organizationFullName ?? null,
+          actionType: h.actionType,
+          accountId: h.accountId,
+          organizationId: v.orgId,
+          logActionId: h.logActionId,
+        };
+      }),
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/api/documents/:id/attachments', async (request) => {
+    const user = await ctx.requireUser(request);
+    const v = readable(user, request.params.id);
+    const origin = requestOrigin(request, ctx);
+    const rows = [...store.attachments.values()].filter(
+      (a) => a.isActive === 1 && a.completed && a.tableName === OTHER_TABLE && a.objectId === v.id,
+    );
+    return ok(rows.map((a) => attachmentView(store, ctx, origin, a)));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/documents/:id/main-document-attachments', async (request) => {
+    const user = await ctx.requireUser(request);
+    const v = readable(user, request.params.id);
+    const state = documentStateOf(store);
+    let attachmentId = state.mainFiles.get(v.id);
+    if (!attachmentId || !store.attachments.get(attachmentId)) {
+      attachmentId = seedAttachment(store, {
+        ownerAccountId: 'acc-danguy',
+        fileName: `${v.documentCode.replace(/[^A-Za-z0-9-]/g, '_')}.pdf`,
+        contentType: 'application/pdf',
+        bytes: samplePdf(`${v.documentName}: ${v.abstracts}`),
+        objectId: v.id,
+        tableName: MAIN_TABLE,
+      }).id;
+      state.mainFiles.set(v.id, attachmentId);
+    }
+    const origin = requestOrigin(request, ctx);
+    return ok([attachmentView(store, ctx, origin, store.attachments.get(attachmentId)!)]);
+  });
+
+  const caring = (follow: boolean) =>
+    async (request: { params: { accountId: string; versionId: string } } & Parameters<typeof ctx.requireUser>[0]) => {
+      const user = await ctx.requireUser(request);
+      // A favourite is the caller's own.
+      if (request.params.accountId !== user.account.accountId) throw forbidden();
+      const v = readable(user, request.params.versionId);
+      const key = `${user.account.accountId} ${v.id}`;
+      if (follow) documentStateOf(store).caring.add(key);
+      else documentStateOf(store).caring.delete(key);
+      return ok(null);
+    };
+  app.put<{ Params: { accountId: string; versionId: string } }>(
+    '/api/favorite-documents/caring/:accountId/:versionId',
+    caring(true),
+  );
+  app.put<{ Params: { accountId: string; versionId: string } }>(
+    '/api/favorite-documents/quit-caring/:accountId/:versionId',
+    caring(false),
+  );
+}
+
+const liveOrDeleted = (store: Store, id: string): DocumentVersionRecord | undefined =>
+  documentStateOf(store).versions.find((v) => v.id === id);
+
+function newVersion(
+  documentId: string,
+  version: number,
+  orgId: string,
+  body: DocumentBody,
+  user: AuthUser,
+  typeNameOf: (id: string | null) => string,
+): DocumentVersionRecord {
+  const now = new Date().toISOString();
+  return {
+    id: `${documentId}-v${version}`,
+    documentId,
+    version,
+    orgId,
+    documentCode: body.documentCode,
+    documentName: body.documentName ?? body.documentCode,
+    abstracts: body.abstracts,
+    documentTypeName: typeNameOf(body.documentType),
+    documentFieldName: 'Xây dựng Đảng',
+    publishDate: body.publishDate ?? now,
+    effectiveDate: body.effectiveDate,
+    publishAgency: body.publishAgency ?? '',
+    isPublished: body.isPublished,
+    aiSummary: null,
+    createdBy: user.account.userName,
+    createdDate: now,
+    deleted: false,
+    totalViewCount: 0,
+    totalDownloadCount: 0,
+  };
+}
+
+const historyOf = (
+  v: DocumentVersionRecord,
+  user: AuthUser,
+  actionType: DocumentHistoryRecord['actionType'],
+): DocumentHistoryRecord => ({
+  logActionId: `log-${v.id}-${actionType.toLowerCase()}-${Date.now()}`,
+  versionId: v.id,
+  createdDate: new Date().toISOString(),
+  performerName: user.account.fullName,
+  accountId: user.account.accountId,
+  actionType,
+});

@@ -1,0 +1,54 @@
+/** What a study carries beyond its list row: contests, video links, audio and reference documents. */
+export interface LearningExtras {
+  contests: string | null;
+  videos: string | null;
+  hasContentAudio: boolean;
+  documentVersionIds: string[];
+}
+
+const CONTESTS = [
+  { name: 'Cuộc thi trực tuyến tìm hiểu Nghị quyết Đại hội Đảng bộ Khối', url: 'https://cuocthi.velto.local/nghi-quyet-dai-hoi' },
+  { name: 'Hội thi Bí thư chi bộ giỏi năm 2026', url: 'cuocthi.velto.local/bi-thu-gioi' },
+];
+
+/** By the study's number (from 1): every kind of link and audio appears among the 48. */
+export function learningExtras(n: number): LearningExtras {
+  const k = n % 4;
+  return {
+    contests: k === 1 || k === 2 ? JSON.stringify(CONTESTS) : null,
+    videos:
+      k === 2
+        ? JSON.stringify([
+            { url: 'https://video.velto.local/hoc-tap-nghi-quyet/phan-1' },
+            { url: 'https://video.velto.local/hoc-tap-nghi-quyet/phan-2' },
+          ])
+        : k === 3
+          ? JSON.stringify({ main: 'https://video.velto.local/quan-triet', duration: 1800 })
+          : null,
+    hasContentAudio: k === 1 || k === 2,
+    documentVersionIds: k === 0 ? [] : [`doc-00${(n % 9) + 1}-v1`, 'doc-001-v3', 'doc-011-v1'].slice(0, k),
+  };
+}
+
+/** A one-second tone as a WAV file: the voice-overs of the local back end. */
+export function sampleVoice(seconds = 1, hz = 440): Buffer {
+  const rate = 8000;
+  const samples = Math.floor(rate * seconds);
+  const buffer = Buffer.alloc(44 + samples);
+  buffer.write('RIFF', 0, 'latin1');
+  buffer.writeUInt32LE(36 + samples, 4);
+  buffer.write('WAVEfmt ', 8, 'latin1');
+  buffer.writeUInt32LE(16, 16);
+  buffer.writeUInt16LE(1, 20); // PCM
+  buffer.writeUInt16LE(1, 22); // mono
+  buffer.writeUInt32LE(rate, 24);
+  buffer.writeUInt32LE(rate, 28);
+  buffer.writeUInt16LE(1, 32);
+  buffer.writeUInt16LE(8, 34);
+  buffer.write('data', 36, 'latin1');
+  buffer.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++) {
+    buffer[44 + i] = Math.round(128 + 60 * Math.sin((2 * Math.PI * hz * i) / rate));
+  }
+  return buffer;
+}

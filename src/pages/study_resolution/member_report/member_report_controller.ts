@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ScrollController, type ScrollableBox } from '../../../base_core/mixins/load_more_scroll_controller';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { isMap } from '../../../base_core/utils/is_map';
+import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
+import { MemberStatus } from '../../../constants/enums/member_status';
+import { readListOf } from '../../../models/read_result';
+import { ResponsePaginationModel } from '../../../models/response_pagination_model';
+import { Controller } from '../../../platform/controller';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
+import { LearningRepository } from '../../../repositories/learning_repository';
+import type { ResponseLearningAssignedUnits } from '../models/response_learning_assigned_units';
+import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
+import { ResponseLearningMemberModel } from '../models/response_learning_member_model';
+import { MemberReportArgument } from '../models/study_route_arguments';
+
+export const MEMBER_PAGE_SIZE = 20;
+export const MEMBER_SEARCH_DEBOUNCE_MS = 2000;
+/** Within this distance of the end, scrolling down asks for the next page. */
+export const LOAD_MORE_TRIGGER_PX = 120;
+const SCROLL_TOP_RETRIES = 5;
+
+const readRows = readListOf(ResponseLearningMemberModel.fromJson);
+
+export interface MembersPage {
+  rows: readonly ResponseLearningMemberModel[];
+  pageIndex: number;
+  hasMore: boolean;
+}
+
+/** "detail" of a members answer; anything but a map is an empty last page. */
+export function parseMembersPage(detail: unknown): MembersPage {
+  if (!isMap(detail)) return { rows: [], pageIndex: 0, hasMore: false };
+  const page = ResponsePaginationModel.fromJson(detail);
+  if (!page.ok) throw new TypeError(page.error.message);
+  const rows = readRows(page.value.data ?? []);
+  if (!rows.ok) throw new TypeError(rows.error.message);
+  const pageIndex = page.value.pageIndex ?? 0;
+  const total = page.value.totalPage ?? 1;
+  return { rows: rows.value, pageIndex, hasMore: total >= 1 && pageIndex < total - 1 };
+}
+
+/** The table's scroll holder: the offsets of the attached table, and a jump. */
+export class MemberTableScroll extends ScrollController {
+  private box: ScrollableBox | null = null;
+
+  override attach(box: ScrollableBox): () => void {
+    this.box = box;
+    const detach = super.attach(box);
+    return () => {
+      if (this.box === box) this.box = null;
+      detach();
+    };
+  }
+
+  get offset(): number {
+    return this.box?.scrollTop ?? 0;
+  }
+
+  get maxScrollExtent(): number {
+    return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
+  }
+
+  jumpTo(offset: number): void {
+    this.box?.scrollTo?.({ top: offset, behavior: 'instant' });
+  }
+}
+
+export interface TableRecord {
+  index: number;
+  name: string | null;
+  cardNumber: string;
+  position: string | null;
+  isCompleted: boolean;
+}
+
+/** "/studyResolutionMemberReport": the members of one unit with their completion, 20 a page. */
+export class MemberReportController extends Controller {
+  learningDetail: ResponseLearningDetailModel | null = null;
+  assignedUnit: ResponseLearningAssignedUnits | null = null;
+  rows: readonly ResponseLearningMemberModel[] = [];
+  readonly searchController = new TextEditingController('');
+  readonly scrollController = new MemberTableScroll();
+  isLoadingMore = false;
+  currentPage = 0;
+  hasMore = true;
+  private generation = 0;
+  private lastOffset = 0;
+  private searchTimer: TimerId | null = null;
+  private removeScrollListener: (() => void) | null = null;
+
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    readonly repository: LearningRepository = new LearningRepository(),
+    private readonly nextFrame: (callback: () => void) => void = (cb) => requestAnimationFrame(() => cb()),
+  ) {
+    super();
+    makeObservable(this, {
+      learningDetail: observableRef,
+      assignedUnit: observableRef,
+      rows: observableRef,
+      isLoadingMore: observable,
+      setArgument: action,
+    });
+  }
+
+  override onInit(): void {
+    this.removeScrollListener = this.scrollController.addListener(() => this.onTableScroll());
+    const args = this.navigator.arguments;
+    if (args instanceof MemberReportArgument) this.setArgument(args);
+    else AppLogger.info('MemberReport: opened without its argument');
+  }
+
+  setArgument(args: MemberReportArgument): void {
+    this.learningDetail = args.learningDetail;
+    this.assignedUnit = args.assignedUnit;
+  }
+
+  override onReady(): void {
+    void this.loadMembers();
+  }
+
+  override onClose(): void {
+    if (this.searchTimer !== null) clockPort.get().clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.removeScrollListener?.();
+    this.removeScrollListener = null;
+  }
+
+  get tableData(): TableRecord[] {
+    return this.rows.map((row, i) => ({
+      index: i + 1,
+      name: row.partyMemberDto?.currentFullName?.toUpperCase() ?? null,
+      cardNumber: row.partyMemberDto?.cardNumber ?? '',
+      position: row.position,
+      isCompleted: row.status === MemberStatus.completed,
+    }));
+  }
+
+  private buildRequestParams(page: number): Record<string, unknown> {
+    return {
+      learningId: this.learningDetail?.id,
+      orgId: this.assignedUnit?.orgId,
+      searchText: this.searchController.text.trim(),
+      page,
+      size: MEMBER_PAGE_SIZE,
+    };
+  }
+
+  private get canRequest(): boolean {
+    return (this.learningDetail?.id ?? null) !== null && (this.assignedUnit?.orgId ?? null) !== null;
+  }
+
+  /** The first page, replacing the rows; an answer to an older first-page load is dropped. */
+  async loadMembers(): Promise<void> {
+    if (!this.canRequest) return;
+    const generation = ++this.generation;
+    runInAction(() => (this.isLoadingMore = false));
+    void AppUtils.showLoader();
+    this.currentPage = 0;
+    this.lastOffset = 0;
+    try {
+      const response = await this.repository.getListLearningMembers(this.buildRequestParams(0));
+      if (generation !== this.generation) return;
+      if (response.status !== ServiceStatus.completed) return;
+      const page = parseMembersPage(response.data.detail);
+      runInAction(() => (this.rows = page.rows));
+      this.currentPage = page.pageIndex;
+      this.hasMore = page.hasMore;
+      this.scrollTableToTop();
+    } catch (error) {
+      AppLogger.error('MemberReport: the members could not be read', error);
+    } finally {
+      void AppUtils.hideLoader();
+    }
+  }
+
+  /** The next page, appended; dropped when a first-page load started meanwhile. */
+  async loadMoreMembers(): Promise<void> {
+    if (!this.canRequest || !this.hasMore || this.isLoadingMore) return;
+    const generation = this.generation;
+    runInAction(() => (this.isLoadingMore = true));
+    try {
+      const response = await this.repository.getListLearningMembers(this.buildRequestParams(this.currentPage + 1));
+      if (generation !== this.generation) return;
+      if (response.status !== ServiceStatus.completed) return;
+      const page = parseMembersPage(response.data.detail);
+      if (page.rows.length === 0) {
+        this.hasMore = false;
+        return;
+      }
+      this.currentPage = page.pageIndex;
+      runInAction(() => (this.rows = [...this.rows, ...page.rows]));
+      this.hasMore = page.hasMore;
+    } catch (error) {
+      AppLogger.error('MemberReport: the next members could not be read', error);
+    } finally {
+      if (generation === this.generation) runInAction(() => (this.isLoadingMore = false));
+    }
+  }
+
+  /** Each change waits two seconds of quiet before the search. */
+  onSearch = (_text: string): void => {
+    const clock = clockPort.get();
+    if (this.searchTimer !== null) clock.clearTimeout(this.searchTimer);
+    this.searchTimer = clock.setTimeout(() => {
+      this.searchTimer = null;
+      void this.loadMembers();
+    }, MEMBER_SEARCH_DEBOUNCE_MS);
+  };
+
+  private onTableScroll(): void {
+    const scroll = this.scrollController;
+    if (!scroll.hasClients || this.isLoadingMore || !this.hasMore) return;
+    const offset = scroll.offset;
+    if (offset <= this.lastOffset) {
+      this.lastOffset = offset;
+      return;
+    }
+    this.lastOffset = offset;
+    if (offset >= scroll.maxScrollExtent - LOAD_MORE_TRIGGER_PX) void this.loadMoreMembers();
+  }
+
+  private scrollTableToTop(attempt = 0): void {
+    this.nextFrame(() => {
+      if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
+      else if (attempt < SCROLL_TOP_RETRIES) this.scrollTableToTop(attempt + 1);
+    });
+  }
+}

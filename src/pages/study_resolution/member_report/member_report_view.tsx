@@ -1,0 +1,181 @@
+import { observer } from 'mobx-react-lite';
+import { t } from '../../../base_core/languages/translate';
+import { AdaptivePageMixin } from '../../../base_core/mixins/adaptive_page_mixin';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../base_core/themes/app_typography';
+import {
+  BaseHeader,
+  Box,
+  CircularProgress,
+  LengthLimitingFormatter,
+  UniversalTextFormField,
+} from '../../../base_core/widgets';
+import { BaseImage } from '../../../base_core/widgets/image/base_image';
+import { KitAssets, resolveAssetUrl } from '../../../base_core/widgets/core/kit_assets';
+import { BaseHeaderType } from '../../../base_core/widgets/header/base_header';
+import { useController } from '../../../platform/use_controller';
+import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensitive_widget';
+import { StatusBadgeWidget } from '../../../widgets/display/status_badge_widget';
+import { BasePage } from '../../../widgets/scaffold';
+import { FixedTableWidget, type FixedTableColumn } from '../../../widgets/tables/fixed_table_widget';
+import { InfoTitleIconWidget } from '../study_resolution_detail/components/info_title_icon_widget';
+import { MemberReportController, type TableRecord } from './member_report_controller';
+
+/** Width of a text on one line in the name cell's font. */
+export type TextMeasurer = (text: string) => number;
+
+const NAME_FONT = '500 14px Inter, sans-serif';
+let canvas: HTMLCanvasElement | null = null;
+
+/** The browser's measure; without a canvas, a width per character. */
+export const measureNameText: TextMeasurer = (text) => {
+  canvas ??= typeof document === 'undefined' ? null : document.createElement('canvas');
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    context = canvas?.getContext('2d') ?? null;
+  } catch {
+    context = null;
+  }
+  if (!context) return text.length * 8;
+  context.font = NAME_FONT;
+  return context.measureText(text).width;
+};
+
+const dashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+
+/** The widest "name - position" plus 32, kept within 250 and 600; 250 without rows. */
+export function nameColumnWidth(records: readonly TableRecord[], measure: TextMeasurer = measureNameText): number {
+  if (records.length === 0) return 250;
+  const widest = Math.max(...records.map((r) => measure(`${dashes(r.name)} - ${dashes(r.position)}`)));
+  return Math.min(600, Math.max(250, Math.ceil(widest) + 32));
+}
+
+const badgeColors = (done: boolean, isCell: boolean) => {
+  const dark = AppThemes.isDarkMode;
+  if (done) {
+    return dark
+      ? { text: '#BBF7D0', background: '#14532D', border: '#15803D' }
+      : { text: '#15803D', background: '#F0FDF4', border: '#BBF7D0' };
+  }
+  if (isCell) {
+    return dark
+      ? { text: '#FCA5A5', background: '#740001', border: '#A60002' }
+      : { text: '#B9000E', background: '#FEF2F2', border: '#FECACA' };
+  }
+  return dark
+    ? { text: '#FCA5A5', background: '#740001', border: '#B9000E' }
+    : { text: '#B9000E', background: '#FEF2F2', border: '#FCA5A5' };
+};
+
+function Badge({ text, done, isCell }: { text: string; done: boolean; isCell: boolean }) {
+  const colors = badgeColors(done, isCell);
+  return (
+    <StatusBadgeWidget text={text} textColor={colors.text} backgroundColor={colors.background} borderColor={colors.border} />
+  );
+}
+
+const MemberReportBody = observer(function MemberReportBody({ measure }: { measure?: TextMeasurer }) {
+  const c = useController(MemberReportController);
+  const isDark = AppThemes.isDarkMode;
+  const unit = c.assignedUnit;
+  const total = unit?.memberCount ?? 0;
+  const completed = unit?.completedMemberCount ?? 0;
+  const records = c.tableData;
+  const columns: FixedTableColumn[] = [
+    { key: 'index', title: 'STT', width: 60, textAlign: 'center' },
+    {
+      key: 'name',
+      title: 'Họ và tên',
+      width: nameColumnWidth(records, measure),
+      cellBuilder: (_value, row) => {
+        const r = row as unknown as TableRecord;
+        return (
+          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+            <Box
+              component="span"
+              sx={{
+                ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {dashes(r.name)}
+            </Box>
+            <MaskableSensitiveWidget value={r.cardNumber} />
+          </Box>
+        );
+      },
+    },
+    {
+      key: 'status',
+      title: 'Trạng thái',
+      width: 120,
+      textAlign: 'center',
+      cellBuilder: (_value, row) => {
+        const done = (row as unknown as TableRecord).isCompleted;
+        return <Badge text={done ? 'Đã hoàn thành' : 'Chưa hoàn thành'} done={done} isCell />;
+      },
+    },
+  ];
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <UniversalTextFormField
+          controller={c.searchController}
+          hintText={t('search_by_name')}
+          maxLines={1}
+          inputFormatters={[new LengthLimitingFormatter(255)]}
+          prefixIcon={<BaseImage source={resolveAssetUrl(KitAssets.search)} width={20} height={20} />}
+          onChanged={c.onSearch}
+        />
+        <Box data-unit-overview="" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          <InfoTitleIconWidget title="Đơn vị đang xem" value={dashes(unit?.orgName)} />
+          <InfoTitleIconWidget
+            title="Tổng số đảng viên"
+            value={`${unit?.memberCount ?? 0} đảng viên tham gia`}
+          />
+          <InfoTitleIconWidget
+            title="Báo cáo tổng quan"
+            content={
+              <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+                <Badge text={`${total - completed} Chưa hoàn thành`} done={false} isCell={false} />
+                <Badge text={`${completed} Đã hoàn thành`} done isCell={false} />
+              </Box>
+            }
+          />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, px: '16px', display: 'flex', flexDirection: 'column' }}>
+        <FixedTableWidget
+          columns={columns}
+          rows={records as unknown as Record<string, unknown>[]}
+          headerHeight={44}
+          rowHeight={66}
+          fixedColumnCount={records.length > 0 ? 1 : 0}
+          verticalController={c.scrollController}
+          ariaLabel="Báo cáo đảng viên"
+        />
+        {c.isLoadingMore && (
+          <Box data-loading-more="" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
+            <CircularProgress size={24} />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** "/studyResolutionMemberReport". */
+export const MemberReportView = observer(function MemberReportView() {
+  const body = <MemberReportBody />;
+  return (
+    <BasePage
+      appBar={<BaseHeader type={BaseHeaderType.back} title="Báo cáo đảng viên" centerTitle />}
+      body={AdaptivePageMixin.adaptiveBody({ phonePortrait: body, tabletPortrait: body })}
+    />
+  );
+});
+
+export default MemberReportView;

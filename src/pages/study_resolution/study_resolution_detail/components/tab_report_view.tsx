@@ -1,0 +1,211 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef } from 'react';
+import { AppColors as C } from '../../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { Box, ButtonBase, CircularProgress, Collapse, IconButton } from '../../../../base_core/widgets';
+import { BaseImage } from '../../../../base_core/widgets/image/base_image';
+import { UserRole } from '../../../../constants/enums/user_role';
+import { appNavigator } from '../../../../platform/navigator';
+import { useController } from '../../../../platform/use_controller';
+import { Routes } from '../../../../routes/app_routes';
+import { CurrencyUtils } from '../../../../utils/currency_utils';
+import { Validators } from '../../../../utils/validators';
+import { AppHalfDonutChart } from '../../../../widgets/charts/app_half_donut_chart';
+import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
+import { ResponseLearningAssignedUnits } from '../../models/response_learning_assigned_units';
+import { MemberReportArgument } from '../../models/study_route_arguments';
+import { StudyResolutionDetailController, type UnitNode } from '../study_resolution_detail_controller';
+import eyeUrl from './assets/ic_eye.svg';
+
+const INDENT = 16;
+const EXPANDER = 24;
+
+/** A row's key: the node's key, else its organisation's id, else its title. */
+export const rowKeyOf = (node: UnitNode): string => node.key ?? node.data?.id ?? node.title ?? '';
+
+const rowName = (node: UnitNode): string =>
+  (node.title ?? node.data?.organizationFullName ?? node.data?.organizationName ?? '').trim();
+
+/** "5/10 (50%)". */
+export function rowFigures(node: UnitNode): string {
+  const completed = node.data?.completedMemberCount ?? 0;
+  const total = node.data?.memberCount ?? 0;
+  const percent = total === 0 ? 0 : (completed / total) * 100;
+  return `${completed}/${total} (${CurrencyUtils.formatPercent(percent)}%)`;
+}
+
+/** The unit the member report is opened for, from a row's organisation. */
+export function assignedUnitOf(learningId: string | null, node: UnitNode): ResponseLearningAssignedUnits {
+  const org = node.data;
+  return new ResponseLearningAssignedUnits({
+    learningId,
+    orgId: org?.id ?? '',
+    orgFullName: Validators.defaultNullOrEmpty(org?.organizationFullName),
+    orgName: Validators.defaultNullOrEmpty(org?.organizationName),
+    memberCount: org?.memberCount ?? 0,
+    completedMemberCount: org?.completedMemberCount ?? 0,
+  });
+}
+
+export type UnitParticipationTableProps = {
+  nodes: readonly UnitNode[];
+  onViewMembers: (node: UnitNode) => void;
+  controller: StudyResolutionDetailController;
+};
+
+/** The assigned units as an expandable tree, one row each with completed and total members. */
+export const UnitParticipationTable = observer(function UnitParticipationTable({
+  nodes,
+  onViewMembers,
+  controller,
+}: UnitParticipationTableProps) {
+  const expandedByKey = useRef(new Map<string, boolean>()).current;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Roots that have children are opened at once, and again on every new list of roots.
+  useEffect(() => {
+    for (const root of nodes) {
+      if (root.isLeaf !== false) continue;
+      expandedByKey.set(rowKeyOf(root), true);
+      if (!root.children || root.children.length === 0) {
+        void controller.loadChildrenForNode(root).then(() => mounted.current && redraw());
+      }
+    }
+    redraw();
+  }, [nodes, controller, expandedByKey]);
+
+  const toggle = (node: UnitNode) => {
+    const key = rowKeyOf(node);
+    if (expandedByKey.get(key) === true) {
+      expandedByKey.set(key, false);
+      redraw();
+      return;
+    }
+    expandedByKey.set(key, true);
+    redraw();
+    if (!controller.isNodeLoaded(key)) {
+      void controller.loadChildrenForNode(node).then(() => mounted.current && redraw());
+    }
+  };
+
+  const showAction = controller.userRole !== UserRole.partyDepartment;
+  const isDark = AppThemes.isDarkMode;
+  const rule = isDark ? C.gray700 : C.gray200;
+  const head = AppTypography.textSMSemibold({ color: isDark ? C.gray50 : C.gray900 });
+  const cell = AppTypography.textSMRegular({ color: isDark ? C.gray100 : C.gray800 });
+  const columns = showAction ? '5fr 3fr 56px' : '5fr 3fr';
+
+  const renderRow = (node: UnitNode, level: number, index: number) => {
+    const key = rowKeyOf(node);
+    const expanded = expandedByKey.get(key) === true;
+    const hasChildren = (node.children?.length ?? 0) > 0;
+    const name = rowName(node);
+    return (
+      <Box key={`${key}-${index}`} data-unit-row={key}>
+        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 48, borderBottom: `1px solid ${rule}` }}>
+          <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}>
+            {node.isLeaf === false ? (
+              controller.isLoadingNode(key) ? (
+                <Box sx={{ width: EXPANDER, display: 'flex', justifyContent: 'center' }}>
+                  <CircularProgress size={16} aria-label="Đang tải" />
+                </Box>
+              ) : (
+                <ButtonBase
+                  aria-label={name}
+                  aria-expanded={expanded}
+                  data-expander=""
+                  onClick={() => toggle(node)}
+                  sx={{ width: EXPANDER, height: EXPANDER, borderRadius: '50%' }}
+                >
+                  <Box
+                    component="svg"
+                    viewBox="0 0 24 24"
+                    width={20}
+                    height={20}
+                    sx={{ transition: 'transform 200ms', transform: expanded ? 'none' : 'rotate(-90deg)' }}
+                  >
+                    <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+                  </Box>
+                </ButtonBase>
+              )
+            ) : (
+              <Box sx={{ width: EXPANDER, flexShrink: 0 }} />
+            )}
+            <Box component="span" sx={{ ...cell, overflowWrap: 'anywhere' }}>
+              {name}
+            </Box>
+          </Box>
+          <Box role="cell" sx={{ ...cell, textAlign: 'center' }}>
+            {rowFigures(node)}
+          </Box>
+          {showAction && (
+            <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+              <IconButton aria-label={`Xem đảng viên ${name}`} data-view-members="" onClick={() => onViewMembers(node)} size="small">
+                <BaseImage source={eyeUrl} width={20} height={20} color={isDark ? C.gray300 : C.gray600} />
+              </IconButton>
+            </Box>
+          )}
+        </Box>
+        <Collapse in={hasChildren && expanded} timeout={300} easing="ease-in-out" unmountOnExit>
+          {hasChildren && node.children!.map((child, i) => renderRow(child, level + 1, i))}
+        </Collapse>
+      </Box>
+    );
+  };
+
+  return (
+    <Box role="table" aria-label="Đơn vị" sx={{ border: `1px solid ${rule}`, borderRadius: '8px', overflow: 'hidden' }}>
+      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 44, px: '8px', backgroundColor: isDark ? C.gray800 : C.gray50, borderBottom: `1px solid ${rule}` }}>
+        <Box role="columnheader" sx={head}>Đơn vị</Box>
+        <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Tỷ lệ hoàn thành</Box>
+        {showAction && <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Thao tác</Box>}
+      </Box>
+      <Box sx={{ px: '8px' }}>{nodes.map((n, i) => renderRow(n, 0, i))}</Box>
+    </Box>
+  );
+});
+
+/** "Báo cáo tham gia": the completion card and the unit table. */
+export const TabReportView = observer(function TabReportView() {
+  const c = useController(StudyResolutionDetailController);
+  const isDark = AppThemes.isDarkMode;
+  const rate = c.learningDetail?.completionRate;
+  const rateText = rate == null ? '0%' : `${rate.toFixed(2)}%`;
+  const green = isDark
+    ? { text: '#BBF7D0', background: '#14532D', border: '#15803D' }
+    : { text: '#15803D', background: '#F0FDF4', border: '#BBF7D0' };
+  const openMembers = (node: UnitNode) => {
+    const detail = c.learningDetail;
+    if (!detail) return;
+    void appNavigator.toNamed(Routes.studyResolutionMemberReport, {
+      arguments: new MemberReportArgument(detail, assignedUnitOf(c.learningId, node)),
+    });
+  };
+  return (
+    <Box data-tab="report" sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', userSelect: 'text' }}>
+      <Box sx={{ border: `1px solid ${isDark ? C.gray700 : C.gray200}`, borderRadius: '12px', p: '12px', mb: '16px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
+          <Box component="span" sx={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}>
+            Thống kê tỷ lệ hoàn thành
+          </Box>
+          <StatusBadgeWidget text={rateText} textColor={green.text} backgroundColor={green.background} borderColor={green.border} />
+        </Box>
+        <AppHalfDonutChart
+          data={c.dataCharts}
+          caption="Đảng viên đã hoàn thành"
+          centerText={`${c.completedMemberCount.toFixed(0)}/${c.memberCount.toFixed(0)}`}
+        />
+      </Box>
+      <UnitParticipationTable nodes={c.treeRoots} onViewMembers={openMembers} controller={c} />
+      <Box sx={{ height: 32 }} />
+    </Box>
+  );
+});
