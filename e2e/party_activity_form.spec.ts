@@ -46,6 +46,15 @@ journey(
     await page.getByRole('option', { name: 'Sinh hoạt Chi ủy' }).click();
     await expect.poll(() => title.inputValue()).toMatch(/^Sinh hoạt Chi ủy tháng \d+ năm \d{4}$/);
     const activityTitle = await title.inputValue();
+
+    // A library document is linked through the picker.
+    await page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }).click();
+    const docs = page.getByRole('dialog', { name: 'Chọn Văn kiện - Tư liệu' });
+    await docs.getByRole('list', { name: 'Văn kiện - Tư liệu' }).getByRole('checkbox').first().check();
+    await docs.getByText('Số Văn kiện - Tư liệu đã chọn: 1').waitFor();
+    await docs.getByRole('button', { name: 'Chọn' }).click();
+    await docs.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('table').getByRole('row').count()).toBe(2);
     await typeTime(page, 'Bắt đầu lúc', '0500');
     await screenshot(page, `activity-form-create-${device.name}`);
     await page.getByRole('button', { name: 'Thêm mới' }).click();
@@ -66,6 +75,7 @@ journey(
     await waitForPath(page, '/');
     const created = activityStateOf(server.store).activities.find((a) => a.title === activityTitle);
     expect(created?.type).toBe(3);
+    expect(created?.documents).toHaveLength(1);
     expect(new Date(Date.parse(created!.activityStartTime) + 7 * 3600_000).getUTCHours()).toBe(14);
 
     // The list shows it; its edit action opens the form in update mode, where the location is changed.

@@ -2,6 +2,8 @@ import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
+import { documentTypeId } from '../seed/documents';
+import { findDocumentVersion } from './documents';
 
 const TABLE = 'org_activity_report';
 const VN_OFFSET = 7 * 3600_000;
@@ -51,10 +53,29 @@ export function linkFormExtras(
   if (Array.isArray(body.documentIds)) {
     const versions = ids(body.documentIds);
     activity.documents = versions.flatMap((versionId, i): LinkedDocument[] => {
-      const doc = DOCS.find((d) => d.documentVersionId === versionId);
+      const doc = libraryVersion(ctx, versionId) ?? DOCS.find((d) => d.documentVersionId === versionId);
       return doc ? [{ ...doc, id: `ld-${activity.id}-${i + 1}` }] : [];
     });
   }
+}
+
+/** A version of the document library as an activity links it. */
+function libraryVersion(ctx: BackendContext, versionId: string): Omit<LinkedDocument, 'id'> | undefined {
+  const v = findDocumentVersion(ctx.store, versionId);
+  if (!v) return undefined;
+  return {
+    documentId: v.documentId,
+    documentVersionId: v.id,
+    documentCode: v.documentCode,
+    documentName: v.documentName,
+    documentType: documentTypeId(v.documentTypeName),
+    documentTypeName: v.documentTypeName,
+    documentField: v.documentFieldName,
+    abstracts: v.abstracts,
+    publishDate: v.publishDate,
+    publishAgency: v.publishAgency,
+    isPublished: v.isPublished,
+  };
 }
 
 /** One attachment of an activity: a stored upload as it is, a seeded one by its made-up record. */

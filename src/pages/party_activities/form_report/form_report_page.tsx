@@ -30,7 +30,9 @@ import {
   LOADED_TYPES,
   typeLabel,
 } from './form_report_controller';
+import { fromLearning, toLearning } from './form_report_documents';
 import { ft } from './form_report_texts';
+import type { ResponseOrgActivityReportDocumentModel } from '../../../models/org_activity_report/response_org_activity_report_document_model';
 
 const HEADER_TITLES: Readonly<Record<string, string>> = {
   create: 'Thêm mới sinh hoạt chi bộ',
@@ -52,6 +54,16 @@ function submitButtonTitleForActionType(type: OrgActionType): string {
 /** The plain text of the editor's document; null until it has loaded. */
 const plainTextOf = (document: Delta | null): string =>
   (document?.ops ?? []).map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
+
+/** The study feature's document picker over the linked documents; its list comes back as linked documents. */
+async function pickDocuments(
+  current: readonly ResponseOrgActivityReportDocumentModel[],
+): Promise<ResponseOrgActivityReportDocumentModel[] | undefined> {
+  const { DocumentPickerBottomSheet } =
+    await import('../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet');
+  const picked = await DocumentPickerBottomSheet.show(current.map(toLearning));
+  return picked?.map(fromLearning);
+}
 
 const ATTACHMENT_HINT =
   'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.';
@@ -185,6 +197,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
       <FormReportDocumentReferenceTable
         documents={[...c.documents]}
         onChanged={(next) => c.replaceDocuments(next)}
+        pickDocuments={pickDocuments}
       />
     </Section>
   );
