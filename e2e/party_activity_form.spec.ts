@@ -82,7 +82,7 @@ journey(
     const card = page.getByTestId('activity-card').filter({ hasText: activityTitle }).first();
     await card.waitFor();
     await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
-    await page.getByRole('button', { name: 'Chỉnh sửa' }).click();
+    await page.getByRole('menuitem', { name: 'Chỉnh sửa' }).click();
     await page.getByRole('heading', { name: 'Chỉnh sửa sinh hoạt chi bộ' }).waitFor();
     await expect.poll(() => title.inputValue()).toBe(activityTitle);
     const location = page.getByRole('textbox', { name: 'Địa điểm sinh hoạt' });

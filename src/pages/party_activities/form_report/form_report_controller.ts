@@ -24,6 +24,7 @@ import { ResponseListParticipant } from '../../../models/participant_list/partic
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
 import { clockPort } from '../../../platform/ports/clock_port';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
@@ -47,11 +48,27 @@ export interface FormReportDialogs {
   timeOverload(message: string): Promise<TimeDialogChoice>;
 }
 
+/** The warnings of the activity list's widgets; each action closes its dialog and gives the choice. */
+function choiceOf(
+  open: (onChangeTime: () => void, onSaveAnyway: () => void) => Promise<void>,
+): Promise<TimeDialogChoice> {
+  let choice: TimeDialogChoice;
+  const pick = (value: TimeDialogChoice) => () => {
+    choice = value;
+    overlays.closeTop();
+  };
+  return open(pick('changeTime'), pick('saveAnyway')).then(() => choice);
+}
+
 const lazyDialogs: FormReportDialogs = {
-  warningTime: async (message, title) =>
-    (await import('./components/form_report_time_dialogs')).DialogWarningTime.show(message, { title }),
-  timeOverload: async (message) =>
-    (await import('./components/form_report_time_dialogs')).DialogTimeOverload.show(message),
+  warningTime: async (message, title) => {
+    const { DialogWarningTime } = await import('../widgets/activity_warning_dialogs');
+    return choiceOf((change, save) => DialogWarningTime.show(message, change, save, title ? { title } : {}));
+  },
+  timeOverload: async (message) => {
+    const { DialogTimeOverload } = await import('../widgets/activity_warning_dialogs');
+    return choiceOf((change, save) => DialogTimeOverload.show(message, change, save));
+  },
 };
 
 export interface FormReportDeps {

@@ -31,10 +31,6 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   update_activity_success: ['Cập nhật sinh hoạt thành công!', 'Activity updated!'],
   error_occurred2: ['Thất bại', 'Failed'],
   please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
-  meeting_time_slot_note: ['Lưu ý về khung giờ cuộc họp', 'About the meeting time'],
-  time_slot_overloaded: ['Khung giờ này bị quá tải', 'This time slot is overloaded'],
-  still_create: ['Vẫn tạo', 'Create anyway'],
-  change_time: ['Đổi giờ', 'Change the time'],
 };
 
 /** A text of the activity form in the current language; any other key goes to the app's tables. */

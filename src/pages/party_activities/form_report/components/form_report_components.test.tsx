@@ -8,7 +8,6 @@ import { locator } from '../../../../platform/locator';
 import { overlays } from '../../../../platform/overlays';
 import { ParticipantModel } from '../../models/participant_model';
 import { FormReportDocumentReferenceTable } from './form_report_document_reference_table';
-import { DialogTimeOverload, DialogWarningTime } from './form_report_time_dialogs';
 import { SelectPartyMemberBottomSheet } from './preparation_assignment_section';
 import { VoiceConfigSectionWidget } from './voice_config_section_widget';
 
@@ -98,52 +97,6 @@ describe('the linked-document table', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }));
     expect(onChanged).toHaveBeenCalledWith([]);
-  });
-});
-
-describe('the time dialogs', () => {
-  test('the out-of-hours warning: default title, the time highlighted without "$", outside taps do nothing', async () => {
-    renderWithHost(null);
-    let choice: unknown = 'pending';
-    act(() => {
-      void DialogWarningTime.show('Thời gian là $[05:00 Sáng]$. Vui lòng xác nhận.').then(
-        (c) => (choice = c),
-      );
-    });
-    const dialog = await screen.findByRole('dialog', { name: 'Lưu ý về khung giờ cuộc họp' });
-    expect(dialog.querySelector('[data-highlighted]')?.textContent).toBe('[05:00 Sáng]');
-    expect(dialog.textContent).not.toContain('$');
-    const backdrop = document.querySelector('.MuiDialog-container');
-    if (backdrop) fireEvent.click(backdrop);
-    expect(screen.getByRole('dialog')).toBeTruthy();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'Vẫn tạo' }));
-    await vi.waitFor(() => expect(choice).toBe('saveAnyway'));
-  });
-
-  test.each([
-    [
-      'a given title and "Đổi giờ"',
-      () => DialogWarningTime.show('m', { title: 'Cảnh báo' }),
-      'Cảnh báo',
-      'Đổi giờ',
-      'changeTime',
-    ],
-    [
-      'the overload warning and its close icon',
-      () => DialogTimeOverload.show('Hiện có $5 cuộc họp$'),
-      'Khung giờ này bị quá tải',
-      'Đóng',
-      undefined,
-    ],
-  ])('%s', async (_, open, title, button, expected) => {
-    renderWithHost(null);
-    let choice: unknown = 'pending';
-    act(() => {
-      void open().then((c) => (choice = c));
-    });
-    const dialog = await screen.findByRole('dialog', { name: title });
-    await userEvent.click(within(dialog).getByRole('button', { name: button }));
-    await vi.waitFor(() => expect(choice).toBe(expected));
   });
 });
 

@@ -2,14 +2,6 @@ import { KitIcons } from '../../../../base_core/widgets';
 
 const { svgIcon } = KitIcons;
 
-export const WarningOutlineIcon = svgIcon(
-  <path d="M12 5.99 19.53 19H4.47L12 5.99M12 2 1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z" />,
-  'WarningOutlineIcon',
-);
-export const ClockSimpleIcon = svgIcon(
-  <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" />,
-  'ClockSimpleIcon',
-);
 export const UserAddIcon = svgIcon(
   <path d="M15 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm-9-2V7H4v3H1v2h3v3h2v-3h3v-2H6zm9 4c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />,
   'UserAddIcon',
