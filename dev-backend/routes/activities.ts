@@ -30,6 +30,8 @@ import {
   unable,
 } from './activity_state';
 import { foldText, partyMembersOf } from './party_member_state';
+import { activityAttachmentView, linkFormExtras, vnTimeLabel } from './activity_links';
+import { requestOrigin } from '../lib/storage';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -270,7 +272,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const input = readActivityBody(request.body ?? {});
     const hour = new Date(input.start + 7 * 3600_000).getUTCHours();
     if (hour < 7 || hour >= 18) {
-      return ok({ code: 'INVALID_TIME_RANGE', params: { time: isoOf(input.start) } });
+      return ok({ code: 'INVALID_TIME_RANGE', params: { time: vnTimeLabel(input.start) } });
     }
     const threshold = 3;
     const near = state().activities.filter(
@@ -315,7 +317,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       const activity = findActivity(ctx, user, request.params.id);
       const wanted = many(request.query, 'idList');
       const ids = activity.attachmentIds.filter((id) => wanted.length === 0 || wanted.includes(id));
-      return ok({ data: ids.map((id, i) => attachmentView(activity, id, i)) });
+      const origin = requestOrigin(request, ctx);
+      return ok({ data: ids.map((id, i) => activityAttachmentView(ctx, origin, activity, id, i)) });
     },
   );
 
@@ -356,6 +359,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
         default:
           throw notFound('Không tìm thấy thao tác');
       }
+      linkFormExtras(ctx, user, activity, body);
       return ok({ orgActivityReportId: activity.id, id: activity.id });
     },
   );
@@ -817,18 +821,5 @@ function participationEntry(activity: ActivityRecord, row: ParticipantRecord) {
   return { participationCode: code, participationDetail: row.absentReason, rejectedReason: row.rejectReason };
 }
 
-function attachmentView(activity: ActivityRecord, id: string, i: number) {
-  const pdf = i % 2 === 0;
-  return {
-    id,
-    objectId: activity.id,
-    tableName: 'org_activity_report',
-    attachName: pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx',
-    attachType: 3,
-    fileSize: pdf ? '1,2 MB' : '320 KB',
-    isActive: 1,
-    createdDate: activity.createdDate,
-  };
-}
 
 export { reportDetailView };

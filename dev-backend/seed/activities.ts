@@ -102,6 +102,8 @@ export interface ActivityRecord {
   participants: ParticipantRecord[];
   reportDetails: ReportDetailRecord[];
   documents: LinkedDocument[];
+  /** The attachment the activity form chose to be read aloud. */
+  voiceSourceAttachmentId?: string | null;
   createdDate: string;
   createdBy: string;
   isActive: 1;
@@ -213,7 +215,8 @@ interface ActivitySeed {
 
 const LOCATIONS = ['Phòng họp tầng 3, trụ sở cơ quan', 'Hội trường A, 12 Lê Lợi', 'Phòng họp trực tuyến'];
 
-const DOCS: readonly Omit<LinkedDocument, 'id'>[] = [
+/** The library documents an activity may link, by version. */
+export const DOCS: readonly Omit<LinkedDocument, 'id'>[] = [
   {
     documentId: 'doc-nq-10',
     documentVersionId: 'docv-nq-10-1',

@@ -8,4 +8,9 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./list_org_reports/list_org_reports_page'),
     () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
   ),
+  screen(
+    Routes.formReport,
+    () => import('./form_report/form_report_page'),
+    () => import('./form_report/form_report_binding').then((m) => new m.FormReportBinding()),
+  ),
 ];

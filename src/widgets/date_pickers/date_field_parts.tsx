@@ -40,7 +40,7 @@ export function datePlaceholderColor(isDark: boolean): string {
 
 /** Fill of a read-only input. */
 export function readOnlyFill(isDark: boolean): string {
-  return byMode(isDark, AppColors.gray800, AppColors.gray50);
+  return byMode(isDark, AppColors.gray50, AppColors.gray800);
 }
 
 /** The calendar icon that opens a date dialog. */

@@ -1,0 +1,110 @@
+import type { BackendContext } from '../context';
+import type { AuthUser } from '../lib/auth';
+import { attachmentView as storedAttachmentView } from '../lib/storage';
+import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
+import { documentTypeId } from '../seed/documents';
+import { findDocumentVersion } from './documents';
+
+const TABLE = 'org_activity_report';
+const VN_OFFSET = 7 * 3600_000;
+
+type Body = Record<string, unknown>;
+
+const ids = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+
+/** "05:00 Sáng", "14:30 Chiều": the start's wall-clock time in Vietnam, as the out-of-hours warning shows it. */
+export function vnTimeLabel(instant: number): string {
+  const d = new Date(instant + VN_OFFSET);
+  const hh = String(d.getUTCHours()).padStart(2, '0');
+  const mm = String(d.getUTCMinutes()).padStart(2, '0');
+  return `${hh}:${mm} ${d.getUTCHours() <= 11 ? 'Sáng' : 'Chiều'}`;
+}
+
+/**
+ * Links what the activity form sent: its uploaded attachments (only the caller's own, not yet
+ * linked elsewhere), the library document versions it names, and the attachment to be read aloud.
+ */
+export function linkFormExtras(
+  ctx: BackendContext,
+  user: AuthUser,
+  activity: ActivityRecord,
+  body: Body,
+): void {
+  const wanted = ids(body.attachmentIds);
+  const kept: string[] = [];
+  for (const id of wanted) {
+    const stored = ctx.store.attachments.get(id);
+    if (!stored) {
+      // A seeded attachment of this activity stays; an unknown id is dropped.
+      if (activity.attachmentIds.includes(id)) kept.push(id);
+      continue;
+    }
+    const isOwnFree = stored.ownerAccountId === user.account.accountId && stored.objectId === null;
+    const isLinkedHere = stored.objectId === activity.id && stored.tableName === TABLE;
+    if (stored.isActive !== 1 || !stored.completed || !(isOwnFree || isLinkedHere)) continue;
+    stored.objectId = activity.id;
+    stored.tableName = TABLE;
+    kept.push(id);
+  }
+  activity.attachmentIds = kept;
+  const voice = typeof body.audioAttachmentId === 'string' ? body.audioAttachmentId : null;
+  activity.voiceSourceAttachmentId = voice !== null && kept.includes(voice) ? voice : null;
+  if (Array.isArray(body.documentIds)) {
+    const versions = ids(body.documentIds);
+    activity.documents = versions.flatMap((versionId, i): LinkedDocument[] => {
+      const doc = libraryVersion(ctx, versionId) ?? DOCS.find((d) => d.documentVersionId === versionId);
+      return doc ? [{ ...doc, id: `ld-${activity.id}-${i + 1}` }] : [];
+    });
+  }
+}
+
+/** A version of the document library as an activity links it. */
+function libraryVersion(ctx: BackendContext, versionId: string): Omit<LinkedDocument, 'id'> | undefined {
+  const v = findDocumentVersion(ctx.store, versionId);
+  if (!v) return undefined;
+  return {
+    documentId: v.documentId,
+    documentVersionId: v.id,
+    documentCode: v.documentCode,
+    documentName: v.documentName,
+    documentType: documentTypeId(v.documentTypeName),
+    documentTypeName: v.documentTypeName,
+    documentField: v.documentFieldName,
+    abstracts: v.abstracts,
+    publishDate: v.publishDate,
+    publishAgency: v.publishAgency,
+    isPublished: v.isPublished,
+  };
+}
+
+/** One attachment of an activity: a stored upload as it is, a seeded one by its made-up record. */
+export function activityAttachmentView(
+  ctx: BackendContext,
+  origin: string,
+  activity: ActivityRecord,
+  id: string,
+  i: number,
+) {
+  const stored = ctx.store.attachments.get(id);
+  const view =
+    stored && stored.isActive === 1
+      ? storedAttachmentView(ctx.store, ctx, origin, stored)
+      : seededAttachmentView(activity, id, i);
+  // The attachment chosen to be read aloud comes back as the audio kind.
+  return activity.voiceSourceAttachmentId === id ? { ...view, attachType: 2 } : view;
+}
+
+function seededAttachmentView(activity: ActivityRecord, id: string, i: number) {
+  const pdf = i % 2 === 0;
+  return {
+    id,
+    objectId: activity.id,
+    tableName: TABLE,
+    attachName: pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx',
+    attachType: 3,
+    fileSize: pdf ? '1,2 MB' : '320 KB',
+    isActive: 1,
+    createdDate: activity.createdDate,
+  };
+}

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+async function openActivityTab(page: Page): Promise<void> {
+  await page
+    .getByRole('tablist', { name: t('main_navigation') })
+    .getByRole('tab')
+    .nth(1)
+    .click();
+  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
+}
+
+async function typeTime(page: Page, label: string, digits: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: label });
+  await field.click();
+  await field.press('ControlOrMeta+a');
+  await field.press('Backspace');
+  await field.pressSequentially(digits);
+}
+
+journey(
+  'chiuy adds a committee activity, changes its out-of-hours time, then edits its location',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    await signIn(ctx, 'chiuy');
+    const picker = page.getByRole('dialog', { name: t('choose_role') });
+    await picker.waitFor();
+    await picker.getByRole('button').nth(1).click();
+    await waitForPath(page, '/');
+    await openActivityTab(page);
+
+    // The add button shows on the committee tab; the form opens in create mode on the next working day.
+    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+    await waitForPath(page, '/form_report');
+    await page.getByRole('heading', { name: 'Thêm mới sinh hoạt chi bộ' }).waitFor();
+    const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
+    await expect.poll(() => title.inputValue()).toMatch(/^Sinh hoạt Chuyên đề tháng \d+ năm \d{4}$/);
+
+    // A committee meeting at 05:00: the type rewrites the title.
+    await page.getByRole('combobox', { name: 'Loại sinh hoạt' }).click({ force: true });
+    await page.getByRole('option', { name: 'Sinh hoạt Chi ủy' }).click();
+    await expect.poll(() => title.inputValue()).toMatch(/^Sinh hoạt Chi ủy tháng \d+ năm \d{4}$/);
+    const activityTitle = await title.inputValue();
+
+    // A library document is linked through the picker.
+    await page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }).click();
+    const docs = page.getByRole('dialog', { name: 'Chọn Văn kiện - Tư liệu' });
+    await docs.getByRole('list', { name: 'Văn kiện - Tư liệu' }).getByRole('checkbox').first().check();
+    await docs.getByText('Số Văn kiện - Tư liệu đã chọn: 1').waitFor();
+    await docs.getByRole('button', { name: 'Chọn' }).click();
+    await docs.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('table').getByRole('row').count()).toBe(2);
+    await typeTime(page, 'Bắt đầu lúc', '0500');
+    await screenshot(page, `activity-form-create-${device.name}`);
+    await page.getByRole('button', { name: 'Thêm mới' }).click();
+
+    // The server finds 05:00 out of hours; "Đổi giờ" goes back to the start time.
+    const warning = page.getByRole('dialog', { name: 'Lưu ý về khung giờ cuộc họp' });
+    await warning.waitFor();
+    await expect.poll(() => warning.textContent()).toContain('[05:00 Sáng]');
+    await screenshot(page, `activity-form-out-of-hours-${device.name}`);
+    await warning.getByRole('button', { name: 'Đổi giờ' }).click();
+    await warning.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Bắt đầu lúc');
+    await typeTime(page, 'Bắt đầu lúc', '1400');
+    await page.getByRole('button', { name: 'Thêm mới' }).click();
+    await page.getByText('Thêm mới sinh hoạt thành công!').waitFor();
+    await waitForPath(page, '/');
+    const created = activityStateOf(server.store).activities.find((a) => a.title === activityTitle);
+    expect(created?.type).toBe(3);
+    expect(created?.documents).toHaveLength(1);
+    expect(new Date(Date.parse(created!.activityStartTime) + 7 * 3600_000).getUTCHours()).toBe(14);
+
+    // The list shows it; its edit action opens the form in update mode, where the location is changed.
+    const card = page.getByTestId('activity-card').filter({ hasText: activityTitle }).first();
+    await card.waitFor();
+    await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
+    await page.getByRole('menuitem', { name: 'Chỉnh sửa' }).click();
+    await page.getByRole('heading', { name: 'Chỉnh sửa sinh hoạt chi bộ' }).waitFor();
+    await expect.poll(() => title.inputValue()).toBe(activityTitle);
+    const location = page.getByRole('textbox', { name: 'Địa điểm sinh hoạt' });
+    await location.fill('Hội trường tầng 2, trụ sở Đảng ủy');
+    await screenshot(page, `activity-form-update-${device.name}`);
+    await page.getByRole('button', { name: 'Cập nhật' }).click();
+    await page.getByText('Cập nhật sinh hoạt thành công!').waitFor();
+    await expect.poll(() => created?.location).toBe('Hội trường tầng 2, trụ sở Đảng ủy');
+  },
+);

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
+import { ResponseOrgActivityReportDocumentModel } from '../../../../models/org_activity_report/response_org_activity_report_document_model';
+import { locator } from '../../../../platform/locator';
+import { overlays } from '../../../../platform/overlays';
+import { ParticipantModel } from '../../models/participant_model';
+import { FormReportDocumentReferenceTable } from './form_report_document_reference_table';
+import { SelectPartyMemberBottomSheet } from './preparation_assignment_section';
+import { VoiceConfigSectionWidget } from './voice_config_section_widget';
+
+afterEach(() => {
+  overlays.reset();
+  locator.reset();
+});
+
+describe('the voice section', () => {
+  const files = [
+    new ResponseAttachmentModel({ id: 'a-1', attachName: 'Nghị quyết.PDF' }),
+    new ResponseAttachmentModel({ id: 'a-2', attachName: 'Biên bản.docx' }),
+  ];
+
+  test('rows show their icon by extension; a tap chooses, a second tap on the chosen row clears', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const { rerender } = render(
+      <VoiceConfigSectionWidget attachments={files} selectedId={null} onChanged={onChanged} />,
+    );
+    const icons = [...document.querySelectorAll('[data-icon]')].map((img) => img.getAttribute('data-icon'));
+    expect(icons).toEqual(['assets/icons/ic_file_pdf.svg', 'assets/icons/ic_file_doc.svg']);
+    await user.click(screen.getByText('Nghị quyết.PDF'));
+    expect(onChanged).toHaveBeenLastCalledWith('a-1');
+    rerender(<VoiceConfigSectionWidget attachments={files} selectedId="a-1" onChanged={onChanged} />);
+    expect(screen.getByRole<HTMLInputElement>('radio', { name: 'Nghị quyết.PDF' }).checked).toBe(true);
+    await user.click(screen.getByRole('radio', { name: 'Nghị quyết.PDF' }));
+    expect(onChanged).toHaveBeenLastCalledWith(null);
+    await user.click(screen.getByRole('radio', { name: 'Biên bản.docx' }));
+    expect(onChanged).toHaveBeenLastCalledWith('a-2');
+  });
+
+  test('without eligible files only the hint shows', () => {
+    render(<VoiceConfigSectionWidget attachments={[]} selectedId={null} onChanged={() => {}} />);
+    expect(screen.getByText(/chuyển thành giọng đọc/)).toBeTruthy();
+    expect(screen.queryByRole('radiogroup')).toBeNull();
+  });
+});
+
+describe('the linked-document table', () => {
+  const doc = (n: number, abstracts: string | null) =>
+    new ResponseOrgActivityReportDocumentModel({
+      documentId: `d-${n}`,
+      documentVersionId: `v-${n}`,
+      abstracts,
+    });
+
+  test('no documents: only the title and the add action, no header row', () => {
+    render(
+      <FormReportDocumentReferenceTable
+        documents={[]}
+        onChanged={() => {}}
+        pickDocuments={() => Promise.resolve(undefined)}
+      />,
+    );
+    expect(screen.getByText('Văn kiện - Tư liệu liên quan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' })).toBeTruthy();
+    expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  test('removing the second of three renumbers the rest; a missing abstract shows "--"', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const docs = [doc(1, 'Nghị quyết 10'), doc(2, null), doc(3, 'Hướng dẫn 12')];
+    const { rerender } = render(<FormReportDocumentReferenceTable documents={docs} onChanged={onChanged} />);
+    expect(within(screen.getAllByRole('row')[2]!).getByText('--')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Xóa văn kiện 2' }));
+    const next = onChanged.mock.calls[0]![0] as ResponseOrgActivityReportDocumentModel[];
+    expect(next.map((d) => d.documentId)).toEqual(['d-1', 'd-3']);
+    rerender(<FormReportDocumentReferenceTable documents={next} onChanged={onChanged} />);
+    const rows = screen.getAllByRole('row').slice(1);
+    expect(rows.map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual(['1', '2']);
+  });
+
+  test('the picker’s list replaces the documents; a dismissed picker changes nothing', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    const pick = vi.fn().mockResolvedValueOnce(undefined).mockResolvedValueOnce([]);
+    render(
+      <FormReportDocumentReferenceTable
+        documents={[doc(1, 'A')]}
+        onChanged={onChanged}
+        pickDocuments={pick}
+      />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }));
+    expect(onChanged).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }));
+    expect(onChanged).toHaveBeenCalledWith([]);
+  });
+});
+
+describe('the preparer sheet', () => {
+  const m = (id: string, name: string, avatarUrl = '') =>
+    new ParticipantModel({
+      id,
+      name,
+      role: '',
+      birthYear: '',
+      hasGreenDot: false,
+      avatarUrl,
+      cardNumber: '79.01.000123',
+      identifyNo: null,
+    });
+
+  test('"Không có dữ liệu" first, then the rows; "Chọn" answers the selection, "Hủy" nothing', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    let result: unknown = 'pending';
+    act(() => {
+      void SelectPartyMemberBottomSheet.show(
+        [m('pm-1', 'Nguyễn Văn An', 'http://127.0.0.1:9/none.png'), m('pm-2', '')],
+        ['pm-1'],
+      ).then((r) => (result = r));
+    });
+    await screen.findByText('Không có dữ liệu');
+    expect(screen.getByText('Đã chọn: 1 đảng viên')).toBeTruthy();
+    await screen.findByText('NGUYỄN VĂN AN', {}, { timeout: 2000 });
+    expect(screen.getByText('--')).toBeTruthy();
+    // A failed avatar falls back to the first letter; an empty name shows "?".
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByText('N')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    await user.click(screen.getAllByRole('checkbox')[1]!);
+    expect(screen.getByText('Đã chọn: 2 đảng viên')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Chọn' }));
+    await vi.waitFor(() => expect(result).toEqual(['pm-1', 'pm-2']));
+
+    act(() => {
+      void SelectPartyMemberBottomSheet.show([m('pm-1', 'An')], []).then((r) => (result = r));
+    });
+    await user.click(await screen.findByRole('button', { name: 'Hủy' }));
+    await vi.waitFor(() => expect(result).toBeUndefined());
+  });
+});

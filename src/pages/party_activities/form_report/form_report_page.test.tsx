@@ -1,0 +1,112 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { UploadProgressService } from '../../../services/upload/upload_progress_service';
+import { FormReportController } from './form_report_controller';
+import { FormReportPage } from './form_report_page';
+
+beforeAll(() => {
+  const rect = {
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    toJSON: () => ({}),
+  } as DOMRect;
+  Range.prototype.getBoundingClientRect = () => rect;
+  Range.prototype.getClientRects = () => [] as unknown as DOMRectList;
+});
+
+afterEach(() => {
+  overlays.reset();
+  locator.reset();
+});
+
+const auth = {
+  currentPartyMember: { id: 'pm-1', activityOfficialOrgId: 'org-1' },
+  currentOrgRole: { organizationId: 'org-1' },
+} as unknown as AuthService;
+
+/** An activity tomorrow at 14:00 to 16:00, as the detail call answers it. */
+class OneActivity extends OrgActivityReportRepository {
+  override getOrgActivityReportDetail(): Promise<ServiceResponse> {
+    const day = new Date(Date.now() + 24 * 3600_000);
+    const at = (h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).toISOString();
+    return Promise.resolve(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: {
+          detail: {
+            id: 'a-1',
+            title: 'Họp chi ủy tháng 6',
+            type: 3,
+            content: '<p>Nội dung</p>',
+            activityStartTime: at(14),
+            activityEndTime: at(16),
+          },
+        },
+      }),
+    );
+  }
+  override getOrgActivityReportDocuments(): Promise<ServiceResponse> {
+    return Promise.resolve(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [] } } }),
+    );
+  }
+  override getOrgActivityReportAttachments(): Promise<ServiceResponse> {
+    return this.getOrgActivityReportDocuments();
+  }
+}
+
+function show(args: unknown) {
+  locator.put(new UploadProgressService());
+  const c = new FormReportController({ auth, args, reports: new OneActivity(), close: () => {} });
+  locator.put(c);
+  renderWithHost(<FormReportPage />);
+  return c;
+}
+
+const input = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
+
+describe('the activity form page by mode', () => {
+  test('create: its title and button, an editable title and an enabled type', () => {
+    show(undefined);
+    expect(screen.getByRole('heading', { name: 'Thêm mới sinh hoạt chi bộ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thêm mới' })).toBeTruthy();
+    expect(input('Tiêu đề sinh hoạt').readOnly).toBe(false);
+    expect(screen.getByRole('combobox', { name: 'Loại sinh hoạt' }).getAttribute('aria-disabled')).toBeNull();
+    expect(screen.getByText('Văn kiện - Tư liệu liên quan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chọn đảng viên' })).toBeTruthy();
+  });
+
+  test('update: the loaded activity with title, type and date locked; times and location stay editable', async () => {
+    const c = show({ id: 'a-1', isEdit: true });
+    await c.loadForMode();
+    expect(screen.getByRole('heading', { name: 'Chỉnh sửa sinh hoạt chi bộ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cập nhật' })).toBeTruthy();
+    await waitFor(() => expect(input('Tiêu đề sinh hoạt').value).toBe('Họp chi ủy tháng 6'));
+    expect(input('Tiêu đề sinh hoạt').readOnly).toBe(true);
+    expect(input('Ngày sinh hoạt').readOnly).toBe(true);
+    expect(screen.getByRole('combobox', { name: 'Loại sinh hoạt' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    expect(input('Bắt đầu lúc').value).toBe('14:00');
+    expect(input('Địa điểm sinh hoạt').readOnly).toBe(false);
+  });
+
+  test('register: its title and button; the date starts empty', () => {
+    show({ id: 'cfg-1', isRegister: true });
+    expect(screen.getByRole('heading', { name: 'Đăng ký sinh hoạt chi bộ Thường kỳ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Đăng ký' })).toBeTruthy();
+    expect(input('Ngày sinh hoạt').value).toBe('');
+  });
+});

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { DocumentRepository } from '../../../../../repositories/document_repository';
+import { LearningDocumentModel } from '../../../models/learning_document_model';
+import { documentMatches, SelectDocumentController } from './select_document_controller';
+
+withSignedInBackend('chiuy', () => undefined);
+
+class RecordingDocuments extends DocumentRepository {
+  readonly queries: Record<string, unknown>[] = [];
+  override getListDocument(query: Record<string, unknown>) {
+    this.queries.push({ ...query });
+    return super.getListDocument(query);
+  }
+}
+
+const auth = { currentPartyMember: { activityOfficialOrgId: 'org-cb-tccb' } } as never;
+
+async function open(repo = new RecordingDocuments()) {
+  const c = new SelectDocumentController(repo, auth);
+  await c.onInit();
+  return { c, repo };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the document picker', () => {
+  test('pages of 10 keep paging until a shorter one; each row carries the version as its id', async () => {
+    const { c, repo } = await open();
+    expect(repo.queries[0]).toEqual({ page: 0, size: 10, isFindAll: true, orgId: 'org-cb-tccb' });
+    expect(c.documents.length).toBeGreaterThan(0);
+    expect(c.documents.every((d) => (d.documentVersionId ?? '') !== '' && (d.documentId ?? '') !== '')).toBe(
+      true,
+    );
+    while (c.hasMore) await c.loadMoreDocuments();
+    const pages = repo.queries.map((q) => q.page);
+    expect(pages).toEqual(pages.map((_, i) => i));
+    expect(repo.queries).toHaveLength(Math.floor(c.documents.length / 10) + 1);
+    expect(c.filteredDocuments).toEqual(c.documents);
+    c.onClose();
+  });
+
+  test.each([
+    ['a blank search sends an empty text', '   ', ''],
+    ['no search sends none', '', undefined],
+  ])('%s', async (_, text, expected) => {
+    const { c, repo } = await open();
+    c.searchController.text = text;
+    await c.getListDocument({ isRefresh: true });
+    expect(repo.queries.at(-1)?.searchText).toBe(expected);
+    expect('searchText' in repo.queries.at(-1)!).toBe(expected !== undefined);
+    c.onClose();
+  });
+
+  test('preselected references tick by version, or by document without one; the rest stays selected', async () => {
+    const { c } = await open();
+    const [first, second] = c.documents;
+    const unknown = new LearningDocumentModel({ documentId: 'doc-khac', documentVersionId: 'v-khac' });
+    c.initializeSelected([
+      new LearningDocumentModel({
+        documentId: first!.documentId,
+        documentVersionId: first!.documentVersionId,
+      }),
+      new LearningDocumentModel({ documentId: second!.documentId }),
+      unknown,
+    ]);
+    expect([c.isDocumentSelected(first!), c.isDocumentSelected(second!)]).toEqual([true, true]);
+    c.toggleDocument(first!);
+    expect(c.selectedCount).toBe(2);
+    expect(c.confirmSelection().map((d) => d.documentId)).toEqual([second!.documentId, 'doc-khac']);
+    expect(
+      documentMatches(new LearningDocumentModel({}), new LearningDocumentModel({ documentVersionId: 'v' })),
+    ).toBe(true);
+    c.onClose();
+  });
+
+  test('a newer search wins over an older answer; a failed further page is asked again', async () => {
+    let answer: (r: ServiceResponse) => void = () => {};
+    const slow = new RecordingDocuments();
+    const { c } = await open(slow);
+    const failing = vi
+      .spyOn(slow, 'getListDocument')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementationOnce(() =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: [{ id: 'v-moi', documentId: 'd-moi' }] } },
+          }),
+        ),
+      );
+    const older = c.getListDocument({ isRefresh: true });
+    await c.getListDocument({ isRefresh: true });
+    answer(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: [{ id: 'v-cu', documentId: 'd-cu' }] } },
+      }),
+    );
+    await older;
+    expect(c.documents.map((d) => d.documentVersionId)).toEqual(['v-moi']);
+    expect(c.isLoading).toBe(false);
+
+    failing.mockRestore();
+    const errors = vi.spyOn(AppUtils, 'showError');
+    vi.spyOn(slow, 'getListDocument').mockResolvedValueOnce(
+      new ServiceResponse({ status: ServiceStatus.error, statusCode: 500, message: 'Lỗi' }),
+    );
+    c.hasMore = true;
+    await c.loadMoreDocuments();
+    expect(errors).toHaveBeenCalledWith('Lỗi');
+    expect(c.currentPage).toBe(0);
+    expect(c.isLoadingMore).toBe(false);
+    c.onClose();
+  });
+});
