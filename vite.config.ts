@@ -90,10 +90,11 @@ export default defineConfig({
           groups: [
             { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
             { name: 'vendor-core', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
-            // The argument readers that links and notifications load: one small chunk.
+            // The argument readers that links and notifications load (the routes' `opening`): one small
+            // chunk. Any other screen's reader goes with its page: a group takes in what its files import.
             {
               name: 'route_arguments',
-              test: /src[\\/](pages[\\/].+(?<!file_viewer)_arguments|routes[\\/]plain_arguments)\.ts$/,
+              test: /src[\\/](pages[\\/].+[\\/](contribute_coments_details|document_detail|party_activity_detail|study_resolution_detail)_arguments|routes[\\/]plain_arguments)\.ts$/,
               priority: 2,
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),

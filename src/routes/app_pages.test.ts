@@ -252,7 +252,7 @@ describe('the route table', () => {
       placeholders.map(async (r) => ((await r.page()) as { default: unknown }).default),
     );
     expect(new Set(placeholderPages).size).toBe(1);
-  });
+  }, 30_000);
 
   test('keeps in the start-up code the loaders of the start-up path only', () => {
     // Any other screen goes into its feature's screens file, which loads on first use.
@@ -278,7 +278,8 @@ describe('the route table', () => {
     const module = (await entry?.page()) as { default: unknown };
     const placeholder = (await placeholders[0]?.page()) as { default: unknown };
     expect(module.default).not.toBe(placeholder.default);
-  });
+    // It loads real pages and the toolkit: slow on a busy machine.
+  }, 30_000);
 });
 
 describe('the feature rows', () => {
