@@ -631,7 +631,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       ...plans.map((p) => ({
         row: planRow(ctx, user, p),
         start: Date.parse(p.effectiveDateStart),
-        end: Date.parse(p.effectiveDateEnd),
+        // Without an end a monthly plan goes on; any other ends on its first day.
+        end: p.effectiveDateEnd
+          ? Date.parse(p.effectiveDateEnd)
+          : p.routine === 2
+            ? Number.POSITIVE_INFINITY
+            : Date.parse(p.effectiveDateStart) + 24 * 3600_000,
         org: p.orgCreatedConfig,
       })),
       ...activitiesIn(ctx, user, orgId).map((a) => ({

@@ -8,4 +8,11 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./list_org_reports/list_org_reports_page'),
     () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
   ),
+  // Reached by name only.
+  screen(
+    Routes.listPartyActivities,
+    () => import('./list_party_activities/list_party_activities_page'),
+    () =>
+      import('./list_party_activities/list_party_activities_binding').then((m) => new m.ListPartyActivitiesBinding()),
+  ),
 ];
