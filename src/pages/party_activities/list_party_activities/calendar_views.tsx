@@ -30,7 +30,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
   const first = days[0]!.getTime();
   const last = days[41]!.getTime();
   useEffect(() => {
-    c.onViewChanged(new Date(first), new Date(last));
+    void c.onViewChanged(new Date(first), new Date(last));
   }, [c, first, last]);
   const now = new Date();
   const isDark = AppThemes.isDarkMode;

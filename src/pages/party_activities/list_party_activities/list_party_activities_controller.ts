@@ -78,6 +78,7 @@ export class ListPartyActivitiesController extends Controller {
   // or a day no longer shown.
   private loadTurn = 0;
   private dayTurn = 0;
+  private flagsInFlight: Promise<void> = Promise.resolve();
 
   constructor(deps: ListPartyActivitiesDeps = {}) {
     super();
@@ -225,12 +226,17 @@ export class ListPartyActivitiesController extends Controller {
   }
 
   /** The grid's first and last day: a new window is loaded. */
-  onViewChanged(start: Date, end: Date): void {
+  onViewChanged(start: Date, end: Date): Promise<void> {
     const changed =
       !this.rangeStart || !this.rangeEnd || !isSameDay(start, this.rangeStart) || !isSameDay(end, this.rangeEnd);
     this.rangeStart = start;
     this.rangeEnd = end;
-    if (changed) void this.loadActivities();
+    return changed ? this.loadActivities() : Promise.resolve();
+  }
+
+  /** Resolves once the day list's actions in flight have been merged (or dropped). */
+  whenFlagsSettled(): Promise<void> {
+    return this.flagsInFlight;
   }
 
   changeViewType(value: string): void {
@@ -345,7 +351,7 @@ export class ListPartyActivitiesController extends Controller {
     const items = dayListItems(this.filteredActivities, this.selectedDate, this.now());
     this.setDayList(items);
     const turn = ++this.dayTurn;
-    void this.checkActionEligibility(items).then((flagged) => {
+    this.flagsInFlight = this.checkActionEligibility(items).then((flagged) => {
       if (turn === this.dayTurn && flagged) this.setDayList(flagged);
     });
   }
