@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
@@ -20,6 +20,7 @@ import type { ListPartyActivitiesController } from './list_party_activities_cont
 const WEEKDAYS = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'] as const;
 const TODAY_RED = () => (AppThemes.isDarkMode ? '#F87171' : '#DC2626');
 const weekdayName = (d: Date) => WEEKDAYS[(d.getDay() + 6) % 7]!;
+const SWIPE_PX = 50;
 const lineColor = () => (AppThemes.isDarkMode ? C.gray700 : C.gray200);
 
 /** The month grid: six Monday weeks, up to three dots a day and "+N"; it reports the days it shows. */
@@ -34,8 +35,26 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
   }, [c, first, last]);
   const now = new Date();
   const isDark = AppThemes.isDarkMode;
+  // A horizontal swipe over the grid moves a month.
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchEnd = (e: React.TouchEvent) => {
+    const from = touch.current;
+    const to = e.changedTouches[0];
+    touch.current = null;
+    if (!from || !to) return;
+    const dx = to.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(to.clientY - from.y)) return;
+    if (dx < 0) c.navigateToNextMonth();
+    else c.navigateToPreviousMonth();
+  };
   return (
-    <Box>
+    <Box
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={onTouchEnd}
+    >
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }} aria-hidden>
         {WEEKDAYS.map((d) => (
           <Box key={d} sx={{ height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 13, border: `0.5px solid ${C.gray300}` }}>
