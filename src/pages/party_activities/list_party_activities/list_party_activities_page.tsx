@@ -13,10 +13,11 @@ import { Routes } from '../../../routes/app_routes';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
 import { BasePage } from '../../../widgets/scaffold';
+import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
+import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
-import { showCancelRegisterActivity, showDeleteActivity, showRequestAbsent, showRequestPresent, showRevokeAbsent } from './calendar_dialogs';
 import { CALENDAR_TABS } from './calendar_rules';
 import {
   CalendarMonthHeaderWidget,
@@ -35,6 +36,9 @@ export function readHasIconBack(args: unknown): boolean | null {
 }
 
 const ALL_TAB = -1;
+// The dialogs load with their first use.
+const actionDialogs = () => import('../widgets/activity_action_dialogs');
+const memberDialogs = () => import('../widgets/member_attendance_dialogs');
 const SCROLL_MS = 300;
 
 /** Scrolls the nearest scrolling parent of `el` so that `el` sits at its top, easing in and out. */
@@ -209,16 +213,24 @@ export function cardActions(c: ListPartyActivitiesController, item: OrgActivityC
   const a: PartyActivityCardActions = {};
   if (f.canEdit) a.onEdit = form('regular', false);
   if (f.canCopy) a.onCopy = form('branchCommittee', true);
-  if (f.canDelete) a.onDelete = () => void showDeleteActivity({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload });
+  if (f.canDelete) {
+    a.onDelete = () =>
+      void actionDialogs().then((m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
+  }
   if (f.canRegister) a.onRegister = register(false, false, true);
   if (f.canEditRegister) a.onEditRegister = register(true, false, false);
-  if (f.canUnregister) a.onUnregister = () => void showCancelRegisterActivity({ id, title, onSuccess: reload });
+  if (f.canUnregister) {
+    a.onUnregister = () => void actionDialogs().then((m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
+  }
   if (f.canRegisterAgain) a.onRegisterAgain = register(false, true, false);
-  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void showRevokeAbsent({ id, title, onSuccess: reload });
-  if (f.canRequestAbsent) a.onRequestAbsent = () => void showRequestAbsent({ id, title, onSuccess: reload });
-  if (f.canRequestPresent) a.onRequestPresent = () => void showRequestPresent({ id, title, onSuccess: () => c.requestPresentOk(item) });
-  if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, { id });
-  if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, { id });
+  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+  if (f.canRequestAbsent) a.onRequestAbsent = () => void memberDialogs().then((m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+  if (f.canRequestPresent) {
+    a.onRequestPresent = () =>
+      void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
+  }
+  if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());
+  if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());
   return a;
 }
 
