@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
@@ -211,6 +211,31 @@ describe('moving between days, months, weeks and views', () => {
     controller.navigateToNextDay();
     expect(controller.selectedDate.toLocaleDateString('en-GB')).toBe('01/03/2025');
     controller.onClose();
+  });
+
+  describe('in New York, where a day across a clock change is 23 or 25 hours long', () => {
+    let previous: string | undefined;
+    beforeAll(() => {
+      previous = process.env.TZ;
+      process.env.TZ = 'America/New_York';
+    });
+    afterAll(() => {
+      process.env.TZ = previous;
+    });
+
+    test.each([
+      // The clocks go forward at 02:00 on 9 March 2025 and back at 02:00 on 2 November 2025.
+      // Midnights, built once the zone is in force.
+      ['back from midnight after the spring change', [2025, 2, 10], -1, '09/03/2025'],
+      ['forward from midnight before the autumn change', [2025, 10, 2], 1, '03/11/2025'],
+    ] as const)('a day %s is the calendar day beside it', (_, [y, m, day], step, expected) => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('America/New_York');
+      const { controller } = make('chiuy', () => new Date(y, m, day));
+      if (step > 0) controller.navigateToNextDay();
+      else controller.navigateToPreviousDay();
+      expect(controller.selectedDate.toLocaleDateString('en-GB')).toBe(expected);
+      controller.onClose();
+    });
   });
 
   test('the next month after December 2025 is January 2026', () => {
