@@ -258,7 +258,7 @@ function ConfirmBody(props: {
   );
 }
 
-function showDelete(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
+export function showDelete(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
   const id = row.id ?? '';
   return overlays.showDialog<void>((close) => (
     <ConfirmBody
@@ -282,7 +282,7 @@ function showDelete(row: OrgActivityConfigModel, onSuccess: () => void): Promise
   ));
 }
 
-function showFinish(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
+export function showFinish(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
   return overlays.showDialog<void>((close) => (
     <ConfirmBody
       title="Kết thúc"
@@ -336,11 +336,11 @@ function ExtendBody({ row, close, onSuccess }: { row: OrgActivityConfigModel; cl
   );
 }
 
-function showExtend(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
+export function showExtend(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
   return overlays.showDialog<void>((close) => <ExtendBody row={row} close={() => close()} onSuccess={onSuccess} />);
 }
 
-function showRequestPresent(row: OrgActivityConfigModel, onOk: () => void): Promise<unknown> {
+export function showRequestPresent(row: OrgActivityConfigModel, onOk: () => void): Promise<unknown> {
   return overlays.showDialog<void>((close) => (
     <ConfirmBody
       title="Điểm danh"
