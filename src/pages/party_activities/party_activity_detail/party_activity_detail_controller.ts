@@ -214,9 +214,9 @@ export class PartyActivityDetailController extends Controller {
     const gen = this.generation;
     const id = this.id;
     const live = () => gen === this.generation;
-    if (showLoading) await AppUtils.showLoader();
     runInAction(() => (this.loadsRunning += 1));
     try {
+      if (showLoading) await AppUtils.showLoader();
       if (this.isConfig) {
         runInAction(() => (this.feedbackStatus = null));
         const res = await this.configs.getOrgActivityConfigDetail(id);
@@ -479,14 +479,19 @@ export class PartyActivityDetailController extends Controller {
   }
 
   submitSendReport(reportDetailId: string): Promise<void> {
-    return this.reportStep(() => this.reports.sendReportActivity(reportDetailId), 'Gửi báo cáo thành công!');
+    return this.reportStep(reportDetailId, () => this.reports.sendReportActivity(reportDetailId), 'Gửi báo cáo thành công!');
   }
 
   submitQualityApproval(reportDetailId: string): Promise<void> {
-    return this.reportStep(() => this.reports.qualityApprovalActivity(reportDetailId), 'Phê duyệt thành công!');
+    return this.reportStep(reportDetailId, () => this.reports.qualityApprovalActivity(reportDetailId), 'Phê duyệt thành công!');
   }
 
-  private async reportStep(call: () => Promise<ServiceResponse>, success: string): Promise<void> {
+  private async reportStep(id: string, call: () => Promise<ServiceResponse>, success: string): Promise<void> {
+    // An id that cannot go into the path is refused before any request; the refusal has no message of its own.
+    if (!usableId(id)) {
+      AppUtils.showError(t('error_occur'));
+      return;
+    }
     await AppUtils.showLoader();
     try {
       const res = await call();
@@ -498,7 +503,6 @@ export class PartyActivityDetailController extends Controller {
         runInAction(() => (this.events.activityChanged = true));
         AppUtils.showSuccess(success);
       } else {
-        // An empty id is refused before any request and carries no message of its own.
         AppUtils.showError(res.message || t('error_occur'));
       }
     } catch (error) {

@@ -117,7 +117,7 @@ const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActi
           <ModernSwitchWithLabel
             value={c.isFeedbackEnabled}
             label={t('unlock_feedback_feature')}
-            labelPosition={LabelPosition.left}
+            labelPosition={LabelPosition.right}
             activeColor={byMode(isDark, C.primary, C.red300)}
             labelStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) })}
             onChanged={() => {
