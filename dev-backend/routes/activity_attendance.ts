@@ -152,7 +152,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
         fullName: String(byId.get(p.partyMemberId)?.currentFullName ?? ''),
         cardNumber: String(byId.get(p.partyMemberId)?.cardNumber ?? ''),
         feedback: p.feedback,
-        feedbackSubmittedAt: p.feedbackSubmittedAt ?? p.attendanceTime,
+        feedbackSubmittedAt: p.feedbackSubmittedAt ?? p.attendanceTime ?? activity.activityEndTime,
         orgActivityReportId: activity.id,
       }))
       .filter((r) => !keyword || foldText(`${r.fullName} ${r.cardNumber}`).includes(foldText(keyword)));

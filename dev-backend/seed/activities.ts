@@ -454,7 +454,7 @@ function activitySeeds(): ActivitySeed[] {
       },
     },
     // The member's cell: a thematic meeting in two days with opinions open, its documents and audio
-    // (answered as a bare list), and an ended one whose opinions fill more than a page.
+    // (answered as a bare list), and an ended one on which every other member gave an opinion.
     {
       id: 'act-vp-020',
       host: 'org-cb-vp',
