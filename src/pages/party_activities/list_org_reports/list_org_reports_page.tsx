@@ -137,6 +137,11 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
 });
 
 
+async function openFeedback(row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
+  const { openActivityFeedback } = await import('../widgets/dialog_feedback_activity');
+  await openActivityFeedback(row, onDone);
+}
+
 async function openFilter(c: ListOrgReportsController): Promise<void> {
   const { FilterOrgReportsBottomSheet } = await import('./filter_org_reports_bottom_sheet');
   const next = await FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts);
@@ -175,6 +180,10 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
     }
     if (f.canViewReport) menu.push({ key: 'report', label: 'Xem báo cáo', run: () => void openDetail('report_activity_tab') });
     if (f.canViewConclusion) menu.push({ key: 'conclusion', label: 'Xem kết luận', run: () => void openDetail('activity_conclusion_tab') });
+    // A member's opinion, only while the cell committee keeps opinions open.
+    const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
+    if (f.canSubmitFeedback && opinionsOpen) menu.push({ key: 'feedback', label: 'Đóng góp ý kiến', run: () => void openFeedback(row, reload) });
+    if (f.canUpdateFeedback && opinionsOpen) menu.push({ key: 'feedbackEdit', label: 'Sửa ý kiến', run: () => void openFeedback(row, reload) });
     if (f.canEdit) menu.push({ key: 'edit', label: 'Chỉnh sửa', run: () => void openForm(c, row, 'edit') });
     if (f.canRegister || f.canRegisterAgain) menu.push({ key: 'register', label: 'Đăng ký', run: () => void openForm(c, row, 'register') });
     if (f.canDelete || f.canUnregister) menu.push({ key: 'delete', label: 'Xóa', run: () => void showDelete(row, reload) });

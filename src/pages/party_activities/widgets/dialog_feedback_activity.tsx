@@ -160,3 +160,8 @@ function Dialog(props: { state: DialogFeedbackState; given: FeedbackActivityDeta
   const [given] = useState(props.given);
   return <FeedbackBody {...props} given={given} />;
 }
+
+/** The list's and the calendar's opinion actions: the dialog loads the member's opinion itself; `onDone` refreshes. */
+export function openActivityFeedback(row: { id?: string | null; title?: string | null }, onDone: () => void): Promise<unknown> {
+  return DialogFeedbackActivity.show({ activityId: row.id ?? '', title: row.title ?? '', onSuccess: onDone });
+}
