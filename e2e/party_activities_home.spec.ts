@@ -15,10 +15,8 @@ journey(
     await reminder.waitFor();
     await expect.poll(() => reminder.textContent()).toContain('Sinh hoạt chi bộ thường kỳ tháng này');
     await screenshot(page, `home-activity-reminder-${device.name}`);
-    await reminder
-      .getByRole('button', { name: t('close') })
-      .last()
-      .click();
+    await expect.poll(() => reminder.textContent()).toContain('đã đến thời gian điểm danh!');
+    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
     await reminder.waitFor({ state: 'detached' });
 
     // Both activities of the day are listed, the one in progress first.

@@ -59,13 +59,17 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
   await page.getByText('Gia hạn cuộc sinh hoạt thành công!').waitFor();
   expect(Date.parse(activity.activityEndTime)).toBe(dayStart + DAY - 60_000);
 
-  // Lock its opinions: the switch turns off and the server holds them locked.
-  const lock = cardOf(page, title).getByRole('switch', { name: 'Cho phép đóng góp ý kiến' });
+  // Lock its opinions from the card's menu: the switch turns off there and the server holds them locked.
+  await cardOf(page, title).getByRole('button', { name: 'Tuỳ chọn' }).click();
+  const menu = page.getByRole('dialog', { name: 'Thao tác' });
+  const lock = menu.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' });
   await expect.poll(() => lock.isChecked()).toBe(true);
   await lock.click();
   await expect.poll(() => lock.isChecked()).toBe(false);
   await expect.poll(() => activity.feedbackStatus).toBe(0);
   await screenshot(page, `activity-list-locked-${device.name}`);
+  await menu.getByRole('button', { name: 'Đóng' }).click();
+  await menu.waitFor({ state: 'detached' });
 });
 
 journey('a member asks to be marked present from the list and the button goes', async (ctx) => {
@@ -77,7 +81,9 @@ journey('a member asks to be marked present from the list and the button goes', 
   const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này');
   const present = card.getByRole('button', { name: 'Điểm danh' });
   await present.click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
+  const ask = page.getByRole('dialog', { name: 'Điểm danh' });
+  await expect.poll(() => ask.textContent()).toContain('Tôi xác nhận điểm danh tham gia sinh hoạt Sinh hoạt chi bộ thường kỳ tháng này');
+  await ask.getByRole('button', { name: 'Điểm danh' }).click();
   await page.getByText('Điểm danh thành công!').waitFor();
   await present.waitFor({ state: 'detached' });
   await screenshot(page, `activity-list-present-${device.name}`);

@@ -39,7 +39,7 @@ journey('a member opens a thematic activity, asks to be present and finds the op
 
   const present = page.getByRole('button', { name: 'Điểm danh' });
   await present.click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Xác nhận' }).click();
+  await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
   await page.getByText('Điểm danh thành công!').waitFor();
   await present.waitFor({ state: 'detached' });
 

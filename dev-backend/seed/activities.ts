@@ -489,6 +489,16 @@ function activitySeeds(): ActivitySeed[] {
       hours: 2,
       status: 3,
     })),
+    // The technical cell holds no committee meeting, so editing its regular one warns first.
+    {
+      id: 'act-kt-002',
+      host: 'org-cb-kt',
+      title: 'Sinh hoạt chi bộ thường kỳ Chi bộ Kỹ thuật',
+      type: 2,
+      startHour: 24 * 3 + 14,
+      hours: 2,
+      status: 1,
+    },
   ];
 }
 

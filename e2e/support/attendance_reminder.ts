@@ -8,9 +8,6 @@ import { t } from '../../src/base_core/languages';
 export async function closeAttendanceReminder(page: Page): Promise<void> {
   const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
   await reminder.waitFor();
-  await reminder
-    .getByRole('button', { name: t('close') })
-    .last()
-    .click();
+  await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
   await reminder.waitFor({ state: 'detached' });
 }

@@ -2,7 +2,6 @@ import { locator } from '../../platform/locator';
 import { type Binding } from '../../platform/navigator';
 import { showSwitchAccountSheet } from '../../widgets/switch_org/switch_account_widget';
 import { appResumeHooks } from '../../app_resume_hooks';
-import { showAttendanceReminder } from './components/home_attendance_reminder';
 import { HomeController } from './home_controller';
 import { configureNotificationNavigation } from '../notification/notification_navigation_setup';
 
@@ -13,7 +12,18 @@ export class HomeBinding implements Binding {
     if (locator.isRegistered(HomeController)) return;
     let controller: HomeController | null = null;
     controller = new HomeController({
-      remind: (row) => showAttendanceReminder(row, (r) => controller?.openActivity(r) ?? Promise.resolve()),
+      // The controller keeps the once-per-activity rule; the dialog loads when first due.
+      remind: async (row) => {
+        const { DialogRequestPresentHome } = await import('../party_activities/widgets/member_attendance_dialogs');
+        const date = (v: string | null | undefined) => (v ? new Date(v) : null);
+        await DialogRequestPresentHome.show({
+          id: row.id,
+          title: row.title,
+          start: date(row.start),
+          end: date(row.end),
+          onSuccess: () => controller?.onRequestPresentOk(row.id, true),
+        });
+      },
       openRoleSwitch: showSwitchAccountSheet,
     });
     locator.put(controller);

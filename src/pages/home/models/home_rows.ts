@@ -7,6 +7,8 @@ export interface HomeActivityRow {
   readonly title: string;
   readonly location: string | null;
   readonly start: string | null;
+  /** When attendance closes; the reminder tells the time left. */
+  readonly end?: string | null;
   readonly isConfig: boolean;
   /** The member may ask to be marked present now. */
   readonly canRequestPresent: boolean;
@@ -38,6 +40,7 @@ export const readActivityRows: JsonReader<HomeActivityRow[]> = (detail) =>
         title: textOf(r.title) ?? '',
         location: textOf(r.location),
         start: textOf(r.effectiveDateStart),
+        end: textOf(r.effectiveDateEnd),
         isConfig: r.isConfig === true,
         canRequestPresent: flags.canRequestPresent === true,
       };

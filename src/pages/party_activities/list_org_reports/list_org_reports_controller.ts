@@ -19,6 +19,12 @@ import { runStep } from '../../../platform/controller_step';
 import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { Routes } from '../../../routes/app_routes';
+import { type ActivityRating, ReportType } from '../../../models/org_activity_report/activity_codes';
+import { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
+import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { isMap } from '../../../base_core/utils/is_map';
@@ -58,8 +64,25 @@ export interface ListOrgReportsDeps {
   reports?: OrgActivityReportRepository;
   eligibility?: CheckEligibilityRepository;
   speech?: SpeechToTextController;
+  details?: OrgActivityReportDetailsRepository;
+  navigator?: Navigator;
+  /** The approval confirmation; resolves once it closed, having run `onConfirm` when confirmed. */
+  confirmApprove?: (title: string, onConfirm: () => void, info: { unitName: string; rating: ActivityRating | null; point: number }) => Promise<void>;
   /** The home screen's patch after an attendance request made here. */
   patchHome?: (activityId: string) => void;
+}
+
+export const FAILED_TRY_LATER = 'Thất bại! Đồng chí vui lòng thử lại sau!';
+export const FAILED_FETCH = 'Thất bại! Đồng chí vui lòng thử lại sau.';
+
+/** The first scored report among an activity's report records; null when none is one. */
+export function firstReportRecord(detail: unknown): ResponseOrgActivityReportDetailModel | null {
+  if (!Array.isArray(detail)) return null;
+  for (const item of detail) {
+    const read = ResponseOrgActivityReportDetailModel.fromJson(item);
+    if (read.ok && read.value.reportType === ReportType.reportDetail) return read.value;
+  }
+  return null;
 }
 
 const ZERO_COUNTS = new OrgActivityConfigsCounts({ total: 0, regular: 0, committee: 0, thematic: 0, extraordinary: 0 });
@@ -84,6 +107,9 @@ export class ListOrgReportsController extends Controller {
   private readonly reports: OrgActivityReportRepository;
   private readonly eligibility: CheckEligibilityRepository;
   private readonly patchHome: (activityId: string) => void;
+  private readonly details: OrgActivityReportDetailsRepository;
+  private readonly navigator: Navigator;
+  private readonly confirmApprove: NonNullable<ListOrgReportsDeps['confirmApprove']>;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadWait: Promise<void> | null = null;
@@ -97,6 +123,14 @@ export class ListOrgReportsController extends Controller {
     this.reports = deps.reports ?? new OrgActivityReportRepository();
     this.eligibility = deps.eligibility ?? new CheckEligibilityRepository();
     this.patchHome = deps.patchHome ?? (() => {});
+    this.details = deps.details ?? new OrgActivityReportDetailsRepository();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.confirmApprove =
+      deps.confirmApprove ??
+      (async (title, onConfirm, info) => {
+        const { ApproveReportDialog } = await import('../widgets/approve_report_dialog');
+        await ApproveReportDialog.show(title, onConfirm, info);
+      });
     this.speech = deps.speech ?? new SpeechToTextController();
     this.list = new PagedList<OrgActivityConfigModel, ListArgs>(
       { loadPage: (page, args) => this.loadPage(page, args), keyOf: (row) => row.id ?? '' },
@@ -313,6 +347,113 @@ export class ListOrgReportsController extends Controller {
       { busy: 'isTogglingFeedback' },
     );
     return done === true;
+  }
+
+  /** Sends the activity's scored report to the parent committee (after the confirmation). */
+  async submitSendReport(activityId: string): Promise<void> {
+    await AppUtils.showLoader();
+    try {
+      const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
+      if (found.status !== ServiceStatus.completed) {
+        await AppUtils.hideLoader();
+        AppUtils.showError(found.message || t('error_occur'));
+        return;
+      }
+      const record = firstReportRecord(found.value.detail);
+      if (!record?.id) {
+        await AppUtils.hideLoader();
+        AppUtils.showError('Không tìm thấy thông tin chi tiết của báo cáo!');
+        return;
+      }
+      const sent = readAnswer(await this.reports.sendReportActivity(record.id));
+      await AppUtils.hideLoader();
+      if (sent.status !== ServiceStatus.completed) {
+        AppUtils.showError(sent.message || t('error_occur'));
+        return;
+      }
+      await this.list.refresh();
+      AppUtils.showSuccess('Gửi báo cáo thành công!');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('ListOrgReportsController: sending the report failed', error);
+      AppUtils.showError(FAILED_TRY_LATER);
+    }
+  }
+
+  /** Looks the scored report up, asks for confirmation, then approves it. */
+  async handleApproveReport(activityId: string, title: string): Promise<void> {
+    let record: ResponseOrgActivityReportDetailModel | null;
+    await AppUtils.showLoader();
+    try {
+      const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
+      await AppUtils.hideLoader();
+      if (found.status !== ServiceStatus.completed) {
+        AppUtils.showError(found.message || t('error_occur'));
+        return;
+      }
+      record = firstReportRecord(found.value.detail);
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('ListOrgReportsController: reading the report for approval failed', error);
+      AppUtils.showError(FAILED_FETCH);
+      return;
+    }
+    if (!record) {
+      AppUtils.showError('Không tìm thấy thông tin báo cáo!');
+      return;
+    }
+    const approveId = record.id ?? activityId;
+    await this.confirmApprove(
+      title,
+      () => void this.submitQualityApproval(approveId),
+      { unitName: record.orgHostName ?? 'Chưa cập nhật', rating: record.rating ?? null, point: record.point ?? 0 },
+    );
+  }
+
+  async submitQualityApproval(reportDetailId: string): Promise<void> {
+    await AppUtils.showLoader();
+    try {
+      const answer = readAnswer(await this.reports.qualityApprovalActivity(reportDetailId));
+      await AppUtils.hideLoader();
+      if (answer.status !== ServiceStatus.completed) {
+        AppUtils.showError(answer.message || t('error_occur'));
+        return;
+      }
+      await this.list.refresh();
+      AppUtils.showSuccess('Phê duyệt thành công!');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('ListOrgReportsController: the approval failed', error);
+      AppUtils.showError(FAILED_TRY_LATER);
+    }
+  }
+
+  /** Opens the re-scoring of the activity's report (an empty one when it has none). */
+  async handleReEvaluate(activityId: string): Promise<void> {
+    let record: ResponseOrgActivityReportDetailModel | null;
+    await AppUtils.showLoader();
+    try {
+      const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
+      await AppUtils.hideLoader();
+      if (found.status !== ServiceStatus.completed) {
+        AppUtils.showError(found.message || t('error_occur'));
+        return;
+      }
+      record = firstReportRecord(found.value.detail);
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('ListOrgReportsController: reading the report for re-evaluation failed', error);
+      AppUtils.showError(FAILED_FETCH);
+      return;
+    }
+    const args = new ArgsReEvaluateScoring({
+      reportDetailId: record?.id ?? null,
+      pointDetail: record?.pointDetail ?? null,
+      pointParentDetail: record?.pointParentDetail ?? null,
+      isReadOnly: false,
+    });
+    const result = await this.navigator.toNamed(Routes.reEvaluate, { arguments: args });
+    if (result === true) await this.onRefreshData();
   }
 
   /** False only when the server says the cell held no committee meeting this month. */

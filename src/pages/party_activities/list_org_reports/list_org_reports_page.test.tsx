@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -13,6 +13,7 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { ListOrgReportsController } from './list_org_reports_controller';
 import { ListOrgReportsPage } from './list_org_reports_page';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { OrgReportFilterValue } from './org_report_filter';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 
@@ -43,7 +44,7 @@ function mount(role: UserRole, list: unknown[] = rows) {
   );
   const c = new ListOrgReportsController({ auth: new FakeAuth(role) as unknown as AuthService, events: new AppEventService(), configs, eligibility });
   locator.put(c);
-  render(<ListOrgReportsPage />);
+  renderWithHost(<ListOrgReportsPage />);
   return c;
 }
 
@@ -64,7 +65,19 @@ describe('ListOrgReportsPage', () => {
     expect(cards).toHaveLength(2);
     expect(within(cards[0]!).getByRole('button', { name: 'Gia hạn' })).toBeTruthy();
     expect(within(cards[0]!).getByRole('button', { name: 'Kết thúc' })).toBeTruthy();
-    expect(within(cards[0]!).getByRole<HTMLInputElement>('switch').checked).toBe(true);
+    // The opinion lock and the entries live in the card's menu, in their fixed order.
+    fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Tuỳ chọn' }));
+    const menu = await screen.findByRole('dialog', { name: 'Thao tác' });
+    expect(within(menu).getByRole<HTMLInputElement>('switch', { name: 'Mở tính năng đóng góp ý kiến' }).checked).toBe(true);
+    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Xem chi tiết',
+      'Kết thúc cuộc sinh hoạt chi bộ',
+      'Gia hạn cuộc sinh hoạt chi bộ',
+      'Xem kết luận',
+      'Xem báo cáo',
+    ]);
+    fireEvent.click(within(menu).getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Thao tác' })).toBeNull());
     expect(within(cards[1]!).queryByRole('button', { name: 'Gia hạn' })).toBeNull();
     // The add button only off the regular tab.
     expect(screen.queryByRole('button', { name: 'Tạo sinh hoạt' })).toBeNull();

@@ -9,34 +9,24 @@ import {
   BaseHeader,
   BaseHeaderType,
   Box,
-  ButtonType,
   CircularProgress,
   JumpingDotsProgressIndicator,
   ListViewWidget,
   TextEditingController,
-  Typography,
 } from '../../../base_core/widgets';
 import { isMap } from '../../../base_core/utils/is_map';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
-import { RequestPresentModel } from '../../../models/request_participant_attendance/request_attendance_models';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
-import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
-import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
-import { RequestParticipantAttendanceRepository } from '../../../repositories/request_participant_attendance_repository';
 import { Routes } from '../../../routes/app_routes';
-import { AuthService } from '../../../services/auth/auth_service';
-import { locator } from '../../../platform/locator';
-import { AppUtils } from '../../../base_core/utils/app_utils';
-import { AppLogger } from '../../../base_core/utils/app_logger';
-import { ServiceStatus } from '../../../base_core/services/service_response';
-import { ActiveFilterSortBar, SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
+import { ActiveFilterSortBar, SearchFilterWidget } from '../../../widgets/filter_bars';
 import { BasePage, EmptyData } from '../../../widgets/scaffold';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
-import { ItemActivityReportCard, type CardAction } from '../widgets/item_activity_report_card';
-import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from '../widgets/activity_dialog_actions';
+import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
+import { ArgsConclusionReport } from '../args/args_conclusion_report';
+import { ArgsCreateReport } from '../args/args_create_report';
 import { filterChips, OrgReportFilterValue, sortLabel } from './org_report_filter';
 import { ListOrgReportsController, ORG_REPORT_TABS } from './list_org_reports_controller';
 
@@ -157,10 +147,15 @@ async function openSort(c: ListOrgReportsController): Promise<void> {
 
 const titleOf = (row: OrgActivityConfigModel) => row.title ?? '';
 
+/** The dialogs load with their first use, not with the list. */
+const dialogs = () => import('../widgets/activity_action_dialogs');
+const memberDialogs = () => import('../widgets/member_attendance_dialogs');
+
 /** The card of one row with the actions its flags and the account's role allow. */
 const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsController; row: OrgActivityConfigModel }) {
   const f = row.activityActionEligibility;
   const id = row.id ?? '';
+  const title = titleOf(row);
   const role = c.userRole;
   const reload = () => void c.onRefreshData();
   const openDetail = async (tabCode?: string) => {
@@ -170,220 +165,89 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
     });
     await c.afterReturn();
   };
-  const actions: CardAction[] = [];
-  const menu: CardAction[] = [];
+  const openReportScreen = async (route: string, args: ArgsCreateReport | ArgsConclusionReport) => {
+    await appNavigator.toNamed(route, { arguments: args });
+    await c.afterReturn();
+  };
+  const actions: CardActions = {};
   if (f) {
-    if (f.canExtend) actions.push({ key: 'extend', label: 'Gia hạn', run: () => void showExtend(row, reload) });
-    if (f.canFinish) actions.push({ key: 'finish', label: 'Kết thúc', run: () => void showFinish(row, reload) });
-    if (f.canRequestPresent) {
-      actions.push({ key: 'present', label: 'Điểm danh', run: () => void showRequestPresent(row, () => c.onRequestPresentOK(id)) });
+    if (f.canEdit) actions.edit = () => void openForm(c, row, 'edit');
+    if (f.canDelete || f.canUnregister) {
+      actions.delete = () =>
+        void dialogs().then((m) => m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }));
     }
-    if (f.canViewReport) menu.push({ key: 'report', label: 'Xem báo cáo', run: () => void openDetail('report_activity_tab') });
-    if (f.canViewConclusion) menu.push({ key: 'conclusion', label: 'Xem kết luận', run: () => void openDetail('activity_conclusion_tab') });
+    if (f.canFinish) actions.finish = () => void dialogs().then((m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));
+    if (f.canExtend) {
+      actions.extend = () =>
+        void dialogs().then((m) =>
+          m.DialogExtendActivity.show({
+            id,
+            title,
+            effectiveDateStart: row.effectiveDateStart ?? null,
+            effectiveDateEnd: row.effectiveDateEnd ?? null,
+            onSuccess: reload,
+          }),
+        );
+    }
+    if (f.canRequestAbsent) actions.requestAbsent = () => void memberDialogs().then((m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+    if (f.canSubmitReport) actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));
+    if (f.canSendConclusion) actions.sendConclusion = () => void openReportScreen(Routes.conclusionReport, new ArgsConclusionReport({ id }));
+    if (f.canRequestPresent) {
+      actions.requestPresent = () =>
+        void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }));
+    }
+    if (f.canRevokeAbsent) actions.revokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
     // A member's opinion, only while the cell committee keeps opinions open.
     const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
-    if (f.canSubmitFeedback && opinionsOpen) menu.push({ key: 'feedback', label: 'Đóng góp ý kiến', run: () => void openFeedback(row, reload) });
-    if (f.canUpdateFeedback && opinionsOpen) menu.push({ key: 'feedbackEdit', label: 'Sửa ý kiến', run: () => void openFeedback(row, reload) });
-    if (f.canEdit) menu.push({ key: 'edit', label: 'Chỉnh sửa', run: () => void openForm(c, row, 'edit') });
-    if (f.canRegister || f.canRegisterAgain) menu.push({ key: 'register', label: 'Đăng ký', run: () => void openForm(c, row, 'register') });
-    if (f.canDelete || f.canUnregister) menu.push({ key: 'delete', label: 'Xóa', run: () => void showDelete(row, reload) });
+    if (f.canSubmitFeedback && opinionsOpen) actions.giveOpinion = () => void openFeedback(row, reload);
+    if (f.canUpdateFeedback && opinionsOpen) actions.editOpinion = () => void openFeedback(row, reload);
+    if (f.canRegister || f.canRegisterAgain) actions.register = () => void openForm(c, row, 'register');
+    if (f.canViewConclusion) actions.viewConclusion = () => void openDetail('activity_conclusion_tab');
+    if (f.canViewReport) actions.viewReport = () => void openDetail('report_activity_tab');
+    const reportTitle = row.title ?? 'Sinh hoạt';
+    if (f.canApprove) actions.approve = () => void c.handleApproveReport(id, reportTitle);
+    if (f.canReEvaluate) actions.reEvaluate = () => void c.handleReEvaluate(id);
+    if (f.canSendToParent) {
+      actions.sendToParent = () =>
+        void import('../widgets/send_report_dialog').then((m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id)));
+    }
   }
-  const feedbackSwitch =
+  const feedback =
     role === UserRole.partyCell && row.isConfig === false && row.id
-      ? { open: row.feedbackStatus === 1, busy: c.isTogglingFeedback, toggle: () => void c.toggleFeedbackLock(id) }
+      ? {
+          isOpen: () => (c.activities.find((r) => r.id === id) ?? row).feedbackStatus === 1,
+          isBusy: () => c.isTogglingFeedback,
+          toggle: () => void c.toggleFeedbackLock(id),
+        }
       : undefined;
-  return (
-    <ItemActivityReportCard
-      row={row}
-      onOpen={() => void openDetail()}
-      direct={actions}
-      feedbackSwitch={feedbackSwitch}
-      onMenu={
-        menu.length > 0
-          ? () =>
-              void showActivityActionBottomSheet({
-                title: titleOf(row),
-                showIcon: false,
-                actions: menu.map((m) => ({ icon: '', title: m.label, onTap: () => { overlays.closeTop(); m.run(); } })),
-              })
-          : undefined
-      }
-    />
-  );
+  return <ItemActivityReportCard row={row} onOpen={() => void openDetail()} actions={actions} feedback={feedback} />;
 });
 
 async function openForm(c: ListOrgReportsController, row: OrgActivityConfigModel, mode: 'edit' | 'register'): Promise<void> {
   const valid = await c.activityValidate();
   const args = { id: row.id, isRegister: mode === 'register', isEdit: mode === 'edit' };
-  if (valid || row.type !== ActivityType.regular) {
-    await appNavigator.toNamed(Routes.formReport, { arguments: args });
+  const toForm = async (formArgs: unknown) => {
+    await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
     await c.onRefreshData();
-    return;
-  }
+  };
+  if (valid || row.type !== ActivityType.regular) return toForm(args);
   const message =
     mode === 'register'
       ? 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?'
       : 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?';
-  const choice = await overlays.showDialog<'committee' | 'go'>(
-    (close) => (
-      <ConfirmBody
-        title="Chưa có sinh hoạt cấp ủy"
-        message={message}
-        cancelText="Tạo cấp ủy"
-        onCancel={() => close('committee')}
-        confirmText={mode === 'register' ? 'Đăng ký' : 'Tiếp tục'}
-        onConfirm={() => close('go')}
-      />
-    ),
-    { barrierDismissible: false, ariaLabel: 'Chưa có sinh hoạt cấp ủy' },
+  const { DialogWarningActivityReport } = await import('../widgets/activity_warning_dialogs');
+  await DialogWarningActivityReport.show(
+    mode === 'register' ? 'Đăng ký' : 'Tiếp tục',
+    message,
+    () => {
+      overlays.closeTop();
+      void toForm({ type: ActivityType.branchCommittee.name });
+    },
+    () => {
+      overlays.closeTop();
+      void toForm(args);
+    },
   );
-  if (!choice) return;
-  await appNavigator.toNamed(Routes.formReport, {
-    arguments: choice === 'committee' ? { type: ActivityType.branchCommittee.name } : args,
-  });
-  await c.onRefreshData();
-}
-
-function ConfirmBody(props: {
-  title: string;
-  message: React.ReactNode;
-  cancelText: string;
-  onCancel: () => void;
-  confirmText: string;
-  onConfirm: () => void;
-  busy?: boolean;
-  children?: React.ReactNode;
-}) {
-  return (
-    <Box sx={{ p: 2.5, maxWidth: 420 }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mb: 1 }}>{props.title}</Typography>
-      <Typography component="div" sx={{ fontSize: 14, whiteSpace: 'pre-line' }}>{props.message}</Typography>
-      {props.children}
-      <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-        <BaseButton text={props.cancelText} type={ButtonType.tertiary} onPressed={props.onCancel} />
-        <BaseButton text={props.confirmText} onPressed={props.onConfirm} isEnabled={!props.busy} />
-      </Box>
-    </Box>
-  );
-}
-
-export function showDelete(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
-  const id = row.id ?? '';
-  return overlays.showDialog<void>((close) => (
-    <ConfirmBody
-      title={t('delete_activity_confirmation')}
-      message={
-        <>
-          Bạn có chắc chắn muốn xoá cuộc sinh hoạt <b>{titleOf(row)}</b> không? {'\n'}Lưu ý: Hành động này không thể hoàn tác.
-        </>
-      }
-      cancelText={t('cancel')}
-      onCancel={() => close()}
-      confirmText="Xóa"
-      onConfirm={() =>
-        void runClosingAction(
-          () => (row.isConfig === true ? new OrgActivityConfigsRepository().deleteOrgActivityConfig(id) : new OrgActivityReportRepository().deleteOrgActivityReport(id)),
-          'Xóa sinh hoạt thành công!',
-          onSuccess,
-        ).then(() => close())
-      }
-    />
-  ));
-}
-
-export function showFinish(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
-  return overlays.showDialog<void>((close) => (
-    <ConfirmBody
-      title="Kết thúc"
-      message="Đồng chí có chắc chắn muốn kết thúc cuộc sinh hoạt này không?"
-      cancelText={t('cancel')}
-      onCancel={() => close()}
-      confirmText="Kết thúc"
-      onConfirm={() =>
-        void runClosingAction(
-          () => new OrgActivityReportRepository().finishOrgActivityReport(row.id ?? ''),
-          'Kết thúc cuộc sinh hoạt chi bộ thành công!',
-          onSuccess,
-        ).then(() => close())
-      }
-    />
-  ));
-}
-
-function ExtendBody({ row, close, onSuccess }: { row: OrgActivityConfigModel; close: () => void; onSuccess: () => void }) {
-  const [text, setText] = useState('');
-  const start = extendStartTime(row.effectiveDateStart ?? null, row.effectiveDateEnd ?? null, new Date());
-  const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-  const submit = async () => {
-    const end = endOnDay(start, text);
-    const refusal = extendRefusal(start, end, row.effectiveDateEnd ?? null);
-    if (refusal) {
-      AppUtils.showError(refusal, { isClose: false });
-      return;
-    }
-    const outcome = await runExtend(
-      () => new OrgActivityReportRepository().extendOrgActivityReport(row.id ?? '', { newActivityEndTime: end!.toISOString() }),
-      onSuccess,
-    );
-    if (outcome.close) close();
-  };
-  return (
-    <ConfirmBody
-      title="Gia hạn"
-      message="Chọn thời gian kết thúc mới cho cuộc sinh hoạt."
-      cancelText={t('cancel')}
-      onCancel={close}
-      confirmText="Gia hạn"
-      onConfirm={() => void submit()}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-        <Box sx={{ px: 1.5, py: 1, border: `1px solid ${C.gray300}`, borderRadius: 1 }}>{hhmm(start)}</Box>
-        <span>−</span>
-        <input aria-label="Thời gian kết thúc mới" placeholder="HH:mm" value={text} onChange={(e) => setText(e.target.value)} style={{ padding: 8, width: 90 }} />
-      </Box>
-    </ConfirmBody>
-  );
-}
-
-export function showExtend(row: OrgActivityConfigModel, onSuccess: () => void): Promise<unknown> {
-  return overlays.showDialog<void>((close) => <ExtendBody row={row} close={() => close()} onSuccess={onSuccess} />);
-}
-
-export function showRequestPresent(row: OrgActivityConfigModel, onOk: () => void): Promise<unknown> {
-  return overlays.showDialog<void>((close) => (
-    <ConfirmBody
-      title="Điểm danh"
-      message={`Đồng chí xác nhận có mặt tại cuộc sinh hoạt ${titleOf(row)}?`}
-      cancelText={t('cancel')}
-      onCancel={() => close()}
-      confirmText="Xác nhận"
-      onConfirm={() =>
-        void (async () => {
-          await AppUtils.showLoader();
-          try {
-            const auth = locator.find(AuthService);
-            const res = await new RequestParticipantAttendanceRepository().requestPresent(
-              new RequestPresentModel({ partyMemberId: auth.currentPartyMember?.id ?? '', orgActivityReportId: row.id ?? '' }),
-            );
-            await AppUtils.hideLoader();
-            close();
-            if (res.status === ServiceStatus.completed) {
-              AppUtils.showSuccess('Điểm danh thành công!');
-              onOk();
-            } else {
-              AppLogger.debug(`presence request refused: ${res.message}`);
-              AppUtils.showError(t('error_occurred'));
-            }
-          } catch (error) {
-            await AppUtils.hideLoader();
-            close();
-            AppLogger.error('presence request failed', error);
-            AppUtils.showError(t('error_occurred'));
-          }
-        })()
-      }
-    />
-  ));
 }
 
 export default ListOrgReportsPage;

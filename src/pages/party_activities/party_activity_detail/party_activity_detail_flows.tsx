@@ -2,12 +2,14 @@ import { runInAction } from 'mobx';
 import { UserRole } from '../../../constants/enums/user_role';
 import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import { BaseDialog } from '../../../base_core/widgets';
-import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
+import type { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import { Routes } from '../../../routes/app_routes';
+import { ArgsConclusionReport } from '../args/args_conclusion_report';
+import { ArgsCreateReport } from '../args/args_create_report';
+import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
 import type { DetailAction } from './party_activity_detail_actions';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
@@ -17,21 +19,19 @@ const EDIT_WARNING =
 const REGISTER_WARNING =
   'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?';
 
-/** The item as the list's dialogs take it. */
-function rowOf(c: PartyActivityDetailController, asPlan: boolean): OrgActivityConfigModel {
-  const title = asPlan ? (c.configDetail?.title ?? '') : (c.activity?.title ?? '');
-  return new OrgActivityConfigModel({
-    id: c.id,
-    title,
-    isConfig: asPlan,
-    type: c.unifiedDetail?.type ?? null,
-    status: c.unifiedDetail?.status ?? null,
-    effectiveDateStart: c.unifiedDetail?.startTime ?? null,
-    effectiveDateEnd: c.unifiedDetail?.endTime ?? null,
-  });
+const actionDialogs = () => import('../widgets/activity_action_dialogs');
+const memberDialogs = () => import('../widgets/member_attendance_dialogs');
+
+/** What the options sheet held when it was built: send, approve and re-evaluate act on it. */
+export interface SheetSnapshot {
+  title: string | null;
+  report: ResponseOrgActivityReportDetailModel | null;
 }
 
-const listDialogs = () => import('../list_org_reports/list_org_reports_page');
+export const snapshotOf = (c: PartyActivityDetailController): SheetSnapshot => ({
+  title: c.unifiedDetail?.title ?? null,
+  report: c.activityReport,
+});
 
 /** The members may give opinions now. */
 export const enableFeedbackForMember = (c: PartyActivityDetailController): boolean =>
@@ -42,25 +42,47 @@ const runsOnActivityInProgress = (c: PartyActivityDetailController): boolean =>
   !c.isConfig && c.unifiedDetail?.status === ActivityStatus.inProgress;
 
 /** What a button or an entry does; an action without a callback does nothing. */
-export async function runDetailAction(c: PartyActivityDetailController, action: DetailAction): Promise<void> {
+export async function runDetailAction(
+  c: PartyActivityDetailController,
+  action: DetailAction,
+  sheet: SheetSnapshot = snapshotOf(c),
+): Promise<void> {
+  const reload = () => c.reloadPartyActivityData();
+  const activityTitle = c.activity?.title ?? '';
   switch (action) {
     case 'requestPresent': {
-      const { showRequestPresent } = await listDialogs();
-      await showRequestPresent(rowOf(c, false), () => c.onRequestPresentOK());
+      const { DialogRequestPresent } = await memberDialogs();
+      await DialogRequestPresent.show({ id: c.id, title: c.unifiedDetail?.title ?? '', onSuccess: () => c.onRequestPresentOK() });
+      return;
+    }
+    case 'requestAbsent': {
+      const { DialogRequestAbsent } = await memberDialogs();
+      await DialogRequestAbsent.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
+      return;
+    }
+    case 'revokeAbsent': {
+      const { DialogRevokeActivity } = await memberDialogs();
+      await DialogRevokeActivity.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
       return;
     }
     case 'feedback':
       return openFeedback(c);
     case 'extend': {
       if (!runsOnActivityInProgress(c)) return;
-      const { showExtend } = await listDialogs();
-      await showExtend(rowOf(c, false), () => c.reloadPartyActivityData());
+      const { DialogExtendActivity } = await actionDialogs();
+      await DialogExtendActivity.show({
+        id: c.id,
+        title: activityTitle,
+        effectiveDateStart: c.unifiedDetail?.startTime ?? null,
+        effectiveDateEnd: c.unifiedDetail?.endTime ?? null,
+        onSuccess: reload,
+      });
       return;
     }
     case 'finish': {
       if (!runsOnActivityInProgress(c)) return;
-      const { showFinish } = await listDialogs();
-      await showFinish(rowOf(c, false), () => c.reloadPartyActivityData());
+      const { DialogFinishActivity } = await actionDialogs();
+      await DialogFinishActivity.show({ id: c.id, title: activityTitle, onSuccess: reload });
       return;
     }
     case 'delete':
@@ -70,22 +92,50 @@ export async function runDetailAction(c: PartyActivityDetailController, action: 
     case 'register':
       return openForm(c, 'register');
     case 'submitReport': {
-      const result = await appNavigator.toNamed(Routes.sendReport, { arguments: { id: c.id } });
-      if (result === true) c.reloadPartyActivityData();
+      const result = await appNavigator.toNamed(Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
+      if (result === true) reload();
       return;
     }
     case 'submitConclusion': {
-      const result = await appNavigator.toNamed(Routes.conclusionReport, { arguments: { id: c.id } });
-      if (result === true) c.reloadPartyActivityData();
+      const result = await appNavigator.toNamed(Routes.conclusionReport, { arguments: new ArgsConclusionReport({ id: c.id }) });
+      if (result === true) reload();
       return;
     }
-    case 'requestAbsent':
-    case 'revokeAbsent':
-    case 'approve':
-    case 'reEvaluate':
-    case 'sendToParent':
+    case 'approve': {
+      const { ApproveReportDialog } = await import('../widgets/approve_report_dialog');
+      const r = sheet.report;
+      await ApproveReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitQualityApproval(r?.id ?? ''), {
+        unitName: r?.orgHostName ?? '--',
+        rating: r?.rating ?? null,
+        point: r?.point ?? 0,
+      });
       return;
+    }
+    case 'sendToParent': {
+      const { SendReportDialog } = await import('../widgets/send_report_dialog');
+      await SendReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitSendReport(sheet.report?.id ?? ''));
+      return;
+    }
+    case 'reEvaluate': {
+      const result = await openScores(sheet.report, false);
+      if (result !== true) return;
+      runInAction(() => (c.events.activityChanged = true));
+      await c.getDetailOrgActivity().catch(() => undefined);
+      return;
+    }
   }
+}
+
+/** The scoring screen of a report; view-only from the report tab's info icons. */
+export function openScores(report: ResponseOrgActivityReportDetailModel | null, isReadOnly: boolean): Promise<unknown> {
+  return appNavigator.toNamed(Routes.reEvaluate, {
+    arguments: new ArgsReEvaluateScoring({
+      reportDetailId: report?.id ?? null,
+      pointDetail: report?.pointDetail ?? null,
+      pointParentDetail: report?.pointParentDetail ?? null,
+      isReadOnly,
+    }),
+  });
 }
 
 async function openFeedback(c: PartyActivityDetailController): Promise<void> {
@@ -113,10 +163,15 @@ export function deleteTarget(c: PartyActivityDetailController): 'plan' | 'activi
 async function deleteItem(c: PartyActivityDetailController): Promise<void> {
   const target = deleteTarget(c);
   if (!target) return;
-  const { showDelete } = await listDialogs();
+  const { DialogDeleteActivity } = await actionDialogs();
   let deleted = false;
-  await showDelete(rowOf(c, target === 'plan'), () => {
-    deleted = true;
+  await DialogDeleteActivity.show({
+    id: c.id,
+    isConfig: target === 'plan',
+    title: (target === 'plan' ? c.configDetail?.title : c.activity?.title) ?? '',
+    onSuccess: () => {
+      deleted = true;
+    },
   });
   if (!deleted) return;
   runInAction(() => (c.events.activityChanged = true));
@@ -129,20 +184,21 @@ async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'regist
   const valid = await c.activityValidate();
   let formArgs: unknown = args;
   if (!valid && c.unifiedDetail?.type === ActivityType.regular) {
-    const choice = await overlays.showDialog<'committee' | 'go'>(
-      (close) => (
-        <BaseDialog
-          title="Chưa có sinh hoạt cấp ủy"
-          content={mode === 'edit' ? EDIT_WARNING : REGISTER_WARNING}
-          cancelText="Tạo cấp ủy"
-          onCancel={() => close('committee')}
-          confirmText={mode === 'edit' ? 'Tiếp tục' : 'Đăng ký'}
-          onConfirm={() => close('go')}
-        />
-      ),
-      { barrierDismissible: false, ariaLabel: 'Chưa có sinh hoạt cấp ủy' },
+    let choice: 'committee' | 'go' | null = null;
+    const { DialogWarningActivityReport } = await import('../widgets/activity_warning_dialogs');
+    await DialogWarningActivityReport.show(
+      mode === 'edit' ? 'Tiếp tục' : 'Đăng ký',
+      mode === 'edit' ? EDIT_WARNING : REGISTER_WARNING,
+      () => {
+        choice = 'committee';
+        overlays.closeTop();
+      },
+      () => {
+        choice = 'go';
+        overlays.closeTop();
+      },
     );
-    if (!choice) return;
+    if (choice === null) return;
     if (choice === 'committee') formArgs = { type: ActivityType.branchCommittee.name };
   }
   const result = await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });

@@ -31,7 +31,7 @@ import {
   type ActionInputs,
 } from './party_activity_detail_actions';
 import { PartyActivityDetailController } from './party_activity_detail_controller';
-import { runDetailAction } from './party_activity_detail_flows';
+import { openScores, runDetailAction, snapshotOf } from './party_activity_detail_flows';
 import { availableTabs, initialTabIndex, tabViewKey, type DetailTab } from './party_activity_detail_tabs';
 import { ActivityConclusionView, ActivityReportView } from './views/activity_report_view';
 import { GeneralInfoActivityView } from './views/general_info_activity_view';
@@ -63,7 +63,7 @@ function TabContent({ tab, c }: { tab: DetailTab; c: PartyActivityDetailControll
     case 'general':
       return <GeneralInfoActivityView c={c} />;
     case 'report':
-      return <ActivityReportView c={c} />;
+      return <ActivityReportView c={c} onViewScores={(r) => void openScores(r, true)} />;
     case 'conclusion':
       return <ActivityConclusionView c={c} />;
     case 'opinions':
@@ -102,11 +102,12 @@ const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActi
   const inputs = actionInputsOf(c);
   const isDark = AppThemes.isDarkMode;
   const busy = c.isTogglingFeedback;
+  const sheet = snapshotOf(c);
   const entries = detailEntries(inputs).map(
     (e) =>
       new MenuItem(e.icon, t(e.label), () => {
         close();
-        void runDetailAction(c, e.action);
+        void runDetailAction(c, e.action, sheet);
       }, 20),
   );
   return (

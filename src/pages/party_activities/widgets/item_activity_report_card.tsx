@@ -1,73 +1,232 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
+import { BaseButton, Box, ButtonBase, ButtonSize, ButtonType, Typography } from '../../../base_core/widgets';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
+import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
+import { overlays } from '../../../platform/overlays';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { ActivityStatusWidget } from '../enum/activity_badges';
+import { activityText as at } from './activity_texts';
 
-/** A row action: its label and what it does; an action not given shows no button. */
-export interface CardAction {
-  key: string;
+/** The actions a card may be given; one not given shows no button and no menu entry. */
+export type CardActionKey =
+  | 'edit'
+  | 'delete'
+  | 'finish'
+  | 'extend'
+  | 'requestAbsent'
+  | 'submitReport'
+  | 'sendConclusion'
+  | 'requestPresent'
+  | 'revokeAbsent'
+  | 'giveOpinion'
+  | 'editOpinion'
+  | 'register'
+  | 'viewConclusion'
+  | 'viewReport'
+  | 'approve'
+  | 'reEvaluate'
+  | 'sendToParent';
+
+export type CardActions = Partial<Record<CardActionKey, () => void>>;
+
+/** The option menu after "Xem chi tiết", in its fixed order. */
+export const MENU_ORDER: readonly (readonly [CardActionKey, () => string])[] = [
+  ['edit', () => at('edit_activity')],
+  ['delete', () => at('delete_activity')],
+  ['finish', () => at('finish_activity')],
+  ['extend', () => at('extend_activity')],
+  ['requestAbsent', () => at('absent_notice')],
+  ['submitReport', () => at('submit_report')],
+  ['sendConclusion', () => at('submit_conclusion')],
+  ['requestPresent', () => at('attendance')],
+  ['revokeAbsent', () => at('revoke_activity_confirmation')],
+  ['giveOpinion', () => at('contribute_comments')],
+  ['editOpinion', () => at('edit_contribute_comments')],
+  ['register', () => at('register')],
+  ['viewConclusion', () => at('view_conclusion')],
+  ['viewReport', () => at('view_report')],
+  ['approve', () => 'Phê duyệt báo cáo'],
+  ['reEvaluate', () => 'Đánh giá lại báo cáo'],
+  ['sendToParent', () => 'Gửi báo cáo'],
+];
+
+export interface MenuEntry {
+  key: CardActionKey | 'detail';
   label: string;
   run: () => void;
 }
 
-/** One activity or plan of the list: title, state, time and place, its direct buttons and its menu. */
+/** The menu's entries for the given actions: the detail first, then the others in order. */
+export function menuEntries(onOpen: () => void, actions: CardActions): MenuEntry[] {
+  const entries: MenuEntry[] = [{ key: 'detail', label: at('view_detail'), run: onOpen }];
+  for (const [key, label] of MENU_ORDER) {
+    const run = actions[key];
+    if (run) entries.push({ key, label: label(), run });
+  }
+  return entries;
+}
+
+interface DirectButton {
+  key: CardActionKey;
+  label: string;
+  primary: boolean;
+}
+
+/** The card's own buttons, in order; finish and extend only in progress, the reports only once ended. */
+export function directButtons(status: ActivityStatus | null | undefined, actions: CardActions): DirectButton[] {
+  const out: DirectButton[] = [];
+  const add = (key: CardActionKey, label: string, primary: boolean) => {
+    if (actions[key]) out.push({ key, label, primary });
+  };
+  add('requestPresent', at('attendance'), true);
+  if (status === ActivityStatus.inProgress) {
+    add('finish', at('finish'), false);
+    add('extend', at('extend'), true);
+  }
+  if (status === ActivityStatus.ended) {
+    add('sendConclusion', at('submit_conclusion'), false);
+    add('submitReport', at('submit_report'), true);
+  }
+  add('register', at('register'), true);
+  return out;
+}
+
+/** The opinion lock as the menu shows it: read live from the list. */
+export interface FeedbackSwitch {
+  isOpen: () => boolean;
+  isBusy: () => boolean;
+  toggle: () => void;
+}
+
+const FeedbackSwitchRow = observer(function FeedbackSwitchRow({ feedback }: { feedback: FeedbackSwitch }) {
+  return (
+    <Box component="label" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.5, fontSize: 15 }}>
+      {at('unlock_feedback_feature')}
+      <input
+        type="checkbox"
+        role="switch"
+        checked={feedback.isOpen()}
+        aria-disabled={feedback.isBusy() || undefined}
+        onChange={() => {
+          if (!feedback.isBusy()) feedback.toggle();
+        }}
+        style={{ accentColor: C.primary, width: 36, height: 20 }}
+      />
+    </Box>
+  );
+});
+
+const OptionsMenu = observer(function OptionsMenu({ entries, feedback }: { entries: MenuEntry[]; feedback?: FeedbackSwitch }) {
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <Box sx={{ pb: 2, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: isDark ? C.gray800 : C.white }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5, borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}` }}>
+        <Box sx={{ width: 24 }} />
+        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 16 }}>{at('operation')}</Typography>
+        <ButtonBase aria-label="Đóng" onClick={() => overlays.closeTop()} sx={{ width: 24, fontSize: 16 }}>✕</ButtonBase>
+      </Box>
+      {feedback && <FeedbackSwitchRow feedback={feedback} />}
+      <Box role="menu">
+        {entries.map((e) => (
+          <ButtonBase
+            key={e.key}
+            role="menuitem"
+            onClick={() => {
+              overlays.closeTop();
+              e.run();
+            }}
+            sx={{ fontFamily: 'inherit', display: 'flex', width: '100%', justifyContent: 'flex-start', px: 2, py: 1.5, fontSize: 15 }}
+          >
+            {e.label}
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+/** Opens the card's option menu; the entries are fixed once it opens, the switch follows the list. */
+export function showOptionsMenu(entries: MenuEntry[], feedback?: FeedbackSwitch): Promise<unknown> {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  return overlays.showBottomSheet(() => <OptionsMenu entries={entries} feedback={feedback} />, { ariaLabel: at('operation') });
+}
+
+const LabelRow = ({ label, children }: { label: string; children: React.ReactNode }) => (
+  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75, minWidth: 0, fontSize: 13 }}>
+    <Box component="span" sx={{ color: C.gray500, flexShrink: 0 }}>{label}:</Box>
+    <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</Box>
+  </Box>
+);
+
+const orDash = (v: string | null | undefined) => (v && v.trim() !== '' ? v : '--');
+
+/** One activity or plan of the list: its summary, its direct buttons and its option menu. */
 export const ItemActivityReportCard = observer(function ItemActivityReportCard({
   row,
   onOpen,
-  direct,
-  onMenu,
-  feedbackSwitch,
+  actions,
+  feedback,
 }: {
   row: OrgActivityConfigModel;
   onOpen: () => void;
-  direct: readonly CardAction[];
-  onMenu?: () => void;
-  /** The opinion lock: the row's state, and the toggle (inert while one runs). */
-  feedbackSwitch?: { open: boolean; busy: boolean; toggle: () => void };
+  actions: CardActions;
+  /** Given to a cell committee on an activity: the menu's opinion lock. */
+  feedback?: FeedbackSwitch;
 }) {
   const isDark = AppThemes.isDarkMode;
-  const when = `${DateTimeUtils.formatDateTime(row.effectiveDateStart, 'HH:mm dd/MM/yyyy')} - ${DateTimeUtils.formatDateTime(row.effectiveDateEnd, 'HH:mm dd/MM/yyyy')}`;
+  const buttons = directButtons(row.status, actions);
   return (
     <Box
       data-testid="activity-card"
       sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2, border: `1px solid ${isDark ? C.gray700 : C.gray200}`, backgroundColor: isDark ? C.gray900 : C.white }}
     >
-      <ButtonBase onClick={onOpen} sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{row.title ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>{row.status?.label ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>{when}</Typography>
-        {row.location && <Typography sx={{ fontSize: 13 }}>{row.location}</Typography>}
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {row.title ?? ''}
+        </Typography>
+        <ButtonBase
+          aria-label="Tuỳ chọn"
+          onClick={() => void showOptionsMenu(menuEntries(onOpen, actions), row.id ? feedback : undefined)}
+          sx={{ fontFamily: 'inherit', px: 1, fontSize: 18 }}
+        >
+          ⋮
+        </ButtonBase>
+      </Box>
+      <Box sx={{ borderTop: `1px solid ${isDark ? C.gray700 : C.gray200}`, my: 1 }} />
+      <ButtonBase
+        disableRipple
+        onClick={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          onOpen();
+        }}
+        sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}
+      >
+        {row.status && (
+          <LabelRow label="Trạng thái sinh hoạt">
+            <ActivityStatusWidget status={row.status} />
+          </LabelRow>
+        )}
+        <LabelRow label="Đơn vị">{orDash(row.orgCreatedConfigName)}</LabelRow>
+        {row.isConfig === false && <LabelRow label="Địa điểm sinh hoạt">{orDash(row.location)}</LabelRow>}
+        <LabelRow label="Ngày sinh hoạt">{DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}</LabelRow>
+        {row.type && <LabelRow label="Loại sinh hoạt">{row.type.label}</LabelRow>}
       </ButtonBase>
-      {feedbackSwitch && (
-        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, fontSize: 13 }}>
-          <input
-            type="checkbox"
-            role="switch"
-            checked={feedbackSwitch.open}
-            disabled={feedbackSwitch.busy}
-            onChange={() => feedbackSwitch.toggle()}
-          />
-          Cho phép đóng góp ý kiến
-        </Box>
-      )}
-      {(direct.length > 0 || onMenu) && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1 }}>
-          {direct.map((a) => (
-            <ButtonBase
-              key={a.key}
-              onClick={a.run}
-              sx={{ fontFamily: 'inherit', fontSize: 13, px: 1.5, py: 0.75, borderRadius: 1, border: `1px solid ${C.red600}`, color: C.red600 }}
-            >
-              {a.label}
-            </ButtonBase>
+      {buttons.length > 0 && (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+          {buttons.map((b) => (
+            <Box key={b.key} sx={{ flex: 1, display: 'flex' }}>
+              <BaseButton
+                text={b.label}
+                type={b.primary ? ButtonType.primary : ButtonType.secondary}
+                size={ButtonSize.sm}
+                radius={8}
+                fullWidth
+                onPressed={() => actions[b.key]?.()}
+              />
+            </Box>
           ))}
-          {onMenu && (
-            <ButtonBase aria-label="Tuỳ chọn" onClick={onMenu} sx={{ fontFamily: 'inherit', ml: 'auto', px: 1, fontSize: 18 }}>
-              ⋯
-            </ButtonBase>
-          )}
         </Box>
       )}
     </Box>

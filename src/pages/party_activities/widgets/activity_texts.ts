@@ -1,0 +1,79 @@
+import { currentLocale } from '../../../base_core/languages/app_locale';
+import { t } from '../../../base_core/languages/translate';
+
+/** The activity screens' own texts, Vietnamese and English; they load with the feature. */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  confirm_approve: ['Xác nhận phê duyệt', 'Confirm Approval'],
+  approve_action: ['Phê duyệt', 'Approve'],
+  delete_activity_confirmation: ['Xoá cuộc sinh hoạt', 'Delete activity'],
+  delete_activity_confirmation_message: [
+    'Bạn có chắc chắn muốn xoá cuộc sinh hoạt @name không? \nLưu ý: Hành động này không thể hoàn tác.',
+    'Are you sure you want to delete the activity @name? \nNote: this action cannot be undone.',
+  ],
+  delete_activity_successfully: ['Xóa sinh hoạt thành công!', 'Activity deleted!'],
+  confirm_cancel_registration: ['Xác nhận huỷ đăng ký', 'Confirm cancelling the registration'],
+  confirm_cancel_registration_message: [
+    'Bạn có chắc chắn muốn huỷ đăng ký tham gia cuộc sinh hoạt @title không?',
+    'Are you sure you want to cancel the registration for @title?',
+  ],
+  can_re_register_after_cancel: [
+    'Sau khi huỷ, bạn có thể đăng ký lại nếu cuộc sinh hoạt chưa bắt đầu.',
+    'After cancelling, you can register again while the activity has not started.',
+  ],
+  cancel_registration_successfully: ['Huỷ đăng kí thành công!', 'Registration cancelled!'],
+  extend: ['Gia hạn', 'Extend'],
+  extend_activity_confirmation_message: ['Chọn thời gian kết thúc mới cho cuộc sinh hoạt.', 'Choose the new end time of the activity.'],
+  extend_activity_successfully: ['Gia hạn cuộc sinh hoạt thành công!', 'Activity extended!'],
+  finish: ['Kết thúc', 'Finish'],
+  finish_activity_confirmation_message: [
+    'Đồng chí có chắc chắn muốn kết thúc cuộc sinh hoạt này không?',
+    'Are you sure you want to finish this activity?',
+  ],
+  finish_activity_successfully: ['Kết thúc cuộc sinh hoạt chi bộ thành công!', 'Activity finished!'],
+  meeting_time_slot_note: ['Lưu ý về khung giờ cuộc họp', 'Note about meeting time slot'],
+  still_create: ['Vẫn tạo', 'Still create'],
+  change_time: ['Đổi giờ', 'Change time'],
+  time_slot_overloaded: ['Khung giờ này bị quá tải', 'This time slot is overloaded'],
+  request_present: ['Điểm danh', 'Check in'],
+  confirm_attendance_for_activities: ['Tôi xác nhận điểm danh tham gia sinh hoạt ', 'I confirm my attendance at '],
+  reason_absent: ['Lý do báo vắng', 'Reason for absence'],
+  title_input_reason_absent: [
+    'Đồng chí vui lòng nhập lý do và xác nhận yêu cầu báo vắng cuộc sinh hoạt ',
+    'Please enter the reason and confirm the absence report for ',
+  ],
+  reported_absent: ['Báo vắng', 'Report absence'],
+  revoke_activity_confirmation: ['Thu hồi báo vắng', 'Withdraw absence report'],
+  revoke_activity_confirmation_message: [
+    'Đồng chí có xác nhận thu hồi báo vắng cho cuộc sinh hoạt @name?',
+    'Do you confirm withdrawing the absence report for @name?',
+  ],
+  revoke: ['Thu hồi', 'Withdraw'],
+  attendance_successful: ['Điểm danh thành công!', 'Checked in!'],
+  reported_absence_successfully: ['Báo vắng thành công!', 'Absence reported!'],
+  absence_report_revoke_success: ['Thu hồi báo vắng thành công!', 'Absence report withdrawn!'],
+  operation: ['Thao tác', 'Actions'],
+  unlock_feedback_feature: ['Mở tính năng đóng góp ý kiến', 'Allow opinions'],
+  view_detail: ['Xem chi tiết', 'View details'],
+  edit_activity: ['Chỉnh sửa cuộc sinh hoạt', 'Edit activity'],
+  delete_activity: ['Xóa cuộc sinh hoạt', 'Delete activity'],
+  finish_activity: ['Kết thúc cuộc sinh hoạt chi bộ', 'Finish activity'],
+  extend_activity: ['Gia hạn cuộc sinh hoạt chi bộ', 'Extend activity'],
+  absent_notice: ['Báo vắng', 'Report absence'],
+  submit_report: ['Gửi báo cáo', 'Submit report'],
+  submit_conclusion: ['Gửi kết luận', 'Submit conclusion'],
+  attendance: ['Điểm danh', 'Check in'],
+  contribute_comments: ['Đóng góp ý kiến', 'Give an opinion'],
+  edit_contribute_comments: ['Sửa ý kiến', 'Edit opinion'],
+  register: ['Đăng ký', 'Register'],
+  view_conclusion: ['Xem kết luận', 'View conclusion'],
+  view_report: ['Xem báo cáo', 'View report'],
+};
+
+/** A text of the activity screens in the current language; other keys go to the app's tables. */
+export function activityText(key: string, params?: Readonly<Record<string, string>>): string {
+  const entry = TEXTS[key];
+  if (!entry) return t(key, params);
+  const text = currentLocale().languageCode === 'en' ? entry[1] : entry[0];
+  if (!params) return text;
+  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+}

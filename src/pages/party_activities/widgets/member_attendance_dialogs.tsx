@@ -1,0 +1,268 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { BaseButton, BaseDialog, Box, ButtonSize, ButtonType, TextEditingController } from '../../../base_core/widgets';
+import {
+  RequestAbsentModel,
+  RequestPresentModel,
+  RequestRevokeModel,
+} from '../../../models/request_participant_attendance/request_attendance_models';
+import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
+import { RequestParticipantAttendanceRepository } from '../../../repositories/request_participant_attendance_repository';
+import { AuthService } from '../../../services/auth/auth_service';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { LabelTextarea } from '../../../widgets/fields';
+import { activityText as at } from './activity_texts';
+import { ReportDialogMessage } from './send_report_dialog';
+
+type AttendanceRepo = Pick<RequestParticipantAttendanceRepository, 'requestPresent' | 'requestAbsent' | 'revoke'>;
+
+export interface MemberDialogInput {
+  id: string;
+  title: string;
+  onSuccess: () => void;
+  repository?: AttendanceRepo;
+  /** The signed-in member's id; read from the session when not given. */
+  partyMemberId?: string | null;
+}
+
+/** How long the absence success stays before it is dismissed. */
+export const ABSENCE_MESSAGE_MS = 500;
+
+const modal = { barrierDismissible: false } as const;
+
+function memberId(input: MemberDialogInput): string | null {
+  if (input.partyMemberId !== undefined) return input.partyMemberId;
+  return locator.isRegistered(AuthService) ? (locator.find(AuthService).currentPartyMember?.id ?? null) : null;
+}
+
+/** Every refusal and failure reads "error_occurred"; the server's text only reaches the log. */
+function failed(res: ServiceResponse | null, error?: unknown): void {
+  if (res) AppLogger.debug(`attendance request refused: ${res.message || t('error_occur')}`);
+  else AppLogger.error('attendance request failed', error);
+  AppUtils.showError(t('error_occurred'));
+}
+
+/** The attendance request shared by the list's dialog and the home reminder. */
+async function sendPresent(input: MemberDialogInput, close: () => void): Promise<void> {
+  const repository = input.repository ?? new RequestParticipantAttendanceRepository();
+  await AppUtils.showLoader();
+  try {
+    const body = new RequestPresentModel({ partyMemberId: memberId(input), orgActivityReportId: input.id });
+    AppLogger.debug(`Request điểm danh: ${JSON.stringify(body.toJson())}`);
+    const res = await repository.requestPresent(body);
+    await AppUtils.hideLoader();
+    if (res.status !== ServiceStatus.completed) return failed(res);
+    close();
+    AppUtils.showSuccess(at('attendance_successful'));
+    input.onSuccess();
+  } catch (error) {
+    await AppUtils.hideLoader();
+    failed(null, error);
+  }
+}
+
+const Emphasis = observer(function Emphasis({ text }: { text: string }) {
+  return <Box component="span" sx={{ fontWeight: 500, color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }}>{text}</Box>;
+});
+
+/** The member asks to be marked present at an activity. */
+export const DialogRequestPresent = {
+  show(input: MemberDialogInput): Promise<void> {
+    return overlays
+      .showDialog<void>(
+        (close) => (
+          <BaseDialog
+            title={at('request_present')}
+            body={
+              <Box component="p" sx={{ m: 0, ...AppTypography.textMDRegular({ color: byMode(AppThemes.isDarkMode, C.gray600, C.gray200) }) }}>
+                {at('confirm_attendance_for_activities')}
+                <Emphasis text={input.title} />
+              </Box>
+            }
+            cancelText={t('cancel')}
+            confirmText={at('request_present')}
+            onConfirm={() => void sendPresent(input, () => close())}
+          />
+        ),
+        modal,
+      )
+      .then(() => undefined);
+  },
+};
+
+function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => void }) {
+  const [controller] = useState(() => new TextEditingController());
+  const [error, setError] = useState<string | null>(null);
+  const required = `${t('please_enter')} ${at('reason_absent').toLowerCase()}`;
+  const check = (text: string) => (text.trim() === '' ? required : null);
+  const submit = async () => {
+    const reason = controller.text.trim();
+    const refusal = check(controller.text);
+    setError(refusal);
+    if (refusal) return;
+    const repository = input.repository ?? new RequestParticipantAttendanceRepository();
+    await AppUtils.showLoader();
+    try {
+      const res = await repository.requestAbsent(
+        new RequestAbsentModel({ partyMemberId: memberId(input), absentReason: reason, orgActivityReportId: input.id }),
+      );
+      await AppUtils.hideLoader();
+      if (res.status !== ServiceStatus.completed) return failed(res);
+      input.onSuccess();
+      close();
+      AppUtils.showSuccess(at('reported_absence_successfully'));
+      // Only the message goes: the screen under the dialog stays.
+      setTimeout(() => overlays.closeAllSnackbars(), ABSENCE_MESSAGE_MS);
+    } catch (e) {
+      await AppUtils.hideLoader();
+      failed(null, e);
+    }
+  };
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <BaseDialog
+      title={at('reason_absent')}
+      body={
+        <Box>
+          <Box component="p" sx={{ m: 0, mb: 1, ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) }) }}>
+            {at('title_input_reason_absent')}
+            <Emphasis text={input.title} />
+            <Box component="span" sx={{ color: byMode(isDark, C.primary, C.red300) }}>{' *'}</Box>
+          </Box>
+          <LabelTextarea
+            label={at('reason_absent')}
+            showLabel={false}
+            isRequired
+            controller={controller}
+            maxLength={1000}
+            validator={() => null}
+            onChanged={(text) => {
+              if (error !== null) setError(check(text));
+            }}
+          />
+          {error && (
+            <Box role="alert" sx={{ pt: '4px', ...AppTypography.textMDRegular({ color: byMode(isDark, C.primary, C.red300) }) }}>
+              {error}
+            </Box>
+          )}
+        </Box>
+      }
+      cancelText={t('close')}
+      confirmText={at('reported_absent')}
+      onConfirm={() => void submit()}
+    />
+  );
+}
+
+/** The member reports absence with a reason (required, at most 1000 characters). */
+export const DialogRequestAbsent = {
+  show(input: MemberDialogInput): Promise<void> {
+    return overlays.showDialog<void>((close) => <AbsentBody input={input} close={() => close()} />, modal).then(() => undefined);
+  },
+};
+
+/** The member withdraws an absence report. */
+export const DialogRevokeActivity = {
+  show(input: MemberDialogInput): Promise<void> {
+    const confirm = async (close: () => void) => {
+      const repository = input.repository ?? new RequestParticipantAttendanceRepository();
+      await AppUtils.showLoader();
+      try {
+        const res = await repository.revoke(new RequestRevokeModel({ partyMemberId: memberId(input), orgActivityReportId: input.id }));
+        await AppUtils.hideLoader();
+        if (res.status !== ServiceStatus.completed) return failed(res);
+        close();
+        input.onSuccess();
+        AppUtils.showSuccess(at('absence_report_revoke_success'));
+      } catch (error) {
+        await AppUtils.hideLoader();
+        failed(null, error);
+      }
+    };
+    return overlays
+      .showDialog<boolean>(
+        (close) => (
+          <BaseDialog
+            title={at('revoke_activity_confirmation')}
+            body={<ReportDialogMessage text={at('revoke_activity_confirmation_message', { name: `$${input.title}$` })} />}
+            cancelText={t('cancel')}
+            confirmText={at('revoke')}
+            onConfirm={() => void confirm(() => close(true))}
+          />
+        ),
+        modal,
+      )
+      .then(() => undefined);
+  },
+};
+
+export interface ReminderInput extends MemberDialogInput {
+  start: Date | null;
+  end: Date | null;
+  /** The clock the expiry line is computed from. */
+  now?: () => number;
+}
+
+/** The expiry line's time left: "sau " and the duration; none without an end. */
+export function reminderTimeLeft(end: Date | null, now: number): string | null {
+  if (!end || Number.isNaN(end.getTime())) return null;
+  return `sau ${DateTimeUtils.formatDuration(Math.max(0, end.getTime() - now))}`;
+}
+
+function ReminderBody({ input, close }: { input: ReminderInput; close: () => void }) {
+  // Computed once: the line does not count down while the reminder stays open.
+  const [left] = useState(() => reminderTimeLeft(input.end, (input.now ?? Date.now)()));
+  const isDark = AppThemes.isDarkMode;
+  const text = AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) });
+  return (
+    <Box sx={{ width: 360, maxWidth: 'calc(100vw - 48px)', boxSizing: 'border-box', p: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
+      <Box component="h2" sx={{ m: 0, mb: 1.5, ...AppTypography.textXLSemibold({ color: C.primary }) }}>
+        Cuộc sinh hoạt đang diễn ra
+      </Box>
+      <Box component="p" sx={{ m: 0, ...text }}>
+        {t('Cuộc sinh hoạt ')}
+        <Emphasis text={input.title} />
+        {' đã đến thời gian điểm danh!'}
+      </Box>
+      {left !== null && (
+        <Box component="p" sx={{ m: 0, mt: 1, ...text }}>
+          {t('Thời gian điểm danh sẽ hết hạn ')}
+          <Box component="span" sx={{ fontWeight: 600 }}>{left}</Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, ...text }}>
+        <span aria-hidden>🕒</span>
+        {DateTimeUtils.getTimeRange(input.start, input.end)}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', mt: 2.5 }}>
+        <Box sx={{ flex: 1, display: 'flex' }}>
+          <BaseButton text="Bỏ qua" type={ButtonType.tertiary} size={ButtonSize.xl} radius={8} fullWidth onPressed={close} />
+        </Box>
+        <Box sx={{ flex: 1, display: 'flex' }}>
+          <BaseButton text="Điểm danh" type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void sendPresent(input, close)} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The home screen's reminder that an activity takes attendance now. The once-per-activity rule and
+ * the open flag belong to the home controller, which decides whether to call this.
+ */
+export const DialogRequestPresentHome = {
+  show(input: ReminderInput): Promise<void> {
+    return overlays
+      .showDialog<void>((close) => <ReminderBody input={input} close={() => close()} />, {
+        barrierDismissible: false,
+        ariaLabel: t('attendance_reminder_title'),
+      })
+      .then(() => undefined);
+  },
+};

@@ -1,0 +1,105 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
+import { overlays } from '../../../platform/overlays';
+import { ApproveReportDialog } from './approve_report_dialog';
+import { PARENT_ORG_FAILED, SendReportDialog } from './send_report_dialog';
+
+const answer = (status: ServiceStatus, data: unknown) =>
+  new ServiceResponse({ status, data: data as Record<string, unknown> });
+
+function spyFeedback() {
+  return {
+    show: vi.spyOn(AppUtils, 'showLoader').mockResolvedValue(),
+    hide: vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue(),
+    error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+  };
+}
+
+const highlighted = (dialog: HTMLElement) => [...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent);
+
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
+
+describe('SendReportDialog', () => {
+  test.each([
+    ['the parent\'s name', answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ phường Bến Nghé' } }), 'Đảng bộ phường Bến Nghé'],
+    ['no name in the answer', answer(ServiceStatus.completed, { detail: {} }), 'cấp trên'],
+    ['an error answer', answer(ServiceStatus.error, { message: 'x' }), 'cấp trên'],
+  ])('%s: the message names it; "Gửi" closes first, then calls back once', async (_, res, name) => {
+    const user = userEvent.setup();
+    const fb = spyFeedback();
+    renderWithHost(null);
+    const onConfirm = vi.fn(() => expect(overlays.isDialogOpen).toBe(false));
+    act(() => {
+      void SendReportDialog.show('Họp chi bộ tháng Ba', onConfirm, { getInfoOrgParent: async () => res });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận gửi báo cáo' });
+    expect(fb.hide).toHaveBeenCalledTimes(1);
+    expect(dialog.textContent).toContain(`Đồng chí chắc chắn gửi báo cáo sinh hoạt Họp chi bộ tháng Ba đến đảng bộ ${name}?`);
+    expect(highlighted(dialog)).toEqual(['Họp chi bộ tháng Ba', name]);
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing request hides the loader, shows its error and opens no dialog', async () => {
+    const fb = spyFeedback();
+    renderWithHost(null);
+    const onConfirm = vi.fn();
+    await act(() =>
+      SendReportDialog.show('Họp', onConfirm, {
+        getInfoOrgParent: () => Promise.reject(new Error('offline')),
+      }),
+    );
+    expect(fb.show).toHaveBeenCalledTimes(1);
+    expect(fb.hide).toHaveBeenCalledTimes(1);
+    expect(fb.error).toHaveBeenCalledWith(PARENT_ORG_FAILED);
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  test('"Đóng" closes without calling back', async () => {
+    const user = userEvent.setup();
+    spyFeedback();
+    renderWithHost(null);
+    const onConfirm = vi.fn();
+    let shown!: Promise<void>;
+    act(() => {
+      shown = SendReportDialog.show('Họp', onConfirm, { getInfoOrgParent: async () => answer(ServiceStatus.completed, {}) });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận gửi báo cáo' });
+    const closes = within(dialog).getAllByRole('button', { name: 'Đóng' });
+    await user.click(closes[closes.length - 1]!);
+    await shown;
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApproveReportDialog', () => {
+  test.each([
+    [ActivityRating.fair, 87.9, 'Khá', '87'],
+    [null, 0, 'Chưa đánh giá', '0'],
+    [ActivityRating.notRated, Number.NaN, 'Chưa đánh giá', '0'],
+    [ActivityRating.poor, 40, 'Kém', '40'],
+  ])('rating %s, point %s → "%s", "%s"', async (rating, point, name, shown) => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const onConfirm = vi.fn(() => expect(overlays.isDialogOpen).toBe(false));
+    act(() => {
+      void ApproveReportDialog.show('Họp chi bộ tháng Ba', onConfirm, { unitName: 'Chi bộ 1', rating, point });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
+    expect(dialog.textContent).toContain('Đồng chí có chắc chắn muốn phê duyệt báo cáo Họp chi bộ tháng Ba với thông tin dưới đây không?');
+    expect(dialog.textContent).toContain('Tên đơn vị:Chi bộ 1');
+    expect(dialog.textContent).toContain(`Loại đánh giá:${name}`);
+    expect(dialog.textContent).toContain(`Điểm:${shown}`);
+    await user.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { isMap } from '../../../base_core/utils/is_map';
+import { BaseDialog } from '../../../base_core/widgets';
+import { overlays } from '../../../platform/overlays';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+
+export const PARENT_ORG_FALLBACK = 'cấp trên';
+export const PARENT_ORG_FAILED = 'Thất bại khi lấy thông tin đảng bộ phê duyệt!';
+
+/** The parent organisation's name of a successful answer; the fallback otherwise. */
+export function parentOrgName(res: ServiceResponse, fallback = PARENT_ORG_FALLBACK): string {
+  if (res.status !== ServiceStatus.completed) return fallback;
+  const detail = isMap(res.data) ? res.data.detail : null;
+  const name = isMap(detail) ? detail.organizationName : null;
+  return typeof name === 'string' && name.trim() !== '' ? name : fallback;
+}
+
+/** A confirmation's highlighted message in the report dialogs' colours. */
+export const ReportDialogMessage = observer(function ReportDialogMessage({ text }: { text: string }) {
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <HighlightedTextWidget
+      text={text}
+      normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
+      highlightStyle={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
+    />
+  );
+});
+
+/** Confirms sending an activity's report to the parent committee; the caller's callback sends it. */
+export const SendReportDialog = {
+  async show(
+    title: string,
+    onConfirm: () => void,
+    repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
+  ): Promise<void> {
+    let parentName: string;
+    await AppUtils.showLoader();
+    try {
+      parentName = parentOrgName(await repository.getInfoOrgParent());
+    } catch (error) {
+      AppLogger.error('SendReportDialog: reading the parent organisation failed', error);
+      AppUtils.showError(PARENT_ORG_FAILED);
+      return;
+    } finally {
+      // Hidden on every path: a loader left up would take every touch.
+      await AppUtils.hideLoader();
+    }
+    const message = `Đồng chí chắc chắn gửi báo cáo sinh hoạt $${title}$ đến đảng bộ $${parentName}$?`;
+    await overlays.showDialog<void>(
+      (close) => (
+        <BaseDialog
+          title="Xác nhận gửi báo cáo"
+          body={<ReportDialogMessage text={message} />}
+          cancelText="Đóng"
+          confirmText="Gửi"
+          onConfirm={() => {
+            close();
+            onConfirm();
+          }}
+        />
+      ),
+    );
+  },
+};
