@@ -14,7 +14,7 @@ async function openActivityTab(page: Page): Promise<void> {
 const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
 
 async function openDetailFromList(page: Page, title: string): Promise<void> {
-  await cardOf(page, title).getByText(title).click();
+  await cardOf(page, title).getByText('Ngày sinh hoạt').click();
   await waitForPath(page, '/partyCellActivityDetail');
   await page.getByText(t('party_activity_detail')).first().waitFor();
 }

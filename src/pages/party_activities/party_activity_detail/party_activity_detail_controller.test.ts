@@ -8,6 +8,7 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ActivityActionEligibilityModel } from '../../../models/org_activity_report/activity_action_eligibility_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
+import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -226,6 +227,29 @@ describe('loading and the corrected flags', () => {
     expect(c.documents).toEqual([]);
     expect(c.configDetail?.id).toBe('cfg-001');
     expect(c.activity).toBeNull();
+  });
+
+  test('documents answered as a bare list are read; a voice is fetched once, then taken from the cache', async () => {
+    const files = new FileAttachmentRepository();
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const p = people.dangvien;
+    const c = new PartyActivityDetailController({
+      auth: { userRole: p.role, currentPartyMember: { id: p.id, activityOfficialOrgId: p.org } } as unknown as AuthService,
+      events: new AppEventService(),
+      files,
+      afterFrame: (work) => work(),
+    });
+    await open(c, { id: 'act-vp-020', isConfig: false });
+    expect(c.documents.map((d) => d.documentCode)).toEqual(['10-NQ/TW', '12-HD/ĐU']);
+    expect(c.hasAudio).toBe(true);
+    c.audioUrls.clear();
+    const post = vi.spyOn(files, 'switchAudioVoice');
+    const voice = c.audioAttachments[0]!.type!;
+    expect(await c.switchAudioVoice(voice)).toBe('/api/attachments/audio/act-vp-020.mp3');
+    expect(await c.switchAudioVoice(voice)).toBe('/api/attachments/audio/act-vp-020.mp3');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith({ attachId: 'audio-act-vp-020', voiceType: 1 });
+    expect(c.audioAttachments.map((a) => a.url)).toEqual(['/api/attachments/audio/act-vp-020.mp3']);
   });
 
   test('an argument without "isConfig" loads a plan', async () => {
