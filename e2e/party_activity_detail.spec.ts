@@ -16,7 +16,7 @@ const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').
 async function openDetailFromList(page: Page, title: string): Promise<void> {
   await cardOf(page, title).getByText('Ngày sinh hoạt').click();
   await waitForPath(page, '/partyCellActivityDetail');
-  await page.getByText(t('party_activity_detail')).first().waitFor();
+  await page.getByText('Chi tiết sinh hoạt Chi bộ').first().waitFor();
 }
 
 journey('a member opens a thematic activity, asks to be present and finds the opinion sent in the opinion tab', async (ctx) => {

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { UserRole } from '../../../constants/enums/user_role';
-import { t } from '../../../base_core/languages/translate';
+import { detailText as t } from './detail_texts';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';

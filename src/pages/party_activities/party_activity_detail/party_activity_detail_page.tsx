@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { t } from '../../../base_core/languages/translate';
+import { detailText as t } from './detail_texts';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { t } from '../../../base_core/languages/translate';
+import { detailText as t } from '../party_activity_detail/detail_texts';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { AppLogger } from '../../../base_core/utils/app_logger';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { t } from '../../../../base_core/languages/translate';
+import { detailText as t } from '../detail_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, IconButton } from '../../../../base_core/widgets';
 import type { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CategoryGroupCode } from '../../../../constants/enums/category_group_code';
-import { t } from '../../../../base_core/languages/translate';
+import { detailText as t } from '../detail_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { BaseExpandableItem, Box, ButtonBase } from '../../../../base_core/widgets';
 import { ActivityType } from '../../../../models/org_activity_report/activity_codes';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { t } from '../../../../../base_core/languages/translate';
+import { detailText as t } from '../../detail_texts';
 import { ServiceStatus } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';

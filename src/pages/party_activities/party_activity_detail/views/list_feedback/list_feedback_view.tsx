@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { t } from '../../../../../base_core/languages/translate';
+import { detailText as t } from '../../detail_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
 import { BaseButton, Box, ButtonBase, ButtonType, CircularProgress, TextEditingController } from '../../../../../base_core/widgets';
 import { DateTimeUtils } from '../../../../../utils/date_time_utils';
