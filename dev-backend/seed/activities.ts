@@ -34,6 +34,8 @@ export interface ParticipantRecord {
   rejectReason: string | null;
   attendanceTime: string | null;
   feedback: string | null;
+  /** When the opinion was last sent; the seeded ones count from the attendance. */
+  feedbackSubmittedAt?: string | null;
   isPreparationAssigned: boolean;
   isParticipant: boolean;
 }
@@ -103,6 +105,8 @@ export interface ActivityRecord {
   participants: ParticipantRecord[];
   reportDetails: ReportDetailRecord[];
   documents: LinkedDocument[];
+  /** The documents answer holds the bare list rather than {"data"}. */
+  documentsAsList?: boolean;
   createdDate: string;
   createdBy: string;
   isActive: 1;
@@ -208,6 +212,9 @@ interface ActivitySeed {
   };
   conclusion?: boolean;
   documents?: boolean;
+  documentsAsList?: boolean;
+  /** Every member but the demo accounts has given an opinion. */
+  manyOpinions?: boolean;
   feedbackOpen?: boolean;
   cycle?: boolean;
 }
@@ -446,6 +453,32 @@ function activitySeeds(): ActivitySeed[] {
         canSendToParent: false,
         parentRating: 3,
       },
+    },
+    // The member's cell: a thematic meeting in two days with opinions open, its documents and audio
+    // (answered as a bare list), and an ended one on which every other member gave an opinion.
+    {
+      id: 'act-vp-020',
+      host: 'org-cb-vp',
+      title: 'Sinh hoạt chuyên đề: Chuyển đổi số trong công tác đảng',
+      type: 1,
+      startHour: 24 * 2 + 8,
+      hours: 3,
+      status: 1,
+      feedbackOpen: true,
+      documents: true,
+      documentsAsList: true,
+    },
+    {
+      id: 'act-vp-021',
+      host: 'org-cb-vp',
+      title: 'Sinh hoạt chuyên đề: Phòng, chống tham nhũng, tiêu cực',
+      type: 1,
+      startHour: -24 * 12,
+      hours: 2,
+      status: 3,
+      feedbackOpen: true,
+      manyOpinions: true,
+      conclusion: true,
     },
     // Two years of chiuy's cell's past monthly meetings: more than one page of the regular tab.
     ...Array.from({ length: 22 }, (_, i): ActivitySeed => ({
@@ -694,7 +727,11 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
         attendanceTime: base.requestType || base.approvalStatus ? iso(start + 10 * 60_000) : null,
         feedback:
           demo?.feedback ??
-          (s.status === 3 && answered && i % 3 === 0 ? (OPINIONS[i % OPINIONS.length] ?? null) : null),
+          (s.manyOpinions && !isDemo
+            ? (OPINIONS[i % OPINIONS.length] ?? null)
+            : s.status === 3 && answered && i % 3 === 0
+              ? (OPINIONS[i % OPINIONS.length] ?? null)
+              : null),
         isPreparationAssigned: i % 5 === 1,
         isParticipant: true,
       };
@@ -775,6 +812,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
       participants,
       reportDetails,
       documents: s.documents ? DOCS.map((d, i) => ({ ...d, id: `ld-${s.id}-${i + 1}` })) : [],
+      ...(s.documentsAsList ? { documentsAsList: true } : {}),
       createdDate: iso(start - 7 * DAY),
       createdBy: 'Trần Thị Bình',
       isActive: 1,

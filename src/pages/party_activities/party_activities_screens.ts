@@ -8,6 +8,12 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./list_org_reports/list_org_reports_page'),
     () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
   ),
+  screen(
+    Routes.partyCellActivityDetail,
+    () => import('./party_activity_detail/party_activity_detail_page'),
+    () =>
+      import('./party_activity_detail/party_activity_detail_binding').then((m) => new m.PartyActivityDetailBinding()),
+  ),
   // Reached by name only.
   screen(
     Routes.listPartyActivities,
