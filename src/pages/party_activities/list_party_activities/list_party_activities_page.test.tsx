@@ -17,6 +17,7 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { ListPartyActivitiesController } from './list_party_activities_controller';
 import { ListPartyActivitiesView } from './list_party_activities_page';
+import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
 
 class FakeAuth {
   currentOrgRole = { organizationId: 'org-1' };
@@ -134,6 +135,18 @@ describe('ListPartyActivitiesView', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(remove).toHaveBeenCalledWith('x');
     expect(AppUtils.showSuccess).toHaveBeenCalledWith('Xóa sinh hoạt thành công!');
+  });
+
+  test("a member's opinion button opens the opinion dialog on the activity, which reloads on success", async () => {
+    const { load } = mount(UserRole.partyMember, [on(15, 'op')], () => ({ canSubmitFeedback: true }));
+    const show = vi.spyOn(DialogFeedbackActivity, 'show').mockImplementation((o) => {
+      o.onSuccess();
+      return Promise.resolve();
+    });
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: 'Góp ý' }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'op', title: 'Hoạt động op' })));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
   test('a member has no add button; a committee picks one of three kinds and the form opens on the chosen day', async () => {

@@ -39,6 +39,7 @@ const ALL_TAB = -1;
 // The dialogs load with their first use.
 const actionDialogs = () => import('../widgets/activity_action_dialogs');
 const memberDialogs = () => import('../widgets/member_attendance_dialogs');
+const feedbackDialog = () => import('../widgets/dialog_feedback_activity');
 const SCROLL_MS = 300;
 
 /** Scrolls the nearest scrolling parent of `el` so that `el` sits at its top, easing in and out. */
@@ -229,6 +230,7 @@ export function cardActions(c: ListPartyActivitiesController, item: OrgActivityC
     a.onRequestPresent = () =>
       void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
   }
+  if (f.canSubmitFeedback) a.onSubmitFeedback = () => void feedbackDialog().then((m) => m.openActivityFeedback(item, reload));
   if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());
   if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());
   return a;
