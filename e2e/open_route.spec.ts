@@ -1,6 +1,5 @@
 import { expect } from 'vitest';
 import { seedAttachment } from '../dev-backend/lib/storage';
-import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
@@ -55,10 +54,7 @@ journey('a member of the cell opens screens by their route name, with JSON argum
   await page.goBack();
   await waitForPath(page, '/');
 
-  // A route of a feature not built yet opens with its arguments read by the row's reader.
-  await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-1', isConfig: false });
-  await page
-    .locator(`[data-feature-unavailable="${Routes.partyCellActivityDetail}"]`)
-    .getByText(t('feature_not_available'))
-    .waitFor();
+  // The activity detail opens with its arguments read by the row's reader.
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-005', isConfig: false });
+  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ thường kỳ tháng này' }).waitFor();
 });

@@ -307,7 +307,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>('/api/org-activity-reports/:id/documents', async (request) => {
     const user = await ctx.requireUser(request);
     const activity = findActivity(ctx, user, request.params.id);
-    return ok({ data: activity.documents.map((d) => ({ ...d, orgActivityReportId: activity.id })) });
+    const rows = activity.documents.map((d) => ({ ...d, orgActivityReportId: activity.id }));
+    // Some activities answer the bare list, as older records of the organisation's server do.
+    return ok(activity.documentsAsList ? rows : { data: rows });
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
@@ -321,6 +323,37 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       return ok({ data: ids.map((id, i) => activityAttachmentView(ctx, origin, activity, id, i)) });
     },
   );
+
+  // The spoken version of an activity by voice, asked by its audio attachment's id.
+  app.post<{ Body: Body }>('/api/audio/by-attachment-or-object', async (request) => {
+    const user = await ctx.requireUser(request);
+    const body = request.body ?? {};
+    const attachId = typeof body.attachId === 'string' ? body.attachId.trim() : '';
+    const voiceType = typeof body.voiceType === 'number' ? body.voiceType : null;
+    if (attachId === '' || voiceType === null) throw badRequest('error.input.lack');
+    const activity = liveActivities(ctx.store).find(
+      (a) => `audio-${a.id}` === attachId && a.audioAttachmentUrl !== null && mayReadActivity(ctx, user, a),
+    );
+    // One voice is rendered in this build.
+    if (!activity || voiceType !== 1) throw notFound('Không tìm thấy bản đọc');
+    return ok({
+      id: `${attachId}-v${voiceType}`,
+      objectId: activity.id,
+      tableName: 'ORG_ACTIVITY_REPORT',
+      audioName: `${activity.id}.mp3`,
+      audioPath: null,
+      parentAttachmentId: attachId,
+      audioType: 1,
+      isActive: 1,
+      fileSize: null,
+      generationStatus: 'COMPLETED',
+      errorMessage: null,
+      voiceType,
+      downloadRef: activity.audioAttachmentUrl,
+      previewRef: activity.audioAttachmentUrl,
+      contentText: null,
+    });
+  });
 
   app.post<{ Body: Body }>('/api/org-activity-reports/create', async (request) => {
     const user = await ctx.requireUser(request);
@@ -635,7 +668,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       ...plans.map((p) => ({
         row: planRow(ctx, user, p),
         start: Date.parse(p.effectiveDateStart),
-        end: Date.parse(p.effectiveDateEnd),
+        // Without an end a monthly plan goes on; any other ends on its first day.
+        end: p.effectiveDateEnd
+          ? Date.parse(p.effectiveDateEnd)
+          : p.routine === 2
+            ? Number.POSITIVE_INFINITY
+            : Date.parse(p.effectiveDateStart) + 24 * 3600_000,
         org: p.orgCreatedConfig,
       })),
       ...activitiesIn(ctx, user, orgId).map((a) => ({

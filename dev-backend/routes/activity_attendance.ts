@@ -110,6 +110,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
       throw unable('Tính năng đóng góp ý kiến đang khóa');
     }
     row.feedback = feedback;
+    row.feedbackSubmittedAt = new Date().toISOString();
     return ok(null);
   });
 
@@ -123,6 +124,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
       throw unable('Tính năng đóng góp ý kiến đang khóa');
     }
     row.feedback = feedback;
+    row.feedbackSubmittedAt = new Date().toISOString();
     return ok(null);
   });
 
@@ -148,15 +150,24 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
       .map((p) => ({
         partyMemberId: p.partyMemberId,
         fullName: String(byId.get(p.partyMemberId)?.currentFullName ?? ''),
+        cardNumber: String(byId.get(p.partyMemberId)?.cardNumber ?? ''),
         feedback: p.feedback,
+        feedbackSubmittedAt: p.feedbackSubmittedAt ?? p.attendanceTime ?? activity.activityEndTime,
         orgActivityReportId: activity.id,
       }))
-      .filter((r) => !keyword || foldText(`${r.fullName} ${r.feedback ?? ''}`).includes(foldText(keyword)));
+      .filter((r) => !keyword || foldText(`${r.fullName} ${r.cardNumber}`).includes(foldText(keyword)));
     const paging = {
       page: Math.max(0, Number(one(q, 'pageIndex') ?? 0) || 0),
       size: Math.min(200, Math.max(1, Number(one(q, 'pageSize') ?? 20) || 20)),
     };
-    return ok({ data: slicePage(rows, paging), count: rows.length });
+    // No opinion at all answers a page count of 0, as the organisation's server does.
+    return ok({
+      data: slicePage(rows, paging),
+      count: rows.length,
+      pageIndex: paging.page,
+      pageSize: paging.size,
+      totalPage: Math.ceil(rows.length / paging.size),
+    });
   });
 
   // ---- officers -----------------------------------------------------------------------------------

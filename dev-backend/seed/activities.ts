@@ -17,7 +17,8 @@ export interface PlanRecord {
   routine: number;
   routineDate: number | null;
   effectiveDateStart: string;
-  effectiveDateEnd: string;
+  /** None: a plan without an end. */
+  effectiveDateEnd: string | null;
   orgActivityTopicId: string | null;
   orgActivityTopicName: string | null;
   attachmentIds: string[];
@@ -33,6 +34,8 @@ export interface ParticipantRecord {
   rejectReason: string | null;
   attendanceTime: string | null;
   feedback: string | null;
+  /** When the opinion was last sent; the seeded ones count from the attendance. */
+  feedbackSubmittedAt?: string | null;
   isPreparationAssigned: boolean;
   isParticipant: boolean;
 }
@@ -104,6 +107,8 @@ export interface ActivityRecord {
   documents: LinkedDocument[];
   /** The attachment the activity form chose to be read aloud. */
   voiceSourceAttachmentId?: string | null;
+  /** The documents answer holds the bare list rather than {"data"}. */
+  documentsAsList?: boolean;
   createdDate: string;
   createdBy: string;
   isActive: 1;
@@ -209,6 +214,9 @@ interface ActivitySeed {
   };
   conclusion?: boolean;
   documents?: boolean;
+  documentsAsList?: boolean;
+  /** Every member but the demo accounts has given an opinion. */
+  manyOpinions?: boolean;
   feedbackOpen?: boolean;
   cycle?: boolean;
 }
@@ -449,6 +457,32 @@ function activitySeeds(): ActivitySeed[] {
         parentRating: 3,
       },
     },
+    // The member's cell: a thematic meeting in two days with opinions open, its documents and audio
+    // (answered as a bare list), and an ended one on which every other member gave an opinion.
+    {
+      id: 'act-vp-020',
+      host: 'org-cb-vp',
+      title: 'Sinh hoạt chuyên đề: Chuyển đổi số trong công tác đảng',
+      type: 1,
+      startHour: 24 * 2 + 8,
+      hours: 3,
+      status: 1,
+      feedbackOpen: true,
+      documents: true,
+      documentsAsList: true,
+    },
+    {
+      id: 'act-vp-021',
+      host: 'org-cb-vp',
+      title: 'Sinh hoạt chuyên đề: Phòng, chống tham nhũng, tiêu cực',
+      type: 1,
+      startHour: -24 * 12,
+      hours: 2,
+      status: 3,
+      feedbackOpen: true,
+      manyOpinions: true,
+      conclusion: true,
+    },
     // Two years of chiuy's cell's past monthly meetings: more than one page of the regular tab.
     ...Array.from({ length: 22 }, (_, i): ActivitySeed => ({
       id: `act-tccb-old-${String(i + 1).padStart(2, '0')}`,
@@ -469,6 +503,53 @@ function activitySeeds(): ActivitySeed[] {
       hours: 2,
       status: 1,
     },
+    ...calendarActivitySeeds(),
+  ];
+}
+
+/**
+ * The calendar's month: the cells' meetings spread over the days around today (none today, which
+ * the home screen lists), four on one day so that the grid shows "+1".
+ */
+function calendarActivitySeeds(): ActivitySeed[] {
+  const at = (days: number, hour: number) => 24 * days + hour;
+  const tccb = (id: string, title: string, type: number, days: number, hour: number, status: number): ActivitySeed => ({
+    id: `act-cal-tccb-${id}`,
+    host: 'org-cb-tccb',
+    title,
+    type,
+    startHour: at(days, hour),
+    hours: 2,
+    status,
+  });
+  return [
+    tccb('01', 'Hội nghị chi bộ sơ kết công tác quý', 2, -12, 8, 3),
+    tccb('02', 'Sinh hoạt chuyên đề về chuyển đổi số trong cơ quan', 1, -6, 14, 3),
+    tccb('03', 'Họp chi ủy chuẩn bị kiểm điểm cuối năm', 3, 2, 8, 1),
+    tccb('04', 'Sinh hoạt chuyên đề về văn hóa công sở', 1, 2, 10, 1),
+    tccb('05', 'Hội nghị lấy ý kiến đảng viên về dự thảo quy chế', 2, 2, 14, 1),
+    tccb('06', 'Sinh hoạt đột xuất về phòng cháy chữa cháy', 4, 2, 16, 1),
+    tccb('07', 'Sinh hoạt chi bộ mở rộng với đoàn thanh niên', 2, 9, 8, 1),
+    tccb('08', 'Hội nghị chi bộ triển khai nhiệm vụ tháng tới', 2, 16, 8, 1),
+    {
+      id: 'act-cal-vp-01',
+      host: 'org-cb-vp',
+      title: 'Hội nghị chi bộ học tập chuyên đề năm',
+      type: 1,
+      startHour: at(-9, 8),
+      hours: 2,
+      status: 3,
+      feedbackOpen: true,
+    },
+    {
+      id: 'act-cal-vp-02',
+      host: 'org-cb-vp',
+      title: 'Sinh hoạt chi bộ về công tác phát triển đảng viên',
+      type: 2,
+      startHour: at(6, 8),
+      hours: 2,
+      status: 1,
+    },
   ];
 }
 
@@ -484,6 +565,56 @@ function startOf(s: { startHour: number; status: number }, now: number, today: n
   if (s.status !== 1) return start;
   const lastOfToday = today + DAY - 5 * 60 * 1000;
   return Math.max(now + 60 * 1000, Math.min(start, lastOfToday));
+}
+
+/** Plans across several months: one without an end, a monthly one without a day. */
+function calendarPlans(today: number): PlanRecord[] {
+  const firstOfMonth = (offset: number) => {
+    const d = new Date(today + VN_OFFSET);
+    return Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + offset, 1) - VN_OFFSET;
+  };
+  const base = { attachmentIds: [], isActive: 1 as const, orgActivityTopicId: null, orgActivityTopicName: null };
+  return [
+    {
+      ...base,
+      id: 'cfg-cal-01',
+      orgCreatedConfig: 'org-dbk',
+      title: 'Kế hoạch hội nghị học tập chuyên đề quý',
+      content: '<p>Các chi bộ tổ chức hội nghị học tập chuyên đề trong quý.</p>',
+      type: 1,
+      status: 2,
+      routine: 0,
+      routineDate: null,
+      effectiveDateStart: iso(firstOfMonth(-1)),
+      effectiveDateEnd: iso(firstOfMonth(2) - 1000),
+    },
+    {
+      ...base,
+      id: 'cfg-cal-02',
+      orgCreatedConfig: 'org-dbk',
+      title: 'Sinh hoạt thường kỳ hằng tháng (chưa định ngày)',
+      content: '<p>Ngày sinh hoạt do các chi bộ tự chọn.</p>',
+      type: 2,
+      status: 2,
+      routine: 2,
+      routineDate: null,
+      effectiveDateStart: iso(firstOfMonth(0)),
+      effectiveDateEnd: iso(firstOfMonth(2) - 1000),
+    },
+    {
+      ...base,
+      id: 'cfg-cal-03',
+      orgCreatedConfig: 'org-dbk',
+      title: 'Kế hoạch sinh hoạt chuyên đề về cải cách hành chính (chưa định ngày kết thúc)',
+      content: '<p>Thời gian kết thúc sẽ thông báo sau.</p>',
+      type: 1,
+      status: 1,
+      routine: 0,
+      routineDate: null,
+      effectiveDateStart: iso(today + 3 * DAY + 8 * HOUR),
+      effectiveDateEnd: null,
+    },
+  ];
 }
 
 export function seedActivities(members: readonly PartyMemberRecord[], now = Date.now()): ActivityState {
@@ -576,6 +707,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
       orgActivityTopicId: 'topic-03',
       orgActivityTopicName: 'Học tập nghị quyết',
     }),
+    ...calendarPlans(today),
   ];
 
   let plId = 0;
@@ -598,7 +730,11 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
         attendanceTime: base.requestType || base.approvalStatus ? iso(start + 10 * 60_000) : null,
         feedback:
           demo?.feedback ??
-          (s.status === 3 && answered && i % 3 === 0 ? (OPINIONS[i % OPINIONS.length] ?? null) : null),
+          (s.manyOpinions && !isDemo
+            ? (OPINIONS[i % OPINIONS.length] ?? null)
+            : s.status === 3 && answered && i % 3 === 0
+              ? (OPINIONS[i % OPINIONS.length] ?? null)
+              : null),
         isPreparationAssigned: i % 5 === 1,
         isParticipant: true,
       };
@@ -666,8 +802,10 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
       location: LOCATIONS[index % LOCATIONS.length] ?? '',
       activityStartTime: iso(start),
       activityEndTime: iso(start + s.hours * HOUR),
+      // A meeting of a monthly plan repeats on its own day of the month.
       routine: s.config === 'cfg-001' || s.config === 'cfg-004' ? 2 : 0,
-      routineDate: s.config === 'cfg-001' || s.config === 'cfg-004' ? 15 : null,
+      routineDate:
+        s.config === 'cfg-001' || s.config === 'cfg-004' ? new Date(start + VN_OFFSET).getUTCDate() : null,
       createdSource: s.config ? 'GEN_FROM_CONFIG' : 'MANUAL_BY_PARTY_UNIT',
       feedbackStatus: s.feedbackOpen ? 1 : 0,
       attachmentIds: s.documents ? [`att-${s.id}-1`, `att-${s.id}-2`] : [],
@@ -677,6 +815,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
       participants,
       reportDetails,
       documents: s.documents ? DOCS.map((d, i) => ({ ...d, id: `ld-${s.id}-${i + 1}` })) : [],
+      ...(s.documentsAsList ? { documentsAsList: true } : {}),
       createdDate: iso(start - 7 * DAY),
       createdBy: 'Trần Thị Bình',
       isActive: 1,

@@ -13,4 +13,17 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./form_report/form_report_page'),
     () => import('./form_report/form_report_binding').then((m) => new m.FormReportBinding()),
   ),
+  screen(
+    Routes.partyCellActivityDetail,
+    () => import('./party_activity_detail/party_activity_detail_page'),
+    () =>
+      import('./party_activity_detail/party_activity_detail_binding').then((m) => new m.PartyActivityDetailBinding()),
+  ),
+  // Reached by name only.
+  screen(
+    Routes.listPartyActivities,
+    () => import('./list_party_activities/list_party_activities_page'),
+    () =>
+      import('./list_party_activities/list_party_activities_binding').then((m) => new m.ListPartyActivitiesBinding()),
+  ),
 ];

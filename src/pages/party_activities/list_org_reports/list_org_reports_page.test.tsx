@@ -103,3 +103,36 @@ describe('ListOrgReportsPage', () => {
     expect(screen.queryByLabelText('Đang tải')).toBeNull();
   });
 });
+
+describe('the member’s opinion entries', () => {
+  test('offered only while opinions are open, and they open the opinion dialog', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const configs = new OrgActivityConfigsRepository();
+    vi.spyOn(configs, 'getList').mockResolvedValue(done({ detail: { orgActivityConfigs: rows, counts: {} } }));
+    const eligibility = new CheckEligibilityRepository();
+    vi.spyOn(eligibility, 'checkShowActionDangVien').mockResolvedValue(
+      done({ detail: rows.map((r) => ({ orgActivityReportId: r.id, canSubmitFeedback: true })) }),
+    );
+    const c = new ListOrgReportsController({
+      auth: new FakeAuth(UserRole.partyMember) as unknown as AuthService,
+      events: new AppEventService(),
+      configs,
+      eligibility,
+    });
+    locator.put(c);
+    renderWithHost(<ListOrgReportsPage />);
+    await c.onInit();
+    const cards = await screen.findAllByTestId('activity-card');
+    // The second row's opinions are locked (no "feedbackStatus"): no opinion entry.
+    fireEvent.click(within(cards[1]!).getByRole('button', { name: 'Tuỳ chọn' }));
+    const locked = await screen.findByRole('dialog', { name: 'Thao tác' });
+    expect(within(locked).queryByRole('menuitem', { name: 'Đóng góp ý kiến' })).toBeNull();
+    fireEvent.click(within(locked).getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Thao tác' })).toBeNull());
+    fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Tuỳ chọn' }));
+    const menu = await screen.findByRole('dialog', { name: 'Thao tác' });
+    fireEvent.click(within(menu).getByRole('menuitem', { name: 'Đóng góp ý kiến' }));
+    expect(await screen.findByRole('dialog', { name: 'Đóng góp ý kiến' })).toBeTruthy();
+  });
+});

@@ -127,6 +127,11 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
 });
 
 
+async function openFeedback(row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
+  const { openActivityFeedback } = await import('../widgets/dialog_feedback_activity');
+  await openActivityFeedback(row, onDone);
+}
+
 async function openFilter(c: ListOrgReportsController): Promise<void> {
   const { FilterOrgReportsBottomSheet } = await import('./filter_org_reports_bottom_sheet');
   const next = await FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts);
@@ -192,6 +197,10 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
         void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }));
     }
     if (f.canRevokeAbsent) actions.revokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+    // A member's opinion, only while the cell committee keeps opinions open.
+    const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
+    if (f.canSubmitFeedback && opinionsOpen) actions.giveOpinion = () => void openFeedback(row, reload);
+    if (f.canUpdateFeedback && opinionsOpen) actions.editOpinion = () => void openFeedback(row, reload);
     if (f.canRegister || f.canRegisterAgain) actions.register = () => void openForm(c, row, 'register');
     if (f.canViewConclusion) actions.viewConclusion = () => void openDetail('activity_conclusion_tab');
     if (f.canViewReport) actions.viewReport = () => void openDetail('report_activity_tab');

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const VN_OFFSET = 7 * 3600_000;
+const DAY = 24 * 3600_000;
+const two = (n: number) => String(n).padStart(2, '0');
+/** "dd/MM" and "dd/MM/yyyy" of today in Vietnam, where the journeys' browser lives. */
+function today(): { dm: string; dmy: string } {
+  const d = new Date(Date.now() + VN_OFFSET);
+  const dm = `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}`;
+  return { dm, dmy: `${dm}/${d.getUTCFullYear()}` };
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await openRoute(page, Routes.listPartyActivities);
+  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
+  await page.getByRole('grid').waitFor();
+}
+
+const dayCards = (page: Page) => page.getByTestId('calendar-activity-card');
+
+journey('chiuy opens the calendar by name, picks today in the week view and deletes a meeting not yet started', async (ctx) => {
+  const { page, server, device } = ctx;
+  // The cell's manual meeting not started yet is moved to late today (Vietnam).
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+  const dayStart = Math.floor((Date.now() + VN_OFFSET) / DAY) * DAY - VN_OFFSET;
+  activity.activityStartTime = new Date(dayStart + 22 * 3600_000).toISOString();
+  activity.activityEndTime = new Date(dayStart + 23 * 3600_000).toISOString();
+
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await openCalendar(page);
+  await expect.poll(() => page.getByRole('tab', { name: /Tất cả/ }).textContent()).toMatch(/[1-9]/);
+  await screenshot(page, `calendar-month-${device.name}`);
+
+  // The week view starts on the week of the month's first day; the arrows bring today's week.
+  await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
+  const row = page.getByRole('listitem', { name: new RegExp(today().dm) });
+  for (let i = 0; i < 6 && (await row.count()) === 0; i += 1) {
+    await page.getByRole('button', { name: 'Tuần sau' }).click();
+  }
+  await row.click();
+  const title = 'Sinh hoạt chuyên đề về công tác cán bộ';
+  const card = dayCards(page).filter({ hasText: title });
+  await card.waitFor();
+  await screenshot(page, `calendar-week-day-${device.name}`);
+
+  await card.getByRole('button', { name: 'Xóa' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+  await dialog.getByText(title).waitFor();
+  const reloaded = page.waitForResponse((r) => r.url().includes('/api/org-activity-configs/all'));
+  await dialog.getByRole('button', { name: 'Xóa' }).click();
+  await page.getByText('Xóa sinh hoạt thành công!').waitFor();
+  await reloaded;
+  await card.waitFor({ state: 'detached' });
+  expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+  await screenshot(page, `calendar-deleted-${device.name}`);
+});
+
+journey('a member asks to be marked present from a card of today and the button goes', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await openCalendar(page);
+  // No add button for a member.
+  expect(await page.getByRole('button', { name: 'Thêm sinh hoạt' }).count()).toBe(0);
+  await page.getByRole('gridcell', { name: today().dmy }).click();
+  const card = dayCards(page).filter({ hasText: 'Sinh hoạt chi bộ thường kỳ tháng này' });
+  const present = card.getByRole('button', { name: 'Điểm danh' });
+  await present.click();
+  await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
+  await page.getByText('Điểm danh thành công!').waitFor();
+  await present.waitFor({ state: 'detached' });
+  await screenshot(page, `calendar-present-${device.name}`);
+});

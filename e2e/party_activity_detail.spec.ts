@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+async function openActivityTab(page: Page): Promise<void> {
+  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
+  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
+}
+
+const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+
+async function openDetailFromList(page: Page, title: string): Promise<void> {
+  await cardOf(page, title).getByText('Ngày sinh hoạt').click();
+  await waitForPath(page, '/partyCellActivityDetail');
+  await page.getByText('Chi tiết sinh hoạt Chi bộ').first().waitFor();
+}
+
+journey('a member opens a thematic activity, asks to be present and finds the opinion sent in the opinion tab', async (ctx) => {
+  const { page, server, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  // The thematic meeting is held now.
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-vp-020')!;
+  activity.activityStartTime = new Date(Date.now() - 3600_000).toISOString();
+  activity.activityEndTime = new Date(Date.now() + 2 * 3600_000).toISOString();
+
+  await openActivityTab(page);
+  await page.getByRole('tab', { name: /Chuyên đề/ }).click();
+  const title = 'Sinh hoạt chuyên đề: Chuyển đổi số trong công tác đảng';
+  await openDetailFromList(page, title);
+  await page.getByRole('heading', { name: title }).waitFor();
+  // Documents answered as a bare list show as cards.
+  await expect.poll(() => page.getByTestId('document-card').count()).toBe(2);
+
+  const present = page.getByRole('button', { name: 'Điểm danh' });
+  await present.click();
+  await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
+  await page.getByText('Điểm danh thành công!').waitFor();
+  await present.waitFor({ state: 'detached' });
+
+  const opinion = 'Đề nghị bổ sung hướng dẫn sử dụng phần mềm quản lý đảng viên.';
+  await page.getByRole('button', { name: 'Gửi ý kiến' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Đóng góp ý kiến' });
+  await dialog.getByRole('textbox').fill(opinion);
+  await dialog.getByRole('button', { name: 'Gửi' }).click();
+  await page.getByText('Đóng góp ý kiến thành công!').waitFor();
+  await page.getByRole('button', { name: 'Sửa ý kiến' }).waitFor();
+
+  await page.getByRole('tab', { name: 'Tổng hợp ý kiến' }).click();
+  const card = page.getByTestId('feedback-card').filter({ hasText: 'NGUYỄN VĂN AN' });
+  await card.getByRole('button').first().click();
+  await card.getByText(opinion).waitFor();
+  await screenshot(page, `activity-detail-opinion-${device.name}`);
+  expect(activity.participants.find((p) => p.partyMemberId === 'pm-dangvien')?.feedback).toBe(opinion);
+});
+
+journey('a cell secretary locks the opinions of an activity of the cell from the detail', async (ctx) => {
+  const { page, server, device } = ctx;
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await openActivityTab(page);
+  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  await cardOf(page, title).waitFor();
+  await openDetailFromList(page, title);
+
+  await page.getByRole('button', { name: 'Thao tác' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Thao tác' });
+  const lock = sheet.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' });
+  await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
+  await lock.click();
+  await page.getByText('Khóa tính năng đóng góp ý kiến thành công').waitFor();
+  await expect.poll(() => lock.getAttribute('aria-checked')).toBe('false');
+  expect(activity.feedbackStatus).toBe(0);
+  await screenshot(page, `activity-detail-locked-${device.name}`);
+});

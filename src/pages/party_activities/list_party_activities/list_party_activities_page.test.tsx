@@ -1,0 +1,171 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { makeObservable, observableRef } from 'mobx';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { UserRole } from '../../../constants/enums/user_role';
+import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { overlays } from '../../../platform/overlays';
+import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
+import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { Routes } from '../../../routes/app_routes';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { ListPartyActivitiesController } from './list_party_activities_controller';
+import { ListPartyActivitiesView } from './list_party_activities_page';
+import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
+
+class FakeAuth {
+  currentOrgRole = { organizationId: 'org-1' };
+  currentPartyMember = { id: 'pm-1', activityOfficialOrgId: 'org-1' };
+  constructor(readonly userRole: UserRole) {
+    makeObservable(this, { currentOrgRole: observableRef });
+  }
+}
+
+const NOW = new Date(2025, 2, 15, 9);
+const done = (data: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
+const on = (day: number, id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `Hoạt động ${id}`,
+  type: 2,
+  status: 1,
+  isConfig: false,
+  effectiveDateStart: new Date(2025, 2, day, 8).toISOString(),
+  effectiveDateEnd: new Date(2025, 2, day, 10).toISOString(),
+  ...extra,
+});
+
+function mount(role: UserRole, list: unknown[], flags: (id: string) => Record<string, unknown> = () => ({})) {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  const configs = new OrgActivityConfigsRepository();
+  const load = vi.spyOn(configs, 'getListAll').mockResolvedValue(done({ detail: { orgActivityConfigs: list, counts: { total: list.length } } }));
+  const eligibility = new CheckEligibilityRepository();
+  const answer = (body: Record<string, unknown>) =>
+    Promise.resolve(done({ detail: ((body.orgActivityReportIds as string[]) ?? []).map((id) => ({ orgActivityReportId: id, ...flags(id) })) }));
+  vi.spyOn(eligibility, 'checkShowActionChiUy').mockImplementation(answer);
+  vi.spyOn(eligibility, 'checkShowActionDangVien').mockImplementation(answer);
+  const c = new ListPartyActivitiesController({
+    auth: new FakeAuth(role) as unknown as AuthService,
+    events: new AppEventService(),
+    configs,
+    eligibility,
+    now: () => NOW,
+  });
+  c.onInit();
+  locator.put(c);
+  render(
+    <>
+      <ListPartyActivitiesView />
+      <OverlayHost />
+    </>,
+  );
+  return { c, load };
+}
+
+afterEach(() => {
+  if (locator.isRegistered(ListPartyActivitiesController)) locator.delete(ListPartyActivitiesController, { force: true });
+  while (overlays.closeTop());
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
+
+const cell = (day: number) => screen.getByRole('gridcell', { name: `${String(day).padStart(2, '0')}/03/2025` });
+
+describe('ListPartyActivitiesView', () => {
+  test('the grid loads its window, shows at most three dots and "+N", and lists the chosen day', async () => {
+    const five = ['a', 'b', 'c', 'd', 'e'].map((id) => on(20, id));
+    const three = ['f', 'g', 'h'].map((id) => on(21, id));
+    const { load } = mount(UserRole.partyCell, [...five, ...three]);
+    await waitFor(() => expect(within(cell(20)).getAllByTestId('activity-dot')).toHaveLength(3));
+    expect(load).toHaveBeenCalledWith({ organizationId: 'org-1', startDate: '2025-02-24', endDate: '2025-04-06' });
+    expect(within(cell(20)).getByText('+2')).toBeTruthy();
+    expect(within(cell(21)).getAllByTestId('activity-dot')).toHaveLength(3);
+    expect(within(cell(21)).queryByText(/^\+/)).toBeNull();
+    expect(screen.getByText('Không có hoạt động')).toBeTruthy();
+
+    fireEvent.click(cell(21));
+    expect(screen.getByRole('heading', { name: DateTimeUtils.formatFullVietnameseDate(new Date(2025, 2, 21)) })).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId('calendar-activity-card')).toHaveLength(3));
+  });
+
+  test('a week row lists three tiles and "+N cuộc Sinh hoạt khác"', async () => {
+    mount(UserRole.partyCell, ['a', 'b', 'c', 'd'].map((id) => on(3, id)));
+    await waitFor(() => expect(screen.getByRole('grid')).toBeTruthy());
+    fireEvent.change(screen.getByRole('combobox', { name: 'Kiểu xem' }), { target: { value: '1' } });
+    expect(screen.getByRole('button', { name: 'Chọn tuần, 24/02 - 02/03' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Tuần sau' }));
+    await waitFor(() => expect(within(screen.getByRole('listitem', { name: 'T2 03/03' })).getAllByTestId('week-tile')).toHaveLength(3));
+    expect(within(screen.getByRole('listitem', { name: 'T2 03/03' })).getByText('+1 cuộc Sinh hoạt khác')).toBeTruthy();
+    expect(within(screen.getByRole('listitem', { name: 'T3 04/03' })).queryAllByTestId('week-tile')).toHaveLength(0);
+  });
+
+  test('the card shows the buttons of its flags in order; edit registration hides the edit icon', async () => {
+    const flags: Record<string, Record<string, unknown>> = {
+      both: { canEdit: true, canEditRegister: true, canUnregister: true },
+      none: {},
+    };
+    // A cell committee's edit comes from the item's state; the first item has started.
+    mount(UserRole.partyCell, [on(15, 'both', { status: 2 }), on(15, 'none', { status: 2, orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' })], (id) => ({ canCopy: false, ...flags[id] }));
+    await waitFor(() => expect(screen.getAllByTestId('calendar-activity-card')).toHaveLength(2));
+    const [both, none] = screen.getAllByTestId('calendar-activity-card');
+    await waitFor(() => expect(within(both!).getByRole('button', { name: /Sửa đăng ký/ })).toBeTruthy());
+    expect(within(both!).getByRole('button', { name: /Huỷ đăng kí/ })).toBeTruthy();
+    expect(within(both!).queryByRole('button', { name: 'Chỉnh sửa' })).toBeNull();
+    expect(within(both!).queryByText('Đơn vị tổ chức:')).toBeNull();
+    expect(within(none!).queryAllByRole('button')).toHaveLength(0);
+    expect(within(none!).getByText('Chi bộ Văn phòng')).toBeTruthy();
+    expect(within(none!).getByText('15/03/2025 08:00-10:00')).toBeTruthy();
+  });
+
+  test('deleting an activity of the day asks first, then reloads', async () => {
+    const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
+    const remove = vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockResolvedValue(done({ detail: null }));
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: 'Xóa' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    expect(within(dialog).getByText('Hoạt động x')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(remove).toHaveBeenCalledWith('x');
+    expect(AppUtils.showSuccess).toHaveBeenCalledWith('Xóa sinh hoạt thành công!');
+  });
+
+  test("a member's opinion button opens the opinion dialog on the activity, which reloads on success", async () => {
+    const { load } = mount(UserRole.partyMember, [on(15, 'op')], () => ({ canSubmitFeedback: true }));
+    const show = vi.spyOn(DialogFeedbackActivity, 'show').mockImplementation((o) => {
+      o.onSuccess();
+      return Promise.resolve();
+    });
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: 'Góp ý' }));
+    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'op', title: 'Hoạt động op' })));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  test('a member has no add button; a committee picks one of three kinds and the form opens on the chosen day', async () => {
+    mount(UserRole.partyMember, []);
+    expect(screen.queryByRole('button', { name: 'Thêm sinh hoạt' })).toBeNull();
+    locator.delete(ListPartyActivitiesController, { force: true });
+    document.body.innerHTML = '';
+
+    const { load } = mount(UserRole.partyCell, []);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(true);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Thêm sinh hoạt' }).at(-1)!);
+    const sheet = await screen.findByRole('dialog', { name: 'Loại sinh hoạt' });
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Chuyên đề', 'Thường kỳ', 'Cấp Uỷ']));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Cấp Uỷ' }));
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    const [route, options] = open.mock.calls[0]!;
+    expect(route).toBe(Routes.addCellActivity);
+    expect(options?.arguments).toMatchObject({ typeAddActions: 'branchCommittee', isFromList: true, dateStartPickerEvent: NOW.toISOString() });
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,239 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { isMap } from '../../../base_core/utils/is_map';
+import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, ListViewWidget, TextEditingController, Typography } from '../../../base_core/widgets';
+import { UserRole } from '../../../constants/enums/user_role';
+import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
+import { appNavigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
+import { useController } from '../../../platform/use_controller';
+import { Routes } from '../../../routes/app_routes';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
+import { BasePage } from '../../../widgets/scaffold';
+import { ArgsConclusionReport } from '../args/args_conclusion_report';
+import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
+import { ArgsCreateReport } from '../args/args_create_report';
+import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
+import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
+import { CALENDAR_TABS } from './calendar_rules';
+import {
+  CalendarMonthHeaderWidget,
+  CalendarMonthView,
+  CalendarViewTypeDropdown,
+  CalendarWeekHeaderWidget,
+  CalendarWeekView,
+} from './calendar_views';
+import { ListPartyActivitiesController } from './list_party_activities_controller';
+import { PartyActivityCard, type PartyActivityCardActions } from './party_activity_card';
+
+/** "hasIconBack" of a map argument, read from its text form; null when the argument has none. */
+export function readHasIconBack(args: unknown): boolean | null {
+  if (!isMap(args)) return null;
+  return String(args.hasIconBack).toLowerCase() === 'true';
+}
+
+const ALL_TAB = -1;
+// The dialogs load with their first use.
+const actionDialogs = () => import('../widgets/activity_action_dialogs');
+const memberDialogs = () => import('../widgets/member_attendance_dialogs');
+const feedbackDialog = () => import('../widgets/dialog_feedback_activity');
+const SCROLL_MS = 300;
+
+/** Scrolls the nearest scrolling parent of `el` so that `el` sits at its top, easing in and out. */
+function scrollToTop(el: HTMLElement): void {
+  let parent = el.parentElement;
+  while (parent && !(parent.scrollHeight > parent.clientHeight && /(auto|scroll)/.test(getComputedStyle(parent).overflowY))) {
+    parent = parent.parentElement;
+  }
+  if (!parent) return;
+  const box = parent;
+  const from = box.scrollTop;
+  const to = from + el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+  const started = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    box.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** The page of "/listPartyActivities". */
+export const ListPartyActivitiesView = observer(function ListPartyActivitiesView() {
+  const c = useController(ListPartyActivitiesController);
+  const [search] = useState(() => new TextEditingController(c.searchDraft));
+  const header = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (search.text !== c.searchDraft) search.text = c.searchDraft;
+  });
+  useEffect(() => {
+    c.scrollToDateHeader = () =>
+      requestAnimationFrame(() => {
+        if (header.current) scrollToTop(header.current);
+      });
+    return () => {
+      c.scrollToDateHeader = () => {};
+    };
+  }, [c]);
+  const showBack = readHasIconBack(appNavigator.arguments) ?? appNavigator.canPop;
+  const isMember = c.userRole === UserRole.partyMember;
+  const counts = [c.counts.total, c.counts.regular, c.counts.committee, c.counts.thematic];
+  const day = c.selectedDateActivities;
+
+  const rows: React.ReactNode[] = [
+    <Box key="search" sx={{ px: 2, pt: 1.5 }}>
+      <SearchFilterWidget
+        controller={search}
+        hintText="Tìm kiếm theo tên"
+        onChanged={(text) => c.onSearchChanged(text)}
+        onSubmitted={(text) => c.onSearchChanged(text, { isSubmit: true })}
+        onVoice={() => void c.onSpeechListening()}
+        isListening={c.speech.isListening}
+      />
+    </Box>,
+    <Box key="bar" sx={{ px: 2, pt: 1.5, display: 'flex', gap: 1 }}>
+      <CalendarViewTypeDropdown c={c} />
+      {c.viewType === 'month' ? <CalendarMonthHeaderWidget c={c} /> : <CalendarWeekHeaderWidget c={c} />}
+    </Box>,
+    <Box key="calendar" sx={{ px: 2, pt: 1.5 }}>
+      {c.viewType === 'month' ? <CalendarMonthView c={c} /> : <CalendarWeekView c={c} />}
+    </Box>,
+    <Box key="date" ref={header} data-testid="date-header" sx={{ px: 2, pt: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <ButtonBase aria-label="Ngày trước" onClick={() => c.navigateToPreviousDay()} sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}>
+        ‹
+      </ButtonBase>
+      <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 15 }}>
+        {DateTimeUtils.formatFullVietnameseDate(c.selectedDate)}
+      </Typography>
+      <ButtonBase aria-label="Ngày sau" onClick={() => c.navigateToNextDay()} sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}>
+        ›
+      </ButtonBase>
+    </Box>,
+    ...(day.length === 0
+      ? [
+          <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: C.gray500 }}>
+            Không có hoạt động
+          </Typography>,
+        ]
+      : day.map((item, i) => (
+          <Box key={`${item.id ?? i}`} sx={{ px: 2, pt: 1.5, pb: i === day.length - 1 ? 10 : 0 }}>
+            <PartyActivityCard item={item} onTap={() => void openDetail(c, item)} actions={cardActions(c, item)} />
+          </Box>
+        ))),
+  ];
+
+  const body = (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PartyActivitiesTabBar
+        tabs={CALENDAR_TABS.map((tab, i) => ({ label: tab.label, count: counts[i], value: tab.type ?? ALL_TAB }))}
+        selected={c.selectedType ?? ALL_TAB}
+        onChanged={(value) => c.updateTypeFilter(value === ALL_TAB ? null : value)}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ListViewWidget
+          isLoading={false}
+          itemCount={rows.length}
+          itemBuilder={(index) => rows[index] ?? null}
+          onRefresh={() => c.loadActivities()}
+          ariaLabel="Lịch sinh hoạt"
+        />
+      </Box>
+    </Box>
+  );
+  return (
+    <BasePage
+      appBar={<BaseHeader title="Sinh hoạt chi bộ" type={showBack ? BaseHeaderType.back : BaseHeaderType.none} />}
+      body={<AdaptivePage phonePortrait={body} />}
+      floatingActionButton={isMember ? undefined : <BaseButton text="+" ariaLabel="Thêm sinh hoạt" onPressed={() => void addActivity(c)} />}
+    />
+  );
+});
+
+const KINDS = [
+  { label: 'Chuyên đề', kind: 'specialTopic' },
+  { label: 'Thường kỳ', kind: 'regular' },
+  { label: 'Cấp Uỷ', kind: 'branchCommittee' },
+] as const;
+
+/** The sheet of three kinds; the planning form opens on the chosen day and a saved form reloads. */
+function addActivity(c: ListPartyActivitiesController): Promise<unknown> {
+  return showActivityActionBottomSheet({
+    title: 'Loại sinh hoạt',
+    showIcon: false,
+    actions: KINDS.map((k) => ({
+      icon: '',
+      title: k.label,
+      onTap: () => {
+        overlays.closeTop();
+        const args = new ArgsCreateOrEditActivityDetails({ typeAddActions: k.kind, dateStartPickerEvent: c.selectedDate, isFromList: true });
+        void openThenReload(c, Routes.addCellActivity, args.toJson());
+      },
+    })),
+  });
+}
+
+async function openThenReload(c: ListPartyActivitiesController, route: string, args: unknown): Promise<void> {
+  const result = await appNavigator.toNamed(route, { arguments: args });
+  if (result === true) await c.loadActivities();
+}
+
+async function openDetail(c: ListPartyActivitiesController, item: OrgActivityConfigModel): Promise<void> {
+  if (!item.id) return;
+  await openThenReload(c, Routes.partyCellActivityDetail, { id: item.id, isConfig: item.isConfig, showPersonalNote: true });
+}
+
+/** One action per flag the item's check allows, as the day list hands them to the card. */
+export function cardActions(c: ListPartyActivitiesController, item: OrgActivityConfigModel): PartyActivityCardActions {
+  const f = item.activityActionEligibility;
+  if (!f) return {};
+  const id = item.id ?? '';
+  const title = item.title ?? '';
+  const reload = () => void c.loadActivities();
+  const form = (typeAddActions: string, flagIsCopy: boolean) => () =>
+    void openThenReload(
+      c,
+      Routes.addCellActivity,
+      new ArgsCreateOrEditActivityDetails({
+        id,
+        typeAddActions,
+        dateStartPickerEvent: item.effectiveDateStart ?? new Date(),
+        flagIsCopy,
+        flagIsConfig: item.isConfig,
+        isFromList: true,
+      }).toJson(),
+    );
+  const register = (isEdit: boolean, isRegisterAgain: boolean, reloads: boolean) => () => {
+    const args = new ArgsRegisterCellActivity({ id, isEdit, isRegisterAgain }).toJson();
+    if (reloads) void openThenReload(c, Routes.registerCellActivity, args);
+    else void appNavigator.toNamed(Routes.registerCellActivity, { arguments: args });
+  };
+  const a: PartyActivityCardActions = {};
+  if (f.canEdit) a.onEdit = form('regular', false);
+  if (f.canCopy) a.onCopy = form('branchCommittee', true);
+  if (f.canDelete) {
+    a.onDelete = () =>
+      void actionDialogs().then((m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
+  }
+  if (f.canRegister) a.onRegister = register(false, false, true);
+  if (f.canEditRegister) a.onEditRegister = register(true, false, false);
+  if (f.canUnregister) {
+    a.onUnregister = () => void actionDialogs().then((m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
+  }
+  if (f.canRegisterAgain) a.onRegisterAgain = register(false, true, false);
+  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+  if (f.canRequestAbsent) a.onRequestAbsent = () => void memberDialogs().then((m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+  if (f.canRequestPresent) {
+    a.onRequestPresent = () =>
+      void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
+  }
+  if (f.canSubmitFeedback) a.onSubmitFeedback = () => void feedbackDialog().then((m) => m.openActivityFeedback(item, reload));
+  if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());
+  if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());
+  return a;
+}
+
+export default ListPartyActivitiesView;

@@ -1,0 +1,51 @@
+import { locator } from '../../../platform/locator';
+import { appNavigator, type Binding } from '../../../platform/navigator';
+import { Routes } from '../../../routes/app_routes';
+import { NotificationItemEXT } from '../../../services/notification/notification_item_ext';
+import { ListOrgReportsController } from '../list_org_reports/list_org_reports_controller';
+import { PartyActivityDetailController } from './party_activity_detail_controller';
+import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
+
+/** "/partyCellActivityDetail": the detail and its opinion list, created again after disposal. */
+export class PartyActivityDetailBinding implements Binding {
+  dependencies(): void {
+    // The opinion list only counts as alive once its tab has made it.
+    const alive: { feedback: ListFeedbackController | null } = { feedback: null };
+    locator.lazyPut(
+      PartyActivityDetailController,
+      () => {
+        const c = new PartyActivityDetailController({
+          peers: {
+            requestPresentOk: (id) => {
+              if (locator.isRegistered(ListOrgReportsController)) locator.find(ListOrgReportsController).onRequestPresentOK(id);
+            },
+            reloadFeedbackList: () => void alive.feedback?.loadFeedbackList(true),
+          },
+        });
+        const args = appNavigator.arguments;
+        c.routeArguments = () => args;
+        return c;
+      },
+      { fenix: true },
+    );
+    locator.lazyPut(
+      ListFeedbackController,
+      () => {
+        const list = new ListFeedbackController(() => locator.find(PartyActivityDetailController).id);
+        alive.feedback = list;
+        list.disposers.add(() => {
+          if (alive.feedback === list) alive.feedback = null;
+        });
+        return list;
+      },
+      { fenix: true },
+    );
+    // A notification tap for an open detail restarts it in place.
+    NotificationItemEXT.configure({
+      openDetail: (route) =>
+        route === Routes.partyCellActivityDetail && locator.isRegistered(PartyActivityDetailController)
+          ? locator.find(PartyActivityDetailController)
+          : null,
+    });
+  }
+}

@@ -1,0 +1,206 @@
+import { runInAction } from 'mobx';
+import { UserRole } from '../../../constants/enums/user_role';
+import { detailText as t } from './detail_texts';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
+import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { appNavigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
+import { Routes } from '../../../routes/app_routes';
+import { ArgsConclusionReport } from '../args/args_conclusion_report';
+import { ArgsCreateReport } from '../args/args_create_report';
+import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
+import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
+import type { DetailAction } from './party_activity_detail_actions';
+import type { PartyActivityDetailController } from './party_activity_detail_controller';
+
+const EDIT_WARNING =
+  'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?';
+const REGISTER_WARNING =
+  'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?';
+
+const actionDialogs = () => import('../widgets/activity_action_dialogs');
+const memberDialogs = () => import('../widgets/member_attendance_dialogs');
+
+/** What the options sheet held when it was built: send, approve and re-evaluate act on it. */
+export interface SheetSnapshot {
+  title: string | null;
+  report: ResponseOrgActivityReportDetailModel | null;
+}
+
+export const snapshotOf = (c: PartyActivityDetailController): SheetSnapshot => ({
+  title: c.unifiedDetail?.title ?? null,
+  report: c.activityReport,
+});
+
+/** The members may give opinions now. */
+export const enableFeedbackForMember = (c: PartyActivityDetailController): boolean =>
+  c.userRole === UserRole.partyMember && c.feedbackStatus === 1;
+
+/** Extend and finish exist only for an activity in progress; on a plan they do nothing. */
+const runsOnActivityInProgress = (c: PartyActivityDetailController): boolean =>
+  !c.isConfig && c.unifiedDetail?.status === ActivityStatus.inProgress;
+
+/** What a button or an entry does; an action without a callback does nothing. */
+export async function runDetailAction(
+  c: PartyActivityDetailController,
+  action: DetailAction,
+  sheet: SheetSnapshot = snapshotOf(c),
+): Promise<void> {
+  const reload = () => c.reloadPartyActivityData();
+  const activityTitle = c.activity?.title ?? '';
+  switch (action) {
+    case 'requestPresent': {
+      const { DialogRequestPresent } = await memberDialogs();
+      await DialogRequestPresent.show({ id: c.id, title: c.unifiedDetail?.title ?? '', onSuccess: () => c.onRequestPresentOK() });
+      return;
+    }
+    case 'requestAbsent': {
+      const { DialogRequestAbsent } = await memberDialogs();
+      await DialogRequestAbsent.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
+      return;
+    }
+    case 'revokeAbsent': {
+      const { DialogRevokeActivity } = await memberDialogs();
+      await DialogRevokeActivity.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
+      return;
+    }
+    case 'feedback':
+      return openFeedback(c);
+    case 'extend': {
+      if (!runsOnActivityInProgress(c)) return;
+      const { DialogExtendActivity } = await actionDialogs();
+      await DialogExtendActivity.show({
+        id: c.id,
+        title: activityTitle,
+        effectiveDateStart: c.unifiedDetail?.startTime ?? null,
+        effectiveDateEnd: c.unifiedDetail?.endTime ?? null,
+        onSuccess: reload,
+      });
+      return;
+    }
+    case 'finish': {
+      if (!runsOnActivityInProgress(c)) return;
+      const { DialogFinishActivity } = await actionDialogs();
+      await DialogFinishActivity.show({ id: c.id, title: activityTitle, onSuccess: reload });
+      return;
+    }
+    case 'delete':
+      return deleteItem(c);
+    case 'edit':
+      return openForm(c, 'edit');
+    case 'register':
+      return openForm(c, 'register');
+    case 'submitReport': {
+      const result = await appNavigator.toNamed(Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
+      if (result === true) reload();
+      return;
+    }
+    case 'submitConclusion': {
+      const result = await appNavigator.toNamed(Routes.conclusionReport, { arguments: new ArgsConclusionReport({ id: c.id }) });
+      if (result === true) reload();
+      return;
+    }
+    case 'approve': {
+      const { ApproveReportDialog } = await import('../widgets/approve_report_dialog');
+      const r = sheet.report;
+      await ApproveReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitQualityApproval(r?.id ?? ''), {
+        unitName: r?.orgHostName ?? '--',
+        rating: r?.rating ?? null,
+        point: r?.point ?? 0,
+      });
+      return;
+    }
+    case 'sendToParent': {
+      const { SendReportDialog } = await import('../widgets/send_report_dialog');
+      await SendReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitSendReport(sheet.report?.id ?? ''));
+      return;
+    }
+    case 'reEvaluate': {
+      const result = await openScores(sheet.report, false);
+      if (result !== true) return;
+      runInAction(() => (c.events.activityChanged = true));
+      await c.getDetailOrgActivity().catch(() => undefined);
+      return;
+    }
+  }
+}
+
+/** The scoring screen of a report; view-only from the report tab's info icons. */
+export function openScores(report: ResponseOrgActivityReportDetailModel | null, isReadOnly: boolean): Promise<unknown> {
+  return appNavigator.toNamed(Routes.reEvaluate, {
+    arguments: new ArgsReEvaluateScoring({
+      reportDetailId: report?.id ?? null,
+      pointDetail: report?.pointDetail ?? null,
+      pointParentDetail: report?.pointParentDetail ?? null,
+      isReadOnly,
+    }),
+  });
+}
+
+async function openFeedback(c: PartyActivityDetailController): Promise<void> {
+  if (!enableFeedbackForMember(c)) {
+    AppUtils.showError(t('feedback_locked_tooltip'));
+    return;
+  }
+  await DialogFeedbackActivity.show({
+    activityId: c.activity?.id ?? '',
+    title: c.activity?.title ?? '',
+    feedback: c.myFeedback,
+    onSuccess: () => c.afterFeedback(),
+  });
+}
+
+/** A committee deletes a plan no cell registered for; a cell an activity not started yet. */
+export function deleteTarget(c: PartyActivityDetailController): 'plan' | 'activity' | null {
+  if (c.userRole === UserRole.partyDepartment && c.isConfig) {
+    return (c.configDetail?.totalRegisteredUnits ?? 0) < 1 ? 'plan' : null;
+  }
+  if (c.userRole === UserRole.partyCell && c.unifiedDetail?.status === ActivityStatus.notStarted) return 'activity';
+  return null;
+}
+
+async function deleteItem(c: PartyActivityDetailController): Promise<void> {
+  const target = deleteTarget(c);
+  if (!target) return;
+  const { DialogDeleteActivity } = await actionDialogs();
+  let deleted = false;
+  await DialogDeleteActivity.show({
+    id: c.id,
+    isConfig: target === 'plan',
+    title: (target === 'plan' ? c.configDetail?.title : c.activity?.title) ?? '',
+    onSuccess: () => {
+      deleted = true;
+    },
+  });
+  if (!deleted) return;
+  runInAction(() => (c.events.activityChanged = true));
+  appNavigator.back(true);
+}
+
+/** Edit and register: the committee-meeting check first (its warning on a regular item only). */
+async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'register'): Promise<void> {
+  const args = mode === 'edit' ? { id: c.id, isEdit: true } : { id: c.id, isRegister: true };
+  const valid = await c.activityValidate();
+  let formArgs: unknown = args;
+  if (!valid && c.unifiedDetail?.type === ActivityType.regular) {
+    let choice: 'committee' | 'go' | null = null;
+    const { DialogWarningActivityReport } = await import('../widgets/activity_warning_dialogs');
+    await DialogWarningActivityReport.show(
+      mode === 'edit' ? 'Tiếp tục' : 'Đăng ký',
+      mode === 'edit' ? EDIT_WARNING : REGISTER_WARNING,
+      () => {
+        choice = 'committee';
+        overlays.closeTop();
+      },
+      () => {
+        choice = 'go';
+        overlays.closeTop();
+      },
+    );
+    if (choice === null) return;
+    if (choice === 'committee') formArgs = { type: ActivityType.branchCommittee.name };
+  }
+  const result = await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
+  c.afterForm(mode, result);
+}

@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { RequestParticipantAttendanceRepository } from '../../../../../repositories/request_participant_attendance_repository';
+import { FEEDBACK_SEARCH_DEBOUNCE_MS, ListFeedbackController } from './list_feedback_controller';
+
+withSignedInBackend('dangvien', () => {});
+
+/** A repository that records the queries it sends, then asks the back end. */
+class Recording extends RequestParticipantAttendanceRepository {
+  readonly queries: Record<string, unknown>[] = [];
+  override getFeedbackList(query: Record<string, unknown>) {
+    this.queries.push({ ...query });
+    return super.getFeedbackList(query);
+  }
+}
+
+const make = (id = 'act-vp-021') => {
+  const repo = new Recording();
+  return { repo, c: new ListFeedbackController(() => id, repo) };
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('pages of opinions', () => {
+  test('pages of 20 are appended until the last; no further page is asked after it', async () => {
+    const { c, repo } = make();
+    const rows = (page: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ fullName: `Đảng viên ${page}-${i}`, cardNumber: `48${page}${i}`, feedback: 'Ý kiến' }));
+    const spy = vi.spyOn(repo, 'getFeedbackList').mockImplementation(async (q) => {
+      const page = Number(q.pageIndex);
+      return new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: rows(page, page === 0 ? 20 : 5), totalPage: 2, pageIndex: page, pageSize: 20 } },
+      });
+    });
+    await c.loadFeedbackList(true);
+    expect(c.items).toHaveLength(20);
+    expect(c.canLoadMore).toBe(true);
+    await c.loadFeedbackList(false);
+    await c.loadFeedbackList(false);
+    expect(c.items).toHaveLength(25);
+    expect(c.items[20]?.fullName).toBe('Đảng viên 1-0');
+    expect(spy.mock.calls.map(([q]) => q.pageIndex)).toEqual([0, 1]);
+  });
+
+  test('the seeded opinions of an activity come with names, card numbers and times', async () => {
+    const { c, repo } = make();
+    await c.loadFeedbackList(true);
+    expect(c.items.length).toBeGreaterThan(3);
+    expect(c.items.every((i) => i.cardNumber && i.feedbackSubmittedAt instanceof Date)).toBe(true);
+    expect(repo.queries[0]).toEqual({ orgActivityReportId: 'act-vp-021', pageIndex: 0, pageSize: 20 });
+  });
+
+  test('no opinion answers a page count of 0, taken as 1 page, and the empty state', async () => {
+    const { c, repo } = make('act-tccb-004');
+    await c.loadFeedbackList(true);
+    expect(c.items).toEqual([]);
+    expect(c.totalPages).toBe(1);
+    expect(c.canLoadMore).toBe(false);
+    expect(repo.queries).toHaveLength(1);
+  });
+
+  test('a bare array of opinions fills the list as a single page', async () => {
+    const { c, repo } = make();
+    vi.spyOn(repo, 'getFeedbackList').mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: [{ fullName: 'Hồ Sỹ Tiến', cardNumber: '48301237', feedback: 'Tốt', feedbackSubmittedAt: null }] },
+      }),
+    );
+    await c.loadFeedbackList(true);
+    expect(c.items.map((i) => i.fullName)).toEqual(['Hồ Sỹ Tiến']);
+    expect(c.totalPages).toBe(1);
+  });
+
+  test('a failed further page shows the error state without a message; a failed first page with the server’s', async () => {
+    const { c, repo } = make();
+    const shown = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    await c.loadFeedbackList(true);
+    runInAction(() => (c.totalPages = 3));
+    vi.spyOn(repo, 'getFeedbackList').mockResolvedValue(ServiceResponse.error(500, 'Máy chủ bận'));
+    await c.loadFeedbackList(false);
+    expect(c.error).toBe(true);
+    expect(c.loadingMore).toBe(false);
+    expect(shown).not.toHaveBeenCalled();
+    await c.loadFeedbackList(true);
+    expect(shown).toHaveBeenCalledWith('Máy chủ bận');
+  });
+
+  test('an empty activity id is an error and asks nothing', async () => {
+    const { c, repo } = make('');
+    await c.loadFeedbackList(true);
+    expect(c.error).toBe(true);
+    expect(repo.queries).toEqual([]);
+  });
+});
+
+describe('searching', () => {
+  test('typing then submitting the same text loads once at once; the timer does not load again', async () => {
+    const { c, repo } = make();
+    await c.loadFeedbackList(true);
+    vi.useFakeTimers();
+    c.onSearchChanged('  Nguyễn ');
+    c.onSearchChanged('Nguyễn', { isSubmit: true });
+    await vi.advanceTimersByTimeAsync(FEEDBACK_SEARCH_DEBOUNCE_MS * 2);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(repo.queries.slice(1)).toEqual([{ orgActivityReportId: 'act-vp-021', pageIndex: 0, pageSize: 20, keyword: 'Nguyễn' }]);
+  });
+
+  test('the debounce loads 2 s after the last change, only when the text changed', async () => {
+    const { c, repo } = make();
+    await c.loadFeedbackList(true);
+    vi.useFakeTimers();
+    c.onSearchChanged('483');
+    await vi.advanceTimersByTimeAsync(FEEDBACK_SEARCH_DEBOUNCE_MS - 10);
+    expect(repo.queries).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(repo.queries.at(-1)?.keyword).toBe('483');
+    expect(c.items.every((i) => (i.cardNumber ?? '').includes('483'))).toBe(true);
+    vi.useFakeTimers();
+    c.onSearchChanged(' 483 ');
+    await vi.advanceTimersByTimeAsync(FEEDBACK_SEARCH_DEBOUNCE_MS + 10);
+    vi.useRealTimers();
+    expect(repo.queries).toHaveLength(2);
+    // Clearing the text sends no keyword at all.
+    c.onSearchChanged('', { isSubmit: true });
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(repo.queries.at(-1)).not.toHaveProperty('keyword');
+  });
+});

@@ -1,0 +1,151 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { detailText as t } from '../../detail_texts';
+import { ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppLogger } from '../../../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { isMap } from '../../../../../base_core/utils/is_map';
+import { readListOf, type JsonReader } from '../../../../../models/read_result';
+import { Controller } from '../../../../../platform/controller';
+import { RequestParticipantAttendanceRepository } from '../../../../../repositories/request_participant_attendance_repository';
+import { FeedbackItemModel, ResponseParticipantListFeedback } from './feedback_item_model';
+
+export const FEEDBACK_PAGE_SIZE = 20;
+export const FEEDBACK_SEARCH_DEBOUNCE_MS = 2000;
+
+interface FeedbackPage {
+  items: FeedbackItemModel[];
+  totalPage: number;
+}
+
+/** A page's rows and page count from "detail": a page object, or a bare array (one page). */
+function readPage(detail: unknown): FeedbackPage | null {
+  if (Array.isArray(detail)) {
+    const read = readListOf(FeedbackItemModel.fromJson as JsonReader<FeedbackItemModel>)(detail);
+    return read.ok ? { items: [...read.value], totalPage: 1 } : null;
+  }
+  if (!isMap(detail)) return { items: [], totalPage: 1 };
+  const read = ResponseParticipantListFeedback.fromJson(detail);
+  if (!read.ok) return null;
+  const items = (read.value.data ?? []).filter((r): r is FeedbackItemModel => r !== null);
+  return { items, totalPage: read.value.totalPage ?? 1 };
+}
+
+/** The opinions given on the activity the detail shows: pages of 20, searched by name or card number. */
+export class ListFeedbackController extends Controller {
+  items: readonly FeedbackItemModel[] = [];
+  loading = true;
+  loadingMore = false;
+  error = false;
+  currentPage = 0;
+  totalPages = 1;
+  keyword = '';
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly activityId: () => string,
+    private readonly repository = new RequestParticipantAttendanceRepository(),
+  ) {
+    super();
+    makeObservable(this, {
+      items: observableRef,
+      loading: observable,
+      loadingMore: observable,
+      error: observable,
+      currentPage: observable,
+      totalPages: observable,
+      keyword: observable,
+      onSearchChanged: action,
+    });
+  }
+
+  get canLoadMore(): boolean {
+    return !this.loading && !this.loadingMore && !this.error && this.currentPage < this.totalPages - 1;
+  }
+
+  /** The first page on `refresh`, else the next one. */
+  async loadFeedbackList(refresh: boolean): Promise<void> {
+    const id = this.activityId();
+    if (id === '') {
+      runInAction(() => {
+        this.loading = false;
+        this.error = true;
+      });
+      return;
+    }
+    if (refresh) {
+      runInAction(() => {
+        this.loading = true;
+        this.error = false;
+        this.currentPage = 0;
+        this.items = [];
+      });
+    } else {
+      if (this.loadingMore || this.currentPage >= this.totalPages - 1) return;
+      runInAction(() => (this.loadingMore = true));
+    }
+    const page = refresh ? 0 : this.currentPage + 1;
+    const query: Record<string, unknown> = { orgActivityReportId: id, pageIndex: page, pageSize: FEEDBACK_PAGE_SIZE };
+    if (this.keyword !== '') query.keyword = this.keyword;
+    try {
+      const res = await this.repository.getFeedbackList(query);
+      const read = res.status === ServiceStatus.completed ? readPage(res.data.detail) : null;
+      if (!read) {
+        runInAction(() => {
+          this.error = true;
+          this.loading = false;
+          this.loadingMore = false;
+        });
+        if (refresh) AppUtils.showError(res.message || t('error_occur'));
+        return;
+      }
+      runInAction(() => {
+        this.error = false;
+        this.loading = false;
+        this.loadingMore = false;
+        this.totalPages = Math.max(1, read.totalPage);
+        this.currentPage = page;
+        this.items = refresh ? read.items : [...this.items, ...read.items];
+      });
+    } catch (error) {
+      AppLogger.error('ListFeedbackController: loading the opinions failed', error);
+      runInAction(() => {
+        this.error = true;
+        this.loading = false;
+        this.loadingMore = false;
+      });
+      if (refresh) AppUtils.showError(t('failed_to_load_participants'));
+    }
+  }
+
+  /** The search box: at once on submit, else 2 s after the last change (and only when it changed). */
+  onSearchChanged(text: string, options: { isSubmit?: boolean } = {}): void {
+    this.cancelTimer();
+    const trimmed = text.trim();
+    if (options.isSubmit) {
+      this.keyword = trimmed;
+      void this.loadFeedbackList(true);
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (trimmed === this.keyword && !this.loading) return;
+      runInAction(() => (this.keyword = trimmed));
+      void this.loadFeedbackList(true);
+    }, FEEDBACK_SEARCH_DEBOUNCE_MS);
+  }
+
+  /** After a member sent an opinion from the detail. */
+  refreshAfterFeedbackSubmit(): Promise<void> {
+    return this.loadFeedbackList(true);
+  }
+
+  override onClose(): void {
+    this.cancelTimer();
+    super.onClose();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,99 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { overlays } from '../../../platform/overlays';
+import { FeedbackActivityDetailModel } from '../party_activity_detail/models/feedback_activity_detail_model';
+import { DialogFeedbackActivity } from './dialog_feedback_activity';
+
+const done = () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
+
+function fakeRepository(existing: unknown = null) {
+  return {
+    getFeedback: vi.fn(async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: existing } })),
+    submitFeedback: vi.fn(async () => done()),
+    updateFeedback: vi.fn(async () => done()),
+  };
+}
+
+function spyFeedback() {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  return {
+    success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
+    error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+  };
+}
+
+async function openDialog(repository: ReturnType<typeof fakeRepository>, feedback?: FeedbackActivityDetailModel) {
+  const onSuccess = vi.fn();
+  renderWithHost(null);
+  act(() => {
+    void DialogFeedbackActivity.show({ activityId: 'act-1', title: 'Họp chi bộ', onSuccess, repository, ...(feedback ? { feedback } : {}) });
+  });
+  const dialog = await screen.findByRole('dialog', { name: 'Đóng góp ý kiến' });
+  return { dialog, onSuccess, box: within(dialog).getByRole('textbox') };
+}
+
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
+
+describe('DialogFeedbackActivity', () => {
+  test('with no opinion yet it posts the trimmed text as a first opinion, closes, then calls back', async () => {
+    const user = userEvent.setup();
+    const fb = spyFeedback();
+    const repo = fakeRepository(null);
+    const { dialog, box, onSuccess } = await openDialog(repo);
+    await user.type(box, '  Nội dung thiết thực  ');
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(repo.submitFeedback).toHaveBeenCalledWith({ partyMemberId: '', orgActivityReportId: 'act-1', feedback: 'Nội dung thiết thực' });
+    expect(repo.updateFeedback).not.toHaveBeenCalled();
+    expect(fb.success).toHaveBeenCalledWith('Đóng góp ý kiến thành công!');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  test.each([
+    ['the opener’s opinion, shown at once without asking', 'given'],
+    ['the server’s opinion', 'server'],
+  ] as const)('a change of %s is put', async (_, source) => {
+    const user = userEvent.setup();
+    spyFeedback();
+    const opinion = new FeedbackActivityDetailModel({ partyMemberId: 'pm-1', orgActivityReportId: 'act-1', feedback: 'Ý kiến cũ' });
+    const repo = fakeRepository(source === 'server' ? opinion.toJson() : null);
+    const { dialog, box } = await openDialog(repo, source === 'given' ? opinion : undefined);
+    await vi.waitFor(() => expect((box as HTMLTextAreaElement).value).toBe('Ý kiến cũ'));
+    expect(repo.getFeedback).toHaveBeenCalledTimes(source === 'given' ? 0 : 1);
+    await user.type(box, ' mới');
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(repo.updateFeedback).toHaveBeenCalledWith(expect.objectContaining({ feedback: 'Ý kiến cũ mới' }));
+    expect(repo.submitFeedback).not.toHaveBeenCalled();
+  });
+
+  test('an opinion of only spaces shows the required message and is not sent', async () => {
+    const user = userEvent.setup();
+    spyFeedback();
+    const repo = fakeRepository(null);
+    const { dialog, box } = await openDialog(repo);
+    await user.type(box, '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(within(dialog).getByText('Vui lòng nhập đóng góp ý kiến')).toBeTruthy();
+    expect(repo.submitFeedback).not.toHaveBeenCalled();
+  });
+
+  test('a refused send shows the server’s own message', async () => {
+    const user = userEvent.setup();
+    const fb = spyFeedback();
+    const repo = fakeRepository(null);
+    repo.submitFeedback.mockResolvedValue(ServiceResponse.error(400, 'Tính năng đóng góp ý kiến đang khóa'));
+    const { dialog, box, onSuccess } = await openDialog(repo);
+    await user.type(box, 'Ý kiến');
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(fb.error).toHaveBeenCalledWith('Tính năng đóng góp ý kiến đang khóa');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
