@@ -19,4 +19,15 @@ export const resumeSupplementScreens: readonly FeatureScreen[] = [
     () =>
       import('./supplement_management/supplement_management_binding').then((m) => new m.SupplementManagementBinding()),
   ),
+  // The ticket form and its preview (reached by name: the ticket lists and the form open them).
+  screen(
+    Routes.formResumeSupplement,
+    () => import('./form_supplement/form_supplement_page'),
+    () => import('./form_supplement/form_supplement_binding').then((m) => new m.FormSupplementBinding()),
+  ),
+  screen(
+    Routes.previewSupplement,
+    () => import('./preview_supplement/preview_supplement_page'),
+    () => import('./preview_supplement/preview_supplement_binding').then((m) => new m.PreviewSupplementBinding()),
+  ),
 ];

@@ -1,10 +1,11 @@
 import type { AnnualUpdateStatus } from '../../../models/annual_update';
+import { BatchProcessDialog } from '../widgets/batch_process_dialog';
 
-/** Asks the officer to confirm a batch decision; the confirmation calls `onConfirm`. */
+/** Asks the officer to confirm a batch decision on `selectedCount` tickets; the confirmation calls `onConfirm`. */
 export function confirmBatch(
-  _selectedCount: number,
-  _status: AnnualUpdateStatus,
-  _onConfirm: (reason?: string) => void | Promise<void>,
+  selectedCount: number,
+  status: AnnualUpdateStatus,
+  onConfirm: (reason?: string) => void | Promise<void>,
 ): Promise<void> {
-  return Promise.resolve();
+  return BatchProcessDialog.show({ selectedCount, status, onConfirm: (reason) => void onConfirm(reason) });
 }

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import {
+  AnnualUpdateStatus,
+  type AnnualUpdateDetailModel,
+  type AnnualUpdateItem,
+} from '../../../models/annual_update';
+import type { TempPartyMemberDetail, TempPartyMemberInfo } from '../../../models/temp_party_member';
+import { Controller } from '../../../platform/controller';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { signedInOrgId } from '../widgets/supplement_session';
+import { defaultFormSupplementDialogs, type FormSupplementDialogs } from './widgets/form_supplement_dialogs';
+
+export type FormSupplementDeps = {
+  navigator?: Navigator;
+  annualUpdateRepository?: AnnualUpdateRepository;
+  tempPartyMemberRepository?: TempPartyMemberRepository;
+  dialogs?: FormSupplementDialogs;
+  /** Answers the signed-in member's official activity organisation ("orgId" of the officer's calls). */
+  orgId?: () => string;
+};
+
+/**
+ * The state that the form's frame and its seven step mixins share. The steps read `isReadOnly`,
+ * `showPreviousData`, `tempPartyMemberId` and `baselineMemberInfo`; the frame owns the rest.
+ */
+export class FormSupplementBase extends Controller {
+  annualUpdateId = '';
+  status: AnnualUpdateStatus = AnnualUpdateStatus.waitingForApproval;
+  year = new Date().getFullYear();
+  item: AnnualUpdateItem | null = null;
+  detail: AnnualUpdateDetailModel | null = null;
+  readonly totalSteps = 7;
+  currentStep = 0;
+  hasChanged = false;
+  isReadOnly = false;
+  isFromManagement = false;
+  showPreviousData = true;
+  hasPermission = true;
+  tempPartyMemberId: string | null = null;
+  baselineMemberInfo: TempPartyMemberInfo | null = null;
+
+  readonly navigator: Navigator;
+  readonly annualUpdateRepository: AnnualUpdateRepository;
+  readonly tempPartyMemberRepository: TempPartyMemberRepository;
+  readonly dialogs: FormSupplementDialogs;
+  protected readonly orgIdOf: () => string;
+
+  constructor(deps: FormSupplementDeps = {}) {
+    super();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.annualUpdateRepository = deps.annualUpdateRepository ?? new AnnualUpdateRepository();
+    this.tempPartyMemberRepository = deps.tempPartyMemberRepository ?? new TempPartyMemberRepository();
+    this.dialogs = deps.dialogs ?? defaultFormSupplementDialogs;
+    this.orgIdOf = deps.orgId ?? signedInOrgId;
+    makeObservable<FormSupplementBase, 'takeTempPartyMemberId'>(this, {
+      status: observableRef,
+      item: observableRef,
+      detail: observableRef,
+      currentStep: observable,
+      hasChanged: observable,
+      isReadOnly: observable,
+      isFromManagement: observable,
+      showPreviousData: observable,
+      hasPermission: observable,
+      tempPartyMemberId: observable,
+      baselineMemberInfo: observableRef,
+      takeTempPartyMemberId: action,
+    });
+  }
+
+  /** Every step's initialiser starts here: the record the saves go to is the snapshot's. */
+  protected takeTempPartyMemberId(snapshot: TempPartyMemberDetail | null): void {
+    this.tempPartyMemberId = snapshot?.memberInfo?.id ?? null;
+  }
+}
+
+/** What a step mixin extends. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin pattern needs a constructor of any arguments
+export type FormSupplementFrame = new (...args: any[]) => FormSupplementBase;

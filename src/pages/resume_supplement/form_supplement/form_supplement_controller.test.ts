@@ -1,0 +1,355 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startBackend, type StartedBackend } from '../../../../dev-backend/testing';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { AnnualUpdateStatus } from '../../../models/annual_update';
+import type { Navigator } from '../../../platform/navigator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { Routes } from '../../../routes/app_routes';
+import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
+import { FormSupplementArgument } from './form_supplement_arguments';
+import { FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
+import type { FormSupplementDialogs, SubmitChoice } from './widgets/form_supplement_dialogs';
+
+const answer = (detail: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail } });
+const failure = (message = 'Phiếu không ở trạng thái cho phép thao tác này') =>
+  new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message });
+
+const DETAIL = {
+  id: 'au-1',
+  tempPartyMemberId: 'tpm-1',
+  year: 2026,
+  status: 'DRAFT',
+  snapshot: { memberInfo: { id: 'tpm-1', rejectReason: 'Thiếu bằng cấp' } },
+  baseline: { memberInfo: { id: 'pm-1' } },
+};
+
+type Fakes = {
+  navigator: Navigator & { back: ReturnType<typeof vi.fn>; toNamed: ReturnType<typeof vi.fn>; handlers: { canHandle(): boolean; handle(): void }[] };
+  annual: AnnualUpdateRepository;
+  temp: TempPartyMemberRepository;
+  dialogs: FormSupplementDialogs & { rejections: string[]; closed: number; choice: SubmitChoice | undefined; leave: boolean };
+};
+
+function fakes(args: unknown, detail: unknown = DETAIL): Fakes {
+  const handlers: Fakes['navigator']['handlers'] = [];
+  const navigator = {
+    arguments: args,
+    currentRoute: Routes.formResumeSupplement,
+    back: vi.fn(),
+    toNamed: vi.fn(() => Promise.resolve(undefined)),
+    addBackHandler: (h: { canHandle(): boolean; handle(): void }) => {
+      handlers.push(h);
+      return () => undefined;
+    },
+    handlers,
+  } as unknown as Fakes['navigator'];
+  const annual = new AnnualUpdateRepository();
+  vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValue(answer(detail));
+  const temp = new TempPartyMemberRepository();
+  const dialogs: Fakes['dialogs'] = {
+    rejections: [],
+    closed: 0,
+    choice: 'send',
+    leave: false,
+    showRejection(year, reason) {
+      dialogs.rejections.push(`${year}: ${reason}`);
+      return { close: () => (dialogs.closed += 1) };
+    },
+    confirmSubmit: () => Promise.resolve(dialogs.choice),
+    confirmLeave: () => Promise.resolve(dialogs.leave),
+  };
+  return { navigator, annual, temp, dialogs };
+}
+
+let errors: string[];
+let successes: string[];
+beforeEach(() => {
+  errors = [];
+  successes = [];
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void errors.push(m));
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation((m) => void successes.push(m));
+  vi.spyOn(AppUtils, 'showLogError').mockImplementation(() => undefined);
+  vi.spyOn(AppUtils, 'showLogDebug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(args: unknown, detail?: unknown, orgId = 'org-dbk') {
+  const f = fakes(args, detail);
+  const c = new FormSupplementController({
+    navigator: f.navigator,
+    annualUpdateRepository: f.annual,
+    tempPartyMemberRepository: f.temp,
+    dialogs: f.dialogs,
+    orgId: () => orgId,
+  });
+  c.onInit();
+  c.onReady();
+  await vi.waitFor(() => expect(c.detail).not.toBeNull());
+  return { c, ...f };
+}
+
+const arg = (status: AnnualUpdateStatus, over: Partial<{ item: unknown; isReadOnly: boolean; isFromManagement: boolean }> = {}) => ({
+  id: 'au-1',
+  year: 2026,
+  status: status.json,
+  ...over,
+});
+
+describe('opening', () => {
+  test.each([
+    ['member, draft', arg(AnnualUpdateStatus.draft), false, 0],
+    ['member, rejected: the reason once', arg(AnnualUpdateStatus.rejected), false, 1],
+    ['officer, rejected: no dialog', arg(AnnualUpdateStatus.rejected, { isFromManagement: true, isReadOnly: true }), true, 0],
+    ['the flag', arg(AnnualUpdateStatus.draft, { isReadOnly: true }), true, 0],
+    ['row waiting for approval', arg(AnnualUpdateStatus.draft, { item: { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING' } }), true, 0],
+    ['row in sync', arg(AnnualUpdateStatus.draft, { item: { id: 'au-1', currentStatus: 'WAITING_FOR_APPROVAL' } }), true, 0],
+    ['row approved', arg(AnnualUpdateStatus.draft, { item: { id: 'au-1', currentStatus: 'APPROVED' } }), true, 0],
+    ['row received stays editable', arg(AnnualUpdateStatus.received, { item: { id: 'au-1', currentStatus: 'RECEIVED' } }), false, 0],
+    ['row rejected stays editable', arg(AnnualUpdateStatus.rejected, { item: { id: 'au-1', currentStatus: 'REJECTED' } }), false, 1],
+  ])('%s', async (_, args, readOnly, dialogs) => {
+    const { c, dialogs: d } = await open(args);
+    expect(c.isReadOnly).toBe(readOnly);
+    expect(d.rejections).toHaveLength(dialogs);
+    if (dialogs) expect(d.rejections[0]).toBe('2026: Thiếu bằng cấp');
+    expect(c.tempPartyMemberId).toBe('tpm-1');
+  });
+
+  test('a rejection without reason shows an empty one; no baseline hides every previous value', async () => {
+    const { c, dialogs } = await open(arg(AnnualUpdateStatus.rejected), { ...DETAIL, baseline: null, snapshot: { memberInfo: { id: 'tpm-1' } } });
+    expect(dialogs.rejections).toEqual(['2026: ']);
+    expect(c.showPreviousData).toBe(false);
+    expect(c.baselineMemberInfo).toBeNull();
+  });
+
+  test('without its argument nothing is asked for', () => {
+    const f = fakes(undefined);
+    const c = new FormSupplementController({ navigator: f.navigator, annualUpdateRepository: f.annual, dialogs: f.dialogs });
+    c.onInit();
+    c.onReady();
+    expect(f.annual.getAnnualUpdateDetail).not.toHaveBeenCalled();
+  });
+
+  test('an unreadable detail shows the failure and leaves the steps empty; a refused one shows nothing', async () => {
+    const f = fakes(arg(AnnualUpdateStatus.draft), { id: 'au-1', year: 'năm nay' });
+    const c = new FormSupplementController({ navigator: f.navigator, annualUpdateRepository: f.annual, dialogs: f.dialogs });
+    c.onInit();
+    await c.getDetailData();
+    expect(errors).toEqual([FAILED_TEXT]);
+    vi.mocked(f.annual.getAnnualUpdateDetail).mockResolvedValue(failure());
+    await c.getDetailData();
+    expect(errors).toEqual([FAILED_TEXT]);
+    expect(c.detail).toBeNull();
+  });
+
+  test('steps 1 to 3 are initialised one after another, then 4 to 7 start together', async () => {
+    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    const order: string[] = [];
+    const slow = (name: string) => () => {
+      order.push(`${name}:start`);
+      return new Promise<void>((resolve) =>
+        setTimeout(() => {
+          order.push(`${name}:end`);
+          resolve();
+        }, 5),
+      );
+    };
+    for (const name of ['initPersonalInfo', 'initCareerInfo', 'initEducationInfo', 'initAwardsDiscipline', 'initFamilyInfoData', 'initFinancialCondition', 'initAssets', 'initExemptionInfo'] as const) {
+      vi.spyOn(c, name).mockImplementation(slow(name));
+    }
+    await c._initializeAllData();
+    await vi.waitFor(() => expect(order).toHaveLength(16));
+    expect(order.slice(0, 6)).toEqual([
+      'initPersonalInfo:start', 'initPersonalInfo:end', 'initCareerInfo:start', 'initCareerInfo:end', 'initEducationInfo:start', 'initEducationInfo:end',
+    ]);
+    expect(order.slice(6, 11)).toEqual(['initAwardsDiscipline:start', 'initFamilyInfoData:start', 'initFinancialCondition:start', 'initAssets:start', 'initExemptionInfo:start']);
+  });
+});
+
+describe('moving between steps', () => {
+  test('a save that throws keeps the step; a refused one still moves; read-only saves nothing', async () => {
+    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    c.goToStep(1);
+    const save = vi.spyOn(c, 'onSaveCareerInfo').mockRejectedValueOnce(new Error('mất kết nối'));
+    await c.onStepTapped(4);
+    expect(c.currentStep).toBe(1);
+    save.mockResolvedValueOnce(false);
+    await c.onStepTapped(4);
+    expect(c.currentStep).toBe(4);
+    c.isReadOnly = true;
+    c.goToStep(5);
+    const financial = vi.spyOn(c, 'onSaveFinancialConditional');
+    await c.onStepTapped(0);
+    expect([c.currentStep, financial.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
+    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);
+    const save = vi.spyOn(c, 'onSavePersonalInfo');
+    await c.onStepTapped(3);
+    await c.onClickSaveAndNext();
+    expect([c.currentStep, save.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  test('"Tiếp tục" on step 2 moves on without saving when its form does not validate; tapping the open step saves it', async () => {
+    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    const career = vi.spyOn(c, 'onSaveCareerInfo');
+    await c.onClickSaveAndNext();
+    expect(c.currentStep).toBe(1);
+    await c.onClickSaveAndNext();
+    expect([c.currentStep, career.mock.calls.length]).toEqual([2, 0]);
+    const education = vi.spyOn(c, 'onSaveEducationInfo');
+    await c.onStepTapped(2);
+    expect([c.currentStep, education.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('submission', () => {
+  test.each([
+    ['both steps incomplete: step 1', [false], [false], 0, 'Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước 1'],
+    ['step 3 incomplete: step 3', [true], [false], 2, 'Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước 3'],
+  ])('%s', async (_, step1, step3, step, message) => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(c, 'step1Validators', 'get').mockReturnValue(step1);
+    vi.spyOn(c, 'step3Validators', 'get').mockReturnValue(step3);
+    const submit = vi.spyOn(temp, 'submit');
+    c.goToStep(6);
+    await c.onPressSubmit();
+    expect([c.currentStep, errors, submit.mock.calls.length]).toEqual([step, [message], 0]);
+  });
+
+  test('"Lưu nháp" closes with true after saving step 7, without submitting', async () => {
+    const { c, temp, navigator, dialogs } = await open(arg(AnnualUpdateStatus.draft));
+    dialogs.choice = 'draft';
+    const exemption = vi.spyOn(c, 'onSaveExemptionInfo');
+    const submit = vi.spyOn(temp, 'submit');
+    await c.onPressSubmit();
+    expect([exemption.mock.calls.length, submit.mock.calls.length, navigator.back.mock.calls]).toEqual([1, 0, [[true]]]);
+  });
+
+  test('"Gửi" submits the snapshot\'s record and closes with true; a refusal keeps the page', async () => {
+    const { c, temp, navigator } = await open(arg(AnnualUpdateStatus.draft));
+    const submit = vi.spyOn(temp, 'submit').mockResolvedValueOnce(failure());
+    await c.onPressSubmit();
+    expect([errors, navigator.back.mock.calls.length]).toEqual([[FAILED_TEXT], 0]);
+    submit.mockResolvedValueOnce(answer({ annualUpdateId: 'au-1' }));
+    await c.onPressSubmit();
+    expect(submit).toHaveBeenLastCalledWith('tpm-1');
+    expect([successes, navigator.back.mock.calls]).toEqual([['Gửi phê duyệt thành công'], [[true]]]);
+  });
+
+  test("an officer's submission is approved at their organisation; a failed approval keeps the page with the server's message", async () => {
+    const { c, temp, annual, navigator } = await open(arg(AnnualUpdateStatus.draft, { isFromManagement: true }));
+    vi.spyOn(temp, 'submit').mockResolvedValue(answer({ annualUpdateId: 'au-1' }));
+    const approve = vi.spyOn(annual, 'approveAnnualUpdate').mockResolvedValueOnce(failure('Đồng chí không có quyền phê duyệt'));
+    await c.onPressSubmit();
+    expect(approve).toHaveBeenCalledWith('au-1', { orgId: 'org-dbk' });
+    expect([errors, navigator.back.mock.calls.length]).toEqual([['Đồng chí không có quyền phê duyệt'], 0]);
+    approve.mockResolvedValueOnce(answer(null));
+    await c.onPressSubmit();
+    expect(navigator.back.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('recall, reopening and leaving', () => {
+  test('a recall makes the ticket an editable draft without a reload; a refusal changes nothing', async () => {
+    const { c, temp, annual } = await open(arg(AnnualUpdateStatus.waitingForReceiving, { item: { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING' } }));
+    const recall = vi.spyOn(temp, 'recall').mockResolvedValueOnce(failure());
+    await c.recallForm();
+    expect([c.status, c.isReadOnly, errors]).toEqual([AnnualUpdateStatus.waitingForReceiving, true, [FAILED_TEXT]]);
+    recall.mockResolvedValueOnce(answer(null));
+    await c.recallForm();
+    expect(recall).toHaveBeenLastCalledWith('tpm-1');
+    expect([c.status, c.isReadOnly, c.hasChanged, successes]).toEqual([AnnualUpdateStatus.draft, false, true, ['Thu hồi phiếu thành công']]);
+    expect(annual.getAnnualUpdateDetail).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Chỉnh sửa" reopens the ticket at the signed-in organisation, closes the reason and reloads', async () => {
+    const { c, annual, dialogs } = await open(arg(AnnualUpdateStatus.rejected));
+    const edit = vi.spyOn(annual, 'editRejected').mockResolvedValueOnce(failure());
+    await c.editRejected();
+    expect([c.status, dialogs.closed, errors]).toEqual([AnnualUpdateStatus.rejected, 0, [FAILED_TEXT]]);
+    edit.mockResolvedValueOnce(answer(null));
+    await c.editRejected();
+    expect(edit).toHaveBeenLastCalledWith('au-1', { orgId: 'org-dbk' });
+    expect([c.status, c.hasChanged, dialogs.closed, dialogs.rejections.length]).toEqual([AnnualUpdateStatus.draft, true, 1, 1]);
+    expect(annual.getAnnualUpdateDetail).toHaveBeenCalledTimes(2);
+  });
+
+  test('the app bar asks before leaving an editable ticket; the system back closes with hasChanged at once', async () => {
+    const { c, navigator, dialogs } = await open(arg(AnnualUpdateStatus.draft));
+    c.onBackPress();
+    await Promise.resolve();
+    expect(navigator.back).not.toHaveBeenCalled();
+    dialogs.leave = true;
+    c.onStatusChanged(AnnualUpdateStatus.waitingForApproval);
+    c.onBackPress();
+    await vi.waitFor(() => expect(navigator.back).toHaveBeenCalledWith(true));
+    navigator.back.mockClear();
+    expect(navigator.handlers[0]?.canHandle()).toBe(true);
+    navigator.handlers[0]?.handle();
+    expect(navigator.back).toHaveBeenCalledWith(true);
+  });
+
+  test('the preview gets the row\'s member; handing back true reloads the form', async () => {
+    const item = { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Trần Bình', partyMemberIdentifyNo: '048185002345' };
+    const { c, navigator, annual } = await open(arg(AnnualUpdateStatus.waitingForReceiving, { item, isFromManagement: true, isReadOnly: true }));
+    navigator.toNamed.mockResolvedValueOnce(true);
+    await c.openPreview();
+    const [route, options] = navigator.toNamed.mock.calls[0] as [string, { arguments: PreviewSupplementArgument }];
+    expect(route).toBe(Routes.previewSupplement);
+    expect(options.arguments).toEqual(
+      new PreviewSupplementArgument('au-1', AnnualUpdateStatus.waitingForReceiving, 2026, true, true, 'tpm-1', 'Trần Bình', '048185002345'),
+    );
+    expect([c.hasChanged, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual([true, 2]);
+  });
+});
+
+describe('over the local back end', () => {
+  let backend: StartedBackend;
+  beforeAll(async () => {
+    backend = await startBackend();
+  });
+  beforeEach(() => RestApiService.setGlobalBaseUrl(backend.url));
+  afterEach(() => {
+    backend.reset();
+    RestApiService.resetSharedState();
+  });
+  afterAll(() => backend.close());
+
+  const openOver = async (args: FormSupplementArgument, orgId: string) => {
+    const f = fakes(args);
+    vi.mocked(f.annual.getAnnualUpdateDetail).mockRestore();
+    const c = new FormSupplementController({ navigator: f.navigator, dialogs: f.dialogs, orgId: () => orgId });
+    c.onInit();
+    await c.getDetailData();
+    return c;
+  };
+  const statusOf = async (id: string) =>
+    ((await new AnnualUpdateRepository().getAnnualUpdateDetail(id)).data.detail as { status: string }).status;
+
+  test('a member submits their draft: it waits for an officer', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const c = await openOver(FormSupplementArgument.fromMemberCreate('au-2026-pm-dangvien', 2026), '');
+    expect(c.detail?.tempPartyMemberId).toBe('tpm-2026-pm-dangvien');
+    await c.onPressSubmit();
+    expect(successes).toEqual(['Gửi phê duyệt thành công']);
+    expect(await statusOf('au-2026-pm-dangvien')).toBe('WAITING_FOR_RECEIVING');
+  });
+
+  test("a cell committee's submission of a member's draft is approved at once at its organisation", async () => {
+    RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+    const list = await new AnnualUpdateRepository().listWaitingForApproval({ organizationId: 'org-cb-tccb', 'approvalStepStatus.equals': ['DRAFT'], page: 0, size: 10 });
+    const id = (list.data.detail as { data: { id: string }[] }).data[0]!.id;
+    const c = await openOver(FormSupplementArgument.fromOfficerCreate(id, 2026), 'org-cb-tccb');
+    await c.onPressSubmit();
+    expect(errors).toEqual([]);
+    expect(await statusOf(id)).toBe('WAITING_FOR_APPROVAL');
+  });
+});

@@ -1,0 +1,387 @@
+import { action, makeObservable } from 'mobx';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { AnnualUpdateDetailModel, AnnualUpdateStatus } from '../../../models/annual_update';
+import { Routes } from '../../../routes/app_routes';
+import { ApprovalHistoryArgument } from '../approval_history/approval_history_arguments';
+import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
+import { FormSupplementArgument } from './form_supplement_arguments';
+import { FormSupplementBase, type FormSupplementDeps } from './form_supplement_base';
+import { Step1PersonalInfoMixin } from './mixins/step1_personal_info_mixin';
+import { Step2CareerInfoMixin } from './mixins/step2_career_info_mixin';
+import { Step3EducationInfoMixin } from './mixins/step3_education_info_mixin';
+import { Step4AwardsDisciplineMixin } from './mixins/step4_awards_discipline_mixin';
+import { Step5FamilyInfoMixin } from './mixins/step5_family_info_mixin';
+import { Step6FinancialCondition } from './mixins/step6_financial_condition';
+import { Step7ExemptionMixin } from './mixins/step7_exemption_mixin';
+import { isStepValid } from './step_form_key';
+
+export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+
+/** Statuses that open a member's ticket read-only. */
+const READ_ONLY_STATUSES: readonly AnnualUpdateStatus[] = [
+  AnnualUpdateStatus.waitingForApproval,
+  AnnualUpdateStatus.approved,
+  AnnualUpdateStatus.waitingForReceiving,
+];
+
+const StepsOfTheForm = Step7ExemptionMixin(
+  Step6FinancialCondition(
+    Step5FamilyInfoMixin(
+      Step4AwardsDisciplineMixin(Step3EducationInfoMixin(Step2CareerInfoMixin(Step1PersonalInfoMixin(FormSupplementBase)))),
+    ),
+  ),
+);
+
+/**
+ * "/formResumeSupplement": one supplement ticket in seven steps. The frame loads the detail, moves
+ * between steps (saving the open one), and submits, recalls and reopens the ticket; each step's own
+ * logic is its mixin's.
+ */
+export class FormSupplementController extends StepsOfTheForm {
+  private closeRejection: (() => void) | null = null;
+
+  constructor(deps: FormSupplementDeps = {}) {
+    super(deps);
+    makeObservable<FormSupplementController, 'applyDetail' | 'applyOpening'>(this, {
+      applyOpening: action,
+      applyDetail: action,
+      goToStep: action,
+      nextPage: action,
+      previousPage: action,
+      setStatus: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = FormSupplementArgument.read(this.navigator.arguments);
+    if (!args) {
+      AppUtils.showLogDebug('FormSupplement: opened without its argument');
+      return;
+    }
+    this.applyOpening(args);
+    // Keys left to fall through: the system back closes the page with `hasChanged`, never asking.
+    this.disposers.add(
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.formResumeSupplement,
+        handle: () => this.navigator.back(this.hasChanged),
+      }),
+    );
+  }
+
+  private hasArgument = false;
+
+  private applyOpening(args: FormSupplementArgument): void {
+    this.hasArgument = true;
+    this.annualUpdateId = args.id;
+    this.status = args.status;
+    this.year = args.year;
+    this.item = args.item;
+    const rowStatus = args.item?.status ?? null;
+    this.isReadOnly = args.isReadOnly || (rowStatus !== null && READ_ONLY_STATUSES.includes(rowStatus));
+    this.isFromManagement = args.isFromManagement;
+    this.hasPermission = args.hasPermission ?? true;
+  }
+
+  /** The detail is asked for after the first paint. */
+  override onReady(): void {
+    if (this.hasArgument) void this.getDetailData();
+  }
+
+  override onClose(): void {
+    this.disposePersonalInfo();
+    this.disposeCareerInfo();
+    this.disposeEducationInfo();
+    this.disposeIncomeEconomic();
+  }
+
+  // ---- loading ------------------------------------------------------------------------------
+
+  /** Loads the ticket; a failed answer shows nothing, an unreadable one the failure snackbar. */
+  async getDetailData(): Promise<void> {
+    await AppUtils.showLoader();
+    let answer: ServiceResponse;
+    try {
+      answer = await this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId);
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppUtils.showLogError('FormSupplement: the detail request failed', error);
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    await AppUtils.hideLoader();
+    if (answer.status !== ServiceStatus.completed) return;
+    const read = AnnualUpdateDetailModel.fromJson(answer.data.detail);
+    if (!read.ok) {
+      AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    this.applyDetail(read.value);
+    if (this.status === AnnualUpdateStatus.rejected && !this.isFromManagement) {
+      const reason = read.value.snapshot?.memberInfo?.rejectReason ?? '';
+      this.closeRejection = this.dialogs.showRejection(this.year, reason, () => void this.editRejected()).close;
+    }
+    void this._initializeAllData();
+  }
+
+  private applyDetail(detail: AnnualUpdateDetailModel | null): void {
+    this.detail = detail;
+    if (!detail?.baseline) this.showPreviousData = false;
+    this.baselineMemberInfo = detail?.baseline?.memberInfo ?? null;
+  }
+
+  /** Steps 1 to 3 one after another, then 4 to 7 started together. */
+  async _initializeAllData(): Promise<void> {
+    const baseline = this.detail?.baseline ?? null;
+    const snapshot = this.detail?.snapshot ?? null;
+    await this.initPersonalInfo(baseline, snapshot);
+    await this.initCareerInfo(baseline, snapshot);
+    await this.initEducationInfo(baseline, snapshot);
+    const later = [
+      this.initAwardsDiscipline(baseline, snapshot),
+      this.initFamilyInfoData(baseline, snapshot),
+      this.initFinancialCondition(baseline, snapshot),
+      this.initAssets(baseline, snapshot),
+      this.initExemptionInfo(baseline, snapshot),
+    ];
+    for (const started of later) started.catch((error: unknown) => AppUtils.showLogError('FormSupplement: a step failed to load', error));
+  }
+
+  // ---- moving between steps ----------------------------------------------------------------
+
+  /** The stepper's tap: the open step is saved first unless the ticket is read-only. */
+  async onStepTapped(index: number): Promise<void> {
+    if (!this.isReadOnly && !(await this.autoSaveByStep(this.currentStep))) return;
+    this.goToStep(index);
+  }
+
+  /** Saves `step` before the stepper moves; answers whether it may move. Save answers are not read. */
+  async autoSaveByStep(step: number): Promise<boolean> {
+    if (this.isReadOnly) return true;
+    try {
+      switch (step) {
+        case 0:
+          if (!isStepValid(this.step1FormKey, this.step1Validators)) return false;
+          await this.onSavePersonalInfo();
+          return true;
+        case 1:
+          await this.onSaveCareerInfo();
+          return true;
+        case 2:
+          await this.onSaveEducationInfo();
+          return true;
+        case 5:
+          await this.onSaveFinancialConditional();
+          return true;
+        case 6:
+          await this.onSaveExemptionInfo();
+          return true;
+        default:
+          return true;
+      }
+    } catch (error) {
+      AppUtils.showLogError('FormSupplement: a step save failed', error);
+      return false;
+    }
+  }
+
+  /** "Tiếp tục". */
+  async onClickSaveAndNext(): Promise<void> {
+    switch (this.currentStep) {
+      case 0: {
+        const formValid = this.step1FormKey.currentState?.validate() ?? false;
+        if (!formValid && !this.step1Validators.every(Boolean)) return;
+        await this.onSavePersonalInfo();
+        break;
+      }
+      case 1:
+        if (this.step2FormKey.currentState?.validate() ?? false) await this.onSaveCareerInfo();
+        break;
+      case 2:
+        if (this.step3FormKey.currentState?.validate() ?? false) await this.onSaveEducationInfo();
+        break;
+      case 5:
+        await this.onSaveFinancialConditional();
+        break;
+      default:
+        break;
+    }
+    this.nextPage();
+  }
+
+  nextPage(): void {
+    if (this.currentStep < this.totalSteps - 1) this.currentStep += 1;
+  }
+
+  /** "Quay lại" of the draft bar: the step before, nothing saved; on the first step the page closes. */
+  previousPage(): void {
+    if (this.currentStep > 0) this.currentStep -= 1;
+    else this.navigator.back();
+  }
+
+  goToStep(index: number): void {
+    this.currentStep = index;
+  }
+
+  setStatus(status: AnnualUpdateStatus): void {
+    this.status = status;
+  }
+
+  /** The officer's bar reports a new status: the page follows it, nothing is reloaded. */
+  onStatusChanged = action((status: AnnualUpdateStatus | null): void => {
+    if (!status) return;
+    this.hasChanged = true;
+    this.status = status;
+  });
+
+  // ---- submission ----------------------------------------------------------------------------
+
+  /** Step 1 and step 3 must pass; the first failing one opens with the message. */
+  focusAndValidateStep(): boolean {
+    const step1 = isStepValid(this.step1FormKey, this.step1Validators);
+    const step3 = isStepValid(this.step3FormKey, this.step3Validators);
+    if (step1 && step3) return true;
+    this.goToStep(step1 ? 2 : 0);
+    AppUtils.showError(`Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước ${this.currentStep + 1}`);
+    // Once the step's page is shown its fields show their messages.
+    setTimeout(() => this.step3FormKey.currentState?.validate(), 0);
+    return false;
+  }
+
+  /** "Lưu lại" on step 7. */
+  async onPressSubmit(): Promise<void> {
+    if (!this.focusAndValidateStep()) return;
+    await this.onSaveExemptionInfo();
+    const choice = await this.dialogs.confirmSubmit(this.year);
+    if (choice === 'draft') this.navigator.back(true);
+    else if (choice === 'send') await this.submitForm();
+  }
+
+  async submitForm(): Promise<void> {
+    await AppUtils.showLoader();
+    try {
+      const answer = await this.tempPartyMemberRepository.submit(this.detail?.tempPartyMemberId ?? '');
+      if (answer.status !== ServiceStatus.completed) {
+        await AppUtils.hideLoader();
+        AppUtils.showError(FAILED_TEXT);
+        return;
+      }
+      if (this.isFromManagement) {
+        const detail = answer.data.detail;
+        const failure = await this.approveAnnualUpdate(typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : {});
+        if (failure !== null) {
+          await AppUtils.hideLoader();
+          AppUtils.showError(failure);
+          return;
+        }
+      }
+      await AppUtils.hideLoader();
+      this.navigator.back(true);
+      AppUtils.showSuccess('Gửi phê duyệt thành công');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppUtils.showLogError('FormSupplement: the submission failed', error);
+      AppUtils.showError(FAILED_TEXT);
+    }
+  }
+
+  /** An officer's own submission is approved at their organisation at once; answers the failure, or null. */
+  async approveAnnualUpdate(detail: Readonly<Record<string, unknown>>): Promise<string | null> {
+    const id = typeof detail.annualUpdateId === 'string' ? detail.annualUpdateId : '';
+    const answer = await this.annualUpdateRepository.approveAnnualUpdate(id, { orgId: this.orgIdOf() });
+    if (answer.status === ServiceStatus.completed) return null;
+    return answer.message || t('error_occur');
+  }
+
+  // ---- recall, reopening, leaving -------------------------------------------------------------
+
+  /** "Thu hồi yêu cầu": the ticket is a draft again and editable, without a reload. */
+  async recallForm(): Promise<void> {
+    await AppUtils.showLoader();
+    let answer: ServiceResponse;
+    try {
+      answer = await this.tempPartyMemberRepository.recall(this.detail?.tempPartyMemberId ?? '');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppUtils.showLogError('FormSupplement: the recall failed', error);
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    await AppUtils.hideLoader();
+    if (answer.status !== ServiceStatus.completed) {
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    action(() => {
+      this.status = AnnualUpdateStatus.draft;
+      this.hasChanged = true;
+      this.isReadOnly = false;
+    })();
+    AppUtils.showSuccess('Thu hồi phiếu thành công');
+  }
+
+  /** "Chỉnh sửa": the rejected ticket becomes a draft and every step loads again. */
+  async editRejected(): Promise<void> {
+    await AppUtils.showLoader();
+    let answer: ServiceResponse;
+    try {
+      answer = await this.annualUpdateRepository.editRejected(this.annualUpdateId, { orgId: this.orgIdOf() });
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppUtils.showLogError('FormSupplement: reopening failed', error);
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    await AppUtils.hideLoader();
+    if (answer.status !== ServiceStatus.completed) {
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    this.closeRejection?.();
+    this.closeRejection = null;
+    action(() => {
+      this.status = AnnualUpdateStatus.draft;
+      this.hasChanged = true;
+    })();
+    await this.getDetailData();
+  }
+
+  /** The app bar's back: asks first unless the ticket is read-only. */
+  onBackPress(): void {
+    if (this.isReadOnly) {
+      this.navigator.back(this.hasChanged);
+      return;
+    }
+    void this.dialogs.confirmLeave().then((leave) => {
+      if (leave) this.navigator.back(this.hasChanged);
+    });
+  }
+
+  /** The app bar's history icon; nothing happens on return. */
+  openHistory(): void {
+    void this.navigator.toNamed(Routes.approvalHistory, {
+      arguments: new ApprovalHistoryArgument(this.annualUpdateId, this.status.json, this.year),
+    });
+  }
+
+  /** The app bar's printer icon; a preview that hands back true marks the page changed and reloads it. */
+  async openPreview(): Promise<void> {
+    const result = await this.navigator.toNamed(Routes.previewSupplement, {
+      arguments: new PreviewSupplementArgument(
+        this.annualUpdateId,
+        this.status,
+        this.year,
+        this.isReadOnly,
+        this.isFromManagement,
+        this.detail?.tempPartyMemberId ?? null,
+        this.item?.partyMemberName ?? null,
+        this.item?.partyMemberIdentifyNo ?? null,
+      ),
+    });
+    if (result !== true) return;
+    action(() => (this.hasChanged = true))();
+    await this.getDetailData();
+  }
+}

@@ -1,0 +1,116 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { locator } from '../../../platform/locator';
+import { Navigator } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { AuthService } from '../../../services/auth/auth_service';
+import { FormSupplementController } from './form_supplement_controller';
+
+const answer = (detail: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail } });
+
+let temp: TempPartyMemberRepository;
+beforeEach(() => {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+  locator.lazyPut(AuthService, () => ({ currentPartyMember: { activityOfficialOrgId: 'org-cb-tccb' }, getUserRole: () => UserRole.partyCell }) as unknown as AuthService);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+async function openForm(args: Record<string, unknown>) {
+  const annual = new AnnualUpdateRepository();
+  vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValue(
+    answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status: args.status, snapshot: { memberInfo: { id: 'tpm-1' } }, baseline: { memberInfo: { id: 'pm-1' } } }),
+  );
+  temp = new TempPartyMemberRepository();
+  const nav = new Navigator('form-test', false);
+  nav.setRoutes([
+    { name: '/', page: () => () => <p>Danh sách phiếu</p> },
+    {
+      name: '/formResumeSupplement',
+      page: () => import('./form_supplement_page'),
+      binding: {
+        dependencies: () =>
+          locator.lazyPut(
+            FormSupplementController,
+            () => new FormSupplementController({ navigator: nav, annualUpdateRepository: annual, tempPartyMemberRepository: temp }),
+          ),
+      },
+    },
+  ]);
+  void nav.toNamed('/');
+  renderWithHost(<NavigatorView navigator={nav} />);
+  act(() => void nav.toNamed('/formResumeSupplement', { arguments: { id: 'au-1', year: 2026, ...args } }));
+  await screen.findByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' });
+  await vi.waitFor(() => expect(annual.getAnnualUpdateDetail).toHaveBeenCalled());
+  return nav;
+}
+
+const barButtons = () => {
+  const bar = document.querySelector('[data-member-bar], [data-officer-bar]');
+  return bar ? within(bar as HTMLElement).queryAllByRole('button', { hidden: true }).map((b) => b.textContent) : null;
+};
+
+describe('FormSupplementPage', () => {
+  test('a draft: the compact chip, seven tappable steps and the draft buttons by step', async () => {
+    const user = userEvent.setup();
+    await openForm({ status: 'DRAFT' });
+    expect(document.querySelector('[data-status="DRAFT"]')?.textContent).toBe('Lưu nháp');
+    expect(screen.getAllByRole('button', { name: /^Bước \d/ })).toHaveLength(7);
+    expect(barButtons()).toEqual(['Tiếp tục']);
+    expect(document.querySelector('[data-step-placeholder="1"]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Tiếp tục' }));
+    expect(barButtons()).toEqual(['Quay lại', 'Tiếp tục']);
+    expect(document.querySelector('[data-step-placeholder="2"]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: /^Bước 7/ }));
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Quay lại', 'Lưu lại']));
+    await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Quay lại' }));
+    expect(document.querySelector('[data-step-placeholder="6"]')).not.toBeNull();
+  });
+
+  test('waiting for an officer: "Thu hồi yêu cầu"; after the recall the draft buttons, without a reload', async () => {
+    const user = userEvent.setup();
+    await openForm({ status: 'WAITING_FOR_RECEIVING', item: { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING', year: 2026 } });
+    vi.spyOn(temp, 'recall').mockResolvedValue(answer(null));
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Quay lại', 'Thu hồi yêu cầu']));
+    await user.click(screen.getByRole('button', { name: 'Thu hồi yêu cầu' }));
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Tiếp tục']));
+    expect(document.querySelector('[data-status="DRAFT"]')).not.toBeNull();
+  });
+
+  test.each([
+    ['a rejected ticket of the member', { status: 'REJECTED' }, ['Quay lại', 'Chỉnh sửa']],
+    ['a ticket in sync', { status: 'WAITING_FOR_APPROVAL', item: { id: 'au-1', currentStatus: 'WAITING_FOR_APPROVAL' } }, null],
+    ['a received ticket', { status: 'RECEIVED' }, null],
+    ['an officer without permission', { status: 'WAITING_FOR_RECEIVING', isFromManagement: true, isReadOnly: true, hasPermission: false, item: { id: 'au-1' } }, null],
+    ['an officer on a waiting ticket', { status: 'WAITING_FOR_RECEIVING', isFromManagement: true, isReadOnly: true, item: { id: 'au-1', year: 2026 } }, ['Từ chối', 'Phê duyệt']],
+    ['an officer on a draft he created', { status: 'DRAFT', isFromManagement: true }, ['Tiếp tục']],
+  ])('%s', async (_, args, buttons) => {
+    await openForm(args);
+    expect(barButtons()).toEqual(buttons);
+  });
+
+  test('the app bar asks before leaving an editable ticket ("Ở lại" keeps it)', async () => {
+    const user = userEvent.setup();
+    const nav = await openForm({ status: 'DRAFT' });
+    await user.click(screen.getByRole('button', { name: 'Quay lại' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận đóng' });
+    await user.click(within(dialog).getByRole('button', { name: 'Ở lại' }));
+    expect(nav.currentRoute).toBe('/formResumeSupplement');
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Quay lại' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Xác nhận đóng' })).getByRole('button', { name: 'Rời trang' }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/'));
+  });
+});

@@ -1,0 +1,72 @@
+import { t } from '../../../../base_core/languages/translate';
+import { BaseDialog } from '../../../../base_core/widgets';
+import { overlays } from '../../../../platform/overlays';
+import { DialogMessage } from '../../../../widgets/dialogs/dialog_parts';
+
+export type SubmitChoice = 'draft' | 'send';
+
+/** The form's own dialogs, apart so that the controller can be driven without a screen. */
+export interface FormSupplementDialogs {
+  /** "Lý do từ chối"; answers a handle that closes it. "Chỉnh sửa" runs `onEdit`. */
+  showRejection(year: number, reason: string, onEdit: () => void): { close: () => void };
+  /** "Xác nhận gửi phê duyệt": "Lưu nháp", "Gửi", or nothing when dismissed. */
+  confirmSubmit(year: number): Promise<SubmitChoice | undefined>;
+  /** "Xác nhận đóng": true for "Rời trang". */
+  confirmLeave(): Promise<boolean>;
+}
+
+export const defaultFormSupplementDialogs: FormSupplementDialogs = {
+  showRejection(year, reason, onEdit) {
+    let closeIt: (() => void) | null = null;
+    let closed = false;
+    void overlays
+      .showDialog((close) => {
+        closeIt = () => close();
+        return (
+          <BaseDialog
+            title="Lý do từ chối"
+            width={500}
+            content={`Phiếu Bổ sung thông tin năm ${year} bị từ chối phê duyệt với lý do: ${reason}`}
+            cancelText="Quay lại"
+            confirmText="Chỉnh sửa"
+            onConfirm={onEdit}
+          />
+        );
+      })
+      .then(() => {
+        closed = true;
+      });
+    return {
+      close: () => {
+        if (!closed) closeIt?.();
+      },
+    };
+  },
+
+  confirmSubmit(year) {
+    return overlays.showDialog<SubmitChoice>((close) => (
+      <BaseDialog
+        title={t('confirm_send_supplement')}
+        body={<DialogMessage message={`Đồng chí vui lòng xác nhận gửi phê duyệt phiếu bổ sung thông tin năm ${year}`} />}
+        cancelText={t('draft')}
+        confirmText={t('send')}
+        onCancel={() => close('draft')}
+        onConfirm={() => close('send')}
+      />
+    ));
+  },
+
+  async confirmLeave() {
+    const answer = await overlays.showDialog<boolean>((close) => (
+      <BaseDialog
+        title={t('do_not_save_changes')}
+        content={t('do_not_save_changes_description')}
+        cancelText="Ở lại"
+        confirmText="Rời trang"
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
+    ));
+    return answer === true;
+  },
+};

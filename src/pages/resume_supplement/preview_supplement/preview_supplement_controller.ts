@@ -1,0 +1,168 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { UserRole } from '../../../constants/enums/user_role';
+import { AnnualUpdateStatus, SupplementPreviewModel } from '../../../models/annual_update';
+import { Controller } from '../../../platform/controller';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { isDecidingRole, signedInRole } from '../widgets/supplement_session';
+import { PreviewSupplementArgument } from './preview_supplement_arguments';
+
+export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+
+export type PreviewBar = 'officer' | 'recall' | 'none';
+
+export type PreviewSupplementDeps = {
+  navigator?: Navigator;
+  annualUpdateRepository?: AnnualUpdateRepository;
+  tempPartyMemberRepository?: TempPartyMemberRepository;
+  userRole?: UserRole;
+};
+
+/** "/previewSupplement": the server's PDF of one ticket, with the same decisions as the form. */
+export class PreviewSupplementController extends Controller {
+  readonly navigator: Navigator;
+  readonly annualUpdateRepository: AnnualUpdateRepository;
+  readonly tempPartyMemberRepository: TempPartyMemberRepository;
+  readonly userRole: UserRole;
+  annualUpdateId = '';
+  status: AnnualUpdateStatus | null = null;
+  year = new Date().getFullYear();
+  isReadOnly = true;
+  isFromManagement = false;
+  hasChanged = false;
+  preview: SupplementPreviewModel | null = null;
+  tempPartyMemberId: string | null = null;
+  partyMemberName = '';
+  identifyNo = '';
+  private hasArgument = false;
+
+  constructor(deps: PreviewSupplementDeps = {}) {
+    super();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.annualUpdateRepository = deps.annualUpdateRepository ?? new AnnualUpdateRepository();
+    this.tempPartyMemberRepository = deps.tempPartyMemberRepository ?? new TempPartyMemberRepository();
+    this.userRole = deps.userRole ?? signedInRole();
+    makeObservable<PreviewSupplementController, 'setPreview'>(this, {
+      annualUpdateId: observable,
+      status: observableRef,
+      isReadOnly: observable,
+      isFromManagement: observable,
+      hasChanged: observable,
+      preview: observableRef,
+      setPreview: action,
+      onStatusChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    const args = PreviewSupplementArgument.read(this.navigator.arguments);
+    if (!args) {
+      AppUtils.showLogDebug('PreviewSupplement: opened without its argument');
+      return;
+    }
+    this.hasArgument = true;
+    this.annualUpdateId = args.annualUpdateId;
+    this.status = args.status;
+    this.year = args.year;
+    this.isReadOnly = args.isReadOnly;
+    this.isFromManagement = args.isFromManagement;
+    this.tempPartyMemberId = args.tempPartyMemberId;
+    this.partyMemberName = args.partyMemberName ?? '';
+    this.identifyNo = args.partyMemberIdentifyNo ?? '';
+  }
+
+  override onReady(): void {
+    if (this.hasArgument) void this.getPreviewPdf();
+  }
+
+  /** The address the viewer opens: a web address only. */
+  get pdfUrl(): string | null {
+    const url = this.preview?.url ?? '';
+    return /^https?:\/\//i.test(url) ? url : null;
+  }
+
+  /** Which bottom bar the page shows. */
+  get bar(): PreviewBar {
+    const status = this.status;
+    if (
+      this.isReadOnly &&
+      this.isFromManagement &&
+      status !== null &&
+      status !== AnnualUpdateStatus.draft &&
+      status !== AnnualUpdateStatus.noData &&
+      isDecidingRole(this.userRole)
+    ) {
+      return 'officer';
+    }
+    if (!this.isFromManagement && status === AnnualUpdateStatus.waitingForReceiving) return 'recall';
+    return 'none';
+  }
+
+  /** No descriptor closes the page with the failure text. */
+  async getPreviewPdf(): Promise<void> {
+    await AppUtils.showLoader();
+    let answer: ServiceResponse;
+    try {
+      answer = await this.annualUpdateRepository.getPreviewSupplement(this.annualUpdateId);
+    } catch (error) {
+      AppUtils.showLogError('PreviewSupplement: the descriptor request failed', error);
+      await AppUtils.hideLoader();
+      this.leaveWithFailure();
+      return;
+    }
+    await AppUtils.hideLoader();
+    const read = answer.status === ServiceStatus.completed ? SupplementPreviewModel.fromJson(answer.data.detail) : null;
+    if (!read?.ok) {
+      if (read) AppUtils.showLogError(`PreviewSupplement: ${read.error.message}`);
+      this.leaveWithFailure();
+      return;
+    }
+    this.setPreview(read.value);
+  }
+
+  private leaveWithFailure(): void {
+    this.navigator.back();
+    AppUtils.showError(FAILED_TEXT);
+  }
+
+  private setPreview(preview: SupplementPreviewModel): void {
+    this.preview = preview;
+  }
+
+  /** The officer's bar reports the ticket's new status. */
+  onStatusChanged(status: AnnualUpdateStatus): void {
+    if (status === this.status) return;
+    this.hasChanged = true;
+    this.status = status;
+  }
+
+  /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
+  async recallForm(): Promise<void> {
+    await AppUtils.showLoader();
+    let answer: ServiceResponse;
+    try {
+      answer = await this.tempPartyMemberRepository.recall(this.tempPartyMemberId ?? '');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppUtils.showLogError('PreviewSupplement: the recall failed', error);
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    await AppUtils.hideLoader();
+    if (answer.status !== ServiceStatus.completed) {
+      AppUtils.showError(FAILED_TEXT);
+      return;
+    }
+    this.navigator.back();
+    this.navigator.back(true);
+    AppUtils.showSuccess('Thu hồi phiếu thành công');
+  }
+
+  /** The back button: the page's result is whether a decision changed the ticket. */
+  close(): void {
+    this.navigator.back(this.hasChanged);
+  }
+}

@@ -1,0 +1,204 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { t } from '../../../base_core/languages/translate';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { BaseDialog, BaseForm, Box, FormController, TextEditingController } from '../../../base_core/widgets';
+import { useOverlayClose } from '../../../platform/overlay_host';
+import { overlays } from '../../../platform/overlays';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { DialogMessage } from '../../../widgets/dialogs/dialog_parts';
+import { LabelTextarea } from '../../../widgets/fields/label_textarea';
+import { REASON_MAX_LENGTH, reasonValidator } from './supplement_reason';
+import { signedInOrgId } from './supplement_session';
+
+export type SupplementDecisionProps = {
+  annualUpdateId: string;
+  /** "Phiếu bổ sung thông tin năm " + the year. */
+  supplementName: string;
+  partyMemberName: string;
+  onSuccess: () => void;
+  /** Tests hand in their own; each dialog otherwise makes one. */
+  repository?: AnnualUpdateRepository;
+};
+
+export type DialogApproveSupplementProps = SupplementDecisionProps & { identifyNo: string };
+
+/** "$value$": a placeholder's value emphasised; nothing for an empty one. */
+const marked = (value: string): string => (value === '' ? '' : `$${value}$`);
+
+type Decision = {
+  actionName: string;
+  supplementName: string;
+  send: () => Promise<ServiceResponse>;
+  close: (() => void) | null;
+  onSuccess: () => void;
+  /** The rejection shows its snackbar before it tells the host. */
+  announceFirst: boolean;
+};
+
+/**
+ * One decision: the overlay covers the request; success closes the dialog and tells the host;
+ * a failure shows only the fixed texts (the server's message goes to the debug log), and its
+ * snackbar closes the dialog.
+ */
+async function decide({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
+  const names = { actionName, supplementName };
+  const failed = () =>
+    AppUtils.showError(t('message_error_action_with_object', names), { title: t('title_error_action_with_object', names) });
+  await AppUtils.showLoader();
+  let answer: ServiceResponse;
+  try {
+    answer = await send();
+  } catch (error) {
+    await AppUtils.hideLoader();
+    AppUtils.showLogError(`${actionName}: the request failed`, error);
+    failed();
+    return;
+  }
+  await AppUtils.hideLoader();
+  if (answer.status !== ServiceStatus.completed) {
+    AppUtils.showLogDebug(answer.message || t('error_occur'));
+    failed();
+    return;
+  }
+  close?.();
+  const announce = () =>
+    AppUtils.showSuccess(t('message_success_action_with_object', names), { title: t('title_success_action_with_object', names) });
+  if (announceFirst) {
+    announce();
+    onSuccess();
+  } else {
+    onSuccess();
+    announce();
+  }
+}
+
+const DialogApproveView = observer(function DialogApproveSupplement(props: DialogApproveSupplementProps) {
+  const close = useOverlayClose();
+  const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
+  const message = t('approve_supplement_confirmation_message', {
+    supplementName: marked(props.supplementName),
+    partyMemberName: marked(props.partyMemberName),
+    cardNumber: marked(props.identifyNo),
+  });
+  return (
+    <BaseDialog
+      title={t('approve_supplement_confirmation')}
+      body={<DialogMessage message={message} />}
+      cancelText={t('cancel')}
+      confirmText={t('approve')}
+      onConfirm={() =>
+        void decide({
+          actionName: 'Phê duyệt',
+          supplementName: props.supplementName,
+          send: () => repository.approveAnnualUpdate(props.annualUpdateId, { orgId: signedInOrgId() }),
+          close,
+          onSuccess: props.onSuccess,
+          announceFirst: false,
+        })
+      }
+    />
+  );
+});
+
+const DialogRejectView = observer(function DialogRejectSupplement(props: SupplementDecisionProps) {
+  const close = useOverlayClose();
+  const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
+  const [reason] = useState(() => new TextEditingController());
+  const [form] = useState(() => new FormController());
+  const isDark = AppThemes.isDarkMode;
+  const message = t('reject_supplement_confirmation_message', {
+    supplementName: marked(props.supplementName),
+    partyMemberName: marked(props.partyMemberName),
+  });
+  const confirm = () => {
+    if (!form.validate()) return;
+    void decide({
+      actionName: 'Từ chối',
+      supplementName: props.supplementName,
+      // The reason goes as typed, spaces and all.
+      send: () =>
+        repository.rejectAnnualUpdate(props.annualUpdateId, { rejectReason: reason.text, orgId: signedInOrgId() }),
+      close,
+      onSuccess: props.onSuccess,
+      announceFirst: true,
+    });
+  };
+  return (
+    <BaseDialog
+      title={t('reject_supplement_confirmation')}
+      body={
+        <BaseForm controller={form}>
+          <DialogMessage message={message} />
+          <Box sx={{ height: 12 }} />
+          <Box component="p" sx={{ m: 0, mb: '4px', ...AppTypography.textMDMedium() }}>
+            {t('rejection_reason')}
+            <Box component="span" aria-hidden sx={{ color: byMode(isDark, C.red600, C.red400) }}>
+              {' *'}
+            </Box>
+          </Box>
+          <LabelTextarea
+            label={t('rejection_reason')}
+            showLabel={false}
+            isRequired
+            controller={reason}
+            maxLength={REASON_MAX_LENGTH}
+            validator={reasonValidator}
+          />
+        </BaseForm>
+      }
+      cancelText={t('cancel')}
+      confirmText={t('reject')}
+      onConfirm={confirm}
+    />
+  );
+});
+
+const DialogRecallView = observer(function DialogRecallApproval(props: SupplementDecisionProps) {
+  const close = useOverlayClose();
+  const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
+  const message = t('revoke_reject_supplement_confirmation_message', {
+    supplementName: marked(props.supplementName),
+    partyMemberName: marked(props.partyMemberName),
+  });
+  return (
+    <BaseDialog
+      title={t('revoke_reject_supplement_confirmation')}
+      body={<DialogMessage message={message} />}
+      cancelText={t('cancel')}
+      confirmText={t('revoke')}
+      onConfirm={() =>
+        void decide({
+          actionName: 'Thu hồi từ chối',
+          supplementName: props.supplementName,
+          send: () => repository.recallApproval(props.annualUpdateId, { orgId: signedInOrgId() }),
+          close,
+          onSuccess: props.onSuccess,
+          announceFirst: false,
+        })
+      }
+    />
+  );
+});
+
+const modal = { barrierDismissible: false } as const;
+
+/** Approves one ticket; a tap outside does not close it. Resolves when it closes. */
+export const DialogApproveSupplement = Object.assign(DialogApproveView, {
+  show: (props: DialogApproveSupplementProps): Promise<void> =>
+    overlays.showDialog(() => <DialogApproveView {...props} />, modal).then(() => undefined),
+});
+
+/** Rejects one ticket with a required reason. */
+export const DialogRejectSupplement = Object.assign(DialogRejectView, {
+  show: (props: SupplementDecisionProps): Promise<void> =>
+    overlays.showDialog(() => <DialogRejectView {...props} />, modal).then(() => undefined),
+});
+
+/** Revokes the rejection of one ticket. */
+export const DialogRecallApproval = Object.assign(DialogRecallView, {
+  show: (props: SupplementDecisionProps): Promise<void> =>
+    overlays.showDialog(() => <DialogRecallView {...props} />, modal).then(() => undefined),
+});
