@@ -149,9 +149,8 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
     locator.put(tree, { tag: TREE_TAG });
     return () => {
       locator.delete(OrganizationPickerController, { tag: TREE_TAG, force: true });
-      state.rangeText.dispose();
     };
-  }, [tree, state]);
+  }, [tree]);
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const handleApply = () => {
