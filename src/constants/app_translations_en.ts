@@ -327,7 +327,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   message_success_action_with_object: 'You have done @actionName on @supplementName successfully!',
   title_error_action_with_object: '@actionName failed!',
   message_error_action_with_object: 'You have done @actionName on @supplementName without success! \nPlease check and try again',
-  supplement_step_placeholder: 'This step\'s content is coming soon. You can move to another step.',
 
   // Organisation and party-unit pickers
   select_party_organization: 'Select party organisation',

@@ -327,7 +327,6 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   message_success_action_with_object: 'Đồng chí đã thực hiện @actionName với @supplementName thành công!',
   title_error_action_with_object: '@actionName không thành công!',
   message_error_action_with_object: 'Đồng chí đã thực hiện @actionName với @supplementName không thành công! \nVui lòng kiểm tra và thử lại',
-  supplement_step_placeholder: 'Nội dung của bước này sẽ sớm có. Đồng chí có thể chuyển sang bước khác.',
 
   // Organisation and party-unit pickers
   select_party_organization: 'Chọn cơ sở đảng',

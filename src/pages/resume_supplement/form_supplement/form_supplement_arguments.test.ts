@@ -30,7 +30,7 @@ describe('FormSupplementArgument.read', () => {
     ['with its row', { id: 'au-2', year: 2024, item: { id: 'au-2', currentStatus: 'APPROVED' }, isFromManagement: true, isReadOnly: true, hasPermission: false }, ['au-2', 'row', AnnualUpdateStatus.draft, 2024, true, true, false]],
     ['an unknown status', { id: 'au-2', status: 'LATER', year: 2024 }, ['au-2', null, AnnualUpdateStatus.waitingForApproval, 2024, false, false, null]],
   ])('%s', (_, json, expected) => {
-    const read = FormSupplementArgument.read(json);
+    const read = FormSupplementArgument.read(json, AnnualUpdateItem.fromJson);
     expect(read && fields(read)).toEqual(expected);
   });
 
@@ -41,6 +41,10 @@ describe('FormSupplementArgument.read', () => {
     ['a flag as text', { id: 'au-1', year: 2024, isReadOnly: 'true' }],
     ['an unreadable row', { id: 'au-1', year: 2024, item: { year: 'năm nay' } }],
   ])('refuses %s', (_, json) => {
-    expect(FormSupplementArgument.read(json)).toBeNull();
+    expect(FormSupplementArgument.read(json, AnnualUpdateItem.fromJson)).toBeNull();
+  });
+
+  test('a row without a reader refuses the argument', () => {
+    expect(FormSupplementArgument.read({ id: 'au-1', year: 2024, item: { id: 'au-1' } })).toBeNull();
   });
 });

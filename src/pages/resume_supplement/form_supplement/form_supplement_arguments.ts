@@ -1,4 +1,8 @@
-import { AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
+// Light imports only: every screen's argument reader shares one chunk that links load early, so
+// the records (and the temporary-record models they nest) stay out of it.
+import type { AnnualUpdateItem } from '../../../models/annual_update/annual_update_records';
+import { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
+import type { JsonReader } from '../../../models/read_result';
 import { plainArguments } from '../../../routes/plain_arguments';
 
 const currentYear = (): number => new Date().getFullYear();
@@ -59,10 +63,11 @@ export class FormSupplementArgument {
 
   /**
    * The argument itself, or its JSON form {"id", "item"?, "status"? (wire text), "year",
-   * "isReadOnly"?, "isFromManagement"?, "hasPermission"?}; else null. A row that cannot be read
-   * refuses the whole argument.
+   * "isReadOnly"?, "isFromManagement"?, "hasPermission"?}; else null. The row is read with
+   * `readRow` (the controller passes `AnnualUpdateItem.fromJson`); a row that cannot be read, or
+   * one given without a reader, refuses the whole argument.
    */
-  static read(value: unknown): FormSupplementArgument | null {
+  static read(value: unknown, readRow?: JsonReader<AnnualUpdateItem>): FormSupplementArgument | null {
     if (value instanceof FormSupplementArgument) return value;
     const json = plainArguments(value);
     if (json === null) return null;
@@ -76,8 +81,8 @@ export class FormSupplementArgument {
     if (readOnly === undefined || fromManagement === undefined || permission === undefined) return null;
     let row: AnnualUpdateItem | null = null;
     if (item !== undefined && item !== null) {
-      const read = AnnualUpdateItem.fromJson(item);
-      if (!read.ok) return null;
+      const read = readRow?.(item);
+      if (!read?.ok) return null;
       row = read.value;
     }
     let state = AnnualUpdateStatus.draft;

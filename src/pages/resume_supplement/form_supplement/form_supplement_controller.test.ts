@@ -297,10 +297,11 @@ describe('recall, reopening and leaving', () => {
     expect(navigator.back).toHaveBeenCalledWith(true);
   });
 
-  test('the preview gets the row\'s member; handing back true reloads the form', async () => {
+  test('the preview gets the row\'s member; handing back true reloads the form and its status', async () => {
     const item = { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Trần Bình', partyMemberIdentifyNo: '048185002345' };
     const { c, navigator, annual } = await open(arg(AnnualUpdateStatus.waitingForReceiving, { item, isFromManagement: true, isReadOnly: true }));
     navigator.toNamed.mockResolvedValueOnce(true);
+    vi.mocked(annual.getAnnualUpdateDetail).mockResolvedValue(answer({ ...DETAIL, status: 'WAITING_FOR_APPROVAL' }));
     await c.openPreview();
     const [route, options] = navigator.toNamed.mock.calls[0] as [string, { arguments: PreviewSupplementArgument }];
     expect(route).toBe(Routes.previewSupplement);
@@ -308,6 +309,8 @@ describe('recall, reopening and leaving', () => {
       new PreviewSupplementArgument('au-1', AnnualUpdateStatus.waitingForReceiving, 2026, true, true, 'tpm-1', 'Trần Bình', '048185002345'),
     );
     expect([c.hasChanged, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual([true, 2]);
+    // The approval taken in the preview reaches the form's chip and bar.
+    expect(c.status).toBe(AnnualUpdateStatus.waitingForApproval);
   });
 });
 

@@ -2,7 +2,7 @@ import { action, makeObservable } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import { AnnualUpdateDetailModel, AnnualUpdateStatus } from '../../../models/annual_update';
+import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { Routes } from '../../../routes/app_routes';
 import { ApprovalHistoryArgument } from '../approval_history/approval_history_arguments';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
@@ -55,7 +55,7 @@ export class FormSupplementController extends StepsOfTheForm {
   }
 
   override onInit(): void {
-    const args = FormSupplementArgument.read(this.navigator.arguments);
+    const args = FormSupplementArgument.read(this.navigator.arguments, AnnualUpdateItem.fromJson);
     if (!args) {
       AppUtils.showLogDebug('FormSupplement: opened without its argument');
       return;
@@ -383,5 +383,9 @@ export class FormSupplementController extends StepsOfTheForm {
     if (result !== true) return;
     action(() => (this.hasChanged = true))();
     await this.getDetailData();
+    // A decision taken in the preview changed the ticket: the bar follows the reloaded status, so
+    // it does not keep offering a decision the server has already recorded.
+    const reloaded = AnnualUpdateStatus.fromWire(this.detail?.status ?? '');
+    if (reloaded) this.setStatus(reloaded);
   }
 }

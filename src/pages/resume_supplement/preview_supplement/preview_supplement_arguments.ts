@@ -1,4 +1,4 @@
-import { AnnualUpdateStatus } from '../../../models/annual_update';
+import { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 import { plainArguments } from '../../../routes/plain_arguments';
 
 /**

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box } from '../../../../base_core/widgets';
 
@@ -12,7 +11,7 @@ export const StepPlaceholder = observer(function StepPlaceholder({ step, title }
         {title}
       </Box>
       <Box component="p" sx={{ m: 0, ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }) }}>
-        {t('supplement_step_placeholder')}
+        Nội dung của bước này sẽ sớm có. Đồng chí có thể chuyển sang bước khác.
       </Box>
     </Box>
   );
