@@ -152,6 +152,25 @@ function listAnswer(store: Store, user: AuthUser, all: TicketRecord[], byStatus:
   return ok({ ...page, data: page.data.map((t) => row(store, user, t)), count: counted(base) });
 }
 
+const SORT_KEYS: Readonly<Record<string, (t: TicketRecord) => number | string>> = {
+  year: (t) => t.year,
+  status: (t) => t.status,
+  submitAt: (t) => t.submittedAt ?? '',
+};
+
+/** "field,asc" or "field,desc" of the officers' list; newest year first without one. */
+function pendingOrder(sort: string | null): (a: TicketRecord, b: TicketRecord) => number {
+  const [field = '', way = 'asc'] = (sort ?? '').split(',');
+  const key = SORT_KEYS[field];
+  if (!key) return (a, b) => b.year - a.year || a.id.localeCompare(b.id);
+  const sign = way === 'desc' ? -1 : 1;
+  return (a, b) => {
+    const x = key(a);
+    const y = key(b);
+    return (x < y ? -sign : x > y ? sign : 0) || a.id.localeCompare(b.id);
+  };
+}
+
 /** A small one-page PDF naming the ticket. */
 function pdfOf(ticket: TicketRecord, name: string): Buffer {
   const ascii = (s: string) =>
@@ -228,7 +247,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         // Drafts are the cell committee's business only.
         return t.status !== 'DRAFT' || user.level === 'CHIUY';
       })
-      .sort((a, b) => b.year - a.year || a.id.localeCompare(b.id));
+      .sort(pendingOrder(one(request.query, 'sort')));
     return listAnswer(store, user, all, many(request.query, 'approvalStepStatus.equals'), request.query);
   });
 
@@ -254,11 +273,17 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     return ok({
       ...page,
       data: page.data.map((m) => ({
-        id: m.id,
-        fullName: m.currentFullName,
-        identifyNo: m.identifyNo,
+        partyMemberId: m.id,
+        currentFullName: m.currentFullName,
+        cardNumber: m.cardNumber ?? null,
+        birthDate: m.birthDate ?? null,
+        gender: m.gender ?? null,
         activityOfficialOrgId: m.activityOfficialOrgId,
         organizationName: store.org(m.activityOfficialOrgId)?.organizationName ?? null,
+        organizationFullName: store.org(m.activityOfficialOrgId)?.organizationName ?? null,
+        phoneNumber: m.phoneNumber ?? null,
+        identifyNo: m.identifyNo,
+        officialJoinPartyDate: m.officialJoinPartyDate ?? null,
       })),
     });
   });
@@ -449,7 +474,14 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     },
     async (request) => {
       const user = await ctx.requireUser(request);
-      const { ids, action, rejectReason } = request.body;
+      const { ids, action, orgId, rejectReason } = request.body;
+      // The decision is taken at "orgId": the caller must hold an officer's role covering it.
+      if (!orgId || !store.org(orgId)) throw badRequest('error.req.invalid', 'Thiếu đơn vị xử lý');
+      const actsThere =
+        user.isAdmin ||
+        user.account.orgRoles.some((r) => r.level !== 'DANGVIEN' && store.orgSubtree(r.organizationId).has(orgId));
+      if (!actsThere) throw forbidden('error.org.not.permission');
+      const unit = store.orgSubtree(orgId);
       const reason = rejectReason ?? '';
       if (action === 'REJECTED' && reason.trim() === '')
         {throw badRequest('error.req.invalid', 'Vui lòng nhập lý do từ chối');}
@@ -457,6 +489,8 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
       const tickets = ids.map((id) => findTicket(store, id));
       for (const t of tickets) {
         requireOfficer(store, user, t);
+        const cell = memberOf(store, t.partyMemberId)?.activityOfficialOrgId;
+        if (!cell || !unit.has(cell)) throw forbidden('error.org.not.permission');
         if (t.status !== 'WAITING_FOR_RECEIVING') throw unable();
       }
       for (const t of tickets) {

@@ -246,6 +246,8 @@ const CELL_STATES: readonly TicketStatus[] = [
   'RECEIVED',
 ];
 const OFFICER_CELLS = ['org-cb-tccb', 'org-cb-khtc', 'org-cb-kt'];
+/** Members per officers' cell whose ticket of 2025 still waits. */
+const WAITING_LAST_YEAR = 7;
 
 /** A demo account's user name, else the generated member's identity number (their login here). */
 const loginOf = (member: PartyMemberRecord): string =>
@@ -269,6 +271,13 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
           ...(CELL_STATES[i] === 'REJECTED' ? { rejectReason: REJECTION } : {}),
         }),
       );
+  }
+  // Last year's tickets still waiting in the officers' cells, so that their lists page and batch.
+  for (const cell of OFFICER_CELLS) {
+    members
+      .filter((m) => m.activityOfficialOrgId === cell && !named.has(m.id) && /^pm-\d+$/.test(m.id))
+      .slice(0, WAITING_LAST_YEAR)
+      .forEach((m) => plans.push({ memberId: m.id, year: 2025, status: 'WAITING_FOR_RECEIVING' }));
   }
   // One ticket without an official profile besides the empty one.
   const firstWaiting = plans.findIndex((p, i) => i >= PLANS.length && p.status === 'WAITING_FOR_RECEIVING');

@@ -69,6 +69,8 @@ export class HomeController extends Controller {
   todayLearnings: HomeLearningRow[] = [];
   isLoadingActivities = false;
   isLoadingLearnings = false;
+  /** Bumped when the member's supplement list asks the home's supplement card to reload. */
+  supplementCardTurn = 0;
 
   private readonly auth: AuthService;
   private readonly permissions: Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
@@ -98,6 +100,7 @@ export class HomeController extends Controller {
       todayLearnings: observableRef,
       isLoadingActivities: observable,
       isLoadingLearnings: observable,
+      supplementCardTurn: observable,
       features: computed,
       saveFeatureOrder: action,
       onRequestPresentOk: action,
@@ -155,10 +158,11 @@ export class HomeController extends Controller {
       reaction(
         () => this.events.supplementListRefreshed,
         (raised) => {
-          // The supplement card belongs to the supplement feature; the flag is only lowered here.
+          // The supplement card reloads on a new turn; the flag is lowered here.
           if (raised) {
             runInAction(() => {
               this.events.supplementListRefreshed = false;
+              this.supplementCardTurn += 1;
             });
           }
         },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
@@ -20,6 +21,11 @@ import { HomeController } from './home_controller';
 import { Routes } from '../../routes/app_routes';
 import { appNavigator } from '../../platform/navigator';
 import type { HomeActivityRow, HomeLearningRow } from './models/home_rows';
+
+// Loaded after the first screen: the card brings the supplement records with it.
+const HomeSupplementCard = lazy(() =>
+  import('./components/home_supplement_card_loader').then((m) => m.loadHomeSupplementCard()),
+);
 
 /** The page of "/home": member summary, bell, change-organisation, feature grid and today's lists. */
 export const HomeView = observer(function HomeView() {
@@ -147,6 +153,9 @@ const TodaySections = observer(function TodaySections() {
   const c = useController(HomeController);
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
+      <Suspense fallback={null}>
+        <HomeSupplementCard turn={c.supplementCardTurn} />
+      </Suspense>
       <Section
         title={t('today_activities')}
         isLoading={c.isLoadingActivities}

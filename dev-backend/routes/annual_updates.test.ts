@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+
+let backend: StartedBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(() => backend.reset());
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, userName: string, body?: unknown) {
+  const { token } = await backend.signIn(userName);
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+const pending = async (userName: string, query: string) =>
+  (await call('GET', `/api/annual-updates/pending?${query}`, userName)).json.detail as { data: Json[]; count: Json };
+
+describe('the officers’ supplement tickets', () => {
+  test('over 25 wait in the demo officers’ cells, and every cell keeps members without a ticket this year', async () => {
+    const all = await pending('danguy', 'organizationId=org-dbk&approvalStepStatus.equals=WAITING_FOR_RECEIVING&size=100');
+    expect(all.data.length).toBeGreaterThanOrEqual(25);
+    for (const [user, org] of [
+      ['chiuy', 'org-cb-tccb'],
+      ['chiuy', 'org-cb-kt'],
+      ['danguy', 'org-cb-khtc'],
+    ] as const) {
+      const members = (await call('GET', `/api/annual-updates/members-without-ticket?year=2026&page=0&size=20`, user)).json
+        .detail as { data: Json[] };
+      expect(members.data.length, org).toBeGreaterThan(0);
+    }
+  });
+
+  test.each([
+    ['year,asc', (a: Json, b: Json) => Number(a.year) <= Number(b.year)],
+    ['year,desc', (a: Json, b: Json) => Number(a.year) >= Number(b.year)],
+    ['submitAt,asc', (a: Json, b: Json) => ((a.submittedAt as string | null) ?? '') <= ((b.submittedAt as string | null) ?? '')],
+  ])('sorts by %s', async (sort, inOrder) => {
+    const { data } = await pending('danguy', `organizationId=org-dbk&size=100&sort=${sort}`);
+    expect(data.every((row, i) => i === 0 || inOrder(data[i - 1]!, row))).toBe(true);
+  });
+
+  test('a batch is decided at "orgId" only by a role covering it and the tickets', async () => {
+    const { data } = await pending('chiuy', 'organizationId=org-cb-tccb&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
+    const ids = data.slice(0, 2).map((r) => String(r.id));
+    const body = (orgId: string) => ({ ids, action: 'APPROVED', orgId, rejectReason: null });
+    expect((await call('PUT', '/api/annual-updates/approval', 'chiuy', body('org-cb-khtc'))).status).toBe(403);
+    expect((await call('PUT', '/api/annual-updates/approval', 'chiuy', body('org-cb-kt'))).status).toBe(403);
+    expect((await call('PUT', '/api/annual-updates/approval', 'dangvien2', body('org-cb-tccb'))).status).toBe(403);
+    const after = await pending('chiuy', 'organizationId=org-cb-tccb&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
+    expect(after.data.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
+    expect((await call('PUT', '/api/annual-updates/approval', 'chiuy', body('org-cb-tccb'))).status).toBe(200);
+    const done = await pending('chiuy', 'organizationId=org-cb-tccb&approvalStepStatus.equals=WAITING_FOR_APPROVAL');
+    expect(done.data.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const thisYear = new Date().getFullYear();
+
+/** Closes the attendance reminder when the member's cell is taking attendance now (it depends on the hour). */
+async function passReminder(page: Page): Promise<void> {
+  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
+    await reminder.getByRole('button', { name: t('close') }).last().click();
+    await reminder.waitFor({ state: 'detached' });
+  }
+}
+
+journey('a member opens the supplement list from the home card and creates this year’s ticket', async (ctx) => {
+  const { page, server, device } = ctx;
+  // Given a member past their first sign-in, without any ticket.
+  const account = [...server.store.accounts.values()].find((a) => a.userName === 'dangvienmoi')!;
+  account.firstLogin = false;
+  await signIn(ctx, 'dangvienmoi');
+  await waitForPath(page, '/');
+  await passReminder(page);
+
+  const card = page.locator('[data-home-supplement]');
+  await card.getByText(`Đồng chí chưa tạo phiếu bổ sung thông tin năm ${thisYear}`).waitFor();
+  await card.click();
+  await waitForPath(page, '/profileSupplement');
+  await page.locator('[data-route="/profileSupplement"]').getByText(t('data_not_found')).waitFor();
+
+  await page.getByRole('button', { name: 'Thêm mới phiếu' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' });
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await waitForPath(page, '/formResumeSupplement');
+  await page.goBack();
+  await waitForPath(page, '/profileSupplement');
+  const row = page.locator('[data-ticket]').filter({ hasText: `Phiếu Bổ sung thông tin năm ${thisYear}` });
+  await row.getByText('Lưu nháp').waitFor();
+  await screenshot(page, `supplement-member-list-${device.name}`);
+
+  // A second ticket of the year is refused in the sheet, and the reason goes once it closes.
+  await page.getByRole('button', { name: 'Thêm mới phiếu' }).click();
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.getByText(`Đã tồn tại phiếu bổ sung thông tin năm ${thisYear}`).waitFor();
+  await sheet.getByRole('button', { name: 'Huỷ' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.goBack();
+  await waitForPath(page, '/');
+  await card.getByText('Lưu nháp').waitFor();
+});
+
+journey('a cell officer approves two waiting tickets in one batch and creates one for a member without any', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  // The cell committee's role in Chi bộ Phòng Tổ chức - Cán bộ.
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await passReminder(page);
+
+  await page.getByRole('navigation', { name: t('features') }).getByText('Tính năng khác').click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText('Danh sách phiếu bổ sung').click();
+  await waitForPath(page, '/supplementManagement');
+  await page.getByText(/Danh sách gồm: \d+ phiếu/).waitFor();
+
+  // Only the waiting ones, then two of them in one batch.
+  await page.getByRole('button', { name: t('filter') }).click();
+  const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+  await filter.locator('[data-status-tile="WAITING_FOR_RECEIVING"]').click();
+  await filter.getByRole('button', { name: 'Áp dụng' }).click();
+  await filter.waitFor({ state: 'detached' });
+  await page.getByText('Trạng thái: Chờ duyệt').waitFor();
+  const cards = page.locator('[data-ticket]');
+  await expect.poll(() => cards.count()).toBeGreaterThan(2);
+  await expect.poll(() => cards.filter({ hasNotText: 'Chờ phê duyệt' }).count()).toBe(0);
+  const chosen = [(await cards.nth(0).getAttribute('data-ticket'))!, (await cards.nth(1).getAttribute('data-ticket'))!];
+
+  await page.getByRole('button', { name: 'Chọn nhiều' }).click();
+  await cards.nth(0).getByRole('checkbox').check();
+  await cards.nth(1).getByRole('checkbox').check();
+  expect(await page.locator('[data-selection-bar]').textContent()).toContain('2 bản ghi đã được chọn');
+  await screenshot(page, `supplement-management-selected-${device.name}`);
+  await page.getByRole('button', { name: 'Phê duyệt', exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
+  await confirm.getByText(/2 phiếu bổ sung thông tin đã chọn/).waitFor();
+  await confirm.getByRole('button', { name: 'Phê duyệt' }).click();
+  await page.getByText('Phê duyệt thành công').waitFor();
+  for (const id of chosen) await page.locator(`[data-ticket="${id}"]`).waitFor({ state: 'detached' });
+  expect(await page.locator('[data-selection-bar]').textContent()).toContain('0 bản ghi đã được chọn');
+
+  // A ticket for a member of the cell without one this year, found in the list once its form closes.
+  await page.getByRole('button', { name: t('cancel') }).first().click();
+  await page.getByRole('button', { name: 'Thêm mới phiếu' }).click();
+  const members = page.getByRole('dialog', { name: 'Chọn đảng viên' });
+  const first = members.locator('[data-member]').first();
+  await first.waitFor();
+  const memberId = (await first.getAttribute('data-member'))!;
+  const name = (await first.locator('span').first().textContent())!;
+  await first.click();
+  await waitForPath(page, '/formResumeSupplement');
+  await page.goBack();
+  await waitForPath(page, '/supplementManagement');
+  await page.getByText(t('delete_all_filter')).click();
+  const search = page.locator('[data-route="/supplementManagement"] [role="search"] input');
+  await search.fill(name.toLowerCase());
+  await search.press('Enter');
+  const created = page.locator(`[data-ticket="au-${thisYear}-${memberId}"]`);
+  await created.getByText('Lưu nháp').waitFor();
+  await screenshot(page, `supplement-management-created-${device.name}`);
+});

@@ -1,0 +1,106 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { ButtonBase, Typography } from '../../../base_core/widgets';
+import { type AnnualUpdateItem, ResponseListAnnualUpdate } from '../../../models/annual_update';
+import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { Routes } from '../../../routes/app_routes';
+import { AuthService } from '../../../services/auth/auth_service';
+import { ResumeSupplementStatusWidget } from '../../resume_supplement/widgets/resume_supplement_status_widget';
+import { sl, ticketTitle } from '../../resume_supplement/widgets/supplement_list_texts';
+
+/** The member's ticket of the current year, as the home card shows it. */
+export class HomeSupplementCardState {
+  ticket: AnnualUpdateItem | null = null;
+  isLoaded = false;
+  readonly year: number;
+  /** Counts loads, so that an answer to an older one is dropped. */
+  private turn = 0;
+
+  constructor(
+    private readonly auth: AuthService = locator.find(AuthService),
+    private readonly repository: AnnualUpdateRepository = new AnnualUpdateRepository(),
+    now: Date = new Date(),
+  ) {
+    this.year = now.getFullYear();
+    makeObservable(this, { ticket: observableRef, isLoaded: observable });
+  }
+
+  /** The first row of this year's tickets; a failed answer keeps what is shown. */
+  async load(): Promise<void> {
+    const memberId = this.auth.currentPartyMember?.id;
+    const turn = ++this.turn;
+    if (!memberId) {
+      runInAction(() => {
+        this.ticket = null;
+        this.isLoaded = true;
+      });
+      return;
+    }
+    const res = await this.repository.myAnnualUpdate(memberId, {
+      page: 0,
+      size: 1,
+      'year.greaterThanOrEqual': this.year,
+      'year.lessThanOrEqual': this.year,
+    });
+    if (turn !== this.turn || res.status !== ServiceStatus.completed) return;
+    const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
+    if (!read.ok) {
+      AppLogger.info(`HomeSupplementCard: ${read.error.message}`);
+      return;
+    }
+    runInAction(() => {
+      this.ticket = read.value.data?.[0] ?? null;
+      this.isLoaded = true;
+    });
+  }
+}
+
+/** The home's supplement card; `turn` changes whenever the member's list asks the home to reload it. */
+export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }: { turn: number }) {
+  const [state] = useState(() => new HomeSupplementCardState());
+  useEffect(() => {
+    void state.load();
+  }, [state, turn]);
+  const isDark = AppThemes.isDarkMode;
+  const ticket = state.ticket;
+  return (
+    <ButtonBase
+      data-home-supplement
+      onClick={() => void appNavigator.toNamed(Routes.profileSupplement)}
+      sx={{
+        width: '100%',
+        display: 'grid',
+        justifyItems: 'start',
+        gap: '6px',
+        p: 1.5,
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        borderRadius: '8px',
+        border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
+      }}
+    >
+      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>
+        {ticket ? ticketTitle(ticket.year ?? state.year) : ticketTitle(state.year)}
+      </Typography>
+      {ticket?.status ? (
+        <ResumeSupplementStatusWidget status={ticket.status} />
+      ) : (
+        state.isLoaded &&
+        !ticket && (
+          <Typography sx={{ fontSize: 13, color: isDark ? C.gray400 : C.gray500 }}>
+            {sl('no_ticket_this_year', { year: String(state.year) })}
+          </Typography>
+        )
+      )}
+    </ButtonBase>
+  );
+});
+
+export default HomeSupplementCard;

@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { AnnualUpdateItem, AnnualUpdateStatus as S } from '../../../models/annual_update';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { SupplementFilterValue } from '../widgets/supplement_filter_value';
+import type { FormOpening } from '../widgets/open_supplement_form';
+import { CREATE_FAILED, ListSupplementController, memberListQuery, SEARCH_DEBOUNCE_MS } from './list_supplement_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('dangvienmoi', (b) => (backend = b));
+const signInAs = async (userName: string) => RestApiService.setGlobalToken((await backend.signIn(userName)).token);
+
+/** Records every query and body, then asks the back end. */
+class RecordingRepository extends AnnualUpdateRepository {
+  readonly queries: Record<string, unknown>[] = [];
+  readonly created: { body: unknown; query: unknown }[] = [];
+  override myAnnualUpdate(id: string, query: Readonly<Record<string, unknown>>) {
+    this.queries.push({ ...query });
+    return super.myAnnualUpdate(id, query);
+  }
+  override createAnnualUpdate(body: Readonly<Record<string, unknown>>, query: Readonly<Record<string, unknown>>) {
+    this.created.push({ body, query });
+    return super.createAnnualUpdate(body, query);
+  }
+}
+
+const memberOf = (id: string | null, org = 'org-cb-kt') =>
+  ({ currentPartyMember: id === null ? null : { id, activityOfficialOrgId: org } }) as unknown as AuthService;
+
+function make(id: string | null = 'pm-dangvienmoi', repository = new RecordingRepository()) {
+  const events = new AppEventService();
+  const opened: FormOpening[] = [];
+  const openForm = vi.fn((o: FormOpening) => {
+    opened.push(o);
+    return Promise.resolve<unknown>(undefined);
+  });
+  const c = new ListSupplementController({ auth: memberOf(id), events, repository, openForm });
+  return { c, repository, events, opened, openForm };
+}
+
+const quiet = () => {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  return vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the member list query', () => {
+  const y = (n: number) => new Date(n, 5, 1);
+  test.each<[string, number, string | null, SupplementFilterValue, Record<string, unknown>]>([
+    ['first page', 1, null, SupplementFilterValue.empty, { page: 0, size: 10 }],
+    ['keyword and page 3', 3, '2025', SupplementFilterValue.empty, { page: 2, size: 10, keyword: '2025' }],
+    [
+      'two states repeat "status.in"',
+      1,
+      null,
+      new SupplementFilterValue(new Set([S.draft, S.rejected]), null, null, null),
+      { page: 0, size: 10, 'status.in': ['DRAFT', 'REJECTED'] },
+    ],
+    ['"all" sends no state', 1, null, new SupplementFilterValue(new Set([null]), null, null, null), { page: 0, size: 10 }],
+    [
+      'years, each only when set',
+      1,
+      null,
+      new SupplementFilterValue(new Set(), y(2025), null, null),
+      { page: 0, size: 10, 'year.greaterThanOrEqual': 2025 },
+    ],
+    [
+      'both years',
+      1,
+      null,
+      new SupplementFilterValue(new Set(), y(2021), y(2024), null),
+      { page: 0, size: 10, 'year.greaterThanOrEqual': 2021, 'year.lessThanOrEqual': 2024 },
+    ],
+  ])('%s', (_, page, keyword, filter, expected) => {
+    expect(memberListQuery(page, { keyword, filter })).toEqual(expected);
+  });
+});
+
+describe('loading', () => {
+  test('dangvien’s tickets come in one page with their counts; a filtered reload asks the back end again', async () => {
+    await signInAs('dangvien');
+    const { c, repository } = make('pm-dangvien', new RecordingRepository());
+    expect(c.isLoading).toBe(true);
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.supplements.map((r) => r.year)).toEqual([2026, 2025, 2024, 2023, 2022, 2021, 2020]);
+    expect(c.list.loadMore.hasMore).toBe(false);
+    expect(c.annualUpdateCount.rejected).toBe(1);
+    await c.applyFilter(new SupplementFilterValue(new Set([S.rejected, S.draft]), null, null, null));
+    expect(c.supplements.map((r) => r.status)).toEqual([S.draft, S.rejected]);
+    expect(repository.queries.at(-1)).toMatchObject({ 'status.in': ['REJECTED', 'DRAFT'] });
+  });
+
+  test('without a member id nothing is requested and the empty view shows', async () => {
+    const { c, repository } = make(null);
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(repository.queries).toEqual([]);
+    expect(c.supplements).toEqual([]);
+  });
+
+  test('an answer to a superseded search is dropped', async () => {
+    await signInAs('dangvien');
+    const slow = new RecordingRepository();
+    let release: (r: ServiceResponse) => void = () => {};
+    const { c } = make('pm-dangvien', slow);
+    vi.spyOn(slow, 'myAnnualUpdate')
+      .mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (release = resolve)))
+      .mockImplementationOnce((id, q) => AnnualUpdateRepository.prototype.myAnnualUpdate.call(slow, id, q));
+    quiet();
+    c.onSearchData('2024', { isSubmit: true });
+    c.onSearchData('2025', { isSubmit: true });
+    await vi.waitFor(() => expect(c.supplements.map((r) => r.year)).toEqual([2025]));
+    release(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'old', year: 2024 }], count: { total: 1 } } } }));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+    expect(c.annualUpdateCount.total).toBe(1);
+    expect(c.supplements[0]?.id).toBe('au-2025-pm-dangvien');
+  });
+
+  test('pull to refresh raises the home’s supplement flag', async () => {
+    const { c, events } = make();
+    await c.onRefreshData();
+    expect(events.supplementListRefreshed).toBe(true);
+  });
+});
+
+describe('search', () => {
+  test('typing waits 2 s for the last text; submitting searches at once and only once; empty text at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { c, repository } = make();
+    const loader = quiet();
+    c.onSearchData('20');
+    c.onSearchData(' 2026 ');
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1);
+    expect(repository.queries).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(repository.queries).toEqual([{ page: 0, size: 10, keyword: '2026' }]));
+
+    c.onSearchData('2025');
+    c.onSearchData('2025', { isSubmit: true });
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
+    await vi.waitFor(() => expect(repository.queries).toHaveLength(2));
+    expect(AppUtils.showLoader).toHaveBeenCalled();
+    expect(loader).not.toHaveBeenCalled();
+
+    vi.mocked(AppUtils.showLoader).mockClear();
+    c.onSearchData('');
+    await vi.waitFor(() => expect(repository.queries).toHaveLength(3));
+    expect(repository.queries.at(-1)).toEqual({ page: 0, size: 10 });
+    expect(AppUtils.showLoader).not.toHaveBeenCalled();
+  });
+
+  test('voice fills the field; only a final, non-empty result searches', async () => {
+    const { c, repository } = make();
+    c.onSpeechResult(' 20 ', false);
+    expect(c.searchController.text).toBe('20');
+    c.onSpeechResult('   ', true);
+    expect(repository.queries).toEqual([]);
+    c.onSpeechResult('2025 ', true);
+    await vi.waitFor(() => expect(repository.queries).toEqual([{ page: 0, size: 10, keyword: '2025' }]));
+  });
+});
+
+describe('creating the ticket of a year', () => {
+  test('sends the year as text with the member’s cell, closes the sheet, opens the draft and refreshes', async () => {
+    quiet();
+    const { c, repository, opened, events } = make();
+    const closeSheet = vi.fn();
+    expect(await c.onCreateAnnualUpdate('2025', closeSheet)).toBe(true);
+    expect(repository.created).toEqual([
+      { body: { year: '2025', partyMemberId: 'pm-dangvienmoi' }, query: { organizationId: 'org-cb-kt' } },
+    ]);
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(opened).toEqual([
+      {
+        id: 'au-2025-pm-dangvienmoi',
+        item: null,
+        status: S.draft,
+        year: 2025,
+        isReadOnly: false,
+        isFromManagement: false,
+        hasPermission: true,
+      },
+    ]);
+    await vi.waitFor(() => expect(events.supplementListRefreshed).toBe(true));
+    expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+  });
+
+  test('a second ticket of the year is refused with the server’s reason, kept until cleared', async () => {
+    const error = quiet();
+    const { c } = make();
+    await c.onCreateAnnualUpdate('2025', () => {});
+    const closeSheet = vi.fn();
+    expect(await c.onCreateAnnualUpdate('2025', closeSheet)).toBe(false);
+    expect(c.createErrorText).toBe('Đã tồn tại phiếu bổ sung thông tin năm 2025');
+    expect(closeSheet).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal without a text reason', () => Promise.resolve(ServiceResponse.error(400, 'Lỗi', null, { detail: { code: 1 } }))],
+    ['a thrown failure', () => Promise.reject(new Error('network'))],
+  ])('%s shows "Thất bại, vui lòng thử lại!" and keeps the sheet open', async (_, answer) => {
+    const error = quiet();
+    const repository = new RecordingRepository();
+    vi.spyOn(repository, 'createAnnualUpdate').mockImplementation(answer);
+    const { c } = make('pm-dangvienmoi', repository);
+    const closeSheet = vi.fn();
+    expect(await c.onCreateAnnualUpdate('2026', closeSheet)).toBe(false);
+    expect(error).toHaveBeenCalledWith(CREATE_FAILED);
+    expect(c.createErrorText).toBe('');
+    expect(closeSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a row', () => {
+  test('a row without status or year opens a draft of this year; the form’s true reloads page 1', async () => {
+    await signInAs('dangvien');
+    const { c, repository, openForm } = make('pm-dangvien');
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const row = new AnnualUpdateItem({ ...c.supplements[0]!, status: null, year: null, hasPermission: false });
+    openForm.mockResolvedValueOnce(true);
+    const before = repository.queries.length;
+    await c.onSupplementTap(row);
+    expect(openForm.mock.calls[0]?.[0]).toMatchObject({
+      id: row.id,
+      item: row,
+      status: S.draft,
+      year: new Date().getFullYear(),
+      isReadOnly: false,
+      isFromManagement: false,
+      hasPermission: false,
+    });
+    expect(repository.queries.slice(before)).toEqual([{ page: 0, size: 10 }]);
+  });
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { overlays } from '../../../platform/overlays';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { ListSupplementController } from './list_supplement_controller';
+import { ListSupplementPage } from './list_supplement_page';
+
+const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+const rows = [
+  { id: 'au-2026', year: 2026, currentStatus: 'DRAFT' },
+  { id: 'au-x', year: null, currentStatus: 'SOMETHING_NEW' },
+  { id: 'au-2024', year: 2024 },
+];
+
+function mount() {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  const repository = new AnnualUpdateRepository();
+  vi.spyOn(repository, 'myAnnualUpdate').mockResolvedValue(done({ data: rows, count: { draft: 1 } }));
+  const create = vi
+    .spyOn(repository, 'createAnnualUpdate')
+    .mockResolvedValue(ServiceResponse.error(400, 'Đảng viên đã có phiếu', null, { detail: 'Đồng chí đã có phiếu bổ sung thông tin năm 2026' }));
+  const auth = { currentPartyMember: { id: 'pm-1', activityOfficialOrgId: 'org-1' } } as unknown as AuthService;
+  const c = new ListSupplementController({ auth, events: new AppEventService(), repository, openForm: () => Promise.resolve(false) });
+  locator.put(c);
+  render(
+    <>
+      <ListSupplementPage />
+      <OverlayHost />
+    </>,
+  );
+  return { c, create };
+}
+
+afterEach(() => {
+  if (locator.isRegistered(ListSupplementController)) locator.delete(ListSupplementController, { force: true });
+  overlays.reset();
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('ListSupplementPage', () => {
+  test('rows show their titles ("N/A" without a year) and chips; an unknown state reads "Đang đồng bộ"', async () => {
+    mount();
+    await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+    expect(screen.getByText('Phiếu Bổ sung thông tin năm N/A')).toBeTruthy();
+    expect(screen.getByText('Lưu nháp')).toBeTruthy();
+    expect(screen.getByText('Đang đồng bộ')).toBeTruthy();
+    const noState = screen.getByText('Phiếu Bổ sung thông tin năm 2024').closest('[data-ticket]')!;
+    expect(within(noState as HTMLElement).queryByText(/./, { selector: '[data-status]' })).toBeNull();
+  });
+
+  test('a refused creation shows the server’s reason in the year sheet, cleared once it closes', async () => {
+    const { c, create } = mount();
+    await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Thêm mới phiếu' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    await waitFor(() => expect(within(sheet).getByRole('alert').textContent).toBe('Đồng chí đã có phiếu bổ sung thông tin năm 2026'));
+    expect(create).toHaveBeenCalledWith(
+      { year: String(new Date().getFullYear()), partyMemberId: 'pm-1' },
+      { organizationId: 'org-1' },
+    );
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Huỷ' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' })).toBeNull());
+    expect(c.createErrorText).toBe('');
+  });
+
+  test('a filter with states and years shows its chips; clear-all removes them and reloads', async () => {
+    const { c } = mount();
+    await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+    fireEvent.click(screen.getByRole('button', { name: /lọc/i }));
+    const sheet = await screen.findByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+    const tiles = within(sheet).getAllByRole('checkbox', { hidden: false }).filter((el) => el.hasAttribute('data-status-tile'));
+    expect(tiles.map((t) => t.getAttribute('data-status-tile'))).toEqual(['DRAFT', 'WAITING_FOR_RECEIVING', 'APPROVED', 'REJECTED']);
+    expect(tiles.map((t) => t.querySelector('[data-count]')?.textContent)).toEqual(['1', '0', '0', '0']);
+    fireEvent.click(tiles[3]!);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    await screen.findByText('Trạng thái: Từ chối');
+    await act(() => c.clearAllFilters());
+    expect(screen.queryByText('Trạng thái: Từ chối')).toBeNull();
+  });
+});

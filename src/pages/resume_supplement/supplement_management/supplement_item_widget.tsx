@@ -1,0 +1,93 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../base_core/themes/app_typography';
+import { BaseCheckbox, Box, CheckBoxTypeSize, LabelPositionCheckBox } from '../../../base_core/widgets';
+import type { AnnualUpdateItem } from '../../../models/annual_update';
+import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensitive_widget';
+import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
+import { sl } from '../widgets/supplement_list_texts';
+
+export type SupplementItemWidgetProps = {
+  item: AnnualUpdateItem;
+  onTap: () => void;
+  isSelected: boolean;
+  onSelectChanged: () => void;
+  isMultiSelectMode: boolean;
+};
+
+/** A card of the officer's list; a tap anywhere opens the ticket, only the check box selects. */
+export const SupplementItemWidget = observer(function SupplementItemWidget({
+  item,
+  onTap,
+  isSelected,
+  onSelectChanged,
+  isMultiSelectMode,
+}: SupplementItemWidgetProps) {
+  const isDark = AppThemes.isDarkMode;
+  const strong = isDark ? C.gray50 : C.gray900;
+  const soft = isDark ? C.gray400 : C.gray500;
+  const name = item.partyMemberName?.toUpperCase() || '--';
+  return (
+    <Box
+      data-ticket={item.id ?? ''}
+      data-selected={isSelected}
+      role="button"
+      tabIndex={0}
+      aria-label={`${name} ${item.year ?? ''}`}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      sx={{
+        mb: '12px',
+        p: '12px',
+        display: 'flex',
+        gap: '10px',
+        cursor: 'pointer',
+        borderRadius: '12px',
+        border: `1px solid ${isSelected ? C.primary : isDark ? C.gray700 : C.gray200}`,
+        backgroundColor: isSelected ? (isDark ? '#740001' : '#FEF2F2') : isDark ? C.gray800 : C.white,
+      }}
+    >
+      {isMultiSelectMode && (
+        <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'flex-start', pt: '2px' }}>
+          <BaseCheckbox
+            value={isSelected}
+            onChanged={onSelectChanged}
+            labelPosition={LabelPositionCheckBox.right}
+            sizeType={CheckBoxTypeSize.sizeLG}
+            ariaLabel={`Chọn ${name} ${item.year ?? ''}`}
+          />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: '8px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
+          <Box component="span" sx={{ minWidth: 0, ...AppTypography.textMDSemibold({ color: strong }) }}>
+            {name}
+          </Box>
+          {item.status && <ResumeSupplementStatusWidget status={item.status} />}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
+          <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0 }}>
+            <MaskableSensitiveWidget
+              label="Số CCCD"
+              value={item.partyMemberIdentifyNo ?? ''}
+              labelStyle={AppTypography.textSMRegular({ color: soft })}
+              valueStyle={AppTypography.textSMMedium({ color: strong })}
+            />
+          </Box>
+          <HighlightedTextWidget
+            text={`Năm: $${item.year ?? ''}$`}
+            normalStyle={AppTypography.textSMRegular({ color: soft })}
+            highlightStyle={AppTypography.textSMSemibold({ color: strong })}
+          />
+        </Box>
+        <Box component="span" sx={{ ...AppTypography.textSMMedium({ color: C.primary }) }}>
+          {sl('detail_supplement_form')} ›
+        </Box>
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,293 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { t } from '../../../base_core/languages/translate';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
+import { SortDirection } from '../../../constants/enums/sort_direction';
+import type { UserRole } from '../../../constants/enums/user_role';
+import {
+  AnnualUpdateCount,
+  type AnnualUpdateItem,
+  AnnualUpdateStatus,
+  ResponseListAnnualUpdate,
+  type SupplementSortOption,
+} from '../../../models/annual_update';
+import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { AuthService } from '../../../services/auth/auth_service';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { openSupplementForm, rowOpening, type FormOpening } from '../widgets/open_supplement_form';
+import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
+
+export const SEARCH_DEBOUNCE_MS = 2000;
+export const PAGE_SIZE = 10;
+export const DRAFT_REFUSED = 'Không thể duyệt phiếu bổ sung thông tin ở trạng thái nháp';
+
+export interface ManagementArgs {
+  keyword: string;
+  filter: SupplementFilterValue;
+  sort: SupplementSortOption | null;
+}
+
+/** The query of one page of the officer's list. */
+export function managementQuery(
+  page: number,
+  organizationId: string | null,
+  args: ManagementArgs,
+): Record<string, unknown> {
+  const query: Record<string, unknown> = { page: page - 1, size: PAGE_SIZE, organizationId };
+  const unitId = args.filter.organization?.id;
+  if (unitId) query['processingUnitId.equals'] = unitId;
+  const keyword = args.keyword.trim();
+  if (keyword !== '') query.keyword = keyword;
+  const states = args.filter.statusWires;
+  if (states) query['approvalStepStatus.equals'] = states;
+  Object.assign(query, yearQuery(args.filter));
+  if (args.sort?.direction) {
+    query.sort = [`${args.sort.sortType.sortField},${args.sort.direction === SortDirection.asc ? 'asc' : 'desc'}`];
+  }
+  return query;
+}
+
+export interface SupplementManagementDeps {
+  auth?: AuthService;
+  repository?: AnnualUpdateRepository;
+  speech?: SpeechToTextController;
+  openForm?: (opening: FormOpening) => Promise<unknown>;
+}
+
+/** "/supplementManagement": the tickets of the officer's unit, with multi-selection and batch decisions. */
+export class SupplementManagementController extends Controller {
+  readonly list: PagedList<AnnualUpdateItem, ManagementArgs>;
+  annualUpdateCount: AnnualUpdateCount = AnnualUpdateCount.zero;
+  selectedIds: string[] = [];
+  isMultiSelectMode = false;
+  /** Until the first completed answer the skeleton shows. */
+  isLoading = true;
+  readonly searchController = new TextEditingController();
+  readonly speechController: SpeechToTextController;
+  readonly annualUpdateRepository: AnnualUpdateRepository;
+  private readonly auth: AuthService;
+  private readonly openForm: (opening: FormOpening) => Promise<unknown>;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private turn = 0;
+
+  constructor(deps: SupplementManagementDeps = {}) {
+    super();
+    this.auth = deps.auth ?? locator.find(AuthService);
+    this.annualUpdateRepository = deps.repository ?? new AnnualUpdateRepository();
+    this.speechController = deps.speech ?? new SpeechToTextController();
+    this.openForm = deps.openForm ?? ((opening) => openSupplementForm(opening));
+    this.list = new PagedList<AnnualUpdateItem, ManagementArgs>(
+      { loadPage: (page, args) => this.loadPage(page, args), keyOf: (row) => row.id ?? '' },
+      { keyword: '', filter: SupplementFilterValue.empty, sort: null },
+    );
+    makeObservable(this, {
+      annualUpdateCount: observableRef,
+      selectedIds: observableRef,
+      isMultiSelectMode: observable,
+      isLoading: observable,
+      toggleSelection: action,
+      toggleMultiSelectMode: action,
+      clearSelection: action,
+    });
+  }
+
+  get supplements(): readonly AnnualUpdateItem[] {
+    return this.list.items;
+  }
+  get filterValue(): SupplementFilterValue {
+    return this.list.args.filter;
+  }
+  get sortOption(): SupplementSortOption | null {
+    return this.list.args.sort;
+  }
+  get userRole(): UserRole | null {
+    return this.auth.userRole;
+  }
+
+  override onInit(): void {
+    this.disposers.add(this.list.attach());
+    this.disposers.add(() => this.cancelSearch());
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.cancelSearch();
+    super.onClose();
+  }
+
+  getData(): Promise<void> {
+    return this.list.getData();
+  }
+
+  /** Page 1 again; the selection stays. */
+  onRefreshData(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  onSearchData(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
+    this.cancelSearch();
+    const trimmed = text.trim();
+    if (isSubmit) {
+      this.triggerSupplementsSearch(trimmed);
+      return;
+    }
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.triggerSupplementsSearch(trimmed);
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  triggerSupplementsSearch(keyword: string): void {
+    this.clearSelection();
+    this.list.setItems([]);
+    void this.reload({ keyword });
+  }
+
+  async speechListening(): Promise<void> {
+    if (this.speechController.isListening) {
+      await this.speechController.stopListening();
+      return;
+    }
+    await this.speechController.startListening({
+      listenFor: 10_000,
+      pauseFor: 5_000,
+      onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
+    });
+  }
+
+  onSpeechResult(words: string, isFinal: boolean): void {
+    const trimmed = words.trim();
+    this.searchController.text = trimmed;
+    if (!isFinal || trimmed === '') return;
+    this.cancelSearch();
+    this.triggerSupplementsSearch(trimmed);
+  }
+
+  applyFilter(filter: SupplementFilterValue): Promise<void> {
+    this.clearSelection();
+    return this.reload({ filter });
+  }
+
+  /** A new sort keeps the selection. */
+  applySort(sort: SupplementSortOption): Promise<void> {
+    return this.reload({ sort });
+  }
+
+  clearStatusFilter(): Promise<void> {
+    return this.resetAndReload({ filter: this.filterValue.copyWith({ statuses: new Set() }) });
+  }
+  clearYearFilter(): Promise<void> {
+    return this.resetAndReload({ filter: this.filterValue.copyWith({ fromYear: null, toYear: null }) });
+  }
+  clearOrgFilter(): Promise<void> {
+    return this.resetAndReload({ filter: this.filterValue.copyWith({ organization: null }) });
+  }
+  clearSort(): Promise<void> {
+    return this.resetAndReload({ sort: null });
+  }
+  clearAllFilters(): Promise<void> {
+    return this.resetAndReload({ filter: SupplementFilterValue.empty });
+  }
+
+  toggleSelection(id: string): void {
+    this.selectedIds = this.selectedIds.includes(id)
+      ? this.selectedIds.filter((x) => x !== id)
+      : [...this.selectedIds, id];
+  }
+
+  /** A card's check box: drafts cannot be decided on. */
+  onSelectChanged(row: AnnualUpdateItem): void {
+    if (row.status === AnnualUpdateStatus.draft) {
+      AppUtils.showError(DRAFT_REFUSED);
+      return;
+    }
+    this.toggleSelection(row.id ?? '');
+  }
+
+  toggleMultiSelectMode(): void {
+    this.isMultiSelectMode = !this.isMultiSelectMode;
+    if (!this.isMultiSelectMode) this.selectedIds = [];
+  }
+
+  clearSelection(): void {
+    this.selectedIds = [];
+  }
+
+  /** Opens a card's ticket in the form (read-only unless a draft); a changed one reloads the list. */
+  async onSupplementTap(row: AnnualUpdateItem): Promise<void> {
+    const changed = await this.openForm(rowOpening(row, true));
+    if (changed === true) await this.onRefreshData();
+  }
+
+  /** Approves or rejects the selected tickets at once; nothing is sent without a selection. */
+  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<void> {
+    const ids = [...this.selectedIds];
+    if (ids.length === 0) return;
+    const isApproval = status === AnnualUpdateStatus.approved;
+    await AppUtils.showLoader();
+    try {
+      const res = await this.annualUpdateRepository.updateStatusBatch({
+        ids,
+        action: isApproval ? 'APPROVED' : 'REJECTED',
+        orgId: this.auth.currentOrgRole?.organizationId ?? null,
+        rejectReason: isApproval ? null : reason,
+      });
+      await AppUtils.hideLoader();
+      if (res.status !== ServiceStatus.completed) {
+        AppUtils.showError(res.message || t('error_occur'));
+        return;
+      }
+      this.clearSelection();
+      void this.onRefreshData();
+      AppUtils.showSuccess(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công');
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('SupplementManagement: the batch decision failed', error);
+      AppUtils.showError('Thất bại');
+    }
+  }
+
+  private resetAndReload(changes: Partial<ManagementArgs>): Promise<void> {
+    this.clearSelection();
+    return this.reload(changes);
+  }
+
+  private reload(changes: Partial<ManagementArgs>): Promise<void> {
+    runInAction(() => {
+      this.list.args = { ...this.list.args, ...changes };
+    });
+    return this.list.refresh();
+  }
+
+  private cancelSearch(): void {
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private async loadPage(page: number, args: ManagementArgs): Promise<PageAnswer<AnnualUpdateItem>> {
+    const turn = page <= 1 ? ++this.turn : this.turn;
+    const organizationId = this.auth.currentOrgRole?.organizationId ?? null;
+    try {
+      const res = await this.annualUpdateRepository.listWaitingForApproval(managementQuery(page, organizationId, args));
+      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.cancel };
+      const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
+      if (!read.ok) throw new Error(read.error.message);
+      const rows = read.value.data ?? [];
+      if (turn === this.turn) {
+        runInAction(() => {
+          this.annualUpdateCount = read.value.countOrZero;
+          this.isLoading = false;
+        });
+      }
+      return { status: ServiceStatus.completed, value: { items: rows, hasMore: rows.length >= PAGE_SIZE } };
+    } catch (error) {
+      AppLogger.error('SupplementManagement: loading the tickets failed', error);
+      return { status: ServiceStatus.cancel };
+    }
+  }
+}

@@ -1,0 +1,96 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { UserRole } from '../../../constants/enums/user_role';
+import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { overlays } from '../../../platform/overlays';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { DRAFT_REFUSED, SupplementManagementController } from './supplement_management_controller';
+import { SupplementManagementPage } from './supplement_management_page';
+
+const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+const rows = [
+  { id: 'au-1', year: 2026, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Trần Thị Lan', partyMemberIdentifyNo: '048092001234' },
+  { id: 'au-2', year: 2025, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Lê Văn Hùng', partyMemberIdentifyNo: '048092005678' },
+  { id: 'au-3', year: 2026, currentStatus: 'DRAFT', partyMemberName: null, partyMemberIdentifyNo: null },
+];
+
+function mount(role: UserRole) {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+  const repository = new AnnualUpdateRepository();
+  vi.spyOn(repository, 'listWaitingForApproval').mockResolvedValue(done({ data: rows, count: { total: 23 } }));
+  const batch = vi.spyOn(repository, 'updateStatusBatch').mockResolvedValue(done(null));
+  const auth = { userRole: role, currentOrgRole: { organizationId: 'org-cb-tccb' } } as unknown as AuthService;
+  const c = new SupplementManagementController({ auth, repository, openForm: () => Promise.resolve(false) });
+  locator.put(c);
+  render(
+    <>
+      <SupplementManagementPage />
+      <OverlayHost />
+    </>,
+  );
+  return { c, batch, error };
+}
+
+afterEach(() => {
+  if (locator.isRegistered(SupplementManagementController)) locator.delete(SupplementManagementController, { force: true });
+  overlays.reset();
+  appNavigator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('SupplementManagementPage', () => {
+  test('a cell officer sees the count and "Thêm mới phiếu"; selecting two tickets offers the batch, a draft is refused', async () => {
+    const { error } = mount(UserRole.partyCell);
+    await screen.findByText('TRẦN THỊ LAN');
+    expect(screen.getByText('Danh sách gồm: 23 phiếu')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Thêm mới phiếu' })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn nhiều' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn -- 2026' }));
+    expect(error).toHaveBeenCalledWith(DRAFT_REFUSED);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn TRẦN THỊ LAN 2026' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn LÊ VĂN HÙNG 2025' }));
+    const bar = document.querySelector('[data-selection-bar]') as HTMLElement;
+    expect(bar.textContent).toContain('2 bản ghi đã được chọn  |');
+    expect(screen.queryByRole('button', { name: 'Thêm mới phiếu' })).toBeNull();
+    fireEvent.click(within(bar).getByRole('button', { name: 'Bỏ chọn' }));
+    expect(bar.textContent).toContain('0 bản ghi đã được chọn');
+    expect(screen.getByRole('button', { name: 'Thêm mới phiếu' })).toBeTruthy();
+  });
+
+  test('a committee officer confirms a batch approval of the selection in the dialog', async () => {
+    const { c, batch } = mount(UserRole.partyDepartment);
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn nhiều' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn TRẦN THỊ LAN 2026' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn LÊ VĂN HÙNG 2025' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Phê duyệt' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('2 phiếu bổ sung thông tin đã chọn');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
+    await waitFor(() =>
+      expect(batch).toHaveBeenCalledWith({ ids: ['au-1', 'au-2'], action: 'APPROVED', orgId: 'org-cb-tccb', rejectReason: null }),
+    );
+    await waitFor(() => expect(c.selectedIds).toEqual([]));
+  });
+
+  test('with nothing selected the committee’s dialog names 0 tickets and its confirmation sends nothing', async () => {
+    const { batch } = mount(UserRole.partyDepartment);
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Phê duyệt' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('0 phiếu bổ sung thông tin đã chọn');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(batch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { t } from '../../../base_core/languages/translate';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { isMap } from '../../../base_core/utils/is_map';
+import { ResponseCreateAnnualUpdate } from '../../../models/annual_update';
+import { readListOf } from '../../../models/read_result';
+import { Controller } from '../../../platform/controller';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { AppDebounce } from '../../../utils/app_debounce';
+import { createdOpening, openSupplementForm, type FormOpening } from '../widgets/open_supplement_form';
+import { SupplementPartyMemberModel } from './supplement_party_member_model';
+
+export const MEMBER_PAGE_SIZE = 20;
+export const MEMBER_SEARCH_DEBOUNCE_MS = 500;
+export const CREATE_FAILED = 'Thất bại, vui lòng thử lại!';
+
+interface MemberArgs {
+  keyword: string;
+  year: number;
+}
+
+const readMembers = readListOf(SupplementPartyMemberModel.fromJson, 'SupplementPartyMemberModel');
+
+export interface SupplementPartyMemberDeps {
+  repository?: AnnualUpdateRepository;
+  openForm?: (opening: FormOpening) => Promise<unknown>;
+  /** The officers' list, reloaded once the form of a new ticket closes. */
+  onFormClosed?: () => void;
+  now?: () => Date;
+}
+
+/** "Chọn đảng viên": the members of the officer's unit without a ticket for a year. */
+export class SupplementPartyMemberController extends Controller {
+  readonly list: PagedList<SupplementPartyMemberModel, MemberArgs>;
+  isLoading = true;
+  isLoadingMore = false;
+  keyword = '';
+  selectedYear: Date;
+  readonly annualUpdateRepository: AnnualUpdateRepository;
+  readonly debounce = new AppDebounce(MEMBER_SEARCH_DEBOUNCE_MS);
+  private readonly openForm: (opening: FormOpening) => Promise<unknown>;
+  private readonly onFormClosed: () => void;
+
+  constructor(deps: SupplementPartyMemberDeps = {}) {
+    super();
+    this.annualUpdateRepository = deps.repository ?? new AnnualUpdateRepository();
+    this.openForm = deps.openForm ?? ((opening) => openSupplementForm(opening));
+    this.onFormClosed = deps.onFormClosed ?? (() => {});
+    this.selectedYear = (deps.now ?? (() => new Date()))();
+    this.list = new PagedList<SupplementPartyMemberModel, MemberArgs>(
+      { loadPage: (page, args) => this.getListMember(page, args), keyOf: (m) => m.partyMemberId ?? '' },
+      { keyword: '', year: this.selectedYear.getFullYear() },
+    );
+    makeObservable(this, {
+      isLoading: observable,
+      isLoadingMore: observable,
+      keyword: observable,
+      selectedYear: observableRef,
+      setYear: action,
+    });
+  }
+
+  get members(): readonly SupplementPartyMemberModel[] {
+    return this.list.items;
+  }
+
+  override onInit(): void {
+    this.disposers.add(this.list.attach());
+    this.disposers.add(() => this.debounce.cancel());
+    void this.getData();
+  }
+
+  getData(): Promise<void> {
+    return this.list.getData();
+  }
+
+  /** Typed text: kept trimmed at once, searched after 500 ms of quiet. */
+  searchMember(text: string): void {
+    const trimmed = text.trim();
+    runInAction(() => {
+      this.keyword = trimmed;
+    });
+    this.debounce.run(() => {
+      this.list.setItems([]);
+      void this.list.applyArgs({ ...this.list.args, keyword: this.keyword });
+    });
+  }
+
+  /** A picked year reloads page 1 of that year. */
+  setYear(date: Date): Promise<void> {
+    this.selectedYear = date;
+    return this.list.applyArgs({ ...this.list.args, year: date.getFullYear() });
+  }
+
+  /**
+   * Creates the ticket of the chosen year for a member (the sheet is closed first) and opens it
+   * as a draft of the officer's.
+   */
+  async formResumeSupplement(member: SupplementPartyMemberModel): Promise<void> {
+    const year = this.selectedYear.getFullYear();
+    await AppUtils.showLoader();
+    try {
+      const res = await this.annualUpdateRepository.createAnnualUpdate(
+        { year, partyMemberId: member.partyMemberId },
+        { organizationId: member.activityOfficialOrgId },
+      );
+      await AppUtils.hideLoader();
+      if (res.status !== ServiceStatus.completed) {
+        AppUtils.showError(res.message || t('error_occur'));
+        return;
+      }
+      const read = ResponseCreateAnnualUpdate.fromJson(res.data.detail ?? {});
+      if (!read.ok) throw new Error(read.error.message);
+      await this.openForm(createdOpening(read.value.annualUpdateId ?? '', year, true));
+      this.onFormClosed();
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('SupplementPartyMember: creating the ticket failed', error);
+      AppUtils.showError(CREATE_FAILED);
+    }
+  }
+
+  private async getListMember(page: number, args: MemberArgs): Promise<PageAnswer<SupplementPartyMemberModel>> {
+    runInAction(() => {
+      if (page < 2) this.isLoading = true;
+      else this.isLoadingMore = true;
+    });
+    try {
+      const res = await this.annualUpdateRepository.listPartyMembers(args.keyword, page - 1, args.year);
+      const detail: unknown = res.status === ServiceStatus.completed ? res.data.detail : null;
+      if (!isMap(detail) || !Array.isArray(detail.data)) return { status: ServiceStatus.cancel };
+      const read = readMembers(detail.data);
+      if (!read.ok) {
+        AppLogger.error(`SupplementPartyMember: ${read.error.message}`);
+        return { status: ServiceStatus.cancel };
+      }
+      return { status: ServiceStatus.completed, value: { items: read.value, hasMore: read.value.length >= MEMBER_PAGE_SIZE } };
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isLoadingMore = false;
+      });
+    }
+  }
+}
