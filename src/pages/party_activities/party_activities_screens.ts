@@ -8,4 +8,9 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./list_org_reports/list_org_reports_page'),
     () => import('./list_org_reports/list_org_reports_binding').then((m) => new m.ListOrgReportsBinding()),
   ),
+  screen(
+    Routes.sendReport,
+    () => import('./create_report/create_report_view'),
+    () => import('./create_report/send_report_binding').then((m) => new m.SendReportBinding()),
+  ),
 ];
