@@ -83,6 +83,15 @@ describe('CreateReportView', () => {
     await screen.findByRole('heading', { name: activity.title });
     expect(buttons()).toEqual(['Tiếp tục']);
     expect(screen.queryByRole('button', { name: /Chấm điểm/ })).toBeNull();
+    // The arrows step the count, never below 0.
+    const count = screen.getByRole('textbox', { name: /Số lượng đảng viên sinh hoạt/ });
+    fireEvent.click(screen.getByRole('button', { name: 'Giảm' }));
+    expect((count as HTMLInputElement).value).toBe('0');
+    fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Tăng' }));
+    expect((count as HTMLInputElement).value).toBe('2');
+    count.focus();
+    fireEvent.change(count, { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tiếp tục' }));
     expect(await screen.findByText('Vui lòng nhập số lượng đảng viên sinh hoạt')).toBeTruthy();
     expect(screen.getByText('Vui lòng nhập nội dung báo cáo')).toBeTruthy();

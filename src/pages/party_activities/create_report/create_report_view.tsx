@@ -73,6 +73,7 @@ export const CreateReportView = observer(function CreateReportView() {
       steps={REPORT_STEPS}
       currentStep={c.currentStep}
       height={80 * textScale()}
+      lineLength={72}
       enableStepTapping={false}
       body={
         <Box sx={{ p: 2, maxWidth: 760, mx: 'auto' }}>

@@ -67,6 +67,7 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
           keyboardType="number"
           inputFormatters={digitsOnly}
           autoValidate
+          showClearButton={false}
           suffixIcon={arrows}
           onChanged={(text) => void c.onParticipantCountChanged(text)}
         />
