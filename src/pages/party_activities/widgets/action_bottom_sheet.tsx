@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box, ButtonBase } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
-import { AppBarBtsWidget } from '../../../widgets/scaffold/app_bar_bts_widget';
+import { AppBarBtsWidget } from '../../../widgets/scaffold';
 import { CheckCircleIcon, DocumentIcon, EyeIcon, SendIcon } from './report_icons';
 
 type Action = () => void;

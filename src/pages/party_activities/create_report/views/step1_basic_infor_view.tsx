@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
-import { BaseForm, Box, DenyCharactersFormatter, Divider, IconButton } from '../../../../base_core/widgets';
+import { BaseForm, Box, DenyCharactersFormatter, IconButton } from '../../../../base_core/widgets';
+import { DividerWidget } from '../../../../widgets/scaffold';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { Validators } from '../../../../utils/validators';
 import { LabelTextarea, LabelUniversalTextField } from '../../../../widgets/fields';
@@ -59,7 +60,7 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
         {location !== '' && (
           <InfoLine icon={<LocationIcon sx={{ fontSize: 18 }} />} text={Validators.defaultNullOrEmpty(location)} />
         )}
-        <Divider />
+        <DividerWidget />
         <LabelUniversalTextField
           label={PARTICIPANT_LABEL}
           isRequired
