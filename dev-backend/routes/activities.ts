@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import { badRequest, forbidden, notFound } from '../lib/errors';
+import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
 import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
 import {
@@ -459,8 +459,11 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
     const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
-    requireHostOfficer(ctx, user, activity);
-    if (activity.status !== 3 || activity.hasReport || activity.type === 3) throw unable();
+    if (user.level === 'DANGVIEN' || user.orgId !== activity.orgHostId) {
+      throw fail(403, null, 'Chỉ cấp ủy chi bộ chủ trì được gửi báo cáo cuộc sinh hoạt');
+    }
+    if (activity.hasReport) throw fail(400, null, 'Cuộc sinh hoạt đã có báo cáo');
+    if (activity.status !== 3 || activity.type === 3) throw unable('Chỉ gửi báo cáo cho cuộc sinh hoạt đã kết thúc');
     const rating = typeof body.rating === 'number' && [1, 2, 3, 4].includes(body.rating) ? body.rating : null;
     const sheet = body.pointDetail as { criteria?: unknown } | null;
     if (rating === null || !sheet || !Array.isArray(sheet.criteria)) throw badRequest('error.input.lack');

@@ -358,17 +358,18 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
           isInBothPreparationAndParticipation: p.isPreparationAssigned && p.isParticipant,
         };
       };
+      const counts = {
+        notYetAttended: all.filter((p) => !isDecided(p)).length,
+        markedPresent: all.filter(isPresent).length,
+        markedAbsent: all.filter(isAbsent).length,
+        markPresent: all.filter((p) => p.approvalStatus === 'MARK_PRESENT').length,
+        markAbsent: all.filter((p) => p.approvalStatus === 'MARK_ABSENT').length,
+        pendingApproval: all.filter((p) => p.approvalStatus === 'PENDING').length,
+        total: all.length,
+      };
       return ok({
         participants: slicePage(rows, paging).map(view),
-        counts: {
-          notYetAttended: all.filter((p) => !isDecided(p)).length,
-          markedPresent: all.filter(isPresent).length,
-          markedAbsent: all.filter(isAbsent).length,
-          markPresent: all.filter((p) => p.approvalStatus === 'MARK_PRESENT').length,
-          markAbsent: all.filter((p) => p.approvalStatus === 'MARK_ABSENT').length,
-          pendingApproval: all.filter((p) => p.approvalStatus === 'PENDING').length,
-          total: all.length,
-        },
+        ...(activity.omitParticipantCounts ? {} : { counts }),
         pagination: basePagination(rows.length, paging),
       });
     },

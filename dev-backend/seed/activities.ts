@@ -112,6 +112,8 @@ export interface ActivityRecord {
   createdDate: string;
   createdBy: string;
   isActive: 1;
+  /** Its participant page answers without "counts" (an older server's answer). */
+  omitParticipantCounts?: boolean;
 }
 
 export interface ActivityState {
@@ -219,6 +221,7 @@ interface ActivitySeed {
   manyOpinions?: boolean;
   feedbackOpen?: boolean;
   cycle?: boolean;
+  omitParticipantCounts?: boolean;
 }
 
 const LOCATIONS = ['Phòng họp tầng 3, trụ sở cơ quan', 'Hội trường A, 12 Lê Lợi', 'Phòng họp trực tuyến'];
@@ -493,6 +496,17 @@ function activitySeeds(): ActivitySeed[] {
       hours: 2,
       status: 3,
     })),
+    // Ended without a report; its participant page has no "counts", so the cell's size reads as 0.
+    {
+      id: 'act-tccb-nocounts',
+      host: 'org-cb-tccb',
+      title: 'Sinh hoạt chuyên đề về chuyển đổi số trong công tác đảng',
+      type: 1,
+      startHour: -24 * 6 + 8,
+      hours: 2,
+      status: 3,
+      omitParticipantCounts: true,
+    },
     // The technical cell holds no committee meeting, so editing its regular one warns first.
     {
       id: 'act-kt-002',
@@ -819,6 +833,7 @@ export function seedActivities(members: readonly PartyMemberRecord[], now = Date
       createdDate: iso(start - 7 * DAY),
       createdBy: 'Trần Thị Bình',
       isActive: 1,
+      ...(s.omitParticipantCounts ? { omitParticipantCounts: true } : {}),
     };
   });
   return { plans, activities, nextId: 1 };

@@ -26,4 +26,9 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () =>
       import('./list_party_activities/list_party_activities_binding').then((m) => new m.ListPartyActivitiesBinding()),
   ),
+  screen(
+    Routes.sendReport,
+    () => import('./create_report/create_report_view'),
+    () => import('./create_report/send_report_binding').then((m) => new m.SendReportBinding()),
+  ),
 ];

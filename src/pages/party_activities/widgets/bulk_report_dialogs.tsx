@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { BaseDialog } from '../../../base_core/widgets';
+import { overlays } from '../../../platform/overlays';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+import { PARENT_ORG_FAILED, parentOrgName } from './send_report_dialog';
+
+export const BULK_PARENT_FALLBACK = 'Đảng bộ cấp trên';
+
+/** The bulk dialogs' message: its "$" segments in bold. */
+const BulkMessage = observer(function BulkMessage({ text }: { text: string }) {
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <HighlightedTextWidget
+      text={text}
+      normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
+      highlightStyle={{ ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }), fontWeight: 700 }}
+    />
+  );
+});
+
+function confirmDialog(title: string, message: string, confirmText: string, onConfirm: () => void): Promise<void> {
+  return overlays
+    .showDialog<void>((close) => (
+      <BaseDialog
+        title={title}
+        body={<BulkMessage text={message} />}
+        cancelText="Đóng"
+        confirmText={confirmText}
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+      />
+    ))
+    .then(() => undefined);
+}
+
+/** Confirms sending the selected reports to the parent committee; the callback sends them. */
+export const BulkSendReportDialog = {
+  async show(
+    onConfirm: () => void,
+    count: number,
+    repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
+  ): Promise<void> {
+    let parentName: string;
+    await AppUtils.showLoader();
+    try {
+      parentName = parentOrgName(await repository.getInfoOrgParent(), BULK_PARENT_FALLBACK);
+    } catch (error) {
+      AppLogger.error('BulkSendReportDialog: reading the parent organisation failed', error);
+      AppUtils.showError(PARENT_ORG_FAILED);
+      return;
+    } finally {
+      // Hidden on every path: a loader left up would take every touch.
+      await AppUtils.hideLoader();
+    }
+    await confirmDialog(
+      'Xác nhận gửi báo cáo',
+      `Đồng chí có chắc chắn gửi $${count}$ báo cáo sinh hoạt đến $${parentName}$?`,
+      'Gửi',
+      onConfirm,
+    );
+  },
+};
+
+/** Confirms approving the selected reports; no request of its own. */
+export const BulkApproveDialog = {
+  show(onConfirm: () => void, count: number): Promise<void> {
+    return confirmDialog(
+      'Xác nhận phê duyệt',
+      `Đồng chí có chắc chắn muốn phê duyệt $${count}$ báo cáo sinh hoạt với thông tin dưới đây không?`,
+      'Phê duyệt',
+      onConfirm,
+    );
+  },
+};
