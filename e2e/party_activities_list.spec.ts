@@ -88,3 +88,23 @@ journey('a member asks to be marked present from the list and the button goes', 
   await present.waitFor({ state: 'detached' });
   await screenshot(page, `activity-list-present-${device.name}`);
 });
+
+journey('chiuy, for a cell without a committee meeting this month, is advised to hold one before editing its regular meeting', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').filter({ hasText: 'Chi bộ Kỹ thuật' }).first().click();
+  await waitForPath(page, '/');
+  await openActivityTab(page);
+  const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ Chi bộ Kỹ thuật');
+  await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
+  const menu = page.getByRole('dialog', { name: 'Thao tác' });
+  await menu.getByRole('menuitem', { name: 'Chỉnh sửa cuộc sinh hoạt' }).click();
+  const warning = page.getByRole('dialog', { name: 'Chưa có sinh hoạt cấp ủy' });
+  await expect.poll(() => warning.textContent()).toContain('Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?');
+  await screenshot(page, `activity-list-no-committee-${device.name}`);
+  await warning.getByRole('button', { name: 'Tạo cấp ủy' }).click();
+  await warning.waitFor({ state: 'detached' });
+  await waitForPath(page, '/form_report');
+});

@@ -310,4 +310,19 @@ describe('state moves as a careful server’s would', () => {
         .status,
     ).toBe(403);
   });
+
+  test('the technical cell held no committee meeting; approving an id that is no report record is not found', async () => {
+    const token = await tokenOf('chiuy');
+    const switched = await fetch(
+      `${backend.url}/api/organizations/change-org?targetOrg=org-cb-kt&rootOrgId=org-cb-kt&isAdmin=false`,
+      { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' },
+    );
+    tokens.chiuy = ((await switched.json()) as { detail: { token: string } }).detail.token;
+    expect(await detail('chiuy', 'GET', '/api/org-activity-reports/validate')).toEqual({
+      code: 'NO_COMMITTEE_ACTIVITY_THIS_MONTH',
+    });
+    const missing = await call('danguy', 'POST', '/api/org-activity-report-details/approve/act-tccb-005');
+    expect(missing.status).toBe(404);
+    expect(missing.json.message).toBe('Không tìm thấy báo cáo');
+  });
 });

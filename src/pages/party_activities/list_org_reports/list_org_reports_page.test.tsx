@@ -68,7 +68,7 @@ describe('ListOrgReportsPage', () => {
     // The opinion lock and the entries live in the card's menu, in their fixed order.
     fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Tuỳ chọn' }));
     const menu = await screen.findByRole('dialog', { name: 'Thao tác' });
-    expect(within(menu).getByRole<HTMLInputElement>('switch', { name: 'Mở tính năng đóng góp ý kiến' }).checked).toBe(true);
+    expect(within(menu).getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' }).getAttribute('aria-checked')).toBe('true');
     expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
       'Xem chi tiết',
       'Kết thúc cuộc sinh hoạt chi bộ',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { BaseButton, Box, ButtonBase, ButtonSize, ButtonType, Typography } from '../../../base_core/widgets';
+import { BaseButton, Box, ButtonBase, ButtonSize, ButtonType, LabelPosition, ModernSwitchWithLabel, Typography } from '../../../base_core/widgets';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
@@ -102,17 +102,15 @@ export interface FeedbackSwitch {
 
 const FeedbackSwitchRow = observer(function FeedbackSwitchRow({ feedback }: { feedback: FeedbackSwitch }) {
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1.5, fontSize: 15 }}>
-      {at('unlock_feedback_feature')}
-      <input
-        type="checkbox"
-        role="switch"
-        checked={feedback.isOpen()}
-        aria-disabled={feedback.isBusy() || undefined}
-        onChange={() => {
+    <Box sx={{ px: 2, py: 1.5 }}>
+      <ModernSwitchWithLabel
+        value={feedback.isOpen()}
+        label={at('unlock_feedback_feature')}
+        labelPosition={LabelPosition.left}
+        onChanged={() => {
+          // A flip while one runs does nothing.
           if (!feedback.isBusy()) feedback.toggle();
         }}
-        style={{ accentColor: C.primary, width: 36, height: 20 }}
       />
     </Box>
   );

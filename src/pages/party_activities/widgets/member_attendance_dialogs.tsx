@@ -16,7 +16,7 @@ import { overlays } from '../../../platform/overlays';
 import { RequestParticipantAttendanceRepository } from '../../../repositories/request_participant_attendance_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
-import { LabelTextarea } from '../../../widgets/fields';
+import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
 import { ReportDialogMessage } from './send_report_dialog';
 
@@ -212,7 +212,7 @@ export interface ReminderInput extends MemberDialogInput {
 /** The expiry line's time left: "sau " and the duration; none without an end. */
 export function reminderTimeLeft(end: Date | null, now: number): string | null {
   if (!end || Number.isNaN(end.getTime())) return null;
-  return `sau ${DateTimeUtils.formatDuration(Math.max(0, end.getTime() - now))}`;
+  return `sau ${DateTimeUtils.formatDuration(end.getTime() - now)}`;
 }
 
 function ReminderBody({ input, close }: { input: ReminderInput; close: () => void }) {

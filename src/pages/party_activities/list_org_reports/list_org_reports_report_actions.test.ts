@@ -1,0 +1,154 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { makeObservable, observableRef } from 'mobx';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { UserRole } from '../../../constants/enums/user_role';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
+import type { Navigator } from '../../../platform/navigator';
+import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
+import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { Routes } from '../../../routes/app_routes';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
+import { FAILED_FETCH, FAILED_TRY_LATER, ListOrgReportsController, type ListOrgReportsDeps } from './list_org_reports_controller';
+
+withSignedInBackend('chiuy', () => undefined);
+
+class FakeAuth {
+  currentOrgRole = { organizationId: 'org-cb-tccb' };
+  currentPartyMember = { id: 'pm-chiuy', activityOfficialOrgId: 'org-cb-tccb' };
+  readonly userRole = UserRole.partyCell;
+  constructor() {
+    makeObservable(this, { currentOrgRole: observableRef });
+  }
+}
+
+const answer = (status: ServiceStatus, data: unknown, message = '') =>
+  new ServiceResponse({ status, data: data as Record<string, unknown>, message });
+
+function feedback() {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  const hide = vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+  const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+  return { hide, error, success };
+}
+
+function make(deps: Partial<ListOrgReportsDeps> = {}) {
+  const configs = new OrgActivityConfigsRepository();
+  const getList = vi.spyOn(configs, 'getList');
+  const controller = new ListOrgReportsController({
+    auth: new FakeAuth() as unknown as AuthService,
+    events: new AppEventService(),
+    configs,
+    ...deps,
+  });
+  return { controller, getList };
+}
+
+/** A details repository answering with the given records, or failing. */
+function detailsWith(result: unknown[] | Error | ServiceResponse) {
+  const details = new OrgActivityReportDetailsRepository();
+  vi.spyOn(details, 'getListReportsAndConclusionsByReport').mockImplementation(async () => {
+    if (result instanceof Error) throw result;
+    if (result instanceof ServiceResponse) return result;
+    return answer(ServiceStatus.completed, { detail: result });
+  });
+  return details;
+}
+
+const conclusion = { id: 'rd-c', reportType: 'CONCLUSION' };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('sending a report to the parent committee (local back end)', () => {
+  test('the scored report goes up once; a second send shows the server’s refusal', async () => {
+    const fb = feedback();
+    const { controller, getList } = make();
+    await controller.submitSendReport('act-tccb-005');
+    expect(fb.success).toHaveBeenCalledWith('Gửi báo cáo thành công!');
+    expect(getList).toHaveBeenCalledTimes(1); // the list reloads
+    await controller.submitSendReport('act-tccb-005');
+    expect(fb.error).toHaveBeenCalledTimes(1);
+    expect(fb.error.mock.calls[0]![0]).not.toBe('');
+    expect(fb.success).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an activity without a scored report', () => detailsWith([conclusion]), 'Không tìm thấy thông tin chi tiết của báo cáo!'],
+    ['a record without an id', () => detailsWith([{ reportType: 'REPORT_DETAILS' }]), 'Không tìm thấy thông tin chi tiết của báo cáo!'],
+    ['a refused lookup', () => detailsWith(answer(ServiceStatus.error, {}, 'Không có quyền')), 'Không có quyền'],
+    ['a lookup that throws', () => detailsWith(new Error('offline')), FAILED_TRY_LATER],
+  ])('%s: the error, the loader hidden, nothing sent', async (_, details, message) => {
+    const fb = feedback();
+    const reports = new OrgActivityReportRepository();
+    const send = vi.spyOn(reports, 'sendReportActivity');
+    const { controller } = make({ details: details(), reports });
+    await controller.submitSendReport('act-1');
+    expect(fb.error).toHaveBeenCalledWith(message);
+    expect(fb.hide).toHaveBeenCalledTimes(1);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('approving a report', () => {
+  test.each([
+    ['the record’s id', { id: 'rd-1', reportType: 'REPORT_DETAILS', orgHostName: 'Chi bộ Kỹ thuật', rating: 2, point: 81 }, 'rd-1', { unitName: 'Chi bộ Kỹ thuật', rating: ActivityRating.fair, point: 81 }],
+    ['the activity’s id when the record has none', { reportType: 'REPORT_DETAILS' }, 'act-1', { unitName: 'Chưa cập nhật', rating: null, point: 0 }],
+  ])('confirmed, it approves %s and shows the success', async (_, record, approvedId, info) => {
+    const fb = feedback();
+    const reports = new OrgActivityReportRepository();
+    const approve = vi.spyOn(reports, 'qualityApprovalActivity').mockResolvedValue(answer(ServiceStatus.completed, {}));
+    const confirmApprove = vi.fn(async (_t: string, onConfirm: () => void) => onConfirm());
+    const { controller } = make({ details: detailsWith([conclusion, record]), reports, confirmApprove });
+    await controller.handleApproveReport('act-1', 'Họp chi bộ');
+    expect(confirmApprove).toHaveBeenCalledWith('Họp chi bộ', expect.any(Function), info);
+    await vi.waitFor(() => expect(fb.success).toHaveBeenCalledWith('Phê duyệt thành công!'));
+    expect(approve).toHaveBeenCalledWith(approvedId);
+  });
+
+  test.each([
+    ['no scored report', () => detailsWith([conclusion]), 'Không tìm thấy thông tin báo cáo!'],
+    ['a failing lookup', () => detailsWith(new Error('offline')), FAILED_FETCH],
+  ])('%s: the error and no confirmation', async (_, details, message) => {
+    const fb = feedback();
+    const confirmApprove = vi.fn(async () => {});
+    const { controller } = make({ details: details(), confirmApprove });
+    await controller.handleApproveReport('act-1', 'Họp');
+    expect(fb.error).toHaveBeenCalledWith(message);
+    expect(confirmApprove).not.toHaveBeenCalled();
+  });
+
+  test('a refused approval shows the server’s text and does not reload', async () => {
+    const fb = feedback();
+    const { controller, getList } = make();
+    // The back end answers "not found" for an id that is no report record.
+    await controller.submitQualityApproval('act-tccb-005');
+    expect(fb.error).toHaveBeenCalledWith('Không tìm thấy báo cáo');
+    expect(fb.success).not.toHaveBeenCalled();
+    expect(getList).not.toHaveBeenCalled();
+  });
+});
+
+describe('re-evaluating a report', () => {
+  test.each([
+    ['the record’s scores', [{ id: 'rd-1', reportType: 'REPORT_DETAILS', pointDetail: { criteria: [] } }], 'rd-1', { criteria: [] }],
+    ['an empty record when there is none', [conclusion], null, null],
+  ])('opens the re-scoring with %s, and reloads when it returns true', async (_, records, id, pointDetail) => {
+    feedback();
+    const toNamed = vi.fn(async () => true);
+    const { controller, getList } = make({ details: detailsWith(records), navigator: { toNamed } as unknown as Navigator });
+    await controller.handleReEvaluate('act-1');
+    const [route, options] = toNamed.mock.calls[0] as unknown as [string, { arguments: unknown }];
+    expect(route).toBe(Routes.reEvaluate);
+    const args = options.arguments as ArgsReEvaluateScoring;
+    expect(args).toBeInstanceOf(ArgsReEvaluateScoring);
+    expect(args.toJson()).toEqual({ reportDetailId: id, pointDetail, pointParentDetail: null, isReadOnly: false, node: null });
+    expect(getList).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { overlays } from '../../../platform/overlays';
+import type {
+  RequestAbsentModel,
+  RequestPresentModel,
+  RequestRevokeModel,
+} from '../../../models/request_participant_attendance/request_attendance_models';
+import { DialogCancelRegisterActivity, DialogDeleteActivity, DialogExtendActivity } from './activity_action_dialogs';
+import { DialogWarningActivityReport, DialogWarningTime } from './activity_warning_dialogs';
+import {
+  ABSENCE_MESSAGE_MS,
+  DialogRequestAbsent,
+  DialogRequestPresent,
+  DialogRequestPresentHome,
+  DialogRevokeActivity,
+  reminderTimeLeft,
+} from './member_attendance_dialogs';
+
+const ok = () => new ServiceResponse({ status: ServiceStatus.completed, data: {} });
+const refused = (data: Record<string, unknown> = {}) =>
+  new ServiceResponse({ status: ServiceStatus.error, data, message: 'Lỗi máy chủ nội bộ' });
+
+/** The order in which the loader, the messages and the opener's callback happen. */
+function track() {
+  const log: string[] = [];
+  vi.spyOn(AppUtils, 'showLoader').mockImplementation(async () => void log.push('loader'));
+  vi.spyOn(AppUtils, 'hideLoader').mockImplementation(async () => void log.push('hide'));
+  vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void log.push(`error:${m}`));
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation((m) => void log.push(`success:${m}`));
+  return { log, onSuccess: vi.fn(() => void log.push('onSuccess')) };
+}
+
+const open = (show: () => Promise<unknown>) => {
+  renderWithHost(null);
+  act(() => {
+    void show();
+  });
+};
+
+afterEach(() => {
+  overlays.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('activity action dialogs', () => {
+  test('a refused deletion closes with "error_occurred" (not the server’s text) and no reload', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const reports = { deleteOrgActivityReport: vi.fn(async () => refused()), extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() };
+    open(() => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp tháng Ba', onSuccess, reports }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    expect([...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual(['Họp tháng Ba']);
+    await user.click(within(dialog).getByRole('button', { name: t('delete') }));
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('cancelling a registration: a second tap while it runs sends nothing more; the success shows before the reload', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    let finish!: (r: ServiceResponse) => void;
+    const deleteOrgActivityReport = vi.fn(() => new Promise<ServiceResponse>((r) => (finish = r)));
+    const reports = { deleteOrgActivityReport, extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() };
+    open(() => DialogCancelRegisterActivity.show({ id: 'a1', title: 'Họp', onSuccess, reports }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận huỷ đăng ký' });
+    const confirm = within(dialog).getByRole('button', { name: t('confirm') });
+    await user.click(confirm);
+    await user.click(confirm);
+    expect(deleteOrgActivityReport).toHaveBeenCalledTimes(1);
+    await act(async () => finish(ok()));
+    expect(log).toEqual(['success:Huỷ đăng kí thành công!', 'onSuccess']);
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+  });
+
+  test('a refused extension shows the server’s "detail" text and the dialog stays', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const start = new Date(2025, 2, 5, 8, 0);
+    const end = new Date(2025, 2, 5, 10, 0);
+    const extendOrgActivityReport = vi.fn(async () => refused({ detail: 'Đã quá thời gian gia hạn' }));
+    const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
+    open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: end, onSuccess, reports }));
+    const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
+    fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '09:30' } });
+    await user.click(within(dialog).getByRole('button', { name: 'Gia hạn' }));
+    expect(log).toEqual(['error:Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại']);
+    fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '11:15' } });
+    await user.click(within(dialog).getByRole('button', { name: 'Gia hạn' }));
+    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', { newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString() });
+    expect(log.at(-1)).toBe('error:Đã quá thời gian gia hạn');
+    expect(overlays.isDialogOpen).toBe(true);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('the warnings: no button closes by itself, the time warning has its default title', async () => {
+    const user = userEvent.setup();
+    const committee = vi.fn();
+    const proceed = vi.fn(() => overlays.closeTop());
+    open(() => DialogWarningActivityReport.show('Tiếp tục', 'Tạo $cấp ủy$ trước?', committee, proceed));
+    const dialog = await screen.findByRole('dialog', { name: 'Chưa có sinh hoạt cấp ủy' });
+    await user.click(within(dialog).getByRole('button', { name: 'Tạo cấp ủy' }));
+    expect(committee).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(true);
+    await user.click(within(dialog).getByRole('button', { name: 'Tiếp tục' }));
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    act(() => {
+      void DialogWarningTime.show('Giờ $[21:00]$ ngoài khung giờ', vi.fn(), vi.fn());
+    });
+    const time = await screen.findByRole('dialog', { name: 'Lưu ý về khung giờ cuộc họp' });
+    expect(time.textContent).toContain('Giờ [21:00] ngoài khung giờ');
+    expect(within(time).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([t('close'), 'Vẫn tạo', 'Đổi giờ']);
+  });
+});
+
+describe('member attendance dialogs', () => {
+  const repo = () => ({
+    requestPresent: vi.fn(async (_body: RequestPresentModel) => ok()),
+    requestAbsent: vi.fn(async (_body: RequestAbsentModel) => ok()),
+    revoke: vi.fn(async (_body: RequestRevokeModel) => ok()),
+  });
+
+  test('an absence: a blank reason is refused, the reason goes trimmed, then only the message is dismissed', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = repo();
+    open(() => DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: null }));
+    const dialog = await screen.findByRole('dialog', { name: 'Lý do báo vắng' });
+    const field = within(dialog).getByRole('textbox');
+    await user.type(field, '   ');
+    await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe('Vui lòng nhập lý do báo vắng');
+    expect(repository.requestAbsent).not.toHaveBeenCalled();
+    await user.clear(field);
+    await user.type(field, '  Đi công tác  ');
+    const closeSnackbars = vi.spyOn(overlays, 'closeAllSnackbars');
+    const handleBack = vi.spyOn(overlays, 'handleBack');
+    await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
+    expect(repository.requestAbsent.mock.calls[0]![0].toJson()).toEqual({ partyMemberId: null, absentReason: 'Đi công tác', orgActivityReportId: 'a1' });
+    expect(log).toEqual(['loader', 'hide', 'onSuccess', 'success:Báo vắng thành công!']);
+    await waitFor(() => expect(closeSnackbars).toHaveBeenCalled(), { timeout: ABSENCE_MESSAGE_MS + 500 });
+    expect(handleBack).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', async () => refused()],
+    ['an exception', async () => Promise.reject(new Error('offline'))],
+  ])('withdrawing: %s closes nothing early and shows "error_occurred"', async (_, revoke) => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = { ...repo(), revoke: vi.fn(revoke) };
+    open(() => DialogRevokeActivity.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Thu hồi báo vắng' });
+    await user.click(within(dialog).getByRole('button', { name: 'Thu hồi' }));
+    expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('asking to be present: the success, then the opener’s patch', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = repo();
+    open(() => DialogRequestPresent.show({ id: 'a1', title: 'Họp tháng Ba', onSuccess, repository, partyMemberId: 'pm-1' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Điểm danh' });
+    expect(dialog.textContent).toContain('Tôi xác nhận điểm danh tham gia sinh hoạt Họp tháng Ba');
+    await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
+    expect(repository.requestPresent.mock.calls[0]![0].toJson()).toEqual({ partyMemberId: 'pm-1', orgActivityReportId: 'a1' });
+    expect(log).toEqual(['loader', 'hide', 'success:Điểm danh thành công!', 'onSuccess']);
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+  });
+
+  test.each([
+    [null, null],
+    [new Date(1_000), 'sau 0 phút'],
+    [new Date(10_000 + (2 * 60 + 5) * 60_000), 'sau 2 giờ 5 phút'],
+  ])('the reminder’s time left for end %s: %s', (end, text) => {
+    expect(reminderTimeLeft(end, 10_000)).toBe(text);
+  });
+
+  test('the reminder names the activity and its time; "Điểm danh" asks and patches the home row', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = repo();
+    const start = new Date(2025, 2, 5, 8, 0);
+    const end = new Date(2025, 2, 5, 10, 0);
+    open(() =>
+      DialogRequestPresentHome.show({ id: 'a1', title: 'Họp tháng Ba', start, end, onSuccess, repository, partyMemberId: 'pm-1', now: () => start.getTime() }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: t('attendance_reminder_title') });
+    expect(dialog.textContent).toContain('Cuộc sinh hoạt đang diễn ra');
+    expect(dialog.textContent).toContain('Cuộc sinh hoạt Họp tháng Ba đã đến thời gian điểm danh!');
+    expect(dialog.textContent).toContain('Thời gian điểm danh sẽ hết hạn sau 2 giờ 0 phút');
+    expect(dialog.textContent).toContain('08:00 - 10:00');
+    await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
+    expect(log).toEqual(['loader', 'hide', 'success:Điểm danh thành công!', 'onSuccess']);
+  });
+});

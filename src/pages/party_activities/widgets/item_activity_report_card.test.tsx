@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
+import { directButtons, MENU_ORDER, menuEntries, type CardActions } from './item_activity_report_card';
+
+const all: CardActions = Object.fromEntries(MENU_ORDER.map(([key]) => [key, () => {}]));
+
+describe('the activity card', () => {
+  test.each([
+    [ActivityStatus.inProgress, ['Điểm danh', 'Kết thúc', 'Gia hạn', 'Đăng ký']],
+    [ActivityStatus.ended, ['Điểm danh', 'Gửi kết luận', 'Gửi báo cáo', 'Đăng ký']],
+    [ActivityStatus.notStarted, ['Điểm danh', 'Đăng ký']],
+  ])('%s: its own buttons', (status, labels) => {
+    expect(directButtons(status, all).map((b) => b.label)).toEqual(labels);
+  });
+
+  test('every action gives the 18 entries in their fixed order; a view-only item has only the detail', () => {
+    expect(menuEntries(() => {}, all).map((e) => e.label)).toEqual([
+      'Xem chi tiết',
+      'Chỉnh sửa cuộc sinh hoạt',
+      'Xóa cuộc sinh hoạt',
+      'Kết thúc cuộc sinh hoạt chi bộ',
+      'Gia hạn cuộc sinh hoạt chi bộ',
+      'Báo vắng',
+      'Gửi báo cáo',
+      'Gửi kết luận',
+      'Điểm danh',
+      'Thu hồi báo vắng',
+      'Đóng góp ý kiến',
+      'Sửa ý kiến',
+      'Đăng ký',
+      'Xem kết luận',
+      'Xem báo cáo',
+      'Phê duyệt báo cáo',
+      'Đánh giá lại báo cáo',
+      'Gửi báo cáo',
+    ]);
+    expect(menuEntries(() => {}, {}).map((e) => e.key)).toEqual(['detail']);
+    expect(directButtons(ActivityStatus.inProgress, {})).toEqual([]);
+  });
+});
