@@ -32,6 +32,7 @@ import {
 import { foldText, partyMembersOf } from './party_member_state';
 import { activityAttachmentView, linkFormExtras, vnTimeLabel } from './activity_links';
 import { requestOrigin } from '../lib/storage';
+import { learningAudio } from './learning_detail';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -324,13 +325,15 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     },
   );
 
-  // The spoken version of an activity by voice, asked by its audio attachment's id.
+  // The spoken version of an activity by voice, asked by its audio attachment's id; the studies'
+  // voices share the route.
   app.post<{ Body: Body }>('/api/audio/by-attachment-or-object', async (request) => {
-    const user = await ctx.requireUser(request);
     const body = request.body ?? {};
     const attachId = typeof body.attachId === 'string' ? body.attachId.trim() : '';
+    if (!attachId.startsWith('audio-')) return learningAudio(ctx, request);
+    const user = await ctx.requireUser(request);
     const voiceType = typeof body.voiceType === 'number' ? body.voiceType : null;
-    if (attachId === '' || voiceType === null) throw badRequest('error.input.lack');
+    if (voiceType === null) throw badRequest('error.input.lack');
     const activity = liveActivities(ctx.store).find(
       (a) => `audio-${a.id}` === attachId && a.audioAttachmentUrl !== null && mayReadActivity(ctx, user, a),
     );

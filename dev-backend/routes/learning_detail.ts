@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
@@ -235,32 +235,8 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     }
   });
 
-  const link = (request: Parameters<typeof requestOrigin>[0], attachmentId: string): string | null => {
-    const a = store.attachments.get(attachmentId);
-    if (!a) return null;
-    const { storageSecret, presignTtlSeconds } = ctx.settings;
-    return downloadUrl(requestOrigin(request, ctx), storageSecret, a.storageKey, presignTtlSeconds, 'inline');
-  };
-
-  const voiceOf = (l: LearningRecord, kind: 'content' | 'summary', voiceType: number): string => {
-    const state = detailStateOf(store);
-    const map = kind === 'content' ? state.contentAudio : state.summaryAudio;
-    const key = `${l.id} ${voiceType}`;
-    let id = map.get(key);
-    if (!id || !store.attachments.get(id)) {
-      id = seedAttachment(store, {
-        ownerAccountId: 'acc-danguy',
-        fileName: `${kind === 'content' ? 'Doc-noi-dung' : 'Doc-tom-tat'}-${l.id}.wav`,
-        contentType: 'audio/wav',
-        bytes: sampleVoice(kind === 'content' ? 2 : 1, kind === 'content' ? 440 : 523),
-        objectId: l.id,
-        tableName: `${LEARNING_TABLE}_AUDIO`,
-        attachType: 9,
-      }).id;
-      map.set(key, id);
-    }
-    return id;
-  };
+  const link = (request: Parameters<typeof requestOrigin>[0], attachmentId: string): string | null =>
+    audioLink(ctx, request, attachmentId);
 
   app.get<{ Params: { id: string } }>('/api/learnings/:id', async (request) => {
     const user = await ctx.requireUser(request);
@@ -268,7 +244,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     const l = readable(ctx, user, request.params.id);
     const extras = learningExtras(numberOf(l));
     const row = rowOf(ctx, user, l, Date.now());
-    const contentAudioId = extras.hasContentAudio ? voiceOf(l, 'content', 1) : null;
+    const contentAudioId = extras.hasContentAudio ? voiceOf(store, l, 'content', 1) : null;
     const { completed, ...detail } = row;
     return ok({
       ...detail,
@@ -368,46 +344,77 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     });
     return ok(null);
   });
+}
 
-  // The spoken rendition of a study's content (by its attachment) or of its summary (by the study).
-  app.post('/api/audio/by-attachment-or-object', async (request) => {
-    const user = await ctx.requireUser(request);
-    const body = request.body as Record<string, unknown> | null;
-    const voiceType = typeof body?.voiceType === 'number' ? body.voiceType : 1;
-    let l: LearningRecord | undefined;
-    let kind: 'content' | 'summary';
-    if (typeof body?.attachId === 'string') {
-      const a = store.attachments.get(body.attachId);
-      l = a?.objectId ? live(store).find((x) => x.id === a.objectId) : undefined;
-      kind = 'content';
-    } else if (body?.tableName === LEARNING_TABLE && body.audioType === 2 && typeof body.objectId === 'string') {
-      l = readable(ctx, user, body.objectId);
-      if (!l.aiSummary) throw notFound('Chưa có bản đọc tóm tắt');
-      kind = 'summary';
-    } else {
-      throw badRequest();
-    }
-    if (!l) throw notFound('Không tìm thấy bản đọc');
-    readable(ctx, user, l.id);
-    const id = voiceOf(l, kind, voiceType);
-    const a = store.attachments.get(id)!;
-    return ok({
-      id: a.id,
+/**
+ * The spoken rendition of a study's content (by its attachment) or of its summary (by the study).
+ * The activities' audio route hands over what is not an activity's.
+ */
+function audioLink(ctx: BackendContext, request: Parameters<typeof requestOrigin>[0], attachmentId: string): string | null {
+const { store } = ctx;
+  const a = store.attachments.get(attachmentId);
+  if (!a) return null;
+  const { storageSecret, presignTtlSeconds } = ctx.settings;
+  return downloadUrl(requestOrigin(request, ctx), storageSecret, a.storageKey, presignTtlSeconds, 'inline');
+}
+
+function voiceOf(store: Store, l: LearningRecord, kind: 'content' | 'summary', voiceType: number): string {
+  const state = detailStateOf(store);
+  const map = kind === 'content' ? state.contentAudio : state.summaryAudio;
+  const key = `${l.id} ${voiceType}`;
+  let id = map.get(key);
+  if (!id || !store.attachments.get(id)) {
+    id = seedAttachment(store, {
+      ownerAccountId: 'acc-danguy',
+      fileName: `${kind === 'content' ? 'Doc-noi-dung' : 'Doc-tom-tat'}-${l.id}.wav`,
+      contentType: 'audio/wav',
+      bytes: sampleVoice(kind === 'content' ? 2 : 1, kind === 'content' ? 440 : 523),
       objectId: l.id,
-      tableName: LEARNING_TABLE,
-      audioName: a.attachName,
-      audioPath: null,
-      parentAttachmentId: kind === 'content' ? body.attachId : null,
-      audioType: kind === 'summary' ? 2 : 1,
-      isActive: 1,
-      fileSize: null,
-      generationStatus: 'COMPLETED',
-      errorMessage: null,
-      voiceType,
-      downloadRef: link(request, id),
-      previewRef: link(request, id),
-      contentText: null,
-    });
-  });
+      tableName: `${LEARNING_TABLE}_AUDIO`,
+      attachType: 9,
+    }).id;
+    map.set(key, id);
+  }
+  return id;
+}
 
+export async function learningAudio(ctx: BackendContext, request: FastifyRequest): Promise<unknown> {
+  const store = ctx.store;
+  const user = await ctx.requireUser(request);
+  const body = request.body as Record<string, unknown> | null;
+  const voiceType = typeof body?.voiceType === 'number' ? body.voiceType : 1;
+  let l: LearningRecord | undefined;
+  let kind: 'content' | 'summary';
+  if (typeof body?.attachId === 'string') {
+    const a = store.attachments.get(body.attachId);
+    l = a?.objectId ? live(store).find((x) => x.id === a.objectId) : undefined;
+    kind = 'content';
+  } else if (body?.tableName === LEARNING_TABLE && body.audioType === 2 && typeof body.objectId === 'string') {
+    l = readable(ctx, user, body.objectId);
+    if (!l.aiSummary) throw notFound('Chưa có bản đọc tóm tắt');
+    kind = 'summary';
+  } else {
+    throw badRequest();
+  }
+  if (!l) throw notFound('Không tìm thấy bản đọc');
+  readable(ctx, user, l.id);
+  const id = voiceOf(store, l, kind, voiceType);
+  const a = store.attachments.get(id)!;
+  return ok({
+    id: a.id,
+    objectId: l.id,
+    tableName: LEARNING_TABLE,
+    audioName: a.attachName,
+    audioPath: null,
+    parentAttachmentId: kind === 'content' ? body.attachId : null,
+    audioType: kind === 'summary' ? 2 : 1,
+    isActive: 1,
+    fileSize: null,
+    generationStatus: 'COMPLETED',
+    errorMessage: null,
+    voiceType,
+    downloadRef: audioLink(ctx, request, id),
+    previewRef: audioLink(ctx, request, id),
+    contentText: null,
+  });
 }

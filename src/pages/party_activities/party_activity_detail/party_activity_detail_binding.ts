@@ -1,7 +1,7 @@
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Binding } from '../../../platform/navigator';
 import { Routes } from '../../../routes/app_routes';
-import { NotificationItemEXT } from '../../../services/notification/notification_item_ext';
+import { registerOpenDetail } from '../../../services/notification/open_detail_registry';
 import { ListOrgReportsController } from '../list_org_reports/list_org_reports_controller';
 import { PartyActivityDetailController } from './party_activity_detail_controller';
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
@@ -41,11 +41,8 @@ export class PartyActivityDetailBinding implements Binding {
       { fenix: true },
     );
     // A notification tap for an open detail restarts it in place.
-    NotificationItemEXT.configure({
-      openDetail: (route) =>
-        route === Routes.partyCellActivityDetail && locator.isRegistered(PartyActivityDetailController)
-          ? locator.find(PartyActivityDetailController)
-          : null,
-    });
+    registerOpenDetail(Routes.partyCellActivityDetail, () =>
+      locator.isRegistered(PartyActivityDetailController) ? locator.find(PartyActivityDetailController) : null,
+    );
   }
 }
