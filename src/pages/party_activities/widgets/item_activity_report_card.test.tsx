@@ -1,6 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
-import { directButtons, MENU_ORDER, menuEntries, type CardActions } from './item_activity_report_card';
+import { directButtons, ItemActivityReportCard, MENU_ORDER, menuEntries, type CardActions } from './item_activity_report_card';
 
 const all: CardActions = Object.fromEntries(MENU_ORDER.map(([key]) => [key, () => {}]));
 
@@ -36,5 +38,18 @@ describe('the activity card', () => {
     ]);
     expect(menuEntries(() => {}, {}).map((e) => e.key)).toEqual(['detail']);
     expect(directButtons(ActivityStatus.inProgress, {})).toEqual([]);
+  });
+
+  test('a tap on the title or the rows opens the detail; the menu button does not', () => {
+    const onOpen = vi.fn();
+    const read = OrgActivityConfigModel.fromJson({ id: 'act-1', title: 'Sinh hoạt chi bộ tháng 12', isConfig: false });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const row = read.value;
+    render(<ItemActivityReportCard row={row} onOpen={onOpen} actions={{}} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Tuỳ chọn' }));
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('Sinh hoạt chi bộ tháng 12'));
+    fireEvent.click(screen.getByText(/Đơn vị/));
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 });

@@ -175,13 +175,17 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
 }) {
   const isDark = AppThemes.isDarkMode;
   const buttons = directButtons(row.status, actions);
+  const open = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    onOpen();
+  };
   return (
     <Box
       data-testid="activity-card"
       sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2, border: `1px solid ${isDark ? C.gray700 : C.gray200}`, backgroundColor: isDark ? C.gray900 : C.white }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <Typography onClick={open} sx={{ flex: 1, cursor: 'pointer', fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
           {row.title ?? ''}
         </Typography>
         <ButtonBase
@@ -195,10 +199,7 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
       <Box sx={{ borderTop: `1px solid ${isDark ? C.gray700 : C.gray200}`, my: 1 }} />
       <ButtonBase
         disableRipple
-        onClick={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
-          onOpen();
-        }}
+        onClick={open}
         sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}
       >
         {row.status && (
