@@ -14,7 +14,9 @@ async function openThematicTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: /Chuyên đề/ }).click();
 }
 
-const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+// By the whole title: a plan's title can hold the activity's.
+const cardOf = (page: Page, title: string) =>
+  page.getByTestId('activity-card').filter({ has: page.getByText(title, { exact: true }) }).first();
 
 journey('a cell officer sends the scored report of an ended activity and returns to the reloaded list', async (ctx) => {
   const { page, server, device } = ctx;

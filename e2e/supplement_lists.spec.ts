@@ -10,7 +10,7 @@ const thisYear = new Date().getFullYear();
 async function passReminder(page: Page): Promise<void> {
   const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
   if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
-    await reminder.getByRole('button', { name: t('close') }).last().click();
+    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
     await reminder.waitFor({ state: 'detached' });
   }
 }
