@@ -380,24 +380,35 @@ export class ListOrgReportsController extends Controller {
     }
   }
 
-  /** Looks the scored report up, asks for confirmation, then approves it. */
-  async handleApproveReport(activityId: string, title: string): Promise<void> {
-    let record: ResponseOrgActivityReportDetailModel | null;
+  /**
+   * The activity's scored report record (null when it has none), under the loader; undefined when
+   * the lookup failed, which it has said.
+   */
+  private async lookUpReport(
+    activityId: string,
+    purpose: string,
+  ): Promise<ResponseOrgActivityReportDetailModel | null | undefined> {
     await AppUtils.showLoader();
     try {
       const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
       await AppUtils.hideLoader();
       if (found.status !== ServiceStatus.completed) {
         AppUtils.showError(found.message || t('error_occur'));
-        return;
+        return undefined;
       }
-      record = firstReportRecord(found.value.detail);
+      return firstReportRecord(found.value.detail);
     } catch (error) {
       await AppUtils.hideLoader();
-      AppLogger.error('ListOrgReportsController: reading the report for approval failed', error);
+      AppLogger.error(`ListOrgReportsController: reading the report for ${purpose} failed`, error);
       AppUtils.showError(FAILED_FETCH);
-      return;
+      return undefined;
     }
+  }
+
+  /** Looks the scored report up, asks for confirmation, then approves it. */
+  async handleApproveReport(activityId: string, title: string): Promise<void> {
+    const record = await this.lookUpReport(activityId, 'approval');
+    if (record === undefined) return;
     if (!record) {
       AppUtils.showError('Không tìm thấy thông tin báo cáo!');
       return;
@@ -430,22 +441,8 @@ export class ListOrgReportsController extends Controller {
 
   /** Opens the re-scoring of the activity's report (an empty one when it has none). */
   async handleReEvaluate(activityId: string): Promise<void> {
-    let record: ResponseOrgActivityReportDetailModel | null;
-    await AppUtils.showLoader();
-    try {
-      const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
-      await AppUtils.hideLoader();
-      if (found.status !== ServiceStatus.completed) {
-        AppUtils.showError(found.message || t('error_occur'));
-        return;
-      }
-      record = firstReportRecord(found.value.detail);
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppLogger.error('ListOrgReportsController: reading the report for re-evaluation failed', error);
-      AppUtils.showError(FAILED_FETCH);
-      return;
-    }
+    const record = await this.lookUpReport(activityId, 're-evaluation');
+    if (record === undefined) return;
     const args = new ArgsReEvaluateScoring({
       reportDetailId: record?.id ?? null,
       pointDetail: record?.pointDetail ?? null,
