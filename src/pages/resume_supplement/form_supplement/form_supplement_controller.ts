@@ -1,6 +1,7 @@
+import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
 import { action, makeObservable } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
-import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { Routes } from '../../../routes/app_routes';
@@ -17,7 +18,7 @@ import { Step6FinancialCondition } from './mixins/step6_financial_condition';
 import { Step7ExemptionMixin } from './mixins/step7_exemption_mixin';
 import { isStepValid } from './step_form_key';
 
-export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+export { FAILED_TEXT };
 
 /** Statuses that open a member's ticket read-only. */
 const READ_ONLY_STATUSES: readonly AnnualUpdateStatus[] = [
@@ -100,17 +101,14 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** Loads the ticket; a failed answer shows nothing, an unreadable one the failure snackbar. */
   async getDetailData(): Promise<void> {
-    await AppUtils.showLoader();
-    let answer: ServiceResponse;
-    try {
-      answer = await this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId);
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppUtils.showLogError('FormSupplement: the detail request failed', error);
+    const answer = await requestUnderLoader(
+      () => this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId),
+      'FormSupplement: the detail request failed',
+    );
+    if (!answer) {
       AppUtils.showError(FAILED_TEXT);
       return;
     }
-    await AppUtils.hideLoader();
     if (answer.status !== ServiceStatus.completed) return;
     const read = AnnualUpdateDetailModel.fromJson(answer.data.detail);
     if (!read.ok) {
@@ -299,18 +297,11 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Thu hồi yêu cầu": the ticket is a draft again and editable, without a reload. */
   async recallForm(): Promise<void> {
-    await AppUtils.showLoader();
-    let answer: ServiceResponse;
-    try {
-      answer = await this.tempPartyMemberRepository.recall(this.detail?.tempPartyMemberId ?? '');
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppUtils.showLogError('FormSupplement: the recall failed', error);
-      AppUtils.showError(FAILED_TEXT);
-      return;
-    }
-    await AppUtils.hideLoader();
-    if (answer.status !== ServiceStatus.completed) {
+    const answer = await requestUnderLoader(
+      () => this.tempPartyMemberRepository.recall(this.detail?.tempPartyMemberId ?? ''),
+      'FormSupplement: the recall failed',
+    );
+    if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
       return;
     }
@@ -324,18 +315,11 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Chỉnh sửa": the rejected ticket becomes a draft and every step loads again. */
   async editRejected(): Promise<void> {
-    await AppUtils.showLoader();
-    let answer: ServiceResponse;
-    try {
-      answer = await this.annualUpdateRepository.editRejected(this.annualUpdateId, { orgId: this.orgIdOf() });
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppUtils.showLogError('FormSupplement: reopening failed', error);
-      AppUtils.showError(FAILED_TEXT);
-      return;
-    }
-    await AppUtils.hideLoader();
-    if (answer.status !== ServiceStatus.completed) {
+    const answer = await requestUnderLoader(
+      () => this.annualUpdateRepository.editRejected(this.annualUpdateId, { orgId: this.orgIdOf() }),
+      'FormSupplement: reopening failed',
+    );
+    if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
       return;
     }

@@ -1,5 +1,6 @@
+import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus, SupplementPreviewModel } from '../../../models/annual_update';
@@ -10,7 +11,7 @@ import { TempPartyMemberRepository } from '../../../repositories/temp_party_memb
 import { isDecidingRole, signedInRole } from '../widgets/supplement_session';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
 
-export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+export { FAILED_TEXT };
 
 export type PreviewBar = 'officer' | 'recall' | 'none';
 
@@ -103,18 +104,11 @@ export class PreviewSupplementController extends Controller {
 
   /** No descriptor closes the page with the failure text. */
   async getPreviewPdf(): Promise<void> {
-    await AppUtils.showLoader();
-    let answer: ServiceResponse;
-    try {
-      answer = await this.annualUpdateRepository.getPreviewSupplement(this.annualUpdateId);
-    } catch (error) {
-      AppUtils.showLogError('PreviewSupplement: the descriptor request failed', error);
-      await AppUtils.hideLoader();
-      this.leaveWithFailure();
-      return;
-    }
-    await AppUtils.hideLoader();
-    const read = answer.status === ServiceStatus.completed ? SupplementPreviewModel.fromJson(answer.data.detail) : null;
+    const answer = await requestUnderLoader(
+      () => this.annualUpdateRepository.getPreviewSupplement(this.annualUpdateId),
+      'PreviewSupplement: the descriptor request failed',
+    );
+    const read = answer?.status === ServiceStatus.completed ? SupplementPreviewModel.fromJson(answer.data.detail) : null;
     if (!read?.ok) {
       if (read) AppUtils.showLogError(`PreviewSupplement: ${read.error.message}`);
       this.leaveWithFailure();
@@ -141,18 +135,11 @@ export class PreviewSupplementController extends Controller {
 
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {
-    await AppUtils.showLoader();
-    let answer: ServiceResponse;
-    try {
-      answer = await this.tempPartyMemberRepository.recall(this.tempPartyMemberId ?? '');
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppUtils.showLogError('PreviewSupplement: the recall failed', error);
-      AppUtils.showError(FAILED_TEXT);
-      return;
-    }
-    await AppUtils.hideLoader();
-    if (answer.status !== ServiceStatus.completed) {
+    const answer = await requestUnderLoader(
+      () => this.tempPartyMemberRepository.recall(this.tempPartyMemberId ?? ''),
+      'PreviewSupplement: the recall failed',
+    );
+    if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
       return;
     }

@@ -1,3 +1,4 @@
+import { requestUnderLoader } from './request_under_loader';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
@@ -47,17 +48,11 @@ async function decide({ actionName, supplementName, send, close, onSuccess, anno
   const names = { actionName, supplementName };
   const failed = () =>
     AppUtils.showError(t('message_error_action_with_object', names), { title: t('title_error_action_with_object', names) });
-  await AppUtils.showLoader();
-  let answer: ServiceResponse;
-  try {
-    answer = await send();
-  } catch (error) {
-    await AppUtils.hideLoader();
-    AppUtils.showLogError(`${actionName}: the request failed`, error);
+  const answer = await requestUnderLoader(send, `${actionName}: the request failed`);
+  if (!answer) {
     failed();
     return;
   }
-  await AppUtils.hideLoader();
   if (answer.status !== ServiceStatus.completed) {
     AppUtils.showLogDebug(answer.message || t('error_occur'));
     failed();

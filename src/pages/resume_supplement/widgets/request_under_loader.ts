@@ -1,0 +1,24 @@
+import type { ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+
+/** What the supplement screens show for a call that did not go through. */
+export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+
+/**
+ * Sends one call under the overlay loader, hidden again whatever happens; null when the call threw
+ * (logged under `label`), so that the caller says what a failure means on its screen.
+ */
+export async function requestUnderLoader(
+  send: () => Promise<ServiceResponse>,
+  label: string,
+): Promise<ServiceResponse | null> {
+  await AppUtils.showLoader();
+  try {
+    return await send();
+  } catch (error) {
+    AppUtils.showLogError(label, error);
+    return null;
+  } finally {
+    await AppUtils.hideLoader();
+  }
+}
