@@ -38,6 +38,7 @@ import { ActivityType, OrgActionType } from '../enum/activity_enums';
 import { ParticipantModel } from '../models/participant_model';
 import { readFormReportArgs } from './form_report_arguments';
 import { ft } from './form_report_texts';
+import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 
 /** What a time dialog's user chose; undefined when it was closed by its close icon. */
 export type TimeDialogChoice = 'changeTime' | 'saveAnyway' | undefined;
@@ -99,7 +100,6 @@ export const LOADED_TYPES: readonly ActivityType[] = [
 ];
 
 export const PREPARER_PAGE_SIZE = 500;
-const VOICE_EXTENSIONS = ['pdf', 'doc', 'docx'];
 const HIGHLIGHT_FALLBACK_CONFIRM =
   'Hệ thống ghi nhận thông tin cần xác nhận. Đồng chí vui lòng kiểm tra lại trước khi lưu.';
 
@@ -272,9 +272,7 @@ export class FormReportController extends Controller {
   }
 
   get voiceEligibleAttachments(): ResponseAttachmentModel[] {
-    return this.attachments.filter(
-      (a) => (a.attachName ?? '') !== '' && VOICE_EXTENSIONS.includes(fileExtension(a.attachName)),
-    );
+    return this.attachments.filter((a) => isVoiceEligibleExtension(a.attachName));
   }
 
   get isCreate(): boolean {
