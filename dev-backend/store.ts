@@ -59,6 +59,8 @@ export interface AttachmentRecord {
   completed: boolean;
   isActive: 0 | 1;
   createdAt: string;
+  /** The chosen source of its object's spoken version. */
+  isAudio?: boolean;
 }
 
 export interface StoredFile {

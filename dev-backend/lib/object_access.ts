@@ -10,6 +10,7 @@ export type ObjectReadRule = (user: AuthUser, objectId: string) => boolean | Pro
  */
 export class ObjectAccess {
   private readonly rules = new Map<string, ObjectReadRule>();
+  private readonly preparers: ((objectId: string) => void)[] = [];
 
   register(objectType: string, rule: ObjectReadRule): void {
     if (this.rules.has(objectType)) throw new Error(`A read rule for "${objectType}" is registered already`);
@@ -19,5 +20,14 @@ export class ObjectAccess {
   async mayRead(user: AuthUser, objectType: string, objectId: string): Promise<boolean> {
     const rule = this.rules.get(objectType);
     return rule ? (await rule(user, objectId)) === true : false;
+  }
+
+  /** For files a feature makes on first use: `prepare` runs before an object's files are listed. */
+  registerFilePreparer(prepare: (objectId: string) => void): void {
+    this.preparers.push(prepare);
+  }
+
+  prepareFiles(objectId: string): void {
+    for (const prepare of this.preparers) prepare(objectId);
   }
 }

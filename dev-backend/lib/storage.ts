@@ -176,7 +176,7 @@ export function attachmentView(store: Store, ctx: BackendContext, origin: string
     totalViewCount: 0,
     totalDownloadCount: 0,
     totalFavoriteCount: 0,
-    isAudio: false,
+    isAudio: a.isAudio === true,
     ocrData: null,
   };
 }

@@ -14,6 +14,7 @@ import {
   requestOrigin,
 } from '../lib/storage';
 import type { AttachmentRecord } from '../store';
+import { ocrDataOf } from './document_files';
 
 interface PresignBody {
   fileName: string;
@@ -103,7 +104,7 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     if (a.ownerAccountId !== user.account.accountId) throw forbidden('error.action.unable');
     if (!a.uploaded) throw fail(400, 'error.file.invalid', 'Tệp chưa được tải lên kho lưu trữ');
     a.completed = true;
-    return ok(attachmentView(store, ctx, requestOrigin(request, ctx), a));
+    return ok({ ...attachmentView(store, ctx, requestOrigin(request, ctx), a), ocrData: ocrDataOf(a) });
   });
 
   app.get<{ Params: { id: string } }>('/api/attachments/:id', async (request) => {
@@ -119,12 +120,15 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     if (!a || a.isActive !== 1) throw fail(404, 'error.common.delete.notExist');
     if (a.ownerAccountId !== user.account.accountId && !user.isAdmin) throw forbidden('error.action.unable');
     a.isActive = 0;
-    store.files.delete(a.storageKey);
+    // A later version's copy of a record shares its stored file.
+    const shared = [...store.attachments.values()].some((o) => o.isActive === 1 && o.storageKey === a.storageKey);
+    if (!shared) store.files.delete(a.storageKey);
     return ok(null, 'Xoá tệp thành công');
   });
 
   // Only what the caller may read is listed, so a download link reaches nobody else.
   const listFor = async (user: AuthUser, origin: string, objectId: string, tableName: string | null) => {
+    ctx.objectAccess.prepareFiles(objectId);
     const linked = [...store.attachments.values()].filter(
       (a) =>
         a.isActive === 1 && a.completed && a.objectId === objectId && (!tableName || a.tableName === tableName),

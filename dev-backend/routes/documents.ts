@@ -15,13 +15,13 @@ import {
 } from '../seed/documents';
 import { categorySeed } from '../seed/categories';
 import type { Store } from '../store';
+import { DOCUMENT_MAIN_TABLE, DOCUMENT_OTHER_TABLE, linkDocumentFiles, readAttachmentIds } from './document_files';
 import { foldText } from './party_member_state';
 
 type Query = Record<string, unknown>;
 
-/** Attachments of a version are linked under these object types. */
-const MAIN_TABLE = 'DOCUMENT_MAIN';
-const OTHER_TABLE = 'DOCUMENT';
+const MAIN_TABLE = DOCUMENT_MAIN_TABLE;
+const OTHER_TABLE = DOCUMENT_OTHER_TABLE;
 
 interface DocumentState {
   versions: DocumentVersionRecord[];
@@ -92,7 +92,7 @@ export function documentRowOf(store: Store, accountId: string, v: DocumentVersio
     isPublished: v.isPublished,
     effectiveDate: v.effectiveDate,
     attachmentIds: [],
-    audioAttachmentId: null,
+    audioAttachmentId: v.audioAttachmentId ?? null,
     totalViewCount: v.totalViewCount,
     totalDownloadCount: v.totalDownloadCount,
     totalFavoriteCount: favouriteCount(store, v.id),
@@ -152,6 +152,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !
 
 interface DocumentBody {
   documentCode: string;
+  attachmentIds: string[];
+  audioAttachmentId: string | null;
   documentName: string | null;
   abstracts: string;
   documentType: string | null;
@@ -163,19 +165,20 @@ interface DocumentBody {
   orgId: string | null;
 }
 
-/** The fields a document form sends; the code and abstract are needed. */
+/** The fields a document form sends; the abstract is needed. */
 function readBody(body: unknown): DocumentBody {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest();
   const b = body as Record<string, unknown>;
-  const documentCode = text(b.documentCode);
   const abstracts = text(b.abstracts);
-  if (documentCode === null || abstracts === null) throw badRequest('error.input.lack');
+  if (abstracts === null) throw badRequest('error.input.lack');
   const date = (v: unknown): string | null => {
     const t = typeof v === 'string' ? Date.parse(v) : Number.NaN;
     return Number.isNaN(t) ? null : new Date(t).toISOString();
   };
   return {
-    documentCode,
+    documentCode: text(b.documentCode) ?? '',
+    attachmentIds: readAttachmentIds(b.attachmentIds),
+    audioAttachmentId: text(b.audioAttachmentId),
     documentName: text(b.documentName),
     abstracts,
     documentType: text(b.documentType),
@@ -201,6 +204,11 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
   ctx.objectAccess.register(OTHER_TABLE, (user, id) => {
     const v = findDocumentVersion(store, id);
     return v !== undefined && mayRead(user, v);
+  });
+  // The form lists a version's files by object id: a seeded version's main file exists by then.
+  ctx.objectAccess.registerFilePreparer((id) => {
+    const v = findDocumentVersion(store, id);
+    if (v) ensureMainFile(store, v);
   });
 
   const readable = (user: AuthUser, id: string): DocumentVersionRecord => {
@@ -281,6 +289,8 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const state = documentStateOf(store);
     const documentId = `doc-${String(state.versions.length + 100).padStart(3, '0')}`;
     const record = newVersion(documentId, 1, orgId, body, user, typeNameOf);
+    const { mainAttachmentId } = linkDocumentFiles(store, user, record, body, []);
+    if (mainAttachmentId) state.mainFiles.set(record.id, mainAttachmentId);
     state.versions.push(record);
     state.history.push(historyOf(record, user, 'CREATE'));
     return ok(documentDetailOf(store, user.account.accountId, record));
@@ -295,6 +305,9 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (!mayChange(ctx, user, newest.orgId)) throw forbidden();
     // Every edit keeps the earlier text as a version of its own.
     const record = newVersion(newest.documentId, newest.version + 1, newest.orgId, body, user, typeNameOf);
+    for (const v of versions) ensureMainFile(store, v);
+    const { mainAttachmentId } = linkDocumentFiles(store, user, record, body, versions);
+    if (mainAttachmentId) documentStateOf(store).mainFiles.set(record.id, mainAttachmentId);
     documentStateOf(store).versions.push(record);
     documentStateOf(store).history.push(historyOf(record, user, 'UPDATE'));
     return ok(documentDetailOf(store, user.account.accountId, record));
@@ -368,21 +381,8 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
   app.get<{ Params: { id: string } }>('/api/documents/:id/main-document-attachments', async (request) => {
     const user = await ctx.requireUser(request);
     const v = readable(user, request.params.id);
-    const state = documentStateOf(store);
-    let attachmentId = state.mainFiles.get(v.id);
-    if (!attachmentId || !store.attachments.get(attachmentId)) {
-      attachmentId = seedAttachment(store, {
-        ownerAccountId: 'acc-danguy',
-        fileName: `${v.documentCode.replace(/[^A-Za-z0-9-]/g, '_')}.pdf`,
-        contentType: 'application/pdf',
-        bytes: samplePdf(`${v.documentName}: ${v.abstracts}`),
-        objectId: v.id,
-        tableName: MAIN_TABLE,
-      }).id;
-      state.mainFiles.set(v.id, attachmentId);
-    }
     const origin = requestOrigin(request, ctx);
-    return ok([attachmentView(store, ctx, origin, store.attachments.get(attachmentId)!)]);
+    return ok([attachmentView(store, ctx, origin, ensureMainFile(store, v))]);
   });
 
   const caring = (follow: boolean) =>
@@ -427,7 +427,7 @@ function newVersion(
     documentName: body.documentName ?? body.documentCode,
     abstracts: body.abstracts,
     documentTypeName: typeNameOf(body.documentType),
-    documentFieldName: 'Xây dựng Đảng',
+    documentFieldName: categorySeed.get('LINHVUC')?.find((c) => c.id === body.documentField)?.categoryName ?? 'Xây dựng Đảng',
     publishDate: body.publishDate ?? now,
     effectiveDate: body.effectiveDate,
     publishAgency: body.publishAgency ?? '',
@@ -453,3 +453,21 @@ const historyOf = (
   accountId: user.account.accountId,
   actionType,
 });
+
+/** A version's main file: the one its form linked, else a PDF of our own making, made on first use. */
+function ensureMainFile(store: Store, v: DocumentVersionRecord) {
+  const state = documentStateOf(store);
+  const known = state.mainFiles.get(v.id);
+  const present = known ? store.attachments.get(known) : undefined;
+  if (present && present.isActive === 1) return present;
+  const made = seedAttachment(store, {
+    ownerAccountId: 'acc-danguy',
+    fileName: `${v.documentCode.replace(/[^A-Za-z0-9-]/g, '_') || v.documentId}.pdf`,
+    contentType: 'application/pdf',
+    bytes: samplePdf(`${v.documentName}: ${v.abstracts}`),
+    objectId: v.id,
+    tableName: MAIN_TABLE,
+  });
+  state.mainFiles.set(v.id, made.id);
+  return made;
+}

@@ -21,6 +21,8 @@ export interface DocumentVersionRecord {
   deleted: boolean;
   totalViewCount: number;
   totalDownloadCount: number;
+  /** The attachment chosen for the spoken version. */
+  audioAttachmentId?: string | null;
 }
 
 export interface DocumentHistoryRecord {

@@ -1,5 +1,28 @@
 /** The feature screens' English texts (see feature_texts.ts), key for key with the Vietnamese table. */
 export const featureTranslationsEn: Readonly<Record<string, string>> = {
+  // Document form
+  basic_info: 'Basic information',
+  abstract: 'Abstract',
+  document_type: 'Document type',
+  select_the_text_type: 'Choose the document type',
+  tag_number: 'Number',
+  issuing_authority: 'Issuing authority',
+  issue_date: 'Issue date',
+  please_enter_the_issue_date: 'Please enter the issue date!',
+  effective_date: 'Effective date',
+  effective_date_must_be_on_or_after_the_issue_date: 'The effective date must not be before the issue date',
+  display_status: 'Display status',
+  select_status: 'Choose a status',
+  publicize: 'Public',
+  not_public: 'Not public',
+  document_main: 'Original document',
+  description_document_attach_file_main: 'There is one original document. Files of type .pdf, .docx, .doc are supported, at most 20MB each.',
+  description_document_attach_file_pin: 'Files of type .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx are supported, at most 20MB each.',
+  please_attach_the_original_document_main: 'Please attach the original document!',
+  add_new_documents_pakage_documents: 'New document',
+  edit_documents_package_documents: 'Edit document',
+  create_document_successfully: 'Document created!',
+  document_update_successfully: 'Document updated!',
   // Annual supplement: the form, the officer's decisions and the preview
   all: 'All',
   draft: 'Save draft',

@@ -1,5 +1,28 @@
 /** The feature screens' Vietnamese texts (see feature_texts.ts). Features add their keys to their own section. */
 export const featureTranslationsVi: Readonly<Record<string, string>> = {
+  // Document form
+  basic_info: 'Thông tin cơ bản',
+  abstract: 'Trích yếu',
+  document_type: 'Loại văn bản',
+  select_the_text_type: 'Chọn loại văn bản',
+  tag_number: 'Số hiệu',
+  issuing_authority: 'Cơ quan ban hành',
+  issue_date: 'Ngày ban hành',
+  please_enter_the_issue_date: 'Vui lòng nhập ngày ban hành!',
+  effective_date: 'Ngày hiệu lực',
+  effective_date_must_be_on_or_after_the_issue_date: 'Ngày hiệu lực phải lớn hơn ngày ban hành',
+  display_status: 'Trạng thái hiển thị',
+  select_status: 'Chọn trạng thái',
+  publicize: 'Công khai',
+  not_public: 'Không công khai',
+  document_main: 'Văn kiện tư liệu gốc',
+  description_document_attach_file_main: 'Văn kiện tư liệu gốc chỉ có một. Hệ thống hỗ trợ tài liệu có định dạng .pdf, .docx, .doc. Dung lượng tối đa 20MB/ tài liệu.',
+  description_document_attach_file_pin: 'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.',
+  please_attach_the_original_document_main: 'Vui lòng đính kèm Văn kiện tư liệu gốc!',
+  add_new_documents_pakage_documents: 'Thêm mới văn kiện - tư liệu',
+  edit_documents_package_documents: 'Chỉnh sửa văn kiện - tư liệu',
+  create_document_successfully: 'Tạo văn bản thành công!',
+  document_update_successfully: 'Cập nhật văn bản thành công!',
   // Annual supplement: the form, the officer's decisions and the preview
   all: 'Tất cả',
   draft: 'Lưu nháp',

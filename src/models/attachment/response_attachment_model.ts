@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { bool, int, nested, text } from '../codecs';
 import { defineModel, withChanges, type ModelInit } from '../define_model';
+import type { JsonReader } from '../read_result';
 import { AttachType } from './attach_type';
 
 /** The text the server recognised in an uploaded document. */
@@ -54,6 +55,8 @@ export type ResponseAttachmentInit = ModelInit<typeof fields>;
 
 /** One file stored for an object, as the server lists, uploads and fetches it. */
 export class ResponseAttachmentModel extends defineModel('ResponseAttachmentModel', fields) {
+  declare static readonly fromJson: JsonReader<ResponseAttachmentModel>;
+
   /** A copy with the named fields replaced (null clears one). */
   copyWith(changes: ResponseAttachmentInit): ResponseAttachmentModel {
     return new ResponseAttachmentModel(withChanges<ResponseAttachmentInit>(this, changes));

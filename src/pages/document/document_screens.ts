@@ -1,3 +1,11 @@
-import type { FeatureScreen } from '../../routes/feature_screen';
+import { Routes } from '../../routes/app_routes';
+import { screen, type FeatureScreen } from '../../routes/feature_screen';
 
-export const documentScreens: readonly FeatureScreen[] = [];
+export const documentScreens: readonly FeatureScreen[] = [
+  // Reached from the library's create button and the edit actions of a card and of the detail.
+  screen(
+    Routes.formDocument,
+    () => import('./form_document/form_document_page'),
+    () => import('./form_document/form_document_binding').then((m) => new m.FormDocumentBinding()),
+  ),
+];

@@ -11,6 +11,8 @@ export function isVoiceEligibleExtension(fileName: string | null | undefined): b
 }
 
 /** The files a form offers for the spoken version: eligible names with an id, in the order given. */
-export function voiceEligibleFiles(...lists: readonly (readonly ResponseAttachmentModel[])[]): ResponseAttachmentModel[] {
+export function voiceEligibleFiles(
+  ...lists: readonly (readonly ResponseAttachmentModel[])[]
+): ResponseAttachmentModel[] {
   return lists.flat().filter((a) => (a.id ?? '') !== '' && isVoiceEligibleExtension(a.attachName));
 }

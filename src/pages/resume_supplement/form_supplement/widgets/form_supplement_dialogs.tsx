@@ -2,6 +2,7 @@ import { t } from '../../../../base_core/languages/translate';
 import { BaseDialog } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { DialogMessage } from '../../../../widgets/dialogs/dialog_parts';
+import { confirmDropChanges } from '../../../../widgets/dialogs/drop_changes_dialog';
 
 export type SubmitChoice = 'draft' | 'send';
 
@@ -56,17 +57,5 @@ export const defaultFormSupplementDialogs: FormSupplementDialogs = {
     ));
   },
 
-  async confirmLeave() {
-    const answer = await overlays.showDialog<boolean>((close) => (
-      <BaseDialog
-        title={t('do_not_save_changes')}
-        content={t('do_not_save_changes_description')}
-        cancelText="Ở lại"
-        confirmText="Rời trang"
-        onCancel={() => close(false)}
-        onConfirm={() => close(true)}
-      />
-    ));
-    return answer === true;
-  },
+  confirmLeave: confirmDropChanges,
 };

@@ -1,0 +1,483 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import {
+  ResponseAttachmentModel,
+  ResponseOcrModel,
+} from '../../../models/attachment/response_attachment_model';
+import { CategoryModel } from '../../../models/category_model';
+import { DocumentModel } from '../../../models/document/document_model';
+import type { CategoryGroupCode } from '../../../constants/enums';
+import { DocumentRepository } from '../../../repositories/document_repository';
+import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { DmdcService } from '../../../services/dmdc/dmdc_service';
+import {
+  FormDocumentController,
+  normalizeToMidnight,
+  type FormDocumentDeps,
+} from './form_document_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const TYPES = [
+  ['lvb-nq', 'Nghị quyết'],
+  ['lvb-ct', 'Chỉ thị'],
+] as const;
+const FIELDS = [['lv-xdd', 'Xây dựng Đảng']] as const;
+
+/** The two catalogues as the shared catalogue service answers them. */
+const fakeDmdc = (fail = false) =>
+  ({
+    getCategories: (group: CategoryGroupCode) => {
+      if (fail) return Promise.resolve({ ok: false, error: 'offline' });
+      const rows = group.categoryGroupCode === 'LOAIVANBAN' ? TYPES : FIELDS;
+      return Promise.resolve({
+        ok: true,
+        value: rows.map(([id, categoryName]) => new CategoryModel({ id, categoryName })),
+      });
+    },
+  }) as unknown as DmdcService;
+
+const auth = { currentOrgRole: { organizationId: 'org-dbk' } } as unknown as AuthService;
+
+const answer = (status: ServiceStatus, detail: unknown = null, message?: string) =>
+  new ServiceResponse({ status, data: { detail }, ...(message ? { message } : {}) });
+
+/** Records what would be sent and answers as told. */
+class RecordingDocuments extends DocumentRepository {
+  readonly sent: { method: 'POST' | 'PUT'; id?: string; body: Record<string, unknown> }[] = [];
+  constructor(
+    private readonly reply: () => Promise<ServiceResponse> = () =>
+      Promise.resolve(answer(ServiceStatus.completed, {})),
+  ) {
+    super();
+  }
+  override createDocument(document: DocumentModel): Promise<ServiceResponse> {
+    this.sent.push({ method: 'POST', body: document.toJson() });
+    return this.reply();
+  }
+  override updateDocument(document: DocumentModel, documentId: string): Promise<ServiceResponse> {
+    this.sent.push({ method: 'PUT', id: documentId, body: document.toJson() });
+    return this.reply();
+  }
+}
+
+class FixedFiles extends FileAttachmentRepository {
+  constructor(private readonly reply: () => Promise<ServiceResponse>) {
+    super();
+  }
+  override getByObjectId(): Promise<ServiceResponse> {
+    return this.reply();
+  }
+}
+
+const record = (json: Record<string, unknown>) => {
+  const read = ResponseAttachmentModel.fromJson(json);
+  if (!read.ok) throw new Error('bad fixture');
+  return read.value;
+};
+
+async function make(deps: FormDocumentDeps = {}) {
+  const close = vi.fn();
+  const c = new FormDocumentController({
+    dmdc: fakeDmdc(),
+    auth,
+    dialogs: { confirmLeave: () => Promise.resolve(true) },
+    close,
+    ...deps,
+  });
+  c.onInit();
+  await c.initialization;
+  return { c, close };
+}
+
+const editing = (json: Record<string, unknown> = {}) => {
+  const read = DocumentModel.fromJson({
+    id: 'doc-001-v3',
+    documentId: 'doc-001',
+    isActive: 1,
+    isLock: 0,
+    orgId: 'org-cb-vp',
+    documentCode: '57-NQ/TW',
+    documentName: 'Nghị quyết số 57-NQ/TW',
+    abstracts: 'Về đột phá phát triển khoa học',
+    documentType: 'lvb-nq',
+    documentField: 'lv-xdd',
+    publishDate: '2024-12-21T17:00:00.000Z',
+    effectiveDate: null,
+    publishAgency: 'Bộ Chính trị',
+    isPublished: 0,
+    totalViewCount: 12,
+    totalDownloadCount: 3,
+    ...json,
+  });
+  if (!read.ok) throw new Error('bad fixture');
+  return read.value;
+};
+
+function fill(c: FormDocumentController) {
+  c.abstractController.text = '  Về công tác phát triển đảng viên  ';
+  c.documentCodeController.text = ' 15-NQ/ĐUK ';
+  c.publishDateController.text = '15/03/2024';
+  c.selectDocumentType(c.documentTypeOptions[0] ?? null);
+  c.mainAttachments.push(record({ id: 'att-main', attachName: 'Nghi-quyet.pdf', attachType: 1 }));
+  c.attachedDocuments.push(
+    record({ id: 'att-2', attachName: 'Phu-luc.docx', attachType: 3 }),
+    record({ id: null, attachName: 'Dang-tai.pdf', attachType: 3 }),
+  );
+}
+
+describe('the body sent', () => {
+  test('create: every key, nulls written, the day at 00:00 UTC, the current organisation, status "Công khai"', async () => {
+    const documents = new RecordingDocuments();
+    const { c, close } = await make({ documents });
+    fill(c);
+    c.setSelectedVoiceFile('att-2');
+    await c.saveDocument();
+    expect(documents.sent).toHaveLength(1);
+    const { method, body } = documents.sent[0]!;
+    expect(method).toBe('POST');
+    expect(Object.keys(body)).toHaveLength(25);
+    expect(body).toMatchObject({
+      id: null,
+      documentId: null,
+      isLock: null,
+      isActive: 1,
+      isFavorite: false,
+      documentName: '',
+      abstracts: 'Về công tác phát triển đảng viên',
+      documentCode: '15-NQ/ĐUK',
+      publishAgency: '',
+      documentType: 'lvb-nq',
+      documentField: null,
+      publishDate: '2024-03-15T00:00:00.000Z',
+      effectiveDate: null,
+      isPublished: 1,
+      orgId: 'org-dbk',
+      audioAttachmentId: 'att-2',
+      attachmentIds: ['att-main', 'att-2'],
+    });
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  test.each(['Asia/Ho_Chi_Minh', 'America/New_York', 'Pacific/Kiritimati'])(
+    'a typed day is that day at 00:00 UTC in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const day = new Date(2024, 2, 15, 23, 30);
+        expect(normalizeToMidnight(day)?.toISOString()).toBe('2024-03-15T00:00:00.000Z');
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
+
+  test('edit: PUT by documentId, its own organisation and ids, a field outside the catalogue sent as null', async () => {
+    const documents = new RecordingDocuments();
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+    const { c } = await make({ documents, attachments: files, args: editing({ documentField: 'lv-khac' }) });
+    c.mainAttachments.push(record({ id: 'att-main', attachName: 'goc.pdf', attachType: 1 }));
+    await c.saveDocument();
+    const { method, id, body } = documents.sent[0]!;
+    expect([method, id]).toEqual(['PUT', 'doc-001']);
+    expect(body).toMatchObject({
+      id: 'doc-001-v3',
+      documentId: 'doc-001',
+      isLock: 0,
+      orgId: 'org-cb-vp',
+      documentField: null,
+      documentType: 'lvb-nq',
+      isPublished: 0,
+      totalViewCount: 12,
+      totalDownloadCount: 3,
+      documentName: 'Nghị quyết số 57-NQ/TW',
+    });
+  });
+
+  test.each([
+    ['a chosen status', '1', 0, 1],
+    ["no status: the document's", null, 0, 0],
+    ['no status and none on the document: 0', null, null, 0],
+  ])('isPublished with %s', async (_, chosen, stored, expected) => {
+    const documents = new RecordingDocuments();
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+    const { c } = await make({ documents, attachments: files, args: editing({ isPublished: stored }) });
+    c.selectPublishStatus(c.publishStatusOptions.find((o) => o.value === chosen) ?? null);
+    c.mainAttachments.push(record({ id: 'm', attachName: 'goc.pdf', attachType: 1 }));
+    await c.saveDocument();
+    expect(documents.sent[0]?.body.isPublished).toBe(expected);
+  });
+});
+
+describe('edit mode opening', () => {
+  test('fields after the catalogues; files by the version id, the first audio one with an id chosen', async () => {
+    const asked: string[] = [];
+    const files = new (class extends FileAttachmentRepository {
+      override getByObjectId(id: string): Promise<ServiceResponse> {
+        asked.push(id);
+        return Promise.resolve(
+          answer(ServiceStatus.completed, [
+            { id: 'm1', attachName: 'goc.pdf', attachType: 1 },
+            { id: null, attachName: 'khong-id.pdf', attachType: 3, isAudio: true },
+            { id: 'a1', attachName: 'phu-luc.docx', attachType: 3, isAudio: true },
+            { id: 'v1', attachName: 'video.mp4', attachType: 5 },
+          ]),
+        );
+      }
+    })();
+    const { c } = await make({ attachments: files, args: editing() });
+    await vi.waitFor(() => expect(c.mainAttachments).toHaveLength(1));
+    expect(asked).toEqual(['doc-001-v3']);
+    expect(c.attachedDocuments.map((a) => a.attachName)).toEqual(['khong-id.pdf', 'phu-luc.docx']);
+    expect(c.selectedVoiceFile).toBe('a1');
+    expect(c.isEdit).toBe(true);
+    expect(c.abstractController.text).toBe('Về đột phá phát triển khoa học');
+    expect(c.selectedDocumentType?.label).toBe('Nghị quyết');
+    expect(c.selectedDocumentField?.label).toBe('Xây dựng Đảng');
+    expect(c.publishDateController.text).toBe('22/12/2024');
+    expect(c.effectiveDateController.text).toBe('');
+    expect(c.selectedPublishStatus?.value).toBe('0');
+    expect(c.hasChanges).toBe(false);
+  });
+
+  test('a failed file load leaves the main card empty, so saving asks for the main file and sends nothing', async () => {
+    const documents = new RecordingDocuments();
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.error, null, 'Lỗi')));
+    const showError = vi.spyOn(AppUtils, 'showError');
+    const { c } = await make({ documents, attachments: files, args: editing() });
+    await c.saveDocument();
+    expect(c.mainAttachments).toHaveLength(0);
+    expect(showError).toHaveBeenCalledWith('Vui lòng đính kèm Văn kiện tư liệu gốc!');
+    expect(documents.sent).toEqual([]);
+  });
+
+  test('create mode: "Công khai" chosen, nothing loaded; unavailable catalogues leave the lists empty', async () => {
+    const { c } = await make({ dmdc: fakeDmdc(true) });
+    expect(c.selectedPublishStatus?.label).toBe('Công khai');
+    expect(c.documentTypeOptions).toEqual([]);
+    expect(c.isLoadingCategories).toBe(false);
+  });
+});
+
+describe('text recognition', () => {
+  const ocr = new ResponseOcrModel({
+    title: 'Về việc tăng cường công tác phát triển đảng viên',
+    code: '15-NQ/ĐUK',
+    documentDate: '15/03/2024',
+    officeSender: 'Đảng ủy Khối Cơ quan',
+    type: 'NGHỊ QUYẾT',
+  });
+  const upload = (data: ResponseOcrModel | null) => [
+    record({ id: 'm1', attachName: 'goc.pdf', attachType: 1 }).copyWith({ ocrData: data }),
+  ];
+
+  test('an empty form fills the five fields, the type by label whatever the case; name, effective date and status never', async () => {
+    const { c } = await make();
+    expect(c.shouldEnableOcr).toBe(true);
+    c.onMainUploaded(upload(ocr));
+    expect([
+      c.abstractController.text,
+      c.documentCodeController.text,
+      c.publishAgencyController.text,
+      c.publishDateController.text,
+      c.selectedDocumentType?.value,
+    ]).toEqual([
+      'Về việc tăng cường công tác phát triển đảng viên',
+      '15-NQ/ĐUK',
+      'Đảng ủy Khối Cơ quan',
+      '15/03/2024',
+      'lvb-nq',
+    ]);
+    expect([
+      c.documentNameController.text,
+      c.effectiveDateController.text,
+      c.selectedPublishStatus?.value,
+    ]).toEqual(['', '', '1']);
+    expect(c.hasChanges).toBe(true);
+    expect(c.shouldEnableOcr).toBe(false);
+  });
+
+  test('a filled number blocks recognition; a later upload overwrites nothing', async () => {
+    const { c } = await make();
+    c.documentCodeController.text = '09-CV/CB';
+    expect(c.shouldEnableOcr).toBe(false);
+    c.onMainUploaded(upload(ocr));
+    expect([c.abstractController.text, c.documentCodeController.text]).toEqual(['', '09-CV/CB']);
+    expect(c.hasChanges).toBe(true);
+  });
+
+  test('a type matching no label leaves the type unchosen; a blank field counts as empty', async () => {
+    const { c } = await make();
+    c.abstractController.text = '   ';
+    expect(c.shouldEnableOcr).toBe(true);
+    c.fillDataFromOcr(
+      new ResponseOcrModel({
+        type: 'Tờ trình',
+        title: null,
+        code: '',
+        documentDate: null,
+        officeSender: null,
+      }),
+    );
+    expect(c.selectedDocumentType).toBeNull();
+    expect(c.abstractController.text).toBe('   ');
+  });
+});
+
+describe('the voice choice', () => {
+  test('the eligible main and attached files with an id are offered at once', async () => {
+    const { c } = await make();
+    c.mainAttachments.push(record({ id: 'm', attachName: 'Report.PDF', attachType: 1 }));
+    c.attachedDocuments.push(
+      record({ id: 'x', attachName: 'report', attachType: 3 }),
+      record({ id: 'y', attachName: 'report.txt', attachType: 3 }),
+      record({ id: null, attachName: 'khong-id.docx', attachType: 3 }),
+      record({ id: 'z', attachName: 'Bien-ban.doc', attachType: 3 }),
+    );
+    expect(c.voiceEligibleAttachments.map((a) => a.id)).toEqual(['m', 'z']);
+  });
+
+  test('removing the chosen file clears the choice without marking a change', async () => {
+    const files = new FixedFiles(() =>
+      Promise.resolve(
+        answer(ServiceStatus.completed, [{ id: 'a1', attachName: 'a.pdf', attachType: 3, isAudio: true }]),
+      ),
+    );
+    const { c } = await make({ attachments: files, args: editing() });
+    await vi.waitFor(() => expect(c.selectedVoiceFile).toBe('a1'));
+    c.attachedDocuments.replace([]);
+    expect(c.selectedVoiceFile).toBeNull();
+    expect(c.hasChanges).toBe(false);
+  });
+});
+
+describe('save outcomes', () => {
+  const ready = async (reply: () => Promise<ServiceResponse>, args?: unknown) => {
+    const documents = new RecordingDocuments(reply);
+    const made = await make({
+      documents,
+      ...(args
+        ? { args, attachments: new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, []))) }
+        : {}),
+    });
+    fill(made.c);
+    return made;
+  };
+
+  test.each([
+    ['create', undefined, 'Tạo văn bản thành công!'],
+    ['edit', editing(), 'Cập nhật văn bản thành công!'],
+  ])('%s: closes with true, then its success text', async (_, args, text) => {
+    const order: string[] = [];
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation((message) => void order.push(`success ${message}`));
+    const { c, close } = await ready(() => Promise.resolve(answer(ServiceStatus.completed, {})), args);
+    close.mockImplementation((result) => void order.push(`close ${String(result)}`));
+    await c.saveDocument();
+    expect(order).toEqual(['close true', `success ${text}`]);
+  });
+
+  test.each([
+    ["the server's message", answer(ServiceStatus.error, null, 'Số hiệu đã tồn tại'), 'Số hiệu đã tồn tại'],
+    [
+      'no message: the "error_occurred" text',
+      answer(ServiceStatus.error),
+      'Thất bại, đồng chí vui lòng thử lại sau ít phút!',
+    ],
+  ])('a refusal shows %s and keeps the page and the form', async (_, reply, text) => {
+    const showError = vi.spyOn(AppUtils, 'showError');
+    const { c, close } = await ready(() => Promise.resolve(reply));
+    await c.saveDocument();
+    expect(showError).toHaveBeenCalledWith(text);
+    expect(close).not.toHaveBeenCalled();
+    expect(c.documentCodeController.text).toBe(' 15-NQ/ĐUK ');
+  });
+
+  test('an exception shows "Thất bại, đồng chí vui lòng thử lại sau ít phút!"', async () => {
+    const showError = vi.spyOn(AppUtils, 'showError');
+    const { c, close } = await ready(() => Promise.reject(new Error('network')));
+    await c.saveDocument();
+    expect(showError).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('leaving by the app bar', () => {
+  test.each([
+    ['create with changes', false, true, false],
+    ['edit without changes', true, false, false],
+    ['edit with changes', true, true, true],
+  ])('%s: asks: %s', async (_, isEdit, changed, asks) => {
+    const confirmLeave = vi.fn(() => Promise.resolve(false));
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+    const { c, close } = await make({
+      dialogs: { confirmLeave },
+      attachments: files,
+      ...(isEdit ? { args: editing() } : {}),
+    });
+    if (changed) c.markChanged();
+    await c.onBackPress();
+    expect(confirmLeave).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(close).toHaveBeenCalledTimes(asks ? 0 : 1);
+  });
+});
+
+describe('against the local back end', () => {
+  const pdf = (name: string) => ({
+    path: `picked/${name}`,
+    file: new Blob([new TextEncoder().encode(`%PDF-1.4 ${'Nghị quyết '.repeat(200)}`)]),
+  });
+
+  test('a main upload asked for recognition fills the form; the saved document keeps its files and voice choice; an edit adds a version with them', async () => {
+    // Given a main file uploaded as the card does while the form is empty
+    const repo = new FileAttachmentRepository();
+    const uploaded = await repo.uploadFileAttachmentDirectly(pdf('Nghi-quyet-15.pdf'), {
+      attachType: '1',
+      isOcr: true,
+    });
+    const main = record(uploaded.data.detail as Record<string, unknown>);
+    const { c, close } = await make({
+      dmdc: fakeDmdc(),
+      auth: { currentOrgRole: { organizationId: 'org-dbk' } } as unknown as AuthService,
+    });
+    c.mainAttachments.push(main);
+    c.onMainUploaded([main]);
+    expect(c.documentCodeController.text).toBe('15-NQ/ĐUK');
+
+    // When it is saved with the main file as the voice-over source
+    c.setSelectedVoiceFile(main.id);
+    await c.saveDocument();
+    expect(close).toHaveBeenCalledWith(true);
+
+    // Then the new version lists the file, marked as the voice source
+    const created = [...backend.store.attachments.values()].find((a) => a.id === main.id)!;
+    expect(created.objectId).toMatch(/^doc-\d+-v1$/);
+    const listed = await repo.getByObjectId(created.objectId!);
+    expect(listed.data.detail).toMatchObject([{ id: main.id, isAudio: true, attachType: 1 }]);
+
+    // And an edit of that version copies its file to version 2, leaving version 1 its own
+    const documentId = created.objectId!.replace(/-v1$/, '');
+    const again = await make({ args: editing({ id: created.objectId, documentId, orgId: 'org-dbk' }) });
+    await vi.waitFor(() => expect(again.c.mainAttachments).toHaveLength(1));
+    again.c.abstractController.text = 'Bản sửa đổi';
+    await again.c.saveDocument();
+    expect(again.close).toHaveBeenCalledWith(true);
+    const v2 = await repo.getByObjectId(`${documentId}-v2`);
+    expect(v2.data.detail).toMatchObject([{ attachName: 'Nghi-quyet-15.pdf', isAudio: true }]);
+    expect((await repo.getByObjectId(created.objectId!)).data.detail).toHaveLength(1);
+  });
+
+  test("a seeded version's main file is there when the form lists its files", async () => {
+    const listed = await new FileAttachmentRepository().getByObjectId('doc-002-v1');
+    expect(listed.data.detail).toMatchObject([{ attachType: 1, objectId: 'doc-002-v1' }]);
+  });
+});

@@ -1,0 +1,226 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { t } from '../../../base_core/languages/translate';
+import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import {
+  BaseButton,
+  BaseExpandableItem,
+  BaseForm,
+  BaseHeader,
+  BaseHeaderType,
+  Box,
+  ButtonSize,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../../base_core/widgets';
+import { AttachType } from '../../../models/attachment/attach_type';
+import type { SelectOptionModel } from '../../../models/select_option_model';
+import { useController } from '../../../platform/use_controller';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { LabelUniversalDateField } from '../../../widgets/date_pickers';
+import { LabelDropdownField, LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields';
+import { CardFileAttachmentWidget } from '../../../widgets/files';
+import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
+import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
+import { FormDocumentController } from './form_document_controller';
+
+const DATE_FORMAT = 'dd/MM/yyyy';
+
+/** One-line fields: a typed or pasted line break becomes a blank. */
+class LineBreakToBlankFormatter implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    if (!/[\r\n]/.test(next.text)) return next;
+    const flat = (s: string) => s.replace(/\r\n|\r|\n/g, ' ');
+    return {
+      text: flat(next.text),
+      selectionStart: flat(next.text.slice(0, next.selectionStart)).length,
+      selectionEnd: flat(next.text.slice(0, next.selectionEnd)).length,
+    };
+  }
+}
+const ONE_LINE: readonly TextInputFormatter[] = [new LineBreakToBlankFormatter()];
+
+const optionLabel = (o: SelectOptionModel): string => o.label ?? '';
+const chooseMessage = (label: string) => (o: string | null | undefined) =>
+  (o ?? '').trim() === '' ? `Vui lòng chọn ${label.toLowerCase()}` : null;
+
+const Section = observer(function Section({ title, children }: { title: ReactNode; children: ReactNode }) {
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <Box sx={{ mb: 1.5, borderRadius: '8px', backgroundColor: isDark ? C.gray800 : C.white }}>
+      <BaseExpandableItem
+        initiallyExpanded
+        header={
+          <Box sx={AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{title}</Box>
+        }
+        child={
+          <Box sx={{ pb: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>{children}</Box>
+        }
+      />
+    </Box>
+  );
+});
+
+const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController }) {
+  const changed = () => c.markChanged();
+  const typeLabel = t('document_type');
+  const statusLabel = t('display_status');
+  const issueDate = DateTimeUtils.parseDateTimeFromFormat(c.publishDateController.text.trim(), {
+    format: DATE_FORMAT,
+  });
+  return (
+    <Section title={t('basic_info')}>
+      <LabelTextarea
+        label={t('abstract')}
+        isRequired
+        controller={c.abstractController}
+        maxLength={2000}
+        showClearButton
+        onChanged={changed}
+        validator={(text) =>
+          (text ?? '').trim() === '' ? `${t('please_enter')} ${t('abstract').toLowerCase()}` : null
+        }
+      />
+      <LabelDropdownField<SelectOptionModel>
+        label={typeLabel}
+        isRequired
+        hintText={t('select_the_text_type')}
+        items={c.documentTypeOptions}
+        value={c.selectedDocumentType}
+        itemLabel={optionLabel}
+        isSearchable
+        isClearable
+        isLoading={c.isLoadingCategories}
+        validator={chooseMessage(typeLabel)}
+        onChanged={(option) => c.selectDocumentType(option)}
+      />
+      <LabelUniversalTextField
+        label={t('tag_number')}
+        maxLength={255}
+        controller={c.documentCodeController}
+        inputFormatters={ONE_LINE}
+        onChanged={changed}
+      />
+      <LabelUniversalTextField
+        label={t('issuing_authority')}
+        maxLength={255}
+        controller={c.publishAgencyController}
+        inputFormatters={ONE_LINE}
+        onChanged={changed}
+      />
+      <LabelUniversalDateField
+        label={t('issue_date')}
+        isRequired
+        format={DATE_FORMAT}
+        controller={c.publishDateController}
+        onChanged={changed}
+        validator={(text) => (text.trim() === '' ? t('please_enter_the_issue_date') : null)}
+      />
+      <LabelUniversalDateField
+        label={t('effective_date')}
+        format={DATE_FORMAT}
+        controller={c.effectiveDateController}
+        onChanged={changed}
+        validator={(text) => {
+          const effective = DateTimeUtils.parseDateTimeFromFormat(text.trim(), { format: DATE_FORMAT });
+          return effective && issueDate && effective.getTime() < issueDate.getTime()
+            ? t('effective_date_must_be_on_or_after_the_issue_date')
+            : null;
+        }}
+      />
+      <LabelDropdownField<SelectOptionModel>
+        label={statusLabel}
+        isRequired
+        hintText={t('select_status')}
+        items={c.publishStatusOptions}
+        value={c.selectedPublishStatus}
+        itemLabel={optionLabel}
+        isClearable
+        validator={chooseMessage(statusLabel)}
+        onChanged={(option) => c.selectPublishStatus(option)}
+      />
+    </Section>
+  );
+});
+
+/** The page of "/formDocument". */
+export const FormDocumentPage = observer(function FormDocumentPage() {
+  const c = useController(FormDocumentController);
+  const body = (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: 2, pt: 1.5 }} data-form-document="">
+      <Box ref={c.formKey.attach}>
+        <BaseForm controller={c.formKey.controller}>
+          <BasicInfo c={c} />
+          <Section
+            title={
+              <>
+                {t('document_main')}
+                <Box component="span" sx={{ color: C.red600 }}>
+                  {' *'}
+                </Box>
+              </>
+            }
+          >
+            <CardFileAttachmentWidget
+              attachments={c.mainAttachments}
+              config={c.mainFileConfig}
+              isRequired
+              description={t('description_document_attach_file_main')}
+              attachType={AttachType.main}
+              isReadOnly={false}
+              isOcr={c.shouldEnableOcr}
+              formController={c.formKey.controller}
+              onUploaded={(records) => c.onMainUploaded(records)}
+            />
+          </Section>
+          <Section title={t('attached_documents')}>
+            <CardFileAttachmentWidget
+              attachments={c.attachedDocuments}
+              config={c.attachedFileConfig}
+              isRequired={false}
+              description={t('description_document_attach_file_pin')}
+              attachType={AttachType.attached}
+              isReadOnly={false}
+              isOcr={false}
+              formController={c.formKey.controller}
+              onUploaded={() => c.markChanged()}
+            />
+          </Section>
+          <Section title="Cấu hình giọng đọc">
+            <VoiceConfigSectionWidget
+              attachments={c.voiceEligibleAttachments}
+              selectedId={c.selectedVoiceFile}
+              onChanged={(id) => c.setSelectedVoiceFile(id)}
+            />
+          </Section>
+        </BaseForm>
+      </Box>
+      <Box sx={{ height: 120 }} />
+    </Box>
+  );
+  return (
+    <BasePage
+      appBar={
+        <BaseHeader
+          title={t(c.isEdit ? 'edit_documents_package_documents' : 'add_new_documents_pakage_documents')}
+          type={BaseHeaderType.back}
+          onBack={() => void c.onBackPress()}
+        />
+      }
+      body={<AdaptivePage phonePortrait={body} />}
+      bottomNavigationBar={
+        <BgBottomButton>
+          <BaseButton
+            text={t(c.isEdit ? 'update' : 'add_new')}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => void c.saveDocument()}
+          />
+        </BgBottomButton>
+      }
+    />
+  );
+});
+
+export default FormDocumentPage;
