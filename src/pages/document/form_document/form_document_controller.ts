@@ -32,6 +32,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FormKey, Util } from '../../../utils/util';
+import { readFormDocumentArgument } from './form_document_arguments';
 import { voiceEligibleFiles } from './voice_eligibility';
 
 /** 20 MiB, the limit of every file of the form. */
@@ -195,8 +196,9 @@ export class FormDocumentController extends Controller {
   // ---- lifecycle ------------------------------------------------------------------------------------
 
   override onInit(): void {
-    if (this.args instanceof DocumentModel) {
-      this.editingDocument = this.args;
+    const editing = readFormDocumentArgument(this.args);
+    if (editing) {
+      this.editingDocument = editing;
       this.isEdit = true;
     }
     this.initialization = this.initializeData();
@@ -250,10 +252,12 @@ export class FormDocumentController extends Controller {
       this.selectedDocumentField =
         this.documentFieldOptions.find((o) => o.value === document.documentField) ?? null;
     }
-    if (document.publishDate)
+    if (document.publishDate) {
       this.publishDateController.text = DateTimeUtils.formatDate(document.publishDate);
-    if (document.effectiveDate)
+    }
+    if (document.effectiveDate) {
       this.effectiveDateController.text = DateTimeUtils.formatDate(document.effectiveDate);
+    }
     if (document.isPublished != null) {
       this.selectedPublishStatus =
         this.publishStatusOptions.find((o) => o.value === String(document.isPublished)) ?? null;

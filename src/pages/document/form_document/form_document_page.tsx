@@ -66,9 +66,6 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
   const changed = () => c.markChanged();
   const typeLabel = t('document_type');
   const statusLabel = t('display_status');
-  const issueDate = DateTimeUtils.parseDateTimeFromFormat(c.publishDateController.text.trim(), {
-    format: DATE_FORMAT,
-  });
   return (
     <Section title={t('basic_info')}>
       <LabelTextarea
@@ -124,6 +121,9 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
         onChanged={changed}
         validator={(text) => {
           const effective = DateTimeUtils.parseDateTimeFromFormat(text.trim(), { format: DATE_FORMAT });
+          const issueDate = DateTimeUtils.parseDateTimeFromFormat(c.publishDateController.text.trim(), {
+            format: DATE_FORMAT,
+          });
           return effective && issueDate && effective.getTime() < issueDate.getTime()
             ? t('effective_date_must_be_on_or_after_the_issue_date')
             : null;
