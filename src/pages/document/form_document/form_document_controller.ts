@@ -4,7 +4,7 @@ import {
   makeObservable,
   observable,
   observableRef,
-  observe,
+  reaction,
   runInAction,
   type IObservableArray,
 } from 'mobx';
@@ -167,7 +167,12 @@ export class FormDocumentController extends Controller {
     this.follow(this.publishDateController, 'publishDate');
     // A removed file can no longer be read aloud; removing alone is no change.
     const dropVoice = () => this.removeVoiceChoiceOf();
-    this.disposers.add(observe(this.mainAttachments, dropVoice), observe(this.attachedDocuments, dropVoice));
+    this.disposers.add(
+      reaction(
+        () => [...this.mainAttachments, ...this.attachedDocuments].map((a) => a.id ?? '').join('\n'),
+        dropVoice,
+      ),
+    );
   }
 
   private follow(controller: TextEditingController, key: keyof FormDocumentController['fieldTexts']): void {
