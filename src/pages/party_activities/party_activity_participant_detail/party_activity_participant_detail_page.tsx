@@ -53,7 +53,7 @@ export const ParticipantDetailBody = observer(function ParticipantDetailBody({
   }
   const reasons = officerReasonRows(row, status);
   return (
-    <Box sx={{ p: 2, overflowY: 'auto', userSelect: 'text' }}>
+    <Box data-testid="participant-detail" sx={{ p: 2, overflowY: 'auto', userSelect: 'text' }}>
       <Heading text={t('party_member_info')} />
       <InfoRow label={appText('full_name')} value={dash(row.fullName?.toUpperCase())} />
       <InfoRow label="Số căn cước" value={dash(row.identifyNo)} />

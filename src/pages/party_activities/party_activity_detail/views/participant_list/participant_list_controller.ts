@@ -506,9 +506,12 @@ export class ParticipantListController extends Controller {
 
   /** Opens the row's sheet; an entry first closes the sheet, then runs. */
   async onPressMoreActions(row: ParticipantItemModel): Promise<void> {
-    const { showActivityActionBottomSheet } = await import('../../../../../widgets/filter_bars/activity_action_bottom_sheet');
+    const [{ showActivityActionBottomSheet }, { participantIconUrl }] = await Promise.all([
+      import('../../../../../widgets/filter_bars/activity_action_bottom_sheet'),
+      import('./participant_icons'),
+    ]);
     const actions = this.rowActions(row).map((a) => ({
-      icon: a.icon,
+      icon: participantIconUrl(a.icon),
       title: a.title,
       onTap: () => {
         overlays.closeTop();
