@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { t as appText } from '../../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode, type TextStyle } from '../../../../../base_core/themes';
-import { BaseDialog, Box, TextEditingController } from '../../../../../base_core/widgets';
+import { BaseDialog, Box, useTextEditingController } from '../../../../../base_core/widgets';
 import type { ParticipantItemModel } from '../../../../../models/participant_list/participant_item_model';
 import { overlays } from '../../../../../platform/overlays';
 import { HighlightedTextWidget } from '../../../../../widgets/dialogs/highlighted_text_widget';
@@ -53,10 +53,9 @@ interface ReasonDialogProps {
 
 /** A dialog that asks a reason: required, at most 1000 characters, checked only when confirming. */
 export function ReasonDialog({ title, lead, label, cancelText, confirmText, onConfirm, closeOnConfirm }: ReasonDialogProps) {
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useTextEditingController();
   const [error, setError] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
-  useEffect(() => () => controller.dispose(), [controller]);
   const required = `${appText('please_enter')} ${label.toLowerCase()}`;
   const check = (text: string) => (text.trim() === '' ? required : null);
   const isDark = AppThemes.isDarkMode;

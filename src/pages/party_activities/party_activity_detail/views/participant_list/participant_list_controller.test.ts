@@ -166,6 +166,69 @@ describe('the load sequence', () => {
   });
 });
 
+describe('the table scroll', () => {
+  /** A scrolling box of 1000 px content in a 400 px view. */
+  class Box extends EventTarget {
+    scrollHeight = 1000;
+    clientHeight = 400;
+    scrollTop = 0;
+    scrollTo(o: ScrollToOptions) {
+      this.scrollTop = o.top ?? 0;
+    }
+    scroll(top: number) {
+      this.scrollTop = top;
+      this.dispatchEvent(new Event('scroll'));
+    }
+  }
+
+  test('a downward scroll within 120 px of the end asks the next page once; scrolling up asks nothing', async () => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    c.onInit();
+    const box = new Box();
+    c.tableScrollController.attach(box);
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['A']));
+    await first;
+    box.scroll(300);
+    box.scroll(200);
+    expect(calls).toHaveLength(1);
+    box.scroll(480);
+    expect(calls.map((x) => x.query.page)).toEqual([0, 1]);
+    box.scroll(500);
+    expect(calls).toHaveLength(2);
+    c.onClose();
+  });
+
+  test('a refresh scrolls the table to its top, retrying until it is attached, for at most six frames', async () => {
+    const frames: (() => void)[] = [];
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo, nextFrame: (run) => frames.push(run) });
+    const box = new Box();
+    box.scrollTop = 700;
+    const done = c.refresh();
+    calls[0]!.answer(page(['A']));
+    await done;
+    frames.shift()!();
+    frames.shift()!();
+    c.tableScrollController.attach(box);
+    frames.shift()!();
+    expect(box.scrollTop).toBe(0);
+    expect(frames).toHaveLength(0);
+
+    const again = c.refresh();
+    calls[1]!.answer(page(['A']));
+    await again;
+    c.tableScrollController.detach(box);
+    let ran = 0;
+    while (frames.length > 0) {
+      frames.shift()!();
+      ran += 1;
+    }
+    expect(ran).toBe(6);
+  });
+});
+
 describe('selection and the row sheet', () => {
   test('select all counts the shown ids: a row without partyMemberId is left out and all shows as selected', async () => {
     const repo = {
