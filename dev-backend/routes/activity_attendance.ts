@@ -298,7 +298,8 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
       const officer = user.level !== 'DANGVIEN';
       const byId = members();
       const search = one(q, 'search');
-      const tabs = many(q, 'tab');
+      // "tab" comes comma-joined or repeated; a row shows when it is in any of them.
+      const tabs = many(q, 'tab').flatMap((v) => v.split(',')).map((v) => v.trim()).filter((v) => v !== '');
       const preparation = one(q, 'isPreparationAssigned') === 'true';
       const inTab = (p: ParticipantRecord, tab: string): boolean => {
         switch (tab) {
@@ -311,7 +312,8 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
           case 'ABSENT':
             return isAbsent(p);
           case 'WAITING_ATTENDANCE':
-            return !isDecided(p) && p.approvalStatus !== 'REJECTED';
+            // As the "notYetAttended" count counts them.
+            return !isDecided(p);
           default:
             return true;
         }
@@ -320,12 +322,11 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
         preparation ? p.isPreparationAssigned : p.isParticipant,
       );
       const rows = all
-        .filter((p) => tabs.length === 0 || tabs.every((t) => inTab(p, t)))
-        .filter(
-          (p) =>
-            !search ||
-            foldText(String(byId.get(p.partyMemberId)?.currentFullName ?? '')).includes(foldText(search)),
-        );
+        .filter((p) => tabs.length === 0 || tabs.some((t) => inTab(p, t)))
+        .filter((p) => {
+          const m = byId.get(p.partyMemberId);
+          return !search || foldText(`${String(m?.currentFullName ?? '')} ${String(m?.cardNumber ?? '')}`).includes(foldText(search));
+        });
       const paging = readPaging(q, 10);
       const view = (p: ParticipantRecord) => {
         const m = byId.get(p.partyMemberId);

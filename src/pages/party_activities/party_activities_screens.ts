@@ -31,4 +31,13 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./create_report/create_report_view'),
     () => import('./create_report/send_report_binding').then((m) => new m.SendReportBinding()),
   ),
+  // Opened from a participant row's sheet only.
+  screen(
+    Routes.partyActivityParticipant,
+    () => import('./party_activity_participant_detail/party_activity_participant_detail_page'),
+    () =>
+      import('./party_activity_participant_detail/party_activity_participant_detail_binding').then(
+        (m) => new m.PartyActivityParticipantDetailBinding(),
+      ),
+  ),
 ];

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Binding } from '../../../platform/navigator';
 import { Routes } from '../../../routes/app_routes';
@@ -5,6 +6,8 @@ import { registerOpenDetail } from '../../../services/notification/open_detail_r
 import { ListOrgReportsController } from '../list_org_reports/list_org_reports_controller';
 import { PartyActivityDetailController } from './party_activity_detail_controller';
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
+import { officerDialogs } from './views/participant_list/officer_attendance_dialogs';
+import { ParticipantListController } from './views/participant_list/participant_list_controller';
 
 /** "/partyCellActivityDetail": the detail and its opinion list, created again after disposal. */
 export class PartyActivityDetailBinding implements Binding {
@@ -40,9 +43,26 @@ export class PartyActivityDetailBinding implements Binding {
       },
       { fenix: true },
     );
+    locator.lazyPut(ParticipantListController, () => newParticipantList(appNavigator.arguments), { fenix: true });
     // A notification tap for an open detail restarts it in place.
     registerOpenDetail(Routes.partyCellActivityDetail, () =>
       locator.isRegistered(PartyActivityDetailController) ? locator.find(PartyActivityDetailController) : null,
     );
   }
+}
+
+/** The participant list; a switch of the detail to another activity reloads it. */
+function newParticipantList(args: unknown): ParticipantListController {
+  const list = new ParticipantListController({ routeArguments: () => args, dialogs: officerDialogs });
+  const detail = locator.find(PartyActivityDetailController);
+  list.disposers.add(
+    reaction(
+      () => detail.id,
+      (id) => {
+        list.setReportId(id);
+        void list.refresh();
+      },
+    ),
+  );
+  return list;
 }

@@ -16,7 +16,10 @@ import { AudioAttachmentModel } from '../../../models/org_activity_report/audio_
 import { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { ResponseOrgActivityReportDocumentModel } from '../../../models/org_activity_report/response_org_activity_report_document_model';
 import { ResponseOrgActivityReportModel } from '../../../models/org_activity_report/response_org_activity_report_model';
-import { ResponseParticipantDetailModel } from '../../../models/participant_list/response_participant_detail_model';
+import {
+  ResponseListParticipantDetail,
+  type ResponseParticipantDetailModel,
+} from '../../../models/org_activity_report/response_participant_detail';
 import { readListOf, type JsonReader } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
@@ -322,9 +325,9 @@ export class PartyActivityDetailController extends Controller {
     try {
       const res = await this.reports.getOrgActivityParticipationDetail(this.id);
       if (res.status === ServiceStatus.completed) {
-        const detail = res.data.detail;
-        const read = readListOf(ResponseParticipantDetailModel.fromJson)(detail ?? []);
-        value = read.ok ? (read.value[0] ?? null) : null;
+        // The whole body is the answer; an unknown participation code makes it unreadable.
+        const read = ResponseListParticipantDetail.fromJson(res.data);
+        value = read.ok ? (read.value.detail?.[0] ?? null) : null;
       }
     } catch (error) {
       AppLogger.error('PartyActivityDetailController: loading the participation failed', error);

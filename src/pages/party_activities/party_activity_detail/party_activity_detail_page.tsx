@@ -37,6 +37,10 @@ import { ActivityConclusionView, ActivityReportView } from './views/activity_rep
 import { GeneralInfoActivityView } from './views/general_info_activity_view';
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
 import { ListFeedbackView } from './views/list_feedback/list_feedback_view';
+import { ParticipantDetailView } from '../party_activity_participant_detail/participant_detail_view';
+import { CellParticipantListView } from './views/participant_list/cell_participant_list_view';
+import { ParticipantListController } from './views/participant_list/participant_list_controller';
+import { ParticipantListView } from './views/participant_list/participant_list_view';
 
 export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs => ({
   flags: c.eligibility,
@@ -58,6 +62,14 @@ function TabPlaceholder() {
   );
 }
 
+/** The participant tabs; the list is handed the detail on every build. */
+const ParticipantsTab = observer(function ParticipantsTab({ c, cell }: { c: PartyActivityDetailController; cell: boolean }) {
+  const list = useController(ParticipantListController);
+  const detail = c.unifiedDetail;
+  useEffect(() => list.setActivityDetail(detail));
+  return cell ? <CellParticipantListView c={list} /> : <ParticipantListView c={list} />;
+});
+
 function TabContent({ tab, c }: { tab: DetailTab; c: PartyActivityDetailController }) {
   switch (tab.view) {
     case 'general':
@@ -68,10 +80,13 @@ function TabContent({ tab, c }: { tab: DetailTab; c: PartyActivityDetailControll
       return <ActivityConclusionView c={c} />;
     case 'opinions':
       return <ListFeedbackView c={locator.find(ListFeedbackController)} />;
-    case 'cellTree':
     case 'participantDetail':
+      return <ParticipantDetailView c={c} />;
     case 'cellParticipants':
+      return <ParticipantsTab c={c} cell />;
     case 'participants':
+      return <ParticipantsTab c={c} cell={false} />;
+    case 'cellTree':
       return <TabPlaceholder />;
   }
 }

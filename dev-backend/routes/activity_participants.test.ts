@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+
+let backend: StartedBackend;
+let token = '';
+beforeAll(async () => {
+  backend = await startBackend();
+  token = (await backend.signIn('chiuy')).token;
+});
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+const list = async (query: string) => {
+  const res = await fetch(`${backend.url}/api/participant-lists/org-activity-reports/shcb-005/participants?${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as Json).detail as { participants: Json[]; counts: Json; pagination: Json };
+};
+
+describe('the participant list of an activity', () => {
+  test('"tab" comma-joined or repeated is the union of its categories, and matches the chip counts', async () => {
+    const all = await list('page=0&size=100&isPreparationAssigned=false&filterStatusTemp=2');
+    const joined = await list('page=0&size=100&tab=PRESENT,ABSENT&filterStatusTemp=2');
+    const repeated = await list('page=0&size=100&tab=PRESENT&tab=ABSENT');
+    const counts = all.counts as Record<string, number>;
+    expect(joined.participants).toHaveLength(counts.markedPresent! + counts.markedAbsent!);
+    expect(repeated.participants.map((p) => p.partyMemberId)).toEqual(joined.participants.map((p) => p.partyMemberId));
+    const waiting = await list('page=0&size=100&tab=WAITING_ATTENDANCE');
+    expect(waiting.participants).toHaveLength(counts.notYetAttended!);
+  });
+
+  test('pages of 10 from 0, and a search by card number', async () => {
+    const first = await list('page=0&size=10');
+    const second = await list('page=1&size=10');
+    expect(first.participants).toHaveLength(10);
+    expect(second.participants).toHaveLength(1);
+    expect(first.pagination).toMatchObject({ currentPage: 0, totalPages: 2, totalElements: 11 });
+    const card = String(second.participants[0]!.cardNumber);
+    const found = await list(`search=${card}`);
+    expect(found.participants.map((p) => p.cardNumber)).toEqual([card]);
+  });
+});

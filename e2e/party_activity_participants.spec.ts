@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
+import { journey, screenshot } from './support/journey';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const rowAction = async (page: Page, name: string, action: string) => {
+  await page.getByRole('button', { name: `Hoạt động ${name}` }).click();
+  const sheet = page.getByRole('dialog', { name: 'Hoạt động' });
+  await sheet.getByRole('button', { name: action }).click();
+  await sheet.waitFor({ state: 'detached' });
+};
+
+journey('a cell secretary marks a member present, approves three requests in bulk and opens a participant', async (ctx) => {
+  const { page, server, device } = ctx;
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
+  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  const card = page.getByTestId('activity-card').filter({ hasText: title }).first();
+  await card.getByText('Ngày sinh hoạt').click();
+  await waitForPath(page, '/partyCellActivityDetail');
+  await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
+
+  // Those not yet marked: the pending requests, the refused one and the unmarked members.
+  const waiting = page.getByRole('checkbox', { name: /^Chưa điểm danh/ });
+  await waiting.click();
+  await expect.poll(() => waiting.getAttribute('aria-checked')).toBe('true');
+  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(7);
+
+  await rowAction(page, 'NGÔ CÔNG HIẾU', 'Điểm danh hộ');
+  const onBehalf = page.getByRole('dialog', { name: 'Điểm danh hộ' });
+  await onBehalf.getByText('NGÔ CÔNG HIẾU').waitFor();
+  await onBehalf.getByRole('button', { name: 'Điểm danh' }).click();
+  // A message arriving while another shows is dropped: this one goes before the bulk's.
+  const done = page.getByText('Điểm danh hộ thành công');
+  await done.waitFor();
+  await onBehalf.waitFor({ state: 'detached' });
+  await done.waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(6);
+  const marked = activity.participants.find((p) => p.approvalStatus === 'MARK_PRESENT' && p.attendanceTime && Date.parse(p.attendanceTime) > Date.now() - 60_000);
+  expect(marked).toBeDefined();
+
+  await waiting.click();
+  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(10);
+  for (const name of ['ĐẶNG THỊ NGỌC LAN', 'VŨ HỮU QUANG', 'HOÀNG QUỐC THẮNG']) {
+    await page.getByRole('checkbox', { name, exact: true }).click();
+  }
+  const bar = page.getByTestId('bulk-bar');
+  await bar.getByText('bản ghi đã được chọn').waitFor();
+  await screenshot(page, `participants-selected-${device.name}`);
+  await bar.getByRole('button', { name: 'Phê duyệt' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
+  await confirm.getByText('3 đảng viên đã chọn').waitFor();
+  await confirm.getByRole('button', { name: 'Phê duyệt' }).click();
+  await page.getByText('Đồng chí đã phê duyệt thành công 3/3 đảng viên').waitFor();
+  await bar.waitFor({ state: 'detached' });
+  expect(activity.participants.filter((p) => p.approvalStatus === 'PENDING')).toHaveLength(0);
+
+  await rowAction(page, 'VŨ HỮU QUANG', 'Xem chi tiết');
+  await waitForPath(page, '/partyActivityParticipant');
+  await page.getByText('Xem chi tiết đảng viên').first().waitFor();
+  const detail = page.getByTestId('participant-detail');
+  await detail.getByText('Họ và tên: VŨ HỮU QUANG').waitFor();
+  await detail.getByText('Báo vắng được phê duyệt').waitFor();
+  await detail.getByText('Lý do báo vắng:', { exact: false }).waitFor();
+  await screenshot(page, `participant-detail-${device.name}`);
+});

@@ -1,0 +1,342 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { UserRole } from '../../../../../constants/enums/user_role';
+import { ParticipantFilter } from '../../../../../models/org_activity_report/activity_codes';
+import { BulkActionResult, ParticipantItemModel } from '../../../../../models/participant_list/participant_item_model';
+import { ParticipantListRepository } from '../../../../../repositories/participant_list_repository';
+import {
+  bulkResultText,
+  ParticipantListController,
+  PARTICIPANT_SEARCH_DEBOUNCE_MS,
+  type OfficerDialogs,
+  type ParticipantListDeps,
+  type ParticipantSession,
+} from './participant_list_controller';
+
+withSignedInBackend('chiuy', () => {});
+
+const row = (json: Record<string, unknown>): ParticipantItemModel => {
+  const read = ParticipantItemModel.fromJson(json);
+  if (!read.ok) throw new Error('unreadable row');
+  return read.value;
+};
+
+const cell: ParticipantSession = { role: () => UserRole.partyCell, organizationId: () => 'org-cb-tccb' };
+
+const page = (names: string[], pagination: Record<string, number> | null = { currentPage: 0, totalPages: 2 }) =>
+  new ServiceResponse({
+    status: ServiceStatus.completed,
+    data: {
+      detail: {
+        participants: names.map((n, i) => ({ partyMemberId: `pm-${n}`, participantListId: `pl-${i}`, fullName: n })),
+        ...(pagination ? { pagination } : {}),
+      },
+    },
+  });
+
+type Query = Readonly<Record<string, unknown>>;
+/** A list repository whose answers the test releases one by one. */
+function heldRepository() {
+  const calls: { query: Query; answer: (r: ServiceResponse) => void }[] = [];
+  const repo = {
+    getOrgActivityReportParticipants: (_id: string, query: Query = {}) =>
+      new Promise<ServiceResponse>((resolve) => calls.push({ query, answer: resolve })),
+  };
+  return { repo, calls };
+}
+
+const make = (deps: ParticipantListDeps = {}) => {
+  const c = new ParticipantListController({ session: cell, nextFrame: () => undefined, ...deps });
+  c.setReportId('shcb-005');
+  return c;
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the query', () => {
+  test.each([
+    ['no chip: no tab, no search', UserRole.partyCell, [], '  ', { page: 0, size: 10, isPreparationAssigned: false, filterStatusTemp: 2, organizationId: 'org' }],
+    ['chips in the order turned on', UserRole.partyCell, [ParticipantFilter.attended, ParticipantFilter.absent], ' Lan ', { search: 'Lan', tab: 'PRESENT,ABSENT' }],
+    ['the other order', UserRole.partyCell, [ParticipantFilter.absent, ParticipantFilter.waitingAttendance], '', { tab: 'ABSENT,WAITING_ATTENDANCE' }],
+    ['a member never sends a tab', UserRole.partyMember, [ParticipantFilter.absent], '', { tab: undefined }],
+  ])('%s', (_, role, chips, search, expected) => {
+    const c = make({ session: { role: () => role, organizationId: () => 'org' }, listRepository: heldRepository().repo });
+    for (const chip of chips) c.onChiUyFilterToggled(chip);
+    c.onSearchChanged(search, { isSubmit: true });
+    const params = c.buildParams(0);
+    for (const [key, value] of Object.entries(expected)) expect(params[key]).toEqual(value);
+    if (chips.length === 0) expect(Object.keys(params)).not.toContain('tab');
+  });
+
+  test('a committee officer, whose list has no chips, sends no tab and no organisation when none is known', async () => {
+    const repo = new ParticipantListRepository();
+    const spy = vi.spyOn(repo, 'getOrgActivityReportParticipants');
+    const c = make({ session: { role: () => UserRole.partyDepartment, organizationId: () => null }, listRepository: repo });
+    await c.loadParticipants();
+    expect(spy.mock.calls[0]?.[1]).toEqual({ page: 0, size: 10, isPreparationAssigned: false, filterStatusTemp: 2 });
+  });
+
+  test('without an activity id nothing is asked and the officer is told', async () => {
+    const error = vi.spyOn(AppUtils, 'showError');
+    const { repo, calls } = heldRepository();
+    const c = new ParticipantListController({ session: cell, listRepository: repo });
+    await c.loadParticipants();
+    expect(calls).toHaveLength(0);
+    expect(error).toHaveBeenCalledWith('Thiếu mã báo cáo hoạt động');
+  });
+});
+
+describe('the load sequence', () => {
+  test('three keystrokes within 2 s send one request with the whole trimmed text; submit sends at once', async () => {
+    vi.useFakeTimers();
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    c.onSearchChanged('N');
+    await vi.advanceTimersByTimeAsync(1000);
+    c.onSearchChanged('Ng');
+    await vi.advanceTimersByTimeAsync(1000);
+    c.onSearchChanged(' Ngô ');
+    await vi.advanceTimersByTimeAsync(PARTICIPANT_SEARCH_DEBOUNCE_MS - 1);
+    expect(calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.map((x) => x.query.search)).toEqual(['Ngô']);
+    c.onSearchChanged('Lan');
+    c.onSearchChanged('Lan Anh', { isSubmit: true });
+    await vi.advanceTimersByTimeAsync(PARTICIPANT_SEARCH_DEBOUNCE_MS * 2);
+    expect(calls.map((x) => x.query.search)).toEqual(['Ngô', 'Lan Anh']);
+  });
+
+  test('a slow first answer overtaken by a fast one publishes nothing, and loading ends with the latest', async () => {
+    const error = vi.spyOn(AppUtils, 'showError');
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const slow = c.loadParticipants();
+    const fast = c.loadParticipants();
+    calls[1]!.answer(page(['Fast']));
+    await fast;
+    expect(c.isLoading).toBe(false);
+    calls[0]!.answer(new ServiceResponse({ status: ServiceStatus.error, message: 'late' }));
+    await slow;
+    expect(c.shownRows.map((r) => r.fullName)).toEqual(['Fast']);
+    expect(c.loadFailed).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  test('a next page is dropped when a search starts before it returns', async () => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['A', 'B']));
+    await first;
+    const more = c.loadMoreParticipants();
+    expect(c.isLoadingMore).toBe(true);
+    c.onSearchChanged('C', { isSubmit: true });
+    calls[1]!.answer(page(['Page 2']));
+    await more;
+    expect(c.isLoadingMore).toBe(false);
+    expect(c.shownRows.map((r) => r.fullName)).toEqual(['A', 'B']);
+    calls[2]!.answer(page(['C']));
+    await vi.waitFor(() => expect(c.shownRows.map((r) => r.fullName)).toEqual(['C']));
+  });
+
+  test('no pagination is one page; an empty next page ends paging whatever the server counts', async () => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const one = c.loadParticipants();
+    calls[0]!.answer(page(['A'], null));
+    await one;
+    expect(c.totalPages).toBe(1);
+    await c.loadMoreParticipants();
+    expect(calls).toHaveLength(1);
+
+    const again = c.loadParticipants();
+    calls[1]!.answer(page(['A'], { currentPage: 0, totalPages: 5 }));
+    await again;
+    const more = c.loadMoreParticipants();
+    calls[2]!.answer(page([], { currentPage: 1, totalPages: 5 }));
+    await more;
+    expect(c.totalPages).toBe(2);
+    await c.loadMoreParticipants();
+    expect(calls).toHaveLength(3);
+  });
+});
+
+describe('the table scroll', () => {
+  /** A scrolling box of 1000 px content in a 400 px view. */
+  class Box extends EventTarget {
+    scrollHeight = 1000;
+    clientHeight = 400;
+    scrollTop = 0;
+    scrollTo(o: ScrollToOptions) {
+      this.scrollTop = o.top ?? 0;
+    }
+    scroll(top: number) {
+      this.scrollTop = top;
+      this.dispatchEvent(new Event('scroll'));
+    }
+  }
+
+  test('a downward scroll within 120 px of the end asks the next page once; scrolling up asks nothing', async () => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    c.onInit();
+    const box = new Box();
+    c.tableScrollController.attach(box);
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['A']));
+    await first;
+    box.scroll(300);
+    box.scroll(200);
+    expect(calls).toHaveLength(1);
+    box.scroll(480);
+    expect(calls.map((x) => x.query.page)).toEqual([0, 1]);
+    box.scroll(500);
+    expect(calls).toHaveLength(2);
+    c.onClose();
+  });
+
+  test('a refresh scrolls the table to its top, retrying until it is attached, for at most six frames', async () => {
+    const frames: (() => void)[] = [];
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo, nextFrame: (run) => frames.push(run) });
+    const box = new Box();
+    box.scrollTop = 700;
+    const done = c.refresh();
+    calls[0]!.answer(page(['A']));
+    await done;
+    frames.shift()!();
+    frames.shift()!();
+    c.tableScrollController.attach(box);
+    frames.shift()!();
+    expect(box.scrollTop).toBe(0);
+    expect(frames).toHaveLength(0);
+
+    const again = c.refresh();
+    calls[1]!.answer(page(['A']));
+    await again;
+    c.tableScrollController.detach(box);
+    let ran = 0;
+    while (frames.length > 0) {
+      frames.shift()!();
+      ran += 1;
+    }
+    expect(ran).toBe(6);
+  });
+});
+
+describe('selection and the row sheet', () => {
+  test('select all counts the shown ids: a row without partyMemberId is left out and all shows as selected', async () => {
+    const repo = {
+      getOrgActivityReportParticipants: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { participants: [{ partyMemberId: 'pm-1', fullName: 'A' }, { fullName: 'Không mã' }] } },
+          }),
+        ),
+    };
+    const c = make({ listRepository: repo });
+    await c.loadParticipants();
+    c.toggleSelectAll();
+    expect([...c.selection]).toEqual(['pm-1']);
+    expect(c.isAllSelected).toBe(true);
+    expect(c.selectedParticipants.map((r) => r.fullName)).toEqual(['A']);
+    c.toggleSelectAll();
+    expect(c.selection.size).toBe(0);
+    c.toggleSelectParticipant('');
+    c.toggleSelectParticipant(null);
+    expect(c.selection.size).toBe(0);
+  });
+
+  test('a flag counts only when exactly true; a row without flags gets only "Xem chi tiết"', () => {
+    const dialogs: OfficerDialogs = {
+      approvePresent: vi.fn(),
+      approveAbsent: vi.fn(),
+      rejectPresent: vi.fn(),
+      rejectAbsent: vi.fn(),
+      reportPresentOnBehalf: vi.fn(),
+      reportAbsentOnBehalf: vi.fn(),
+    };
+    const c = make({ dialogs });
+    expect(c.rowActions(row({ fullName: 'A' })).map((a) => a.title)).toEqual(['Xem chi tiết']);
+    const all = row({
+      fullName: 'Lê Văn Tám',
+      requestType: 'REQUEST_ABSENT',
+      actionFlags: { canApprove: true, canMarkPresent: true, canReject: true, canMarkAbsent: true },
+    });
+    const actions = c.rowActions(all);
+    expect(actions.map((a) => a.title)).toEqual(['Xem chi tiết', 'Điểm danh hộ', 'Báo vắng hộ', 'Phê duyệt', 'Từ chối']);
+    actions[2]!.run();
+    expect(dialogs.reportAbsentOnBehalf).toHaveBeenCalledWith('LÊ VĂN TÁM', expect.any(Function));
+    actions[3]!.run();
+    actions[4]!.run();
+    expect(dialogs.approveAbsent).toHaveBeenCalled();
+    expect(dialogs.rejectAbsent).toHaveBeenCalled();
+    const noType = c.rowActions(row({ actionFlags: { canApprove: true, canReject: false } }));
+    expect(noType.map((a) => a.title)).toEqual(['Xem chi tiết', 'Phê duyệt']);
+    noType[1]!.run();
+    expect(dialogs.approvePresent).not.toHaveBeenCalled();
+  });
+});
+
+describe('bulk results', () => {
+  test.each([
+    ['all', 3, 3, 0, true, 'Đồng chí đã phê duyệt thành công 3/3 đảng viên'],
+    ['some', 3, 2, 1, true, 'Đồng chí đã phê duyệt thành công 2/3 đảng viên và thất bại 1/3 đảng viên'],
+    ['none', 3, 0, 3, false, 'Đồng chí đã phê duyệt thất bại 3/3 đảng viên'],
+    ['counts missing', null, null, null, true, 'Đồng chí đã phê duyệt thành công 0/0 đảng viên'],
+  ])('%s', (_, totalCount, successCount, failedCount, isSuccess, text) => {
+    const read = BulkActionResult.fromJson({ totalCount, successCount, failedCount });
+    if (!read.ok) throw new Error('unreadable');
+    expect(bulkResultText('approve', read.value)).toEqual({ isSuccess, text });
+  });
+});
+
+describe('against the local back end', () => {
+  test('pages of 10 with counts, the waiting chip, and paging to the end', async () => {
+    const c = make();
+    await c.loadParticipants();
+    expect(c.shownRows).toHaveLength(10);
+    expect(c.counts?.notYetAttended).toBe(7);
+    expect(c.totalPages).toBe(2);
+    await c.loadMoreParticipants();
+    expect(c.shownRows).toHaveLength(11);
+    c.onChiUyFilterToggled(ParticipantFilter.waitingAttendance);
+    await vi.waitFor(() => expect(c.shownRows).toHaveLength(7));
+    c.onChiUyFilterToggled(ParticipantFilter.attended);
+    await vi.waitFor(() => expect(c.shownRows).toHaveLength(7 + (c.counts?.markedPresent ?? 0)));
+  });
+
+  test('a bulk approval over pending and decided rows reports the mixed counts, clears the selection and reloads', async () => {
+    const success = vi.spyOn(AppUtils, 'showSuccess');
+    const c = make();
+    await c.loadParticipants();
+    const pending = c.shownRows.filter((r) => r.approvalStatus?.code === 'PENDING');
+    const decided = c.shownRows.find((r) => r.approvalStatus?.code === 'APPROVED')!;
+    for (const r of [...pending, decided]) c.toggleSelectParticipant(r.partyMemberId);
+    await c.bulkApprove();
+    expect(success).toHaveBeenCalledWith(
+      `Đồng chí đã phê duyệt thành công ${pending.length}/${pending.length + 1} đảng viên và thất bại 1/${pending.length + 1} đảng viên`,
+    );
+    expect(c.selection.size).toBe(0);
+    expect(c.shownRows.some((r) => r.approvalStatus?.code === 'PENDING')).toBe(false);
+  }, 10_000);
+
+  test('a refused single decision keeps the selection and reloads nothing', async () => {
+    const error = vi.spyOn(AppUtils, 'showError');
+    const c = make();
+    await c.loadParticipants();
+    const decided = c.shownRows.find((r) => r.approvalStatus?.code === 'APPROVED')!;
+    c.toggleSelectParticipant(decided.partyMemberId);
+    const load = vi.spyOn(c, 'loadParticipants');
+    await c.approveRequest(decided);
+    expect(error).toHaveBeenCalledWith('Phê duyệt thất bại');
+    expect(load).not.toHaveBeenCalled();
+    expect(c.selection.size).toBe(1);
+  }, 10_000);
+});
