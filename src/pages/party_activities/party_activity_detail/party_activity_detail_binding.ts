@@ -5,6 +5,8 @@ import { registerOpenDetail } from '../../../services/notification/open_detail_r
 import { ListOrgReportsController } from '../list_org_reports/list_org_reports_controller';
 import { PartyActivityDetailController } from './party_activity_detail_controller';
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
+import { PartyCellListController } from './views/party_cell_list/party_cell_list_controller';
+import { AuthService } from '../../../services/auth/auth_service';
 
 /** "/partyCellActivityDetail": the detail and its opinion list, created again after disposal. */
 export class PartyActivityDetailBinding implements Binding {
@@ -38,6 +40,19 @@ export class PartyActivityDetailBinding implements Binding {
         });
         return list;
       },
+      { fenix: true },
+    );
+    // The committee's cells tab: made the first time the tab shows, it lives as long as the detail.
+    locator.lazyPut(
+      PartyCellListController,
+      () =>
+        new PartyCellListController({
+          auth: locator.find(AuthService),
+          detail: () => {
+            const d = locator.find(PartyActivityDetailController);
+            return { activityId: d.id || null, configIds: d.configDetail?.configIds?.filter((x): x is string => x !== null) ?? null };
+          },
+        }),
       { fenix: true },
     );
     // A notification tap for an open detail restarts it in place.

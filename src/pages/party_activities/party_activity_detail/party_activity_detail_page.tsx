@@ -37,6 +37,8 @@ import { ActivityConclusionView, ActivityReportView } from './views/activity_rep
 import { GeneralInfoActivityView } from './views/general_info_activity_view';
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
 import { ListFeedbackView } from './views/list_feedback/list_feedback_view';
+import { PartyCellListController } from './views/party_cell_list/party_cell_list_controller';
+import { PartyCellListView } from './views/party_cell_list/party_cell_list_view';
 
 export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs => ({
   flags: c.eligibility,
@@ -69,6 +71,7 @@ function TabContent({ tab, c }: { tab: DetailTab; c: PartyActivityDetailControll
     case 'opinions':
       return <ListFeedbackView c={locator.find(ListFeedbackController)} />;
     case 'cellTree':
+      return <PartyCellListView c={locator.find(PartyCellListController)} d={c} />;
     case 'participantDetail':
     case 'cellParticipants':
     case 'participants':
