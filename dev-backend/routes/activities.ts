@@ -635,17 +635,23 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const children = store
       .childOrgs(parent)
       .filter((o) => !keyword || foldText(o.organizationName).includes(foldText(keyword)));
-    return ok(children.map((org) => treeNode(user, org.id, org.organizationName, configIds)));
+    // Every node carries the number of meetings registered below the asked organisation.
+    const registered = activitiesBelow(parent, configIds).length;
+    return ok(children.map((org) => treeNode(user, org.id, org.organizationName, configIds, registered)));
   });
 
-  function treeNode(user: AuthUser, orgId: string, title: string, configIds: string[]) {
+  function activitiesBelow(orgId: string, configIds: string[]) {
     const subtree = store.orgSubtree(orgId);
-    const activities = liveActivities(store).filter(
+    return liveActivities(store).filter(
       (a) =>
         subtree.has(a.orgHostId) &&
         (configIds.length === 0 ||
           (a.orgActivityConfigId !== null && configIds.includes(a.orgActivityConfigId))),
     );
+  }
+
+  function treeNode(user: AuthUser, orgId: string, title: string, configIds: string[], registered: number) {
+    const activities = activitiesBelow(orgId, configIds);
     const reports = activities.flatMap((a) =>
       a.reportDetails.filter((r) => r.reportType === 'REPORT_DETAILS').map((r) => ({ a, r })),
     );
@@ -656,7 +662,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const data = {
       organizationId: orgId,
       totalReport: reports.length,
-      totalRegisteredReport: activities.length,
+      totalRegisteredReport: registered,
       wellCount: byRating('rating', 1),
       goodCount: byRating('rating', 2),
       averageCount: byRating('rating', 3),

@@ -131,7 +131,7 @@ const CounterRow = observer(function CounterRow({ c, leaf }: { c: ReEvaluateScor
       <SquareButton label={`Tăng điểm ${leaf.title}`} onTap={() => c.updateScore(leaf.id, 1, leaf.maxScore)}>
         <PlusIcon sx={{ fontSize: 18 }} />
       </SquareButton>
-      <Box component="span" sx={AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>
+      <Box component="span" sx={{ ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }), whiteSpace: 'nowrap', flexShrink: 0 }}>
         {`/${displayScore(leaf.maxScore)} điểm`}
       </Box>
       <Box sx={{ flex: 1 }} />
