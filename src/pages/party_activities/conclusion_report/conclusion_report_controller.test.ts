@@ -65,7 +65,7 @@ describe('the conclusion', () => {
     const ended = activityStateOf(backend.store).activities.find((a) => a.orgHostId === 'org-cb-tccb' && a.status === 3 && !a.hasConclusion)!;
     const { c, back, events } = await open(ended.id);
     c.conclusionController.text = 'Chi bộ thống nhất các nhiệm vụ tháng tới.';
-    c.attachments.push(new ResponseAttachmentModel({ id: '' } as never));
+    c.attachments.push(new ResponseAttachmentModel({ id: '' }));
     await c.onCreateConclusion();
     expect(f.success).toHaveBeenCalledWith('Gửi kết luận thành công!');
     expect([back.mock.calls[0]![0], events.activityChanged]).toEqual([true, true]);

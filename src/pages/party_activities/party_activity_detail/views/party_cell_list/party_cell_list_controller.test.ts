@@ -18,7 +18,7 @@ let backend: StartedBackend;
 withSignedInBackend('danguy', (b) => (backend = b));
 afterEach(() => vi.restoreAllMocks());
 
-const role = (organizationId: string | null) => new OrgAccountRoleModel({ organizationId } as never);
+const role = (organizationId: string | null) => new OrgAccountRoleModel({ organizationId });
 const account = (orgGroupCode: string | null) => new AccountModel({ accountId: 'acc', orgGroupCode });
 
 class RecordingRepository extends OrgActivityReportRepository {
