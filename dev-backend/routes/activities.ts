@@ -517,6 +517,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const body = request.body ?? {};
     const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
     requireHostOfficer(ctx, user, activity);
+    // The host cell's own committee concludes; the committees above only read it.
+    if (user.orgId !== activity.orgHostId) throw forbidden();
     if (activity.status !== 3 || activity.hasConclusion) throw unable();
     const text = asText(body.conclusion) ?? asText(body.reportDetails);
     if (!text) throw badRequest('error.input.lack');
