@@ -67,4 +67,17 @@ journey('a committee officer expands a branch of the plan’s cells, re-scores a
     .activities.filter((a) => a.id === 'act-q4-cb-vp' || a.id === 'act-q4-cb-khtc')
     .map((a) => (a.reportDetails[0] as { committeeStatus?: number }).committeeStatus);
   expect(sent).toEqual([3, 3]);
+
+  // The report detail shows the committee's rating and score; the sent report offers no action any more.
+  await row(page, 'org-cb-khtc').getByRole('button', { name: /^Thao tác/ }).click();
+  await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Xem chi tiết').click();
+  await waitForPath(page, Routes.partyCellActivityReport);
+  await page.getByText('Chi tiết báo cáo').first().waitFor();
+  await page.getByText('Trung bình').first().waitFor();
+  await page.getByText('68', { exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Thao tác' }).count()).toBe(0);
+  await screenshot(page, `committee-report-detail-${device.name}`);
+  await page.getByRole('button', { name: t('back') }).first().click();
+  await waitForPath(page, Routes.partyCellActivityDetail);
+  await row(page, 'org-cb-khtc').waitFor();
 });
