@@ -25,7 +25,6 @@ import {
   registeredUnits,
   reportDetailEnrichView,
   reportDetailView,
-  requireCommitteeAbove,
   requireHostOfficer,
   unable,
 } from './activity_state';
@@ -560,8 +559,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   };
   const approve = (user: AuthUser, id: string): boolean => {
     const { activity, detail } = findReportDetail(user, id);
-    requireCommitteeAbove(ctx, user, activity.orgHostId);
-    if (isViewOnly(user)) throw forbidden();
+    requireParentCommittee(ctx, user, activity);
     // Handled by the committee already: counted as failed.
     if (detail.canSendToParent || detail.status === 1 || committeeFields(detail).status !== null) return false;
     detail.status = 1;

@@ -60,6 +60,7 @@ describe('the committee’s handling of its cells’ reports', () => {
   test('only the cell’s parent committee re-scores or sends on; a bulk counts handled reports as failed', async () => {
     const other = await call('danguy', 'POST', '/api/org-activity-report-details/reevaluate', { reportDetailId: 'rd-act-q4-cb-kt', scoringDetailParent: sheet });
     expect(other.status).toBe(403);
+    expect((await call('danguy', 'POST', '/api/org-activity-report-details/approve/rd-act-q4-cb-kt')).status).toBe(403);
     expect((await call('danguy', 'POST', '/api/org-activity-report-details/reevaluate', { reportDetailId: 'rd-act-q4-cb-tccb', scoringDetailParent: sheet })).status).toBe(200);
     expect([report('act-q4-cb-tccb').committeeStatus, report('act-q4-cb-tccb').pointOrganizationParent]).toEqual([2, 35]);
     const bulk = await call('danguy', 'POST', '/api/org-activity-report-details/bulk-send', {
