@@ -1,3 +1,4 @@
+import { committeeAccountSeed } from './seed/committee_reports';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import {
   accountSeed,
@@ -171,6 +172,9 @@ export class Store {
         { ...rest, orgRoles: orgRoles.map((r) => ({ ...r })), passwordHash: this.demoPasswordHash! },
       ]),
     );
+    for (const a of committeeAccountSeed) {
+      this.accounts.set(a.accountId, { ...a, orgRoles: a.orgRoles.map((r) => ({ ...r })), passwordHash: this.demoPasswordHash });
+    }
     this.organizations = organizationSeed.map((o) => ({ ...o }));
     this.sessions.clear();
     this.otps = [];

@@ -12,6 +12,7 @@ export function accountView(store: Store, account: AccountRecord, session: Sessi
     identityNo: account.identityNo,
     userLevelGroup: session.level,
     hasManageRole: account.orgRoles.length > 0 ? 1 : 0,
+    orgGroupCode: account.orgGroupCode ?? null,
     isAdmin: account.isAdmin,
     partyMemberId: account.partyMemberId,
     organizationId: session.orgId,

@@ -25,7 +25,6 @@ import {
   registeredUnits,
   reportDetailEnrichView,
   reportDetailView,
-  requireCommitteeAbove,
   requireHostOfficer,
   unable,
 } from './activity_state';
@@ -33,6 +32,15 @@ import { foldText, partyMembersOf } from './party_member_state';
 import { activityAttachmentView, linkFormExtras, vnTimeLabel } from './activity_links';
 import { requestOrigin } from '../lib/storage';
 import { learningAudio } from './learning_detail';
+import {
+  committeeFields,
+  forwardReport,
+  isParentCommittee,
+  isViewOnly,
+  markCommittee,
+  ratingOfTotal,
+  requireParentCommittee,
+} from './committee_reports';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -454,8 +462,17 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get<{ Params: { id: string } }>('/api/org-activity-report-details/by-report/:id', async (request) => {
     const user = await ctx.requireUser(request);
-    const activity = findActivity(ctx, user, request.params.id);
-    return ok(activity.reportDetails.map((r) => reportDetailEnrichView(store, activity, r)));
+    // The committee's tree opens a report by the report's own id as well.
+    const activity = liveActivities(store).find((a) => a.reportDetails.some((r) => r.id === request.params.id))
+      ? findReportDetail(user, request.params.id).activity
+      : findActivity(ctx, user, request.params.id);
+    const asCommittee = user.level === 'DANGUY' && user.orgId !== activity.orgHostId;
+    return ok(
+      activity.reportDetails.map((r) => ({
+        ...reportDetailEnrichView(store, activity, r),
+        ...(asCommittee && r.reportType === 'REPORT_DETAILS' ? committeeFields(r) : {}),
+      })),
+    );
   });
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/report-org-activity', async (request) => {
@@ -499,6 +516,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const body = request.body ?? {};
     const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
     requireHostOfficer(ctx, user, activity);
+    // The host cell's own committee concludes; the committees above only read it.
+    if (user.orgId !== activity.orgHostId) throw forbidden();
     if (activity.status !== 3 || activity.hasConclusion) throw unable();
     const text = asText(body.conclusion) ?? asText(body.reportDetails);
     if (!text) throw badRequest('error.input.lack');
@@ -528,6 +547,11 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   const sendUp = (user: AuthUser, id: string): boolean => {
     const { activity, detail } = findReportDetail(user, id);
+    // The parent committee sends on what its cell sent up.
+    if (user.level === 'DANGUY' && user.orgId !== activity.orgHostId) {
+      requireParentCommittee(ctx, user, activity);
+      return forwardReport(detail);
+    }
     requireHostOfficer(ctx, user, activity);
     if (!detail.canSendToParent) return false;
     detail.canSendToParent = false;
@@ -535,9 +559,11 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   };
   const approve = (user: AuthUser, id: string): boolean => {
     const { activity, detail } = findReportDetail(user, id);
-    requireCommitteeAbove(ctx, user, activity.orgHostId);
-    if (detail.canSendToParent || detail.status === 1) return false;
+    requireParentCommittee(ctx, user, activity);
+    // Handled by the committee already: counted as failed.
+    if (detail.canSendToParent || detail.status === 1 || committeeFields(detail).status !== null) return false;
     detail.status = 1;
+    markCommittee(detail, 1);
     detail.ratingOrganizationParent ??= detail.rating;
     detail.pointOrganizationParent ??= detail.point;
     return true;
@@ -584,7 +610,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
     const { activity, detail } = findReportDetail(user, asText(body.reportDetailId) ?? '');
-    requireCommitteeAbove(ctx, user, activity.orgHostId);
+    requireParentCommittee(ctx, user, activity);
+    if (committeeFields(detail).status === 3) throw unable('Báo cáo đã được gửi');
     const sheet = body.scoringDetailParent as { criteria?: { score?: unknown }[] } | null;
     if (!sheet || !Array.isArray(sheet.criteria)) throw badRequest('error.input.lack');
     detail.pointParentDetail = sheet as { criteria: [] };
@@ -592,6 +619,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       sheet.criteria.reduce((s, c) => s + (typeof c.score === 'number' ? c.score : 0), 0),
     );
     detail.status = 2;
+    detail.ratingOrganizationParent = ratingOfTotal(detail.pointOrganizationParent);
+    markCommittee(detail, 2);
     return ok(null);
   });
 
@@ -606,17 +635,23 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const children = store
       .childOrgs(parent)
       .filter((o) => !keyword || foldText(o.organizationName).includes(foldText(keyword)));
-    return ok(children.map((org) => treeNode(org.id, org.organizationName, configIds)));
+    // Every node carries the number of meetings registered below the asked organisation.
+    const registered = activitiesBelow(parent, configIds).length;
+    return ok(children.map((org) => treeNode(user, org.id, org.organizationName, configIds, registered)));
   });
 
-  function treeNode(orgId: string, title: string, configIds: string[]) {
+  function activitiesBelow(orgId: string, configIds: string[]) {
     const subtree = store.orgSubtree(orgId);
-    const activities = liveActivities(store).filter(
+    return liveActivities(store).filter(
       (a) =>
         subtree.has(a.orgHostId) &&
         (configIds.length === 0 ||
           (a.orgActivityConfigId !== null && configIds.includes(a.orgActivityConfigId))),
     );
+  }
+
+  function treeNode(user: AuthUser, orgId: string, title: string, configIds: string[], registered: number) {
+    const activities = activitiesBelow(orgId, configIds);
     const reports = activities.flatMap((a) =>
       a.reportDetails.filter((r) => r.reportType === 'REPORT_DETAILS').map((r) => ({ a, r })),
     );
@@ -627,7 +662,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const data = {
       organizationId: orgId,
       totalReport: reports.length,
-      totalRegisteredReport: activities.length,
+      totalRegisteredReport: registered,
       wellCount: byRating('rating', 1),
       goodCount: byRating('rating', 2),
       averageCount: byRating('rating', 3),
@@ -641,12 +676,10 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       unratedOrganizationParentCount: byRating('ratingOrganizationParent', null),
       pointOrganizationParent: own?.r.pointOrganizationParent ?? null,
       totalReportOrganization: reports.filter(({ a }) => a.orgHostId === orgId).length,
-      status: own?.r.status ?? null,
-      pointStatus: own?.r.status ?? null,
-      orgActivityReportId: own?.a.id ?? null,
+      ...(own ? ownFields(user, own.a, own.r) : { status: null, pointStatus: null, canSendToParent: false }),
+      orgActivityReportId: own?.r.id ?? null,
       orgApproveId: store.org(orgId)?.organizationParentId ?? null,
       orgViewId: orgId,
-      canSendToParent: own?.r.canSendToParent ?? false,
       hasReport: own !== undefined,
       title,
       isLeaf,
@@ -655,6 +688,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       reportDetailId: own?.r.id ?? null,
     };
     return { title, key: orgId, isLeaf, data, children: [] };
+  }
+
+  /** The committee's own handling of a cell's report; a view-only account sends nothing. */
+  function ownFields(user: AuthUser, a: ActivityRecord, r: ActivityRecord['reportDetails'][number]) {
+    const f = committeeFields(r);
+    return { ...f, canSendToParent: f.canSendToParent && !isViewOnly(user) && isParentCommittee(ctx, user, a) };
   }
 
   // ---- plans --------------------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { addCommitteeReports } from '../seed/committee_reports';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { fail, forbidden, notFound } from '../lib/errors';
@@ -13,7 +14,7 @@ import { partyMembersOf } from './party_member_state';
 
 /** Plans and activities, seeded on first use after a reset. */
 export const activityStateOf = (store: Store): ActivityState =>
-  store.state('activities', () => seedActivities(partyMembersOf(store)));
+  store.state('activities', () => addCommitteeReports(seedActivities(partyMembersOf(store))));
 
 /** Time moves activities on: a meeting whose start has passed is in progress (never ended by itself). */
 export function tick(activity: ActivityRecord, now = Date.now()): ActivityRecord {

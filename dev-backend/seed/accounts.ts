@@ -28,6 +28,8 @@ export interface AccountSeed {
   orgRoles: readonly OrgRoleSeed[];
   /** Short description printed at start. */
   about: string;
+  /** The account's group ("NHOM1": view only on the committee's report screens). */
+  orgGroupCode?: string | null;
 }
 
 /**

@@ -22,4 +22,6 @@ export class AccountModel extends defineModel('AccountModel', {
   userLevelGroup,
   /** 1 when the account manages roles in organisations. */
   hasManageRole: int,
+  /** The account's group, e.g. "NHOM1" (view only on the committee's report screens). */
+  orgGroupCode: text,
 }) {}

@@ -30,6 +30,7 @@ describe('AccountModel and LoginResponseModel', () => {
       userName: 'chiuy',
       userLevelGroup: 'CHIUY',
       hasManageRole: 1.0,
+      orgGroupCode: 'NHOM1',
     });
     if (!read.ok) throw new Error(read.error.message);
     expect(read.value.toJson()).toEqual({
@@ -37,6 +38,7 @@ describe('AccountModel and LoginResponseModel', () => {
       userName: 'chiuy',
       userLevelGroup: 'CHIUY',
       hasManageRole: 1,
+      orgGroupCode: 'NHOM1',
     });
     const back = AccountModel.fromJson(JSON.parse(JSON.stringify(read.value)));
     expect(back.ok && back.value.equals(read.value)).toBe(true);

@@ -40,4 +40,23 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
         (m) => new m.PartyActivityParticipantDetailBinding(),
       ),
   ),
+  // Committee handling of cell reports.
+  screen(
+    Routes.reEvaluate,
+    () => import('./party_activity_detail/views/re_evaluate_scoring/re_evaluate_scoring_view'),
+    () =>
+      import('./party_activity_detail/views/re_evaluate_scoring/re_evaluate_scoring_binding').then(
+        (m) => new m.ReEvaluateScoringBinding(),
+      ),
+  ),
+  screen(
+    Routes.partyCellActivityReport,
+    () => import('./party_activity_report/party_activity_report_view'),
+    () => import('./party_activity_report/party_activity_report_binding').then((m) => new m.PartyActivityReportBinding()),
+  ),
+  screen(
+    Routes.conclusionReport,
+    () => import('./conclusion_report/conclusion_report_view'),
+    () => import('./conclusion_report/conclusion_report_binding').then((m) => new m.ConclusionReportBinding()),
+  ),
 ];

@@ -8,6 +8,8 @@ import { PartyActivityDetailController } from './party_activity_detail_controlle
 import { ListFeedbackController } from './views/list_feedback/list_feedback_controller';
 import { officerDialogs } from './views/participant_list/officer_attendance_dialogs';
 import { ParticipantListController } from './views/participant_list/participant_list_controller';
+import { PartyCellListController } from './views/party_cell_list/party_cell_list_controller';
+import { AuthService } from '../../../services/auth/auth_service';
 
 /** "/partyCellActivityDetail": the detail and its opinion list, created again after disposal. */
 export class PartyActivityDetailBinding implements Binding {
@@ -44,6 +46,19 @@ export class PartyActivityDetailBinding implements Binding {
       { fenix: true },
     );
     locator.lazyPut(ParticipantListController, () => newParticipantList(appNavigator.arguments), { fenix: true });
+    // The committee's cells tab: made the first time the tab shows, it lives as long as the detail.
+    locator.lazyPut(
+      PartyCellListController,
+      () =>
+        new PartyCellListController({
+          auth: locator.find(AuthService),
+          detail: () => {
+            const d = locator.find(PartyActivityDetailController);
+            return { activityId: d.id || null, configIds: d.configDetail?.configIds?.filter((x): x is string => x !== null) ?? null };
+          },
+        }),
+      { fenix: true },
+    );
     // A notification tap for an open detail restarts it in place.
     registerOpenDetail(Routes.partyCellActivityDetail, () =>
       locator.isRegistered(PartyActivityDetailController) ? locator.find(PartyActivityDetailController) : null,

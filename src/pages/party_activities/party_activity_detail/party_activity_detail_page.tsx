@@ -41,6 +41,8 @@ import { ParticipantDetailView } from '../party_activity_participant_detail/part
 import { CellParticipantListView } from './views/participant_list/cell_participant_list_view';
 import { ParticipantListController } from './views/participant_list/participant_list_controller';
 import { ParticipantListView } from './views/participant_list/participant_list_view';
+import { PartyCellListController } from './views/party_cell_list/party_cell_list_controller';
+import { PartyCellListView } from './views/party_cell_list/party_cell_list_view';
 
 export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs => ({
   flags: c.eligibility,
@@ -52,15 +54,6 @@ export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs =
 
 /** Closing the page hands back whether an action changed the activity. */
 const leave = (c: PartyActivityDetailController) => appNavigator.back(c.events.activityChanged);
-
-/** A tab whose work has not landed yet. */
-function TabPlaceholder() {
-  return (
-    <Box sx={{ pt: 4 }}>
-      <ErrorPage type={ErrorPageType.action} title={t('feature_not_available')} description={t('feature_not_available_description')} />
-    </Box>
-  );
-}
 
 /** The participant tabs; the list is handed the detail on every build. */
 const ParticipantsTab = observer(function ParticipantsTab({ c, cell }: { c: PartyActivityDetailController; cell: boolean }) {
@@ -80,14 +73,14 @@ function TabContent({ tab, c }: { tab: DetailTab; c: PartyActivityDetailControll
       return <ActivityConclusionView c={c} />;
     case 'opinions':
       return <ListFeedbackView c={locator.find(ListFeedbackController)} />;
+    case 'cellTree':
+      return <PartyCellListView c={locator.find(PartyCellListController)} d={c} />;
     case 'participantDetail':
       return <ParticipantDetailView c={c} />;
     case 'cellParticipants':
       return <ParticipantsTab c={c} cell />;
     case 'participants':
       return <ParticipantsTab c={c} cell={false} />;
-    case 'cellTree':
-      return <TabPlaceholder />;
   }
 }
 

@@ -14,7 +14,7 @@ export interface ScoringHost {
   readonly sheet: ScoreSheet;
 }
 
-const ScoreField = observer(function ScoreField({ host, leaf }: { host: ScoringHost; leaf: ScoringCriterionUI }) {
+export const ScoreField = observer(function ScoreField({ host, leaf }: { host: ScoringHost; leaf: ScoringCriterionUI }) {
   const field = host.sheet.getScoreController(leaf.id);
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
   const ref = useRef<HTMLInputElement>(null);
@@ -51,7 +51,7 @@ const ScoreField = observer(function ScoreField({ host, leaf }: { host: ScoringH
   );
 });
 
-const SquareButton = observer(function SquareButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+export const SquareButton = observer(function SquareButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   const isDark = AppThemes.isDarkMode;
   return (
     <ButtonBase
@@ -88,7 +88,7 @@ const CounterControl = observer(function CounterControl({ host, leaf }: { host: 
   );
 });
 
-const TitleRow = observer(function TitleRow({ criterion, isTop }: { criterion: ScoringCriterionUI; isTop: boolean }) {
+export const TitleRow = observer(function TitleRow({ criterion, isTop }: { criterion: ScoringCriterionUI; isTop: boolean }) {
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray900, C.gray50);
   return (

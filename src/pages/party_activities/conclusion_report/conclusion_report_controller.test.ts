@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { activityStateOf } from '../../../../dev-backend/routes/activity_state';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
+import type { Navigator } from '../../../platform/navigator';
+import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import { ConclusionReportController, type ConclusionReportDeps } from './conclusion_report_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('chiuy', (b) => (backend = b));
+afterEach(() => vi.restoreAllMocks());
+
+async function open(id: string, deps: ConclusionReportDeps = {}) {
+  const back = vi.fn();
+  const events = new AppEventService();
+  const c = new ConclusionReportController({ navigator: { arguments: { id }, back } as unknown as Navigator, events, ...deps });
+  c.onInit();
+  await c.getDetailReportOrgActivity(id);
+  vi.spyOn(c.formKey, 'validate').mockImplementation(() => c.conclusionController.text.trim() !== '');
+  return { c, back, events };
+}
+
+function feedback() {
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  return {
+    error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+    success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
+  };
+}
+
+describe('the conclusion', () => {
+  test('an activity that cannot be read falls back to the argument’s id, zeros and nulls', async () => {
+    const { c } = await open('act-unknown');
+    c.conclusionController.text = '  Kết luận  ';
+    expect(c.buildRequest().toJson()).toEqual({
+      totalParticipants: 0,
+      rating: 0,
+      orgHostId: null,
+      orgHostName: null,
+      orgActivityReportId: 'act-unknown',
+      reportType: 'CONCLUSION',
+      reportDetails: 'Kết luận',
+      isActive: null,
+      attachmentIds: [],
+      conclusion: 'Kết luận',
+    });
+  });
+
+  test('only spaces are refused and nothing is sent', async () => {
+    const send = vi.spyOn(OrgActivityReportDetailsRepository.prototype, 'conclusionOrgActivity');
+    const { c, back } = await open('act-tccb-old-01');
+    c.conclusionController.text = '   ';
+    await c.onCreateConclusion();
+    expect(send).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  test('a sent conclusion raises the activity flag and closes with true', async () => {
+    const f = feedback();
+    const ended = activityStateOf(backend.store).activities.find((a) => a.orgHostId === 'org-cb-tccb' && a.status === 3 && !a.hasConclusion)!;
+    const { c, back, events } = await open(ended.id);
+    c.conclusionController.text = 'Chi bộ thống nhất các nhiệm vụ tháng tới.';
+    c.attachments.push(new ResponseAttachmentModel({ id: '' }));
+    await c.onCreateConclusion();
+    expect(f.success).toHaveBeenCalledWith('Gửi kết luận thành công!');
+    expect([back.mock.calls[0]![0], events.activityChanged]).toEqual([true, true]);
+    const body = c.buildRequest().toJson();
+    expect([body.orgHostId, body.attachmentIds]).toEqual(['org-cb-tccb', []]);
+    expect(ended.reportDetails.some((r) => r.reportType === 'CONCLUSION')).toBe(true);
+  });
+
+  test('a refusal keeps the input under "Thất bại"', async () => {
+    const f = feedback();
+    const { c, back } = await open('act-tccb-old-01', {
+      reportDetailsRepository: { conclusionOrgActivity: vi.fn().mockResolvedValue(ServiceResponse.error(400, 'x')) },
+    });
+    c.conclusionController.text = 'Nội dung';
+    await c.onCreateConclusion();
+    expect(f.error).toHaveBeenCalledWith('Vui lòng thử lại sau ít phút.', { title: 'Thất bại' });
+    expect([back.mock.calls.length, c.conclusionController.text]).toEqual([0, 'Nội dung']);
+  });
+});

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { activityStateOf } from '../../../../../../dev-backend/routes/activity_state';
+import type { StartedBackend } from '../../../../../../dev-backend/testing';
+import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { AccountModel } from '../../../../../models/account_model';
+import { StatusType } from '../../../../../models/org_activity_report/activity_codes';
+import { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
+import { OrgAccountRoleModel } from '../../../../../models/org_account_role_model';
+import { TreeNodeModel } from '../../../../../models/tree_node_model';
+import { OrgActivityReportRepository } from '../../../../../repositories/org_activity_report_repository';
+import { buildTreeNode, CellBox, findNode, mergeChildren, nodeActions, treeBody, type CellNode } from './cell_tree';
+import { NO_VALID_TO_SEND, PartyCellListController, type PartyCellListDeps } from './party_cell_list_controller';
+import { TreeNodeData } from '../../../../../widgets/tree_view/tree_node_data';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+afterEach(() => vi.restoreAllMocks());
+
+const role = (organizationId: string | null) => new OrgAccountRoleModel({ organizationId });
+const account = (orgGroupCode: string | null) => new AccountModel({ accountId: 'acc', orgGroupCode });
+
+class RecordingRepository extends OrgActivityReportRepository {
+  readonly bodies: unknown[] = [];
+  override countRatingByTree(body: Readonly<Record<string, unknown>>) {
+    this.bodies.push(body);
+    return super.countRatingByTree(body);
+  }
+}
+
+async function openTree(deps: Partial<PartyCellListDeps> = {}) {
+  const repository = new RecordingRepository();
+  const c = new PartyCellListController({
+    repository,
+    auth: { currentAccount: account(null), currentOrgRole: role('org-dbk') },
+    detail: () => ({ activityId: 'cfg-101', configIds: null }),
+    ...deps,
+  });
+  await c.onInit();
+  return { c, repository };
+}
+
+const node = (key: string, isLeaf: boolean, children: TreeNodeModel<ResponseCountRatingOrg>[] | null = null, extra = {}) =>
+  new TreeNodeModel<ResponseCountRatingOrg>(
+    { title: key, key, isLeaf, data: new ResponseCountRatingOrg({ organizationId: key, ...extra }), children },
+    'ResponseCountRatingOrg',
+  );
+
+describe('the top body', () => {
+  test.each([
+    ['the role’s organisation and the plan ids', 'org-dbk', ['cfg-1'], 'a-1', { root: 'org-dbk', configIds: ['cfg-1'] }],
+    ['no organisation: no root; no plan: the activity id', null, null, 'a-1', { configIds: ['a-1'] }],
+    ['no id at all: an empty text', '', null, null, { configIds: [''] }],
+  ])('%s', (_, root, configIds, activityId, expected) => {
+    expect(treeBody(root, configIds, activityId)).toEqual(expected);
+  });
+});
+
+describe('redrawing with memory', () => {
+  test('kept nodes keep their expansion and grandchildren; gone ones go; a new record replaces the old', () => {
+    const root: CellNode = new TreeNodeData(new CellBox('0', null));
+    mergeChildren(root, [buildTreeNode(node('a', false, [node('a1', false, [node('a11', true)])])), buildTreeNode(node('b', true))]);
+    const a = findNode(root, 'a')!;
+    a.expand();
+    mergeChildren(root, [buildTreeNode(node('a', false, [node('a1', false, null, { point: 7 })]))]);
+    expect(root.children.map((n) => n.data.key)).toEqual(['a']);
+    expect(root.children[0]).toBe(a);
+    expect(a.isExpanded).toBe(true);
+    expect(findNode(root, 'a1')!.data.record?.point).toBe(7);
+    expect(findNode(root, 'a11')).not.toBeNull();
+  });
+});
+
+describe('the tree over the local back end', () => {
+  test('the top of the tree, a branch on demand, and the heading count', async () => {
+    const { c, repository } = await openTree();
+    expect(repository.bodies[0]).toEqual({ root: 'org-dbk', configIds: ['cfg-101'] });
+    expect(c.treeRoot.children.map((n) => n.data.key)).toEqual(['org-cb-vp', 'org-cb-tccb', 'org-cb-khtc', 'org-dbbp-ttdl']);
+    expect(c.registeredReportCount).toBe(5);
+    const branch = findNode(c.treeRoot, 'org-dbbp-ttdl')!;
+    await c.onNodeTap(branch);
+    expect(repository.bodies[1]).toEqual({ child: 'org-dbbp-ttdl', configIds: ['cfg-101'] });
+    expect(branch.children.map((n) => n.data.key)).toEqual(['org-cb-kt', 'org-cb-vh']);
+    expect(branch.isExpanded).toBe(true);
+    expect(findNode(c.treeRoot, 'org-dbbp-ttdl')).toBe(branch);
+  });
+
+  test('a committee selects its branch with every loaded cell; unticking one cell drops only it', async () => {
+    const { c } = await openTree();
+    const branch = findNode(c.treeRoot, 'org-dbbp-ttdl')!;
+    await c.onNodeTap(branch);
+    c.toggleOrganizationSelection(branch, true);
+    c.toggleOrganizationSelection(branch, true);
+    expect(c.selectedOrganizations.map((r) => r.organizationId)).toEqual(['org-dbbp-ttdl', 'org-cb-kt', 'org-cb-vh']);
+    c.toggleOrganizationSelection(findNode(c.treeRoot, 'org-cb-kt')!, false);
+    expect(c.selectedOrganizations.map((r) => r.organizationId)).toEqual(['org-dbbp-ttdl', 'org-cb-vh']);
+  });
+
+  test('a bulk send without a report id sends nothing', async () => {
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const bulk = vi.spyOn(OrgActivityReportRepository.prototype, 'bulkSendReportActivity');
+    const { c } = await openTree();
+    c.toggleOrganizationSelection(new TreeNodeData(new CellBox('x', new ResponseCountRatingOrg({ organizationId: 'x' }))), true);
+    await c.submitBulkSendReport();
+    expect(error).toHaveBeenCalledWith(NO_VALID_TO_SEND);
+    expect(bulk).not.toHaveBeenCalled();
+  });
+
+  test('a bulk send patches every selected report, the failed ones too, and says the counts', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const { c } = await openTree();
+    for (const key of ['org-cb-vp', 'org-cb-khtc']) c.toggleOrganizationSelection(findNode(c.treeRoot, key)!, true);
+    // The personnel cell's report was sent on meanwhile: the server counts it as failed.
+    const vp = activityStateOf(backend.store).activities.find((a) => a.id === 'act-q4-cb-vp')!.reportDetails[0]!;
+    (vp as { committeeStatus?: number }).committeeStatus = 3;
+    await c.submitBulkSendReport();
+    expect(success).toHaveBeenCalledWith(
+      'Đồng chí đã gửi thành công 1/2 báo cáo và có 1/2 báo cáo gửi thất bại do báo cáo đã được gửi hoặc không còn quyền thực hiện',
+    );
+    for (const key of ['org-cb-vp', 'org-cb-khtc']) {
+      const r = findNode(c.treeRoot, key)!.data.record!;
+      expect([r.pointStatus, r.canSendToParent]).toEqual([StatusType.reported, false]);
+      expect(nodeActions(r, { isViewOnly: false, tab: 0, isSelected: false }).send).toBe(false);
+    }
+    expect(c.selectedOrganizations.length).toBe(0);
+  });
+
+  test('a single approval patches the node from its own counts; a refusal leaves it', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const { c } = await openTree();
+    const tccb = findNode(c.treeRoot, 'org-cb-tccb')!;
+    const r = tccb.data.record!;
+    await c.submitQualityApproval(r.orgActivityReportId!, () => c.patchApproved(r));
+    expect([tccb.data.record!.goodOrganizationParentCount, tccb.data.record!.pointOrganizationParent]).toEqual([1, 80]);
+    await c.submitQualityApproval(r.orgActivityReportId!, () => c.patchApproved(r));
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the actions of a row', () => {
+  const leaf = (extra: Partial<ResponseCountRatingOrg>) =>
+    new ResponseCountRatingOrg({ organizationId: 'c', isLeaf: true, orgActivityReportId: 'rd', goodCount: 1, canSendToParent: true, ...extra });
+  test.each([
+    ['all four on tab 0', leaf({}), false, 0, false, [true, true, true, true]],
+    ['no approval on tab 1', leaf({ goodOrganizationParentCount: 1 }), false, 1, false, [true, false, true, true]],
+    ['not rated on tab 1: no menu', leaf({}), false, 1, false, [false, false, false, false]],
+    ['selected: no menu', leaf({}), false, 0, true, [false, false, false, false]],
+    ['sent on: view only', leaf({ pointStatus: StatusType.reported, canSendToParent: false }), false, 0, false, [true, false, false, false]],
+    ['"NHOM1": view only', leaf({}), true, 0, false, [true, false, false, false]],
+    ['"NHOM1" without a report: nothing', leaf({ orgActivityReportId: null }), true, 0, false, [false, false, false, false]],
+  ])('%s', (_, r, isViewOnly, tab, isSelected, expected) => {
+    const a = nodeActions(r, { isViewOnly, tab, isSelected });
+    expect([a.viewDetail, a.approve, a.reEvaluate, a.send]).toEqual(expected);
+  });
+
+  test('a "NHOM1" account is view-only', async () => {
+    const { c } = await openTree({ auth: { currentAccount: account('NHOM1'), currentOrgRole: role('org-dbk') } });
+    expect(c.isViewOnly).toBe(true);
+  });
+
+  test('an answer without a list leaves the tree; a failure empties it', async () => {
+    const { c } = await openTree();
+    const keep = c.treeRoot.children.length;
+    const repository = { countRatingByTree: vi.fn().mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } })) };
+    const other = new PartyCellListController({ repository: repository as never, auth: { currentAccount: null, currentOrgRole: null }, detail: () => ({ activityId: 'x', configIds: null }) });
+    await other.onInit();
+    expect([other.treeRoot.children.length, other.isTreeEmpty]).toEqual([0, false]);
+    repository.countRatingByTree.mockRejectedValue(new Error('offline'));
+    await other.initOrganizationTree();
+    expect(other.isTreeEmpty).toBe(true);
+    expect(keep).toBe(4);
+  });
+});

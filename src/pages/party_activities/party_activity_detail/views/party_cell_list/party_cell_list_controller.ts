@@ -1,0 +1,271 @@
+import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/services/service_response';
+import { AppLogger } from '../../../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { isMap } from '../../../../../base_core/utils/is_map';
+import { StatusType } from '../../../../../models/org_activity_report/activity_codes';
+import type { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
+import { Controller } from '../../../../../platform/controller';
+import { OrgActivityReportRepository } from '../../../../../repositories/org_activity_report_repository';
+import type { AuthService } from '../../../../../services/auth/auth_service';
+import { TreeNodeData } from '../../../../../widgets/tree_view/tree_node_data';
+import { committeeText as t } from '../../../party_activity_report/committee_texts';
+import { isViewOnlyAccount } from '../../../party_activity_report/view_only';
+import {
+  approvedRecord,
+  buildTreeNode,
+  CellBox,
+  configIdsOf,
+  findNode,
+  mergeChildren,
+  readRawTree,
+  subtreeOf,
+  treeBody,
+  updateBulkStatus,
+  updateNode,
+  updateRawTree,
+  type CellNode,
+  type RawNode,
+} from './cell_tree';
+
+export const NO_VALID_TO_SEND = 'Không có báo cáo hợp lệ nào được chọn để gửi!';
+export const NO_VALID_TO_APPROVE = 'Không có báo cáo hợp lệ nào được chọn để phê duyệt!';
+export const ACTION_FAILED = 'Thất bại! Đồng chí vui lòng thử lại sau!';
+
+export interface PartyCellListDeps {
+  repository?: Pick<
+    OrgActivityReportRepository,
+    'countRatingByTree' | 'sendReportActivity' | 'qualityApprovalActivity' | 'bulkSendReportActivity' | 'bulkApprovalActivity'
+  >;
+  auth: Pick<AuthService, 'currentAccount' | 'currentOrgRole'>;
+  /** The detail page's id and its plan's ids, read once. */
+  detail: () => { activityId: string | null; configIds: readonly string[] | null };
+}
+
+const countText = (v: unknown) => String(v);
+
+/** The cells tab: the committee's tree of cells with ratings, selection, sending and approval. */
+export class PartyCellListController extends Controller {
+  readonly treeRoot: CellNode = new TreeNodeData(new CellBox('0', null));
+  rawTree: RawNode[] = [];
+  activityId: string | null = null;
+  configIds: readonly string[] | null = null;
+  readonly selectedOrganizations: IObservableArray<ResponseCountRatingOrg> = observable.array([], { deep: false });
+  selectedTab = 0;
+  registeredReportCount = 0;
+  isLoading = false;
+  isTreeEmpty = false;
+  readonly isViewOnly: boolean;
+  isLoadingChildren = false;
+  loadingOrganizationId: string | null = null;
+  private readonly repository: NonNullable<PartyCellListDeps['repository']>;
+  private readonly deps: PartyCellListDeps;
+
+  constructor(deps: PartyCellListDeps) {
+    super();
+    this.deps = deps;
+    this.repository = deps.repository ?? new OrgActivityReportRepository();
+    this.isViewOnly = isViewOnlyAccount(deps.auth);
+    makeObservable<PartyCellListController, 'redraw'>(this, {
+      selectedTab: observable,
+      registeredReportCount: observable,
+      isLoading: observable,
+      isTreeEmpty: observable,
+      isLoadingChildren: observable,
+      loadingOrganizationId: observable,
+      selectedIds: computed,
+      setTab: action,
+      toggleOrganizationSelection: action,
+      clearSelections: action,
+      redraw: action,
+    });
+  }
+
+  override onInit(): Promise<void> {
+    const d = this.deps.detail();
+    this.activityId = d.activityId;
+    this.configIds = d.configIds;
+    return this.initOrganizationTree();
+  }
+
+  get organizationId(): string | null {
+    return this.deps.auth.currentOrgRole?.organizationId ?? null;
+  }
+
+  async initOrganizationTree(): Promise<void> {
+    const nodes = await this.getCountRatingOrg();
+    if (nodes === null) return;
+    runInAction(() => {
+      mergeChildren(this.treeRoot, nodes);
+      this.isTreeEmpty = this.treeRoot.children.length === 0;
+      if (this.rawTree.length > 0) this.registeredReportCount = this.rawTree[0]?.data?.totalRegisteredReport ?? 0;
+    });
+  }
+
+  /** The top of the tree; null when the answer holds no list, empty on any failure. */
+  async getCountRatingOrg(): Promise<CellNode[] | null> {
+    runInAction(() => (this.isLoading = true));
+    try {
+      const res = await this.repository.countRatingByTree(treeBody(this.organizationId, this.configIds, this.activityId));
+      const read = readRawTree(isMap(res.data) ? res.data.detail : undefined);
+      if (read === null) return null;
+      if (!read.ok) return [];
+      this.rawTree = read.value;
+      return read.value.map((n) => buildTreeNode(n));
+    } catch (error) {
+      AppLogger.error('PartyCellListController: loading the tree failed', error);
+      return [];
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  setTab(tab: number): void {
+    this.selectedTab = tab;
+  }
+
+  /** A tap on a row whose branch is not loaded yet. */
+  async onNodeTap(node: CellNode): Promise<void> {
+    if (node.children.length > 0 || node.data.record?.isLeaf !== false) return;
+    await this.getChildren(node.data.record.organizationId ?? '');
+    const shown = findNode(this.treeRoot, node.data.key);
+    if (shown && shown.children.length > 0) shown.expand();
+  }
+
+  async getChildren(orgId: string): Promise<void> {
+    runInAction(() => {
+      this.isLoadingChildren = true;
+      this.loadingOrganizationId = orgId;
+    });
+    try {
+      const res = await this.repository.countRatingByTree({ child: orgId, configIds: configIdsOf(this.configIds, this.activityId) });
+      const read = readRawTree(isMap(res.data) ? res.data.detail : undefined);
+      if (read?.ok) this.rawTree = updateRawTree(this.rawTree, orgId, read.value);
+    } finally {
+      this.redraw();
+      runInAction(() => {
+        this.isLoadingChildren = false;
+        this.loadingOrganizationId = null;
+      });
+    }
+  }
+
+  /** Rebuilds the shown tree from the raw one, keeping what persists. */
+  private redraw(): void {
+    mergeChildren(this.treeRoot, this.rawTree.map((n) => buildTreeNode(n)));
+    this.isTreeEmpty = this.treeRoot.children.length === 0;
+  }
+
+  get selectedIds(): ReadonlySet<string> {
+    return new Set(this.selectedOrganizations.map((r) => r.organizationId ?? ''));
+  }
+
+  isOrganizationSelected(record: ResponseCountRatingOrg | null): boolean {
+    return record !== null && this.selectedIds.has(record.organizationId ?? '');
+  }
+
+  toggleOrganizationSelection(node: CellNode, on: boolean): void {
+    for (const n of subtreeOf(node)) {
+      const r = n.data.record;
+      if (!r) continue;
+      if (on) {
+        if (!this.isOrganizationSelected(r)) this.selectedOrganizations.push(r);
+      } else {
+        this.selectedOrganizations.replace(this.selectedOrganizations.filter((s) => s.organizationId !== r.organizationId));
+      }
+    }
+  }
+
+  clearSelections(): void {
+    this.selectedOrganizations.clear();
+  }
+
+  private getSelectedReportIds(): string[] {
+    return this.selectedOrganizations.map((r) => r.orgActivityReportId).filter((id): id is string => id !== null && id !== '');
+  }
+
+  submitBulkSendReport(): Promise<void> {
+    return this.runBulk('send');
+  }
+
+  submitBulkQualityApproval(): Promise<void> {
+    return this.runBulk('approve');
+  }
+
+  private async runBulk(kind: 'send' | 'approve'): Promise<void> {
+    const ids = this.getSelectedReportIds();
+    if (ids.length === 0) {
+      AppUtils.showError(kind === 'send' ? NO_VALID_TO_SEND : NO_VALID_TO_APPROVE);
+      return;
+    }
+    await AppUtils.showLoader();
+    try {
+      const res = kind === 'send' ? await this.repository.bulkSendReportActivity(ids) : await this.repository.bulkApprovalActivity(ids);
+      await AppUtils.hideLoader();
+      if (res.status !== ServiceStatus.completed) {
+        AppUtils.showError(messageOf(res));
+        return;
+      }
+      const detail = isMap(res.data.detail) ? res.data.detail : {};
+      const [ok, total, failed] = [detail.successCount, detail.totalCount, detail.failedCount].map(countText);
+      runInAction(() => {
+        this.rawTree =
+          kind === 'send'
+            ? updateBulkStatus(this.rawTree, StatusType.reported, ids, false)
+            : updateBulkStatus(this.rawTree, StatusType.approved, ids);
+        this.redraw();
+      });
+      AppUtils.showSuccess(
+        kind === 'send'
+          ? `Đồng chí đã gửi thành công ${ok}/${total} báo cáo và có ${failed}/${total} báo cáo gửi thất bại do báo cáo đã được gửi hoặc không còn quyền thực hiện`
+          : `Đồng chí đã phê duyệt thành công ${ok}/${total} báo cáo và có ${failed}/${total} báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện`,
+      );
+      this.clearSelections();
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('PartyCellListController: the bulk call failed', error);
+      AppUtils.showError(ACTION_FAILED);
+    }
+  }
+
+  submitSendReport(id: string, onSuccess: () => void): Promise<void> {
+    return this.runSingle(() => this.repository.sendReportActivity(id), onSuccess, 'Gửi báo cáo thành công!');
+  }
+
+  submitQualityApproval(id: string, onSuccess: () => void): Promise<void> {
+    return this.runSingle(() => this.repository.qualityApprovalActivity(id), onSuccess, 'Phê duyệt thành công!');
+  }
+
+  private async runSingle(call: () => Promise<ServiceResponse>, onSuccess: () => void, message: string): Promise<void> {
+    await AppUtils.showLoader();
+    try {
+      const res = await call();
+      await AppUtils.hideLoader();
+      if (res.status !== ServiceStatus.completed) {
+        AppUtils.showError(messageOf(res));
+        return;
+      }
+      onSuccess();
+      AppUtils.showSuccess(message);
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('PartyCellListController: the action failed', error);
+      AppUtils.showError(ACTION_FAILED);
+    }
+  }
+
+  /** Puts a patched record into the raw tree and redraws. */
+  updateItemChild(record: ResponseCountRatingOrg): void {
+    runInAction(() => {
+      this.rawTree = updateNode(this.rawTree, record);
+      this.redraw();
+    });
+  }
+
+  /** The approval patch of a node. */
+  patchApproved(record: ResponseCountRatingOrg): void {
+    this.updateItemChild(approvedRecord(record));
+  }
+}
+
+const messageOf = (res: ServiceResponse): string => res.message || t('error_occur');

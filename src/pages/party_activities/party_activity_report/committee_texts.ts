@@ -1,0 +1,26 @@
+import { currentLocale } from '../../../base_core/languages/app_locale';
+import { t } from '../../../base_core/languages/translate';
+
+/** The committee's report screens' own texts (report detail, cell tree, conclusion); they load with the pages. */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  error_occur: ['Đã có lỗi xảy ra, đồng chí vui lòng thử lại!', 'Something went wrong, please try again!'],
+  there_are_no_reports: ['Sinh hoạt chi bộ chưa có báo cáo!', 'There are no reports'],
+  please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+  error_occurred2: ['Thất bại', 'Failed'],
+  conclusion_of_the_meeting_name: ['Kết luận cuộc sinh hoạt', 'Meeting conclusion'],
+  please_enter_conclusion_report: ['Vui lòng nhập nội dung kết luận', 'Please enter the conclusion'],
+  report_conclusion_sent_successfully: ['Gửi kết luận thành công!', 'Conclusion sent!'],
+  submit_your_conclusion: ['Gửi kết luận', 'Send conclusion'],
+  participant_list: ['Danh sách tham gia', 'Participant list'],
+  click_cell_to_view_status_report: [
+    'Ấn vào từng chi bộ để xem trạng thái và báo cáo từ các chi bộ.',
+    'Tap a cell to see its status and report.',
+  ],
+};
+
+/** A text of the committee's report screens in the current language; other keys go to the app's tables. */
+export function committeeText(key: string): string {
+  const entry = TEXTS[key];
+  if (!entry) return t(key);
+  return currentLocale().languageCode === 'en' ? entry[1] : entry[0];
+}

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { AccountModel } from '../../../models/account_model';
+import { ActivityRating, StatusType } from '../../../models/org_activity_report/activity_codes';
+import { ResponseOrgActivityReportDetailEnrich } from '../../../models/org_activity_report/report_requests';
+import type { Navigator } from '../../../platform/navigator';
+import { firstReportDetail, PartyActivityReportController, reportActions } from './party_activity_report_controller';
+import { PartyActivityReportArgs } from './party_activity_report_args';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+afterEach(() => vi.restoreAllMocks());
+
+function open(args: unknown, orgGroupCode: string | null = null) {
+  const back = vi.fn();
+  const c = new PartyActivityReportController({
+    navigator: { arguments: args, back } as unknown as Navigator,
+    auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode }) },
+  });
+  c.onInit();
+  return { c, back };
+}
+
+describe('the report detail', () => {
+  test('loads the cell’s scored report by its id, the committee’s rating first, and hands it back on leaving', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const { c, back } = open(new PartyActivityReportArgs('rd-act-q4-cb-khtc', 'Sinh hoạt quý IV'));
+    await c.getReportActivityDetail(c.orgActivityReportId);
+    const r = c.reportDetail!;
+    expect([r.orgHostName, r.ratingOrganizationParent, r.pointOrganizationParent, r.pointStatus]).toEqual([
+      'Chi bộ Phòng Kế hoạch - Tài chính',
+      ActivityRating.average,
+      68,
+      StatusType.reEvaluated,
+    ]);
+    expect(c.actions).toEqual({ approve: false, reEvaluate: true, send: true });
+    c.leave();
+    expect(back).toHaveBeenCalledWith(r);
+    expect(backend.url).toContain('127.0.0.1');
+  });
+
+  test('without an argument nothing loads and back hands nothing', () => {
+    const { c, back } = open(null);
+    c.onReady();
+    c.leave();
+    expect(back).toHaveBeenCalledWith(undefined);
+  });
+
+  test('approving succeeds once and reloads quietly; a second approval shows the server’s refusal', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const { c } = open({ orgActivityReportId: 'rd-act-q4-cb-tccb', activityTitle: 'Quý IV' });
+    await c.getReportActivityDetail(c.orgActivityReportId);
+    expect(c.actions.approve).toBe(true);
+    await c.submitQualityApproval(c.reportDetail!.id!);
+    expect(success).toHaveBeenCalledWith('Phê duyệt thành công!');
+    expect(c.reportDetail!.pointStatus).toBe(StatusType.approved);
+    await c.submitQualityApproval(c.reportDetail!.id!);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['only a conclusion: nothing', [{ reportType: 'CONCLUSION', id: 'c' }], null],
+    ['the scored one after a conclusion', [{ reportType: 'CONCLUSION', id: 'c' }, { reportType: 'REPORT_DETAILS', id: 'r' }], 'r'],
+    ['not a list', { reportType: 'REPORT_DETAILS' }, null],
+  ])('first scored report: %s', (_, detail, id) => {
+    expect(firstReportDetail(detail)?.id ?? null).toBe(id);
+  });
+
+  test.each([
+    ['nothing handled yet', {}, false, { approve: true, reEvaluate: true, send: false }],
+    ['scored by the committee', { pointOrganizationParent: 70 }, false, { approve: false, reEvaluate: true, send: false }],
+    ['sent on', { pointStatus: 3, canSendToParent: false }, false, { approve: false, reEvaluate: false, send: false }],
+    ['may be sent on', { canSendToParent: true, pointStatus: 2 }, false, { approve: false, reEvaluate: true, send: true }],
+    ['"NHOM1"', { canSendToParent: true }, true, { approve: false, reEvaluate: false, send: false }],
+  ])('actions: %s', (_, json, isViewOnly, expected) => {
+    const read = ResponseOrgActivityReportDetailEnrich.fromJson(json);
+    expect(reportActions(read.ok ? read.value : null, isViewOnly)).toEqual(expected);
+  });
+});
