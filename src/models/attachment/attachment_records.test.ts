@@ -8,7 +8,7 @@ import { SelectedFile } from './selected_file';
 const read = (json: unknown): ResponseAttachmentModel => {
   const result = ResponseAttachmentModel.fromJson(json);
   if (!result.ok) throw new Error(result.error.message);
-  return result.value as ResponseAttachmentModel;
+  return result.value;
 };
 
 describe('ResponseAttachmentModel', () => {

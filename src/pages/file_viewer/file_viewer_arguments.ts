@@ -54,6 +54,6 @@ export class FileViewerArguments {
     if (typeof title === 'string' && typeof url === 'string') return new FileViewerArguments(title, url);
     if (plainArguments(json.attachment) === null) return null;
     const record = ResponseAttachmentModel.fromJson(json.attachment);
-    return record.ok ? (record.value as ResponseAttachmentModel) : null;
+    return record.ok ? (record.value) : null;
   }
 }

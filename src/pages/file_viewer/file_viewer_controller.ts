@@ -107,7 +107,7 @@ export class FileViewerController extends Controller {
   private readRecord(response: Awaited<ReturnType<AttachmentRepository['getAttachmentDetail']>>): ResponseAttachmentModel | null {
     // A failed answer is a failure to show, not an empty record; an absent detail is an empty one.
     const answer = readAnswer(response, ResponseAttachmentModel.fromJson, { from: (r) => r.data.detail ?? {} });
-    return answer.status === ServiceStatus.completed ? (answer.value as ResponseAttachmentModel) : null;
+    return answer.status === ServiceStatus.completed ? (answer.value) : null;
   }
 
   private async downloadFromAttachment(record: ResponseAttachmentModel): Promise<void> {

@@ -20,7 +20,7 @@ export function attachmentOfDetail(response: ServiceResponse): ResponseAttachmen
   const detail = ServiceResponseExtension.detailData(response);
   if (!detail.ok) return null;
   const read = ResponseAttachmentModel.fromJson(detail.value);
-  return read.ok ? (read.value as ResponseAttachmentModel) : null;
+  return read.ok ? (read.value) : null;
 }
 
 /** A fresh download link for the record with this id, or null; never throws. */

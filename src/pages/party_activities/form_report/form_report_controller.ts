@@ -444,7 +444,7 @@ export class FormReportController extends Controller {
         const fileList = files.status === ServiceStatus.completed ? listOf(files) : null;
         if (fileList) {
           this.attachments.replace(
-            readEach(fileList, ResponseAttachmentModel.fromJson) as ResponseAttachmentModel[],
+            readEach(fileList, ResponseAttachmentModel.fromJson),
           );
           const audio = this.attachments.find(
             (a) => a.attachType === AttachType.audio && (a.id ?? '') !== '',

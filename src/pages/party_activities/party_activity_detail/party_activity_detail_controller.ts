@@ -20,7 +20,7 @@ import {
   ResponseListParticipantDetail,
   type ResponseParticipantDetailModel,
 } from '../../../models/org_activity_report/response_participant_detail';
-import { readListOf, type JsonReader } from '../../../models/read_result';
+import { readListOf } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
@@ -267,7 +267,7 @@ export class PartyActivityDetailController extends Controller {
       if (gen !== this.generation || res.status !== ServiceStatus.completed) return;
       const detail = detailOf(res);
       const data = isMap(detail) ? detail.data : null;
-      const read = readListOf(ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>)(data ?? []);
+      const read = readListOf(ResponseAttachmentModel.fromJson)(data ?? []);
       runInAction(() => (this.attachments = read.ok ? read.value : []));
     } catch (error) {
       AppLogger.error('PartyActivityDetailController: loading the attachments failed', error);

@@ -11,7 +11,7 @@ import type { DocumentActionType } from '../../../models/document/document_actio
 import { AudioAttachmentModel } from '../../../models/org_activity_report/audio_attachment_model';
 import type { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { OrganizationModel } from '../../../models/organization_model';
-import { readListOf, type JsonReader } from '../../../models/read_result';
+import { readListOf } from '../../../models/read_result';
 import { TreeNodeModel } from '../../../models/tree_node_model';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
@@ -37,7 +37,7 @@ export type UnitNode = TreeNodeModel<OrganizationModel>;
 const readTree = readListOf(TreeNodeModel.reader(OrganizationModel.fromJson, 'OrganizationModel'));
 const readDocuments = readListOf(ResponseLearningDocumentModel.fromJson);
 // The record's reader is typed as its plain model; its instances are the class.
-const readAttachments = readListOf(ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>);
+const readAttachments = readListOf(ResponseAttachmentModel.fromJson);
 
 const initialCharts = (): DataChart[] => [
   { label: 'Đã hoàn thành', value: 0 },
