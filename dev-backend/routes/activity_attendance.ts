@@ -316,8 +316,10 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
             return true;
         }
       };
+      // Without any query (the planning forms' preselection) every row comes, preparers included, in one page.
+      const bare = Object.keys(q).length === 0;
       const all = activity.participants.filter((p) =>
-        preparation ? p.isPreparationAssigned : p.isParticipant,
+        bare ? p.isParticipant || p.isPreparationAssigned : preparation ? p.isPreparationAssigned : p.isParticipant,
       );
       const rows = all
         .filter((p) => tabs.length === 0 || tabs.every((t) => inTab(p, t)))
@@ -326,7 +328,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
             !search ||
             foldText(String(byId.get(p.partyMemberId)?.currentFullName ?? '')).includes(foldText(search)),
         );
-      const paging = readPaging(q, 10);
+      const paging = readPaging(q, bare ? Math.max(1, all.length) : 10);
       const view = (p: ParticipantRecord) => {
         const m = byId.get(p.partyMemberId);
         const pending = p.approvalStatus === 'PENDING';

@@ -31,4 +31,15 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./create_report/create_report_view'),
     () => import('./create_report/send_report_binding').then((m) => new m.SendReportBinding()),
   ),
+  screen(
+    Routes.addCellActivity,
+    () => import('./add_cell_activity/add_cell_activity_page'),
+    () => import('./add_cell_activity/add_cell_activity_binding').then((m) => new m.AddCellActivityBinding()),
+  ),
+  screen(
+    Routes.registerCellActivity,
+    () => import('./register_cell_activity/register_cell_activity_view'),
+    () =>
+      import('./register_cell_activity/register_cell_activity_binding').then((m) => new m.RegisterCellActivityBinding()),
+  ),
 ];
