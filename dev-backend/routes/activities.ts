@@ -41,6 +41,7 @@ import {
   ratingOfTotal,
   requireParentCommittee,
 } from './committee_reports';
+import { linkPlanningUploads } from './planning_links';
 
 type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -123,9 +124,14 @@ function participantsFor(
   activityId: string,
   input: ReturnType<typeof readActivityBody>,
 ): ParticipantRecord[] {
-  const members = partyMembersOf(ctx.store).filter((m) => m.activityOfficialOrgId === orgId);
   const chosen = new Set(input.participantIds);
   const preparers = new Set(input.preparerIds);
+  // The member pickers list the cell's temporary members too; one chosen by name takes part.
+  const members = partyMembersOf(ctx.store).filter(
+    (m) =>
+      m.activityOfficialOrgId === orgId ||
+      (m.activityTempOrgId === orgId && (chosen.has(String(m.id)) || preparers.has(String(m.id)))),
+  );
   return members
     .filter((m) => input.isAllParticipants || chosen.has(String(m.id)) || preparers.has(String(m.id)))
     .map((m, i) => ({
@@ -368,19 +374,24 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.post<{ Body: Body }>('/api/org-activity-reports/create', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(
-      activityView(ctx, user, createActivity(ctx, user, request.body ?? {}, null, 'MANUAL_BY_PARTY_UNIT')),
-    );
+    const activity = createActivity(ctx, user, request.body ?? {}, null, 'MANUAL_BY_PARTY_UNIT');
+    activity.attachmentIds = linkPlanningUploads(ctx, user, activity.id, request.body ?? {}, []);
+    return ok(activityView(ctx, user, activity));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-reports/update', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(activityView(ctx, user, updateActivity(ctx, user, request.body ?? {})));
+    const before = [...(state().activities.find((a) => a.id === asText(request.body?.id))?.attachmentIds ?? [])];
+    const activity = updateActivity(ctx, user, request.body ?? {});
+    activity.attachmentIds = linkPlanningUploads(ctx, user, activity.id, request.body ?? {}, before);
+    return ok(activityView(ctx, user, activity));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-reports/register', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(activityView(ctx, user, registerFromPlan(ctx, user, request.body ?? {})));
+    const activity = registerFromPlan(ctx, user, request.body ?? {});
+    activity.attachmentIds = linkPlanningUploads(ctx, user, activity.id, request.body ?? {}, []);
+    return ok(activityView(ctx, user, activity));
   });
 
   // The activity form's actions: upper case, distinct from the committee's routes above.
@@ -813,6 +824,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       attachmentIds: input.attachmentIds,
       isActive: 1,
     };
+    plan.attachmentIds = linkPlanningUploads(ctx, user, plan.id, request.body ?? {}, []);
     state().plans.push(plan);
     return ok(planDetailView(ctx, plan));
   });
@@ -822,6 +834,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const plan = findPlan(ctx, user, request.params.id);
     if (planFlags(ctx, user, plan)?.canEdit !== true) throw forbidden();
     const input = readPlanBody(request.body ?? {});
+    const before = [...plan.attachmentIds];
     Object.assign(plan, {
       title: input.title,
       content: input.content,
@@ -832,6 +845,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       effectiveDateEnd: isoOf(input.end),
       attachmentIds: input.attachmentIds,
     });
+    plan.attachmentIds = linkPlanningUploads(ctx, user, plan.id, request.body ?? {}, before);
     return ok(planDetailView(ctx, plan));
   });
 

@@ -318,8 +318,10 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
             return true;
         }
       };
+      // Without any query (the planning forms' preselection) every row comes, preparers included, in one page.
+      const bare = Object.keys(q).length === 0;
       const all = activity.participants.filter((p) =>
-        preparation ? p.isPreparationAssigned : p.isParticipant,
+        bare ? p.isParticipant || p.isPreparationAssigned : preparation ? p.isPreparationAssigned : p.isParticipant,
       );
       const rows = all
         .filter((p) => tabs.length === 0 || tabs.some((t) => inTab(p, t)))
@@ -327,7 +329,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
           const m = byId.get(p.partyMemberId);
           return !search || foldText(`${String(m?.currentFullName ?? '')} ${String(m?.cardNumber ?? '')}`).includes(foldText(search));
         });
-      const paging = readPaging(q, 10);
+      const paging = readPaging(q, bare ? Math.max(1, all.length) : 10);
       const view = (p: ParticipantRecord) => {
         const m = byId.get(p.partyMemberId);
         const pending = p.approvalStatus === 'PENDING';

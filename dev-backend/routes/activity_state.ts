@@ -335,6 +335,13 @@ export function participantDetailView(activity: ActivityRecord, memberId: string
   };
 }
 
+function seriesOf(store: Store, activity: ActivityRecord) {
+  const plan = activity.orgActivityConfigId
+    ? activityStateOf(store).plans.find((p) => p.id === activity.orgActivityConfigId)
+    : undefined;
+  return { seriesStartDate: plan?.effectiveDateStart ?? null, seriesEndDate: plan?.effectiveDateEnd ?? null };
+}
+
 export function activityView(ctx: BackendContext, user: AuthUser, activity: ActivityRecord) {
   const store = ctx.store;
   return {
@@ -349,8 +356,8 @@ export function activityView(ctx: BackendContext, user: AuthUser, activity: Acti
     lastModifiedDate: activity.createdDate,
     lastModifiedBy: activity.createdBy,
     isActive: 1,
-    seriesStartDate: null,
-    seriesEndDate: null,
+    // A registration's series is its plan's effective range.
+    ...seriesOf(store, activity),
     lastReportInSeries: null,
     title: activity.title,
     type: activity.type,

@@ -15,6 +15,7 @@ import {
 } from '../lib/storage';
 import type { AttachmentRecord } from '../store';
 import { ocrDataOf } from './document_files';
+import { readDynamicSort } from './planning_links';
 
 interface PresignBody {
   fileName: string;
@@ -127,7 +128,13 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
   });
 
   // Only what the caller may read is listed, so a download link reaches nobody else.
-  const listFor = async (user: AuthUser, origin: string, objectId: string, tableName: string | null) => {
+  const listFor = async (
+    user: AuthUser,
+    origin: string,
+    objectId: string,
+    tableName: string | null,
+    dynamicSort: unknown = null,
+  ) => {
     ctx.objectAccess.prepareFiles(objectId);
     const linked = [...store.attachments.values()].filter(
       (a) =>
@@ -137,16 +144,16 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     return linked
       .filter((_, i) => readable[i])
       .sort((x, y) => x.createdAt.localeCompare(y.createdAt))
+      .sort(byDynamicSort(readDynamicSort(dynamicSort)))
       .map((a) => attachmentView(store, ctx, origin, a));
   };
 
-  app.get<{ Params: { objectId: string }; Querystring: { tableName?: string } }>(
+  app.get<{ Params: { objectId: string }; Querystring: { tableName?: string; dynamicSort?: string } }>(
     '/api/attachments/by-object-id/:objectId',
     async (request) => {
       const user = await ctx.requireUser(request);
-      return ok(
-        await listFor(user, requestOrigin(request, ctx), request.params.objectId, text(request.query.tableName)),
-      );
+      const q = request.query;
+      return ok(await listFor(user, requestOrigin(request, ctx), request.params.objectId, text(q.tableName), q.dynamicSort));
     },
   );
 
@@ -159,4 +166,12 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
       return ok(await listFor(user, requestOrigin(request, ctx), objectId, text(request.query.tableName)));
     },
   );
+}
+
+/** A "dynamicSort" by the record's name; any other field keeps the upload order. */
+function byDynamicSort(sort: { field: string; descending: boolean } | null) {
+  return (x: { attachName: string }, y: { attachName: string }): number => {
+    if (sort?.field !== 'attachName') return 0;
+    return x.attachName.localeCompare(y.attachName, 'vi') * (sort.descending ? -1 : 1);
+  };
 }

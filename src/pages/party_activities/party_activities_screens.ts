@@ -59,4 +59,15 @@ export const partyActivitiesScreens: readonly FeatureScreen[] = [
     () => import('./conclusion_report/conclusion_report_view'),
     () => import('./conclusion_report/conclusion_report_binding').then((m) => new m.ConclusionReportBinding()),
   ),
+  screen(
+    Routes.addCellActivity,
+    () => import('./add_cell_activity/add_cell_activity_page'),
+    () => import('./add_cell_activity/add_cell_activity_binding').then((m) => new m.AddCellActivityBinding()),
+  ),
+  screen(
+    Routes.registerCellActivity,
+    () => import('./register_cell_activity/register_cell_activity_view'),
+    () =>
+      import('./register_cell_activity/register_cell_activity_binding').then((m) => new m.RegisterCellActivityBinding()),
+  ),
 ];

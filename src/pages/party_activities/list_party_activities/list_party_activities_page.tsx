@@ -207,7 +207,9 @@ export function cardActions(c: ListPartyActivitiesController, item: OrgActivityC
       }).toJson(),
     );
   const register = (isEdit: boolean, isRegisterAgain: boolean, reloads: boolean) => () => {
-    const args = new ArgsRegisterCellActivity({ id, isEdit, isRegisterAgain }).toJson();
+    // An edited registration is loaded as the cell's activity, also from its plan's card.
+    const target = isEdit ? (f.orgActivityReportId ?? id) : id;
+    const args = new ArgsRegisterCellActivity({ id: target, isEdit, isRegisterAgain }).toJson();
     if (reloads) void openThenReload(c, Routes.registerCellActivity, args);
     else void appNavigator.toNamed(Routes.registerCellActivity, { arguments: args });
   };

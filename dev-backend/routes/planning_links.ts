@@ -1,0 +1,58 @@
+import type { BackendContext } from '../context';
+import type { AuthUser } from '../lib/auth';
+
+// Plans and activities share the access rule registered for this table.
+const TABLE = 'org_activity_report';
+
+type Body = Record<string, unknown>;
+
+const idsOf = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+
+/**
+ * The planning and registration forms link their uploads by id: the caller's own completed uploads
+ * named in the body join the record. What was linked before stays linked (a form that sends only its
+ * new uploads loses no file); a removed file was deleted explicitly and drops out. Seeded ids (no
+ * stored upload) are kept as they were. Returns the record's ids, earlier ones first.
+ */
+export function linkPlanningUploads(
+  ctx: BackendContext,
+  user: AuthUser,
+  objectId: string,
+  body: Body,
+  before: readonly string[],
+): string[] {
+  const store = ctx.store.attachments;
+  const result: string[] = [];
+  const add = (id: string) => {
+    if (!result.includes(id)) result.push(id);
+  };
+  for (const id of before) {
+    const stored = store.get(id);
+    if (!stored || (stored.isActive === 1 && stored.objectId === objectId)) add(id);
+  }
+  for (const stored of store.values()) {
+    if (stored.isActive === 1 && stored.completed && stored.objectId === objectId && stored.tableName === TABLE) {
+      add(stored.id);
+    }
+  }
+  for (const id of idsOf(body.attachmentIds)) {
+    const stored = store.get(id);
+    if (!stored || stored.isActive !== 1 || !stored.completed) continue;
+    const isOwnFree = stored.ownerAccountId === user.account.accountId && stored.objectId === null;
+    const isLinkedHere = stored.objectId === objectId && stored.tableName === TABLE;
+    if (!isOwnFree && !isLinkedHere) continue;
+    stored.objectId = objectId;
+    stored.tableName = TABLE;
+    add(id);
+  }
+  return result;
+}
+
+/** The "dynamicSort" text of an attachment query, as {field: ASC|DESC}; null for any other text. */
+export function readDynamicSort(value: unknown): { field: string; descending: boolean } | null {
+  if (typeof value !== 'string') return null;
+  const m = /^\{\s*"?(\w+)"?\s*:\s*"?(ASC|DESC)"?\s*\}$/i.exec(value.trim());
+  if (!m) return null;
+  return { field: m[1]!, descending: m[2]!.toUpperCase() === 'DESC' };
+}

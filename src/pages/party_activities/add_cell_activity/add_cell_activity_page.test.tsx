@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import '../../../constants/feature_texts';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { locator } from '../../../platform/locator';
+import { overlays } from '../../../platform/overlays';
+import { PartyMemberRepository } from '../../../repositories/party_member_repository';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { UploadProgressService } from '../../../services/upload/upload_progress_service';
+import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
+import { AddCellActivityController } from './add_cell_activity_controller';
+import { AddCellActivityPage } from './add_cell_activity_page';
+
+afterEach(() => {
+  overlays.reset();
+  locator.reset();
+});
+
+const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+
+/** Three members on one page, no more. */
+class ThreeMembers extends PartyMemberRepository {
+  readonly asked: boolean[] = [];
+  override getListPartyMembersByOrganization(isPreparationAssigned: boolean) {
+    this.asked.push(isPreparationAssigned);
+    const rows = [1, 2, 3].map((i) => ({ partyMemberId: `pm-${i}`, fullName: `Nguyễn Văn ${i}`, cardNumber: `09${i}` }));
+    return Promise.resolve(ok({ data: rows, total: 3 }));
+  }
+}
+
+function show(role: UserRole, args: Record<string, unknown> = {}) {
+  locator.put(new UploadProgressService());
+  const members = new ThreeMembers();
+  const c = new AddCellActivityController({
+    auth: { userRole: role, currentPartyMember: { activityOfficialOrgId: 'org-1' }, currentOrgRole: { organizationId: 'org-1' } } as unknown as AuthService,
+    members,
+    close: () => {},
+    args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: new Date(Date.now() + 86_400_000), ...args }).toJson(),
+  });
+  c.onInit();
+  locator.put(c);
+  renderWithHost(<AddCellActivityPage />);
+  return { c, members };
+}
+
+describe('sections by role and type', () => {
+  test('a committee sees the effective dates and the repeat, no activity time, range or assignment', () => {
+    show(UserRole.partyDepartment);
+    expect(screen.getByRole('heading', { name: 'Thêm mới sinh hoạt chi bộ' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Ngày hiệu lực' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lặp lại: Không bao giờ' })).toBeTruthy();
+    expect(screen.queryByText('Thời gian sinh hoạt')).toBeNull();
+    expect(screen.queryByRole('radiogroup', { name: 'Phân công tham gia' })).toBeNull();
+  });
+
+  test('a cell sees time and assignment; monthly brings the day box and the range, another type hides the repeat', async () => {
+    const { c } = show(UserRole.partyCell);
+    expect(screen.queryByRole('textbox', { name: 'Ngày hiệu lực' })).toBeNull();
+    expect(screen.getByRole('radiogroup', { name: 'Phân công chuẩn bị' })).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Lặp lại trong khoảng' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Lặp lại: Không bao giờ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Hằng tháng' }));
+    await screen.findByRole('textbox', { name: 'Lặp lại trong khoảng' });
+    expect(screen.getByRole('button', { name: `Ngày tổ chức: ${new Date().getDate()}` })).toBeTruthy();
+    await act(() => c.updateSelectedCellActivity(c.listCellActivity[2]!));
+    expect(screen.queryByRole('button', { name: /^Lặp lại:/ })).toBeNull();
+  });
+
+  test('edit mode: the title is read-only and the repeat control inert, with its title and button', () => {
+    show(UserRole.partyCell, { id: 'act-1' });
+    expect(screen.getByRole('heading', { name: 'Cập nhật sinh hoạt chi bộ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cập nhật' })).toBeTruthy();
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Tiêu đề sinh hoạt' }).readOnly).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Lặp lại: Không bao giờ' }));
+    expect(overlays.isBottomSheetOpen).toBe(false);
+  });
+
+  test('an empty title stops the submit with the field’s message before the rules run', async () => {
+    const { c } = show(UserRole.partyCell);
+    c.setAllParticipantsSelected(false, []);
+    fireEvent.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    await waitFor(() => expect(document.querySelector('[aria-invalid="true"]')).not.toBeNull());
+    expect(c.participantsError).toBe('');
+  });
+});
+
+describe('the assignment pickers', () => {
+  test('specific opens the sheet after a reload for its mode; each tick reaches the controller, "Đóng" keeps them', async () => {
+    const { c, members } = show(UserRole.partyCell);
+    const preparers = screen.getByRole('radiogroup', { name: 'Phân công chuẩn bị' });
+    const link = within(preparers).getByRole('button', { name: /Chọn đảng viên/ });
+    expect(link.hasAttribute('disabled')).toBe(true);
+    fireEvent.click(within(preparers).getByRole('radio', { name: /Lựa chọn phân công cụ thể/ }));
+    expect(c.isAllPreparers).toBe(false);
+    fireEvent.click(within(preparers).getByRole('button', { name: /Chọn đảng viên/ }));
+    const sheet = await screen.findByRole('group', { name: 'Danh sách phân công chuẩn bị' });
+    expect(members.asked.at(-1)).toBe(false);
+    fireEvent.click(await within(sheet).findByRole('checkbox', { name: 'Nguyễn Văn 2' }));
+    expect([...c.selectedPreparerIds]).toEqual(['pm-2']);
+    within(sheet).getByText('Đã chọn: 1 Đảng viên');
+    // In preparation mode the row's name does nothing.
+    fireEvent.click(within(sheet).getByText('Nguyễn Văn 3'));
+    expect([...c.selectedPreparerIds]).toEqual(['pm-2']);
+    fireEvent.click(within(sheet).getAllByRole('button', { name: 'Đóng' }).at(-1)!);
+    await waitFor(() => expect(overlays.isBottomSheetOpen).toBe(false));
+    expect([...c.selectedPreparerIds]).toEqual(['pm-2']);
+    await within(preparers).findByRole('radio', { name: 'Lựa chọn phân công cụ thể (1)' });
+  });
+
+  test('"all" in one block leaves the other as it was; confirming the sheet gives the count', async () => {
+    const { c } = show(UserRole.partyCell);
+    const participants = screen.getByRole('radiogroup', { name: 'Phân công tham gia' });
+    fireEvent.click(within(participants).getByRole('radio', { name: /Lựa chọn phân công cụ thể/ }));
+    fireEvent.click(within(participants).getByRole('button', { name: /Chọn đảng viên/ }));
+    const sheet = await screen.findByRole('group', { name: 'Danh sách phân công tham gia' });
+    fireEvent.click(await within(sheet).findByText('Nguyễn Văn 1'));
+    fireEvent.click(within(sheet).getByRole('checkbox', { name: 'Nguyễn Văn 3' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+    await within(participants).findByRole('radio', { name: 'Lựa chọn phân công cụ thể (2)' });
+    expect([...c.selectedParticipants]).toEqual(['pm-1', 'pm-3']);
+    expect(c.isAllPreparers).toBe(true);
+  });
+});

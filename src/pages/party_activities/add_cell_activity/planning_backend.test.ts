@@ -1,0 +1,113 @@
+import { afterEach, expect, test, vi } from 'vitest';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import '../../../constants/feature_texts';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { activityStateOf } from '../../../../dev-backend/routes/activity_state';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { UserRole } from '../../../constants/enums/user_role';
+import { SelectedFile } from '../../../models/attachment/selected_file';
+import { FileType } from '../../../models/attachment/file_type';
+import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
+import { resetPorts } from '../../../platform';
+import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { UploadProgressService } from '../../../services/upload/upload_progress_service';
+import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
+import { RegisterCellActivityController } from '../register_cell_activity/register_cell_activity_controller';
+import { AddCellActivityController } from './add_cell_activity_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+
+afterEach(() => resetPorts());
+
+const DAY = 24 * 3600_000;
+const auth = (role: UserRole, org: string) =>
+  ({
+    userRole: role,
+    currentPartyMember: { id: 'pm-x', activityOfficialOrgId: org },
+    currentOrgRole: { organizationId: org },
+  }) as unknown as AuthService;
+
+const pdf = (name: string) =>
+  new SelectedFile({ name, path: `picked/${name}`, size: 20, type: FileType.any, extension: '.pdf', file: new Blob([`%PDF-1.4 ${name}`]) });
+
+function planForm(args: Record<string, unknown>) {
+  const c = new AddCellActivityController({
+    auth: auth(UserRole.partyDepartment, 'org-dbk'),
+    progress: () => new UploadProgressService(),
+    close: () => undefined,
+    args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
+  });
+  c.onInit();
+  return c;
+}
+
+test('a plan is created with its day as a number, updated with it as text, and keeps the files an edit does not resend', async () => {
+  const created = planForm({});
+  created.titleController.text = 'Kế hoạch sinh hoạt thường kỳ';
+  created.contentController.text = 'Nội dung';
+  created.setRepeatOption(RepeatOption.monthly);
+  created.setRepeatDay(15);
+  await created.onChangeListFilesReference([pdf('Kế hoạch.pdf')]);
+  await created.onTabHandleEventCellActivities();
+  const plan = activityStateOf(backend.store).plans.find((p) => p.title === 'Kế hoạch sinh hoạt thường kỳ')!;
+  expect(plan).toMatchObject({ routine: 2, routineDate: 15, orgCreatedConfig: 'org-dbk' });
+  expect(plan.attachmentIds).toHaveLength(1);
+
+  // The edit loads the plan and its file, adds another; the file loaded first is linked still.
+  const edited = planForm({ id: plan.id, flagIsConfig: true });
+  await edited.getDetailOrgActivityByIsConfigArgs(plan.id, true);
+  expect([edited.repeatDay, edited.uploads.files.map((f) => f.name)]).toEqual([15, ['Kế hoạch.pdf']]);
+  await edited.onChangeListFilesReference([pdf('Biên bản.pdf')]);
+  edited.setRepeatDay(20);
+  await edited.onTabHandleEventCellActivities();
+  expect(plan).toMatchObject({ routineDate: 20 });
+  expect(plan.attachmentIds).toHaveLength(2);
+
+  // Sorted by name on request, the removal deletes on the server at once.
+  const again = planForm({ id: plan.id, flagIsConfig: true });
+  await again.getDetailOrgActivityByIsConfigArgs(plan.id, true);
+  expect(again.uploads.files.map((f) => f.name)).toEqual(['Biên bản.pdf', 'Kế hoạch.pdf']);
+  await again.onDeleteFile(again.uploads.files[0]!);
+  const after = planForm({ id: plan.id, flagIsConfig: true });
+  await after.getDetailOrgActivityByIsConfigArgs(plan.id, true);
+  expect(after.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
+});
+
+test('a cell registers for a plan on the lower-case path, and its rows come back whole without a query', async () => {
+  const plan = activityStateOf(backend.store).plans.find((p) => p.id === 'cfg-cal-01')!;
+  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+  clockPort.set(new FakeClock(Date.now()));
+  const register = new RegisterCellActivityController({
+    auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+    progress: () => new UploadProgressService(),
+    close: () => undefined,
+    args: { id: plan.id },
+  });
+  await register.onInit();
+  expect(register.configDetail?.id).toBe(plan.id);
+  await register.onGetListPartyMembersByOrganization();
+  const members = register.members.listAllParticipants.map((m) => m.id);
+  expect(members.length).toBeGreaterThan(2);
+  register.setAllPreparersSelected(false, members.slice(0, 2));
+  // The plan started already: the form starts now, so a later day and times are chosen.
+  register.setActivityDate(new Date(Date.now() + DAY));
+  register.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
+  const shown = vi.spyOn(AppUtils, 'showError');
+  await register.onRegisterCellActivity();
+  expect(shown).not.toHaveBeenCalled();
+  const activity = activityStateOf(backend.store).activities.find((a) => a.orgActivityConfigId === plan.id && a.orgHostId === 'org-cb-tccb')!;
+  expect(activity.createdSource).toBe('GEN_FROM_CONFIG');
+
+  const edit = new RegisterCellActivityController({
+    auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+    progress: () => new UploadProgressService(),
+    close: () => undefined,
+    args: { id: activity.id, isEdit: true },
+  });
+  await edit.onInit();
+  expect([...edit.selectedPreparerIds].sort()).toEqual(members.slice(0, 2).sort());
+  expect(edit.selectedParticipants.length).toBe(activity.participants.filter((p) => p.isParticipant && !p.isPreparationAssigned).length);
+});
