@@ -14,6 +14,7 @@ import { identityRoutes } from './identity';
 import { learningRoutes } from './learnings';
 import { documentRoutes } from './documents';
 import { learningDetailRoutes } from './learning_detail';
+import { learningFormRoutes } from './learning_form';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
 import { richTextImageRoutes } from './rich_text_images';
@@ -46,6 +47,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   learningRoutes,
   documentRoutes,
   learningDetailRoutes,
+  learningFormRoutes,
   annualUpdateRoutes,
 ];
 
