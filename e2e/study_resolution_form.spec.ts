@@ -132,6 +132,24 @@ journey('a party committee creates a study for two units with a reference, a vid
   await shown('Chi bộ Phòng Kế hoạch - Tài chính').waitFor();
   expect(await shown('Chi bộ Phòng Tổ chức - Cán bộ').count()).toBe(0);
   await screenshot(page, `study-form-created-units-${device.name}`);
+
+  // Edited from the detail: the form comes back filled, its units valid without a new pick.
+  await page.getByRole('button', { name: 'Chỉnh sửa', exact: true }).click();
+  await waitForPath(page, Routes.studyResolutionForm);
+  await page.getByRole('heading', { name: 'Chỉnh sửa học tập' }).waitFor();
+  await expect.poll(() => page.getByRole('textbox', { name: 'Tiêu đề' }).inputValue()).toBe(title);
+  await page.getByRole('button', { name: 'Đơn vị' }).getByText('+1 đơn vị khác').waitFor();
+  await expect.poll(() => page.getByRole('textbox', { name: 'Đường dẫn video 1' }).inputValue()).toBe(
+    'https://video.velto.vn/nghi-quyet-57',
+  );
+  await page.getByRole('region', { name: 'Tài liệu', exact: true }).getByText('Nghi-quyet-57.pdf').waitFor();
+  await page.getByRole('textbox', { name: 'Địa điểm tổ chức' }).fill('Phòng họp số 2');
+  await screenshot(page, `study-form-edit-${device.name}`);
+  await page.getByRole('button', { name: 'Cập nhật', exact: true }).click();
+  await page.getByText('Cập nhật học tập nghị quyết thành công!').waitFor();
+  await waitForPath(page, Routes.studyResolutionDetail);
+  await expect.poll(() => created?.location).toBe('Phòng họp số 2');
+  expect(savedLinksOf(server.store).get(created!.id)?.orgIds).toEqual(['org-cb-vp', 'org-cb-khtc']);
 });
 
 journey('a cell committee starts a study from a library document, which comes prefilled', async (ctx) => {
