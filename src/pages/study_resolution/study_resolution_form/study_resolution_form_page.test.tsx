@@ -14,7 +14,10 @@ import { UploadProgressService } from '../../../services/upload/upload_progress_
 import { ContestLink } from '../models/contest_link';
 import { LearningDocumentModel } from '../models/learning_document_model';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
+import { TextEditingController } from '../../../base_core/widgets';
+import { OrganizationModel } from '../../../models/organization_model';
 import { ContestLinkTableWidget, DocumentReferenceTableWidget, VideoLinkTableWidget } from './components/link_tables';
+import { SelectOrgPickerField } from './components/select_org_picker_field';
 import { StudyResolutionFormController } from './study_resolution_form_controller';
 import { StudyResolutionFormScreen } from './study_resolution_form_page';
 
@@ -148,6 +151,38 @@ function show(role: UserRole | null, args?: unknown) {
   renderWithHost(<StudyResolutionFormScreen />);
   return c;
 }
+
+describe('the unit field', () => {
+  const org = (id: string, organizationName: string) => new OrganizationModel({ id, organizationName });
+  const a = org('a', 'Chi bộ A');
+  const b = org('b', 'Chi bộ B');
+  const c = org('c', 'Chi bộ C');
+
+  test('takes a new choice from the screen only when its ids differ', () => {
+    const text = new TextEditingController();
+    const field = (units: OrganizationModel[]) => (
+      <SelectOrgPickerField
+        label="Đơn vị"
+        isRequired
+        textController={text}
+        hint="--Chọn đơn vị--"
+        isMultiple
+        onChanged={() => {}}
+        maxVisibleChips={1}
+        initialValue={units}
+      />
+    );
+    const { rerender } = render(field([]));
+    expect(screen.getByRole('button', { name: 'Đơn vị' }).textContent).toContain('--Chọn đơn vị--');
+    rerender(field([a, b]));
+    expect(text.text).toBe('Chi bộ A, +1 đơn vị khác');
+    // The same units in another order change nothing.
+    rerender(field([b, a]));
+    expect(screen.getByRole('button', { name: 'Đơn vị' }).textContent).toContain('Chi bộ A');
+    rerender(field([c, a]));
+    expect(text.text).toBe('Chi bộ C, +1 đơn vị khác');
+  });
+});
 
 describe('the study form page', () => {
   test.each([
