@@ -13,6 +13,7 @@ import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
 import { learningRoutes } from './learnings';
 import { documentRoutes } from './documents';
+import { personalNoteRoutes } from './personal_notes';
 import { learningDetailRoutes } from './learning_detail';
 import { learningFormRoutes } from './learning_form';
 import { orgSwitchRoutes } from './org_switch';
@@ -46,6 +47,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   activityAttendanceRoutes,
   learningRoutes,
   documentRoutes,
+  personalNoteRoutes,
   learningDetailRoutes,
   learningFormRoutes,
   annualUpdateRoutes,

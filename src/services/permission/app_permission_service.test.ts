@@ -129,7 +129,8 @@ describe('syncMenuConfigSafely', () => {
 
     test.each([
       ['dangvien', ['MENU_SHCB', 'MENU_HTNQ'], false, false],
-      ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, false],
+      // The cell committee starts studies too.
+      ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, true],
       ['danguy', ['MENU_SHCB', 'MENU_TQ'], true, true],
     ])('%s gets the menus of its role', async (user, codes, canReport, canLearn) => {
       RestApiService.setGlobalToken((await backend.signIn(user)).token);
