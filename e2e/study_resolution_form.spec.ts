@@ -156,27 +156,30 @@ journey('a cell committee starts a study from a library document, which comes pr
   const { page, server, device } = ctx;
   const title = `Học tập chuyên đề từ tư liệu (${device.name})`;
   await signInAsFirstRole(ctx, 'chiuy');
-  // The document as the library hands it over.
-  await openRoute(page, Routes.studyResolutionForm, {
-    documentRefs: [
-      {
-        documentId: 'doc-003',
-        documentVersionId: 'doc-003-v1',
-        documentCode: '05-CT/TW',
-        abstracts: 'Về đẩy mạnh học tập và làm theo tư tưởng, đạo đức, phong cách Hồ Chí Minh',
-      },
-    ],
-  });
+  await openRoute(page, Routes.documentFolder);
+  await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const card = page.getByRole('article').first();
+  await card.waitFor();
+  const abstracts = (await card.getAttribute('aria-label')) ?? '';
+  const versionId = (await card.getAttribute('data-document-card')) ?? '';
+  expect(abstracts).not.toBe('');
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  const options = page.getByRole('dialog', { name: 'Thao tác' });
+  await options.getByRole('button', { name: 'Tạo Học tập nghị quyết' }).click();
+  await waitForPath(page, Routes.studyResolutionForm);
+
+  // The document is the study's reference from the start; a cell committee chooses no units.
   await page.getByRole('heading', { name: 'Thêm mới học tập' }).waitFor();
   const refs = page.getByRole('table', { name: 'Văn kiện - Tư liệu liên quan' });
-  await refs.getByText('Về đẩy mạnh học tập và làm theo tư tưởng, đạo đức, phong cách Hồ Chí Minh').waitFor();
-  // A cell committee chooses no units.
+  await refs.getByText(abstracts, { exact: true }).waitFor();
   expect(await page.getByRole('button', { name: 'Đơn vị' }).count()).toBe(0);
   await fillRequired(page, title);
   await screenshot(page, `study-form-from-document-${device.name}`);
   await page.getByRole('button', { name: 'Thêm mới', exact: true }).click();
   await page.getByText('Thêm mới học tập nghị quyết thành công!').waitFor();
+  await waitForPath(page, Routes.documentFolder);
   const created = stateOf(server.store).learnings.find((l) => l.title === title);
   expect(created?.type).toBe(1);
-  expect(savedLinksOf(server.store).get(created!.id)).toMatchObject({ orgIds: [], documentVersionIds: ['doc-003-v1'] });
+  expect(savedLinksOf(server.store).get(created!.id)).toMatchObject({ orgIds: [], documentVersionIds: [versionId] });
 });
