@@ -139,6 +139,15 @@ export function formatSize(bytes: number): string {
 
 const ATTACH_TYPES = new Set([1, 2, 3, 4, 5]);
 
+/** Videos of the studies ("attachType" 5) may be this large; other kinds keep the setting's limit. */
+export const VIDEO_UPLOAD_BYTES = 104_857_600;
+const VIDEO_ATTACH_TYPE = 5;
+
+/** The largest upload of a kind of attachment. */
+export function uploadLimitOf(attachType: number, maxUploadBytes: number): number {
+  return attachType === VIDEO_ATTACH_TYPE ? Math.max(maxUploadBytes, VIDEO_UPLOAD_BYTES) : maxUploadBytes;
+}
+
 export function attachTypeOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
   return ATTACH_TYPES.has(n) ? n : 1;
@@ -176,6 +185,7 @@ export function attachmentView(store: Store, ctx: BackendContext, origin: string
     totalViewCount: 0,
     totalDownloadCount: 0,
     totalFavoriteCount: 0,
+    // The file chosen to be read aloud, as the form that linked it said.
     isAudio: a.isAudio === true,
     ocrData: null,
   };

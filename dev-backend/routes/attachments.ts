@@ -12,6 +12,7 @@ import {
   isAcceptedContentType,
   newStorageKey,
   requestOrigin,
+  uploadLimitOf,
 } from '../lib/storage';
 import type { AttachmentRecord } from '../store';
 import { ocrDataOf } from './document_files';
@@ -60,7 +61,8 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     async (request) => {
       const user = await ctx.requireUser(request);
       const { fileName, contentType, size, ...extra } = request.body;
-      if (size > settings.maxUploadBytes) throw badRequest('error.fileSize.invalid');
+      const limit = uploadLimitOf(attachTypeOf(extra.attachType), settings.maxUploadBytes);
+      if (size > limit) throw badRequest('error.fileSize.invalid');
       if (!isAcceptedContentType(contentType)) {
         throw fail(400, 'error.file.invalidFormat', 'Định dạng tệp không được hỗ trợ');
       }
@@ -85,7 +87,7 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
         k: record.storageKey,
         a: record.id,
         exp: Date.now() + settings.presignTtlSeconds * 1000,
-        max: settings.maxUploadBytes,
+        max: limit,
         t: contentType,
         s: size,
       });

@@ -15,6 +15,7 @@ import { learningRoutes } from './learnings';
 import { documentRoutes } from './documents';
 import { personalNoteRoutes } from './personal_notes';
 import { learningDetailRoutes } from './learning_detail';
+import { learningFormRoutes } from './learning_form';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
 import { richTextImageRoutes } from './rich_text_images';
@@ -48,6 +49,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   documentRoutes,
   personalNoteRoutes,
   learningDetailRoutes,
+  learningFormRoutes,
   annualUpdateRoutes,
 ];
 

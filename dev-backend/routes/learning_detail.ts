@@ -12,6 +12,7 @@ import type { LearningRecord } from '../seed/learnings';
 import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
+import { savedExtras, savedLinksOf } from './learning_form_state';
 import { isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
 import { foldText, partyMembersOf } from './party_member_state';
 
@@ -242,7 +243,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     const user = await ctx.requireUser(request);
     detailStateOf(store);
     const l = readable(ctx, user, request.params.id);
-    const extras = learningExtras(numberOf(l));
+    const extras = savedExtras(store, l.id) ?? learningExtras(numberOf(l));
     const row = rowOf(ctx, user, l, Date.now());
     const contentAudioId = extras.hasContentAudio ? voiceOf(store, l, 'content', 1) : null;
     const { completed, ...detail } = row;
@@ -263,7 +264,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>('/api/learnings/:id/documents', async (request) => {
     const user = await ctx.requireUser(request);
     const l = readable(ctx, user, request.params.id);
-    const ids = learningExtras(numberOf(l)).documentVersionIds;
+    const ids = (savedExtras(store, l.id) ?? learningExtras(numberOf(l))).documentVersionIds;
     return ok(
       ids.map((versionId, i) => {
         const v = findDocumentVersion(store, versionId);
@@ -290,7 +291,15 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     // A unit of the caller's organisation, or one of its party groups.
     const orgOfUnit = store.org(parentId) ? parentId : (unit.parentId ?? '');
     ctx.requireOrgAccess(user, orgOfUnit);
-    return ok([nodeOf(store, l, unit, true)]);
+    const node = nodeOf(store, l, unit, true);
+    // A study for chosen units reports on them (and the units above them) only.
+    const assigned = savedLinksOf(store).get(l.id)?.orgIds ?? [];
+    if (assigned.length > 0 && Array.isArray(node.children)) {
+      node.children = (node.children as { key: string }[]).filter((c) =>
+        assigned.some((id) => subtreeIds(store, c.key).has(id)),
+      );
+    }
+    return ok([node]);
   });
 
   app.get('/api/learnings/members', async (request) => {

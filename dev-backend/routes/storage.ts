@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { badRequest, fail } from '../lib/errors';
-import { checkDownload, checkPolicy, matchesContentType, type Disposition } from '../lib/storage';
+import { checkDownload, checkPolicy, matchesContentType, VIDEO_UPLOAD_BYTES, type Disposition } from '../lib/storage';
 
 /** Statuses a form may ask for with "success_action_status", as storage services allow. */
 const SUCCESS_STATUSES = new Set(['200', '201', '204']);
@@ -14,7 +14,7 @@ const SUCCESS_STATUSES = new Set(['200', '201', '204']);
 export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store, settings } = ctx;
   await app.register(multipart, {
-    limits: { fileSize: settings.maxUploadBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
+    limits: { fileSize: Math.max(settings.maxUploadBytes, VIDEO_UPLOAD_BYTES), files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
 
   app.post('/storage/upload', async (request, reply) => {

@@ -25,4 +25,12 @@ export const studyResolutionScreens: readonly FeatureScreen[] = [
     () => import('./member_report/member_report_view'),
     () => import('./member_report/member_report_binding').then((m) => new m.MemberReportBinding()),
   ),
+  screen(
+    Routes.studyResolutionForm,
+    () => import('./study_resolution_form/study_resolution_form_page'),
+    () =>
+      import('./study_resolution_form/study_resolution_form_binding').then(
+        (m) => new m.StudyResolutionFormBinding(),
+      ),
+  ),
 ];

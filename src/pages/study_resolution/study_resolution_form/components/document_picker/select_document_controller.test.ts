@@ -43,6 +43,24 @@ describe('the document picker', () => {
   });
 
   test.each([
+    [10, true],
+    [9, false],
+  ])('a first page of %i documents leaves more to load: %s', async (count, hasMore) => {
+    const repo = new RecordingDocuments();
+    vi.spyOn(repo, 'getListDocument').mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: Array.from({ length: count }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}` })) } },
+      }),
+    );
+    const { c } = await open(repo);
+    expect([c.documents.length, c.hasMore]).toEqual([count, hasMore]);
+    // Nothing ticked: "Chọn" gives an empty list, which empties the caller's references.
+    expect(c.confirmSelection()).toEqual([]);
+    c.onClose();
+  });
+
+  test.each([
     ['a blank search sends an empty text', '   ', ''],
     ['no search sends none', '', undefined],
   ])('%s', async (_, text, expected) => {

@@ -1,0 +1,25 @@
+import { currentLocale } from '../../../base_core/languages/app_locale';
+import { t } from '../../../base_core/languages/translate';
+
+/**
+ * The study form's own texts, Vietnamese and English, kept with the feature so that they load with
+ * it. Keys the app's tables hold already ("title", "update", "please_enter"...) go there.
+ */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  edit_study_resolution: ['Chỉnh sửa học tập', 'Edit study'],
+  add_new_study_resolution: ['Thêm mới học tập', 'New study'],
+  basic_info: ['Thông tin cơ bản', 'Basic information'],
+  document: ['Tài liệu', 'Documents'],
+  please_choose: ['Vui lòng chọn', 'Please choose'],
+  update_learning_success: ['Cập nhật học tập nghị quyết thành công!', 'Resolution study updated!'],
+  add_learning_success: ['Thêm mới học tập nghị quyết thành công!', 'Resolution study created!'],
+  error_occurred2: ['Thất bại', 'Failed'],
+  please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+};
+
+/** A study form text in the current language; any other key goes to the app's tables. */
+export function sft(key: string): string {
+  const pair = TEXTS[key];
+  if (!pair) return t(key);
+  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+}

@@ -1,0 +1,269 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { savedLinksOf } from '../../../../dev-backend/routes/learning_form_state';
+import { stateOf } from '../../../../dev-backend/routes/learnings';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { UserRole } from '../../../constants/enums/user_role';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
+import { OrganizationModel } from '../../../models/organization_model';
+import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { LearningRepository } from '../../../repositories/learning_repository';
+import { Util } from '../../../utils/util';
+import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
+import { ContestLink } from '../models/contest_link';
+import { LearningDocumentModel } from '../models/learning_document_model';
+import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
+import {
+  decodeVideoLinks,
+  StudyResolutionFormController,
+  unitDisplayText,
+} from './study_resolution_form_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+
+afterEach(() => vi.restoreAllMocks());
+
+function form(role: UserRole | null, args: unknown = undefined, learnings = new LearningRepository()) {
+  const close = vi.fn();
+  const c = new StudyResolutionFormController({ auth: { userRole: role }, args, learnings, close });
+  c.onInit();
+  return { c, close };
+}
+
+const attachment = (id: string | null, attachName: string) => new ResponseAttachmentModel({ id, attachName });
+const unit = (id: string | null, organizationName: string) => new OrganizationModel({ id, organizationName });
+
+/** What a user fills in: blanks around texts, a blank video row, an untouched contest, a reference without version. */
+function fill(c: StudyResolutionFormController): void {
+  c.titleController.text = '  Học tập Nghị quyết 57  ';
+  c.locationController.text = ' Hội trường tầng 3 ';
+  c.contentController.text = ' Nội dung quán triệt ';
+  c.startTimeController.text = '05/06/2025 07:30';
+  c.endTimeController.text = '05/06/2025 09:00';
+  c.replaceUnits([unit('org-cb-vp', 'Chi bộ Văn phòng'), unit(null, 'Chi bộ mới'), unit('org-cb-kt', 'Chi bộ Kế toán')]);
+  c.replaceVideoLinks(['  https://video.velto.vn/1  ', '   ', '']);
+  c.replaceContests([
+    new ContestLink({ name: null, url: null }),
+    new ContestLink({ name: ' Hội thi Bí thư giỏi ', url: '' }),
+  ]);
+  c.replaceDocuments([
+    new LearningDocumentModel({ documentId: 'doc-1', documentVersionId: 'doc-1-v2' }),
+    new LearningDocumentModel({ documentId: 'doc-2', documentVersionId: null }),
+  ]);
+  c.mainAttachments.replace([attachment('a-pdf', 'Nghi-quyet.pdf'), attachment(null, 'dang-tai.docx')]);
+  c.videoAttachments.replace([attachment('a-mp4', 'Video.mp4')]);
+  c.setSelectedVoiceFile('a-pdf');
+  // The chosen file is removed again: the choice stays and is sent.
+  c.mainAttachments.replace([attachment('a-doc', 'Ke-hoach.doc')]);
+}
+
+describe('the body of a save', () => {
+  test.each([
+    ['a party committee', UserRole.partyDepartment, 2, ['org-cb-vp', '', 'org-cb-kt']],
+    ['a cell committee', UserRole.partyCell, 1, []],
+    ['a member', UserRole.partyMember, 1, []],
+    ['a session without role', null, 1, []],
+  ])('%s: type and units by role, texts trimmed, blanks and untouched rows left out', (_, role, type, orgIds) => {
+    const { c } = form(role);
+    fill(c);
+    expect(c.requestLearningModel().toJson()).toStrictEqual({
+      learningId: null,
+      title: 'Học tập Nghị quyết 57',
+      type,
+      orgIds,
+      location: 'Hội trường tầng 3',
+      // 07:30 at UTC+7.
+      startTime: '2025-06-05T00:30:00.000Z',
+      endTime: '2025-06-05T02:00:00.000Z',
+      content: 'Nội dung quán triệt',
+      attachmentIds: ['a-doc', 'a-mp4'],
+      videoLinks: [{ url: 'https://video.velto.vn/1' }],
+      documentVersionIds: ['doc-1-v2'],
+      contests: [{ name: 'Hội thi Bí thư giỏi', url: '' }],
+      audioAttachmentId: 'a-pdf',
+    });
+  });
+
+  test('edit mode sends the id; an unreadable time is null', () => {
+    const { c } = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'));
+    c.startTimeController.text = '05/06/2025';
+    const body = c.requestLearningModel().toJson();
+    expect(body).toMatchObject({ learningId: 'learning-011', startTime: null, endTime: null });
+    expect(Object.keys(body)).toHaveLength(13);
+  });
+});
+
+describe('the modes', () => {
+  const refs = ['a', 'b', 'c'].map(
+    (k) => new DocumentRefModel({ documentId: `doc-${k}`, documentVersionId: `doc-${k}-v1`, abstracts: `Trích yếu ${k}` }),
+  );
+
+  test.each([
+    ['a study id edits and ignores the references', new ArgsStudyResolutionForm('learning-011', refs), true, []],
+    ['an empty id creates with the references in order', new ArgsStudyResolutionForm('', refs), false, ['doc-a', 'doc-b', 'doc-c']],
+    ['the plain form of the argument works alike', { documentRefs: refs.map((r) => r.toJson()) }, false, ['doc-a', 'doc-b', 'doc-c']],
+    ['no argument is an empty create form', undefined, false, []],
+  ])('%s', (_, args, isEdit, documentIds) => {
+    const { c } = form(UserRole.partyCell, args);
+    expect(c.isEdit).toBe(isEdit);
+    expect(c.documents.map((d) => d.documentId)).toEqual(documentIds);
+  });
+
+  test("an edited study loads its fields, files, references and units from the local back end", async () => {
+    const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-011'));
+    c.onReady();
+    await vi.waitFor(() => expect(c.isDetailLoaded).toBe(true));
+    await c.initData();
+    expect(close).not.toHaveBeenCalled();
+    expect(c.titleController.text).toBe(stateOf(backend.store).learnings[10]!.title);
+    expect(c.startTimeController.text).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    expect(c.startDateTime).not.toBeNull();
+    // Its videos text is an object with a link and a number: the link only.
+    expect([...c.videoLinks]).toEqual(['https://video.velto.local/quan-triet']);
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-011.pdf']);
+    expect(c.videoAttachments.map((a) => a.attachName)).toEqual(['Video-quan-triet-learning-011.mp4']);
+    expect(c.documents.map((d) => d.documentVersionId)).toEqual(['doc-003-v1', 'doc-001-v3', 'doc-011-v1']);
+    expect(c.selectedUnits.map((u) => u.id)).toEqual(backend.store.childOrgs('org-dbk').map((o) => o.id));
+    expect(c.selectedUnits[0]?.organizationName).toBe(backend.store.childOrgs('org-dbk')[0]?.organizationFullName);
+  });
+
+  test('a study whose contest has no name closes the form without a result', async () => {
+    class ContestWithoutName extends LearningRepository {
+      override getLearningDetail(): Promise<ServiceResponse> {
+        return Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { id: 'learning-011', title: 'Học tập', contests: '[{"url":"https://cuocthi.vn"}]' } },
+          }),
+        );
+      }
+    }
+    const { c, close } = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'), new ContestWithoutName());
+    await c.getLearningDetail();
+    expect(close).toHaveBeenCalledWith();
+    expect(c.titleController.text).toBe('');
+  });
+
+  test.each([
+    ['no text', null, []],
+    ['an empty text', '', []],
+    ['a list of links', '[{"url":"a"},{"url":"b"}]', ['a', 'b']],
+    ['an object: its text values', '{"main":"a","duration":1800}', ['a']],
+  ])('videos from %s', (_, text, links) => {
+    expect(decodeVideoLinks(text)).toEqual(links);
+  });
+  test('a video element without url cannot be read', () => {
+    expect(() => decodeVideoLinks('[{"url":1}]')).toThrow();
+  });
+});
+
+describe('saving', () => {
+  test('an edited study is not saved before its detail has loaded', async () => {
+    const repo = new LearningRepository();
+    const put = vi.spyOn(repo, 'updateLearning');
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const { c, close } = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'), repo);
+    await c.saveResolution();
+    expect(put).not.toHaveBeenCalled();
+    expect(close).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('Vui lòng thử lại sau ít phút.', { title: 'Thất bại' });
+  });
+
+  test('a party committee creates a study, which the local back end keeps; it closes with true', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const success = vi.spyOn(AppUtils, 'showSuccess');
+    const upload = await new FileAttachmentRepository().uploadFileAttachmentDirectly(
+      { path: 'picked/Nghi-quyet.pdf', file: new Blob([new TextEncoder().encode('%PDF-1.4 nghị quyết')]) },
+      { attachType: '1' },
+    );
+    const read = ResponseAttachmentModel.fromJson(upload.data.detail);
+    if (!read.ok) throw new Error('no upload');
+    const { c, close } = form(UserRole.partyDepartment);
+    fill(c);
+    const start = new Date(Date.now() + 3600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const text = (d: Date) =>
+      `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+    c.startTimeController.text = text(start);
+    c.endTimeController.text = text(new Date(start.getTime() + 2 * 3600_000));
+    c.replaceUnits([unit('org-cb-vp', 'Chi bộ Văn phòng'), unit('org-cb-kt', 'Chi bộ Kế toán')]);
+    c.replaceDocuments([new LearningDocumentModel({ documentId: 'doc-001', documentVersionId: 'doc-001-v3' })]);
+    c.mainAttachments.replace([read.value as ResponseAttachmentModel]);
+    c.videoAttachments.clear();
+    c.setSelectedVoiceFile(read.value.id);
+    await c.saveResolution();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(success).toHaveBeenCalledWith('Thêm mới học tập nghị quyết thành công!');
+    const saved = stateOf(backend.store).learnings.find((l) => l.title === 'Học tập Nghị quyết 57');
+    expect(saved?.type).toBe(2);
+    expect(savedLinksOf(backend.store).get(saved!.id)).toMatchObject({
+      orgIds: ['org-cb-vp', 'org-cb-kt'],
+      documentVersionIds: ['doc-001-v3'],
+      contests: [{ name: 'Hội thi Bí thư giỏi', url: '' }],
+    });
+  });
+
+  test('a refused save keeps the form open with everything typed', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const { c, close } = form(UserRole.partyDepartment);
+    fill(c);
+    // The uploads are not the caller's: the back end refuses.
+    await c.saveResolution();
+    expect(close).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('Vui lòng thử lại sau ít phút.', { title: 'Thất bại' });
+    expect(c.titleController.text).toBe('  Học tập Nghị quyết 57  ');
+    expect(c.contestLinks).toHaveLength(2);
+  });
+
+  test('without an uploaded document the save stops with its message', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const repo = new LearningRepository();
+    const post = vi.spyOn(repo, 'createLearning');
+    const { c } = form(UserRole.partyCell, undefined, repo);
+    await c.saveResolution();
+    expect(errors).toHaveBeenCalledWith('Vui lòng chọn ít nhất một tài liệu đính kèm');
+    expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('the field rules', () => {
+  test.each([
+    ['empty', '', 'Vui lòng nhập Thời gian kết thúc'],
+    ['equal to the start, to the minute', '05/06/2025 07:30', 'Thời gian kết thúc phải lớn hơn Thời gian bắt đầu'],
+    ['one minute later', '05/06/2025 07:31', null],
+  ])('an end %s', (_, end, message) => {
+    const { c } = form(UserRole.partyCell);
+    c.startTimeController.text = '05/06/2025 07:30';
+    expect(c.validateEndDate(end)).toBe(message);
+  });
+
+  test('the start is read strictly as the user types', () => {
+    const { c } = form(UserRole.partyCell);
+    c.startTimeController.text = '05/06/2025 07:3';
+    expect(c.startDateTime).toBeNull();
+    c.startTimeController.text = '05/06/2025 07:30';
+    expect(c.startDateTime).toEqual(new Date(2025, 5, 5, 7, 30));
+  });
+
+  test.each([
+    [[], ''],
+    [[unit('a', ' ')], '--'],
+    [[unit('a', 'Chi bộ 1')], 'Chi bộ 1'],
+    [[unit('a', 'Chi bộ 1'), unit('b', 'Chi bộ 2'), unit('c', 'Chi bộ 3')], 'Chi bộ 1, +2 đơn vị khác'],
+  ])('the units %# read "%s"', (units, text) => {
+    expect(unitDisplayText(units)).toBe(text);
+  });
+
+  test('the voice choice offers pdf, doc and docx uploads with an id, as they come and go', () => {
+    const { c } = form(UserRole.partyCell);
+    c.mainAttachments.replace([attachment('a', 'A.PDF'), attachment('b', 'B.png'), attachment(null, 'C.docx')]);
+    expect(c.voiceEligibleAttachments.map((a) => a.id)).toEqual(['a']);
+    c.mainAttachments.push(attachment('d', 'D.docx'));
+    expect(c.voiceEligibleAttachments.map((a) => a.id)).toEqual(['a', 'd']);
+  });
+});
