@@ -13,6 +13,7 @@ import {
   type TicketStatus,
 } from '../seed/annual_updates';
 import type { PartyMemberRecord } from '../seed/party_members';
+import { withStepSeeds } from '../seed/temp_member_steps';
 import type { Store } from '../store';
 import { foldText, partyMembersOf } from './party_member_state';
 
@@ -24,7 +25,7 @@ const PDF_TABLE = 'ANNUAL_UPDATE_PDF';
 const MAX_REASON = 1000;
 
 export const ticketsOf = (store: Store): TicketRecord[] =>
-  store.state('annual_updates', () => seedTickets(partyMembersOf(store)));
+  store.state('annual_updates', () => withStepSeeds(seedTickets(partyMembersOf(store))));
 const pdfsOf = (store: Store): Map<string, string> =>
   store.state('annual_update_pdfs', () => new Map<string, string>());
 
