@@ -9,6 +9,7 @@ import { locator } from '../../../../platform/locator';
 import type { Navigator } from '../../../../platform/navigator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
 import { FormSupplementController } from '../form_supplement_controller';
+import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { Step3ProfileEducationInformation } from './step3_profile_education_information';
 import { END_MISSING, START_MISSING, Step7Exemption } from './step7_exemption';
@@ -128,5 +129,20 @@ describe('the foreign-language section', () => {
     expect(document.querySelector('[data-language-sheet]')).not.toBeNull();
     expect(within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'Tên văn bằng chứng chỉ' }).value).toBe('JLPT N3');
     expect(c.foreignLanguages).toHaveLength(1);
+  });
+
+  test('"Xác nhận xoá ngoại ngữ" names the language and is closed by the outcome message', async () => {
+    const user = userEvent.setup();
+    await fill();
+    vi.spyOn(c.tempTrainingProcessRepository, 'deleteForeignLanguage').mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail: null } }));
+    renderWithHost(<Step3ProfileEducationInformation />);
+    void showDeleteLanguageDialog('Tiếng Anh', () => void c.deleteForeignLanguage('tpm-1-tp-1'));
+    const dialog = await screen.findByRole('dialog', { name: DELETE_LANGUAGE_TITLE });
+    expect(dialog.textContent).toContain('Bạn có chắc chắn muốn xoá ngoại ngữ Tiếng Anh không?');
+    expect(dialog.textContent).toContain('Lưu ý: Hành động này không thể hoàn tác.');
+    await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: DELETE_LANGUAGE_TITLE })).toBeNull());
+    expect(await screen.findByText('Xóa ngoại ngữ thành công!')).toBeTruthy();
+    expect(c.foreignLanguages).toEqual([]);
   });
 });
