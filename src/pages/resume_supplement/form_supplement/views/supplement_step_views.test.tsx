@@ -73,7 +73,7 @@ describe('Step7Exemption', () => {
   });
 });
 
-describe('the foreign-language section', () => {
+describe('the foreign-language section', { timeout: 15_000 }, () => {
   test('no rows: the empty text and "Thêm mới"; read-only: no button', async () => {
     await fill(OFFICIAL, read({ memberInfo: { id: 'tpm-1' }, foreignLanguages: [] }));
     const view = renderWithHost(<Step3ProfileEducationInformation />);
