@@ -24,6 +24,7 @@ import { testRoutes } from './test_endpoints';
 import { activityRoutes } from './activities';
 import { activityAttendanceRoutes } from './activity_attendance';
 import { annualUpdateRoutes } from './annual_updates';
+import { tempMemberStepRoutes } from './temp_member_steps';
 
 /**
  * Every route file of the back end. A feature adds its own file under routes/ and one line here.
@@ -51,6 +52,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   learningDetailRoutes,
   learningFormRoutes,
   annualUpdateRoutes,
+  tempMemberStepRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
