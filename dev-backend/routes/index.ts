@@ -22,6 +22,7 @@ import { testRoutes } from './test_endpoints';
 import { activityRoutes } from './activities';
 import { activityAttendanceRoutes } from './activity_attendance';
 import { annualUpdateRoutes } from './annual_updates';
+import { tempMemberRowRoutes } from './temp_member_rows';
 
 /**
  * Every route file of the back end. A feature adds its own file under routes/ and one line here.
@@ -47,6 +48,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   documentRoutes,
   learningDetailRoutes,
   annualUpdateRoutes,
+  tempMemberRowRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
