@@ -13,6 +13,7 @@ import {
   type TicketStatus,
 } from '../seed/annual_updates';
 import type { PartyMemberRecord } from '../seed/party_members';
+import { withStepSeeds } from '../seed/temp_member_steps';
 import type { Store } from '../store';
 import { foldText, partyMembersOf } from './party_member_state';
 
@@ -23,8 +24,8 @@ type Json = Record<string, unknown>;
 const PDF_TABLE = 'ANNUAL_UPDATE_PDF';
 const MAX_REASON = 1000;
 
-const ticketsOf = (store: Store): TicketRecord[] =>
-  store.state('annual_updates', () => seedTickets(partyMembersOf(store)));
+export const ticketsOf = (store: Store): TicketRecord[] =>
+  store.state('annual_updates', () => withStepSeeds(seedTickets(partyMembersOf(store))));
 const pdfsOf = (store: Store): Map<string, string> =>
   store.state('annual_update_pdfs', () => new Map<string, string>());
 
@@ -55,7 +56,7 @@ function officerCovers(store: Store, user: AuthUser, ticket: TicketRecord): bool
   );
 }
 
-const mayRead = (store: Store, user: AuthUser, ticket: TicketRecord): boolean =>
+export const mayRead = (store: Store, user: AuthUser, ticket: TicketRecord): boolean =>
   isOwner(user, ticket) || officerCovers(store, user, ticket);
 
 function findTicket(store: Store, id: string): TicketRecord {
@@ -201,7 +202,7 @@ function pdfOf(ticket: TicketRecord, name: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-function ticketOfTemp(store: Store, tempId: string): TicketRecord {
+export function ticketOfTemp(store: Store, tempId: string): TicketRecord {
   const ticket = ticketsOf(store).find((t) => t.tempPartyMemberId === tempId);
   if (!ticket) throw notFound('Không tìm thấy hồ sơ tạm');
   return ticket;

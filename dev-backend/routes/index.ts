@@ -22,6 +22,7 @@ import { testRoutes } from './test_endpoints';
 import { activityRoutes } from './activities';
 import { activityAttendanceRoutes } from './activity_attendance';
 import { annualUpdateRoutes } from './annual_updates';
+import { tempMemberStepRoutes } from './temp_member_steps';
 import { tempMemberRowRoutes } from './temp_member_rows';
 
 /**
@@ -48,6 +49,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   documentRoutes,
   learningDetailRoutes,
   annualUpdateRoutes,
+  tempMemberStepRoutes,
   tempMemberRowRoutes,
 ];
 

@@ -5,27 +5,21 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
-import { seedTickets, type TicketRecord } from '../seed/annual_updates';
+import type { TicketRecord } from '../seed/annual_updates';
 import type { PartyMemberRecord } from '../seed/party_members';
 import { disciplineHistoryOf, incentiveHistoryOf } from '../seed/temp_member_rows';
 import type { Store } from '../store';
+import { mayRead, ticketsOf } from './annual_updates';
 import { foldText, partyMembersOf } from './party_member_state';
 
 type Json = Record<string, unknown>;
 
-// The same state as the ticket routes: the key and its builder are theirs.
-const ticketsOf = (store: Store): TicketRecord[] =>
-  store.state('annual_updates', () => seedTickets(partyMembersOf(store)));
-
 const memberOf = (store: Store, id: string): PartyMemberRecord | undefined =>
   partyMembersOf(store).find((m) => m.id === id);
 
-/** The member themself, or an officer of an organisation covering the member's cell (by the account's roles). */
+/** The member themself, or an officer of an organisation covering the member's cell (the ticket routes' rule). */
 function mayActFor(store: Store, user: AuthUser, partyMemberId: string): boolean {
-  if (user.account.partyMemberId === partyMemberId || user.isAdmin) return true;
-  const cell = memberOf(store, partyMemberId)?.activityOfficialOrgId;
-  if (!cell) return false;
-  return user.account.orgRoles.some((r) => r.level !== 'DANGVIEN' && store.orgSubtree(r.organizationId).has(cell));
+  return mayRead(store, user, { partyMemberId } as TicketRecord);
 }
 
 const unable = () => fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');

@@ -12,6 +12,7 @@ import { PreviewSupplementArgument } from '../preview_supplement/preview_supplem
 import { FormSupplementArgument } from './form_supplement_arguments';
 import { FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
 import type { FormSupplementDialogs, SubmitChoice } from './widgets/form_supplement_dialogs';
+import { installSeedCatalogues } from './widgets/step_test_support';
 
 const answer = (detail: unknown) =>
   new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail } });
@@ -23,7 +24,19 @@ const DETAIL = {
   tempPartyMemberId: 'tpm-1',
   year: 2026,
   status: 'DRAFT',
-  snapshot: { memberInfo: { id: 'tpm-1', rejectReason: 'Thiếu bằng cấp' } },
+  // A snapshot that passes the steps' checks: name, birth date, residence and education level.
+  snapshot: {
+    memberInfo: {
+      id: 'tpm-1',
+      rejectReason: 'Thiếu bằng cấp',
+      currentFullName: 'Nguyễn Văn An',
+      birthDate: '1990-05-12',
+      residentNationId: 'quocgia-01',
+      residentProvinceId: 'tinh-48',
+      residentAddress: 'Số 12 Lê Duẩn',
+      educationLevelId: 'trinhdogiaoduc-01',
+    },
+  },
   baseline: { memberInfo: { id: 'pm-1' } },
 };
 
@@ -67,6 +80,7 @@ function fakes(args: unknown, detail: unknown = DETAIL): Fakes {
 
 let errors: string[];
 let successes: string[];
+beforeAll(() => installSeedCatalogues());
 beforeEach(() => {
   errors = [];
   successes = [];
@@ -332,6 +346,8 @@ describe('over the local back end', () => {
     const c = new FormSupplementController({ navigator: f.navigator, dialogs: f.dialogs, orgId: () => orgId });
     c.onInit();
     await c.getDetailData();
+    // The steps fill themselves after the detail; the member acts once they show.
+    await vi.waitFor(() => expect([...c.step1Validators, ...c.step3Validators].every(Boolean)).toBe(true));
     return c;
   };
   const statusOf = async (id: string) =>

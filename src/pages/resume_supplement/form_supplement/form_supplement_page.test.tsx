@@ -12,15 +12,17 @@ import { AnnualUpdateRepository } from '../../../repositories/annual_update_repo
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { FormSupplementController } from './form_supplement_controller';
+import { installSeedCatalogues } from './widgets/step_test_support';
 
 const answer = (detail: unknown) =>
   new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail } });
 
 let temp: TempPartyMemberRepository;
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+  await installSeedCatalogues();
   locator.lazyPut(AuthService, () => ({ currentPartyMember: { activityOfficialOrgId: 'org-cb-tccb' }, getUserRole: () => UserRole.partyCell }) as unknown as AuthService);
 });
 afterEach(() => {
@@ -31,7 +33,7 @@ afterEach(() => {
 async function openForm(args: Record<string, unknown>) {
   const annual = new AnnualUpdateRepository();
   vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValue(
-    answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status: args.status, snapshot: { memberInfo: { id: 'tpm-1' } }, baseline: { memberInfo: { id: 'pm-1' } } }),
+    answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status: args.status, snapshot: { memberInfo: { id: 'tpm-1', currentFullName: 'Nguyễn Văn An', birthDate: '1990-05-12', residentNationId: 'quocgia-01', residentProvinceId: 'tinh-48', residentAddress: 'Số 12 Lê Duẩn' } }, baseline: { memberInfo: { id: 'pm-1' } } }),
   );
   temp = new TempPartyMemberRepository();
   const nav = new Navigator('form-test', false);
@@ -69,10 +71,13 @@ describe('FormSupplementPage', () => {
     expect(document.querySelector('[data-status="DRAFT"]')?.textContent).toBe('Lưu nháp');
     expect(screen.getAllByRole('button', { name: /^Bước \d/ })).toHaveLength(7);
     expect(barButtons()).toEqual(['Tiếp tục']);
-    expect(document.querySelector('[data-step-placeholder="1"]')).not.toBeNull();
+    expect(document.querySelector('[data-step-view="1"]')).not.toBeNull();
+    // Step 1 passes its checks once its catalogues are in.
+    await vi.waitFor(() => expect(locator.find(FormSupplementController).step1Validators.every(Boolean)).toBe(true));
+    vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
     await user.click(screen.getByRole('button', { name: 'Tiếp tục' }));
-    expect(barButtons()).toEqual(['Quay lại', 'Tiếp tục']);
-    expect(document.querySelector('[data-step-placeholder="2"]')).not.toBeNull();
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Quay lại', 'Tiếp tục']));
+    expect(document.querySelector('[data-step-view="2"]')).not.toBeNull();
     await user.click(screen.getByRole('button', { name: /^Bước 7/ }));
     await vi.waitFor(() => expect(barButtons()).toEqual(['Quay lại', 'Lưu lại']));
     await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Quay lại' }));

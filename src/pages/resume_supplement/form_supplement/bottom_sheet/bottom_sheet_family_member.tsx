@@ -11,9 +11,9 @@ import { FamilyMemberType } from '../../../../models/temp_party_member/family_me
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
-import { Util } from '../../../../utils/util';
 import { MirroredInput } from '../mixins/mirrored_input';
 import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, useCategoryOptions } from '../widgets/step_row_parts';
+import { matchesLabel } from '../widgets/step_kit';
 import { BottomSheetSearchPartyMember } from './bottom_sheet_search_party_member';
 import { CompareDateField, CompareDropdownField, CompareTextField } from './sheet_fields';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
@@ -41,9 +41,6 @@ const yesNoLabel = (flag: number | null | undefined): string => (flag === 1 ? 'C
 const statusLabel = (status: FamilyMemberCurrentStatus | null | undefined): string =>
   STATUSES.find((o) => o.value === status?.json.toUpperCase())?.label ?? '';
 const yearOf = (date: PlainDateTime | null | undefined): string => (date ? String(date.year) : '');
-
-const matchesIgnoringAccents = (option: SelectOptionModel, search: string): boolean =>
-  Util.removeVietnameseAccents(option.label ?? '').toLowerCase().includes(Util.removeVietnameseAccents(search).toLowerCase());
 
 /** A birth year as the row holds it: that year with today's month and day, at UTC midnight. */
 export function birthDateOfYear(yearText: string, today: Date = new Date()): PlainDateTime | null {
@@ -220,7 +217,7 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             readOnly={readOnly}
             isRequired
             isSearchable
-            searchMatcher={matchesIgnoringAccents}
+            searchMatcher={matchesLabel}
           />
           <CompareDropdownField
             label="Nơi ở hiện nay"
@@ -232,7 +229,7 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             previous={baseline ? baseCountry : null}
             readOnly={readOnly}
             isSearchable
-            searchMatcher={matchesIgnoringAccents}
+            searchMatcher={matchesLabel}
           />
           <CompareTextField label="Chi tiết nơi ở" hint="Nhập chi tiết nơi ở" input={s.residentPlace} previous={baseline?.residentPlace} readOnly={readOnly} maxLength={1000} />
           <CompareTextField label="Công việc" hint="Nhập công việc" input={s.currentJob} previous={baseline?.currentJob} readOnly={readOnly} maxLength={255} />

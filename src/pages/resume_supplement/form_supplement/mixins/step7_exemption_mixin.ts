@@ -1,25 +1,58 @@
+import { t } from '../../../../base_core/languages/translate';
+import { ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
 import type { TempPartyMemberDetail } from '../../../../models/temp_party_member';
 import type { FormSupplementFrame } from '../form_supplement_base';
 import { StepFormKey } from '../step_form_key';
+import { errorText, isoDateToShown, shownDateToIso } from '../widgets/step_kit';
+import type { Step1PersonalInfoMixin } from './step1_personal_info_mixin';
+
+type WithStep1 = FormSupplementFrame & ReturnType<typeof Step1PersonalInfoMixin<FormSupplementFrame>>;
 
 /**
- * Step 7, "Miễn sinh hoạt": the frame's slot for this step's logic. It holds no fields yet: the step
- * starts empty, saves nothing and passes the submission checks (see ../README.md).
+ * Step 7, "Miễn sinh hoạt": the exemption period, two optional dates bounding each other. Its inputs
+ * are step 1's (`exemptionFromInput`, `exemptionToInput`), whose save sends them too.
  */
-export function Step7ExemptionMixin<TBase extends FormSupplementFrame>(Base: TBase) {
+export function Step7ExemptionMixin<TBase extends WithStep1>(Base: TBase) {
   return class Step7Exemption extends Base {
-    /** Validates the step's page while it is shown. */
     readonly step7FormKey = new StepFormKey();
 
-    /** Fills the step from the snapshot and keeps what it shows of the baseline. */
     initExemptionInfo(_baseline: TempPartyMemberDetail | null, snapshot: TempPartyMemberDetail | null): Promise<void> {
       this.takeTempPartyMemberId(snapshot);
+      this._setupExemptionListeners();
+      const info = snapshot?.memberInfo ?? null;
+      this.exemptionToInput.text = isoDateToShown(info?.exemptionTo);
+      this.exemptionFromInput.text = isoDateToShown(info?.exemptionFrom);
       return Promise.resolve();
     }
 
-    /** Saves the step. Nothing to save yet. */
-    onSaveExemptionInfo(): Promise<void> {
-      return Promise.resolve();
+    /** Each input's text goes into its shown value: step 1's listeners hold these mirrors (attached once). */
+    _setupExemptionListeners(): void {
+      this._setupControllerListeners();
+    }
+
+    /** Saved only while its page shows and validates; a period with nothing in it sends nothing. */
+    async onSaveExemptionInfo(): Promise<void> {
+      const form = this.step7FormKey.currentState;
+      if (!form?.validate()) return;
+      const fields = (
+        [
+          ['exemptionFrom', shownDateToIso(this.exemptionFromInput.text) ?? ''],
+          ['exemptionTo', shownDateToIso(this.exemptionToInput.text) ?? ''],
+        ] as const
+      ).filter(([, value]) => value !== '');
+      if (fields.length === 0) return;
+      const body: Record<string, unknown> = { ...Object.fromEntries(fields), id: this.tempPartyMemberId };
+      await AppUtils.showLoader();
+      try {
+        const answer = await this.tempPartyMemberRepository.updateTpm(this.tempPartyMemberId ?? '', body);
+        await AppUtils.hideLoader();
+        // A refusal is said, not passed off as a save.
+        if (answer.status !== ServiceStatus.completed) AppUtils.showError(answer.message || t('error_occur'));
+      } catch (error) {
+        await AppUtils.hideLoader();
+        AppUtils.showError(errorText(error));
+      }
     }
   };
 }

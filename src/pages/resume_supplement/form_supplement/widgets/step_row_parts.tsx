@@ -6,24 +6,21 @@ import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { BaseButton, BaseExpandableItem, Box, ButtonSize, ButtonType, showBaseDialog } from '../../../../base_core/widgets';
 import type { CategoryGroupCode } from '../../../../constants/enums';
-import { SelectOptionModel } from '../../../../models/select_option_model';
-import { locator } from '../../../../platform/locator';
+import type { SelectOptionModel } from '../../../../models/select_option_model';
 import { useOverlayClose } from '../../../../platform/overlay_close';
 import { overlays } from '../../../../platform/overlays';
-import { DmdcService } from '../../../../services/dmdc/dmdc_service';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
+import { categoryOptions, getValueFromSelection, stepDmdcService } from './step_kit';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
 
-const dmdc = (): DmdcService | null => (locator.isRegistered(DmdcService) ? locator.find(DmdcService) : null);
-
-/** A catalogue group as dropdown options (id and name); empty until loaded, or when it cannot be. */
+/** A catalogue group as dropdown options (id and name); empty when it cannot be loaded. */
 export async function loadCategoryOptions(group: CategoryGroupCode): Promise<SelectOptionModel[]> {
-  const service = dmdc();
-  if (!service) return [];
-  const result = await service.getCategories(group);
-  if (!result.ok) return [];
-  return result.value.map((c) => new SelectOptionModel({ value: c.id ?? null, label: c.categoryName ?? null }));
+  try {
+    return await categoryOptions(stepDmdcService(), group);
+  } catch {
+    return [];
+  }
 }
 
 export function useCategoryOptions(group: CategoryGroupCode): SelectOptionModel[] {
@@ -54,7 +51,7 @@ export function useCategoryName(group: CategoryGroupCode, id: string | null | un
 
 /** The option of `options` whose value is `id`. */
 export const optionOf = (options: readonly SelectOptionModel[], id: string | null | undefined): SelectOptionModel | null =>
-  id == null || id === '' ? null : (options.find((o) => o.value === id) ?? null);
+  id === '' ? null : getValueFromSelection(options, id);
 
 /** A step section: open at first, its rows 16 apart or the empty text, and "Thêm mới" unless read-only. */
 export function StepRowsSection({

@@ -1,0 +1,239 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ticketsOf } from '../../../../../dev-backend/routes/annual_updates';
+import { startBackend, type StartedBackend } from '../../../../../dev-backend/testing';
+import { RestApiService } from '../../../../base_core/services/rest_api_service';
+import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { TempTrainingProcessModel } from '../../../../models/temp_party_member';
+import { AnnualUpdateRepository } from '../../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../../repositories/temp_party_member_repository';
+import { FormSupplementController } from '../form_supplement_controller';
+import { installSeedCatalogues } from '../widgets/step_test_support';
+import { isVietnamLabel } from './step1_personal_info_mixin';
+
+const TICKET = 'au-2026-pm-dangvien';
+const TEMP = 'tpm-2026-pm-dangvien';
+
+let backend: StartedBackend;
+let errors: string[];
+let successes: string[];
+beforeAll(async () => {
+  backend = await startBackend();
+  await installSeedCatalogues();
+});
+beforeEach(async () => {
+  errors = [];
+  successes = [];
+  RestApiService.setGlobalBaseUrl(backend.url);
+  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void errors.push(m));
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation((m) => void successes.push(m));
+  vi.spyOn(AppUtils, 'showLogError').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  backend.reset();
+  RestApiService.resetSharedState();
+});
+afterAll(() => backend.close());
+
+/** The member's draft, opened and filled as the form does it. */
+async function openDraft(id = TICKET) {
+  const c = new FormSupplementController({ dialogs: { showRejection: () => ({ close: () => undefined }), confirmSubmit: () => Promise.resolve(undefined), confirmLeave: () => Promise.resolve(false) } });
+  c.annualUpdateId = id;
+  const init = vi.spyOn(c, '_initializeAllData');
+  await c.getDetailData();
+  await init.mock.results[0]?.value;
+  await vi.waitFor(() => expect(c.listCountry.length).toBeGreaterThan(0));
+  const patch = vi.spyOn(c.tempPartyMemberRepository, 'updateTpm');
+  const sentBodies = () => patch.mock.calls.map(([, body]) => body);
+  return { c, sentBodies };
+}
+
+const snapshotInfo = async (id = TICKET) => {
+  const answer = await new AnnualUpdateRepository().getAnnualUpdateDetail(id);
+  return (answer.data.detail as { snapshot: { memberInfo: Record<string, unknown>; foreignLanguages: Record<string, unknown>[] } }).snapshot;
+};
+
+describe('step 1', () => {
+  test('sends the fifteen keys and "id" as tabled; the record takes them', async () => {
+    const { c, sentBodies } = await openDraft();
+    c.residentAddressInput.text = 'Số 8 Nguyễn Chí Thanh, Hải Châu';
+    await c.onSavePersonalInfo();
+    const body = sentBodies()[0]!;
+    expect(Object.keys(body)).toEqual([
+      'id', 'currentFullName', 'birthDate', 'gender', 'identifyNo', 'cardNumber', 'officialStatus', 'officialJoinPartyDate',
+      'officialRecognitionDate', 'activityOfficialOrgId', 'phoneNumber', 'residentAddress', 'residentNationId', 'residentProvinceId',
+      'exemptionFrom', 'exemptionTo',
+    ]);
+    expect(body).toMatchObject({
+      id: TEMP,
+      currentFullName: 'NGUYỄN VĂN AN',
+      gender: 1,
+      officialStatus: 1,
+      residentNationId: 'quocgia-01',
+      exemptionFrom: '2026-01-01',
+      exemptionTo: '2026-06-30',
+    });
+    expect(body.birthDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(errors).toEqual([]);
+    expect((await snapshotInfo()).memberInfo.residentAddress).toBe('Số 8 Nguyễn Chí Thanh, Hải Châu');
+  });
+
+  test('an unknown gender goes as 2, an unknown status as 0, unreadable exemption dates as null', async () => {
+    await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, gender: 3, officialStatus: 7, exemptionFrom: '01/01/2026', exemptionTo: null });
+    const { c, sentBodies } = await openDraft();
+    await c.onSavePersonalInfo();
+    expect(sentBodies()[0]).toMatchObject({ gender: 2, officialStatus: 0, exemptionFrom: null, exemptionTo: null });
+  });
+
+  test('a foreign country clears the province and lifts its check; Vietnam asks for one again', async () => {
+    const { c } = await openDraft();
+    expect([c.selectedCountry?.label, c.selectedProvince].every(Boolean)).toBe(true);
+    c.setCountry(c.listCountry.find((o) => o.label === 'Lào')!);
+    expect([c.selectedProvince, c.shown.province.get(), c.isVietnamChosen, c.step1Validators[3]]).toEqual([null, '', false, true]);
+    c.setCountry(c.listCountry.find((o) => o.label === 'Việt Nam')!);
+    expect([c.selectedProvince, c.step1Validators[3]]).toEqual([null, false]);
+  });
+
+  test('without a stored country the one labelled exactly "việt nam" is chosen', async () => {
+    await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, residentNationId: null });
+    const { c } = await openDraft();
+    expect(c.selectedCountry?.value).toBe('quocgia-01');
+  });
+
+  test.each([
+    ['Việt Nam', true],
+    ['Viet Nam', true],
+    ['CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM', true],
+    ['Vietnam', false],
+    ['Lào', false],
+  ])('"%s" counts as Vietnam: %s', (label, expected) => {
+    expect(isVietnamLabel(label)).toBe(expected);
+  });
+
+  test('the seeded copy without a birth date keeps the step from being left', async () => {
+    const ticket = ticketsOf(backend.store).find((t) => t.snapshot.memberInfo && (t.snapshot.memberInfo as { birthDate?: unknown }).birthDate === null)!;
+    RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
+    const { c } = await openDraft(ticket.id);
+    expect([c.birthDateInput.text, c.step1Validators]).toEqual(['', [true, false, true, true, true]]);
+  });
+});
+
+describe('step 7', () => {
+  test('saved only while its page shows; empty dates are dropped and none left sends nothing', async () => {
+    const { c, sentBodies } = await openDraft();
+    await c.onSaveExemptionInfo();
+    expect(sentBodies()).toEqual([]);
+    const detach = c.step7FormKey.attach();
+    c.exemptionFromInput.text = '';
+    c.exemptionToInput.text = '';
+    await c.onSaveExemptionInfo();
+    expect(sentBodies()).toEqual([]);
+    // Clearing on this step leaves the stored period.
+    expect((await snapshotInfo()).memberInfo.exemptionFrom).toBe('2026-01-01');
+    c.exemptionToInput.text = '31/12/2026';
+    await c.onSaveExemptionInfo();
+    expect(sentBodies()).toEqual([{ exemptionTo: '2026-12-31', id: TEMP }]);
+    detach();
+  });
+});
+
+describe('steps 2 and 3', () => {
+  test('step 2 sends the filled fields with "id" last; none filled sends nothing and answers false', async () => {
+    const { c, sentBodies } = await openDraft();
+    c.setPartyPosition(null);
+    c.governPositionInput.text = '';
+    expect(await c.onSaveCareerInfo()).toBe(true);
+    const body = sentBodies()[0]!;
+    expect(Object.keys(body)).toEqual(['currentOccupationId', 'currentOccupationDetail', 'currentWorkOrganization', 'unionPosition', 'institutionPosition', 'id']);
+    expect(body.currentOccupationId).toBe(c.listOccupation.find((o) => o.label === 'Viên chức')?.value);
+    for (const input of [c.occupationDetailInput, c.workOrganizationInput, c.unionPositionInput, c.institutionPositionInput]) input.text = '';
+    c.setOccupation(null);
+    expect(await c.onSaveCareerInfo()).toBe(false);
+    expect(sentBodies()).toHaveLength(1);
+  });
+
+  test("a refused save shows the server's message and answers false", async () => {
+    const { c } = await openDraft();
+    vi.spyOn(c.tempPartyMemberRepository, 'updateTpm').mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Trường không được phép' }));
+    expect(await c.onSaveEducationInfo()).toBe(false);
+    expect(errors).toEqual(['Trường không được phép']);
+  });
+
+  test('the qualification list holds the codes containing "CM", political theory those containing "LLCT"', async () => {
+    const { c, sentBodies } = await openDraft();
+    expect(c.educationLists.qualificationId.map((o) => o.label)).toEqual(['Trung cấp chuyên nghiệp', 'Cao đẳng chuyên nghiệp', 'Đại học chính quy', 'Sau đại học']);
+    expect(c.educationLists.politicalLevelId.map((o) => o.value)).toEqual(['trinhdodaotao-LLCT01', 'trinhdodaotao-LLCT02', 'trinhdodaotao-LLCT03', 'trinhdodaotao-LLCT04']);
+    expect([c.selectedEducation.qualificationId?.label, c.baselineEducationNames.qualificationId]).toEqual(['Sau đại học', 'Đại học chính quy']);
+    c.selectEducation('degreeTitleId', null);
+    c.selectEducation('academicTitleId', null);
+    await c.onSaveEducationInfo();
+    expect(Object.keys(sentBodies()[0]!)).toEqual(['educationLevelId', 'qualificationId', 'politicalLevelId', 'majorName', 'id']);
+    expect(sentBodies()[0]!.majorName).toBe('Quản trị nhân lực');
+  });
+});
+
+describe('foreign languages', () => {
+  const row = (over: Partial<Record<string, unknown>>) =>
+    new TempTrainingProcessModel({ id: null, languageId: 'ngoaingu-05', diploma: 'JLPT N3', school: 'Trường Đại học Ngoại ngữ', note: '', isCurrentStatus: 0, attachmentIds: [], ...over });
+
+  test('a created current row comes first and is the only current one; the list keeps the server\'s rows', async () => {
+    const { c } = await openDraft();
+    const before = c.foreignLanguages.map((r) => r.id);
+    const created = await c.createForeignLanguage(row({ isCurrentStatus: 1 }));
+    expect(c.foreignLanguages.map((r) => r.id)).toEqual([created?.id, ...before]);
+    expect(c.foreignLanguages.map((r) => r.isCurrentStatus)).toEqual([1, 0, 0]);
+    expect(successes).toEqual(['Thêm ngoại ngữ thành công!']);
+    const stored = (await snapshotInfo()).foreignLanguages;
+    expect(stored.map((r) => [r.id, r.isCurrentStatus, r.modifyType])).toEqual([
+      [created?.id, 1, 'ADD'],
+      [`${TEMP}-tp-1`, 0, 'EDIT'],
+      [`${TEMP}-tp-2`, 0, 'ADD'],
+    ]);
+  });
+
+  test('an update keeps the row in place, sends the official link as null and keeps it on the server', async () => {
+    const { c } = await openDraft();
+    const send = vi.spyOn(c.tempTrainingProcessRepository, 'updateForeignLanguage');
+    const id = `${TEMP}-tp-2`;
+    await c.updateForeignLanguage(id, row({ id, diploma: 'DELF B1', languageId: 'ngoaingu-02' }));
+    expect(c.foreignLanguages.map((r) => [r.id, r.diploma, r.isCurrentStatus])).toEqual([
+      [`${TEMP}-tp-1`, 'Chứng chỉ tiếng Anh B2', 1],
+      [id, 'DELF B1', 0],
+    ]);
+    const [body] = send.mock.calls[0]!;
+    expect(Object.keys(body)).toHaveLength(30);
+    expect(body).toMatchObject({ id, tempPartyMemberId: TEMP, partyMemberTrainingProcessId: null, modifyType: null, trainingTypeId: null });
+    // Marked current, the edited row takes the flag from the other one.
+    await c.updateForeignLanguage(id, row({ id, isCurrentStatus: 1 }));
+    expect(c.foreignLanguages.map((r) => [r.id, r.isCurrentStatus])).toEqual([
+      [`${TEMP}-tp-1`, 0],
+      [id, 1],
+    ]);
+    const linked = (await snapshotInfo()).foreignLanguages.find((r) => r.id === `${TEMP}-tp-1`);
+    expect(linked?.partyMemberTrainingProcessId).toBe('tp-pm-dangvien-1');
+  });
+
+  test('a delete drops every row with the id; a refusal keeps the list and says why', async () => {
+    const { c } = await openDraft();
+    const linked = `${TEMP}-tp-1`;
+    expect(c.getLanguageBaseline(c.foreignLanguages[0]?.partyMemberTrainingProcessId)?.diploma).toBe('Chứng chỉ tiếng Anh B1');
+    expect(await c.deleteForeignLanguage(linked)).toBe(true);
+    expect(c.foreignLanguages.map((r) => r.id)).toEqual([`${TEMP}-tp-2`]);
+    expect(await c.deleteForeignLanguage(linked)).toBe(false);
+    expect([c.foreignLanguages.length, errors]).toEqual([1, ['Không tìm thấy ngoại ngữ']]);
+  });
+
+  test('another member cannot touch the rows; a language is required', async () => {
+    const { c } = await openDraft();
+    expect(await c.createForeignLanguage(row({ languageId: null }))).toBeNull();
+    RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
+    expect(await c.deleteForeignLanguage(`${TEMP}-tp-2`)).toBe(false);
+    expect(await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, residentAddress: 'x' }).then((a) => a.statusCode)).toBe(403);
+    expect(errors).toEqual(['Dữ liệu truyền vào không hợp lệ', 'Không đủ điều hiện thực hiện thao tác này']);
+    expect(c.foreignLanguages).toHaveLength(2);
+  });
+});

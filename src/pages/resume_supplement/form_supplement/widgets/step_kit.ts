@@ -1,0 +1,117 @@
+import { runInAction, type IObservableValue } from 'mobx';
+import { t } from '../../../../base_core/languages/translate';
+import { ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
+import type { TextEditingController } from '../../../../base_core/widgets';
+import type { CategoryGroupCode } from '../../../../constants/enums';
+import type { CategoryModel } from '../../../../models/category_model';
+import { SelectOptionModel } from '../../../../models/select_option_model';
+import { locator } from '../../../../platform/locator';
+import type { TempPartyMemberRepository } from '../../../../repositories/temp_party_member_repository';
+import { DmdcService } from '../../../../services/dmdc/dmdc_service';
+import { Util } from '../../../../utils/util';
+
+// Shared by the supplement steps: catalogue options, the partial save of a step's fields, and the
+// mirrors that keep a shown value beside each input.
+
+/** The app-wide catalogue service; registered here when the app has not done it yet. */
+export function stepDmdcService(): DmdcService {
+  if (!locator.isRegistered(DmdcService)) locator.put(new DmdcService(), { permanent: true });
+  return locator.find(DmdcService);
+}
+
+/** A group's entries that pass `keep`, as options (value = id, label = name), in catalogue order; throws the load's error. */
+export async function categoryOptions(
+  dmdc: DmdcService,
+  group: CategoryGroupCode,
+  keep: (entry: CategoryModel) => boolean = () => true,
+): Promise<SelectOptionModel[]> {
+  const result = await dmdc.getCategories(group);
+  if (!result.ok) throw new Error(result.error);
+  return result.value.filter(keep).map((c) => new SelectOptionModel({ value: c.id, label: c.categoryName }));
+}
+
+/** The name of entry `id` in `group`; empty for an absent id, an unknown entry or a failed lookup. */
+export async function categoryNameOf(dmdc: DmdcService, group: CategoryGroupCode, id: string | null | undefined): Promise<string> {
+  if (id == null || id === '') return '';
+  try {
+    return (await dmdc.findCategoryById(group, id))?.categoryName ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The first option whose value is `id`, or null. */
+export function getValueFromSelection(list: readonly SelectOptionModel[], id: string | null | undefined): SelectOptionModel | null {
+  if (id == null) return null;
+  return list.find((o) => o.value === id) ?? null;
+}
+
+const folded = (text: string): string => Util.removeVietnameseAccents(text.toLowerCase()).toLowerCase();
+
+/** A dropdown's search: the label contains the query, ignoring case and Vietnamese accents. */
+export function matchesLabel(option: SelectOptionModel, query: string): boolean {
+  return folded(option.label ?? '').includes(folded(query));
+}
+
+/** The message a failure throws, for the snackbar. */
+export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Copies the input's text into `shown` on every change (through `map`, e.g. upper case); answers
+ * the detach. The copy is made at once too, so the shown value starts equal to the input.
+ */
+export function mirrorText(
+  input: TextEditingController,
+  shown: IObservableValue<string>,
+  map: (text: string) => string = (text) => text,
+): () => void {
+  const copy = () => runInAction(() => shown.set(map(input.text)));
+  input.addListener(copy);
+  copy();
+  return () => input.removeListener(copy);
+}
+
+/**
+ * A step's partial update of the temporary record: absent and empty entries are dropped; with none
+ * left nothing is sent and the answer is false; otherwise "id" goes last and the answer is whether
+ * the server took it (a refusal shows its message, or the generic one).
+ */
+export async function savePartialFields(
+  repository: TempPartyMemberRepository,
+  tempPartyMemberId: string | null,
+  fields: readonly (readonly [string, string | number | null | undefined])[],
+): Promise<boolean> {
+  const kept = fields.filter(([, value]) => value !== null && value !== undefined && value !== '');
+  if (kept.length === 0) return false;
+  const body: Record<string, unknown> = Object.fromEntries(kept);
+  body.id = tempPartyMemberId;
+  try {
+    const answer = await repository.updateTpm(tempPartyMemberId ?? '', body);
+    if (answer.status === ServiceStatus.completed) return true;
+    AppUtils.showError(answer.message || t('error_occur'));
+    return false;
+  } catch (error) {
+    AppUtils.showError(errorText(error));
+    return false;
+  }
+}
+
+/** dd/MM/yyyy of a strict yyyy-MM-dd text; empty when absent or unreadable. */
+export function isoDateToShown(text: string | null | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec((text ?? '').trim());
+  if (!m || !isRealDate(Number(m[1]), Number(m[2]), Number(m[3]))) return '';
+  return `${m[3]}/${m[2]}/${m[1]}`;
+}
+
+/** yyyy-MM-dd of a dd/MM/yyyy text, or null when it does not read as one. */
+export function shownDateToIso(text: string | null | undefined): string | null {
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec((text ?? '').trim());
+  if (!m || !isRealDate(Number(m[3]), Number(m[2]), Number(m[1]))) return null;
+  return `${m[3]}-${m[2]}-${m[1]}`;
+}
+
+function isRealDate(year: number, month: number, day: number): boolean {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day;
+}
