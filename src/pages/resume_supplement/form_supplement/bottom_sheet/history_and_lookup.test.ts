@@ -15,7 +15,7 @@ const page = (n: number, from = 0) => ({
   totalActiveIncentives: 14,
   incentives: Array.from({ length: n }, (_, i) => ({ id: `h${from + i}`, decisionNumber: `${from + i}/QĐ` })),
 });
-const done = (data: unknown) => new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data });
+const done = (data: Record<string, unknown>) => new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data });
 
 beforeEach(() => vi.spyOn(AppUtils, 'showLogError').mockImplementation(() => undefined));
 afterEach(() => {
