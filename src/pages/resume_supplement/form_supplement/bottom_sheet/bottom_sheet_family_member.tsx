@@ -119,7 +119,10 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
 
   const onUpdatePartyMember = (member: PartyMemberModel) => {
     s.fullName.text = (member.currentFullName ?? '').toUpperCase();
-    const born = DateTimeUtils.parseDateTimeFromFormat(member.birthDate ?? '', { format: 'dd/MM/yyyy' });
+    // Records write the birth date as dd/MM/yyyy; some answers carry the ISO day instead.
+    const born =
+      DateTimeUtils.parseDateTimeFromFormat(member.birthDate ?? '', { format: 'dd/MM/yyyy' }) ??
+      DateTimeUtils.parseDateTimeFromFormat(member.birthDate ?? '', { format: 'yyyy-MM-dd' });
     s.birthYear.text = born ? String(born.getFullYear()) : '';
     setNationalityId(member.originalNationalityId ?? null);
     s.residentPlace.text = member.residentAddress ?? '';
