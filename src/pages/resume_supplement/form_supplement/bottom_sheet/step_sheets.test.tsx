@@ -47,7 +47,7 @@ describe('award sheet', () => {
 
   test('edit mode marks only what differs from the official row, trimmed; view mode has only "Quay lại" and keeps the history link', async () => {
     const user = userEvent.setup();
-    vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.error(null, 404, 'x'));
+    vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.error(404, 'Không tìm thấy'));
     const official = new TempIncentiveModel({ id: 'inc-1', decisionName: 'Khen thưởng năm', decisionNumber: '12/QĐ', honoraryTitleId: 'hinhthuckhenthuong-01' });
     const row = official.copyWith({ id: 'tmp-1', partyMemberIncentiveId: 'inc-1', decisionName: ' Khen thưởng năm ' });
     const h = host();
