@@ -33,7 +33,7 @@ const officerOpening = (id: string, name: string, identifyNo: string) => ({
 journey('a member submits a draft supplement; an officer approves it from the preview and rejects another with a reason', async (ctx) => {
   const { page, device, server } = ctx;
 
-  // The member fills nothing yet (the steps are empty) and sends the draft from step 7.
+  // The member changes nothing and sends the draft from step 7.
   await signIn(ctx, 'dangvien');
   await waitForPath(page, '/');
   await closeReminderIfShown(page);
@@ -41,7 +41,7 @@ journey('a member submits a draft supplement; an officer approves it from the pr
   await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
   expect(await chipOf(page).textContent()).toBe('Lưu nháp');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
-  await page.locator('[data-step-placeholder="2"]').waitFor();
+  await page.locator('[data-step-view="2"]').waitFor();
   await page.getByRole('button', { name: /^Bước 7/ }).click();
   await page.getByRole('button', { name: 'Lưu lại' }).click();
   const confirm = page.getByRole('dialog', { name: 'Xác nhận gửi phê duyệt' });

@@ -111,9 +111,9 @@ export class LanguageSheetState {
         (error: unknown) => AppUtils.showLogError('BottomSheetLanguage: options failed to load', error),
       );
     }
-    this.diploma.addListener(() => this.shownDiploma.set(this.diploma.text));
-    this.school.addListener(() => this.shownSchool.set(this.school.text));
-    this.note.addListener(() => this.shownNote.set(this.note.text));
+    this.diploma.addListener(() => runInAction(() => this.shownDiploma.set(this.diploma.text)));
+    this.school.addListener(() => runInAction(() => this.shownSchool.set(this.school.text)));
+    this.note.addListener(() => runInAction(() => this.shownNote.set(this.note.text)));
     const row = this.args.model;
     if (row) {
       runInAction(() => {

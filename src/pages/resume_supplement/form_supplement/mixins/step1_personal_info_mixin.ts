@@ -137,7 +137,7 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
         this.selectedOfficialStatus =
           info?.officialStatus == null ? null : (OFFICIAL_STATUS_OPTIONS.find((o) => o.value === String(info.officialStatus)) ?? null);
       });
-      this.shown.officialStatus.set(this.selectedOfficialStatus?.label ?? '');
+      runInAction(() => this.shown.officialStatus.set(this.selectedOfficialStatus?.label ?? ''));
       await this._loadBaselineLabels(baseline?.memberInfo ?? null);
     }
 

@@ -1,0 +1,148 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { TempPartyMemberDetail } from '../../../../models/temp_party_member';
+import { locator } from '../../../../platform/locator';
+import type { Navigator } from '../../../../platform/navigator';
+import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
+import { FormSupplementController } from '../form_supplement_controller';
+import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
+import { installSeedCatalogues } from '../widgets/step_test_support';
+import { Step3ProfileEducationInformation } from './step3_profile_education_information';
+import { END_MISSING, START_MISSING, Step7Exemption } from './step7_exemption';
+
+const read = (json: unknown) => {
+  const r = TempPartyMemberDetail.fromJson(json);
+  if (!r.ok) throw new Error(r.error.message);
+  return r.value;
+};
+
+const OFFICIAL = read({
+  memberInfo: { id: 'pm-1', exemptionFrom: '2025-07-01' },
+  foreignLanguages: [{ id: 'tp-1', languageId: 'ngoaingu-01', diploma: 'Chứng chỉ tiếng Anh B1', isCurrentStatus: 1 }],
+});
+const EDITED = read({
+  memberInfo: { id: 'tpm-1', exemptionFrom: '2026-01-01' },
+  foreignLanguages: [
+    { id: 'tpm-1-tp-1', partyMemberTrainingProcessId: 'tp-1', languageId: 'ngoaingu-01', trainingLevelId: 'trinhdodaotao-03', diploma: 'Chứng chỉ tiếng Anh B2', isCurrentStatus: 1 },
+  ],
+});
+
+let c: FormSupplementController;
+let errors: string[];
+beforeEach(async () => {
+  errors = [];
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void errors.push(m));
+  vi.spyOn(AppUtils, 'showLogDebug').mockImplementation(() => undefined);
+  await installSeedCatalogues();
+  locator.put(new UploadProgressService());
+  c = locator.put(new FormSupplementController({ navigator: { arguments: null } as unknown as Navigator }));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+async function fill(baseline = OFFICIAL, snapshot = EDITED) {
+  act(() => {
+    c.baselineMemberInfo = baseline.memberInfo;
+  });
+  await c.initPersonalInfo(baseline, snapshot);
+  await c.initEducationInfo(baseline, snapshot);
+  await c.initExemptionInfo(baseline, snapshot);
+}
+
+describe('Step7Exemption', () => {
+  test('a half-filled period shows the missing end and is not saved; the official start shows under the edited one', async () => {
+    await fill();
+    const patch = vi.spyOn(c.tempPartyMemberRepository, 'updateTpm');
+    renderWithHost(<Step7Exemption />);
+    expect(screen.getByText('Thay đổi từ: 01/07/2025')).toBeTruthy();
+    act(() => {
+      c.exemptionToInput.text = '';
+    });
+    await act(() => c.onSaveExemptionInfo());
+    expect(await screen.findByText(END_MISSING)).toBeTruthy();
+    expect(screen.queryByText(START_MISSING)).toBeNull();
+    expect(patch).not.toHaveBeenCalled();
+  });
+});
+
+describe('the foreign-language section', { timeout: 15_000 }, () => {
+  test('no rows: the empty text and "Thêm mới"; read-only: no button', async () => {
+    await fill(OFFICIAL, read({ memberInfo: { id: 'tpm-1' }, foreignLanguages: [] }));
+    const view = renderWithHost(<Step3ProfileEducationInformation />);
+    expect(screen.getByText('Không có ngôn ngữ nào')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thêm mới' })).toBeTruthy();
+    act(() => {
+      c.isReadOnly = true;
+    });
+    expect(screen.queryByRole('button', { name: 'Thêm mới' })).toBeNull();
+    view.unmount();
+  });
+
+  test('a card shows its names; a tap opens the row read-only beside its official row', async () => {
+    const user = userEvent.setup();
+    await fill();
+    renderWithHost(<Step3ProfileEducationInformation />);
+    const card = document.querySelector('[data-language-card="tpm-1-tp-1"]') as HTMLElement;
+    await vi.waitFor(() => expect(card.textContent).toBe('Tiếng AnhChứng chỉ tiếng Anh B2Trình độ: Cao đẳng'));
+    await user.click(card);
+    const sheet = await vi.waitFor(() => document.querySelector('[data-language-sheet]') as HTMLElement);
+    expect(within(sheet).getByText('Xem chi tiết Ngoại ngữ')).toBeTruthy();
+    expect(within(sheet).getByText('Thay đổi từ: Chứng chỉ tiếng Anh B1')).toBeTruthy();
+    expect(within(sheet).queryByRole('button', { name: 'Cập nhật' })).toBeNull();
+  });
+
+  test('a new row: the language is required, "Quay lại" sends nothing, a failed save keeps the sheet and its inputs', async () => {
+    const user = userEvent.setup();
+    await fill();
+    const create = vi
+      .spyOn(c.tempTrainingProcessRepository, 'createForeignLanguage')
+      .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Hồ sơ tạm đã khoá' }));
+    renderWithHost(<Step3ProfileEducationInformation />);
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    let sheet = await vi.waitFor(() => document.querySelector('[data-language-sheet]') as HTMLElement);
+    expect(within(sheet).getByText('Thêm thông tin Ngoại ngữ')).toBeTruthy();
+    await user.click(within(sheet).getByRole('button', { name: 'Quay lại' }));
+    await vi.waitFor(() => expect(document.querySelector('[data-language-sheet]')).toBeNull());
+
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    sheet = await vi.waitFor(() => document.querySelector('[data-language-sheet]') as HTMLElement);
+    await user.type(within(sheet).getByRole('textbox', { name: 'Tên văn bằng chứng chỉ' }), 'JLPT N3');
+    await user.click(within(sheet).getByRole('button', { name: 'Thêm mới' }));
+    expect(await within(sheet).findByText('Vui lòng chọn ngoại ngữ')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    // The dropdown takes the tap on its frame, not on the inner input.
+    await userEvent.click(within(sheet).getByRole('combobox', { name: 'Ngoại ngữ' }), { pointerEventsCheck: 0 });
+    await user.click(await screen.findByRole('option', { name: 'Tiếng Nhật' }));
+    await vi.waitFor(() => expect(screen.queryByRole('option', { name: 'Tiếng Nhật' })).toBeNull());
+    await user.click(within(sheet).getByRole('button', { name: 'Thêm mới' }));
+    await vi.waitFor(() => expect(errors).toEqual(['Hồ sơ tạm đã khoá']));
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ languageId: 'ngoaingu-05', diploma: 'JLPT N3', isCurrentStatus: 0, tempPartyMemberId: 'tpm-1' });
+    expect(document.querySelector('[data-language-sheet]')).not.toBeNull();
+    expect(within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'Tên văn bằng chứng chỉ' }).value).toBe('JLPT N3');
+    expect(c.foreignLanguages).toHaveLength(1);
+  });
+
+  test('"Xác nhận xoá ngoại ngữ" names the language and is closed by the outcome message', async () => {
+    const user = userEvent.setup();
+    await fill();
+    vi.spyOn(c.tempTrainingProcessRepository, 'deleteForeignLanguage').mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail: null } }));
+    renderWithHost(<Step3ProfileEducationInformation />);
+    void showDeleteLanguageDialog('Tiếng Anh', () => void c.deleteForeignLanguage('tpm-1-tp-1'));
+    const dialog = await screen.findByRole('dialog', { name: DELETE_LANGUAGE_TITLE });
+    expect(dialog.textContent).toContain('Bạn có chắc chắn muốn xoá ngoại ngữ Tiếng Anh không?');
+    expect(dialog.textContent).toContain('Lưu ý: Hành động này không thể hoàn tác.');
+    await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: DELETE_LANGUAGE_TITLE })).toBeNull());
+    expect(await screen.findByText('Xóa ngoại ngữ thành công!')).toBeTruthy();
+    expect(c.foreignLanguages).toEqual([]);
+  });
+});
