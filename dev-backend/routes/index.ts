@@ -25,6 +25,7 @@ import { activityRoutes } from './activities';
 import { activityAttendanceRoutes } from './activity_attendance';
 import { annualUpdateRoutes } from './annual_updates';
 import { tempMemberStepRoutes } from './temp_member_steps';
+import { tempMemberRowRoutes } from './temp_member_rows';
 
 /**
  * Every route file of the back end. A feature adds its own file under routes/ and one line here.
@@ -53,6 +54,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   learningFormRoutes,
   annualUpdateRoutes,
   tempMemberStepRoutes,
+  tempMemberRowRoutes,
 ];
 
 export async function registerRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {

@@ -1,5 +1,6 @@
 import { accountSeed } from './accounts';
 import type { PartyMemberRecord } from './party_members';
+import { addSupplementRows } from './temp_member_rows';
 
 export type TicketStatus =
   | 'NO_DATA'
@@ -291,6 +292,7 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
     const tempId = `tpm-${plan.year}-${member.id}`;
     const baseline = baselineOf(member, n);
     const snapshot = snapshotOf(baseline, tempId);
+    addSupplementRows(member, baseline, snapshot, tempId);
     if (plan.rejectReason) (snapshot.memberInfo as Json).rejectReason = plan.rejectReason;
     const created = at(plan.year, 1, 5);
     const submitted = plan.status === 'DRAFT' || plan.status === 'NO_DATA' ? null : at(plan.year, 2, 10);

@@ -81,7 +81,7 @@ describe('FormSupplementPage', () => {
     await user.click(screen.getByRole('button', { name: /^Bước 7/ }));
     await vi.waitFor(() => expect(barButtons()).toEqual(['Quay lại', 'Lưu lại']));
     await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Quay lại' }));
-    expect(document.querySelector('[data-step-placeholder="6"]')).not.toBeNull();
+    expect(document.querySelector('[data-step-placeholder="6"], [data-step="6"]')).not.toBeNull();
   }, 15_000);
 
   test('waiting for an officer: "Thu hồi yêu cầu"; after the recall the draft buttons, without a reload', async () => {

@@ -1,7 +1,81 @@
 import { observer } from 'mobx-react-lite';
-import { StepPlaceholder } from '../widgets/step_placeholder';
+import { t } from '../../../../base_core/languages/translate';
+import { Box } from '../../../../base_core/widgets';
+import { CategoryGroupCode } from '../../../../constants/enums';
+import { DmdcHelper } from '../../../../utils/dmdc_helper';
+import { useController } from '../../../../platform/use_controller';
+import { SlidableCard } from '../../../../widgets/display/slidable_card';
+import { showDisciplineSheet } from '../bottom_sheet/bottom_sheet_discipline';
+import { showIncentiveSheet } from '../bottom_sheet/bottom_sheet_incentive';
+import { FormSupplementController } from '../form_supplement_controller';
+import { DisciplineItemWidget, IncentiveItemWidget } from '../widgets/step_row_items';
+import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
 
-/** Step 4, "Khen thưởng kỷ luật": its fields come with the step's own work; until then an empty step. */
+/** Step 4, "Khen thưởng kỷ luật": the year's new awards and disciplinary measures, row by row. */
 export const Step4AwardInformation = observer(function Step4AwardInformation() {
-  return <StepPlaceholder step={4} title="Khen thưởng kỷ luật" />;
+  const c = useController(FormSupplementController);
+  const editable = !c.isReadOnly;
+
+  const awardRows = c.incentiveList.map((row, index) => {
+    const baseline = () => c.getIncentiveBaseline(row.partyMemberIncentiveId);
+    return (
+      <SlidableCard
+        key={`${row.id ?? ''}-${index}`}
+        enabled={editable}
+        onEdit={() => void showIncentiveSheet({ host: c, row, baseline: baseline() })}
+        onDelete={() =>
+          void DmdcHelper.getCategoryName(CategoryGroupCode.HINHTHUCKHENTHUONG, row.honoraryTitleId).then((name) =>
+            showDeleteRowDialog('Xác nhận xoá khen thưởng', `Bạn có chắc chắn muốn xoá khen thưởng $${name}$ không?`, () => void c.deleteIncentive(row.id ?? '')),
+          )
+        }
+        child={
+          <Box role="button" tabIndex={0} data-incentive-row sx={{ cursor: 'pointer' }} onClick={() => void showIncentiveSheet({ host: c, row, baseline: baseline(), isView: true })}>
+            <IncentiveItemWidget row={row} />
+          </Box>
+        }
+      />
+    );
+  });
+
+  const disciplineRows = c.disciplineList.map((row, index) => {
+    const baseline = () => c.getDisciplineBaseline(row.partyMemberDisciplineId);
+    return (
+      <SlidableCard
+        key={`${row.id ?? ''}-${index}`}
+        enabled={editable}
+        onEdit={() => void showDisciplineSheet({ host: c, row, baseline: baseline() })}
+        onDelete={() =>
+          void DmdcHelper.getCategoryName(CategoryGroupCode.LOAIKYLUAT, row.disciplineTypeId).then((name) =>
+            showDeleteRowDialog('Xác nhận xoá kỷ luật', `Bạn có chắc chắn muốn xoá kỷ luật $${name}$ không?`, () => void c.deleteDiscipline(row.id ?? '')),
+          )
+        }
+        child={
+          <Box role="button" tabIndex={0} data-discipline-row sx={{ cursor: 'pointer' }} onClick={() => void showDisciplineSheet({ host: c, row, baseline: baseline(), isView: true })}>
+            <DisciplineItemWidget row={row} />
+          </Box>
+        }
+      />
+    );
+  });
+
+  return (
+    <Box data-step="4" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
+      <StepRowsSection
+        title={t('award_form_in_year')}
+        note={t('commendation_and_titles')}
+        emptyText={t('no_award')}
+        rows={awardRows}
+        onAdd={editable ? () => void showIncentiveSheet({ host: c, row: null, baseline: null }) : null}
+        addLabel="Thêm mới khen thưởng"
+      />
+      <StepRowsSection
+        title={t('disciplined_in_year')}
+        note={t('disciplinary_scope')}
+        emptyText={t('no_discipline')}
+        rows={disciplineRows}
+        onAdd={editable ? () => void showDisciplineSheet({ host: c, row: null, baseline: null }) : null}
+        addLabel="Thêm mới kỷ luật"
+      />
+    </Box>
+  );
 });

@@ -1,7 +1,44 @@
 import { observer } from 'mobx-react-lite';
-import { StepPlaceholder } from '../widgets/step_placeholder';
+import { Box } from '../../../../base_core/widgets';
+import { useController } from '../../../../platform/use_controller';
+import { SlidableCard } from '../../../../widgets/display/slidable_card';
+import { showFamilySheet } from '../bottom_sheet/bottom_sheet_family_member';
+import { FormSupplementController } from '../form_supplement_controller';
+import { FamilyMemberItem } from '../widgets/step_row_items';
+import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
 
-/** Step 5, "Quan hệ gia đình": its fields come with the step's own work; until then an empty step. */
+/** Step 5, "Quan hệ gia đình": the relatives that changed in the year, row by row. */
 export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamilyInformation() {
-  return <StepPlaceholder step={5} title="Quan hệ gia đình" />;
+  const c = useController(FormSupplementController);
+  const editable = !c.isReadOnly;
+  const rows = c.families.map((row, index) => {
+    const baseline = () => c.getFamilyBaseline(row.partyMemberFamilyId);
+    const name = (row.fullName ?? '').toUpperCase();
+    return (
+      <SlidableCard
+        key={`${row.id ?? ''}-${index}`}
+        enabled={editable}
+        onEdit={() => void showFamilySheet({ host: c, family: row, baseline: baseline() })}
+        onDelete={() =>
+          void showDeleteRowDialog('Xác nhận xoá người thân', `Bạn có chắc chắn muốn xoá $${name}$ không?`, () => void c.deleteFamilyMember(row.id ?? ''))
+        }
+        child={
+          <Box role="button" tabIndex={0} data-family-row sx={{ cursor: 'pointer' }} onClick={() => void showFamilySheet({ host: c, family: row, baseline: baseline(), isView: true })}>
+            <FamilyMemberItem row={row} />
+          </Box>
+        }
+      />
+    );
+  });
+  return (
+    <Box data-step="5" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
+      <StepRowsSection
+        title="Gia đình có gì thay đổi trong năm"
+        emptyText="Không có thay đổi về gia đình"
+        rows={rows}
+        onAdd={editable ? () => void showFamilySheet({ host: c, family: null, baseline: null }) : null}
+        addLabel="Thêm mới người thân"
+      />
+    </Box>
+  );
 });

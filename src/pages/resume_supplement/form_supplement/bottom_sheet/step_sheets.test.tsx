@@ -1,0 +1,102 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { t } from '../../../../base_core/languages/translate';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse } from '../../../../base_core/services/service_response';
+import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
+import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
+import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
+import { locator } from '../../../../platform/locator';
+import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
+import { installSeedCatalogues } from '../widgets/step_test_support';
+import { BottomSheetAsset } from './bottom_sheet_asset';
+import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
+import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
+
+beforeAll(async () => {
+  await installSeedCatalogues();
+  if (!locator.isRegistered(UploadProgressService)) locator.put(new UploadProgressService(), { permanent: true });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const host = (): IncentiveSheetHost & { createIncentive: ReturnType<typeof vi.fn>; updateIncentive: ReturnType<typeof vi.fn> } => ({
+  year: 2026,
+  partyMemberIdOf: () => 'pm-dangvien',
+  createIncentive: vi.fn(() => Promise.resolve(null)),
+  updateIncentive: vi.fn(() => Promise.resolve(null)),
+});
+const previousLines = () => [...document.querySelectorAll('[data-previous-data]')].map((e) => e.textContent);
+
+describe('award sheet', () => {
+  test('add mode: only the dropdown is required; each filled field reads "Giá trị thêm mới", cleared it reads nothing', async () => {
+    const user = userEvent.setup();
+    const h = host();
+    renderWithHost(<BottomSheetIncentive host={h} />);
+    expect(screen.getByRole('heading', { name: 'Thêm thông tin khen thưởng' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(await screen.findByText('Vui lòng chọn danh hiệu/hình thức khen thưởng')).toBeTruthy();
+    expect(h.createIncentive).not.toHaveBeenCalled();
+    const name = screen.getByRole('textbox', { name: 'Tên quyết định' });
+    await user.type(name, 'Giấy khen');
+    expect(previousLines()).toEqual([t('new_value_added')]);
+    await user.clear(name);
+    expect(previousLines()).toEqual([]);
+  });
+
+  test('edit mode marks only what differs from the official row, trimmed; view mode has only "Quay lại" and keeps the history link', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.error(404, 'Không tìm thấy'));
+    const official = new TempIncentiveModel({ id: 'inc-1', decisionName: 'Khen thưởng năm', decisionNumber: '12/QĐ', honoraryTitleId: 'hinhthuckhenthuong-01' });
+    const row = official.copyWith({ id: 'tmp-1', partyMemberIncentiveId: 'inc-1', decisionName: ' Khen thưởng năm ' });
+    const h = host();
+    const { unmount } = renderWithHost(<BottomSheetIncentive host={h} row={row} baseline={official} />);
+    expect(screen.getByRole('heading', { name: 'Chỉnh sửa thông tin khen thưởng' })).toBeTruthy();
+    await waitFor(() => expect(FileAttachmentRepository.prototype.getByObjectId).toHaveBeenCalledWith('tmp-1'));
+    expect(previousLines()).toEqual([]);
+    const name = screen.getByRole('textbox', { name: 'Tên quyết định' });
+    await user.clear(name);
+    await user.type(name, 'Khen thưởng khác');
+    expect(previousLines()).toEqual(['Thay đổi từ: Khen thưởng năm']);
+    await user.click(screen.getByRole('button', { name: 'Cập nhật' }));
+    await waitFor(() => expect(h.updateIncentive).toHaveBeenCalled());
+    const [id, sent] = h.updateIncentive.mock.calls[0] as [string, TempIncentiveModel];
+    expect([id, sent.decisionName, sent.modifyType?.json, sent.partyMemberId]).toEqual(['tmp-1', 'Khen thưởng khác', 'ADD', 'pm-dangvien']);
+    unmount();
+    renderWithHost(<BottomSheetIncentive host={h} row={row} isView />);
+    expect(screen.getByRole('heading', { name: 'Chi tiết thông tin khen thưởng' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cập nhật' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' })).toBeTruthy();
+  });
+});
+
+describe('family and asset sheets', () => {
+  test('the CCCD lookup link shows only while "Là đảng viên" is "Có"', async () => {
+    const family = new TempPartyMemberFamily({ id: 'f1', type: 0, fullName: 'Lê Văn Tám', isPartyMember: 1 });
+    const { unmount } = renderWithHost(<BottomSheetFamilyMember host={null} family={family} />);
+    expect(screen.getByRole('heading', { name: 'Chỉnh sửa thông tin người thân' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tra cứu theo CCCD' })).toBeTruthy();
+    unmount();
+    renderWithHost(<BottomSheetFamilyMember host={null} family={family.copyWith({ isPartyMember: 0 })} />);
+    expect(screen.queryByRole('button', { name: 'Tra cứu theo CCCD' })).toBeNull();
+  });
+
+  test('the asset value is regrouped as typed and checked by the asset rule', async () => {
+    const user = userEvent.setup();
+    const create = vi.fn(() => Promise.resolve(null));
+    renderWithHost(<BottomSheetAsset host={{ createAsset: create, updateAsset: vi.fn() }} />);
+    expect(screen.getByRole('heading', { name: 'Thêm mới thông tin tài sản' })).toBeTruthy();
+    const value = screen.getByRole('textbox', { name: 'Giá trị tài sản (đơn vị: đồng)' });
+    await user.type(value, '49999999');
+    expect((value as HTMLInputElement).value).toBe('49.999.999');
+    expect(await screen.findByText('Giá trị tài sản phải lớn hơn 50.000.000 đồng')).toBeTruthy();
+    await user.type(screen.getByRole('textbox', { name: 'Thông tin tài sản' }), 'Xe máy');
+    await user.clear(value);
+    await user.type(value, '50000000');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    expect((create.mock.calls[0] as unknown as [{ assetsValue: string }])[0].assetsValue).toBe('50.000.000');
+  });
+});

@@ -1,0 +1,271 @@
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startBackend, type StartedBackend } from '../../../../../dev-backend/testing';
+import { RestApiService } from '../../../../base_core/services/rest_api_service';
+import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { ModifyType } from '../../../../models/temp_party_member/modify_type';
+import { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
+import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
+import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
+import type { Navigator } from '../../../../platform/navigator';
+import { AnnualUpdateRepository } from '../../../../repositories/annual_update_repository';
+import { Validators } from '../../../../utils/validators';
+import { CurrencyInputFormatter } from '../../../../utils/currency_input_formatter';
+import { buildAssetRow } from '../bottom_sheet/bottom_sheet_asset';
+import { buildDisciplineRow } from '../bottom_sheet/bottom_sheet_discipline';
+import { birthDateOfYear, buildFamilyRow, type FamilyValues } from '../bottom_sheet/bottom_sheet_family_member';
+import { buildIncentiveRow } from '../bottom_sheet/bottom_sheet_incentive';
+import { FormSupplementArgument } from '../form_supplement_arguments';
+import { FAILED_TEXT, FormSupplementController } from '../form_supplement_controller';
+import type { FormSupplementDialogs } from '../widgets/form_supplement_dialogs';
+import { installSeedCatalogues } from '../widgets/step_test_support';
+
+const TICKET = 'au-2026-pm-dangvien';
+const TEMP = 'tpm-2026-pm-dangvien';
+
+let backend: StartedBackend;
+let errors: string[];
+let successes: string[];
+beforeAll(async () => {
+  await installSeedCatalogues();
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  errors = [];
+  successes = [];
+  RestApiService.setGlobalBaseUrl(backend.url);
+  RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void errors.push(m));
+  vi.spyOn(AppUtils, 'showSuccess').mockImplementation((m) => void successes.push(m));
+  vi.spyOn(AppUtils, 'showLogError').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  backend.reset();
+  RestApiService.resetSharedState();
+});
+
+async function openTicket(id = TICKET, year = 2026) {
+  const navigator = {
+    arguments: FormSupplementArgument.fromMemberCreate(id, year),
+    currentRoute: '/formResumeSupplement',
+    back: vi.fn(),
+    toNamed: vi.fn(() => Promise.resolve(undefined)),
+    addBackHandler: () => () => undefined,
+  } as unknown as Navigator & { back: ReturnType<typeof vi.fn> };
+  const dialogs = { showRejection: () => ({ close: () => undefined }), confirmSubmit: () => Promise.resolve(undefined), confirmLeave: () => Promise.resolve(false) } as unknown as FormSupplementDialogs;
+  const c = new FormSupplementController({ navigator, dialogs });
+  c.partyMemberIdOf = () => 'pm-dangvien';
+  c.onInit();
+  await c.getDetailData();
+  await vi.waitFor(() => expect(c.incentiveList.length).toBeGreaterThan(0));
+  return { c, navigator };
+}
+
+const bodyOf = (spy: { mock: { calls: unknown[][] } }, call = 0) => spy.mock.calls[call]?.[0] as Record<string, unknown>;
+const reloaded = async (id = TICKET) => ((await new AnnualUpdateRepository().getAnnualUpdateDetail(id)).data.detail as { snapshot: Record<string, { id: string }[]> }).snapshot;
+
+describe('step 4: awards and disciplines', () => {
+  const awardValues = { honoraryTitleId: 'hinhthuckhenthuong-02', decisionName: '', decisionNumber: '15/QĐ-TTg', issueDate: '31/02/2024', organizationIssue: 'Thủ tướng Chính phủ', note: '', attachmentIds: [] };
+
+  test('a new award goes first with the table of keys; an edit sends "ADD", the member and the decision id again', async () => {
+    const { c, navigator } = await openTicket();
+    const create = vi.spyOn(c.tempIncentiveRepository, 'createIncentive');
+    const before = c.incentiveList.length;
+    const saved = await c.createIncentive(buildIncentiveRow(c, null, awardValues));
+    expect(Object.entries(bodyOf(create))).toEqual([
+      ['id', null], ['partyMemberId', 'pm-dangvien'], ['partyMemberIncentiveId', null], ['tempPartyMemberId', TEMP], ['modifyType', 'ADD'],
+      ['documentId', null], ['decisionNumber', '15/QĐ-TTg'], ['decisionName', ''], ['incentiveDate', '2026-01-01T00:00:00.000Z'],
+      ['organizationIssue', 'Thủ tướng Chính phủ'], ['issueDate', null], ['honorarTypeId', null], ['honoraryTitleId', 'hinhthuckhenthuong-02'],
+      ['incentiveReason', null], ['isAddedInformation', null], ['note', ''], ['rewardDecisionId', null], ['attachmentIds', []],
+    ]);
+    expect(c.incentiveList[0]?.id).toBe(saved?.id);
+    expect(c.incentiveList).toHaveLength(before + 1);
+    expect([navigator.back.mock.calls.length, successes]).toEqual([1, ['Thêm khen thưởng thành công!']]);
+
+    const official = c.incentiveList.find((r) => r.partyMemberIncentiveId !== null)!;
+    const withDecision = official.copyWith({ rewardDecisionId: 'rd-9' });
+    const update = vi.spyOn(c.tempIncentiveRepository, 'updateIncentive');
+    const at = c.incentiveList.indexOf(official);
+    await c.updateIncentive(official.id!, buildIncentiveRow(c, withDecision, { ...awardValues, issueDate: '05/03/2024', decisionName: 'Bằng khen' }));
+    expect(bodyOf(update)).toMatchObject({ id: official.id, modifyType: 'ADD', partyMemberId: 'pm-dangvien', rewardDecisionId: 'rd-9', issueDate: '2024-03-05T00:00:00.000Z' });
+    expect(c.incentiveList[at]?.decisionName).toBe('Bằng khen');
+    expect((await reloaded()).incentives?.[at]?.id).toBe(official.id);
+  });
+
+  test('a discipline carries no member and no marker; a delete drops every row of the id, without a reload', async () => {
+    const { c } = await openTicket();
+    const create = vi.spyOn(c.tempDisciplineRepository, 'createDiscipline');
+    const row = buildDisciplineRow(2026, null, {
+      disciplineTypeId: 'loaikyluat-01', disciplineFormId: 'hinhthuckyluat-02', disciplineReason: '', documentName: 'Quyết định kỷ luật',
+      disciplineNo: '03/QĐ', issueDate: '10/06/2026', organizationIssue: '', note: '', attachmentIds: ['att-1'],
+    });
+    await c.createDiscipline(row);
+    expect(bodyOf(create)).toMatchObject({ partyMemberId: null, modifyType: null, year: null, disciplineDate: '2026-01-01T00:00:00.000Z', issueDate: '2026-06-10T00:00:00.000Z', disciplineReason: '', attachmentIds: ['att-1'] });
+    const id = c.disciplineList[0]!.id!;
+    // Two rows with one id (a list as the server may hand it): both go.
+    c.disciplineList = [c.disciplineList[0]!, ...c.disciplineList];
+    const detail = vi.spyOn(c.annualUpdateRepository, 'getAnnualUpdateDetail');
+    expect(await c.deleteDiscipline(id)).toBe(true);
+    expect(c.disciplineList.some((r) => r.id === id)).toBe(false);
+    expect(detail).not.toHaveBeenCalled();
+    expect(successes.at(-1)).toBe('Xóa kỷ luật thành công!');
+  });
+
+  test('failures: the server\'s message keeps the sheet open; an id no longer listed still closes it; a throw shows the failure text', async () => {
+    const { c, navigator } = await openTicket();
+    const list = c.incentiveList;
+    vi.spyOn(c.tempIncentiveRepository, 'updateIncentive').mockResolvedValueOnce(
+      new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { detail: { id: 'gone', decisionName: 'X' } } }),
+    );
+    await c.updateIncentive('gone', new TempIncentiveModel({ id: 'gone' }));
+    expect([c.incentiveList, navigator.back.mock.calls.length, successes]).toEqual([list, 1, ['Cập nhật khen thưởng thành công!']]);
+    vi.spyOn(c.tempIncentiveRepository, 'createIncentive').mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu đã khóa' }));
+    expect(await c.createIncentive(new TempIncentiveModel({}))).toBeNull();
+    vi.spyOn(c.tempIncentiveRepository, 'deleteIncentive').mockRejectedValueOnce(new Error('offline'));
+    expect(await c.deleteIncentive('x')).toBe(false);
+    expect([errors, navigator.back.mock.calls.length, c.incentiveList]).toEqual([['Phiếu đã khóa', FAILED_TEXT], 1, list]);
+  });
+
+  test('baselines are found by the link id; a ticket without a snapshot sends a null record id', async () => {
+    const { c } = await openTicket();
+    const linked = c.incentiveList.find((r) => r.partyMemberIncentiveId)!;
+    expect(c.getIncentiveBaseline(linked.partyMemberIncentiveId)?.id).toBe(linked.partyMemberIncentiveId);
+    expect([c.getIncentiveBaseline(null), c.getDisciplineBaseline('nope')]).toEqual([null, null]);
+    await c.initAwardsDiscipline(null, null);
+    expect([c.incentiveList, c.tempPartyMemberId]).toEqual([[], null]);
+    const create = vi.spyOn(c.tempIncentiveRepository, 'createIncentive');
+    await c.createIncentive(new TempIncentiveModel({}));
+    expect(bodyOf(create).tempPartyMemberId).toBeNull();
+  });
+});
+
+describe('step 5: relatives', () => {
+  const values: FamilyValues = {
+    side: 1, familyMemberId: 'loaiquanhe-12', isPartyMember: false, fullName: 'Trần Thị Mai', birthYear: '1980', residentPlace: 'Hà Nội',
+    currentJob: 'Giáo viên', nationalityId: 'quoctich-01', nationId: null, currentStatus: null,
+  };
+  const may17 = new Date(2026, 4, 17, 9, 30);
+
+  test('an add sends "ADD", "isActive" 1 and empty hometown and note; a change keeps them, "isActive" null, and replaces every row of the id', async () => {
+    const { c } = await openTicket();
+    const create = vi.spyOn(c.tempPartyMemberFamilyRepository, 'createFamilyMember');
+    await c.createFamilyMember(buildFamilyRow(null, values, may17));
+    expect(bodyOf(create)).toEqual({
+      id: null, tempPartyMemberFamilyId: null, tempPartyMemberId: TEMP, partyMemberFamilyId: null, modifyType: 'ADD', type: 1,
+      familyMemberId: 'loaiquanhe-12', fullName: 'Trần Thị Mai', birthDate: '1980-05-17T00:00:00.000Z', hometown: '', residentPlace: 'Hà Nội',
+      isPartyMember: 0, identifyNo: null, partyId: null, nationId: null, currentJob: 'Giáo viên', note: '', isActive: 1, currentStatus: null,
+      finishedYear: null, nationalityId: 'quoctich-01',
+    });
+    expect(c.families[0]?.fullName).toBe('Trần Thị Mai');
+
+    const official = c.families.find((f) => f.partyMemberFamilyId)!;
+    c.families = [...c.families, official];
+    const update = vi.spyOn(c.tempPartyMemberFamilyRepository, 'updateFamilyMember');
+    await c.updateFamilyMember(buildFamilyRow(official, { ...values, birthYear: '' }, may17), official.id!);
+    expect(bodyOf(update)).toMatchObject({ modifyType: 'ADD', isActive: null, hometown: official.hometown, partyMemberFamilyId: official.partyMemberFamilyId, birthDate: null });
+    expect(c.families.filter((f) => f.id === official.id).map((f) => f.fullName)).toEqual(['Trần Thị Mai', 'Trần Thị Mai']);
+    expect(successes).toEqual(['Thêm người thân thành công!', 'Cập nhật người thân thành công!']);
+  });
+
+  test('a stored status "other" goes back as "other"; a year is that year with today\'s day', () => {
+    const other = TempPartyMemberFamily.fromJson({ id: 'f1', currentStatus: 'Ly thân' });
+    expect(other.ok).toBe(true);
+    if (!other.ok) return;
+    const row = buildFamilyRow(other.value, { ...values, currentStatus: other.value.currentStatus });
+    expect(row.toJson().currentStatus).toBe('other');
+    expect(birthDateOfYear('1980', may17)?.toJson()).toBe('1980-05-17T00:00:00.000Z');
+    expect(birthDateOfYear('19a0', may17)).toBeNull();
+  });
+});
+
+describe('step 6: income, housing and assets', () => {
+  test('a new housing row and a cleared land area: the land is left out, the house sent with "assetGroup" 1', async () => {
+    const { c } = await openTicket();
+    // The ticket has no income record and no area rows of its own.
+    await c.initFinancialCondition(null, c.detail!.snapshot!.copyWith({ financial: null, assets: [] }));
+    runInAction(() => (c.financial = null));
+    for (const input of [c.perCapitaAnnualIncomeInput, c.economicActivityInput]) input.text = '';
+    const save = vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition');
+    c.houseAreaInput.text = '120';
+    c.landAreaInput.text = '';
+    c.householdAnnualIncomeInput.text = '120.000.000';
+    expect(await c.onSaveFinancialConditional()).toBe(true);
+    expect(bodyOf(save)).toEqual({
+      householdAnnualIncome: '120.000.000',
+      assetmentListDTOs: [
+        { id: null, partyMemberId: null, assetmentListId: null, tempPartyMemberId: TEMP, modifyType: 'ADD', assetGroup: '1', note: null, assetGroupType: 2,
+          assetsValue: '120', detail: '', syncSource: null, isAddedInformation: null, isActive: 1, acquisitionDate: null, disposalDate: null },
+      ],
+      id: null,
+      tempPartyMemberId: TEMP,
+    });
+    // Saved twice, the house is updated by its group, not added again.
+    await c.onSaveFinancialConditional();
+    const houses = (await reloaded()).assets?.filter((a) => (a as { assetGroup?: string }).assetGroup === '1');
+    expect(houses?.map((h) => (h as { assetsValue?: string }).assetsValue)).toEqual(['120']);
+  });
+
+  test('nothing to send sends nothing; a refusal shows the failure and the form moves on', async () => {
+    const { c } = await openTicket();
+    await c.initFinancialCondition(null, null);
+    for (const input of [c.householdAnnualIncomeInput, c.perCapitaAnnualIncomeInput, c.economicActivityInput, c.houseAreaInput, c.landAreaInput, c.houseDetailInput]) input.text = '';
+    const save = vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition');
+    expect(await c.onSaveFinancialConditional()).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+    c.economicActivityInput.text = 'Kinh doanh';
+    save.mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'x' }));
+    expect(await c.onSaveFinancialConditional()).toBe(true);
+    expect(errors).toEqual([FAILED_TEXT]);
+  });
+
+  test('assets: area and DELETE rows are not listed; an add goes first, an edit is "EDIT" without the link; a refused delete has its own text', async () => {
+    const { c } = await openTicket();
+    expect(c.assets.map((a) => a.detail)).toEqual(['Ô tô con 5 chỗ', 'Vàng miếng 10 chỉ']);
+    const create = vi.spyOn(c.tempAssetRepository, 'createAsset');
+    await c.createAsset(buildAssetRow(null, { detail: 'Sổ tiết kiệm', assetsValue: '50.000.000', note: '' }));
+    expect(bodyOf(create)).toMatchObject({ id: null, modifyType: 'ADD', isActive: 1, assetsValue: '50.000.000', tempPartyMemberId: TEMP, assetGroupType: null });
+    expect(c.assets[0]?.detail).toBe('Sổ tiết kiệm');
+    const car = c.assets.find((a) => a.assetmentListId)!;
+    const update = vi.spyOn(c.tempAssetRepository, 'updateAsset');
+    await c.updateAsset(buildAssetRow(car, { detail: car.detail ?? '', assetsValue: '700.000.000', note: '' }), car.id!);
+    expect(bodyOf(update)).toMatchObject({ id: car.id, modifyType: 'EDIT', assetmentListId: null, isActive: null, assetsValue: '700.000.000' });
+    vi.spyOn(c.tempAssetRepository, 'deleteAsset').mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Lỗi máy chủ' }));
+    expect(await c.deleteAsset(car.id!)).toBe(false);
+    expect(errors).toEqual(['Xoá tài sản không thành công!']);
+    expect(await c.deleteAsset(car.id!)).toBe(true);
+    expect(c.assets.some((a) => a.id === car.id)).toBe(false);
+    expect(new TempAssetModel({}).modifyType).toBeNull();
+    expect(ModifyType.edit.json).toBe('EDIT');
+  });
+
+  test.each([
+    ['50.000.000', null],
+    ['49.999.999', 'Giá trị tài sản phải lớn hơn 50.000.000 đồng'],
+    ['  ', 'Vui lòng nhập giá trị tài sản'],
+    ['12a', 'Giá trị tài sản không hợp lệ'],
+  ])('the asset value %j: %j', (value, message) => {
+    expect(Validators.assetValueValidator(value) ?? null).toBe(message);
+  });
+
+  test('1234567 typed reads 1.234.567, the caret kept from the end', () => {
+    const typed = new CurrencyInputFormatter().formatEditUpdate({ text: '', selectionStart: 0, selectionEnd: 0 }, { text: '1234567', selectionStart: 7, selectionEnd: 7 });
+    expect(typed).toEqual({ text: '1.234.567', selectionStart: 9, selectionEnd: 9 });
+  });
+});
+
+describe('the local back end', () => {
+  test('another member may not change the ticket; a row of a waiting ticket is refused', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
+    const { TempIncentiveRepository } = await import('../../../../repositories/temp_incentive_repository');
+    const repo = new TempIncentiveRepository();
+    expect((await repo.createIncentive({ tempPartyMemberId: TEMP })).statusCode).toBe(403);
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    expect((await repo.createIncentive({ tempPartyMemberId: 'tpm-2025-pm-dangvien' })).statusCode).toBe(400);
+    expect((await repo.deleteIncentive('..')).status).toBe(ServiceStatus.error);
+  });
+});

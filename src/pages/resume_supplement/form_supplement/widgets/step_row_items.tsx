@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { AppColors as C } from '../../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { Box } from '../../../../base_core/widgets';
+import { CategoryGroupCode } from '../../../../constants/enums';
+import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
+import type { TempDisciplineModel } from '../../../../models/temp_party_member/temp_discipline_model';
+import type { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
+import { FamilyMemberType } from '../../../../models/temp_party_member/family_member_type';
+import type { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
+import { useCategoryName } from './step_row_parts';
+
+function useRowColors() {
+  const isDark = AppThemes.isDarkMode;
+  return { strong: isDark ? C.gray50 : C.gray900, soft: isDark ? C.gray400 : C.gray600 };
+}
+
+const line = { minHeight: '1.4em', overflowWrap: 'anywhere' as const };
+
+function ThreeLines({ first, second, third }: { first: string; second: string; third: string }) {
+  const { strong, soft } = useRowColors();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px 16px' }}>
+      <Box data-row-title sx={{ ...line, ...AppTypography.textMDSemibold({ color: strong }) }}>
+        {first}
+      </Box>
+      <Box sx={{ ...line, ...AppTypography.textSMRegular({ color: soft }) }}>{second}</Box>
+      <Box sx={{ ...line, ...AppTypography.textSMRegular({ color: soft }) }}>{third}</Box>
+    </Box>
+  );
+}
+
+/** An award row: its title or form, decision number and decision name. */
+export const IncentiveItemWidget = observer(function IncentiveItemWidget({ row }: { row: TempIncentiveModel }) {
+  const title = useCategoryName(CategoryGroupCode.HINHTHUCKHENTHUONG, row.honoraryTitleId, { loading: '--', empty: '--' });
+  return <ThreeLines first={title} second={row.decisionNumber ?? ''} third={row.decisionName ?? ''} />;
+});
+
+/** A discipline row: its classification, decision number and decision name. */
+export const DisciplineItemWidget = observer(function DisciplineItemWidget({ row }: { row: TempDisciplineModel }) {
+  const title = useCategoryName(CategoryGroupCode.LOAIKYLUAT, row.disciplineTypeId, { loading: '--', empty: '' });
+  return <ThreeLines first={title} second={row.disciplineNo ?? ''} third={row.documentName ?? ''} />;
+});
+
+/** A relative: relationship and side, the name in upper case with the identity number, the note. */
+export const FamilyMemberItem = observer(function FamilyMemberItem({ row }: { row: TempPartyMemberFamily }) {
+  const { strong, soft } = useRowColors();
+  const relation = useCategoryName(CategoryGroupCode.LOAIQUANHE, row.familyMemberId);
+  const side = FamilyMemberType.fromIndex(row.type) === FamilyMemberType.partner ? 'Bên vợ/chồng' : 'Bản thân';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px 16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box data-row-title sx={{ flex: 1, minWidth: 0, ...line, ...AppTypography.textMDSemibold({ color: strong }) }}>
+          {relation}
+        </Box>
+        <Box sx={{ px: '8px', py: '2px', borderRadius: '12px', backgroundColor: C.gray100, ...AppTypography.textXSMedium({ color: C.gray700 }) }}>{side}</Box>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box component="span" aria-hidden>
+          👤
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...AppTypography.textSMMedium({ color: strong }) }}>
+          {(row.fullName ?? '').toUpperCase()}
+        </Box>
+        {row.identifyNo ? <Box sx={AppTypography.textSMRegular({ color: soft })}>{row.identifyNo}</Box> : null}
+      </Box>
+      {row.note ? <Box sx={{ fontStyle: 'italic', ...AppTypography.textSMRegular({ color: soft }) }}>{row.note}</Box> : null}
+    </Box>
+  );
+});
+
+const oneLine = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' as const };
+
+/** A valuable asset: its name and its value as stored. */
+export const AssetItemWidget = observer(function AssetItemWidget({ row }: { row: TempAssetModel }) {
+  const { strong, soft } = useRowColors();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px 16px' }}>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <Box component="span" aria-hidden>
+          🧺
+        </Box>
+        <Box data-row-title sx={{ ...oneLine, ...AppTypography.textMDSemibold({ color: strong }) }}>
+          {row.detail ?? ''}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <Box component="span" aria-hidden>
+          💰
+        </Box>
+        <Box sx={{ ...oneLine, ...AppTypography.textSMRegular({ color: soft }) }}>{row.assetsValue ?? ''}</Box>
+      </Box>
+    </Box>
+  );
+});
