@@ -2,10 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import { badRequest, forbidden, notFound } from '../lib/errors';
+import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
-import { samplePdf } from '../lib/sample_pdf';
-import { attachmentView, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   documentFieldId,
   documentTypeId,
@@ -14,6 +12,8 @@ import {
   type DocumentVersionRecord,
 } from '../seed/documents';
 import { categorySeed } from '../seed/categories';
+import { longHistory, versionTableDocument } from '../seed/document_detail';
+import { attachedFileViews, countAttachmentUse, mainFileView, withDetailExtras } from './document_detail';
 import type { Store } from '../store';
 import { foldText } from './party_member_state';
 
@@ -28,17 +28,15 @@ interface DocumentState {
   history: DocumentHistoryRecord[];
   /** "accountId versionId" of every favourite. */
   caring: Set<string>;
-  /** Version id to its main file's attachment id, made on first request. */
-  mainFiles: Map<string, string>;
 }
 
 export const documentStateOf = (store: Store): DocumentState =>
   store.state('documents', () => {
     const seed = seedDocuments();
     return {
-      ...seed,
+      versions: [...seed.versions, ...versionTableDocument()],
+      history: [...seed.history, ...longHistory()],
       caring: new Set(['acc-dangvien doc-001-v3', 'acc-chiuy doc-003-v1']),
-      mainFiles: new Map<string, string>(),
     };
   });
 
@@ -270,7 +268,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       .filter((v) => v.documentId === request.params.id && mayRead(user, v))
       .sort((a, b) => b.version - a.version);
     if (versions.length === 0) throw notFound('Không tìm thấy văn kiện - tư liệu');
-    return ok(versions.map((v) => documentDetailOf(store, user.account.accountId, v)));
+    return ok(versions.map((v) => withDetailExtras(ctx, request, v, documentDetailOf(store, user.account.accountId, v))));
   });
 
   app.post('/api/documents', async (request) => {
@@ -308,7 +306,11 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       throw badRequest('error.input.lack');
     }
     const targets = liveVersions(store).filter((v) => (ids).includes(v.documentId));
-    if (targets.some((v) => !mayChange(ctx, user, v.orgId))) throw forbidden();
+    if (targets.some((v) => !mayChange(ctx, user, v.orgId))) {
+      throw fail(403, 'error.org.not.permission', undefined, {
+        detail: { title: 'Đồng chí không có quyền xóa văn kiện - tư liệu của đơn vị khác' },
+      });
+    }
     for (const v of targets) {
       v.deleted = true;
       documentStateOf(store).history.push(historyOf(v, user, 'DELETE'));
@@ -325,6 +327,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (body?.actionType === 2) v.totalDownloadCount += 1;
     else if (body?.actionType === 1) v.totalViewCount += 1;
     else throw badRequest();
+    countAttachmentUse(store, (body as { attachId?: unknown }).attachId, body.actionType);
     return ok(null);
   });
 
@@ -357,32 +360,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
 
   app.get<{ Params: { id: string } }>('/api/documents/:id/attachments', async (request) => {
     const user = await ctx.requireUser(request);
-    const v = readable(user, request.params.id);
-    const origin = requestOrigin(request, ctx);
-    const rows = [...store.attachments.values()].filter(
-      (a) => a.isActive === 1 && a.completed && a.tableName === OTHER_TABLE && a.objectId === v.id,
-    );
-    return ok(rows.map((a) => attachmentView(store, ctx, origin, a)));
+    return ok(attachedFileViews(ctx, request, readable(user, request.params.id)));
   });
 
   app.get<{ Params: { id: string } }>('/api/documents/:id/main-document-attachments', async (request) => {
     const user = await ctx.requireUser(request);
-    const v = readable(user, request.params.id);
-    const state = documentStateOf(store);
-    let attachmentId = state.mainFiles.get(v.id);
-    if (!attachmentId || !store.attachments.get(attachmentId)) {
-      attachmentId = seedAttachment(store, {
-        ownerAccountId: 'acc-danguy',
-        fileName: `${v.documentCode.replace(/[^A-Za-z0-9-]/g, '_')}.pdf`,
-        contentType: 'application/pdf',
-        bytes: samplePdf(`${v.documentName}: ${v.abstracts}`),
-        objectId: v.id,
-        tableName: MAIN_TABLE,
-      }).id;
-      state.mainFiles.set(v.id, attachmentId);
-    }
-    const origin = requestOrigin(request, ctx);
-    return ok([attachmentView(store, ctx, origin, store.attachments.get(attachmentId)!)]);
+    return ok([mainFileView(ctx, request, readable(user, request.params.id))]);
   });
 
   const caring = (follow: boolean) =>

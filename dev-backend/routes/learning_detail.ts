@@ -12,6 +12,7 @@ import type { LearningRecord } from '../seed/learnings';
 import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
+import { DOCUMENT_TABLE, documentAudio } from './document_detail';
 import { isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
 import { foldText, partyMembersOf } from './party_member_state';
 
@@ -382,6 +383,7 @@ export async function learningAudio(ctx: BackendContext, request: FastifyRequest
   const store = ctx.store;
   const user = await ctx.requireUser(request);
   const body = request.body as Record<string, unknown> | null;
+  if (body?.tableName === DOCUMENT_TABLE) return documentAudio(ctx, request, (id) => findDocumentVersion(store, id));
   const voiceType = typeof body?.voiceType === 'number' ? body.voiceType : 1;
   let l: LearningRecord | undefined;
   let kind: 'content' | 'summary';

@@ -1,3 +1,10 @@
-import type { FeatureScreen } from '../../routes/feature_screen';
+import { Routes } from '../../routes/app_routes';
+import { screen, type FeatureScreen } from '../../routes/feature_screen';
 
-export const documentScreens: readonly FeatureScreen[] = [];
+export const documentScreens: readonly FeatureScreen[] = [
+  screen(
+    Routes.documentFileDetail,
+    () => import('./document_detail/document_detail_page'),
+    () => import('./document_detail/document_detail_binding').then((m) => new m.DocumentDetailBinding()),
+  ),
+];
