@@ -305,7 +305,13 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
       throw badRequest('error.input.lack');
     }
-    const targets = liveVersions(store).filter((v) => (ids).includes(v.documentId));
+    // The detail sends a version's id, the lists a document's: either removes the whole document.
+    const documentIds = new Set(
+      liveVersions(store)
+        .filter((v) => ids.includes(v.documentId) || ids.includes(v.id))
+        .map((v) => v.documentId),
+    );
+    const targets = liveVersions(store).filter((v) => documentIds.has(v.documentId));
     if (targets.some((v) => !mayChange(ctx, user, v.orgId))) {
       throw fail(403, 'error.org.not.permission', undefined, {
         detail: { title: 'Đồng chí không có quyền xóa văn kiện - tư liệu của đơn vị khác' },

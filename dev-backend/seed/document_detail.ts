@@ -80,7 +80,7 @@ export const MAIN_FILES: Readonly<Record<string, MainFileSeed>> = {
   'doc-201-b': { kind: 'png', fileName: 'So-do-to-chuc-sua-doi.png', text: '' },
   'doc-201-c': { kind: 'png', fileName: 'So-do-to-chuc.png', text: '' },
   'doc-008-v1': { kind: 'docx', fileName: 'Huong-dan-nghiep-vu-dang-vien.docx', text: 'Hướng dẫn một số vấn đề cụ thể về nghiệp vụ công tác đảng viên.' },
-  'doc-010-v1': { kind: 'broken', fileName: 'Thong-bao-ket-luan.pdf', text: '' },
+  'doc-010-v2': { kind: 'broken', fileName: 'Thong-bao-ket-luan.pdf', text: '' },
   // Two documents whose files share a name: each must show its own.
   'doc-005-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy dinh 37-QD/TW: nhung dieu dang vien khong duoc lam' },
   'doc-006-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy dinh 22-QD/TW: cong tac kiem tra, giam sat va ky luat cua Dang' },
