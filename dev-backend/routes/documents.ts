@@ -13,7 +13,9 @@ import {
 } from '../seed/documents';
 import { categorySeed } from '../seed/categories';
 import { longHistory, versionTableDocument } from '../seed/document_detail';
+import { LIBRARY_FAVOURITES, seedLibraryDocuments } from '../seed/document_library';
 import { attachedFileViews, countAttachmentUse, mainFileView, withDetailExtras } from './document_detail';
+import { personalNoteIdOf } from './personal_notes';
 import type { Store } from '../store';
 import { foldText } from './party_member_state';
 
@@ -34,9 +36,9 @@ export const documentStateOf = (store: Store): DocumentState =>
   store.state('documents', () => {
     const seed = seedDocuments();
     return {
-      versions: [...seed.versions, ...versionTableDocument()],
+      versions: [...seed.versions, ...seedLibraryDocuments(), ...versionTableDocument()],
       history: [...seed.history, ...longHistory()],
-      caring: new Set(['acc-dangvien doc-001-v3', 'acc-chiuy doc-003-v1']),
+      caring: new Set(['acc-dangvien doc-001-v3', 'acc-chiuy doc-003-v1', ...LIBRARY_FAVOURITES]),
     };
   });
 
@@ -58,8 +60,14 @@ function mayRead(user: AuthUser, v: DocumentVersionRecord): boolean {
   return v.isPublished === 1 || user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === v.orgId);
 }
 
-function mayChange(ctx: BackendContext, user: AuthUser, orgId: string): boolean {
-  return user.isAdmin || (user.level !== 'DANGVIEN' && ctx.store.orgSubtree(user.orgId).has(orgId));
+/** The organisation of the top level; its documents, like those of none, are the administrator's. */
+const TOP_ORG_ID = '4';
+
+/** An officer of the document's organisation or one above it; the administrator for every document. */
+function mayChange(ctx: BackendContext, user: AuthUser, orgId: string | null): boolean {
+  if (user.isAdmin) return true;
+  if (orgId === null || orgId === '' || orgId === TOP_ORG_ID) return false;
+  return user.level !== 'DANGVIEN' && ctx.store.orgSubtree(user.orgId).has(orgId);
 }
 
 const isFavouriteOf = (store: Store, accountId: string, versionId: string): boolean =>
@@ -98,8 +106,14 @@ export function documentRowOf(store: Store, accountId: string, v: DocumentVersio
     aiSummary: v.aiSummary,
     version: v.version,
     createdBy: v.createdBy,
-    personalNoteId: null,
+    personalNoteId: noteOf(store, accountId, v.id),
   };
+}
+
+/** The account's note on a version, if it has one. */
+function noteOf(store: Store, accountId: string, versionId: string): string | null {
+  const member = store.accounts.get(accountId)?.partyMemberId;
+  return member ? personalNoteIdOf(store, member, 'DOCUMENT', versionId) : null;
 }
 
 /** A version as the detail gives it ("isFavourite"). */
@@ -115,7 +129,7 @@ export function documentDetailOf(store: Store, accountId: string, v: DocumentVer
     publishAgency: v.publishAgency,
     publishDate: v.publishDate,
     effectiveDate: v.effectiveDate,
-    orgFullName: store.org(v.orgId)?.organizationFullName ?? null,
+    orgFullName: v.orgId ? (store.org(v.orgId)?.organizationFullName ?? null) : null,
     publishedStatus: v.isPublished === 1 ? 'PUBLISHED' : 'DRAFT',
     documentType: documentTypeId(v.documentTypeName),
     documentField: documentFieldId(v.documentFieldName),
@@ -214,9 +228,13 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const field = one(query, 'documentField.equals');
     const agency = one(query, 'publishAgency.contains');
     const orgs = many(query, 'orgSearchIds');
+    const units = many(query, 'orgHistoryIds');
+    const effectiveFrom = time(query, 'effectiveDate.greaterThanOrEqual');
+    const effectiveTo = time(query, 'effectiveDate.lessThanOrEqual');
     const from = time(query, 'publishDate.greaterThanOrEqual');
     const to = time(query, 'publishDate.lessThanOrEqual');
-    const favourites = one(query, 'isFavorite') === 'true';
+    // "isFindAll" false asks for the caller's favourites only.
+    const favourites = one(query, 'isFavorite') === 'true' || one(query, 'isFindAll') === 'false';
     return newestVersions(store)
       .filter((v) => mayRead(user, v))
       .filter((v) => {
@@ -224,14 +242,19 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
         if (type && documentTypeId(v.documentTypeName) !== type) return false;
         if (field && documentFieldId(v.documentFieldName) !== field) return false;
         if (agency && !foldText(v.publishAgency).includes(foldText(agency))) return false;
-        if (orgs.length > 0 && !orgs.includes(v.orgId)) return false;
+        if (orgs.length > 0 && (v.orgId === null || !orgs.includes(v.orgId))) return false;
         const published = Date.parse(v.publishDate);
         if (from !== null && published < from) return false;
         if (to !== null && published > to) return false;
+        if (units.length > 0 && (v.orgId === null || !units.includes(v.orgId))) return false;
+        const effective = v.effectiveDate === null ? null : Date.parse(v.effectiveDate);
+        if ((effectiveFrom !== null || effectiveTo !== null) && effective === null) return false;
+        if (effective !== null && effectiveFrom !== null && effective < effectiveFrom) return false;
+        if (effective !== null && effectiveTo !== null && effective > effectiveTo) return false;
         if (favourites && !isFavouriteOf(store, user.account.accountId, v.id)) return false;
         return true;
       })
-      .sort((a, b) => b.publishDate.localeCompare(a.publishDate));
+      .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.documentName.localeCompare(b.documentName, 'vi'));
   };
 
   app.get('/api/documents', async (request) => {
@@ -311,10 +334,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
         .filter((v) => ids.includes(v.documentId) || ids.includes(v.id))
         .map((v) => v.documentId),
     );
-    const targets = liveVersions(store).filter((v) => documentIds.has(v.documentId));
-    if (targets.some((v) => !mayChange(ctx, user, v.orgId))) {
+    const requested = liveVersions(store).filter((v) => documentIds.has(v.documentId));
+    // Only what the caller may manage goes; the rest stays and is counted out.
+    const targets = requested.filter((v) => mayChange(ctx, user, v.orgId));
+    if (requested.length > 0 && targets.length === 0) {
       throw fail(403, 'error.org.not.permission', undefined, {
-        detail: { title: 'Đồng chí không có quyền xóa văn kiện - tư liệu của đơn vị khác' },
+        detail: { title: 'Đồng chí không có quyền xóa các văn kiện - tư liệu đã chọn' },
       });
     }
     for (const v of targets) {
@@ -322,7 +347,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       documentStateOf(store).history.push(historyOf(v, user, 'DELETE'));
     }
     const deletedCount = new Set(targets.map((v) => v.documentId)).size;
-    return ok({ deletedCount, message: `Đã xóa ${deletedCount} văn kiện - tư liệu` });
+    const refused = new Set(requested.map((v) => v.documentId)).size - deletedCount;
+    if (deletedCount === 0) return ok({ deletedCount, message: 'Không có văn kiện - tư liệu nào được xóa' });
+    const message = refused > 0
+      ? `Đã xóa ${deletedCount} văn kiện - tư liệu; ${refused} văn kiện - tư liệu không thuộc quyền của đồng chí`
+      : `Đã xóa ${deletedCount} văn kiện - tư liệu`;
+    return ok({ deletedCount, message });
   });
 
   app.post('/api/documents/tracking', async (request) => {
@@ -354,7 +384,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
           performerName: h.performerName,
           cardNumber: null,
           identifyNo: account ? '048085001234' : null,
-          organizationFullName: store.org(v.orgId)?.organizationFullName ?? null,
+          organizationFullName: v.orgId ? (store.org(v.orgId)?.organizationFullName ?? null) : null,
           actionType: h.actionType,
           accountId: h.accountId,
           organizationId: v.orgId,
@@ -401,7 +431,7 @@ const liveOrDeleted = (store: Store, id: string): DocumentVersionRecord | undefi
 function newVersion(
   documentId: string,
   version: number,
-  orgId: string,
+  orgId: string | null,
   body: DocumentBody,
   user: AuthUser,
   typeNameOf: (id: string | null) => string,

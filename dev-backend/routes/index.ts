@@ -13,6 +13,7 @@ import { notificationRoutes } from './notifications';
 import { identityRoutes } from './identity';
 import { learningRoutes } from './learnings';
 import { documentRoutes } from './documents';
+import { personalNoteRoutes } from './personal_notes';
 import { learningDetailRoutes } from './learning_detail';
 import { orgSwitchRoutes } from './org_switch';
 import { storageRoutes } from './storage';
@@ -45,6 +46,7 @@ export const routePlugins: readonly RoutePlugin[] = [
   activityAttendanceRoutes,
   learningRoutes,
   documentRoutes,
+  personalNoteRoutes,
   learningDetailRoutes,
   annualUpdateRoutes,
 ];

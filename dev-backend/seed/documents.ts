@@ -5,7 +5,8 @@ export interface DocumentVersionRecord {
   id: string;
   documentId: string;
   version: number;
-  orgId: string;
+  // Absent for a few documents of no organisation.
+  orgId: string | null;
   documentCode: string;
   documentName: string;
   abstracts: string;

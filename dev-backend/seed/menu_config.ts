@@ -106,18 +106,16 @@ const cellOfficerMenus = (): MenuNodeSeed[] => {
       ),
     );
   }
+  // The cell committee starts studies too (from the document library among others).
+  menus[1]?.resourceChild.push(
+    resource(menus[1].id, 'LEARNING_CREATE', 'Tạo học tập nghị quyết', 'POST', '/api/learnings'),
+  );
   menus.push(menu('m-qldv', 'MENU_QLDV', 'Quản lý đảng viên', 8));
   return menus;
 };
 
 const committeeMenus = (): MenuNodeSeed[] => {
   const menus = cellOfficerMenus();
-  const htnq = menus[1];
-  if (htnq) {
-    htnq.resourceChild.push(
-      resource(htnq.id, 'LEARNING_CREATE', 'Tạo học tập nghị quyết', 'POST', '/api/learnings'),
-    );
-  }
   menus.push(menu('m-tq', 'MENU_TQ', 'Thống kê tổng quan', 9));
   return menus;
 };

@@ -126,6 +126,6 @@ describe('the document detail against the local back end', () => {
     const c = await open('doc-002', detail('acc-chiuy', 'org-cb-tccb'));
     expect(c.isReadOnly).toBe(true);
     await c.deleteDocument(c.documentDetail!.id!);
-    expect(shown).toEqual(['Đồng chí không có quyền xóa văn kiện - tư liệu của đơn vị khác']);
+    expect(shown).toEqual(['Đồng chí không có quyền xóa các văn kiện - tư liệu đã chọn']);
   });
 });

@@ -136,6 +136,7 @@ export class DocumentDetailController extends Controller {
       showPersonalNote: observable,
       isViewingOlderVersion: observable,
       onChangeTab: action,
+      markDocumentChanged: action,
     });
   }
 
@@ -347,6 +348,11 @@ export class DocumentDetailController extends Controller {
     } catch {
       // Tracking never stands in the way.
     }
+  }
+
+  /** The screen that opened this page reloads when it closes. */
+  markDocumentChanged(): void {
+    this.events.documentChanged = true;
   }
 
   /** The lists reload on return even when the request fails: the flag goes up first. */

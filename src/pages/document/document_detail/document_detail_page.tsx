@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AdaptivePageMixin } from '../../../base_core/mixins/adaptive_page_mixin';
@@ -14,14 +13,13 @@ import {
   ButtonType,
   CoreTabBarView,
   IconButton,
-  SvgIcon,
   type CoreTabItem,
 } from '../../../base_core/widgets';
 import { BaseHeaderType } from '../../../base_core/widgets/header/base_header';
-import { BaseImage } from '../../../base_core/widgets/image/base_image';
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
@@ -29,8 +27,7 @@ import { FileUtils } from '../../../utils/file_utils';
 import { BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
 import { ArgsFormReport } from '../../party_activities/args/args_form_report';
 import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_route_arguments';
-import downloadUrl from '../../../widgets/files/assets/ic_download.svg';
-import pencilUrl from './assets/ic_pencil_paper.svg';
+import { DocumentIcon } from '../widgets/document_icons';
 import {
   DocumentAbstractView,
   DocumentAttachmentView,
@@ -47,17 +44,7 @@ import { openPersonalNote } from './document_detail_notes';
 const isEmpty = (c: DocumentDetailController) => c.documentDetail === null && !c.isLoading;
 
 function BookmarkIcon({ solid, color }: { solid: boolean; color: string }) {
-  return (
-    <SvgIcon viewBox="0 0 24 24" sx={{ fontSize: 24, color }}>
-      <path
-        d="M6 3h12a1 1 0 0 1 1 1v17l-7-4-7 4V4a1 1 0 0 1 1-1z"
-        fill={solid ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinejoin="round"
-      />
-    </SvgIcon>
-  );
+  return <DocumentIcon source={solid ? 'assets/icons/ic_bookmark_solid.svg' : 'assets/icons/ic_bookmark.svg'} sx={{ fontSize: 24, color }} />;
 }
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetailController }) {
@@ -71,7 +58,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetail
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       <IconButton aria-label="Tải xuống" onClick={onDownload}>
-        <BaseImage source={downloadUrl} width={24} height={24} />
+        <DocumentIcon source="assets/icons/ic_download.svg" sx={{ fontSize: 24, color: textColour }} />
       </IconButton>
       {c.userRole === UserRole.partyMember && c.showFavorite && (
         <IconButton aria-label={c.isFavourite ? 'Bỏ quan tâm' : 'Quan tâm'} aria-pressed={c.isFavourite} onClick={() => void c.toggleCaring()}>
@@ -105,10 +92,14 @@ const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDeta
 async function onDelete(c: DocumentDetailController) {
   const d = c.documentDetail;
   if (!d) return;
-  const { DialogDeleteDocument } = await import('./document_detail_delete');
-  await DialogDeleteDocument.show(d.abstracts ?? '', () => {
-    void c.deleteDocument(d.id ?? '');
-    runInAction(() => (c.events.documentChanged = true));
+  const { showDialogDeleteDocument } = await import('../widgets/dialog_delete_document');
+  await showDialogDeleteDocument({
+    abstracts: d.abstracts ?? '',
+    onConfirm: () => {
+      overlays.closeTop();
+      void c.deleteDocument(d.id ?? '');
+      c.markDocumentChanged();
+    },
   });
 }
 
@@ -116,7 +107,7 @@ async function onEdit(c: DocumentDetailController) {
   const result = await appNavigator.toNamed(Routes.formDocument, { arguments: c.documentDetail?.toDocumentModel() ?? null });
   if (result === true) {
     await c.loadDocumentData({ setMaxVersion: true });
-    runInAction(() => (c.events.documentChanged = true));
+    c.markDocumentChanged();
   }
 }
 
@@ -153,7 +144,7 @@ const MemberFab = observer(function MemberFab({ c }: { c: DocumentDetailControll
       onClick={() => void openPersonalNote(c)}
       sx={{ width: 56, height: 56, borderRadius: '50%', backgroundColor: C.primary, boxShadow: 6 }}
     >
-      <BaseImage source={pencilUrl} width={24} height={24} />
+      <DocumentIcon source="assets/icons/ic_pencil_paper.svg" sx={{ fontSize: 24, color: C.white }} />
     </ButtonBase>
   );
 });

@@ -17,9 +17,8 @@ import { MaskableSensitiveWidget, StatusBadgeWidget } from '../../../../widgets/
 import { FileAttachItem } from '../../../../widgets/files/file_attach_item';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
-import downloadAllUrl from '../assets/ic_download_all_file.svg';
-import eyeUrl from '../assets/ic_eye.svg';
 import starUrl from '../assets/ic_star_light.svg';
+import { DocumentIcon } from '../../widgets/document_icons';
 import { DocumentDetailController } from '../document_detail_controller';
 
 const muted = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
@@ -146,11 +145,11 @@ function Statistics({ views, downloads }: { views: number; downloads: number }) 
   return (
     <Box data-statistics="" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
-        <BaseImage source={eyeUrl} width={14} height={14} />
+        <DocumentIcon source="assets/icons/ic_eye.svg" sx={{ fontSize: 14 }} />
         {`${views} lượt xem`}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
-        <BaseImage source={downloadAllUrl} width={14} height={14} />
+        <DocumentIcon source="assets/icons/ic_download_all_file.svg" sx={{ fontSize: 14 }} />
         {`${downloads} lượt tải`}
       </Box>
     </Box>

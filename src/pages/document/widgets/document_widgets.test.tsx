@@ -1,0 +1,63 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test, vi } from 'vitest';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { overlays } from '../../../platform/overlays';
+import { showDialogDeleteDocument } from './dialog_delete_document';
+import { ExpandableFab, FabItem, fabRowWidth } from './expandable_fab';
+
+describe('ExpandableFab', () => {
+  test('unfolds its actions; an action closes the menu and runs once', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { container } = renderWithHost(
+      <ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Tạo Sinh hoạt chi bộ', 'assets/icons/ic_calendar_add.svg', onTap)]} />,
+    );
+    const fab = () => container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab');
+    expect(fab()).toBe('closed');
+    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    expect(fab()).toBe('open');
+    await user.click(screen.getByText('Tạo Sinh hoạt chi bộ'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(fab()).toBe('closed');
+  });
+
+  test('with no items only the main button shows, and it still toggles', async () => {
+    const user = userEvent.setup();
+    const { container } = renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[]} />);
+    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    expect(container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab')).toBe('open');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  test.each([
+    [1, 390, 260],
+    [1.3, 800, 338],
+    // A narrow screen with a large text scale: 90 % of the width.
+    [2, 320, 288],
+  ])('row width at text scale %d on a %d px screen is %d', (scale, screen, width) => {
+    expect(fabRowWidth(scale, screen)).toBeCloseTo(width);
+  });
+});
+
+describe('DialogDeleteDocument', () => {
+  test('confirm leaves it open; "Huỷ" closes it without confirming', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderWithHost(null);
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showDialogDeleteDocument({ abstracts: 'Nghị quyết về công tác cán bộ', onConfirm });
+    });
+    expect(await screen.findByText('Xoá văn kiện tư liệu')).toBeTruthy();
+    expect(screen.getByText('Nghị quyết về công tác cán bộ').closest('[data-highlighted]')).not.toBeNull();
+    expect(screen.getByText('Lưu ý: Xoá xong không thể khôi phục lại')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Xoá' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'Huỷ' }));
+    await closed;
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(false);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test, vi } from 'vitest';
+import '../../../constants/feature_texts';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
+import { overlays } from '../../../platform/overlays';
+import type { PersonalNoteRepository, RequestPersonalNote } from '../../../repositories/personal_note_repository';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { PersonalNoteCategoryType } from '../models/personal_note_category_type';
+import { CreatePersonalNoteSheet } from './bottom_sheet_create_personal_note';
+
+function openSheet(answer: ServiceResponse) {
+  const sent: RequestPersonalNote[] = [];
+  const repository = {
+    createPersonalNote: vi.fn((request: RequestPersonalNote) => {
+      sent.push(request);
+      return Promise.resolve(answer);
+    }),
+  } as unknown as PersonalNoteRepository;
+  const auth = { currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-dangvien' }) } as unknown as AuthService;
+  const onCreated = vi.fn();
+  renderWithHost(null);
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = overlays.showBottomSheet<string>(() => (
+      <CreatePersonalNoteSheet
+        categoryType={PersonalNoteCategoryType.document}
+        title="Nghị quyết về công tác cán bộ"
+        firstInfo="Số hiệu: 101-NQ/ĐUK"
+        secondInfo="Ban hành ngày: 02/01/2026"
+        objectId="lib-001-v1"
+        onCreated={onCreated}
+        repository={repository}
+        auth={auth}
+      />
+    ));
+  });
+  return { sent, onCreated, result: () => result };
+}
+
+const fields = () => {
+  const [title, content] = [screen.getByRole('textbox', { name: /Tiêu đề ghi chú/ }), screen.getByRole('textbox', { name: /Nội dung ghi chú/ })];
+  return { title: title as HTMLInputElement, content: content as HTMLTextAreaElement };
+};
+
+describe('BottomSheetCreatePersonalNote', () => {
+  test('an empty title takes the content\'s first 100 characters; the note is about the document and the sheet yields its id', async () => {
+    const user = userEvent.setup();
+    const answer = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-new-001' } } });
+    const { sent, onCreated, result } = openSheet(answer);
+    expect(await screen.findByText('Thêm mới ghi chú cá nhân')).toBeTruthy();
+    expect(screen.getByText('Số hiệu: 101-NQ/ĐUK')).toBeTruthy();
+    const long = `Dòng một\n${'x'.repeat(120)}`;
+    await user.type(fields().content, long);
+    expect(fields().title.value).toBe(`Dòng một ${'x'.repeat(91)}`);
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(await result()).toBe('note-new-001');
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(sent[0]!.toJson()).toEqual({
+      id: null,
+      title: `Dòng một ${'x'.repeat(91)}`,
+      note: long,
+      isActive: 1,
+      partyMemberId: 'pm-dangvien',
+      attachmentIds: [],
+      sourceType: 2,
+      moduleCode: 'DOCUMENT',
+      objectId: 'lib-001-v1',
+    });
+  });
+
+  test('a typed title stops the automatic one until it is emptied; a blank content is refused before any request', async () => {
+    const user = userEvent.setup();
+    const { sent } = openSheet(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'n' } } }));
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().title, 'Ý chính');
+    await user.type(fields().content, 'Nội dung');
+    expect(fields().title.value).toBe('Ý chính');
+    await user.clear(fields().title);
+    await user.type(fields().content, ' mới');
+    expect(fields().title.value).toBe('Nội dung mới');
+    await user.clear(fields().content);
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(sent).toHaveLength(0);
+    expect(screen.getByText('Vui lòng nhập nội dung')).toBeTruthy();
+  });
+
+  test('a refused create keeps the sheet open with its texts', async () => {
+    const user = userEvent.setup();
+    const { onCreated } = openSheet(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400 }));
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().content, 'Ghi chú');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(await screen.findByText('Yêu cầu không thành công, đồng chí vui lòng thử lại.')).toBeTruthy();
+    expect(overlays.isBottomSheetOpen).toBe(true);
+    expect(fields().content.value).toBe('Ghi chú');
+    expect(onCreated).not.toHaveBeenCalled();
+  });
+});
