@@ -2,13 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { ok } from '../lib/envelope';
 import { badRequest, notFound } from '../lib/errors';
-import { samplePdf } from '../lib/sample_pdf';
 import { attachmentView, downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   ATTACHED_FILES,
+  BODY_PARAGRAPHS,
   MAIN_FILES,
   SUMMARY_VOICED_VERSIONS,
   VOICED_VERSIONS,
+  sampleDocumentPdf,
   sampleDocx,
   samplePng,
   type AttachedFileSeed,
@@ -42,7 +43,7 @@ const CONTENT: Record<Kind, string> = {
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 const bytesOf = (kind: Kind, text: string): Buffer =>
-  kind === 'png' ? samplePng() : kind === 'docx' ? sampleDocx(text) : samplePdf(text);
+  kind === 'png' ? samplePng() : kind === 'docx' ? sampleDocx(text) : sampleDocumentPdf(text, BODY_PARAGRAPHS);
 
 const link = (ctx: BackendContext, request: FastifyRequest, key: string, inline = false): string =>
   downloadUrl(requestOrigin(request, ctx), ctx.settings.storageSecret, key, ctx.settings.presignTtlSeconds, inline ? 'inline' : 'attachment');

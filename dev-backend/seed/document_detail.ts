@@ -211,3 +211,65 @@ export function sampleDocx(text: string): Buffer {
     ],
   ]);
 }
+
+/** Latin-1 only (the built-in fonts): diacritics dropped, PDF string characters escaped. */
+function pdfText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[đĐ]/g, (c) => (c === 'đ' ? 'd' : 'D'))
+    .replace(/[^\x20-\x7e]/g, '?')
+    .replace(/[\\()]/g, (c) => `\\${c}`);
+}
+
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line !== '' && line.length + word.length + 1 > width) {
+      lines.push(line);
+      line = word;
+    } else line = line === '' ? word : `${line} ${word}`;
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+/** A one-page A4 document: a bold title and wrapped paragraphs, with a correct cross-reference table. */
+export function sampleDocumentPdf(title: string, paragraphs: readonly string[]): Buffer {
+  const parts = [`BT /F2 16 Tf 56 780 Td 20 TL`];
+  for (const line of wrap(pdfText(title), 56)) parts.push(`(${line}) Tj T*`);
+  parts.push('/F1 11 Tf 16 TL T*');
+  for (const p of paragraphs) {
+    for (const line of wrap(pdfText(p), 88)) parts.push(`(${line}) Tj T*`);
+    parts.push('T*');
+  }
+  parts.push('ET');
+  const stream = parts.join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+/** The paragraphs every document's main text carries beneath its own abstract. */
+export const BODY_PARAGRAPHS: readonly string[] = [
+  'Căn cứ Điều lệ Đảng và Quy chế làm việc của cấp ủy, văn bản này quy định nội dung, trách nhiệm và lộ trình thực hiện tại các tổ chức cơ sở đảng trực thuộc.',
+  'Các chi bộ tổ chức quán triệt đến toàn thể đảng viên, xây dựng kế hoạch cụ thể, gắn với nhiệm vụ chính trị của cơ quan, đơn vị và báo cáo kết quả định kỳ hằng quý.',
+  'Cấp ủy các cấp có trách nhiệm kiểm tra, giám sát việc thực hiện; kịp thời biểu dương những tập thể, cá nhân làm tốt và chấn chỉnh những nơi thực hiện chưa nghiêm.',
+];
