@@ -133,6 +133,7 @@ export default defineConfig({
             'src/constants/**/*.test.ts',
             'src/models/**/*.test.ts',
             'src/widgets/date_pickers/**/*.test.ts',
+            'src/pages/document/document_filter/**/*.test.ts',
           ],
           setupFiles: ['test/setup_node.ts'],
           env: { TZ: 'America/New_York' },

@@ -8,23 +8,18 @@ import { signIn, waitForPath } from './support/sign_in_steps';
 
 const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** The first document of the library: its text, one version. */
-async function openFirstDocument(page: Page): Promise<void> {
-  await openRoute(page, '/documentFileDetail', {
-    documentId: 'doc-002',
-    documentVersionId: 'doc-002-v1',
-    isReadOnly: false,
-    showFavorite: true,
-    showPersonalNote: true,
-  });
-}
-
-journey('a member reads a document\'s PDF, follows it, then opens a study\'s older reference and chooses the newest', async (ctx) => {
+const TITLE = 'Về những điều đảng viên không được làm';
+journey('a member opens a document from the library, reads its PDF, follows it, then chooses the newest of a study\'s older reference', async (ctx) => {
   const { page, device } = ctx;
   await signIn(ctx, 'dangvien');
   await waitForPath(page, '/');
   await closeAttendanceReminder(page);
-  await openFirstDocument(page);
+  await openRoute(page, '/documentFolder');
+  await page.locator('[data-folder="Quy định"]').click();
+  const card = page.getByRole('article', { name: TITLE, exact: true });
+  await card.getByRole('button', { name: 'Quan tâm', exact: true }).waitFor();
+  await card.getByText('Chi tiết', { exact: true }).click();
+  await waitForPath(page, '/documentFileDetail');
 
   // A member: four tabs, the PDF drawn in the first.
   await page.locator('[data-pdf-page]').first().waitFor();
@@ -38,12 +33,14 @@ journey('a member reads a document\'s PDF, follows it, then opens a study\'s old
   await page.getByRole('button', { name: 'Bỏ quan tâm', pressed: true }).waitFor();
 
   await detailTab(page, 'Thông tin văn kiện').click();
-  await page.getByText('Loại văn bản: Nghị quyết').waitFor();
-  await page.getByText('Trạng thái: Công khai').waitFor();
+  await page.locator('[data-type-badge]').getByText('Loại văn bản: Quy định').waitFor();
+  await page.locator('[data-attribute-row]').filter({ hasText: 'Trạng thái: Công khai' }).waitFor();
   await screenshot(page, `document-detail-attributes-${device.name}`);
 
+  // Back in the library, which reloaded: the card shows the follow.
   await page.getByRole('button', { name: t('back') }).first().click();
-  await waitForPath(page, '/');
+  await waitForPath(page, '/documentFolder');
+  await card.getByRole('button', { name: 'Đã quan tâm' }).waitFor();
 
   // A study refers to version 2 of a document whose newest is 3.
   await openRoute(page, '/studyResolutionDetail', { id: 'learning-002' });
@@ -55,14 +52,15 @@ journey('a member reads a document\'s PDF, follows it, then opens a study\'s old
   await dialog.getByRole('button', { name: 'Mới nhất' }).click();
   await waitForPath(page, '/documentFileDetail');
   await detailTab(page, 'Thông tin văn kiện').click();
-  await page.getByText('(bản cập nhật lần 2)').waitFor();
+  await page.locator('[data-attribute-row]').filter({ hasText: '(bản cập nhật lần 2)' }).waitFor();
 
   // The newest version is read aloud; its summary has a spoken version too.
   await detailTab(page, 'Toàn văn').click();
   await page.locator('[data-document-player]').waitFor();
   await detailTab(page, 'Tóm tắt').click();
-  await page.locator('[data-summary-player]').waitFor();
-  await page.getByText('Nội dung tóm tắt bằng AI:').waitFor();
+  // The study's page stays below with a summary of its own.
+  await page.locator('[data-summary-player]').filter({ visible: true }).waitFor();
+  await page.getByText('Nội dung tóm tắt bằng AI:').filter({ visible: true }).waitFor();
   await screenshot(page, `document-detail-summary-${device.name}`);
 });
 

@@ -21,7 +21,7 @@ export interface AttachedFileSeed {
 const DAY = 24 * 3600_000;
 const iso = (t: number): string => new Date(t).toISOString();
 
-/** A document whose versions answer as 1, 3 and 3: the last entry is the newest. */
+/** A document numbered 1, 3 and 3 (of the two 3s the later is the newest); older than the library's list. */
 export function versionTableDocument(now = Date.now()): DocumentVersionRecord[] {
   const base = {
     documentId: 'doc-201',
@@ -39,16 +39,16 @@ export function versionTableDocument(now = Date.now()): DocumentVersionRecord[] 
     totalDownloadCount: 3,
   };
   return [
-    { ...base, id: 'doc-201-a', version: 1, abstracts: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030', aiSummary: null, publishDate: iso(now - 90 * DAY), createdDate: iso(now - 90 * DAY) },
-    { ...base, id: 'doc-201-b', version: 3, abstracts: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030 (bản sửa đổi)', aiSummary: null, publishDate: iso(now - 30 * DAY), createdDate: iso(now - 30 * DAY) },
+    { ...base, id: 'doc-201-a', version: 1, abstracts: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030', aiSummary: null, publishDate: iso(now - 420 * DAY), createdDate: iso(now - 420 * DAY) },
+    { ...base, id: 'doc-201-b', version: 3, abstracts: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030 (bản sửa đổi)', aiSummary: null, publishDate: iso(now - 400 * DAY), createdDate: iso(now - 400 * DAY) },
     {
       ...base,
       id: 'doc-201-c',
       version: 3,
       abstracts: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030 (bản hợp nhất)',
       aiSummary: 'Quy chế xác định nguyên tắc tập trung dân chủ, chế độ họp định kỳ và trách nhiệm của từng ủy viên.',
-      publishDate: iso(now - 20 * DAY),
-      createdDate: iso(now - 20 * DAY),
+      publishDate: iso(now - 390 * DAY),
+      createdDate: iso(now - 390 * DAY),
     },
   ];
 }

@@ -129,7 +129,7 @@ describe('syncMenuConfigSafely', () => {
 
     test.each([
       ['dangvien', ['MENU_SHCB', 'MENU_HTNQ'], false, false],
-      ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, false],
+      ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, true],
       ['danguy', ['MENU_SHCB', 'MENU_TQ'], true, true],
     ])('%s gets the menus of its role', async (user, codes, canReport, canLearn) => {
       RestApiService.setGlobalToken((await backend.signIn(user)).token);

@@ -1,0 +1,64 @@
+import { describe, expect, test } from 'vitest';
+import { CategoryModel } from '../../../models/category_model';
+import { DocumentFilterModel } from '../../../models/document/document_filter_model';
+import { OrganizationModel } from '../../../models/organization_model';
+import { SelectOptionModel } from '../../../models/select_option_model';
+import { DocumentFilterController } from './document_filter_controller';
+
+const controller = () =>
+  new DocumentFilterController((group) =>
+    Promise.resolve({ ok: true as const, value: [new CategoryModel({ id: `${group.categoryGroupCode}-1`, categoryName: 'Nghị quyết' })] }),
+  );
+
+describe('the document filter sheet', () => {
+  test('a reversed range is swapped and bounded 00:00:00 to 23:59:59 local, sent as UTC', () => {
+    const c = controller();
+    c.setPublishRange(new Date(2024, 2, 15), new Date(2024, 2, 10));
+    expect([c.publishDateFrom, c.publishDateTo]).toEqual([new Date(2024, 2, 10, 0, 0, 0), new Date(2024, 2, 15, 23, 59, 59)]);
+    const query = c.getFilterModel().toQueryParams();
+    expect(query['publishDate.greaterThanOrEqual']).toBe(new Date(2024, 2, 10).toISOString());
+    const offsetHours = -new Date(2024, 2, 10).getTimezoneOffset() / 60;
+    // Local midnight is the previous evening (UTC+7) or the same morning (UTC-4/-5) in UTC.
+    expect(new Date(String(query['publishDate.greaterThanOrEqual'])).getUTCHours()).toBe((24 - offsetHours) % 24);
+  });
+
+  test('"Xoá lọc" then nothing applied leaves the caller\'s filter as it was; applied, every field is absent', () => {
+    const org = new OrganizationModel({ id: 'org-1', organizationName: 'Đảng ủy Khối' });
+    const given = new DocumentFilterModel({ publishingUnits: [org], publishAgency: 'Bộ Chính trị' });
+    const c = controller();
+    c.initializeFromFilter(given);
+    expect(c.publishingUnitController.text).toBe('Đảng ủy Khối');
+    c.resetFilters();
+    expect(given.publishingUnits).toEqual([org]);
+    expect(given.publishAgency).toBe('Bộ Chính trị');
+    expect(c.getFilterModel().hasActiveFilters).toBe(false);
+  });
+
+  test('the document field is carried through; a blank authority and an empty unit list are absent', () => {
+    const field = new SelectOptionModel({ value: 'f-1', label: 'Kinh tế' });
+    const c = controller();
+    c.initializeFromFilter(new DocumentFilterModel({ documentField: field }));
+    c.issuingAuthorityController.text = '   ';
+    c.setOrganizations([]);
+    const result = c.getFilterModel();
+    expect(result.documentField).toBe(field);
+    expect([result.publishAgency, result.publishingUnits]).toEqual([null, null]);
+  });
+
+  test('clearing a range text by hand clears its bounds', () => {
+    const c = controller();
+    c.publishDateController.text = '10/03/2024 - 15/03/2024';
+    c.setPublishRange(new Date(2024, 2, 10), new Date(2024, 2, 15));
+    c.publishDateController.text = '';
+    expect([c.publishDateFrom, c.publishDateTo]).toEqual([null, null]);
+    expect(c.getFilterModel().hasActiveFilters).toBe(false);
+  });
+
+  test('the catalogues become options', async () => {
+    const c = controller();
+    await c.loadCategories();
+    expect(c.documentTypeOptions.map((o) => o.value)).toEqual(['LOAIVANBAN-1']);
+    expect(c.documentFieldOptions.map((o) => o.value)).toEqual(['LINHVUC-1']);
+    expect(c.isLoadingCategories).toBe(false);
+  });
+});

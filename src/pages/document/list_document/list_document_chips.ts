@@ -1,0 +1,75 @@
+import { DocumentFilterModel, type DocumentFilterFields } from '../../../models/document/document_filter_model';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+
+export interface DocumentFilterChip {
+  label: string;
+  /** The filter without what this chip shows. */
+  without: DocumentFilterModel;
+}
+
+const NAMES_MAX = 40;
+
+/** Names joined by ", ", cut after 40 characters with "...". */
+export function joinedNames(names: readonly string[]): string {
+  const text = names.join(', ');
+  return text.length > NAMES_MAX ? `${text.slice(0, NAMES_MAX)}...` : text;
+}
+
+const day = (d: Date) => DateTimeUtils.formatDateTime(d, 'dd/MM/yyyy');
+
+/** The list tab's range: both bounds "a - b", one bound "Từ a" or "Đến b"; null when neither. */
+export function boundsText(from: Date | null, to: Date | null): string | null {
+  if (from && to) return `${day(from)} - ${day(to)}`;
+  if (from) return `Từ ${day(from)}`;
+  if (to) return `Đến ${day(to)}`;
+  return null;
+}
+
+const fieldsOf = (f: DocumentFilterModel): DocumentFilterFields => ({ ...f });
+const without = (f: DocumentFilterModel, changes: Partial<Record<keyof DocumentFilterFields, null>>) =>
+  new DocumentFilterModel({ ...fieldsOf(f), ...changes });
+
+/**
+ * The chips of a filter in their fixed order. The list tab shows date ranges from their bounds;
+ * the favourites tab from the sheet's display text.
+ */
+export function documentFilterChips(filter: DocumentFilterModel | null, tab: 'list' | 'favorite'): DocumentFilterChip[] {
+  if (!filter) return [];
+  const chips: DocumentFilterChip[] = [];
+  if (filter.partyUnits && filter.partyUnits.length > 0) {
+    chips.push({
+      label: `Chi bộ sinh hoạt đảng: ${joinedNames(filter.partyUnits.map((u) => u.orgName ?? ''))}`,
+      without: without(filter, { partyUnits: null }),
+    });
+  }
+  if (filter.documentType) {
+    chips.push({ label: `Loại văn bản: ${filter.documentType.label ?? ''}`, without: without(filter, { documentType: null }) });
+  }
+  if (filter.documentField) {
+    chips.push({ label: `Lĩnh vực: ${filter.documentField.label ?? ''}`, without: without(filter, { documentField: null }) });
+  }
+  if (filter.publishingUnits && filter.publishingUnits.length > 0) {
+    chips.push({
+      label: `Đơn vị đăng tải: ${joinedNames(filter.publishingUnits.map((o) => o.organizationName ?? ''))}`,
+      without: without(filter, { publishingUnits: null }),
+    });
+  }
+  if (filter.publishAgency) {
+    chips.push({ label: `Cơ quan ban hành: ${filter.publishAgency}`, without: without(filter, { publishAgency: null }) });
+  }
+  const publish = tab === 'list' ? boundsText(filter.publishDateFrom, filter.publishDateTo) : filter.publishDateText || null;
+  if (publish) {
+    chips.push({
+      label: `Ngày ban hành: ${publish}`,
+      without: without(filter, { publishDateFrom: null, publishDateTo: null, publishDateText: null }),
+    });
+  }
+  const effective = tab === 'list' ? boundsText(filter.effectiveDateFrom, filter.effectiveDateTo) : filter.effectiveDateText || null;
+  if (effective) {
+    chips.push({
+      label: `Ngày hiệu lực: ${effective}`,
+      without: without(filter, { effectiveDateFrom: null, effectiveDateTo: null, effectiveDateText: null }),
+    });
+  }
+  return chips;
+}

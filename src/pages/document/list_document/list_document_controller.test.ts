@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { UserRole } from '../../../constants/enums/user_role';
+import { AccountModel } from '../../../models/account_model';
+import { DocumentFilterModel } from '../../../models/document/document_filter_model';
+import { DocumentFolderModel, DocumentModel } from '../../../models/document/document_model';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { SelectOptionModel } from '../../../models/select_option_model';
+import type { Navigator } from '../../../platform/navigator';
+import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
+import { resetPorts } from '../../../platform/ports/ports';
+import type { DocumentRepository } from '../../../repositories/document_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { AppPermissionService } from '../../../services/permission/app_permission_service';
+import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { DELETE_FAILED, DELETE_THREW, ListDocumentController } from './list_document_controller';
+
+type Query = Record<string, unknown>;
+const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+const failed = (data: Record<string, unknown>) => new ServiceResponse({ status: ServiceStatus.error, statusCode: 403, data });
+const row = (n: number, extra: Partial<Record<string, unknown>> = {}) => ({
+  id: `v-${n}`,
+  documentId: `d-${n}`,
+  abstracts: `Văn bản ${n}`,
+  isFavorite: false,
+  ...extra,
+});
+const page = (from: number, count: number, extra: Partial<Record<string, unknown>> = {}) =>
+  ok({ data: Array.from({ length: count }, (_, i) => row(from + i, extra)) });
+
+function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites?: () => ServiceResponse; permissions?: string[] } = {}) {
+  const calls: { op: string; query: Query }[] = [];
+  const repo = {
+    getListDocument: vi.fn((query: Query) => {
+      calls.push({ op: query.isFindAll === false ? 'favorites' : 'list', query });
+      return Promise.resolve(query.isFindAll === false ? (opts.favorites ?? (() => page(100, 3, { isFavorite: true })))() : (opts.list ?? (() => page(0, 20)))());
+    }),
+    getListFolders: vi.fn((query: Query) => {
+      calls.push({ op: 'folders', query });
+      return Promise.resolve(ok([{ documentType: 't-1', documentTypeName: 'Nghị quyết', documentCount: 4 }]));
+    }),
+    batchDeleteDocuments: vi.fn(() => Promise.resolve(ok({ deletedCount: 1, message: 'Đã xóa' }))),
+    addCaring: vi.fn(() => Promise.resolve(ok(null))),
+    quitCaring: vi.fn(() => Promise.resolve(ok(null))),
+    getMainAttachment: vi.fn(() => Promise.resolve(ok([{ id: 'att-1', attachName: 'a.pdf', downloadRef: 'https://x/a.pdf' }]))),
+    documentTracking: vi.fn(() => Promise.resolve(ok(null))),
+  };
+  const auth = {
+    userRole: role,
+    currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-cb-tccb' }),
+    currentAccount: new AccountModel({ accountId: 'acc-1' }),
+  } as unknown as AuthService;
+  const granted = new Set(opts.permissions ?? []);
+  const permission = { hasResourcePermission: (m: string, r: string) => granted.has(`${m}/${r}`) } as unknown as AppPermissionService;
+  const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
+  const saveFile = vi.fn(() => Promise.resolve());
+  const openNoteSheet = vi.fn(() => Promise.resolve<string | undefined>('note-9'));
+  const c = new ListDocumentController({
+    repository: repo as unknown as DocumentRepository,
+    auth,
+    permission,
+    events: new AppEventService(),
+    activityTemp: null,
+    speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+    navigator: navigator as unknown as Navigator,
+    saveFile,
+    openNoteSheet,
+    loadCategories: () => Promise.resolve(),
+    typeName: () => Promise.resolve('--'),
+  });
+  c.onInit();
+  return { c, repo, calls, navigator, saveFile, openNoteSheet };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock();
+  clockPort.set(clock);
+  vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+  vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+});
+afterEach(() => {
+  resetPorts();
+  vi.restoreAllMocks();
+});
+
+describe('queries by tab and role', () => {
+  test('a member gets three tabs; list, favourites and folders are asked key by key', async () => {
+    const { c, calls } = fixture(UserRole.partyMember);
+    expect(c.tabController.length).toBe(3);
+    await c.loadData();
+    await flush();
+    const byOp = Object.fromEntries(calls.map((call) => [call.op, call.query]));
+    const sort = ['publishDate,desc', 'documentName,asc'];
+    expect(Object.entries(byOp.list!)).toEqual(Object.entries({ page: 0, size: 20, orgId: 'org-cb-tccb', isFindAll: true, sort }));
+    expect(Object.entries(byOp.favorites!)).toEqual(Object.entries({ page: 0, size: 20, isFindAll: false, orgId: 'org-cb-tccb', sort }));
+    expect(byOp.folders).toEqual({ orgId: 'org-cb-tccb' });
+    expect(c.folders[0]).toBeInstanceOf(DocumentFolderModel);
+  });
+
+  test.each([UserRole.partyCell, UserRole.partyDepartment])('%s: two tabs, favourites never asked', async (role) => {
+    const { c, calls } = fixture(role);
+    expect(c.tabController.length).toBe(2);
+    await c.loadData();
+    await flush();
+    await c.onRefreshData();
+    expect(calls.some((call) => call.op === 'favorites')).toBe(false);
+  });
+
+  test('search and filter keys follow the fixed keys; a folder filters the list and the folders by its type', async () => {
+    const { c, calls } = fixture(UserRole.partyMember);
+    c.onSearchChanged('  57-NQ  ');
+    clock.advance(2000);
+    await flush();
+    expect(calls.at(-1)!.query).toMatchObject({ searchText: '57-NQ' });
+    await c.onFolderSelected(new DocumentFolderModel({ documentType: 't-9', documentTypeName: '  ', documentCount: 2 }));
+    expect(c.tabController.index).toBe(1);
+    expect(c.documentFilter?.documentType?.label).toBe('--');
+    expect(calls.at(-1)!.query).toMatchObject({ 'documentType.equals': 't-9' });
+    await c.getListFolder();
+    expect(calls.at(-1)).toEqual({ op: 'folders', query: { orgId: 'org-cb-tccb', 'documentType.equals': 't-9' } });
+  });
+
+  test('one timer for the three searches: typing in the list, then in the favourites within 2 s, runs only the favourites', async () => {
+    const { c, calls } = fixture(UserRole.partyMember);
+    c.onSearchChanged('nghi quyet');
+    clock.advance(1500);
+    c.onFavoriteSearchChanged('chi thi');
+    clock.advance(1999);
+    expect(calls).toHaveLength(0);
+    clock.advance(1);
+    await flush();
+    expect(calls.map((call) => call.op)).toEqual(['favorites']);
+    expect(c.searchText).toBe('');
+    expect(c.favoriteSearchText).toBe('chi thi');
+  });
+
+  test('a folder search submitted from the keyboard runs at once', () => {
+    const { calls, c } = fixture(UserRole.partyCell);
+    c.onFolderSearchChanged('ke hoach', { isSubmit: true });
+    expect(calls.at(-1)).toEqual({ op: 'folders', query: { orgId: 'org-cb-tccb', searchText: 'ke hoach' } });
+  });
+});
+
+describe('paging', () => {
+  test('20 rows keep paging on; a short next page ends it; a failed next page steps back', async () => {
+    let answer = () => page(0, 20);
+    const { c } = fixture(UserRole.partyCell, { list: () => answer() });
+    await c.getListDocument();
+    expect([c.documents.length, c.hasMore, c.isLoading]).toEqual([20, true, false]);
+    answer = () => failed({});
+    await c.loadNextPage('list');
+    expect([c.currentPage, c.documents.length, c.isLoadingMore]).toEqual([0, 20, false]);
+    answer = () => page(20, 3);
+    await c.loadNextPage('list');
+    expect([c.currentPage, c.documents.length, c.hasMore]).toEqual([1, 23, false]);
+    await c.loadNextPage('list');
+    expect(c.currentPage).toBe(1);
+  });
+
+  test('the reply to an older query is dropped, and the loader still goes', async () => {
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    const { c, repo } = fixture(UserRole.partyCell);
+    repo.getListDocument.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const older = c.getListDocument({ isRefresh: true });
+    const newer = c.getListDocument({ isRefresh: true });
+    answers[1]!(page(50, 2));
+    await newer;
+    answers[0]!(page(0, 20));
+    await older;
+    expect(c.documents.map((d) => d.id)).toEqual(['v-50', 'v-51']);
+    expect(c.isLoading).toBe(false);
+    expect(AppUtils.hideLoader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('batch delete', () => {
+  const error = vi.fn();
+  const success = vi.fn();
+  beforeEach(() => {
+    vi.spyOn(AppUtils, 'showError').mockImplementation(error);
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(success);
+    error.mockReset();
+    success.mockReset();
+  });
+  test.each([
+    ['a positive count', ok({ deletedCount: 2, message: 'Đã xóa 2' }), true, ['success', 'Đã xóa 2']],
+    ['a positive count without message', ok({ deletedCount: '1' }), true, ['success', 'Xóa văn bản thành công!']],
+    ['a count of 0', ok({ deletedCount: 0, message: 'Không xóa được' }), true, ['error', 'Không xóa được']],
+    ['an unreadable count', ok({ deletedCount: 'x' }), true, ['error', DELETE_FAILED]],
+    ['a refusal with a title', failed({ detail: { title: 'Không có quyền' } }), false, ['error', 'Không có quyền']],
+    ['a refusal without a title', failed({ detail: {} }), false, ['error', DELETE_FAILED]],
+    ['a refusal without a detail', failed({}), false, ['error', DELETE_THREW]],
+  ])('%s', async (_, answer, expected, [kind, text]) => {
+    const { c, repo } = fixture(UserRole.partyCell);
+    repo.batchDeleteDocuments.mockResolvedValue(answer);
+    expect(await c.deleteDocuments(['d-1'])).toBe(expected);
+    expect((kind === 'success' ? success : error).mock.calls[0]?.[0]).toBe(text);
+  });
+
+  test('a count of 0 still leaves multi-select and reloads; an empty selection sends nothing', async () => {
+    const { c, repo, calls } = fixture(UserRole.partyCell);
+    await c.deleteSelectedDocuments();
+    expect(repo.batchDeleteDocuments).not.toHaveBeenCalled();
+    await c.getListDocument();
+    c.toggleMultiSelectMode();
+    c.toggleSelection(c.documents[0]!);
+    c.toggleSelection(c.documents[1]!);
+    c.toggleSelection(c.documents[1]!);
+    c.toggleSelection(c.documents[2]!);
+    repo.batchDeleteDocuments.mockResolvedValue(ok({ deletedCount: 0 }));
+    const before = calls.length;
+    await c.deleteSelectedDocuments();
+    expect(repo.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['d-0', 'd-2'], orgId: 'org-cb-tccb' });
+    expect([c.isMultiSelectMode, c.selectedDocuments.length]).toEqual([false, 0]);
+    expect(calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe('favourites, downloads and notes', () => {
+  beforeEach(() => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+  });
+
+  test('following in the list changes the row in place and reloads the favourites; unfollowing in the favourites removes the card there', async () => {
+    const { c, repo, calls } = fixture(UserRole.partyMember);
+    await c.getListDocument();
+    await c.getListFavoriteDocument();
+    const before = calls.filter((call) => call.op === 'favorites').length;
+    await c.toggleFavorite(c.documents[0]!);
+    expect(repo.addCaring).toHaveBeenCalledWith('acc-1', 'v-0');
+    expect(c.documents[0]!.isFavorite).toBe(true);
+    expect(calls.filter((call) => call.op === 'favorites').length).toBe(before + 1);
+    await flush();
+    const favourite = c.favoriteDocuments[0]!;
+    await c.toggleFavorite(favourite);
+    expect(repo.quitCaring).toHaveBeenCalledWith('acc-1', favourite.id);
+    expect(c.favoriteDocuments.some((d) => d.id === favourite.id)).toBe(false);
+    expect(calls.filter((call) => call.op === 'favorites').length).toBe(before + 1);
+  });
+
+  test('a download bumps the list row only, saves the main file and records it', async () => {
+    const { c, repo, saveFile } = fixture(UserRole.partyMember);
+    await c.getListDocument();
+    await c.downloadMainAttachment('v-1');
+    expect(c.documents[1]!.totalDownloadCount).toBe(1);
+    expect(saveFile).toHaveBeenCalledWith('a.pdf', 'https://x/a.pdf', true);
+    expect(repo.documentTracking).toHaveBeenCalledWith({ attachId: 'att-1', accountId: 'acc-1', actionType: 2, documentVersionId: 'v-1' });
+  });
+
+  test('a new note marks the row on both lists; a note deleted on its page clears it', async () => {
+    const { c, openNoteSheet, navigator } = fixture(UserRole.partyMember, { favorites: () => page(0, 1, { isFavorite: true }) });
+    await c.getListDocument();
+    await c.getListFavoriteDocument();
+    await c.onAddPersonalNote(new DocumentModel({ ...row(0), documentCode: ' ', isFavorite: false }));
+    expect(openNoteSheet.mock.calls[0]?.slice(1, 5)).toEqual(['Văn bản 0', 'Số hiệu: --', 'Ban hành ngày: ', 'v-0']);
+    expect([c.documents[0]!.personalNoteId, c.favoriteDocuments[0]!.personalNoteId]).toEqual(['note-9', 'note-9']);
+    navigator.toNamed.mockResolvedValue({ id: 'note-9', isDeleted: true } as never);
+    await c.onAddPersonalNote(c.documents[0]!);
+    expect(c.documents[0]!.personalNoteId).toBeNull();
+    expect(c.favoriteDocuments[0]!.personalNoteId).toBeNull();
+  });
+});
+
+describe('permissions and filters', () => {
+  test.each([
+    [UserRole.partyCell, ['MENU_SHCB/ORG_ACTIVITY_REPORT_CREATE', 'MENU_HTNQ/LEARNING_CREATE'], [true, true]],
+    [UserRole.partyDepartment, ['MENU_SHCB/ORG_ACTIVITY_REPORT_CREATE', 'MENU_HTNQ/LEARNING_CREATE'], [false, true]],
+    [UserRole.partyCell, [], [false, false]],
+  ])('%s with %j: activity, study', (role, permissions, expected) => {
+    const { c } = fixture(role, { permissions });
+    expect([c.allowCreateSHCB, c.allowCreateHTNQ]).toEqual(expected);
+  });
+
+  test('clearing the list filter leaves the favourites filter', async () => {
+    const { c } = fixture(UserRole.partyMember);
+    const typed = new DocumentFilterModel({ documentType: new SelectOptionModel({ value: 't', label: 'T' }) });
+    await c.applyFilter(typed);
+    await c.applyFavoriteFilter(typed);
+    await c.clearFilter();
+    expect([c.hasActiveFilters, c.hasActiveFavoriteFilters]).toEqual([false, true]);
+  });
+});

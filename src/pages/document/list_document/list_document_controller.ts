@@ -1,0 +1,793 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { isMap } from '../../../base_core/utils/is_map';
+import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
+import { CategoryGroupCode } from '../../../constants/enums/category_group_code';
+import { UserRole } from '../../../constants/enums/user_role';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
+import { DocumentActionType } from '../../../models/document/document_action_type';
+import { DocumentFilterModel } from '../../../models/document/document_filter_model';
+import { DocumentFolderModel, DocumentModel } from '../../../models/document/document_model';
+import { readListOf } from '../../../models/read_result';
+import { SelectOptionModel } from '../../../models/select_option_model';
+import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
+import { Routes } from '../../../routes/app_routes';
+import { DocumentRepository } from '../../../repositories/document_repository';
+import { ActivityTempService } from '../../../services/activity_temp/activity_temp_service';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import { AuthService } from '../../../services/auth/auth_service';
+import { DmdcService } from '../../../services/dmdc/dmdc_service';
+import { AppPermissionService } from '../../../services/permission/app_permission_service';
+import { DmdcHelper } from '../../../utils/dmdc_helper';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { FileUtils } from '../../../utils/file_utils';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { Validators } from '../../../utils/validators';
+import { PersonalNoteCategoryType } from '../../personal_notes/models/personal_note_category_type';
+import { ArgsPersonalNotes } from '../../personal_notes/personal_note_view/personal_note_view_arguments';
+import { ArgsFormReport } from '../../party_activities/args/args_form_report';
+import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
+import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_route_arguments';
+import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
+import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './list_document_query';
+import { DocumentTabController } from './document_tab_controller';
+
+export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
+/** The next page is asked for this close to the end of the list. */
+export const DOCUMENT_LOAD_MORE_EXTENT = 200;
+const VOICE_LISTEN_MS = 10_000;
+const VOICE_PAUSE_MS = 5000;
+const FAVORITE_VOICE_PAUSE_MS = 2000;
+
+export const DELETE_FAILED = 'Xóa văn bản thất bại!';
+export const DELETE_THREW = 'Thất bại khi xóa văn bản!';
+export const DELETE_DONE = 'Xóa văn bản thành công!';
+
+/** Opens the note-creation sheet; resolves with the new note's id. */
+export type NoteSheetOpener = (
+  category: PersonalNoteCategoryType,
+  title: string | null,
+  firstInfo: string,
+  secondInfo: string,
+  objectId: string,
+  onCreated: () => void,
+) => Promise<string | undefined>;
+
+export type FileSaver = (name: string, url: string, openAfter: boolean) => Promise<void>;
+
+export interface ListDocumentDeps {
+  repository?: DocumentRepository;
+  auth?: AuthService;
+  permission?: AppPermissionService;
+  events?: AppEventService;
+  activityTemp?: ActivityTempService | null;
+  speech?: SpeechToTextController;
+  navigator?: Navigator;
+  openNoteSheet?: NoteSheetOpener;
+  saveFile?: FileSaver;
+  /** Loads the document-type catalogue before the first loads. */
+  loadCategories?: () => Promise<unknown>;
+  typeName?: (id: string | null) => Promise<string>;
+}
+
+type Tab = 'list' | 'favorite';
+type LoadOptions = { isRefresh?: boolean; isLoadMore?: boolean };
+
+const readDocuments = readListOf(DocumentModel.fromJson);
+const readFolders = readListOf(DocumentFolderModel.fromJson);
+
+/**
+ * The document library: folders by type, the paged list and the member's favourites, one shared
+ * search timer, multi-select with batch delete, favourites, downloads and personal notes.
+ */
+export class ListDocumentController extends Controller {
+  readonly documentRepository: DocumentRepository;
+  readonly auth: AuthService;
+  readonly permissionService: AppPermissionService | null;
+  readonly events: AppEventService | null;
+  readonly speechController: SpeechToTextController;
+  private readonly activityTempService: ActivityTempService | null;
+  private readonly navigator: Navigator;
+  private readonly openNoteSheet: NoteSheetOpener;
+  private readonly saveFile: FileSaver;
+  private readonly loadCategories: () => Promise<unknown>;
+  private readonly typeName: (id: string | null) => Promise<string>;
+
+  tabController = new DocumentTabController(2);
+  readonly scrollController = new ScrollController();
+  readonly favoriteScrollController = new ScrollController();
+  private debounceTimer: TimerId | null = null;
+
+  readonly folderSearchController = new TextEditingController('');
+  readonly searchController = new TextEditingController('');
+  readonly favoriteSearchController = new TextEditingController('');
+  folderSearchText = '';
+  searchText = '';
+  favoriteSearchText = '';
+  documentFilter: DocumentFilterModel | null = new DocumentFilterModel();
+  favoriteFilter: DocumentFilterModel | null = new DocumentFilterModel();
+  folders: readonly DocumentFolderModel[] = [];
+  documents: readonly DocumentModel[] = [];
+  favoriteDocuments: readonly DocumentModel[] = [];
+  selectedDocuments: readonly DocumentModel[] = [];
+  isMultiSelectMode = false;
+  currentPage = 0;
+  favoriteCurrentPage = 0;
+  isLoadingMore = false;
+  isFavoriteLoadingMore = false;
+  hasMore = true;
+  favoriteHasMore = true;
+  isFolderLoading = true;
+  isLoading = true;
+  isFavoriteLoading = true;
+  readonly pageSize = DOCUMENT_PAGE_SIZE;
+
+  /** Counts each tab's requests: an answer to an older one is dropped. */
+  private readonly generation = { list: 0, favorite: 0, folder: 0 };
+
+  constructor(deps: ListDocumentDeps = {}) {
+    super();
+    this.documentRepository = deps.repository ?? new DocumentRepository();
+    this.auth = deps.auth ?? locator.find(AuthService);
+    this.permissionService =
+      deps.permission ?? (locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null);
+    this.events = deps.events ?? (locator.isRegistered(AppEventService) ? locator.find(AppEventService) : null);
+    this.activityTempService =
+      deps.activityTemp !== undefined
+        ? deps.activityTemp
+        : locator.isRegistered(ActivityTempService)
+          ? locator.find(ActivityTempService)
+          : null;
+    this.speechController = deps.speech ?? new SpeechToTextController();
+    this.navigator = deps.navigator ?? appNavigator;
+    this.openNoteSheet = deps.openNoteSheet ?? openNoteSheetLazily;
+    this.saveFile = deps.saveFile ?? ((name, url, openAfter) => FileUtils.downloadFileToStorage(name, url, openAfter));
+    this.loadCategories =
+      deps.loadCategories ??
+      (() =>
+        locator.isRegistered(DmdcService)
+          ? locator.find(DmdcService).getCategories(CategoryGroupCode.LOAIVANBAN)
+          : Promise.resolve());
+    this.typeName =
+      deps.typeName ?? ((id) => DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, id, { emptyName: '--' }));
+    makeObservable<ListDocumentController, 'settle'>(this, {
+      tabController: observableRef,
+      folderSearchText: observable,
+      searchText: observable,
+      favoriteSearchText: observable,
+      documentFilter: observableRef,
+      favoriteFilter: observableRef,
+      folders: observableRef,
+      documents: observableRef,
+      favoriteDocuments: observableRef,
+      selectedDocuments: observableRef,
+      isMultiSelectMode: observable,
+      currentPage: observable,
+      favoriteCurrentPage: observable,
+      isLoadingMore: observable,
+      isFavoriteLoadingMore: observable,
+      hasMore: observable,
+      favoriteHasMore: observable,
+      isFolderLoading: observable,
+      isLoading: observable,
+      isFavoriteLoading: observable,
+      applyFilter: action,
+      applyFavoriteFilter: action,
+      clearFilter: action,
+      clearFavoriteFilter: action,
+      toggleMultiSelectMode: action,
+      toggleSelection: action,
+      clearSelection: action,
+      updateDocumentFavoriteStatus: action,
+      clearSearchTexts: action,
+      settle: action,
+    });
+  }
+
+  get userRole(): UserRole | null {
+    return this.auth.userRole;
+  }
+
+  get isMember(): boolean {
+    return this.auth.userRole === UserRole.partyMember;
+  }
+
+  get isListening(): boolean {
+    return this.speechController.isListening;
+  }
+
+  get hasActiveFilters(): boolean {
+    return this.documentFilter?.hasActiveFilters ?? false;
+  }
+
+  get hasActiveFavoriteFilters(): boolean {
+    return this.favoriteFilter?.hasActiveFilters ?? false;
+  }
+
+  get usePartyBranchUnitFilter(): boolean {
+    return this.activityTempService?.usePartyBranchUnitFilter ?? false;
+  }
+
+  /** A document may start a resolution study. */
+  get allowCreateHTNQ(): boolean {
+    return this.permissionService?.hasResourcePermission('MENU_HTNQ', 'LEARNING_CREATE') ?? false;
+  }
+
+  /** A document may start a cell activity: the cell committee only. */
+  get allowCreateSHCB(): boolean {
+    if (this.auth.userRole !== UserRole.partyCell) return false;
+    return this.permissionService?.hasResourcePermission('MENU_SHCB', 'ORG_ACTIVITY_REPORT_CREATE') ?? false;
+  }
+
+  private get orgId(): string {
+    return this.auth.currentOrgRole?.organizationId ?? '';
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.tabController = new DocumentTabController(this.isMember ? 3 : 2);
+    });
+    this.disposers.add(
+      this.scrollController.addListener(() => this.onScroll('list')),
+      this.favoriteScrollController.addListener(() => this.onScroll('favorite')),
+    );
+  }
+
+  override onReady(): void {
+    // No default party units are configured in this system: both filters stay as they are.
+    void this.loadData();
+  }
+
+  override onClose(): void {
+    this.cancelDebounce();
+    this.speechController.onClose();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      await this.loadCategories();
+    } catch (error) {
+      AppLogger.error('The document-type catalogue could not be loaded', error);
+    }
+    void this.getListFolder();
+    void this.getListDocument();
+    if (this.isMember) void this.getListFavoriteDocument();
+  }
+
+  /** After a tab change: the shown tab again, under the loader. */
+  loadWithTab(): Promise<void> {
+    switch (this.tabController.index) {
+      case 0:
+        return this.getListFolder({ isRefresh: true });
+      case 1:
+        return this.getListDocument({ isRefresh: true });
+      default:
+        return this.isMember ? this.getListFavoriteDocument({ isRefresh: true }) : Promise.resolve();
+    }
+  }
+
+  async onRefreshData(): Promise<void> {
+    const tab = this.tabController.index;
+    await this.getListDocument({ isRefresh: tab === 1 });
+    if (this.isMember) await this.getListFavoriteDocument({ isRefresh: tab === 2 });
+    await this.getListFolder({ isRefresh: tab === 0 });
+  }
+
+  async getListFolder({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    const generation = ++this.generation.folder;
+    if (isRefresh) void AppUtils.showLoader();
+    runInAction(() => {
+      this.isFolderLoading = !isRefresh;
+    });
+    try {
+      const response = await this.documentRepository.getListFolders(folderQuery(this.orgId, this.folderSearchText, this.documentFilter));
+      if (generation !== this.generation.folder || response.status !== ServiceStatus.completed) return;
+      const read = readFolders(response.data.detail);
+      if (!read.ok) throw new Error(read.error.message);
+      runInAction(() => {
+        this.folders = read.value;
+      });
+    } finally {
+      if (isRefresh) void AppUtils.hideLoader();
+      runInAction(() => {
+        this.isFolderLoading = false;
+      });
+    }
+  }
+
+  getListDocument(options: LoadOptions = {}): Promise<void> {
+    return this.loadTab('list', options);
+  }
+
+  getListFavoriteDocument(options: LoadOptions = {}): Promise<void> {
+    return this.loadTab('favorite', options);
+  }
+
+  private async loadTab(tab: Tab, { isRefresh = false, isLoadMore = false }: LoadOptions): Promise<void> {
+    const isList = tab === 'list';
+    const overlay = isRefresh && !isLoadMore;
+    if (overlay) void AppUtils.showLoader();
+    runInAction(() => {
+      if (!isLoadMore) {
+        if (isList) this.currentPage = 0;
+        else this.favoriteCurrentPage = 0;
+      }
+      const loading = !isLoadMore && !isRefresh;
+      if (isList) {
+        this.isLoading = loading;
+        this.hasMore = true;
+      } else {
+        this.isFavoriteLoading = loading;
+        this.favoriteHasMore = true;
+      }
+    });
+    // A next page belongs to the query it continues; a new first page outdates every earlier one.
+    const generation = isLoadMore ? this.generation[tab] : ++this.generation[tab];
+    const page = isList ? this.currentPage : this.favoriteCurrentPage;
+    const query = isList
+      ? listQuery(page, this.orgId, this.searchText, this.documentFilter)
+      : favoriteQuery(page, this.orgId, this.favoriteSearchText, this.favoriteFilter);
+    try {
+      const response = await this.documentRepository.getListDocument(query);
+      if (overlay) void AppUtils.hideLoader();
+      if (generation !== this.generation[tab]) return;
+      if (response.status !== ServiceStatus.completed) {
+        if (isLoadMore) this.stepPageBack(tab);
+        return;
+      }
+      const detail = response.data.detail;
+      const read = readDocuments(isMap(detail) ? detail.data : undefined);
+      if (!read.ok) throw new Error(read.error.message);
+      this.settle(tab, read.value, isLoadMore);
+    } catch (error) {
+      if (overlay) void AppUtils.hideLoader();
+      throw error;
+    } finally {
+      runInAction(() => {
+        if (isList) this.isLoading = false;
+        else this.isFavoriteLoading = false;
+      });
+    }
+  }
+
+  private settle(tab: Tab, rows: readonly DocumentModel[], isLoadMore: boolean): void {
+    const isList = tab === 'list';
+    const shown = isList ? this.documents : this.favoriteDocuments;
+    const next = isLoadMore ? [...shown, ...rows] : [...rows];
+    if (isList) this.documents = next;
+    else this.favoriteDocuments = next;
+    if (rows.length < DOCUMENT_PAGE_SIZE) {
+      if (isList) this.hasMore = false;
+      else this.favoriteHasMore = false;
+    }
+  }
+
+  private stepPageBack(tab: Tab): void {
+    runInAction(() => {
+      if (tab === 'list') this.currentPage = Math.max(0, this.currentPage - 1);
+      else this.favoriteCurrentPage = Math.max(0, this.favoriteCurrentPage - 1);
+    });
+  }
+
+  private onScroll(tab: Tab): void {
+    const controller = tab === 'list' ? this.scrollController : this.favoriteScrollController;
+    const extentAfter = controller.extentAfter;
+    if (extentAfter === null || extentAfter > DOCUMENT_LOAD_MORE_EXTENT) return;
+    void this.loadNextPage(tab);
+  }
+
+  /** The next page of a tab, unless one is loading or none is left. */
+  async loadNextPage(tab: Tab): Promise<void> {
+    const isList = tab === 'list';
+    if (isList ? this.isLoadingMore || !this.hasMore : this.isFavoriteLoadingMore || !this.favoriteHasMore) return;
+    runInAction(() => {
+      if (isList) {
+        this.isLoadingMore = true;
+        this.currentPage += 1;
+      } else {
+        this.isFavoriteLoadingMore = true;
+        this.favoriteCurrentPage += 1;
+      }
+    });
+    try {
+      await this.loadTab(tab, { isLoadMore: true });
+    } catch (error) {
+      AppLogger.error('The next page of documents failed', error);
+      this.stepPageBack(tab);
+    } finally {
+      runInAction(() => {
+        if (isList) this.isLoadingMore = false;
+        else this.isFavoriteLoadingMore = false;
+      });
+    }
+  }
+
+  // Search: one timer for the three tabs, so typing in another tab drops a pending search.
+
+  onFolderSearchChanged(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
+    this.cancelDebounce();
+    const term = text.trim();
+    const apply = () => {
+      runInAction(() => {
+        this.folderSearchText = term;
+      });
+      void this.getListFolder({ isRefresh: true });
+    };
+    if (isSubmit) apply();
+    else this.debounce(apply);
+  }
+
+  onSearchChanged(text: string): void {
+    this.cancelDebounce();
+    const term = text.trim();
+    this.debounce(() => {
+      runInAction(() => {
+        this.searchText = term;
+      });
+      void this.getListDocument({ isRefresh: true });
+    });
+  }
+
+  onFavoriteSearchChanged(text: string): void {
+    this.cancelDebounce();
+    const term = text.trim();
+    this.debounce(() => {
+      runInAction(() => {
+        this.favoriteSearchText = term;
+      });
+      void this.getListFavoriteDocument({ isRefresh: true });
+    });
+  }
+
+  folderListening(): Promise<void> {
+    return this.listen(this.folderSearchController, VOICE_PAUSE_MS, (text) => this.onFolderSearchChanged(text));
+  }
+
+  allDocumentListening(): Promise<void> {
+    return this.listen(this.searchController, VOICE_PAUSE_MS, (text) => this.onSearchChanged(text));
+  }
+
+  favoriteListening(): Promise<void> {
+    return this.listen(this.favoriteSearchController, FAVORITE_VOICE_PAUSE_MS, (text) => this.onFavoriteSearchChanged(text));
+  }
+
+  private async listen(field: TextEditingController, pauseFor: number, search: (text: string) => void): Promise<void> {
+    if (this.speechController.isListening) {
+      await this.speechController.stopListening();
+      return;
+    }
+    await this.speechController.startListening({
+      listenFor: VOICE_LISTEN_MS,
+      pauseFor,
+      onResult: (words, isFinal) => {
+        field.text = words;
+        if (isFinal && words.trim() !== '') search(words);
+      },
+    });
+  }
+
+  /** A tap on a tab label: the three searches emptied, the shown tab reloaded. */
+  clearSearchTexts(): void {
+    this.cancelDebounce();
+    this.searchText = '';
+    this.favoriteSearchText = '';
+    this.folderSearchText = '';
+    this.searchController.text = '';
+    this.favoriteSearchController.text = '';
+    this.folderSearchController.text = '';
+  }
+
+  private debounce(run: () => void): void {
+    this.debounceTimer = clockPort.get().setTimeout(() => {
+      this.debounceTimer = null;
+      run();
+    }, DOCUMENT_SEARCH_DEBOUNCE_MS);
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounceTimer !== null) clockPort.get().clearTimeout(this.debounceTimer);
+    this.debounceTimer = null;
+  }
+
+  // Filters
+
+  applyFilter(filter: DocumentFilterModel): Promise<void> {
+    this.documentFilter = filter;
+    return this.getListDocument({ isRefresh: true });
+  }
+
+  clearFilter(): Promise<void> {
+    return this.applyFilter(new DocumentFilterModel());
+  }
+
+  applyFavoriteFilter(filter: DocumentFilterModel): Promise<void> {
+    this.favoriteFilter = filter;
+    return this.getListFavoriteDocument({ isRefresh: true });
+  }
+
+  clearFavoriteFilter(): Promise<void> {
+    return this.applyFavoriteFilter(new DocumentFilterModel());
+  }
+
+  /** A folder: the list tab, filtered by its type. */
+  async onFolderSelected(folder: DocumentFolderModel): Promise<void> {
+    if (this.tabController.length > 1) runInAction(() => this.tabController.animateTo(1));
+    const trimmed = folder.documentTypeName?.trim() ?? '';
+    const label = trimmed !== '' ? trimmed : await this.typeName(folder.documentType ?? null);
+    runInAction(() => {
+      if (this.documentFilter) {
+        this.documentFilter = this.documentFilter.copyWith({
+          documentType: new SelectOptionModel({ value: folder.documentType ?? null, label }),
+        });
+      }
+    });
+    await this.getListDocument({ isRefresh: true });
+  }
+
+  // Multi-select
+
+  toggleMultiSelectMode(): void {
+    this.isMultiSelectMode = !this.isMultiSelectMode;
+    if (this.tabController.length > 1 && this.tabController.index !== 1) this.tabController.animateTo(1);
+    if (!this.isMultiSelectMode) this.selectedDocuments = [];
+  }
+
+  toggleSelection(document: DocumentModel): void {
+    this.selectedDocuments = this.isItemSelected(document)
+      ? this.selectedDocuments.filter((d) => d.id !== document.id)
+      : [...this.selectedDocuments, document];
+  }
+
+  isItemSelected(document: DocumentModel): boolean {
+    return this.selectedDocuments.some((d) => d.id === document.id);
+  }
+
+  clearSelection(): void {
+    this.selectedDocuments = [];
+  }
+
+  /** Leaves multi-select with nothing selected (after a delete, or a form saved from the selection). */
+  leaveMultiSelect(): void {
+    runInAction(() => {
+      this.isMultiSelectMode = false;
+      this.selectedDocuments = [];
+    });
+  }
+
+  async deleteSelectedDocuments(): Promise<void> {
+    if (this.selectedDocuments.length === 0) return;
+    const ids = this.selectedDocuments.map((d) => d.documentId ?? '').filter((id) => id !== '');
+    if (await this.deleteDocuments(ids)) {
+      this.leaveMultiSelect();
+      await this.onRefreshData();
+    }
+  }
+
+  async deleteDocument(documentId: string): Promise<void> {
+    if (await this.deleteDocuments([documentId])) {
+      this.leaveMultiSelect();
+      await this.onRefreshData();
+    }
+  }
+
+  /** True when the server answered (a count of 0 included): the caller then leaves multi-select and reloads. */
+  async deleteDocuments(documentIds: readonly string[]): Promise<boolean> {
+    try {
+      await AppUtils.showLoader();
+      let response: ServiceResponse;
+      try {
+        response = await this.documentRepository.batchDeleteDocuments({ documentIds: [...documentIds], orgId: this.orgId });
+      } finally {
+        await AppUtils.hideLoader();
+      }
+      const detail = response.data.detail;
+      if (response.status === ServiceStatus.completed) {
+        const body = isMap(detail) ? detail : {};
+        const raw = body.deletedCount;
+        const count = typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : Number.NaN;
+        const message = typeof body.message === 'string' && body.message !== '' ? body.message : null;
+        if (Number.isFinite(count) && count > 0) AppUtils.showSuccess(message ?? DELETE_DONE);
+        else AppUtils.showError(message ?? DELETE_FAILED);
+        return true;
+      }
+      if (!isMap(detail)) throw new Error(`batch delete failed: ${response.message}`);
+      AppUtils.showError(typeof detail.title === 'string' && detail.title !== '' ? detail.title : DELETE_FAILED);
+      return false;
+    } catch (error) {
+      AppLogger.error('Deleting documents failed', error);
+      AppUtils.showError(DELETE_THREW);
+      return false;
+    }
+  }
+
+  // Favourites
+
+  addDocumentToCaring(versionId: string | null | undefined): Promise<boolean> {
+    return this.caring(versionId, true);
+  }
+
+  removeDocumentFromCaring(versionId: string | null | undefined): Promise<boolean> {
+    return this.caring(versionId, false);
+  }
+
+  private async caring(versionId: string | null | undefined, follow: boolean): Promise<boolean> {
+    if (versionId == null) return false;
+    const accountId = this.auth.currentAccount?.accountId;
+    if (!accountId) {
+      AppUtils.showError('Không tìm thấy thông tin tài khoản');
+      return false;
+    }
+    try {
+      await AppUtils.showLoader();
+      const response = follow
+        ? await this.documentRepository.addCaring(accountId, versionId)
+        : await this.documentRepository.quitCaring(accountId, versionId);
+      await AppUtils.hideLoader();
+      if (response.status === ServiceStatus.completed) {
+        AppUtils.showSuccess(follow ? 'Đã thêm vào danh sách quan tâm' : 'Đã xóa khỏi danh sách quan tâm');
+        return true;
+      }
+      AppUtils.showError(response.message || t('error_occur'));
+      return false;
+    } catch (error) {
+      await AppUtils.hideLoader();
+      AppLogger.error('Changing a favourite failed', error);
+      AppUtils.showError('Thất bại, vui lòng thử lại!');
+      return false;
+    }
+  }
+
+  /** The card's toggle: the call, then the row changed in place (or the favourites reloaded). */
+  async toggleFavorite(document: DocumentModel): Promise<void> {
+    const done = document.isFavorite
+      ? await this.removeDocumentFromCaring(document.id)
+      : await this.addDocumentToCaring(document.id);
+    if (done) this.updateDocumentFavoriteStatus(document.id ?? '', !document.isFavorite);
+  }
+
+  updateDocumentFavoriteStatus(versionId: string, isFavorite: boolean): void {
+    this.documents = this.documents.map((d) => (d.id === versionId ? d.copyWith({ isFavorite }) : d));
+    if (this.favoriteDocuments.some((d) => d.id === versionId)) {
+      this.favoriteDocuments = this.favoriteDocuments.filter((d) => d.id !== versionId);
+    } else {
+      void this.getListFavoriteDocument({ isRefresh: true });
+    }
+  }
+
+  // Files
+
+  async downloadMainAttachment(versionId: string | null | undefined): Promise<void> {
+    if (versionId == null) return;
+    runInAction(() => {
+      this.documents = this.documents.map((d) =>
+        d.id === versionId ? d.copyWith({ totalDownloadCount: (d.totalDownloadCount ?? 0) + 1 }) : d,
+      );
+    });
+    try {
+      await AppUtils.showLoader();
+      let response: ServiceResponse;
+      try {
+        response = await this.documentRepository.getMainAttachment(versionId);
+      } finally {
+        await AppUtils.hideLoader();
+      }
+      const detail = response.data.detail;
+      if (response.status !== ServiceStatus.completed || !Array.isArray(detail) || detail.length === 0) return;
+      const read = ResponseAttachmentModel.fromJson(detail[0]);
+      if (!read.ok) throw new Error(read.error.message);
+      const file = read.value;
+      await this.downloadFileToStorage(file.id ?? null, versionId, file.attachName ?? `file_${Date.now()}`, file.downloadRef ?? '');
+    } catch (error) {
+      AppLogger.error('Downloading the main file failed', error);
+    }
+  }
+
+  /** Saves the file (the saver reports itself), then records the download, whatever the saving did. */
+  async downloadFileToStorage(attachmentId: string | null, versionId: string | null, name: string, url: string): Promise<void> {
+    await this.saveFile(name, url, true);
+    if (attachmentId && versionId) this.documentTracking(attachmentId, versionId);
+  }
+
+  documentTracking(attachmentId: string, versionId: string): void {
+    const accountId = this.auth.currentAccount?.accountId;
+    if (!accountId) return;
+    this.documentRepository
+      .documentTracking({ attachId: attachmentId, accountId, actionType: DocumentActionType.download.actionType, documentVersionId: versionId })
+      .catch((error: unknown) => AppLogger.error('Recording the download failed', error));
+  }
+
+  // Notes
+
+  async onAddPersonalNote(document: DocumentModel): Promise<void> {
+    const versionId = document.id ?? '';
+    if (document.personalNoteId) {
+      const result = await this.navigator.toNamed(Routes.personalNoteView, {
+        arguments: new ArgsPersonalNotes({
+          id: document.personalNoteId,
+          categoryType: PersonalNoteCategoryType.document,
+          objectId: versionId,
+          canOpenSource: true,
+        }),
+      });
+      if (isMap(result) && result.isDeleted === true) this.setPersonalNote(versionId, null);
+      return;
+    }
+    const noteId = await this.openNoteSheet(
+      PersonalNoteCategoryType.document,
+      document.abstracts ?? null,
+      `Số hiệu: ${Validators.defaultNullOrEmpty(document.documentCode)}`,
+      `Ban hành ngày: ${DateTimeUtils.formatDateTime(document.publishDate, 'dd/MM/yyyy')}`,
+      versionId,
+      () => void this.onRefreshData(),
+    );
+    if (typeof noteId === 'string') this.setPersonalNote(versionId, noteId);
+  }
+
+  // Other screens
+
+  /** The detail; back from it, one reload when the document was changed there. */
+  async openDetail(document: DocumentModel): Promise<void> {
+    await this.navigator.toNamed(Routes.documentFileDetail, {
+      arguments: new DocumentDetailArgument(document.documentId ?? '', document.id ?? '', false, true, true),
+    });
+    if (this.events?.documentChanged) {
+      runInAction(() => {
+        if (this.events) this.events.documentChanged = false;
+      });
+      await this.onRefreshData();
+    }
+  }
+
+  /** The document form, empty or on a row; a save reloads. */
+  async openDocumentForm(document?: DocumentModel): Promise<void> {
+    const result = await this.navigator.toNamed(Routes.formDocument, document ? { arguments: document } : {});
+    if (result === true) await this.onRefreshData();
+  }
+
+  /** The activity form with these documents linked; true when it saved. */
+  async openReportForm(documents: readonly DocumentModel[]): Promise<boolean> {
+    const result = await this.navigator.toNamed(Routes.formReport, {
+      arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
+    });
+    return result === true;
+  }
+
+  /** The study form with these documents as references; true when it saved. */
+  async openStudyForm(documents: readonly DocumentModel[]): Promise<boolean> {
+    const result = await this.navigator.toNamed(Routes.studyResolutionForm, {
+      arguments: new ArgsStudyResolutionForm(null, documents.map(documentRefOf)),
+    });
+    return result === true;
+  }
+
+  private setPersonalNote(versionId: string, noteId: string | null): void {
+    const change = (rows: readonly DocumentModel[]) =>
+      rows.map((d) => (d.id === versionId ? d.copyWith({ personalNoteId: noteId }) : d));
+    runInAction(() => {
+      this.documents = change(this.documents);
+      this.favoriteDocuments = change(this.favoriteDocuments);
+    });
+  }
+}
+
+/** The reference a form gets of a listed version. */
+export const documentRefOf = (d: DocumentModel): DocumentRefModel =>
+  new DocumentRefModel({
+    documentId: d.documentId ?? null,
+    documentVersionId: d.id ?? null,
+    documentCode: d.documentCode ?? null,
+    documentName: d.documentName ?? null,
+    abstracts: d.abstracts ?? null,
+  });
+
+const openNoteSheetLazily: NoteSheetOpener = async (...args) => {
+  const { BottomSheetCreatePersonalNote } = await import('../../personal_notes/widgets/bottom_sheet_create_personal_note');
+  return BottomSheetCreatePersonalNote.show(...args);
+};

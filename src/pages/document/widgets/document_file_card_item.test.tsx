@@ -1,0 +1,108 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, test, vi } from 'vitest';
+import '../../../constants/feature_texts';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { DocumentModel } from '../../../models/document/document_model';
+import { overlays } from '../../../platform/overlays';
+import { DocumentFileCardItem, documentCardOptions, type DocumentFileCardItemProps } from './document_file_card_item';
+
+const doc = (fields: Partial<ConstructorParameters<typeof DocumentModel>[0]> = {}) =>
+  new DocumentModel({ id: 'v-1', documentId: 'd-1', abstracts: 'Nghị quyết về công tác cán bộ', isFavorite: false, ...fields });
+
+const props = (over: Partial<DocumentFileCardItemProps> = {}): DocumentFileCardItemProps => ({
+  userRole: UserRole.partyCell,
+  currentOrgId: 'org-cb-tccb',
+  document: doc(),
+  onEdit: vi.fn(),
+  onDownload: vi.fn(),
+  onDelete: vi.fn(),
+  onViewDetail: vi.fn(),
+  onToggleFavorite: vi.fn(),
+  onAddNote: vi.fn(),
+  ...over,
+});
+
+const texts = (p: DocumentFileCardItemProps) => documentCardOptions(p).map((o) => o.text);
+const MANAGE = ['Chỉnh sửa Văn kiện - Tư liệu', 'Xoá Văn kiện - Tư liệu'];
+
+describe('the options sheet', () => {
+  test.each([
+    ['own organisation', 'org-cb-tccb', true],
+    ['no organisation', null, true],
+    ['empty organisation', '', true],
+    ['the top level "4"', '4', true],
+    ['another organisation', 'org-dbk', false],
+  ])('a cell committee on a document of %s: manage %s', (_, orgId, manages) => {
+    const shown = texts(props({ document: doc({ orgId }) }));
+    expect(MANAGE.every((m) => shown.includes(m))).toBe(manages);
+    expect(shown.some((m) => MANAGE.includes(m))).toBe(manages);
+  });
+
+  test('order by role and permission; a noted document offers "Chỉnh sửa ghi chú"', () => {
+    const create = { onCreateReport: vi.fn(), onCreateStudyResolution: vi.fn() };
+    expect(texts(props({ ...create, document: doc({ orgId: 'org-dbk' }) }))).toEqual([
+      'Xem chi tiết',
+      'Tải xuống Văn kiện - Tư liệu',
+      'Tạo Sinh hoạt chi bộ',
+      'Tạo Học tập nghị quyết',
+      'Thêm ghi chú',
+    ]);
+    expect(texts(props({ ...create, userRole: UserRole.partyDepartment, document: doc({ orgId: 'org-dbk', personalNoteId: 'n-1' }) }))).toEqual([
+      'Xem chi tiết',
+      'Tải xuống Văn kiện - Tư liệu',
+      'Tạo Học tập nghị quyết',
+      'Chỉnh sửa ghi chú',
+    ]);
+  });
+
+  test('the sheet closes before the option acts; delete asks first and a cancel deletes nothing', async () => {
+    const user = userEvent.setup();
+    const p = props();
+    renderWithHost(<DocumentFileCardItem {...p} />);
+    await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+    await user.click(await screen.findByText('Xoá Văn kiện - Tư liệu'));
+    expect(overlays.isBottomSheetOpen).toBe(false);
+    await screen.findByText('Xoá văn kiện tư liệu');
+    await user.click(screen.getByRole('button', { name: 'Huỷ' }));
+    expect(p.onDelete).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card', () => {
+  test.each([
+    [undefined, '0'],
+    [0, '0'],
+    [1000, '1K'],
+    [1500, '1.5K'],
+    [2_000_000, '2M'],
+  ])('counter %s reads %s', (count, text) => {
+    renderWithHost(<DocumentFileCardItem {...props({ document: doc({ totalViewCount: count ?? null }) })} />);
+    expect(screen.getByText(`${text} lượt xem`)).toBeTruthy();
+  });
+
+  test('a member sees the quick actions, "--" for missing facts and "Chưa xác định" for no type', async () => {
+    const user = userEvent.setup();
+    const p = props({ userRole: UserRole.partyMember, document: doc({ isFavorite: true }) });
+    renderWithHost(<DocumentFileCardItem {...p} />);
+    expect(screen.queryByRole('button', { name: 'Thao tác' })).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getByText('Chưa xác định')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Đã quan tâm' }));
+    expect(p.onToggleFavorite).toHaveBeenCalledTimes(1);
+    expect(p.onViewDetail).not.toHaveBeenCalled();
+  });
+
+  test('in multi-select a check box replaces the menu; a tap elsewhere still opens the detail', async () => {
+    const user = userEvent.setup();
+    const p = props({ isMultiSelectMode: true, isSelected: false, onSelectedChanged: vi.fn() });
+    renderWithHost(<DocumentFileCardItem {...p} />);
+    expect(screen.queryByRole('button', { name: 'Thao tác' })).toBeNull();
+    await user.click(screen.getByRole('checkbox'));
+    expect(p.onSelectedChanged).toHaveBeenCalledWith(true);
+    expect(p.onViewDetail).not.toHaveBeenCalled();
+    await user.click(screen.getByText('Nghị quyết về công tác cán bộ'));
+    expect(p.onViewDetail).toHaveBeenCalledTimes(1);
+  });
+});
