@@ -164,7 +164,7 @@ export const DocumentAttachmentView = observer(function DocumentAttachmentView()
   return (
     <Box data-tab="attachments" sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
       {c.attachments.map((a, i) => (
-        <Box key={a.id ?? i} sx={{ borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
+        <Box key={a.id ?? i} sx={{ display: 'flex', flexDirection: 'column', borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
           <FileAttachItem
             attachment={a}
             border="none"
