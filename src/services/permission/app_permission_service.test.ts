@@ -129,6 +129,7 @@ describe('syncMenuConfigSafely', () => {
 
     test.each([
       ['dangvien', ['MENU_SHCB', 'MENU_HTNQ'], false, false],
+      // The cell committee starts studies too.
       ['chiuy', ['MENU_SHCB', 'MENU_QLDV'], true, true],
       ['danguy', ['MENU_SHCB', 'MENU_TQ'], true, true],
     ])('%s gets the menus of its role', async (user, codes, canReport, canLearn) => {

@@ -1,0 +1,56 @@
+import { describe, expect, test } from 'vitest';
+import { DocumentFilterModel } from '../../../models/document/document_filter_model';
+import { OrganizationModel } from '../../../models/organization_model';
+import { PartyBranchType } from '../../../models/party_branch_type';
+import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
+import { SelectOptionModel } from '../../../models/select_option_model';
+import { documentFilterChips } from './list_document_chips';
+
+const type = new SelectOptionModel({ value: 't', label: 'Nghị quyết' });
+const labels = (f: DocumentFilterModel, tab: 'list' | 'favorite' = 'list') => documentFilterChips(f, tab).map((c) => c.label);
+
+describe('filter chips', () => {
+  test('in order: units, type, field, publishing units, authority, issue and effective dates', () => {
+    const filter = new DocumentFilterModel({
+      partyUnits: [new PartyBranchUnitModel({ orgId: 'u', orgName: 'Chi bộ Văn phòng', type: PartyBranchType.official, isCurrentActivity: false })],
+      documentType: type,
+      documentField: new SelectOptionModel({ value: 'f', label: 'Kinh tế' }),
+      publishingUnits: [new OrganizationModel({ id: 'o', organizationName: 'Đảng ủy Khối' })],
+      publishAgency: 'Bộ Chính trị',
+      publishDateFrom: new Date(2024, 2, 1),
+      publishDateTo: new Date(2024, 2, 31, 23, 59, 59),
+      effectiveDateTo: new Date(2024, 3, 30),
+    });
+    expect(labels(filter)).toEqual([
+      'Chi bộ sinh hoạt đảng: Chi bộ Văn phòng',
+      'Loại văn bản: Nghị quyết',
+      'Lĩnh vực: Kinh tế',
+      'Đơn vị đăng tải: Đảng ủy Khối',
+      'Cơ quan ban hành: Bộ Chính trị',
+      'Ngày ban hành: 01/03/2024 - 31/03/2024',
+      'Ngày hiệu lực: Đến 30/04/2024',
+    ]);
+  });
+
+  test.each([
+    ['a lower bound only, list tab', { publishDateFrom: new Date(2024, 2, 1) }, 'list', ['Ngày ban hành: Từ 01/03/2024']],
+    ['the display text, favourites tab', { publishDateText: '01/03/2024 - 31/03/2024' }, 'favorite', ['Ngày ban hành: 01/03/2024 - 31/03/2024']],
+    ['bounds without a text, favourites tab', { publishDateFrom: new Date(2024, 2, 1) }, 'favorite', []],
+    ['an empty authority', { publishAgency: '' }, 'list', []],
+  ] as const)('%s', (_, fields, tab, expected) => {
+    expect(labels(new DocumentFilterModel(fields), tab)).toEqual(expected);
+  });
+
+  test('names past 40 characters are cut with "..."', () => {
+    const units = ['Chi bộ Tổ chức - Cán bộ', 'Chi bộ Kỹ thuật số 1'].map((orgName, i) => new PartyBranchUnitModel({ orgId: `u${i}`, orgName, type: PartyBranchType.official, isCurrentActivity: false }));
+    const joined = 'Chi bộ Tổ chức - Cán bộ, Chi bộ Kỹ thuật số 1';
+    expect(joined.length).toBeGreaterThan(40);
+    expect(labels(new DocumentFilterModel({ partyUnits: units }))).toEqual([`Chi bộ sinh hoạt đảng: ${joined.slice(0, 40)}...`]);
+  });
+
+  test('removing the issue-date chip clears both bounds and the text, and keeps the type', () => {
+    const filter = new DocumentFilterModel({ documentType: type, publishDateFrom: new Date(2024, 2, 1), publishDateText: 'x' });
+    const without = documentFilterChips(filter, 'list')[1]!.without;
+    expect([without.publishDateFrom, without.publishDateText, without.documentType]).toEqual([null, null, type]);
+  });
+});

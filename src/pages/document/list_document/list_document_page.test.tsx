@@ -1,0 +1,96 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import '../../../constants/feature_texts';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { locator } from '../../../platform/locator';
+import type { Navigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
+import type { DocumentRepository } from '../../../repositories/document_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { AppPermissionService } from '../../../services/permission/app_permission_service';
+import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { ListDocumentController } from './list_document_controller';
+import { ListDocumentPage } from './list_document_page';
+
+const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+const rows = Array.from({ length: 3 }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}`, abstracts: `Văn bản số ${i}`, isFavorite: false, orgId: 'org-x' }));
+
+async function mount(role: UserRole, permissions: string[] = []) {
+  const granted = new Set(permissions);
+  const c = new ListDocumentController({
+    repository: {
+      getListDocument: () => Promise.resolve(ok({ data: rows })),
+      getListFolders: () => Promise.resolve(ok([{ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 3 }, { documentType: 'e', documentTypeName: 'Báo cáo', documentCount: 0 }])),
+    } as unknown as DocumentRepository,
+    auth: { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-x' }), currentAccount: null } as unknown as AuthService,
+    permission: { hasResourcePermission: (m: string, r: string) => granted.has(`${m}/${r}`) } as unknown as AppPermissionService,
+    events: new AppEventService(),
+    activityTemp: null,
+    speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+    navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)) } as unknown as Navigator,
+    loadCategories: () => Promise.resolve(),
+  });
+  locator.put(c);
+  renderWithHost(<ListDocumentPage />);
+  // The first loads start after the first paint.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return c;
+}
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  locator.delete(ListDocumentController, { force: true });
+  vi.restoreAllMocks();
+});
+
+describe('the library page', () => {
+  test('a member reads: three tabs, no header button, no create button; an empty folder ignores taps', async () => {
+    const user = userEvent.setup();
+    await mount(UserRole.partyMember);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Thư mục', 'Danh sách', 'Quan tâm']);
+    expect(screen.queryByText('Chọn nhiều')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tạo mới' })).toBeNull();
+    expect(screen.getByText('0 văn kiện tư liệu').closest('button')?.hasAttribute('disabled')).toBe(true);
+    await user.click(screen.getByText('Nghị quyết'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Danh sách' }).getAttribute('aria-selected')).toBe('true'));
+    expect(await screen.findByText('Loại văn bản: Nghị quyết')).toBeTruthy();
+  });
+
+  test('a committee selects: the bar appears with a selection, the dialog counts it, the sheet offers only what is allowed', async () => {
+    const user = userEvent.setup();
+    await mount(UserRole.partyCell, ['MENU_SHCB/ORG_ACTIVITY_REPORT_CREATE', 'MENU_HTNQ/LEARNING_CREATE']);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Tạo mới' })).toBeTruthy();
+    await user.click(screen.getByText('Chọn nhiều'));
+    expect(screen.getByText('Huỷ')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tạo mới' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Xoá' })).toBeNull();
+    const boxes = await screen.findAllByRole('checkbox');
+    await user.click(boxes[0]!);
+    await user.click(boxes[2]!);
+    await user.click(screen.getByRole('button', { name: 'Xoá' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận xoá tài liệu' });
+    expect(within(dialog).getByText('2').closest('[data-highlighted]')).not.toBeNull();
+    await user.click(within(dialog).getByText('Đóng'));
+    await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '')).toEqual(['Sinh hoạt chi bộ', 'Học tập nghị quyết']);
+  });
+
+  test('with neither permission the creation sheet shows its title alone', async () => {
+    const user = userEvent.setup();
+    const c = await mount(UserRole.partyDepartment);
+    await user.click(screen.getByText('Chọn nhiều'));
+    act(() => c.toggleSelection(c.documents[0]!));
+    await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
+    expect(within(sheet).getByText('Tạo mới với các văn kiện')).toBeTruthy();
+    expect(within(sheet).queryByText('Học tập nghị quyết')).toBeNull();
+    expect(within(sheet).queryByText('Sinh hoạt chi bộ')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../test/signed_in_backend';
+import type { StartedBackend } from '../../dev-backend/testing';
+import { RestApiService } from '../base_core/services/rest_api_service';
+import type { ServiceResponse } from '../base_core/services/service_response';
+import { DocumentRepository } from './document_repository';
+
+let backend: StartedBackend;
+withSignedInBackend('dangvien', (b) => (backend = b));
+
+type Row = { id: string; documentId: string; orgId: string | null; documentTypeName: string; isFavorite: boolean; totalDownloadCount: number };
+const detailOf = (res: ServiceResponse) => (res.data as { detail?: unknown }).detail;
+const rows = async (query: Record<string, unknown>) =>
+  (detailOf(await new DocumentRepository().getListDocument({ page: 0, size: 200, ...query })) as { data: Row[] }).data;
+const signInAs = async (user: string) => RestApiService.setGlobalToken((await backend.signIn(user)).token);
+
+describe('the library back end', () => {
+  test('60 and more documents in six types and more; folders count what the list gives', async () => {
+    const all = await rows({ isFindAll: true });
+    expect(all.length).toBeGreaterThanOrEqual(60);
+    expect(all.some((d) => d.orgId === null) && all.some((d) => d.orgId === '4')).toBe(true);
+    const folders = detailOf(await new DocumentRepository().getListFolders({})) as { documentType: string; documentTypeName: string; documentCount: number }[];
+    expect(folders.length).toBeGreaterThanOrEqual(6);
+    const rules = folders.find((f) => f.documentTypeName === 'Quy định')!;
+    expect(await rows({ 'documentType.equals': rules.documentType })).toHaveLength(rules.documentCount);
+  });
+
+  test('"isFindAll" false gives only the caller\'s favourites; the sort is newest first', async () => {
+    const favourites = await rows({ isFindAll: false, sort: ['publishDate,desc', 'documentName,asc'] });
+    expect(favourites.length).toBeGreaterThan(0);
+    expect(favourites.every((d) => d.isFavorite)).toBe(true);
+    expect(favourites.map((d) => d.id)).toContain('lib-002-v1');
+  });
+
+  test('a download is counted', async () => {
+    await new DocumentRepository().documentTracking({ attachId: 'a', accountId: 'acc-dangvien', actionType: 2, documentVersionId: 'lib-005-v1' });
+    const row = (await rows({})).find((d) => d.id === 'lib-005-v1')!;
+    expect(row.totalDownloadCount).toBe((4 * 13) % 60 + 1);
+  });
+
+  test('a cell committee deletes only its cell\'s documents; none of them is refused with a title', async () => {
+    await signInAs('chiuy');
+    const repo = new DocumentRepository();
+    const refused = await repo.batchDeleteDocuments({ documentIds: ['lib-001', 'lib-061', 'lib-062'], orgId: 'org-cb-tccb' });
+    expect(refused.statusCode).toBe(403);
+    expect((refused.data as { detail?: { title?: string } }).detail?.title).toMatch(/không có quyền/);
+    const partly = await repo.batchDeleteDocuments({ documentIds: ['lib-002', 'lib-001'], orgId: 'org-cb-tccb' });
+    expect(detailOf(partly)).toMatchObject({ deletedCount: 1 });
+    expect((await rows({})).some((d) => d.documentId === 'lib-002')).toBe(false);
+    expect((await rows({})).some((d) => d.documentId === 'lib-001')).toBe(true);
+  });
+
+  test('documents of no organisation or of "4" are the administrator\'s', async () => {
+    await signInAs('danguy');
+    const repo = new DocumentRepository();
+    expect((await repo.batchDeleteDocuments({ documentIds: ['lib-062'], orgId: 'org-dbk' })).statusCode).toBe(403);
+    await signInAs('quantri');
+    expect(detailOf(await repo.batchDeleteDocuments({ documentIds: ['lib-061', 'lib-062'], orgId: 'org-dbk' }))).toMatchObject({ deletedCount: 2 });
+  });
+});
