@@ -4,8 +4,6 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
-import { samplePdf } from '../lib/sample_pdf';
-import { attachmentView, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   documentFieldId,
   documentTypeId,
@@ -14,7 +12,9 @@ import {
   type DocumentVersionRecord,
 } from '../seed/documents';
 import { categorySeed } from '../seed/categories';
+import { longHistory, versionTableDocument } from '../seed/document_detail';
 import { LIBRARY_FAVOURITES, seedLibraryDocuments } from '../seed/document_library';
+import { attachedFileViews, countAttachmentUse, mainFileRecord, mainFileView, setMainFile, withDetailExtras } from './document_detail';
 import { personalNoteIdOf } from './personal_notes';
 import type { Store } from '../store';
 import { DOCUMENT_MAIN_TABLE, DOCUMENT_OTHER_TABLE, linkDocumentFiles, readAttachmentIds } from './document_files';
@@ -30,18 +30,15 @@ interface DocumentState {
   history: DocumentHistoryRecord[];
   /** "accountId versionId" of every favourite. */
   caring: Set<string>;
-  /** Version id to its main file's attachment id, made on first request. */
-  mainFiles: Map<string, string>;
 }
 
 export const documentStateOf = (store: Store): DocumentState =>
   store.state('documents', () => {
     const seed = seedDocuments();
     return {
-      versions: [...seed.versions, ...seedLibraryDocuments()],
-      history: seed.history,
+      versions: [...seed.versions, ...seedLibraryDocuments(), ...versionTableDocument()],
+      history: [...seed.history, ...longHistory()],
       caring: new Set(['acc-dangvien doc-001-v3', 'acc-chiuy doc-003-v1', ...LIBRARY_FAVOURITES]),
-      mainFiles: new Map<string, string>(),
     };
   });
 
@@ -302,7 +299,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       .filter((v) => v.documentId === request.params.id && mayRead(user, v))
       .sort((a, b) => b.version - a.version);
     if (versions.length === 0) throw notFound('Không tìm thấy văn kiện - tư liệu');
-    return ok(versions.map((v) => documentDetailOf(store, user.account.accountId, v)));
+    return ok(versions.map((v) => withDetailExtras(ctx, request, v, documentDetailOf(store, user.account.accountId, v))));
   });
 
   app.post('/api/documents', async (request) => {
@@ -314,7 +311,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const documentId = `doc-${String(state.versions.length + 100).padStart(3, '0')}`;
     const record = newVersion(documentId, 1, orgId, body, user, typeNameOf);
     const { mainAttachmentId } = linkDocumentFiles(store, user, record, body, []);
-    if (mainAttachmentId) state.mainFiles.set(record.id, mainAttachmentId);
+    if (mainAttachmentId) setMainFile(store, record.id, mainAttachmentId);
     state.versions.push(record);
     state.history.push(historyOf(record, user, 'CREATE'));
     return ok(documentDetailOf(store, user.account.accountId, record));
@@ -331,7 +328,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const record = newVersion(newest.documentId, newest.version + 1, newest.orgId, body, user, typeNameOf);
     for (const v of versions) ensureMainFile(store, v);
     const { mainAttachmentId } = linkDocumentFiles(store, user, record, body, versions);
-    if (mainAttachmentId) documentStateOf(store).mainFiles.set(record.id, mainAttachmentId);
+    if (mainAttachmentId) setMainFile(store, record.id, mainAttachmentId);
     documentStateOf(store).versions.push(record);
     documentStateOf(store).history.push(historyOf(record, user, 'UPDATE'));
     return ok(documentDetailOf(store, user.account.accountId, record));
@@ -344,7 +341,13 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
       throw badRequest('error.input.lack');
     }
-    const requested = liveVersions(store).filter((v) => ids.includes(v.documentId));
+    // The detail sends a version's id, the lists a document's: either removes the whole document.
+    const documentIds = new Set(
+      liveVersions(store)
+        .filter((v) => ids.includes(v.documentId) || ids.includes(v.id))
+        .map((v) => v.documentId),
+    );
+    const requested = liveVersions(store).filter((v) => documentIds.has(v.documentId));
     // Only what the caller may manage goes; the rest stays and is counted out.
     const targets = requested.filter((v) => mayChange(ctx, user, v.orgId));
     if (requested.length > 0 && targets.length === 0) {
@@ -373,6 +376,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (body?.actionType === 2) v.totalDownloadCount += 1;
     else if (body?.actionType === 1) v.totalViewCount += 1;
     else throw badRequest();
+    countAttachmentUse(store, (body as { attachId?: unknown }).attachId, body.actionType);
     return ok(null);
   });
 
@@ -405,19 +409,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
 
   app.get<{ Params: { id: string } }>('/api/documents/:id/attachments', async (request) => {
     const user = await ctx.requireUser(request);
-    const v = readable(user, request.params.id);
-    const origin = requestOrigin(request, ctx);
-    const rows = [...store.attachments.values()].filter(
-      (a) => a.isActive === 1 && a.completed && a.tableName === OTHER_TABLE && a.objectId === v.id,
-    );
-    return ok(rows.map((a) => attachmentView(store, ctx, origin, a)));
+    return ok(attachedFileViews(ctx, request, readable(user, request.params.id)));
   });
 
   app.get<{ Params: { id: string } }>('/api/documents/:id/main-document-attachments', async (request) => {
     const user = await ctx.requireUser(request);
-    const v = readable(user, request.params.id);
-    const origin = requestOrigin(request, ctx);
-    return ok([attachmentView(store, ctx, origin, ensureMainFile(store, v))]);
+    return ok([mainFileView(ctx, request, readable(user, request.params.id))]);
   });
 
   const caring = (follow: boolean) =>
@@ -489,20 +486,5 @@ const historyOf = (
   actionType,
 });
 
-/** A version's main file: the one its form linked, else a PDF of our own making, made on first use. */
-function ensureMainFile(store: Store, v: DocumentVersionRecord) {
-  const state = documentStateOf(store);
-  const known = state.mainFiles.get(v.id);
-  const present = known ? store.attachments.get(known) : undefined;
-  if (present && present.isActive === 1) return present;
-  const made = seedAttachment(store, {
-    ownerAccountId: 'acc-danguy',
-    fileName: `${v.documentCode.replace(/[^A-Za-z0-9-]/g, '_') || v.documentId}.pdf`,
-    contentType: 'application/pdf',
-    bytes: samplePdf(`${v.documentName}: ${v.abstracts}`),
-    objectId: v.id,
-    tableName: MAIN_TABLE,
-  });
-  state.mainFiles.set(v.id, made.id);
-  return made;
-}
+/** A version's main file: the one its form linked, else one of our own making, made on first use. */
+const ensureMainFile = (store: Store, v: DocumentVersionRecord) => mainFileRecord(store, v);

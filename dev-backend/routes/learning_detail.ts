@@ -13,6 +13,7 @@ import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
 import { savedExtras, savedLinksOf } from './learning_form_state';
+import { DOCUMENT_TABLE, documentAudio } from './document_detail';
 import { isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
 import { foldText, partyMembersOf } from './party_member_state';
 
@@ -391,6 +392,7 @@ export async function learningAudio(ctx: BackendContext, request: FastifyRequest
   const store = ctx.store;
   const user = await ctx.requireUser(request);
   const body = request.body as Record<string, unknown> | null;
+  if (body?.tableName === DOCUMENT_TABLE) return documentAudio(ctx, request, (id) => findDocumentVersion(store, id));
   const voiceType = typeof body?.voiceType === 'number' ? body.voiceType : 1;
   let l: LearningRecord | undefined;
   let kind: 'content' | 'summary';

@@ -192,5 +192,4 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   asset_info: 'Asset information',
   asset_value_vn: 'Asset value (unit: dong)',
   min_declarable_asset_value: 'A declared asset must be worth > 50 million dong',
-  note: 'Note',
 };

@@ -192,5 +192,4 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   asset_info: 'Thông tin tài sản',
   asset_value_vn: 'Giá trị tài sản (đơn vị: đồng)',
   min_declarable_asset_value: 'Tài sản kê khai phải có giá trị > 50 triệu đồng',
-  note: 'Ghi chú',
 };

@@ -13,4 +13,9 @@ export const documentScreens: readonly FeatureScreen[] = [
     () => import('./form_document/form_document_page'),
     () => import('./form_document/form_document_binding').then((m) => new m.FormDocumentBinding()),
   ),
+  screen(
+    Routes.documentFileDetail,
+    () => import('./document_detail/document_detail_page'),
+    () => import('./document_detail/document_detail_binding').then((m) => new m.DocumentDetailBinding()),
+  ),
 ];

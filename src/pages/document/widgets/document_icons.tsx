@@ -56,6 +56,19 @@ const ICONS: Readonly<Record<string, IconType>> = {
     'FolderIcon',
   ),
   'assets/icons/ic_plus.svg': icon('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z', 'PlusIcon'),
+  // The document detail's shortcuts.
+  'assets/icons/ic_color_calendar.svg': icon(
+    'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20a2 2 0 0 0 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM7 12h5v5H7z',
+    'ColorCalendarIcon',
+  ),
+  'assets/icons/ic_color_library-32.svg': icon(
+    'M4 6H2v14c0 1.1.9 2 2 2h14v-2H4zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2m-1 9H9V9h10zm-4 4H9v-2h6zm4-8H9V5h10z',
+    'ColorLibraryIcon',
+  ),
+  'assets/icons/ic_color_note.svg': icon(
+    'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8zm2 16H8v-2h8zm0-4H8v-2h8zm-3-5V3.5L18.5 9z',
+    'ColorNoteIcon',
+  ),
 };
 
 const Blank: IconType = icon('', 'BlankIcon');

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder } from './support/attendance_reminder';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signIn, waitForPath } from './support/sign_in_steps';
+
+const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+const TITLE = 'Về những điều đảng viên không được làm';
+journey('a member opens a document from the library, reads its PDF, follows it, then chooses the newest of a study\'s older reference', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await openRoute(page, '/documentFolder');
+  await page.locator('[data-folder="Quy định"]').click();
+  const card = page.getByRole('article', { name: TITLE, exact: true });
+  await card.getByRole('button', { name: 'Quan tâm', exact: true }).waitFor();
+  await card.getByText('Chi tiết', { exact: true }).click();
+  await waitForPath(page, '/documentFileDetail');
+
+  // A member: four tabs, the PDF drawn in the first.
+  await page.locator('[data-pdf-page]').first().waitFor();
+  expect(await detailTab(page, 'Lịch sử cập nhật').count()).toBe(0);
+  await screenshot(page, `document-detail-pdf-${device.name}`);
+
+  const bar = page.locator('[data-bottom-bar]');
+  await bar.getByRole('button', { name: 'Quan tâm' }).click();
+  await page.getByText('Đã thêm vào danh sách quan tâm').waitFor();
+  await bar.getByRole('button', { name: 'Bỏ quan tâm' }).waitFor();
+  await page.getByRole('button', { name: 'Bỏ quan tâm', pressed: true }).waitFor();
+
+  await detailTab(page, 'Thông tin văn kiện').click();
+  await page.locator('[data-type-badge]').getByText('Loại văn bản: Quy định').waitFor();
+  await page.locator('[data-attribute-row]').filter({ hasText: 'Trạng thái: Công khai' }).waitFor();
+  await screenshot(page, `document-detail-attributes-${device.name}`);
+
+  // Back in the library, which reloaded: the card shows the follow.
+  await page.getByRole('button', { name: t('back') }).first().click();
+  await waitForPath(page, '/documentFolder');
+  await card.getByRole('button', { name: 'Đã quan tâm' }).waitFor();
+
+  // A study refers to version 2 of a document whose newest is 3.
+  await openRoute(page, '/studyResolutionDetail', { id: 'learning-002' });
+  await detailTab(page, 'Tài liệu kèm theo').click();
+  await page.locator('[data-reference-document]').filter({ hasText: '(bản cập nhật lần 1)' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Văn kiện tư liệu đã thay đổi' });
+  await dialog.waitFor();
+  await screenshot(page, `document-detail-version-dialog-${device.name}`);
+  await dialog.getByRole('button', { name: 'Mới nhất' }).click();
+  await waitForPath(page, '/documentFileDetail');
+  await detailTab(page, 'Thông tin văn kiện').click();
+  await page.locator('[data-attribute-row]').filter({ hasText: '(bản cập nhật lần 2)' }).waitFor();
+
+  // The newest version is read aloud; its summary has a spoken version too.
+  await detailTab(page, 'Toàn văn').click();
+  await page.locator('[data-document-player]').waitFor();
+  await detailTab(page, 'Tóm tắt').click();
+  // The study's page stays below with a summary of its own.
+  await page.locator('[data-summary-player]').filter({ visible: true }).waitFor();
+  await page.getByText('Nội dung tóm tắt bằng AI:').filter({ visible: true }).waitFor();
+  await screenshot(page, `document-detail-summary-${device.name}`);
+});
+
+journey('an officer sees the history of another organisation\'s document and no edit row', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  // Bí thư Chi bộ Phòng Tổ chức - Cán bộ.
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
+
+  await openRoute(page, '/documentFileDetail', {
+    documentId: 'doc-001',
+    documentVersionId: null,
+    isReadOnly: false,
+    showFavorite: true,
+    showPersonalNote: true,
+  });
+  await detailTab(page, 'Lịch sử cập nhật').click();
+  const items = page.locator('[data-history-item]');
+  await items.first().waitFor();
+  // One page of the 150 changes.
+  await expect.poll(() => items.count()).toBe(100);
+  await items.first().getByText('Tài khoản cập nhật').waitFor();
+  expect(await items.nth(1).getByText('Tài khoản cập nhật').isVisible()).toBe(false);
+  expect(await page.locator('[data-edit-row]').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Quan tâm' }).count()).toBe(0);
+  await screenshot(page, `document-detail-history-${device.name}`);
+
+  await detailTab(page, 'Tài liệu kèm theo').click();
+  const row = page.locator('[data-file-attach-item]').filter({ hasText: 'Bieu-mau-bao-cao-ket-qua.pdf' });
+  await row.getByText('0 lượt tải').waitFor();
+  await row.getByRole('button', { name: t('download_file') }).click();
+  await row.getByText('1 lượt tải').waitFor();
+  await screenshot(page, `document-detail-attachments-${device.name}`);
+});

@@ -1,0 +1,233 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppColors as C } from '../../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../../base_core/themes/app_themes';
+import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { BaseExpandableItem, Box } from '../../../../base_core/widgets';
+import { BaseImage } from '../../../../base_core/widgets/image/base_image';
+import { CategoryGroupCode } from '../../../../constants/enums/category_group_code';
+import { UserRole } from '../../../../constants/enums/user_role';
+import { DocumentActionType } from '../../../../models/document/document_action_type';
+import type { DocumentHistoryModel } from '../../../../models/document/document_detail_model';
+import { locator } from '../../../../platform/locator';
+import { useController } from '../../../../platform/use_controller';
+import { DmdcService } from '../../../../services/dmdc/dmdc_service';
+import { DateTimeUtils } from '../../../../utils/date_time_utils';
+import { MaskableSensitiveWidget, StatusBadgeWidget } from '../../../../widgets/display';
+import { FileAttachItem } from '../../../../widgets/files/file_attach_item';
+import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
+import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
+import starUrl from '../assets/ic_star_light.svg';
+import { DocumentIcon } from '../../widgets/document_icons';
+import { DocumentDetailController } from '../document_detail_controller';
+
+const muted = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
+const strong = () => (AppThemes.isDarkMode ? C.gray50 : C.gray900);
+const dashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+
+function Empty({ title }: { title: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ErrorPage type={ErrorPageType.list} title={title} />
+    </Box>
+  );
+}
+
+const scrollColumn = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  p: '16px',
+  boxSizing: 'border-box',
+  userSelect: 'text',
+} as const;
+
+/** "Tóm tắt": the spoken summary when there is one, and the AI's summary. */
+export const DocumentAbstractView = observer(function DocumentAbstractView() {
+  const c = useController(DocumentDetailController);
+  if (!c.hasSummaryAudio && !c.hasAiSummary) return <Empty title="Không có nội dung tóm tắt" />;
+  return (
+    <Box data-tab="summary" sx={scrollColumn}>
+      {c.hasSummaryAudio && (
+        <Box data-summary-player="">
+          <VoiceAudioPlayer audios={[...c.summaryAudios]} onVoiceSwitch={c.switchSummaryAudioVoice} />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <BaseImage source={starUrl} width={24} height={24} />
+        <Box component="span" sx={AppTypography.textMDSemibold({ color: strong() })}>
+          Nội dung tóm tắt bằng AI:
+        </Box>
+      </Box>
+      <Box sx={{ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+        {c.documentDetail?.aiSummary ?? ''}
+      </Box>
+    </Box>
+  );
+});
+
+const badgeColours = () =>
+  AppThemes.isDarkMode
+    ? { text: '#FDE68A', background: '#78350F', border: '#B45309' }
+    : { text: '#B45309', background: '#FFFBEB', border: '#FDE68A' };
+
+/** "Loại văn bản: " and the version's type name, else the catalogue's, "--" while looking or when none. */
+const DocumentTypeBadge = observer(function DocumentTypeBadge({ name, typeId }: { name: string | null; typeId: string | null }) {
+  const own = name ?? '';
+  const [looked, setLooked] = useState<string | null>(null);
+  useEffect(() => {
+    setLooked(null);
+    if (own !== '' || typeId === null || !locator.isRegistered(DmdcService)) return undefined;
+    let live = true;
+    void locator
+      .find(DmdcService)
+      .findCategoryById(CategoryGroupCode.LOAIVANBAN, typeId)
+      .then((entry) => live && setLooked(entry?.categoryName ?? null))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [own, typeId]);
+  const colours = badgeColours();
+  return (
+    <Box sx={{ alignSelf: 'flex-start' }} data-type-badge="">
+      <StatusBadgeWidget
+        text={`Loại văn bản: ${own !== '' ? own : dashes(looked)}`}
+        textColor={colours.text}
+        backgroundColor={colours.background}
+        borderColor={colours.border}
+      />
+    </Box>
+  );
+});
+
+function AttributeRow({ label, value }: { label: string; value: string | null | undefined }) {
+  return (
+    <Box data-attribute-row="" sx={{ lineHeight: 1.5 }}>
+      <Box component="span" sx={AppTypography.textSMRegular({ color: muted() })}>
+        {label}:{' '}
+      </Box>
+      <Box component="span" sx={AppTypography.textSMMedium({ color: strong() })}>
+        {dashes(value)}
+      </Box>
+    </Box>
+  );
+}
+
+export function publishedText(isPublished: number | null | undefined): string {
+  if (isPublished === 1) return 'Công khai';
+  if (isPublished === 0) return 'Không công khai';
+  return '--';
+}
+
+/** "Thông tin văn kiện": the type badge and seven rows. */
+export const DocumentAttributeView = observer(function DocumentAttributeView() {
+  const c = useController(DocumentDetailController);
+  const d = c.documentDetail;
+  return (
+    <Box data-tab="attributes" sx={scrollColumn}>
+      <DocumentTypeBadge name={d?.documentTypeName ?? null} typeId={d?.documentType ?? null} />
+      <AttributeRow label="Trích yếu nội dung" value={d?.abstracts} />
+      <AttributeRow label="Số hiệu" value={d?.documentCode} />
+      <AttributeRow label="Ngày ban hành" value={DateTimeUtils.formatDate(d?.publishDate)} />
+      <AttributeRow label="Ngày hiệu lực" value={DateTimeUtils.formatDate(d?.effectiveDate)} />
+      <AttributeRow label="Cơ quan ban hành" value={d?.publishAgency} />
+      <AttributeRow label="Đơn vị đăng tải" value={d?.orgFullName} />
+      <AttributeRow label="Trạng thái" value={publishedText(d?.isPublished)} />
+    </Box>
+  );
+});
+
+function Statistics({ views, downloads }: { views: number; downloads: number }) {
+  const style = AppTypography.textXSRegular({ color: muted() });
+  return (
+    <Box data-statistics="" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
+        <DocumentIcon source="assets/icons/ic_eye.svg" sx={{ fontSize: 14 }} />
+        {`${views} lượt xem`}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
+        <DocumentIcon source="assets/icons/ic_download_all_file.svg" sx={{ fontSize: 14 }} />
+        {`${downloads} lượt tải`}
+      </Box>
+    </Box>
+  );
+}
+
+/** "Tài liệu kèm theo": each file opens or saves as its item does, after the use is recorded. */
+export const DocumentAttachmentView = observer(function DocumentAttachmentView() {
+  const c = useController(DocumentDetailController);
+  if (c.attachments.length === 0) return <Empty title="Không có tài liệu đính kèm" />;
+  const isMember = c.userRole === UserRole.partyMember;
+  return (
+    <Box data-tab="attachments" sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
+      {c.attachments.map((a, i) => (
+        <Box key={a.id ?? i} sx={{ display: 'flex', flexDirection: 'column', borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
+          <FileAttachItem
+            attachment={a}
+            border="none"
+            showDownload
+            onTap={() => c.onTracking(a.id ?? '', DocumentActionType.view)}
+            onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download)}
+            {...(isMember ? {} : { footer: <Statistics views={a.totalViewCount ?? 0} downloads={a.totalDownloadCount ?? 0} /> })}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+});
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box sx={AppTypography.textSMRegular({ color: muted() })}>{label}</Box>
+      <Box sx={AppTypography.textSMMedium({ color: strong() })}>{value}</Box>
+    </Box>
+  );
+}
+
+/** One history entry; an entry of no known kind is titled "--". */
+export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHistoryModel; isFirst: boolean }) {
+  return (
+    <Box data-history-item="" sx={{ backgroundColor: AppThemes.isDarkMode ? C.gray800 : C.white, borderRadius: '8px', px: '12px' }}>
+      <BaseExpandableItem
+        key={`${item.logActionId ?? ''}_${isFirst}`}
+        header={
+          <Box component="h3" sx={{ ...AppTypography.textMDSemibold({ color: strong() }), m: 0 }}>
+            {item.actionType?.label ?? '--'}
+          </Box>
+        }
+        initiallyExpanded={isFirst}
+        animationDuration={200}
+        curve="ease-in-out"
+      >
+        <Box sx={{ borderTop: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`, pt: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '12px', width: '100%' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+            <Box sx={AppTypography.textSMRegular({ color: muted() })}>Tài khoản cập nhật</Box>
+            <MaskableSensitiveWidget label={item.performerName ?? ''} value={item.identifyNo ?? ''} />
+          </Box>
+          <InfoRow label="Ngày cập nhật" value={DateTimeUtils.formatDate(item.createdDate, { pattern: 'dd/MM/yyyy HH:mm:ss', emptyData: '--' })} />
+          <InfoRow label="Đơn vị thực hiện" value={item.organizationFullName ?? '--'} />
+        </Box>
+      </BaseExpandableItem>
+    </Box>
+  );
+}
+
+/** "Lịch sử cập nhật": the first entry open, the others closed. */
+export const DocumentHistoryView = observer(function DocumentHistoryView() {
+  const c = useController(DocumentDetailController);
+  if (c.historyList.length === 0) return <Empty title="Không có lịch sử cập nhật" />;
+  return (
+    <Box
+      data-tab="history"
+      sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', userSelect: 'text', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100 }}
+    >
+      {c.historyList.map((h, i) => (
+        <DocumentHistoryItemWidget key={`${h.logActionId ?? i}_${i === 0}`} item={h} isFirst={i === 0} />
+      ))}
+    </Box>
+  );
+});

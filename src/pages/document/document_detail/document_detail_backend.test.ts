@@ -1,0 +1,131 @@
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import type { StartedBackend } from '../../../../dev-backend/testing';
+import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { AppUtils, type FeedbackSink } from '../../../base_core/utils/app_utils';
+import { UserRole } from '../../../constants/enums/user_role';
+import { AccountModel } from '../../../models/account_model';
+import { DocumentActionType } from '../../../models/document/document_action_type';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import type { Navigator } from '../../../platform/navigator';
+import { MemoryFileStore, fileStorePort } from '../../../platform/ports/file_store_port';
+import { resetPorts } from '../../../platform/ports/ports';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { DocumentDetailArgument } from './document_detail_arguments';
+import { DocumentDetailController } from './document_detail_controller';
+
+let backend: StartedBackend;
+withSignedInBackend('danguy', (b) => (backend = b));
+
+let store: MemoryFileStore;
+let shown: string[];
+const sink: FeedbackSink = {
+  showLoader: () => Promise.resolve(),
+  hideLoader: () => Promise.resolve(),
+  showError: (message) => void shown.push(message),
+  showSuccess: (message) => void shown.push(message),
+};
+beforeEach(() => {
+  store = new MemoryFileStore();
+  fileStorePort.set(store);
+  shown = [];
+  AppUtils.setFeedback(sink);
+});
+afterEach(() => {
+  resetPorts();
+  AppUtils.setFeedback(null);
+});
+
+function detail(accountId = 'acc-danguy', orgId = 'org-dbk') {
+  const auth = observable(
+    {
+      userRole: UserRole.partyDepartment,
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }),
+      currentAccount: new AccountModel({ accountId }),
+    },
+    {},
+    { deep: false },
+  );
+  return new DocumentDetailController({
+    auth: auth as unknown as AuthService,
+    events: new AppEventService(),
+    navigator: { arguments: null, back: () => undefined } as unknown as Navigator,
+    askVersion: () => Promise.resolve(true),
+  });
+}
+
+async function open(documentId: string, c = detail()) {
+  c.initializeArguments(new DocumentDetailArgument(documentId, null, false, true, true));
+  await c.loadDocumentData();
+  return c;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+describe('the document detail against the local back end', () => {
+  test('two documents whose main files share a name each show their own; reopening downloads nothing', async () => {
+    const first = await open('doc-005');
+    const second = await open('doc-006');
+    expect(first.mainAttachment?.attachName).toBe('Toan-van.pdf');
+    expect(second.mainAttachment?.attachName).toBe('Toan-van.pdf');
+    expect(first.mainFile?.path).not.toBe(second.mainFile?.path);
+    expect(await first.mainFile!.file.text()).toContain('37-QD/TW');
+    expect(await second.mainFile!.file.text()).toContain('22-QD/TW');
+    const downloads = store.downloads.length;
+    const again = await open('doc-005');
+    expect(store.downloads).toHaveLength(downloads);
+    expect(await again.mainFile!.file.text()).toContain('37-QD/TW');
+  });
+
+  test.each([
+    ['doc-008', 'Huong-dan-nghiep-vu-dang-vien.docx', /\.docx$/],
+    ['doc-201', 'So-do-to-chuc.png', /\.png$/],
+  ])('%s brings its own main file', async (id, name, path) => {
+    const c = await open(id);
+    expect(c.mainAttachment?.attachName).toBe(name);
+    expect(c.mainFile?.path).toMatch(path);
+  });
+
+  test('of 1, 3 and 3 the later 3 is shown', async () => {
+    const c = await open('doc-201');
+    expect(c.documentDetail?.id).toBe('doc-201-c');
+  });
+
+  test('a main file whose download fails leaves no file and says so', async () => {
+    const c = await open('doc-010');
+    expect(c.mainAttachment).not.toBeNull();
+    expect(c.mainFile).toBeNull();
+    expect(shown).toContain('Thất bại trong quá trình tải file');
+  });
+
+  test('the newest version of doc-001: 100 of its 150 changes, its voice-over asked by voice, counts that follow tracking', async () => {
+    const c = await open('doc-001');
+    await settle();
+    expect(c.documentDetail?.id).toBe('doc-001-v3');
+    expect(c.historyList).toHaveLength(100);
+    expect(c.documentDetail?.audioAttachmentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\//);
+    expect(c.hasSummaryAudio).toBe(true);
+    expect(c.attachments.map((a) => a.attachName)).toEqual([
+      'Phu-luc-huong-dan-trien-khai.docx',
+      'Bieu-mau-bao-cao-ket-qua.pdf',
+      'So-do-lo-trinh.png',
+    ]);
+    const id = c.attachments[1]!.id!;
+    c.onTracking(id, DocumentActionType.view);
+    await settle();
+    c.onTracking(id, DocumentActionType.download);
+    await settle();
+    const row = c.attachments.find((a) => a.id === id)!;
+    expect([row.totalViewCount, row.totalDownloadCount]).toEqual([1, 1]);
+  });
+
+  test('another organisation\'s officer is refused with the server\'s title', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+    const c = await open('doc-002', detail('acc-chiuy', 'org-cb-tccb'));
+    expect(c.isReadOnly).toBe(true);
+    await c.deleteDocument(c.documentDetail!.id!);
+    expect(shown).toEqual(['Đồng chí không có quyền xóa các văn kiện - tư liệu đã chọn']);
+  });
+});

@@ -1,0 +1,24 @@
+import { locator, type Binding } from '../../../platform';
+import { Routes } from '../../../routes/app_routes';
+import { registerOpenDetail } from '../../../services/notification/open_detail_registry';
+import { DocumentDetailArgument } from './document_detail_arguments';
+import { DocumentDetailController } from './document_detail_controller';
+
+// A tapped document notification while this page is on top hands its argument to the live controller.
+registerOpenDetail(Routes.documentFileDetail, () => {
+  if (!locator.isRegistered(DocumentDetailController)) return null;
+  const controller = locator.find(DocumentDetailController);
+  return {
+    initializeArguments: (args: unknown) => {
+      const read = DocumentDetailArgument.read(args);
+      if (read) controller.initializeArguments(read);
+    },
+  };
+});
+
+/** "/documentFileDetail": the controller is made when the page first asks for it. */
+export class DocumentDetailBinding implements Binding {
+  dependencies(): void {
+    locator.lazyPut(DocumentDetailController, () => new DocumentDetailController());
+  }
+}

@@ -1,0 +1,302 @@
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils, type FeedbackSink } from '../../../base_core/utils/app_utils';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { UserRole } from '../../../constants/enums/user_role';
+import { AccountModel } from '../../../models/account_model';
+import { DocumentActionType } from '../../../models/document/document_action_type';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import type { Navigator } from '../../../platform/navigator';
+import type { DocumentRepository } from '../../../repositories/document_repository';
+import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
+import { DocumentDetailArgument } from './document_detail_arguments';
+import { DocumentDetailController, type AskVersion } from './document_detail_controller';
+
+const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+const refused = (data: Record<string, unknown> = {}) => ServiceResponse.error(403, 'Không có quyền', null, data);
+
+const flush = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+const version = (id: string, n: number | null, extra: Record<string, unknown> = {}) => ({
+  id,
+  documentId: 'doc-1',
+  version: n,
+  orgId: 'org-a',
+  abstracts: `Bản ${id}`,
+  isFavourite: false,
+  audioAttachmentUrl: 'https://x/voice.wav',
+  ...extra,
+});
+
+interface Script {
+  versions?: unknown[];
+  history?: unknown;
+  audio?: () => Promise<ServiceResponse>;
+  caring?: () => Promise<ServiceResponse>;
+  deleted?: () => Promise<ServiceResponse>;
+}
+
+let shown: { kind: 'error' | 'success'; message: string }[];
+const sink: FeedbackSink = {
+  showLoader: () => Promise.resolve(),
+  hideLoader: () => Promise.resolve(),
+  showError: (message) => void shown.push({ kind: 'error', message }),
+  showSuccess: (message) => void shown.push({ kind: 'success', message }),
+};
+beforeEach(() => {
+  shown = [];
+  AppUtils.setFeedback(sink);
+  AppLogger.configure({ sink: () => undefined });
+});
+afterEach(() => {
+  AppUtils.setFeedback(null);
+  AppLogger.reset();
+});
+
+function fixture(script: Script = {}, { orgId = 'org-a', account = true, askVersion }: { orgId?: string; account?: boolean; askVersion?: AskVersion } = {}) {
+  const repository = {
+    getDocumentListVersion: vi.fn(() => Promise.resolve(done(script.versions ?? [version('v1', 1)]))),
+    getMainAttachment: vi.fn((id: string) => Promise.resolve(done([{ id: `main-${id}`, attachName: 'Toàn văn.pdf', downloadRef: `https://x/${id}.pdf` }]))),
+    getDocumentAttachments: vi.fn(() =>
+      Promise.resolve(done([{ id: 'a-1', attachType: 3, totalDownloadCount: null }, { id: 'a-2', attachType: 1 }, { id: 'a-3', attachType: 3 }])),
+    ),
+    getDocumentHistory: vi.fn(() => Promise.resolve(done(script.history ?? [{ logActionId: 'l-1', actionType: 'CREATE' }]))),
+    documentTracking: vi.fn(() => Promise.resolve(done(null))),
+    addCaring: vi.fn(script.caring ?? (() => Promise.resolve(done(null)))),
+    quitCaring: vi.fn(script.caring ?? (() => Promise.resolve(done(null)))),
+    batchDeleteDocuments: vi.fn(script.deleted ?? (() => Promise.resolve(done({ deletedCount: 1 })))),
+  };
+  const files = {
+    switchAudioVoice: vi.fn<(body: { audioType?: number }) => Promise<ServiceResponse>>(
+      script.audio ?? (() => Promise.resolve(done({ previewRef: ' https://x/asked.wav ' }))),
+    ),
+  };
+  const auth = observable(
+    {
+      userRole: UserRole.partyCell,
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }),
+      currentAccount: account ? new AccountModel({ accountId: 'acc-1' }) : null,
+    },
+    {},
+    { deep: false },
+  );
+  const events = new AppEventService();
+  const navigator = { arguments: null as unknown, back: vi.fn() };
+  const ask = vi.fn(askVersion ?? (() => Promise.resolve(true)));
+  const downloads: string[] = [];
+  const c = new DocumentDetailController({
+    repository: repository as unknown as DocumentRepository,
+    fileRepository: files as unknown as FileAttachmentRepository,
+    auth: auth as unknown as AuthService,
+    events,
+    navigator: navigator as unknown as Navigator,
+    askVersion: ask,
+    files: {
+      downloadFile: (name) => {
+        downloads.push(name);
+        return Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
+      },
+      downloadFileToStorage: () => Promise.resolve(),
+    },
+  });
+  return { c, repository, files, events, navigator, ask, downloads };
+}
+
+async function opened(script: Script = {}, assigned: string | null = null, options: Parameters<typeof fixture>[1] = {}) {
+  const f = fixture(script, options);
+  f.c.initializeArguments(new DocumentDetailArgument('doc-1', assigned, false, true, true));
+  await flush();
+  return f;
+}
+
+describe('choosing the version', () => {
+  test('of versions 1, 3 and 3 the later 3 is the newest; the favourite marker is the newest\'s', async () => {
+    const f = await opened({ versions: [version('a', 1), version('b', 3), version('c', 3, { isFavourite: true })] });
+    expect(f.c.documentDetail?.id).toBe('c');
+    expect(f.c.documentVersionId).toBe('c');
+    expect(f.c.isFavourite).toBe(true);
+    expect(f.ask).not.toHaveBeenCalled();
+  });
+
+  const older = [version('v1', 1), version('v2', 2), version('v3', 3, { isFavourite: true }), version('vx', null)];
+  test.each([
+    ['"Mới nhất"', true, 'v3', false],
+    ['"Bản đã gán"', false, 'v2', true],
+    ['the close icon', undefined, 'v2', true],
+  ])('an older assigned version asks; %s shows the right one', async (_n, answer, shownId, isOlder) => {
+    const f = await opened({ versions: older }, 'v2', { askVersion: () => Promise.resolve(answer) });
+    expect(f.ask).toHaveBeenCalledTimes(1);
+    expect(f.c.documentDetail?.id).toBe(shownId);
+    expect(f.c.documentVersionId).toBe(shownId);
+    expect(f.c.isViewingOlderVersion).toBe(isOlder);
+    expect(f.c.isFavourite).toBe(true);
+    expect(f.repository.getMainAttachment).toHaveBeenCalledWith(shownId);
+  });
+
+  test.each([
+    ['an assigned id not in the list', 'gone', 'v3'],
+    ['the assigned version is the newest', 'v3', 'v3'],
+    ['no assigned version', '', 'v3'],
+  ])('%s shows it without asking', async (_n, assigned, shownId) => {
+    const f = await opened({ versions: older }, assigned);
+    expect(f.ask).not.toHaveBeenCalled();
+    expect(f.c.documentDetail?.id).toBe(shownId);
+    expect(f.c.isViewingOlderVersion).toBe(false);
+  });
+
+  test('after an edit the newest is shown with no question', async () => {
+    const f = await opened({ versions: older }, 'v2', { askVersion: () => Promise.resolve(false) });
+    await f.c.loadDocumentData({ setMaxVersion: true });
+    expect(f.ask).toHaveBeenCalledTimes(1);
+    expect(f.c.documentDetail?.id).toBe('v3');
+    expect(f.c.isViewingOlderVersion).toBe(false);
+  });
+
+  test('another organisation\'s document is read-only, and a later load does not clear it', async () => {
+    const f = await opened({ versions: [version('v1', 1, { orgId: 'org-b' })] });
+    expect(f.c.isReadOnly).toBe(true);
+    f.repository.getDocumentListVersion.mockResolvedValue(done([version('v1', 1)]));
+    await f.c.getDetailDocument();
+    expect(f.c.isReadOnly).toBe(true);
+  });
+
+  test('a re-initialisation keeps what is shown until its answers come; an unreadable answer keeps it', async () => {
+    const f = await opened();
+    const before = f.c.documentDetail;
+    f.repository.getDocumentListVersion.mockResolvedValue(done([{ id: 3 }]));
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', null, true, true, false));
+    expect(f.c.documentDetail).toBe(before);
+    await flush();
+    expect(f.c.documentDetail).toBe(before);
+    expect(f.c.showPersonalNote).toBe(false);
+    expect(f.c.isLoading).toBe(false);
+  });
+
+  test('an empty version list leaves nothing shown', async () => {
+    const f = await opened({ versions: [] });
+    expect(f.c.documentDetail).toBeNull();
+    expect(f.c.isLoading).toBe(false);
+    expect(f.repository.getMainAttachment).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a version brings', () => {
+  test('the main file is kept under its attachment\'s id and its view is recorded; attached files are kind 3 only', async () => {
+    const f = await opened();
+    expect(f.downloads).toEqual(['main-v1_Toàn văn.pdf']);
+    expect(f.c.mainFile?.path).toBe('/tmp/corb/main-v1_Toàn văn.pdf');
+    expect(f.repository.documentTracking).toHaveBeenCalledWith({ documentVersionId: 'v1', attachId: 'main-v1', actionType: 1, accountId: 'acc-1' });
+    expect(f.c.attachments.map((a) => a.id)).toEqual(['a-1', 'a-3']);
+    // The view refreshed the counts.
+    expect(f.repository.getDocumentAttachments).toHaveBeenCalledTimes(2);
+  });
+
+  test('history is asked once for page 0 of 100; an unknown kind drops the whole answer', async () => {
+    const f = await opened();
+    expect(f.repository.getDocumentHistory).toHaveBeenCalledWith('v1', { page: 0, pageSize: 100 });
+    expect(f.c.historyList).toHaveLength(1);
+    f.repository.getDocumentHistory.mockResolvedValue(done([{ logActionId: 'l-2', actionType: 'UPDATE' }, { logActionId: 'l-3', actionType: 'MERGE' }]));
+    await f.c.getDocumentHistory();
+    expect(f.c.historyList.map((h) => h.logActionId)).toEqual(['l-1']);
+  });
+
+  test('an empty voice-over URL asks once for the northern voice; a second choice uses the kept URL', async () => {
+    const f = await opened({ versions: [version('v1', 1, { audioAttachmentId: 'au-1', audioAttachmentUrl: '' })] });
+    expect(f.files.switchAudioVoice).toHaveBeenCalledTimes(1);
+    expect(f.files.switchAudioVoice).toHaveBeenCalledWith({ objectId: 'v1', tableName: 'DOCUMENT', audioType: 1, voiceType: 1 });
+    expect(f.c.documentDetail?.audioAttachmentUrl).toBe('https://x/asked.wav');
+    expect(f.c.documentAudios[0]?.url).toBe('https://x/asked.wav');
+    expect(await f.c.switchAudioVoice(AudioVoiceType.femaleNorth)).toBe('https://x/asked.wav');
+    expect(f.files.switchAudioVoice).toHaveBeenCalledTimes(1);
+  });
+
+  test('each change to "Tóm tắt" asks for the spoken summary until a URL is known', async () => {
+    const f = await opened({ audio: () => Promise.resolve(done({ previewRef: '' })) });
+    f.c.onChangeTab(1);
+    f.c.onChangeTab(1);
+    f.c.onChangeTab(0);
+    f.c.onChangeTab(1);
+    await flush();
+    const summaryCalls = () => f.files.switchAudioVoice.mock.calls.filter(([b]) => b.audioType === 2);
+    expect(summaryCalls()).toHaveLength(2);
+    f.files.switchAudioVoice.mockResolvedValue(done({ previewRef: 'https://x/s.wav' }));
+    f.c.onChangeTab(0);
+    f.c.onChangeTab(1);
+    await flush();
+    f.c.onChangeTab(0);
+    f.c.onChangeTab(1);
+    await flush();
+    expect(summaryCalls()).toHaveLength(3);
+    expect(f.c.summaryAudios[0]?.url).toBe('https://x/s.wav');
+  });
+
+  test('a version with its spoken summary asks nothing on "Tóm tắt"', async () => {
+    const f = await opened({ versions: [version('v1', 1, { audioAiSummary: 'https://x/s.wav' })] });
+    f.c.onChangeTab(1);
+    await flush();
+    expect(f.files.switchAudioVoice).not.toHaveBeenCalled();
+    expect(f.c.hasSummaryAudio).toBe(true);
+  });
+
+  test('saving an attached file counts it at once and records the download', async () => {
+    const f = await opened();
+    const saving = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    expect(f.c.attachments[0]?.totalDownloadCount).toBe(1);
+    await saving;
+    expect(f.repository.documentTracking).toHaveBeenLastCalledWith(expect.objectContaining({ attachId: 'a-1', actionType: DocumentActionType.download.actionType }));
+  });
+});
+
+describe('following', () => {
+  test('the change flag goes up before the request, even when it fails', async () => {
+    let flagAtRequest: boolean | null = null;
+    const f = await opened({ caring: () => Promise.resolve(refused()) });
+    f.repository.addCaring.mockImplementation(() => {
+      flagAtRequest = f.events.documentChanged;
+      return Promise.resolve(refused());
+    });
+    await f.c.toggleCaring();
+    expect(flagAtRequest).toBe(true);
+    expect(f.c.isFavourite).toBe(false);
+    expect(shown).toEqual([{ kind: 'error', message: 'Không có quyền' }]);
+  });
+
+  test('removing a favourite with no account says so and sends nothing', async () => {
+    const f = await opened({ versions: [version('v1', 1, { isFavourite: true })] }, null, { account: false });
+    await f.c.toggleCaring();
+    expect(shown).toEqual([{ kind: 'error', message: 'Không tìm thấy thông tin tài khoản' }]);
+    expect(f.repository.quitCaring).not.toHaveBeenCalled();
+    expect(f.c.isFavourite).toBe(true);
+  });
+
+  test('a removal that succeeds clears the marker and says so', async () => {
+    const f = await opened({ versions: [version('v1', 1, { isFavourite: true })] });
+    await f.c.toggleCaring();
+    expect(f.repository.quitCaring).toHaveBeenCalledWith('acc-1', 'v1');
+    expect(f.c.isFavourite).toBe(false);
+    expect(shown).toEqual([{ kind: 'success', message: 'Đã xóa khỏi danh sách quan tâm' }]);
+  });
+});
+
+describe('deleting', () => {
+  test.each([
+    ['success closes the page, then says so', () => Promise.resolve(done({ deletedCount: 1 })), 'success', 'Xóa văn bản thành công!', true],
+    ['a refusal shows its title', () => Promise.resolve(refused({ detail: { title: 'Văn bản đang được dùng' } })), 'error', 'Văn bản đang được dùng', false],
+    ['a refusal without a title', () => Promise.resolve(refused({ detail: {} })), 'error', 'Xóa văn bản thất bại!', false],
+    ['a refusal without a detail', () => Promise.resolve(refused()), 'error', 'Thất bại khi xóa văn bản!', false],
+    ['an exception', () => Promise.reject(new Error('offline')), 'error', 'Thất bại khi xóa văn bản!', false],
+  ] as const)('%s', async (_n, deleted, kind, message, closed) => {
+    const f = await opened({ deleted });
+    await f.c.deleteDocument('v1');
+    expect(f.repository.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['v1'], orgId: 'org-a' });
+    expect(shown).toEqual([{ kind, message }]);
+    expect(f.navigator.back).toHaveBeenCalledTimes(closed ? 1 : 0);
+    expect(f.events.documentChanged).toBe(closed);
+  });
+});

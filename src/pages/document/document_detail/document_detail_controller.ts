@@ -1,0 +1,445 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { t } from '../../../base_core/languages/translate';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { AppLogger } from '../../../base_core/utils/app_logger';
+import { AppUtils } from '../../../base_core/utils/app_utils';
+import { isMap } from '../../../base_core/utils/is_map';
+import type { UserRole } from '../../../constants/enums/user_role';
+import { AttachType } from '../../../models/attachment/attach_type';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
+import { DocumentActionType } from '../../../models/document/document_action_type';
+import { DocumentDetailModel, DocumentHistoryModel } from '../../../models/document/document_detail_model';
+import { AudioAttachmentModel } from '../../../models/org_activity_report/audio_attachment_model';
+import { readListOf, type JsonReader } from '../../../models/read_result';
+import { Controller } from '../../../platform/controller';
+import { locator } from '../../../platform/locator';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import type { StoredFile } from '../../../platform/ports/file_store_port';
+import { DocumentRepository } from '../../../repositories/document_repository';
+import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import { AuthService } from '../../../services/auth/auth_service';
+import { FileUtils } from '../../../utils/file_utils';
+import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
+import { createVoiceSwitch, voiceBodyByObject } from '../../../widgets/voice/voice_switch';
+import { DocumentDetailArgument } from './document_detail_arguments';
+import { DocumentDetailTexts } from './document_detail_texts';
+
+const readVersions = readListOf(DocumentDetailModel.fromJson);
+const readHistory = readListOf(DocumentHistoryModel.fromJson);
+// The record's reader is typed as its plain model; its instances are the class.
+const readAttachments = readListOf(ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>);
+
+
+const filled = (value: string | null | undefined): value is string => value != null && value !== '';
+const versionOf = (v: DocumentDetailModel): number => v.version ?? 0;
+
+/** The newest by number (missing counts 0); of equal numbers the later entry. */
+export function newestVersion(versions: readonly DocumentDetailModel[]): DocumentDetailModel | null {
+  let newest: DocumentDetailModel | null = null;
+  for (const v of versions) if (newest === null || versionOf(v) >= versionOf(newest)) newest = v;
+  return newest;
+}
+
+/** The main file's cache name: keyed by its attachment, so two documents' same-named files stay apart. */
+export function mainFileCacheName(attachment: ResponseAttachmentModel): string {
+  const name = FileUtils.resolveAttachmentFileName(attachment);
+  return filled(attachment.id) ? `${attachment.id}_${name}` : name;
+}
+
+/** The file helpers the controller uses; tests hand in their own. */
+export interface DocumentFiles {
+  downloadFile(name: string, url: string): Promise<StoredFile | null>;
+  downloadFileToStorage(name: string, url: string): Promise<unknown>;
+}
+
+const defaultFiles: DocumentFiles = {
+  downloadFile: (name, url) => FileUtils.downloadFile(name, url),
+  downloadFileToStorage: (name, url) => FileUtils.downloadFileToStorage(name, url, false),
+};
+
+/** Shows the version question; true is "Mới nhất", false or nothing keeps the assigned version. */
+export type AskVersion = () => Promise<boolean | undefined>;
+
+const defaultAskVersion: AskVersion = () =>
+  import('./components/version_changed_dialog').then((m) => m.showVersionChangedDialog());
+
+export interface DocumentDetailDeps {
+  repository?: DocumentRepository;
+  fileRepository?: FileAttachmentRepository;
+  auth?: AuthService;
+  events?: AppEventService;
+  navigator?: Navigator;
+  files?: DocumentFiles;
+  askVersion?: AskVersion;
+}
+
+/**
+ * "/documentFileDetail": every version of a document, the one shown (newest, or the assigned one
+ * after asking), its main file, attached files, history, voice-overs, following and deletion.
+ */
+export class DocumentDetailController extends Controller {
+  tabIndex = 0;
+  documentDetail: DocumentDetailModel | null = null;
+  historyList: readonly DocumentHistoryModel[] = [];
+  mainAttachment: ResponseAttachmentModel | null = null;
+  mainFile: StoredFile | null = null;
+  attachments: readonly ResponseAttachmentModel[] = [];
+  readonly documentAudioUrls = new Map<AudioVoiceType, string>();
+  documentAudios: readonly AudioAttachmentModel[] = [];
+  readonly summaryAudioUrls = new Map<AudioVoiceType, string>();
+  summaryAudios: readonly AudioAttachmentModel[] = [];
+  isLoading = true;
+  isFavourite = false;
+  documentId: string | null = null;
+  documentVersionId: string | null = null;
+  isReadOnly = false;
+  showFavorite = true;
+  showPersonalNote = true;
+  isViewingOlderVersion = false;
+  /** Read once, when the controller is made. */
+  readonly currentOrgId: string;
+
+  readonly repository: DocumentRepository;
+  readonly fileRepository: FileAttachmentRepository;
+  readonly auth: AuthService;
+  readonly events: AppEventService;
+  private readonly navigator: Navigator;
+  private readonly files: DocumentFiles;
+  private readonly askVersion: AskVersion;
+
+  constructor(deps: DocumentDetailDeps = {}) {
+    super();
+    this.repository = deps.repository ?? new DocumentRepository();
+    this.fileRepository = deps.fileRepository ?? new FileAttachmentRepository();
+    this.auth = deps.auth ?? locator.find(AuthService);
+    this.events = deps.events ?? locator.find(AppEventService);
+    this.navigator = deps.navigator ?? appNavigator;
+    this.files = deps.files ?? defaultFiles;
+    this.askVersion = deps.askVersion ?? defaultAskVersion;
+    this.currentOrgId = this.auth.currentOrgRole?.organizationId ?? '';
+    this.documentAudios = this.voicesOf(this.documentAudioUrls);
+    this.summaryAudios = this.voicesOf(this.summaryAudioUrls);
+    makeObservable(this, {
+      tabIndex: observable,
+      documentDetail: observableRef,
+      historyList: observableRef,
+      mainAttachment: observableRef,
+      mainFile: observableRef,
+      attachments: observableRef,
+      documentAudios: observableRef,
+      summaryAudios: observableRef,
+      isLoading: observable,
+      isFavourite: observable,
+      isReadOnly: observable,
+      showFavorite: observable,
+      showPersonalNote: observable,
+      isViewingOlderVersion: observable,
+      onChangeTab: action,
+      markDocumentChanged: action,
+    });
+  }
+
+  /** The session's role, followed live. */
+  get userRole(): UserRole | null {
+    return this.auth.userRole;
+  }
+
+  get hasAudio(): boolean {
+    return filled(this.documentDetail?.audioAttachmentId);
+  }
+
+  get hasSummaryAudio(): boolean {
+    return filled(this.documentDetail?.audioAiSummary);
+  }
+
+  get hasAiSummary(): boolean {
+    return filled(this.documentDetail?.aiSummary);
+  }
+
+  override onReady(): void {
+    const args = DocumentDetailArgument.read(this.navigator.arguments);
+    if (args) this.initializeArguments(args);
+    else AppLogger.info('DocumentDetail: opened without its argument');
+  }
+
+  /** Also the live page's answer to a tapped notification: what is shown stays until new answers come. */
+  initializeArguments(args: DocumentDetailArgument): void {
+    runInAction(() => {
+      this.events.documentChanged = false;
+      this.documentId = args.documentId;
+      this.documentVersionId = args.documentVersionId;
+      this.isReadOnly = args.isReadOnly;
+      this.showFavorite = args.showFavorite;
+      this.showPersonalNote = args.showPersonalNote;
+    });
+    void this.loadDocumentData();
+  }
+
+  async loadDocumentData({ setMaxVersion = false }: { setMaxVersion?: boolean } = {}): Promise<void> {
+    await this.getDetailDocument({ setMaxVersion });
+  }
+
+  /** Loads the versions and chooses the one to show; failures keep what is shown. */
+  async getDetailDocument({ setMaxVersion = false }: { setMaxVersion?: boolean } = {}): Promise<void> {
+    const documentId = this.documentId;
+    if (documentId === null) return;
+    runInAction(() => (this.isLoading = true));
+    void AppUtils.showLoader();
+    try {
+      const response = await this.repository.getDocumentListVersion(documentId);
+      if (response.status !== ServiceStatus.completed) return;
+      const read = readVersions(response.data.detail);
+      if (!read.ok) throw new TypeError(read.error.message);
+      const newest = newestVersion(read.value);
+      if (newest === null) return;
+      runInAction(() => (this.isFavourite = newest.isFavourite ?? false));
+      const { chosen, older } = await this.chooseVersion(read.value, newest, setMaxVersion);
+      runInAction(() => {
+        this.documentDetail = chosen;
+        this.isViewingOlderVersion = older;
+        this.documentVersionId = chosen.id;
+        if (chosen.orgId !== this.currentOrgId || chosen.orgId === null) this.isReadOnly = true;
+      });
+      this.initAudio(this.documentAudioUrls, chosen.audioAttachmentUrl, (v) => (this.documentAudios = v));
+      this.initAudio(this.summaryAudioUrls, chosen.audioAiSummary, (v) => (this.summaryAudios = v));
+      void this.getDocumentHistory();
+      void this.getDocumentAttachments();
+      await this.getMainAttachment();
+      if ((chosen.audioAttachmentUrl ?? '').trim() === '') {
+        const url = (await this.switchAudioVoice(AudioVoiceType.femaleNorth))?.trim() ?? '';
+        if (url !== '' && this.documentDetail) {
+          const current = this.documentDetail;
+          runInAction(() => (this.documentDetail = current.copyWith({ audioAttachmentUrl: url })));
+        }
+      }
+    } catch (error) {
+      AppLogger.error('DocumentDetail: the document could not be loaded', error);
+    } finally {
+      void AppUtils.hideLoader();
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  private async chooseVersion(
+    versions: readonly DocumentDetailModel[],
+    newest: DocumentDetailModel,
+    setMaxVersion: boolean,
+  ): Promise<{ chosen: DocumentDetailModel; older: boolean }> {
+    const assignedId = this.documentVersionId;
+    if (setMaxVersion || !filled(assignedId)) return { chosen: newest, older: false };
+    const assigned = versions.find((v) => v.id === assignedId);
+    if (!assigned) return { chosen: newest, older: false };
+    if (versionOf(assigned) >= versionOf(newest)) return { chosen: assigned, older: false };
+    // The dialog sits under the loader otherwise: the loader steps aside while the user answers.
+    void AppUtils.hideLoader();
+    const latest = (await this.askVersion()) === true;
+    void AppUtils.showLoader();
+    return latest ? { chosen: newest, older: false } : { chosen: assigned, older: true };
+  }
+
+  /** The main file's record, the file itself (under the loader), then a view of it. */
+  async getMainAttachment(): Promise<void> {
+    const versionId = this.documentVersionId;
+    if (versionId === null) return;
+    try {
+      const response = await this.repository.getMainAttachment(versionId);
+      if (response.status !== ServiceStatus.completed) return;
+      const detail = response.data.detail;
+      if (!Array.isArray(detail) || detail.length === 0) return;
+      const read = readAttachments(detail);
+      if (!read.ok) throw new TypeError(read.error.message);
+      const main = read.value[0]!;
+      runInAction(() => (this.mainAttachment = main));
+      const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '');
+      runInAction(() => (this.mainFile = file));
+      this.onTracking(main.id ?? '', DocumentActionType.view);
+    } catch (error) {
+      AppLogger.error('DocumentDetail: the main file could not be loaded', error);
+    }
+  }
+
+  /** The attached files (kind 3 only), in the answer's order. */
+  getDocumentAttachments = async (): Promise<void> => {
+    const versionId = this.documentVersionId;
+    if (versionId === null) return;
+    try {
+      const response = await this.repository.getDocumentAttachments(versionId);
+      if (response.status !== ServiceStatus.completed) return;
+      const read = readAttachments(response.data.detail);
+      if (!read.ok) throw new TypeError(read.error.message);
+      runInAction(() => (this.attachments = read.value.filter((a) => a.attachType === AttachType.attached)));
+    } catch (error) {
+      AppLogger.error('DocumentDetail: the attached files could not be loaded', error);
+    }
+  };
+
+  /** One page of at most 100 entries; one unreadable entry drops the whole answer. */
+  async getDocumentHistory(): Promise<void> {
+    const versionId = this.documentVersionId;
+    if (versionId === null) return;
+    try {
+      const response = await this.repository.getDocumentHistory(versionId, { page: 0, pageSize: 100 });
+      if (response.status !== ServiceStatus.completed) return;
+      const read = readHistory(response.data.detail);
+      if (!read.ok) throw new TypeError(read.error.message);
+      runInAction(() => (this.historyList = read.value));
+    } catch (error) {
+      AppLogger.error('DocumentDetail: the history could not be read', error);
+    }
+  }
+
+  private voicesOf(cache: ReadonlyMap<AudioVoiceType, string>): AudioAttachmentModel[] {
+    return [new AudioAttachmentModel({ type: AudioVoiceType.femaleNorth, url: cache.get(AudioVoiceType.femaleNorth) ?? null })];
+  }
+
+  private initAudio(
+    cache: Map<AudioVoiceType, string>,
+    url: string | null,
+    setVoices: (voices: readonly AudioAttachmentModel[]) => void,
+  ): void {
+    cache.clear();
+    const trimmed = url?.trim() ?? '';
+    if (trimmed !== '') cache.set(AudioVoiceType.femaleNorth, trimmed);
+    runInAction(() => setVoices(this.voicesOf(cache)));
+  }
+
+  private switchDocumentAudio(
+    audioType: 1 | 2,
+    cache: Map<AudioVoiceType, string>,
+    setVoices: (voices: readonly AudioAttachmentModel[]) => void,
+    voice: AudioVoiceType,
+  ): Promise<string | null> {
+    if (!filled(this.documentVersionId)) return Promise.resolve(null);
+    const ask = createVoiceSwitch({
+      cache,
+      bodyFor: voiceBodyByObject(this.documentVersionId, 'DOCUMENT', audioType),
+      switchAudioVoice: (body) => this.fileRepository.switchAudioVoice(body),
+      onCacheChanged: () => runInAction(() => setVoices(this.voicesOf(cache))),
+    });
+    return ask(voice).then((url) => url ?? null);
+  }
+
+  switchAudioVoice = (voice: AudioVoiceType): Promise<string | null> =>
+    this.switchDocumentAudio(1, this.documentAudioUrls, (v) => (this.documentAudios = v), voice);
+
+  switchSummaryAudioVoice = (voice: AudioVoiceType): Promise<string | null> =>
+    this.switchDocumentAudio(2, this.summaryAudioUrls, (v) => (this.summaryAudios = v), voice);
+
+  /** Opening "Tóm tắt" asks for the spoken summary until one is known. */
+  onChangeTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    if (index === 1 && !this.hasSummaryAudio) void this.switchSummaryAudioVoice(AudioVoiceType.femaleNorth);
+  }
+
+  /** Records a view or download (not awaited), then fetches the attached files' counts again. */
+  onTracking(attachId: string, actionType: DocumentActionType): void {
+    try {
+      void this.repository
+        .documentTracking({
+          documentVersionId: this.documentVersionId,
+          attachId,
+          actionType: actionType.actionType,
+          accountId: this.auth.currentAccount?.accountId ?? null,
+        })
+        .catch(() => undefined);
+      void this.getDocumentAttachments();
+    } catch {
+      // Tracking never stands in the way.
+    }
+  }
+
+  /** The screen that opened this page reloads when it closes. */
+  markDocumentChanged(): void {
+    this.events.documentChanged = true;
+  }
+
+  /** The lists reload on return even when the request fails: the flag goes up first. */
+  async toggleCaring(): Promise<void> {
+    runInAction(() => (this.events.documentChanged = true));
+    if (this.isFavourite) await this.removeDocumentFromCaring();
+    else await this.addDocumentToCaring();
+  }
+
+  addDocumentToCaring(): Promise<void> {
+    return this.caring(true);
+  }
+
+  removeDocumentFromCaring(): Promise<void> {
+    return this.caring(false);
+  }
+
+  private async caring(follow: boolean): Promise<void> {
+    const versionId = this.documentVersionId;
+    if (versionId === null) return;
+    const accountId = this.auth.currentAccount?.accountId;
+    if (!filled(accountId)) {
+      AppUtils.showError(DocumentDetailTexts.noAccount);
+      return;
+    }
+    void AppUtils.showLoader();
+    try {
+      const response = follow
+        ? await this.repository.addCaring(accountId, versionId)
+        : await this.repository.quitCaring(accountId, versionId);
+      void AppUtils.hideLoader();
+      if (response.status === ServiceStatus.completed) {
+        runInAction(() => {
+          this.events.documentChanged = true;
+          this.isFavourite = follow;
+        });
+        AppUtils.showSuccess(follow ? DocumentDetailTexts.followed : DocumentDetailTexts.unfollowed);
+      } else {
+        AppUtils.showError(filled(response.message) ? response.message : t('error_occur'));
+      }
+    } catch (error) {
+      void AppUtils.hideLoader();
+      AppLogger.error('DocumentDetail: following failed', error);
+      AppUtils.showError(DocumentDetailTexts.followFailed);
+    }
+  }
+
+  deleteDocument(id: string): Promise<void> {
+    return this.deleteDocuments([id]);
+  }
+
+  /** Success closes the page (no result) and then tells it; a refusal shows the server's "title". */
+  async deleteDocuments(ids: readonly string[]): Promise<void> {
+    void AppUtils.showLoader();
+    try {
+      const response = await this.repository.batchDeleteDocuments({
+        documentIds: [...ids],
+        orgId: this.auth.currentOrgRole?.organizationId ?? '',
+      });
+      void AppUtils.hideLoader();
+      if (response.status === ServiceStatus.completed) {
+        runInAction(() => (this.events.documentChanged = true));
+        this.navigator.back();
+        AppUtils.showSuccess(`Xóa ${ids.length > 1 ? 'các văn bản' : 'văn bản'} thành công!`);
+        return;
+      }
+      const detail: unknown = response.data.detail;
+      if (!isMap(detail)) throw new TypeError('the refusal has no detail');
+      const title = typeof detail.title === 'string' && detail.title !== '' ? detail.title : null;
+      AppUtils.showError(title ?? DocumentDetailTexts.deleteFailed);
+    } catch (error) {
+      void AppUtils.hideLoader();
+      AppLogger.error('DocumentDetail: the deletion failed', error);
+      AppUtils.showError(DocumentDetailTexts.deleteError);
+    }
+  }
+
+  /** Saves a file to the download folder, counting it at once, then records the download. */
+  async downloadFileToStorage(attachId: string | null, fileName: string, url: string): Promise<void> {
+    const index = this.attachments.findIndex((a) => a.id === attachId);
+    if (index >= 0) {
+      const entry = this.attachments[index]!;
+      const next = [...this.attachments];
+      next[index] = entry.copyWith({ totalDownloadCount: (entry.totalDownloadCount ?? 0) + 1 });
+      runInAction(() => (this.attachments = next));
+    }
+    await this.files.downloadFileToStorage(fileName, url);
+    if (attachId !== null) this.onTracking(attachId, DocumentActionType.download);
+  }
+}

@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { observable } from 'mobx';
+import { afterEach, describe, expect, test } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { UserRole } from '../../../constants/enums/user_role';
+import { AccountModel } from '../../../models/account_model';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { locator } from '../../../platform/locator';
+import type { Navigator } from '../../../platform/navigator';
+import type { DocumentRepository } from '../../../repositories/document_repository';
+import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import { DocumentDetailArgument } from './document_detail_arguments';
+import { DocumentDetailController } from './document_detail_controller';
+import { DocumentDetailPage } from './document_detail_page';
+
+const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
+
+const VERSIONS = [
+  { id: 'v-1', documentId: 'd-1', version: 1, orgId: 'org-a', abstracts: 'Bản đầu', isPublished: 1 },
+  { id: 'v-2', documentId: 'd-1', version: 2, orgId: 'org-a', abstracts: 'Quy chế làm việc', isPublished: 2, documentTypeName: 'Quy định', isFavourite: false },
+];
+
+interface Show {
+  role: UserRole;
+  orgId?: string;
+  versions?: unknown[] | null;
+  assigned?: string | null;
+  keepOlder?: boolean;
+  showPersonalNote?: boolean;
+}
+
+function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, keepOlder = false, showPersonalNote = true }: Show) {
+  const repo = {
+    getDocumentListVersion: () => Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions)),
+    getMainAttachment: () => Promise.resolve(done([])),
+    getDocumentAttachments: () =>
+      Promise.resolve(done([{ id: 'a-1', attachName: 'Phu-luc.docx', attachType: 3, totalViewCount: 4, totalDownloadCount: null }])),
+    getDocumentHistory: () =>
+      Promise.resolve(
+        done([
+          { logActionId: 'l-2', actionType: 'UPDATE', performerName: 'Trần Thị Bình', identifyNo: '048085001234', createdDate: '2026-03-04T02:05:06Z' },
+          { logActionId: 'l-1', actionType: null, performerName: 'Lê Hoàng Cường' },
+        ]),
+      ),
+    documentTracking: () => Promise.resolve(done(null)),
+    addCaring: () => Promise.resolve(done(null)),
+  };
+  const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) };
+  const auth = observable(
+    { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }), currentAccount: new AccountModel({ accountId: 'acc-1' }) },
+    {},
+    { deep: false },
+  );
+  const events = new AppEventService();
+  locator.put(
+    new DocumentDetailController({
+      repository: repo as unknown as DocumentRepository,
+      fileRepository: files as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events,
+      navigator: { arguments: new DocumentDetailArgument('d-1', assigned, false, true, showPersonalNote) } as unknown as Navigator,
+      askVersion: () => Promise.resolve(!keepOlder),
+      files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
+    }),
+  );
+  renderWithHost(<DocumentDetailPage />);
+  return { events };
+}
+
+afterEach(() => locator.reset());
+
+const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
+
+describe('the document detail screen', () => {
+  test('a member: four tabs, the bookmark and the follow button, the note button, no counts', async () => {
+    const { events } = show({ role: UserRole.partyMember });
+    await screen.findByRole('button', { name: 'Quan tâm', pressed: false });
+    expect(tabs()).toEqual(['Toàn văn', 'Tóm tắt', 'Thông tin văn kiện', 'Tài liệu kèm theo']);
+    expect(screen.getAllByRole('button', { name: 'Quan tâm' })).toHaveLength(2);
+    expect(await screen.findByRole('button', { name: 'Ghi chú cá nhân' })).toBeTruthy();
+    expect(document.querySelector('[data-edit-row]')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Tài liệu kèm theo' }));
+    await screen.findByText('Phu-luc.docx');
+    expect(document.querySelector('[data-statistics]')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Quan tâm' })[1]!);
+    expect(events.documentChanged).toBe(true);
+  });
+
+  test('an officer of the document\'s organisation: the history tab, counts, the edit row and no follow controls', async () => {
+    show({ role: UserRole.partyCell });
+    await screen.findByRole('button', { name: 'Chỉnh sửa' });
+    expect(screen.getByRole('button', { name: 'Xóa' })).toBeTruthy();
+    expect(tabs()).toContain('Lịch sử cập nhật');
+    expect(screen.queryByRole('button', { name: 'Quan tâm' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Tài liệu kèm theo' }));
+    expect((await screen.findByText('4 lượt xem')).textContent).toBe('4 lượt xem');
+    expect(screen.getByText('0 lượt tải')).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: 'Lịch sử cập nhật' }));
+    expect(await screen.findByText('Cập nhật tài liệu')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '--' })).toBeTruthy();
+    expect(screen.getByText('048085001***')).toBeTruthy();
+    expect(screen.getByText('04/03/2026 09:05:06')).toBeTruthy();
+  });
+
+  test.each([
+    ['another organisation\'s document', { orgId: 'org-b' }],
+    ['an older version kept', { assigned: 'v-1', keepOlder: true }],
+  ])('an officer sees no edit row for %s', async (_n, extra) => {
+    show({ role: UserRole.partyCell, ...extra });
+    await screen.findByRole('tab', { name: 'Lịch sử cập nhật' });
+    await waitFor(() => expect(document.querySelector('[data-edit-row]')).toBeNull());
+  });
+
+  test('the attributes: the type badge, the rows and "--" for an unknown publication state', async () => {
+    show({ role: UserRole.partyMember });
+    await screen.findByRole('button', { name: 'Ghi chú cá nhân' });
+    fireEvent.click(screen.getByRole('tab', { name: 'Thông tin văn kiện' }));
+    expect((await screen.findByText('Loại văn bản: Quy định')).textContent).toBe('Loại văn bản: Quy định');
+    const rows = [...document.querySelectorAll('[data-attribute-row]')].map((r) => r.textContent);
+    expect(rows).toEqual([
+      'Trích yếu nội dung: Quy chế làm việc',
+      'Số hiệu: --',
+      'Ngày ban hành: --',
+      'Ngày hiệu lực: --',
+      'Cơ quan ban hành: --',
+      'Đơn vị đăng tải: --',
+      'Trạng thái: --',
+    ]);
+  });
+
+  test('from a notification a member gets no note button', async () => {
+    show({ role: UserRole.partyMember, showPersonalNote: false });
+    await screen.findAllByRole('button', { name: 'Quan tâm' });
+    expect(screen.queryByRole('button', { name: 'Ghi chú cá nhân' })).toBeNull();
+  });
+
+  test('nothing loaded: the error page and no bars', async () => {
+    show({ role: UserRole.partyMember, versions: null });
+    await screen.findByText('Không thể truy cập');
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Quan tâm' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tải xuống' })).toBeNull();
+  });
+});
