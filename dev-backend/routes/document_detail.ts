@@ -124,7 +124,7 @@ export function attachedFileViews(ctx: BackendContext, request: FastifyRequest, 
   const { store } = ctx;
   const state = stateOf(store);
   if (!state.attached.has(v.id))
-    state.attached.set(v.id, seedAttached(store, v.id, ATTACHED_FILES[v.id] ?? []));
+    {state.attached.set(v.id, seedAttached(store, v.id, ATTACHED_FILES[v.id] ?? []));}
   const origin = requestOrigin(request, ctx);
   return [...store.attachments.values()]
     .filter((a) => a.isActive === 1 && a.completed && a.tableName === DOCUMENT_TABLE && a.objectId === v.id)
@@ -200,10 +200,10 @@ export async function documentAudio(
   const audioType = body?.audioType;
   const voiceType = body?.voiceType;
   if (objectId === '' || (audioType !== 1 && audioType !== 2) || typeof voiceType !== 'number')
-    throw badRequest('error.input.lack');
+    {throw badRequest('error.input.lack');}
   const v = findVersion(objectId);
   if (!v || !(await ctx.objectAccess.mayRead(user, DOCUMENT_TABLE, v.id)))
-    throw notFound('Không tìm thấy văn kiện - tư liệu');
+    {throw notFound('Không tìm thấy văn kiện - tư liệu');}
   // One voice is rendered in this build.
   if (voiceType !== 1) throw notFound('Không tìm thấy bản đọc');
   if (audioType === 1 && !VOICED_VERSIONS.has(v.id)) throw notFound('Văn bản chưa có bản đọc');

@@ -10,7 +10,7 @@ import { ResponseAttachmentModel } from '../../../models/attachment/response_att
 import { DocumentActionType } from '../../../models/document/document_action_type';
 import { DocumentDetailModel, DocumentHistoryModel } from '../../../models/document/document_detail_model';
 import { AudioAttachmentModel } from '../../../models/org_activity_report/audio_attachment_model';
-import { readListOf, type JsonReader } from '../../../models/read_result';
+import { readListOf } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
@@ -28,7 +28,7 @@ import { DocumentDetailTexts } from './document_detail_texts';
 const readVersions = readListOf(DocumentDetailModel.fromJson);
 const readHistory = readListOf(DocumentHistoryModel.fromJson);
 // The record's reader is typed as its plain model; its instances are the class.
-const readAttachments = readListOf(ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>);
+const readAttachments = readListOf(ResponseAttachmentModel.fromJson);
 
 
 const filled = (value: string | null | undefined): value is string => value != null && value !== '';
