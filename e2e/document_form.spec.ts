@@ -18,8 +18,11 @@ journey('an officer creates a document whose main file fills the form, then is a
   await picker.getByRole('button').nth(1).click();
   await waitForPath(page, '/');
 
-  // An empty form: "Công khai" is chosen; the main file's recognition fills the rest.
-  await openRoute(page, Routes.formDocument);
+  // The library's create button opens an empty form: "Công khai" is chosen; the main file's recognition fills the rest.
+  await openRoute(page, Routes.documentFolder);
+  await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
+  await page.getByRole('button', { name: 'Tạo mới' }).click();
+  await waitForPath(page, Routes.formDocument);
   await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();
   await expect.poll(() => page.getByRole('combobox', { name: 'Trạng thái hiển thị' }).inputValue()).toBe('Công khai');
   await page.getByRole('button', { name: t('upload_document') }).first().click();
@@ -43,24 +46,21 @@ journey('an officer creates a document whose main file fills the form, then is a
   await screenshot(page, `document-form-create-${device.name}`);
   await page.getByRole('button', { name: 'Thêm mới' }).click();
   await page.getByText('Tạo văn bản thành công!').waitFor();
-  await waitForPath(page, '/');
+  await waitForPath(page, Routes.documentFolder);
   const state = documentStateOf(server.store);
   const created = state.versions.find((v) => v.documentCode === '15-NQ/ĐUK');
   expect(created).toMatchObject({ version: 1, documentTypeName: 'Nghị quyết', isPublished: 1 });
   expect(created?.publishDate).toBe('2024-03-15T00:00:00.000Z');
   expect(created?.audioAttachmentId).toBeTruthy();
 
-  // Editing it: the fields and the file come back; after a change the app bar's back asks first.
-  await openRoute(page, Routes.formDocument, {
-    id: created!.id,
-    documentId: created!.documentId,
-    orgId: created!.orgId,
-    documentCode: created!.documentCode,
-    abstracts: created!.abstracts,
-    publishDate: created!.publishDate,
-    publishAgency: created!.publishAgency,
-    isPublished: created!.isPublished,
-  });
+  // The reloaded library finds it; its card's options open the edit, where a change makes the app bar's back ask first.
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Tìm kiếm số hiệu, trích yếu' }).fill('15-NQ/ĐUK');
+  const card = page.getByRole('article', { name: created!.abstracts, exact: true });
+  await card.waitFor();
+  await screenshot(page, `document-form-in-library-${device.name}`);
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Chỉnh sửa Văn kiện - Tư liệu' }).click();
   await page.getByRole('heading', { name: 'Chỉnh sửa văn kiện - tư liệu' }).waitFor();
   await expect.poll(() => field(page, 'Số hiệu').inputValue()).toBe('15-NQ/ĐUK');
   await page.getByText('Nghi-quyet-15-NQ-DUK.pdf').first().waitFor();
@@ -74,6 +74,6 @@ journey('an officer creates a document whose main file fills the form, then is a
   expect(await field(page, 'Cơ quan ban hành').inputValue()).toBe('Ban Thường vụ Đảng ủy Khối');
   await page.getByRole('button', { name: t('back') }).click();
   await page.getByRole('dialog', { name: 'Xác nhận đóng' }).getByRole('button', { name: 'Rời trang' }).click();
-  await waitForPath(page, '/');
+  await waitForPath(page, Routes.documentFolder);
   expect(state.versions.filter((v) => v.documentId === created!.documentId)).toHaveLength(1);
 });
