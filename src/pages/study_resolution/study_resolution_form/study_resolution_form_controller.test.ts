@@ -191,7 +191,7 @@ describe('saving', () => {
     c.endTimeController.text = text(new Date(start.getTime() + 2 * 3600_000));
     c.replaceUnits([unit('org-cb-vp', 'Chi bộ Văn phòng'), unit('org-cb-kt', 'Chi bộ Kế toán')]);
     c.replaceDocuments([new LearningDocumentModel({ documentId: 'doc-001', documentVersionId: 'doc-001-v3' })]);
-    c.mainAttachments.replace([read.value as ResponseAttachmentModel]);
+    c.mainAttachments.replace([read.value]);
     c.videoAttachments.clear();
     c.setSelectedVoiceFile(read.value.id);
     await c.saveResolution();

@@ -9,7 +9,6 @@ import { AttachType } from '../../../models/attachment/attach_type';
 import { FilePickerConfig } from '../../../models/attachment/file_picker_config';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { OrganizationModel } from '../../../models/organization_model';
-import type { JsonReader } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
@@ -99,7 +98,7 @@ export function sameUnitIds(a: readonly OrganizationModel[], b: readonly Organiz
 /** Dates cut to the minute, as the form compares them. */
 export const toMinute = (date: Date): number => Math.floor(date.getTime() / 60_000);
 
-const readAttachment = ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>;
+const readAttachment = ResponseAttachmentModel.fromJson;
 
 const listOf = (detail: unknown): unknown[] | null => (Array.isArray(detail) ? detail : null);
 

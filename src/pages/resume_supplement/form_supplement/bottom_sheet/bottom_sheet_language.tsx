@@ -23,7 +23,6 @@ import { AttachType } from '../../../../models/attachment';
 import { FilePickerConfig } from '../../../../models/attachment/file_picker_config';
 import { FileType } from '../../../../models/attachment/file_type';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
-import type { JsonReader } from '../../../../models/read_result';
 import type { SelectOptionModel } from '../../../../models/select_option_model';
 import { TempTrainingProcessModel } from '../../../../models/temp_party_member';
 import { useOverlayClose } from '../../../../platform/overlay_close';
@@ -165,7 +164,7 @@ export class LanguageSheetState {
         AppUtils.showLogDebug(`BottomSheetLanguage: no attachments for ${rowId}`);
         return;
       }
-      const readOne = ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>;
+      const readOne = ResponseAttachmentModel.fromJson;
       const read = detail.map((json) => readOne(json)).flatMap((r) => (r.ok ? [r.value] : []));
       runInAction(() => this.attachments.replace(read));
     } catch (error) {

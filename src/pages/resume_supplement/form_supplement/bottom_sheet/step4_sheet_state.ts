@@ -4,7 +4,7 @@ import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../../../models/attachment/file_picker_config';
-import { readListOf, type JsonReader } from '../../../../models/read_result';
+import { readListOf } from '../../../../models/read_result';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
 import { MirroredInput } from '../mixins/mirrored_input';
 
@@ -42,7 +42,7 @@ export class Step4SheetState {
     try {
       const answer = await this.attachmentRepository.getByObjectId(objectId);
       if (answer.status !== ServiceStatus.completed) return;
-      const read = readListOf(ResponseAttachmentModel.fromJson as JsonReader<ResponseAttachmentModel>)(answer.data.detail);
+      const read = readListOf(ResponseAttachmentModel.fromJson)(answer.data.detail);
       if (read.ok) this.setAttachments(read.value);
       else AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
     } catch (error) {
