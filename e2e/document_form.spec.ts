@@ -55,7 +55,12 @@ journey('an officer creates a document whose main file fills the form, then is a
 
   // The reloaded library finds it; its card's options open the edit, where a change makes the app bar's back ask first.
   await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Tìm kiếm số hiệu, trích yếu' }).fill('15-NQ/ĐUK');
+  // The tab's own reload (a tap on its label clears the searches) comes first; then the search.
+  await page.getByRole('article').first().waitFor();
+  const search = page.getByRole('searchbox', { name: 'Tìm kiếm số hiệu, trích yếu' });
+  await search.click();
+  await search.pressSequentially('15-NQ/ĐUK');
+  await expect.poll(() => search.inputValue()).toBe('15-NQ/ĐUK');
   const card = page.getByRole('article', { name: created!.abstracts, exact: true });
   await card.waitFor();
   await screenshot(page, `document-form-in-library-${device.name}`);
