@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { DocumentHistoryRecord, DocumentVersionRecord } from './documents';
+import { onePagePdf, pdfText } from '../lib/sample_pdf';
 
 /** What a version's main file is made of. */
 export type MainFileKind = 'pdf' | 'png' | 'docx' | 'broken';
@@ -213,15 +214,6 @@ export function sampleDocx(text: string): Buffer {
 }
 
 /** Latin-1 only (the built-in fonts): diacritics dropped, PDF string characters escaped. */
-function pdfText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, (c) => (c === 'đ' ? 'd' : 'D'))
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/[\\()]/g, (c) => `\\${c}`);
-}
-
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
@@ -245,26 +237,7 @@ export function sampleDocumentPdf(title: string, paragraphs: readonly string[]):
     parts.push('T*');
   }
   parts.push('ET');
-  const stream = parts.join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R /F2 5 0 R >> >> /Contents 6 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return onePagePdf(parts.join('\n'), ['Helvetica', 'Helvetica-Bold']);
 }
 
 /** The paragraphs every document's main text carries beneath its own abstract. */
