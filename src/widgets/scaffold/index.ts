@@ -14,3 +14,4 @@ export {
 } from './ink_well_prevent_double_tap';
 export { LoadmoreWidget } from './loadmore_widget';
 export { ScaffoldAssets, scaffoldAssetUrl } from './scaffold_assets';
+export { FormSection, type FormSectionProps } from './form_section';

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
-import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
+import { AppColors as C } from '../../../base_core/themes';
 import {
   BaseButton,
-  BaseExpandableItem,
   BaseForm,
   BaseHeader,
   BaseHeaderType,
@@ -21,7 +19,7 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelUniversalDateField } from '../../../widgets/date_pickers';
 import { LabelDropdownField, LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields';
 import { CardFileAttachmentWidget } from '../../../widgets/files';
-import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
+import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold';
 import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
 import { FormDocumentController } from './form_document_controller';
 
@@ -45,29 +43,12 @@ const optionLabel = (o: SelectOptionModel): string => o.label ?? '';
 const chooseMessage = (label: string) => (o: string | null | undefined) =>
   (o ?? '').trim() === '' ? `Vui lòng chọn ${label.toLowerCase()}` : null;
 
-const Section = observer(function Section({ title, children }: { title: ReactNode; children: ReactNode }) {
-  const isDark = AppThemes.isDarkMode;
-  return (
-    <Box sx={{ mb: 1.5, borderRadius: '8px', backgroundColor: isDark ? C.gray800 : C.white }}>
-      <BaseExpandableItem
-        initiallyExpanded
-        header={
-          <Box sx={AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{title}</Box>
-        }
-        child={
-          <Box sx={{ pb: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>{children}</Box>
-        }
-      />
-    </Box>
-  );
-});
-
 const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController }) {
   const changed = () => c.markChanged();
   const typeLabel = t('document_type');
   const statusLabel = t('display_status');
   return (
-    <Section title={t('basic_info')}>
+    <FormSection title={t('basic_info')}>
       <LabelTextarea
         label={t('abstract')}
         isRequired
@@ -140,7 +121,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
         validator={chooseMessage(statusLabel)}
         onChanged={(option) => c.selectPublishStatus(option)}
       />
-    </Section>
+    </FormSection>
   );
 });
 
@@ -152,7 +133,7 @@ export const FormDocumentPage = observer(function FormDocumentPage() {
       <Box ref={c.formKey.attach}>
         <BaseForm controller={c.formKey.controller}>
           <BasicInfo c={c} />
-          <Section
+          <FormSection
             title={
               <>
                 {t('document_main')}
@@ -173,8 +154,8 @@ export const FormDocumentPage = observer(function FormDocumentPage() {
               formController={c.formKey.controller}
               onUploaded={(records) => c.onMainUploaded(records)}
             />
-          </Section>
-          <Section title={t('attached_documents')}>
+          </FormSection>
+          <FormSection title={t('attached_documents')}>
             <CardFileAttachmentWidget
               attachments={c.attachedDocuments}
               config={c.attachedFileConfig}
@@ -186,14 +167,14 @@ export const FormDocumentPage = observer(function FormDocumentPage() {
               formController={c.formKey.controller}
               onUploaded={() => c.markChanged()}
             />
-          </Section>
-          <Section title="Cấu hình giọng đọc">
+          </FormSection>
+          <FormSection title="Cấu hình giọng đọc">
             <VoiceConfigSectionWidget
               attachments={c.voiceEligibleAttachments}
               selectedId={c.selectedVoiceFile}
               onChanged={(id) => c.setSelectedVoiceFile(id)}
             />
-          </Section>
+          </FormSection>
         </BaseForm>
       </Box>
       <Box sx={{ height: 120 }} />

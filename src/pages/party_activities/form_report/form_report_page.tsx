@@ -5,7 +5,6 @@ import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import {
   BaseButton,
-  BaseExpandableItem,
   BaseForm,
   BaseHeader,
   BaseHeaderType,
@@ -18,7 +17,7 @@ import { LabelUniversalDateField, TimePickerField } from '../../../widgets/date_
 import { LabelDropdownField, LabelUniversalTextField } from '../../../widgets/fields';
 import { CardFileAttachmentWidget } from '../../../widgets/files';
 import { LabelQuillField } from '../../../widgets/rich_text';
-import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
+import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold';
 import { OrgActionType, type ActivityType } from '../enum/activity_enums';
 import { FormReportDocumentReferenceTable } from './components/form_report_document_reference_table';
 import { PreparationAssignmentSectionWidget } from './components/preparation_assignment_section';
@@ -67,23 +66,6 @@ async function pickDocuments(
 
 const ATTACHMENT_HINT =
   'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.';
-
-const Section = observer(function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  const isDark = AppThemes.isDarkMode;
-  return (
-    <Box sx={{ mb: 1.5, borderRadius: '8px', backgroundColor: isDark ? C.gray800 : C.white }}>
-      <BaseExpandableItem
-        initiallyExpanded
-        header={
-          <Box sx={AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{title}</Box>
-        }
-        child={
-          <Box sx={{ pb: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>{children}</Box>
-        }
-      />
-    </Box>
-  );
-});
 
 function RequiredLabel({ text }: { text: string }) {
   const isDark = AppThemes.isDarkMode;
@@ -136,7 +118,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
   const isCreate = c.isCreate;
   const isUpdate = c.actionType === OrgActionType.update;
   return (
-    <Section title={ft('basic_info')}>
+    <FormSection title={ft('basic_info')}>
       <LabelDropdownField<ActivityType>
         label="Loại sinh hoạt"
         isRequired
@@ -199,7 +181,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
         onChanged={(next) => c.replaceDocuments(next)}
         pickDocuments={pickDocuments}
       />
-    </Section>
+    </FormSection>
   );
 });
 
@@ -211,7 +193,7 @@ export const FormReportPage = observer(function FormReportPage() {
       <Box ref={c.formKey.attach}>
         <BaseForm controller={c.formKey.controller}>
           <BasicInfo c={c} />
-          <Section title="Tài liệu đính kèm">
+          <FormSection title="Tài liệu đính kèm">
             <CardFileAttachmentWidget
               attachments={c.attachments}
               config={c.filePickerConfig}
@@ -222,17 +204,17 @@ export const FormReportPage = observer(function FormReportPage() {
               isOcr={false}
               formController={c.formKey.controller}
             />
-          </Section>
-          <Section title="Cấu hình giọng đọc">
+          </FormSection>
+          <FormSection title="Cấu hình giọng đọc">
             <VoiceConfigSectionWidget
               attachments={c.voiceEligibleAttachments}
               selectedId={c.selectedVoiceFileId}
               onChanged={(id) => c.setSelectedVoiceFile(id)}
             />
-          </Section>
-          <Section title="Phân công chuẩn bị">
+          </FormSection>
+          <FormSection title="Phân công chuẩn bị">
             <PreparationAssignmentSectionWidget controller={c} />
-          </Section>
+          </FormSection>
         </BaseForm>
       </Box>
       <Box sx={{ height: 120 }} />

@@ -5,7 +5,6 @@ import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import {
   BaseButton,
-  BaseExpandableItem,
   BaseForm,
   BaseHeader,
   BaseHeaderType,
@@ -17,7 +16,7 @@ import { useController } from '../../../platform/use_controller';
 import { LabelUniversalDateField } from '../../../widgets/date_pickers';
 import { LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields';
 import { CardFileAttachmentWidget } from '../../../widgets/files';
-import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
+import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold';
 import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
 import { ContestLinkTableWidget, DocumentReferenceTableWidget, VideoLinkTableWidget } from './components/link_tables';
 import { SelectOrgPickerField } from './components/select_org_picker_field';
@@ -45,21 +44,14 @@ function LabelCard({ title, isRequire = false }: { title: string; isRequire?: bo
 }
 
 function Section({ title, isRequire, children }: { title: string; isRequire?: boolean; children: ReactNode }) {
-  const isDark = AppThemes.isDarkMode;
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{ mb: 1.5, borderRadius: '8px', backgroundColor: isDark ? C.gray800 : C.white }}
+    <FormSection
+      ariaLabel={title}
+      animationDuration={SECTION_DURATION_MS}
+      header={<LabelCard title={title} {...(isRequire ? { isRequire } : {})} />}
     >
-      <BaseExpandableItem
-        initiallyExpanded
-        animationDuration={SECTION_DURATION_MS}
-        curve="ease-in-out"
-        header={<LabelCard title={title} {...(isRequire ? { isRequire } : {})} />}
-        child={<Box sx={{ pb: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>{children}</Box>}
-      />
-    </Box>
+      {children}
+    </FormSection>
   );
 }
 
