@@ -6,7 +6,6 @@ import {
   compileHints,
   earlyStart,
   hostHeaders,
-  preloadFonts,
   renderAfterEntry,
   skipLoadedPreloads,
 } from './scripts/build_plugins.ts';
@@ -32,8 +31,6 @@ export default defineConfig({
     renderAfterEntry,
     preloads.plugin,
     compileHints('main'),
-    // Vietnamese text, the first screen's, uses all three ranges of the typeface.
-    preloadFonts(/^assets\/inter-(vietnamese|latin-ext|latin)-wght-normal-[\w-]+\.woff2$/),
     hostHeaders,
     react(),
     VitePWA({

@@ -5,7 +5,8 @@
 // each with 4x CPU throttling alone, then with a phone network applied too (562.5 ms per request,
 // 1.44 Mbit/s down). Targets: paints within 1.1x under the phone network (the CPU-only pass
 // within 1.5x), the signed-in reload within 2x in both passes. Results are printed, not asserted.
-// Run: npm run build && npx tsx scripts/bench_phone.ts   (BENCH_RUNS=7 by default; 127.0.0.1 only)
+// Run: npm run build && npx tsx scripts/bench_phone.ts   (BENCH_RUNS=7 by default; 127.0.0.1 only;
+// BENCH_PASS=cpu or BENCH_PASS=phone for one pass, BENCH_ONLY=login or BENCH_ONLY=reload for one part)
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -43,6 +44,8 @@ const PASSES: Pass[] = [
   { name: `${CPU_SLOWDOWN}x CPU and a phone network`, network: true, paintTarget: 1.1 },
 ];
 const RELOAD_TARGET = 2;
+const ONE_PASS = process.env.BENCH_PASS;
+const ONLY = process.env.BENCH_ONLY;
 
 // The page's paints as it records them, read once it is ready.
 const PAINTS = `(() => {
@@ -171,32 +174,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     for (const pass of PASSES) {
+      if (ONE_PASS && (ONE_PASS === 'phone') !== pass.network) continue;
       console.log(`\n${pass.name}, ${RUNS} runs (ms)`);
-      const paints = {
-        bareFcp: [] as number[],
-        bareLcp: [] as number[],
-        appFcp: [] as number[],
-        appLcp: [] as number[],
-      };
-      // One warm-up each, then in turn.
-      await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
-      await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
-      for (let i = 0; i < RUNS; i++) {
-        const [bareFcp, bareLcp] = await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
-        const [appFcp, appLcp] = await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
-        paints.bareFcp.push(bareFcp);
-        paints.bareLcp.push(bareLcp);
-        paints.appFcp.push(appFcp);
-        paints.appLcp.push(appLcp);
-      }
-      console.log('  signed-out login screen');
-      line('bare React, first contentful', paints.bareFcp);
-      line('app, first contentful', paints.appFcp);
-      line('bare React, largest contentful', paints.bareLcp);
-      line('app, largest contentful', paints.appLcp);
-      verdict('first contentful paint ratio', paints.appFcp, paints.bareFcp, pass.paintTarget);
-      verdict('largest contentful paint ratio', paints.appLcp, paints.bareLcp, pass.paintTarget);
-
+      if (ONLY !== 'reload') await loginPaints(pass);
+      if (ONLY === 'login') continue;
       app.reset();
       const bareReloads = await reloadTimes(browser, pass, `${bare.url}/`, BARE_READY, async () => {});
       const appReloads = await reloadTimes(browser, pass, `${app.url}/`, HOME_READY, signIn);
@@ -212,6 +193,33 @@ async function main(): Promise<void> {
     rmSync(bareDir, { recursive: true, force: true });
   }
   console.log('');
+
+  async function loginPaints(pass: Pass): Promise<void> {
+    const paints = {
+      bareFcp: [] as number[],
+      bareLcp: [] as number[],
+      appFcp: [] as number[],
+      appLcp: [] as number[],
+    };
+    // One warm-up each, then in turn.
+    await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
+    await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
+    for (let i = 0; i < RUNS; i++) {
+      const [bareFcp, bareLcp] = await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
+      const [appFcp, appLcp] = await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
+      paints.bareFcp.push(bareFcp);
+      paints.bareLcp.push(bareLcp);
+      paints.appFcp.push(appFcp);
+      paints.appLcp.push(appLcp);
+    }
+    console.log('  signed-out login screen');
+    line('bare React, first contentful', paints.bareFcp);
+    line('app, first contentful', paints.appFcp);
+    line('bare React, largest contentful', paints.bareLcp);
+    line('app, largest contentful', paints.appLcp);
+    verdict('first contentful paint ratio', paints.appFcp, paints.bareFcp, pass.paintTarget);
+    verdict('largest contentful paint ratio', paints.appLcp, paints.bareLcp, pass.paintTarget);
+  }
 }
 
 void main();

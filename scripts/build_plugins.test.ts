@@ -2,7 +2,6 @@ import { expect, test } from 'vitest';
 import type { OutputBundle } from 'rolldown';
 import {
   blockRenderingOnModuleScripts,
-  preloadFonts,
   skipLoadedPreloads,
   startupChunks,
 } from './build_plugins';
@@ -62,36 +61,4 @@ test("the page's module scripts block its first frame; other scripts and an expl
     '<script type="module" blocking="render" src="/a.js"></script>',
     '<script blocking="render" crossorigin type="module" src="/b.js"></script>',
   ]);
-});
-
-test('the app page preloads the matching fonts at low priority; other pages and fonts are left alone', () => {
-  const asset = (fileName: string) => ({ type: 'asset' as const, fileName });
-  const bundle = Object.fromEntries(
-    [
-      'assets/inter-latin-wght-normal-x1.woff2',
-      'assets/inter-greek-wght-normal-x2.woff2',
-      'assets/main-x3.js',
-    ].map((name) => [name, asset(name)]),
-  );
-  const hook = preloadFonts(/^assets\/inter-latin-wght-normal-[\w-]+\.woff2$/).transformIndexHtml as {
-    handler: (html: string, context: { path: string; bundle: unknown }) => unknown;
-  };
-  expect(hook.handler('<html></html>', { path: '/index.html', bundle })).toEqual({
-    html: '<html></html>',
-    tags: [
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          href: '/assets/inter-latin-wght-normal-x1.woff2',
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: true,
-          fetchpriority: 'low',
-        },
-        injectTo: 'head',
-      },
-    ],
-  });
-  expect(hook.handler('<html></html>', { path: '/kit_showcase.html', bundle })).toBe('<html></html>');
 });

@@ -96,15 +96,21 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
     startNavigator();
+    // Once the first frame has been painted: work started inside the frame's callback (loading
+    // the update check's code) would hold up that paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      firstScreenShown();
-      started('The update check', () => appResumeHooks.current.checkAppVersion());
+      timer = setTimeout(() => {
+        firstScreenShown();
+        started('The update check', () => appResumeHooks.current.checkAppVersion());
+      }, 0);
     });
     const unsubscribe = appLifecyclePort.get().onChange((state) => {
       if (state === 'resumed') _onAppResumed();
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       unsubscribe();
     };
   }, []);

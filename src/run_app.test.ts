@@ -9,6 +9,9 @@ import {
   startupIntegrations,
   type StartupSteps,
 } from './run_app';
+import { runInAction } from 'mobx';
+import { AppPages } from './routes/app_pages';
+import { Routes } from './routes/app_routes';
 import { AuthService } from './services/auth/auth_service';
 import { FreshInstallService } from './services/fresh_install/fresh_install_service';
 import { SwitchOrgService } from './services/switch_org_login/switch_org_service';
@@ -128,6 +131,26 @@ describe('_initAuthServices', () => {
     expect(locator.isRegistered(SwitchOrgService)).toBe(false);
     expect(await registeredSwitchOrgService()).toBe(locator.find(SwitchOrgService));
     expect(order.at(-1)).toBe('SwitchOrgService');
+  });
+
+  test.each([
+    ['a restored session loads the root view while its menu is fetched', true, [[[Routes.root]]]],
+    ['a signed-out start loads nothing more', false, []],
+  ])('%s', async (_, restored, preloads) => {
+    const preload = vi.spyOn(AppPages, 'preload').mockImplementation(() => undefined);
+    let atSync: unknown[][] = [];
+    vi.spyOn(AuthService.prototype, 'ensureInitialized').mockImplementation(async function (this: AuthService) {
+      if (restored) runInAction(() => (this.isLoggedIn = true));
+      // Still inside the session's start: the menu sync has not ended.
+      await tick();
+      atSync = preload.mock.calls.slice();
+    });
+    vi.spyOn(FreshInstallService, 'handleIfReinstalled').mockResolvedValue(undefined);
+    await _initAuthServices();
+    expect(atSync).toEqual(preloads);
+    // A sign-in after start-up opens the root view through its own path.
+    runInAction(() => (locator.find(AuthService).isLoggedIn = !restored));
+    expect(preload.mock.calls).toEqual(preloads);
   });
 
   test('a service that is already registered is kept', async () => {

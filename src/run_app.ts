@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -122,7 +123,21 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(asKey<SecureStorageService>(SecureStorageService), () => SecureStorageService.instance);
   putOnce(AppPermissionService, () => new AppPermissionService());
   putOnce(AuthService, () => new AuthService());
-  await locator.find(AuthService).ensureInitialized();
+  const auth = locator.find(AuthService);
+  // A restored session opens the root view on its home tab: their code loads while the session's
+  // menu configuration is fetched, instead of after it.
+  const stopWarmUp = reaction(
+    () => auth.isLoggedIn,
+    (signedIn) => {
+      if (signedIn) warmUpSignedIn();
+    },
+    { fireImmediately: true },
+  );
+  try {
+    await auth.ensureInitialized();
+  } finally {
+    stopWarmUp();
+  }
   putOnce(ActivityTempService, () => new ActivityTempService());
   putOnce(AppEventService, () => new AppEventService());
   await FreshInstallService.handleIfReinstalled();
@@ -334,6 +349,14 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
 /** Once the first screen is up: the secure store asks the database itself for everything. */
 export function endStartUp(): void {
   secureStorePort.get().endStartUp?.();
+}
+
+function warmUpSignedIn(): void {
+  AppPages.preload([Routes.root]);
+  import('./pages/root/nav_data').then(
+    (m) => m.preloadTab(0),
+    () => undefined,
+  );
 }
 
 /**

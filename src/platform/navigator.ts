@@ -74,6 +74,8 @@ const TRAP_KEY = 0;
 /** One page on a navigator's stack. */
 export class StackEntry implements RouteSettings {
   page: PageState = { status: 'loading' };
+  /** The first page its navigator shows: there is nothing to fade in from. */
+  appearsAtOnce = false;
   private active = true;
 
   constructor(
@@ -149,6 +151,7 @@ export class Navigator {
   private sync: HistorySync | null = null;
   private syncReaction: IReactionDisposer | null = null;
   private fallingBack = false;
+  private opened = false;
 
   constructor(
     readonly id: string,
@@ -331,6 +334,7 @@ export class Navigator {
     this.backHandlers = [];
     this.initialUrlHandler = null;
     this.pendingInitialUrl = null;
+    this.opened = false;
     for (const child of this.children.values()) child.reset();
     this.children.clear();
   }
@@ -386,6 +390,8 @@ export class Navigator {
         }
         break;
     }
+    entry.appearsAtOnce = !this.opened;
+    this.opened = true;
     // Old entries go first, so a type both stacks register is not deleted under the new page.
     this.entries = [...kept, entry];
     this.retire(removed);

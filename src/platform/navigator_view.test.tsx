@@ -49,6 +49,23 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('Chi tiết A7')).toBeNull();
   });
 
+  it('draws the first page at once and fades in the pages that come after it', () => {
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/list', page: () => Counter },
+      { name: '/detail', page: () => Detail },
+    ]);
+    void nav.toNamed('/list');
+    render(<NavigatorView navigator={nav} />);
+    const classOf = (route: string) => document.querySelector(`[data-route="${route}"]`)?.className;
+    expect(classOf('/list')).toBe('nav-page nav-page--at-once');
+    act(() => void nav.toNamed('/detail', { arguments: { id: 'A7' } }));
+    expect(classOf('/detail')).toBe('nav-page');
+    // A new stack after the first (signed in, signed out) comes in with the fade.
+    act(() => void nav.offAllNamed('/list'));
+    expect(classOf('/list')).toBe('nav-page');
+  });
+
   it('loads a code-split page, and offers a retry when the chunk fails', async () => {
     vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
     const nav = new Navigator('t', false);

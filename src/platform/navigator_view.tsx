@@ -130,7 +130,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
     // fade is a CSS animation, not a transition component, which would force a layout to start.
     <div
       data-route={entry.name}
-      className="nav-page"
+      className={entry.appearsAtOnce ? 'nav-page nav-page--at-once' : 'nav-page'}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
       // The top page inherits: inside a hidden page (a tab under a pushed page) it stays hidden, so
@@ -148,7 +148,7 @@ export interface NavigatorViewProps {
   renderError?: (props: PageErrorProps) => ReactNode;
 }
 
-/** Renders a navigator's stack; the page coming in fades in over 200 ms. */
+/** Renders a navigator's stack; the page coming in fades in over 200 ms (not the first one). */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
   renderError = DefaultPageError,

@@ -33,4 +33,29 @@ describe('useAdaptiveLayout', () => {
     act(() => resizeTo(800, 1280));
     expect(result.current).toMatchObject({ isPhone: false, isLandscape: false, width: 800 });
   });
+
+  it('reads the window once it listens only when it resizes, not in every render', () => {
+    resizeTo(390, 844);
+    const { rerender, result } = renderHook(() => useAdaptiveLayout());
+    let reads = 0;
+    const width = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 390;
+      },
+    });
+    try {
+      for (let i = 0; i < 5; i++) rerender();
+      expect(reads).toBe(0);
+      act(() => {
+        window.dispatchEvent(new Event('resize'));
+      });
+      expect(reads).toBe(1);
+      expect(result.current.width).toBe(390);
+    } finally {
+      if (width) Object.defineProperty(window, 'innerWidth', width);
+    }
+  });
 });

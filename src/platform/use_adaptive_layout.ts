@@ -21,6 +21,7 @@ export function layoutForSize(width: number, height: number): AdaptiveLayout {
 }
 
 let snapshot: AdaptiveLayout | null = null;
+let listening = 0;
 
 function readWindow(): AdaptiveLayout {
   const width = window.innerWidth;
@@ -29,18 +30,32 @@ function readWindow(): AdaptiveLayout {
   return snapshot;
 }
 
+// While something listens, the listener keeps the snapshot current: reading the window's size
+// in a render that follows a change of the page would force a layout in the middle of it.
+function currentLayout(): AdaptiveLayout {
+  return listening > 0 && snapshot ? snapshot : readWindow();
+}
+
 const serverLayout = layoutForSize(0, 0);
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
+  // A resize between the first read and the first listener is not missed.
+  if (listening === 0) readWindow();
+  listening += 1;
+  const handle = (): void => {
+    readWindow();
+    onChange();
+  };
+  window.addEventListener('resize', handle);
+  window.addEventListener('orientationchange', handle);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+    listening -= 1;
+    window.removeEventListener('resize', handle);
+    window.removeEventListener('orientationchange', handle);
   };
 }
 
 /** Phone or tablet, portrait or landscape, from the window's logical size; follows resizes. */
 export function useAdaptiveLayout(): AdaptiveLayout {
-  return useSyncExternalStore(subscribe, readWindow, () => serverLayout);
+  return useSyncExternalStore(subscribe, currentLayout, () => serverLayout);
 }

@@ -76,6 +76,13 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
   3: screenLoaders(Routes.user),
 };
 
+/** Downloads a tab's first page and binding ahead of its opening; a failure shows when it opens. */
+export function preloadTab(index: number): void {
+  const first = tabFirstPages[index];
+  first?.page().catch(() => undefined);
+  first?.loadBinding?.().catch(() => undefined);
+}
+
 const bundledIcons: Readonly<Record<string, string>> = {
   'assets/icons/ic_home.svg': homeUrl,
   'assets/icons/ic_home_active.svg': homeActiveUrl,

@@ -58,7 +58,7 @@ afterEach(() => {
 });
 
 describe('tabs', () => {
-  test('four tabs in order, each on its own stack; tabs without their menu code are muted, not removed', () => {
+  test('four tabs in order, each on its own stack; tabs without their menu code are muted, not removed', async () => {
     const c = start(permissions('MENU_SHCB'));
     expect(c.tabs.map((t) => [t.label, t.route, t.menuCode, t.enabled, t.icon, t.activeIcon])).toEqual([
       ['home', Routes.home, null, true, 'assets/icons/ic_home.svg', 'assets/icons/ic_home_active.svg'],
@@ -87,12 +87,27 @@ describe('tabs', () => {
         'assets/icons/ic_user_circle_solid.svg',
       ],
     ]);
-    expect(c.getPages().map((n) => n.currentRoute)).toEqual([
-      Routes.home,
-      Routes.listOrgReports,
-      Routes.listStudyResolution,
-      Routes.user,
-    ]);
+    // The tab on screen first, the others once its page is in.
+    expect(c.getPages().map((n) => n.currentRoute)).toEqual([Routes.home, '', '', '']);
+    await vi.waitFor(() =>
+      expect(c.getPages().map((n) => n.currentRoute)).toEqual([
+        Routes.home,
+        Routes.listOrgReports,
+        Routes.listStudyResolution,
+        Routes.user,
+      ]),
+    );
+  });
+
+  test('while the first tab loads, the others wait; a tap builds its tab at once', async () => {
+    tabFirstPages[0] = { page: () => new Promise(() => undefined) };
+    const c = start(permissions('MENU_SHCB'));
+    await frame();
+    await frame();
+    expect(c.getPages().map((n) => n.currentRoute)).toEqual([Routes.home, '', '', '']);
+    await c.onTapNav(3);
+    expect(c.getPages().map((n) => n.currentRoute)).toEqual([Routes.home, '', '', Routes.user]);
+    expect(c.currentIndex).toBe(3);
   });
 
   test('a tap on a muted tab shows the refusal and keeps the current tab', async () => {

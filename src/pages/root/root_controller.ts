@@ -44,6 +44,7 @@ export class RootController extends Controller {
   themeRevision = 0;
   private _currentModel: NavItemData | null = null;
   private closed = false;
+  private readonly startedTabs = new Set<number>();
 
   constructor(
     private readonly permissions: MenuCodeSource = locator.find(AppPermissionService),
@@ -72,10 +73,22 @@ export class RootController extends Controller {
   override onInit(): void {
     this._buildAllowedNavItems();
     this._currentModel = this.tabs[0] ?? null;
-    for (const tab of this.tabs) {
-      const nested = this.nestedOf(tab.index);
-      nested.setRoutes([tab.navItem.generateRoute()]);
-      nested.start({ initialRoute: tab.route });
+    for (const tab of this.tabs) this.nestedOf(tab.index).setRoutes([tab.navItem.generateRoute()]);
+    // The tab on screen first; the others (kept alive once built) once its first page is drawn, so
+    // that their code, requests and rendering do not hold it up. A tap opens a tab at once.
+    this.startTab(this.currentIndex);
+    const first = this.nestedOf(this.currentIndex);
+    const shown = (): boolean => first.entries[0] !== undefined && first.entries[0].page.status !== 'loading';
+    const startRest = (): void => afterNextFrame(() => afterNextFrame(() => this.startAllTabs()));
+    if (shown()) startRest();
+    else {
+      // `reaction`, not `when`: the start-up code already holds it.
+      const stopWaiting = reaction(shown, (isShown) => {
+        if (!isShown) return;
+        stopWaiting();
+        startRest();
+      });
+      this.disposers.add(stopWaiting);
     }
     // What failed to load while offline comes again with the connection.
     const network = this.network();
@@ -119,6 +132,18 @@ export class RootController extends Controller {
     for (const tab of this.tabs) this.nestedOf(tab.index).reset();
   }
 
+  /** Builds the tab's stack unless it is built. */
+  private startTab(index: number): void {
+    const tab = this.tabs.find((t) => t.index === index);
+    if (!tab || this.closed || this.startedTabs.has(index)) return;
+    this.startedTabs.add(index);
+    this.nestedOf(index).start({ initialRoute: tab.route });
+  }
+
+  private startAllTabs(): void {
+    for (const tab of this.tabs) this.startTab(tab.index);
+  }
+
   /** The nested navigators, one per tab in tab order. */
   getPages(): Navigator[] {
     return this.tabs.map((tab) => this.nestedOf(tab.index));
@@ -131,6 +156,7 @@ export class RootController extends Controller {
       AppUtils.showError(NO_PERMISSION_MESSAGE);
       return;
     }
+    this.startTab(index);
     if (index === this.currentIndex) {
       if (this.nestedOf(index).canPop) await this.canPop();
     } else {

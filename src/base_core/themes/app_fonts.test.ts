@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+
+const css = readFileSync(new URL('./app_fonts.css', import.meta.url), 'utf8');
+
+interface Face {
+  file: string;
+  ranges: [number, number][];
+}
+
+const faces: Face[] = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
+  file: /inter-([\w-]+?)-wght/.exec(body)?.[1] ?? '',
+  ranges: (/unicode-range:([^;]*);/.exec(body)?.[1] ?? '').split(',').map((part) => {
+    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [parseInt(from, 16), parseInt(to, 16)];
+  }),
+}));
+
+/** The file the browser draws `char` from: where ranges overlap, the face declared last wins. */
+function fileFor(char: string): string | null {
+  const code = char.codePointAt(0) ?? 0;
+  const face = [...faces].reverse().find((f) => f.ranges.some(([from, to]) => code >= from && code <= to));
+  return face?.file ?? null;
+}
+
+describe('the typeface ranges', () => {
+  test.each([
+    ['Vietnamese', 'Đăng nhập Hệ thống cơ sở dữ liệu Ủy ban Ơn Ưu ĩ ũ Ă Ẫ ỹ ₫', ['latin', 'vietnamese']],
+    ['English', 'Sign in, password: 100% (café)', ['latin']],
+  ])('%s text needs only the files it must', (_, text, files) => {
+    const used = new Set([...text.replace(/\s/g, '')].map(fileFor));
+    expect([...used].sort()).toEqual(files);
+  });
+});
