@@ -78,10 +78,7 @@ async function main(): Promise<void> {
     await page.waitForSelector(HOME_READY);
     // The member's cell is taking attendance now: the home first reminds of it.
     const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-    await reminder
-      .getByRole('button', { name: t('close') })
-      .last()
-      .click();
+    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
     await reminder.waitFor({ state: 'detached' });
     // One round first, so that the list page's code and the toolkit's parts are loaded.
     await pushAndPop(page);
