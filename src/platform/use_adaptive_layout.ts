@@ -21,7 +21,8 @@ export function layoutForSize(width: number, height: number): AdaptiveLayout {
 }
 
 let snapshot: AdaptiveLayout | null = null;
-let listening = 0;
+const listeners = new Set<() => void>();
+let watching = false;
 
 function readWindow(): AdaptiveLayout {
   const width = window.innerWidth;
@@ -30,28 +31,29 @@ function readWindow(): AdaptiveLayout {
   return snapshot;
 }
 
-// While something listens, the listener keeps the snapshot current: reading the window's size
-// in a render that follows a change of the page would force a layout in the middle of it.
+function onWindowChange(): void {
+  readWindow();
+  for (const listener of [...listeners]) listener();
+}
+
+// The size is read once and then on every resize, by one listener for the app's lifetime: reading
+// it in a render or an effect that follows a change of the page would force a layout there.
 function currentLayout(): AdaptiveLayout {
-  return listening > 0 && snapshot ? snapshot : readWindow();
+  if (!watching) {
+    watching = true;
+    window.addEventListener('resize', onWindowChange);
+    window.addEventListener('orientationchange', onWindowChange);
+    return readWindow();
+  }
+  return snapshot ?? readWindow();
 }
 
 const serverLayout = layoutForSize(0, 0);
 
 function subscribe(onChange: () => void): () => void {
-  // A resize between the first read and the first listener is not missed.
-  if (listening === 0) readWindow();
-  listening += 1;
-  const handle = (): void => {
-    readWindow();
-    onChange();
-  };
-  window.addEventListener('resize', handle);
-  window.addEventListener('orientationchange', handle);
+  listeners.add(onChange);
   return () => {
-    listening -= 1;
-    window.removeEventListener('resize', handle);
-    window.removeEventListener('orientationchange', handle);
+    listeners.delete(onChange);
   };
 }
 
