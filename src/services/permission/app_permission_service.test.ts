@@ -118,6 +118,28 @@ describe('syncMenuConfigSafely', () => {
     expect([loader.shown, loader.hidden]).toEqual([1, 1]);
   });
 
+  test.each([
+    ['an answer', async () => completed([{ menuCode: 'MENU_HTNQ' }]), true],
+    ['a failure', async () => Promise.reject(new Error('boom')), false],
+  ])('the request goes out while the loader is on its way; %s hides it only once shown', async (_, answer, ok) => {
+    const log: string[] = [];
+    let shown: () => void = () => undefined;
+    const loader: PermissionLoader = {
+      showLoader: () => new Promise<void>((resolve) => (shown = resolve)).then(() => void log.push('shown')),
+      hideLoader: async () => void log.push('hidden'),
+    };
+    const repository = new FakeAuthorRepository(() => {
+      log.push('requested');
+      return answer();
+    });
+    const sync = new AppPermissionService(repository, loader, 1000).syncMenuConfigSafely();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(log).toEqual(['requested']);
+    shown();
+    expect(await sync).toBe(ok);
+    expect(log).toEqual(['requested', 'shown', 'hidden']);
+  });
+
   describe('over HTTP', () => {
     let backend: StartedBackend;
     beforeAll(async () => {

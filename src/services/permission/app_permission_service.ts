@@ -43,13 +43,19 @@ export class AppPermissionService {
    * applied (a failure or time-out keeps the previous sets).
    */
   async syncMenuConfigSafely(): Promise<boolean> {
-    await this.loader.showLoader();
+    // The request goes out while the loader's code loads (on a start, the toolkit's), not after it.
+    const loaderShown = this.loader.showLoader().catch((error: unknown) => AppLogger.error(error));
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new MenuConfigTimeout()), this.timeoutMs);
       });
-      const response = await Promise.race([this.repository.getMenuConfigTreeByUserRoles(), timeout]);
+      const request = this.repository.getMenuConfigTreeByUserRoles();
+      // Either may settle while the loader is still on its way; their outcome is read below.
+      request.catch(() => undefined);
+      timeout.catch(() => undefined);
+      await loaderShown;
+      const response = await Promise.race([request, timeout]);
       const list = response.data.menuConfig;
       if (!Array.isArray(list)) return false;
       const { readMenuConfig } = await import('./menu_config_reader');
@@ -69,6 +75,8 @@ export class AppPermissionService {
       return false;
     } finally {
       clearTimeout(timer);
+      // Hidden only once shown, also when the request failed first.
+      await loaderShown;
       await this.loader.hideLoader();
     }
   }
