@@ -12,7 +12,8 @@ const ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 
 type LoadState = { kind: 'loading'; progress: number | null } | { kind: 'ready'; doc: PdfDocumentHandle } | { kind: 'error' };
 
-function PdfPage({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
+/** One page drawn on a canvas at `width` (nothing before the width is known). */
+export function PdfPage({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     if (!canvas.current || width <= 0) return;
@@ -21,12 +22,27 @@ function PdfPage({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumbe
   return <canvas ref={canvas} data-pdf-page={pageNumber} aria-label={`${t('pdf_page')} ${pageNumber}`} style={{ display: 'block', margin: '0 auto 8px', background: C.white }} />;
 }
 
+/** The width a page gets inside the element the returned ref is set on (its padding taken off), following resizes. */
+export function usePageWidth(): [number, (element: HTMLElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (!element) return undefined;
+    const measure = () => setWidth(Math.max(0, element.clientWidth - 16));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [width, setElement];
+}
+
 /** A PDF from the network (fetched by the library without the app's headers) or from a file, page under page. */
 export function PdfDocumentView(props: PdfDocumentViewProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading', progress: null });
   const [zoom, setZoom] = useState(0);
-  const [width, setWidth] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
+  const [width, box] = usePageWidth();
   const url = 'url' in props ? props.url : null;
   const file = 'file' in props ? props.file : null;
 
@@ -59,16 +75,6 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
     };
   }, [url, file]);
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const measure = () => setWidth(Math.max(0, element.clientWidth - 16));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   const scale = ZOOM_STEPS[zoom] ?? 1;
   return (

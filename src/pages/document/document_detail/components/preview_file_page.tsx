@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
@@ -11,6 +11,7 @@ import { useController } from '../../../../platform/use_controller';
 import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
+import { PdfPage, usePageWidth } from '../../../file_viewer/pdf_document_view';
 import { PdfLoader, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
 import { DocumentDetailController } from '../document_detail_controller';
 
@@ -30,15 +31,6 @@ export function resolveFileExtension(file: StoredFile, main: ResponseAttachmentM
   return FileUtils.getExtensionFromPath(FileUtils.resolveAttachmentFileName(main));
 }
 
-function PdfPage({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!canvas.current || width <= 0) return;
-    doc.renderPage(pageNumber, canvas.current, width).catch((error: unknown) => AppLogger.error(`PDF page ${pageNumber} failed to draw`, error));
-  }, [doc, pageNumber, width]);
-  return <canvas ref={canvas} data-pdf-page={pageNumber} style={{ display: 'block', margin: '0 auto 8px', background: C.white }} />;
-}
-
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 type PdfState = { loading: boolean; bytes: Uint8Array<ArrayBuffer> | null; error: string | null };
@@ -47,8 +39,7 @@ type PdfState = { loading: boolean; bytes: Uint8Array<ArrayBuffer> | null; error
 export function PdfViewerWidget({ file }: { file: StoredFile }) {
   const [state, setState] = useState<PdfState>({ loading: true, bytes: null, error: null });
   const [doc, setDoc] = useState<PdfDocumentHandle | null>(null);
-  const [width, setWidth] = useState(0);
-  const box = useRef<HTMLDivElement>(null);
+  const [width, box] = usePageWidth();
 
   useEffect(() => {
     let live = true;
@@ -83,16 +74,6 @@ export function PdfViewerWidget({ file }: { file: StoredFile }) {
     };
   }, [state.bytes]);
 
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return undefined;
-    const measure = () => setWidth(Math.max(0, element.clientWidth - 16));
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [doc]);
 
   const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: '16px' } as const;
   const message = AppTypography.textSMMedium({ color: AppThemes.isDarkMode ? C.gray100 : C.gray700 });
