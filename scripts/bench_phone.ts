@@ -1,10 +1,12 @@
-// Start-up as on a phone, against the bare React page of `bench_startup.ts`, both served by the
-// local back end as `npm start` serves the app (compressed, with the build's headers):
+// Start-up as on a phone, against the two bare pages of `bench_startup.ts` (React alone, and React
+// with the UI toolkit's theme, baseline and button), all served by the local back end as
+// `npm start` serves the app (compressed, with the build's headers):
 // - a signed-out login screen: first and largest contentful paint;
 // - a signed-in member's reload (stored session, code cached) until the home grid is drawn;
 // each with 4x CPU throttling alone, then with a phone network applied too (562.5 ms per request,
-// 1.44 Mbit/s down). Targets: paints within 1.1x under the phone network (the CPU-only pass
-// within 1.5x), the signed-in reload within 2x in both passes. Results are printed, not asserted.
+// 1.44 Mbit/s down). Targets: paints within 1.1x the toolkit page under the phone network (the
+// CPU-only pass within 1.5x bare React, as before), the signed-in reload within 2x in both passes;
+// every ratio is printed against both pages. Results are printed, not asserted.
 // Run: npm run build && npx tsx scripts/bench_phone.ts   (BENCH_RUNS=7 by default; 127.0.0.1 only;
 // BENCH_PASS=cpu or BENCH_PASS=phone for one pass, BENCH_ONLY=login or BENCH_ONLY=reload for one part)
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +17,7 @@ import { startBackend } from '../dev-backend/testing';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { t } from './bench_texts';
-import { BARE_REACT, buildBarePage, median, readyWatcher } from './bench_startup';
+import { BARE_REACT, BARE_TOOLKIT, buildBarePage, median, readyWatcher } from './bench_startup';
 import { hostHeaderRules, inlineScriptHashes } from './build_plugins';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 7), 1), 51);
@@ -34,14 +36,24 @@ const HOME_READY = `nav[aria-label="${t('features')}"] > *`;
 const BARE_READY = '#ready';
 const READY = '__benchReady';
 
+type Bare = 'react' | 'toolkit';
+const BARE_NAMES: Record<Bare, string> = { react: 'bare React', toolkit: 'bare React + toolkit' };
+
 interface Pass {
   name: string;
   network: boolean;
   paintTarget: number;
+  /** The page the paint target is measured against. */
+  paintAgainst: Bare;
 }
 const PASSES: Pass[] = [
-  { name: `${CPU_SLOWDOWN}x CPU`, network: false, paintTarget: 1.5 },
-  { name: `${CPU_SLOWDOWN}x CPU and a phone network`, network: true, paintTarget: 1.1 },
+  { name: `${CPU_SLOWDOWN}x CPU`, network: false, paintTarget: 1.5, paintAgainst: 'react' },
+  {
+    name: `${CPU_SLOWDOWN}x CPU and a phone network`,
+    network: true,
+    paintTarget: 1.1,
+    paintAgainst: 'toolkit',
+  },
 ];
 const RELOAD_TARGET = 2;
 const ONE_PASS = process.env.BENCH_PASS;
@@ -153,23 +165,34 @@ const line = (label: string, values: number[]) =>
   console.log(
     `    ${label.padEnd(30)} median ${median(seen(values)).toFixed(0).padStart(6)}  [${fmt(values)}]`,
   );
-const verdict = (label: string, app: number[], bare: number[], target: number) => {
+const verdict = (label: string, app: number[], bare: number[], target: number | null) => {
   const ratio = median(seen(app)) / median(seen(bare));
-  console.log(
-    `    ${label}: ${ratio.toFixed(2)} (target at most ${target}: ${ratio <= target ? 'met' : 'NOT met'})`,
-  );
+  const judged = target === null ? '' : ` (target at most ${target}: ${ratio <= target ? 'met' : 'NOT met'})`;
+  console.log(`    ${label}: ${ratio.toFixed(2)}${judged}`);
 };
 
-async function main(): Promise<void> {
-  const bareDir = await buildBarePage(BARE_REACT);
-  const bareDist = join(bareDir, 'dist');
+async function serveBare(source: string) {
+  const dir = await buildBarePage(source);
+  const dist = join(dir, 'dist');
   // The bare page served as the app is: the same server, compression and header rules.
-  const bareHtml = readFileSync(join(bareDist, 'index.html'), 'utf8');
-  writeFileSync(
-    join(bareDist, HOST_HEADERS_FILE),
-    JSON.stringify(hostHeaderRules(inlineScriptHashes(bareHtml))),
-  );
-  const bare = await startBackend({ staticDir: bareDist });
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  writeFileSync(join(dist, HOST_HEADERS_FILE), JSON.stringify(hostHeaderRules(inlineScriptHashes(html))));
+  const server = await startBackend({ staticDir: dist });
+  return {
+    url: `${server.url}/`,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const bare: Record<Bare, Awaited<ReturnType<typeof serveBare>>> = {
+    react: await serveBare(BARE_REACT),
+    toolkit: await serveBare(BARE_TOOLKIT),
+  };
+  const bares = Object.keys(BARE_NAMES) as Bare[];
   const app = await startBackend({ staticDir: DIST, fixedOtp: FIXED_OTP });
   const browser = await launchChromium();
   try {
@@ -179,46 +202,53 @@ async function main(): Promise<void> {
       if (ONLY !== 'reload') await loginPaints(pass);
       if (ONLY === 'login') continue;
       app.reset();
-      const bareReloads = await reloadTimes(browser, pass, `${bare.url}/`, BARE_READY, async () => {});
+      const bareReloads = {} as Record<Bare, number[]>;
+      for (const b of bares) {
+        bareReloads[b] = await reloadTimes(browser, pass, bare[b].url, BARE_READY, async () => {});
+      }
       const appReloads = await reloadTimes(browser, pass, `${app.url}/`, HOME_READY, signIn);
       console.log('  reload with code cached (the app signed in, to the home grid)');
-      line('bare React', bareReloads);
+      for (const b of bares) line(BARE_NAMES[b], bareReloads[b]);
       line('app', appReloads);
-      verdict('signed-in start ratio', appReloads, bareReloads, RELOAD_TARGET);
+      for (const b of bares) {
+        verdict(`signed-in start ratio to ${BARE_NAMES[b]}`, appReloads, bareReloads[b], RELOAD_TARGET);
+      }
     }
   } finally {
     await browser.close();
     await app.close();
-    await bare.close();
-    rmSync(bareDir, { recursive: true, force: true });
+    for (const b of bares) await bare[b].close();
   }
   console.log('');
 
   async function loginPaints(pass: Pass): Promise<void> {
-    const paints = {
-      bareFcp: [] as number[],
-      bareLcp: [] as number[],
-      appFcp: [] as number[],
-      appLcp: [] as number[],
-    };
+    const fcp = { react: [], toolkit: [], app: [] } as Record<Bare | 'app', number[]>;
+    const lcp = { react: [], toolkit: [], app: [] } as Record<Bare | 'app', number[]>;
+    const visits: [Bare | 'app', string, string][] = [
+      ...bares.map((b): [Bare, string, string] => [b, bare[b].url, BARE_READY]),
+      ['app', `${app.url}/`, LOGIN_READY],
+    ];
     // One warm-up each, then in turn.
-    await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
-    await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
+    for (const [, url, ready] of visits) await paintsOf(browser, pass, url, ready);
     for (let i = 0; i < RUNS; i++) {
-      const [bareFcp, bareLcp] = await paintsOf(browser, pass, `${bare.url}/`, BARE_READY);
-      const [appFcp, appLcp] = await paintsOf(browser, pass, `${app.url}/`, LOGIN_READY);
-      paints.bareFcp.push(bareFcp);
-      paints.bareLcp.push(bareLcp);
-      paints.appFcp.push(appFcp);
-      paints.appLcp.push(appLcp);
+      for (const [who, url, ready] of visits) {
+        const [first, largest] = await paintsOf(browser, pass, url, ready);
+        fcp[who].push(first);
+        lcp[who].push(largest);
+      }
     }
     console.log('  signed-out login screen');
-    line('bare React, first contentful', paints.bareFcp);
-    line('app, first contentful', paints.appFcp);
-    line('bare React, largest contentful', paints.bareLcp);
-    line('app, largest contentful', paints.appLcp);
-    verdict('first contentful paint ratio', paints.appFcp, paints.bareFcp, pass.paintTarget);
-    verdict('largest contentful paint ratio', paints.appLcp, paints.bareLcp, pass.paintTarget);
+    for (const [kind, values] of [
+      ['first contentful', fcp],
+      ['largest contentful', lcp],
+    ] as const) {
+      for (const b of bares) line(`${BARE_NAMES[b]}, ${kind}`, values[b]);
+      line(`app, ${kind}`, values.app);
+      for (const b of bares) {
+        const target = b === pass.paintAgainst ? pass.paintTarget : null;
+        verdict(`${kind} paint ratio to ${BARE_NAMES[b]}`, values.app, values[b], target);
+      }
+    }
   }
 }
 

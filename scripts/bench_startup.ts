@@ -41,7 +41,7 @@ export const BARE_REACT = [
 ].join('\n');
 
 // The same page on the app's UI toolkit: its theme, baseline styles and button.
-const BARE_TOOLKIT = [
+export const BARE_TOOLKIT = [
   "import { useState } from 'react';",
   "import { createRoot } from 'react-dom/client';",
   "import Button from '@mui/material/Button';",
