@@ -6,6 +6,7 @@ import {
   compileHints,
   earlyStart,
   hostHeaders,
+  precompressed,
   renderAfterEntry,
   skipLoadedPreloads,
 } from './scripts/build_plugins.ts';
@@ -63,6 +64,7 @@ export default defineConfig({
         runtimeCaching: [],
       },
     }),
+    precompressed(),
   ],
   server: {
     host: '127.0.0.1',

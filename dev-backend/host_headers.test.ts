@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { hostHeaderRules, inlineScriptHashes } from '../scripts/build_plugins';
+import { hostHeaderRules, inlineScriptHashes, precompressDir } from '../scripts/build_plugins';
 import { HOST_HEADERS_FILE } from './lib/host_headers';
 import { startBackend, type StartedBackend } from './testing';
 
@@ -26,6 +26,9 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify({ name: 'x', description: padding }));
   writeFileSync(join(dir, '.env.production'), `DOMAIN=\n# ${padding}\n`);
   writeFileSync(join(dir, HOST_HEADERS_FILE), JSON.stringify(hostHeaderRules(inlineScriptHashes(PAGE))));
+  writeFileSync(join(dir, 'assets/tiny-AbC123.js'), 'export {};');
+  // As the build leaves the folder; the environment file (no text extension) is compressed per request.
+  await precompressDir(dir);
   server = await startBackend({ staticDir: dir });
   token = (await server.signIn('danguy')).token;
 });
@@ -79,6 +82,21 @@ describe('npm start serves the build as a production host does', () => {
         expect(directives.get(open)).toContain('*');
       }
     }
+  });
+
+  test("the build's compressed copies are the files themselves, and only where they pay", async () => {
+    for (const path of ['/', '/home', '/assets/main-AbC123.js', '/sw.js']) {
+      const file = readFileSync(join(dir, path === '/' || path === '/home' ? 'index.html' : path), 'utf8');
+      for (const encoding of ['br', 'gzip']) {
+        const response = await fetch(`${server.url}${path}`, { headers: { 'accept-encoding': encoding } });
+        expect(response.headers.get('content-encoding')).toBe(encoding);
+        expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+        expect(await response.text()).toBe(file);
+      }
+    }
+    expect(existsSync(join(dir, 'assets/main-AbC123.js.br'))).toBe(true);
+    expect(existsSync(join(dir, 'assets/tiny-AbC123.js.br'))).toBe(false);
+    expect(existsSync(join(dir, `${HOST_HEADERS_FILE}.br`))).toBe(false);
   });
 
   test('an API answer: compressed, with no lifetime a cache could keep it for', async () => {

@@ -36,6 +36,8 @@ export interface Backend {
 /** Only the Vite dev server and other local pages may call us from a browser. */
 const LOCAL_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 const API_PREFIX = /^\/(api|v1\.0|telemetry|storage)(\/|$)/;
+// The build's compressed copy of a file takes the file's own headers.
+const PRECOMPRESSED_SUFFIX = /\.(br|gz)$/;
 /** Query values that must not reach a log line. */
 const SECRET_QUERY = /([?&](?:signature|policy|token|otp|key)=)[^&]*/gi;
 
@@ -152,17 +154,19 @@ export async function buildBackend(opts: BuildOptions = {}): Promise<Backend> {
     // What the build says a host sends; a build without the file gets the static server's defaults.
     const hostHeaders = readHostHeaders(root);
     // As a production host serves: compressed (requests are not touched: the trace receiver reads
-    // its own encodings).
+    // its own encodings); the build's own compressed copies where it wrote them.
     await app.register(compress, { encodings: ['br', 'gzip'], globalDecompression: false });
     await app.register(fastifyStatic, {
       root,
+      preCompressed: true,
       wildcard: true,
       index: ['index.html'],
       dotfiles: 'allow',
       ...(hostHeaders && {
         cacheControl: false,
         setHeaders: (reply, path) => {
-          reply.headers(headersFor(hostHeaders, `/${relative(root, path).split(sep).join('/')}`));
+          const file = relative(root, path).split(sep).join('/').replace(PRECOMPRESSED_SUFFIX, '');
+          reply.headers(headersFor(hostHeaders, `/${file}`));
         },
       }),
     });

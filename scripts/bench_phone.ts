@@ -18,7 +18,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { t } from './bench_texts';
 import { BARE_REACT, BARE_TOOLKIT, buildBarePage, median, readyWatcher } from './bench_startup';
-import { hostHeaderRules, inlineScriptHashes } from './build_plugins';
+import { hostHeaderRules, inlineScriptHashes, precompressDir } from './build_plugins';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 7), 1), 51);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -177,6 +177,7 @@ async function serveBare(source: string) {
   // The bare page served as the app is: the same server, compression and header rules.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   writeFileSync(join(dist, HOST_HEADERS_FILE), JSON.stringify(hostHeaderRules(inlineScriptHashes(html))));
+  await precompressDir(dist);
   const server = await startBackend({ staticDir: dist });
   return {
     url: `${server.url}/`,

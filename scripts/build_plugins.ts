@@ -1,9 +1,16 @@
 // The build's own plugins: what the app's page does before its scripts arrive, and how the
 // browser compiles the scripts of the first screen.
 import { createHash } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip as gzipCallback } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { HOST_HEADERS_FILE, type HostHeaders } from '../dev-backend/lib/host_headers.ts';
 import { earlyStartScript } from '../src/early_start/early_start.ts';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCallback);
 
 /** The app's page starts the environment download and the secure store's open itself. */
 export const earlyStart: Plugin = {
@@ -202,3 +209,56 @@ export const hostHeaders: Plugin = {
     },
   },
 };
+
+// Text the server would otherwise compress on every request, at a level fast enough to do so.
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
+// Below this an answer fits in one packet either way.
+const MIN_COMPRESS_BYTES = 1024;
+
+/**
+ * Writes `<file>.br` (highest quality) and `<file>.gz` beside every text file of `dir` worth it, as a
+ * production host keeps them: about a seventh less on the wire than compressing on the fly, at no
+ * cost per request. A file whose compressed form is not smaller gets none.
+ */
+export async function precompressDir(dir: string): Promise<void> {
+  const files = (await readdir(dir, { recursive: true, withFileTypes: true }))
+    .filter((e) => e.isFile() && COMPRESSIBLE.test(e.name) && e.name !== HOST_HEADERS_FILE)
+    .map((e) => join(e.parentPath, e.name));
+  await Promise.all(
+    files.map(async (path) => {
+      const source = await readFile(path);
+      if (source.length < MIN_COMPRESS_BYTES) return;
+      const [br, gz] = await Promise.all([
+        brotli(source, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: source.length,
+          },
+        }),
+        gzip(source, { level: zlibConstants.Z_BEST_COMPRESSION }),
+      ]);
+      await Promise.all([
+        br.length < source.length ? writeFile(`${path}.br`, br) : undefined,
+        gz.length < source.length ? writeFile(`${path}.gz`, gz) : undefined,
+      ]);
+    }),
+  );
+}
+
+/** Compresses the written build folder, the service worker included (so it runs last). */
+export function precompressed(): Plugin {
+  let outDir = '';
+  return {
+    name: 'velto-precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler: () => precompressDir(outDir),
+    },
+  };
+}

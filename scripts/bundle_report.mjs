@@ -1,6 +1,6 @@
 // Prints the gzipped size of the start-up chunks (the page's script and the chunks it preloads)
 // and of every lazy chunk after `vite build`.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -19,7 +19,9 @@ const walk = (dir) => {
     else if (/\.(js|css)$/.test(name)) {
       const buf = readFileSync(path);
       const rel = path.slice(dist.length + 1);
-      rows.push({ rel, raw: buf.length, gz: gzipSync(buf).length, entry: entries.has(rel) });
+      // What the server sends: the build's brotli copy where it wrote one.
+      const br = existsSync(`${path}.br`) ? statSync(`${path}.br`).size : buf.length;
+      rows.push({ rel, raw: buf.length, gz: gzipSync(buf).length, br, entry: entries.has(rel) });
     }
   }
 };
@@ -32,4 +34,5 @@ for (const r of rows) {
 }
 const entryGz = rows.filter((r) => r.entry).reduce((s, r) => s + r.gz, 0);
 const totalGz = rows.reduce((s, r) => s + r.gz, 0);
-console.log(`  start-up total ${kb(entryGz)}, all chunks ${kb(totalGz)}\n`);
+const entryBr = rows.filter((r) => r.entry).reduce((s, r) => s + r.br, 0);
+console.log(`  start-up total ${kb(entryGz)}, all chunks ${kb(totalGz)}; start-up as served (brotli) ${kb(entryBr)}\n`);
