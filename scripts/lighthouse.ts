@@ -3,7 +3,10 @@
 // `npm start` serves it (the local back end in test mode on a port of its own, with a fixed one-time
 // password). The home is audited after signing in through the page, with the session kept.
 // Needs no network. Results are printed, not asserted.
-// Run: npm run build && npx tsx scripts/lighthouse.ts   (LIGHTHOUSE_DETAILS=1 lists what failed)
+// Run: npm run build && npx tsx scripts/lighthouse.ts   (LIGHTHOUSE_DETAILS=1 lists what failed;
+// LIGHTHOUSE_SAVE=<folder> keeps each full report there as JSON)
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -23,6 +26,7 @@ const TARGETS: Record<(typeof CATEGORIES)[number], number> = {
 };
 const METHODS = ['simulate', 'devtools'] as const;
 const DETAILS = process.env.LIGHTHOUSE_DETAILS === '1';
+const SAVE = process.env.LIGHTHOUSE_SAVE;
 
 async function signIn(chrome: LaunchedChrome, url: string): Promise<void> {
   // Signed in in the browser's own profile, which the audits then keep; the driver lets go of the
@@ -68,6 +72,10 @@ async function audit(
 }
 
 function report(label: string, method: string, lhr: Result): void {
+  if (SAVE) {
+    mkdirSync(SAVE, { recursive: true });
+    writeFileSync(join(SAVE, `${label}-${method}.json`), JSON.stringify(lhr));
+  }
   const cells = CATEGORIES.map((id) => {
     const score = Math.round((lhr.categories[id]?.score ?? 0) * 100);
     return `${id} ${String(score).padStart(3)}${score >= TARGETS[id] ? '' : ` (target ${TARGETS[id]})`}`;
