@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { changeThemeMode } from '../../base_core/themes/theme_state';
 import { type ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -44,7 +44,8 @@ export class RootController extends Controller {
   themeRevision = 0;
   private _currentModel: NavItemData | null = null;
   private closed = false;
-  private readonly startedTabs = new Set<number>();
+  /** The tabs whose stacks are built, in the order they were. */
+  readonly startedTabs = observable.set<number>();
 
   constructor(
     private readonly permissions: MenuCodeSource = locator.find(AppPermissionService),
@@ -136,7 +137,7 @@ export class RootController extends Controller {
   private startTab(index: number): void {
     const tab = this.tabs.find((t) => t.index === index);
     if (!tab || this.closed || this.startedTabs.has(index)) return;
-    this.startedTabs.add(index);
+    runInAction(() => this.startedTabs.add(index));
     this.nestedOf(index).start({ initialRoute: tab.route });
   }
 

@@ -53,3 +53,15 @@ test('four tabs, those without their menu code muted; a tap on one is refused an
   // The home tab's stack is kept alive behind it.
   expect(screen.getByText('Trang của tab 0', { selector: 'p' })).toBeTruthy();
 });
+
+test('the tabs behind are built and drawn once the first one shows, without a tap', async () => {
+  const menuCodes = observable.set<string>(['MENU_SHCB', 'MENU_HTNQ']);
+  locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+  renderWithHost(<RootView />);
+
+  expect(await screen.findByText('Trang của tab 0')).toBeTruthy();
+  for (const index of [1, 2, 3]) {
+    const stack = await screen.findByText(`Trang của tab ${index}`);
+    expect(stack.closest('[data-tab-stack]')?.getAttribute('aria-hidden')).toBe('true');
+  }
+});

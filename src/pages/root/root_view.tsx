@@ -1,15 +1,36 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { Box } from '../../base_core/widgets';
 import { NavigatorView } from '../../platform/navigator_view';
 import { useController } from '../../platform/use_controller';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
 import { RootController } from './root_controller';
 
+/**
+ * The tabs off screen whose stacks are built, drawn in a transition: React builds their pages in
+ * short slices, so a tap or a scroll on the tab in view is not held up while they draw.
+ */
+function useTabsDrawnBehind(c: RootController): ReadonlySet<number> {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(
+    () =>
+      reaction(
+        () => [...c.startedTabs],
+        (started) => startTransition(() => setDrawn(new Set(started))),
+        { fireImmediately: true },
+      ),
+    [c],
+  );
+  return drawn;
+}
+
 /** The page of "/": the tabs' own stacks (all kept alive) over the bottom bar. */
 export const RootView = observer(function RootView() {
   const c = useController(RootController);
   void c.themeRevision;
   const pages = c.getPages();
+  const drawnBehind = useTabsDrawnBehind(c);
   return (
     <Box data-root-view="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -23,7 +44,8 @@ export const RootView = observer(function RootView() {
               aria-hidden={isCurrent ? undefined : true}
               sx={{ position: 'absolute', inset: 0, display: isCurrent ? 'block' : 'none' }}
             >
-              <NavigatorView navigator={navigator} />
+              {/* The tab in view is drawn at once; one opened while still drawing behind, too. */}
+              {(isCurrent || drawnBehind.has(index)) && <NavigatorView navigator={navigator} />}
             </Box>
           );
         })}
