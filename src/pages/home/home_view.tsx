@@ -17,6 +17,7 @@ import { useController } from '../../platform/use_controller';
 import { BasePage } from '../../widgets/scaffold';
 import { AppIcon } from './components/app_icons';
 import { FeatureTile } from './components/feature_tile';
+import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './components/home_supplement_card_size';
 import { HomeController } from './home_controller';
 import { Routes } from '../../routes/app_routes';
 import { appNavigator } from '../../platform/navigator';
@@ -153,7 +154,7 @@ const TodaySections = observer(function TodaySections() {
   const c = useController(HomeController);
   return (
     <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
-      <Suspense fallback={null}>
+      <Suspense fallback={<Box aria-hidden sx={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
         <HomeSupplementCard turn={c.supplementCardTurn} />
       </Suspense>
       <Section

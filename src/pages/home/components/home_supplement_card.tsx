@@ -14,6 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../services/auth/auth_service';
 import { ResumeSupplementStatusWidget } from '../../resume_supplement/widgets/resume_supplement_status_widget';
 import { sl, ticketTitle } from '../../resume_supplement/widgets/supplement_list_texts';
+import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './home_supplement_card_size';
 
 /** The member's ticket of the current year, as the home card shows it. */
 export class HomeSupplementCardState {
@@ -76,8 +77,10 @@ export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }:
       onClick={() => void appNavigator.toNamed(Routes.profileSupplement)}
       sx={{
         width: '100%',
+        minHeight: HOME_SUPPLEMENT_CARD_MIN_HEIGHT,
         display: 'grid',
         justifyItems: 'start',
+        alignContent: 'start',
         gap: '6px',
         p: 1.5,
         textAlign: 'left',
