@@ -129,7 +129,7 @@ export async function _initAuthServices(): Promise<void> {
   const stopWarmUp = reaction(
     () => auth.isLoggedIn,
     (signedIn) => {
-      if (signedIn) warmUpSignedIn();
+      if (signedIn) warmUpSignedIn(auth);
     },
     { fireImmediately: true },
   );
@@ -351,10 +351,15 @@ export function endStartUp(): void {
   secureStorePort.get().endStartUp?.();
 }
 
-function warmUpSignedIn(): void {
+function warmUpSignedIn(auth: AuthService): void {
   AppPages.preload([Routes.root]);
   import('./pages/root/nav_data').then(
     (m) => m.preloadTab(0),
+    () => undefined,
+  );
+  // The home's own answers go out now too, not once the home page is built.
+  import('./pages/home/home_prefetch').then(
+    (m) => m.prefetchHome(auth),
     () => undefined,
   );
 }

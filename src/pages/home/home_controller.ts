@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { format } from 'date-fns';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
@@ -22,6 +21,7 @@ import { AuthService } from '../../services/auth/auth_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { partyCellList, studyList } from './home_feature_hooks';
+import { homeAnswerKey, homeDay, homeOrgId, takeHomeAnswer, type HomeAnswer } from './home_prefetch';
 import {
   buildFeatureGrid,
   featureOrderKey,
@@ -183,8 +183,9 @@ export class HomeController extends Controller {
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
     try {
-      const answer = readAnswer(await this.notifications.count(), (detail) =>
-        readOk(parseUnreadCount(detail)),
+      const answer = readAnswer(
+        await (this.askedAhead('notifications') ?? this.notifications.count()),
+        (detail) => readOk(parseUnreadCount(detail)),
       );
       if (answer.status !== ServiceStatus.completed) return;
       const count = answer.value;
@@ -290,17 +291,22 @@ export class HomeController extends Controller {
   }
 
   private get todayText(): string {
-    return format(this.today(), 'yyyy-MM-dd');
+    return homeDay(this.today());
+  }
+
+  /** The answer a restored session's start asked for ahead for this account, unit and day, once. */
+  private askedAhead(kind: HomeAnswer) {
+    return takeHomeAnswer(kind, homeAnswerKey(this.auth, this.todayText), this.today().getTime());
   }
 
   async loadTodayActivities(): Promise<void> {
-    const orgId =
-      this.auth.currentOrgRole?.organizationId ?? this.auth.currentPartyMember?.currentActivityOrgId ?? '';
+    const orgId = homeOrgId(this.auth);
     runInAction(() => {
       this.isLoadingActivities = true;
     });
     try {
-      const answer = readAnswer(await this.home.getTodayActivities(orgId, this.todayText), readActivityRows);
+      const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, this.todayText);
+      const answer = readAnswer(await request, readActivityRows);
       if (answer.status === ServiceStatus.completed) this.setActivities(answer.value);
     } catch (error) {
       AppLogger.error('HomeController: loading today’s activities failed', error);
@@ -317,7 +323,8 @@ export class HomeController extends Controller {
       this.isLoadingLearnings = true;
     });
     try {
-      const answer = readAnswer(await this.home.getTodayLearnings(this.todayText), readLearningRows);
+      const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(this.todayText);
+      const answer = readAnswer(await request, readLearningRows);
       if (answer.status === ServiceStatus.completed) {
         const deleted = new Set(this.events.deletedLearningIds);
         this.setLearnings(answer.value.filter((r) => !deleted.has(r.id)));
