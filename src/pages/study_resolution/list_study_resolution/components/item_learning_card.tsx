@@ -3,7 +3,9 @@ import { format } from 'date-fns';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
-import { Box, ButtonBase, IconButton } from '../../../../base_core/widgets';
+import { IconButton } from '../../../../base_core/widgets';
+import '../../../../base_core/widgets/plain/plain_tokens.css';
+import './item_learning_card.css';
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { MemberStatus } from '../../../../constants/enums/member_status';
 import { UserRole } from '../../../../constants/enums/user_role';
@@ -91,69 +93,24 @@ export const ItemLearningCard = observer(function ItemLearningCard({
     void showOptionsMenu(learningCardOptions(item, role, actions));
   };
   const colors = item.status?.colors;
+  const view = () => {
+    blurFocus();
+    actions.onView();
+  };
   return (
-    <Box
-      data-learning-id={item.id}
-      component="article"
-      aria-label={title}
-      sx={{
-        borderRadius: '12px',
-        border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
-        backgroundColor: isDark ? C.gray800 : C.white,
-        mb: '12px',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', px: '12px', pt: '12px', pb: '8px' }}>
-        <ButtonBase
-          onClick={() => {
-            blurFocus();
-            actions.onView();
-          }}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', fontFamily: 'inherit' }}
-        >
-          <Box
-            component="h3"
-            sx={{
-              m: 0,
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 2,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              ...AppTypography.textMDSemibold({ color: strong }),
-            }}
-          >
-            {title}
-          </Box>
-        </ButtonBase>
+    <article data-learning-id={item.id} aria-label={title} className={`learning-card${isDark ? ' pl-dark' : ''}`}>
+      <div className="learning-card__head">
+        <button type="button" onClick={view} className="pl-bare-button learning-card__title-button">
+          <h3 className="learning-card__title">{title}</h3>
+        </button>
         <IconButton aria-label="Thao tác" onClick={handleOptions} sx={{ p: '2px' }}>
           <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} color={muted} />
         </IconButton>
-      </Box>
+      </div>
       <DividerWidget />
-      <ButtonBase
-        onClick={() => {
-          blurFocus();
-          actions.onView();
-        }}
-        tabIndex={-1}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          gap: '8px',
-          px: '12px',
-          py: '10px',
-          textAlign: 'left',
-          fontFamily: 'inherit',
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box component="span" sx={AppTypography.textSMRegular({ color: muted })}>
-            Trạng thái:
-          </Box>
+      <button type="button" onClick={view} tabIndex={-1} className="pl-bare-button learning-card__body">
+        <span className="learning-card__row">
+          <span className="learning-card__label">Trạng thái:</span>
           {item.status && colors && (
             <StatusBadgeWidget
               text={item.status.label}
@@ -163,7 +120,7 @@ export const ItemLearningCard = observer(function ItemLearningCard({
               isCompact
             />
           )}
-        </Box>
+        </span>
         <HighlightedTextWidget
           text={`Địa điểm: $${blankToDashes(item.location)}$`}
           maxLines={2}
@@ -171,15 +128,13 @@ export const ItemLearningCard = observer(function ItemLearningCard({
           normalStyle={AppTypography.textSMRegular({ color: muted })}
           highlightStyle={AppTypography.textSMMedium({ color: strong })}
         />
-        <Box sx={{ display: 'flex', gap: '6px', flexWrap: 'wrap' }}>
-          <Box component="span" sx={AppTypography.textSMRegular({ color: muted })}>
-            Thời gian :
-          </Box>
-          <Box component="span" data-learning-time sx={AppTypography.textSMMedium({ color: strong })}>
+        <span className="learning-card__row learning-card__row--wrap">
+          <span className="learning-card__label">Thời gian :</span>
+          <span data-learning-time className="learning-card__value">
             {learningTimeRange(item.startTime, item.endTime)}
-          </Box>
-        </Box>
-      </ButtonBase>
-    </Box>
+          </span>
+        </span>
+      </button>
+    </article>
   );
 });
