@@ -6,7 +6,9 @@ import type { OrgActivityConfigModel } from '../../../models/org_activity_config
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
+import '../../../base_core/widgets/plain/plain_tokens.css';
 import { ActivityStatusWidget } from '../enum/activity_badges';
+import './item_activity_report_card.css';
 import { activityText as at } from './activity_texts';
 
 /** The actions a card may be given; one not given shows no button and no menu entry. */
@@ -152,10 +154,10 @@ export function showOptionsMenu(entries: MenuEntry[], feedback?: FeedbackSwitch)
 }
 
 const LabelRow = ({ label, children }: { label: string; children: React.ReactNode }) => (
-  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75, minWidth: 0, fontSize: 13 }}>
-    <Box component="span" sx={{ color: C.gray500, flexShrink: 0 }}>{label}:</Box>
-    <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</Box>
-  </Box>
+  <span className="activity-card__row">
+    <span className="activity-card__label">{label}:</span>
+    <span className="activity-card__value">{children}</span>
+  </span>
 );
 
 const orDash = (v: string | null | undefined) => (v && v.trim() !== '' ? v : '--');
@@ -180,28 +182,22 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
     onOpen();
   };
   return (
-    <Box
-      data-testid="activity-card"
-      sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2, border: `1px solid ${isDark ? C.gray700 : C.gray200}`, backgroundColor: isDark ? C.gray900 : C.white }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography onClick={open} sx={{ flex: 1, cursor: 'pointer', fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+    <div data-testid="activity-card" className={`activity-card${isDark ? ' pl-dark' : ''}`}>
+      <div className="activity-card__head">
+        <p className="activity-card__title" onClick={open}>
           {row.title ?? ''}
-        </Typography>
-        <ButtonBase
+        </p>
+        <button
+          type="button"
           aria-label="Tuỳ chọn"
           onClick={() => void showOptionsMenu(menuEntries(onOpen, actions), row.id ? feedback : undefined)}
-          sx={{ fontFamily: 'inherit', px: 1, fontSize: 18 }}
+          className="pl-bare-button activity-card__options"
         >
           ⋮
-        </ButtonBase>
-      </Box>
-      <Box sx={{ borderTop: `1px solid ${isDark ? C.gray700 : C.gray200}`, my: 1 }} />
-      <ButtonBase
-        disableRipple
-        onClick={open}
-        sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}
-      >
+        </button>
+      </div>
+      <div className="activity-card__divider" />
+      <button type="button" onClick={open} className="pl-bare-button activity-card__body">
         {row.status && (
           <LabelRow label="Trạng thái sinh hoạt">
             <ActivityStatusWidget status={row.status} />
@@ -211,11 +207,11 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
         {row.isConfig === false && <LabelRow label="Địa điểm sinh hoạt">{orDash(row.location)}</LabelRow>}
         <LabelRow label="Ngày sinh hoạt">{DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}</LabelRow>
         {row.type && <LabelRow label="Loại sinh hoạt">{row.type.label}</LabelRow>}
-      </ButtonBase>
+      </button>
       {buttons.length > 0 && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+        <div className="activity-card__buttons">
           {buttons.map((b) => (
-            <Box key={b.key} sx={{ flex: 1, display: 'flex' }}>
+            <div key={b.key} className="activity-card__button">
               <BaseButton
                 text={b.label}
                 type={b.primary ? ButtonType.primary : ButtonType.secondary}
@@ -224,10 +220,10 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
                 fullWidth
                 onPressed={() => actions[b.key]?.()}
               />
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
