@@ -128,10 +128,10 @@ const HomeHeader = observer(function HomeHeader() {
 const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number }) {
   const c = useController(HomeController);
   return (
-    <Box
-      component="nav"
+    <nav
       aria-label={t('features')}
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: '12px', p: 2 }}
+      className="feature-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
     >
       {c.features.map((feature) => (
         <FeatureTile
@@ -146,7 +146,7 @@ const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number
         label={t('feature_other')}
         onTap={() => void appNavigator.toNamed(Routes.featureOther)}
       />
-    </Box>
+    </nav>
   );
 });
 

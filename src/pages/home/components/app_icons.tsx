@@ -1,4 +1,4 @@
-import { SvgIcon } from '../../../base_core/widgets';
+import './home_plain.css';
 
 const PATHS = {
   event:
@@ -38,8 +38,16 @@ export function AppIcon({
   color?: string;
 }) {
   return (
-    <SvgIcon aria-hidden sx={{ width: size, height: size, color }} viewBox="0 0 24 24">
+    <svg
+      aria-hidden
+      focusable="false"
+      className="app-icon"
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ color }}
+    >
       <path d={PATHS[name]} />
-    </SvgIcon>
+    </svg>
   );
 }

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { Box, ButtonBase } from '../../../base_core/widgets';
+import '../../../base_core/widgets/plain/plain_tokens.css';
+import './home_plain.css';
 
 export type FeatureTileProps = {
   icon: ReactNode;
@@ -14,52 +14,16 @@ export type FeatureTileProps = {
 export const FeatureTile = observer(function FeatureTile({ icon, label, onTap }: FeatureTileProps) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       aria-label={label.replace(/\n/g, ' ')}
-      sx={{
-        fontFamily: 'inherit',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '8px',
-        p: '4px',
-        borderRadius: '8px',
-        width: '100%',
-      }}
+      className={`pl-bare-button feature-tile${isDark ? ' pl-dark' : ''}`}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 55,
-          height: 55,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 26,
-          backgroundColor: isDark ? C.gray800 : C.red50,
-        }}
-      >
+      <span aria-hidden className="feature-tile__badge">
         {icon}
-      </Box>
-      <Box
-        component="span"
-        sx={{
-          textAlign: 'center',
-          fontSize: 13,
-          lineHeight: '18px',
-          whiteSpace: 'pre-line',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          color: isDark ? C.gray50 : C.gray900,
-        }}
-      >
-        {label}
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className="feature-tile__label">{label}</span>
+    </button>
   );
 });
