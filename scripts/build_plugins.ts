@@ -1,5 +1,5 @@
-// The build's own plugins: what the app's page does before its scripts arrive, and how the
-// browser compiles the scripts of the first screen.
+// The build's own plugins: what the app's page does before its scripts arrive, how the browser
+// compiles the scripts of the first screen, and what a host of the folder sends with its files.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
@@ -210,7 +210,7 @@ export const hostHeaders: Plugin = {
   },
 };
 
-// Text the server would otherwise compress on every request, at a level fast enough to do so.
+// Text files: a server compresses them per answer otherwise, at a lower level it can afford.
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|webmanifest|txt)$/;
 // Below this an answer fits in one packet either way.
 const MIN_COMPRESS_BYTES = 1024;
