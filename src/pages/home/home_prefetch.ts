@@ -78,7 +78,7 @@ export function takeHomeAnswer(kind: HomeAnswer, key: string, now: number): Prom
   return answer;
 }
 
-/** Drops what was asked for ahead (a sign-out, a test). */
+/** Drops what was asked for ahead (the tests). */
 export function forgetHomePrefetch(): void {
   ahead = null;
 }
