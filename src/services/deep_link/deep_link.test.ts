@@ -55,8 +55,12 @@ async function receive(link: string): Promise<void> {
   await settle();
 }
 
-// Links and notifications look their routes up in the table's rows.
-beforeAll(() => setRouteRows(AppPages.rows));
+// Links and notifications look their routes up in the table's rows. Their openings are loaded here once, so
+// a cold import on a busy machine does not outlast the few milliseconds a test waits for a link to land.
+beforeAll(async () => {
+  setRouteRows(AppPages.rows);
+  await Promise.all(AppPages.rows.flatMap((row) => (row.opening ? [row.opening()] : [])));
+});
 
 beforeEach(() => {
   logs = [];

@@ -44,7 +44,11 @@ const studyTap: PushMessage = {
 };
 
 // Links and notifications look their routes up in the table's rows.
-beforeAll(() => setRouteRows(AppPages.rows));
+// Their openings are loaded once here, so a cold import on a busy machine does not outlast a test's short wait.
+beforeAll(async () => {
+  setRouteRows(AppPages.rows);
+  await Promise.all(AppPages.rows.flatMap((row) => (row.opening ? [row.opening()] : [])));
+});
 
 beforeEach(() => {
   logs = [];
