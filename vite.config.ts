@@ -9,6 +9,7 @@ import {
   precompressed,
   renderAfterEntry,
   skipLoadedPreloads,
+  signedInStartGroup,
 } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -24,6 +25,11 @@ const e2ePages = isE2eBuild
   : {};
 
 const preloads = skipLoadedPreloads('main');
+// What a restored session imports before its home grid is drawn: the root view, its home tab and the
+// home's own lazy card.
+const signedInStart = signedInStartGroup(
+  /src[\\/]pages[\\/](root[\\/][^\\/]+|home[\\/](home_(view|binding|prefetch)|components[\\/]home_supplement_card(_loader)?))\.tsx?$/,
+);
 
 export default defineConfig({
   define: { __VELTO_E2E__: JSON.stringify(isE2eBuild) },
@@ -31,6 +37,7 @@ export default defineConfig({
     earlyStart,
     renderAfterEntry,
     preloads.plugin,
+    signedInStart.plugin,
     compileHints('main'),
     hostHeaders,
     react(),
@@ -97,6 +104,7 @@ export default defineConfig({
               priority: 2,
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
+            { name: 'signed_in', test: signedInStart.test, priority: 0 },
           ],
         },
       },

@@ -2,6 +2,7 @@ import { expect, test } from 'vitest';
 import type { OutputBundle } from 'rolldown';
 import {
   blockRenderingOnModuleScripts,
+  signedInStartGroup,
   skipLoadedPreloads,
   startupChunks,
 } from './build_plugins';
@@ -46,6 +47,27 @@ test("a lazy chunk's preload list leaves out the start-up chunks; the page's own
     'main.js',
     'react.js',
   ]);
+});
+
+test("the signed-in start's group takes the seeds and all they import, less what the entry holds", () => {
+  // Static imports only: the home's lazy search page stays out unless it is a seed.
+  const graph: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
+    '/src/main.tsx': { isEntry: true, importedIds: ['/src/login.tsx', '/src/http.ts'] },
+    '/src/login.tsx': { importedIds: ['/src/http.ts'] },
+    '/src/http.ts': { importedIds: [] },
+    '/src/pages/root/root_view.tsx': { importedIds: ['/src/http.ts', '/nm/toolkit.js'] },
+    '/nm/toolkit.js': { importedIds: ['/nm/styles.js'] },
+    '/nm/styles.js': { importedIds: ['/nm/toolkit.js'] },
+    '/src/pages/home/home_search.tsx': { importedIds: ['/src/search_model.ts'] },
+    '/src/search_model.ts': { importedIds: [] },
+  };
+  const { plugin, test: inGroup } = signedInStartGroup(/root_view/);
+  const context = {
+    getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+    getModuleInfo: (id: string) => graph[id] ?? null,
+  };
+  (plugin.buildEnd as unknown as (this: typeof context) => void).call(context);
+  expect(Object.keys(graph).filter(inGroup)).toEqual(['/src/pages/root/root_view.tsx', '/nm/toolkit.js', '/nm/styles.js']);
 });
 
 test("the page's module scripts block its first frame; other scripts and an explicit choice stay as they are", () => {

@@ -262,3 +262,40 @@ export function precompressed(): Plugin {
     },
   };
 }
+
+/**
+ * The modules a restored session's start needs beyond the start-up chunks (the root view, the home and all
+ * they import, toolkit included), as one group. Split by the pages that use them they came to about a
+ * hundred small chunks, each a fetch, a preload link and a module to link, one import after another; as one
+ * file they arrive and run together. `seeds` names the modules the start imports; a module that the entry
+ * chunks hold is never taken, so the signed-out first screen loads nothing of the group.
+ */
+export function signedInStartGroup(seeds: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
+  let members = new Set<string>();
+  return {
+    plugin: {
+      name: 'velto-signed-in-start',
+      apply: 'build',
+      // Once the module graph is known; the chunks are drawn after it.
+      buildEnd() {
+        const ids = [...this.getModuleIds()];
+        const staticClosure = (roots: readonly string[]): Set<string> => {
+          const seen = new Set(roots);
+          const queue = [...roots];
+          for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+            for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+              if (seen.has(next)) continue;
+              seen.add(next);
+              queue.push(next);
+            }
+          }
+          return seen;
+        };
+        const atStartUp = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry === true));
+        const signedIn = staticClosure(ids.filter((id) => seeds.test(id)));
+        members = new Set([...signedIn].filter((id) => !atStartUp.has(id)));
+      },
+    },
+    test: (id) => members.has(id),
+  };
+}

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { RestApiService } from '../../base_core/services/rest_api_service';
+import { RestApiService, loadHttpLibrary } from '../../base_core/services/rest_api_service';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { UserRole } from '../../constants/enums/user_role';
@@ -186,6 +186,9 @@ export class AuthService {
       const roleText = text(K.userRole);
       const loginType = loginTypeOf(text(K.typeLogin));
       const stored = [memberText, accountText, orgRoleText].some((entry) => !isBlank(entry));
+      // A stored session's first requests (the menu configuration, the home's lists) follow at once:
+      // the HTTP library loads beside the models, not behind the pages that load once signed in.
+      if (accessToken) loadHttpLibrary().catch(() => undefined);
       // A signed-out start has nothing to read: the model layer stays unloaded.
       const models = stored ? await loadModels() : null;
       const member =
