@@ -4,18 +4,13 @@ import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
-import {
-  Badge,
-  Box,
-  ButtonBase,
-  IconButton,
-  ListViewWidget,
-  Stack,
-  Typography,
-} from '../../base_core/widgets';
+import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
+import '../../base_core/widgets/plain/plain_tokens.css';
+import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import { useController } from '../../platform/use_controller';
 import { BasePage } from '../../widgets/scaffold';
 import { AppIcon } from './components/app_icons';
+import './components/home_plain.css';
 import { FeatureTile } from './components/feature_tile';
 import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './components/home_supplement_card_size';
 import { HomeController } from './home_controller';
@@ -68,60 +63,43 @@ const HomeHeader = observer(function HomeHeader() {
   const c = useController(HomeController);
   const member = c.member;
   const acting = c.actingRole;
+  const count = c.notificationCount;
   return (
-    <Box
-      sx={{
-        background: `linear-gradient(135deg, ${C.red700} 0%, ${C.red600} 100%)`,
-        color: C.white,
-        px: 2,
-        pt: 2,
-        pb: 3,
-      }}
-    >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{t('home_greeting')}</Typography>
-          <Typography component="h1" sx={{ fontSize: 18, fontWeight: 700 }} noWrap>
-            {member?.currentFullName ?? '-'}
-          </Typography>
-          <Typography sx={{ fontSize: 13, opacity: 0.9 }} noWrap data-acting-role="">
+    <div className="home-header">
+      <div className="home-header__row">
+        <div className="home-header__who">
+          <p className="home-text home-text--note">{t('home_greeting')}</p>
+          <h1 className="home-text home-text--name home-nowrap">{member?.currentFullName ?? '-'}</h1>
+          <p className="home-text home-text--note home-nowrap" data-acting-role="">
             {member
               ? [acting.positionName, acting.organizationName].filter((part) => part !== '').join(' – ')
               : ''}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {c.showChangeOrganization && (
-          <ButtonBase
+          <button
+            type="button"
+            className="pl-bare-button home-header__switch"
             onClick={() => void c.openChangeOrganization()}
-            sx={{
-              fontFamily: 'inherit',
-              border: `1px solid ${C.white}`,
-              borderRadius: '16px',
-              px: 1.5,
-              py: 0.5,
-              fontSize: 12,
-              color: C.white,
-            }}
           >
             {t('change_organization')}
-          </ButtonBase>
+          </button>
         )}
-        <IconButton
-          aria-label={t('notification_count', { count: String(c.notificationCount) })}
+        <button
+          type="button"
+          className="pl-bare-button home-header__bell"
+          aria-label={t('notification_count', { count: String(count) })}
           onClick={() => void c.openNotifications()}
-          sx={{ color: C.white }}
         >
-          <Badge
-            badgeContent={c.notificationCount}
-            color="warning"
-            max={99}
-            invisible={c.notificationCount === 0}
-          >
+          <span className="home-badge">
             <AppIcon name="bell" color={C.white} />
-          </Badge>
-        </IconButton>
-      </Stack>
-    </Box>
+            <span className={plainClassNames('home-badge__count', count === 0 && 'home-badge__count--hidden')}>
+              {count > 99 ? '99+' : count}
+            </span>
+          </span>
+        </button>
+      </div>
+    </div>
   );
 });
 
@@ -153,8 +131,8 @@ const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number
 const TodaySections = observer(function TodaySections() {
   const c = useController(HomeController);
   return (
-    <Stack spacing={2} sx={{ px: 2, pb: 3 }}>
-      <Suspense fallback={<Box aria-hidden sx={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
+    <div className={plainClassNames('home-today', AppThemes.isDarkMode && 'pl-dark')}>
+      <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
         <HomeSupplementCard turn={c.supplementCardTurn} />
       </Suspense>
       <Section
@@ -177,11 +155,11 @@ const TodaySections = observer(function TodaySections() {
           <TodayCard key={row.id} row={row} onTap={() => void c.openLearning(row)} />
         ))}
       </Section>
-    </Stack>
+    </div>
   );
 });
 
-const Section = observer(function Section({
+function Section({
   title,
   isLoading,
   isEmpty,
@@ -195,34 +173,21 @@ const Section = observer(function Section({
   children: React.ReactNode;
 }) {
   return (
-    <Box component="section" aria-label={title}>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, mb: 1 }}>
-        {title}
-      </Typography>
+    <section aria-label={title}>
+      <h2 className="home-text home-today__title">{title}</h2>
       {isLoading ? (
-        <Typography sx={{ fontSize: 13, color: secondaryText() }}>{t('loading')}</Typography>
+        <p className="home-text home-today__note">{t('loading')}</p>
       ) : isEmpty ? (
-        <Typography sx={{ fontSize: 13, color: secondaryText() }}>{emptyText}</Typography>
+        <p className="home-text home-today__note">{emptyText}</p>
       ) : (
-        <Stack spacing={1}>{children}</Stack>
+        <div className="home-today__cards">{children}</div>
       )}
-    </Box>
+    </section>
   );
-});
-
-const secondaryText = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
-
-const cardSx = () => ({
-  width: '100%',
-  textAlign: 'left' as const,
-  display: 'block',
-  p: 1.5,
-  borderRadius: '8px',
-  border: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`,
-});
+}
 
 // Activities and studies show the same card: the title, then the place when there is one.
-const TodayCard = observer(function TodayCard({
+function TodayCard({
   row,
   onTap,
 }: {
@@ -230,11 +195,11 @@ const TodayCard = observer(function TodayCard({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ fontFamily: 'inherit', ...cardSx() }}>
-      <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.title}</Typography>
-      {row.location && <Typography sx={{ fontSize: 13, color: secondaryText() }}>{row.location}</Typography>}
-    </ButtonBase>
+    <button type="button" className="pl-bare-button home-today__card" onClick={onTap}>
+      <p className="home-text home-today__card-title">{row.title}</p>
+      {row.location && <p className="home-text home-today__note">{row.location}</p>}
+    </button>
   );
-});
+}
 
 export default HomeView;

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
-import { AppTypography } from '../../base_core/themes/app_typography';
 import { BaseImage } from '../../base_core/widgets/image/base_image';
-import { Box, ButtonBase } from '../../base_core/widgets';
+import '../../base_core/widgets/plain/plain_tokens.css';
+import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
+import './root_plain.css';
 import { useController } from '../../platform/use_controller';
 import { navIconUrl } from './nav_data';
 import { RootController } from './root_controller';
@@ -22,26 +23,14 @@ export const AppBottomNavBar = observer(function AppBottomNavBar() {
   const isDark = AppThemes.isDarkMode;
   void c.themeRevision;
   return (
-    <Box
-      component="nav"
-      role="tablist"
-      aria-label={t('main_navigation')}
-      sx={{
-        display: 'flex',
-        flexShrink: 0,
-        backgroundColor: isDark ? C.gray900 : C.white,
-        boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
+    <nav role="tablist" aria-label={t('main_navigation')} className={plainClassNames('root-nav', isDark && 'pl-dark')}>
       {c.tabs.map((tab) => {
         const isSelected = tab.index === c.currentIndex;
         const color = navItemColor(isSelected, tab.enabled, isDark);
         const handleClick = () => void c.onTapNav(tab.index);
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={tab.index}
             role="tab"
             aria-selected={isSelected}
@@ -49,15 +38,7 @@ export const AppBottomNavBar = observer(function AppBottomNavBar() {
             data-tab={tab.route}
             data-enabled={tab.enabled ? 'true' : 'false'}
             onClick={handleClick}
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              height: 68,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className="pl-bare-button root-nav__tab"
           >
             <BaseImage
               source={navIconUrl(isSelected ? tab.activeIcon : tab.icon)}
@@ -66,21 +47,12 @@ export const AppBottomNavBar = observer(function AppBottomNavBar() {
               color={color}
               fit="contain"
             />
-            <Box
-              component="span"
-              sx={{
-                mt: '4px',
-                whiteSpace: 'pre-line',
-                textAlign: 'center',
-                ...AppTypography.textXSRegular({ color }),
-                lineHeight: 1.2,
-              }}
-            >
+            <span className="root-nav__label" style={{ color }}>
               {t(tab.label)}
-            </Box>
-          </ButtonBase>
+            </span>
+          </button>
         );
       })}
-    </Box>
+    </nav>
   );
 });

@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { renderWithHost } from '../../base_core/widgets/test_support';
+// The app loads the snackbars on first use; here they are in place from the start.
+import '../../base_core/widgets/snackbar/app_feedback';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
-import { Box } from '../../base_core/widgets';
+import './root_plain.css';
 import { NavigatorView } from '../../platform/navigator_view';
 import { useController } from '../../platform/use_controller';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
@@ -32,26 +32,27 @@ export const RootView = observer(function RootView() {
   const pages = c.getPages();
   const drawnBehind = useTabsDrawnBehind(c);
   return (
-    <Box data-root-view="" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-root-view="" className="root-view">
+      <div className="root-view__tabs">
         {pages.map((navigator, index) => {
           const isCurrent = index === c.currentIndex;
           return (
-            <Box
+            <div
               key={navigator.id}
               data-tab-stack={index}
               inert={!isCurrent}
               aria-hidden={isCurrent ? undefined : true}
-              sx={{ position: 'absolute', inset: 0, display: isCurrent ? 'block' : 'none' }}
+              className="root-view__tab"
+              style={{ display: isCurrent ? 'block' : 'none' }}
             >
               {/* The tab in view is drawn at once; one opened while still drawing behind, too. */}
               {(isCurrent || drawnBehind.has(index)) && <NavigatorView navigator={navigator} />}
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
       <AppBottomNavBar />
-    </Box>
+    </div>
   );
 });
 
