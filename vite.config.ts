@@ -25,10 +25,10 @@ const e2ePages = isE2eBuild
   : {};
 
 const preloads = skipLoadedPreloads('main');
-// What a restored session imports before its home grid is drawn: the root view, its home tab and the
-// home's own lazy card.
+// What a restored session imports before its home grid is drawn: the root view and its home tab. The
+// home's supplement card, with the records it reads, follows on its own.
 const signedInStart = signedInStartGroup(
-  /src[\\/]pages[\\/](root[\\/][^\\/]+|home[\\/](home_(view|binding|prefetch)|components[\\/]home_supplement_card(_loader)?))\.tsx?$/,
+  /src[\\/]pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))\.tsx?$/,
 );
 
 export default defineConfig({
