@@ -9,14 +9,14 @@ import { openRoute } from './support/open_route';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
-const DAY = 24 * 3600_000;
 const two = (n: number) => String(n).padStart(2, '0');
-/** "dd/MM" and "dd/MM/yyyy" of today in Vietnam, where the journeys' browser lives. */
-function today(): { dm: string; dmy: string } {
-  const d = new Date(Date.now() + VN_OFFSET);
+/** "dd/MM" and "dd/MM/yyyy" of a moment's day in Vietnam, where the journeys' browser lives. */
+function dayOf(ms: number): { dm: string; dmy: string } {
+  const d = new Date(ms + VN_OFFSET);
   const dm = `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}`;
   return { dm, dmy: `${dm}/${d.getUTCFullYear()}` };
 }
+const today = () => dayOf(Date.now());
 
 async function openCalendar(page: Page): Promise<void> {
   await openRoute(page, Routes.listPartyActivities);
@@ -26,13 +26,15 @@ async function openCalendar(page: Page): Promise<void> {
 
 const dayCards = (page: Page) => page.getByTestId('calendar-activity-card');
 
-journey('chiuy opens the calendar by name, picks today in the week view and deletes a meeting not yet started', async (ctx) => {
+journey("chiuy opens the calendar by name, picks the meeting's day in the week view and deletes a meeting not yet started", async (ctx) => {
   const { page, server, device } = ctx;
-  // The cell's manual meeting not started yet is moved to late today (Vietnam).
+  // The cell's manual meeting is moved to half an hour from now: not started whatever the hour the
+  // journey runs at (late in the evening in Vietnam, that is tomorrow).
   const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
-  const dayStart = Math.floor((Date.now() + VN_OFFSET) / DAY) * DAY - VN_OFFSET;
-  activity.activityStartTime = new Date(dayStart + 22 * 3600_000).toISOString();
-  activity.activityEndTime = new Date(dayStart + 23 * 3600_000).toISOString();
+  const start = Math.ceil((Date.now() + 30 * 60_000) / 60_000) * 60_000;
+  activity.activityStartTime = new Date(start).toISOString();
+  activity.activityEndTime = new Date(start + 3600_000).toISOString();
+  const meetingDay = dayOf(start);
 
   await signIn(ctx, 'chiuy');
   const picker = page.getByRole('dialog', { name: t('choose_role') });
@@ -43,9 +45,9 @@ journey('chiuy opens the calendar by name, picks today in the week view and dele
   await expect.poll(() => page.getByRole('tab', { name: /Tất cả/ }).textContent()).toMatch(/[1-9]/);
   await screenshot(page, `calendar-month-${device.name}`);
 
-  // The week view starts on the week of the month's first day; the arrows bring today's week.
+  // The week view starts on the week of the month's first day; the arrows bring the meeting's week.
   await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
-  const row = page.getByRole('listitem', { name: new RegExp(today().dm) });
+  const row = page.getByRole('listitem', { name: new RegExp(meetingDay.dm) });
   for (let i = 0; i < 6 && (await row.count()) === 0; i += 1) {
     await page.getByRole('button', { name: 'Tuần sau' }).click();
   }
