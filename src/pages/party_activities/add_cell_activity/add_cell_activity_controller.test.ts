@@ -190,6 +190,15 @@ afterEach(() => {
   resetPorts();
 });
 
+test('late in the evening the form starts with times that end today, so that a plan can be sent', () => {
+  for (const [hour, minute] of [[22, 30], [23, 59]] as const) {
+    clockPort.set(new FakeClock(new Date(2026, 5, 15, hour, minute, 30).getTime()));
+    const late = new AddCellActivityController({ auth: fakeAuth(UserRole.partyDepartment), close: vi.fn(), args: {} });
+    expect(late.timeRange.end).toEqual({ hour: 23, minute: 59 });
+    expect(late.timeRange.start.hour * 60 + late.timeRange.start.minute).toBeLessThan(23 * 60 + 59);
+  }
+});
+
 describe('rules at submit', () => {
   type Case = [string, UserRole, Record<string, unknown>, (c: AddCellActivityController) => void, Record<string, string>];
   const cases: Case[] = [

@@ -119,8 +119,12 @@ export class AddCellActivityController extends PlanningFormController {
     this.endDate = today;
     this.seriesStartDate = today;
     this.seriesEndDate = today;
-    const later = new Date(now.getTime() + 2 * 3600_000);
-    this.timeRange = timeRange(timeOfDayOf(now), timeOfDayOf(later));
+    // Now to two hours later, kept within today: late in the evening an end past midnight would read
+    // as before the start, and a plan's form, which shows no times, could then never be sent.
+    const lastMinute = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59);
+    const start = new Date(Math.min(now.getTime(), lastMinute.getTime() - 60_000));
+    const later = new Date(Math.min(now.getTime() + 2 * 3600_000, lastMinute.getTime()));
+    this.timeRange = timeRange(timeOfDayOf(start), timeOfDayOf(later));
     this.repeatDay = now.getDate();
     this.listCellActivity = CELL_ACTIVITY_TYPES.map((type) => new CellActivityItemModel(type.id, t(type.labelKey)));
     makeObservable(this, {
