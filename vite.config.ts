@@ -25,10 +25,18 @@ const e2ePages = isE2eBuild
   : {};
 
 const preloads = skipLoadedPreloads('main');
-// What a restored session imports before its home grid is drawn: the root view and its home tab. The
-// home's supplement card, with the records it reads, follows on its own.
+// What a restored session imports before its home grid is drawn: the root view and its home tab, and
+// on the way to them the stored state's models, the token renewal, the menu reader and the pages'
+// theme. The home's supplement card, with the records it reads, follows on its own.
 const signedInStart = signedInStartGroup(
-  /src[\\/]pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))\.tsx?$/,
+  /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/](auth[\\/](auth_models|token_renewal)|permission[\\/]menu_config_reader)|theme_scope)\.tsx?$/,
+);
+
+// The other three tabs' first pages, which every signed-in start builds once the home is drawn: one
+// chunk of their own instead of some forty small ones each, every one a preload link and a fetch.
+const tabsStart = signedInStartGroup(
+  /src[\\/]pages[\\/](party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)|study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)|user[\\/]user_(view|binding))\.tsx?$/,
+  signedInStart.test,
 );
 
 export default defineConfig({
@@ -38,6 +46,7 @@ export default defineConfig({
     renderAfterEntry,
     preloads.plugin,
     signedInStart.plugin,
+    tabsStart.plugin,
     compileHints('main'),
     hostHeaders,
     react(),
@@ -105,6 +114,7 @@ export default defineConfig({
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
             { name: 'signed_in', test: signedInStart.test, priority: 0 },
+            { name: 'signed_in_tabs', test: tabsStart.test, priority: 0 },
           ],
         },
       },

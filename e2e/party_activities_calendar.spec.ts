@@ -16,7 +16,6 @@ function dayOf(ms: number): { dm: string; dmy: string } {
   const dm = `${two(d.getUTCDate())}/${two(d.getUTCMonth() + 1)}`;
   return { dm, dmy: `${dm}/${d.getUTCFullYear()}` };
 }
-const today = () => dayOf(Date.now());
 
 async function openCalendar(page: Page): Promise<void> {
   await openRoute(page, Routes.listPartyActivities);
@@ -69,15 +68,18 @@ journey("chiuy opens the calendar by name, picks the meeting's day in the week v
   await screenshot(page, `calendar-deleted-${device.name}`);
 });
 
-journey('a member asks to be marked present from a card of today and the button goes', async (ctx) => {
-  const { page, device } = ctx;
+journey("a member asks to be marked present from a card of the meeting's day and the button goes", async (ctx) => {
+  const { page, server, device } = ctx;
+  // The cell's meeting began an hour ago: in the first hour after midnight in Vietnam, yesterday.
+  const meeting = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-001')!;
+  const meetingDay = dayOf(Date.parse(meeting.activityStartTime));
   await signIn(ctx, 'dangvien');
   await waitForPath(page, '/');
   await closeAttendanceReminder(page);
   await openCalendar(page);
   // No add button for a member.
   expect(await page.getByRole('button', { name: 'Thêm sinh hoạt' }).count()).toBe(0);
-  await page.getByRole('gridcell', { name: today().dmy }).click();
+  await page.getByRole('gridcell', { name: meetingDay.dmy }).click();
   const card = dayCards(page).filter({ hasText: 'Sinh hoạt chi bộ thường kỳ tháng này' });
   const present = card.getByRole('button', { name: 'Điểm danh' });
   await present.click();

@@ -68,6 +68,12 @@ test("the signed-in start's group takes the seeds and all they import, less what
   };
   (plugin.buildEnd as unknown as (this: typeof context) => void).call(context);
   expect(Object.keys(graph).filter(inGroup)).toEqual(['/src/pages/root/root_view.tsx', '/nm/toolkit.js', '/nm/styles.js']);
+
+  // The group that follows the start leaves what the start's own group holds.
+  const next = signedInStartGroup(/home_search/, inGroup);
+  graph['/src/pages/home/home_search.tsx']!.importedIds.push('/nm/toolkit.js', '/src/http.ts');
+  (next.plugin.buildEnd as unknown as (this: typeof context) => void).call(context);
+  expect(Object.keys(graph).filter(next.test)).toEqual(['/src/pages/home/home_search.tsx', '/src/search_model.ts']);
 });
 
 test("the page's module scripts block its first frame; other scripts and an explicit choice stay as they are", () => {

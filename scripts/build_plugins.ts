@@ -270,7 +270,11 @@ export function precompressed(): Plugin {
  * file they arrive and run together. `seeds` names the modules the start imports; a module that the entry
  * chunks hold is never taken, so the signed-out first screen loads nothing of the group.
  */
-export function signedInStartGroup(seeds: RegExp): { plugin: Plugin; test: (id: string) => boolean } {
+export function signedInStartGroup(
+  seeds: RegExp,
+  /** A group of its own already holds these (the start's own group, for the tabs that follow it). */
+  heldElsewhere: (id: string) => boolean = () => false,
+): { plugin: Plugin; test: (id: string) => boolean } {
   let members = new Set<string>();
   return {
     plugin: {
@@ -296,6 +300,6 @@ export function signedInStartGroup(seeds: RegExp): { plugin: Plugin; test: (id: 
         members = new Set([...signedIn].filter((id) => !atStartUp.has(id)));
       },
     },
-    test: (id) => members.has(id),
+    test: (id) => members.has(id) && !heldElsewhere(id),
   };
 }

@@ -4,7 +4,8 @@ import { platformLogger } from './platform_logger';
 
 const readied = new WeakSet<object>();
 
-function afterNextPaint(callback: () => void): () => void {
+/** Runs `callback` once the next frame is painted; the returned function cancels it. */
+export function afterNextPaint(callback: () => void): () => void {
   if (typeof requestAnimationFrame !== 'function') {
     const timer = setTimeout(callback, 0);
     return () => clearTimeout(timer);

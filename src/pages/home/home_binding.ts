@@ -1,4 +1,5 @@
 import { locator } from '../../platform/locator';
+import { afterNextPaint } from '../../platform/use_controller';
 import { type Binding } from '../../platform/navigator';
 import { showSwitchAccountSheet } from '../../widgets/switch_org/switch_account_widget';
 import { appResumeHooks } from '../../app_resume_hooks';
@@ -12,8 +13,10 @@ export class HomeBinding implements Binding {
     if (locator.isRegistered(HomeController)) return;
     let controller: HomeController | null = null;
     controller = new HomeController({
-      // The controller keeps the once-per-activity rule; the dialog loads when first due.
+      // The controller keeps the once-per-activity rule; the dialog loads when first due, after the
+      // home is on screen, so that its code does not hold up the home's first frame.
       remind: async (row) => {
+        await new Promise<void>((painted) => afterNextPaint(painted));
         const { DialogRequestPresentHome } = await import('../party_activities/widgets/member_attendance_dialogs');
         const date = (v: string | null | undefined) => (v ? new Date(v) : null);
         await DialogRequestPresentHome.show({

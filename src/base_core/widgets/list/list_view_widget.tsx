@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -42,6 +43,8 @@ export const WINDOWING_THRESHOLD = 60;
 /** How far the user must pull (after resistance) to refresh. */
 export const PULL_TRIGGER_PX = 64;
 const OVERSCAN_PX = 600;
+/** A row's height for the first frame's count: about a card's. */
+const FIRST_FRAME_ROW_PX = 96;
 const PULL_RESISTANCE = 0.5;
 
 type Range = { start: number; end: number };
@@ -123,6 +126,12 @@ function Row({ index, count, onHeight, children }: { index: number; count: numbe
       {children}
     </div>
   );
+}
+
+/** The rows that fill the screen, and one more: what a list's first frame builds. */
+function firstFrameRows(estimatedItemHeight: number): number {
+  const viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
+  return Math.ceil(viewport / Math.max(estimatedItemHeight, FIRST_FRAME_ROW_PX)) + 1;
 }
 
 function RefreshableList({
@@ -213,8 +222,13 @@ function RefreshableList({
       .finally(() => setRefreshing(false));
   };
 
+  // The rows past the first screenful come in a background render: a list that arrives, or grows,
+  // draws its first frame without them, and a tap or a scroll is answered before they are built.
+  const firstRows = Math.min(itemCount, firstFrameRows(estimatedItemHeight));
+  const deferredCount = useDeferredValue(itemCount, firstRows);
+  const builtCount = Math.min(itemCount, Math.max(deferredCount, firstRows));
   const start = windowed ? range.start : 0;
-  const end = windowed ? range.end : itemCount - 1;
+  const end = windowed ? range.end : builtCount - 1;
   const items: ReactNode[] = [];
   for (let i = start; i <= end; i++) {
     items.push(
