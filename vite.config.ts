@@ -25,18 +25,23 @@ const e2ePages = isE2eBuild
   : {};
 
 const preloads = skipLoadedPreloads('main');
-// What a restored session imports before its home grid is drawn: the root view and its home tab, and
-// on the way to them the stored state's models, the token renewal, the menu reader and the pages'
-// theme. The home's supplement card, with the records it reads, follows on its own.
+// What a restored session reads its stored state with and checks its token with: the models and the
+// token renewal, without the toolkit, so that the check (and the menu request after it) need not wait
+// for the pages' code.
+const sessionModels = signedInStartGroup(/src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
+// What a restored session imports before its home grid is drawn beyond that: the root view and its
+// home tab, the menu reader and the pages' theme. The home's supplement card, with the records it
+// reads, follows on its own.
 const signedInStart = signedInStartGroup(
-  /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/](auth[\\/](auth_models|token_renewal)|permission[\\/]menu_config_reader)|theme_scope)\.tsx?$/,
+  /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/]permission[\\/]menu_config_reader|theme_scope)\.tsx?$/,
+  sessionModels.test,
 );
 
 // The other three tabs' first pages, which every signed-in start builds once the home is drawn: one
 // chunk of their own instead of some forty small ones each, every one a preload link and a fetch.
 const tabsStart = signedInStartGroup(
   /src[\\/]pages[\\/](party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)|study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)|user[\\/]user_(view|binding))\.tsx?$/,
-  signedInStart.test,
+  (id) => signedInStart.test(id) || sessionModels.test(id),
 );
 
 export default defineConfig({
@@ -45,6 +50,7 @@ export default defineConfig({
     earlyStart,
     renderAfterEntry,
     preloads.plugin,
+    sessionModels.plugin,
     signedInStart.plugin,
     tabsStart.plugin,
     compileHints('main'),
@@ -113,6 +119,7 @@ export default defineConfig({
               priority: 2,
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
+            { name: 'session_models', test: sessionModels.test, priority: 0 },
             { name: 'signed_in', test: signedInStart.test, priority: 0 },
             { name: 'signed_in_tabs', test: tabsStart.test, priority: 0 },
           ],

@@ -124,8 +124,9 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(AppPermissionService, () => new AppPermissionService());
   putOnce(AuthService, () => new AuthService());
   const auth = locator.find(AuthService);
-  // A restored session opens the root view on its home tab: their code loads while the session's
-  // menu configuration is fetched, instead of after it.
+  // A restored session opens the root view on its home tab: their code loads while the stored
+  // token is checked and the session's menu configuration is fetched, instead of after them.
+  auth.onStoredToken = preloadSignedInPages;
   const stopWarmUp = reaction(
     () => auth.isLoggedIn,
     (signedIn) => {
@@ -351,12 +352,16 @@ export function endStartUp(): void {
   secureStorePort.get().endStartUp?.();
 }
 
-function warmUpSignedIn(auth: AuthService): void {
+function preloadSignedInPages(): void {
   AppPages.preload([Routes.root]);
   import('./pages/root/nav_data').then(
     (m) => m.preloadTab(0),
     () => undefined,
   );
+}
+
+function warmUpSignedIn(auth: AuthService): void {
+  preloadSignedInPages();
   // The home's own answers go out now too, not once the home page is built.
   import('./pages/home/home_prefetch').then(
     (m) => m.prefetchHome(auth),

@@ -570,12 +570,15 @@ function calendarActivitySeeds(): ActivitySeed[] {
 /** Plans of the committees, activities of the cells, with participants, reports and documents. */
 /**
  * Where a seeded activity starts. Those of today are placed around the current hour, so that
- * "in progress" and "later today" hold whenever the back end starts; a later one stays in today's
- * Vietnamese day when the day is nearly over. The others keep their offset from today's midnight.
+ * "in progress" and "later today" hold whenever the back end starts, both within today's Vietnamese
+ * day (one in progress starts at midnight at the earliest, a later one before the day is over).
+ * The others keep their offset from today's midnight.
  */
 function startOf(s: { startHour: number; status: number }, now: number, today: number): number {
   if (Math.abs(s.startHour) >= 24) return today + s.startHour * HOUR;
   const start = Math.floor(now / HOUR) * HOUR + s.startHour * HOUR;
+  // One in progress began today: in the first hours of the day, at midnight.
+  if (s.status === 2) return Math.max(start, today);
   if (s.status !== 1) return start;
   const lastOfToday = today + DAY - 5 * 60 * 1000;
   return Math.max(now + 60 * 1000, Math.min(start, lastOfToday));

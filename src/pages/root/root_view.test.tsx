@@ -51,7 +51,8 @@ test('four tabs, those without their menu code muted; a tap on one is refused an
 
   fireEvent.click(tabs[3]!);
   expect(tabs[3]!.getAttribute('aria-selected')).toBe('true');
-  expect(screen.getByText('Trang của tab 3')).toBeTruthy();
+  // Its page loads on the tap when it was not built behind yet.
+  expect(await screen.findByText('Trang của tab 3')).toBeTruthy();
   // The home tab's stack is kept alive behind it.
   expect(screen.getByText('Trang của tab 0', { selector: 'p' })).toBeTruthy();
 });

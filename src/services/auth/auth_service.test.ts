@@ -63,6 +63,23 @@ describe('restore at start', () => {
     expect(restarted.loginType).toBe(LoginType.system);
   });
 
+  test('a stored token is told before it is checked, so that the pages load meanwhile; none, nothing is told', async () => {
+    const fresh = new AuthService({ navigateToLogin: () => undefined, setAppBadge: async () => undefined });
+    const toldFresh = vi.fn();
+    fresh.onStoredToken = toldFresh;
+    await fresh.ensureInitialized();
+    expect(toldFresh).not.toHaveBeenCalled();
+
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'chiuy');
+    const restarted = new AuthService({ navigateToLogin: () => undefined, setAppBadge: async () => undefined });
+    const signedInWhenTold: boolean[] = [];
+    restarted.onStoredToken = () => signedInWhenTold.push(restarted.isLoggedIn);
+    await restarted.ensureInitialized();
+    expect(signedInWhenTold).toEqual([false]);
+    expect(restarted.isLoggedIn).toBe(true);
+  });
+
   test('without a stored token: signed out, no request', async () => {
     const app = await startApp(backend);
     expect(app.auth.isLoggedIn).toBe(false);

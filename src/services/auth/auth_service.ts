@@ -112,6 +112,11 @@ export class AuthService {
   private readonly navigateToLogin: () => void;
   private readonly setAppBadge: (count: number) => Promise<void>;
   private readonly now: () => number;
+  /**
+   * Told when a start reads a stored access token, before it is checked: the signed-in pages' code
+   * can load meanwhile. A token found unusable wastes nothing but that download.
+   */
+  onStoredToken: (() => void) | null = null;
   private readonly steps: SignOutSteps;
   private renewal: Promise<TokenRenewal> | null = null;
   readonly preferences: LoginPreferenceStore;
@@ -188,7 +193,10 @@ export class AuthService {
       const stored = [memberText, accountText, orgRoleText].some((entry) => !isBlank(entry));
       // A stored session's first requests (the menu configuration, the home's lists) follow at once:
       // the HTTP library loads beside the models, not behind the pages that load once signed in.
-      if (accessToken) loadHttpLibrary().catch(() => undefined);
+      if (accessToken) {
+        loadHttpLibrary().catch(() => undefined);
+        this.onStoredToken?.();
+      }
       // A signed-out start has nothing to read: the model layer stays unloaded.
       const models = stored ? await loadModels() : null;
       const member =
