@@ -78,6 +78,14 @@ describe('restore at start', () => {
     await restarted.ensureInitialized();
     expect(signedInWhenTold).toEqual([false]);
     expect(restarted.isLoggedIn).toBe(true);
+
+    // A hint that throws keeps the session.
+    const again = new AuthService({ navigateToLogin: () => undefined, setAppBadge: async () => undefined });
+    again.onStoredToken = () => {
+      throw new Error('no pages');
+    };
+    await again.ensureInitialized();
+    expect(again.isLoggedIn).toBe(true);
   });
 
   test('without a stored token: signed out, no request', async () => {

@@ -195,7 +195,12 @@ export class AuthService {
       // the HTTP library loads beside the models, not behind the pages that load once signed in.
       if (accessToken) {
         loadHttpLibrary().catch(() => undefined);
-        this.onStoredToken?.();
+        // Only a hint: whatever it does, the restore goes on.
+        try {
+          this.onStoredToken?.();
+        } catch (error) {
+          AppLogger.error('AuthService: the stored-token hint failed', error);
+        }
       }
       // A signed-out start has nothing to read: the model layer stays unloaded.
       const models = stored ? await loadModels() : null;
