@@ -272,7 +272,7 @@ export function precompressed(): Plugin {
  */
 export function signedInStartGroup(
   seeds: RegExp,
-  /** A group of its own already holds these (the start's own group, for the tabs that follow it). */
+  /** Modules that another of these groups already holds, and that this one leaves to it. */
   heldElsewhere: (id: string) => boolean = () => false,
 ): { plugin: Plugin; test: (id: string) => boolean } {
   let members = new Set<string>();

@@ -352,7 +352,12 @@ export function endStartUp(): void {
   secureStorePort.get().endStartUp?.();
 }
 
+let signedInPagesPreloaded = false;
+
+/** Once: a restored session asks as its token is read, and again once signed in. */
 function preloadSignedInPages(): void {
+  if (signedInPagesPreloaded) return;
+  signedInPagesPreloaded = true;
   AppPages.preload([Routes.root]);
   import('./pages/root/nav_data').then(
     (m) => m.preloadTab(0),
