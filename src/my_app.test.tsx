@@ -11,7 +11,14 @@ import { connectivityPort, FakeConnectivity } from './platform/ports/connectivit
 import { historyPort, FakeHistory } from './platform/ports/history_port';
 import { resetPorts } from './platform/ports/ports';
 import { MemorySecureStore, secureStorePort } from './platform/ports/secure_store_port';
-import { _onAppResumed, appResumeHooks, resetMyAppForTests } from './my_app';
+import {
+  _onAppResumed,
+  appResumeHooks,
+  resetMyAppForTests,
+  toolkitWanted,
+  whenToolkitWanted,
+} from './my_app';
+import { Routes } from './routes/app_routes';
 import { createStartupSteps, mainCommon, startupIntegrations } from './run_app';
 import { GlobalData } from './services/global_data/global_data';
 
@@ -68,6 +75,37 @@ describe('start-up', () => {
     expect(document.title).toBe('Velto - Revu');
     expect(document.documentElement.lang).toBe('vi');
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe('#111827');
+  });
+
+  test('the login page alone does not want the toolkit; a message asked for there, or the next page, does', async () => {
+    await startApp();
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/login'));
+    const runs = vi.fn();
+    const stop = whenToolkitWanted(runs);
+    expect(toolkitWanted()).toBe(false);
+
+    act(() => void overlays.showSnackbar({ message: 'Tên đăng nhập hoặc mật khẩu không đúng' }));
+
+    expect(toolkitWanted()).toBe(true);
+    expect(runs).toHaveBeenCalledTimes(1);
+    // The layer comes in and shows the message that waited for it.
+    expect(
+      await screen.findByText('Tên đăng nhập hoặc mật khẩu không đúng', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    act(() => overlays.closeAllSnackbars());
+    stop();
+    expect(runs).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page drawn with the toolkit wants it at once', async () => {
+    await startApp();
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/login'));
+    const runs = vi.fn();
+    whenToolkitWanted(runs);
+    act(() => void appNavigator.toNamed(Routes.register));
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(whenToolkitWanted(runs)).toBeTypeOf('function');
+    expect(runs).toHaveBeenCalledTimes(2);
   });
 
   test('an environment file that cannot be read shows the start-up error instead of the app', async () => {

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
@@ -55,16 +56,48 @@ export function loadToolkitLayer(): Promise<ComponentType> {
 const TOOLKIT_RETRY_MS = 3000;
 
 /**
+ * True once something needs the toolkit: a page that is drawn with it is open, or an overlay (a
+ * dialog, sheet, snackbar or the loader) has been asked for. A signed-out start shows the login
+ * page, drawn without it; the toolkit then loads on the way in, not while the user types.
+ */
+export function toolkitWanted(): boolean {
+  return (
+    appNavigator.overlaysRequested ||
+    appNavigator.entries.some((entry) => !AppPages.drawnWithoutToolkit(entry.name))
+  );
+}
+
+/**
+ * Runs `effect` once, as soon as the toolkit is wanted (at once if it already is); the answer stops
+ * waiting. (The state library's own one-shot helper would add to the start-up code.)
+ */
+export function whenToolkitWanted(effect: () => void): () => void {
+  let done = false;
+  const stop = reaction(
+    toolkitWanted,
+    (wanted) => {
+      if (!wanted || done) return;
+      done = true;
+      effect();
+    },
+    { fireImmediately: true },
+  );
+  if (done) stop();
+  return stop;
+}
+
+/**
  * The overlays and the toolkit's baseline, mounted beside the pages once their code has loaded,
- * after the first frame: the first screen does not wait for the toolkit. Overlays asked for
- * earlier wait in their store and show when it mounts. A sibling, not a wrapper, so nothing
- * already on screen is rebuilt when it arrives.
+ * after the first frame and once the toolkit is wanted: the first screen does not wait for it.
+ * Overlays asked for earlier wait in their store and show when it mounts. A sibling, not a
+ * wrapper, so nothing already on screen is rebuilt when it arrives.
  */
 function DeferredToolkitLayer() {
   const [Layer, setLayer] = useState<ComponentType | null>(null);
   useEffect(() => {
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
     const load = (): void => {
       loadToolkitLayer().then(
         (component) => {
@@ -77,12 +110,15 @@ function DeferredToolkitLayer() {
       );
     };
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(load, 0);
+      timer = setTimeout(() => {
+        if (!cancelled) stopWaiting = whenToolkitWanted(load);
+      }, 0);
     });
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stopWaiting?.();
     };
   }, []);
   return Layer ? <Layer /> : null;

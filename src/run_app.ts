@@ -19,7 +19,7 @@ import { AppUtils } from './base_core/utils/app_utils';
 import { ENV_FILE_URL, loadEnvFile, type EnvAnswer } from './flavors/app_env';
 import { FlavorConfig, prodValues } from './flavors/flavor_config';
 import { PortalSettings } from './flavors/portal_settings';
-import { MyApp, startNavigator } from './my_app';
+import { MyApp, startNavigator, whenToolkitWanted } from './my_app';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 import { loadScreen } from './routes/screen_loader';
@@ -40,7 +40,10 @@ import { AppPermissionService } from './services/permission/app_permission_servi
 import { PasscodeValidationService } from './services/storage/passcode_validation_service';
 import { SecureStorageService } from './services/storage/secure_storage_service';
 import { STORED_NAME_DIGESTS } from './services/storage/stored_name_digests';
-import { registerSwitchOrgService } from './services/switch_org_login/switch_org_registration';
+import {
+  preloadSwitchOrgService,
+  registerSwitchOrgService,
+} from './services/switch_org_login/switch_org_registration';
 import { UploadProgressService } from './services/upload/upload_progress_service';
 
 /**
@@ -146,7 +149,7 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(UploadProgressService, () => new UploadProgressService());
   putOnce(DmdcService, () => new DmdcService());
   putOnce(PasscodeValidationService, () => new PasscodeValidationService());
-  // Registers once its module has loaded, off the first screen's path; a sign-in waits for it.
+  // Loads with the signed-in pages' code (`warmUpAfterFirstScreen`); a sign-in waits for it.
   registerSwitchOrgService();
   integrations.registerVneidAuthService();
   integrations.registerUpgradeService();
@@ -375,13 +378,18 @@ function warmUpSignedIn(auth: AuthService): void {
 }
 
 /**
- * Once the first screen is up and the browser is idle: the home page (with the toolkit) loads,
- * so that signing in opens it at once.
+ * Once the first screen is up and the toolkit is wanted (at once for a restored session; on the way
+ * in from the login page): the home page (with the toolkit) loads, so that signing in opens it at
+ * once. The login page alone never runs the signed-in code, which would hold the main thread while
+ * the user types.
  */
 export function warmUpAfterFirstScreen(): void {
-  AppPages.preload([Routes.root]);
-  // The table of the feature screens: a first tap on a feature then waits for its own page only.
-  loadScreen(Routes.home).catch(() => undefined);
+  whenToolkitWanted(() => {
+    AppPages.preload([Routes.root]);
+    preloadSwitchOrgService();
+    // The table of the feature screens: a first tap on a feature then waits for its own page only.
+    loadScreen(Routes.home).catch(() => undefined);
+  });
 }
 
 /**

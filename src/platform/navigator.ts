@@ -27,6 +27,19 @@ export interface PageModule {
 /** Builds the page: a component, or a dynamic import of a module whose default export is one. */
 export type PageFactory = () => ComponentType | Promise<PageModule>;
 
+/**
+ * Starts loading a route's page (and its binding, where the route loads them together), so that
+ * opening it later finds them in. A failed load is tried again, and reported, when it is opened.
+ */
+export function preloadRoute(route: RouteEntry): void {
+  try {
+    const built = route.page();
+    if (built instanceof Promise) built.catch(() => undefined);
+  } catch {
+    // Reported when the page is opened.
+  }
+}
+
 export interface RouteEntry {
   name: string;
   page: PageFactory;
@@ -49,6 +62,8 @@ export interface BackHandler {
 /** The overlay host as the root navigator sees it: overlays close before pages pop. */
 export interface OverlayLayer {
   readonly hasOpenOverlay: boolean;
+  /** Something is open or waiting to show: an overlay, a snackbar or the loader. */
+  readonly hasRequests: boolean;
   closeTop(result?: unknown): boolean;
   closeAll(): void;
   /** The system back action with an overlay open: closes the top one unless it refuses. */
@@ -189,6 +204,12 @@ export class Navigator {
     this.routes = routes;
   }
 
+  /** Starts loading the page of the route named `name` (see `preloadRoute`). */
+  preload(name: string): void {
+    const route = this.routes.find((r) => r.name === name);
+    if (route) preloadRoute(route);
+  }
+
   /** A nested navigator (one per tab of the root view), created on first use. */
   nested(id: string | number): Navigator {
     let child = this.children.get(id);
@@ -286,6 +307,11 @@ export class Navigator {
         this.backHandlers = this.backHandlers.filter((h) => h !== handler);
       });
     };
+  }
+
+  /** Something asked the overlay host to show (observable): the toolkit that draws it is needed. */
+  get overlaysRequested(): boolean {
+    return this.overlayLayer?.hasRequests ?? false;
   }
 
   /** Connects the overlay host; only the root navigator has one. */

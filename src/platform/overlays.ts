@@ -106,6 +106,7 @@ export class Overlays implements OverlayLayer {
       leavingSnackbars: observableShallow,
       loaderCount: observable,
       hasOpenOverlay: computed,
+      hasRequests: computed,
       isDialogOpen: computed,
       isBottomSheetOpen: computed,
       isSnackbarOpen: computed,
@@ -126,6 +127,10 @@ export class Overlays implements OverlayLayer {
 
   get hasOpenOverlay(): boolean {
     return this.stack.length > 0;
+  }
+
+  get hasRequests(): boolean {
+    return this.stack.length > 0 || this.snackbars.length > 0 || this.loaderCount > 0;
   }
 
   /** The top overlay is a dialog. */

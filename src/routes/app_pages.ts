@@ -1,5 +1,6 @@
 import {
   appNavigator,
+  preloadRoute,
   type PageFactory,
   type PageModule,
   type RouteEntry,
@@ -71,7 +72,6 @@ function themed(load: () => Promise<PageModule>): () => Promise<PageModule> {
       default: scope.themedPage(module.default),
     }));
 }
-
 
 /** Every feature's rows. */
 export const FEATURE_ROUTES: readonly (readonly FeatureRoute[])[] = [
@@ -180,15 +180,13 @@ export const AppPages = {
   /** Starts downloading the pages of `names`; entering them later finds them loaded. */
   preload(names: readonly string[]): void {
     for (const name of names) {
-      const page = AppPages.routes.find((r) => r.name === name)?.page;
-      if (!page) continue;
-      try {
-        const built = page();
-        // A failed download is retried (and reported) when the page is entered.
-        if (built instanceof Promise) built.catch(() => undefined);
-      } catch {
-        // Reported when the page is entered.
-      }
+      const route = AppPages.routes.find((r) => r.name === name);
+      if (route) preloadRoute(route);
     }
+  },
+
+  /** The login and no-connection pages: drawn without the toolkit, with the start-up code. */
+  drawnWithoutToolkit(name: string): boolean {
+    return AppPages.rows.some((row) => row.name === name && row.withStartup !== undefined);
   },
 };

@@ -254,6 +254,8 @@ export class LoginController extends Controller {
   }
 
   private async startLogin(username: string, password: string, rememberMe: boolean): Promise<void> {
+    // The code-entry page (with the toolkit) loads while the server answers.
+    this.navigator.preload(Routes.verifyOtp);
     await this.busy(async () => {
       const auth = this.auth();
       const pending: PendingLogin = {

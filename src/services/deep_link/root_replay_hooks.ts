@@ -1,3 +1,4 @@
+import { type NotificationItem } from '../../models/notification/notification_item';
 import { defineSeam } from '../../platform/seams';
 
 /**
@@ -16,3 +17,16 @@ export interface RootReplayHooks {
 }
 
 export const rootReplayHooks = defineSeam<RootReplayHooks>('rootReplay');
+
+/** The push service's record of the last tap, which a handled notification clears. */
+export interface PendingNotificationHolder {
+  readonly pendingNotification: NotificationItem | null;
+  setPending(item: NotificationItem | null): void;
+}
+
+/**
+ * The running push service plugs itself in here. The slot sits with the start-up code, so that
+ * neither the push service nor the notification routing (which comes with the signed-in pages)
+ * has to load the other's code for it.
+ */
+export const pendingNotificationHolder = defineSeam<PendingNotificationHolder>('pendingNotification');

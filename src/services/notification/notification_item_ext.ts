@@ -2,16 +2,11 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { type NotificationItem } from '../../models/notification/notification_item';
 import { appNavigator } from '../../platform/navigator';
 import { routeRows } from '../../routes/route_rows';
+import { pendingNotificationHolder } from '../deep_link/root_replay_hooks';
 
 /** A detail controller that an open screen lets a notification restart in place. */
 export interface ReinitializableDetail {
   initializeArguments(args: unknown): unknown;
-}
-
-/** The push service's record of the last tap, which a handled notification clears. */
-export interface PendingNotificationHolder {
-  readonly pendingNotification: NotificationItem | null;
-  setPending(item: NotificationItem | null): void;
 }
 
 export interface NotificationNavigationHooks {
@@ -19,11 +14,9 @@ export interface NotificationNavigationHooks {
   markClicked: ((notificationId: string) => Promise<unknown>) | null;
   /** The live controller of `route` when that detail screen is on top, else null. */
   openDetail: ((route: string) => ReinitializableDetail | null) | null;
-  /** The running push service; it plugs itself in, so that this module does not import it. */
-  pending: PendingNotificationHolder | null;
 }
 
-const hooks: NotificationNavigationHooks = { markClicked: null, openDetail: null, pending: null };
+const hooks: NotificationNavigationHooks = { markClicked: null, openDetail: null };
 
 export interface NotificationTarget {
   route: string;
@@ -102,21 +95,15 @@ export const NotificationItemEXT = {
     Object.assign(hooks, next);
   },
 
-  /** The push service leaves: a later tap has no pending record to clear. */
-  detachPending(holder: PendingNotificationHolder): void {
-    if (hooks.pending === holder) hooks.pending = null;
-  },
-
   resetForTests(): void {
     hooks.markClicked = null;
     hooks.openDetail = null;
-    hooks.pending = null;
   },
 } as const;
 
 /** Clears the push service's pending record, unless a newer tap has replaced it meanwhile. */
 function clearPending(item: NotificationItem): void {
-  const holder = hooks.pending;
+  const holder = pendingNotificationHolder.get();
   if (!holder) return;
   if (holder.pendingNotification === item || holder.pendingNotification?.equals(item) === true) {
     holder.setPending(null);

@@ -10,7 +10,7 @@ import {
 } from '../../platform/ports/local_notification_port';
 import { pushPort, type PushMessage, type PushPort } from '../../platform/ports/push_port';
 import { AuthService } from '../auth/auth_service';
-import { NotificationItemEXT } from './notification_item_ext';
+import { pendingNotificationHolder } from '../deep_link/root_replay_hooks';
 
 const LOG = 'NotificationService: ';
 
@@ -60,12 +60,12 @@ export class NotificationService {
 
   onInit(): void {
     // A handled notification clears this service's pending record.
-    NotificationItemEXT.configure({ pending: this });
+    pendingNotificationHolder.set(this);
     void this.initialize();
   }
 
   onClose(): void {
-    NotificationItemEXT.detachPending(this);
+    if (pendingNotificationHolder.get() === this) pendingNotificationHolder.reset();
     for (const dispose of this.disposers.splice(0)) dispose();
   }
 
@@ -192,9 +192,10 @@ export class NotificationService {
       if (!read.ok) throw new Error(read.error.message);
       this.setPending(read.value);
       if (locator.isRegistered(AuthService) && AuthService.instance.isLoggedIn) {
-        void NotificationItemEXT.handleNavigation(read.value).catch((error: unknown) =>
-          AppLogger.debug(`${LOG}Navigation handling failed - ${String(error)}`),
-        );
+        // The routing comes with the signed-in pages' code, loaded by then.
+        void import('./notification_item_ext')
+          .then(({ NotificationItemEXT }) => NotificationItemEXT.handleNavigation(read.value))
+          .catch((error: unknown) => AppLogger.debug(`${LOG}Navigation handling failed - ${String(error)}`));
       }
     } catch (error) {
       AppLogger.debug(`${LOG}Navigation handling failed - ${String(error)}`);

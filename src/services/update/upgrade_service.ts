@@ -1,7 +1,7 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { isMap } from '../../base_core/utils/is_map';
-import { showBaseDialog, type BaseDialogProps } from '../../base_core/widgets/dialog/base_dialog';
+import { type BaseDialogProps } from '../../base_core/widgets/dialog/base_dialog';
 import { type DialogOptions } from '../../platform/overlays';
 import { parseLaunchableUrl, urlLauncherPort } from '../../platform/ports/url_launcher_port';
 import { VersionRepository } from '../../repositories/version_repository';
@@ -43,12 +43,17 @@ function isWebLink(link: string): boolean {
 
 export type UpdateDialogOpener = (props: BaseDialogProps, options: DialogOptions) => Promise<unknown>;
 
+// The dialog (and the toolkit with it) loads only when there is an update to tell of: the check runs
+// on every start, the login page's included, which is drawn without the toolkit.
+const openUpdateDialog: UpdateDialogOpener = async (props, options) =>
+  (await import('../../base_core/widgets/dialog/base_dialog')).showBaseDialog(props, options);
+
 /** Asks the server once per start whether a newer version exists, and says so. */
 export class UpgradeService {
   constructor(
     readonly versionRepository: VersionRepository = new VersionRepository(),
     private readonly version: () => string = () => appPackageInfo.version,
-    private readonly openDialog: UpdateDialogOpener = showBaseDialog,
+    private readonly openDialog: UpdateDialogOpener = openUpdateDialog,
   ) {}
 
   /** A version text that is no semantic version fails before any request. */

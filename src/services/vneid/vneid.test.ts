@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
 import { VeltoShareModel } from '../../models/velto_share_model';
 import { locator } from '../../platform/locator';
@@ -36,7 +36,6 @@ let errors: string[];
 let signOns: [string, string][];
 let release: (() => void) | null;
 let logs: string[];
-const originalShowError = AppFeedback.showError;
 
 beforeEach(() => {
   logs = [];
@@ -46,7 +45,12 @@ beforeEach(() => {
   errors = [];
   signOns = [];
   release = null;
-  AppFeedback.showError = (message: string) => void errors.push(message);
+  AppUtils.setFeedback({
+    showError: (message: string) => void errors.push(message),
+    showSuccess: () => undefined,
+    showLoader: () => Promise.resolve(),
+    hideLoader: () => Promise.resolve(),
+  });
   ssoSignOnSeam.set(() => ({
     handleSSOLoginCallback: (code: string, key: string) => {
       signOns.push([code, key]);
@@ -56,7 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppFeedback.showError = originalShowError;
+  AppUtils.setFeedback(null);
   locator.reset();
   resetPorts();
   GlobalData.resetForTests();

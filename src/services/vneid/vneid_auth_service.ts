@@ -1,6 +1,6 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { type VeltoShareModel } from '../../models/velto_share_model';
 import { BrowserNativeChannel, nativeChannelPort } from '../../platform/ports/native_channel_port';
 import { CommonUtils } from '../../utils/common_utils';
@@ -43,7 +43,7 @@ export class VneidAuthService {
       AppLogger.debug(`Dữ liệu lấy từ Velto: ${JSON.stringify({ webUrl: data.webUrl, hasVelto: data.hasVelto })}`);
       const { code, encryptKey } = data;
       if (!present(code) || !present(encryptKey)) {
-        AppFeedback.showError(t('Chưa nhận được thông tin xác thực'));
+        AppUtils.showError(t('Chưa nhận được thông tin xác thực'));
         return;
       }
       // Query decoding turned the "+" of these base64 texts into blanks.
@@ -51,7 +51,7 @@ export class VneidAuthService {
       await this.channel.deleteShareVeltoData();
     } catch (error) {
       AppLogger.debug(`Lỗi luồng xử lý: ${String(error)}`);
-      AppFeedback.showError(t('Thất bại khi đồng bộ dữ liệu'));
+      AppUtils.showError(t('Thất bại khi đồng bộ dữ liệu'));
     } finally {
       this.running = false;
     }
