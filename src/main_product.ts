@@ -2,8 +2,8 @@
 // (see src/early_start/), are taken up while the rest of the start-up code is evaluated.
 import { envResponse } from './flavors/env_prefetch';
 import './base_core/services/storage_prefetch';
-// The first screen's style sheets, linked from the page itself so that they load with it.
-import './base_core/themes/app_fonts.css';
+// The first screen's style sheets, linked from the page itself so that they load with it. The
+// typeface is declared once the first frame is up (`declareAppFonts`).
 import './app_base.css';
 import './platform/navigator_view.css';
 // The start-up code is static: the browser fetches its chunks in parallel from the page's

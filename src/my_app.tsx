@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
 import { LangController } from './base_core/languages/lang_controller';
+import { declareAppFonts } from './base_core/themes/app_fonts';
 import { AppLogger } from './base_core/utils/app_logger';
 import { _onAppResumed, appResumeHooks, started } from './app_resume_hooks';
 import { MyRootWidget } from './base_core/widgets/root/my_root_widget';
@@ -137,6 +138,7 @@ export const MyApp = observer(function MyApp() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        declareAppFonts();
         firstScreenShown();
         started('The update check', () => appResumeHooks.current.checkAppVersion());
       }, 0);

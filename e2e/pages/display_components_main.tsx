@@ -21,6 +21,7 @@ import {
 } from '../../src/widgets/filter_bars';
 import { StepperWidget, TimelineWidget } from '../../src/widgets/stepper';
 import { BaseTableCell, DataTableWidget, FixedTableWidget, type FixedTableColumn } from '../../src/widgets/tables';
+import { declareAppFonts } from '../../src/base_core/themes/app_fonts';
 
 // "?theme=dark" opens the page in dark mode at once (the journey screenshots both).
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') {
@@ -279,6 +280,7 @@ const DisplayComponentsPage = observer(function DisplayComponentsPage() {
 
 const root = document.getElementById('root');
 if (root) {
+  declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <DisplayComponentsPage />

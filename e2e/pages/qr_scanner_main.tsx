@@ -3,6 +3,7 @@ import { AppThemeProvider } from '../../src/base_core/themes/app_theme_provider'
 import { renderKitLoader } from '../../src/base_core/widgets/snackbar/app_feedback';
 import { QrScannerBinding } from '../../src/pages/qr_scanner/qr_scanner_binding';
 import { Navigator, NavigatorView, OverlayHost } from '../../src/platform';
+import { declareAppFonts } from '../../src/base_core/themes/app_fonts';
 
 // The scanner route on its own navigator, opened from a first page that shows what came back.
 const navigator = new Navigator('qr-journey', false);
@@ -32,6 +33,7 @@ void navigator.toNamed('/');
 
 const root = document.getElementById('root');
 if (root) {
+  declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />

@@ -1,17 +1,15 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-
-const css = readFileSync(new URL('./app_fonts.css', import.meta.url), 'utf8');
+import { APP_FONT_FACES } from './app_fonts';
 
 interface Face {
   file: string;
   ranges: [number, number][];
 }
 
-const faces: Face[] = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body = '']) => ({
-  file: /inter-([\w-]+?)-wght/.exec(body)?.[1] ?? '',
-  ranges: (/unicode-range:([^;]*);/.exec(body)?.[1] ?? '').split(',').map((part) => {
+const faces: Face[] = APP_FONT_FACES.map((face) => ({
+  file: face.file,
+  ranges: face.unicodeRange.split(',').map((part) => {
     const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
     return [parseInt(from, 16), parseInt(to, 16)];
   }),

@@ -5,6 +5,7 @@ import { AppThemeProvider } from '../../themes/app_theme_provider';
 import { MyRootWidget } from '../root/my_root_widget';
 import { renderKitLoader } from '../snackbar/app_feedback';
 import { KitShowcasePage } from './kit_showcase_page';
+import { declareAppFonts } from '../../themes/app_fonts';
 
 // "?theme=dark" opens the showcase in dark mode at once (the journeys screenshot both).
 const params = new URLSearchParams(window.location.search);
@@ -15,6 +16,7 @@ if (params.get('theme') === 'dark') {
 
 const root = document.getElementById('root');
 if (root) {
+  declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <MyRootWidget>
