@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { startTransition, useEffect, useState } from 'react';
 import './root_plain.css';
 import { NavigatorView } from '../../platform/navigator_view';
+import { OnScreenContext } from '../../platform/on_screen';
 import { useController } from '../../platform/use_controller';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
 import { RootController } from './root_controller';
@@ -46,7 +47,11 @@ export const RootView = observer(function RootView() {
               style={{ display: isCurrent ? 'block' : 'none' }}
             >
               {/* The tab in view is drawn at once; one opened while still drawing behind, too. */}
-              {(isCurrent || drawnBehind.has(index)) && <NavigatorView navigator={navigator} />}
+              {(isCurrent || drawnBehind.has(index)) && (
+                <OnScreenContext.Provider value={isCurrent}>
+                  <NavigatorView navigator={navigator} />
+                </OnScreenContext.Provider>
+              )}
             </div>
           );
         })}

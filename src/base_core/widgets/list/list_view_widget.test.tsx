@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadMoreMixin } from '../../mixins/load_more_mixin';
+import { OnScreenContext } from '../../../platform/on_screen';
 import { ListViewWidget, PULL_TRIGGER_PX } from './list_view_widget';
 
 const item = (i: number) => <p>{`Dòng ${i}`}</p>;
@@ -73,6 +74,30 @@ describe('ListViewWidget', () => {
     expect(screen.getByText('Dòng 5000')).toBeTruthy();
     expect(screen.queryByText('Dòng 0')).toBeNull();
     expect(rows().length).toBeLessThan(60);
+  });
+
+  test('behind another tab a list builds one screenful; shown once, it builds every row and keeps them when hidden again', async () => {
+    const list = (onScreen: boolean) => (
+      <OnScreenContext.Provider value={onScreen}>
+        <ListViewWidget isLoading={false} itemCount={40} itemBuilder={item} onRefresh={noRefresh} />
+      </OnScreenContext.Provider>
+    );
+    const { rerender } = render(list(false));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    const behind = screen.getAllByRole('listitem').length;
+    expect(behind).toBeGreaterThan(1);
+    expect(behind).toBeLessThan(40);
+
+    rerender(list(true));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getAllByRole('listitem')).toHaveLength(40);
+
+    rerender(list(false));
+    expect(screen.getAllByRole('listitem')).toHaveLength(40);
   });
 
   test('the load-more trigger loads the next page once when the list is scrolled to its end', async () => {

@@ -19,6 +19,7 @@ import type { EdgeInsets } from '../text_field/universal_text_form_field';
 import { useResizeMeasure } from '../core/use_resize_measure';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { ListEmptyWidget } from './list_empty_widget';
+import { useOnScreen } from '../../../platform/on_screen';
 
 export type ListViewWidgetProps = {
   /** The list is loading for the first time. */
@@ -224,8 +225,12 @@ function RefreshableList({
 
   // The rows past the first screenful come in a background render: a list that arrives, or grows,
   // draws its first frame without them, and a tap or a scroll is answered before they are built.
+  // Behind another tab they wait until the list has been on screen once (and then stay).
+  const onScreen = useOnScreen();
+  const [hasBeenOnScreen, setHasBeenOnScreen] = useState(onScreen);
+  if (onScreen && !hasBeenOnScreen) setHasBeenOnScreen(true);
   const firstRows = Math.min(itemCount, firstFrameRows(estimatedItemHeight));
-  const deferredCount = useDeferredValue(itemCount, firstRows);
+  const deferredCount = useDeferredValue(hasBeenOnScreen ? itemCount : firstRows, firstRows);
   const builtCount = Math.min(itemCount, Math.max(deferredCount, firstRows));
   const start = windowed ? range.start : 0;
   const end = windowed ? range.end : builtCount - 1;
