@@ -76,21 +76,10 @@ export class RootController extends Controller {
     this._currentModel = this.tabs[0] ?? null;
     for (const tab of this.tabs) this.nestedOf(tab.index).setRoutes([tab.navItem.generateRoute()]);
     // The tab on screen first; the others (kept alive once built) once its first page is drawn, so
-    // that their code, requests and rendering do not hold it up. A tap opens a tab at once.
+    // that their code, requests and rendering do not hold it up, and one after another, so that each
+    // builds in a task of its own. A tap opens a tab at once.
     this.startTab(this.currentIndex);
-    const first = this.nestedOf(this.currentIndex);
-    const shown = (): boolean => first.entries[0] !== undefined && first.entries[0].page.status !== 'loading';
-    const startRest = (): void => afterNextFrame(() => afterNextFrame(() => this.startAllTabs()));
-    if (shown()) startRest();
-    else {
-      // `reaction`, not `when`: the start-up code already holds it.
-      const stopWaiting = reaction(shown, (isShown) => {
-        if (!isShown) return;
-        stopWaiting();
-        startRest();
-      });
-      this.disposers.add(stopWaiting);
-    }
+    this.afterFirstPage(this.currentIndex, () => this.startNextBehind());
     // What failed to load while offline comes again with the connection.
     const network = this.network();
     if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
@@ -141,8 +130,35 @@ export class RootController extends Controller {
     this.nestedOf(index).start({ initialRoute: tab.route });
   }
 
-  private startAllTabs(): void {
-    for (const tab of this.tabs) this.startTab(tab.index);
+  /** Builds the first tab not built yet, then, once its first page is in, the next. */
+  private startNextBehind(): void {
+    const next = this.tabs.find((tab) => !this.startedTabs.has(tab.index));
+    if (!next || this.closed) return;
+    this.startTab(next.index);
+    this.afterFirstPage(next.index, () => this.startNextBehind());
+  }
+
+  /** Runs `then` two frames after the tab's first page is in (drawn, or failed to load). */
+  private afterFirstPage(index: number, then: () => void): void {
+    const stack = this.nestedOf(index);
+    const shown = (): boolean => stack.entries[0] !== undefined && stack.entries[0].page.status !== 'loading';
+    const go = (): void =>
+      afterNextFrame(() =>
+        afterNextFrame(() => {
+          if (!this.closed) then();
+        }),
+      );
+    if (shown()) {
+      go();
+      return;
+    }
+    // `reaction`, not `when`: the start-up code already holds it.
+    const stopWaiting = reaction(shown, (isShown) => {
+      if (!isShown) return;
+      stopWaiting();
+      go();
+    });
+    this.disposers.add(stopWaiting);
   }
 
   /** The nested navigators, one per tab in tab order. */
