@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
@@ -11,6 +10,7 @@ import { locator } from './platform/locator';
 import { firstScreenShown } from './platform/first_screen';
 import { appNavigator } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
+import { onceTrue } from './platform/once_true';
 import { appLifecyclePort } from './platform/ports/app_lifecycle_port';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
@@ -68,23 +68,9 @@ export function toolkitWanted(): boolean {
   );
 }
 
-/**
- * Runs `effect` once, as soon as the toolkit is wanted (at once if it already is); the answer stops
- * waiting. (The state library's own one-shot helper would add to the start-up code.)
- */
+/** Runs `effect` once, as soon as the toolkit is wanted (at once if it already is); the answer stops waiting. */
 export function whenToolkitWanted(effect: () => void): () => void {
-  let done = false;
-  const stop = reaction(
-    toolkitWanted,
-    (wanted) => {
-      if (!wanted || done) return;
-      done = true;
-      effect();
-    },
-    { fireImmediately: true },
-  );
-  if (done) stop();
-  return stop;
+  return onceTrue(toolkitWanted, effect);
 }
 
 /**

@@ -5,6 +5,7 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
+import { onceTrue } from '../../platform/once_true';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
@@ -148,17 +149,7 @@ export class RootController extends Controller {
           if (!this.closed) then();
         }),
       );
-    if (shown()) {
-      go();
-      return;
-    }
-    // `reaction`, not `when`: the start-up code already holds it.
-    const stopWaiting = reaction(shown, (isShown) => {
-      if (!isShown) return;
-      stopWaiting();
-      go();
-    });
-    this.disposers.add(stopWaiting);
+    this.disposers.add(onceTrue(shown, go));
   }
 
   /** The nested navigators, one per tab in tab order. */
