@@ -133,6 +133,12 @@ journey(
     // A start without a connection: the no-connection page shows, over a home without its menus.
     await context.setOffline(true);
     await reloadPage(page);
+    // Some builds of the browser leave a document loaded under the emulated offline state believing
+    // it is online (its requests fail all the same); setting the state again tells it.
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
     await page.waitForSelector('[data-route="/networkingNoConnection"] >> text=Mất kết nối mạng');
     await screenshot(page, `offline-start-${device.name}`);
 
