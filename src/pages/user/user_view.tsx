@@ -7,8 +7,6 @@ import {
   BaseButton,
   BaseHeader,
   BaseHeaderType,
-  Box,
-  ButtonBase,
   ButtonSize,
   ButtonType,
   LabelPosition,
@@ -16,6 +14,7 @@ import {
   Stack,
   showBaseDialog,
 } from '../../base_core/widgets';
+import '../../base_core/widgets/plain/plain_tokens.css';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { BasePage } from '../../widgets/scaffold';
@@ -99,16 +98,18 @@ function FeatureRow({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       aria-disabled={isEnabled ? undefined : true}
-      sx={{
+      className="pl-bare-button"
+      style={{
         fontFamily: 'inherit',
         width: '100%',
         display: 'flex',
         alignItems: 'center',
-        gap: 1.5,
-        py: 1,
+        gap: 12,
+        padding: '8px 0',
         justifyContent: 'flex-start',
         opacity: isEnabled ? 1 : 0.5,
       }}
@@ -116,13 +117,11 @@ function FeatureRow({
       <span aria-hidden style={{ fontSize: 18, width: 24 }}>
         <AppIcon name={item.icon} size={20} color={C.primary} />
       </span>
-      <Box component="span" sx={{ flex: 1, textAlign: 'left', fontSize: 14 }}>
-        {item.label}
-      </Box>
+      <span style={{ flex: 1, textAlign: 'left', fontSize: 14 }}>{item.label}</span>
       <span aria-hidden style={{ color: C.gray500 }}>
         ›
       </span>
-    </ButtonBase>
+    </button>
   );
 }
 

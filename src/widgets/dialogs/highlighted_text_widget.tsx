@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode, type TextStyle } from '../../base_core/themes';
-import { Box } from '../../base_core/widgets';
 
 export type HighlightedSpan = { text: string; isHighlighted: boolean };
 
@@ -68,13 +67,13 @@ export const HighlightedTextWidget = observer(function HighlightedTextWidget({
   const spans = splitHighlightedText(text);
   const lastMarked = spans.map((s) => s.isHighlighted).lastIndexOf(true);
   return (
-    <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...(textAlign ? { textAlign } : {}), ...overflowStyle(maxLines, overflow) }}>
+    <p style={{ margin: 0, whiteSpace: 'pre-line', ...(textAlign ? { textAlign } : {}), ...overflowStyle(maxLines, overflow) }}>
       {spans.map((span, i) => (
         <span key={i} data-highlighted={span.isHighlighted || undefined} style={span.isHighlighted ? strong : i > lastMarked ? tail : plain}>
           {span.text}
         </span>
       ))}
       {isRequired && <span style={{ ...plain, color: byMode(isDark, C.primary, C.red300) }}>{' *'}</span>}
-    </Box>
+    </p>
   );
 });

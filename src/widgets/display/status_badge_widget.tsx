@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AppTypography, type TextStyle } from '../../base_core/themes/app_typography';
 
@@ -23,9 +22,8 @@ export const StatusBadgeWidget = observer(function StatusBadgeWidget({
 }: StatusBadgeWidgetProps) {
   const base = textStyle ?? (isCompact ? AppTypography.textXSMedium() : AppTypography.textSMMedium());
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
         display: 'inline-flex',
         maxWidth: '100%',
         minWidth: 0,
@@ -33,16 +31,15 @@ export const StatusBadgeWidget = observer(function StatusBadgeWidget({
         border: `1px solid ${borderColor}`,
         borderRadius: '5px',
         backgroundColor,
-        p: isCompact ? '2px' : '4px 8px',
+        padding: isCompact ? '2px' : '4px 8px',
       }}
     >
-      <Box
-        component="span"
+      <span
         // Clipped sideways only: at a line height of 1, stacked Vietnamese marks rise above the line box.
-        sx={{ ...base, color: textColor, lineHeight: 1, whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', minWidth: 0 }}
+        style={{ ...base, color: textColor, lineHeight: 1, whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis', minWidth: 0 }}
       >
         {text}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 });

@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { AppColors } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
+import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import { InkWellPreventDoubleTap } from './ink_well_prevent_double_tap';
+import './base_page.css';
 
 export type BasePageProps = {
   /** 16 px left and right, 12 px top and bottom around the body. */
@@ -35,60 +35,32 @@ export const BasePage = observer(function BasePage({
   floatingActionButton,
   backgroundColor,
 }: BasePageProps) {
-  const theme = useTheme();
   // Both theme objects keep a white scaffold: the dark page colour comes from the flag, as the kit's
   // components pick theirs.
-  const background =
-    backgroundColor ?? (AppThemes.isDarkMode ? AppColors.gray900 : theme.palette.background.default);
+  const background = backgroundColor ?? (AppThemes.isDarkMode ? AppColors.gray900 : AppColors.white);
+  const padX = usePadding ? 16 : 0;
+  const padY = usePadding ? 12 : 0;
   return (
     <InkWellPreventDoubleTap onTap={releasePrimaryFocus} asButton={false}>
-      <Box
-        data-base-page=""
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: background,
-          pt: 'env(safe-area-inset-top, 0px)',
-        }}
-      >
+      <div data-base-page="" className="pl-page" style={{ backgroundColor: background }}>
         {showAppBar && appBar}
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            component="main"
+        <div className="pl-page__frame">
+          <main
             data-scrollable={isScrollable ? 'true' : 'false'}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: isScrollable ? 'auto' : 'hidden',
-              overflowX: 'hidden',
-              WebkitOverflowScrolling: 'touch',
-              pl: `calc(${usePadding ? 16 : 0}px + env(safe-area-inset-left, 0px))`,
-              pr: `calc(${usePadding ? 16 : 0}px + env(safe-area-inset-right, 0px))`,
-              pt: usePadding ? '12px' : 0,
-              pb: bottomNavigationBar
-                ? usePadding
-                  ? '12px'
-                  : 0
-                : `calc(${usePadding ? 12 : 0}px + env(safe-area-inset-bottom, 0px))`,
+            className={plainClassNames('pl-page__main', isScrollable && 'pl-page__main--scrollable')}
+            style={{
+              paddingLeft: `calc(${padX}px + env(safe-area-inset-left, 0px))`,
+              paddingRight: `calc(${padX}px + env(safe-area-inset-right, 0px))`,
+              paddingTop: padY,
+              paddingBottom: bottomNavigationBar ? padY : `calc(${padY}px + env(safe-area-inset-bottom, 0px))`,
             }}
           >
             {body}
-          </Box>
-          {floatingActionButton && (
-            <Box
-              sx={{
-                position: 'absolute',
-                right: 'calc(16px + env(safe-area-inset-right, 0px))',
-                bottom: '16px',
-              }}
-            >
-              {floatingActionButton}
-            </Box>
-          )}
-        </Box>
+          </main>
+          {floatingActionButton && <div className="pl-page__fab">{floatingActionButton}</div>}
+        </div>
         {bottomNavigationBar}
-      </Box>
+      </div>
     </InkWellPreventDoubleTap>
   );
 });

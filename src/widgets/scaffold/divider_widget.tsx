@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -22,10 +21,10 @@ export const DividerWidget = observer(function DividerWidget({
   thickness = 1,
 }: DividerWidgetProps) {
   return (
-    <Box
+    <div
       role="separator"
       aria-orientation={isVertical ? 'vertical' : 'horizontal'}
-      sx={{
+      style={{
         flexShrink: 0,
         backgroundColor: color ?? dividerColor(AppThemes.isDarkMode),
         ...(isVertical

@@ -1,7 +1,8 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { isUnclaimedTap } from '../../base_core/widgets/root/my_root_widget';
+import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import { clockPort, type TimerId } from '../../platform/ports/clock_port';
+import './base_page.css';
 
 /** How long a tap locks the wrapper against the next one. */
 export const PREVENT_DOUBLE_TAP_MS = 500;
@@ -64,17 +65,13 @@ export function InkWellPreventDoubleTap({
   };
 
   return (
-    <Box
+    <div
       data-prevent-double-tap=""
       onClick={handleClick}
       {...(asButton ? { role: 'button', tabIndex: 0, onKeyDown: handleKeyDown, 'aria-label': label } : {})}
-      sx={{
-        cursor: asButton ? 'pointer' : undefined,
-        height: asButton ? undefined : '100%',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className={plainClassNames('pl-tap-area', asButton ? 'pl-tap-area--button' : 'pl-tap-area--background')}
     >
       {children}
-    </Box>
+    </div>
   );
 }

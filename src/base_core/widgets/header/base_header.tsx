@@ -1,5 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
@@ -62,11 +60,12 @@ export const BaseHeader = observer(function BaseHeader({
     if (navigator.canPop) navigator.back();
   };
 
+  // Plain elements with inline styles (the back button aside): every page draws a header, and each
+  // styled element cost a style computation on every render.
   const titleText = (
-    <Box
-      component="h1"
-      sx={{
-        m: 0,
+    <h1
+      style={{
+        margin: 0,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -75,13 +74,13 @@ export const BaseHeader = observer(function BaseHeader({
       }}
     >
       {title}
-    </Box>
+    </h1>
   );
   const titleBlock = hasSubtitle ? (
-    <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: centerTitle ? 'center' : 'flex-start', gap: '4px', minWidth: 0, maxWidth: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: centerTitle ? 'center' : 'flex-start', gap: '4px', minWidth: 0, maxWidth: '100%' }}>
       {titleText}
-      {subtitle ?? <Box />}
-    </Box>
+      {subtitle ?? <div />}
+    </div>
   ) : (
     titleText
   );
@@ -94,33 +93,38 @@ export const BaseHeader = observer(function BaseHeader({
         </IconButton>
       </Tooltip>
     ) : (
-      <Box />
+      <div />
     );
 
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      enableColorOnDark
-      component="header"
-      sx={{ backgroundColor: backgroundColor ?? (isDark ? C.gray900 : C.white), backgroundImage: 'none', color: strong, height: BASE_HEADER_HEIGHT }}
+    <header
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        backgroundColor: backgroundColor ?? (isDark ? C.gray900 : C.white),
+        color: strong,
+        height: BASE_HEADER_HEIGHT,
+      }}
     >
-      <Box
+      <div
         data-toolbar
-        sx={{
+        style={{
           height: BASE_HEADER_HEIGHT - line,
           display: 'grid',
           alignItems: 'center',
           gridTemplateColumns: centerTitle ? '1fr minmax(0, max-content) 1fr' : `${LEADING_WIDTH}px minmax(0, 1fr) auto`,
-          px: '4px',
+          padding: '0 4px',
           columnGap: '4px',
         }}
       >
-        <Box sx={{ justifySelf: 'start', width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>{leading}</Box>
-        <Box sx={{ minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>{titleBlock}</Box>
-        <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>{actions}</Box>
-      </Box>
-      <Box data-header-line sx={{ height: `${line}px`, backgroundColor: hasThickDivider ? C.primary : C.gray200 }} />
-    </AppBar>
+        <div style={{ justifySelf: 'start', width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>{leading}</div>
+        <div style={{ minWidth: 0, display: 'flex', justifyContent: centerTitle ? 'center' : 'flex-start' }}>{titleBlock}</div>
+        <div style={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>{actions}</div>
+      </div>
+      <div data-header-line style={{ height: `${line}px`, backgroundColor: hasThickDivider ? C.primary : C.gray200 }} />
+    </header>
   );
 });

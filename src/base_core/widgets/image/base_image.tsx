@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../themes/app_colors';
@@ -61,6 +60,10 @@ function objectFit(fit: BoxFit): CSSProperties {
   }
 }
 
+// Plain elements with inline styles: pictures come by the dozen in a list, and each styled element
+// cost a style computation on every render.
+const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
 type PictureProps = { url: string; fit: BoxFit; color: string | undefined; alt: string; onLoad?: () => void; onError?: () => void };
 
 // A tint keeps only the shape of the picture (source-in): the colour is painted through it as a mask.
@@ -80,22 +83,19 @@ function Picture({ url, fit, color, alt, onLoad, onError }: PictureProps) {
   const maskSize = fit === 'fill' ? '100% 100%' : fit === 'contain' || fit === 'scaleDown' ? 'contain' : 'cover';
   const mask = `url("${url}") center / ${maskSize} no-repeat`;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={FILL}>
       {img}
-      <Box
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, backgroundColor: color, mask, WebkitMask: mask }}
-      />
-    </Box>
+      <div aria-hidden style={{ position: 'absolute', inset: 0, backgroundColor: color, mask, WebkitMask: mask }} />
+    </div>
   );
 }
 
 function ErrorPicture({ errorImage, fit, color, alt }: { errorImage?: string; fit: BoxFit; color?: string; alt: string }) {
   if (!errorImage) {
     return (
-      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ErrorIcon sx={{ color: AppColors.red600 }} />
-      </Box>
+      </div>
     );
   }
   return <Picture url={resolveAssetUrl(errorImage)} fit={fit} color={color} alt={alt} />;
@@ -103,9 +103,9 @@ function ErrorPicture({ errorImage, fit, color, alt }: { errorImage?: string; fi
 
 function Loading() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label={t('loading')} />
-    </Box>
+    </div>
   );
 }
 
@@ -113,10 +113,10 @@ function NetworkPicture({ url, fallback, fit, color, alt }: { url: string; fallb
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (state === 'failed') return <>{fallback}</>;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={FILL}>
       <Picture url={url} fit={fit} color={color} alt={alt} onLoad={() => setState('loaded')} onError={() => setState('failed')} />
       {state === 'loading' && <Loading />}
-    </Box>
+    </div>
   );
 }
 
@@ -153,9 +153,9 @@ export function BaseImage({ source, width, height, fit = 'cover', isCircle = fal
       break;
   }
   return (
-    <Box
+    <div
       data-source-kind={kind}
-      sx={{
+      style={{
         width,
         height,
         flexShrink: 0,
@@ -166,6 +166,6 @@ export function BaseImage({ source, width, height, fit = 'cover', isCircle = fal
       }}
     >
       {content}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+import '../plain/plain_tokens.css';
+import './list_view.css';
 
 type Outgoing = { key: string; node: ReactNode };
 
@@ -28,23 +25,25 @@ export function CrossFadeSwitcher({ contentKey, children, duration = 300 }: { co
   }, [state.outgoing, duration]);
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="pl-fade">
       {state.outgoing && (
-        <Box
+        <div
           key={`out-${state.outgoing.key}`}
           aria-hidden
           data-fading-out
-          sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', animation: `${fadeOut} ${duration}ms forwards`, overflow: 'hidden' }}
+          className="pl-fade__out"
+          style={{ animationDuration: `${duration}ms` }}
         >
           {state.outgoing.node}
-        </Box>
+        </div>
       )}
-      <Box
+      <div
         key={`in-${state.key}`}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', animation: state.changed ? `${fadeIn} ${duration}ms` : 'none' }}
+        className={state.changed ? 'pl-fade__in pl-fade__in--changed' : 'pl-fade__in'}
+        {...(state.changed ? { style: { animationDuration: `${duration}ms` } } : {})}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import {
   useCallback,
@@ -20,6 +19,8 @@ import { useResizeMeasure } from '../core/use_resize_measure';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { ListEmptyWidget } from './list_empty_widget';
 import { useOnScreen } from '../../../platform/on_screen';
+import '../plain/plain_tokens.css';
+import './list_view.css';
 
 export type ListViewWidgetProps = {
   /** The list is loading for the first time. */
@@ -247,24 +248,20 @@ function RefreshableList({
   const indicator = isRefreshing ? PULL_TRIGGER_PX : Math.min(pull, PULL_TRIGGER_PX * 1.5);
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="pl-list">
       {(indicator > 0 || isRefreshing) && (
-        <Box
-          role="status"
-          aria-label={t('loading')}
-          sx={{ position: 'absolute', top: indicator - 40, left: 0, right: 0, display: 'flex', justifyContent: 'center', zIndex: 1, pointerEvents: 'none' }}
-        >
-          <Box sx={{ width: 40, height: 40, borderRadius: '50%', backgroundColor: C.white, boxShadow: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div role="status" aria-label={t('loading')} className="pl-list__pull" style={{ top: indicator - 40 }}>
+          <div className="pl-list__pull-disc">
             <CircularProgress
               size={24}
               thickness={4}
               {...(isRefreshing ? {} : { variant: 'determinate', value: Math.min(100, (pull / PULL_TRIGGER_PX) * 100) })}
               sx={{ color: C.primary }}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box
+      <div
         ref={scrollRef}
         data-list-scroll
         tabIndex={0}
@@ -273,30 +270,24 @@ function RefreshableList({
         onTouchMove={handleTouchMove}
         onTouchEnd={handleTouchEnd}
         onTouchCancel={handleTouchEnd}
-        sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+        className="pl-list__scroll"
       >
-        <Box
+        <div
           role="list"
           aria-label={ariaLabel}
-          sx={{
-            pt: `${padding?.top ?? 0}px`,
-            pr: `${padding?.right ?? 0}px`,
-            pb: `${padding?.bottom ?? 0}px`,
-            pl: `${padding?.left ?? 0}px`,
-            // Always a little taller than the viewport, so a short list can still be pulled.
-            minHeight: 'calc(100% + 1px)',
-            boxSizing: 'border-box',
+          className={pull > 0 ? 'pl-list__rows pl-list__rows--pulled' : 'pl-list__rows'}
+          style={{
+            padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px`,
             transform: pull > 0 ? `translateY(${Math.min(pull, PULL_TRIGGER_PX * 1.5)}px)` : 'none',
-            transition: pull > 0 ? 'none' : 'transform 200ms ease-out',
           }}
         >
           {topSpace > 0 && <div aria-hidden style={{ height: topSpace }} />}
           {items}
           {bottomSpace > 0 && <div aria-hidden style={{ height: bottomSpace }} />}
           <div data-end-slot style={{ width: 0, height: 0 }} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -1,19 +1,13 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
 import { t } from '../../languages/translate';
 import { AppThemes } from '../../themes/app_themes';
 import { AppColors } from '../../themes/app_colors';
+import './skeleton_widget.css';
 
 const LIGHT_GRADIENT = ['#F4F4F4', '#E8E8E8', '#E8E8E8', '#E8E8E8', '#F4F4F4'];
 const DARK_GRADIENT = ['#1F2937', '#374151', '#374151', '#374151', '#1F2937'];
 const STOPS = [0, 30, 50, 70, 100];
-
-const shimmer = keyframes`
-  from { background-position: 100% 0; }
-  to { background-position: 0% 0; }
-`;
 
 const ShimmerContext = createContext<readonly string[]>(LIGHT_GRADIENT);
 
@@ -24,16 +18,9 @@ function gradient(colors: readonly string[]): string {
 function Bone({ width, height, circle = false }: { width: number | string; height: number; circle?: boolean }) {
   const colors = useContext(ShimmerContext);
   return (
-    <Box
-      sx={{
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: circle ? '50%' : '8px',
-        backgroundImage: gradient(colors),
-        backgroundSize: '240% 100%',
-        animation: `${shimmer} 1.5s linear infinite`,
-      }}
+    <div
+      className="pl-bone"
+      style={{ width, height, borderRadius: circle ? '50%' : '8px', backgroundImage: gradient(colors) }}
     />
   );
 }
@@ -42,11 +29,11 @@ function Bone({ width, height, circle = false }: { width: number | string; heigh
 function Paragraph({ lines, lineHeight, spacing, seed }: { lines: number; lineHeight: number; spacing: number; seed: number }) {
   const widths = Array.from({ length: lines }, (_, i) => `${100 - ((seed * 37 + i * 53 + 11) % 40)}%`);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${spacing}px`, py: '4px', flex: 1, minWidth: 0 }}>
+    <div className="pl-skeleton__paragraph" style={{ gap: spacing }}>
       {widths.map((w, i) => (
         <Bone key={i} width={w} height={lineHeight} />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -54,25 +41,26 @@ function Paragraph({ lines, lineHeight, spacing, seed }: { lines: number; lineHe
 export const ListSkeletonWidget = observer(function ListSkeletonWidget() {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ p: '8px', overflow: 'hidden', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <div className="pl-skeleton">
       {Array.from({ length: 5 }, (_, row) => (
-        <Box
+        <div
           key={row}
           data-skeleton-row
-          sx={{ p: '8px', borderRadius: '8px', backgroundColor: isDark ? AppColors.gray900 : AppColors.white }}
+          className="pl-skeleton__row"
+          style={{ backgroundColor: isDark ? AppColors.gray900 : AppColors.white }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+          <div className="pl-skeleton__head">
             <Bone width={48} height={48} circle />
             <Paragraph lines={2} lineHeight={10} spacing={6} seed={row * 2} />
-          </Box>
-          <Box sx={{ height: 5 }} />
+          </div>
+          <div className="pl-skeleton__gap" />
           <Paragraph lines={3} lineHeight={8} spacing={8} seed={row * 2 + 1} />
-          <Box sx={{ px: '8px', display: 'flex' }}>
+          <div className="pl-skeleton__foot">
             <Bone width={64} height={8} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });
 
@@ -80,10 +68,10 @@ export const ListSkeletonWidget = observer(function ListSkeletonWidget() {
 export const SkeletonWidget = observer(function SkeletonWidget() {
   const colors = AppThemes.isDarkMode ? DARK_GRADIENT : LIGHT_GRADIENT;
   return (
-    <Box role="status" aria-busy="true" aria-label={t('loading')} data-skeleton-mode={AppThemes.isDarkMode ? 'dark' : 'light'}>
+    <div role="status" aria-busy="true" aria-label={t('loading')} data-skeleton-mode={AppThemes.isDarkMode ? 'dark' : 'light'}>
       <ShimmerContext.Provider value={colors}>
         <ListSkeletonWidget />
       </ShimmerContext.Provider>
-    </Box>
+    </div>
   );
 });

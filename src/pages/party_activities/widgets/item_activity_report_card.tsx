@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { BaseButton, Box, ButtonBase, ButtonSize, ButtonType, LabelPosition, ModernSwitchWithLabel, Typography } from '../../../base_core/widgets';
+import { Box, ButtonBase, LabelPosition, ModernSwitchWithLabel, Typography } from '../../../base_core/widgets';
+import { PlainButton } from '../../../base_core/widgets/plain/plain_button';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
@@ -212,11 +213,10 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
         <div className="activity-card__buttons">
           {buttons.map((b) => (
             <div key={b.key} className="activity-card__button">
-              <BaseButton
+              <PlainButton
                 text={b.label}
-                type={b.primary ? ButtonType.primary : ButtonType.secondary}
-                size={ButtonSize.sm}
-                radius={8}
+                type={b.primary ? 'primary' : 'secondary'}
+                size="sm"
                 fullWidth
                 onPressed={() => actions[b.key]?.()}
               />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
+import '../../../base_core/widgets/plain/plain_tokens.css';
 
 /** One tab: its label, optional count and the value reported when it is chosen. */
 export interface DataTabBar {
@@ -9,6 +9,9 @@ export interface DataTabBar {
   count?: number | null;
   value: number;
 }
+
+// The toolkit's body text, as its typography drew the label.
+const TAB_TEXT = { margin: 0, fontFamily: 'var(--pl-font)', fontSize: 14, lineHeight: 1.5 };
 
 /** A scrollable row of tabs with counts; choosing another tab reports its value. */
 export const PartyActivitiesTabBar = observer(function PartyActivitiesTabBar({
@@ -21,40 +24,47 @@ export const PartyActivitiesTabBar = observer(function PartyActivitiesTabBar({
   onChanged: (value: number) => void;
 }) {
   const isDark = AppThemes.isDarkMode;
+  // Plain elements: the bar is on the first page of a tab built behind the home.
   return (
-    <Box role="tablist" sx={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}` }}>
+    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}` }}>
       {tabs.map((tab) => {
         const active = tab.value === selected;
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={tab.value}
             role="tab"
             aria-selected={active}
             onClick={() => {
               if (!active) onChanged(tab.value);
             }}
-            sx={{
+            className="pl-bare-button"
+            style={{
               fontFamily: 'inherit',
               flex: '1 0 auto',
-              gap: 0.75,
-              px: 2,
-              py: 1.25,
+              gap: 6,
+              padding: '10px 16px',
               borderBottom: `2px solid ${active ? C.red600 : 'transparent'}`,
               color: active ? C.red600 : isDark ? C.gray300 : C.gray600,
             }}
           >
-            <Typography sx={{ fontSize: 14, fontWeight: active ? 700 : 500 }}>{tab.label}</Typography>
+            <span style={{ ...TAB_TEXT, fontWeight: active ? 700 : 500 }}>{tab.label}</span>
             {tab.count != null && (
-              <Box
-                component="span"
-                sx={{ fontSize: 12, px: 0.75, borderRadius: 8, minWidth: 20, backgroundColor: active ? C.red50 : isDark ? C.gray800 : C.gray100 }}
+              <span
+                style={{
+                  fontSize: 12,
+                  padding: '0 6px',
+                  borderRadius: 32,
+                  minWidth: 20,
+                  backgroundColor: active ? C.red50 : isDark ? C.gray800 : C.gray100,
+                }}
               >
                 {tab.count}
-              </Box>
+              </span>
             )}
-          </ButtonBase>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 });

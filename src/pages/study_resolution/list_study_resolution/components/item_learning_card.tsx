@@ -3,7 +3,6 @@ import { format } from 'date-fns';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
-import { IconButton } from '../../../../base_core/widgets';
 import '../../../../base_core/widgets/plain/plain_tokens.css';
 import './item_learning_card.css';
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
@@ -103,9 +102,9 @@ export const ItemLearningCard = observer(function ItemLearningCard({
         <button type="button" onClick={view} className="pl-bare-button learning-card__title-button">
           <h3 className="learning-card__title">{title}</h3>
         </button>
-        <IconButton aria-label="Thao tác" onClick={handleOptions} sx={{ p: '2px' }}>
+        <button type="button" aria-label="Thao tác" onClick={handleOptions} className="pl-bare-button learning-card__options">
           <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} color={muted} />
-        </IconButton>
+        </button>
       </div>
       <DividerWidget />
       <button type="button" onClick={view} tabIndex={-1} className="pl-bare-button learning-card__body">
