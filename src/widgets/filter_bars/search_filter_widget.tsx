@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
@@ -12,6 +11,8 @@ import { UniversalTextFormField } from '../../base_core/widgets/text_field/unive
 import { DisplayAssets, displayAssetUrl } from '../display/display_assets';
 import { MicrophoneButton } from '../voice/microphone_button';
 import { filterBarColors } from './filter_bar_colors';
+import '../../base_core/widgets/plain/plain_tokens.css';
+import './filter_bars.css';
 
 export const SEARCH_MAX_LENGTH = 255;
 const searchLengthLimit = [new LengthLimitingFormatter(SEARCH_MAX_LENGTH)];
@@ -36,22 +37,16 @@ function SquareButton({ label, icon, iconSize, isActive, onPress }: { label: str
   const colors = filterBarColors(AppThemes.isDarkMode);
   const tone = isActive ? colors.primary : colors.idleBorder;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={onPress}
       data-active={isActive || undefined}
-      sx={{
-        width: 44,
-        height: 44,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        borderRadius: '8px',
-        border: `1px solid ${tone}`,
-        '&.Mui-focusVisible': { outline: `2px solid ${colors.primary}`, outlineOffset: '2px' },
-      }}
+      className="pl-bare-button pl-square-button"
+      style={{ border: `1px solid ${tone}`, '--pl-focus-ring': colors.primary } as CSSProperties}
     >
       <BaseImage source={displayAssetUrl(icon)} width={iconSize} height={iconSize} color={isActive ? colors.primary : colors.idleIcon} />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -72,9 +67,10 @@ export const SearchFilterWidget = observer(function SearchFilterWidget({
   // The field shows this only while empty; typing swaps it for the clear button.
   const microphone = onVoice && isListening !== undefined ? <MicrophoneButton isListening={isListening} onTap={onVoice} /> : undefined;
   return (
-    <Box role="search" sx={{ display: 'flex', alignItems: 'center', gap: '8px', height: 44 }}>
+    // Plain elements around the field: the row is on the first page of two tabs built behind the home.
+    <div role="search" style={{ display: 'flex', alignItems: 'center', gap: '8px', height: 44 }}>
       {onSort && <SquareButton label={t('sort')} icon={DisplayAssets.arrowSort} iconSize={24} isActive={isSortActive} onPress={onSort} />}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <UniversalTextFormField
           controller={controller}
           hintText={hintText}
@@ -89,8 +85,8 @@ export const SearchFilterWidget = observer(function SearchFilterWidget({
           ariaLabel={hintText}
           inputAria={{ role: 'searchbox' }}
         />
-      </Box>
+      </div>
       {onFilter && <SquareButton label={t('filter')} icon={DisplayAssets.filter} iconSize={20} isActive={isFilterActive} onPress={onFilter} />}
-    </Box>
+    </div>
   );
 });

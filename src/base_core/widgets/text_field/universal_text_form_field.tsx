@@ -12,6 +12,7 @@ import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../core/kit_icons'
 import type { TextEditingController } from '../core/text_editing_controller';
 import { DenyCharactersFormatter, type TextInputFormatter } from '../core/text_input_formatter';
 import { useTextFieldEditing } from '../core/use_text_field_editing';
+import './universal_text_form_field.css';
 
 export type KeyboardType = 'text' | 'number';
 export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
@@ -198,58 +199,55 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
     autoComplete,
     ...inputAria,
   };
-  const inputSx = {
-    flex: 1,
-    minWidth: 0,
-    border: 0,
-    outline: 0,
-    background: 'transparent',
-    p: 0,
-    m: 0,
-    resize: 'none',
-    ...style,
+  // Plain elements: a form page draws its fields by the dozen. The text's and the hint's colours and
+  // type go through variables, so that the style sheet's placeholder and disabled rules apply to them.
+  const { color: inputColor, ...inputType } = style;
+  const inputStyle = {
+    ...inputType,
     caretColor: colors.input,
-    '&::placeholder': { ...hint, lineHeight: 1, opacity: 1 },
-    '&:disabled': { color: C.gray400, WebkitTextFillColor: C.gray400 },
-    '&::-ms-reveal': { display: 'none' },
-  } as const;
+    '--pl-field-color': inputColor,
+    '--pl-field-hint-color': hint.color,
+    '--pl-field-hint-family': hint.fontFamily,
+    '--pl-field-hint-size': `${hint.fontSize}px`,
+    '--pl-field-hint-weight': hint.fontWeight,
+  } as CSSProperties;
 
   return (
-    <Box data-field-error={hasError || undefined} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box
+    <div data-field-error={hasError || undefined} style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <div
         onClick={() => inputRef.current?.focus()}
-        sx={{
+        style={{
           display: 'flex',
           alignItems: maxLines > 1 ? 'flex-start' : 'center',
           backgroundColor: fill,
           border: `${outline.width}px solid ${outline.color}`,
           borderRadius: '8px',
-          pt: `${contentPadding.top}px`,
-          pb: `${contentPadding.bottom}px`,
-          pl: prefixIcon ? 0 : `${contentPadding.left}px`,
-          pr: suffix ? 0 : `${contentPadding.right}px`,
+          paddingTop: contentPadding.top,
+          paddingBottom: contentPadding.bottom,
+          paddingLeft: prefixIcon ? 0 : contentPadding.left,
+          paddingRight: suffix ? 0 : contentPadding.right,
           cursor: enabled ? 'text' : 'default',
         }}
       >
         {prefixIcon && <span style={slotStyle()}>{prefixIcon}</span>}
         {maxLines > 1 ? (
-          <Box component="textarea" rows={maxLines} {...commonProps} sx={inputSx} />
+          <textarea rows={maxLines} {...commonProps} className="pl-field-input" style={inputStyle} />
         ) : (
-          <Box
-            component="input"
+          <input
             type={isPassword && obscured ? 'password' : 'text'}
             inputMode={keyboardType === 'number' ? 'numeric' : undefined}
             {...commonProps}
-            sx={inputSx}
+            className="pl-field-input"
+            style={inputStyle}
           />
         )}
         {suffix && <span style={slotStyle()}>{suffix}</span>}
-      </Box>
+      </div>
       {hasError && field.errorText !== '' && (
-        <Box id={messageId} sx={{ mt: '4px', ...AppTypography.textSMRegular({ color: colors.error }) }}>
+        <div id={messageId} style={{ marginTop: '4px', ...AppTypography.textSMRegular({ color: colors.error }) }}>
           {field.errorText}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });

@@ -68,7 +68,7 @@ async function sendPresent(input: MemberDialogInput, close: () => void): Promise
 }
 
 const Emphasis = observer(function Emphasis({ text }: { text: string }) {
-  return <Box component="span" sx={{ fontWeight: 500, color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }}>{text}</Box>;
+  return <span style={{ fontWeight: 500, color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }}>{text}</span>;
 });
 
 /** The member asks to be marked present at an activity. */
@@ -221,34 +221,33 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
   const isDark = AppThemes.isDarkMode;
   const text = AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) });
   return (
-    <Box sx={{ width: 360, maxWidth: 'calc(100vw - 48px)', boxSizing: 'border-box', p: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
-      <Box component="h2" sx={{ m: 0, mb: 1.5, ...AppTypography.textXLSemibold({ color: C.primary }) }}>
-        Cuộc sinh hoạt đang diễn ra
-      </Box>
-      <Box component="p" sx={{ m: 0, ...text }}>
+    // Plain elements with inline styles: the reminder opens over the home on a start.
+    <div style={{ width: 360, maxWidth: 'calc(100vw - 48px)', boxSizing: 'border-box', padding: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
+      <h2 style={{ margin: 0, marginBottom: 12, ...AppTypography.textXLSemibold({ color: C.primary }) }}>Cuộc sinh hoạt đang diễn ra</h2>
+      <p style={{ margin: 0, ...text }}>
         {t('Cuộc sinh hoạt ')}
         <Emphasis text={input.title} />
         {' đã đến thời gian điểm danh!'}
-      </Box>
+      </p>
       {left !== null && (
-        <Box component="p" sx={{ m: 0, mt: 1, ...text }}>
+        <p style={{ margin: 0, marginTop: 8, ...text }}>
           {t('Thời gian điểm danh sẽ hết hạn ')}
-          <Box component="span" sx={{ fontWeight: 600 }}>{left}</Box>
-        </Box>
+          <span style={{ fontWeight: 600 }}>{left}</span>
+        </p>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1, ...text }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, ...text }}>
         <span aria-hidden>🕒</span>
         {DateTimeUtils.getTimeRange(input.start, input.end)}
-      </Box>
-      <Box sx={{ display: 'flex', gap: '12px', mt: 2.5 }}>
-        <Box sx={{ flex: 1, display: 'flex' }}>
+      </div>
+      <div style={{ display: 'flex', gap: '12px', marginTop: 20 }}>
+        <div style={{ flex: 1, display: 'flex' }}>
           <BaseButton text="Bỏ qua" type={ButtonType.tertiary} size={ButtonSize.xl} radius={8} fullWidth onPressed={close} />
-        </Box>
-        <Box sx={{ flex: 1, display: 'flex' }}>
+        </div>
+        <div style={{ flex: 1, display: 'flex' }}>
           <BaseButton text="Điểm danh" type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void sendPresent(input, close)} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
