@@ -12,7 +12,8 @@ import { CloseIcon, VisibilityIcon, VisibilityOffIcon } from '../core/kit_icons'
 import type { TextEditingController } from '../core/text_editing_controller';
 import { DenyCharactersFormatter, type TextInputFormatter } from '../core/text_input_formatter';
 import { useTextFieldEditing } from '../core/use_text_field_editing';
-import './universal_text_form_field.css';
+import '../plain/plain_tokens.css';
+import '../plain/plain_text_form_field.css';
 
 export type KeyboardType = 'text' | 'number';
 export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
@@ -199,14 +200,15 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
     autoComplete,
     ...inputAria,
   };
-  // Plain elements: a form page draws its fields by the dozen. The text's and the hint's colours and
-  // type go through variables, so that the style sheet's placeholder and disabled rules apply to them.
+  // Plain elements: a form page draws its fields by the dozen. The input takes the plain field's class;
+  // the text's and the hint's colours and type go through its variables, so that its placeholder and
+  // disabled rules apply to them.
   const { color: inputColor, ...inputType } = style;
   const inputStyle = {
     ...inputType,
     caretColor: colors.input,
-    '--pl-field-color': inputColor,
-    '--pl-field-hint-color': hint.color,
+    '--pl-field-input': inputColor,
+    '--pl-field-hint': hint.color,
     '--pl-field-hint-family': hint.fontFamily,
     '--pl-field-hint-size': `${hint.fontSize}px`,
     '--pl-field-hint-weight': hint.fontWeight,
@@ -231,13 +233,13 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
       >
         {prefixIcon && <span style={slotStyle()}>{prefixIcon}</span>}
         {maxLines > 1 ? (
-          <textarea rows={maxLines} {...commonProps} className="pl-field-input" style={inputStyle} />
+          <textarea rows={maxLines} {...commonProps} className="pl-field__input" style={inputStyle} />
         ) : (
           <input
             type={isPassword && obscured ? 'password' : 'text'}
             inputMode={keyboardType === 'number' ? 'numeric' : undefined}
             {...commonProps}
-            className="pl-field-input"
+            className="pl-field__input"
             style={inputStyle}
           />
         )}
