@@ -35,6 +35,7 @@ const LOGIN_READY = '[data-route="/login"] :is(button, input)';
 const HOME_READY = `nav[aria-label="${t('features')}"] > *`;
 const BARE_READY = '#ready';
 const READY = '__benchReady';
+const READY_MESSAGE = '__bench_ready';
 
 type Bare = 'react' | 'toolkit';
 const BARE_NAMES: Record<Bare, string> = { react: 'bare React', toolkit: 'bare React + toolkit' };
@@ -78,19 +79,34 @@ async function throttledPage(browser: Browser, pass: Pass, selector: string) {
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   }
   await page.addInitScript(PAINTS);
-  await page.addInitScript(readyWatcher(selector, (time) => `window.${READY} = ${time};`));
+  await page.addInitScript(
+    readyWatcher(selector, (time) => `window.${READY} = ${time}; console.debug(${JSON.stringify(READY_MESSAGE)}, ${time});`),
+  );
   return { context, page };
 }
 
-async function readyTime(page: Page): Promise<number> {
-  // Functions, not strings: the page's policy refuses code from text.
-  const read = (name: string) => (window as unknown as Record<string, unknown>)[name];
+/** Waits until the page is ready (for a start that is not timed). */
+async function whenReady(page: Page): Promise<void> {
   await page.waitForFunction(
     (name) => typeof (window as unknown as Record<string, unknown>)[name] === 'number',
     READY,
-    { timeout: 120_000 },
+    { timeout: 120_000, polling: 250 },
   );
-  return (await page.evaluate(read, READY)) as number;
+}
+
+/**
+ * Runs `navigate` and answers the page's own time from navigation to ready, which the page reports
+ * on its console. Polling from the driver would add work to the start it measures: by default it runs
+ * at every animation frame, so the page draws a frame every 16 ms while it loads.
+ */
+async function readyTimeOf(page: Page, navigate: () => Promise<unknown>): Promise<number> {
+  const ready = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(READY_MESSAGE),
+    timeout: 120_000,
+  });
+  await navigate();
+  const message = await ready;
+  return (await message.args()[1]?.jsonValue()) as number;
 }
 
 /** First and largest contentful paint of a fresh visit (nothing cached). */
@@ -102,8 +118,7 @@ async function paintsOf(
 ): Promise<[number, number]> {
   const { context, page } = await throttledPage(browser, pass, selector);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await readyTime(page);
+    await readyTimeOf(page, () => page.goto(url, { waitUntil: 'commit' }));
     // The paints come after the screen is in the document; the largest may come a little later.
     const paints = () =>
       page.evaluate(() => (window as unknown as { __benchPaints: Record<string, number> }).__benchPaints);
@@ -113,7 +128,7 @@ async function paintsOf(
           'first-contentful-paint'
         ],
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 100 },
     );
     await page.waitForTimeout(1000);
     const { 'first-contentful-paint': fcp = NaN, lcp = NaN } = await paints();
@@ -135,13 +150,12 @@ async function reloadTimes(
   try {
     await page.goto(url);
     await before(page);
-    await readyTime(page);
+    await whenReady(page);
     // Let the service worker and the next pages settle before the timed reloads.
     await page.waitForTimeout(pass.network ? 8000 : 2000);
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.reload({ waitUntil: 'commit' });
-      times.push(await readyTime(page));
+      times.push(await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' })));
     }
     return times;
   } finally {
