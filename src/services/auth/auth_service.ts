@@ -203,7 +203,11 @@ export class AuthService {
         }
       }
       // A signed-out start has nothing to read: the model layer stays unloaded.
-      const models = stored ? await loadModels() : null;
+      const modelsLoading = stored ? loadModels() : null;
+      // The token check's code is asked for beside the models, not after them: a second request
+      // for a module waits behind whatever the browser has queued by then (the signed-in pages).
+      if (accessToken) this.tokenRenewal().catch(() => undefined);
+      const models = modelsLoading ? await modelsLoading : null;
       const member =
         models === null || isBlank(memberText)
           ? null

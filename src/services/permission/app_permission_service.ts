@@ -51,14 +51,17 @@ export class AppPermissionService {
         timer = setTimeout(() => reject(new MenuConfigTimeout()), this.timeoutMs);
       });
       const request = this.repository.getMenuConfigTreeByUserRoles();
-      // Either may settle while the loader is still on its way; their outcome is read below.
+      // Its reader loads while the server answers.
+      const reader = import('./menu_config_reader');
+      // Any of them may settle while the loader is still on its way; their outcome is read below.
       request.catch(() => undefined);
       timeout.catch(() => undefined);
+      reader.catch(() => undefined);
       await loaderShown;
       const response = await Promise.race([request, timeout]);
       const list = response.data.menuConfig;
       if (!Array.isArray(list)) return false;
-      const { readMenuConfig } = await import('./menu_config_reader');
+      const { readMenuConfig } = await reader;
       const read = readMenuConfig(list);
       if (!read.ok) {
         AppLogger.error('AppPermissionService: unreadable menu configuration', read.error);
