@@ -1,11 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from './locator';
 import { appNavigator } from './navigator';
 import { OverlayHost, useOverlayClose } from './overlay_host';
-import { overlays } from './overlays';
+import { type DialogOptions, overlays } from './overlays';
 import { FakeHistory } from './ports/history_port';
+
+// jsdom loads no style sheets: the dialogs' layer and the scroll lock come from this one.
+beforeAll(() => {
+  const style = document.createElement('style');
+  style.textContent = readFileSync(join(import.meta.dirname, 'plain_modal.css'), 'utf8');
+  document.head.append(style);
+});
 
 afterEach(() => {
   appNavigator.reset();
@@ -16,7 +25,7 @@ afterEach(() => {
 
 function clickOutside(kind: 'dialog' | 'bottomSheet'): void {
   // A dialog takes outside taps on its container, a sheet on its backdrop.
-  const target = document.querySelector(kind === 'dialog' ? '.MuiDialog-container' : '.MuiDrawer-root .MuiBackdrop-root');
+  const target = document.querySelector(kind === 'dialog' ? '.pl-dialog__container' : '.MuiDrawer-root .MuiBackdrop-root');
   if (!target) throw new Error('no barrier');
   fireEvent.mouseDown(target);
   fireEvent.click(target);
@@ -182,8 +191,8 @@ describe('stacking', () => {
     act(() => {
       void open(second, true);
     });
-    const roots = [...document.querySelectorAll<HTMLElement>('.MuiDialog-root, .MuiDrawer-root')];
-    expect(roots.map((root) => (root.classList.contains('MuiDialog-root') ? 'dialog' : 'bottomSheet'))).toEqual([
+    const roots = [...document.querySelectorAll<HTMLElement>('.pl-dialog, .MuiDrawer-root')];
+    expect(roots.map((root) => (root.classList.contains('pl-dialog') ? 'dialog' : 'bottomSheet'))).toEqual([
       first,
       second,
     ]);
@@ -191,5 +200,260 @@ describe('stacking', () => {
     const layers = roots.map((root) => Number(getComputedStyle(root).zIndex));
     expect(layers[1]).toBeGreaterThanOrEqual(layers[0] ?? Infinity);
     expect(layers[0]).toBe(1300);
+  });
+});
+
+describe('the dialog frame', () => {
+  function openDialog(options: DialogOptions = {}, content?: () => React.ReactNode): Promise<unknown> {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = overlays.showDialog(
+        content ??
+          ((close) => (
+            <div>
+              <p>Nội dung</p>
+              <button>Thứ nhất</button>
+              <button onClick={() => close('đã chọn')}>Cuối cùng</button>
+            </div>
+          )),
+        { ariaLabel: 'Hộp thoại', ...options },
+      );
+    });
+    return result;
+  }
+  const dialog = (): HTMLElement => screen.getByRole('dialog', { name: 'Hộp thoại' });
+  const barrier = (): Element => document.querySelector('.pl-dialog__container')!;
+
+  it.each([
+    ['a tap on the barrier closes it', 'barrier', 'barrier', true],
+    ['a press begun on the card and let go outside keeps it', 'card', 'barrier', false],
+    ['a press begun outside and let go on the card keeps it', 'barrier', 'card', false],
+  ] as const)('%s', (_, pressedOn, releasedOn, closes) => {
+    render(<OverlayHost />);
+    void openDialog();
+    const target = (where: 'barrier' | 'card'): Element => (where === 'barrier' ? barrier() : screen.getByText('Nội dung'));
+
+    fireEvent.mouseDown(target(pressedOn));
+    fireEvent.click(target(releasedOn));
+
+    expect(overlays.isDialogOpen).toBe(!closes);
+  });
+
+  it.each([
+    ['closes a dialog that allows it', {}, () => dialog(), false],
+    ['keeps a dialog that refuses the back action', { dismissOnBack: false }, () => dialog(), true],
+    ['keeps it when a field inside handles the key', {}, () => screen.getByRole('textbox'), true],
+  ] as const)('Escape %s', async (_, options, focusTarget, staysOpen) => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    void openDialog(options, () => (
+      <input aria-label="Tìm" onKeyDown={(event) => event.key === 'Escape' && event.stopPropagation()} />
+    ));
+    focusTarget().focus();
+
+    await user.keyboard('{Escape}');
+
+    expect(overlays.isDialogOpen).toBe(staysOpen);
+  });
+
+  it('Escape in a dialog under another closes neither', () => {
+    render(<OverlayHost />);
+    void openDialog({ ariaLabel: 'Dưới' }, () => <p>Dưới</p>);
+    void openDialog({ ariaLabel: 'Trên' }, () => <p>Trên</p>);
+
+    fireEvent.keyDown(screen.getByText('Dưới', { selector: 'p' }), { key: 'Escape' });
+
+    expect(overlays.stack).toHaveLength(2);
+  });
+
+  it('takes the focus, keeps Tab inside, and gives the focus back when it closes', async () => {
+    // Given a page whose button opens the dialog
+    const user = userEvent.setup();
+    let result!: Promise<unknown>;
+    render(
+      <>
+        <button onClick={() => (result = openDialog())}>Mở</button>
+        <OverlayHost />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Mở' }));
+    expect(document.activeElement).toBe(dialog());
+    const first = within(dialog()).getByRole('button', { name: 'Thứ nhất' });
+    const last = within(dialog()).getByRole('button', { name: 'Cuối cùng' });
+
+    // When the user tabs on from the last button and back from the first
+    await user.tab();
+    expect(document.activeElement).toBe(first);
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(first);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(last);
+    act(() => dialog().focus());
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(last);
+
+    // Then closing it puts the focus back on the button that opened it
+    await user.click(last);
+    await expect(result).resolves.toBe('đã chọn');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Mở' }));
+  });
+
+  it('leaves the focus on a field that takes it as it opens, and still gives it back', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button onClick={() => void openDialog({}, () => <input aria-label="Lý do" autoFocus />)}>Mở</button>
+        <OverlayHost />
+      </>,
+    );
+    await user.click(screen.getByRole('button', { name: 'Mở' }));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Lý do' }));
+
+    await user.keyboard('{Escape}');
+
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Mở' })));
+  });
+
+  it('pulls the focus back from the page behind, not from a sheet opened over it', async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+    void openDialog();
+    act(() => screen.getByRole('button', { name: 'Trang', hidden: true }).focus());
+    expect(document.activeElement).toBe(dialog());
+
+    act(() => {
+      void overlays.showBottomSheet(() => <button>Trong trang tính</button>, { ariaLabel: 'Trang tính' });
+    });
+    const inSheet = await screen.findByRole('button', { name: 'Trong trang tính' });
+    await user.click(inSheet);
+    expect(document.activeElement).toBe(inSheet);
+  });
+
+  it('over a sheet, it keeps the focus the sheet would take back', async () => {
+    const user = userEvent.setup();
+    render(<OverlayHost />);
+    act(() => {
+      void overlays.showBottomSheet(() => <button>Trong trang tính</button>, { ariaLabel: 'Trang tính' });
+    });
+    await screen.findByRole('button', { name: 'Trong trang tính' });
+
+    void openDialog();
+    const first = within(dialog()).getByRole('button', { name: 'Thứ nhất' });
+    await user.click(first);
+
+    expect(document.activeElement).toBe(first);
+  });
+
+  it('hides what is under it from assistive technology and shows it again, leaving alone what was hidden', async () => {
+    // Given a page and a banner that was hidden before
+    const banner = document.createElement('div');
+    banner.setAttribute('aria-hidden', 'true');
+    banner.innerHTML = '<button>Biểu ngữ</button>';
+    document.body.append(banner);
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+
+    // When two dialogs are open, only the top one is reachable
+    void openDialog({ ariaLabel: 'Dưới' }, () => <button>Nút dưới</button>);
+    expect(screen.queryByRole('button', { name: 'Trang' })).toBeNull();
+    const top = openDialog({ ariaLabel: 'Trên' }, () => <button>Nút trên</button>);
+    expect(screen.queryByRole('button', { name: 'Nút dưới' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nút trên' })).toBeTruthy();
+
+    // Then each close gives back what that dialog hid, and the banner stays hidden
+    act(() => void overlays.closeTop());
+    await top;
+    expect(screen.getByRole('button', { name: 'Nút dưới' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Trang' })).toBeNull();
+    act(() => void overlays.closeTop());
+    expect(screen.getByRole('button', { name: 'Trang' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Biểu ngữ' })).toBeNull();
+    banner.remove();
+  });
+
+  it('a dialog that went as the next one came stays hidden while both fade out', () => {
+    render(<OverlayHost />);
+    void openDialog({ ariaLabel: 'Đang xử lý' }, () => <p>Đang xử lý</p>);
+    act(() => {
+      overlays.closeTop();
+      void overlays.showDialog(() => <p>Kết quả</p>, { ariaLabel: 'Kết quả' });
+    });
+
+    act(() => void overlays.closeTop());
+
+    expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual(['Kết quả']);
+  });
+
+  it('hides the page again when a sheet under it finishes leaving', async () => {
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      void overlays.showBottomSheet(() => <button>Trong trang tính</button>, { ariaLabel: 'Trang tính' });
+    });
+    await screen.findByRole('button', { name: 'Trong trang tính' });
+
+    act(() => void overlays.closeTop());
+    void openDialog();
+    await waitFor(() => expect(overlays.leaving).toHaveLength(0));
+
+    expect(screen.queryByRole('button', { name: 'Trang' })).toBeNull();
+    expect(within(dialog()).getByRole('button', { name: 'Thứ nhất' })).toBeTruthy();
+  });
+
+  it('keeps the page from scrolling until the last dialog closes, then restores its own styles', () => {
+    document.body.style.overflow = 'auto';
+    document.body.style.paddingRight = '3px';
+    render(<OverlayHost />);
+    const overflow = (): string => getComputedStyle(document.body).overflow;
+
+    void openDialog({ ariaLabel: 'Dưới' });
+    void openDialog({ ariaLabel: 'Trên' });
+    expect(overflow()).toBe('hidden');
+    act(() => void overlays.closeTop());
+    expect(overflow()).toBe('hidden');
+    act(() => void overlays.closeTop());
+
+    expect(overflow()).toBe('auto');
+    expect(document.body.getAttribute('style')).toBe('overflow: auto; padding-right: 3px;');
+    document.body.removeAttribute('style');
+  });
+
+  it('fades out before it goes; its result does not wait for that', async () => {
+    vi.useFakeTimers();
+    render(<OverlayHost />);
+    const result = openDialog();
+
+    act(() => void overlays.closeTop('xong'));
+
+    await expect(result).resolves.toBe('xong');
+    expect(screen.getByText('Nội dung')).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByText('Nội dung')).toBeNull();
+  });
+
+  it('a host mounted anew while a dialog was leaving does not draw it again', () => {
+    const { unmount } = render(<OverlayHost />);
+    void openDialog();
+    act(() => void overlays.closeTop());
+    unmount();
+
+    render(<OverlayHost />);
+
+    expect(screen.queryByText('Nội dung')).toBeNull();
+    expect(overlays.leaving).toHaveLength(0);
   });
 });

@@ -1,14 +1,16 @@
 import { type ReactNode, useEffect } from 'react';
-import { Alert, Backdrop, CircularProgress, Dialog, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
+import { Alert, Backdrop, CircularProgress, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
+import { PlainModal } from './plain_modal';
 
-export { useOverlayClose } from './overlay_close';
+export { useOverlayClose, useOverlayTitleId } from './overlay_close';
 
 // Every dialog and sheet sits on one layer, so the one opened last is drawn on top (its portal comes
-// later in the document), whichever kind it is and whoever opened it.
+// later in the document), whichever kind it is and whoever opened it. The dialogs' layer is in
+// plain_modal.css.
 const overlayLayer = { zIndex: (theme: Theme) => theme.zIndex.modal } as const;
 
 // The kit draws the card or sheet itself; the host adds no surface of its own.
@@ -26,20 +28,21 @@ function OverlayContent({ entry }: { entry: OverlayEntry }): ReactNode {
   return <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
 }
 
+const isTopOverlay = (entry: OverlayEntry): boolean => overlays.stack[overlays.stack.length - 1] === entry;
+
 const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry }) {
   return (
-    <Dialog
+    <PlainModal
       open={entry.open}
-      onClose={(_event, reason) => overlays.dismiss(entry, reason === 'backdropClick' ? 'barrier' : 'back')}
-      aria-labelledby={entry.a11y.ariaLabelledBy}
-      sx={overlayLayer}
-      slotProps={{
-        paper: { sx: bareSurface, 'aria-label': entry.a11y.ariaLabel },
-        transition: { onExited: () => overlays.forget(entry) },
-      }}
+      isTop={isTopOverlay(entry)}
+      layerCount={overlays.stack.length + overlays.leaving.length}
+      ariaLabel={entry.a11y.ariaLabel}
+      ariaLabelledBy={entry.a11y.ariaLabelledBy}
+      onDismiss={(how) => overlays.dismiss(entry, how)}
+      onExited={() => overlays.forget(entry)}
     >
       <OverlayContent entry={entry} />
-    </Dialog>
+    </PlainModal>
   );
 });
 
@@ -52,6 +55,9 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
     'aria-labelledby': entry.a11y.ariaLabelledBy,
   };
   const transition = { onExited: () => overlays.forget(entry) };
+  // The toolkit's modals know nothing of the plain dialogs: under one, a sheet must not pull the
+  // focus back into itself.
+  const modal = { disableEnforceFocus: !isTopOverlay(entry) };
   const onModalClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
     // SwipeableDrawer reports a swipe without a reason.
     overlays.dismiss(entry, reason === undefined ? 'drag' : reason === 'backdropClick' ? 'barrier' : 'back');
@@ -65,6 +71,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
         onClose={onModalClose}
         disableSwipeToOpen
         sx={overlayLayer}
+        ModalProps={modal}
         slotProps={{ paper, transition }}
       >
         <OverlayContent entry={entry} />
@@ -72,7 +79,14 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
     );
   }
   return (
-    <Drawer anchor="bottom" open={entry.open} onClose={onModalClose} sx={overlayLayer} slotProps={{ paper, transition }}>
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={onModalClose}
+      sx={overlayLayer}
+      ModalProps={modal}
+      slotProps={{ paper, transition }}
+    >
       <OverlayContent entry={entry} />
     </Drawer>
   );

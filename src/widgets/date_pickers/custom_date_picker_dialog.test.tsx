@@ -93,7 +93,7 @@ describe('CustomDatePickerDialog.show', () => {
   });
 
   test.each([
-    ['a tap outside', () => userEvent.click(document.querySelector('.MuiDialog-container')!)],
+    ['a tap outside', () => userEvent.click(document.querySelector('.pl-dialog__container')!)],
     ['the back key', () => userEvent.keyboard('{Escape}')],
     ['"cancel"', () => userEvent.click(screen.getByRole('button', { name: t('cancel') }))],
   ])('%s answers nothing', async (_, dismiss) => {

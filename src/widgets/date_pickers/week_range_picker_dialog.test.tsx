@@ -61,7 +61,7 @@ test('a swipe across days is kept exactly as swiped', async () => {
 test.each([
   ['"cancel"', () => userEvent.click(screen.getByRole('button', { name: t('cancel') }))],
   ['the back key', () => userEvent.keyboard('{Escape}')],
-  ['a tap outside', () => userEvent.click(document.querySelector('.MuiDialog-container')!)],
+  ['a tap outside', () => userEvent.click(document.querySelector('.pl-dialog__container')!)],
 ])('%s answers nothing', async (_, dismiss) => {
   renderWithOverlays();
   const answer = WeekRangePickerDialog.showRangeWeek(new Date(2025, 2, 5));

@@ -10,7 +10,7 @@ import { DialogWarningAction } from './dialog_warning_action';
 import { HighlightedTextWidget, splitHighlightedText } from './highlighted_text_widget';
 
 function clickOutside() {
-  const target = document.querySelector('.MuiDialog-container');
+  const target = document.querySelector('.pl-dialog__container');
   if (!target) throw new Error('no dialog');
   fireEvent.mouseDown(target);
   fireEvent.click(target);

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type ReactNode } from 'react';
 import { overlays, type DialogOptions } from '../../../platform/overlays';
-import { useOverlayClose } from '../../../platform/overlay_host';
+import { useOverlayClose, useOverlayTitleId } from '../../../platform/overlay_host';
 import { t } from '../../languages/translate';
 import { AppThemes } from '../../themes/app_themes';
 import { AppColors as C } from '../../themes/app_colors';
@@ -47,6 +47,7 @@ export const BaseDialog = observer(function BaseDialog({
   leading,
 }: BaseDialogProps) {
   const close = useOverlayClose();
+  const titleId = useOverlayTitleId();
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const hasMessage = body !== undefined || content !== undefined;
@@ -69,7 +70,7 @@ export const BaseDialog = observer(function BaseDialog({
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
         {leading}
         {/* Inside the dialog host the title names the dialog. */}
-        <DialogTitle component="h2" sx={{ p: 0, m: 0, flex: 1, minWidth: 0, ...(titleStyle ?? AppTypography.textXLSemibold({ color: strong })) }}>
+        <DialogTitle id={titleId} component="h2" sx={{ p: 0, m: 0, flex: 1, minWidth: 0, ...(titleStyle ?? AppTypography.textXLSemibold({ color: strong })) }}>
           {title}
         </DialogTitle>
         {showCloseIcon && (
