@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
@@ -144,11 +144,25 @@ journey(
 
     await context.setOffline(false);
     await page.waitForSelector('[data-route="/networkingNoConnection"]', { state: 'detached' });
-    await featureGrid(page).waitFor();
-    await expect.poll(tileCount).toBe(fullGrid);
-    await page.getByRole('button', { name: t('change_organization') }).waitFor();
+    // Back online the home asks again, and the reminder may come back while the page is checked.
+    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+    const skip = (dialog: Locator) => dialog.getByRole('button', { name: 'Bỏ qua' }).click();
+    await page.addLocatorHandler(reminder, skip);
+    const holds = async (check: () => Promise<boolean>): Promise<void> => {
+      await expect
+        .poll(
+          async () => {
+            if (await reminder.isVisible()) await skip(reminder).catch(() => undefined);
+            return check();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+    };
+    await holds(async () => (await tileCount()) === fullGrid);
+    await holds(() => page.getByRole('button', { name: t('change_organization') }).isVisible());
     await openAccountTab(page);
-    await page.getByRole('region', { name: 'Chức năng' }).waitFor();
+    await holds(() => page.getByRole('region', { name: 'Chức năng' }).isVisible());
     await screenshot(page, `back-online-account-${device.name}`);
   },
 );
