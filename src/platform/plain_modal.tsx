@@ -156,7 +156,9 @@ export function PlainModal({
     const container = containerRef.current;
     const surface = surfaceRef.current;
     if (!open || !root || !container || !surface) return;
-    if (!root.contains(document.activeElement)) surface.focus();
+    // The surface is fixed in the middle: nothing to scroll to, and bringing it into view would lay
+    // out the page in the same task as its first render.
+    if (!root.contains(document.activeElement)) surface.focus({ preventScroll: true });
     hideBehind(root, hidden.current);
     lockScroll();
 
@@ -176,7 +178,7 @@ export function PlainModal({
       if (root.contains(target) || isInLaterLayer(target)) return;
       // Guarded: another trap that pulls back too must not start a focus ping-pong.
       isPullingFocus = true;
-      surface.focus();
+      surface.focus({ preventScroll: true });
       isPullingFocus = false;
     };
     const onKeyDown = (event: KeyboardEvent): void => {
