@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
+import { attendanceReminder, closeAttendanceReminder, skipReminder } from './support/attendance_reminder';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { signIn as signInSteps, waitForPath } from './support/sign_in_steps';
 
@@ -145,14 +145,13 @@ journey(
     await context.setOffline(false);
     await page.waitForSelector('[data-route="/networkingNoConnection"]', { state: 'detached' });
     // Back online the home asks again, and the reminder may come back while the page is checked.
-    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-    const skip = (dialog: Locator) => dialog.getByRole('button', { name: 'Bỏ qua' }).click();
-    await page.addLocatorHandler(reminder, skip);
+    const reminder = attendanceReminder(page);
+    await page.addLocatorHandler(reminder, skipReminder);
     const holds = async (check: () => Promise<boolean>): Promise<void> => {
       await expect
         .poll(
           async () => {
-            if (await reminder.isVisible()) await skip(reminder).catch(() => undefined);
+            if (await reminder.isVisible()) await skipReminder(reminder).catch(() => undefined);
             return check();
           },
           { timeout: 30_000 },

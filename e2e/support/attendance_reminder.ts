@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { t } from '../../src/base_core/languages';
 
 /**
@@ -6,8 +6,15 @@ import { t } from '../../src/base_core/languages';
  * closes that reminder and waits until it is gone.
  */
 export async function closeAttendanceReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  const reminder = attendanceReminder(page);
   await reminder.waitFor();
-  await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
+  await skipReminder(reminder);
   await reminder.waitFor({ state: 'detached' });
 }
+
+export const attendanceReminder = (page: Page): Locator =>
+  page.getByRole('dialog', { name: t('attendance_reminder_title') });
+
+/** Taps the reminder's "Bỏ qua". */
+export const skipReminder = (reminder: Locator): Promise<void> =>
+  reminder.getByRole('button', { name: 'Bỏ qua' }).click();

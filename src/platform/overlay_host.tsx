@@ -28,13 +28,11 @@ function OverlayContent({ entry }: { entry: OverlayEntry }): ReactNode {
   return <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>;
 }
 
-const isTopOverlay = (entry: OverlayEntry): boolean => overlays.stack[overlays.stack.length - 1] === entry;
-
 const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry }) {
   return (
     <PlainModal
       open={entry.open}
-      isTop={isTopOverlay(entry)}
+      isTop={overlays.isTop(entry)}
       layerCount={overlays.stack.length + overlays.leaving.length}
       ariaLabel={entry.a11y.ariaLabel}
       ariaLabelledBy={entry.a11y.ariaLabelledBy}
@@ -57,7 +55,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
   const transition = { onExited: () => overlays.forget(entry) };
   // The toolkit's modals know nothing of the plain dialogs: under one, a sheet must not pull the
   // focus back into itself.
-  const modal = { disableEnforceFocus: !isTopOverlay(entry) };
+  const modal = { disableEnforceFocus: !overlays.isTop(entry) };
   const onModalClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
     // SwipeableDrawer reports a swipe without a reason.
     overlays.dismiss(entry, reason === undefined ? 'drag' : reason === 'backdropClick' ? 'barrier' : 'back');

@@ -249,9 +249,14 @@ export class Overlays implements OverlayLayer {
     this.leavingSnackbars = this.leavingSnackbars.filter((e) => e !== entry);
   }
 
+  /** Whether `entry` is the overlay on top, the one that takes the user's input. */
+  isTop(entry: OverlayEntry): boolean {
+    return this.top === entry;
+  }
+
   /** Host callback: the user dismissed `entry` by a barrier tap, a swipe or the back action. */
   dismiss(entry: OverlayEntry, how: 'barrier' | 'drag' | 'back'): void {
-    if (this.top !== entry) return;
+    if (!this.isTop(entry)) return;
     const allowed =
       how === 'barrier' ? entry.barrierDismissible : how === 'drag' ? entry.enableDrag : entry.dismissOnBack;
     if (allowed) this.close(entry, undefined);
