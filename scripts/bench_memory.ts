@@ -17,13 +17,21 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const ROUNDS = [100, 200];
 const FIXED_OTP = '135790';
 const HOME_READY = `nav[aria-label="${t('features')}"] > *`;
-// The telemetry export runs 10 s after start; what it sets up for good is then in place.
+// The telemetry export runs 10 s after start; what it sets up for good is then in place. Each figure
+// is taken as long after the last navigation: until the next export, the spans of the last 10 s
+// wait in the queue with the answers they describe.
 const SETTLE_MS = 12_000;
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize;
+}
+
+// A navigation that left nodes or listeners behind shows here first, whatever the engine's code does.
+async function domCounters(cdp: CDPSession): Promise<string> {
+  const c = await cdp.send('Memory.getDOMCounters');
+  return `DOM: ${c.documents} documents, ${c.nodes} nodes, ${c.jsEventListeners} listeners`;
 }
 
 async function snapshot(cdp: CDPSession, name: string): Promise<HeapBreakdown> {
@@ -87,12 +95,14 @@ async function main(): Promise<void> {
     const homeParts = await snapshot(cdp, 'home');
     console.log(`\nJS heap after garbage collection, notification list pushed and popped`);
     console.log(`  home            ${mb(home)}  (${parts(homeParts)})`);
+    console.log(`    ${await domCounters(cdp)}`);
     let done = 0;
     let previous = home;
     let previousPage = homeParts.page;
     for (const rounds of ROUNDS) {
       const since = done;
       for (; done < rounds; done++) await pushAndPop(page);
+      await page.waitForTimeout(SETTLE_MS);
       const used = await heapAfterGc(cdp);
       const usedParts = await snapshot(cdp, `after-${rounds}`);
       console.log(
@@ -101,6 +111,7 @@ async function main(): Promise<void> {
       console.log(
         `    page's own   ${mb(usedParts.page)}  ${growthOf(usedParts.page, homeParts.page, previousPage, rounds - since)}  (${parts(usedParts)})`,
       );
+      console.log(`    ${await domCounters(cdp)}`);
       previous = used;
       previousPage = usedParts.page;
     }

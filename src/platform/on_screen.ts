@@ -9,3 +9,9 @@ export const OnScreenContext = createContext(true);
 export function useOnScreen(): boolean {
   return useContext(OnScreenContext);
 }
+
+/**
+ * True inside a tab drawn behind that has never been on screen. React draws it at idle priority and
+ * runs none of its effects until it shows; a page's controller is still readied (`useController`).
+ */
+export const DrawnHiddenContext = createContext(false);

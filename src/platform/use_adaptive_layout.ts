@@ -48,6 +48,10 @@ function currentLayout(): AdaptiveLayout {
   return snapshot ?? readWindow();
 }
 
+// Read as the module loads, while the document is still nearly empty: read first in the first
+// page's render, after its styles went in, it forced a full style and layout pass there.
+if (typeof window !== 'undefined') currentLayout();
+
 const serverLayout = layoutForSize(0, 0);
 
 function subscribe(onChange: () => void): () => void {

@@ -1,12 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { observable } from 'mobx';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 // The app loads the snackbars on first use; here they are in place from the start.
 import '../../base_core/widgets/snackbar/app_feedback';
+import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
+import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
 import { tabFirstPages } from './nav_data';
 import { NO_PERMISSION_MESSAGE, RootController } from './root_controller';
@@ -67,4 +70,31 @@ test('the tabs behind are built and drawn once the first one shows, without a ta
     const stack = await screen.findByText(`Trang của tab ${index}`);
     expect(stack.closest('[data-tab-stack]')?.getAttribute('aria-hidden')).toBe('true');
   }
+});
+
+test('a tab drawn behind readies its page unseen, and shows what changed meanwhile once opened', async () => {
+  class AccountTabController extends Controller {
+    readonly title = observable.box('Đang tải tài khoản');
+    readied = 0;
+    override onReady(): void {
+      this.readied++;
+    }
+  }
+  const account = locator.put(new AccountTabController());
+  const AccountPage = observer(function AccountPage() {
+    return <p>{useController(AccountTabController).title.get()}</p>;
+  });
+  tabFirstPages[3] = { page: () => Promise.resolve({ default: AccountPage }) };
+  const menuCodes = observable.set<string>(['MENU_SHCB', 'MENU_HTNQ']);
+  locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+  renderWithHost(<RootView />);
+
+  const drawn = await screen.findByText('Đang tải tài khoản');
+  expect(drawn.closest('[data-tab-stack]')?.getAttribute('aria-hidden')).toBe('true');
+  await waitFor(() => expect(account.readied).toBe(1));
+
+  runInAction(() => account.title.set('Nguyễn Văn An'));
+  fireEvent.click(within(screen.getByRole('tablist')).getAllByRole('tab')[3]!);
+  expect(await screen.findByText('Nguyễn Văn An')).toBeTruthy();
+  expect(account.readied).toBe(1);
 });

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { Activity, startTransition, useEffect, useRef, useState } from 'react';
 import './root_plain.css';
 import { NavigatorView } from '../../platform/navigator_view';
-import { OnScreenContext } from '../../platform/on_screen';
+import { DrawnHiddenContext, OnScreenContext } from '../../platform/on_screen';
 import { useController } from '../../platform/use_controller';
 import { AppBottomNavBar } from './app_bottom_nav_bar';
 import { RootController } from './root_controller';
@@ -32,6 +32,10 @@ export const RootView = observer(function RootView() {
   void c.themeRevision;
   const pages = c.getPages();
   const drawnBehind = useTabsDrawnBehind(c);
+  // A tab never shown yet is drawn as hidden: at idle priority, and its updates too, so that an
+  // answer arriving for it does not hold up the tab in view. Once shown, it stays as it is.
+  const shown = useRef(new Set<number>()).current;
+  shown.add(c.currentIndex);
   return (
     <div data-root-view="" className="root-view">
       <div className="root-view__tabs">
@@ -49,7 +53,11 @@ export const RootView = observer(function RootView() {
               {/* The tab in view is drawn at once; one opened while still drawing behind, too. */}
               {(isCurrent || drawnBehind.has(index)) && (
                 <OnScreenContext.Provider value={isCurrent}>
-                  <NavigatorView navigator={navigator} />
+                  <Activity mode={shown.has(index) ? 'visible' : 'hidden'}>
+                    <DrawnHiddenContext.Provider value={!shown.has(index)}>
+                      <NavigatorView navigator={navigator} />
+                    </DrawnHiddenContext.Provider>
+                  </Activity>
                 </OnScreenContext.Provider>
               )}
             </div>
