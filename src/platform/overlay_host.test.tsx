@@ -277,7 +277,8 @@ describe('the dialog frame', () => {
       </>,
     );
     await user.click(screen.getByRole('button', { name: 'Mở' }));
-    expect(document.activeElement).toBe(dialog());
+    // Once it is painted: focusing it in the task of its first render computed its styles there.
+    await waitFor(() => expect(document.activeElement).toBe(dialog()));
     const first = within(dialog()).getByRole('button', { name: 'Thứ nhất' });
     const last = within(dialog()).getByRole('button', { name: 'Cuối cùng' });
 
@@ -414,7 +415,7 @@ describe('the dialog frame', () => {
     expect(within(dialog()).getByRole('button', { name: 'Thứ nhất' })).toBeTruthy();
   });
 
-  it('keeps the page from scrolling until the last dialog closes, then restores its own styles', () => {
+  it('keeps the page from scrolling until the last dialog closes, then restores its own styles', async () => {
     document.body.style.overflow = 'auto';
     document.body.style.paddingRight = '3px';
     render(<OverlayHost />);
@@ -422,7 +423,7 @@ describe('the dialog frame', () => {
 
     void openDialog({ ariaLabel: 'Dưới' });
     void openDialog({ ariaLabel: 'Trên' });
-    expect(overflow()).toBe('hidden');
+    await waitFor(() => expect(overflow()).toBe('hidden'));
     act(() => void overlays.closeTop());
     expect(overflow()).toBe('hidden');
     act(() => void overlays.closeTop());

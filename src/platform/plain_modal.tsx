@@ -2,6 +2,7 @@ import './plain_modal.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { OverlayTitleIdContext } from './overlay_close';
+import { afterNextPaint } from './use_controller';
 
 /** The exit fade's length (plain_modal.css); the fallback waits a little longer for its end. */
 const EXIT_MS = 195;
@@ -156,11 +157,16 @@ export function PlainModal({
     const container = containerRef.current;
     const surface = surfaceRef.current;
     if (!open || !root || !container || !surface) return;
-    // The surface is fixed in the middle: nothing to scroll to, and bringing it into view would lay
-    // out the page in the same task as its first render.
-    if (!root.contains(document.activeElement)) surface.focus({ preventScroll: true });
     hideBehind(root, hidden.current);
-    lockScroll();
+    // Once the dialog is painted: focusing it, or measuring the page for the scroll lock, in the task
+    // of its first render would compute its styles and lay out the page there, not in the frame.
+    // The surface is fixed in the middle: nothing to scroll to.
+    let isLocked = false;
+    const cancelSettle = afterNextPaint(() => {
+      if (!root.contains(document.activeElement)) surface.focus({ preventScroll: true });
+      lockScroll();
+      isLocked = true;
+    });
 
     // Focus in a layer opened later (a menu or picker from inside, a sheet above) is left alone.
     const isInLaterLayer = (node: Node): boolean => {
@@ -209,8 +215,9 @@ export function PlainModal({
     return () => {
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('keydown', onKeyDown, true);
+      cancelSettle();
       unhide(hiddenNow);
-      unlockScroll();
+      if (isLocked) unlockScroll();
       const active = document.activeElement;
       const isFocusOurs = !active || active === document.body || root.contains(active);
       if (isFocusOurs && opener instanceof HTMLElement && opener.isConnected) opener.focus();

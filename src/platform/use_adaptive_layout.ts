@@ -61,6 +61,11 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+/** The window's size as last read, outside a render (reading the window itself may force a layout). */
+export function windowLayout(): AdaptiveLayout {
+  return currentLayout();
+}
+
 /** Phone or tablet, portrait or landscape, from the window's logical size; follows resizes. */
 export function useAdaptiveLayout(): AdaptiveLayout {
   return useSyncExternalStore(subscribe, currentLayout, () => serverLayout);

@@ -19,6 +19,7 @@ import { useResizeMeasure } from '../core/use_resize_measure';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { ListEmptyWidget } from './list_empty_widget';
 import { useOnScreen } from '../../../platform/on_screen';
+import { windowLayout } from '../../../platform/use_adaptive_layout';
 import '../plain/plain_tokens.css';
 import './list_view.css';
 
@@ -132,7 +133,8 @@ function Row({ index, count, onHeight, children }: { index: number; count: numbe
 
 /** The rows that fill the screen, and one more: what a list's first frame builds. */
 function firstFrameRows(estimatedItemHeight: number): number {
-  const viewport = typeof window === 'undefined' ? 800 : window.innerHeight;
+  // The size read once per resize: reading the window here forced a layout in every list's render.
+  const viewport = typeof window === 'undefined' ? 800 : windowLayout().height;
   return Math.ceil(viewport / Math.max(estimatedItemHeight, FIRST_FRAME_ROW_PX)) + 1;
 }
 
