@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect } from 'react';
-import { Alert, Backdrop, CircularProgress, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
+import { Alert, CircularProgress, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
 import { PlainModal } from './plain_modal';
+import './plain_loader.css';
 
 export { useOverlayClose, useOverlayTitleId } from './overlay_close';
 
@@ -133,18 +134,26 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
   return (
     <>
       {entries.map((entry) =>
-        entry.kind === 'dialog' ? <DialogView key={entry.id} entry={entry} /> : <SheetView key={entry.id} entry={entry} />,
+        entry.kind === 'dialog' ? (
+          <DialogView key={entry.id} entry={entry} />
+        ) : (
+          <SheetView key={entry.id} entry={entry} />
+        ),
       )}
       {snackbars.map((entry) => (
-        <SnackbarView key={entry.id} entry={entry} open={entry === showing && overlays.leavingSnackbars.length === 0} />
+        <SnackbarView
+          key={entry.id}
+          entry={entry}
+          open={entry === showing && overlays.leavingSnackbars.length === 0}
+        />
       ))}
-      <Backdrop
-        open={overlays.isLoaderVisible}
-        transitionDuration={200}
-        sx={{ zIndex: (theme) => theme.zIndex.modal + 1, backgroundColor: 'rgba(0, 0, 0, 0.2)' }}
+      {/* Kept drawn, so that it fades in and out with no layout forced; hidden, it takes no touch. */}
+      <div
+        className={overlays.isLoaderVisible ? 'pl-loader pl-loader--open' : 'pl-loader'}
+        aria-hidden={overlays.isLoaderVisible ? undefined : true}
       >
         {renderLoader ? renderLoader() : <CircularProgress size={64} />}
-      </Backdrop>
+      </div>
     </>
   );
 });
