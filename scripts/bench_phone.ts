@@ -2,7 +2,8 @@
 // with the UI toolkit's theme, baseline and button), all served by the local back end as
 // `npm start` serves the app (compressed, with the build's headers):
 // - a signed-out login screen: first and largest contentful paint;
-// - a signed-in member's reload (stored session, code cached) until the home grid is drawn;
+// - a signed-in member's reload (stored session, code cached, after two untimed reloads) until
+//   the home grid is drawn;
 // each with 4x CPU throttling alone, then with a phone network applied too (562.5 ms per request,
 // 1.44 Mbit/s down). Targets: paints within 1.1x the toolkit page under the phone network (the
 // CPU-only pass within 1.5x bare React, as before), the signed-in reload within 2x in both passes;
@@ -94,6 +95,21 @@ async function whenReady(page: Page): Promise<void> {
   );
 }
 
+const WARM_UP_RELOADS = 2;
+
+/** Until the page's service worker, if it has one, is active with none installing or waiting. */
+async function serviceWorkerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      if (!registration) return true;
+      return registration.active?.state === 'activated' && !registration.installing && !registration.waiting;
+    },
+    undefined,
+    { timeout: 120_000, polling: 500 },
+  );
+}
+
 /**
  * Runs `navigate` and answers the page's own time from navigation to ready, which the page reports
  * on its console. Polling from the driver would add work to the start it measures: by default it runs
@@ -151,8 +167,13 @@ async function reloadTimes(
     await page.goto(url);
     await before(page);
     await whenReady(page);
-    // Let the service worker and the next pages settle before the timed reloads.
+    // A member reopening the app finds its service worker installed and the engine's compiled code
+    // stored: the first reloads after a first visit still copy every file into the worker's cache
+    // and store the compiled code of each script as it runs, work that later starts never repeat.
+    // So the worker is let finish installing, and two reloads go untimed, for every page alike.
+    await serviceWorkerSettled(page);
     await page.waitForTimeout(pass.network ? 8000 : 2000);
+    for (let i = 0; i < WARM_UP_RELOADS; i++) await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       times.push(await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' })));

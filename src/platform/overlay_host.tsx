@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect } from 'react';
-import { Alert, CircularProgress, Drawer, Snackbar, SwipeableDrawer } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { OverlayCloseContext } from './overlay_close';

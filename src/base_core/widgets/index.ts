@@ -72,7 +72,7 @@ export * as KitIcons from './core/kit_icons';
 
 // Plain layout primitives of the UI toolkit, for feature code.
 export { default as Box } from '@mui/material/Box';
-export { default as Stack } from '@mui/material/Stack';
+export { Stack } from './core/stack';
 export { default as Grid } from '@mui/material/Grid';
 export { default as Container } from '@mui/material/Container';
 export { default as Typography } from '@mui/material/Typography';

@@ -1,7 +1,6 @@
 import { locator } from '../../platform/locator';
 import { afterNextPaint } from '../../platform/use_controller';
 import { type Binding } from '../../platform/navigator';
-import { showSwitchAccountSheet } from '../../widgets/switch_org/switch_account_widget';
 import { appResumeHooks } from '../../app_resume_hooks';
 import { HomeController } from './home_controller';
 import { configureNotificationNavigation } from '../notification/notification_navigation_setup';
@@ -27,7 +26,11 @@ export class HomeBinding implements Binding {
           onSuccess: () => controller?.onRequestPresentOk(row.id, true),
         });
       },
-      openRoleSwitch: showSwitchAccountSheet,
+      // The role sheet's code (and the toolkit parts it draws) loads when the member first opens it.
+      openRoleSwitch: async () => {
+        const { showSwitchAccountSheet } = await import('../../widgets/switch_org/switch_account_widget');
+        return showSwitchAccountSheet();
+      },
     });
     locator.put(controller);
     // A return to the foreground reloads the count while the home tab lives.

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ServiceResponse } from '../../base_core/services/service_response';
 import { clockPort } from '../../platform/ports/clock_port';
 import { HomeRepository } from '../../repositories/home_repository';

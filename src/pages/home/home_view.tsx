@@ -8,7 +8,7 @@ import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import { useController } from '../../platform/use_controller';
-import { BasePage } from '../../widgets/scaffold';
+import { BasePage } from '../../widgets/scaffold/base_page';
 import { AppIcon } from './components/app_icons';
 import './components/home_plain.css';
 import { FeatureTile } from './components/feature_tile';

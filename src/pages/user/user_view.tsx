@@ -3,21 +3,15 @@ import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
-import {
-  BaseButton,
-  BaseHeader,
-  BaseHeaderType,
-  ButtonSize,
-  ButtonType,
-  LabelPosition,
-  ModernSwitchWithLabel,
-  Stack,
-  showBaseDialog,
-} from '../../base_core/widgets';
+import { Stack } from '../../base_core/widgets/core/stack';
+import { BaseButton, ButtonSize, ButtonType } from '../../base_core/widgets/button/base_button';
+import { LabelPosition, ModernSwitchWithLabel } from '../../base_core/widgets/choice/modern_switch_with_label';
+import { showBaseDialog } from '../../base_core/widgets/dialog/base_dialog';
+import { BaseHeader, BaseHeaderType } from '../../base_core/widgets/header/base_header';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
-import { BasePage } from '../../widgets/scaffold';
+import { BasePage } from '../../widgets/scaffold/base_page';
 import { AppIcon } from '../home/components/app_icons';
 import { UserController } from './user_controller';
 import { MemberSummaryCard } from './widgets/member_summary_card';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { SortDirection } from '../../../constants/enums/sort_direction';
 import type { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
 import { st } from './study_list_texts';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
