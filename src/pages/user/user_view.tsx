@@ -3,7 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
-import { Stack } from '../../base_core/widgets/core/stack';
+import { Stack } from '../../base_core/widgets/core/toolkit_parts';
 import { BaseButton, ButtonSize, ButtonType } from '../../base_core/widgets/button/base_button';
 import { LabelPosition, ModernSwitchWithLabel } from '../../base_core/widgets/choice/modern_switch_with_label';
 import { showBaseDialog } from '../../base_core/widgets/dialog/base_dialog';

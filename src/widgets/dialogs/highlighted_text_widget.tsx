@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { AppColors as C, AppThemes, AppTypography, byMode, type TextStyle } from '../../base_core/themes';
+import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { AppTypography, type TextStyle } from '../../base_core/themes/app_typography';
 
 export type HighlightedSpan = { text: string; isHighlighted: boolean };
 

@@ -5,7 +5,8 @@ import SvgIcon from '@mui/material/SvgIcon';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { t } from '../../base_core/languages';
-import { AppColors as C, AppThemes, byMode } from '../../base_core/themes';
+import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
 
 export const MICROPHONE_PULSE_MS = 600;

@@ -4,24 +4,22 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { t } from '../../../base_core/languages/translate';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
-import {
-  BaseButton,
-  BaseHeader,
-  BaseHeaderType,
-  Box,
-  CircularProgress,
-  JumpingDotsProgressIndicator,
-  ListViewWidget,
-  TextEditingController,
-} from '../../../base_core/widgets';
+import { BaseButton } from '../../../base_core/widgets/button/base_button';
+import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
+import { Box, CircularProgress } from '../../../base_core/widgets/core/toolkit_parts';
+import { BaseHeader, BaseHeaderType } from '../../../base_core/widgets/header/base_header';
+import { ListViewWidget } from '../../../base_core/widgets/list/list_view_widget';
+import { JumpingDotsProgressIndicator } from '../../../base_core/widgets/loaders/jumping_dots_progress_indicator';
 import { isMap } from '../../../base_core/utils/is_map';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
-import { ActiveFilterSortBar, SearchFilterWidget } from '../../../widgets/filter_bars';
-import { BasePage, EmptyData } from '../../../widgets/scaffold';
+import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
+import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
+import { BasePage } from '../../../widgets/scaffold/base_page';
+import { EmptyData } from '../../../widgets/scaffold/empty_data';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';

@@ -1,21 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import {
-  BaseHeader,
-  Box,
-  ButtonBase,
-  JumpingDotsProgressIndicator,
-  ListViewWidget,
-  LoaderCircular,
-} from '../../../base_core/widgets';
-import { BaseHeaderType } from '../../../base_core/widgets/header/base_header';
+import { Box, ButtonBase } from '../../../base_core/widgets/core/toolkit_parts';
+import { BaseHeader, BaseHeaderType } from '../../../base_core/widgets/header/base_header';
+import { ListViewWidget } from '../../../base_core/widgets/list/list_view_widget';
+import { JumpingDotsProgressIndicator } from '../../../base_core/widgets/loaders/jumping_dots_progress_indicator';
+import { LoaderCircular } from '../../../base_core/widgets/loaders/loader_circular';
 import { useCurrentRoute } from '../../../platform/navigator_view';
 import { plainArguments } from '../../../routes/plain_arguments';
 import { useController } from '../../../platform/use_controller';
 import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
 import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
-import { BasePage, EmptyData } from '../../../widgets/scaffold';
+import { BasePage } from '../../../widgets/scaffold/base_page';
+import { EmptyData } from '../../../widgets/scaffold/empty_data';
 import { ItemLearningCard } from './components/item_learning_card';
 import { FilterLearningBottomSheet, SortLearningBottomSheet } from './components/learning_list_sheets';
 import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
