@@ -1,9 +1,31 @@
+import { t } from '../../base_core/languages/translate';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { locator } from '../../platform/locator';
 import { afterNextPaint } from '../../platform/use_controller';
 import { type Binding } from '../../platform/navigator';
 import { appResumeHooks } from '../../app_resume_hooks';
 import { HomeController } from './home_controller';
 import { configureNotificationNavigation } from '../notification/notification_navigation_setup';
+
+/**
+ * The role sheet's code (and the toolkit parts it draws) loads when the member first opens it. Should
+ * that load fail, the member is told, as for any action that fails.
+ */
+export async function openRoleSwitchSheet(
+  load: () => Promise<{ showSwitchAccountSheet: () => Promise<unknown> }> = () =>
+    import('../../widgets/switch_org/switch_account_widget'),
+): Promise<unknown> {
+  let sheet: { showSwitchAccountSheet: () => Promise<unknown> };
+  try {
+    sheet = await load();
+  } catch (error) {
+    AppLogger.error('HomeBinding: loading the role sheet failed', error);
+    AppUtils.showError(t('error_occurred'));
+    return undefined;
+  }
+  return sheet.showSwitchAccountSheet();
+}
 
 /** "/home" (the first page of the home tab): one home controller. */
 export class HomeBinding implements Binding {
@@ -26,11 +48,7 @@ export class HomeBinding implements Binding {
           onSuccess: () => controller?.onRequestPresentOk(row.id, true),
         });
       },
-      // The role sheet's code (and the toolkit parts it draws) loads when the member first opens it.
-      openRoleSwitch: async () => {
-        const { showSwitchAccountSheet } = await import('../../widgets/switch_org/switch_account_widget');
-        return showSwitchAccountSheet();
-      },
+      openRoleSwitch: openRoleSwitchSheet,
     });
     locator.put(controller);
     // A return to the foreground reloads the count while the home tab lives.
