@@ -7,16 +7,18 @@ import { type Binding } from '../../platform/navigator';
 import { appResumeHooks } from '../../app_resume_hooks';
 import { HomeController } from './home_controller';
 import { configureNotificationNavigation } from '../notification/notification_navigation_setup';
+import type * as RoleSheetModule from '../../widgets/switch_org/switch_account_widget';
+
+type RoleSheet = Pick<typeof RoleSheetModule, 'showSwitchAccountSheet'>;
 
 /**
  * The role sheet's code (and the toolkit parts it draws) loads when the member first opens it. Should
  * that load fail, the member is told, as for any action that fails.
  */
 export async function openRoleSwitchSheet(
-  load: () => Promise<{ showSwitchAccountSheet: () => Promise<unknown> }> = () =>
-    import('../../widgets/switch_org/switch_account_widget'),
+  load: () => Promise<RoleSheet> = () => import('../../widgets/switch_org/switch_account_widget'),
 ): Promise<unknown> {
-  let sheet: { showSwitchAccountSheet: () => Promise<unknown> };
+  let sheet: RoleSheet;
   try {
     sheet = await load();
   } catch (error) {
