@@ -3,7 +3,7 @@
 // `npm start` serves the app (compressed, with the build's headers):
 // - a signed-out login screen: first and largest contentful paint;
 // - a signed-in member's reload (stored session, code cached, after two untimed reloads) until
-//   the home grid is drawn;
+//   the home grid is drawn, the pages reloaded in turn;
 // each with 4x CPU throttling alone, then with a phone network applied too (562.5 ms per request,
 // 1.44 Mbit/s down). Targets: paints within 1.1x the toolkit page under the phone network (the
 // CPU-only pass within 1.5x bare React, as before), the signed-in reload within 2x in both passes;
@@ -154,15 +154,16 @@ async function paintsOf(
   }
 }
 
-/** Reloads of a page already visited (code cached), each timed until `selector` is drawn. */
-async function reloadTimes(
+/** A page already visited (code cached), ready for timed reloads until `selector` is drawn. */
+async function reloadablePage(
   browser: Browser,
   pass: Pass,
   url: string,
   selector: string,
   before: (page: Page) => Promise<void>,
-): Promise<number[]> {
+): Promise<{ reload: () => Promise<number>; close: () => Promise<void> }> {
   const { context, page } = await throttledPage(browser, pass, selector);
+  const reload = () => readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
   try {
     await page.goto(url);
     await before(page);
@@ -173,15 +174,12 @@ async function reloadTimes(
     // So the worker is let finish installing, and two reloads go untimed, for every page alike.
     await serviceWorkerSettled(page);
     await page.waitForTimeout(pass.network ? 8000 : 2000);
-    for (let i = 0; i < WARM_UP_RELOADS; i++) await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' })));
-    }
-    return times;
-  } finally {
+    for (let i = 0; i < WARM_UP_RELOADS; i++) await reload();
+  } catch (error) {
     await context.close();
+    throw error;
   }
+  return { reload, close: () => context.close() };
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -238,11 +236,23 @@ async function main(): Promise<void> {
       if (ONLY !== 'reload') await loginPaints(pass);
       if (ONLY === 'login') continue;
       app.reset();
-      const bareReloads = {} as Record<Bare, number[]>;
-      for (const b of bares) {
-        bareReloads[b] = await reloadTimes(browser, pass, bare[b].url, BARE_READY, async () => {});
+      // The pages reload in turn, as the login visits do: a machine that slows down for a while
+      // then slows all of them alike, not the one measured at that moment.
+      const pages = [
+        ...bares.map((b) => [b, bare[b].url, BARE_READY, async () => {}] as const),
+        ['app', `${app.url}/`, HOME_READY, signIn] as const,
+      ];
+      const reloads = { react: [], toolkit: [], app: [] } as Record<Bare | 'app', number[]>;
+      const open: { who: Bare | 'app'; reload: () => Promise<number>; close: () => Promise<void> }[] = [];
+      try {
+        for (const [who, url, ready, before] of pages) {
+          open.push({ who, ...(await reloadablePage(browser, pass, url, ready, before)) });
+        }
+        for (let i = 0; i < RUNS; i++) for (const { who, reload } of open) reloads[who].push(await reload());
+      } finally {
+        for (const { close } of open) await close();
       }
-      const appReloads = await reloadTimes(browser, pass, `${app.url}/`, HOME_READY, signIn);
+      const { app: appReloads, ...bareReloads } = reloads;
       console.log('  reload with code cached (the app signed in, to the home grid)');
       for (const b of bares) line(BARE_NAMES[b], bareReloads[b]);
       line('app', appReloads);
