@@ -71,15 +71,12 @@ export { KitAssets, resolveAssetUrl } from './core/kit_assets';
 export * as KitIcons from './core/kit_icons';
 
 // Plain layout primitives of the UI toolkit, for feature code.
-export { Box } from './core/toolkit_parts';
-export { Stack } from './core/toolkit_parts';
+export { Box, ButtonBase, CircularProgress, Stack } from './core/toolkit_parts';
 export { default as Grid } from '@mui/material/Grid';
 export { default as Container } from '@mui/material/Container';
 export { default as Typography } from '@mui/material/Typography';
 export { default as Divider } from '@mui/material/Divider';
 export { default as IconButton } from '@mui/material/IconButton';
-export { ButtonBase } from './core/toolkit_parts';
-export { CircularProgress } from './core/toolkit_parts';
 export { default as LinearProgress } from '@mui/material/LinearProgress';
 export { default as Paper } from '@mui/material/Paper';
 export { default as Card } from '@mui/material/Card';
