@@ -12,16 +12,19 @@ test('sizes are read by the fields the snapshot names, in its order', () => {
       },
     },
     // self_size, name, id, type
-    nodes: [100, 0, 1, 0, 30, 1, 2, 1, 7, 2, 3, 2, 5, 3, 4, 2, 2, 4, 5, 3],
+    nodes: [100, 0, 1, 0, 30, 1, 2, 1, 7, 2, 3, 2, 5, 3, 4, 2, 2, 4, 5, 3, 40, 5, 6, 2, 9, 6, 7, 2],
     strings: [
       'Object',
       'system / InstructionStream',
       'blink::NetworkResourcesData::ResourceData',
       'blink::XHRReplayData',
       'blink::NetworkResourcesDataX',
+      'blink::ComputedStyle',
+      'Detached HTMLDivElement',
     ],
   };
-  expect(heapBreakdown(JSON.stringify(snapshot))).toEqual({ code: 30, devtools: 12, page: 102 });
+  // A DOM node left behind stays with the page's objects; the engine's styles do not.
+  expect(heapBreakdown(JSON.stringify(snapshot))).toEqual({ code: 30, devtools: 12, rendering: 40, page: 111 });
 });
 
 test("a real snapshot's every byte is counted once", async () => {
@@ -37,5 +40,5 @@ test("a real snapshot's every byte is counted once", async () => {
   const parts = heapBreakdown(json);
   expect(parts.code).toBeGreaterThan(0);
   expect(parts.page).toBeGreaterThan(0);
-  expect(parts.code + parts.devtools + parts.page).toBe(total);
+  expect(parts.code + parts.devtools + parts.rendering + parts.page).toBe(total);
 });

@@ -1,9 +1,11 @@
 // Splits a heap snapshot's self sizes into the engine's compiled code, the buffers the DevTools
-// network agent keeps of every request while a driver is attached, and the rest: the page's own
-// objects, what a navigation can leave behind.
+// network agent keeps of every request while a driver is attached, the rendering engine's own data
+// (computed styles and the caches it keeps of them), and the rest: the page's own objects, DOM nodes
+// included, what a navigation can leave behind.
 export interface HeapBreakdown {
   code: number;
   devtools: number;
+  rendering: number;
   page: number;
 }
 
@@ -14,6 +16,9 @@ interface Snapshot {
 }
 
 const DEVTOOLS_NATIVES = /^blink::(NetworkResourcesData|XHRReplayData)\b/;
+// DOM nodes are named by their interface ("HTMLDivElement", "Detached Text"); the engine's internals
+// by their class.
+const RENDERING_NATIVES = /^blink::/;
 
 export function heapBreakdown(json: string): HeapBreakdown {
   const { snapshot, nodes, strings } = JSON.parse(json) as Snapshot;
@@ -24,7 +29,7 @@ export function heapBreakdown(json: string): HeapBreakdown {
     number,
     number,
   ];
-  const out: HeapBreakdown = { code: 0, devtools: 0, page: 0 };
+  const out: HeapBreakdown = { code: 0, devtools: 0, rendering: 0, page: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]!];
     const bytes = nodes[i + size]!;
@@ -32,6 +37,8 @@ export function heapBreakdown(json: string): HeapBreakdown {
       out.code += bytes;
     } else if (kind === 'native' && DEVTOOLS_NATIVES.test(strings[nodes[i + name]!] ?? '')) {
       out.devtools += bytes;
+    } else if (kind === 'native' && RENDERING_NATIVES.test(strings[nodes[i + name]!] ?? '')) {
+      out.rendering += bytes;
     } else {
       out.page += bytes;
     }
