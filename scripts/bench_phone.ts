@@ -96,6 +96,7 @@ async function whenReady(page: Page): Promise<void> {
 }
 
 const WARM_UP_RELOADS = 2;
+const SETTLE_MS = { cpu: 2500, network: 6000 };
 
 /** Until the page's service worker, if it has one, is active with none installing or waiting. */
 async function serviceWorkerSettled(page: Page): Promise<void> {
@@ -163,7 +164,14 @@ async function reloadablePage(
   before: (page: Page) => Promise<void>,
 ): Promise<{ reload: () => Promise<number>; close: () => Promise<void> }> {
   const { context, page } = await throttledPage(browser, pass, selector);
-  const reload = () => readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
+  // A member reopens an app that has finished starting: each reload waits until what the last start
+  // did after its first screen (the tabs built behind, the downloads that follow) is done, or the
+  // reload would also time the old page finishing its work before it unloads.
+  const reload = async () => {
+    const time = await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
+    await page.waitForTimeout(pass.network ? SETTLE_MS.network : SETTLE_MS.cpu);
+    return time;
+  };
   try {
     await page.goto(url);
     await before(page);
