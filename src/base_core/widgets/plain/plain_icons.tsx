@@ -15,10 +15,9 @@ const SHAPES: Record<PlainIconName, string> = {
 };
 
 function PlainIcon({ name, className }: { name: PlainIconName; className?: string | undefined }) {
-  const classes = `pl-icon pl-icon--${name}`;
   return (
     <svg
-      className={className ? `${classes} ${className}` : classes}
+      className={className ? `pl-icon ${className}` : 'pl-icon'}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
