@@ -5,7 +5,7 @@
 // compiled code, the rendering engine's styles and caches, and the DevTools network buffers the
 // driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home,
 // after 100, after 200) into test-results/ to compare in DevTools' memory panel.
-// Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only)
+// Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only; BENCH_ROUNDS to go further)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
@@ -15,7 +15,8 @@ import { t } from './bench_texts';
 import { heapBreakdown, type HeapBreakdown } from './heap_breakdown';
 
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const ROUNDS = [100, 200];
+// BENCH_ROUNDS=100,200,400 goes on past the two figures the target is about.
+const ROUNDS = (process.env.BENCH_ROUNDS ?? '100,200').split(',').map(Number);
 const FIXED_OTP = '135790';
 const HOME_READY = `nav[aria-label="${t('features')}"] > *`;
 // The telemetry export runs 10 s after start; what it sets up for good is then in place. Each figure
