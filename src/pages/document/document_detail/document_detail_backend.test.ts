@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
@@ -102,7 +102,7 @@ describe('the document detail against the local back end', () => {
 
   test('the newest version of doc-001: 100 of its 150 changes, its voice-over asked by voice, counts that follow tracking', async () => {
     const c = await open('doc-001');
-    await settle();
+    await vi.waitFor(() => expect([c.historyList.length, c.attachments.length]).toEqual([100, 3]), { timeout: 5000 });
     expect(c.documentDetail?.id).toBe('doc-001-v3');
     expect(c.historyList).toHaveLength(100);
     expect(c.documentDetail?.audioAttachmentUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/storage\/objects\//);
@@ -116,9 +116,15 @@ describe('the document detail against the local back end', () => {
     c.onTracking(id, DocumentActionType.view);
     await settle();
     c.onTracking(id, DocumentActionType.download);
-    await settle();
-    const row = c.attachments.find((a) => a.id === id)!;
-    expect([row.totalViewCount, row.totalDownloadCount]).toEqual([1, 1]);
+    // The list reload runs beside the tracking request, so it may read the counts before the server took it.
+    await vi.waitFor(
+      async () => {
+        await c.getDocumentAttachments();
+        const row = c.attachments.find((a) => a.id === id)!;
+        expect([row.totalViewCount, row.totalDownloadCount]).toEqual([1, 1]);
+      },
+      { timeout: 5000, interval: 100 },
+    );
   });
 
   test('another organisation\'s officer is refused with the server\'s title', async () => {
