@@ -5,6 +5,12 @@ import { AppLogger } from '../base_core/utils/app_logger';
 /** Loads a route's binding module on first use and makes the binding. */
 export type BindingLoader = () => Promise<Binding>;
 
+/** A page and its binding that arrived before the page was first built. */
+export interface PreloadedPage {
+  module: PageModule;
+  binding: Binding;
+}
+
 /**
  * A page whose binding is downloaded with it, so that neither sits in the entry chunk. When the
  * page is entered, both load; the binding then runs for that stack entry (what it registers
@@ -15,12 +21,14 @@ export function deferredBindingPage(
   routeName: string,
   page: () => Promise<PageModule>,
   loadBinding: BindingLoader,
+  /** What a preload made elsewhere fetched, taken once, for the route's first entry. */
+  takePreloaded: () => PreloadedPage | null = () => null,
 ): PageFactory {
   const bound = new Set<number>();
   const loading = new Set<number>();
   // What a preload fetched, kept for the first entry of the route.
   let preloading = false;
-  let preloaded: { module: PageModule; binding: Binding } | null = null;
+  let preloaded: PreloadedPage | null = null;
   return () => {
     const nav = navigator();
     for (const key of bound) if (!nav.entries.some((e) => e.key === key)) bound.delete(key);
@@ -42,7 +50,7 @@ export function deferredBindingPage(
       }
       return built;
     }
-    const ready = preloaded;
+    const ready = preloaded ?? takePreloaded();
     preloaded = null;
     const component = ready?.module.default;
     if (ready && (typeof component === 'function' || (typeof component === 'object' && component !== null))) {

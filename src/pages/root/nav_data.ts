@@ -6,7 +6,7 @@ import {
   type RouteSettings,
 } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
-import { deferredBindingPage, type BindingLoader } from '../../routes/deferred_binding';
+import { deferredBindingPage, type BindingLoader, type PreloadedPage } from '../../routes/deferred_binding';
 import { screenLoaders } from '../../routes/screen_loader';
 import bookUrl from './assets/ic_book.svg';
 import bookSolidUrl from './assets/ic_book_solid.svg';
@@ -76,11 +76,28 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
   3: screenLoaders(Routes.user),
 };
 
+// A tab's page and binding that a preload brought, kept for the tab's first build: a start that
+// preloaded the home draws it in the same frame as the tabs.
+const preloadedTabs = new Map<number, PreloadedPage>();
+
 /** Downloads a tab's first page and binding ahead of its opening; a failure shows when it opens. */
 export function preloadTab(index: number): void {
   const first = tabFirstPages[index];
-  first?.page().catch(() => undefined);
-  first?.loadBinding?.().catch(() => undefined);
+  if (!first) return;
+  const page = first.page();
+  const binding = first.loadBinding?.();
+  page.catch(() => undefined);
+  if (!binding) return;
+  Promise.all([page, binding]).then(
+    ([module, made]) => void preloadedTabs.set(index, { module, binding: made }),
+    () => undefined,
+  );
+}
+
+function takePreloadedTab(index: number): PreloadedPage | null {
+  const ready = preloadedTabs.get(index) ?? null;
+  preloadedTabs.delete(index);
+  return ready;
 }
 
 const bundledIcons: Readonly<Record<string, string>> = {
@@ -127,7 +144,13 @@ export const NavData = {
     return TABS.map(([label, route, menuCode, icon, activeIcon], index) => {
       const first = tabFirstPages[index] ?? { page: placeholderPage };
       const page = first.loadBinding
-        ? deferredBindingPage(() => nested(index), route, first.page, first.loadBinding)
+        ? deferredBindingPage(
+            () => nested(index),
+            route,
+            first.page,
+            first.loadBinding,
+            () => takePreloadedTab(index),
+          )
         : first.page;
       const entry: RouteEntry = { name: route, page };
       return new NavItemData(

@@ -11,7 +11,7 @@ import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
-import { tabFirstPages } from './nav_data';
+import { preloadTab, tabFirstPages } from './nav_data';
 import { NO_PERMISSION_MESSAGE, RootController } from './root_controller';
 import { RootView } from './root_view';
 
@@ -58,6 +58,23 @@ test('four tabs, those without their menu code muted; a tap on one is refused an
   expect(await screen.findByText('Trang của tab 3')).toBeTruthy();
   // The home tab's stack is kept alive behind it.
   expect(screen.getByText('Trang của tab 0', { selector: 'p' })).toBeTruthy();
+});
+
+test('a first tab preloaded before the bar is built is drawn with the bar, its binding run once', async () => {
+  let bound = 0;
+  tabFirstPages[0] = {
+    page: () => Promise.resolve({ default: () => <p>Trang chủ đã tải</p> }),
+    loadBinding: () => Promise.resolve({ dependencies: () => void bound++ }),
+  };
+  preloadTab(0);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const menuCodes = observable.set<string>();
+  locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+  renderWithHost(<RootView />);
+
+  // In the first frame, not after a wait.
+  expect(screen.getByText('Trang chủ đã tải')).toBeTruthy();
+  expect(bound).toBe(1);
 });
 
 test('the tabs behind are built and drawn once the first one shows, without a tap', async () => {
