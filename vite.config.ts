@@ -30,10 +30,10 @@ const preloads = skipLoadedPreloads('main');
 // for the pages' code.
 const sessionModels = signedInStartGroup(/src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
 // What a restored session imports before its home grid is drawn beyond that: the root view and its
-// home tab, the menu reader and the pages' theme. The home's supplement card, with the records it
-// reads, follows on its own.
+// home tab and the menu reader, none of it drawn with the toolkit. The home's supplement card, with
+// the records it reads, follows on its own.
 const signedInStart = signedInStartGroup(
-  /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/]permission[\\/]menu_config_reader|theme_scope)\.tsx?$/,
+  /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/]permission[\\/]menu_config_reader)\.tsx?$/,
   sessionModels.test,
 );
 

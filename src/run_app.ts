@@ -16,6 +16,7 @@ import { AppColors } from './base_core/themes/app_colors';
 import { themeState } from './base_core/themes/theme_state';
 import { AppLogger } from './base_core/utils/app_logger';
 import { AppUtils } from './base_core/utils/app_utils';
+import { startupFeedback } from './base_core/widgets/snackbar/loader_feedback';
 import { ENV_FILE_URL, loadEnvFile, type EnvAnswer } from './flavors/app_env';
 import { FlavorConfig, prodValues } from './flavors/flavor_config';
 import { PortalSettings } from './flavors/portal_settings';
@@ -282,8 +283,11 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     bindToolkit: () => {
       // The content key loads from IndexedDB while the environment and the first pages load.
       AppServices.prepareStorage();
-      // The kit's snackbars and loader load with the toolkit; a message asked for before then waits.
-      AppUtils.setFeedbackLoader(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback);
+      // The loader shows without the toolkit (every start shows it while the menu loads); the kit's
+      // snackbars load with the toolkit, and a message asked for before then waits.
+      AppUtils.setFeedbackLoader(async () =>
+        startupFeedback(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback),
+      );
       rootOf();
       nativeChannelPort.set(
         new BrowserNativeChannel({

@@ -2,7 +2,6 @@ import {
   appNavigator,
   preloadRoute,
   type PageFactory,
-  type PageModule,
   type RouteEntry,
   type RouteGuard,
 } from '../platform/navigator';
@@ -36,6 +35,7 @@ import { userRoutes } from '../pages/user/user_routes';
 import { AuthMiddleware, GuestMiddleware } from '../services/auth/auth_middleware';
 import { Routes, type RouteName } from './app_routes';
 import { deferredBindingPage } from './deferred_binding';
+import { themed } from './themed_page';
 import type { FeatureRoute } from './feature_route';
 import { setRouteRows } from './route_rows';
 import { screenLoaders } from './screen_loader';
@@ -61,17 +61,6 @@ export const PUBLIC_ROUTES: ReadonlySet<string> = new Set<string>([
 
 /** Routes a signed-in user is sent away from. */
 const GUEST_ONLY_ROUTES: ReadonlySet<string> = new Set<string>([Routes.login, Routes.register]);
-
-const themeScope = () => import('../theme_scope');
-
-/** Every other page comes inside the toolkit's theme, loaded with the page. */
-function themed(load: () => Promise<PageModule>): () => Promise<PageModule> {
-  return () =>
-    Promise.all([load(), themeScope()]).then(([module, scope]) => ({
-      ...module,
-      default: scope.themedPage(module.default),
-    }));
-}
 
 /** Every feature's rows. */
 export const FEATURE_ROUTES: readonly (readonly FeatureRoute[])[] = [
@@ -136,7 +125,7 @@ function entryOf(row: FeatureRoute): AppRouteEntry {
     entry.page = () => component;
     entry.binding = withStartup.binding;
   } else if (page) {
-    const themedPage = themed(page);
+    const themedPage = row.unthemed ? page : themed(page);
     entry.page = loadBinding
       ? deferredBindingPage(() => appNavigator, name, themedPage, loadBinding)
       : themedPage;

@@ -42,6 +42,11 @@ export interface FeatureRoute {
   /** The binding of a start-up path screen, downloaded with the page. */
   readonly loadBinding?: BindingLoader;
   /**
+   * Only the root: its frame and its home tab are drawn without the toolkit, so the page comes
+   * without the toolkit's theme; the other tabs' pages bring it with them.
+   */
+  readonly unthemed?: true;
+  /**
    * Only the login page and the no-connection page: drawn without the toolkit and shipped with the
    * start-up code, so that they open without a download.
    */

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { actingRoleOf, type ActingRole } from '../../models/acting_role';
 import type { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import type { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
@@ -235,7 +235,7 @@ export class HomeController extends Controller {
   /** Opens a feature's entry route; a feature the user may not open says so. */
   async openFeature(feature: HomeFeature): Promise<void> {
     if (!feature.isAlwaysAllowed && !this.permissions.hasMenuCode(feature.menuCode)) {
-      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      AppUtils.showError(NO_PERMISSION_MESSAGE);
       return;
     }
     if (feature.menuCode === PARTY_CELL_FEATURE_CODE) {

@@ -3,7 +3,7 @@ import { lazy, Suspense } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
-import { AppThemes } from '../../base_core/themes/app_themes';
+import { themeState } from '../../base_core/themes/theme_state';
 import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
@@ -131,7 +131,7 @@ const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number
 const TodaySections = observer(function TodaySections() {
   const c = useController(HomeController);
   return (
-    <div className={plainClassNames('home-today', AppThemes.isDarkMode && 'pl-dark')}>
+    <div className={plainClassNames('home-today', themeState.isDarkMode && 'pl-dark')}>
       <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
         <HomeSupplementCard turn={c.supplementCardTurn} />
       </Suspense>

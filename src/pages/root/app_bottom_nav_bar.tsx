@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
-import { AppThemes } from '../../base_core/themes/app_themes';
+import { themeState } from '../../base_core/themes/theme_state';
 import { BaseImage } from '../../base_core/widgets/image/base_image';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
@@ -20,7 +20,7 @@ export function navItemColor(isSelected: boolean, isEnabled: boolean, isDark: bo
 /** The bottom bar of the root view: four tabs, muted where the user lacks the menu code. */
 export const AppBottomNavBar = observer(function AppBottomNavBar() {
   const c = useController(RootController);
-  const isDark = AppThemes.isDarkMode;
+  const isDark = themeState.isDarkMode;
   void c.themeRevision;
   return (
     <nav role="tablist" aria-label={t('main_navigation')} className={plainClassNames('root-nav', isDark && 'pl-dark')}>

@@ -8,6 +8,7 @@ import {
 import { Routes } from '../../routes/app_routes';
 import { deferredBindingPage, type BindingLoader, type PreloadedPage } from '../../routes/deferred_binding';
 import { screenLoaders } from '../../routes/screen_loader';
+import { themed } from '../../routes/themed_page';
 import bookUrl from './assets/ic_book.svg';
 import bookSolidUrl from './assets/ic_book_solid.svg';
 import homeUrl from './assets/ic_home.svg';
@@ -71,10 +72,16 @@ export const tabFirstPages: Record<number, TabFirstPage> = {
     page: () => import('../home/home_view'),
     loadBinding: () => import('../home/home_binding').then((m) => new m.HomeBinding()),
   },
-  1: screenLoaders(Routes.listOrgReports),
-  2: screenLoaders(Routes.listStudyResolution),
-  3: screenLoaders(Routes.user),
+  1: themedTab(Routes.listOrgReports),
+  2: themedTab(Routes.listStudyResolution),
+  3: themedTab(Routes.user),
 };
+
+/** A tab drawn with the toolkit: its page inside the toolkit's theme, which the root does not carry. */
+function themedTab(route: string): TabFirstPage {
+  const { page, loadBinding } = screenLoaders(route);
+  return { page: themed(page), loadBinding };
+}
 
 // A tab's page and binding that a preload brought, kept for the tab's first build: a start that
 // preloaded the home draws it in the same frame as the tabs.

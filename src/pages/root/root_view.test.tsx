@@ -115,3 +115,13 @@ test('a tab drawn behind readies its page unseen, and shows what changed meanwhi
   expect(await screen.findByText('Nguyễn Văn An')).toBeTruthy();
   expect(account.readied).toBe(1);
 });
+
+test('the root and its home are drawn without the toolkit; the other tabs bring its theme with their pages', async () => {
+  const nameOf = async (index: number) => {
+    const module = await realTabPages[index]!.page();
+    const page = module.default as { displayName?: string; name?: string };
+    return page.displayName ?? page.name ?? '';
+  };
+  expect(await nameOf(0)).not.toMatch(/^Themed\(/);
+  for (const index of [1, 2, 3]) expect(await nameOf(index)).toMatch(/^Themed\(/);
+});

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppColors } from '../../base_core/themes/app_colors';
-import { AppThemes } from '../../base_core/themes/app_themes';
+import { themeState } from '../../base_core/themes/theme_state';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import { InkWellPreventDoubleTap } from './ink_well_prevent_double_tap';
@@ -37,7 +37,7 @@ export const BasePage = observer(function BasePage({
 }: BasePageProps) {
   // Both theme objects keep a white scaffold: the dark page colour comes from the flag, as the kit's
   // components pick theirs.
-  const background = backgroundColor ?? (AppThemes.isDarkMode ? AppColors.gray900 : AppColors.white);
+  const background = backgroundColor ?? (themeState.isDarkMode ? AppColors.gray900 : AppColors.white);
   const padX = usePadding ? 16 : 0;
   const padY = usePadding ? 12 : 0;
   return (

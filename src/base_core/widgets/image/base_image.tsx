@@ -1,7 +1,7 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../themes/app_colors';
-import { ErrorIcon } from '../core/kit_icons';
+import { PlainErrorIcon } from '../plain/plain_icons';
+import { PlainCircularProgress } from '../plain/plain_progress';
 import { resolveAssetUrl } from '../core/kit_assets';
 import { t } from '../../languages/translate';
 
@@ -94,7 +94,7 @@ function ErrorPicture({ errorImage, fit, color, alt }: { errorImage?: string; fi
   if (!errorImage) {
     return (
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorIcon sx={{ color: AppColors.red600 }} />
+        <PlainErrorIcon color={AppColors.red600} />
       </div>
     );
   }
@@ -104,7 +104,7 @@ function ErrorPicture({ errorImage, fit, color, alt }: { errorImage?: string; fi
 function Loading() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={20} thickness={2 * (44 / 20)} aria-label={t('loading')} />
+      <PlainCircularProgress size={20} thickness={2 * (44 / 20)} ariaLabel={t('loading')} />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   useCallback,
   useDeferredValue,
@@ -18,6 +17,7 @@ import type { EdgeInsets } from '../text_field/universal_text_form_field';
 import { useResizeMeasure } from '../core/use_resize_measure';
 import { CrossFadeSwitcher } from './cross_fade_switcher';
 import { ListEmptyWidget } from './list_empty_widget';
+import { PlainCircularProgress } from '../plain/plain_progress';
 import { useOnScreen } from '../../../platform/on_screen';
 import { windowLayout } from '../../../platform/use_adaptive_layout';
 import '../plain/plain_tokens.css';
@@ -254,11 +254,11 @@ function RefreshableList({
       {(indicator > 0 || isRefreshing) && (
         <div role="status" aria-label={t('loading')} className="pl-list__pull" style={{ top: indicator - 40 }}>
           <div className="pl-list__pull-disc">
-            <CircularProgress
+            <PlainCircularProgress
               size={24}
               thickness={4}
-              {...(isRefreshing ? {} : { variant: 'determinate', value: Math.min(100, (pull / PULL_TRIGGER_PX) * 100) })}
-              sx={{ color: C.primary }}
+              {...(isRefreshing ? {} : { value: Math.min(100, (pull / PULL_TRIGGER_PX) * 100) })}
+              color={C.primary}
             />
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext } from 'react';
 import { t } from '../../languages/translate';
-import { AppThemes } from '../../themes/app_themes';
+import { themeState } from '../../themes/theme_state';
 import { AppColors } from '../../themes/app_colors';
 import './skeleton_widget.css';
 
@@ -39,7 +39,7 @@ function Paragraph({ lines, lineHeight, spacing, seed }: { lines: number; lineHe
 
 /** Five fixed placeholder rows that never scroll. */
 export const ListSkeletonWidget = observer(function ListSkeletonWidget() {
-  const isDark = AppThemes.isDarkMode;
+  const isDark = themeState.isDarkMode;
   return (
     <div className="pl-skeleton">
       {Array.from({ length: 5 }, (_, row) => (
@@ -66,9 +66,9 @@ export const ListSkeletonWidget = observer(function ListSkeletonWidget() {
 
 /** The shimmering placeholder shown while a list loads for the first time. */
 export const SkeletonWidget = observer(function SkeletonWidget() {
-  const colors = AppThemes.isDarkMode ? DARK_GRADIENT : LIGHT_GRADIENT;
+  const colors = themeState.isDarkMode ? DARK_GRADIENT : LIGHT_GRADIENT;
   return (
-    <div role="status" aria-busy="true" aria-label={t('loading')} data-skeleton-mode={AppThemes.isDarkMode ? 'dark' : 'light'}>
+    <div role="status" aria-busy="true" aria-label={t('loading')} data-skeleton-mode={themeState.isDarkMode ? 'dark' : 'light'}>
       <ShimmerContext.Provider value={colors}>
         <ListSkeletonWidget />
       </ShimmerContext.Provider>

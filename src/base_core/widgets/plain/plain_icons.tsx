@@ -1,7 +1,7 @@
-import { CHECK_PATH, CLOSE_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from '../core/icon_paths';
+import { CHECK_PATH, CLOSE_PATH, ERROR_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from '../core/icon_paths';
 import './plain_icons.css';
 
-type PlainIconName = 'close' | 'check' | 'visibility' | 'visibility-off';
+type PlainIconName = 'close' | 'check' | 'visibility' | 'visibility-off' | 'error';
 
 // 24-unit paths, drawn in the text colour and sized by the font size (plain_icons.css). Inline
 // paths, not images: an image of its own per shape costs the first screen's style pass more.
@@ -10,12 +10,22 @@ const SHAPES: Record<PlainIconName, string> = {
   check: CHECK_PATH,
   visibility: VISIBILITY_PATH,
   'visibility-off': VISIBILITY_OFF_PATH,
+  error: ERROR_PATH,
 };
 
-function PlainIcon({ name, className }: { name: PlainIconName; className?: string | undefined }) {
+function PlainIcon({
+  name,
+  className,
+  color,
+}: {
+  name: PlainIconName;
+  className?: string | undefined;
+  color?: string | undefined;
+}) {
   return (
     <svg
       className={className ? `pl-icon ${className}` : 'pl-icon'}
+      style={color ? { color } : undefined}
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
@@ -39,4 +49,8 @@ export function PlainVisibilityIcon() {
 
 export function PlainVisibilityOffIcon() {
   return <PlainIcon name="visibility-off" />;
+}
+
+export function PlainErrorIcon({ color }: { color?: string }) {
+  return <PlainIcon name="error" color={color} />;
 }

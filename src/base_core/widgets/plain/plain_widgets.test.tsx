@@ -6,6 +6,7 @@ import { BaseForm, FormController } from '../core/base_form';
 import { TextEditingController } from '../core/text_editing_controller';
 import { PlainButton } from './plain_button';
 import { PlainCheckbox } from './plain_checkbox';
+import { PlainCircularProgress } from './plain_progress';
 import { PlainTextFormField, type PlainTextFormFieldProps } from './plain_text_form_field';
 
 function renderField(props: Partial<PlainTextFormFieldProps> = {}) {
@@ -155,5 +156,27 @@ describe('PlainCheckbox', () => {
     expect(box.disabled).toBe(true);
     fireEvent.click(box);
     expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('PlainCircularProgress', () => {
+  test.each([
+    [undefined, null, 'pl-progress--spin'],
+    [25, '25', 'pl-progress--value'],
+    [140, '100', 'pl-progress--value'],
+  ])('value %s: progress %s, drawn as %s', (value, valueNow, kind) => {
+    render(<PlainCircularProgress size={24} thickness={4} {...(value === undefined ? {} : { value })} ariaLabel="Đang tải" />);
+    const bar = screen.getByRole('progressbar', { name: 'Đang tải' });
+    expect(bar.getAttribute('aria-valuenow')).toBe(valueNow);
+    expect(bar.className).toContain(kind);
+    expect(bar.style.width).toBe('24px');
+  });
+
+  test('a quarter draws a quarter of the ring', () => {
+    render(<PlainCircularProgress thickness={4} value={25} />);
+    const circle = screen.getByRole('progressbar').querySelector('circle')!;
+    const length = 2 * Math.PI * 20;
+    expect(Number(circle.getAttribute('r'))).toBe(20);
+    expect(parseFloat(circle.style.strokeDashoffset)).toBeCloseTo(length * 0.75, 2);
   });
 });

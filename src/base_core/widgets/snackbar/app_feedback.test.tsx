@@ -6,6 +6,7 @@ import { AppThemes } from '../../themes/app_themes';
 import { rgb } from '../test_colors';
 import { renderWithHost } from '../test_support';
 import { AppFeedback, renderKitLoader } from './app_feedback';
+import { startupFeedback } from './loader_feedback';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { render } from '@testing-library/react';
 
@@ -62,4 +63,17 @@ describe('AppFeedback snackbars', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Đóng' }));
     expect(overlays.isSnackbarOpen).toBe(false);
   });
+});
+
+test('a loader shown before the kit loaded is hidden by the kit, and the other way round', async () => {
+  overlays.reset();
+  const early = startupFeedback(() => Promise.resolve(AppFeedback));
+  await early.showLoader();
+  await AppFeedback.showLoader();
+  expect(overlays.loaderCount).toBe(1);
+  await AppFeedback.hideLoader();
+  expect(overlays.isLoaderVisible).toBe(false);
+  await AppFeedback.showLoader();
+  await early.hideLoader();
+  expect(overlays.isLoaderVisible).toBe(false);
 });

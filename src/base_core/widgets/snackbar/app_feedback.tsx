@@ -13,6 +13,7 @@ import { BaseImage } from '../image/base_image';
 import { CloseIcon } from '../core/kit_icons';
 import { KitAssets } from '../core/kit_assets';
 import { LoaderCircular } from '../loaders/loader_circular';
+import { LoaderFeedback } from './loader_feedback';
 
 export const SNACKBAR_DURATION_MS = 3000;
 const ENTRY_MS = 450;
@@ -93,8 +94,6 @@ function KitSnackbar({ kind, colors, closeColor, icon, message, title, close }: 
   );
 }
 
-let loaderShown = false;
-
 function showSnackBar(kind: 'error' | 'success', closeDialog: boolean, message: string, title: string | undefined): void {
   if (closeDialog && overlays.isDialogOpen) overlays.closeTop();
   // A snackbar arriving while one shows closes it and is itself dropped.
@@ -129,16 +128,12 @@ function showSnackBar(kind: 'error' | 'success', closeDialog: boolean, message: 
 export const AppFeedback = {
   /** Shows the loading overlay unless it shows; never stacks. */
   async showLoader(): Promise<void> {
-    if (loaderShown) return;
-    loaderShown = true;
-    overlays.showLoader();
+    await LoaderFeedback.showLoader();
   },
 
   /** Removes the loading overlay when it shows. */
   async hideLoader(): Promise<void> {
-    if (!loaderShown) return;
-    loaderShown = false;
-    overlays.hideLoader();
+    await LoaderFeedback.hideLoader();
   },
 
   /** Error snackbar; closes an open dialog first unless `isClose` is false. */
@@ -153,7 +148,7 @@ export const AppFeedback = {
 
   /** Test helper. */
   resetForTests(): void {
-    loaderShown = false;
+    LoaderFeedback.resetForTests();
   },
 };
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppThemes } from '../../../base_core/themes/app_themes';
+import { themeState } from '../../../base_core/themes/theme_state';
 import '../../../base_core/widgets/plain/plain_tokens.css';
 import './home_plain.css';
 
@@ -12,7 +12,7 @@ export type FeatureTileProps = {
 
 /** A feature tile: the icon in a round badge 55 across, the label centred below on two lines at most. */
 export const FeatureTile = observer(function FeatureTile({ icon, label, onTap }: FeatureTileProps) {
-  const isDark = AppThemes.isDarkMode;
+  const isDark = themeState.isDarkMode;
   return (
     <button
       type="button"

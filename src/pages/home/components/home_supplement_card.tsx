@@ -15,6 +15,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { ResumeSupplementStatusWidget } from '../../resume_supplement/widgets/resume_supplement_status_widget';
 import { sl, ticketTitle } from '../../resume_supplement/widgets/supplement_list_texts';
 import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './home_supplement_card_size';
+import { ThemeScope } from '../../../theme_scope';
 
 /** The member's ticket of the current year, as the home card shows it. */
 export class HomeSupplementCardState {
@@ -106,4 +107,13 @@ export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }:
   );
 });
 
-export default HomeSupplementCard;
+/** The home is drawn without the toolkit's theme; the card, drawn with the toolkit, brings it. */
+function ThemedHomeSupplementCard({ turn }: { turn: number }) {
+  return (
+    <ThemeScope>
+      <HomeSupplementCard turn={turn} />
+    </ThemeScope>
+  );
+}
+
+export default ThemedHomeSupplementCard;
