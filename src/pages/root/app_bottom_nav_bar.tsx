@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { themeState } from '../../base_core/themes/theme_state';
-import { BaseImage } from '../../base_core/widgets/image/base_image';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
 import './root_plain.css';
 import { useController } from '../../platform/use_controller';
-import { navIconUrl } from './nav_data';
+import { NavIcon } from './nav_icons';
 import { RootController } from './root_controller';
 
 /** Icon and label colour of a tab in its state. */
@@ -40,13 +39,7 @@ export const AppBottomNavBar = observer(function AppBottomNavBar() {
             onClick={handleClick}
             className="pl-bare-button root-nav__tab"
           >
-            <BaseImage
-              source={navIconUrl(isSelected ? tab.activeIcon : tab.icon)}
-              width={24}
-              height={24}
-              color={color}
-              fit="contain"
-            />
+            <NavIcon name={isSelected ? tab.activeIcon : tab.icon} color={color} />
             <span className="root-nav__label" style={{ color }}>
               {t(tab.label)}
             </span>

@@ -9,14 +9,6 @@ import { Routes } from '../../routes/app_routes';
 import { deferredBindingPage, type BindingLoader, type PreloadedPage } from '../../routes/deferred_binding';
 import { screenLoaders } from '../../routes/screen_loader';
 import { themed } from '../../routes/themed_page';
-import bookUrl from './assets/ic_book.svg';
-import bookSolidUrl from './assets/ic_book_solid.svg';
-import homeUrl from './assets/ic_home.svg';
-import homeActiveUrl from './assets/ic_home_active.svg';
-import timeDateUrl from './assets/ic_time_date.svg';
-import timeDateSolidUrl from './assets/ic_time_date_solid.svg';
-import userCircleUrl from './assets/ic_user_circle.svg';
-import userCircleSolidUrl from './assets/ic_user_circle_solid.svg';
 
 /** A tab's nested navigator: its key and the route entry of the tab's first page. */
 export class NavItem {
@@ -105,22 +97,6 @@ function takePreloadedTab(index: number): PreloadedPage | null {
   const ready = preloadedTabs.get(index) ?? null;
   preloadedTabs.delete(index);
   return ready;
-}
-
-const bundledIcons: Readonly<Record<string, string>> = {
-  'assets/icons/ic_home.svg': homeUrl,
-  'assets/icons/ic_home_active.svg': homeActiveUrl,
-  'assets/icons/ic_time_date.svg': timeDateUrl,
-  'assets/icons/ic_time_date_solid.svg': timeDateSolidUrl,
-  'assets/icons/ic_book.svg': bookUrl,
-  'assets/icons/ic_book_solid.svg': bookSolidUrl,
-  'assets/icons/ic_user_circle.svg': userCircleUrl,
-  'assets/icons/ic_user_circle_solid.svg': userCircleSolidUrl,
-};
-
-/** The URL of a tab icon given by its asset name. */
-export function navIconUrl(name: string): string {
-  return bundledIcons[name] ?? name;
 }
 
 type TabRow = [label: string, route: string, menuCode: string | null, icon: string, activeIcon: string];
