@@ -1,6 +1,6 @@
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
-import { CHECK_PATH, CLOSE_PATH, ERROR_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from './icon_paths';
+import { CHECK_PATH, CLOSE_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from './icon_paths';
 
 /** An icon component that draws `children` and is hidden from assistive technology. */
 export function svgIcon(children: ReactNode, name: string) {
@@ -21,7 +21,6 @@ export const ExpandMoreIcon = icon('M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z
 export const ArrowBackIcon = icon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', 'ArrowBackIcon');
 export const CloseIcon = icon(CLOSE_PATH, 'CloseIcon');
 export const CheckIcon = icon(CHECK_PATH, 'CheckIcon');
-export const ErrorIcon = icon(ERROR_PATH, 'ErrorIcon');
 export const VisibilityIcon = icon(VISIBILITY_PATH, 'VisibilityIcon');
 export const VisibilityOffIcon = icon(VISIBILITY_OFF_PATH, 'VisibilityOffIcon');
 export const SearchOffIcon = icon(

@@ -1,4 +1,4 @@
-import { CHECK_PATH, CLOSE_PATH, ERROR_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from '../core/icon_paths';
+import { CHECK_PATH, CLOSE_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from '../core/icon_paths';
 import './plain_icons.css';
 
 type PlainIconName = 'close' | 'check' | 'visibility' | 'visibility-off' | 'error';
@@ -10,7 +10,7 @@ const SHAPES: Record<PlainIconName, string> = {
   check: CHECK_PATH,
   visibility: VISIBILITY_PATH,
   'visibility-off': VISIBILITY_OFF_PATH,
-  error: ERROR_PATH,
+  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z',
 };
 
 function PlainIcon({
