@@ -10,6 +10,7 @@ import {
   renderAfterEntry,
   skipLoadedPreloads,
   signedInStartGroup,
+  withoutFetchAdapter,
 } from './scripts/build_plugins.ts';
 
 const backend = process.env.VELTO_BACKEND_URL ?? 'http://127.0.0.1:8787';
@@ -54,6 +55,7 @@ export default defineConfig({
     signedInStart.plugin,
     tabsStart.plugin,
     compileHints('main'),
+    withoutFetchAdapter('src/base_core/services/rest_no_fetch.ts'),
     hostHeaders,
     react(),
     VitePWA({
@@ -117,6 +119,12 @@ export default defineConfig({
               name: 'route_arguments',
               test: /src[\\/](pages[\\/].+[\\/](contribute_coments_details|document_detail|party_activity_detail|study_resolution_detail)_arguments|routes[\\/]plain_arguments)\.ts$/,
               priority: 2,
+            },
+            // The HTTP library with the client's reading of answers: one file for the first request.
+            {
+              name: 'axios',
+              test: /(node_modules[\\/]axios[\\/]|src[\\/]base_core[\\/]services[\\/]rest_(http|answers|no_fetch)\.ts$)/,
+              priority: 0,
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
             { name: 'session_models', test: sessionModels.test, priority: 0 },

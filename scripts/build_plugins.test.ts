@@ -5,6 +5,7 @@ import {
   signedInStartGroup,
   skipLoadedPreloads,
   startupChunks,
+  withoutFetchAdapter,
 } from './build_plugins';
 
 const chunk = (fileName: string, imports: string[], extra: object = {}) => ({
@@ -89,4 +90,15 @@ test("the page's module scripts block its first frame; other scripts and an expl
     '<script type="module" blocking="render" src="/a.js"></script>',
     '<script blocking="render" crossorigin type="module" src="/b.js"></script>',
   ]);
+});
+
+test("the HTTP library's fetch adapter resolves to the stand-in; no other import of that name does", () => {
+  const plugin = withoutFetchAdapter('src/base_core/services/rest_no_fetch.ts');
+  const resolveId = plugin.resolveId as (source: string, importer?: string) => string | null;
+  const adapters = '/app/node_modules/axios/lib/adapters/adapters.js';
+  expect(resolveId('./fetch.js', adapters)).toMatch(/[\\/]src[\\/]base_core[\\/]services[\\/]rest_no_fetch\.ts$/);
+  expect(resolveId('./xhr.js', adapters)).toBeNull();
+  expect(resolveId('./fetch.js', '/app/node_modules/other/lib/adapters/adapters.js')).toBeNull();
+  expect(resolveId('./fetch.js', '/app/src/adapters.js')).toBeNull();
+  expect(resolveId('./fetch.js')).toBeNull();
 });

@@ -130,6 +130,27 @@ export function skipLoadedPreloads(entryName: string): {
   };
 }
 
+const FETCH_ADAPTER_IMPORTER = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+
+/**
+ * The HTTP library's fetch adapter left out of the app's build: the app sends through XHR (the
+ * library's first choice in a browser), and the adapter's module tests the browser's requests and
+ * streams as soon as it loads. `stub` stands in for it, with the same exports.
+ */
+export function withoutFetchAdapter(stub: string): Plugin {
+  return {
+    name: 'velto-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer !== undefined && FETCH_ADAPTER_IMPORTER.test(importer)) {
+        return resolve(stub);
+      }
+      return null;
+    },
+  };
+}
+
 /** The CSP source of each inline script of `html` (one without `src`), by the hash of its text. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];

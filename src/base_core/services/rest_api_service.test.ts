@@ -440,7 +440,7 @@ describe('the HTTP library loads with the first client that needs it', () => {
 
   test('when it cannot load, a request answers a system error and a later one tries again', async () => {
     vi.resetModules();
-    vi.doMock('axios', () => {
+    vi.doMock('./rest_http', () => {
       throw new Error('chunk unavailable');
     });
     const fresh = (await import('./rest_api_service')).RestApiService;
@@ -450,7 +450,7 @@ describe('the HTTP library loads with the first client that needs it', () => {
     expect([failed.status, failed.statusCode]).toEqual([ServiceStatus.error, 1001]);
     expect(failed.detail).toMatch(/error/i);
 
-    vi.doUnmock('axios');
+    vi.doUnmock('./rest_http');
     const retried = await client.get('/api/_test/list');
     expect(retried.status).toBe(ServiceStatus.completed);
   });

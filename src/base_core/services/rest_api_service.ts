@@ -59,10 +59,10 @@ let httpLoading: Promise<AxiosStatic> | null = null;
 
 /** Loads the HTTP library once (again after a failed load), with the client's reading of answers. */
 export function loadHttpLibrary(): Promise<AxiosStatic> {
-  httpLoading ??= Promise.all([import('axios'), import('./rest_answers')]).then(
-    ([module, reading]) => {
-      answers = reading;
-      return (http = module.default);
+  httpLoading ??= import('./rest_http').then(
+    (module) => {
+      answers = module.answers;
+      return (http = module.http);
     },
     (error: unknown) => {
       httpLoading = null;
