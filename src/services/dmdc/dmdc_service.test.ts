@@ -43,7 +43,6 @@ beforeEach(() => {
   clockPort.set(clock);
   repo = new FakeDmdcRepository();
   service = new DmdcService(() => repo);
-  service.onInit();
 });
 afterEach(async () => {
   clockPort.reset();

@@ -49,10 +49,7 @@ export class DmdcService {
     });
   }
 
-  onInit(): void {
-    this._repository ??= this.createRepository();
-  }
-
+  // Built with the first load: a restored session registers the service on its way to the home grid.
   private get repository(): DmdcRepository {
     this._repository ??= this.createRepository();
     return this._repository;
