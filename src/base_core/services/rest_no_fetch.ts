@@ -5,9 +5,7 @@
 /** No fetch adapter: the library goes on to the next adapter it is given, as for an unsupported one. */
 export const getFetch = (): false => false;
 
-export const isFetchAdapter = (adapter: unknown): boolean => {
-  void adapter;
-  return false;
-};
+/** No adapter the library is handed is this one's. */
+export const isFetchAdapter = (): boolean => false;
 
 export default false;
