@@ -61,6 +61,8 @@ function icon(size, starScale) {
   ]);
 }
 
+// The page's own icon at the size a tab shows: the browser decodes it on the page's thread at every start.
+writeFileSync('public/icons/icon-32.png', icon(32, 0.36));
 writeFileSync('public/icons/icon-192.png', icon(192, 0.36));
 writeFileSync('public/icons/icon-512.png', icon(512, 0.36));
 writeFileSync('public/icons/icon-maskable-512.png', icon(512, 0.26));
