@@ -38,11 +38,34 @@ const signedInStart = signedInStartGroup(
   sessionModels.test,
 );
 
-// The other three tabs' first pages, which every signed-in start builds once the home is drawn: one
-// chunk of their own instead of some forty small ones each, every one a preload link and a fetch.
-const tabsStart = signedInStartGroup(
-  /src[\\/]pages[\\/](party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)|study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)|user[\\/]user_(view|binding))\.tsx?$/,
+// The toolkit, which loads once the first screen is up, apart from the tabs' pages: its theme and
+// styling first, then the overlays and baseline drawn with it (`loadToolkitLayer`), so that the
+// browser runs each in a task of its own.
+const toolkitTheme = signedInStartGroup(
+  /src[\\/]theme_scope\.tsx$/,
   (id) => signedInStart.test(id) || sessionModels.test(id),
+);
+const toolkitStart = signedInStartGroup(
+  /src[\\/]toolkit_layer\.tsx$/,
+  (id) => signedInStart.test(id) || sessionModels.test(id) || toolkitTheme.test(id),
+);
+
+// The other three tabs' first pages, which every signed-in start builds one after another once the
+// home is drawn: a chunk each, with what it is the first of them to need, so that the browser runs
+// each page's code in a task of its own (and not some forty small files each, every one a fetch).
+const heldBefore = (id: string) =>
+  signedInStart.test(id) || sessionModels.test(id) || toolkitTheme.test(id) || toolkitStart.test(id);
+const firstTab = signedInStartGroup(
+  /src[\\/]pages[\\/]party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)\.tsx?$/,
+  heldBefore,
+);
+const secondTab = signedInStartGroup(
+  /src[\\/]pages[\\/]study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)\.tsx?$/,
+  (id) => heldBefore(id) || firstTab.test(id),
+);
+const thirdTab = signedInStartGroup(
+  /src[\\/]pages[\\/]user[\\/]user_(view|binding)\.tsx?$/,
+  (id) => heldBefore(id) || firstTab.test(id) || secondTab.test(id),
 );
 
 export default defineConfig({
@@ -53,7 +76,11 @@ export default defineConfig({
     preloads.plugin,
     sessionModels.plugin,
     signedInStart.plugin,
-    tabsStart.plugin,
+    toolkitTheme.plugin,
+    toolkitStart.plugin,
+    firstTab.plugin,
+    secondTab.plugin,
+    thirdTab.plugin,
     compileHints('main'),
     withoutFetchAdapter('src/base_core/services/rest_no_fetch.ts'),
     hostHeaders,
@@ -129,7 +156,11 @@ export default defineConfig({
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
             { name: 'session_models', test: sessionModels.test, priority: 0 },
             { name: 'signed_in', test: signedInStart.test, priority: 0 },
-            { name: 'signed_in_tabs', test: tabsStart.test, priority: 0 },
+            { name: 'toolkit_theme', test: toolkitTheme.test, priority: 0 },
+            { name: 'toolkit', test: toolkitStart.test, priority: 0 },
+            { name: 'first_tab', test: firstTab.test, priority: 0 },
+            { name: 'second_tab', test: secondTab.test, priority: 0 },
+            { name: 'third_tab', test: thirdTab.test, priority: 0 },
           ],
         },
       },

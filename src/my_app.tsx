@@ -42,15 +42,22 @@ export function resetMyAppForTests(): void {
 
 let toolkitLayer: Promise<ComponentType> | null = null;
 
-/** The toolkit layer's module, loaded once; a failed load is tried again on the next call. */
+/**
+ * The toolkit layer's module, loaded once; a failed load is tried again on the next call. The theme
+ * and the toolkit's styling load first, the layer's parts in a later task: the browser runs a file's
+ * code in one task as it is imported, and the two together held the main thread too long.
+ */
 export function loadToolkitLayer(): Promise<ComponentType> {
-  toolkitLayer ??= import('./toolkit_layer').then(
-    (m) => m.ToolkitLayer,
-    (error: unknown) => {
-      toolkitLayer = null;
-      throw error;
-    },
-  );
+  toolkitLayer ??= import('./theme_scope')
+    .then(() => new Promise<void>((next) => setTimeout(next, 0)))
+    .then(() => import('./toolkit_layer'))
+    .then(
+      (m) => m.ToolkitLayer,
+      (error: unknown) => {
+        toolkitLayer = null;
+        throw error;
+      },
+    );
   return toolkitLayer;
 }
 
