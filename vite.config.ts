@@ -26,47 +26,44 @@ const e2ePages = isE2eBuild
   : {};
 
 const preloads = skipLoadedPreloads('main');
+
+// The signed-in start's chunks, declared in the order they load: a module that two of them need goes
+// to the one that loads first, and the later one imports it from there.
+const declared: ((id: string) => boolean)[] = [];
+const nextStartGroup = (seeds: RegExp) => {
+  const before = [...declared];
+  const group = signedInStartGroup(seeds, (id) => before.some((held) => held(id)));
+  declared.push(group.test);
+  return group;
+};
+
 // What a restored session reads its stored state with and checks its token with: the models and the
 // token renewal, without the toolkit, so that the check (and the menu request after it) need not wait
 // for the pages' code.
-const sessionModels = signedInStartGroup(/src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
+const sessionModels = nextStartGroup(/src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
 // What a restored session imports before its home grid is drawn beyond that: the root view and its
 // home tab and the menu reader, none of it drawn with the toolkit. The home's supplement card, with
 // the records it reads, follows on its own.
-const signedInStart = signedInStartGroup(
+const signedInStart = nextStartGroup(
   /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/]permission[\\/]menu_config_reader)\.tsx?$/,
-  sessionModels.test,
 );
 
 // The toolkit, which loads once the first screen is up, apart from the tabs' pages: its theme and
 // styling first, then the overlays and baseline drawn with it (`loadToolkitLayer`), so that the
 // browser runs each in a task of its own.
-const toolkitTheme = signedInStartGroup(
-  /src[\\/]theme_scope\.tsx$/,
-  (id) => signedInStart.test(id) || sessionModels.test(id),
-);
-const toolkitStart = signedInStartGroup(
-  /src[\\/]toolkit_layer\.tsx$/,
-  (id) => signedInStart.test(id) || sessionModels.test(id) || toolkitTheme.test(id),
-);
+const toolkitTheme = nextStartGroup(/src[\\/]theme_scope\.tsx$/);
+const toolkitStart = nextStartGroup(/src[\\/]toolkit_layer\.tsx$/);
 
 // The other three tabs' first pages, which every signed-in start builds one after another once the
-// home is drawn: a chunk each, with what it is the first of them to need, so that the browser runs
-// each page's code in a task of its own (and not some forty small files each, every one a fetch).
-const heldBefore = (id: string) =>
-  signedInStart.test(id) || sessionModels.test(id) || toolkitTheme.test(id) || toolkitStart.test(id);
-const firstTab = signedInStartGroup(
+// home is drawn: a chunk each, so that the browser runs each page's code in a task of its own (and
+// not some forty small files each, every one a fetch).
+const firstTab = nextStartGroup(
   /src[\\/]pages[\\/]party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)\.tsx?$/,
-  heldBefore,
 );
-const secondTab = signedInStartGroup(
+const secondTab = nextStartGroup(
   /src[\\/]pages[\\/]study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)\.tsx?$/,
-  (id) => heldBefore(id) || firstTab.test(id),
 );
-const thirdTab = signedInStartGroup(
-  /src[\\/]pages[\\/]user[\\/]user_(view|binding)\.tsx?$/,
-  (id) => heldBefore(id) || firstTab.test(id) || secondTab.test(id),
-);
+const thirdTab = nextStartGroup(/src[\\/]pages[\\/]user[\\/]user_(view|binding)\.tsx?$/);
 
 export default defineConfig({
   define: { __VELTO_E2E__: JSON.stringify(isE2eBuild) },
