@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
 import { LangController } from './base_core/languages/lang_controller';
 import { declareAppFonts } from './base_core/themes/app_fonts';
@@ -95,7 +95,9 @@ function DeferredToolkitLayer() {
     const load = (): void => {
       loadToolkitLayer().then(
         (component) => {
-          if (!cancelled) setLayer(() => component);
+          // Drawn as a transition: React then yields while it renders the layer, so that the
+          // baseline's and an overlay's first render do not hold the main thread in one piece.
+          if (!cancelled) startTransition(() => setLayer(() => component));
         },
         (error: unknown) => {
           AppLogger.error('The toolkit layer could not be loaded', error);
@@ -131,7 +133,7 @@ export const MyApp = observer(function MyApp() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        declareAppFonts();
+        void declareAppFonts();
         firstScreenShown();
         started('The update check', () => appResumeHooks.current.checkAppVersion());
       }, 0);

@@ -280,7 +280,7 @@ const DisplayComponentsPage = observer(function DisplayComponentsPage() {
 
 const root = document.getElementById('root');
 if (root) {
-  declareAppFonts();
+  void declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <DisplayComponentsPage />

@@ -33,7 +33,7 @@ void navigator.toNamed('/');
 
 const root = document.getElementById('root');
 if (root) {
-  declareAppFonts();
+  void declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <NavigatorView navigator={navigator} />

@@ -38,22 +38,36 @@ export const APP_FONT_FACES: readonly AppFontFace[] = [
 
 let declared = false;
 
+/** The files that every screen's text needs (Vietnamese is the default language). */
+const ALWAYS_NEEDED: readonly AppFontFace['file'][] = ['latin', 'vietnamese'];
+
 /**
  * Declares the faces, once. The app calls it once its first frame is on screen: that frame draws in
  * the system's font and the faces swap in, so their downloads start after it instead of holding up
- * its scripts and its paint on a slow network.
+ * its scripts and its paint on a slow network. The files every screen needs are fetched first and
+ * the faces go into the document together once they are in: each change to the document's faces
+ * lays out all of its text again, and a face added before its file is there costs a layout in the
+ * system's font and another when the file arrives. The extended-Latin face still loads only when a
+ * text needs it.
  */
-export function declareAppFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): void {
-  if (declared || fonts === undefined || typeof FontFace === 'undefined') return;
+export function declareAppFonts(fonts: FontFaceSet | undefined = globalThis.document?.fonts): Promise<void> {
+  if (declared || fonts === undefined || typeof FontFace === 'undefined') return Promise.resolve();
   declared = true;
-  for (const face of APP_FONT_FACES) {
-    fonts.add(
-      new FontFace('Inter', `url(${face.url}) format('woff2')`, {
-        style: 'normal',
-        weight: '400 700',
-        display: 'swap',
-        unicodeRange: face.unicodeRange,
-      }),
-    );
-  }
+  const faces = APP_FONT_FACES.map(
+    (face) =>
+      [
+        face,
+        new FontFace('Inter', `url(${face.url}) format('woff2')`, {
+          style: 'normal',
+          weight: '400 700',
+          display: 'swap',
+          unicodeRange: face.unicodeRange,
+        }),
+      ] as const,
+  );
+  const needed = faces.filter(([face]) => ALWAYS_NEEDED.includes(face.file)).map(([, font]) => font.load());
+  // A file that fails (offline before it was ever stored) leaves its text in the system's font.
+  return Promise.allSettled(needed).then(() => {
+    for (const [, font] of faces) fonts.add(font);
+  });
 }

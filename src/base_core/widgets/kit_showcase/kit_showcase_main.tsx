@@ -16,7 +16,7 @@ if (params.get('theme') === 'dark') {
 
 const root = document.getElementById('root');
 if (root) {
-  declareAppFonts();
+  void declareAppFonts();
   createRoot(root).render(
     <AppThemeProvider>
       <MyRootWidget>
