@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { observer } from 'mobx-react-lite';
+import { startTransition, useEffect, useState } from 'react';
 import { AppColors } from './base_core/themes/app_colors';
 import { AppThemes } from './base_core/themes/app_themes';
 import { renderKitLoader } from './base_core/widgets/snackbar/app_feedback';
@@ -13,6 +14,14 @@ import { ThemeScope } from './theme_scope';
  * feedback to AppUtils.
  */
 export const ToolkitLayer = observer(function ToolkitLayer() {
+  // The overlays come in a task after the baseline: the styling library inserts each one's styles
+  // as it is drawn, and the two together held the main thread too long. Overlays asked for in the
+  // meantime wait in their store.
+  const [overlaysIn, setOverlaysIn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setOverlaysIn(true)), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ThemeScope>
       <CssBaseline />
@@ -31,7 +40,7 @@ export const ToolkitLayer = observer(function ToolkitLayer() {
             : { body: { backgroundColor: AppColors.white } }
         }
       />
-      <OverlayHost renderLoader={renderKitLoader} />
+      {overlaysIn && <OverlayHost renderLoader={renderKitLoader} />}
     </ThemeScope>
   );
 });
