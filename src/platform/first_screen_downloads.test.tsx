@@ -29,6 +29,20 @@ test.each([
   await vi.waitFor(() => expect(done).toBe(true));
 });
 
+test('waits for font files fetched before their faces are in the document', async () => {
+  let filesIn = () => {};
+  loadingPage(Promise.resolve());
+  let done = false;
+  const files = new Promise<void>((resolve) => (filesIn = resolve));
+  void firstScreenDownloaded(undefined, files).then(() => (done = true));
+  window.dispatchEvent(new Event('load'));
+  await Promise.resolve();
+  await Promise.resolve();
+  expect(done).toBe(false);
+  filesIn();
+  await vi.waitFor(() => expect(done).toBe(true));
+});
+
 test('a font that never arrives holds the downloads back only until the cap', async () => {
   vi.useFakeTimers();
   loadingPage(new Promise(() => {}));

@@ -37,6 +37,12 @@ export const APP_FONT_FACES: readonly AppFontFace[] = [
 ];
 
 let declared = false;
+let facesIn: Promise<void> = Promise.resolve();
+
+/** Settles once the faces are in the document (at once when they were never declared). */
+export function appFontsIn(): Promise<void> {
+  return facesIn;
+}
 
 /** The files that every screen's text needs (Vietnamese is the default language). */
 const ALWAYS_NEEDED: readonly AppFontFace['file'][] = ['latin', 'vietnamese'];
@@ -67,7 +73,8 @@ export function declareAppFonts(fonts: FontFaceSet | undefined = globalThis.docu
   );
   const needed = faces.filter(([face]) => ALWAYS_NEEDED.includes(face.file)).map(([, font]) => font.load());
   // A file that fails (offline before it was ever stored) leaves its text in the system's font.
-  return Promise.allSettled(needed).then(() => {
+  facesIn = Promise.allSettled(needed).then(() => {
     for (const [, font] of faces) fonts.add(font);
   });
+  return facesIn;
 }
