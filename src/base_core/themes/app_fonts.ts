@@ -50,7 +50,8 @@ const ALWAYS_NEEDED: readonly AppFontFace['file'][] = ['latin', 'vietnamese'];
 /**
  * Declares the faces, once. The app calls it once its first frame is on screen: that frame draws in
  * the system's font and the faces swap in, so their downloads start after it instead of holding up
- * its scripts and its paint on a slow network. The files every screen needs are fetched first and
+ * its scripts and its paint on a slow network (a page that the service worker serves calls it at
+ * once: its files come from the worker's cache). The files every screen needs are fetched first and
  * the faces go into the document together once they are in: each change to the document's faces
  * lays out all of its text again, and a face added before its file is there costs a layout in the
  * system's font and another when the file arrives. The extended-Latin face still loads only when a
