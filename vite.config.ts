@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import {
   compileHints,
   earlyStart,
@@ -29,41 +30,42 @@ const preloads = skipLoadedPreloads('main');
 
 // The signed-in start's chunks, declared in the order they load: a module that two of them need goes
 // to the one that loads first, and the later one imports it from there.
-const declared: ((id: string) => boolean)[] = [];
-const nextStartGroup = (seeds: RegExp) => {
-  const before = [...declared];
-  const group = signedInStartGroup(seeds, (id) => before.some((held) => held(id)));
-  declared.push(group.test);
-  return group;
+const startGroups: { name: string; plugin: Plugin; test: (id: string) => boolean }[] = [];
+const nextStartGroup = (name: string, seeds: RegExp): void => {
+  const before = startGroups.map((group) => group.test);
+  startGroups.push({ name, ...signedInStartGroup(seeds, (id) => before.some((held) => held(id))) });
 };
 
 // What a restored session reads its stored state with and checks its token with: the models and the
 // token renewal, without the toolkit, so that the check (and the menu request after it) need not wait
 // for the pages' code.
-const sessionModels = nextStartGroup(/src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
+nextStartGroup('session_models', /src[\\/]services[\\/]auth[\\/](auth_models|token_renewal)\.ts$/);
 // What a restored session imports before its home grid is drawn beyond that: the root view and its
 // home tab and the menu reader, none of it drawn with the toolkit. The home's supplement card, with
 // the records it reads, follows on its own.
-const signedInStart = nextStartGroup(
+nextStartGroup(
+  'signed_in',
   /src[\\/](pages[\\/](root[\\/][^\\/]+|home[\\/]home_(view|binding|prefetch))|services[\\/]permission[\\/]menu_config_reader)\.tsx?$/,
 );
 
 // The toolkit, which loads once the first screen is up, apart from the tabs' pages: its theme and
 // styling first, then the overlays and baseline drawn with it (`loadToolkitLayer`), so that the
 // browser runs each in a task of its own.
-const toolkitTheme = nextStartGroup(/src[\\/]theme_scope\.tsx$/);
-const toolkitStart = nextStartGroup(/src[\\/]toolkit_layer\.tsx$/);
+nextStartGroup('toolkit_theme', /src[\\/]theme_scope\.tsx$/);
+nextStartGroup('toolkit', /src[\\/]toolkit_layer\.tsx$/);
 
 // The other three tabs' first pages, which every signed-in start builds one after another once the
 // home is drawn: a chunk each, so that the browser runs each page's code in a task of its own (and
 // not some forty small files each, every one a fetch).
-const firstTab = nextStartGroup(
+nextStartGroup(
+  'first_tab',
   /src[\\/]pages[\\/]party_activities[\\/]list_org_reports[\\/]list_org_reports_(page|binding)\.tsx?$/,
 );
-const secondTab = nextStartGroup(
+nextStartGroup(
+  'second_tab',
   /src[\\/]pages[\\/]study_resolution[\\/]list_study_resolution[\\/]list_study_resolution_(entry|page|binding)\.tsx?$/,
 );
-const thirdTab = nextStartGroup(/src[\\/]pages[\\/]user[\\/]user_(view|binding)\.tsx?$/);
+nextStartGroup('third_tab', /src[\\/]pages[\\/]user[\\/]user_(view|binding)\.tsx?$/);
 
 export default defineConfig({
   define: { __VELTO_E2E__: JSON.stringify(isE2eBuild) },
@@ -71,13 +73,7 @@ export default defineConfig({
     earlyStart,
     renderAfterEntry,
     preloads.plugin,
-    sessionModels.plugin,
-    signedInStart.plugin,
-    toolkitTheme.plugin,
-    toolkitStart.plugin,
-    firstTab.plugin,
-    secondTab.plugin,
-    thirdTab.plugin,
+    ...startGroups.map((group) => group.plugin),
     compileHints('main'),
     withoutFetchAdapter('src/base_core/services/rest_no_fetch.ts'),
     hostHeaders,
@@ -151,13 +147,7 @@ export default defineConfig({
               priority: 0,
             },
             ...(isE2eBuild ? [] : [{ name: 'main', tags: ['$initial' as const], priority: 1 }]),
-            { name: 'session_models', test: sessionModels.test, priority: 0 },
-            { name: 'signed_in', test: signedInStart.test, priority: 0 },
-            { name: 'toolkit_theme', test: toolkitTheme.test, priority: 0 },
-            { name: 'toolkit', test: toolkitStart.test, priority: 0 },
-            { name: 'first_tab', test: firstTab.test, priority: 0 },
-            { name: 'second_tab', test: secondTab.test, priority: 0 },
-            { name: 'third_tab', test: thirdTab.test, priority: 0 },
+            ...startGroups.map(({ name, test }) => ({ name, test, priority: 0 })),
           ],
         },
       },
