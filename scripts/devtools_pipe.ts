@@ -45,7 +45,8 @@ export class DevToolsPipe {
         ...extraArgs,
         'about:blank',
       ],
-      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+      // Its own process group, so that closing it ends its helper processes too.
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
     );
     const [input, output] = [browser.stdio[3], browser.stdio[4]];
     if (!input || !output) throw new Error('Chromium did not open its DevTools pipe');
@@ -92,8 +93,21 @@ export class DevToolsPipe {
   }
 
   async close(): Promise<void> {
-    await Promise.race([this.send('Browser.close').catch(() => undefined), new Promise((r) => setTimeout(r, 2000))]);
-    this.browser.kill();
-    rmSync(this.profile, { recursive: true, force: true });
+    const exited = new Promise<void>((resolve) => {
+      if (this.browser.exitCode !== null || this.browser.signalCode !== null) resolve();
+      else this.browser.once('exit', () => resolve());
+    });
+    await Promise.race([
+      this.send('Browser.close').catch(() => undefined),
+      new Promise((r) => setTimeout(r, 2000)),
+    ]);
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+    // Helper processes that outlive the browser would go on writing into the profile.
+    try {
+      if (this.browser.pid !== undefined) process.kill(-this.browser.pid, 'SIGKILL');
+    } catch {
+      // The group has already gone.
+    }
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
