@@ -30,7 +30,28 @@ export class DevToolsPipe {
     output: Readable,
   ) {
     output.on('data', (data: Buffer) => this.receive(data.toString('utf8')));
+    // Out of the terminal's process group, the browser would outlive a run stopped by Ctrl-C.
+    process.once('exit', this.endGroup);
+    process.once('SIGINT', this.interrupted);
   }
+
+  private readonly endGroup = (): void => {
+    try {
+      if (this.browser.pid !== undefined) process.kill(-this.browser.pid, 'SIGKILL');
+    } catch {
+      // The group has already gone.
+    }
+  };
+
+  private readonly interrupted = (): void => {
+    this.endGroup();
+    try {
+      rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    } catch {
+      // Left in the system's temporary folder.
+    }
+    process.exit(130);
+  };
 
   static launch(extraArgs: readonly string[] = []): DevToolsPipe {
     const profile = mkdtempSync(join(tmpdir(), 'velto-devtools-pipe-'));
@@ -103,11 +124,9 @@ export class DevToolsPipe {
     ]);
     await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
     // Helper processes that outlive the browser would go on writing into the profile.
-    try {
-      if (this.browser.pid !== undefined) process.kill(-this.browser.pid, 'SIGKILL');
-    } catch {
-      // The group has already gone.
-    }
+    this.endGroup();
+    process.off('exit', this.endGroup);
+    process.off('SIGINT', this.interrupted);
     rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   }
 }
