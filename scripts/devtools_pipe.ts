@@ -46,12 +46,16 @@ export class DevToolsPipe {
   private readonly interrupted = (): void => {
     this.endGroup();
     try {
-      rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+      this.removeProfile();
     } catch {
       // Left in the system's temporary folder.
     }
     process.exit(130);
   };
+
+  private removeProfile(): void {
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  }
 
   static launch(extraArgs: readonly string[] = []): DevToolsPipe {
     const profile = mkdtempSync(join(tmpdir(), 'velto-devtools-pipe-'));
@@ -127,6 +131,6 @@ export class DevToolsPipe {
     this.endGroup();
     process.off('exit', this.endGroup);
     process.off('SIGINT', this.interrupted);
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    this.removeProfile();
   }
 }
