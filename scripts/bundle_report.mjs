@@ -1,5 +1,6 @@
-// Prints the gzipped size of the start-up chunks (the page's script and the chunks it preloads)
-// and of every lazy chunk after `vite build`.
+// Prints the gzipped size of the start-up files (the page's script, the chunks it preloads and its
+// style sheet, which holds the first frame back as the script does) and of every lazy chunk after
+// `vite build`.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,7 +8,11 @@ import { gzipSync } from 'node:zlib';
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entries = new Set(
-  [...html.matchAll(/<(?:script[^>]+src|link rel="modulepreload"[^>]+href)="\/([^"]+\.js)"/g)].map((m) => m[1]),
+  [
+    ...html.matchAll(
+      /<(?:script[^>]+src|link rel="modulepreload"[^>]+href)="\/([^"]+\.js)"|<link rel="stylesheet"[^>]+href="\/([^"]+\.css)"/g,
+    ),
+  ].map((m) => m[1] ?? m[2]),
 );
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
@@ -30,9 +35,13 @@ rows.sort((a, b) => Number(b.entry) - Number(a.entry) || b.gz - a.gz);
 
 console.log('\nBundle report (gzipped)');
 for (const r of rows) {
-  console.log(`  ${r.entry ? 'start' : 'lazy '}  ${kb(r.gz).padStart(10)}  ${kb(r.raw).padStart(10)} raw  ${r.rel}`);
+  console.log(
+    `  ${r.entry ? 'start' : 'lazy '}  ${kb(r.gz).padStart(10)}  ${kb(r.raw).padStart(10)} raw  ${r.rel}`,
+  );
 }
 const entryGz = rows.filter((r) => r.entry).reduce((s, r) => s + r.gz, 0);
 const totalGz = rows.reduce((s, r) => s + r.gz, 0);
 const entryBr = rows.filter((r) => r.entry).reduce((s, r) => s + r.br, 0);
-console.log(`  start-up total ${kb(entryGz)}, all chunks ${kb(totalGz)}; start-up as served (brotli) ${kb(entryBr)}\n`);
+console.log(
+  `  start-up total ${kb(entryGz)}, all chunks ${kb(totalGz)}; start-up as served (brotli) ${kb(entryBr)}\n`,
+);
