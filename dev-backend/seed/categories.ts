@@ -16,9 +16,9 @@ export interface CategorySeed {
 }
 
 /** Entries of a group: a name, or [name, code] where the code matters (provinces), or a locked entry. */
-type EntrySpec = string | { name: string; code?: string; locked?: true; description?: string };
+type EntryDef = string | { name: string; code?: string; locked?: true; description?: string };
 
-const groups: Record<string, readonly EntrySpec[]> = {
+const groups: Record<string, readonly EntryDef[]> = {
   CHUCVUCHINHQUYEN: [
     'Chủ tịch Ủy ban nhân dân',
     'Phó Chủ tịch Ủy ban nhân dân',
@@ -326,8 +326,8 @@ function build(): Map<string, CategorySeed[]> {
   for (const [groupCode, entries] of Object.entries(groups)) {
     out.set(
       groupCode,
-      entries.map((spec, i) => {
-        const entry = typeof spec === 'string' ? { name: spec } : spec;
+      entries.map((def, i) => {
+        const entry = typeof def === 'string' ? { name: def } : def;
         const code = entry.code ?? pad(i + 1);
         const locked = 'locked' in entry && entry.locked === true;
         return {

@@ -126,7 +126,7 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 const date = (y: number, m: number, d: number): string => `${y}-${pad(m, 2)}-${pad(d, 2)}`;
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
 
-interface MemberSpec {
+interface MemberDraft {
   id: string;
   accountId: string;
   fullName: string;
@@ -157,7 +157,7 @@ const demoPosition: Record<string, string> = {
 const LATER_DEMO_MEMBERS: ReadonlySet<string> = new Set(['pm-dangvien2']);
 const demoTempOrg: Record<string, string> = { 'pm-chiuy': 'org-cb-kt' };
 
-function demoSpec(a: AccountSeed): MemberSpec {
+function demoDraft(a: AccountSeed): MemberDraft {
   return {
     id: a.partyMemberId,
     accountId: a.accountId,
@@ -182,7 +182,7 @@ function nameFor(k: number, gender: 1 | 2): string {
   return `${family} ${middle} ${given}`;
 }
 
-function generatedSpec(n: number, orgId: string, position: string, usedNames: Set<string>): MemberSpec {
+function generatedDraft(n: number, orgId: string, position: string, usedNames: Set<string>): MemberDraft {
   const gender: 1 | 2 = n % 3 === 1 ? 2 : 1;
   let k = n;
   while (usedNames.has(nameFor(k, gender))) k += 1;
@@ -208,26 +208,26 @@ function generatedSpec(n: number, orgId: string, position: string, usedNames: Se
   };
 }
 
-function rosters(): MemberSpec[] {
-  const specs: MemberSpec[] = [];
+function rosters(): MemberDraft[] {
+  const drafts: MemberDraft[] = [];
   const usedNames = new Set(accountSeed.map((a) => a.fullName));
   let n = 1;
   for (const cell of CELLS) {
-    const inCell = accountSeed.filter((a) => a.memberOrgId === cell).map(demoSpec);
+    const inCell = accountSeed.filter((a) => a.memberOrgId === cell).map(demoDraft);
     const demo = inCell.filter((d) => !LATER_DEMO_MEMBERS.has(d.id));
     const later = inCell.filter((d) => LATER_DEMO_MEMBERS.has(d.id));
     const taken = new Set(demo.map((d) => d.position));
     const open = POSITION_BY_RANK.filter((p) => !taken.has(p));
     // Cadres first, then plain members, eleven in all per cell.
-    const cadres = open.map((position) => generatedSpec(n++, cell, position, usedNames));
-    const members: MemberSpec[] = [];
+    const cadres = open.map((position) => generatedDraft(n++, cell, position, usedNames));
+    const members: MemberDraft[] = [];
     while (demo.length + cadres.length + members.length < 11) {
-      members.push(generatedSpec(n++, cell, 'Đảng viên', usedNames));
+      members.push(generatedDraft(n++, cell, 'Đảng viên', usedNames));
     }
     members.splice(members.length - later.length, later.length, ...later);
-    specs.push(...demo, ...cadres, ...members);
+    drafts.push(...demo, ...cadres, ...members);
   }
-  return specs;
+  return drafts;
 }
 
 const orgName = (id: string | null): string | null =>
@@ -237,8 +237,8 @@ const orgName = (id: string | null): string | null =>
 const committeeOf = (cellId: string): string =>
   organizationSeed.find((o) => o.id === cellId)?.organizationParentId ?? ROOT_ORG_ID;
 
-function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[]): PartyMemberRecord {
-  const birthYear = Number(spec.birthDate.slice(0, 4));
+function record(draft: MemberDraft, i: number, introducers: readonly MemberDraft[]): PartyMemberRecord {
+  const birthYear = Number(draft.birthDate.slice(0, 4));
   const province = pick(PROVINCES, i % 7 === 0 ? i : 0);
   const homeProvince = pick(PROVINCES, i * 3);
   const ward = (p: (typeof PROVINCES)[number], k: number) => `${p.code}${pad((k % p.wards) + 1, 3)}`;
@@ -250,29 +250,29 @@ function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[])
   const occupation = i % 4 === 3 ? 'Viên chức' : 'Cán bộ, công chức';
   const qualification = i % 5 === 2 ? 'Thạc sĩ' : 'Đại học';
   return {
-    id: spec.id,
-    accountId: spec.accountId,
+    id: draft.id,
+    accountId: draft.accountId,
     version: 1 + (i % 3),
     isActive: 1,
-    ssoUserId: `sso-${spec.accountId}`,
-    partyUnitRegisterId: spec.orgId,
-    partyUnitRegisterName: orgName(spec.orgId),
-    activityOfficialOrgId: spec.orgId,
-    manageOfficialOrgId: spec.orgId,
-    partyCommitteeOfficialId: committeeOf(spec.orgId),
-    manageTempOrgId: spec.tempOrgId,
-    activityTempOrgId: spec.tempOrgId,
+    ssoUserId: `sso-${draft.accountId}`,
+    partyUnitRegisterId: draft.orgId,
+    partyUnitRegisterName: orgName(draft.orgId),
+    activityOfficialOrgId: draft.orgId,
+    manageOfficialOrgId: draft.orgId,
+    partyCommitteeOfficialId: committeeOf(draft.orgId),
+    manageTempOrgId: draft.tempOrgId,
+    activityTempOrgId: draft.tempOrgId,
     profileNumber: `LL-48-${pad(2100 + i, 5)}`,
     cardNumber: `48${pad(301200 + i * 37, 6)}`,
-    currentFullName: spec.fullName,
-    birthName: spec.fullName,
-    gender: spec.gender,
-    identifyNo: spec.identityNo,
+    currentFullName: draft.fullName,
+    birthName: draft.fullName,
+    gender: draft.gender,
+    identifyNo: draft.identityNo,
     identifyDate: date(2021, 1 + (i % 12), 1 + (i % 27)),
     identifyPlace: 'Cục Cảnh sát quản lý hành chính về trật tự xã hội',
     identifyNoOld: pad(201000000 + i * 1013, 9),
     alias: null,
-    birthDate: spec.birthDate,
+    birthDate: draft.birthDate,
     birthNationId: categoryId('QUOCGIA', 1),
     birthAddress: `${homeProvince.name}`,
     birthWardId: ward(homeProvince, i + 2),
@@ -311,8 +311,8 @@ function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[])
       pick(['Viên chức', 'Nông dân', 'Công nhân', 'Trí thức'], i),
     ),
     currentOccupationId: categoryIdByName('NGHENGHIEP', occupation),
-    currentOccupationDetail: `${occupation === 'Viên chức' ? 'Viên chức' : 'Chuyên viên'} ${orgName(spec.orgId)?.replace('Chi bộ ', '') ?? ''}`,
-    partyPositionId: categoryIdByName('CHUCVUDANG', spec.position),
+    currentOccupationDetail: `${occupation === 'Viên chức' ? 'Viên chức' : 'Chuyên viên'} ${orgName(draft.orgId)?.replace('Chi bộ ', '') ?? ''}`,
+    partyPositionId: categoryIdByName('CHUCVUDANG', draft.position),
     governPosition: pick(
       ['Chuyên viên', 'Chuyên viên chính', 'Phó Trưởng phòng', 'Trưởng phòng', 'Chuyên viên'],
       i,
@@ -336,19 +336,19 @@ function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[])
     joinYouthUnionDate: date(birthYear + 16, 3, 26),
     joinYouthUnionPlace: `${pick(SCHOOLS, i)}, ${homeProvince.name}`,
     officialJoinPartyDate: date(joinYear, 1 + (i % 12), 3 + (i % 20)),
-    officialJoinPartyPlace: orgName(spec.orgId),
+    officialJoinPartyPlace: orgName(draft.orgId),
     decidedRecognitionDate: probationary ? null : date(joinYear + 1, 1 + (i % 12), 10),
     officialRecognitionDate: probationary ? null : date(joinYear + 1, 1 + (i % 12), 3 + (i % 20)),
-    officialRecognitionPlace: probationary ? null : orgName(spec.orgId),
+    officialRecognitionPlace: probationary ? null : orgName(draft.orgId),
     intro1FirstJoinFullName: intro1?.fullName ?? null,
     intro1FirstJoinPosition: intro1?.position ?? null,
     intro1FirstJoinId: intro1?.id ?? null,
-    intro1FirstJoinOrgName: orgName(spec.orgId),
+    intro1FirstJoinOrgName: orgName(draft.orgId),
     intro2FirstJoinFullName: intro2?.fullName ?? null,
     intro2FirstJoinPosition: intro2?.position ?? null,
-    intro2FirstJoinCompany: orgName(spec.orgId),
+    intro2FirstJoinCompany: orgName(draft.orgId),
     intro2FirstJoinId: intro2?.id ?? null,
-    intro2FirstJoinOrgName: orgName(committeeOf(spec.orgId)),
+    intro2FirstJoinOrgName: orgName(committeeOf(draft.orgId)),
     officialStatus: probationary ? 0 : 1,
     healthStatusId: categoryIdByName(
       'TINHTRANGSUCKHOE',
@@ -371,10 +371,10 @@ function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[])
     ),
     highestMilitaryRankId: veteran ? categoryIdByName('QUANHAM', 'Thượng úy') : null,
     saveStatus: 1,
-    recruitmentOrganization: `Văn phòng ${orgName(committeeOf(spec.orgId))}`,
+    recruitmentOrganization: `Văn phòng ${orgName(committeeOf(draft.orgId))}`,
     recruitmentDate: date(Math.min(birthYear + 23, 2022), 7, 1),
-    email: spec.email,
-    phoneNumber: spec.phoneNumber === '' ? null : spec.phoneNumber,
+    email: draft.email,
+    phoneNumber: draft.phoneNumber === '' ? null : draft.phoneNumber,
     inoutFlag: i === 20 ? 'EXEMPTION' : 'ACTIVE',
     oldCardNumber: i % 10 === 9 ? `48${pad(100200 + i, 6)}` : null,
     approvalStatus: 'APPROVED',
@@ -386,12 +386,12 @@ function record(spec: MemberSpec, i: number, introducers: readonly MemberSpec[])
 
 /** 55 members in five cells: the demo accounts and generated colleagues, each with a full record. */
 export function seedPartyMembers(): PartyMemberRecord[] {
-  const specs = rosters();
-  return specs.map((spec, i) => {
-    const colleagues = specs.filter(
-      (s) => s.orgId === spec.orgId && s.id !== spec.id && s.position !== 'Đảng viên',
+  const drafts = rosters();
+  return drafts.map((draft, i) => {
+    const colleagues = drafts.filter(
+      (s) => s.orgId === draft.orgId && s.id !== draft.id && s.position !== 'Đảng viên',
     );
-    return record(spec, i, colleagues);
+    return record(draft, i, colleagues);
   });
 }
 
