@@ -99,7 +99,7 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   action_cannot_be_undone: 'Lưu ý: Hành động này không thể hoàn tác.',
   rejection_reason: 'Lý do từ chối',
   changed_from: 'Thay đổi từ',
-  new_value_added: 'Giá trị mới được thêm',
+  new_value_added: 'Giá trị thêm mới',
   filter: 'Bộ lọc',
 
   // Voice, audio and QR scanner

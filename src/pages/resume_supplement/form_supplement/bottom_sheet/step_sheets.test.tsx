@@ -1,6 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { t } from '../../../../base_core/languages/translate';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../../../base_core/services/service_response';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
@@ -40,7 +39,7 @@ describe('award sheet', () => {
     expect(h.createIncentive).not.toHaveBeenCalled();
     const name = screen.getByRole('textbox', { name: 'Tên quyết định' });
     await user.type(name, 'Giấy khen');
-    expect(previousLines()).toEqual([t('new_value_added')]);
+    expect(previousLines()).toEqual(['Giá trị thêm mới']);
     await user.clear(name);
     expect(previousLines()).toEqual([]);
   });
