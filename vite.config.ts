@@ -132,7 +132,13 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'vendor-react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'vendor-core', test: /node_modules[\\/](mobx|mobx-react-lite)[\\/]/, priority: 2 },
+            // With the state library: the module that first loads React's DOM client (see it), so that
+            // its load starts from a small chunk's top level and adds no request.
+            {
+              name: 'vendor-core',
+              test: /(node_modules[\\/](mobx|mobx-react-lite)[\\/]|src[\\/]platform[\\/]react_dom_client\.ts$)/,
+              priority: 2,
+            },
             // The argument readers that links and notifications load (the routes' `opening`): one small
             // chunk. Any other screen's reader goes with its page: a group takes in what its files import.
             {

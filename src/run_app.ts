@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot, type Root } from './platform/react_dom_client';
 import { AppServices } from './base_core/services/app_services';
 import {
   FirebaseCrashlyticsService,
