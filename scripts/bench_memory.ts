@@ -2,8 +2,8 @@
 // after 100 and after 200 pushes and pops of the notification list. Target: back within 5 % of
 // home's figure after 100, and flat from 100 to 200. Results are printed, not asserted.
 // Each figure is also split by its heap snapshot into the page's own objects (DOM nodes included),
-// compiled code, the rendering engine's styles and caches, and the DevTools network buffers the
-// driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home,
+// compiled code, the code compiled for the driver's own scripts in the page, the rendering engine's
+// styles and caches, and the DevTools network buffers the driver causes. BENCH_SNAPSHOTS=1 also writes the snapshots (home,
 // after 100, after 200) into test-results/ to compare in DevTools' memory panel.
 // Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only; BENCH_ROUNDS to go further)
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -65,7 +65,7 @@ async function pushAndPop(page: Page): Promise<void> {
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const parts = (p: HeapBreakdown) =>
-  `snapshot: page's own objects ${mb(p.page)}, compiled code ${mb(p.code)}, rendering engine ${mb(p.rendering)}, DevTools network buffers ${mb(p.devtools)}`;
+  `snapshot: page's own objects ${mb(p.page)}, compiled code ${mb(p.code)}, the driver's compiled code ${mb(p.driver)}, rendering engine ${mb(p.rendering)}, DevTools network buffers ${mb(p.devtools)}`;
 const growthOf = (now: number, base: number, last: number, rounds: number) => {
   const growth = (now / base - 1) * 100;
   return `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} % of home, ${((now - last) / rounds / 1024).toFixed(1)} kB a round since the last figure`;
