@@ -10,16 +10,12 @@
 // every ratio is printed against both pages. Results are printed, not asserted.
 // Run: npm run build && npx tsx scripts/bench_phone.ts   (BENCH_RUNS=7 by default; 127.0.0.1 only;
 // BENCH_PASS=cpu or BENCH_PASS=phone for one pass, BENCH_ONLY=login or BENCH_ONLY=reload for one part)
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { HOST_HEADERS_FILE } from '../dev-backend/lib/host_headers';
 import { startBackend } from '../dev-backend/testing';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { launchChromium, devices } from '../e2e/support/browser';
 import { t } from './bench_texts';
-import { BARE_REACT, BARE_TOOLKIT, buildBarePage, median, readyWatcher } from './bench_startup';
-import { hostHeaderRules, inlineScriptHashes, precompressDir } from './build_plugins';
+import { BARE_REACT, BARE_TOOLKIT, median, readyWatcher, serveBare } from './bench_startup';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 7), 1), 51);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -81,7 +77,10 @@ async function throttledPage(browser: Browser, pass: Pass, selector: string) {
   }
   await page.addInitScript(PAINTS);
   await page.addInitScript(
-    readyWatcher(selector, (time) => `window.${READY} = ${time}; console.debug(${JSON.stringify(READY_MESSAGE)}, ${time});`),
+    readyWatcher(
+      selector,
+      (time) => `window.${READY} = ${time}; console.debug(${JSON.stringify(READY_MESSAGE)}, ${time});`,
+    ),
   );
   return { context, page };
 }
@@ -211,23 +210,6 @@ const verdict = (label: string, app: number[], bare: number[], target: number | 
   const judged = target === null ? '' : ` (target at most ${target}: ${ratio <= target ? 'met' : 'NOT met'})`;
   console.log(`    ${label}: ${ratio.toFixed(2)}${judged}`);
 };
-
-async function serveBare(source: string) {
-  const dir = await buildBarePage(source);
-  const dist = join(dir, 'dist');
-  // The bare page served as the app is: the same server, compression and header rules.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  writeFileSync(join(dist, HOST_HEADERS_FILE), JSON.stringify(hostHeaderRules(inlineScriptHashes(html))));
-  await precompressDir(dist);
-  const server = await startBackend({ staticDir: dist });
-  return {
-    url: `${server.url}/`,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 async function main(): Promise<void> {
   const bare: Record<Bare, Awaited<ReturnType<typeof serveBare>>> = {

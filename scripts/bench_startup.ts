@@ -10,7 +10,9 @@ import { extname, join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import { launchChromium, devices } from '../e2e/support/browser';
+import { HOST_HEADERS_FILE } from '../dev-backend/lib/host_headers';
 import { startBackend } from '../dev-backend/testing';
+import { hostHeaderRules, inlineScriptHashes, precompressDir } from './build_plugins';
 import { DevToolsPipe } from './devtools_pipe';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -72,6 +74,23 @@ export async function buildBarePage(source: string): Promise<string> {
     build: { outDir: join(dir, 'dist'), target: 'es2022' },
   });
   return dir;
+}
+
+/** A bare page served as the app is: the same server, compression and header rules. */
+export async function serveBare(source: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const dir = await buildBarePage(source);
+  const dist = join(dir, 'dist');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  writeFileSync(join(dist, HOST_HEADERS_FILE), JSON.stringify(hostHeaderRules(inlineScriptHashes(html))));
+  await precompressDir(dist);
+  const server = await startBackend({ staticDir: dist });
+  return {
+    url: `${server.url}/`,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 function serveStatic(root: string): Promise<{ url: string; server: Server }> {
