@@ -8,6 +8,7 @@ import type { TimeOfDay } from '../../../utils/date_time_utils';
 import { TimeRangePickerField } from '../../../widgets/date_pickers';
 import { combine, fmtTime, timeOfDayOf } from '../../../widgets/date_pickers/time_range';
 import type { RegisterCellActivityController } from './register_cell_activity_controller';
+import { ClockIcon } from '../widgets/report_icons';
 
 /** The working times live only while the dialog is open; "Xác nhận" hands them to the controller. */
 const TimeDialog = observer(function TimeDialog({ c, close }: { c: RegisterCellActivityController; close: () => void }) {
@@ -69,7 +70,7 @@ export const TimePickerStartToEnd = observer(function TimePickerStartToEnd({ lab
         sx={{ mt: '6px', width: '100%', height: 44, px: '12px', justifyContent: 'space-between', borderRadius: '8px', border: `1px solid ${byMode(isDark, C.gray300, C.gray600)}`, backgroundColor: byMode(isDark, C.white, C.gray900), ...AppTypography.textSMMedium() }}
       >
         <span>{text}</span>
-        <span aria-hidden>🕒</span>
+        <ClockIcon fontSize="small" />
       </ButtonBase>
     </Box>
   );

@@ -10,6 +10,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
 import { activityText as at } from './activity_texts';
+import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 
 type Repos = {
@@ -163,8 +164,12 @@ function ExtendBody(p: {
         <Box>
           <Typography sx={{ fontSize: 14 }}>{at('extend_activity_confirmation_message')}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
-            <Box aria-label="Thời gian bắt đầu" sx={{ px: 1.5, py: 1, border: `1px solid ${C.gray300}`, borderRadius: 1 }}>
-              🕒 {hhmm(start)}
+            <Box
+              aria-label="Thời gian bắt đầu"
+              sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1, border: `1px solid ${C.gray300}`, borderRadius: 1 }}
+            >
+              <ClockIcon fontSize="small" />
+              {hhmm(start)}
             </Box>
             <span>−</span>
             <input

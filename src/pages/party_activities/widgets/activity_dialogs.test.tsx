@@ -89,6 +89,9 @@ describe('activity action dialogs', () => {
     const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
     open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: end, onSuccess, reports }));
     const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
+    const startBox = within(dialog).getByLabelText('Thời gian bắt đầu');
+    expect(startBox.textContent).toBe('08:00');
+    expect(startBox.querySelector('svg')).not.toBeNull();
     fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '09:30' } });
     await user.click(within(dialog).getByRole('button', { name: 'Gia hạn' }));
     expect(log).toEqual(['error:Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại']);
@@ -198,6 +201,8 @@ describe('member attendance dialogs', () => {
     expect(dialog.textContent).toContain('Cuộc sinh hoạt Họp tháng Ba đã đến thời gian điểm danh!');
     expect(dialog.textContent).toContain('Thời gian điểm danh sẽ hết hạn sau 2 giờ 0 phút');
     expect(dialog.textContent).toContain('08:00 - 10:00');
+    // A drawn clock: an emoji shows as an empty box where the device has no emoji font.
+    expect(within(dialog).getByText('08:00 - 10:00').querySelector('svg')).not.toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
     expect(log).toEqual(['loader', 'hide', 'success:Điểm danh thành công!', 'onSuccess']);
   });

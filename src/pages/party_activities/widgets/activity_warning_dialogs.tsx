@@ -4,6 +4,7 @@ import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { activityText as at } from './activity_texts';
+import { ClockIcon } from './report_icons';
 
 export const NO_COMMITTEE_TITLE = 'Chưa có sinh hoạt cấp ủy';
 export const OVERLOAD_ADVICE =
@@ -90,7 +91,7 @@ export const DialogTimeOverload = {
         <Box>
           <WarningMessage text={message} />
           <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: 1, backgroundColor: byMode(isDark, C.gray50, C.gray700) }}>
-            <span aria-hidden>🕒</span>
+            <ClockIcon fontSize="small" />
             <WarningMessage text={OVERLOAD_ADVICE} />
           </Box>
         </Box>

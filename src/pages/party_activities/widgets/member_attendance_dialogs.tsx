@@ -18,6 +18,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
+import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 
 type AttendanceRepo = Pick<RequestParticipantAttendanceRepository, 'requestPresent' | 'requestAbsent' | 'revoke'>;
@@ -236,7 +237,7 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
         </p>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, ...text }}>
-        <span aria-hidden>🕒</span>
+        <ClockIcon fontSize="small" />
         {DateTimeUtils.getTimeRange(input.start, input.end)}
       </div>
       <div style={{ display: 'flex', gap: '12px', marginTop: 20 }}>
