@@ -50,6 +50,8 @@ journey('a member adds an award, a relative found by CCCD and an asset, sets the
   await award.waitFor({ state: 'detached' });
   await page.getByText('Thêm khen thưởng thành công!').waitFor();
   await expect.poll(() => step4.locator('[data-incentive-row]').first().textContent()).toContain('45/QĐ-ĐU');
+  // The row names the title from the catalogue.
+  await expect.poll(() => step4.locator('[data-incentive-row]').first().textContent()).toContain('Chiến sĩ thi đua cơ sở');
 
   // Step 5: a relative who is a member of the cell, found by the identity number.
   await page.getByRole('button', { name: /^Bước 5/ }).click();
@@ -75,6 +77,7 @@ journey('a member adds an award, a relative found by CCCD and an asset, sets the
   await family.waitFor({ state: 'detached' });
   await page.getByText('Thêm người thân thành công!').waitFor();
   await expect.poll(() => step5.locator('[data-family-row]').first().textContent()).toContain('TRẦN MINH THẮNG');
+  await expect.poll(() => step5.locator('[data-family-row]').first().textContent()).toContain('Anh trai');
 
   // Step 6: the housing area regrouped as typed, and a valuable asset.
   await page.getByRole('button', { name: /^Bước 6/ }).click();

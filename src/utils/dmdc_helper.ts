@@ -1,4 +1,6 @@
 import type { CategoryGroupCode } from '../constants/enums';
+import { locator } from '../platform/locator';
+import { DmdcService } from '../services/dmdc/dmdc_service';
 
 /** The catalogue look-up the helper needs; the catalogue service provides it. */
 export interface CategoryLookup {
@@ -11,8 +13,9 @@ export interface CategoryLookup {
 export class DmdcHelper {
   private constructor() {}
 
-  /** The catalogue service; set when it is registered at start-up. */
-  static lookup: () => CategoryLookup | null = () => null;
+  /** The registered catalogue service; none before start-up registers it. */
+  static lookup: () => CategoryLookup | null = () =>
+    locator.isRegistered(DmdcService) ? locator.find(DmdcService) : null;
 
   /** The name of catalogue entry `id` in `group`; `emptyName` when there is no id, no entry or no name. */
   static async getCategoryName(
