@@ -3,6 +3,7 @@ import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { Box } from '../../../../base_core/widgets';
+import { svgIcon } from '../../../../base_core/widgets/core/kit_icons';
 import { CategoryGroupCode } from '../../../../constants/enums';
 import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import type { TempDisciplineModel } from '../../../../models/temp_party_member/temp_discipline_model';
@@ -17,6 +18,30 @@ function useRowColors() {
 }
 
 const line = { minHeight: '1.4em', overflowWrap: 'anywhere' as const };
+
+// Drawn, not emoji: a device without an emoji font shows those as empty boxes.
+const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+const PersonIcon = svgIcon(
+  <g {...stroke}>
+    <circle cx="12" cy="8" r="3.5" />
+    <path d="M5 20c0-3.6 3.1-6 7-6s7 2.4 7 6" />
+  </g>,
+  'PersonIcon',
+);
+const BasketIcon = svgIcon(
+  <g {...stroke}>
+    <path d="M3.5 10h17l-2 9.5h-13z" />
+    <path d="M8 10l4-6 4 6M9.5 13.5v3M14.5 13.5v3" />
+  </g>,
+  'BasketIcon',
+);
+const MoneyIcon = svgIcon(
+  <g {...stroke}>
+    <rect x="2.5" y="6" width="19" height="12" rx="2" />
+    <circle cx="12" cy="12" r="2.5" />
+  </g>,
+  'MoneyIcon',
+);
 
 function ThreeLines({ first, second, third }: { first: string; second: string; third: string }) {
   const { strong, soft } = useRowColors();
@@ -57,9 +82,7 @@ export const FamilyMemberItem = observer(function FamilyMemberItem({ row }: { ro
         <Box sx={{ px: '8px', py: '2px', borderRadius: '12px', backgroundColor: C.gray100, ...AppTypography.textXSMedium({ color: C.gray700 }) }}>{side}</Box>
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box component="span" aria-hidden>
-          👤
-        </Box>
+        <PersonIcon sx={{ fontSize: 20, color: soft }} />
         <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...AppTypography.textSMMedium({ color: strong }) }}>
           {(row.fullName ?? '').toUpperCase()}
         </Box>
@@ -78,17 +101,13 @@ export const AssetItemWidget = observer(function AssetItemWidget({ row }: { row:
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px 16px' }}>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Box component="span" aria-hidden>
-          🧺
-        </Box>
+        <BasketIcon sx={{ fontSize: 20, color: soft }} />
         <Box data-row-title sx={{ ...oneLine, ...AppTypography.textMDSemibold({ color: strong }) }}>
           {row.detail ?? ''}
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <Box component="span" aria-hidden>
-          💰
-        </Box>
+        <MoneyIcon sx={{ fontSize: 20, color: soft }} />
         <Box sx={{ ...oneLine, ...AppTypography.textSMRegular({ color: soft }) }}>{row.assetsValue ?? ''}</Box>
       </Box>
     </Box>
