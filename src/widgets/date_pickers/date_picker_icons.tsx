@@ -1,6 +1,4 @@
-import { svgIcon as icon } from '../../base_core/widgets/core/kit_icons';
-
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+import { svgIcon as icon, lineIconStroke as stroke } from '../../base_core/widgets/core/kit_icons';
 
 export const CalendarIcon = icon(
   <g {...stroke}>

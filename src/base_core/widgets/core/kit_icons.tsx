@@ -2,6 +2,15 @@ import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { CHECK_PATH, CLOSE_PATH, VISIBILITY_OFF_PATH, VISIBILITY_PATH } from './icon_paths';
 
+/** The stroke of the kit's line icons: spread on their group of shapes. */
+export const lineIconStroke = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.6,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+
 /** An icon component that draws `children` and is hidden from assistive technology. */
 export function svgIcon(children: ReactNode, name: string) {
   const Icon = (props: SvgIconProps) => (

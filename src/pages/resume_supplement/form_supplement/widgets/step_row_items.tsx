@@ -3,7 +3,7 @@ import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { Box } from '../../../../base_core/widgets';
-import { svgIcon } from '../../../../base_core/widgets/core/kit_icons';
+import { lineIconStroke as stroke, svgIcon } from '../../../../base_core/widgets/core/kit_icons';
 import { CategoryGroupCode } from '../../../../constants/enums';
 import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import type { TempDisciplineModel } from '../../../../models/temp_party_member/temp_discipline_model';
@@ -20,7 +20,6 @@ function useRowColors() {
 const line = { minHeight: '1.4em', overflowWrap: 'anywhere' as const };
 
 // Drawn, not emoji: a device without an emoji font shows those as empty boxes.
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.6, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 const PersonIcon = svgIcon(
   <g {...stroke}>
     <circle cx="12" cy="8" r="3.5" />
