@@ -50,6 +50,13 @@ journey('a member opens the supplement list from the home card and creates this 
   await page.goBack();
   await waitForPath(page, '/');
   await card.getByText('Lưu nháp').waitFor();
+  // The card's title and status start at its left edge, inside its padding.
+  const [cardBox, titleBox, statusBox] = await Promise.all([
+    card.boundingBox(),
+    card.getByText(`Phiếu Bổ sung thông tin năm ${thisYear}`, { exact: true }).boundingBox(),
+    card.getByText('Lưu nháp').boundingBox(),
+  ]);
+  for (const box of [titleBox, statusBox]) expect(box!.x - cardBox!.x).toBeLessThan(20);
 });
 
 journey('a cell officer approves two waiting tickets in one batch and creates one for a member without any', async (ctx) => {
@@ -101,6 +108,8 @@ journey('a cell officer approves two waiting tickets in one batch and creates on
   await first.waitFor();
   const memberId = (await first.getAttribute('data-member'))!;
   const name = (await first.locator('span').first().textContent())!;
+  const [rowBox, nameBox] = await Promise.all([first.boundingBox(), first.locator('span').first().boundingBox()]);
+  expect(nameBox!.x - rowBox!.x).toBeLessThan(20);
   await first.click();
   await waitForPath(page, '/formResumeSupplement');
   await page.goBack();

@@ -80,6 +80,9 @@ export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }:
         width: '100%',
         minHeight: HOME_SUPPLEMENT_CARD_MIN_HEIGHT,
         display: 'grid',
+        // The button centres its content; the one column spans the card, so the texts start at its edge.
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        justifyContent: 'stretch',
         justifyItems: 'start',
         alignContent: 'start',
         gap: '6px',

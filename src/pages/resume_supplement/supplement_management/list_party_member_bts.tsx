@@ -80,7 +80,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
                   close?.();
                   void c.formResumeSupplement(member);
                 }}
-                sx={{ width: '100%', display: 'grid', justifyItems: 'start', gap: '4px', px: '16px', py: '12px', fontFamily: 'inherit', textAlign: 'left' }}
+                sx={{ width: '100%', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', justifyContent: 'stretch', justifyItems: 'start', gap: '4px', px: '16px', py: '12px', fontFamily: 'inherit', textAlign: 'left' }}
               >
                 <Box component="span" sx={AppTypography.textMDSemibold({ color: strong })}>
                   {nameOf(member)}
