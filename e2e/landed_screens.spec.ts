@@ -203,6 +203,10 @@ journey(
       if (request.method() === 'PUT') updates += 1;
     });
     const address = page.getByRole('textbox', { name: t('address') });
+    // Each filled field keeps its name in view above it.
+    for (const label of [t('email'), t('address'), t('work_place')]) {
+      await page.locator('[data-route="/updateAccountInfor"] label').getByText(label, { exact: true }).waitFor();
+    }
     const kept = await address.inputValue();
     await address.fill('Số 12 '.padEnd(256, 'x'));
     await page.getByRole('button', { name: t('save'), exact: true }).click();

@@ -8,12 +8,12 @@ import {
   LoaderCircular,
   Stack,
   Typography,
-  UniversalTextFormField,
 } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { Validators } from '../../utils/validators';
 import { ConfirmDeleteDialog } from '../../widgets/dialogs';
+import { LabelUniversalTextField } from '../../widgets/fields/label_universal_text_field';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { UpdateAccountInforController } from './update_account_infor_controller';
 import { InfoCardLevel } from './widgets/info_card_level';
@@ -25,8 +25,8 @@ export const ACCOUNT_TEXT_MAX_LENGTH = 255;
 export const ACCOUNT_TEXT_TOO_LONG = 'Tối đa 255 ký tự';
 
 // Checked as sent: the text is trimmed before it goes.
-const tooLong = (value: string): string | null =>
-  value.trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ACCOUNT_TEXT_TOO_LONG : null;
+const tooLong = (value: string | null | undefined): string | null =>
+  (value ?? '').trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ACCOUNT_TEXT_TOO_LONG : null;
 
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
@@ -40,21 +40,24 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
           <Stack spacing={2}>
             {c.errorMessage !== null && <Typography role="alert">{c.errorMessage}</Typography>}
             <SectionInfoWidget title={t('contact_information')} isSmallTitle={false}>
-              <UniversalTextFormField
+              {/* Labelled: once filled, a hint alone no longer says which field is which. */}
+              <LabelUniversalTextField
                 controller={c.emailController}
-                ariaLabel={t('email')}
+                label={t('email')}
                 hintText={t('email')}
-                validator={(v) => tooLong(v) ?? (v.trim() === '' ? null : Validators.emailValidator(v))}
+                validator={(v) =>
+                  tooLong(v) ?? (v == null || v.trim() === '' ? null : Validators.emailValidator(v))
+                }
               />
-              <UniversalTextFormField
+              <LabelUniversalTextField
                 controller={c.addressController}
-                ariaLabel={t('address')}
+                label={t('address')}
                 hintText={t('address')}
                 validator={tooLong}
               />
-              <UniversalTextFormField
+              <LabelUniversalTextField
                 controller={c.workPlaceController}
-                ariaLabel={t('work_place')}
+                label={t('work_place')}
                 hintText={t('work_place')}
                 validator={tooLong}
               />
