@@ -42,6 +42,13 @@ describe('LabelUniversalTextField', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Số thẻ').readOnly).toBe(true);
   });
 
+  test('a password field, named by its label, carries the autofill hint to its input', () => {
+    inForm(<LabelUniversalTextField label="Mật khẩu hiện tại" isPassword autoComplete="current-password" />);
+    const input = screen.getByLabelText<HTMLInputElement>('Mật khẩu hiện tại');
+    expect(input.type).toBe('password');
+    expect(input.autocomplete).toBe('current-password');
+  });
+
   test('a caller validator replaces the required check', () => {
     const { validate } = inForm(<LabelUniversalTextField label="Email" isRequired validator={(v) => (v?.includes('@') ? null : 'Email sai')} />);
     expect(validate()).toBe(false);

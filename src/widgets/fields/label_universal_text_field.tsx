@@ -46,6 +46,8 @@ export type LabelUniversalTextFieldProps = {
   isHighlighted?: boolean;
   focusNode?: FocusNode;
   labelAction?: ReactNode;
+  /** The browser's autofill hint, such as "current-password". */
+  autoComplete?: string;
 };
 
 const COUNTER_ROOM = 16;
@@ -75,6 +77,7 @@ export const LabelUniversalTextField = observer(function LabelUniversalTextField
     isHighlighted = false,
     focusNode,
     labelAction,
+    autoComplete,
   } = props;
   // Chosen once: a later build with another controller keeps the first.
   const [{ controller, ownsController }] = useState(() => ({
@@ -137,6 +140,7 @@ export const LabelUniversalTextField = observer(function LabelUniversalTextField
           {...(maxLines !== undefined ? { maxLines } : {})}
           {...(textStyle ? { textStyle } : {})}
           inputFormatters={formatters}
+          {...(autoComplete !== undefined ? { autoComplete } : {})}
           contentPadding={{ top: 12, right: 12, left: 12, bottom: hasCounter ? 12 + COUNTER_ROOM : 12 }}
           {...(readOnly ? { fillColor: colors.readOnlyFill } : {})}
           borderSide={{ width: 1, color: colors.border }}
