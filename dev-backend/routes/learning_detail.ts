@@ -126,7 +126,7 @@ function seedState(store: Store): DetailState {
       ownerAccountId: 'acc-danguy',
       fileName: `Ghi-chu-${l.id}.pdf`,
       contentType: 'application/pdf',
-      bytes: samplePdf(`Ghi chu: ${l.title}`),
+      bytes: samplePdf(`Ghi chú: ${l.title}`),
       objectId: l.id,
       tableName: LEARNING_TABLE,
       attachType: OTHER,

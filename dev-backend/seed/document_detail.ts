@@ -213,7 +213,7 @@ export function sampleDocx(text: string): Buffer {
   ]);
 }
 
-/** Latin-1 only (the built-in fonts): diacritics dropped, PDF string characters escaped. */
+/** `text` broken at spaces into lines of at most `width` characters (a long word stays whole). */
 function wrap(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
@@ -230,14 +230,14 @@ function wrap(text: string, width: number): string[] {
 /** A one-page A4 document: a bold title and wrapped paragraphs, with a correct cross-reference table. */
 export function sampleDocumentPdf(title: string, paragraphs: readonly string[]): Buffer {
   const parts = [`BT /F2 16 Tf 56 780 Td 20 TL`];
-  for (const line of wrap(pdfText(title), 56)) parts.push(`(${line}) Tj T*`);
+  for (const line of wrap(title, 56)) parts.push(`${pdfText(line, 'bold')} Tj T*`);
   parts.push('/F1 11 Tf 16 TL T*');
   for (const p of paragraphs) {
-    for (const line of wrap(pdfText(p), 88)) parts.push(`(${line}) Tj T*`);
+    for (const line of wrap(p, 88)) parts.push(`${pdfText(line)} Tj T*`);
     parts.push('T*');
   }
   parts.push('ET');
-  return onePagePdf(parts.join('\n'), ['Helvetica', 'Helvetica-Bold']);
+  return onePagePdf(parts.join('\n'), ['regular', 'bold']);
 }
 
 /** The paragraphs every document's main text carries beneath its own abstract. */
