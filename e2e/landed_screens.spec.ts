@@ -65,6 +65,27 @@ async function contrastFailures(page: Page): Promise<string[]> {
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 const DARK_PAGE = 'rgb(17, 24, 39)';
 
+journey('the activity tabs\' counts and the reminders\' states read with enough contrast', async (ctx) => {
+  const { page } = ctx;
+  await signIn(ctx, 'dangvien');
+  await featureGrid(page).getByText('Sinh hoạt chi bộ').click();
+  await waitForPath(page, '/listOrgReports');
+  // Once the counts are in.
+  await page.locator('[data-route="/listOrgReports"]').last().getByRole('tab', { selected: true }).filter({ hasText: /\d/ }).waitFor();
+  // Past the page's entry fade, under which axe leaves colours unjudged.
+  await page.waitForTimeout(600);
+  expect(await contrastFailures(page)).toEqual([]);
+  await page.goBack();
+  await waitForPath(page, '/');
+
+  await featureGrid(page).getByText('Tính năng khác').click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText(t('reminders'), { exact: true }).click();
+  await waitForPath(page, '/reminderList');
+  await page.getByText(t('reminder_open')).first().waitFor();
+  expect(await contrastFailures(page)).toEqual([]);
+});
+
 journey(
   'in dark mode every landed page is dark behind its text, with readable contrast',
   async ({ page, device, ...ctx }) => {

@@ -1,11 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
-import { Chip, LoaderCircular, Stack } from '../../base_core/widgets';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { LoaderCircular, Stack } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { DateTimeUtils } from '../../utils/date_time_utils';
+import { StatusBadgeWidget } from '../../widgets/display/status_badge_widget';
 import { EmptyData } from '../../widgets/scaffold';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { ListRemiderController } from './list_remider_controller';
+
+// Text, background and border of the two states, light then dark: dark text on a pale fill reads
+// at any size, which white on the toolkit's orange did not.
+const STATE_COLORS = {
+  open: [
+    ['#B45309', '#FFFBEB', '#FDE68A'],
+    ['#FDE68A', '#78350F', '#B45309'],
+  ],
+  done: [
+    ['#15803D', '#F0FDF4', '#BBF7D0'],
+    ['#BBF7D0', '#14532D', '#15803D'],
+  ],
+} as const;
+
+const ReminderState = observer(function ReminderState({ isDone }: { isDone: boolean }) {
+  const [text, background, border] = STATE_COLORS[isDone ? 'done' : 'open'][AppThemes.isDarkMode ? 1 : 0];
+  return (
+    <StatusBadgeWidget
+      text={t(isDone ? 'reminder_done' : 'reminder_open')}
+      textColor={text}
+      backgroundColor={background}
+      borderColor={border}
+    />
+  );
+});
 
 /** The page of "/reminderList". */
 export const ListRemiderView = observer(function ListRemiderView() {
@@ -24,13 +51,7 @@ export const ListRemiderView = observer(function ListRemiderView() {
               title={item.title}
               subtitle={item.content}
               caption={`${t('due_date')}: ${DateTimeUtils.formatDate(new Date(item.dueDate), { pattern: 'dd/MM/yyyy' })}`}
-              badge={
-                <Chip
-                  size="small"
-                  label={t(item.isDone ? 'reminder_done' : 'reminder_open')}
-                  color={item.isDone ? 'success' : 'warning'}
-                />
-              }
+              badge={<ReminderState isDone={item.isDone} />}
               onTap={() => void c.open(item)}
             />
           ))}

@@ -24,9 +24,20 @@ export const PartyActivitiesTabBar = observer(function PartyActivitiesTabBar({
   onChanged: (value: number) => void;
 }) {
   const isDark = AppThemes.isDarkMode;
+  // The selected tab in the primary colour, its count in a pill filled with it; the others neutral.
+  const primary = isDark ? C.red300 : C.primary;
+  const onPrimary = isDark ? C.gray900 : C.white;
+  const neutral = isDark ? C.gray300 : C.gray600;
   // Plain elements: the bar is on the first page of a tab built behind the home.
   return (
-    <div role="tablist" style={{ display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}` }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        overflowX: 'auto',
+        borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}`,
+      }}
+    >
       {tabs.map((tab) => {
         const active = tab.value === selected;
         return (
@@ -44,11 +55,11 @@ export const PartyActivitiesTabBar = observer(function PartyActivitiesTabBar({
               flex: '1 0 auto',
               gap: 6,
               padding: '10px 16px',
-              borderBottom: `2px solid ${active ? C.red600 : 'transparent'}`,
-              color: active ? C.red600 : isDark ? C.gray300 : C.gray600,
+              borderBottom: `2.5px solid ${active ? primary : 'transparent'}`,
+              color: active ? primary : neutral,
             }}
           >
-            <span style={{ ...TAB_TEXT, fontWeight: active ? 700 : 500 }}>{tab.label}</span>
+            <span style={{ ...TAB_TEXT, fontWeight: active ? 600 : 500 }}>{tab.label}</span>
             {tab.count != null && (
               <span
                 style={{
@@ -56,7 +67,8 @@ export const PartyActivitiesTabBar = observer(function PartyActivitiesTabBar({
                   padding: '0 6px',
                   borderRadius: 32,
                   minWidth: 20,
-                  backgroundColor: active ? C.red50 : isDark ? C.gray800 : C.gray100,
+                  color: active ? onPrimary : neutral,
+                  backgroundColor: active ? primary : isDark ? C.gray800 : C.gray100,
                 }}
               >
                 {tab.count}
