@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../base_core/themes/app_typography';
-import { BaseCheckbox, Box, CheckBoxTypeSize, LabelPositionCheckBox } from '../../../base_core/widgets';
+import {
+  BaseCheckbox,
+  Box,
+  ButtonBase,
+  CheckBoxTypeSize,
+  LabelPositionCheckBox,
+} from '../../../base_core/widgets';
 import type { AnnualUpdateItem } from '../../../models/annual_update';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensitive_widget';
@@ -33,13 +39,9 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
     <Box
       data-ticket={item.id ?? ''}
       data-selected={isSelected}
-      role="button"
-      tabIndex={0}
-      aria-label={`${name} ${item.year ?? ''}`}
+      // A tap anywhere opens it; keyboards and screen readers reach it by its detail button, as a
+      // button around the check box and the number's toggle would hide them.
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       sx={{
         mb: '12px',
         p: '12px',
@@ -52,7 +54,10 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
       }}
     >
       {isMultiSelectMode && (
-        <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', alignItems: 'flex-start', pt: '2px' }}>
+        <Box
+          onClick={(e) => e.stopPropagation()}
+          sx={{ display: 'flex', alignItems: 'flex-start', pt: '2px' }}
+        >
           <BaseCheckbox
             value={isSelected}
             onChanged={onSelectChanged}
@@ -84,9 +89,19 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
             highlightStyle={AppTypography.textSMSemibold({ color: strong })}
           />
         </Box>
-        <Box component="span" sx={{ ...AppTypography.textSMMedium({ color: C.primary }) }}>
-          {sl('detail_supplement_form')} ›
-        </Box>
+        <ButtonBase
+          aria-label={`${sl('detail_supplement_form')} ${name} ${item.year ?? ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            onTap();
+          }}
+          sx={{
+            justifySelf: 'start',
+            ...AppTypography.textSMMedium({ color: C.primary }),
+          }}
+        >
+          {sl('detail_supplement_form')}&nbsp;<span aria-hidden>›</span>
+        </ButtonBase>
       </Box>
     </Box>
   );

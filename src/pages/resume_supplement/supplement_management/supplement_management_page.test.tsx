@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -65,6 +66,19 @@ describe('SupplementManagementPage', () => {
     fireEvent.click(within(bar).getByRole('button', { name: 'Bỏ chọn' }));
     expect(bar.textContent).toContain('0 bản ghi đã được chọn');
     expect(screen.getByRole('button', { name: 'Thêm mới phiếu' })).toBeTruthy();
+  });
+
+  test('each ticket opens from its detail button, with its check box and number toggle beside it, not inside', async () => {
+    const { c } = mount(UserRole.partyCell);
+    const open = vi.spyOn(c, 'onSupplementTap').mockResolvedValue();
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn nhiều' }));
+    await expectNoSeriousA11yViolations();
+    fireEvent.click(screen.getByRole('button', { name: 'Chi tiết phiếu LÊ VĂN HÙNG 2025' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]?.[0]).toMatchObject({ id: 'au-2' });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn TRẦN THỊ LAN 2026' }));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   test('a committee officer confirms a batch approval of the selection in the dialog', async () => {
