@@ -65,13 +65,18 @@ async function contrastFailures(page: Page): Promise<string[]> {
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 const DARK_PAGE = 'rgb(17, 24, 39)';
 
-journey('the activity tabs\' counts and the reminders\' states read with enough contrast', async (ctx) => {
+journey("the activity tabs' counts and the reminders' states read with enough contrast", async (ctx) => {
   const { page } = ctx;
   await signIn(ctx, 'dangvien');
   await featureGrid(page).getByText('Sinh hoạt chi bộ').click();
   await waitForPath(page, '/listOrgReports');
   // Once the counts are in.
-  await page.locator('[data-route="/listOrgReports"]').last().getByRole('tab', { selected: true }).filter({ hasText: /\d/ }).waitFor();
+  await page
+    .locator('[data-route="/listOrgReports"]')
+    .last()
+    .getByRole('tab', { selected: true })
+    .filter({ hasText: /\d/ })
+    .waitFor();
   // Past the page's entry fade, under which axe leaves colours unjudged.
   await page.waitForTimeout(600);
   expect(await contrastFailures(page)).toEqual([]);
@@ -226,7 +231,10 @@ journey(
     const address = page.getByRole('textbox', { name: t('address') });
     // Each filled field keeps its name in view above it.
     for (const label of [t('email'), t('address'), t('work_place')]) {
-      await page.locator('[data-route="/updateAccountInfor"] label').getByText(label, { exact: true }).waitFor();
+      await page
+        .locator('[data-route="/updateAccountInfor"] label')
+        .getByText(label, { exact: true })
+        .waitFor();
     }
     const kept = await address.inputValue();
     await address.fill('Số 12 '.padEnd(256, 'x'));
