@@ -83,19 +83,19 @@ export const MAIN_FILES: Readonly<Record<string, MainFileSeed>> = {
   'doc-008-v1': { kind: 'docx', fileName: 'Huong-dan-nghiep-vu-dang-vien.docx', text: 'Hướng dẫn một số vấn đề cụ thể về nghiệp vụ công tác đảng viên.' },
   'doc-010-v2': { kind: 'broken', fileName: 'Thong-bao-ket-luan.pdf', text: '' },
   // Two documents whose files share a name: each must show its own.
-  'doc-005-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy dinh 37-QD/TW: nhung dieu dang vien khong duoc lam' },
-  'doc-006-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy dinh 22-QD/TW: cong tac kiem tra, giam sat va ky luat cua Dang' },
+  'doc-005-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy định 37-QĐ/TW: những điều đảng viên không được làm' },
+  'doc-006-v1': { kind: 'pdf', fileName: 'Toan-van.pdf', text: 'Quy định 22-QĐ/TW: công tác kiểm tra, giám sát và kỷ luật của Đảng' },
 };
 
 /** Files attached to some versions (kind 3). */
 export const ATTACHED_FILES: Readonly<Record<string, readonly AttachedFileSeed[]>> = {
   'doc-001-v3': [
     { fileName: 'Phu-luc-huong-dan-trien-khai.docx', kind: 'docx', text: 'Phụ lục hướng dẫn triển khai Nghị quyết 57-NQ/TW tại các chi bộ.' },
-    { fileName: 'Bieu-mau-bao-cao-ket-qua.pdf', kind: 'pdf', text: 'Bieu mau bao cao ket qua thuc hien Nghi quyet 57-NQ/TW' },
+    { fileName: 'Bieu-mau-bao-cao-ket-qua.pdf', kind: 'pdf', text: 'Biểu mẫu báo cáo kết quả thực hiện Nghị quyết 57-NQ/TW' },
     { fileName: 'So-do-lo-trinh.png', kind: 'png', text: '' },
   ],
-  'doc-001-v2': [{ fileName: 'Phu-luc-du-thao.pdf', kind: 'pdf', text: 'Phu luc du thao Nghi quyet 57-NQ/TW' }],
-  'doc-201-c': [{ fileName: 'Quy-che-lam-viec-toan-van.pdf', kind: 'pdf', text: 'Quy che lam viec cua Dang uy Khoi nhiem ky 2025 - 2030' }],
+  'doc-001-v2': [{ fileName: 'Phu-luc-du-thao.pdf', kind: 'pdf', text: 'Phụ lục dự thảo Nghị quyết 57-NQ/TW' }],
+  'doc-201-c': [{ fileName: 'Quy-che-lam-viec-toan-van.pdf', kind: 'pdf', text: 'Quy chế làm việc của Đảng ủy Khối nhiệm kỳ 2025 - 2030' }],
 };
 
 /** Versions read aloud: their voice-over is made on request ("DOCUMENT", audioType 1). */

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
@@ -64,6 +65,14 @@ async function open(documentId: string, c = detail()) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
+/** The text a reader shows on the file's first page. */
+async function shownText(file: Blob): Promise<string> {
+  const doc = await getDocument({ data: new Uint8Array(await file.arrayBuffer()) }).promise;
+  const content = await (await doc.getPage(1)).getTextContent();
+  await doc.destroy();
+  return content.items.map((item) => ('str' in item ? item.str : '')).join(' ');
+}
+
 describe('the document detail against the local back end', () => {
   test('two documents whose main files share a name each show their own; reopening downloads nothing', async () => {
     const first = await open('doc-005');
@@ -71,12 +80,12 @@ describe('the document detail against the local back end', () => {
     expect(first.mainAttachment?.attachName).toBe('Toan-van.pdf');
     expect(second.mainAttachment?.attachName).toBe('Toan-van.pdf');
     expect(first.mainFile?.path).not.toBe(second.mainFile?.path);
-    expect(await first.mainFile!.file.text()).toContain('37-QD/TW');
-    expect(await second.mainFile!.file.text()).toContain('22-QD/TW');
+    expect(await shownText(first.mainFile!.file)).toContain('37-QĐ/TW');
+    expect(await shownText(second.mainFile!.file)).toContain('22-QĐ/TW');
     const downloads = store.downloads.length;
     const again = await open('doc-005');
     expect(store.downloads).toHaveLength(downloads);
-    expect(await again.mainFile!.file.text()).toContain('37-QD/TW');
+    expect(await shownText(again.mainFile!.file)).toContain('37-QĐ/TW');
   });
 
   test.each([
