@@ -16,6 +16,7 @@ import type { PartyMemberRecord } from '../seed/party_members';
 import { withStepSeeds } from '../seed/temp_member_steps';
 import type { Store } from '../store';
 import { foldText, partyMembersOf } from './party_member_state';
+import { samplePdf } from '../lib/sample_pdf';
 
 type Query = Record<string, unknown>;
 type Json = Record<string, unknown>;
@@ -172,36 +173,6 @@ function pendingOrder(sort: string | null): (a: TicketRecord, b: TicketRecord) =
   };
 }
 
-/** A small one-page PDF naming the ticket. */
-function pdfOf(ticket: TicketRecord, name: string): Buffer {
-  const ascii = (s: string) =>
-    s
-      .normalize('NFD')
-      .replace(/\p{M}/gu, '')
-      .replace(/[đĐ]/g, 'd')
-      .replace(/[()\\]/g, '');
-  const text = `Phieu bo sung thong tin nam ${ticket.year} - ${ascii(name)}`;
-  const content = `BT /F1 16 Tf 56 760 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((o, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
-}
-
 export function ticketOfTemp(store: Store, tempId: string): TicketRecord {
   const ticket = ticketsOf(store).find((t) => t.tempPartyMemberId === tempId);
   if (!ticket) throw notFound('Không tìm thấy hồ sơ tạm');
@@ -306,7 +277,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         ownerAccountId: user.account.accountId,
         fileName: `phieu-bo-sung-${ticket.year}.pdf`,
         contentType: 'application/pdf',
-        bytes: pdfOf(ticket, member?.currentFullName ?? ''),
+        bytes: samplePdf(`Phiếu bổ sung thông tin năm ${ticket.year} - ${member?.currentFullName ?? ''}`),
         objectId: ticket.id,
         tableName: PDF_TABLE,
       });
