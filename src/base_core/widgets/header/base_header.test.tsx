@@ -48,4 +48,10 @@ describe('BaseHeader', () => {
     expect(getComputedStyle(heading).whiteSpace).toBe('nowrap');
     expect(screen.getByText('Đang chờ')).toBeTruthy();
   });
+
+  test('a header without a title draws no heading, and keeps its back button', () => {
+    render(<BaseHeader title="" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
+  });
 });

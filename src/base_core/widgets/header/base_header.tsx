@@ -62,7 +62,10 @@ export const BaseHeader = observer(function BaseHeader({
 
   // Plain elements with inline styles (the back button aside): every page draws a header, and each
   // styled element cost a style computation on every render.
-  const titleText = (
+  // A page without a title (its body names it) gets no empty heading: screen readers list every one.
+  const titleText = !title ? (
+    <div />
+  ) : (
     <h1
       style={{
         margin: 0,
