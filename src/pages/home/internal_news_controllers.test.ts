@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { locator } from '../../platform/locator';
@@ -16,7 +17,8 @@ let nav: Navigator;
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  clock = new FakeClock(Date.parse('2026-03-05T03:00:00Z'));
+  // The samples are dated from today: so is what the form keeps.
+  clock = new FakeClock(Date.now());
   clockPort.set(clock);
   nav = new Navigator('test', false);
   nav.setRoutes([
@@ -60,7 +62,7 @@ test('a saved internal news item is kept for the session: the list shows it firs
   expect(list.items[0]).toMatchObject({
     title: 'Lịch họp chi bộ tháng 3',
     author: 'Nguyễn Văn An',
-    createdAt: '2026-03-05',
+    createdAt: format(new Date(clock.now()), 'yyyy-MM-dd'),
   });
   void nav.toNamed(Routes.internalAddNewScreen, { arguments: { id: list.items[0]?.id } });
   const detail = new InternalDetailController(nav);

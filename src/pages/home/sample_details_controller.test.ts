@@ -23,3 +23,24 @@ describe("the home's sample detail screens", () => {
     }
   });
 });
+
+describe("the home's sample data", () => {
+  test('stays current: open reminders fall due in the coming days, news and internal news are of the past weeks', () => {
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const inDays = (iso: string) => Math.round((Date.parse(iso) - Date.parse(today)) / 86_400_000);
+    for (const r of SAMPLE_REMINDERS.filter((r) => !r.isDone)) expect(inDays(r.dueDate)).toBeGreaterThan(0);
+    for (const d of [
+      ...SAMPLE_NEWS.map((n) => n.publishedAt),
+      ...SAMPLE_INTERNAL_NEWS.map((n) => n.createdAt),
+    ]) {
+      expect(inDays(d)).toBeLessThan(0);
+      expect(inDays(d)).toBeGreaterThan(-31);
+    }
+    // A reminder's text names the day it is due.
+    const fee = SAMPLE_REMINDERS[0]!;
+    const [, month, day] = fee.dueDate.split('-');
+    expect(fee.content).toContain(`${day}/${month}`);
+    expect(fee.title).toBe(`Đóng đảng phí tháng ${Number(month)}`);
+  });
+});

@@ -1,5 +1,16 @@
 /** Built-in sample data of the home screen's news, internal news, reminders, search and overview. */
 
+// The samples are dated from the day the app starts, so that they stay current: reminders due in the
+// coming days, news of the past weeks.
+const DAY_MS = 24 * 60 * 60 * 1000;
+const pad = (n: number): string => String(n).padStart(2, '0');
+const dayFromToday = (days: number): Date => new Date(Date.now() + days * DAY_MS);
+const isoDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const dayMonth = (d: Date): string => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}`;
+const feeDue = dayFromToday(5);
+const essayDue = dayFromToday(12);
+const profileDue = dayFromToday(-10);
+
 export interface NewsItem {
   readonly id: string;
   readonly title: string;
@@ -18,17 +29,17 @@ export const SAMPLE_NEWS: readonly NewsItem[] = [
     content:
       'Sáng nay, Ban Chấp hành Đảng bộ Khối tổ chức Hội nghị lần thứ mười hai. Hội nghị đã thảo luận, đánh giá kết quả lãnh đạo thực hiện nhiệm vụ chính trị, công tác xây dựng Đảng và hệ thống chính trị; biểu dương các tổ chức đảng hoàn thành xuất sắc nhiệm vụ và thống nhất các giải pháp trọng tâm cho năm tới.',
     source: 'Văn phòng Đảng ủy Khối',
-    publishedAt: '2025-11-28',
+    publishedAt: isoDay(dayFromToday(-2)),
     isOutstanding: true,
   },
   {
     id: 'news-02',
     title: 'Triển khai học tập Nghị quyết Hội nghị Trung ương',
-    summary: 'Các chi bộ tổ chức học tập, quán triệt nghị quyết trong tháng 12.',
+    summary: `Các chi bộ tổ chức học tập, quán triệt nghị quyết trong tháng ${dayFromToday(0).getMonth() + 1}.`,
     content:
       'Thực hiện kế hoạch của Ban Thường vụ, các chi bộ trực thuộc tổ chức học tập, quán triệt nghị quyết cho toàn thể đảng viên. Sau học tập, mỗi đảng viên viết bài thu hoạch và xây dựng kế hoạch cá nhân gắn với nhiệm vụ được giao.',
     source: 'Ban Tuyên giáo',
-    publishedAt: '2025-11-20',
+    publishedAt: isoDay(dayFromToday(-10)),
     isOutstanding: true,
   },
   {
@@ -38,7 +49,7 @@ export const SAMPLE_NEWS: readonly NewsItem[] = [
     content:
       'Chi bộ Kỹ thuật long trọng tổ chức lễ kết nạp đảng viên mới cho hai quần chúng ưu tú. Tại buổi lễ, đồng chí Bí thư Chi bộ giao nhiệm vụ cho đảng viên mới và phân công đảng viên chính thức giúp đỡ trong thời gian dự bị.',
     source: 'Chi bộ Kỹ thuật',
-    publishedAt: '2025-11-12',
+    publishedAt: isoDay(dayFromToday(-18)),
     isOutstanding: false,
   },
   {
@@ -48,7 +59,7 @@ export const SAMPLE_NEWS: readonly NewsItem[] = [
     content:
       'Đảng ủy Khối ban hành hướng dẫn kiểm điểm, đánh giá, xếp loại chất lượng tổ chức đảng và đảng viên. Các chi bộ hoàn thành kiểm điểm trước ngày 15/12 và gửi báo cáo về Văn phòng Đảng ủy.',
     source: 'Ban Tổ chức',
-    publishedAt: '2025-11-05',
+    publishedAt: isoDay(dayFromToday(-25)),
     isOutstanding: false,
   },
 ];
@@ -64,30 +75,30 @@ export interface ReminderItem {
 export const SAMPLE_REMINDERS: readonly ReminderItem[] = [
   {
     id: 'rm-01',
-    title: 'Đóng đảng phí tháng 12',
-    content: 'Đồng chí hoàn thành đóng đảng phí tháng 12 trước ngày 10/12.',
-    dueDate: '2025-12-10',
+    title: `Đóng đảng phí tháng ${feeDue.getMonth() + 1}`,
+    content: `Đồng chí hoàn thành đóng đảng phí tháng ${feeDue.getMonth() + 1} trước ngày ${dayMonth(feeDue)}.`,
+    dueDate: isoDay(feeDue),
     isDone: false,
   },
   {
     id: 'rm-02',
     title: 'Nộp bài thu hoạch nghị quyết',
-    content: 'Hạn nộp bài thu hoạch học tập nghị quyết là ngày 20/12.',
-    dueDate: '2025-12-20',
+    content: `Hạn nộp bài thu hoạch học tập nghị quyết là ngày ${dayMonth(essayDue)}.`,
+    dueDate: isoDay(essayDue),
     isDone: false,
   },
   {
     id: 'rm-03',
     title: 'Bản kiểm điểm cá nhân cuối năm',
     content: 'Hoàn thiện bản kiểm điểm cá nhân và gửi Bí thư chi bộ.',
-    dueDate: '2025-12-15',
+    dueDate: isoDay(dayFromToday(8)),
     isDone: false,
   },
   {
     id: 'rm-04',
     title: 'Cập nhật hồ sơ đảng viên',
-    content: 'Bổ sung thông tin hồ sơ đảng viên năm 2025.',
-    dueDate: '2025-11-30',
+    content: `Bổ sung thông tin hồ sơ đảng viên năm ${profileDue.getFullYear()}.`,
+    dueDate: isoDay(profileDue),
     isDone: true,
   },
 ];
@@ -108,7 +119,7 @@ export const SAMPLE_INTERNAL_NEWS: readonly InternalNewsItem[] = [
     content:
       'Văn phòng thông báo lịch trực cơ quan dịp Tết Nguyên đán; các đồng chí theo dõi và thực hiện đúng phân công.',
     author: 'Văn phòng',
-    createdAt: '2025-12-01',
+    createdAt: isoDay(dayFromToday(-1)),
     durationSeconds: 95,
   },
   {
@@ -116,7 +127,7 @@ export const SAMPLE_INTERNAL_NEWS: readonly InternalNewsItem[] = [
     title: 'Kết quả hội thao chào mừng ngày thành lập',
     content: 'Hội thao đã diễn ra sôi nổi với sự tham gia của 120 vận động viên đến từ các chi bộ.',
     author: 'Đoàn Thanh niên',
-    createdAt: '2025-11-22',
+    createdAt: isoDay(dayFromToday(-8)),
     durationSeconds: 140,
   },
   {
@@ -125,7 +136,7 @@ export const SAMPLE_INTERNAL_NEWS: readonly InternalNewsItem[] = [
     content:
       'Lớp tập huấn dành cho cấp ủy viên các chi bộ sẽ tổ chức vào thứ Sáu tuần sau tại hội trường lớn.',
     author: 'Ban Tổ chức',
-    createdAt: '2025-11-15',
+    createdAt: isoDay(dayFromToday(-15)),
     durationSeconds: 80,
   },
 ];
