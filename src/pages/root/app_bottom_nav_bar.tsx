@@ -22,30 +22,33 @@ export const AppBottomNavBar = observer(function AppBottomNavBar() {
   const isDark = themeState.isDarkMode;
   void c.themeRevision;
   return (
-    <nav role="tablist" aria-label={t('main_navigation')} className={plainClassNames('root-nav', isDark && 'pl-dark')}>
-      {c.tabs.map((tab) => {
-        const isSelected = tab.index === c.currentIndex;
-        const color = navItemColor(isSelected, tab.enabled, isDark);
-        const handleClick = () => void c.onTapNav(tab.index);
-        return (
-          <button
-            type="button"
-            key={tab.index}
-            role="tab"
-            aria-selected={isSelected}
-            aria-disabled={tab.enabled ? undefined : true}
-            data-tab={tab.route}
-            data-enabled={tab.enabled ? 'true' : 'false'}
-            onClick={handleClick}
-            className="pl-bare-button root-nav__tab"
-          >
-            <NavIcon name={isSelected ? tab.activeIcon : tab.icon} color={color} />
-            <span className="root-nav__label" style={{ color }}>
-              {t(tab.label)}
-            </span>
-          </button>
-        );
-      })}
+    // A landmark around the tab list: a role on the nav itself would take its landmark away.
+    <nav aria-label={t('main_navigation')} className={plainClassNames('root-nav', isDark && 'pl-dark')}>
+      <div role="tablist" aria-label={t('main_navigation')} className="root-nav__tabs">
+        {c.tabs.map((tab) => {
+          const isSelected = tab.index === c.currentIndex;
+          const color = navItemColor(isSelected, tab.enabled, isDark);
+          const handleClick = () => void c.onTapNav(tab.index);
+          return (
+            <button
+              type="button"
+              key={tab.index}
+              role="tab"
+              aria-selected={isSelected}
+              aria-disabled={tab.enabled ? undefined : true}
+              data-tab={tab.route}
+              data-enabled={tab.enabled ? 'true' : 'false'}
+              onClick={handleClick}
+              className="pl-bare-button root-nav__tab"
+            >
+              <NavIcon name={isSelected ? tab.activeIcon : tab.icon} color={color} />
+              <span className="root-nav__label" style={{ color }}>
+                {t(tab.label)}
+              </span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });

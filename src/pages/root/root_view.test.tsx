@@ -37,7 +37,8 @@ test('four tabs, those without their menu code muted; a tap on one is refused an
   locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
   renderWithHost(<RootView />);
 
-  const bar = screen.getByRole('tablist');
+  // The bar is a landmark of its own, holding the tab list.
+  const bar = within(screen.getByRole('navigation', { name: 'Điều hướng chính' })).getByRole('tablist');
   const tabs = within(bar).getAllByRole('tab');
   expect(tabs.map((tab) => tab.textContent)).toEqual([
     'Trang chủ',
