@@ -4,6 +4,7 @@ import { t } from '../../../base_core/languages/translate';
 import { BaseForm, FormController, TextEditingController } from '../../../base_core/widgets';
 import { FakeClock } from '../../../platform/ports/clock_port';
 import { OtpCountdown } from '../models/otp_countdown';
+import { LabelUniversalTextField } from '../../../widgets/fields/label_universal_text_field';
 import { FormConfirmPasswordWidget } from './form_confirm_password_widget';
 import { OtpInputSection } from './otp_input_section';
 import { passwordRuleStates } from './password_rules';
@@ -86,6 +87,32 @@ describe('FormConfirmPasswordWidget', () => {
     expect(met).toEqual(['true', 'true', 'true', 'true', 'true', 'false']);
     fireEvent.change(screen.getByLabelText(t('new_password')), { target: { value: 'Abcdefg1!' } });
     expect([...items()].every((li) => li.getAttribute('data-met') === 'true')).toBe(true);
+  });
+
+  test('its two labels look like the labelled field beside them (the current password) and name their inputs', () => {
+    render(
+      <BaseForm controller={new FormController()}>
+        <LabelUniversalTextField
+          controller={new TextEditingController()}
+          isPassword
+          isRequired
+          label={t('old_password')}
+        />
+        <FormConfirmPasswordWidget
+          newPasswordController={new TextEditingController()}
+          confirmPasswordController={new TextEditingController()}
+        />
+      </BaseForm>,
+    );
+    const style = (name: string) => {
+      const label = [...document.querySelectorAll('label')].find((l) => l.textContent?.startsWith(name))!;
+      const { fontSize, fontWeight, color } = getComputedStyle(label);
+      return { fontSize, fontWeight, color, input: document.getElementById(label.htmlFor)?.tagName };
+    };
+    const current = style(t('old_password'));
+    expect(current.input).toBe('INPUT');
+    expect(style(t('new_password'))).toEqual(current);
+    expect(style(t('enter_confirm_password'))).toEqual(current);
   });
 
   test('a confirmation that differs fails with "password_not_match"; the same one passes', () => {

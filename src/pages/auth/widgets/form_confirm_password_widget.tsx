@@ -1,15 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import {
   Box,
   LengthLimitingFormatter,
   Stack,
-  Typography,
   UniversalTextFormField,
   type TextEditingController,
 } from '../../../base_core/widgets';
 import { Validators } from '../../../utils/validators';
+import { FieldLabelRow } from '../../../widgets/fields/field_pattern';
 import { passwordRuleStates } from './password_rules';
 
 export const PASSWORD_MAX_LENGTH = 64;
@@ -26,10 +26,14 @@ export function FormConfirmPasswordWidget({
   confirmPasswordController,
 }: FormConfirmPasswordWidgetProps) {
   const password = useSyncExternalStore(newPasswordController.subscribe, newPasswordController.getSnapshot);
+  const newId = useId();
+  const confirmId = useId();
+  // The labels are the form kit's, as on the fields the pages put beside these two.
   return (
     <Stack spacing={1.5}>
-      <FieldLabel text={t('new_password')} />
+      <FieldLabelRow label={t('new_password')} isRequired htmlFor={newId} />
       <UniversalTextFormField
+        id={newId}
         controller={newPasswordController}
         isPassword
         ariaLabel={t('new_password')}
@@ -58,8 +62,9 @@ export function FormConfirmPasswordWidget({
           </Box>
         ))}
       </Box>
-      <FieldLabel text={t('enter_confirm_password')} />
+      <FieldLabelRow label={t('enter_confirm_password')} isRequired htmlFor={confirmId} />
       <UniversalTextFormField
+        id={confirmId}
         controller={confirmPasswordController}
         isPassword
         ariaLabel={t('enter_confirm_password')}
@@ -73,13 +78,5 @@ export function FormConfirmPasswordWidget({
         }}
       />
     </Stack>
-  );
-}
-
-function FieldLabel({ text }: { text: string }) {
-  return (
-    <Typography component="label" sx={{ fontWeight: 600, fontSize: 14 }}>
-      {text} <span style={{ color: C.red600 }}>*</span>
-    </Typography>
   );
 }
