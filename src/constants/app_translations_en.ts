@@ -325,6 +325,7 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   retry_upload: 'Upload again',
   no_file: 'No files',
   choose_voice: 'Choose a voice',
+  pdf_document: 'PDF document',
   pdf_page: 'Page',
   pdf_loading: 'Loading the document...',
   pdf_load_failed: 'The PDF could not be opened',

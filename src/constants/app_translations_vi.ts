@@ -325,6 +325,7 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   retry_upload: 'Tải lên lại',
   no_file: 'Không có tệp',
   choose_voice: 'Chọn giọng đọc',
+  pdf_document: 'Tài liệu PDF',
   pdf_page: 'Trang',
   pdf_loading: 'Đang tải tài liệu...',
   pdf_load_failed: 'Không thể mở tài liệu PDF',

@@ -48,7 +48,8 @@ async function openViewer(args: unknown, repository?: AttachmentRepository) {
   void nav.toNamed('/');
   renderWithHost(<NavigatorView navigator={nav} />);
   void nav.toNamed('/fileViewer', { arguments: args });
-  await screen.findByRole('heading');
+  // The viewer's header: its back button (a record not found has no title to show).
+  await screen.findByRole('button', { name: 'Quay lại' });
 }
 
 describe('FileViewerPage', () => {
@@ -57,6 +58,10 @@ describe('FileViewerPage', () => {
     expect(screen.getByRole('heading', { name: 'Hướng dẫn sử dụng' })).toBeTruthy();
     await waitFor(() => expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(2));
     expect(opened).toEqual([{ kind: 'url', url: 'https://example.vn/guide.pdf' }]);
+    // The pages scroll in a named region that the keyboard can reach.
+    const pages = screen.getByRole('region', { name: 'Tài liệu PDF' });
+    expect(pages.querySelectorAll('[data-pdf-page]')).toHaveLength(2);
+    expect(pages.tabIndex).toBe(0);
   });
 
   test('a record that cannot be fetched shows the action error page with its default texts', async () => {

@@ -78,7 +78,8 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 
   const scale = ZOOM_STEPS[zoom] ?? 1;
   return (
-    <Box ref={box} data-pdf-viewer="" sx={{ position: 'relative', height: '100%', overflow: 'auto', backgroundColor: C.gray100, p: '8px', boxSizing: 'border-box' }}>
+    // Focusable, so that the pages scroll from the keyboard as well.
+    <Box ref={box} data-pdf-viewer="" tabIndex={0} role="region" aria-label={t('pdf_document')} sx={{ position: 'relative', height: '100%', overflow: 'auto', backgroundColor: C.gray100, p: '8px', boxSizing: 'border-box' }}>
       {state.kind === 'loading' && (
         <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', pt: '48px' }}>
           {state.progress === null ? (
