@@ -45,6 +45,12 @@ journey('a member adds an award, a relative found by CCCD and an asset, sets the
   await award.getByRole('textbox', { name: 'Tên quyết định' }).fill('Quyết định công nhận Chiến sĩ thi đua');
   await award.getByRole('textbox', { name: 'Số quyết định' }).fill('45/QĐ-ĐU');
   await award.getByText(t('new_value_added')).first().waitFor();
+  // The decision's number and date share one row inside the sheet.
+  const [sheetBox, dateBox] = await Promise.all([
+    award.boundingBox(),
+    award.getByRole('textbox', { name: 'Ngày ban hành' }).boundingBox(),
+  ]);
+  expect(dateBox!.x + dateBox!.width).toBeLessThanOrEqual(sheetBox!.x + sheetBox!.width - 16);
   await screenshot(page, `supplement-rows-award-${device.name}`);
   await award.getByRole('button', { name: 'Thêm mới' }).click();
   await award.waitFor({ state: 'detached' });

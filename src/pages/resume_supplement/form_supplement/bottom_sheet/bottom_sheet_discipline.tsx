@@ -133,7 +133,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
           <SearchLink text="Xem lịch sử kỷ luật" onPress={() => onHistory?.()} />
           <CompareTextField label="Lý do kỷ luật" input={s.reason} previous={baseline?.disciplineReason} readOnly={readOnly} maxLength={1000} maxLines={3} />
           <CompareTextField label={t('decision_name')} input={s.documentName} previous={baseline?.documentName} readOnly={readOnly} maxLength={255} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignItems: 'start' }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
             <CompareTextField label={t('decision_number')} input={s.disciplineNo} previous={baseline?.disciplineNo} readOnly={readOnly} maxLength={255} hint={null} />
             <CompareDateField label="Ngày ban hành" input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
           </Box>

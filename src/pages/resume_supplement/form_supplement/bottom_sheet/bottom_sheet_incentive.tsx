@@ -110,7 +110,7 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
           />
           <SearchLink text="Xem lịch sử khen thưởng" onPress={() => onHistory?.()} />
           <CompareTextField label={t('decision_name')} input={s.decisionName} previous={baseline?.decisionName} readOnly={readOnly} maxLength={255} />
-          <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px', alignItems: 'start' }}>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
             <CompareTextField label={t('decision_number')} input={s.decisionNumber} previous={baseline?.decisionNumber} readOnly={readOnly} maxLength={255} hint={null} />
             <CompareDateField label="Ngày ban hành" input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
           </Box>
