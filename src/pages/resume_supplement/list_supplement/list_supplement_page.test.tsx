@@ -78,9 +78,12 @@ describe('ListSupplementPage', () => {
     await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
     fireEvent.click(screen.getByRole('button', { name: /lọc/i }));
     const sheet = await screen.findByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
-    const tiles = within(sheet).getAllByRole('checkbox', { hidden: false }).filter((el) => el.hasAttribute('data-status-tile'));
+    const tiles = [...sheet.querySelectorAll('[data-status-tile]')];
     expect(tiles.map((t) => t.getAttribute('data-status-tile'))).toEqual(['DRAFT', 'WAITING_FOR_RECEIVING', 'APPROVED', 'REJECTED']);
     expect(tiles.map((t) => t.querySelector('[data-count]')?.textContent)).toEqual(['1', '0', '0', '0']);
+    // One check box per state, not a check box around another one.
+    const boxes = within(sheet).getAllByRole('checkbox');
+    expect(boxes.map((b) => b.getAttribute('aria-label'))).toEqual(['Lưu nháp', 'Chờ duyệt', 'Hoàn thành', 'Từ chối']);
     fireEvent.click(tiles[3]!);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
     await screen.findByText('Trạng thái: Từ chối');

@@ -259,18 +259,10 @@ const StatusTile = observer(function StatusTile({
 }) {
   const isDark = AppThemes.isDarkMode;
   return (
+    // The tile's check box is the control; the rest of the tile only widens where a tap lands.
     <Box
       data-status-tile={status.json}
-      aria-checked={chosen}
-      role="checkbox"
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
       sx={{
         display: 'flex',
         alignItems: 'center',
