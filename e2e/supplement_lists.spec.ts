@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
@@ -14,6 +14,14 @@ async function passReminder(page: Page): Promise<void> {
     await reminder.waitFor({ state: 'detached' });
   }
 }
+
+/** How many lines the text of `locator` takes. */
+const lineCount = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
 
 journey('a member opens the supplement list from the home card and creates this year’s ticket', async (ctx) => {
   const { page, server, device } = ctx;
@@ -78,6 +86,7 @@ journey('a cell officer approves two waiting tickets in one batch and creates on
   // Only the waiting ones, then two of them in one batch.
   await page.getByRole('button', { name: t('filter') }).click();
   const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+  expect(await lineCount(filter.getByRole('button', { name: 'Xóa lọc' }))).toBe(1);
   await filter.locator('[data-status-tile="WAITING_FOR_RECEIVING"]').click();
   await filter.getByRole('button', { name: 'Áp dụng' }).click();
   await filter.waitFor({ state: 'detached' });
@@ -87,9 +96,12 @@ journey('a cell officer approves two waiting tickets in one batch and creates on
   await expect.poll(() => cards.filter({ hasNotText: 'Chờ phê duyệt' }).count()).toBe(0);
   const chosen = [(await cards.nth(0).getAttribute('data-ticket'))!, (await cards.nth(1).getAttribute('data-ticket'))!];
 
+  expect(await lineCount(page.getByRole('button', { name: 'Chọn nhiều' }))).toBe(1);
   await page.getByRole('button', { name: 'Chọn nhiều' }).click();
   await cards.nth(0).getByRole('checkbox').check();
   await cards.nth(1).getByRole('checkbox').check();
+  // Beside a check box the state chips keep their one line.
+  for (const chip of await page.locator('[data-ticket] [data-status]').all()) expect(await lineCount(chip)).toBe(1);
   expect(await page.locator('[data-selection-bar]').textContent()).toContain('2 bản ghi đã được chọn');
   await screenshot(page, `supplement-management-selected-${device.name}`);
   await page.getByRole('button', { name: 'Phê duyệt', exact: true }).click();

@@ -128,7 +128,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
           actions={
             <ButtonBase
               onClick={() => c.toggleMultiSelectMode()}
-              sx={{ px: '12px', height: 40, ...AppTypography.textSMSemibold({ color: 'inherit' }) }}
+              sx={{ px: '12px', height: 40, whiteSpace: 'nowrap', ...AppTypography.textSMSemibold({ color: 'inherit' }) }}
             >
               {c.isMultiSelectMode ? t('cancel') : 'Chọn nhiều'}
             </ButtonBase>

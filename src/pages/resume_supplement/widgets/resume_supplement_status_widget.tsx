@@ -32,6 +32,8 @@ export const ResumeSupplementStatusWidget = observer(function ResumeSupplementSt
       data-status={status.json}
       sx={{
         display: 'inline-block',
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
         px: compact ? '6px' : '8px',
         py: compact ? '1px' : '2px',
         borderRadius: '6px',
