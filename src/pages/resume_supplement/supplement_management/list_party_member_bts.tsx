@@ -4,9 +4,11 @@ import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../base_core/themes/app_typography';
 import {
+  BaseImage,
   Box,
   ButtonBase,
   JumpingDotsProgressIndicator,
+  KitAssets,
   ListEmptyWidget,
   ListViewWidget,
   LoaderCircular,
@@ -115,7 +117,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
           <UniversalTextFormField
             hintText={sl('search_by_name_or_party_identifier')}
             ariaLabel={sl('search_by_name_or_party_identifier')}
-            prefixIcon={<Box component="span" aria-hidden>⌕</Box>}
+            prefixIcon={<BaseImage source={KitAssets.search} width={20} height={20} />}
             onChanged={(text) => c.searchMember(text)}
           />
         </Box>

@@ -3,7 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
-import { Box, ButtonBase, ListSkeletonWidget, ListViewWidget, UniversalTextFormField } from '../../../../base_core/widgets';
+import {
+  BaseImage,
+  Box,
+  ButtonBase,
+  KitAssets,
+  ListSkeletonWidget,
+  ListViewWidget,
+  UniversalTextFormField,
+} from '../../../../base_core/widgets';
 import { locator } from '../../../../platform/locator';
 import { AppBarBtsWidget, DividerWidget } from '../../../../widgets/scaffold';
 import type { BottomSheetDisciplineListController, BottomSheetIncentiveListController } from './history_list_controllers';
@@ -86,11 +94,7 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
           controller={controller.searchController}
           hintText="Tìm kiếm Số hoặc Tên quyết định"
           ariaLabel="Tìm kiếm Số hoặc Tên quyết định"
-          prefixIcon={
-            <Box component="span" aria-hidden>
-              ⌕
-            </Box>
-          }
+          prefixIcon={<BaseImage source={KitAssets.search} width={20} height={20} />}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', pb: '8px' }}>

@@ -33,7 +33,12 @@ describe('award sheet', () => {
     const h = host();
     renderWithHost(<BottomSheetIncentive host={h} />);
     expect(screen.getByRole('heading', { name: 'Thêm thông tin khen thưởng' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' })).toBeTruthy();
+    // The link draws the kit's search icon, not a text glyph that the device's fonts may lack.
+    const history = screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' });
+    expect([history.textContent, history.querySelector('[data-source-kind]')?.getAttribute('data-source-kind')]).toEqual([
+      'Xem lịch sử khen thưởng',
+      'assetSvg',
+    ]);
     await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
     expect(await screen.findByText('Vui lòng chọn danh hiệu/hình thức khen thưởng')).toBeTruthy();
     expect(h.createIncentive).not.toHaveBeenCalled();

@@ -4,7 +4,16 @@ import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
-import { BaseButton, BaseExpandableItem, Box, ButtonSize, ButtonType, showBaseDialog } from '../../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseExpandableItem,
+  BaseImage,
+  Box,
+  ButtonSize,
+  ButtonType,
+  KitAssets,
+  showBaseDialog,
+} from '../../../../base_core/widgets';
 import type { CategoryGroupCode } from '../../../../constants/enums';
 import type { SelectOptionModel } from '../../../../models/select_option_model';
 import { useOverlayClose } from '../../../../platform/overlay_close';
@@ -186,9 +195,7 @@ export function SearchLink({ text, onPress }: { text: string; onPress: () => voi
         ...AppTypography.textSMMedium({ color: C.primary }),
       }}
     >
-      <Box component="span" aria-hidden>
-        ⌕
-      </Box>
+      <BaseImage source={KitAssets.search} width={16} height={16} color={C.primary} />
       {text}
     </Box>
   );
