@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { rowBorderSx, rowKeyHandler } from './file_row';
+import { AppColors as C } from '../../base_core/themes/app_colors';
+import { rowBorderSx } from './file_row';
 
 export type FileRowButtonProps = {
   ariaLabel: string;
@@ -15,25 +16,43 @@ export type FileRowButtonProps = {
   children: ReactNode;
 };
 
-/** A file's row: one tap target (also Enter and Space) laid out as a line with its icon and texts. */
+/**
+ * A file's row: one tap target laid out as a line with its icon and texts. The target is a button
+ * stretched over the row, beside (not around) the row's own buttons, which sit above it: a button
+ * inside a button is out of reach of screen readers.
+ */
 export function FileRowButton({ ariaLabel, onTap, border, isDark, padding, data, children }: FileRowButtonProps) {
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={ariaLabel}
       {...data}
-      onClick={onTap}
-      onKeyDown={rowKeyHandler(onTap)}
       sx={{
+        position: 'relative',
         display: 'flex',
         alignItems: 'center',
         gap: '8px',
         ...(padding !== undefined ? { p: padding } : { py: '8px' }),
-        cursor: 'pointer',
         ...rowBorderSx(border, isDark),
+        '& button:not([data-file-row-open])': { zIndex: 1 },
       }}
     >
+      <Box
+        component="button"
+        type="button"
+        data-file-row-open=""
+        aria-label={ariaLabel}
+        onClick={onTap}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          m: 0,
+          p: 0,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          borderRadius: '4px',
+          '&:focus-visible': { outline: `2px solid ${C.primary}`, outlineOffset: '-2px' },
+        }}
+      />
       {children}
     </Box>
   );

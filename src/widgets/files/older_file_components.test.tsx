@@ -14,6 +14,7 @@ import { resetPorts } from '../../platform/ports/ports';
 import { FilePickerService } from '../../services/file_picker/file_picker_service';
 import { UploadProgressService } from '../../services/upload/upload_progress_service';
 import { UploadStatus } from '../../services/upload/upload_status';
+import { expectNoSeriousA11yViolations } from '../display/axe_test_support';
 import { AvatarPicker, isAvatarSizeAllowed } from './avatar_picker';
 import { FileAttachmentWidget } from './file_attachment_widget';
 import { FileItemWidget } from './file_item_widget';
@@ -72,6 +73,14 @@ describe('FileItemWidget', () => {
     expect([onDelete.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByRole('button', { name: 'Tờ trình.pdf' }));
     expect(toNamed).toHaveBeenCalledWith('/fileViewer', { arguments: file });
+  });
+
+  test('the row opens from a button beside its own buttons, not around them', async () => {
+    render(<FileItemWidget file={picked('Tờ trình.pdf')} progress={-1} hasError={false} onDelete={() => undefined} onDownload={() => undefined} />);
+    const open = screen.getByRole('button', { name: 'Tờ trình.pdf' });
+    expect(open.querySelector('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Tờ trình.pdf', 'Xoá tệp', 'Tải file xuống']);
+    await expectNoSeriousA11yViolations();
   });
 });
 
