@@ -45,6 +45,8 @@ describe('ActiveFilterSortBar', () => {
     expect(within(sort!).getByText('Tên A-Z')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Bỏ sắp xếp' }));
     expect(onClearSort).toHaveBeenCalledTimes(1);
+    // With no control in it, the sort's row is itself a tab stop, so a long label scrolls from the keyboard.
+    expect(screen.getByRole('list', { name: t('active_sort') }).tabIndex).toBe(0);
   });
 
   test('both lines, 8 apart; each link and each chip calls only its own action', () => {
@@ -66,6 +68,8 @@ describe('ActiveFilterSortBar', () => {
     expect(within(row).getAllByRole('listitem')).toHaveLength(12);
     expect(getComputedStyle(row).overflowX).toBe('auto');
     expect(row.contains(screen.getByRole('button', { name: 'Xóa tất cả' }))).toBe(false);
+    // Its chips' buttons take the focus: the row adds no tab stop of its own.
+    expect(row.hasAttribute('tabindex')).toBe(false);
   });
 
   test('has no serious accessibility violation', async () => {

@@ -89,11 +89,13 @@ function ChipBox({ label, onRemove }: { label: string; onRemove?: () => void }) 
   );
 }
 
-function ChipRow({ label, children }: { label: string; children: ReactNode }) {
+/** `focusable` for a row with no control of its own: the keyboard then scrolls it from the row itself. */
+function ChipRow({ label, focusable = false, children }: { label: string; focusable?: boolean; children: ReactNode }) {
   return (
     <Box
       role="list"
       aria-label={label}
+      tabIndex={focusable ? 0 : undefined}
       sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none', '&::after': { content: '""', flex: '0 0 6px' } }}
     >
       {children}
@@ -131,7 +133,7 @@ export const ActiveFilterSortBar = observer(function ActiveFilterSortBar({
       {hasSort && onClearSort && (
         <Box data-sort-line sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <LinkButton text={clearSortText} onPress={onClearSort} />
-          <ChipRow label={t('active_sort')}>
+          <ChipRow label={t('active_sort')} focusable>
             <ChipBox label={sortLabel ?? ''} />
           </ChipRow>
         </Box>
