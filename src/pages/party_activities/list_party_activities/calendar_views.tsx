@@ -63,65 +63,71 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
         ))}
       </Box>
       <Box role="grid" aria-label={formatMonthLabel(month)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: '1fr', height: 320 }}>
-        {days.map((day) => {
-          const items = monthCellItems(c.filteredActivities, day, month, now);
-          const inMonth = day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
-          const today = isSameDay(day, now);
-          const selected = isSameDay(day, c.selectedDate);
-          return (
-            <ButtonBase
-              key={day.getTime()}
-              role="gridcell"
-              aria-label={format(day, 'dd/MM/yyyy')}
-              aria-selected={selected}
-              data-testid="month-cell"
-              onClick={() => c.onDayTapped(day)}
-              sx={{
-                fontFamily: 'inherit',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-start',
-                justifyContent: 'flex-start',
-                p: 0.5,
-                border: `0.5px solid ${lineColor()}`,
-                outline: selected ? `2px solid ${C.red600}` : 'none',
-                outlineOffset: -2,
-                backgroundColor: inMonth ? 'transparent' : isDark ? C.gray800 : C.gray100,
-                color: inMonth ? undefined : C.gray500,
-              }}
-            >
-              <Box
-                sx={{
-                  width: 18,
-                  height: 18,
-                  borderRadius: '50%',
-                  fontSize: 11,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  backgroundColor: today ? TODAY_RED() : 'transparent',
-                  color: today ? C.white : undefined,
-                }}
-              >
-                {day.getDate()}
-              </Box>
-              {items.length > 0 && (
-                <Box sx={{ mt: 0.5 }} data-testid="dot-row">
-                  <Box sx={{ display: 'flex', gap: '3px' }}>
-                    {items.slice(0, 3).map((item, i) => (
-                      <Box
-                        key={item.id ?? i}
-                        data-testid="activity-dot"
-                        sx={{ width: 5, height: 5, borderRadius: '50%', backgroundColor: item.type ? ActivityTypeExtension.dotColor(item.type) : 'transparent' }}
-                      />
-                    ))}
+        {/* Rows for assistive technology; the grid's seven columns lay the cells out. */}
+        {Array.from({ length: 6 }, (_, week) => (
+          <Box key={week} role="row" sx={{ display: 'contents' }}>
+            {days.slice(week * 7, week * 7 + 7).map((day) => {
+              const items = monthCellItems(c.filteredActivities, day, month, now);
+              const inMonth = day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
+              const today = isSameDay(day, now);
+              const selected = isSameDay(day, c.selectedDate);
+              return (
+                <ButtonBase
+                  key={day.getTime()}
+                  role="gridcell"
+                  aria-label={format(day, 'dd/MM/yyyy')}
+                  aria-selected={selected}
+                  data-testid="month-cell"
+                  onClick={() => c.onDayTapped(day)}
+                  sx={{
+                    fontFamily: 'inherit',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-start',
+                    justifyContent: 'flex-start',
+                    p: 0.5,
+                    border: `0.5px solid ${lineColor()}`,
+                    outline: selected ? `2px solid ${C.red600}` : 'none',
+                    outlineOffset: -2,
+                    backgroundColor: inMonth ? 'transparent' : isDark ? C.gray800 : C.gray100,
+                    color: inMonth ? undefined : C.gray500,
+                  }}
+                >
+                  <Box
+                    aria-hidden
+                    sx={{
+                      width: 18,
+                      height: 18,
+                      borderRadius: '50%',
+                      fontSize: 11,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      backgroundColor: today ? TODAY_RED() : 'transparent',
+                      color: today ? C.white : undefined,
+                    }}
+                  >
+                    {day.getDate()}
                   </Box>
-                  {items.length > 3 && <Box sx={{ fontSize: 10, lineHeight: 1.2 }}>+{items.length - 3}</Box>}
-                </Box>
-              )}
-            </ButtonBase>
-          );
-        })}
+                  {items.length > 0 && (
+                    <Box aria-hidden sx={{ mt: 0.5 }} data-testid="dot-row">
+                      <Box sx={{ display: 'flex', gap: '3px' }}>
+                        {items.slice(0, 3).map((item, i) => (
+                          <Box
+                            key={item.id ?? i}
+                            data-testid="activity-dot"
+                            sx={{ width: 5, height: 5, borderRadius: '50%', backgroundColor: item.type ? ActivityTypeExtension.dotColor(item.type) : 'transparent' }}
+                          />
+                        ))}
+                      </Box>
+                      {items.length > 3 && <Box sx={{ fontSize: 10, lineHeight: 1.2 }}>+{items.length - 3}</Box>}
+                    </Box>
+                  )}
+                </ButtonBase>
+              );
+            })}
+          </Box>
+        ))}
       </Box>
     </Box>
   );

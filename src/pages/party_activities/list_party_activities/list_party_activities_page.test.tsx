@@ -18,6 +18,7 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { ListPartyActivitiesController } from './list_party_activities_controller';
 import { ListPartyActivitiesView } from './list_party_activities_page';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
+import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
 
 class FakeAuth {
   currentOrgRole = { organizationId: 'org-1' };
@@ -118,9 +119,23 @@ describe('ListPartyActivitiesView', () => {
     expect(within(both!).getByRole('button', { name: /Huỷ đăng kí/ })).toBeTruthy();
     expect(within(both!).queryByRole('button', { name: 'Chỉnh sửa' })).toBeNull();
     expect(within(both!).queryByText('Đơn vị tổ chức:')).toBeNull();
-    expect(within(none!).queryAllByRole('button')).toHaveLength(0);
+    expect(within(none!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Hoạt động none']);
     expect(within(none!).getByText('Chi bộ Văn phòng')).toBeTruthy();
     expect(within(none!).getByText('15/03/2025 08:00-10:00')).toBeTruthy();
+  });
+
+  test("the grid's weeks are rows of date-named cells, and a card with buttons opens from its title", async () => {
+    mount(UserRole.partyCell, [on(15, 'x'), on(18, 'y')], () => ({ canDelete: true, canCopy: false }));
+    const card = await screen.findByTestId('calendar-activity-card');
+    await within(card).findByRole('button', { name: 'Xóa' });
+    expect(screen.getAllByRole('row')).toHaveLength(6);
+    expect(within(screen.getAllByRole('row')[3]!).getAllByRole('gridcell').map((d) => d.getAttribute('aria-label'))[1]).toBe('18/03/2025');
+    await expectNoSeriousA11yViolations();
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(false);
+    fireEvent.click(within(card).getByRole('button', { name: 'Hoạt động x' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0]?.[0]).toBe(Routes.partyCellActivityDetail);
+    expect(open.mock.calls[0]?.[1]).toMatchObject({ arguments: { id: 'x' } });
   });
 
   test('deleting an activity of the day asks first, then reloads', async () => {

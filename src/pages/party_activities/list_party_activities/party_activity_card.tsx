@@ -119,23 +119,24 @@ export const PartyActivityCard = observer(function PartyActivityCard({
     </Box>
   );
   return (
+    // A tap anywhere opens it; keyboards and screen readers open it from its title, as a button around
+    // the card would hide its own buttons.
     <Box
       data-testid="calendar-activity-card"
-      role="button"
-      tabIndex={0}
-      aria-label={item.title ?? ''}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
       sx={{ p: 1.5, borderRadius: 2, cursor: 'pointer', border: `1px solid ${isDark ? C.gray700 : C.gray200}`, backgroundColor: isDark ? C.gray900 : C.white }}
     >
-      <Typography sx={{ fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}>
-        {item.title ?? ''}
-      </Typography>
+      <ButtonBase
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}
+      >
+        <Typography component="span" sx={{ fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}>
+          {item.title ?? ''}
+        </Typography>
+      </ButtonBase>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.75 }}>
         {item.type && <ActivityTypeWidget type={item.type} />}
         {item.status && <ActivityStatusWidget status={item.status} />}
