@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
+import { visuallyHidden } from '../../../base_core/widgets/core/visually_hidden';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { CustomDatePickerDialog, WeekRangePickerDialog } from '../../../widgets/date_pickers';
 import { ActivityTypeExtension } from '../enum/activity_colors';
@@ -75,7 +76,6 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
                 <ButtonBase
                   key={day.getTime()}
                   role="gridcell"
-                  aria-label={format(day, 'dd/MM/yyyy')}
                   aria-selected={selected}
                   data-testid="month-cell"
                   onClick={() => c.onDayTapped(day)}
@@ -93,6 +93,10 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
                     color: inMonth ? undefined : C.gray500,
                   }}
                 >
+                  {/* Named by its date as hidden text: a label would not hold the day and "+N" it shows. */}
+                  <Box component="span" sx={visuallyHidden}>
+                    {format(day, 'dd/MM/yyyy')}
+                  </Box>
                   <Box
                     aria-hidden
                     sx={{

@@ -129,7 +129,11 @@ describe('ListPartyActivitiesView', () => {
     const card = await screen.findByTestId('calendar-activity-card');
     await within(card).findByRole('button', { name: 'Xóa' });
     expect(screen.getAllByRole('row')).toHaveLength(6);
-    expect(within(screen.getAllByRole('row')[3]!).getAllByRole('gridcell').map((d) => d.getAttribute('aria-label'))[1]).toBe('18/03/2025');
+    // Named by its date as its own text, with no label that would leave out the day and "+N" shown.
+    const day18 = within(screen.getAllByRole('row')[3]!).getAllByRole('gridcell')[1]!;
+    expect(day18).toBe(cell(18));
+    expect(day18.hasAttribute('aria-label')).toBe(false);
+    expect(within(day18).getByText('18/03/2025')).toBeTruthy();
     await expectNoSeriousA11yViolations();
     const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(false);
     fireEvent.click(within(card).getByRole('button', { name: 'Hoạt động x' }));
