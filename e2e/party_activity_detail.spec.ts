@@ -74,6 +74,9 @@ journey('a cell secretary locks the opinions of an activity of the cell from the
 
   await page.getByRole('button', { name: 'Thao tác' }).click();
   const sheet = page.getByRole('dialog', { name: 'Thao tác' });
+  // The rows are buttons in a named group: a menu would need menu items.
+  await sheet.getByRole('group', { name: 'Thao tác' }).getByRole('button').first().waitFor();
+  expect(await sheet.getByRole('menu').count()).toBe(0);
   const lock = sheet.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' });
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
   await lock.click();

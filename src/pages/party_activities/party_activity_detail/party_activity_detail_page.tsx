@@ -135,7 +135,8 @@ const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActi
           />
         </Box>
       )}
-      <Box role="menu" aria-label={t('operation')}>
+      {/* The rows are plain buttons, not menu items: a group names them. */}
+      <Box role="group" aria-label={t('operation')}>
         {entries.map((item, i) => (
           <MenuItemRow key={`${item.label}-${i}`} item={item} />
         ))}
