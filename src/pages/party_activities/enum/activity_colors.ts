@@ -106,17 +106,19 @@ export interface ReportRatingTheme {
   readonly accent: string;
 }
 
+// The light accents are a shade darker than their borders' family: the small texts of the score board
+// drawn in them on the pale fill must read at 4.5:1.
 const REPORT_THEMES: readonly { light: ReportRatingTheme; dark: ReportRatingTheme }[] = [
   {
-    light: { background: '#F0FDF4', border: '#4ADE80', icon: 'star_border', accent: '#16A34A' },
+    light: { background: '#F0FDF4', border: '#4ADE80', icon: 'star_border', accent: '#15803D' },
     dark: { background: '#14532D', border: '#22C55E', icon: 'star_border', accent: '#86EFAC' },
   },
   {
-    light: { background: '#F0F9FF', border: '#38BDF8', icon: 'check_circle_outline', accent: '#0284C7' },
+    light: { background: '#F0F9FF', border: '#38BDF8', icon: 'check_circle_outline', accent: '#0369A1' },
     dark: { background: '#0C4A6E', border: '#0EA5E9', icon: 'check_circle_outline', accent: '#7DD3FC' },
   },
   {
-    light: { background: '#FFFBEB', border: '#FBBF24', icon: 'warning_amber_rounded', accent: '#D97706' },
+    light: { background: '#FFFBEB', border: '#FBBF24', icon: 'warning_amber_rounded', accent: '#B45309' },
     dark: { background: '#78350F', border: '#F59E0B', icon: 'warning_amber_rounded', accent: '#FCD34D' },
   },
   {

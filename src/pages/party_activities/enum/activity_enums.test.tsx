@@ -14,6 +14,7 @@ import {
   ActivityType,
   ParticipationCode,
   RepeatOptionExtension,
+  ReportRating,
   StatusType,
 } from './activity_enums';
 
@@ -81,6 +82,29 @@ describe('colours follow the dark-mode flag when asked', () => {
     expect(ParticipationCodeExt.bgColor(ParticipationCode.requestAttendance)).toBe('#F9FAFB');
     expect(ParticipationCodeExt.bgColor(ParticipationCode.requestPresent)).toBe('#FFFBEB');
     expect(ReportRatingX.defaultThemeConfig).toMatchObject({ icon: 'error_outline', accent: '#B9000E' });
+  });
+});
+
+/** WCAG contrast of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('report rating themes', () => {
+  test.each([false, true])('their text reads at 4.5:1 on their fill (dark: %s)', (dark) => {
+    AppThemes.isDarkMode = dark;
+    for (const rating of ReportRating.values) {
+      const theme = ReportRatingX.themeConfig(rating);
+      expect(contrast(theme.accent, theme.background), rating.name).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
