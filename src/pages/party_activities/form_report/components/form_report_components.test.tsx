@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { t } from '../../../../base_core/languages/translate';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { expectNoSeriousA11yViolations } from '../../../../widgets/display/axe_test_support';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { ResponseOrgActivityReportDocumentModel } from '../../../../models/org_activity_report/response_org_activity_report_document_model';
 import { locator } from '../../../../platform/locator';
@@ -139,6 +141,15 @@ describe('the preparer sheet', () => {
     act(() => {
       void SelectPartyMemberBottomSheet.show([m('pm-1', 'An')], []).then((r) => (result = r));
     });
+    // The row picks the member; its number's toggle shows the number without picking, and is
+    // reachable beside the check box rather than hidden inside a row button.
+    await screen.findByText('AN');
+    await expectNoSeriousA11yViolations();
+    await user.click(screen.getByRole('button', { name: t('show_sensitive_value') }));
+    expect(screen.getByText('79.01.000123')).toBeTruthy();
+    expect(screen.getByText('Đã chọn: 0 đảng viên')).toBeTruthy();
+    await user.click(screen.getByText('AN'));
+    expect(screen.getByText('Đã chọn: 1 đảng viên')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Hủy' }));
     await vi.waitFor(() => expect(result).toBeUndefined());
   });

@@ -72,7 +72,10 @@ const MemberText = observer(function MemberText({ member }: { member: Participan
       >
         {Util.validateText(member.name).toUpperCase()}
       </Box>
-      <MaskableSensitiveWidget label={t('party_card_number')} value={member.cardNumber} />
+      {/* Showing the number does not pick the member. */}
+      <Box onClick={(e) => e.stopPropagation()} sx={{ cursor: 'auto' }}>
+        <MaskableSensitiveWidget label={t('party_card_number')} value={member.cardNumber} />
+      </Box>
     </Box>
   );
 });
@@ -171,20 +174,15 @@ const PartyMemberTile = observer(function PartyMemberTile({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1.5 }}>
-      <ButtonBase
+      {/* A tap on the row picks the member; keyboards and screen readers use its check box, as a
+          button around the row would hide the card number's toggle. */}
+      <Box
         onClick={() => c.toggle(member)}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          gap: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-        }}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, cursor: 'pointer' }}
       >
         <MemberAvatar member={member} />
         <MemberText member={member} />
-      </ButtonBase>
+      </Box>
       <BaseCheckbox
         value={c.isSelected(member)}
         onChanged={() => c.toggle(member)}
