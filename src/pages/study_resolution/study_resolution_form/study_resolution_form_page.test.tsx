@@ -17,6 +17,7 @@ import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
 import { TextEditingController } from '../../../base_core/widgets';
 import { OrganizationModel } from '../../../models/organization_model';
 import { ContestLinkTableWidget, DocumentReferenceTableWidget, VideoLinkTableWidget } from './components/link_tables';
+import { fieldColors } from '../../../widgets/fields/field_pattern';
 import { SelectOrgPickerField } from './components/select_org_picker_field';
 import { StudyResolutionFormController } from './study_resolution_form_controller';
 import { StudyResolutionFormScreen } from './study_resolution_form_page';
@@ -152,6 +153,12 @@ function show(role: UserRole | null, args?: unknown) {
   return c;
 }
 
+/** "#5D636F" as the computed style writes it. */
+const hexToRgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
 describe('the unit field', () => {
   const org = (id: string, organizationName: string) => new OrganizationModel({ id, organizationName });
   const a = org('a', 'Chi bộ A');
@@ -173,12 +180,14 @@ describe('the unit field', () => {
       />
     );
     const { rerender } = render(field([]));
-    expect(screen.getByRole('button', { name: 'Đơn vị' }).textContent).toContain('--Chọn đơn vị--');
+    // Named by the label and what the box shows: the choice is read out with it.
+    const box = screen.getByRole('button', { name: 'Đơn vị --Chọn đơn vị--' });
+    expect(getComputedStyle(within(box).getByText('--Chọn đơn vị--')).color).toBe(hexToRgb(fieldColors(false).placeholder));
     rerender(field([a, b]));
     expect(text.text).toBe('Chi bộ A, +1 đơn vị khác');
     // The same units in another order change nothing.
     rerender(field([b, a]));
-    expect(screen.getByRole('button', { name: 'Đơn vị' }).textContent).toContain('Chi bộ A');
+    expect(screen.getByRole('button', { name: 'Đơn vị Chi bộ A +1 đơn vị khác' })).toBe(box);
     rerender(field([c, a]));
     expect(text.text).toBe('Chi bộ C, +1 đơn vị khác');
   });
@@ -193,7 +202,7 @@ describe('the study form page', () => {
   ])('%s: the unit field shows only for a party committee', (_, role, shows) => {
     show(role);
     expect(screen.getByRole('heading', { name: 'Thêm mới học tập' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Đơn vị' }) !== null).toBe(shows);
+    expect(screen.queryByRole('button', { name: /^Đơn vị/ }) !== null).toBe(shows);
   });
 
   test('an empty create form shows every required message and the unit field its own', async () => {
@@ -211,7 +220,7 @@ describe('the study form page', () => {
     expect(screen.getByRole('heading', { name: 'Chỉnh sửa học tập' })).toBeTruthy();
     await act(() => c.initData());
     await waitFor(() => expect(valueOf('Tiêu đề')).toBe('Học tập Nghị quyết 57'));
-    const units = screen.getByRole('button', { name: 'Đơn vị' });
+    const units = screen.getByRole('button', { name: /^Đơn vị/ });
     expect(units.textContent).toContain('Chi bộ Văn phòng');
     expect(units.textContent).toContain('+1 đơn vị khác');
     expect(c.unitText.text).toBe('Chi bộ Văn phòng, +1 đơn vị khác');

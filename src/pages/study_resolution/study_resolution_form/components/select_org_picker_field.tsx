@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, useFormField, type TextEditingController } from '../../../../base_core/widgets';
 import type { OrganizationModel } from '../../../../models/organization_model';
+import { fieldColors } from '../../../../widgets/fields/field_pattern';
 import { OrganizationLevelType, OrganizationPickerBottomSheet } from '../../../../widgets/organization_picker';
 import { sameUnitIds, unitDisplayText } from '../study_resolution_form_controller';
 import { sft } from '../study_form_texts';
@@ -55,6 +56,8 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
   initialValue,
 }: SelectOrgPickerFieldProps) {
   const isDark = AppThemes.isDarkMode;
+  const labelId = useId();
+  const contentId = useId();
   const [selection, setSelection] = useState<readonly OrganizationModel[]>(() => {
     const start = [...initialValue];
     if (start.length > 0) textController.text = unitDisplayText(start);
@@ -94,7 +97,7 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
   return (
     <Box>
       <Box sx={{ mb: 0.75, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
-        {label}
+        <span id={labelId}>{label}</span>
         {isRequired && (
           <Box component="span" sx={{ color: C.red600 }}>
             {' *'}
@@ -102,7 +105,8 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
         )}
       </Box>
       <ButtonBase
-        aria-label={label}
+        // Named by its label and what it shows, so that the chosen units are read out too.
+        aria-labelledby={`${labelId} ${contentId}`}
         aria-invalid={hasError ? 'true' : 'false'}
         {...(hasError ? { 'data-field-error': '' } : {})}
         onClick={() => void openPicker()}
@@ -117,9 +121,9 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
           border: `1px solid ${hasError ? C.red600 : byMode(isDark, C.gray300, C.gray600)}`,
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 0.5, textAlign: 'left' }}>
+        <Box id={contentId} sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 0.5, textAlign: 'left' }}>
           {selection.length === 0 ? (
-            <Box component="span" sx={AppTypography.textMDRegular({ color: C.gray400 })}>
+            <Box component="span" sx={AppTypography.textMDRegular({ color: fieldColors(isDark).placeholder })}>
               {hint}
             </Box>
           ) : (
@@ -127,7 +131,13 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
               {visible.map((o, i) => (
                 <Chip key={o.id ?? i} text={o.organizationName ?? ''} />
               ))}
-              {more > 0 && <Chip text={`+${more} đơn vị khác`} />}
+              {/* The blank keeps the chips apart in the field's name. */}
+              {more > 0 && (
+                <>
+                  {' '}
+                  <Chip text={`+${more} đơn vị khác`} />
+                </>
+              )}
             </>
           )}
         </Box>
