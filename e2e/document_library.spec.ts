@@ -50,7 +50,10 @@ journey('a cell committee selects two documents of its cell and deletes them', a
   await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
   expect(await page.getByRole('tab').allTextContents()).toEqual(['Thư mục', 'Danh sách']);
 
-  await page.getByRole('button', { name: 'Chọn nhiều' }).click();
+  const multiSelect = page.getByRole('button', { name: 'Chọn nhiều' });
+  // One line beside the centred title, at phone width too.
+  expect((await multiSelect.boundingBox())?.height).toBeLessThan(40);
+  await multiSelect.click();
   await page.getByRole('button', { name: t('cancel') }).waitFor();
   expect(await tab(page, 'Danh sách').getAttribute('aria-selected')).toBe('true');
   await expect.poll(() => cards(page).count()).toBeGreaterThan(1);

@@ -96,7 +96,7 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
       type={BaseHeaderType.back}
       actions={
         isMember ? undefined : (
-          <ButtonBase onClick={() => c.toggleMultiSelectMode()} sx={{ px: '8px', ...AppTypography.textMDSemibold({ color: C.primary }) }}>
+          <ButtonBase onClick={() => c.toggleMultiSelectMode()} sx={{ px: '8px', whiteSpace: 'nowrap', ...AppTypography.textMDSemibold({ color: C.primary }) }}>
             {c.isMultiSelectMode ? t('cancel') : 'Chọn nhiều'}
           </ButtonBase>
         )
