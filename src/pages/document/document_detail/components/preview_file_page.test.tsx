@@ -33,6 +33,8 @@ describe('the preview of the main file', () => {
     const open = vi.spyOn(PdfLoader, 'open').mockReturnValue({ promise: Promise.resolve(openedDocument(2)), destroy: () => Promise.resolve() });
     renderWithHost(<FilePreview file={file('/tmp/corb/m-1_Toan-van.pdf', '%PDF-1.4 nội dung')} main={main('Toan-van.pdf')} />);
     await waitFor(() => expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(2));
+    // The pages scroll in a region named after the file that the keyboard can reach.
+    expect(screen.getByRole('region', { name: 'Toan-van.pdf' }).tabIndex).toBe(0);
     const source = open.mock.calls[0]![0];
     expect(source.kind).toBe('data');
     expect(new TextDecoder().decode(source.kind === 'data' ? source.data : undefined)).toBe('%PDF-1.4 nội dung');

@@ -36,7 +36,7 @@ const errorText = (error: unknown): string => (error instanceof Error ? error.me
 type PdfState = { loading: boolean; bytes: Uint8Array<ArrayBuffer> | null; error: string | null };
 
 /** A local PDF read into memory once, when the component starts, and shown page under page. */
-export function PdfViewerWidget({ file }: { file: StoredFile }) {
+export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string }) {
   const [state, setState] = useState<PdfState>({ loading: true, bytes: null, error: null });
   const [doc, setDoc] = useState<PdfDocumentHandle | null>(null);
   const [width, box] = usePageWidth();
@@ -96,6 +96,10 @@ export function PdfViewerWidget({ file }: { file: StoredFile }) {
     <Box
       ref={box}
       data-pdf-viewer=""
+      // Focusable, so that the pages scroll from the keyboard too.
+      role="region"
+      aria-label={name}
+      tabIndex={0}
       sx={{ height: '100%', overflow: 'auto', p: '8px', boxSizing: 'border-box', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100, accentColor: C.primary }}
     >
       {doc === null ? (
@@ -115,7 +119,7 @@ export function FilePreview({ file, main }: { file: StoredFile; main: ResponseAt
   const extension = resolveFileExtension(file, main);
   if (IMAGE_EXTENSIONS.includes(extension)) return <ImagePreview file={file} name={name} />;
   // A new file replaces the viewer, which reads its file once.
-  if (extension === 'pdf') return <PdfViewerWidget key={file.path} file={file} />;
+  if (extension === 'pdf') return <PdfViewerWidget key={file.path} file={file} name={name} />;
   const muted = AppThemes.isDarkMode ? C.gray400 : C.gray500;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '16px', textAlign: 'center' }}>
