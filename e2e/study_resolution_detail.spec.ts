@@ -100,5 +100,8 @@ journey('a cell committee opens the report, expands a unit, opens its member rep
   await page.getByPlaceholder('Tìm kiếm theo tên').fill('Lan');
   await expect.poll(() => page.getByText('NGUYỄN THỊ LAN').count(), { timeout: 8000 }).toBeGreaterThan(0);
   await page.getByText('46 đảng viên tham gia').waitFor();
+  // A name starts under its column's title, not against the column's border.
+  const left = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())?.x ?? 0;
+  expect(Math.abs((await left('NGUYỄN THỊ LAN')) - (await left('Họ và tên')))).toBeLessThan(2);
   await screenshot(page, `study-member-report-search-${device.name}`);
 });

@@ -91,7 +91,8 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
       cellBuilder: (_value, row) => {
         const r = row as unknown as TableRecord;
         return (
-          <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+          // The table pads its own text cells only: the name keeps the same inset as its title.
+          <Box sx={{ minWidth: 0, px: '8px', display: 'flex', flexDirection: 'column', gap: '2px' }}>
             <Box
               component="span"
               sx={{
