@@ -46,6 +46,10 @@ journey('a member opens a study from the list, plays its summary and completes i
   await detailTab(page, 'Tài liệu kèm theo').click();
   await page.locator('[data-reference-document]').first().waitFor();
   await page.getByText('Cuộc thi liên quan').waitFor();
+  // A file's row spans its section, its download button at the right edge as in the document's files.
+  const fileRow = await page.locator('[data-file-attach-item]').first().boundingBox();
+  const tab = await page.locator('[data-tab="attachment"]').boundingBox();
+  expect(tab!.x + tab!.width - (fileRow!.x + fileRow!.width)).toBeLessThan(40);
   await screenshot(page, `study-detail-attachments-${device.name}`);
 
   await page.getByRole('button', { name: 'Hoàn thành', exact: true }).click();

@@ -47,12 +47,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
           {t(title)}
         </Box>
       }
+      // One block body: as a column of children the rows would shrink to their text, the
+      // download button beside the name and the rules short of the edge.
+      child={<Box>{children}</Box>}
       initiallyExpanded
       animationDuration={200}
       curve="ease-in-out"
-    >
-      {children}
-    </BaseExpandableItem>
+    />
   );
 }
 
