@@ -99,7 +99,7 @@ describe('the card', () => {
     const p = props({ isMultiSelectMode: true, isSelected: false, onSelectedChanged: vi.fn() });
     renderWithHost(<DocumentFileCardItem {...p} />);
     expect(screen.queryByRole('button', { name: 'Thao tác' })).toBeNull();
-    await user.click(screen.getByRole('checkbox'));
+    await user.click(screen.getByRole('checkbox', { name: 'Nghị quyết về công tác cán bộ' }));
     expect(p.onSelectedChanged).toHaveBeenCalledWith(true);
     expect(p.onViewDetail).not.toHaveBeenCalled();
     await user.click(screen.getByText('Nghị quyết về công tác cán bộ'));

@@ -205,7 +205,8 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
               <BaseCheckbox
                 value={props.isSelected}
                 labelPosition={LabelPositionCheckBox.right}
-                label=""
+                // The box shows no text of its own: it is named after the document it selects.
+                ariaLabel={doc.abstracts ?? ''}
                 onChanged={(value) => props.onSelectedChanged?.(value)}
               />
             </Box>
