@@ -73,6 +73,10 @@ describe('the library page', () => {
     const boxes = await screen.findAllByRole('checkbox');
     await user.click(boxes[0]!);
     await user.click(boxes[2]!);
+    // The cards show what is selected.
+    await waitFor(() =>
+      expect(screen.getAllByRole<HTMLInputElement>('checkbox').map((b) => b.checked)).toEqual([true, false, true]),
+    );
     await user.click(screen.getByRole('button', { name: 'Xoá' }));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận xoá tài liệu' });
     expect(within(dialog).getByText('2').closest('[data-highlighted]')).not.toBeNull();

@@ -48,6 +48,34 @@ type CardList = {
   tab: 'list' | 'favorite';
 };
 
+/**
+ * One card. The list builds its rows in its own render, where the page's observer does not see
+ * what they read: each card observes the selection itself, so its box and background follow it.
+ */
+const DocumentCardRow = observer(function DocumentCardRow({ c, row, isList, currentOrgId }: { c: ListDocumentController; row: DocumentModel; isList: boolean; currentOrgId: string }) {
+  return (
+    <DocumentFileCardItem
+      userRole={c.userRole}
+      currentOrgId={currentOrgId}
+      document={row}
+      isMultiSelectMode={isList && c.isMultiSelectMode}
+      isSelected={isList ? c.isItemSelected(row) : null}
+      onSelectedChanged={isList ? () => c.toggleSelection(row) : null}
+      onCreateReport={isList && c.allowCreateSHCB ? (d) => void c.openReportForm([d]) : null}
+      onCreateStudyResolution={isList && c.allowCreateHTNQ ? (d) => void c.openStudyForm([d]) : null}
+      onViewDetail={(d) => {
+        blurFocus();
+        void c.openDetail(d);
+      }}
+      onEdit={isList ? (d) => void c.openDocumentForm(d) : noop}
+      onDownload={(d) => void c.downloadMainAttachment(d.id)}
+      onDelete={isList ? (d) => void c.deleteDocument(d.documentId ?? '') : noop}
+      onToggleFavorite={(d) => void c.toggleFavorite(d)}
+      onAddNote={(d) => void c.onAddPersonalNote(d)}
+    />
+  );
+});
+
 const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLoadingMore, tabIndex, tab }: CardList) {
   if (isLoading && c.tabController.index === tabIndex) {
     return (
@@ -76,27 +104,7 @@ const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLo
             </Box>
           );
         }
-        return (
-          <DocumentFileCardItem
-            userRole={c.userRole}
-            currentOrgId={currentOrgId}
-            document={row}
-            isMultiSelectMode={isList && c.isMultiSelectMode}
-            isSelected={isList ? c.isItemSelected(row) : null}
-            onSelectedChanged={isList ? () => c.toggleSelection(row) : null}
-            onCreateReport={isList && c.allowCreateSHCB ? (d) => void c.openReportForm([d]) : null}
-            onCreateStudyResolution={isList && c.allowCreateHTNQ ? (d) => void c.openStudyForm([d]) : null}
-            onViewDetail={(d) => {
-              blurFocus();
-              void c.openDetail(d);
-            }}
-            onEdit={isList ? (d) => void c.openDocumentForm(d) : noop}
-            onDownload={(d) => void c.downloadMainAttachment(d.id)}
-            onDelete={isList ? (d) => void c.deleteDocument(d.documentId ?? '') : noop}
-            onToggleFavorite={(d) => void c.toggleFavorite(d)}
-            onAddNote={(d) => void c.onAddPersonalNote(d)}
-          />
-        );
+        return <DocumentCardRow c={c} row={row} isList={isList} currentOrgId={currentOrgId} />;
       }}
     />
   );
