@@ -20,7 +20,7 @@ import { ListDocumentPage } from './list_document_page';
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const rows = Array.from({ length: 3 }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}`, abstracts: `Văn bản số ${i}`, isFavorite: false, orgId: 'org-x' }));
 
-async function mount(role: UserRole, permissions: string[] = []) {
+async function mount(role: UserRole, permissions: string[] = [], toNamed = vi.fn(() => Promise.resolve<unknown>(undefined))) {
   const granted = new Set(permissions);
   const c = new ListDocumentController({
     repository: {
@@ -32,7 +32,7 @@ async function mount(role: UserRole, permissions: string[] = []) {
     events: new AppEventService(),
     activityTemp: null,
     speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
-    navigator: { toNamed: vi.fn(() => Promise.resolve(undefined)) } as unknown as Navigator,
+    navigator: { toNamed } as unknown as Navigator,
     loadCategories: () => Promise.resolve(),
   });
   locator.put(c);
@@ -84,6 +84,31 @@ describe('the library page', () => {
     await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
     const sheet = await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
     expect(within(sheet).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '')).toEqual(['Sinh hoạt chi bộ', 'Học tập nghị quyết']);
+  });
+
+  test('the study form opened from the sheet is not covered by it; left unsaved, the sheet comes back; saved, the selection ends', async () => {
+    const user = userEvent.setup();
+    let leave: (result: unknown) => void = () => undefined;
+    const toNamed = vi.fn(() => new Promise<unknown>((resolve) => (leave = resolve)));
+    const c = await mount(UserRole.partyDepartment, ['MENU_HTNQ/LEARNING_CREATE'], toNamed);
+    await user.click(screen.getByText('Chọn nhiều'));
+    act(() => c.toggleSelection(c.documents[1]!));
+    const choose = async () => {
+      await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
+      await user.click(within(sheet).getByText('Học tập nghị quyết'));
+    };
+    await choose();
+    // While the form is open, nothing of the sheet lies over it.
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
+    await act(async () => leave(undefined));
+    await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
+    expect(c.selectedDocuments.map((d) => d.id)).toEqual(['v-1']);
+    await user.click(within(screen.getByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText('Học tập nghị quyết'));
+    await act(async () => leave(true));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
+    expect(c.isMultiSelectMode).toBe(false);
+    expect(toNamed).toHaveBeenCalledTimes(2);
   });
 
   test('with neither permission the creation sheet shows its title alone', async () => {

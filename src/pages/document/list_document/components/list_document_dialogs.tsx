@@ -62,11 +62,12 @@ const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
           <li key={item.text}>
             <ButtonBase
               onClick={() => {
-                // The sheet stays open under the form; a save closes it.
+                // Sheets are drawn over every page: this one makes way for the form, and a form left
+                // without saving brings it back over the same selection.
+                overlays.closeTop();
                 void item.open().then((saved) => {
-                  if (!saved) return;
-                  onSaved();
-                  overlays.closeTop();
+                  if (saved) onSaved();
+                  else void showCreateWithDocumentsSheet(items, onSaved);
                 });
               }}
               sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', minHeight: 48, px: '12px', borderRadius: '12px' }}
