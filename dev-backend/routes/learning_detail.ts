@@ -8,7 +8,7 @@ import { samplePdf } from '../lib/sample_pdf';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import { categorySeed } from '../seed/categories';
 import { learningExtras, sampleVoice } from '../seed/learning_extras';
-import type { LearningRecord } from '../seed/learnings';
+import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
@@ -95,12 +95,18 @@ function seedState(store: Store): DetailState {
   });
   const seededDone = new Set<string>();
   const learnings = stateOf(store).learnings;
+  // Studies created in the session bring their own files.
+  const seededIds = new Set(seedLearnings().map((l) => l.id));
   learnings.forEach((l, n) => {
-    if (statusOf(l) === 1) return;
-    participants.forEach((p, i) => {
-      if (p.accountId === null && (i + n) % 3 !== 0) seededDone.add(`${l.id} ${p.id}`);
-      else if (p.accountId !== null && p.accountId.startsWith('acc-pm-') && (i + n) % 4 === 0) seededDone.add(`${l.id} ${p.id}`);
-    });
+    if (!seededIds.has(l.id)) return;
+    // No one has completed a study that has not begun; its files it has from the start, as the form
+    // saves none without its main file.
+    if (statusOf(l) !== 1) {
+      participants.forEach((p, i) => {
+        if (p.accountId === null && (i + n) % 3 !== 0) seededDone.add(`${l.id} ${p.id}`);
+        else if (p.accountId !== null && p.accountId.startsWith('acc-pm-') && (i + n) % 4 === 0) seededDone.add(`${l.id} ${p.id}`);
+      });
+    }
     // The study's main file, its video and a further file.
     seedAttachment(store, {
       ownerAccountId: 'acc-danguy',

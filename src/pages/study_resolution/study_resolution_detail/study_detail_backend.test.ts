@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { describe, expect, test } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { stateOf, statusOf } from '../../../../dev-backend/routes/learnings';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -64,6 +65,17 @@ describe('the study detail against the local back end', () => {
     expect(c.mainAttachments).toHaveLength(1);
     expect(c.videoAttachments).toHaveLength(1);
     expect(c.documents[0]?.documentTypeName).toBe('Quy định');
+  });
+
+  test('a study that has not begun has its main file, as an edit of it must keep one', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
+    const upcoming = stateOf(backend.store).learnings.filter((l) => statusOf(l) === 1 && l.createdOrgId === 'org-dbk');
+    expect(upcoming.length).toBeGreaterThan(0);
+    const c = detailFor(UserRole.partyDepartment, 'org-dbk', upcoming[0]!.id);
+    await c.getLearningDetail(upcoming[0]!.id);
+    c.learningId = upcoming[0]!.id;
+    await c.onChangeTab(TAB_ATTACHMENT);
+    expect(c.mainAttachments.length).toBeGreaterThan(0);
   });
 
   test('the member report of a cell of 46 pages by 20 and searches by name', async () => {
