@@ -49,7 +49,7 @@ export const FileUploadingItemWidget = observer(function FileUploadingItemWidget
             </>
           )}
         </Box>
-        {hasError && onRetry && <IconAction icon={FilesAssets.redoCircle} label={t('retry_upload')} onTap={onRetry} />}
+        {hasError && onRetry && <IconAction icon={FilesAssets.redoCircle} label={t('retry_upload')} onTap={onRetry} color={isDark ? C.red400 : C.red600} />}
         <IconAction icon={FilesAssets.delete} label={t('remove_file')} onTap={onRemove} />
       </Box>
       {!hasError && progress >= 0 && progress < 1 && <UploadProgressBar progress={progress} />}

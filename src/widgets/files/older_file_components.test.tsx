@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { rgb } from '../../base_core/widgets/test_colors';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { DocumentUploadType } from '../../constants/enums/document_upload_type';
 import { FilePickerConfig } from '../../models/attachment/file_picker_config';
@@ -28,6 +30,7 @@ beforeEach(() => {
   filePickerPort.set(picker);
 });
 afterEach(() => {
+  AppThemes.resetForTests();
   vi.useRealTimers();
   vi.restoreAllMocks();
   locator.reset();
@@ -73,6 +76,18 @@ describe('FileItemWidget', () => {
     expect([onDelete.mock.calls.length, toNamed.mock.calls.length]).toEqual([1, 0]);
     fireEvent.click(screen.getByRole('button', { name: 'Tờ trình.pdf' }));
     expect(toNamed).toHaveBeenCalledWith('/fileViewer', { arguments: file });
+  });
+
+  test.each([
+    [false, '#374151'],
+    [true, '#CCD0D7'],
+  ])('dark mode %s: the row\'s delete and download icons are drawn in %s, not in the icon file\'s own white', (dark, colour) => {
+    AppThemes.isDarkMode = dark;
+    render(<FileItemWidget file={picked('Tờ trình.pdf')} progress={-1} hasError={false} onDelete={() => undefined} onDownload={() => undefined} />);
+    for (const name of ['Xoá tệp', 'Tải file xuống']) {
+      const tint = screen.getByRole('button', { name }).querySelector<HTMLElement>('div[aria-hidden]');
+      expect(tint?.style.backgroundColor).toBe(rgb(colour));
+    }
   });
 
   test('the row opens from a button beside its own buttons, not around them', async () => {
