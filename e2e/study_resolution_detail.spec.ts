@@ -27,7 +27,7 @@ journey('a member opens a study from the list, plays its summary and completes i
   await openStudyTab(page);
   const card = page.getByRole('article').filter({ hasText: TODAY_STUDY });
   await card.getByRole('button', { name: 'Thao tác' }).click();
-  await page.getByRole('menu').getByRole('button', { name: 'Xem chi tiết' }).click();
+  await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Xem chi tiết' }).click();
   await waitForPath(page, '/studyResolutionDetail');
 
   // A member has four tabs, the completion row and the completion state in the app bar.
@@ -62,7 +62,7 @@ journey('a member opens a study from the list, plays its summary and completes i
   await page.getByRole('button', { name: t('back') }).first().click();
   await waitForPath(page, '/');
   await card.getByRole('button', { name: 'Thao tác' }).click();
-  const options = await page.getByRole('menu', { name: 'Thao tác' }).getByRole('button').allTextContents();
+  const options = await page.getByRole('group', { name: 'Thao tác' }).getByRole('button').allTextContents();
   expect(options).toEqual(['Xem chi tiết']);
 });
 

@@ -118,7 +118,7 @@ journey('a party committee creates a study for two units with a reference, a vid
   await search.press('Enter');
   const card = page.getByRole('article').filter({ hasText: title });
   await card.getByRole('button', { name: 'Thao tác' }).click();
-  await page.getByRole('menu').getByRole('button', { name: 'Xem chi tiết' }).click();
+  await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Xem chi tiết' }).click();
   await waitForPath(page, Routes.studyResolutionDetail);
   await page.getByRole('tab', { name: 'Tài liệu kèm theo', exact: true }).click();
   await page.locator('[data-reference-document]').first().waitFor();

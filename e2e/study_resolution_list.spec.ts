@@ -20,7 +20,7 @@ const cards = (page: Page): Locator => page.getByRole('article');
 
 async function optionsOf(page: Page, card: Locator): Promise<string[]> {
   await card.getByRole('button', { name: 'Thao tác' }).click();
-  const menu = page.getByRole('menu', { name: 'Thao tác' });
+  const menu = page.getByRole('group', { name: 'Thao tác' });
   await menu.waitFor();
   return menu.getByRole('button').allTextContents();
 }
@@ -58,7 +58,7 @@ journey('a member searches the studies, filters the running ones and completes o
   await screenshot(page, `study-list-filtered-${device.name}`);
 
   expect(await optionsOf(page, card)).toEqual(['Xem chi tiết', 'Hoàn thành']);
-  await page.getByRole('menu').getByRole('button', { name: 'Hoàn thành' }).click();
+  await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Hoàn thành' }).click();
   const dialog = page.getByRole('dialog', { name: 'Xác nhận hoàn thành học tập nghị quyết' });
   await dialog.getByRole('button', { name: 'Hoàn thành' }).click();
   await page.getByText('Hoàn thành học tập nghị quyết thành công!').waitFor();
@@ -86,11 +86,11 @@ journey('a cell committee deletes a study from its card', async (ctx) => {
     if ((await optionsOf(page, card)).includes('Xóa')) title = name;
     else {
       await page.keyboard.press('Escape');
-      await page.getByRole('menu').waitFor({ state: 'detached' });
+      await page.getByRole('group', { name: 'Thao tác' }).waitFor({ state: 'detached' });
     }
   }
   expect(title).not.toBeNull();
-  await page.getByRole('menu').getByRole('button', { name: 'Xóa' }).click();
+  await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Xóa' }).click();
   const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
   await expect.poll(() => dialog.textContent()).toContain(title!);
   await dialog.getByRole('button', { name: 'Xóa' }).click();

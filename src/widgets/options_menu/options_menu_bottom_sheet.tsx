@@ -87,7 +87,8 @@ export const OptionsMenuBottomSheet = observer(function OptionsMenuBottomSheet({
       }}
     >
       <AppBarBtsWidget title="Thao tác" />
-      <Box role="menu" aria-label="Thao tác">
+      {/* The rows are plain buttons, not menu items: a group names them. */}
+      <Box role="group" aria-label="Thao tác">
         {items.map((item) => (
           <MenuItemRow key={`${item.icon}-${item.label}`} item={item} />
         ))}

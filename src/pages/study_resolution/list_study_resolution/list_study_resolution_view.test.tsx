@@ -57,7 +57,7 @@ describe('the card', () => {
     const user = userEvent.setup();
     renderWithHost(<ItemLearningCard item={item(json)} role={role} actions={noActions} />);
     await user.click(screen.getByRole('button', { name: 'Thao tác' }));
-    const menu = await screen.findByRole('menu', { name: 'Thao tác' });
+    const menu = await screen.findByRole('group', { name: 'Thao tác' });
     expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
   });
 
