@@ -83,7 +83,8 @@ describe('LabelSelectFormField', () => {
     const box = screen.getByRole('combobox', { name: 'Chức vụ' });
     expect(box.textContent).toBe('Chọn chức vụ');
     await user.click(box);
-    await user.click(within(await sheet()).getByRole('option', { name: 'Phó bí thư' }));
+    // The sheet is named by its field.
+    await user.click(within(await screen.findByRole('dialog', { name: 'Chức vụ' })).getByRole('option', { name: 'Phó bí thư' }));
     expect(box.textContent).toBe('Phó bí thư');
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ value: 'pbt' }));
     await user.click(within(box).getByRole('button', { name: t('clear'), hidden: true }));
@@ -124,7 +125,7 @@ describe('LabelMultiSelectField', () => {
       <LabelMultiSelectField label="Vai trò" placeholder="Chọn" options={roles} initialValue={[opt('1', 'Đảng viên'), opt('2', 'Bí thư')]} itemLabel={labelOf} onChanged={onChanged} maxDisplay={2} />,
     );
     await user.click(screen.getByRole('combobox', { name: 'Vai trò' }));
-    const panel = await sheet();
+    const panel = await screen.findByRole('dialog', { name: 'Vai trò' });
     await user.click(within(panel).getByRole('checkbox', { name: 'Đảng viên' }));
     await user.click(within(panel).getByText('Văn thư'));
     await user.click(within(panel).getByRole('checkbox', { name: 'Đảng viên' }));

@@ -62,6 +62,7 @@ function LabelMultiSelectFieldView<T>({
         overlays.showBottomSheet<T[]>(
           // Closed by its header, a drag or a tap outside, it answers nothing.
           () => <MultiSelectBottomSheet<T> title={label} options={options} initialSelected={current} itemLabel={itemLabel} />,
+          { ariaLabel: label },
         ),
       (answer) => answer,
     );

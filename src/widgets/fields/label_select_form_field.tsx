@@ -39,7 +39,8 @@ function LabelSelectFormFieldView<T>({ label, placeholder, options, initialValue
               }}
             />
           ),
-          { enableDrag: false },
+          // Named by its field, as the sheet's own title reads.
+          { enableDrag: false, ariaLabel: label },
         ),
       (answer) => answer.option,
     );
