@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LoadMoreMixin } from '../../mixins/load_more_mixin';
 import { OnScreenContext } from '../../../platform/on_screen';
@@ -44,6 +45,15 @@ describe('ListViewWidget', () => {
     expect(container.querySelector('[data-fading-out]')).toBeNull();
     const end = container.querySelector('[data-end-slot]') as HTMLElement;
     expect(end.style.height).toBe('0px');
+  });
+
+  test('a row built from observable state redraws when it changes, with nothing above the list redrawn', () => {
+    const selected = observable.set<number>();
+    render(<ListViewWidget isLoading={false} itemCount={3} itemBuilder={(i) => <p>{`Dòng ${i}${selected.has(i) ? ' ✔' : ''}`}</p>} onRefresh={noRefresh} />);
+    act(() => {
+      selected.add(1);
+    });
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['Dòng 0', 'Dòng 1 ✔', 'Dòng 2']);
   });
 
   test('pulling a one-item list down far enough refreshes; the spinner stays until it completes', async () => {

@@ -9,6 +9,7 @@ import {
   type TouchEvent,
   type ReactNode,
 } from 'react';
+import { observer } from 'mobx-react-lite';
 import type { ScrollController } from '../../mixins/load_more_scroll_controller';
 import { t } from '../../languages/translate';
 import { AppColors as C } from '../../themes/app_colors';
@@ -138,7 +139,8 @@ function firstFrameRows(estimatedItemHeight: number): number {
   return Math.ceil(viewport / Math.max(estimatedItemHeight, FIRST_FRAME_ROW_PX)) + 1;
 }
 
-function RefreshableList({
+// An observer: the rows are built here, so what `itemBuilder` reads (a selection, a flag) redraws them.
+const RefreshableList = observer(function RefreshableList({
   itemCount,
   itemBuilder,
   controller,
@@ -291,7 +293,7 @@ function RefreshableList({
       </div>
     </div>
   );
-}
+});
 
 /**
  * A list body: the placeholder while loading for the first time, the empty view when there is
