@@ -129,6 +129,8 @@ describe('the document detail screen', () => {
       'Đơn vị đăng tải: --',
       'Trạng thái: --',
     ]);
+    // The tab scrolls on its own: a tab stop, so that a keyboard can scroll it.
+    expect(document.querySelector<HTMLElement>('[data-tab="attributes"]')?.tabIndex).toBe(0);
   });
 
   test('from a notification a member gets no note button', async () => {

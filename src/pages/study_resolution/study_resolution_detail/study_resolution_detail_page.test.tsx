@@ -63,6 +63,8 @@ describe('the study detail screen', () => {
     ]);
     expect(document.querySelector('[data-detail-badge]')?.textContent).toBe('Chưa hoàn thành');
     expect(screen.getByRole('button', { name: 'Hoàn thành' })).toBeTruthy();
+    // Each tab scrolls on its own: a tab stop, so that a keyboard can scroll it.
+    expect(document.querySelector<HTMLElement>('[data-tab="basic"]')?.tabIndex).toBe(0);
   });
 
   test('a committee gets the report tab, the study state in the app bar and only "Chỉnh sửa"', async () => {

@@ -33,6 +33,7 @@ function Empty({ title }: { title: string }) {
   );
 }
 
+// Each tab scrolls on its own and is a tab stop, so that a keyboard can scroll a text with no link in it.
 const scrollColumn = {
   height: '100%',
   overflowY: 'auto',
@@ -49,7 +50,7 @@ export const DocumentAbstractView = observer(function DocumentAbstractView() {
   const c = useController(DocumentDetailController);
   if (!c.hasSummaryAudio && !c.hasAiSummary) return <Empty title="Không có nội dung tóm tắt" />;
   return (
-    <Box data-tab="summary" sx={scrollColumn}>
+    <Box data-tab="summary" tabIndex={0} sx={scrollColumn}>
       {c.hasSummaryAudio && (
         <Box data-summary-player="">
           <VoiceAudioPlayer audios={[...c.summaryAudios]} onVoiceSwitch={c.switchSummaryAudioVoice} />
@@ -127,7 +128,7 @@ export const DocumentAttributeView = observer(function DocumentAttributeView() {
   const c = useController(DocumentDetailController);
   const d = c.documentDetail;
   return (
-    <Box data-tab="attributes" sx={scrollColumn}>
+    <Box data-tab="attributes" tabIndex={0} sx={scrollColumn}>
       <DocumentTypeBadge name={d?.documentTypeName ?? null} typeId={d?.documentType ?? null} />
       <AttributeRow label="Trích yếu nội dung" value={d?.abstracts} />
       <AttributeRow label="Số hiệu" value={d?.documentCode} />
@@ -162,7 +163,7 @@ export const DocumentAttachmentView = observer(function DocumentAttachmentView()
   if (c.attachments.length === 0) return <Empty title="Không có tài liệu đính kèm" />;
   const isMember = c.userRole === UserRole.partyMember;
   return (
-    <Box data-tab="attachments" sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
+    <Box data-tab="attachments" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
       {c.attachments.map((a, i) => (
         <Box key={a.id ?? i} sx={{ display: 'flex', flexDirection: 'column', borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
           <FileAttachItem
@@ -223,6 +224,7 @@ export const DocumentHistoryView = observer(function DocumentHistoryView() {
   return (
     <Box
       data-tab="history"
+      tabIndex={0}
       sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', userSelect: 'text', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100 }}
     >
       {c.historyList.map((h, i) => (

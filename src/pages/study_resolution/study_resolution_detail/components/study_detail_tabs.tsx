@@ -31,6 +31,7 @@ export function LearningBadge({ text, colors, isCompact = false }: { text: strin
   );
 }
 
+// Each tab scrolls on its own and is a tab stop, so that a keyboard can scroll a text with no link in it.
 const scrollColumn = (gap: number) => ({
   height: '100%',
   overflowY: 'auto' as const,
@@ -51,7 +52,7 @@ export const TabInfoBasicView = observer(function TabInfoBasicView() {
   const status = d?.status ?? LearningStatus.upcoming;
   const memberStatus = d?.memberStatus ?? MemberStatus.notCompleted;
   return (
-    <Box data-tab="basic" sx={scrollColumn(16)}>
+    <Box data-tab="basic" tabIndex={0} sx={scrollColumn(16)}>
       <Box component="h2" sx={{ ...heading(), m: 0 }}>
         Thông tin cơ bản
       </Box>
@@ -88,7 +89,7 @@ export const TabContentView = observer(function TabContentView() {
   const d = c.learningDetail;
   const showPlayer = c.hasAudio && (d?.audioAttachmentUrl ?? '').trim() !== '';
   return (
-    <Box data-tab="content" sx={scrollColumn(12)}>
+    <Box data-tab="content" tabIndex={0} sx={scrollColumn(12)}>
       {showPlayer && <VoiceAudioPlayer audios={[...c.audioVoices]} onVoiceSwitch={c.switchAudioVoice} />}
       <Box component="h2" sx={{ ...heading(), m: 0 }}>
         Nội dung nghị quyết
@@ -104,7 +105,7 @@ export const TabSummaryAiView = observer(function TabSummaryAiView() {
   const d = c.learningDetail;
   const showPlayer = c.hasSummaryAudio && (d?.audioAiSummary ?? '').trim() !== '';
   return (
-    <Box data-tab="summary" sx={scrollColumn(12)}>
+    <Box data-tab="summary" tabIndex={0} sx={scrollColumn(12)}>
       {showPlayer && (
         <Box data-summary-player>
           <VoiceAudioPlayer audios={[...c.summaryAudioVoices]} onVoiceSwitch={c.switchSummaryAudioVoice} />

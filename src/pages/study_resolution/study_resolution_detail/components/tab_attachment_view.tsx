@@ -219,7 +219,7 @@ export const TabAttachmentView = observer(function TabAttachmentView() {
   const c = useController(StudyResolutionDetailController);
   const last = (i: number, n: number) => (i === n - 1 ? 'none' : undefined);
   return (
-    <Box data-tab="attachment" sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
+    <Box data-tab="attachment" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
       <Section title="Tài liệu đính kèm">
         {c.mainAttachments.length === 0 ? (
           <EmptyText text="Không có tài liệu đính kèm" />

@@ -190,7 +190,7 @@ export const TabReportView = observer(function TabReportView() {
     });
   };
   return (
-    <Box data-tab="report" sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', userSelect: 'text' }}>
+    <Box data-tab="report" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', userSelect: 'text' }}>
       <Box sx={{ border: `1px solid ${isDark ? C.gray700 : C.gray200}`, borderRadius: '12px', p: '12px', mb: '16px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <Box component="span" sx={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}>
