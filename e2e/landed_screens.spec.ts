@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder, skipReminder } from './support/attendance_reminder';
 import { journey, screenshot, type JourneyContext } from './support/journey';
+import { openRoute } from './support/open_route';
 import { signIn as signInSteps, waitForPath } from './support/sign_in_steps';
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -135,6 +136,25 @@ journey(
     await waitForPath(page, '/systemSupportFeedback');
     await check('system-support');
     expect(await bodyBackground(page)).toBe(DARK_PAGE);
+
+    // The feature pages' links and marks in colour read on the dark page too.
+    await openRoute(page, '/studyResolutionDetail', { id: 'learning-002' });
+    await page.getByRole('tab', { name: 'Tài liệu kèm theo' }).click();
+    await page.getByText('https://video.velto.local/hoc-tap-nghi-quyet/phan-1').waitFor();
+    await check('study-attachments');
+    await openRoute(page, '/documentFolder');
+    await page.getByRole('tab', { name: 'Quan tâm', exact: true }).click();
+    await page.getByRole('button', { name: 'Đã quan tâm' }).first().waitFor();
+    await check('library-favourites');
+    await openRoute(page, '/documentFileDetail', {
+      documentId: 'doc-001',
+      documentVersionId: null,
+      isReadOnly: false,
+      showFavorite: true,
+      showPersonalNote: true,
+    });
+    await page.getByRole('button', { name: 'Bỏ quan tâm' }).first().waitFor();
+    await check('document-detail');
   },
 );
 

@@ -47,6 +47,9 @@ function BookmarkIcon({ solid, color }: { solid: boolean; color: string }) {
   return <DocumentIcon source={solid ? 'assets/icons/ic_bookmark_solid.svg' : 'assets/icons/ic_bookmark.svg'} sx={{ fontSize: 24, color }} />;
 }
 
+/** A followed document's red: the dark theme's lighter red reads on the dark page, the primary does not. */
+const markedColour = (): string => (AppThemes.isDarkMode ? C.red300 : C.primary);
+
 const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetailController }) {
   if (isEmpty(c)) return null;
   const onDownload = () => {
@@ -55,6 +58,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetail
     void c.downloadFileToStorage(main.id, FileUtils.resolveAttachmentFileName(main), main.downloadRef);
   };
   const textColour = AppThemes.isDarkMode ? C.gray50 : C.gray900;
+  const marked = markedColour();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
       <IconButton aria-label="Tải xuống" onClick={onDownload}>
@@ -62,7 +66,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetail
       </IconButton>
       {c.userRole === UserRole.partyMember && c.showFavorite && (
         <IconButton aria-label={c.isFavourite ? 'Bỏ quan tâm' : 'Quan tâm'} aria-pressed={c.isFavourite} onClick={() => void c.toggleCaring()}>
-          <BookmarkIcon solid={c.isFavourite} color={c.isFavourite ? C.primary : textColour} />
+          <BookmarkIcon solid={c.isFavourite} color={c.isFavourite ? marked : textColour} />
         </IconButton>
       )}
     </Box>
@@ -72,6 +76,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetail
 const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDetailController }) {
   if (!c.showFavorite) return null;
   const following = c.isFavourite;
+  const marked = markedColour();
   return (
     <BaseButton
       type={following ? ButtonType.secondary : ButtonType.primary}
@@ -79,8 +84,8 @@ const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDeta
       fullWidth
       ariaLabel={following ? 'Bỏ quan tâm' : 'Quan tâm'}
       child={
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', color: following ? C.primary : 'inherit' }}>
-          <BookmarkIcon solid={false} color={following ? C.primary : 'currentColor'} />
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', color: following ? marked : 'inherit' }}>
+          <BookmarkIcon solid={false} color={following ? marked : 'currentColor'} />
           {following ? 'Bỏ quan tâm' : 'Quan tâm'}
         </Box>
       }

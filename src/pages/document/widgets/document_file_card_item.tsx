@@ -249,7 +249,7 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
           <ActionItem icon="assets/icons/ic_eye.svg" text={t('detail')} onTap={() => props.onViewDetail(doc)} />
           <ActionItem icon="assets/icons/ic_pencil_paper.svg" text={t('note')} onTap={() => props.onAddNote(doc)} />
           {doc.isFavorite ? (
-            <ActionItem icon="assets/icons/ic_bookmark_solid.svg" text={t('favorited')} color={C.primary} onTap={() => props.onToggleFavorite(doc)} />
+            <ActionItem icon="assets/icons/ic_bookmark_solid.svg" text={t('favorited')} color={byMode(AppThemes.isDarkMode, C.primary, C.red300)} onTap={() => props.onToggleFavorite(doc)} />
           ) : (
             <ActionItem icon="assets/icons/ic_bookmark.svg" text={t('favorites')} onTap={() => props.onToggleFavorite(doc)} />
           )}

@@ -195,7 +195,8 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
               <Box
                 component="span"
                 sx={{
-                  ...AppTypography.textSMRegular({ color: C.blue600 }),
+                  // The dark theme's link blue: blue 600 reads at 3.4:1 on the dark page.
+                  ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.blue300 : C.blue600 }),
                   textDecoration: 'underline',
                   wordBreak: 'break-all',
                   display: '-webkit-box',
