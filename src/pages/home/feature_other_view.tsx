@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { Box, IconButton, Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
-import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppIcon } from './components/app_icons';
 import { FeatureTile } from './components/feature_tile';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
@@ -11,6 +12,8 @@ import { FeatureOtherController } from './feature_other_controller';
 /** The page of "/featureOther". */
 export const FeatureOtherView = observer(function FeatureOtherView() {
   const c = useController(FeatureOtherController);
+  // The theme's icon colour is dark in both modes.
+  const arrowColor = byMode(AppThemes.isDarkMode, C.gray900, C.gray50);
   return (
     <SimplePage title={t('feature_other')}>
       <Stack spacing={2}>
@@ -30,6 +33,7 @@ export const FeatureOtherView = observer(function FeatureOtherView() {
             <IconButton
               aria-label={t('move_up', { name: feature.label.replace('\n', ' ') })}
               disabled={index === 0}
+              sx={{ color: arrowColor }}
               onClick={() => void c.move(feature.menuCode, -1)}
             >
               <span aria-hidden>▲</span>
@@ -37,6 +41,7 @@ export const FeatureOtherView = observer(function FeatureOtherView() {
             <IconButton
               aria-label={t('move_down', { name: feature.label.replace('\n', ' ') })}
               disabled={index === c.features.length - 1}
+              sx={{ color: arrowColor }}
               onClick={() => void c.move(feature.menuCode, 1)}
             >
               <span aria-hidden>▼</span>

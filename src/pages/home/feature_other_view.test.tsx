@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { t } from '../../base_core/languages/translate';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { UserRole } from '../../constants/enums/user_role';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import type { AuthService } from '../../services/auth/auth_service';
+import { FeatureOtherController } from './feature_other_controller';
+import { FeatureOtherView } from './feature_other_view';
+import { fakePermissions } from './home_test_support';
+
+afterEach(() => {
+  if (locator.isRegistered(FeatureOtherController)) locator.delete(FeatureOtherController, { force: true });
+  appNavigator.reset();
+  act(() => {
+    AppThemes.isDarkMode = false;
+  });
+});
+
+function renderPage(role: UserRole = UserRole.partyMember) {
+  const auth = { userRole: role } as unknown as AuthService;
+  const controller = new FeatureOtherController(auth, fakePermissions(['MENU_SHCB', 'MENU_HTNQ']));
+  controller.onInit();
+  locator.put(controller);
+  return render(<FeatureOtherView />);
+}
+
+describe('FeatureOtherView', () => {
+  test.each([
+    [false, 'rgb(17, 24, 39)'],
+    [true, 'rgb(249, 250, 251)'],
+  ])('the order arrows that can move a feature stand out from the page (dark: %s)', (dark, colour) => {
+    act(() => {
+      AppThemes.isDarkMode = dark;
+    });
+    renderPage();
+    const down = screen.getByRole('button', { name: t('move_down', { name: 'Sinh hoạt chi bộ' }) });
+    expect(getComputedStyle(down).color).toBe(colour);
+  });
+});
