@@ -13,21 +13,22 @@ import { buildFeatureGrid, type HomeFeature } from './models/home_feature';
 
 /** An entry of the other features: a route that needs no menu code. */
 export interface OtherEntry {
-  readonly label: string;
+  /** Translation key of the entry's name. */
+  readonly labelKey: string;
   readonly icon: AppIconName;
   readonly route: string;
 }
 
 const OTHER_ENTRIES: readonly OtherEntry[] = [
-  { label: 'Tin tức nổi bật', icon: 'article', route: Routes.newList },
-  { label: 'Tin nội bộ', icon: 'apps', route: Routes.internalNewsScreen },
-  { label: 'Nhắc việc', icon: 'event', route: Routes.reminderList },
-  { label: 'Tìm kiếm', icon: 'search', route: Routes.homeSearch },
-  { label: 'Hỗ trợ hệ thống', icon: 'help', route: Routes.systemSupportFeedback },
+  { labelKey: 'news', icon: 'article', route: Routes.newList },
+  { labelKey: 'internal_news', icon: 'apps', route: Routes.internalNewsScreen },
+  { labelKey: 'reminders', icon: 'event', route: Routes.reminderList },
+  { labelKey: 'search', icon: 'search', route: Routes.homeSearch },
+  { labelKey: 'system_support', icon: 'help', route: Routes.systemSupportFeedback },
 ];
 
 const OFFICER_ENTRIES: readonly OtherEntry[] = [
-  { label: 'Danh sách phiếu bổ sung', icon: 'folder', route: Routes.supplementManagement },
+  { labelKey: 'home_entry_supplements', icon: 'folder', route: Routes.supplementManagement },
 ];
 
 /** "/featureOther": every feature the user may open, the grid's order to change, and the other entries. */

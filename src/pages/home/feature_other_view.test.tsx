@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { UserRole } from '../../constants/enums/user_role';
@@ -15,6 +16,7 @@ afterEach(() => {
   appNavigator.reset();
   act(() => {
     AppThemes.isDarkMode = false;
+    applyLocale(DEFAULT_LOCALE);
   });
 });
 
@@ -38,4 +40,33 @@ describe('FeatureOtherView', () => {
     const down = screen.getByRole('button', { name: t('move_down', { name: 'Sinh hoạt chi bộ' }) });
     expect(getComputedStyle(down).color).toBe(colour);
   });
+
+  test.each([
+    [
+      'vi',
+      ['Sinh hoạt\nchi bộ', 'Học tập\nnghị quyết', 'Ghi chú\ncá nhân'],
+      [
+        'Tin tức nổi bật',
+        'Tin nội bộ',
+        'Nhắc việc',
+        'Tìm kiếm',
+        'Hỗ trợ hệ thống',
+        'Danh sách phiếu bổ sung',
+      ],
+    ],
+    [
+      'en',
+      ['Party cell\nactivities', 'Resolution\nstudy', 'Personal\nnotes'],
+      ['Featured news', 'Internal news', 'Reminders', 'Search', 'System support', 'Supplement forms'],
+    ],
+  ])(
+    'in %s the features and the other entries are named in the language of the app',
+    (language, features, entries) => {
+      applyLocale(language === 'en' ? { languageCode: 'en', countryCode: 'US' } : DEFAULT_LOCALE);
+      renderPage(UserRole.partyCell);
+      for (const label of features) expect(screen.getByText(label.replace('\n', ' '))).toBeTruthy();
+      const list = screen.getByRole('heading', { name: t('other_entries') }).parentElement as HTMLElement;
+      for (const entry of entries) expect(within(list).getByText(entry)).toBeTruthy();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { AppIcon } from './components/app_icons';
 import { FeatureTile } from './components/feature_tile';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { FeatureOtherController } from './feature_other_controller';
+import { ht } from './home_texts';
 
 /** The page of "/featureOther". */
 export const FeatureOtherView = observer(function FeatureOtherView() {
@@ -52,7 +53,7 @@ export const FeatureOtherView = observer(function FeatureOtherView() {
           {t('other_entries')}
         </Typography>
         {c.entries.map((entry) => (
-          <ListCard key={entry.route} title={entry.label} onTap={() => void c.openEntry(entry)} />
+          <ListCard key={entry.route} title={ht(entry.labelKey)} onTap={() => void c.openEntry(entry)} />
         ))}
       </Stack>
     </SimplePage>

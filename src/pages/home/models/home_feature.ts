@@ -1,5 +1,6 @@
 import type { AppIconName } from '../components/app_icons';
 import { Routes } from '../../../routes/app_routes';
+import { ht } from '../home_texts';
 
 /** One feature of the home grid: its menu code (null: always allowed), label, entry route and icon. */
 export interface HomeFeature {
@@ -18,42 +19,54 @@ export const PARTY_CELL_FEATURE_CODE = 'MENU_SHCB';
 export const HOME_FEATURES: readonly HomeFeature[] = [
   {
     menuCode: 'MENU_SHCB',
-    label: 'Sinh hoạt\nchi bộ',
+    get label() {
+      return ht('home_feature_party_cell');
+    },
     route: Routes.listOrgReports,
     icon: 'event',
     isAlwaysAllowed: false,
   },
   {
     menuCode: 'MENU_HTNQ',
-    label: 'Học tập\nnghị quyết',
+    get label() {
+      return ht('home_feature_resolution_study');
+    },
     route: Routes.listStudyResolution,
     icon: 'book',
     isAlwaysAllowed: false,
   },
   {
     menuCode: 'MENU_VKTL',
-    label: 'Văn kiện\ntài liệu',
+    get label() {
+      return ht('home_feature_documents');
+    },
     route: Routes.documentFolder,
     icon: 'folder',
     isAlwaysAllowed: false,
   },
   {
     menuCode: 'MENU_DGYK',
-    label: 'Đóng góp\ný kiến',
+    get label() {
+      return ht('home_feature_comments');
+    },
     route: Routes.contributeComments,
     icon: 'chat',
     isAlwaysAllowed: false,
   },
   {
     menuCode: 'MENU_SLDV',
-    label: 'Sơ lược\nđảng viên',
+    get label() {
+      return ht('home_feature_summary_profile');
+    },
     route: Routes.summaryProfile,
     icon: 'card',
     isAlwaysAllowed: false,
   },
   {
     menuCode: 'MENU_GCCN',
-    label: 'Ghi chú\ncá nhân',
+    get label() {
+      return ht('home_feature_personal_notes');
+    },
     route: Routes.personalNotesListView,
     icon: 'edit',
     isAlwaysAllowed: true,

@@ -1,0 +1,20 @@
+import { currentLocale } from '../../base_core/languages/app_locale';
+import { t } from '../../base_core/languages/translate';
+
+/** The home feature names, Vietnamese and English; "\n" breaks a grid label in two lines. */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  home_feature_party_cell: ['Sinh hoạt\nchi bộ', 'Party cell\nactivities'],
+  home_feature_resolution_study: ['Học tập\nnghị quyết', 'Resolution\nstudy'],
+  home_feature_documents: ['Văn kiện\ntài liệu', 'Documents'],
+  home_feature_comments: ['Đóng góp\ný kiến', 'Comments'],
+  home_feature_summary_profile: ['Sơ lược\nđảng viên', 'Member\nsummary'],
+  home_feature_personal_notes: ['Ghi chú\ncá nhân', 'Personal\nnotes'],
+  home_entry_supplements: ['Danh sách phiếu bổ sung', 'Supplement forms'],
+};
+
+/** A home text in the current language; any other key goes to the app's tables. */
+export function ht(key: string): string {
+  const pair = TEXTS[key];
+  if (!pair) return t(key);
+  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+}
