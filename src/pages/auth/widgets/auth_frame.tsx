@@ -61,7 +61,7 @@ export const AuthFrame = observer(function AuthFrame({
           </Typography>
         )}
         {errorMessage ? (
-          <Typography role="alert" sx={{ mt: 1.5, fontSize: 14, color: C.red600 }}>
+          <Typography role="alert" sx={{ mt: 1.5, fontSize: 14, color: isDark ? C.red400 : C.red600 }}>
             {errorMessage}
           </Typography>
         ) : null}

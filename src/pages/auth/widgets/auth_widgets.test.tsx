@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../../base_core/languages/translate';
+import { AppColors } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import { BaseForm, FormController, TextEditingController } from '../../../base_core/widgets';
 import { FakeClock } from '../../../platform/ports/clock_port';
 import { OtpCountdown } from '../models/otp_countdown';
 import { LabelUniversalTextField } from '../../../widgets/fields/label_universal_text_field';
+import { AuthFrame } from './auth_frame';
 import { FormConfirmPasswordWidget } from './form_confirm_password_widget';
 import { OtpInputSection } from './otp_input_section';
 import { passwordRuleStates } from './password_rules';
@@ -155,4 +158,55 @@ describe('OtpInputSection', () => {
     act(() => countdown.start(60));
     expect(screen.queryByRole('button', { name: t('resend_otp') })).toBeNull();
   });
+});
+
+/** WCAG contrast of a computed "rgb(r, g, b)" colour on a "#RRGGBB" one. */
+function contrast(rgb: string, hex: string): number {
+  const channels = [
+    (rgb.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+    [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
+  ];
+  const [a, b] = channels.map((c) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  });
+  const [hi, lo] = [a!, b!].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+describe('the password form in dark mode', () => {
+  afterEach(() => {
+    act(() => {
+      AppThemes.isDarkMode = false;
+    });
+  });
+
+  test.each([false, true])(
+    "the rules, met or not, and the frame's error read at 4.5:1 on the card (dark: %s)",
+    (dark) => {
+      act(() => {
+        AppThemes.isDarkMode = dark;
+      });
+      render(
+        <AuthFrame title={t('change_password')} errorMessage={t('password_not_match')}>
+          <BaseForm controller={new FormController()}>
+            <FormConfirmPasswordWidget
+              newPasswordController={new TextEditingController()}
+              confirmPasswordController={new TextEditingController()}
+            />
+          </BaseForm>
+        </AuthFrame>,
+      );
+      const card = dark ? AppColors.gray900 : AppColors.white;
+      fireEvent.change(screen.getByLabelText(t('new_password')), { target: { value: 'abc' } });
+      const rules = [...screen.getByRole('list', { name: t('password_rules') }).querySelectorAll('li')];
+      expect(new Set(rules.map((li) => li.getAttribute('data-met')))).toEqual(new Set(['true', 'false']));
+      for (const li of rules) expect(contrast(getComputedStyle(li).color, card)).toBeGreaterThanOrEqual(4.5);
+      const error = screen.getByRole('alert');
+      expect(contrast(getComputedStyle(error).color, card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useId, useSyncExternalStore } from 'react';
 import { t } from '../../../base_core/languages/translate';
-import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppColors as C, byMode } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import {
   Box,
   LengthLimitingFormatter,
@@ -21,10 +23,11 @@ export type FormConfirmPasswordWidgetProps = {
 };
 
 /** The new password with its live rule checklist, and its confirmation. Put it inside a `BaseForm`. */
-export function FormConfirmPasswordWidget({
+export const FormConfirmPasswordWidget = observer(function FormConfirmPasswordWidget({
   newPasswordController,
   confirmPasswordController,
 }: FormConfirmPasswordWidgetProps) {
+  const isDark = AppThemes.isDarkMode;
   const password = useSyncExternalStore(newPasswordController.subscribe, newPasswordController.getSnapshot);
   const newId = useId();
   const confirmId = useId();
@@ -53,7 +56,9 @@ export function FormConfirmPasswordWidget({
               display: 'flex',
               gap: '6px',
               alignItems: 'center',
-              color: rule.isMet ? C.green700 : C.gray500,
+              color: rule.isMet
+                ? byMode(isDark, C.green700, C.green200)
+                : byMode(isDark, C.gray500, C.gray400),
               fontSize: 13,
             }}
           >
@@ -79,4 +84,4 @@ export function FormConfirmPasswordWidget({
       />
     </Stack>
   );
-}
+});
