@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { UserRole } from '../../constants/enums/user_role';
 import type { Navigator } from '../../platform/navigator';
@@ -43,6 +44,24 @@ describe('account tab groups', () => {
     ],
   ])('%s', (_, role, codes, expected) => {
     expect(ids(role, codes)).toEqual(expected);
+  });
+
+  describe('in English', () => {
+    afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+    test('the groups and their entries are named in English, "Quản lý đảng viên" as it stands', () => {
+      applyLocale({ languageCode: 'en', countryCode: 'US' });
+      const all = ['MENU_SHCB', 'MENU_HTNQ', 'MENU_VKTL', 'MENU_DGYK', 'MENU_SLDV', 'MENU_QLDV', 'MENU_TQ'];
+      const names = buildUserFeatureGroups(UserRole.partyCell, (c) => all.includes(c)).map(
+        (g) => `${g.title}: ${g.items.map((i) => i.label).join(', ')}`,
+      );
+      expect(names).toEqual([
+        'Features: Party cell activities, Resolution study, Documents, Comments, Member summary',
+        'Management: Quản lý đảng viên, Overview',
+        'Account: Account information, Update account information, Electronic member card, Change password, ' +
+          'User guide, System support',
+      ]);
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import type { AppIconName } from '../../home/components/app_icons';
 import { UserRole } from '../../../constants/enums/user_role';
 import { Routes } from '../../../routes/app_routes';
+import { t } from '../../../base_core/languages/translate';
+import { ut } from '../user_texts';
 
 /** One entry of the account tab. */
 export interface UserFeatureItem {
@@ -25,35 +27,45 @@ export const ACTIVITY_ITEM_ID = 'activities';
 const FEATURES: readonly UserFeatureItem[] = [
   {
     id: ACTIVITY_ITEM_ID,
-    label: 'Sinh hoạt chi bộ',
+    get label() {
+      return ut('user_feature_party_cell');
+    },
     icon: 'event',
     menuCode: 'MENU_SHCB',
     route: Routes.listOrgReports,
   },
   {
     id: 'study',
-    label: 'Học tập nghị quyết',
+    get label() {
+      return ut('user_feature_resolution_study');
+    },
     icon: 'book',
     menuCode: 'MENU_HTNQ',
     route: Routes.listStudyResolution,
   },
   {
     id: 'documents',
-    label: 'Văn kiện tài liệu',
+    get label() {
+      return ut('user_feature_documents');
+    },
     icon: 'folder',
     menuCode: 'MENU_VKTL',
     route: Routes.documentFolder,
   },
   {
     id: 'comments',
-    label: 'Đóng góp ý kiến',
+    get label() {
+      return ut('user_feature_comments');
+    },
     icon: 'chat',
     menuCode: 'MENU_DGYK',
     route: Routes.contributeComments,
   },
   {
     id: 'summary',
-    label: 'Sơ lược đảng viên',
+    get label() {
+      return ut('summary_profile');
+    },
     icon: 'card',
     menuCode: 'MENU_SLDV',
     route: Routes.summaryProfile,
@@ -69,30 +81,68 @@ const MANAGEMENT: readonly UserFeatureItem[] = [
     route: Routes.partyMemberManagement,
     showDisabled: true,
   },
-  { id: 'overview', label: 'Thống kê tổng quan', icon: 'chart', menuCode: 'MENU_TQ', route: Routes.overview },
+  {
+    id: 'overview',
+    get label() {
+      return ut('overview');
+    },
+    icon: 'chart',
+    menuCode: 'MENU_TQ',
+    route: Routes.overview,
+  },
 ];
 
 const ACCOUNT: readonly UserFeatureItem[] = [
-  { id: 'profile', label: 'Thông tin tài khoản', icon: 'person', menuCode: null, route: Routes.profile },
+  {
+    id: 'profile',
+    get label() {
+      return ut('account_information');
+    },
+    icon: 'person',
+    menuCode: null,
+    route: Routes.profile,
+  },
   {
     id: 'update',
-    label: 'Cập nhật thông tin tài khoản',
+    get label() {
+      return ut('update_account_information');
+    },
     icon: 'edit',
     menuCode: null,
     route: Routes.updateAccountInfor,
   },
   {
     id: 'card',
-    label: 'Thẻ đảng viên điện tử',
+    get label() {
+      return ut('user_feature_card');
+    },
     icon: 'card',
     menuCode: null,
     route: Routes.partyMemberSimple,
   },
-  { id: 'password', label: 'Đổi mật khẩu', icon: 'lock', menuCode: null, route: Routes.changePassword },
-  { id: 'guide', label: 'Hướng dẫn sử dụng', icon: 'book', menuCode: null, route: Routes.guideUser },
+  {
+    id: 'password',
+    get label() {
+      return ut('change_password');
+    },
+    icon: 'lock',
+    menuCode: null,
+    route: Routes.changePassword,
+  },
+  {
+    id: 'guide',
+    get label() {
+      return ut('user_guide');
+    },
+    icon: 'book',
+    menuCode: null,
+    route: Routes.guideUser,
+  },
   {
     id: 'support',
-    label: 'Hỗ trợ hệ thống',
+    get label() {
+      return ut('system_support');
+    },
     icon: 'help',
     menuCode: null,
     route: Routes.systemSupportFeedback,
@@ -109,8 +159,8 @@ export function buildUserFeatureGroups(
 ): UserFeatureGroup[] {
   const allowed = (item: UserFeatureItem) =>
     item.menuCode === null || hasMenuCode(item.menuCode) || item.showDisabled === true;
-  const groups: UserFeatureGroup[] = [{ title: 'Chức năng', items: FEATURES.filter(allowed) }];
-  if (isOfficer(role)) groups.push({ title: 'Quản lý', items: MANAGEMENT.filter(allowed) });
-  groups.push({ title: 'Tài khoản', items: ACCOUNT });
+  const groups: UserFeatureGroup[] = [{ title: t('features'), items: FEATURES.filter(allowed) }];
+  if (isOfficer(role)) groups.push({ title: ut('user_group_management'), items: MANAGEMENT.filter(allowed) });
+  groups.push({ title: t('account'), items: ACCOUNT });
   return groups.filter((g) => g.items.length > 0);
 }

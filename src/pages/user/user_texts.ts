@@ -1,0 +1,19 @@
+import { currentLocale } from '../../base_core/languages/app_locale';
+import { t } from '../../base_core/languages/translate';
+
+/** The account tab's own names, Vietnamese and English. */
+const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+  user_feature_party_cell: ['Sinh hoạt chi bộ', 'Party cell activities'],
+  user_feature_resolution_study: ['Học tập nghị quyết', 'Resolution study'],
+  user_feature_documents: ['Văn kiện tài liệu', 'Documents'],
+  user_feature_comments: ['Đóng góp ý kiến', 'Comments'],
+  user_feature_card: ['Thẻ đảng viên điện tử', 'Electronic member card'],
+  user_group_management: ['Quản lý', 'Management'],
+};
+
+/** An account-tab text in the current language; any other key goes to the app's tables. */
+export function ut(key: string): string {
+  const pair = TEXTS[key];
+  if (!pair) return t(key);
+  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+}
