@@ -209,4 +209,29 @@ describe('the password form in dark mode', () => {
       expect(contrast(getComputedStyle(error).color, card)).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  test.each([false, true])(
+    "the code's countdown and its resend link read at 4.5:1 on the card (dark: %s)",
+    (dark) => {
+      act(() => {
+        AppThemes.isDarkMode = dark;
+      });
+      const clock = new FakeClock();
+      const countdown = new OtpCountdown(clock);
+      render(
+        <OtpInputSection
+          controller={new TextEditingController()}
+          countdown={countdown}
+          onResend={() => {}}
+        />,
+      );
+      const card = dark ? AppColors.gray900 : AppColors.white;
+      act(() => countdown.start(60));
+      const wait = screen.getByText(t('resend_otp_after', { seconds: '60' }));
+      expect(contrast(getComputedStyle(wait).color, card)).toBeGreaterThanOrEqual(4.5);
+      act(() => clock.advance(60_000));
+      const resend = screen.getByRole('button', { name: t('resend_otp') });
+      expect(contrast(getComputedStyle(resend).color, card)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../base_core/languages/translate';
-import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppColors as C, byMode } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import {
   Box,
   ButtonBase,
@@ -28,6 +29,7 @@ export const OtpInputSection = observer(function OtpInputSection({
   onResend,
   isBusy = false,
 }: OtpInputSectionProps) {
+  const isDark = AppThemes.isDarkMode;
   return (
     <Box>
       <UniversalTextFormField
@@ -45,12 +47,18 @@ export const OtpInputSection = observer(function OtpInputSection({
             onClick={onResend}
             disabled={isBusy}
             // The text keeps its size; the tap area is 24 px high at least.
-            sx={{ fontFamily: 'inherit', color: C.primary, fontWeight: 600, fontSize: 14, minHeight: 24 }}
+            sx={{
+              fontFamily: 'inherit',
+              color: byMode(isDark, C.primary, C.red400),
+              fontWeight: 600,
+              fontSize: 14,
+              minHeight: 24,
+            }}
           >
             {t('resend_otp')}
           </ButtonBase>
         ) : (
-          <Typography sx={{ fontSize: 14, color: C.gray500 }} aria-live="polite">
+          <Typography sx={{ fontSize: 14, color: byMode(isDark, C.gray500, C.gray400) }} aria-live="polite">
             {t('resend_otp_after', { seconds: String(countdown.secondsLeft) })}
           </Typography>
         )}
