@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
+import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { Chip, LoaderCircular, Stack } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
@@ -24,7 +26,15 @@ export const ListNewsOutStandingView = observer(function ListNewsOutStandingView
               subtitle={item.summary}
               caption={`${item.source} · ${item.publishedAt.split('-').reverse().join('/')}`}
               badge={
-                item.isOutstanding ? <Chip size="small" color="error" label={t('outstanding')} /> : undefined
+                item.isOutstanding ? (
+                  <Chip
+                    size="small"
+                    color="error"
+                    label={t('outstanding')}
+                    // The dark theme's error red is too light under white text.
+                    sx={AppThemes.isDarkMode ? { bgcolor: C.primary } : undefined}
+                  />
+                ) : undefined
               }
               onTap={() => void c.open(item)}
             />
