@@ -34,6 +34,8 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const soft = isDark ? C.gray400 : C.gray500;
+  // The primary red is too dark to read on the dark card and on its selected fill.
+  const link = isDark ? C.red300 : C.primary;
   const name = item.partyMemberName?.toUpperCase() || '--';
   return (
     <Box
@@ -97,7 +99,7 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
           }}
           sx={{
             justifySelf: 'start',
-            ...AppTypography.textSMMedium({ color: C.primary }),
+            ...AppTypography.textSMMedium({ color: link }),
           }}
         >
           {sl('detail_supplement_form')}&nbsp;<span aria-hidden>›</span>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
@@ -9,6 +10,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { OverlayHost } from '../../../platform/overlay_host';
 import { overlays } from '../../../platform/overlays';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { textContrast } from '../widgets/contrast_test_support';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { DRAFT_REFUSED, SupplementManagementController } from './supplement_management_controller';
 import { SupplementManagementPage } from './supplement_management_page';
@@ -45,6 +47,7 @@ afterEach(() => {
   overlays.reset();
   appNavigator.reset();
   vi.restoreAllMocks();
+  AppThemes.isDarkMode = false;
 });
 
 describe('SupplementManagementPage', () => {
@@ -79,6 +82,24 @@ describe('SupplementManagementPage', () => {
     expect(open.mock.calls[0]?.[0]).toMatchObject({ id: 'au-2' });
     fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn TRẦN THỊ LAN 2026' }));
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([false, true])('the detail buttons, the selection count and "Bỏ chọn" read at 4.5:1 (dark: %s)', async (dark) => {
+    AppThemes.isDarkMode = dark;
+    mount(UserRole.partyCell);
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn nhiều' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Chọn TRẦN THỊ LAN 2026' }));
+    const bar = document.querySelector('[data-selection-bar]') as HTMLElement;
+    const shown = [
+      screen.getByRole('button', { name: 'Chi tiết phiếu TRẦN THỊ LAN 2026' }),
+      screen.getByRole('button', { name: 'Chi tiết phiếu LÊ VĂN HÙNG 2025' }),
+      within(bar).getByText('1'),
+      within(bar).getByRole('button', { name: 'Bỏ chọn' }),
+    ];
+    for (const element of shown) {
+      expect(textContrast(element, dark ? '#111827' : '#FFFFFF'), element.textContent ?? '').toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('a committee officer confirms a batch approval of the selection in the dialog', async () => {

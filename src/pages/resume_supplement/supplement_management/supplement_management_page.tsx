@@ -53,6 +53,8 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
   const c = useController(SupplementManagementController);
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
+  // The primary red is too dark to read on the dark page.
+  const accent = isDark ? C.red300 : C.primary;
   const handleFilter = async () => {
     blurFocus();
     const next = await FilterSupplementBottomSheet.show(FilterType.admin, c.userRole, c.filterValue, c.annualUpdateCount);
@@ -157,12 +159,12 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
                 <HighlightedTextWidget
                   text={`$${selected.length}$ bản ghi đã được chọn  |`}
                   normalStyle={AppTypography.textSMRegular({ color: strong })}
-                  highlightStyle={AppTypography.textSMSemibold({ color: C.primary })}
+                  highlightStyle={AppTypography.textSMSemibold({ color: accent })}
                 />
               </Box>
               <ButtonBase
                 onClick={() => c.clearSelection()}
-                sx={{ px: '8px', py: '4px', ...AppTypography.textSMMedium({ color: C.primary }) }}
+                sx={{ px: '8px', py: '4px', ...AppTypography.textSMMedium({ color: accent }) }}
               >
                 Bỏ chọn
               </ButtonBase>
