@@ -14,6 +14,8 @@ const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { 
   const close = useOverlayClose<SupplementSortOption>();
   const isDark = AppThemes.isDarkMode;
   const textColor = isDark ? C.gray50 : C.gray900;
+  // On the dark highlight the primary red would all but vanish.
+  const currentColor = isDark ? C.red300 : C.primary;
   return (
     <Box
       sx={{
@@ -47,7 +49,7 @@ const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { 
                 backgroundColor: isCurrent ? (isDark ? '#740001' : '#FEF2F2') : 'transparent',
               }}
             >
-              <Box component="span" sx={AppTypography.textMDMedium({ color: isCurrent ? C.primary : textColor })}>
+              <Box component="span" sx={AppTypography.textMDMedium({ color: isCurrent ? currentColor : textColor })}>
                 {type.label}
               </Box>
               {isCurrent && (

@@ -1,0 +1,32 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { AppThemes } from '../../../base_core/themes/app_themes';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { SortDirection } from '../../../constants/enums/sort_direction';
+import { SupplementSortType } from '../../../models/annual_update';
+import { overlays } from '../../../platform/overlays';
+import { textContrast } from './contrast_test_support';
+import { SortSupplementBottomSheet } from './sort_supplement_bottom_sheet';
+
+afterEach(() => {
+  overlays.reset();
+  AppThemes.isDarkMode = false;
+});
+
+test.each([false, true])(
+  'the current sort key reads at 4.5:1 on its highlighted row (dark: %s)',
+  async (dark) => {
+    AppThemes.isDarkMode = dark;
+    renderWithHost(null);
+    act(() => {
+      void SortSupplementBottomSheet.show({
+        sortType: SupplementSortType.byStatus,
+        direction: SortDirection.asc,
+      });
+    });
+    const current = await screen.findByRole('option', { selected: true });
+    expect(current.textContent).toContain('Theo trạng thái phiếu bổ sung thông tin');
+    const label = current.querySelector('span') as HTMLElement;
+    expect(textContrast(label, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  },
+);
