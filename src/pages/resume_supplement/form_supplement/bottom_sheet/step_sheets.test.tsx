@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../../../base_core/services/service_response';
+import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
 import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
@@ -9,6 +10,7 @@ import { FileAttachmentRepository } from '../../../../repositories/file_attachme
 import { locator } from '../../../../platform/locator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
 import { installSeedCatalogues } from '../widgets/step_test_support';
+import { textContrast } from '../../widgets/contrast_test_support';
 import { BottomSheetAsset } from './bottom_sheet_asset';
 import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
 import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
@@ -47,6 +49,17 @@ describe('award sheet', () => {
     expect(previousLines()).toEqual(['Giá trị thêm mới']);
     await user.clear(name);
     expect(previousLines()).toEqual([]);
+  });
+
+  test.each([false, true])('the history link reads at 4.5:1 on the sheet (dark: %s)', (dark) => {
+    AppThemes.isDarkMode = dark;
+    try {
+      renderWithHost(<BottomSheetIncentive host={host()} />);
+      const history = screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' });
+      expect(textContrast(history, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      AppThemes.isDarkMode = false;
+    }
   });
 
   test('edit mode marks only what differs from the official row, trimmed; view mode has only "Quay lại" and keeps the history link', async () => {

@@ -178,6 +178,8 @@ export function showStepSheet(render: () => ReactNode, ariaLabel: string): Promi
 
 /** A link with a search icon ("Xem lịch sử ...", "Tra cứu theo CCCD"). */
 export function SearchLink({ text, onPress }: { text: string; onPress: () => void }) {
+  // The primary red does not read on a dark sheet.
+  const colour = AppThemes.isDarkMode ? C.red300 : C.primary;
   return (
     <Box
       component="button"
@@ -192,10 +194,10 @@ export function SearchLink({ text, onPress }: { text: string; onPress: () => voi
         background: 'none',
         p: 0,
         cursor: 'pointer',
-        ...AppTypography.textSMMedium({ color: C.primary }),
+        ...AppTypography.textSMMedium({ color: colour }),
       }}
     >
-      <BaseImage source={KitAssets.search} width={16} height={16} color={C.primary} />
+      <BaseImage source={KitAssets.search} width={16} height={16} color={colour} />
       {text}
     </Box>
   );
