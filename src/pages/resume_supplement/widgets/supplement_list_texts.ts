@@ -2,8 +2,9 @@ import { currentLocale } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 
 /**
- * The ticket lists' own texts, Vietnamese and English; kept with the feature rather than in the
- * app's tables, so that they load with the lists and not with the first screen.
+ * The supplement's own texts (the ticket lists, the form's add buttons), Vietnamese and English;
+ * kept with the feature rather than in the app's tables, so that they load with the lists and not
+ * with the first screen.
  */
 const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   resume_supplement: ['Bổ sung thông tin', 'Information supplement'],
@@ -23,6 +24,11 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   list_satisfies_includes: ['Danh sách gồm', 'The list holds'],
   forms_count: ['phiếu', 'forms'],
   detail_supplement_form: ['Chi tiết phiếu', 'Form details'],
+  // The form's add buttons, named after their section; each name begins with the button's text.
+  add_new_award: ['Thêm mới khen thưởng', 'Add award'],
+  add_new_discipline: ['Thêm mới kỷ luật', 'Add discipline'],
+  add_new_relative: ['Thêm mới người thân', 'Add relative'],
+  add_new_asset: ['Thêm mới tài sản', 'Add asset'],
   identification_number: ['Số định danh', 'Identification number'],
   search_by_name_or_party_identifier: ['Tìm kiếm theo tên, số CCCD', 'Search by Name/CCCD'],
   no_ticket_this_year: [

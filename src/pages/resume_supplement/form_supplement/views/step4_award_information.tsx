@@ -10,6 +10,7 @@ import { showIncentiveSheet } from '../bottom_sheet/bottom_sheet_incentive';
 import { FormSupplementController } from '../form_supplement_controller';
 import { DisciplineItemWidget, IncentiveItemWidget } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
+import { sl } from '../../widgets/supplement_list_texts';
 
 /** Step 4, "Khen thưởng kỷ luật": the year's new awards and disciplinary measures, row by row. */
 export const Step4AwardInformation = observer(function Step4AwardInformation() {
@@ -66,7 +67,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         emptyText={t('no_award')}
         rows={awardRows}
         onAdd={editable ? () => void showIncentiveSheet({ host: c, row: null, baseline: null }) : null}
-        addLabel="Thêm mới khen thưởng"
+        addLabel={sl('add_new_award')}
       />
       <StepRowsSection
         title={t('disciplined_in_year')}
@@ -74,7 +75,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         emptyText={t('no_discipline')}
         rows={disciplineRows}
         onAdd={editable ? () => void showDisciplineSheet({ host: c, row: null, baseline: null }) : null}
-        addLabel="Thêm mới kỷ luật"
+        addLabel={sl('add_new_discipline')}
       />
     </Box>
   );

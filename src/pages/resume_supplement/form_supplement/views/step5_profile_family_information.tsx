@@ -6,6 +6,7 @@ import { showFamilySheet } from '../bottom_sheet/bottom_sheet_family_member';
 import { FormSupplementController } from '../form_supplement_controller';
 import { FamilyMemberItem } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
+import { sl } from '../../widgets/supplement_list_texts';
 
 /** Step 5, "Quan hệ gia đình": the relatives that changed in the year, row by row. */
 export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamilyInformation() {
@@ -37,7 +38,7 @@ export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamil
         emptyText="Không có thay đổi về gia đình"
         rows={rows}
         onAdd={editable ? () => void showFamilySheet({ host: c, family: null, baseline: null }) : null}
-        addLabel="Thêm mới người thân"
+        addLabel={sl('add_new_relative')}
       />
     </Box>
   );

@@ -12,6 +12,7 @@ import { CompareTextField } from '../bottom_sheet/sheet_fields';
 import { FormSupplementController } from '../form_supplement_controller';
 import { AssetItemWidget } from '../widgets/step_row_items';
 import { showDeleteRowDialog } from '../widgets/step_row_parts';
+import { sl } from '../../widgets/supplement_list_texts';
 
 /** Step 6, "Hoàn cảnh kinh tế": income, housing and land, then the valuable assets. */
 export const Step6FinancialConditional = observer(function Step6FinancialConditional() {
@@ -79,7 +80,7 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <BaseButton
                   text={t('add_new')}
-                  ariaLabel="Thêm mới tài sản"
+                  ariaLabel={sl('add_new_asset')}
                   type={ButtonType.tertiary}
                   size={ButtonSize.sm}
                   onPressed={() => void showAssetSheet({ host: c, asset: null, baseline: null })}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
@@ -12,6 +13,9 @@ import { FormSupplementController } from '../form_supplement_controller';
 import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { Step3ProfileEducationInformation } from './step3_profile_education_information';
+import { Step4AwardInformation } from './step4_award_information';
+import { Step5ProfileFamilyInformation } from './step5_profile_family_information';
+import { Step6FinancialConditional } from './step6_financial_conditional';
 import { END_MISSING, START_MISSING, Step7Exemption } from './step7_exemption';
 
 const read = (json: unknown) => {
@@ -144,5 +148,26 @@ describe('the foreign-language section', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: DELETE_LANGUAGE_TITLE })).toBeNull());
     expect(await screen.findByText('Xóa ngoại ngữ thành công!')).toBeTruthy();
     expect(c.foreignLanguages).toEqual([]);
+  });
+});
+
+describe('the add buttons of steps 4 to 6', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  // Voice control users say what a button shows: its name begins with that text, in either language.
+  test.each([
+    ['vi', 'Thêm mới', ['Thêm mới khen thưởng', 'Thêm mới kỷ luật', 'Thêm mới người thân', 'Thêm mới tài sản']],
+    ['en', 'Add', ['Add award', 'Add discipline', 'Add relative', 'Add asset']],
+  ])('in %s each is named after its section, beginning with "%s"', (languageCode, shown, names) => {
+    act(() => applyLocale(languageCode === 'en' ? { languageCode: 'en', countryCode: 'US' } : DEFAULT_LOCALE));
+    renderWithHost(
+      <>
+        <Step4AwardInformation />
+        <Step5ProfileFamilyInformation />
+        <Step6FinancialConditional />
+      </>,
+    );
+    const buttons = screen.getAllByRole('button').filter((b) => b.textContent === shown);
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(names);
   });
 });
