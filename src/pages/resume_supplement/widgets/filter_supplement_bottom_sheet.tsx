@@ -181,7 +181,7 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
         leading={
           <ButtonBase
             onClick={handleReset}
-            sx={{ px: '8px', py: '4px', whiteSpace: 'nowrap', ...AppTypography.textSMMedium({ color: C.red600 }) }}
+            sx={{ px: '8px', py: '4px', whiteSpace: 'nowrap', ...AppTypography.textSMMedium({ color: isDark ? C.red300 : C.red600 }) }}
           >
             Xóa lọc
           </ButtonBase>

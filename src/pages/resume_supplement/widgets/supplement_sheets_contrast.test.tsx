@@ -3,10 +3,12 @@ import { afterEach, expect, test } from 'vitest';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { SortDirection } from '../../../constants/enums/sort_direction';
-import { SupplementSortType } from '../../../models/annual_update';
+import { AnnualUpdateCount, SupplementSortType } from '../../../models/annual_update';
 import { overlays } from '../../../platform/overlays';
 import { textContrast } from './contrast_test_support';
+import { FilterSupplementBottomSheet } from './filter_supplement_bottom_sheet';
 import { SortSupplementBottomSheet } from './sort_supplement_bottom_sheet';
+import { FilterType, SupplementFilterValue } from './supplement_filter_value';
 
 afterEach(() => {
   overlays.reset();
@@ -28,5 +30,23 @@ test.each([false, true])(
     expect(current.textContent).toContain('Theo trạng thái phiếu bổ sung thông tin');
     const label = current.querySelector('span') as HTMLElement;
     expect(textContrast(label, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  },
+);
+
+test.each([false, true])(
+  'the filter sheet\'s "Xóa lọc" reads at 4.5:1 on its header (dark: %s)',
+  async (dark) => {
+    AppThemes.isDarkMode = dark;
+    renderWithHost(null);
+    act(() => {
+      void FilterSupplementBottomSheet.show(
+        FilterType.owner,
+        null,
+        SupplementFilterValue.empty,
+        AnnualUpdateCount.zero,
+      );
+    });
+    const reset = await screen.findByRole('button', { name: 'Xóa lọc' });
+    expect(textContrast(reset, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   },
 );
