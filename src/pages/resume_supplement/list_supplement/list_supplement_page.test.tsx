@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
@@ -8,6 +9,7 @@ import { OverlayHost } from '../../../platform/overlay_host';
 import { overlays } from '../../../platform/overlays';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
+import { textContrast } from '../widgets/contrast_test_support';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { ListSupplementController } from './list_supplement_controller';
 import { ListSupplementPage } from './list_supplement_page';
@@ -44,6 +46,7 @@ afterEach(() => {
   overlays.reset();
   appNavigator.reset();
   vi.restoreAllMocks();
+  AppThemes.isDarkMode = false;
 });
 
 describe('ListSupplementPage', () => {
@@ -71,6 +74,21 @@ describe('ListSupplementPage', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Huỷ' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' })).toBeNull());
     expect(c.createErrorText).toBe('');
+  });
+
+  test.each([false, true])('the year sheet’s refusal reads at 4.5:1 on the sheet (dark: %s)', async (dark) => {
+    AppThemes.isDarkMode = dark;
+    mount();
+    await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Thêm mới phiếu' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    const alert = await waitFor(() => {
+      const shown = within(sheet).getByRole('alert');
+      expect(shown.textContent).not.toBe('');
+      return shown;
+    });
+    expect(textContrast(alert, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
   test('a filter with states and years shows its chips; clear-all removes them and reloads', async () => {

@@ -49,7 +49,7 @@ const SelectYearSheet = observer(function SelectYearSheet({ c }: { c: ListSupple
           maxDate={now}
           onDateSelected={(date) => setChosen(date)}
         />
-        <Box role="alert" data-create-error sx={{ minHeight: 20, width: '100%', ...AppTypography.textSMMedium({ color: C.red600 }) }}>
+        <Box role="alert" data-create-error sx={{ minHeight: 20, width: '100%', ...AppTypography.textSMMedium({ color: isDark ? C.red400 : C.red600 }) }}>
           {c.createErrorText}
         </Box>
       </Box>
