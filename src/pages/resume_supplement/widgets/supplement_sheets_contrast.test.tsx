@@ -6,6 +6,7 @@ import { SortDirection } from '../../../constants/enums/sort_direction';
 import { AnnualUpdateCount, SupplementSortType } from '../../../models/annual_update';
 import { overlays } from '../../../platform/overlays';
 import { textContrast } from './contrast_test_support';
+import { BottomSheetSearchPartyMember } from '../form_supplement/bottom_sheet/bottom_sheet_search_party_member';
 import { FilterSupplementBottomSheet } from './filter_supplement_bottom_sheet';
 import { SortSupplementBottomSheet } from './sort_supplement_bottom_sheet';
 import { FilterType, SupplementFilterValue } from './supplement_filter_value';
@@ -48,5 +49,21 @@ test.each([false, true])(
     });
     const reset = await screen.findByRole('button', { name: 'Xóa lọc' });
     expect(textContrast(reset, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  },
+);
+
+test.each([false, true])(
+  "the member lookup's required mark reads at 4.5:1 on the sheet (dark: %s)",
+  async (dark) => {
+    AppThemes.isDarkMode = dark;
+    renderWithHost(null);
+    act(() => {
+      void BottomSheetSearchPartyMember.show(() => undefined);
+    });
+    const sheet = await screen.findByRole('dialog');
+    const marks = [...sheet.querySelectorAll('span')].filter((s) => s.textContent === ' *');
+    expect(marks.length).toBeGreaterThan(0);
+    for (const mark of marks)
+      expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   },
 );

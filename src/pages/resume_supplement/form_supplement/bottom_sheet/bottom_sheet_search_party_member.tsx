@@ -108,7 +108,7 @@ const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({ onSele
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Box sx={AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 })}>
               Họ và tên
-              <Box component="span" sx={{ color: C.red600 }}>
+              <Box component="span" sx={{ color: isDark ? C.red400 : C.red600 }}>
                 {' *'}
               </Box>
             </Box>
