@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { rgb } from '../../base_core/widgets/test_colors';
 import { BaseForm, FormController } from '../../base_core/widgets';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { AttachType } from '../../models/attachment/attach_type';
@@ -114,6 +116,16 @@ describe('CardFileAttachmentWidget', () => {
     await waitFor(() => expect(repository.pending).toHaveLength(2));
     fireEvent.click(screen.getByRole('button', { name: 'Xoá tệp' }));
     expect(screen.getByText('Không có tệp')).toBeTruthy();
+  });
+
+  test.each([
+    [false, '#5D636F'],
+    [true, '#9CA3AF'],
+  ])('dark mode %s: "Không có tệp" is drawn in %s, readable on the page', (dark, colour) => {
+    AppThemes.isDarkMode = dark;
+    renderCard({ isReadOnly: true });
+    expect(getComputedStyle(screen.getByText('Không có tệp')).color).toBe(rgb(colour));
+    AppThemes.resetForTests();
   });
 
   test('a read-only card lists its records without delete icons or button', () => {

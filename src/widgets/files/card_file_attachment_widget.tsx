@@ -119,7 +119,7 @@ export const CardFileAttachmentWidget = observer(function CardFileAttachmentWidg
         </Box>
       )}
       {isEmpty ? (
-        <Box sx={AppTypography.textSMRegular({ color: C.gray500 })}>{t('no_file')}</Box>
+        <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray400 : C.gray500 })}>{t('no_file')}</Box>
       ) : (
         <Box>
           {records.map((record, i) => (
