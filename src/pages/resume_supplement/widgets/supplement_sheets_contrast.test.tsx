@@ -64,6 +64,6 @@ test.each([false, true])(
     const marks = [...sheet.querySelectorAll('span')].filter((s) => s.textContent === ' *');
     expect(marks.length).toBeGreaterThan(0);
     for (const mark of marks)
-      expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+      {expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);}
   },
 );
