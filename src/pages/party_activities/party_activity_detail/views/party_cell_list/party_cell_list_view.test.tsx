@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
 import { AccountModel } from '../../../../../models/account_model';
 import { OrgAccountRoleModel } from '../../../../../models/org_account_role_model';
@@ -35,7 +36,10 @@ async function mount(orgGroupCode: string | null = null) {
 
 const row = (id: string) => document.querySelector(`[data-cell-row="${id}"]`) as HTMLElement;
 
-afterEach(() => overlays.reset());
+afterEach(() => {
+  overlays.reset();
+  AppThemes.isDarkMode = false;
+});
 
 describe('the cells tab', () => {
   test('heading, badges by tab, and a cell the committee has not rated offers no menu on tab 1', async () => {
@@ -65,5 +69,19 @@ describe('the cells tab', () => {
     await mount('NHOM1');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(within(row('c1')).getByRole('button', { name: /^Thao tác/ })).toBeTruthy();
+  });
+});
+
+describe('the cells tab in dark mode', () => {
+  test('draws the chosen tab, the selection bar and the row menus in colours that show on the dark page', async () => {
+    AppThemes.isDarkMode = true;
+    await mount();
+    // The kit's light red, not the primary red that reads at 2.6:1 on the dark page.
+    expect(getComputedStyle(screen.getByRole('tab', { selected: true })).color).toBe('rgb(252, 165, 165)');
+    // The menu's dots are tinted light: drawn as they are, they are black on the dark page.
+    const tint = within(row('c1')).getByRole('button', { name: /^Thao tác/ }).querySelector<HTMLElement>('div[aria-hidden]');
+    expect(tint?.style.backgroundColor).toBe('rgb(249, 250, 251)');
+    fireEvent.click(within(row('c1')).getByRole('checkbox'));
+    expect(getComputedStyle(screen.getByText('Bỏ chọn')).color).toBe('rgb(252, 165, 165)');
   });
 });

@@ -139,7 +139,7 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
           }}
           sx={{ p: 0.5 }}
         >
-          <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} />
+          <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} color={isDark ? C.gray50 : undefined} />
         </IconButton>
       )}
     </Box>
@@ -152,6 +152,7 @@ const TabsBar = observer(function TabsBar({ c }: { c: PartyCellListController })
     <Box role="tablist" sx={{ display: 'flex', borderBottom: `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}>
       {['Tự đánh giá', 'Đánh giá từ đảng bộ'].map((label, i) => {
         const active = c.selectedTab === i;
+        const accent = byMode(isDark, C.primary, C.red300);
         return (
           <ButtonBase
             key={label}
@@ -161,8 +162,8 @@ const TabsBar = observer(function TabsBar({ c }: { c: PartyCellListController })
             sx={{
               flex: 1,
               py: '10px',
-              borderBottom: `2px solid ${active ? C.primary : 'transparent'}`,
-              ...AppTypography.textSMSemibold({ color: active ? C.primary : byMode(isDark, C.gray500, C.gray400) }),
+              borderBottom: `2px solid ${active ? accent : 'transparent'}`,
+              ...AppTypography.textSMSemibold({ color: active ? accent : byMode(isDark, C.gray500, C.gray400) }),
             }}
           >
             {label}
@@ -212,6 +213,8 @@ const TreeBox = observer(function TreeBox({ c, d }: { c: PartyCellListController
 /** The "report_activity" tab: the committee's tree of cells with ratings and actions. */
 export const PartyCellListView = observer(function PartyCellListView({ c, d }: { c: PartyCellListController; d: Detail }) {
   const isDark = AppThemes.isDarkMode;
+  // The primary red is too dark to read on the dark page.
+  const accent = byMode(isDark, C.primary, C.red300);
   const count = c.selectedOrganizations.length;
   const hasSelection = !c.isViewOnly && count > 0;
   return (
@@ -228,11 +231,11 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
             <HighlightedTextWidget
               text={`$${count}$ bản ghi đã được chọn  |`}
               normalStyle={AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) })}
-              highlightStyle={AppTypography.textSMSemibold({ color: C.primary })}
+              highlightStyle={AppTypography.textSMSemibold({ color: accent })}
             />
-            <ButtonBase onClick={() => c.clearSelections()} sx={{ gap: '4px', color: C.primary }}>
+            <ButtonBase onClick={() => c.clearSelections()} sx={{ gap: '4px', color: accent }}>
               <ClearFormatIcon sx={{ fontSize: 18 }} />
-              <Box component="span" sx={AppTypography.textSMMedium({ color: C.primary })}>
+              <Box component="span" sx={AppTypography.textSMMedium({ color: accent })}>
                 Bỏ chọn
               </Box>
             </ButtonBase>
