@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, test } from 'vitest';
 import '../../../constants/feature_texts';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppThemes } from '../../../base_core/themes';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
@@ -16,6 +18,7 @@ import { AddCellActivityPage } from './add_cell_activity_page';
 afterEach(() => {
   overlays.reset();
   locator.reset();
+  AppThemes.isDarkMode = false;
 });
 
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
@@ -121,5 +124,22 @@ describe('the assignment pickers', () => {
     await within(participants).findByRole('radio', { name: 'Lựa chọn phân công cụ thể (2)' });
     expect([...c.selectedParticipants]).toEqual(['pm-1', 'pm-3']);
     expect(c.isAllPreparers).toBe(true);
+  });
+});
+
+describe('in dark mode', () => {
+  test('the required marks and the messages under the sections are in the light red that reads on the dark page', () => {
+    AppThemes.isDarkMode = true;
+    const { c } = show(UserRole.partyCell);
+    act(() =>
+      runInAction(() => {
+        c.participantsError = 'Đồng chí vui lòng chọn đảng viên tham gia';
+        c.preparersError = 'Đồng chí vui lòng chọn đảng viên chuẩn bị';
+      }),
+    );
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts).toHaveLength(2);
+    const marks = within(screen.getByRole('radiogroup', { name: 'Phân công chuẩn bị' })).getAllByText('*');
+    for (const el of [...alerts, ...marks]) expect(getComputedStyle(el).color).toBe('rgb(248, 113, 113)');
   });
 });

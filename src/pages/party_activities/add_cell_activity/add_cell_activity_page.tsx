@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
-import { AppColors as C, AppTypography } from '../../../base_core/themes';
+import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { BaseForm, Box } from '../../../base_core/widgets';
 import { AssignmentMode, RepeatOption } from '../../../models/org_activity_report/activity_codes';
 import { useController } from '../../../platform/use_controller';
@@ -15,14 +15,14 @@ import { AddCellActivityController, type CellActivityItemModel } from './add_cel
 import { LoopEventCellActivity } from './loop_event_cell_activity';
 
 /** Nothing for an empty text, else the text in red under its section. */
-export function InlineError({ text }: { text: string }) {
+export const InlineError = observer(function InlineError({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <Box role="alert" sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: C.red600 }) }}>
+    <Box role="alert" sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.red600, C.red400) }) }}>
       {text}
     </Box>
   );
-}
+});
 
 const RANGE_HINT = 'dd/mm/yyyy - dd/mm/yyyy';
 

@@ -72,7 +72,7 @@ function RequiredLabel({ text }: { text: string }) {
   return (
     <Box sx={{ mb: 0.75, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
       {text}
-      <Box component="span" sx={{ color: C.red600 }}>
+      <Box component="span" sx={{ color: byMode(isDark, C.red600, C.red400) }}>
         {' *'}
       </Box>
     </Box>

@@ -60,7 +60,7 @@ export const TimePickerStartToEnd = observer(function TimePickerStartToEnd({ lab
     <Box>
       <Box sx={AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) })}>
         {label}
-        <Box component="span" sx={{ color: C.red600 }}>
+        <Box component="span" sx={{ color: byMode(isDark, C.red600, C.red400) }}>
           {' *'}
         </Box>
       </Box>

@@ -115,7 +115,7 @@ const FeedbackBody = observer(function FeedbackBody({
         <BaseForm controller={state.form}>
           <Box sx={{ mb: 1, ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
             {t('title_input_contribute_comments')}
-            <Box component="span" sx={{ color: C.red600 }}>
+            <Box component="span" sx={{ color: byMode(isDark, C.red600, C.red400) }}>
               {' *'}
             </Box>
           </Box>

@@ -115,7 +115,7 @@ export const ParticipationOrPreparerAssignment = observer(function Participation
     <Box role="radiogroup" aria-label={label} data-assignment={mode.name}>
       <Box sx={{ mb: 0.5, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
         {label}
-        <Box component="span" sx={{ color: C.red600 }}>
+        <Box component="span" sx={{ color: byMode(isDark, C.red600, C.red400) }}>
           {' *'}
         </Box>
       </Box>
@@ -130,7 +130,7 @@ export const ParticipationOrPreparerAssignment = observer(function Participation
         <span aria-hidden>⌄</span>
       </ButtonBase>
       {error ? (
-        <Box role="alert" sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: C.red600 }) }}>
+        <Box role="alert" sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: byMode(isDark, C.red600, C.red400) }) }}>
           {error}
         </Box>
       ) : null}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../../../base_core/languages/translate';
+import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
 import { expectNoSeriousA11yViolations } from '../../../../widgets/display/axe_test_support';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
@@ -16,6 +17,7 @@ import { VoiceConfigSectionWidget } from './voice_config_section_widget';
 afterEach(() => {
   overlays.reset();
   locator.reset();
+  AppThemes.isDarkMode = false;
 });
 
 describe('the voice section', () => {
@@ -68,6 +70,20 @@ describe('the linked-document table', () => {
     expect(screen.getByText('Văn kiện - Tư liệu liên quan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' })).toBeTruthy();
     expect(screen.queryByRole('table')).toBeNull();
+  });
+
+  test('in dark mode the add action and the delete buttons take the light red that reads on the dark page', () => {
+    AppThemes.isDarkMode = true;
+    render(
+      <FormReportDocumentReferenceTable
+        documents={[doc(1, 'A')]}
+        onChanged={() => {}}
+        pickDocuments={() => Promise.resolve(undefined)}
+      />,
+    );
+    for (const name of ['Thêm văn kiện - tư liệu', 'Xóa văn kiện 1']) {
+      expect(getComputedStyle(screen.getByRole('button', { name })).color, name).toBe('rgb(248, 113, 113)');
+    }
   });
 
   test('removing the second of three renumbers the rest; a missing abstract shows "--"', async () => {

@@ -76,7 +76,7 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
                   <IconButton
                     aria-label={`Xóa văn kiện ${i + 1}`}
                     onClick={() => onChanged(documents.filter((_, j) => j !== i))}
-                    sx={{ color: C.red600 }}
+                    sx={{ color: byMode(isDark, C.red600, C.red400) }}
                   >
                     <TrashIcon sx={{ width: 20, height: 20 }} />
                   </IconButton>
@@ -89,7 +89,12 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
       {pickDocuments && (
         <ButtonBase
           onClick={() => void handleAdd()}
-          sx={{ mt: 1, gap: 0.5, py: 0.5, ...AppTypography.textMDSemibold({ color: C.red600 }) }}
+          sx={{
+            mt: 1,
+            gap: 0.5,
+            py: 0.5,
+            ...AppTypography.textMDSemibold({ color: byMode(isDark, C.red600, C.red400) }),
+          }}
         >
           <AddIcon sx={{ width: 20, height: 20 }} />
           Thêm văn kiện - tư liệu
