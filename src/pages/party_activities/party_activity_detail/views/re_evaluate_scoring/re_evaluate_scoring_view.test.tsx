@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
 import { locator } from '../../../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../../../platform/navigator';
@@ -28,6 +29,7 @@ afterEach(() => {
   if (locator.isRegistered(ReEvaluateScoringController)) locator.delete(ReEvaluateScoringController, { force: true });
   overlays.reset();
   appNavigator.reset();
+  AppThemes.isDarkMode = false;
 });
 
 describe('the re-evaluation screen', () => {
@@ -61,6 +63,14 @@ describe('the re-evaluation screen', () => {
     fireEvent.click(marker()[0]!);
     const dialog = await screen.findByRole('dialog', { name: 'Điểm chi bộ tự đánh giá' });
     expect(dialog.textContent).toContain('Điểm tự đánh giá ban đầu: 100/100 điểm');
+  });
+
+  test('in dark mode the markers are in the light red that reads on the dark card and the green board', () => {
+    AppThemes.isDarkMode = true;
+    mount({ reportDetailId: 'rd-1', pointDetail: CELL });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Điểm 6. Kết quả lãnh đạo thực hiện kết luận của chi bộ' }), { target: { value: '25' } });
+    expect(marker()).toHaveLength(2);
+    for (const text of marker()) expect(getComputedStyle(text).color).toBe('rgb(252, 165, 165)');
   });
 
   test('viewing a report the committee never re-scored shows no marker and no clear control', () => {

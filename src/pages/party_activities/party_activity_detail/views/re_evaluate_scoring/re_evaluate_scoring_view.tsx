@@ -43,7 +43,8 @@ const ChangeDialog = observer(function ChangeDialog({ value, max, prefix }: { va
 });
 
 const ChangeIndicator = observer(function ChangeIndicator({ onTap }: { onTap: () => void }) {
-  const color = C.primary;
+  // On the dark page and the dark board's green the primary red hardly shows.
+  const color = byMode(AppThemes.isDarkMode, C.primary, C.red300);
   return (
     <ButtonBase
       data-change-marker
