@@ -67,6 +67,12 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   register: ['Đăng ký', 'Register'],
   view_conclusion: ['Xem kết luận', 'View conclusion'],
   view_report: ['Xem báo cáo', 'View report'],
+  // The card's and the detail's labels.
+  activity_status: ['Trạng thái sinh hoạt', 'Activity status'],
+  unit: ['Đơn vị', 'Unit'],
+  activity_location: ['Địa điểm sinh hoạt', 'Location'],
+  activity_date: ['Ngày sinh hoạt', 'Activity date'],
+  type_cell_activity: ['Loại sinh hoạt', 'Activity type'],
 };
 
 /** A text of the activity screens in the current language; other keys go to the app's tables. */

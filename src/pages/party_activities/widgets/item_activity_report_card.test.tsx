@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 import { directButtons, ItemActivityReportCard, MENU_ORDER, menuEntries, type CardActions } from './item_activity_report_card';
+
+afterEach(() => applyLocale(DEFAULT_LOCALE));
 
 const all: CardActions = Object.fromEntries(MENU_ORDER.map(([key]) => [key, () => {}]));
 
@@ -51,5 +54,14 @@ describe('the activity card', () => {
     fireEvent.click(screen.getByText('Sinh hoạt chi bộ tháng 12'));
     fireEvent.click(screen.getByText(/Đơn vị/));
     expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+
+  test('its row labels follow the language, as its buttons do', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const read = OrgActivityConfigModel.fromJson({ id: 'act-1', title: 'Sinh hoạt chi bộ tháng 12', isConfig: false, status: 2, type: 2 });
+    if (!read.ok) throw new Error('unreadable fixture');
+    render(<ItemActivityReportCard row={read.value} onOpen={() => {}} actions={{}} />);
+    const labels = Array.from(document.querySelectorAll('.activity-card__label'), (el) => el.textContent);
+    expect(labels).toEqual(['Activity status:', 'Unit:', 'Location:', 'Activity date:', 'Activity type:']);
   });
 });

@@ -200,14 +200,14 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
       <div className="activity-card__divider" />
       <button type="button" onClick={open} className="pl-bare-button activity-card__body">
         {row.status && (
-          <LabelRow label="Trạng thái sinh hoạt">
+          <LabelRow label={at('activity_status')}>
             <ActivityStatusWidget status={row.status} />
           </LabelRow>
         )}
-        <LabelRow label="Đơn vị">{orDash(row.orgCreatedConfigName)}</LabelRow>
-        {row.isConfig === false && <LabelRow label="Địa điểm sinh hoạt">{orDash(row.location)}</LabelRow>}
-        <LabelRow label="Ngày sinh hoạt">{DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}</LabelRow>
-        {row.type && <LabelRow label="Loại sinh hoạt">{row.type.label}</LabelRow>}
+        <LabelRow label={at('unit')}>{orDash(row.orgCreatedConfigName)}</LabelRow>
+        {row.isConfig === false && <LabelRow label={at('activity_location')}>{orDash(row.location)}</LabelRow>}
+        <LabelRow label={at('activity_date')}>{DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}</LabelRow>
+        {row.type && <LabelRow label={at('type_cell_activity')}>{row.type.label}</LabelRow>}
       </button>
       {buttons.length > 0 && (
         <div className="activity-card__buttons">
