@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
@@ -15,6 +17,30 @@ async function openActivityTab(page: Page): Promise<void> {
 }
 
 const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+
+/** Turns the account screen's dark mode on and comes back to home. */
+async function turnDarkModeOn(page: Page): Promise<void> {
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+  await darkMode.click();
+  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+  // The open tabs draw again two seconds after the switch.
+  await page.waitForTimeout(2300);
+  await tabs.filter({ hasText: t('home') }).click();
+}
+
+/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
+async function contrastFailures(page: Page): Promise<string[]> {
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async () => {
+    type AxeResult = { violations: { nodes: { target: string[]; failureSummary?: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(document, { runOnly: ['color-contrast'] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  });
+}
 
 journey('chiuy filters and sorts the cell’s activities, extends the one in progress and locks its opinions', async (ctx) => {
   const { page, server, device } = ctx;
@@ -107,4 +133,18 @@ journey('chiuy, for a cell without a committee meeting this month, is advised to
   await warning.getByRole('button', { name: 'Tạo cấp ủy' }).click();
   await warning.waitFor({ state: 'detached' });
   await waitForPath(page, '/form_report');
+});
+
+journey('in dark mode the activity cards read with enough contrast', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await turnDarkModeOn(page);
+  await openActivityTab(page);
+  await cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này').waitFor();
+  // Past the page's entry fade, under which axe leaves colours unjudged.
+  await page.waitForTimeout(600);
+  await screenshot(page, `activity-list-dark-${device.name}`);
+  expect(await contrastFailures(page)).toEqual([]);
 });
