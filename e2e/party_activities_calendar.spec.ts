@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
@@ -24,6 +26,30 @@ async function openCalendar(page: Page): Promise<void> {
 }
 
 const dayCards = (page: Page) => page.getByTestId('calendar-activity-card');
+
+/** Turns the account screen's dark mode on and comes back to home. */
+async function turnDarkModeOn(page: Page): Promise<void> {
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+  await darkMode.click();
+  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+  // The open tabs draw again two seconds after the switch.
+  await page.waitForTimeout(2300);
+  await tabs.filter({ hasText: t('home') }).click();
+}
+
+/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
+async function contrastFailures(page: Page): Promise<string[]> {
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async () => {
+    type AxeResult = { violations: { nodes: { target: string[]; failureSummary?: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(document, { runOnly: ['color-contrast'] });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  });
+}
 
 journey("chiuy opens the calendar by name, picks the meeting's day in the week view and deletes a meeting not yet started", async (ctx) => {
   const { page, server, device } = ctx;
@@ -87,4 +113,25 @@ journey("a member asks to be marked present from a card of the meeting's day and
   await page.getByText('Điểm danh thành công!').waitFor();
   await present.waitFor({ state: 'detached' });
   await screenshot(page, `calendar-present-${device.name}`);
+});
+
+journey("in dark mode the calendar's days, today's mark and a day without meetings read with enough contrast", async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await turnDarkModeOn(page);
+  await openCalendar(page);
+  // Past the page's entry fade, under which axe leaves colours unjudged.
+  await page.waitForTimeout(600);
+  await screenshot(page, `calendar-dark-month-${device.name}`);
+  expect(await contrastFailures(page)).toEqual([]);
+  // A day of the coming days without a meeting.
+  const empty = page.getByText('Không có hoạt động');
+  for (let i = 0; i < 14 && !(await empty.isVisible()); i += 1) {
+    await page.getByRole('button', { name: 'Ngày sau' }).click();
+    await page.waitForTimeout(150);
+  }
+  await empty.waitFor();
+  expect(await contrastFailures(page)).toEqual([]);
 });

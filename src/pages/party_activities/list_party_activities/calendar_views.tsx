@@ -90,7 +90,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
                     outline: selected ? `2px solid ${C.red600}` : 'none',
                     outlineOffset: -2,
                     backgroundColor: inMonth ? 'transparent' : isDark ? C.gray800 : C.gray100,
-                    color: inMonth ? undefined : C.gray500,
+                    color: inMonth ? undefined : isDark ? C.gray400 : C.gray500,
                   }}
                 >
                   {/* Named by its date as hidden text: a label would not hold the day and "+N" it shows. */}
@@ -108,7 +108,8 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
                       alignItems: 'center',
                       justifyContent: 'center',
                       backgroundColor: today ? TODAY_RED() : 'transparent',
-                      color: today ? C.white : undefined,
+                      // The dark theme's paler red takes dark text: white on it is too faint.
+                      color: today ? (isDark ? C.gray900 : C.white) : undefined,
                     }}
                   >
                     {day.getDate()}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import { isMap } from '../../../base_core/utils/is_map';
 import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, ListViewWidget, TextEditingController, Typography } from '../../../base_core/widgets';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -115,7 +116,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
     </Box>,
     ...(day.length === 0
       ? [
-          <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: C.gray500 }}>
+          <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: AppThemes.isDarkMode ? C.gray400 : C.gray500 }}>
             Không có hoạt động
           </Typography>,
         ]
