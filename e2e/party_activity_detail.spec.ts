@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
@@ -12,6 +14,30 @@ async function openActivityTab(page: Page): Promise<void> {
 }
 
 const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+
+/** Turns the account screen's dark mode on and comes back to home. */
+async function turnDarkModeOn(page: Page): Promise<void> {
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+  await darkMode.click();
+  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+  // The open tabs draw again two seconds after the switch.
+  await page.waitForTimeout(2300);
+  await tabs.filter({ hasText: t('home') }).click();
+}
+
+/** The nodes that fail the given axe rules, in the page as it is. */
+async function axeFailures(page: Page, rules: string[]): Promise<string[]> {
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
+  return page.evaluate(async (runOnly) => {
+    type AxeResult = { violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
+    const result = await axe.run(document, { runOnly });
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  }, rules);
+}
 
 async function openDetailFromList(page: Page, title: string): Promise<void> {
   await cardOf(page, title).getByText('Ngày sinh hoạt').click();
@@ -84,4 +110,25 @@ journey('a cell secretary locks the opinions of an activity of the cell from the
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('false');
   expect(activity.feedbackStatus).toBe(0);
   await screenshot(page, `activity-detail-locked-${device.name}`);
+});
+
+journey("in dark mode the detail's options button shows light dots and its texts read with enough contrast", async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'chiuy');
+  const picker = page.getByRole('dialog', { name: t('choose_role') });
+  await picker.waitFor();
+  await picker.getByRole('button').nth(1).click();
+  await waitForPath(page, '/');
+  await turnDarkModeOn(page);
+  await openActivityTab(page);
+  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  await cardOf(page, title).waitFor();
+  await openDetailFromList(page, title);
+  await page.getByRole('heading', { name: title }).waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, `activity-detail-dark-${device.name}`);
+  // The dots are drawn through a light layer: as drawn they are black on the dark header.
+  const tint = page.getByRole('button', { name: 'Thao tác' }).locator('div[aria-hidden]');
+  expect(await tint.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(249, 250, 251)');
+  expect(await axeFailures(page, ['color-contrast'])).toEqual([]);
 });

@@ -15,14 +15,14 @@ import {
   LabelPosition,
   ModernSwitchWithLabel,
 } from '../../../base_core/widgets';
-import { BaseImage } from '../../../base_core/widgets/image/base_image';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
-import { MenuItem, MenuItemRow, OptionsMenuIcons, optionsMenuIconUrl } from '../../../widgets/options_menu';
+import { MenuItem, MenuItemRow } from '../../../widgets/options_menu';
 import { AppBarBtsWidget, BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
+import { OptionsDotsIcon } from '../widgets/options_dots_icon';
 import {
   detailButtons,
   detailEntries,
@@ -196,7 +196,7 @@ export const PartyActivityDetailView = observer(function PartyActivityDetailView
           actions={
             withActions ? (
               <IconButton aria-label={t('operation')} onClick={() => showOptions(c)} sx={{ p: 0.5 }}>
-                <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={28} height={28} />
+                <OptionsDotsIcon size={28} />
               </IconButton>
             ) : undefined
           }

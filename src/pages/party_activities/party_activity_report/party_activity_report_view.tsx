@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { BaseHeader, BaseHeaderType, Box, IconButton } from '../../../base_core/widgets';
-import { BaseImage } from '../../../base_core/widgets/image/base_image';
 import type { ResponseOrgActivityReportDetailEnrich } from '../../../models/org_activity_report/report_requests';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
@@ -11,13 +10,13 @@ import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FileAttachItem } from '../../../widgets/files/file_attach_item';
-import { OptionsMenuIcons, optionsMenuIconUrl } from '../../../widgets/options_menu';
 import { BasePage } from '../../../widgets/scaffold';
 import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { detailText as t } from '../party_activity_detail/detail_texts';
 import { HtmlText } from '../party_activity_detail/views/general_info_activity_view';
 import { reportHtml } from '../party_activity_detail/views/activity_report_view';
 import { ratingName } from '../widgets/approve_report_dialog';
+import { OptionsDotsIcon } from '../widgets/options_dots_icon';
 import { InfoOutlineIcon } from '../widgets/report_icons';
 import { PartyActivityReportController } from './party_activity_report_controller';
 
@@ -149,7 +148,7 @@ export const PartyActivityReportView = observer(function PartyActivityReportView
           actions={
             hasActions ? (
               <IconButton aria-label="Thao tác" onClick={() => void showActions(c)} sx={{ p: 0.5 }}>
-                <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={28} height={28} />
+                <OptionsDotsIcon size={28} />
               </IconButton>
             ) : undefined
           }

@@ -8,11 +8,11 @@ import { ResponseOrgActivityReportDetailEnrich } from '../../../../../models/org
 import { appNavigator } from '../../../../../platform/navigator';
 import { Routes } from '../../../../../routes/app_routes';
 import { HighlightedTextWidget } from '../../../../../widgets/dialogs/highlighted_text_widget';
-import { OptionsMenuIcons, optionsMenuIconUrl } from '../../../../../widgets/options_menu';
 import { BgBottomButton } from '../../../../../widgets/scaffold';
 import { BaseTreeView } from '../../../../../widgets/tree_view/base_tree_view';
 import { ArgsReEvaluateScoring } from '../../../args/args_re_evaluate_scoring';
 import { ActivityRatingWidget } from '../../../enum/activity_badges';
+import { OptionsDotsIcon } from '../../../widgets/options_dots_icon';
 import { committeeText as t } from '../../../party_activity_report/committee_texts';
 import { PartyActivityReportArgs } from '../../../party_activity_report/party_activity_report_args';
 import { ArrowDownIcon, ClearFormatIcon } from '../../../widgets/report_icons';
@@ -139,7 +139,7 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
           }}
           sx={{ p: 0.5 }}
         >
-          <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} color={isDark ? C.gray50 : undefined} />
+          <OptionsDotsIcon size={24} />
         </IconButton>
       )}
     </Box>
