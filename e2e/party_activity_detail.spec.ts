@@ -132,3 +132,23 @@ journey("in dark mode the detail's options button shows light dots and its texts
   expect(await tint.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(249, 250, 251)');
   expect(await axeFailures(page, ['color-contrast'])).toEqual([]);
 });
+
+journey('on a device held sideways the keyboard reaches and scrolls the detail’s general information', async (ctx) => {
+  const { page, device } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await page.setViewportSize(device.name === 'phone' ? { width: 844, height: 390 } : { width: 1280, height: 800 });
+  await openActivityTab(page);
+  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  await cardOf(page, title).waitFor();
+  await openDetailFromList(page, title);
+  await page.getByRole('heading', { name: title }).waitFor();
+  await screenshot(page, `activity-detail-landscape-${device.name}`);
+  expect(await axeFailures(page, ['scrollable-region-focusable'])).toEqual([]);
+  const info = page.getByRole('region', { name: 'Thông tin chung' });
+  await info.focus();
+  const canScroll = await info.evaluate((el) => el.scrollHeight > el.clientHeight);
+  await page.keyboard.press('End');
+  if (canScroll) await expect.poll(() => info.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});

@@ -26,8 +26,16 @@ export const pointText = (r: ResponseOrgActivityReportDetailModel): string => {
 export const reportHtml = (text: string | null | undefined): string | null =>
   text == null || text === '' ? null : text.replace(/\n/g, '<br>');
 
-const Scroll = ({ children }: { children: ReactNode }) => (
-  <Box sx={{ p: 2, pb: '84px', userSelect: 'text', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>{children}</Box>
+/** A named tab stop: with nothing to focus in it, the keyboard could not scroll a long text. */
+const Scroll = ({ label, children }: { label: string; children: ReactNode }) => (
+  <Box
+    tabIndex={0}
+    role="region"
+    aria-label={label}
+    sx={{ p: 2, pb: '84px', userSelect: 'text', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+  >
+    {children}
+  </Box>
 );
 
 function Heading({ text }: { text: string }) {
@@ -93,7 +101,7 @@ export const ActivityReportView = observer(function ActivityReportView({
   const info = onViewScores ? () => onViewScores(r) : undefined;
   const html = reportHtml(r.reportDetails && r.reportDetails !== '' ? r.reportDetails : r.conclusion);
   return (
-    <Scroll>
+    <Scroll label={t('report_activity_tab')}>
       <Heading text={t('basic_info')} />
       <LabelRow label={t('unit_name')} value={Validators.defaultNullOrEmpty(r.orgHostName)} />
       <InfoRowWithAction label={t('Số lượng đảng viên sinh hoạt')} value={r.totalParticipants === null ? '' : String(r.totalParticipants)} />
@@ -117,7 +125,7 @@ export const ActivityConclusionView = observer(function ActivityConclusionView({
   if (!r) return <ErrorPage type={ErrorPageType.list} title={t('no_conclusion')} description="" />;
   const html = reportHtml(r.conclusion);
   return (
-    <Scroll>
+    <Scroll label={t('activity_conclusion_tab')}>
       <Heading text={t('party_cell_conclusion')} />
       {html !== null ? <HtmlText html={html} fontSize={16} /> : '--'}
       <Heading text={t('attached_documents')} />

@@ -155,7 +155,13 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
   const unit = plan?.orgCreatedConfigName || detail?.orgHostName || null;
   const content = detail?.content ?? '';
   return (
-    <Box sx={{ p: 2, pb: '84px', userSelect: 'text', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}>
+    // A tab stop of its own: with nothing to focus in it, the keyboard could not scroll a long detail.
+    <Box
+      tabIndex={0}
+      role="region"
+      aria-label={t('general_info_tab')}
+      sx={{ p: 2, pb: '84px', userSelect: 'text', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+    >
       <Box component="h2" sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
         {detail?.title ?? ''}
       </Box>
