@@ -37,6 +37,7 @@ import {
   type StatusChoice,
 } from './org_report_filter';
 import { eligibilityIds, eligibilityMap, flagsWith, rewriteEligibility } from './org_reports_eligibility';
+import { activityText } from '../widgets/activity_texts';
 
 /** How long a load waits so that loads asked in quick succession send one request. */
 export const LOAD_DELAY_MS = 200;
@@ -45,9 +46,9 @@ export const NO_COMMITTEE_CODE = 'NO_COMMITTEE_ACTIVITY_THIS_MONTH';
 
 /** The three kind tabs, in order. */
 export const ORG_REPORT_TABS = [
-  { label: 'Thường kỳ', type: ActivityType.regular, count: (c: OrgActivityConfigsCounts) => c.regular },
-  { label: 'Chuyên đề', type: ActivityType.specialTopic, count: (c: OrgActivityConfigsCounts) => c.thematic },
-  { label: 'Cấp Uỷ', type: ActivityType.branchCommittee, count: (c: OrgActivityConfigsCounts) => c.committee },
+  { label: () => activityText('party_regularly'), type: ActivityType.regular, count: (c: OrgActivityConfigsCounts) => c.regular },
+  { label: () => activityText('party_topics'), type: ActivityType.specialTopic, count: (c: OrgActivityConfigsCounts) => c.thematic },
+  { label: () => activityText('committee_level'), type: ActivityType.branchCommittee, count: (c: OrgActivityConfigsCounts) => c.committee },
 ] as const;
 
 interface ListArgs {

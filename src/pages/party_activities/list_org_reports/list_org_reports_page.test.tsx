@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UserRole } from '../../../constants/enums/user_role';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -52,9 +53,19 @@ afterEach(() => {
   if (locator.isRegistered(ListOrgReportsController)) locator.delete(ListOrgReportsController, { force: true });
   appNavigator.reset();
   vi.restoreAllMocks();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 describe('ListOrgReportsPage', () => {
+  test('in English the kind tabs are translated; the title and the search hint stay as the app gives them', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const c = mount(UserRole.partyCell);
+    await c.onInit();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Regular12', 'Thematic3', 'Committee1']);
+    expect(screen.getByRole('heading', { name: 'Sinh hoạt chi bộ' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Tìm kiếm theo tiêu đề')).toBeTruthy();
+  });
+
   test('a cell committee sees the counted tabs, its rows and the actions of a meeting in progress', async () => {
     const c = mount(UserRole.partyCell);
     await c.onInit();

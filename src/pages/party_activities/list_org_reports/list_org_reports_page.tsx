@@ -50,7 +50,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   const body = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PartyActivitiesTabBar
-        tabs={ORG_REPORT_TABS.map((tab) => ({ label: tab.label, count: tab.count(c.counts), value: tab.type.code }))}
+        tabs={ORG_REPORT_TABS.map((tab) => ({ label: tab.label(), count: tab.count(c.counts), value: tab.type.code }))}
         selected={c.selectedType.code}
         onChanged={(value) => void c.updateTypeFilter(value)}
       />

@@ -67,6 +67,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   register: ['Đăng ký', 'Register'],
   view_conclusion: ['Xem kết luận', 'View conclusion'],
   view_report: ['Xem báo cáo', 'View report'],
+  // The kind tabs of the list and the calendar.
+  party_regularly: ['Thường kỳ', 'Regular'],
+  party_topics: ['Chuyên đề', 'Thematic'],
+  committee_level: ['Cấp Uỷ', 'Committee'],
   // The card's and the detail's labels.
   activity_status: ['Trạng thái sinh hoạt', 'Activity status'],
   unit: ['Đơn vị', 'Unit'],
