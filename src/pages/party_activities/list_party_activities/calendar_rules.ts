@@ -2,6 +2,7 @@ import { addDays, format, getDaysInMonth, isSameDay, startOfDay } from 'date-fns
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { Util } from '../../../utils/util';
+import { activityText } from '../widgets/activity_texts';
 
 export const MONTHLY = 2;
 export type ViewType = 'month' | 'week';
@@ -114,7 +115,7 @@ export function filterActivities<T extends Pick<OrgActivityConfigModel, 'type' |
 }
 
 /** "Tháng 3 / 2025". */
-export const formatMonthLabel = (month: Date): string => `Tháng ${month.getMonth() + 1} / ${month.getFullYear()}`;
+export const formatMonthLabel = (month: Date): string => `${activityText('month')} ${month.getMonth() + 1} / ${month.getFullYear()}`;
 
 /** "03/03 - 09/03". */
 export const formatWeekLabel = (weekStart: Date): string =>
@@ -133,10 +134,10 @@ export function convertDateTimeRange(isConfig: boolean, start: Date | null, end:
 
 /** The tabs above the calendar, in order; extraordinary activities show under "Tất cả" only. */
 export const CALENDAR_TABS = [
-  { label: 'Tất cả', type: null },
-  { label: 'Thường kỳ', type: ActivityType.regular.code },
-  { label: 'Cấp Uỷ', type: ActivityType.branchCommittee.code },
-  { label: 'Chuyên đề', type: ActivityType.specialTopic.code },
+  { label: () => activityText('all'), type: null },
+  { label: () => activityText('party_regularly'), type: ActivityType.regular.code },
+  { label: () => activityText('committee_level'), type: ActivityType.branchCommittee.code },
+  { label: () => activityText('party_topics'), type: ActivityType.specialTopic.code },
 ] as const;
 
 export { isSameDay };

@@ -8,6 +8,7 @@ import { visuallyHidden } from '../../../base_core/widgets/core/visually_hidden'
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { CustomDatePickerDialog, WeekRangePickerDialog } from '../../../widgets/date_pickers';
 import { ActivityTypeExtension } from '../enum/activity_colors';
+import { activityText } from '../widgets/activity_texts';
 import {
   formatMonthLabel,
   formatWeekLabel,
@@ -225,8 +226,8 @@ export const CalendarViewTypeDropdown = observer(function CalendarViewTypeDropdo
         color: 'inherit',
       }}
     >
-      <option value="0">Xem theo tháng</option>
-      <option value="1">Xem theo tuần</option>
+      <option value="0">{activityText('view_by_month')}</option>
+      <option value="1">{activityText('view_by_week')}</option>
     </Box>
   );
 });

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import '../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -74,6 +76,7 @@ afterEach(() => {
   while (overlays.closeTop());
   appNavigator.reset();
   vi.restoreAllMocks();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 const cell = (day: number) => screen.getByRole('gridcell', { name: `${String(day).padStart(2, '0')}/03/2025` });
@@ -186,5 +189,20 @@ describe('ListPartyActivitiesView', () => {
     expect(route).toBe(Routes.addCellActivity);
     expect(options?.arguments).toMatchObject({ typeAddActions: 'branchCommittee', isFromList: true, dateStartPickerEvent: NOW.toISOString() });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  test('in English the title, tabs, search hint, view choice, month, empty day and add sheet are translated', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const { load } = mount(UserRole.partyCell, []);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('heading', { name: 'Cell activities' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent?.replace(/\d+$/, ''))).toEqual(['All', 'Regular', 'Committee', 'Thematic']);
+    expect(screen.getByPlaceholderText('Search by Name')).toBeTruthy();
+    expect(within(screen.getByRole('combobox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['View by month', 'View by week']);
+    expect(screen.getByRole('grid', { name: 'Month 3 / 2025' })).toBeTruthy();
+    expect(screen.getByText('No activity')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Thêm sinh hoạt' }).at(-1)!);
+    const sheet = await screen.findByRole('dialog', { name: 'Activity type' });
+    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Thematic', 'Regular', 'Committee']));
   });
 });

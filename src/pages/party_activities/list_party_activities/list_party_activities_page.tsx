@@ -18,6 +18,7 @@ import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
+import { activityText } from '../widgets/activity_texts';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { CALENDAR_TABS } from './calendar_rules';
 import {
@@ -89,7 +90,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
     <Box key="search" sx={{ px: 2, pt: 1.5 }}>
       <SearchFilterWidget
         controller={search}
-        hintText="Tìm kiếm theo tên"
+        hintText={activityText('search_by_name')}
         onChanged={(text) => c.onSearchChanged(text)}
         onSubmitted={(text) => c.onSearchChanged(text, { isSubmit: true })}
         onVoice={() => void c.onSpeechListening()}
@@ -117,7 +118,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
     ...(day.length === 0
       ? [
           <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: AppThemes.isDarkMode ? C.gray400 : C.gray500 }}>
-            Không có hoạt động
+            {activityText('no_activity')}
           </Typography>,
         ]
       : day.map((item, i) => (
@@ -130,7 +131,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
   const body = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PartyActivitiesTabBar
-        tabs={CALENDAR_TABS.map((tab, i) => ({ label: tab.label, count: counts[i], value: tab.type ?? ALL_TAB }))}
+        tabs={CALENDAR_TABS.map((tab, i) => ({ label: tab.label(), count: counts[i], value: tab.type ?? ALL_TAB }))}
         selected={c.selectedType ?? ALL_TAB}
         onChanged={(value) => c.updateTypeFilter(value === ALL_TAB ? null : value)}
       />
@@ -147,7 +148,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
   );
   return (
     <BasePage
-      appBar={<BaseHeader title="Sinh hoạt chi bộ" type={showBack ? BaseHeaderType.back : BaseHeaderType.none} />}
+      appBar={<BaseHeader title={activityText('party_cell_activities_title')} type={showBack ? BaseHeaderType.back : BaseHeaderType.none} />}
       body={<AdaptivePage phonePortrait={body} />}
       floatingActionButton={isMember ? undefined : <BaseButton text="+" ariaLabel="Thêm sinh hoạt" onPressed={() => void addActivity(c)} />}
     />
@@ -155,19 +156,19 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
 });
 
 const KINDS = [
-  { label: 'Chuyên đề', kind: 'specialTopic' },
-  { label: 'Thường kỳ', kind: 'regular' },
-  { label: 'Cấp Uỷ', kind: 'branchCommittee' },
+  { labelKey: 'party_topics', kind: 'specialTopic' },
+  { labelKey: 'party_regularly', kind: 'regular' },
+  { labelKey: 'committee_level', kind: 'branchCommittee' },
 ] as const;
 
 /** The sheet of three kinds; the planning form opens on the chosen day and a saved form reloads. */
 function addActivity(c: ListPartyActivitiesController): Promise<unknown> {
   return showActivityActionBottomSheet({
-    title: 'Loại sinh hoạt',
+    title: activityText('type_cell_activity'),
     showIcon: false,
     actions: KINDS.map((k) => ({
       icon: '',
-      title: k.label,
+      title: activityText(k.labelKey),
       onTap: () => {
         overlays.closeTop();
         const args = new ArgsCreateOrEditActivityDetails({ typeAddActions: k.kind, dateStartPickerEvent: c.selectedDate, isFromList: true });

@@ -67,10 +67,15 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   register: ['Đăng ký', 'Register'],
   view_conclusion: ['Xem kết luận', 'View conclusion'],
   view_report: ['Xem báo cáo', 'View report'],
-  // The kind tabs of the list and the calendar.
+  // The kind tabs of the list and the calendar, and the calendar's own texts.
   party_regularly: ['Thường kỳ', 'Regular'],
   party_topics: ['Chuyên đề', 'Thematic'],
   committee_level: ['Cấp Uỷ', 'Committee'],
+  search_by_name: ['Tìm kiếm theo tên', 'Search by Name'],
+  view_by_month: ['Xem theo tháng', 'View by month'],
+  view_by_week: ['Xem theo tuần', 'View by week'],
+  month: ['Tháng', 'Month'],
+  no_activity: ['Không có hoạt động', 'No activity'],
   // The card's and the detail's labels.
   activity_status: ['Trạng thái sinh hoạt', 'Activity status'],
   unit: ['Đơn vị', 'Unit'],
