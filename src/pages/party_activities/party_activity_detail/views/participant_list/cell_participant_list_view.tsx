@@ -153,7 +153,12 @@ const Table = observer(function Table({ c }: { c: ParticipantListController }) {
     participantInfo: (row) => <ParticipantInfoCell row={row} starInFront />,
     attendanceStatus: (row) => <ParticipantAttendanceStatusBadge row={row} status={c.activityStatus} />,
     actions: (row) => (
-      <IconButton aria-label={`${t('action')} ${(row.fullName ?? '').toUpperCase()}`} onClick={() => void c.onPressMoreActions(row)} sx={{ p: 0.5 }}>
+      // The button's default grey is drawn for a light page: on the dark rows the dots vanish.
+      <IconButton
+        aria-label={`${t('action')} ${(row.fullName ?? '').toUpperCase()}`}
+        onClick={() => void c.onPressMoreActions(row)}
+        sx={{ p: 0.5, color: byMode(isDark, undefined, C.gray200) }}
+      >
         <MoreIcon />
       </IconButton>
     ),

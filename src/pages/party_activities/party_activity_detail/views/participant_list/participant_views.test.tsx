@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
 import { ActivityStatus, ParticipationCode } from '../../../../../models/org_activity_report/activity_codes';
 import { ResponseParticipantDetailModel } from '../../../../../models/org_activity_report/response_participant_detail';
@@ -27,6 +28,7 @@ const row = (json: Record<string, unknown>): ParticipantItemModel => {
 afterEach(() => {
   overlays.reset();
   vi.restoreAllMocks();
+  AppThemes.isDarkMode = false;
 });
 
 describe('the attendance badge', () => {
@@ -133,6 +135,25 @@ describe('the cell view', () => {
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText('TRẦN VĂN BẢY')).toBeTruthy();
     expect(screen.queryByText('Thử lại')).toBeNull();
+  });
+});
+
+describe('the cell view in dark mode', () => {
+  test("a row's actions button draws its dots light, to show on the dark rows", async () => {
+    AppThemes.isDarkMode = true;
+    const c = new ParticipantListController({
+      session: { role: () => null, organizationId: () => null },
+      listRepository: {
+        getOrgActivityReportParticipants: () =>
+          Promise.resolve(
+            new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }] } } }),
+          ),
+      },
+    });
+    c.setReportId('a1');
+    await c.loadParticipants();
+    renderWithHost(<CellParticipantListView c={c} />);
+    expect(getComputedStyle(await screen.findByRole('button', { name: 'Hoạt động TRẦN VĂN BẢY' })).color).toBe('rgb(229, 231, 235)');
   });
 });
 
