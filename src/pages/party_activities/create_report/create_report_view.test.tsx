@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppThemes } from '../../../base_core/themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
@@ -74,6 +75,7 @@ afterEach(() => {
   overlays.reset();
   appNavigator.reset();
   vi.restoreAllMocks();
+  AppThemes.isDarkMode = false;
 });
 
 describe('CreateReportView', () => {
@@ -128,6 +130,16 @@ describe('CreateReportView', () => {
     expect(board.textContent).toContain('Kém');
     fireEvent.click(within(bar()).getByRole('button', { name: 'Quay lại' }));
     expect(await screen.findByDisplayValue('Nội dung báo cáo')).toBeTruthy();
+  });
+
+  test("in dark mode the count's arrows and the criteria's info buttons are drawn light, to show on the dark page", async () => {
+    AppThemes.isDarkMode = true;
+    const c = mount();
+    await screen.findByDisplayValue('5');
+    const light = 'rgb(249, 250, 251)';
+    for (const name of ['Tăng', 'Giảm']) expect(getComputedStyle(screen.getByRole('button', { name })).color, name).toBe(light);
+    await toScoring(c);
+    for (const info of screen.getAllByRole('button', { name: /^Giải thích / })) expect(getComputedStyle(info).color).toBe(light);
   });
 
   test('more participants than the cell opens the warning; "Có, tiếp tục" goes on', async () => {

@@ -34,12 +34,14 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
   const a = c.activity;
   const range = a ? DateTimeUtils.getDateTimeRange(a.activityStartTime, a.activityEndTime) : '';
   const location = a?.location ?? '';
+  // The buttons' own grey is the page's dark text colour: on the dark page the arrows would vanish.
+  const arrow = { p: 0, color: byMode(isDark, C.gray900, C.gray50) };
   const arrows = (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <IconButton size="small" aria-label="Tăng" onClick={() => c.updateParticipantCount(1)} sx={{ p: 0 }}>
+      <IconButton size="small" aria-label="Tăng" onClick={() => c.updateParticipantCount(1)} sx={arrow}>
         <ArrowUpIcon sx={{ fontSize: 18 }} />
       </IconButton>
-      <IconButton size="small" aria-label="Giảm" onClick={() => c.updateParticipantCount(-1)} sx={{ p: 0 }}>
+      <IconButton size="small" aria-label="Giảm" onClick={() => c.updateParticipantCount(-1)} sx={arrow}>
         <ArrowDownIcon sx={{ fontSize: 18 }} />
       </IconButton>
     </Box>

@@ -101,7 +101,7 @@ export const TitleRow = observer(function TitleRow({ criterion, isTop }: { crite
           size="small"
           aria-label={`Giải thích ${criterion.title}`}
           onClick={() => void CriterionInfoDialog.show(criterion.info, criterion.title)}
-          sx={{ p: '2px' }}
+          sx={{ p: '2px', color }}
         >
           <InfoOutlineIcon sx={{ fontSize: 18 }} />
         </IconButton>
