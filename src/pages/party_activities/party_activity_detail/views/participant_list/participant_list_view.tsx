@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { AppColors as C, AppThemes } from '../../../../../base_core/themes';
 import { Box, IconButton, TextEditingController } from '../../../../../base_core/widgets';
 import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
 import { SearchFilterWidget } from '../../../../../widgets/filter_bars';
@@ -18,7 +19,8 @@ const ReadOnlyTable = observer(function ReadOnlyTable({ c }: { c: ParticipantLis
     attendanceStatus: (row) => <ParticipantAttendanceStatusBadge row={row} status={c.activityStatus} />,
     actions: (row) => (
       <IconButton aria-label={`${t('see_details')} ${(row.fullName ?? '').toUpperCase()}`} onClick={() => c.openParticipant(row)} sx={{ p: 0.5 }}>
-        <BaseImage source={eyeUrl} width={20} height={20} />
+        {/* Drawn dark, the eye all but vanishes on the dark rows. */}
+        <BaseImage source={eyeUrl} width={20} height={20} color={AppThemes.isDarkMode ? C.gray50 : undefined} />
       </IconButton>
     ),
   };

@@ -15,6 +15,7 @@ import { officerDialogs, showDialogBulkReject } from './officer_attendance_dialo
 import { badgeColors, participantBadge } from './participant_badge';
 import { ParticipantListController } from './participant_list_controller';
 import { CellParticipantListView } from './cell_participant_list_view';
+import { ParticipantListView } from './participant_list_view';
 import { computePartyMemberColumnWidth } from './participant_table';
 import { participantText } from './participant_texts';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
@@ -138,9 +139,8 @@ describe('the cell view', () => {
   });
 });
 
-describe('the cell view in dark mode', () => {
-  test("a row's actions button draws its dots light, to show on the dark rows", async () => {
-    AppThemes.isDarkMode = true;
+describe('the participant tables in dark mode', () => {
+  const loaded = async () => {
     const c = new ParticipantListController({
       session: { role: () => null, organizationId: () => null },
       listRepository: {
@@ -152,8 +152,20 @@ describe('the cell view in dark mode', () => {
     });
     c.setReportId('a1');
     await c.loadParticipants();
-    renderWithHost(<CellParticipantListView c={c} />);
+    return c;
+  };
+
+  test("the cell's row action button draws its dots light, to show on the dark rows", async () => {
+    AppThemes.isDarkMode = true;
+    renderWithHost(<CellParticipantListView c={await loaded()} />);
     expect(getComputedStyle(await screen.findByRole('button', { name: 'Hoạt động TRẦN VĂN BẢY' })).color).toBe('rgb(229, 231, 235)');
+  });
+
+  test("the read-only list's eye is tinted light", async () => {
+    AppThemes.isDarkMode = true;
+    renderWithHost(<ParticipantListView c={await loaded()} />);
+    const eye = (await screen.findByRole('button', { name: 'Xem chi tiết TRẦN VĂN BẢY' })).querySelector<HTMLElement>('div[aria-hidden]');
+    expect(eye?.style.backgroundColor).toBe('rgb(249, 250, 251)');
   });
 });
 
