@@ -19,6 +19,8 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { ListPartyActivitiesController } from './list_party_activities_controller';
 import { ListPartyActivitiesView } from './list_party_activities_page';
+import { PartyActivityCard } from './party_activity_card';
+import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
 import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
 
@@ -204,5 +206,17 @@ describe('ListPartyActivitiesView', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Thêm sinh hoạt' }).at(-1)!);
     const sheet = await screen.findByRole('dialog', { name: 'Activity type' });
     expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Thematic', 'Regular', 'Committee']));
+  });
+
+  test("in English a day's card labels its rows and its text buttons in English", () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const read = OrgActivityConfigModel.fromJson({ ...on(20, 'a'), orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const act = () => {};
+    const actions = { onRequestPresent: act, onRevokeAbsent: act, onRegister: act, onEditRegister: act, onUnregister: act, onRegisterAgain: act };
+    render(<PartyActivityCard item={read.value} onTap={act} actions={actions} />);
+    for (const text of ['Validity period:', 'Organising unit:']) expect(screen.getByText(text, { exact: false })).toBeTruthy();
+    const names = ['Check in', 'Withdraw absence report', 'Register', 'Edit registration', 'Cancel registration', 'Register again'];
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

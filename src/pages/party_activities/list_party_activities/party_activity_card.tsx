@@ -6,6 +6,7 @@ import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
 import { svgIcon } from '../../../base_core/widgets/core/kit_icons';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatusWidget, ActivityTypeWidget } from '../enum/activity_badges';
+import { activityText as at } from '../widgets/activity_texts';
 import { convertDateTimeRange } from './calendar_rules';
 
 const path = (d: string, name: string) => svgIcon(<path d={d} />, name);
@@ -105,12 +106,12 @@ export const PartyActivityCard = observer(function PartyActivityCard({
   if (a.onSendConclusion) squares.push(<SquareButton key="conclusion" label="Gửi kết luận" icon={<FileIcon sx={small} />} onPress={a.onSendConclusion} />);
   if (a.onSubmitReport) squares.push(<SquareButton key="report" label="Gửi báo cáo" icon={<SendIcon sx={small} />} onPress={a.onSubmitReport} />);
   const wide: ReactNode[] = [];
-  if (a.onRequestPresent) wide.push(<TextButton key="present" label="Điểm danh" icon={<UserAddIcon sx={small} />} onPress={a.onRequestPresent} />);
-  if (a.onRevokeAbsent) wide.push(<TextButton key="revoke" label="Thu hồi báo vắng" icon={<UndoIcon sx={small} />} onPress={a.onRevokeAbsent} />);
-  if (a.onRegister) wide.push(<TextButton key="register" label="Đăng ký" icon={<HomeAddIcon sx={small} />} onPress={a.onRegister} />);
-  if (a.onEditRegister) wide.push(<TextButton key="edit-register" label="Sửa đăng ký" icon={<UnregisterIcon sx={small} />} onPress={a.onEditRegister} />);
-  if (a.onUnregister) wide.push(<TextButton key="unregister" label="Huỷ đăng kí" outlined icon={<UnregisterIcon sx={small} />} onPress={a.onUnregister} />);
-  if (a.onRegisterAgain) wide.push(<TextButton key="register-again" label="Đăng ký lại" icon={<HomeAddIcon sx={small} />} onPress={a.onRegisterAgain} />);
+  if (a.onRequestPresent) wide.push(<TextButton key="present" label={at('attendance')} icon={<UserAddIcon sx={small} />} onPress={a.onRequestPresent} />);
+  if (a.onRevokeAbsent) wide.push(<TextButton key="revoke" label={at('revoke_activity_confirmation')} icon={<UndoIcon sx={small} />} onPress={a.onRevokeAbsent} />);
+  if (a.onRegister) wide.push(<TextButton key="register" label={at('register')} icon={<HomeAddIcon sx={small} />} onPress={a.onRegister} />);
+  if (a.onEditRegister) wide.push(<TextButton key="edit-register" label={at('edit_registration_activity')} icon={<UnregisterIcon sx={small} />} onPress={a.onEditRegister} />);
+  if (a.onUnregister) wide.push(<TextButton key="unregister" label={at('cancel_registration')} outlined icon={<UnregisterIcon sx={small} />} onPress={a.onUnregister} />);
+  if (a.onRegisterAgain) wide.push(<TextButton key="register-again" label={at('register_again')} icon={<HomeAddIcon sx={small} />} onPress={a.onRegisterAgain} />);
   const muted = isDark ? C.gray300 : C.gray600;
   const row = (label: string, value: string) => (
     <Box sx={{ display: 'flex', gap: 1, mt: 0.75, fontSize: 13 }}>
@@ -141,8 +142,8 @@ export const PartyActivityCard = observer(function PartyActivityCard({
         {item.type && <ActivityTypeWidget type={item.type} />}
         {item.status && <ActivityStatusWidget status={item.status} />}
       </Box>
-      {row('Thời gian hiệu lực', convertDateTimeRange(item.isConfig ?? false, item.effectiveDateStart ?? null, item.effectiveDateEnd ?? null))}
-      {item.orgCreatedConfig ? row('Đơn vị tổ chức', item.orgCreatedConfigName ?? '') : null}
+      {row(at('validity_period'), convertDateTimeRange(item.isConfig ?? false, item.effectiveDateStart ?? null, item.effectiveDateEnd ?? null))}
+      {item.orgCreatedConfig ? row(at('organization_unit'), item.orgCreatedConfigName ?? '') : null}
       {(squares.length > 0 || wide.length > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, mt: 1.25 }}>
           {squares}

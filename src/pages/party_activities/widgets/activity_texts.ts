@@ -76,6 +76,11 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   view_by_week: ['Xem theo tuần', 'View by week'],
   month: ['Tháng', 'Month'],
   no_activity: ['Không có hoạt động', 'No activity'],
+  // The calendar card's rows and registration buttons.
+  validity_period: ['Thời gian hiệu lực', 'Validity period'],
+  organization_unit: ['Đơn vị tổ chức', 'Organising unit'],
+  edit_registration_activity: ['Sửa đăng ký', 'Edit registration'],
+  cancel_registration: ['Huỷ đăng kí', 'Cancel registration'],
   // The card's and the detail's labels.
   activity_status: ['Trạng thái sinh hoạt', 'Activity status'],
   unit: ['Đơn vị', 'Unit'],
