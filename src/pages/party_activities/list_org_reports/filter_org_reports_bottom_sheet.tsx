@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { SortOrgReportType } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
 import { BaseButton, Box, ButtonBase, ButtonType, Typography } from '../../../base_core/widgets';
-import { AppColors as C } from '../../../base_core/themes/app_colors';
+import { AppColors as C, byMode } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import {
   isoDay,
   nextSortOption,
@@ -19,16 +21,23 @@ const dayOf = (text: string): Date | null => {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 };
 
-function FilterSheet({ value, close }: { value: OrgReportFilterValue; close: (v?: OrgReportFilterValue) => void }) {
+/** The sheet's own surface: the sheet host draws none, and the page showed through. */
+const surface = () => {
+  const isDark = AppThemes.isDarkMode;
+  return { p: 2, backgroundColor: byMode(isDark, C.white, C.gray900), color: byMode(isDark, C.gray900, C.gray50) };
+};
+const accent = () => byMode(AppThemes.isDarkMode, C.red600, C.red400);
+
+const FilterSheet = observer(function FilterSheet({ value, close }: { value: OrgReportFilterValue; close: (v?: OrgReportFilterValue) => void }) {
   const [statuses, setStatuses] = useState<StatusChoice[]>([...value.statuses]);
   const [start, setStart] = useState(value.startDate ? isoDay(value.startDate) : '');
   const [end, setEnd] = useState(value.endDate ? isoDay(value.endDate) : '');
   const ticked = (s: StatusChoice) => statuses.includes(null) || statuses.includes(s);
   return (
-    <Box sx={{ p: 2 }}>
+    <Box sx={surface()}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
         <ButtonBase
-          sx={{ fontFamily: 'inherit', color: C.red600 }}
+          sx={{ fontFamily: 'inherit', color: accent() }}
           onClick={() => {
             setStatuses([]);
             setStart('');
@@ -62,7 +71,7 @@ function FilterSheet({ value, close }: { value: OrgReportFilterValue; close: (v?
       </Box>
     </Box>
   );
-}
+});
 
 /** The status and period filter of the activity list; completes with the new value, or nothing. */
 export const FilterOrgReportsBottomSheet = {
@@ -78,7 +87,7 @@ export const SortOrgReportsBottomSheet = {
   show(current: SortOrgReportOption | null): Promise<SortOrgReportOption | undefined> {
     return overlays.showBottomSheet<SortOrgReportOption>(
       (close) => (
-        <Box sx={{ p: 2 }}>
+        <Box sx={surface()}>
           <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 1 }}>Sắp xếp theo</Typography>
           {SortOrgReportType.values.map((type) => {
             const active = current?.type === type;
@@ -87,7 +96,7 @@ export const SortOrgReportsBottomSheet = {
               <ButtonBase
                 key={type.name}
                 onClick={() => close(nextSortOption(current, type))}
-                sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left', py: 1.5, color: active ? C.red600 : undefined }}
+                sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left', py: 1.5, color: active ? accent() : undefined }}
               >
                 {type.label}
                 {arrow}

@@ -16,6 +16,9 @@ import { ListOrgReportsController } from './list_org_reports_controller';
 import { ListOrgReportsPage } from './list_org_reports_page';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { OrgReportFilterValue } from './org_report_filter';
+import { FilterOrgReportsBottomSheet, SortOrgReportsBottomSheet } from './filter_org_reports_bottom_sheet';
+import { AppThemes } from '../../../base_core/themes';
+import { overlays } from '../../../platform/overlays';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 
 class FakeAuth {
@@ -54,6 +57,8 @@ afterEach(() => {
   appNavigator.reset();
   vi.restoreAllMocks();
   applyLocale(DEFAULT_LOCALE);
+  AppThemes.isDarkMode = false;
+  overlays.reset();
 });
 
 describe('ListOrgReportsPage', () => {
@@ -145,5 +150,20 @@ describe('the member’s opinion entries', () => {
     const menu = await screen.findByRole('dialog', { name: 'Thao tác' });
     fireEvent.click(within(menu).getByRole('menuitem', { name: 'Đóng góp ý kiến' }));
     expect(await screen.findByRole('dialog', { name: 'Đóng góp ý kiến' })).toBeTruthy();
+  });
+
+  test.each([
+    [false, 'rgb(255, 255, 255)'],
+    [true, 'rgb(17, 24, 39)'],
+  ])('the filter and sort sheets draw their own surface, so the list does not show through (dark: %s)', async (dark, surface) => {
+    AppThemes.isDarkMode = dark;
+    renderWithHost(<></>);
+    void FilterOrgReportsBottomSheet.show(new OrgReportFilterValue(), new Map());
+    const filter = await screen.findByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
+    expect(getComputedStyle(within(filter).getByRole('heading').parentElement!.parentElement!).backgroundColor).toBe(surface);
+    overlays.reset();
+    void SortOrgReportsBottomSheet.show(null);
+    const sort = await screen.findByRole('dialog', { name: 'Sắp xếp theo' });
+    expect(getComputedStyle(within(sort).getByRole('heading').parentElement!).backgroundColor).toBe(surface);
   });
 });
