@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder, skipReminder } from './support/attendance_reminder';
+import { contrastFailures } from './support/axe_checks';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signIn as signInSteps, waitForPath } from './support/sign_in_steps';
-
-const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * Signs in through the captcha and the one-time password; `pickRole` names the role to take when asked
@@ -44,23 +41,6 @@ async function openAccountTab(page: Page): Promise<void> {
     .filter({ hasText: t('account') })
     .click();
   await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
-}
-
-/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
-async function contrastFailures(page: Page): Promise<string[]> {
-  // Through the test driver: the page's own policy refuses inline scripts.
-  await page.evaluate(readFileSync(axeSource, 'utf8'));
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
-      .axe;
-    type AxeResult = { violations: { nodes: { target: string[] }[] }[] };
-    const result = await axe.run(document, { runOnly: ['color-contrast'] });
-    return result.violations.flatMap((v) =>
-      v.nodes.map(
-        (n) => `${n.target.join(' ')}: ${(n as unknown as { failureSummary?: string }).failureSummary ?? ''}`,
-      ),
-    );
-  });
 }
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { closeAttendanceReminder } from './support/attendance_reminder';
+import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signIn, waitForPath } from './support/sign_in_steps';
@@ -26,30 +25,6 @@ async function openCalendar(page: Page): Promise<void> {
 }
 
 const dayCards = (page: Page) => page.getByTestId('calendar-activity-card');
-
-/** Turns the account screen's dark mode on and comes back to home. */
-async function turnDarkModeOn(page: Page): Promise<void> {
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await tabs.filter({ hasText: t('account') }).click();
-  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
-  await darkMode.click();
-  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
-  // The open tabs draw again two seconds after the switch.
-  await page.waitForTimeout(2300);
-  await tabs.filter({ hasText: t('home') }).click();
-}
-
-/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
-async function contrastFailures(page: Page): Promise<string[]> {
-  // Through the test driver: the page's own policy refuses inline scripts.
-  await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async () => {
-    type AxeResult = { violations: { nodes: { target: string[]; failureSummary?: string }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
-    const result = await axe.run(document, { runOnly: ['color-contrast'] });
-    return result.violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
-  });
-}
 
 journey("chiuy opens the calendar by name, picks the meeting's day in the week view and deletes a meeting not yet started", async (ctx) => {
   const { page, server, device } = ctx;

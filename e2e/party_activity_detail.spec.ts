@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
+import { axeFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -14,30 +13,6 @@ async function openActivityTab(page: Page): Promise<void> {
 }
 
 const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
-
-/** Turns the account screen's dark mode on and comes back to home. */
-async function turnDarkModeOn(page: Page): Promise<void> {
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await tabs.filter({ hasText: t('account') }).click();
-  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
-  await darkMode.click();
-  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
-  // The open tabs draw again two seconds after the switch.
-  await page.waitForTimeout(2300);
-  await tabs.filter({ hasText: t('home') }).click();
-}
-
-/** The nodes that fail the given axe rules, in the page as it is. */
-async function axeFailures(page: Page, rules: string[]): Promise<string[]> {
-  // Through the test driver: the page's own policy refuses inline scripts.
-  await page.evaluate(readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
-  return page.evaluate(async (runOnly) => {
-    type AxeResult = { violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } }).axe;
-    const result = await axe.run(document, { runOnly });
-    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
-  }, rules);
-}
 
 async function openDetailFromList(page: Page, title: string): Promise<void> {
   await cardOf(page, title).getByText('Ngày sinh hoạt').click();

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { t } from '../../src/base_core/languages';
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The nodes that fail the given axe rules, in the page as it is. */
+export async function axeFailures(page: Page, rules: string[]): Promise<string[]> {
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(axeSource, 'utf8'));
+  return page.evaluate(async (runOnly) => {
+    type AxeResult = { violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    const result = await axe.run(document, { runOnly });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`),
+    );
+  }, rules);
+}
+
+/** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
+export const contrastFailures = (page: Page): Promise<string[]> => axeFailures(page, ['color-contrast']);
+
+/** Turns the account screen's dark mode on and comes back to home. */
+export async function turnDarkModeOn(page: Page): Promise<void> {
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  const darkMode = page.getByRole('switch', { name: t('dark_mode') });
+  await darkMode.click();
+  await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
+  // The open tabs draw again two seconds after the switch.
+  await page.waitForTimeout(2300);
+  await tabs.filter({ hasText: t('home') }).click();
+}
