@@ -11,6 +11,7 @@ import { AuthFrame } from './auth_frame';
 import { FormConfirmPasswordWidget } from './form_confirm_password_widget';
 import { OtpInputSection } from './otp_input_section';
 import { passwordRuleStates } from './password_rules';
+import { contrastRatio } from '../../../base_core/widgets/test_colors';
 
 const metKeys = (password: string) =>
   passwordRuleStates(password)
@@ -160,23 +161,6 @@ describe('OtpInputSection', () => {
   });
 });
 
-/** WCAG contrast of a computed "rgb(r, g, b)" colour on a "#RRGGBB" one. */
-function contrast(rgb: string, hex: string): number {
-  const channels = [
-    (rgb.match(/\d+/g) ?? []).slice(0, 3).map(Number),
-    [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)),
-  ];
-  const [a, b] = channels.map((c) => {
-    const [r, g, bl] = c.map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  });
-  const [hi, lo] = [a!, b!].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
 describe('the password form in dark mode', () => {
   afterEach(() => {
     act(() => {
@@ -204,9 +188,11 @@ describe('the password form in dark mode', () => {
       fireEvent.change(screen.getByLabelText(t('new_password')), { target: { value: 'abc' } });
       const rules = [...screen.getByRole('list', { name: t('password_rules') }).querySelectorAll('li')];
       expect(new Set(rules.map((li) => li.getAttribute('data-met')))).toEqual(new Set(['true', 'false']));
-      for (const li of rules) expect(contrast(getComputedStyle(li).color, card)).toBeGreaterThanOrEqual(4.5);
+      for (const li of rules) {
+        expect(contrastRatio(getComputedStyle(li).color, card)).toBeGreaterThanOrEqual(4.5);
+      }
       const error = screen.getByRole('alert');
-      expect(contrast(getComputedStyle(error).color, card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(getComputedStyle(error).color, card)).toBeGreaterThanOrEqual(4.5);
     },
   );
 
@@ -228,10 +214,10 @@ describe('the password form in dark mode', () => {
       const card = dark ? AppColors.gray900 : AppColors.white;
       act(() => countdown.start(60));
       const wait = screen.getByText(t('resend_otp_after', { seconds: '60' }));
-      expect(contrast(getComputedStyle(wait).color, card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(getComputedStyle(wait).color, card)).toBeGreaterThanOrEqual(4.5);
       act(() => clock.advance(60_000));
       const resend = screen.getByRole('button', { name: t('resend_otp') });
-      expect(contrast(getComputedStyle(resend).color, card)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(getComputedStyle(resend).color, card)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });
