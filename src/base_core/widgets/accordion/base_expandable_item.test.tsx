@@ -1,13 +1,19 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, test } from 'vitest';
-import { rgb } from '../test_colors';
+import { afterEach, describe, expect, test } from 'vitest';
+import { AppColors } from '../../themes/app_colors';
+import { AppThemes } from '../../themes/app_themes';
+import { contrastRatio, rgb } from '../test_colors';
 import { BaseExpandableItem } from './base_expandable_item';
 
 const header = () => screen.getByRole('button', { name: /Thông tin chung/ });
 const item = () => header().parentElement!;
 
 describe('BaseExpandableItem', () => {
+  afterEach(() => {
+    AppThemes.isDarkMode = false;
+  });
+
   test('starts open at full height with the chevron turned, and toggles on a header tap', async () => {
     render(
       <BaseExpandableItem header={<span>Thông tin chung</span>} initiallyExpanded>
@@ -22,6 +28,13 @@ describe('BaseExpandableItem', () => {
     expect(header().getAttribute('aria-expanded')).toBe('false');
     expect(getComputedStyle(body).gridTemplateRows).toBe('0fr');
     expect(screen.getByText('Nội dung')).toBeTruthy();
+  });
+
+  test.each([false, true])('the chevron stands out from the page behind it (dark: %s)', (dark) => {
+    AppThemes.isDarkMode = dark;
+    render(<BaseExpandableItem header={<span>Thông tin chung</span>}>x</BaseExpandableItem>);
+    const page = dark ? AppColors.gray900 : AppColors.white;
+    expect(contrastRatio(getComputedStyle(item().querySelector('[data-chevron]')!).color, page)).toBeGreaterThanOrEqual(3);
   });
 
   test('a tap in the body focuses a field or releases focus, and never toggles', async () => {

@@ -8,6 +8,7 @@ import { FakeClock } from '../../../platform/ports/clock_port';
 import { OtpCountdown } from '../models/otp_countdown';
 import { LabelUniversalTextField } from '../../../widgets/fields/label_universal_text_field';
 import { AuthFrame } from './auth_frame';
+import { CaptchaField } from './captcha_field';
 import { FormConfirmPasswordWidget } from './form_confirm_password_widget';
 import { OtpInputSection } from './otp_input_section';
 import { passwordRuleStates } from './password_rules';
@@ -161,7 +162,7 @@ describe('OtpInputSection', () => {
   });
 });
 
-describe('the password form in dark mode', () => {
+describe('the sign-in forms in dark mode', () => {
   afterEach(() => {
     act(() => {
       AppThemes.isDarkMode = false;
@@ -195,6 +196,16 @@ describe('the password form in dark mode', () => {
       expect(contrastRatio(getComputedStyle(error).color, card)).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  test.each([false, true])("the captcha's refresh sign reads at 4.5:1 on the card (dark: %s)", (dark) => {
+    act(() => {
+      AppThemes.isDarkMode = dark;
+    });
+    render(<CaptchaField captcha={null} controller={new TextEditingController()} onRefresh={() => {}} />);
+    const card = dark ? AppColors.gray900 : AppColors.white;
+    const refresh = screen.getByRole('button', { name: t('refresh_captcha') });
+    expect(contrastRatio(getComputedStyle(refresh).color, card)).toBeGreaterThanOrEqual(4.5);
+  });
 
   test.each([false, true])(
     "the code's countdown and its resend link read at 4.5:1 on the card (dark: %s)",

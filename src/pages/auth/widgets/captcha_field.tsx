@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../base_core/languages/translate';
+import { AppColors, AppThemes } from '../../../base_core/themes';
 import {
   Box,
   IconButton,
@@ -55,7 +56,11 @@ export const CaptchaField = observer(function CaptchaField({
           />
         ) : null}
       </Box>
-      <IconButton aria-label={t('refresh_captcha')} onClick={onRefresh} sx={{ flexShrink: 0 }}>
+      <IconButton
+        aria-label={t('refresh_captcha')}
+        onClick={onRefresh}
+        sx={{ flexShrink: 0, color: AppThemes.isDarkMode ? AppColors.gray50 : AppColors.gray900 }}
+      >
         <span aria-hidden>↻</span>
       </IconButton>
     </Box>

@@ -2,7 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppColors } from '../../../base_core/themes/app_colors';
+import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { contrastRatio } from '../../../base_core/widgets/test_colors';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
@@ -83,6 +86,19 @@ describe('FormSupplementPage', () => {
     await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Quay lại' }));
     expect(document.querySelector('[data-step-placeholder="6"], [data-step="6"]')).not.toBeNull();
   }, 15_000);
+
+  test('in dark mode the app bar\'s history and preview buttons take its light text colour', async () => {
+    AppThemes.isDarkMode = true;
+    try {
+      await openForm({ status: 'DRAFT' });
+      for (const name of ['Lịch sử phê duyệt', 'Xem trước phiếu']) {
+        const colour = getComputedStyle(screen.getByRole('button', { name })).color;
+        expect(contrastRatio(colour, AppColors.gray900)).toBeGreaterThanOrEqual(3);
+      }
+    } finally {
+      AppThemes.isDarkMode = false;
+    }
+  });
 
   test('waiting for an officer: "Thu hồi yêu cầu"; after the recall the draft buttons, without a reload', async () => {
     const user = userEvent.setup();

@@ -59,12 +59,13 @@ const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { contro
       onBack={() => controller.onBackPress()}
       hasSubtitle
       subtitle={<ResumeSupplementStatusWidget status={controller.status} compact />}
+      // The icons take the bar's own text colour, which follows dark mode.
       actions={
         <>
-          <IconButton aria-label="Lịch sử phê duyệt" onClick={hideKeyboardThen(() => controller.openHistory())}>
+          <IconButton color="inherit" aria-label="Lịch sử phê duyệt" onClick={hideKeyboardThen(() => controller.openHistory())}>
             <InformationIcon />
           </IconButton>
-          <IconButton aria-label="Xem trước phiếu" onClick={hideKeyboardThen(() => void controller.openPreview())}>
+          <IconButton color="inherit" aria-label="Xem trước phiếu" onClick={hideKeyboardThen(() => void controller.openPreview())}>
             <PrinterIcon />
           </IconButton>
         </>
