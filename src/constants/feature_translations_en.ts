@@ -192,4 +192,10 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   asset_info: 'Asset information',
   asset_value_vn: 'Asset value (unit: dong)',
   min_declarable_asset_value: 'A declared asset must be worth > 50 million dong',
+  // Date pickers
+  pick_date: 'Pick a date',
+  pick_month: 'Pick a month',
+  pick_year: 'Pick a year',
+  pick_date_range: 'Pick a date range',
+  pick_week: 'Pick a week',
 };

@@ -192,4 +192,10 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   asset_info: 'Thông tin tài sản',
   asset_value_vn: 'Giá trị tài sản (đơn vị: đồng)',
   min_declarable_asset_value: 'Tài sản kê khai phải có giá trị > 50 triệu đồng',
+  // Date pickers
+  pick_date: 'Chọn ngày',
+  pick_month: 'Chọn tháng',
+  pick_year: 'Chọn năm',
+  pick_date_range: 'Chọn khoảng thời gian',
+  pick_week: 'Chọn tuần',
 };

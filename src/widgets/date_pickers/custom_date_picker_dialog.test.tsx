@@ -13,6 +13,22 @@ afterEach(() => {
 const confirm = () => screen.getByRole('button', { name: t('confirm') });
 
 describe('CustomDatePickerDialog.show', () => {
+  test.each([
+    ['month', 'Chọn ngày'],
+    ['year', 'Chọn tháng'],
+    ['decade', 'Chọn năm'],
+  ] as const)('the %s calendar opens in a dialog named "%s"', async (view, name) => {
+    renderWithOverlays();
+    void CustomDatePickerDialog.show(null, view);
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  });
+
+  test('the range calendar opens in a dialog named "Chọn khoảng thời gian"', async () => {
+    renderWithOverlays();
+    void CustomDatePickerDialog.showRange(null, null, null, 'month');
+    expect(await screen.findByRole('dialog', { name: 'Chọn khoảng thời gian' })).toBeTruthy();
+  });
+
   test('confirming without a day answers nothing', async () => {
     renderWithOverlays();
     const answer = CustomDatePickerDialog.show(null, 'month');

@@ -89,14 +89,17 @@ export function PickerCard({ children }: { children: ReactNode }) {
 }
 
 /** Opens a picker in a dialog an outside tap closes; answers what it last reported, or null. */
-export async function pickInDialog<T>(render: (report: (value: T) => void) => ReactNode): Promise<T | null> {
+export async function pickInDialog<T>(
+  render: (report: (value: T) => void) => ReactNode,
+  ariaLabel: string,
+): Promise<T | null> {
   let picked: T | null = null;
   await overlays.showDialog(
     () =>
       render((value) => {
         picked = value;
       }),
-    { barrierDismissible: true },
+    { barrierDismissible: true, ariaLabel },
   );
   return picked;
 }
@@ -164,6 +167,14 @@ const CustomDatePickerDialogView = observer(function CustomDatePickerDialog({
   );
 });
 
+// The calendar has no heading of its own: the dialog is named by what it asks for.
+const pickNames: Record<CalendarView, string> = {
+  month: 'pick_date',
+  year: 'pick_month',
+  decade: 'pick_year',
+  century: 'pick_year',
+};
+
 /** One date in a modal calendar; answers the confirmed date, or null when cancelled or dismissed. */
 async function show(
   initialDate: Date | null | undefined,
@@ -180,7 +191,7 @@ async function show(
       showTime={showTime}
       onDateSelected={report}
     />
-  ));
+  ), t(pickNames[view]));
 }
 
 /** A range in a modal calendar; answers the confirmed range (its end may be absent), or null. */
@@ -200,7 +211,7 @@ async function showRange(
       maxDate={maxDate ?? null}
       onRangeSelected={report}
     />
-  ));
+  ), t('pick_date_range'));
 }
 
 /** The app's calendar card: a modal dialog through `show` and `showRange`, or embedded without buttons. */

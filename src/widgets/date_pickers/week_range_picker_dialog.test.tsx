@@ -17,6 +17,7 @@ test('opens on the week of the given day and confirms it at once', async () => {
   renderWithOverlays();
   const answer = WeekRangePickerDialog.showRangeWeek(new Date(2025, 2, 5, 10, 30));
   expect(await screen.findByText('Tháng Ba 2025')).toBeTruthy();
+  expect(screen.getByRole('dialog', { name: 'Chọn tuần' })).toBeTruthy();
   expect(marks([2, 3, 6, 9, 10])).toEqual(['none', 'start', 'middle', 'end', 'none']);
   await confirm();
   const week = await answer;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { PickerActionRow, PickerCard, pickInDialog } from './custom_date_picker_dialog';
+import { t } from '../../base_core/languages';
 import { DatePickerCalendar, type CalendarSelection } from './date_picker_calendar';
 import { type DateRange } from './date_range';
 import { calculateWeekRange } from './week_range';
@@ -50,7 +51,7 @@ const WeekRangePickerDialogView = observer(function WeekRangePickerDialog({ init
 
 /** Monday to Sunday of the week holding `date`, then whatever week (or swipe) the user confirms; null when cancelled. */
 async function showRangeWeek(date: Date): Promise<DateRange | null> {
-  return pickInDialog<DateRange>((report) => <WeekRangePickerDialogView initialRange={calculateWeekRange(date)} onRangeSelected={report} />);
+  return pickInDialog<DateRange>((report) => <WeekRangePickerDialogView initialRange={calculateWeekRange(date)} onRangeSelected={report} />, t('pick_week'));
 }
 
 /** A whole-week picker on a month calendar: a tap on any day selects its Monday to Sunday. */
