@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { applyLocale } from '../../src/base_core/languages/app_locale';
-import { SECURE_STORE_DB, SECURE_STORE_ENTRIES, SECURE_STORE_VERSION } from '../../src/platform/ports/secure_store_schema';
+import {
+  SECURE_STORE_DB,
+  SECURE_STORE_ENTRIES,
+  SECURE_STORE_VERSION,
+} from '../../src/platform/ports/secure_store_schema';
 import { LANGUAGE_ENTRY } from '../../src/base_core/services/storage_service';
 import '../../src/constants/feature_texts';
 
