@@ -47,32 +47,39 @@ async function openAccountTab(page: Page): Promise<void> {
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 const DARK_PAGE = 'rgb(17, 24, 39)';
 
-journey('in English the home speaks English and the tiles of a row line up, one-line labels or two', async (ctx) => {
-  const { page } = ctx;
-  await page.goto('/');
-  await waitForPath(page, '/login');
-  await startInEnglish(page);
-  try {
-    await signIn(ctx, 'dangvien');
-    const grid = featureGrid(page);
-    await grid.getByRole('button', { name: 'Documents' }).waitFor();
-    const tiles = await grid.getByRole('button').evaluateAll((buttons) =>
-      buttons.map((b) => {
-        const badge = b.firstElementChild!.getBoundingClientRect();
-        return { name: b.getAttribute('aria-label'), row: Math.round(b.getBoundingClientRect().top), badgeTop: badge.top };
-      }),
-    );
-    // "Documents" has one line where "Party cell activities" has two: their badges still share a line.
-    for (const top of new Set(tiles.map((tile) => tile.row))) {
-      const row = tiles.filter((tile) => tile.row === top);
-      expect(new Set(row.map((tile) => tile.badgeTop)).size, JSON.stringify(row)).toBe(1);
+journey(
+  'in English the home speaks English and the tiles of a row line up, one-line labels or two',
+  async (ctx) => {
+    const { page } = ctx;
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await startInEnglish(page);
+    try {
+      await signIn(ctx, 'dangvien');
+      const grid = featureGrid(page);
+      await grid.getByRole('button', { name: 'Documents' }).waitFor();
+      const tiles = await grid.getByRole('button').evaluateAll((buttons) =>
+        buttons.map((b) => {
+          const badge = b.firstElementChild!.getBoundingClientRect();
+          return {
+            name: b.getAttribute('aria-label'),
+            row: Math.round(b.getBoundingClientRect().top),
+            badgeTop: badge.top,
+          };
+        }),
+      );
+      // "Documents" has one line where "Party cell activities" has two: their badges still share a line.
+      for (const top of new Set(tiles.map((tile) => tile.row))) {
+        const row = tiles.filter((tile) => tile.row === top);
+        expect(new Set(row.map((tile) => tile.badgeTop)).size, JSON.stringify(row)).toBe(1);
+      }
+      expect(tiles.map((tile) => tile.name)).toContain('Party cell activities');
+      await screenshot(page, `english-home-${ctx.device.name}`);
+    } finally {
+      useVietnamese();
     }
-    expect(tiles.map((tile) => tile.name)).toContain('Party cell activities');
-    await screenshot(page, `english-home-${ctx.device.name}`);
-  } finally {
-    useVietnamese();
-  }
-});
+  },
+);
 
 journey("the activity tabs' counts and the reminders' states read with enough contrast", async (ctx) => {
   const { page } = ctx;
