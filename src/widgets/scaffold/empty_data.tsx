@@ -21,7 +21,8 @@ export const EmptyData = observer(function EmptyData() {
       }}
     >
       <BaseImage
-        source={scaffoldAssetUrl(ScaffoldAssets.emptyDataList)}
+        // A light picture would glare on the dark page.
+        source={scaffoldAssetUrl(isDark ? ScaffoldAssets.emptyDataListDark : ScaffoldAssets.emptyDataList)}
         width={120}
         height={120}
         fit="contain"

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppThemes } from '../../base_core/themes/app_themes';
+import { ListEmptyWidget } from '../../base_core/widgets/list/list_empty_widget';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { overlays } from '../../platform/overlays';
 import { clockPort, FakeClock } from '../../platform/ports/clock_port';
@@ -8,6 +10,7 @@ import { AppBarBtsWidget } from './app_bar_bts_widget';
 import { AppExpanded } from './app_expanded';
 import { BasePage } from './base_page';
 import { BgBottomButton } from './bg_bottom_button';
+import { EmptyData } from './empty_data';
 import { ErrorPage, ErrorPageType } from './error_page';
 import { InkWellPreventDoubleTap } from './ink_well_prevent_double_tap';
 
@@ -171,5 +174,32 @@ describe('AppExpanded', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the empty-result pictures', () => {
+  afterEach(() => {
+    act(() => {
+      AppThemes.isDarkMode = false;
+    });
+  });
+
+  // The light pictures are pale discs: on the dark page they glared.
+  test.each([
+    ['EmptyData', () => <EmptyData />],
+    ['ListEmptyWidget', () => <ListEmptyWidget />],
+  ])('%s draws its dark picture in dark mode, and the light one again after', (_name, view) => {
+    const { container } = render(view());
+    const src = () => container.querySelector('img')?.getAttribute('src') ?? '';
+    const light = src();
+    act(() => {
+      AppThemes.isDarkMode = true;
+    });
+    expect(src()).toMatch(/_dark\.svg/);
+    act(() => {
+      AppThemes.isDarkMode = false;
+    });
+    expect(src()).toBe(light);
+    expect(light).not.toMatch(/_dark/);
   });
 });

@@ -1,5 +1,6 @@
 import closeUrl from './assets/ic_close.svg';
 import emptyDataListUrl from './assets/ic_empty_data_list.svg';
+import emptyDataListDarkUrl from './assets/ic_empty_data_list_dark.svg?no-inline';
 import errorActionUrl from './assets/error_action.svg';
 import errorListUrl from './assets/error_list.svg';
 import errorPageUrl from './assets/error_page.svg';
@@ -9,6 +10,7 @@ import noPermissionUrl from './assets/img_no_permission.svg';
 export const ScaffoldAssets = {
   close: 'assets/icons/ic_close.svg',
   emptyDataList: 'assets/icons/ic_empty_data_list.svg',
+  emptyDataListDark: 'assets/icons/ic_empty_data_list_dark.svg',
   errorAction: 'assets/icons/error/action.svg',
   errorPage: 'assets/icons/error/page.svg',
   errorList: 'assets/icons/error/list.svg',
@@ -18,6 +20,7 @@ export const ScaffoldAssets = {
 const bundled: Readonly<Record<string, string>> = {
   [ScaffoldAssets.close]: closeUrl,
   [ScaffoldAssets.emptyDataList]: emptyDataListUrl,
+  [ScaffoldAssets.emptyDataListDark]: emptyDataListDarkUrl,
   [ScaffoldAssets.errorAction]: errorActionUrl,
   [ScaffoldAssets.errorPage]: errorPageUrl,
   [ScaffoldAssets.errorList]: errorListUrl,

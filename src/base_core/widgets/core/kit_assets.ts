@@ -1,4 +1,5 @@
 import emptyDataUrl from '../assets/ic_empty_data.svg';
+import emptyDataDarkUrl from '../assets/ic_empty_data_dark.svg?no-inline';
 import errorUrl from '../assets/ic_error.svg';
 import loadingFlagUrl from '../assets/loading-flag.gif';
 import searchUrl from '../assets/ic_search.svg';
@@ -8,6 +9,7 @@ import successUrl from '../assets/ic_success.svg';
 export const KitAssets = {
   loadingFlag: 'assets/icons/loading-flag.gif',
   emptyData: 'assets/icons/ic_empty_data.svg',
+  emptyDataDark: 'assets/icons/ic_empty_data_dark.svg',
   error: 'assets/icons/ic_error.svg',
   success: 'assets/icons/ic_success.svg',
   search: 'assets/icons/ic_search.svg',
@@ -16,6 +18,7 @@ export const KitAssets = {
 const bundled: Readonly<Record<string, string>> = {
   [KitAssets.loadingFlag]: loadingFlagUrl,
   [KitAssets.emptyData]: emptyDataUrl,
+  [KitAssets.emptyDataDark]: emptyDataDarkUrl,
   [KitAssets.error]: errorUrl,
   [KitAssets.success]: successUrl,
   [KitAssets.search]: searchUrl,

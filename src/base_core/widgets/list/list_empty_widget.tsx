@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppTypography } from '../../themes/app_typography';
+import { themeState } from '../../themes/theme_state';
 import { BaseImage } from '../image/base_image';
 import { KitAssets } from '../core/kit_assets';
 
@@ -18,7 +19,8 @@ export const ListEmptyWidget = observer(function ListEmptyWidget() {
         textAlign: 'center',
       }}
     >
-      <BaseImage source={KitAssets.emptyData} width={120} height={120} fit="cover" />
+      {/* A light picture would glare on the dark page. */}
+      <BaseImage source={themeState.isDarkMode ? KitAssets.emptyDataDark : KitAssets.emptyData} width={120} height={120} fit="cover" />
       <div style={{ height: 16 }} />
       <p style={{ margin: 0, ...AppTypography.textLGMedium() }}>Không tìm thấy kết quả phù hợp!</p>
       <div style={{ height: 8 }} />
