@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
@@ -88,3 +89,28 @@ journey('a member signed in on the first launch is still signed in after a reloa
   await tabs.filter({ hasText: t('account') }).click();
   await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
 });
+
+journey(
+  'a refused code stays on the code step: back on the login, the form shows no refusal',
+  async (ctx) => {
+    const { page } = ctx;
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await waitForPath(page, '/verifyOtp');
+    await page.getByRole('textbox', { name: t('otp_code') }).fill('000000');
+    await page.getByRole('button', { name: t('confirm') }).click();
+    await page
+      .getByRole('region', { name: t('verify_otp') })
+      .getByRole('alert')
+      .waitFor();
+
+    await page.goBack();
+    await waitForPath(page, '/login');
+    const loginCard = page.getByRole('region', { name: t('login') });
+    await loginCard.waitFor();
+    expect(await loginCard.getByRole('alert').count()).toBe(0);
+  },
+);
