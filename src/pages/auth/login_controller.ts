@@ -350,6 +350,8 @@ export class LoginController extends Controller {
       this.fail(messageOf(res));
       return;
     }
+    // A refused earlier code is over; its snackbar would lie over the role picker.
+    overlays.closeAllSnackbars();
     const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
     if (failure !== null) {
       this.fail(failure);
