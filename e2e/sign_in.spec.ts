@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
+import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -114,3 +115,38 @@ journey(
     expect(await loginCard.getByRole('alert').count()).toBe(0);
   },
 );
+
+journey('signed out in dark mode, the login reads on its dark card, with the captcha too', async (ctx) => {
+  const { page } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await turnDarkModeOn(page);
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  await page
+    .getByRole('button', { name: t('logout') })
+    .last()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('logout') })
+    .click();
+  await waitForPath(page, '/login');
+  expect(await contrastFailures(page)).toEqual([]);
+
+  // Three wrong passwords: the refusal above the form and the captcha.
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien2');
+    await page.getByLabel(t('password'), { exact: true }).fill('Sai@12345');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page
+      .getByRole('region', { name: t('login') })
+      .getByRole('alert')
+      .waitFor();
+  }
+  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+  // The refusal's snackbar is measured once it has faded in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await contrastFailures(page)).toEqual([]);
+});
