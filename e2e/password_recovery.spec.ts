@@ -43,6 +43,9 @@ journey(
     // The picture keeps its width beside the answer field: it can be read.
     const picture = await page.getByRole('img', { name: t('captcha_image') }).boundingBox();
     expect(picture?.width ?? 0).toBeGreaterThan(100);
+    // The answer field keeps room for its whole hint on a phone too.
+    const answer = await page.getByRole('textbox', { name: t('captcha') }).boundingBox();
+    expect(answer?.width ?? 0).toBeGreaterThanOrEqual(180);
     await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
     await page.getByRole('button', { name: t('send_otp') }).click();
     await page

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
+import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -87,4 +89,64 @@ journey('a member signed in on the first launch is still signed in after a reloa
   await expect.poll(() => tabs.count()).toBe(4);
   await tabs.filter({ hasText: t('account') }).click();
   await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+});
+
+journey(
+  'a refused code stays on the code step: back on the login, the form shows no refusal',
+  async (ctx) => {
+    const { page } = ctx;
+    await page.goto('/');
+    await waitForPath(page, '/login');
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await waitForPath(page, '/verifyOtp');
+    await page.getByRole('textbox', { name: t('otp_code') }).fill('000000');
+    await page.getByRole('button', { name: t('confirm') }).click();
+    await page
+      .getByRole('region', { name: t('verify_otp') })
+      .getByRole('alert')
+      .waitFor();
+
+    await page.goBack();
+    await waitForPath(page, '/login');
+    const loginCard = page.getByRole('region', { name: t('login') });
+    await loginCard.waitFor();
+    expect(await loginCard.getByRole('alert').count()).toBe(0);
+  },
+);
+
+journey('signed out in dark mode, the login reads on its dark card, with the captcha too', async (ctx) => {
+  const { page } = ctx;
+  await signIn(ctx, 'dangvien');
+  await waitForPath(page, '/');
+  await closeAttendanceReminder(page);
+  await turnDarkModeOn(page);
+  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+  await tabs.filter({ hasText: t('account') }).click();
+  await page
+    .getByRole('button', { name: t('logout') })
+    .last()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('logout') })
+    .click();
+  await waitForPath(page, '/login');
+  expect(await contrastFailures(page)).toEqual([]);
+
+  // Three wrong passwords: the refusal above the form and the captcha.
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien2');
+    await page.getByLabel(t('password'), { exact: true }).fill('Sai@12345');
+    await page.getByRole('button', { name: t('login'), exact: true }).click();
+    await page
+      .getByRole('region', { name: t('login') })
+      .getByRole('alert')
+      .waitFor();
+  }
+  await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+  // The refusal's snackbar is measured once it has faded in.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  expect(await contrastFailures(page)).toEqual([]);
 });

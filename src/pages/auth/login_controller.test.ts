@@ -5,11 +5,15 @@ import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { type AccountModel } from '../../models/account_model';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
 import { type AuthenRepository } from '../../repositories/authen_repository';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../../services/auth/auth_service';
+import { deviceInfoPort, FakeDeviceInfo } from '../../services/auth/device_info_port';
 import { LoginType } from '../../services/auth/login_type';
 import { LoginController } from './login_controller';
+import type { LoginFlow } from './login_flow';
+import type { OtpCountdown } from './models/otp_countdown';
 
 const Blank = (): null => null;
 
@@ -129,5 +133,71 @@ describe('LoginController.handleSSOLoginCallback', () => {
     const controller = LoginController.ensureRegistered();
     expect(LoginController.ensureRegistered()).toBe(controller);
     expect(locator.delete(LoginController)).toBe(false);
+  });
+});
+
+describe('LoginController code step', () => {
+  const generated = new ServiceResponse({
+    status: ServiceStatus.completed,
+    data: { code: '200', detail: { isDirectLogin: false, isFirstLogin: false } },
+  });
+  const refused = ServiceResponse.error(400, 'Otp không hợp lệ');
+  const accepted = new ServiceResponse({ status: ServiceStatus.completed, data: loginAnswer });
+
+  function codeStep(answers: ServiceResponse[]) {
+    const repo = {
+      generateLoginOtp: () => Promise.resolve(generated),
+      loginSystemOtp: () => Promise.resolve(answers.shift() ?? refused),
+    } as unknown as AuthenRepository;
+    const signIns: string[] = [];
+    const flow = {
+      completeSignIn: () => {
+        // The role picker opens here: nothing of the refused tries may lie over it.
+        signIns.push(`snackbars ${overlays.snackbars.length}`);
+        return Promise.resolve(null);
+      },
+    } as unknown as LoginFlow;
+    const stubAuth = {
+      getOtpSignature: () => Promise.resolve(null),
+      getFcmToken: () => Promise.resolve(null),
+    } as unknown as AuthService;
+    const controller = new LoginController(repo, {
+      flow,
+      auth: () => stubAuth,
+      countdown: { start: () => undefined, stop: () => undefined } as unknown as OtpCountdown,
+    });
+    return { controller, signIns };
+  }
+
+  beforeEach(() => {
+    deviceInfoPort.set(new FakeDeviceInfo());
+    AppFeedback.showError = (message: string) => {
+      errors.push(message);
+      overlays.showSnackbar({ message, kind: 'error' });
+    };
+    appNavigator.setRoutes(
+      [Routes.root, Routes.login, Routes.verifyOtp].map((name) => ({ name, page: () => Blank })),
+    );
+    appNavigator.start({ initialRoute: Routes.login, history: null });
+  });
+
+  afterEach(() => {
+    overlays.closeAllSnackbars();
+    deviceInfoPort.reset();
+  });
+
+  test('a refused code, then the right one: its refusal is gone before the sign-in goes on', async () => {
+    const { controller, signIns } = codeStep([refused, accepted]);
+    controller.usernameController.text = 'dangvien';
+    controller.passwordController.text = 'Revu@2025';
+    await controller.login();
+    controller.otpController.text = '000000';
+    await controller.verifyOtp();
+    expect(errors).toEqual(['Otp không hợp lệ']);
+    expect(overlays.snackbars).toHaveLength(1);
+
+    controller.otpController.text = '123456';
+    await controller.verifyOtp();
+    expect(signIns).toEqual(['snackbars 0']);
   });
 });

@@ -308,6 +308,11 @@ export class LoginController extends Controller {
     return this.busy(() => this.authenticate(this.otpController.text.trim())).then(() => undefined);
   }
 
+  /** The code page is left (back to the password step): its refusal is not the login's. */
+  leaveOtpStep(): void {
+    this.set({ errorMessage: null });
+  }
+
   /** Sends a new code for the waiting login once the countdown is over. */
   resendOtp(): Promise<void> {
     const pending = this.pending;
@@ -345,6 +350,8 @@ export class LoginController extends Controller {
       this.fail(messageOf(res));
       return;
     }
+    // A refused earlier code is over; its snackbar would lie over the role picker.
+    overlays.closeAllSnackbars();
     const failure = await this.flow.completeSignIn(res, LoginType.system, pending);
     if (failure !== null) {
       this.fail(failure);

@@ -17,6 +17,7 @@ export const VerifyOtpPage = observer(function VerifyOtpPage() {
     // Reached without a login waiting for its code (e.g. by address): back to the login.
     if (isOrphan) void appNavigator.offAllNamed(Routes.login);
   }, [isOrphan]);
+  useEffect(() => () => c?.leaveOtpStep(), [c]);
   if (c === null) return null;
   return (
     <AuthFrame

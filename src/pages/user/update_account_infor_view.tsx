@@ -16,17 +16,17 @@ import { ConfirmDeleteDialog } from '../../widgets/dialogs';
 import { LabelUniversalTextField } from '../../widgets/fields/label_universal_text_field';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { UpdateAccountInforController } from './update_account_infor_controller';
+import { ut } from './user_texts';
 import { InfoCardLevel } from './widgets/info_card_level';
 import { SectionInfoWidget } from './widgets/section_info_widget';
 import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
 
 /** The server keeps at most this many characters of the e-mail, the address and the work place. */
 export const ACCOUNT_TEXT_MAX_LENGTH = 255;
-export const ACCOUNT_TEXT_TOO_LONG = 'Tối đa 255 ký tự';
 
 // Checked as sent: the text is trimmed before it goes.
 const tooLong = (value: string | null | undefined): string | null =>
-  (value ?? '').trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ACCOUNT_TEXT_TOO_LONG : null;
+  (value ?? '').trim().length > ACCOUNT_TEXT_MAX_LENGTH ? ut('account_text_too_long') : null;
 
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {
@@ -75,8 +75,8 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                   }
                   onDelete={() =>
                     void ConfirmDeleteDialog.show({
-                      title: 'Xóa ngoại ngữ',
-                      message: `Đồng chí có chắc chắn muốn xóa ngoại ngữ $${language.foreignLanguaugeId ?? ''}$?`,
+                      title: ut('delete_foreign_language'),
+                      message: `${ut('delete_foreign_language_question')} $${language.foreignLanguaugeId ?? ''}$?`,
                       onConfirm: () => {
                         overlays.closeTop();
                         c.removeLanguage(index);

@@ -5,7 +5,10 @@ import { AppColors as C } from '../../base_core/themes/app_colors';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { Stack } from '../../base_core/widgets/core/toolkit_parts';
 import { BaseButton, ButtonSize, ButtonType } from '../../base_core/widgets/button/base_button';
-import { LabelPosition, ModernSwitchWithLabel } from '../../base_core/widgets/choice/modern_switch_with_label';
+import {
+  LabelPosition,
+  ModernSwitchWithLabel,
+} from '../../base_core/widgets/choice/modern_switch_with_label';
 import { showBaseDialog } from '../../base_core/widgets/dialog/base_dialog';
 import { BaseHeader, BaseHeaderType } from '../../base_core/widgets/header/base_header';
 import '../../base_core/widgets/plain/plain_tokens.css';
@@ -41,6 +44,7 @@ export const UserView = observer(function UserView() {
             <FeatureRow
               key={item.id}
               item={item}
+              isDark={c.isDarkMode}
               isEnabled={c.isEnabled(item)}
               onTap={() => void c.openItem(item)}
             />
@@ -59,6 +63,7 @@ export const UserView = observer(function UserView() {
         {c.canSwitchRole && (
           <FeatureRow
             item={{ id: 'switch', label: t('switch_role'), icon: 'swap', menuCode: null, route: null }}
+            isDark={c.isDarkMode}
             isEnabled
             onTap={() => void c.switchRole()}
           />
@@ -84,10 +89,12 @@ export const UserView = observer(function UserView() {
 
 function FeatureRow({
   item,
+  isDark,
   isEnabled,
   onTap,
 }: {
   item: UserFeatureItem;
+  isDark: boolean;
   isEnabled: boolean;
   onTap: () => void;
 }) {
@@ -109,7 +116,8 @@ function FeatureRow({
       }}
     >
       <span aria-hidden style={{ fontSize: 18, width: 24 }}>
-        <AppIcon name={item.icon} size={20} color={C.primary} />
+        {/* The primary red is too dark to make out on the dark page. */}
+        <AppIcon name={item.icon} size={20} color={isDark ? C.red400 : C.primary} />
       </span>
       <span style={{ flex: 1, textAlign: 'left', fontSize: 14 }}>{item.label}</span>
       <span aria-hidden style={{ color: C.gray500 }}>

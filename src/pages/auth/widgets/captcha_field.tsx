@@ -24,9 +24,12 @@ export const CaptchaField = observer(function CaptchaField({
   // Only an inline image is shown: the picture never makes the page load anything.
   const image = captcha?.image?.startsWith('data:image/') === true ? captcha.image : null;
   return (
-    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-      {/* The answer field gives way; the picture keeps its size, or it could not be read. */}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, alignItems: 'center' }}>
+      {/*
+        The picture keeps its size, or it could not be read; the answer field stays wide enough
+        for its whole hint, and where the row is narrower the picture goes to the next line.
+      */}
+      <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
         <UniversalTextFormField
           controller={controller}
           ariaLabel={t('captcha')}

@@ -14,8 +14,9 @@ export const InfoRow = observer(function InfoRow({
   const text = value === null || value === undefined || value === '' ? '-' : String(value);
   return (
     <Box sx={{ display: 'flex', gap: 1, fontSize: 14 }}>
+      {/* A fixed column: a longer label wraps instead of pushing its value out of line. */}
       <Typography
-        sx={{ fontSize: 14, color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400), minWidth: 140 }}
+        sx={{ fontSize: 14, color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400), flex: '0 0 140px' }}
       >
         {label}
       </Typography>
