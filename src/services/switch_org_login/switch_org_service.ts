@@ -16,11 +16,6 @@ import type { LoadingDialogHandle } from '../../widgets/switch_org/switch_org_lo
 export const SWITCH_WAIT_MS = 1000;
 export const PARTY_MEMBER_POSITION = 'Đảng viên';
 const CANCEL_REASON = 'User cancelled';
-const SWITCH_SUCCESS = 'Chuyển đơn vị thành công';
-const SWITCH_FAILED = 'Đã xảy ra lỗi khi chuyển đơn vị. Vui lòng thử lại';
-const PERMISSIONS_FAILED =
-  'Đã chuyển đơn vị nhưng chưa tải được danh sách chức năng. Đồng chí vui lòng thử lại sau.';
-const FALLBACK_ORG_NAME = 'đơn vị';
 
 /** The snackbars a switch shows. */
 export interface SwitchFeedback {
@@ -146,7 +141,7 @@ export class SwitchOrgService {
       if (dialog?.isOpen) dialog.close();
     };
     if (isShowLoading) {
-      const opened = this.showLoadingDialog(cancel, role.organizationName || FALLBACK_ORG_NAME);
+      const opened = this.showLoadingDialog(cancel, role.organizationName || t('switch_unit_fallback_name'));
       dialog = opened instanceof Promise ? await opened : opened;
       // A cancel while the dialog was loading had no dialog to close yet.
       if (cancelled) {
@@ -181,7 +176,7 @@ export class SwitchOrgService {
       if (error instanceof CancelledSwitch || cancelled) return false;
       closeDialog();
       AppLogger.error(error);
-      this.feedback.showError(SWITCH_FAILED);
+      this.feedback.showError(t('switch_unit_failed'));
       return false;
     }
   }
@@ -231,11 +226,11 @@ export class SwitchOrgService {
 
     if (storeFailure !== null) {
       AppLogger.error('SwitchOrgService: the switched session could not be stored', storeFailure);
-      this.feedback.showError(SWITCH_FAILED);
+      this.feedback.showError(t('switch_unit_failed'));
     } else if (!synced) {
-      this.feedback.showError(PERMISSIONS_FAILED);
+      this.feedback.showError(t('switch_unit_permissions_failed'));
     } else if (isShowLoading) {
-      this.feedback.showSuccess(SWITCH_SUCCESS);
+      this.feedback.showSuccess(t('switch_unit_success'));
     }
     return true;
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { applyLocale } from '../../base_core/languages/app_locale';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -69,6 +70,17 @@ describe('SwitchAccountWidget', () => {
     expect(within(member!).getByText('Chi bộ Văn phòng')).toBeTruthy();
     expect(within(first!).getByText('Chi bộ A')).toBeTruthy();
     expect(within(second!).getAllByText('-')).toHaveLength(2);
+  });
+
+  test('in English the sheet titles itself in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      render(<SwitchAccountWidget />);
+      expect(screen.getByText('Switch role')).toBeTruthy();
+      await screen.findByText('Bí thư Chi bộ');
+    } finally {
+      applyLocale({ languageCode: 'vi', countryCode: 'VN' });
+    }
   });
 
   test.each([

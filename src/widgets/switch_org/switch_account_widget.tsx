@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppTypography } from '../../base_core/themes/app_typography';
@@ -16,7 +17,6 @@ import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
 import { AuthService } from '../../services/auth/auth_service';
 import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
 
-const TITLE = 'Chuyển đổi vai trò';
 
 type RowProps = { role: OrgAccountRoleModel; isMarked: boolean; onTap: () => void };
 
@@ -74,7 +74,7 @@ export const SwitchAccountWidget = observer(function SwitchAccountWidget() {
   return (
     <Box
       role="dialog"
-      aria-label={TITLE}
+      aria-label={t('switch_role')}
       sx={{
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: '12px',
@@ -86,7 +86,7 @@ export const SwitchAccountWidget = observer(function SwitchAccountWidget() {
       }}
     >
       <BottomSheetDragHandle />
-      <Box sx={{ ...AppTypography.textLGSemibold(), textAlign: 'center', py: '12px' }}>{TITLE}</Box>
+      <Box sx={{ ...AppTypography.textLGSemibold(), textAlign: 'center', py: '12px' }}>{t('switch_role')}</Box>
       <Divider sx={{ borderColor: isDark ? C.gray700 : C.gray200 }} />
       <Box
         sx={{
@@ -114,5 +114,5 @@ export const SwitchAccountWidget = observer(function SwitchAccountWidget() {
 
 /** Opens the role sheet; it closes itself before a switch starts. */
 export function showSwitchAccountSheet(): Promise<unknown> {
-  return overlays.showBottomSheet(() => <SwitchAccountWidget />, { ariaLabel: TITLE });
+  return overlays.showBottomSheet(() => <SwitchAccountWidget />, { ariaLabel: t('switch_role') });
 }

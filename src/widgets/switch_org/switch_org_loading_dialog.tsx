@@ -52,14 +52,14 @@ const SwitchOrgLoadingDialogContent = observer(function SwitchOrgLoadingDialogCo
         sx={{ animation: `${turn} 1s linear infinite` }}
       />
       <Box sx={AppTypography.textMDRegular({ color: textColor })}>
-        Hệ thống đang thực hiện chuyển tới đơn vị{' '}
+        {t('switch_unit_progress')}
         <Box component="span" sx={{ fontWeight: 600 }}>
           {organizationName}
         </Box>
         .
       </Box>
       <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 })}>
-        Đồng ý vui lòng đợi trong giây lát!
+        {t('switch_unit_wait')}
       </Box>
       <BaseButton
         text={t('cancel')}
@@ -80,7 +80,7 @@ export const SwitchOrgLoadingDialog = {
       () => <SwitchOrgLoadingDialogContent organizationName={organizationName} onCancel={onCancel} />,
       {
         barrierDismissible: false,
-        ariaLabel: `Hệ thống đang thực hiện chuyển tới đơn vị ${organizationName}.`,
+        ariaLabel: `${t('switch_unit_progress')}${organizationName}.`,
       },
     );
     const entry: OverlayEntry | undefined = overlays.stack[overlays.stack.length - 1];
