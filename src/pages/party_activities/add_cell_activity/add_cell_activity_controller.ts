@@ -521,9 +521,11 @@ export class AddCellActivityController extends PlanningFormController {
       AppUtils.showError(String(error));
       return;
     }
-    if (this.isPartyCell)
+    if (this.isPartyCell) {
       await this.createEditOrCopyOrgActivityForBranchCommittee(instants.start, instants.end);
-    else await this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
+    } else {
+      await this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
+    }
   }
 
   private routineDay(): number | null {

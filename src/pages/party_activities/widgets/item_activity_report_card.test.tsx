@@ -134,7 +134,8 @@ describe('the options sheets’ icons', () => {
       'Chỉnh sửa cuộc sinh hoạt',
       'Gia hạn cuộc sinh hoạt chi bộ',
     ]);
-    for (const item of items)
+    for (const item of items) {
       expect(item.querySelector('img')?.getAttribute('src')).not.toMatch(/^\/?assets\/icons\//);
+    }
   });
 });

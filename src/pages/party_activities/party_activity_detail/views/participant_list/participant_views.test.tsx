@@ -200,8 +200,9 @@ describe('the cell view', () => {
     c.setReportId('a1');
     await c.loadParticipants();
     renderWithHost(<CellParticipantListView c={c} />);
-    for (const name of ['Đã điểm danh 0', 'Chưa điểm danh 0', 'Báo vắng 0'])
+    for (const name of ['Đã điểm danh 0', 'Chưa điểm danh 0', 'Báo vắng 0']) {
       expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+    }
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText('TRẦN VĂN BẢY')).toBeTruthy();
