@@ -4,15 +4,22 @@ import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { axeFailures, turnDarkModeOn } from './support/axe_checks';
+import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
 async function openActivityTab(page: Page): Promise<void> {
-  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
+  await page
+    .getByRole('tablist', { name: t('main_navigation') })
+    .getByRole('tab')
+    .nth(1)
+    .click();
   await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
 }
 
-const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
+const cardOf = (page: Page, title: string) =>
+  page.getByTestId('activity-card').filter({ hasText: title }).first();
 
 async function openDetailFromList(page: Page, title: string): Promise<void> {
   await cardOf(page, title).getByText('Ngày sinh hoạt').click();
@@ -20,45 +27,63 @@ async function openDetailFromList(page: Page, title: string): Promise<void> {
   await page.getByText('Chi tiết sinh hoạt Chi bộ').first().waitFor();
 }
 
-journey('a member opens a thematic activity, asks to be present and finds the opinion sent in the opinion tab', async (ctx) => {
-  const { page, server, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
-  // The thematic meeting is held now.
-  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-vp-020')!;
-  activity.activityStartTime = new Date(Date.now() - 3600_000).toISOString();
-  activity.activityEndTime = new Date(Date.now() + 2 * 3600_000).toISOString();
+/** The tab labels that run past their own tab (a fixed bar shares the width among its tabs). */
+const overflowingTabLabels = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[role="tab"]'))
+      .filter((tab) => {
+        const label = tab.querySelector('span');
+        if (!label) return false;
+        const [outer, inner] = [tab.getBoundingClientRect(), label.getBoundingClientRect()];
+        return inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5;
+      })
+      .map((tab) => tab.textContent ?? ''),
+  );
 
-  await openActivityTab(page);
-  await page.getByRole('tab', { name: /Chuyên đề/ }).click();
-  const title = 'Sinh hoạt chuyên đề: Chuyển đổi số trong công tác đảng';
-  await openDetailFromList(page, title);
-  await page.getByRole('heading', { name: title }).waitFor();
-  // Documents answered as a bare list show as cards.
-  await expect.poll(() => page.getByTestId('document-card').count()).toBe(2);
+journey(
+  'a member opens a thematic activity, asks to be present and finds the opinion sent in the opinion tab',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    await signIn(ctx, 'dangvien');
+    await waitForPath(page, '/');
+    await closeAttendanceReminder(page);
+    // The thematic meeting is held now.
+    const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-vp-020')!;
+    activity.activityStartTime = new Date(Date.now() - 3600_000).toISOString();
+    activity.activityEndTime = new Date(Date.now() + 2 * 3600_000).toISOString();
 
-  const present = page.getByRole('button', { name: 'Điểm danh' });
-  await present.click();
-  await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
-  await page.getByText('Điểm danh thành công!').waitFor();
-  await present.waitFor({ state: 'detached' });
+    await openActivityTab(page);
+    await page.getByRole('tab', { name: /Chuyên đề/ }).click();
+    const title = 'Sinh hoạt chuyên đề: Chuyển đổi số trong công tác đảng';
+    await openDetailFromList(page, title);
+    await page.getByRole('heading', { name: title }).waitFor();
+    // Three tabs share a phone's width: a long label ends short of the next tab.
+    expect(await overflowingTabLabels(page)).toEqual([]);
+    // Documents answered as a bare list show as cards.
+    await expect.poll(() => page.getByTestId('document-card').count()).toBe(2);
 
-  const opinion = 'Đề nghị bổ sung hướng dẫn sử dụng phần mềm quản lý đảng viên.';
-  await page.getByRole('button', { name: 'Gửi ý kiến' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Đóng góp ý kiến' });
-  await dialog.getByRole('textbox').fill(opinion);
-  await dialog.getByRole('button', { name: 'Gửi' }).click();
-  await page.getByText('Đóng góp ý kiến thành công!').waitFor();
-  await page.getByRole('button', { name: 'Sửa ý kiến' }).waitFor();
+    const present = page.getByRole('button', { name: 'Điểm danh' });
+    await present.click();
+    await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
+    await page.getByText('Điểm danh thành công!').waitFor();
+    await present.waitFor({ state: 'detached' });
 
-  await page.getByRole('tab', { name: 'Tổng hợp ý kiến' }).click();
-  const card = page.getByTestId('feedback-card').filter({ hasText: 'NGUYỄN VĂN AN' });
-  await card.getByRole('button').first().click();
-  await card.getByText(opinion).waitFor();
-  await screenshot(page, `activity-detail-opinion-${device.name}`);
-  expect(activity.participants.find((p) => p.partyMemberId === 'pm-dangvien')?.feedback).toBe(opinion);
-});
+    const opinion = 'Đề nghị bổ sung hướng dẫn sử dụng phần mềm quản lý đảng viên.';
+    await page.getByRole('button', { name: 'Gửi ý kiến' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Đóng góp ý kiến' });
+    await dialog.getByRole('textbox').fill(opinion);
+    await dialog.getByRole('button', { name: 'Gửi' }).click();
+    await page.getByText('Đóng góp ý kiến thành công!').waitFor();
+    await page.getByRole('button', { name: 'Sửa ý kiến' }).waitFor();
+
+    await page.getByRole('tab', { name: 'Tổng hợp ý kiến' }).click();
+    const card = page.getByTestId('feedback-card').filter({ hasText: 'NGUYỄN VĂN AN' });
+    await card.getByRole('button').first().click();
+    await card.getByText(opinion).waitFor();
+    await screenshot(page, `activity-detail-opinion-${device.name}`);
+    expect(activity.participants.find((p) => p.partyMemberId === 'pm-dangvien')?.feedback).toBe(opinion);
+  },
+);
 
 journey('a cell secretary locks the opinions of an activity of the cell from the detail', async (ctx) => {
   const { page, server, device } = ctx;
@@ -78,6 +103,13 @@ journey('a cell secretary locks the opinions of an activity of the cell from the
   // The rows are buttons in a named group: a menu would need menu items.
   await sheet.getByRole('group', { name: 'Thao tác' }).getByRole('button').first().waitFor();
   expect(await sheet.getByRole('menu').count()).toBe(0);
+  // Every row draws its icon: the files come with the feature.
+  const rows = sheet.getByRole('group', { name: 'Thao tác' }).getByRole('button');
+  await expect
+    .poll(() =>
+      rows.evaluateAll((all) => all.map((b) => b.querySelector<HTMLImageElement>('img')?.naturalWidth ?? 0)),
+    )
+    .toEqual([24, 24]);
   const lock = sheet.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' });
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('true');
   await lock.click();
@@ -85,45 +117,61 @@ journey('a cell secretary locks the opinions of an activity of the cell from the
   await expect.poll(() => lock.getAttribute('aria-checked')).toBe('false');
   expect(activity.feedbackStatus).toBe(0);
   await screenshot(page, `activity-detail-locked-${device.name}`);
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await waitForPath(page, '/');
+
+  // Last month's meeting has all four of the cell's tabs: on a phone each label ends short of the next.
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-021', isConfig: false });
+  await page.getByRole('tab', { name: 'Tổng hợp ý kiến' }).waitFor();
+  expect(await overflowingTabLabels(page)).toEqual([]);
 });
 
-journey("in dark mode the detail's options button shows light dots and its texts read with enough contrast", async (ctx) => {
-  const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
-  await turnDarkModeOn(page);
-  await openActivityTab(page);
-  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
-  await cardOf(page, title).waitFor();
-  await openDetailFromList(page, title);
-  await page.getByRole('heading', { name: title }).waitFor();
-  await page.waitForTimeout(600);
-  await screenshot(page, `activity-detail-dark-${device.name}`);
-  // The dots are drawn through a light layer: as drawn they are black on the dark header.
-  const tint = page.getByRole('button', { name: 'Thao tác' }).locator('div[aria-hidden]');
-  expect(await tint.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(249, 250, 251)');
-  expect(await axeFailures(page, ['color-contrast'])).toEqual([]);
-});
+journey(
+  "in dark mode the detail's options button shows light dots and its texts read with enough contrast",
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signIn(ctx, 'chiuy');
+    const picker = page.getByRole('dialog', { name: t('choose_role') });
+    await picker.waitFor();
+    await picker.getByRole('button').nth(1).click();
+    await waitForPath(page, '/');
+    await turnDarkModeOn(page);
+    await openActivityTab(page);
+    const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+    await cardOf(page, title).waitFor();
+    await openDetailFromList(page, title);
+    await page.getByRole('heading', { name: title }).waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, `activity-detail-dark-${device.name}`);
+    // The dots are drawn through a light layer: as drawn they are black on the dark header.
+    const tint = page.getByRole('button', { name: 'Thao tác' }).locator('div[aria-hidden]');
+    expect(await tint.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(249, 250, 251)');
+    expect(await axeFailures(page, ['color-contrast'])).toEqual([]);
+  },
+);
 
-journey('on a device held sideways the keyboard reaches and scrolls the detail’s general information', async (ctx) => {
-  const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
-  await page.setViewportSize(device.name === 'phone' ? { width: 844, height: 390 } : { width: 1280, height: 800 });
-  await openActivityTab(page);
-  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
-  await cardOf(page, title).waitFor();
-  await openDetailFromList(page, title);
-  await page.getByRole('heading', { name: title }).waitFor();
-  await screenshot(page, `activity-detail-landscape-${device.name}`);
-  expect(await axeFailures(page, ['scrollable-region-focusable'])).toEqual([]);
-  const info = page.getByRole('region', { name: 'Thông tin chung' });
-  await info.focus();
-  const canScroll = await info.evaluate((el) => el.scrollHeight > el.clientHeight);
-  await page.keyboard.press('End');
-  if (canScroll) await expect.poll(() => info.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-});
+journey(
+  'on a device held sideways the keyboard reaches and scrolls the detail’s general information',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signIn(ctx, 'dangvien');
+    await waitForPath(page, '/');
+    await closeAttendanceReminder(page);
+    await page.setViewportSize(
+      device.name === 'phone' ? { width: 844, height: 390 } : { width: 1280, height: 800 },
+    );
+    await openActivityTab(page);
+    const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+    await cardOf(page, title).waitFor();
+    await openDetailFromList(page, title);
+    await page.getByRole('heading', { name: title }).waitFor();
+    await screenshot(page, `activity-detail-landscape-${device.name}`);
+    expect(await axeFailures(page, ['scrollable-region-focusable'])).toEqual([]);
+    const info = page.getByRole('region', { name: 'Thông tin chung' });
+    await info.focus();
+    const canScroll = await info.evaluate((el) => el.scrollHeight > el.clientHeight);
+    await page.keyboard.press('End');
+    if (canScroll) await expect.poll(() => info.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  },
+);

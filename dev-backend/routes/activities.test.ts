@@ -326,3 +326,16 @@ describe('state moves as a careful server’s would', () => {
     expect(missing.json.message).toBe('Không tìm thấy báo cáo');
   });
 });
+
+describe('the spoken version of an activity', () => {
+  test('its address plays without the session: the player fetches it as it is', async () => {
+    const activity = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021');
+    const url = String(activity.audioAttachmentUrl);
+    const voice = await fetch(url.startsWith('http') ? url : `${backend.url}${url}`);
+    expect(voice.status).toBe(200);
+    expect(voice.headers.get('content-type')).toContain('audio/');
+    const answer = await detail('chiuy', 'POST', '/api/audio/by-attachment-or-object', { attachId: 'audio-shcb-021', voiceType: 1 });
+    expect((await fetch(String(answer.downloadRef))).status).toBe(200);
+    expect((await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-005')).audioAttachmentUrl).toBeNull();
+  });
+});

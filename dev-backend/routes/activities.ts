@@ -27,6 +27,7 @@ import {
   reportDetailView,
   requireHostOfficer,
   unable,
+  voiceUrlOf,
 } from './activity_state';
 import { foldText, partyMembersOf } from './party_member_state';
 import { activityAttachmentView, linkFormExtras, vnTimeLabel } from './activity_links';
@@ -366,8 +367,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       generationStatus: 'COMPLETED',
       errorMessage: null,
       voiceType,
-      downloadRef: activity.audioAttachmentUrl,
-      previewRef: activity.audioAttachmentUrl,
+      downloadRef: voiceUrlOf(ctx, activity),
+      previewRef: voiceUrlOf(ctx, activity),
       contentText: null,
     });
   });

@@ -9,6 +9,8 @@ import {
   type ActivityState,
   type PlanRecord,
 } from '../seed/activities';
+import { downloadUrl, seedAttachment } from '../lib/storage';
+import { sampleVoice } from '../seed/learning_extras';
 import type { Store } from '../store';
 import { partyMembersOf } from './party_member_state';
 
@@ -342,6 +344,30 @@ function seriesOf(store: Store, activity: ActivityRecord) {
   return { seriesStartDate: plan?.effectiveDateStart ?? null, seriesEndDate: plan?.effectiveDateEnd ?? null };
 }
 
+/**
+ * The spoken version of an activity that has one: a short recording kept in the storage, given as a
+ * signed address the player can fetch without the session's token.
+ */
+export function voiceUrlOf(ctx: BackendContext, activity: ActivityRecord): string | null {
+  if (activity.audioAttachmentUrl === null) return null;
+  const voices = ctx.store.state('activityVoices', () => new Map<string, string>());
+  let record = ctx.store.attachments.get(voices.get(activity.id) ?? '');
+  if (!record) {
+    record = seedAttachment(ctx.store, {
+      ownerAccountId: 'acc-chiuy',
+      fileName: `Doc-sinh-hoat-${activity.id}.wav`,
+      contentType: 'audio/wav',
+      bytes: sampleVoice(2, 494),
+      objectId: activity.id,
+      tableName: 'ORG_ACTIVITY_REPORT_AUDIO',
+      attachType: 2,
+    });
+    voices.set(activity.id, record.id);
+  }
+  const { storageSecret, presignTtlSeconds } = ctx.settings;
+  return downloadUrl(ctx.publicOrigin(), storageSecret, record.storageKey, presignTtlSeconds, 'inline');
+}
+
 export function activityView(ctx: BackendContext, user: AuthUser, activity: ActivityRecord) {
   const store = ctx.store;
   return {
@@ -384,8 +410,8 @@ export function activityView(ctx: BackendContext, user: AuthUser, activity: Acti
     activityActionEligibility: activityFlags(ctx, user, activity),
     personalNoteId: null,
     audioAttachmentId: activity.audioAttachmentUrl ? `audio-${activity.id}` : null,
-    audioAttachmentUrl: activity.audioAttachmentUrl,
-    audioAttachments: activity.audioAttachmentUrl ? [{ type: 1, url: activity.audioAttachmentUrl }] : [],
+    audioAttachmentUrl: voiceUrlOf(ctx, activity),
+    audioAttachments: activity.audioAttachmentUrl ? [{ type: 1, url: voiceUrlOf(ctx, activity) }] : [],
     feedbackStatus: activity.feedbackStatus,
     effectiveDateStart: activity.activityStartTime,
     effectiveDateEnd: activity.activityEndTime,

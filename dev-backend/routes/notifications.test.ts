@@ -48,6 +48,23 @@ describe('notifications', () => {
     expect(res.status).toBe(404);
   });
 
+  test.each(['dangvien', 'chiuy', 'danguy', 'dangvien2'])(
+    'every activity notification of %s opens a meeting the account may read',
+    async (userName) => {
+      const { token } = await backend.signIn(userName);
+      const data = ((await call('GET', '/api/notifications?page=0&size=50', token)).json.detail as Json)
+        .data as Json[];
+      const activities = data.filter((n) => n.notificationType === 'SHCB');
+      expect(activities.length).toBeGreaterThan(0);
+      for (const n of activities) {
+        expect(String(n.actionUrl)).toContain(String(n.objectId));
+        expect((await call('GET', `/api/org-activity-reports/${String(n.objectId)}`, token)).status).toBe(
+          200,
+        );
+      }
+    },
+  );
+
   test('needs a signed-in caller', async () => {
     const res = await fetch(`${backend.url}/api/notifications/count`);
     expect(res.status).toBe(401);

@@ -4,11 +4,19 @@ import { ok } from '../lib/envelope';
 import { notFound } from '../lib/errors';
 import { pageOf, readPaging } from '../lib/paging';
 import { seedNotifications, type NotificationRecord } from '../seed/notifications';
+import { liveActivities } from './activity_state';
 
 /** The caller's notifications: paged list, unread count, mark opened. */
 export async function notificationRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const all = (): NotificationRecord[] =>
-    ctx.store.state('notifications', () => seedNotifications([...ctx.store.accounts.keys()]));
+    ctx.store.state('notifications', () =>
+      seedNotifications([...ctx.store.accounts.keys()], Date.now(), (accountId) => {
+        const cell = ctx.store.accounts.get(accountId)?.memberOrgId;
+        return liveActivities(ctx.store)
+          .filter((a) => a.orgHostId === cell)
+          .map((a) => a.id);
+      }),
+    );
   const mine = (accountId: string) => all().filter((n) => n.receiveId === accountId && n.isActive === 1);
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/notifications', async (request) => {

@@ -55,13 +55,24 @@ const TEMPLATES: readonly Template[] = [
 
 const pad = (n: number): string => String(n).padStart(3, '0');
 
-/** 24 notifications for each account, newest first, a third of them unread. */
-export function seedNotifications(accountIds: readonly string[], now = Date.now()): NotificationRecord[] {
+/**
+ * 24 notifications for each account, newest first, a third of them unread. An activity notification
+ * names an activity of the account's own cell (`activityIdsOf`), so that opening it finds the meeting.
+ */
+export function seedNotifications(
+  accountIds: readonly string[],
+  now = Date.now(),
+  activityIdsOf: (accountId: string) => readonly string[] = () => [],
+): NotificationRecord[] {
   const out: NotificationRecord[] = [];
   for (const accountId of accountIds) {
+    const activities = activityIdsOf(accountId);
     for (let i = 0; i < 24; i += 1) {
       const template = TEMPLATES[i % TEMPLATES.length] as Template;
-      const objectId = `${template.notificationType.toLowerCase()}-${pad(i + 1)}`;
+      let objectId = `${template.notificationType.toLowerCase()}-${pad(i + 1)}`;
+      if (template.notificationType === 'SHCB' && activities.length > 0 && !activities.includes(objectId)) {
+        objectId = activities[Math.floor(i / TEMPLATES.length) % activities.length] as string;
+      }
       const created = new Date(now - i * 5 * 3600 * 1000).toISOString();
       const isRead = i % 3 !== 0;
       out.push({

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from '../display/axe_test_support';
-import { MenuItem, OptionsMenuBottomSheet } from './options_menu_bottom_sheet';
+import { MenuItem, OptionsMenuBottomSheet, optionsMenuIconUrl } from './options_menu_bottom_sheet';
 
 test('the "Thao tác" rows are a named group of buttons that screen readers can read, each running its own action', async () => {
   const view = vi.fn();
@@ -12,4 +12,13 @@ test('the "Thao tác" rows are a named group of buttons that screen readers can 
   fireEvent.click(rows[1]!);
   expect([view.mock.calls.length, remove.mock.calls.length]).toEqual([0, 1]);
   await expectNoSeriousA11yViolations();
+});
+
+test.each([
+  // A caller's own bundled icon, inlined by the build or served from its chunk, is drawn as it is.
+  ['data:image/svg+xml,%3Csvg%3E%3C/svg%3E', 'data:image/svg+xml,%3Csvg%3E%3C/svg%3E'],
+  ['/assets/ic_send-3f2a.svg', '/assets/ic_send-3f2a.svg'],
+  ['assets/icons/ic_other.svg', '/assets/icons/ic_other.svg'],
+])('the icon %s is drawn from %s', (name, url) => {
+  expect(optionsMenuIconUrl(name)).toBe(url);
 });

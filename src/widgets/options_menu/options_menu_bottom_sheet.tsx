@@ -30,8 +30,9 @@ const bundled: Readonly<Record<string, string>> = {
   [OptionsMenuIcons.menuCircleVertical]: menuCircleVerticalUrl,
 };
 
-/** The URL of an option icon: ours when bundled here, else the app's. */
-export const optionsMenuIconUrl = (name: string): string => bundled[name] ?? resolveAssetUrl(name);
+/** The URL of an option icon: ours when bundled here, a caller's bundled file as it is, else the app's. */
+export const optionsMenuIconUrl = (name: string): string =>
+  bundled[name] ?? (/^(data|blob):|^\//.test(name) ? name : resolveAssetUrl(name));
 
 /** One row of the options sheet; its action closes the sheet itself. */
 export class MenuItem {

@@ -29,8 +29,11 @@ const SWIPE_FRACTION = 0.2;
 
 function TabLabel({ item, selected }: { item: CoreTabItem; selected: boolean }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-      {item.title}
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+      {/* A label wider than its share of a fixed bar ends in an ellipsis instead of running into the next. */}
+      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {item.title}
+      </Box>
       {item.count !== undefined && (
         <Box
           component="span"
@@ -151,6 +154,7 @@ export const CoreTabBarView = observer(function CoreTabBarView({
                 transition: 'color 300ms',
                 '&.Mui-selected': { color: selectedColor },
                 minHeight: 48,
+                minWidth: 0,
               }}
             />
           ))}

@@ -25,7 +25,8 @@ import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
 import { RegisterCellActivityArguments } from '../register_cell_activity/register_cell_activity_arguments';
 
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
-const failed = (message = '') => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message });
+const failed = (message = '') =>
+  new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message });
 
 const fakeAuth = (role: UserRole, orgId: string | null = 'org-cb-tccb') =>
   ({
@@ -46,7 +47,10 @@ class Configs extends OrgActivityConfigsRepository {
     this.sent.push({ kind: 'create', body: body.toJson() });
     return Promise.resolve(this.answer);
   }
-  override updateOrgActivityConfigsRolePartyCommittee(body: { toJson(): Record<string, unknown> }, id: string) {
+  override updateOrgActivityConfigsRolePartyCommittee(
+    body: { toJson(): Record<string, unknown> },
+    id: string,
+  ) {
     this.sent.push({ kind: 'update', body: body.toJson(), id });
     return Promise.resolve(this.answer);
   }
@@ -73,7 +77,10 @@ class Files extends FileAttachmentRepository {
   readonly uploaded: string[] = [];
   readonly deleted: string[] = [];
   listed: unknown[] = [];
-  constructor(private readonly script: (path: string, n: number) => ServiceResponse = (p, n) => ok(record(`att-${n}`, p))) {
+  constructor(
+    private readonly script: (path: string, n: number) => ServiceResponse = (p, n) =>
+      ok(record(`att-${n}`, p)),
+  ) {
     super();
   }
   override getByObjectId(): Promise<ServiceResponse> {
@@ -91,14 +98,23 @@ class Files extends FileAttachmentRepository {
 
 class Members extends PartyMemberRepository {
   readonly queries: Record<string, unknown>[] = [];
-  constructor(private readonly pages: unknown[][] = [], private readonly total: number | null = null) {
+  constructor(
+    private readonly pages: unknown[][] = [],
+    private readonly total: number | null = null,
+  ) {
     super();
   }
   private answer(page: number) {
     const rows = this.pages[page] ?? [];
     return Promise.resolve(ok(this.total === null ? { data: rows } : { data: rows, total: this.total }));
   }
-  override getListPartyMembersByOrganization(isPreparationAssigned: boolean, _org: string, onlyCadres: boolean, page: number, size: number) {
+  override getListPartyMembersByOrganization(
+    isPreparationAssigned: boolean,
+    _org: string,
+    onlyCadres: boolean,
+    page: number,
+    size: number,
+  ) {
     this.queries.push({ isPreparationAssigned, onlyCadres, page, size });
     return this.answer(page);
   }
@@ -117,7 +133,12 @@ class Participants extends ParticipantListRepository {
   }
 }
 
-const record = (id: string, path: string) => ({ id, attachName: path.split('/').pop(), attachPath: path, isActive: 1 });
+const record = (id: string, path: string) => ({
+  id,
+  attachName: path.split('/').pop(),
+  attachPath: path,
+  isActive: 1,
+});
 const file = (name: string, path = `picked/${name}`) =>
   new SelectedFile({ name, path, size: 10, type: FileType.any, extension: '.pdf', file: new Blob(['x']) });
 const member = (i: number) => ({ partyMemberId: `pm-${i}`, fullName: `Đảng viên ${i}`, cardNumber: `0${i}` });
@@ -191,23 +212,72 @@ afterEach(() => {
 });
 
 test('late in the evening the form starts with times that end today, so that a plan can be sent', () => {
-  for (const [hour, minute] of [[22, 30], [23, 59]] as const) {
+  for (const [hour, minute] of [
+    [22, 30],
+    [23, 59],
+  ] as const) {
     clockPort.set(new FakeClock(new Date(2026, 5, 15, hour, minute, 30).getTime()));
-    const late = new AddCellActivityController({ auth: fakeAuth(UserRole.partyDepartment), close: vi.fn(), args: {} });
+    const late = new AddCellActivityController({
+      auth: fakeAuth(UserRole.partyDepartment),
+      close: vi.fn(),
+      args: {},
+    });
     expect(late.timeRange.end).toEqual({ hour: 23, minute: 59 });
     expect(late.timeRange.start.hour * 60 + late.timeRange.start.minute).toBeLessThan(23 * 60 + 59);
   }
 });
 
 describe('rules at submit', () => {
-  type Case = [string, UserRole, Record<string, unknown>, (c: AddCellActivityController) => void, Record<string, string>];
+  type Case = [
+    string,
+    UserRole,
+    Record<string, unknown>,
+    (c: AddCellActivityController) => void,
+    Record<string, string>,
+  ];
   const cases: Case[] = [
-    ['a committee on a past day: under the effective date', UserRole.partyDepartment, { dateStartPickerEvent: new Date(2026, 5, 10) }, () => {}, { effectiveDateError: 'Thời gian tạo mới lịch sinh hoạt phải lớn hơn thời gian hiện tại' }],
-    ['a committee without a range', UserRole.partyDepartment, {}, (c) => (c.effectiveDateController.text = ''), { effectiveDateError: 'Vui lòng chọn khoảng thời gian hiệu lực' }],
-    ['a cell whose times are reversed: under the activity time', UserRole.partyCell, {}, (c) => c.updateTimeRange({ hour: 10, minute: 0 }, { hour: 9, minute: 0 }), { activityTimeError: 'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc' }],
-    ['a committee whose times are reversed: under the effective date', UserRole.partyDepartment, {}, (c) => c.updateTimeRange({ hour: 23, minute: 0 }, { hour: 1, minute: 0 }), { effectiveDateError: 'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc' }],
-    ['edit mode skips the date rules', UserRole.partyDepartment, { id: 'cfg-1', dateStartPickerEvent: new Date(2026, 0, 1) }, (c) => (c.effectiveDateController.text = ''), {}],
-    ['copy mode skips them too', UserRole.partyCell, { id: 'a-1', flagIsCopy: true, dateStartPickerEvent: new Date(2026, 0, 1) }, () => {}, {}],
+    [
+      'a committee on a past day: under the effective date',
+      UserRole.partyDepartment,
+      { dateStartPickerEvent: new Date(2026, 5, 10) },
+      () => {},
+      { effectiveDateError: 'Thời gian tạo mới lịch sinh hoạt phải lớn hơn thời gian hiện tại' },
+    ],
+    [
+      'a committee without a range',
+      UserRole.partyDepartment,
+      {},
+      (c) => (c.effectiveDateController.text = ''),
+      { effectiveDateError: 'Vui lòng chọn khoảng thời gian hiệu lực' },
+    ],
+    [
+      'a cell whose times are reversed: under the activity time',
+      UserRole.partyCell,
+      {},
+      (c) => c.updateTimeRange({ hour: 10, minute: 0 }, { hour: 9, minute: 0 }),
+      { activityTimeError: 'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc' },
+    ],
+    [
+      'a committee whose times are reversed: under the effective date',
+      UserRole.partyDepartment,
+      {},
+      (c) => c.updateTimeRange({ hour: 23, minute: 0 }, { hour: 1, minute: 0 }),
+      { effectiveDateError: 'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc' },
+    ],
+    [
+      'edit mode skips the date rules',
+      UserRole.partyDepartment,
+      { id: 'cfg-1', dateStartPickerEvent: new Date(2026, 0, 1) },
+      (c) => (c.effectiveDateController.text = ''),
+      {},
+    ],
+    [
+      'copy mode skips them too',
+      UserRole.partyCell,
+      { id: 'a-1', flagIsCopy: true, dateStartPickerEvent: new Date(2026, 0, 1) },
+      () => {},
+      {},
+    ],
     [
       'a cell: series before the activity, day 0, nobody chosen, all at once',
       UserRole.partyCell,
@@ -241,7 +311,16 @@ describe('rules at submit', () => {
     arrange(c);
     const passes = c.onCheckValidateRegisterNewCellActivity();
     const shown = Object.fromEntries(
-      (['effectiveDateError', 'activityTimeError', 'repeatRangeError', 'repeatTimeError', 'participantsError', 'preparersError'] as const)
+      (
+        [
+          'effectiveDateError',
+          'activityTimeError',
+          'repeatRangeError',
+          'repeatTimeError',
+          'participantsError',
+          'preparersError',
+        ] as const
+      )
         .filter((k) => c[k] !== '')
         .map((k) => [k, c[k]]),
     );
@@ -260,7 +339,12 @@ describe('rules at submit', () => {
     c.titleController.text = '  Tiêu đề  ';
     expect(c.title).toBe('Tiêu đề');
     await c.updateSelectedCellActivity(c.listCellActivity[0]!);
-    expect([c.title, c.contentController.text, c.repeatOption, c.repeatDay]).toEqual(['', '', RepeatOption.none, 15]);
+    expect([c.title, c.contentController.text, c.repeatOption, c.repeatDay]).toEqual([
+      '',
+      '',
+      RepeatOption.none,
+      15,
+    ]);
   });
 
   test('the day box stays within 1 and 31', () => {
@@ -283,7 +367,14 @@ describe('bodies', () => {
     created.c.setRepeatDay(15);
     await created.c.onTabHandleEventCellActivities();
     const body = created.configs.sent[0]!.body;
-    expect(body).toMatchObject({ type: 2, title: 'Kế hoạch tháng', content: 'Nội dung', routine: 2, routineDate: 15, attachmentIds: [] });
+    expect(body).toMatchObject({
+      type: 2,
+      title: 'Kế hoạch tháng',
+      content: 'Nội dung',
+      routine: 2,
+      routineDate: 15,
+      attachmentIds: [],
+    });
     // The whole local days, in UTC.
     expect(body.effectiveDateStart).toBe(new Date(2026, 5, 20, 0, 0, 0).toISOString());
     expect(body.effectiveDateEnd).toBe(new Date(2026, 5, 20, 23, 59, 59).toISOString());
@@ -295,15 +386,41 @@ describe('bodies', () => {
     expect(edited.configs.sent[0]).toMatchObject({
       kind: 'update',
       id: 'cfg-9',
-      body: { id: 'cfg-9', orgCreatedConfig: 'org-du', status: 1, routine: 2, routineDate: '15', orgActivityTopicId: 'topic-1', totalRegisteredUnits: 2, orgActivityTopicName: null, attachments: null },
+      body: {
+        id: 'cfg-9',
+        orgCreatedConfig: 'org-du',
+        status: 1,
+        routine: 2,
+        routineDate: '15',
+        orgActivityTopicId: 'topic-1',
+        totalRegisteredUnits: 2,
+        orgActivityTopicName: null,
+        attachments: null,
+      },
     });
+  });
+
+  test('a record whose content is rich text opens with that text in the content field', async () => {
+    const { c } = await opened(UserRole.partyCell, false, {
+      ...PLAN,
+      content: '<p>Quán triệt nghị quyết.</p><p>Phân công&nbsp;nhiệm vụ.</p>',
+    });
+    expect(c.contentController.text).toBe('Quán triệt nghị quyết.\nPhân công nhiệm vụ.');
   });
 
   test('without repeat a plan sends 0 and null; a copy sends the source topic and the copy message', async () => {
     const success = vi.spyOn(AppUtils, 'showSuccess');
-    const copy = await opened(UserRole.partyDepartment, true, { ...PLAN, routine: 0, routineDate: null }, true);
+    const copy = await opened(
+      UserRole.partyDepartment,
+      true,
+      { ...PLAN, routine: 0, routineDate: null },
+      true,
+    );
     await copy.c.onTabHandleEventCellActivities();
-    expect(copy.configs.sent[0]).toMatchObject({ kind: 'create', body: { routine: 0, routineDate: null, orgActivityTopicId: 'topic-1' } });
+    expect(copy.configs.sent[0]).toMatchObject({
+      kind: 'create',
+      body: { routine: 0, routineDate: null, orgActivityTopicId: 'topic-1' },
+    });
     expect(success).toHaveBeenCalledWith('Sao chép sinh hoạt thành công!');
   });
 
@@ -451,7 +568,11 @@ describe('attachments', () => {
   test('copy mode keeps the copied record on the server, on removal and on a type change', async () => {
     const files = new Files();
     files.listed = [record('old-1', 'store/Kế hoạch.pdf')];
-    const made = make(UserRole.partyDepartment, { id: 'rec-1', flagIsConfig: true, flagIsCopy: true }, { files });
+    const made = make(
+      UserRole.partyDepartment,
+      { id: 'rec-1', flagIsConfig: true, flagIsCopy: true },
+      { files },
+    );
     made.configs.detail = ok(PLAN);
     made.c.onReady();
     await vi.waitFor(() => expect(made.c.uploads.files).toHaveLength(1));
@@ -499,7 +620,11 @@ describe('members', () => {
     await c.onGetListPartyMembersByOrganization();
     expect([c.members.hasMoreMembers, c.members.memberPage]).toEqual([true, 1]);
     await c.onLoadMorePartyMembers();
-    expect([c.members.hasMoreMembers, c.members.memberPage, c.members.listAllParticipants.length]).toEqual([false, 1, 32]);
+    expect([c.members.hasMoreMembers, c.members.memberPage, c.members.listAllParticipants.length]).toEqual([
+      false,
+      1,
+      32,
+    ]);
     await c.onLoadMorePartyMembers();
     expect(members.queries).toHaveLength(2);
   });
@@ -514,7 +639,11 @@ describe('members', () => {
 });
 
 describe('the route arguments', () => {
-  const args = new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: new Date(2026, 5, 20), isFromList: true });
+  const args = new ArgsCreateOrEditActivityDetails({
+    typeAddActions: 'regular',
+    dateStartPickerEvent: new Date(2026, 5, 20),
+    isFromList: true,
+  });
   test.each([
     ['its class', args, args],
     ['its JSON', args.toJson(), args],
@@ -526,7 +655,10 @@ describe('the route arguments', () => {
   });
 
   test.each([
-    [{ id: 'cfg-1', isEdit: false, isRegisterAgain: true }, new ArgsRegisterCellActivity({ id: 'cfg-1', isEdit: false, isRegisterAgain: true })],
+    [
+      { id: 'cfg-1', isEdit: false, isRegisterAgain: true },
+      new ArgsRegisterCellActivity({ id: 'cfg-1', isEdit: false, isRegisterAgain: true }),
+    ],
     [{ id: '  ' }, null],
     [{ id: 7 }, null],
     ['cfg-1', null],

@@ -21,6 +21,7 @@ import { PlanningFormController, type PlanningFormDeps } from '../widgets/planni
 import { FormKey } from '../../../utils/util';
 import { combine, timeOfDayOf, timeRange, type TimeRange } from '../../../widgets/date_pickers/time_range';
 import type { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
+import { plainTextOfHtml } from '../widgets/plain_text_of_html';
 import { AddCellActivityArguments } from './add_cell_activity_arguments';
 
 /** One activity type of the form's type field. */
@@ -126,7 +127,9 @@ export class AddCellActivityController extends PlanningFormController {
     const later = new Date(Math.min(now.getTime() + 2 * 3600_000, lastMinute.getTime()));
     this.timeRange = timeRange(timeOfDayOf(start), timeOfDayOf(later));
     this.repeatDay = now.getDate();
-    this.listCellActivity = CELL_ACTIVITY_TYPES.map((type) => new CellActivityItemModel(type.id, t(type.labelKey)));
+    this.listCellActivity = CELL_ACTIVITY_TYPES.map(
+      (type) => new CellActivityItemModel(type.id, t(type.labelKey)),
+    );
     makeObservable(this, {
       effectiveDateError: observable,
       activityTimeError: observable,
@@ -302,7 +305,13 @@ export class AddCellActivityController extends PlanningFormController {
         this.effectiveDateController.text = rangeText(plan.effectiveDateStart, plan.effectiveDateEnd);
       }
     });
-    await this.applyCommon(plan.type?.code ?? null, plan.title, plan.routine?.code ?? 0, plan.routineDate, plan.content);
+    await this.applyCommon(
+      plan.type?.code ?? null,
+      plan.title,
+      plan.routine?.code ?? 0,
+      plan.routineDate,
+      plan.content,
+    );
   }
 
   private async applyActivity(res: ServiceResponse): Promise<void> {
@@ -348,7 +357,8 @@ export class AddCellActivityController extends PlanningFormController {
       const repeats = routine !== 0;
       this.repeatOption = repeats ? RepeatOption.monthly : RepeatOption.none;
       this.repeatDay = repeats ? (routineDate ?? this.repeatDay) : 0;
-      this.contentController.text = content ?? '';
+      // A record may hold rich text (a plan's content, a copied activity); the field shows its text.
+      this.contentController.text = plainTextOfHtml(content ?? '');
     });
   }
 
@@ -458,7 +468,12 @@ export class AddCellActivityController extends PlanningFormController {
     if (creating && minutesOf(this.timeRange, false) >= minutesOf(this.timeRange, true)) {
       fail(dateError, 'activity_must_be_less');
     }
-    if (cell && this.selectedTypeId === 'regular' && monthly && dayOf(this.seriesStartDate) < dayOf(this.startDate)) {
+    if (
+      cell &&
+      this.selectedTypeId === 'regular' &&
+      monthly &&
+      dayOf(this.seriesStartDate) < dayOf(this.startDate)
+    ) {
       fail('repeatRangeError', 'repeat_start_time_after_activity_start');
     }
     if (monthly && this.repeatDay === 0) fail('repeatTimeError', 'invalid_repeat_time');
@@ -491,7 +506,10 @@ export class AddCellActivityController extends PlanningFormController {
         end: new Date(e.getFullYear(), e.getMonth(), e.getDate(), 23, 59, 59),
       };
     }
-    return { start: combine(this.startDate, this.timeRange.start), end: combine(this.startDate, this.timeRange.end) };
+    return {
+      start: combine(this.startDate, this.timeRange.start),
+      end: combine(this.startDate, this.timeRange.end),
+    };
   }
 
   async onTabHandleEventCellActivities(): Promise<void> {
@@ -503,8 +521,11 @@ export class AddCellActivityController extends PlanningFormController {
       AppUtils.showError(String(error));
       return;
     }
-    if (this.isPartyCell) await this.createEditOrCopyOrgActivityForBranchCommittee(instants.start, instants.end);
-    else await this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
+    if (this.isPartyCell) {
+      await this.createEditOrCopyOrgActivityForBranchCommittee(instants.start, instants.end);
+    } else {
+      await this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
+    }
   }
 
   private routineDay(): number | null {
@@ -566,11 +587,16 @@ export class AddCellActivityController extends PlanningFormController {
     try {
       if (this.isEditMode) {
         const body = this.planUpdateBody(start, end);
-        const res = await this.configs.updateOrgActivityConfigsRolePartyCommittee(body, this.configDetail?.id ?? '');
+        const res = await this.configs.updateOrgActivityConfigsRolePartyCommittee(
+          body,
+          this.configDetail?.id ?? '',
+        );
         await this.finish(res, t('update_activity_success'));
         return;
       }
-      const res = await this.configs.createOrgActivityConfigsCreateRolePartyCommittee(await this.planCreateBody(start, end));
+      const res = await this.configs.createOrgActivityConfigsCreateRolePartyCommittee(
+        await this.planCreateBody(start, end),
+      );
       await this.finish(res, this.isCopy ? t('activity_copy_success') : t('add_new_activity_success'));
     } catch (error) {
       await this.failWithException(error);
@@ -622,7 +648,10 @@ export class AddCellActivityController extends PlanningFormController {
     try {
       this.officialOrgId();
       if (this.isEditMode) {
-        await this.finish(await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body), t('update_activity_success'));
+        await this.finish(
+          await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body),
+          t('update_activity_success'),
+        );
         return;
       }
       const res = await this.reports.createOrCopyOrgActivityConfigsRoleBranchCommitee(body);

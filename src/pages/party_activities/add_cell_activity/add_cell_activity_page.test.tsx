@@ -11,6 +11,7 @@ import { overlays } from '../../../platform/overlays';
 import { PartyMemberRepository } from '../../../repositories/party_member_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
 import { AddCellActivityController } from './add_cell_activity_controller';
 import { AddCellActivityPage } from './add_cell_activity_page';
@@ -28,7 +29,11 @@ class ThreeMembers extends PartyMemberRepository {
   readonly asked: boolean[] = [];
   override getListPartyMembersByOrganization(isPreparationAssigned: boolean) {
     this.asked.push(isPreparationAssigned);
-    const rows = [1, 2, 3].map((i) => ({ partyMemberId: `pm-${i}`, fullName: `Nguyễn Văn ${i}`, cardNumber: `09${i}` }));
+    const rows = [1, 2, 3].map((i) => ({
+      partyMemberId: `pm-${i}`,
+      fullName: `Nguyễn Văn ${i}`,
+      cardNumber: `09${i}`,
+    }));
     return Promise.resolve(ok({ data: rows, total: 3 }));
   }
 }
@@ -37,10 +42,18 @@ function show(role: UserRole, args: Record<string, unknown> = {}) {
   locator.put(new UploadProgressService());
   const members = new ThreeMembers();
   const c = new AddCellActivityController({
-    auth: { userRole: role, currentPartyMember: { activityOfficialOrgId: 'org-1' }, currentOrgRole: { organizationId: 'org-1' } } as unknown as AuthService,
+    auth: {
+      userRole: role,
+      currentPartyMember: { activityOfficialOrgId: 'org-1' },
+      currentOrgRole: { organizationId: 'org-1' },
+    } as unknown as AuthService,
     members,
     close: () => {},
-    args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: new Date(Date.now() + 86_400_000), ...args }).toJson(),
+    args: new ArgsCreateOrEditActivityDetails({
+      typeAddActions: 'regular',
+      dateStartPickerEvent: new Date(Date.now() + 86_400_000),
+      ...args,
+    }).toJson(),
   });
   c.onInit();
   locator.put(c);
@@ -78,6 +91,19 @@ describe('sections by role and type', () => {
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Tiêu đề sinh hoạt' }).readOnly).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Lặp lại: Không bao giờ' }));
     expect(overlays.isBottomSheetOpen).toBe(false);
+  });
+
+  test('a committee may start a plan today: the range is taken, with no earliest-date message', async () => {
+    const { c } = show(UserRole.partyDepartment);
+    const today = new Date();
+    const day = (d: Date) => DateTimeUtils.formatDate(d);
+    const field = screen.getByRole('textbox', { name: 'Ngày hiệu lực' });
+    fireEvent.change(field, {
+      target: { value: `${day(today)} - ${day(new Date(Date.now() + 3 * 86_400_000))}` },
+    });
+    fireEvent.blur(field);
+    await waitFor(() => expect(c.startDate.toDateString()).toBe(today.toDateString()), { timeout: 2000 });
+    expect(screen.queryByText(/Ngày không được trước/)).toBeNull();
   });
 
   test('an empty title stops the submit with the field’s message before the rules run', async () => {

@@ -18,7 +18,13 @@ import { LoopEventCellActivity } from './loop_event_cell_activity';
 export const InlineError = observer(function InlineError({ text }: { text: string }) {
   if (text === '') return null;
   return (
-    <Box role="alert" sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.red600, C.red400) }) }}>
+    <Box
+      role="alert"
+      sx={{
+        mt: 0.5,
+        ...AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.red600, C.red400) }),
+      }}
+    >
       {text}
     </Box>
   );
@@ -26,7 +32,11 @@ export const InlineError = observer(function InlineError({ text }: { text: strin
 
 const RANGE_HINT = 'dd/mm/yyyy - dd/mm/yyyy';
 
-const HeaderSettingCellActivity = observer(function HeaderSettingCellActivity({ c }: { c: AddCellActivityController }) {
+const HeaderSettingCellActivity = observer(function HeaderSettingCellActivity({
+  c,
+}: {
+  c: AddCellActivityController;
+}) {
   return (
     <LabelDropdownField<CellActivityItemModel>
       label={t('type_cell_activity')}
@@ -126,7 +136,13 @@ const Form = observer(function Form({ c, builtAt }: { c: AddCellActivityControll
           }}
         />
       )}
-      <LabelTextarea label={t('activity_content')} isRequired maxLength={4000} autoValidate controller={c.contentController} />
+      <LabelTextarea
+        label={t('activity_content')}
+        isRequired
+        maxLength={4000}
+        autoValidate
+        controller={c.contentController}
+      />
       <PlanningAttachmentsSection
         uploads={c.uploads}
         note={t('file_descriptions')}
@@ -147,9 +163,18 @@ async function onPressAddNewEventCellAcctivity(c: AddCellActivityController): Pr
 /** The page of "/addCellActivity". */
 export const AddCellActivityPage = observer(function AddCellActivityPage() {
   const c = useController(AddCellActivityController);
-  const [builtAt] = useState(() => new Date());
+  // The range fields compare a typed day (at midnight) with this: from the start of the day the page
+  // is built, so that a plan or a series may begin today.
+  const [builtAt] = useState(() => {
+    const now = new Date();
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  });
   return (
-    <PlanningFormScaffold title={c.onGetNameHeader()} buttonText={c.onGetNameBtn()} onSubmit={() => void onPressAddNewEventCellAcctivity(c)}>
+    <PlanningFormScaffold
+      title={c.onGetNameHeader()}
+      buttonText={c.onGetNameBtn()}
+      onSubmit={() => void onPressAddNewEventCellAcctivity(c)}
+    >
       <Box ref={c.formKey.attach}>
         <BaseForm controller={c.formKey.controller}>
           <Form c={c} builtAt={builtAt} />

@@ -201,7 +201,8 @@ describe('loading and the corrected flags', () => {
     expect(initialTabIndex(tabs, c.tabCode)).toBe(2);
     expect(c.documents.length).toBe(2);
     expect(c.attachments.map((a) => a.id)).toEqual(['att-shcb-021-1', 'att-shcb-021-2']);
-    expect(c.audioAttachments.map((a) => a.url)).toEqual(['/api/attachments/audio/shcb-021.mp3']);
+    // The spoken version is a signed storage address the player can fetch.
+    expect(c.audioAttachments.map((a) => a.url)).toEqual([expect.stringMatching(/\/storage\/objects\/.+&signature=/)]);
   });
 
   test('a restart on another item clears the earlier one and drops its late answers', async () => {
@@ -245,11 +246,12 @@ describe('loading and the corrected flags', () => {
     c.audioUrls.clear();
     const post = vi.spyOn(files, 'switchAudioVoice');
     const voice = c.audioAttachments[0]!.type!;
-    expect(await c.switchAudioVoice(voice)).toBe('/api/attachments/audio/act-vp-020.mp3');
-    expect(await c.switchAudioVoice(voice)).toBe('/api/attachments/audio/act-vp-020.mp3');
+    const url = await c.switchAudioVoice(voice);
+    expect(url).toMatch(/\/storage\/objects\/.+&signature=/);
+    expect(await c.switchAudioVoice(voice)).toBe(url);
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith({ attachId: 'audio-act-vp-020', voiceType: 1 });
-    expect(c.audioAttachments.map((a) => a.url)).toEqual(['/api/attachments/audio/act-vp-020.mp3']);
+    expect(c.audioAttachments.map((a) => a.url)).toEqual([url]);
   });
 
   test('an argument without "isConfig" loads a plan', async () => {

@@ -43,6 +43,7 @@ import { ParticipantListController } from './views/participant_list/participant_
 import { ParticipantListView } from './views/participant_list/participant_list_view';
 import { PartyCellListController } from './views/party_cell_list/party_cell_list_controller';
 import { PartyCellListView } from './views/party_cell_list/party_cell_list_view';
+import { activityMenuIconUrl } from '../widgets/activity_menu_icons';
 
 export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs => ({
   flags: c.eligibility,
@@ -113,7 +114,7 @@ const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActi
   const sheet = snapshotOf(c);
   const entries = detailEntries(inputs).map(
     (e) =>
-      new MenuItem(e.icon, t(e.label), () => {
+      new MenuItem(activityMenuIconUrl(e.icon), t(e.label), () => {
         close();
         void runDetailAction(c, e.action, sheet);
       }, 20),

@@ -18,7 +18,8 @@ import { timeRange } from '../../../widgets/date_pickers/time_range';
 import { RegisterCellActivityController } from './register_cell_activity_controller';
 
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
-const failed = (message = '') => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message });
+const failed = (message = '') =>
+  new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message });
 
 /** 10:00 on Monday 15 June 2026, local time. */
 const NOW = new Date(2026, 5, 15, 10, 0);
@@ -64,7 +65,9 @@ class Reports extends OrgActivityReportRepository {
 class Files extends FileAttachmentRepository {
   readonly deleted: string[] = [];
   override getByObjectId(): Promise<ServiceResponse> {
-    return Promise.resolve(ok([{ id: 'att-1', attachName: 'Kế hoạch.pdf', attachPath: 'store/Kế hoạch.pdf', isActive: 1 }]));
+    return Promise.resolve(
+      ok([{ id: 'att-1', attachName: 'Kế hoạch.pdf', attachPath: 'store/Kế hoạch.pdf', isActive: 1 }]),
+    );
   }
   override deleteFileAttachment(id: string): Promise<ServiceResponse> {
     this.deleted.push(id);
@@ -80,18 +83,28 @@ class Members extends PartyMemberRepository {
 
 class Participants extends ParticipantListRepository {
   override getOrgActivityReportParticipants(): Promise<ServiceResponse> {
-    return Promise.resolve(ok({ participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }] }));
+    return Promise.resolve(
+      ok({
+        participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }],
+      }),
+    );
   }
 }
 
-async function make(args: Record<string, unknown>, options: { plan?: ServiceResponse; reports?: Reports; orgId?: string | null } = {}) {
+async function make(
+  args: Record<string, unknown>,
+  options: { plan?: ServiceResponse; reports?: Reports; orgId?: string | null } = {},
+) {
   clockPort.set(new FakeClock(NOW.getTime()));
   const reports = options.reports ?? new Reports();
   const files = new Files();
   const close = vi.fn();
   const c = new RegisterCellActivityController({
     auth: {
-      currentPartyMember: { id: 'pm-1', activityOfficialOrgId: options.orgId === undefined ? 'org-cb-tccb' : options.orgId },
+      currentPartyMember: {
+        id: 'pm-1',
+        activityOfficialOrgId: options.orgId === undefined ? 'org-cb-tccb' : options.orgId,
+      },
       currentOrgRole: { organizationId: 'org-cb-tccb' },
     } as unknown as AuthService,
     configs: new Configs(options.plan ?? ok(PLAN)),
@@ -119,7 +132,17 @@ describe('modes', () => {
     ['edit', { id: 'act-1', isEdit: true }, 'Chỉnh sửa đăng kí sinh hoạt Chi bộ', 'Cập nhật', 'update'],
   ])('%s: its title, button and path', async (_, args, title, button, path) => {
     const reports = new Reports();
-    reports.detail = ok({ id: 'act-1', orgActivityConfigId: 'cfg-1', type: 2, routine: 2, routineDate: 15, seriesStartDate: PLAN.effectiveDateStart, seriesEndDate: PLAN.effectiveDateEnd, activityStartTime: new Date(2026, 5, 21, 8).toISOString(), activityEndTime: new Date(2026, 5, 21, 10).toISOString() });
+    reports.detail = ok({
+      id: 'act-1',
+      orgActivityConfigId: 'cfg-1',
+      type: 2,
+      routine: 2,
+      routineDate: 15,
+      seriesStartDate: PLAN.effectiveDateStart,
+      seriesEndDate: PLAN.effectiveDateEnd,
+      activityStartTime: new Date(2026, 5, 21, 8).toISOString(),
+      activityEndTime: new Date(2026, 5, 21, 10).toISOString(),
+    });
     const { c, close } = await make(args, { reports });
     expect([c.onGetNameHeader(), c.onGetBtnTitle('Đăng ký')]).toEqual([title, button]);
     await c.onRegisterCellActivity();
@@ -139,8 +162,20 @@ describe('a plan applied', () => {
     expect(c.content.text).toBe('Nội dung kế hoạch');
   });
 
+  test('a plan written in the rich editor shows its text in the content field, not its markup', async () => {
+    const content =
+      '<p>Các chi bộ đăng ký tổ chức sinh hoạt chuyên đề trong tháng.</p><p>Báo cáo&nbsp;kết quả.</p>';
+    const { c } = await make({ id: 'cfg-1' }, { plan: ok({ ...PLAN, content }) });
+    expect(c.content.text).toBe(
+      'Các chi bộ đăng ký tổ chức sinh hoạt chuyên đề trong tháng.\nBáo cáo kết quả.',
+    );
+  });
+
   test('without repeat the body carries GEN_FROM_CONFIG, routine 0, routineDate 0 and the plan’s range as the series', async () => {
-    const { c, reports } = await make({ id: 'cfg-1' }, { plan: ok({ ...PLAN, routine: 0, routineDate: null }) });
+    const { c, reports } = await make(
+      { id: 'cfg-1' },
+      { plan: ok({ ...PLAN, routine: 0, routineDate: null }) },
+    );
     expect(c.repeatLabel).toBe('Không bao giờ');
     c.setAllPreparersSelected(false, ['pm-2', 'pm-3']);
     await c.onRegisterCellActivity();
@@ -165,7 +200,10 @@ describe('a plan applied', () => {
 
   test('a plan that started already starts the form now, so the unchanged time fails until changed', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
-    const { c, reports } = await make({ id: 'cfg-1' }, { plan: ok({ ...PLAN, effectiveDateStart: new Date(2026, 5, 1).toISOString() }) });
+    const { c, reports } = await make(
+      { id: 'cfg-1' },
+      { plan: ok({ ...PLAN, effectiveDateStart: new Date(2026, 5, 1).toISOString() }) },
+    );
     expect(c.activityDate).toEqual(NOW);
     clockPort.set(new FakeClock(NOW.getTime() + 30_000));
     await c.onRegisterCellActivity();
@@ -224,13 +262,28 @@ describe('failures', () => {
 describe('editing a registration', () => {
   test('its documents replace the lists, its rows preselect specific choices, a removal sends nothing', async () => {
     const reports = new Reports();
-    reports.detail = ok({ id: 'act-1', type: 2, routine: 0, seriesStartDate: PLAN.effectiveDateStart, seriesEndDate: PLAN.effectiveDateEnd });
+    reports.detail = ok({
+      id: 'act-1',
+      type: 2,
+      routine: 0,
+      seriesStartDate: PLAN.effectiveDateStart,
+      seriesEndDate: PLAN.effectiveDateEnd,
+    });
     const { c, files } = await make({ id: 'act-1', isEdit: true }, { reports });
     expect([...c.selectedParticipants, '|', ...c.selectedPreparerIds]).toEqual(['pm-3', '|', 'pm-2']);
     expect([c.isAllParticipants, c.isAllPreparers]).toEqual([false, false]);
     expect(c.uploads.referenceIds()).toEqual(['att-1']);
     const shown = c.uploads.files[0]!;
-    await c.onDeleteFile(new SelectedFile({ name: shown.name, path: shown.path, size: 0, type: FileType.any, extension: 'pdf', file: null }));
+    await c.onDeleteFile(
+      new SelectedFile({
+        name: shown.name,
+        path: shown.path,
+        size: 0,
+        type: FileType.any,
+        extension: 'pdf',
+        file: null,
+      }),
+    );
     expect(files.deleted).toEqual([]);
     expect(c.uploads.referenceIds()).toEqual([]);
   });
@@ -239,6 +292,10 @@ describe('editing a registration', () => {
     const { c } = await make({ id: 'cfg-1' });
     c.setAllParticipantsSelected(false, ['pm-1']);
     c.setAllParticipantsSelected(true, ['pm-1']);
-    expect([c.isAllParticipants, [...c.selectedParticipants], c.currentSelectParticipationDivisionStatus]).toEqual([true, [], true]);
+    expect([
+      c.isAllParticipants,
+      [...c.selectedParticipants],
+      c.currentSelectParticipationDivisionStatus,
+    ]).toEqual([true, [], true]);
   });
 });

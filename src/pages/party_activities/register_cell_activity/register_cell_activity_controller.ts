@@ -13,6 +13,7 @@ import type { PartyMemberSimpleModel } from '../../../models/party_member_simple
 import { clockPort } from '../../../platform/ports/clock_port';
 import { PlanningFormController, type PlanningFormDeps } from '../widgets/planning_form_controller';
 import { combine, timeOfDayOf, timeRange, type TimeRange } from '../../../widgets/date_pickers/time_range';
+import { plainTextOfHtml } from '../widgets/plain_text_of_html';
 import { RegisterCellActivityArguments } from './register_cell_activity_arguments';
 
 export type RegisterCellActivityDeps = PlanningFormDeps;
@@ -121,7 +122,8 @@ export class RegisterCellActivityController extends PlanningFormController {
   }
 
   private applyRepeat(content: string | null, routine: number | null, routineDate: number | null): void {
-    this.content.text = (content ?? '').trim();
+    // The plan's content comes from the rich editor; the field shows its text.
+    this.content.text = plainTextOfHtml((content ?? '').trim());
     // Any routine but 0 repeats monthly.
     const repeats = (routine ?? 0) !== 0;
     this.repeatOption = repeats ? RepeatOption.monthly : RepeatOption.none;

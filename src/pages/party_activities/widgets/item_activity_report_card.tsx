@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
-import { Box, ButtonBase, LabelPosition, ModernSwitchWithLabel, Typography } from '../../../base_core/widgets';
+import { Box, ButtonBase, LabelPosition, ModernSwitchWithLabel } from '../../../base_core/widgets';
+import { BaseImage } from '../../../base_core/widgets/image/base_image';
 import { PlainButton } from '../../../base_core/widgets/plain/plain_button';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
+import { AppBarBtsWidget } from '../../../widgets/scaffold';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import '../../../base_core/widgets/plain/plain_tokens.css';
 import { ActivityStatusWidget } from '../enum/activity_badges';
 import './item_activity_report_card.css';
 import { activityText as at } from './activity_texts';
+import { activityMenuIconUrl } from './activity_menu_icons';
 
 /** The actions a card may be given; one not given shows no button and no menu entry. */
 export type CardActionKey =
@@ -34,39 +37,45 @@ export type CardActionKey =
 
 export type CardActions = Partial<Record<CardActionKey, () => void>>;
 
-/** The option menu after "Xem chi tiết", in its fixed order. */
-export const MENU_ORDER: readonly (readonly [CardActionKey, () => string])[] = [
-  ['edit', () => at('edit_activity')],
-  ['delete', () => at('delete_activity')],
-  ['finish', () => at('finish_activity')],
-  ['extend', () => at('extend_activity')],
-  ['requestAbsent', () => at('absent_notice')],
-  ['submitReport', () => at('submit_report')],
-  ['sendConclusion', () => at('submit_conclusion')],
-  ['requestPresent', () => at('attendance')],
-  ['revokeAbsent', () => at('revoke_activity_confirmation')],
-  ['giveOpinion', () => at('contribute_comments')],
-  ['editOpinion', () => at('edit_contribute_comments')],
-  ['register', () => at('register')],
-  ['viewConclusion', () => at('view_conclusion')],
-  ['viewReport', () => at('view_report')],
-  ['approve', () => 'Phê duyệt báo cáo'],
-  ['reEvaluate', () => 'Đánh giá lại báo cáo'],
-  ['sendToParent', () => 'Gửi báo cáo'],
+const icon = (name: string) => `assets/icons/${name}.svg`;
+
+/** The option menu after "Xem chi tiết", in its fixed order, with each entry's icon. */
+export const MENU_ORDER: readonly (readonly [CardActionKey, () => string, string])[] = [
+  ['edit', () => at('edit_activity'), icon('ic_edit')],
+  ['delete', () => at('delete_activity'), icon('ic_trash')],
+  ['finish', () => at('finish_activity'), icon('ic_clock')],
+  ['extend', () => at('extend_activity'), icon('ic_hourglass_end')],
+  ['requestAbsent', () => at('absent_notice'), icon('ic_user_remove')],
+  ['submitReport', () => at('submit_report'), icon('ic_send')],
+  ['sendConclusion', () => at('submit_conclusion'), icon('ic_file')],
+  ['requestPresent', () => at('attendance'), icon('ic_user_add')],
+  ['revokeAbsent', () => at('revoke_activity_confirmation'), icon('ic_undo')],
+  ['giveOpinion', () => at('contribute_comments'), icon('ic_message')],
+  ['editOpinion', () => at('edit_contribute_comments'), icon('ic_message')],
+  ['register', () => at('register'), icon('ic_post_add')],
+  ['viewConclusion', () => at('view_conclusion'), icon('ic_file')],
+  ['viewReport', () => at('view_report'), icon('ic_send')],
+  ['approve', () => 'Phê duyệt báo cáo', icon('ic_check_circle')],
+  ['reEvaluate', () => 'Đánh giá lại báo cáo', icon('ic_browse_file')],
+  ['sendToParent', () => 'Gửi báo cáo', icon('ic_send')],
 ];
 
 export interface MenuEntry {
   key: CardActionKey | 'detail';
   label: string;
+  /** Asset name of the entry's icon. */
+  icon: string;
   run: () => void;
 }
 
 /** The menu's entries for the given actions: the detail first, then the others in order. */
 export function menuEntries(onOpen: () => void, actions: CardActions): MenuEntry[] {
-  const entries: MenuEntry[] = [{ key: 'detail', label: at('view_detail'), run: onOpen }];
-  for (const [key, label] of MENU_ORDER) {
+  const entries: MenuEntry[] = [
+    { key: 'detail', label: at('view_detail'), icon: icon('ic_eye'), run: onOpen },
+  ];
+  for (const [key, label, iconName] of MENU_ORDER) {
     const run = actions[key];
-    if (run) entries.push({ key, label: label(), run });
+    if (run) entries.push({ key, label: label(), icon: iconName, run });
   }
   return entries;
 }
@@ -78,7 +87,10 @@ interface DirectButton {
 }
 
 /** The card's own buttons, in order; finish and extend only in progress, the reports only once ended. */
-export function directButtons(status: ActivityStatus | null | undefined, actions: CardActions): DirectButton[] {
+export function directButtons(
+  status: ActivityStatus | null | undefined,
+  actions: CardActions,
+): DirectButton[] {
   const out: DirectButton[] = [];
   const add = (key: CardActionKey, label: string, primary: boolean) => {
     if (actions[key]) out.push({ key, label, primary });
@@ -119,15 +131,25 @@ const FeedbackSwitchRow = observer(function FeedbackSwitchRow({ feedback }: { fe
   );
 });
 
-const OptionsMenu = observer(function OptionsMenu({ entries, feedback }: { entries: MenuEntry[]; feedback?: FeedbackSwitch }) {
+const OptionsMenu = observer(function OptionsMenu({
+  entries,
+  feedback,
+}: {
+  entries: MenuEntry[];
+  feedback?: FeedbackSwitch;
+}) {
   const isDark = AppThemes.isDarkMode;
+  const textColor = isDark ? C.gray50 : C.gray900;
   return (
-    <Box sx={{ pb: 2, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: isDark ? C.gray800 : C.white }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5, borderBottom: `1px solid ${isDark ? C.gray700 : C.gray200}` }}>
-        <Box sx={{ width: 24 }} />
-        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 16 }}>{at('operation')}</Typography>
-        <ButtonBase aria-label="Đóng" onClick={() => overlays.closeTop()} sx={{ width: 24, fontSize: 16 }}>✕</ButtonBase>
-      </Box>
+    <Box
+      sx={{
+        pb: 2,
+        borderTopLeftRadius: 24,
+        borderTopRightRadius: 24,
+        backgroundColor: isDark ? C.gray800 : C.white,
+      }}
+    >
+      <AppBarBtsWidget title={at('operation')} />
       {feedback && <FeedbackSwitchRow feedback={feedback} />}
       <Box role="menu">
         {entries.map((e) => (
@@ -138,9 +160,20 @@ const OptionsMenu = observer(function OptionsMenu({ entries, feedback }: { entri
               overlays.closeTop();
               e.run();
             }}
-            sx={{ fontFamily: 'inherit', display: 'flex', width: '100%', justifyContent: 'flex-start', px: 2, py: 1.5, fontSize: 15 }}
+            sx={{
+              fontFamily: 'inherit',
+              display: 'flex',
+              gap: '12px',
+              width: '100%',
+              justifyContent: 'flex-start',
+              px: 2,
+              py: 1.5,
+              fontSize: 15,
+              color: textColor,
+            }}
           >
-            {e.label}
+            <BaseImage source={activityMenuIconUrl(e.icon)} width={20} height={20} color={textColor} />
+            <span>{e.label}</span>
           </ButtonBase>
         ))}
       </Box>
@@ -151,7 +184,9 @@ const OptionsMenu = observer(function OptionsMenu({ entries, feedback }: { entri
 /** Opens the card's option menu; the entries are fixed once it opens, the switch follows the list. */
 export function showOptionsMenu(entries: MenuEntry[], feedback?: FeedbackSwitch): Promise<unknown> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  return overlays.showBottomSheet(() => <OptionsMenu entries={entries} feedback={feedback} />, { ariaLabel: at('operation') });
+  return overlays.showBottomSheet(() => <OptionsMenu entries={entries} feedback={feedback} />, {
+    ariaLabel: at('operation'),
+  });
 }
 
 const LabelRow = ({ label, children }: { label: string; children: React.ReactNode }) => (
@@ -205,8 +240,12 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
           </LabelRow>
         )}
         <LabelRow label={at('unit')}>{orDash(row.orgCreatedConfigName)}</LabelRow>
-        {row.isConfig === false && <LabelRow label={at('activity_location')}>{orDash(row.location)}</LabelRow>}
-        <LabelRow label={at('activity_date')}>{DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}</LabelRow>
+        {row.isConfig === false && (
+          <LabelRow label={at('activity_location')}>{orDash(row.location)}</LabelRow>
+        )}
+        <LabelRow label={at('activity_date')}>
+          {DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}
+        </LabelRow>
         {row.type && <LabelRow label={at('type_cell_activity')}>{row.type.label}</LabelRow>}
       </button>
       {buttons.length > 0 && (

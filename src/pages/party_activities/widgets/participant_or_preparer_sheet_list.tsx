@@ -201,7 +201,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
                   <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textMDSemibold({ color: strong }) }}>
                     {m.name}
                   </Box>
-                  <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...AppTypography.textSMRegular({ color: C.gray500 }) }}>
+                  <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) }) }}>
                     {`${t('party_card_number_short')}: ${m.cardNumber}`}
                   </Box>
                 </Box>

@@ -129,7 +129,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         {c.filteredMembers.length === 0 ? (
-          <Box sx={{ textAlign: 'center', pt: 6, ...AppTypography.textMDRegular({ color: C.gray500 }) }}>
+          <Box sx={{ textAlign: 'center', pt: 6, ...AppTypography.textMDRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) }) }}>
             Không có dữ liệu
           </Box>
         ) : (

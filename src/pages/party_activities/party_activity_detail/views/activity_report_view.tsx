@@ -40,7 +40,14 @@ const Scroll = ({ label, children }: { label: string; children: ReactNode }) => 
 
 function Heading({ text }: { text: string }) {
   return (
-    <Box component="h3" sx={{ mt: 2, mb: 1, ...AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }) }}>
+    <Box
+      component="h3"
+      sx={{
+        mt: 2,
+        mb: 1,
+        ...AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }),
+      }}
+    >
       {text}
     </Box>
   );
@@ -49,7 +56,13 @@ function Heading({ text }: { text: string }) {
 function LabelRow({ label, value }: { label: string; value: string }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ mt: 1, ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }), lineHeight: 1.5 }}>
+    <Box
+      sx={{
+        mt: 1,
+        ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }),
+        lineHeight: 1.5,
+      }}
+    >
       {label}
       {': '}
       <Box component="span" sx={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>
@@ -62,12 +75,30 @@ function LabelRow({ label, value }: { label: string; value: string }) {
 function InfoRowWithAction({ label, value, onInfo }: { label: string; value: string; onInfo?: () => void }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+    <Box
+      sx={{
+        mt: 1,
+        display: 'flex',
+        alignItems: 'center',
+        ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }),
+      }}
+    >
       <Box component="span" sx={{ color: byMode(isDark, C.gray500, C.gray400) }}>{`${label}:`}</Box>
-      <Box component="span" sx={{ ml: 1 }}>{value}</Box>
+      <Box component="span" sx={{ ml: 1 }}>
+        {value}
+      </Box>
       {onInfo && (
-        <IconButton aria-label={`${label}: xem chi tiết`} onClick={onInfo} sx={{ mx: 1, p: 0, color: C.gray500 }}>
-          <Box component="svg" viewBox="0 0 24 24" sx={{ width: 24, height: 24, fill: 'currentColor' }} aria-hidden>
+        <IconButton
+          aria-label={`${label}: xem chi tiết`}
+          onClick={onInfo}
+          sx={{ mx: 1, p: 0, color: C.gray500 }}
+        >
+          <Box
+            component="svg"
+            viewBox="0 0 24 24"
+            sx={{ width: 24, height: 24, fill: 'currentColor' }}
+            aria-hidden
+          >
             <path d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8" />
           </Box>
         </IconButton>
@@ -77,7 +108,13 @@ function InfoRowWithAction({ label, value, onInfo }: { label: string; value: str
 }
 
 function Attachments({ files }: { files: readonly ResponseAttachmentModel[] }) {
-  if (files.length === 0) return <Box sx={AppTypography.textSMRegular({ color: C.gray500 })}>Không có tài liệu đính kèm</Box>;
+  if (files.length === 0) {
+    return (
+      <Box sx={AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) })}>
+        Không có tài liệu đính kèm
+      </Box>
+    );
+  }
   return (
     <>
       {files.map((a, i) => (
@@ -104,8 +141,15 @@ export const ActivityReportView = observer(function ActivityReportView({
     <Scroll label={t('report_activity_tab')}>
       <Heading text={t('basic_info')} />
       <LabelRow label={t('unit_name')} value={Validators.defaultNullOrEmpty(r.orgHostName)} />
-      <InfoRowWithAction label={t('Số lượng đảng viên sinh hoạt')} value={r.totalParticipants === null ? '' : String(r.totalParticipants)} />
-      <InfoRowWithAction label={t('evaluation_type')} value={ratingLabel(r)} {...(info ? { onInfo: info } : {})} />
+      <InfoRowWithAction
+        label={t('Số lượng đảng viên sinh hoạt')}
+        value={r.totalParticipants === null ? '' : String(r.totalParticipants)}
+      />
+      <InfoRowWithAction
+        label={t('evaluation_type')}
+        value={ratingLabel(r)}
+        {...(info ? { onInfo: info } : {})}
+      />
       <InfoRowWithAction label={t('Điểm')} value={pointText(r)} {...(info ? { onInfo: info } : {})} />
       <LabelRow
         label={t('activity_time')}
@@ -120,7 +164,11 @@ export const ActivityReportView = observer(function ActivityReportView({
 });
 
 /** The cell's conclusion sent to its members. */
-export const ActivityConclusionView = observer(function ActivityConclusionView({ c }: { c: PartyActivityDetailController }) {
+export const ActivityConclusionView = observer(function ActivityConclusionView({
+  c,
+}: {
+  c: PartyActivityDetailController;
+}) {
   const r = c.activityConclusion;
   if (!r) return <ErrorPage type={ErrorPageType.list} title={t('no_conclusion')} description="" />;
   const html = reportHtml(r.conclusion);

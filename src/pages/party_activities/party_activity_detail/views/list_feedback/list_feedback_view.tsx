@@ -2,7 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { detailText as t } from '../../detail_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
-import { BaseButton, Box, ButtonBase, ButtonType, CircularProgress, TextEditingController } from '../../../../../base_core/widgets';
+import {
+  BaseButton,
+  Box,
+  ButtonBase,
+  ButtonType,
+  CircularProgress,
+  TextEditingController,
+} from '../../../../../base_core/widgets';
 import { DateTimeUtils } from '../../../../../utils/date_time_utils';
 import { MaskableSensitiveWidget } from '../../../../../widgets/display/maskable_sensitive_widget';
 import { SearchFilterWidget } from '../../../../../widgets/filter_bars';
@@ -15,30 +22,54 @@ const LOAD_MORE_PX = 120;
 
 const FeedbackItemCard = observer(function FeedbackItemCard({ item }: { item: FeedbackItemModel }) {
   const [open, setOpen] = useState(false);
+  const toggle = () => setOpen((v) => !v);
   const isDark = AppThemes.isDarkMode;
   const strong = byMode(isDark, C.gray900, C.gray50);
   const muted = byMode(isDark, C.gray500, C.gray400);
   const name = item.fullName?.trim() ? item.fullName.toUpperCase() : '--';
   const opinion = item.feedback?.trim() ?? '';
-  const sent = item.feedbackSubmittedAt ? DateTimeUtils.formatDateTime(item.feedbackSubmittedAt, 'dd/MM/yyyy HH:mm') : '';
+  const sent = item.feedbackSubmittedAt
+    ? DateTimeUtils.formatDateTime(item.feedbackSubmittedAt, 'dd/MM/yyyy HH:mm')
+    : '';
   return (
     <Box
       data-testid="feedback-card"
-      sx={{ borderRadius: 2, border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`, backgroundColor: byMode(isDark, C.white, C.gray900) }}
+      sx={{
+        borderRadius: 2,
+        border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`,
+        backgroundColor: byMode(isDark, C.white, C.gray900),
+      }}
     >
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((v) => !v)}
-        sx={{ width: '100%', p: 1.5, display: 'flex', justifyContent: 'space-between', textAlign: 'left', fontFamily: 'inherit' }}
+      {/* The card number's own show button sits beside the toggle, not inside it: a button holds no button. */}
+      <Box
+        onClick={toggle}
+        sx={{
+          p: 1.5,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <Box>
-          <Box sx={AppTypography.textMDSemibold({ color: strong })}>{name}</Box>
-          <MaskableSensitiveWidget value={item.cardNumber} label={t('party_card_number')} />
+        <Box sx={{ minWidth: 0 }}>
+          <ButtonBase
+            aria-expanded={open}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
+            sx={{ display: 'block', textAlign: 'left', ...AppTypography.textMDSemibold({ color: strong }) }}
+          >
+            {name}
+          </ButtonBase>
+          <Box onClick={(e) => e.stopPropagation()} sx={{ cursor: 'auto' }}>
+            <MaskableSensitiveWidget value={item.cardNumber} label={t('party_card_number')} />
+          </Box>
         </Box>
         <Box component="span" aria-hidden sx={{ color: muted, fontSize: 18 }}>
           {open ? '▴' : '▾'}
         </Box>
-      </ButtonBase>
+      </Box>
       {open && (
         <Box sx={{ px: 1.5, pb: 1.5, ...AppTypography.textSMRegular({ color: strong }) }}>
           <Box>
@@ -79,7 +110,11 @@ export const ListFeedbackView = observer(function ListFeedbackView({ c }: { c: L
       <Box sx={{ textAlign: 'center', pt: 2 }}>
         <ErrorPage type={ErrorPageType.list} title={t('failed_to_load_participants')} description="" />
         <Box sx={{ display: 'inline-flex', mt: 1 }}>
-          <BaseButton text={t('try_again')} type={ButtonType.secondary} onPressed={() => void c.loadFeedbackList(true)} />
+          <BaseButton
+            text={t('try_again')}
+            type={ButtonType.secondary}
+            onPressed={() => void c.loadFeedbackList(true)}
+          />
         </Box>
       </Box>
     );
@@ -90,7 +125,16 @@ export const ListFeedbackView = observer(function ListFeedbackView({ c }: { c: L
         onScroll={onScroll}
         role="list"
         aria-label={t('opinion_summary_tab')}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: '84px', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2,
+          pb: '84px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
       >
         {c.items.map((item, i) => (
           <Box role="listitem" key={`${item.cardNumber ?? ''}-${i}`}>
@@ -108,7 +152,14 @@ export const ListFeedbackView = observer(function ListFeedbackView({ c }: { c: L
     body = <ErrorPage type={ErrorPageType.list} title={t('no_comments_list')} description="" />;
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: byMode(isDark, C.gray50, C.gray800) }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: byMode(isDark, C.gray50, C.gray800),
+      }}
+    >
       <Box sx={{ p: 2 }}>
         <SearchFilterWidget
           controller={search}

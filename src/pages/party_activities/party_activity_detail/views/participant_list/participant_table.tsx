@@ -1,9 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { t as appText } from '../../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
-import { BaseButton, BaseCheckbox, Box, ButtonBase, ButtonSize, ButtonType, LabelPositionCheckBox } from '../../../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseCheckbox,
+  Box,
+  ButtonBase,
+  ButtonSize,
+  ButtonType,
+  LabelPositionCheckBox,
+} from '../../../../../base_core/widgets';
 import { CheckIcon } from '../../../../../base_core/widgets/core/kit_icons';
+import { useResizeMeasure } from '../../../../../base_core/widgets/core/use_resize_measure';
 import type { ScrollController } from '../../../../../base_core/mixins/load_more_scroll_controller';
 import { ParticipantItemModel } from '../../../../../models/participant_list/participant_item_model';
 import { MaskableSensitiveWidget } from '../../../../../widgets/display/maskable_sensitive_widget';
@@ -48,7 +57,10 @@ export function computePartyMemberColumnWidth(
   scale: number,
   measure: TextMeasurer = measureText,
 ): number {
-  const widest = Math.max(measure(t('party_member_column'), HEADER_FONT), ...rows.map((r) => measure(nameLabel(r), CELL_FONT)));
+  const widest = Math.max(
+    measure(t('party_member_column'), HEADER_FONT),
+    ...rows.map((r) => measure(nameLabel(r), CELL_FONT)),
+  );
   return Math.min(600, Math.max(180, widest + 32)) * scale;
 }
 
@@ -69,7 +81,20 @@ export interface ParticipantTableColumns {
   rowCheckbox?: (row: ParticipantItemModel) => ReactNode;
 }
 
-function columnsOf(cols: ParticipantTableColumns, rows: readonly ParticipantItemModel[]): FixedTableColumn[] {
+/** The status column: 260, widened so that the columns fill a wider view (each cell adds a 1-pixel border). */
+export function statusColumnWidth(viewWidth: number, otherWidths: readonly number[]): number {
+  const taken = otherWidths.reduce((sum, w) => sum + w + 1, 0) + STATUS_WIDTH + 1;
+  return STATUS_WIDTH + Math.max(0, Math.floor(viewWidth - taken));
+}
+
+const STATUS_WIDTH = 260;
+const ACTIONS_WIDTH = 50;
+
+function columnsOf(
+  cols: ParticipantTableColumns,
+  rows: readonly ParticipantItemModel[],
+  viewWidth: number,
+): FixedTableColumn[] {
   const cell = (build: (row: ParticipantItemModel) => ReactNode) => (_: unknown, json: FixedTableRow) => {
     const row = rowOf(json);
     return row ? build(row) : null;
@@ -85,27 +110,61 @@ function columnsOf(cols: ParticipantTableColumns, rows: readonly ParticipantItem
       ...(cols.rowCheckbox ? { cellBuilder: cell(cols.rowCheckbox) } : {}),
     });
   }
+  const memberWidth = computePartyMemberColumnWidth(rows, cols.textScaleFactor);
+  const statusWidth = statusColumnWidth(viewWidth, [...out.map((c) => c.width), memberWidth, ACTIONS_WIDTH]);
   out.push(
     {
       key: 'partyMemberId',
       title: t('party_member_column'),
-      width: computePartyMemberColumnWidth(rows, cols.textScaleFactor),
+      width: memberWidth,
       textAlign: 'left',
       cellBuilder: cell(cols.participantInfo),
     },
-    { key: 'attendanceStatus', title: t('participation_status'), width: 260, textAlign: 'left', cellBuilder: cell(cols.attendanceStatus) },
-    { key: 'actions', title: '', width: 50, textAlign: 'center', cellBuilder: cell(cols.actions) },
+    // Wider than its 260 where the view has room: no empty gap before the pinned actions.
+    {
+      key: 'attendanceStatus',
+      title: t('participation_status'),
+      width: statusWidth,
+      textAlign: 'left',
+      cellBuilder: cell(cols.attendanceStatus),
+    },
+    { key: 'actions', title: '', width: ACTIONS_WIDTH, textAlign: 'center', cellBuilder: cell(cols.actions) },
   );
   return out;
 }
 
 /** "Không có dữ liệu", with "Thử lại" after a failed load. */
-export const EmptyState = observer(function EmptyState({ showRetry, onRetry }: { showRetry: boolean; onRetry: () => void }) {
+export const EmptyState = observer(function EmptyState({
+  showRetry,
+  onRetry,
+}: {
+  showRetry: boolean;
+  onRetry: () => void;
+}) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, py: 4 }}>
-      <Box sx={AppTypography.textMDMedium({ color: byMode(isDark, C.gray500, C.gray400) })}>{appText('empty_data')}</Box>
-      {showRetry && <BaseButton text={appText('try_again')} type={ButtonType.tertiary} size={ButtonSize.xl} onPressed={onRetry} />}
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        py: 4,
+      }}
+    >
+      <Box sx={AppTypography.textMDMedium({ color: byMode(isDark, C.gray500, C.gray400) })}>
+        {appText('empty_data')}
+      </Box>
+      {showRetry && (
+        <BaseButton
+          text={appText('try_again')}
+          type={ButtonType.tertiary}
+          size={ButtonSize.xl}
+          onPressed={onRetry}
+        />
+      )}
     </Box>
   );
 });
@@ -130,12 +189,20 @@ export const BodyContentParticipantTable = observer(function BodyContentParticip
   selectedRowColor,
   scrollController,
 }: BodyContentParticipantTableProps) {
+  const frame = useRef<HTMLDivElement | null>(null);
+  const [viewWidth, setViewWidth] = useState(0);
+  // The scroller's inner width: a vertical scroll bar takes its part.
+  const measure = useCallback(
+    (el: HTMLDivElement) => setViewWidth((el.querySelector('[data-table-scroller]') ?? el).clientWidth),
+    [],
+  );
+  useResizeMeasure(frame, rows.length === 0 ? undefined : measure);
   if (rows.length === 0) return <EmptyState showRetry={loadFailed} onRetry={onRetry} />;
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+    <Box ref={frame} sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
       <FixedTableWidget
-        columns={columnsOf(columns, rows)}
+        columns={columnsOf(columns, rows, viewWidth)}
         rows={rows.map((r) => r.toJson())}
         headerHeight={48}
         rowHeight={64 * columns.textScaleFactor}
@@ -173,19 +240,37 @@ export const ParticipantInfoCell = observer(function ParticipantInfoCell({
   const isDark = AppThemes.isDarkMode;
   const red = byMode(isDark, C.red600, C.red300);
   const both = row.isInBothPreparationAndParticipation;
-  const star = starInFront ? both === true || (both == null && row.isPreparationAssigned === true) : both === true;
+  const star = starInFront
+    ? both === true || (both == null && row.isPreparationAssigned === true)
+    : both === true;
   const name = row.fullName != null && row.fullName.trim() !== '' ? row.fullName.toUpperCase() : '--';
   return (
     <Box sx={{ minWidth: 0, px: 1, display: 'flex', flexDirection: 'column', gap: '2px', width: '100%' }}>
       <Box
         data-testid="participant-name"
-        sx={{ ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray900, C.gray50) }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        sx={{
+          ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray900, C.gray50) }),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
-        {star && starInFront && <Box component="span" sx={{ color: red }}>{'* '}</Box>}
+        {star && starInFront && (
+          <Box component="span" sx={{ color: red }}>
+            {'* '}
+          </Box>
+        )}
         {name}
-        {star && !starInFront && <Box component="span" sx={{ color: red }}>{' *'}</Box>}
+        {star && !starInFront && (
+          <Box component="span" sx={{ color: red }}>
+            {' *'}
+          </Box>
+        )}
       </Box>
-      <MaskableSensitiveWidget value={row.cardNumber} valueStyle={AppTypography.textXSRegular({ color: byMode(isDark, C.gray500, C.gray400) })} />
+      <MaskableSensitiveWidget
+        value={row.cardNumber}
+        valueStyle={AppTypography.textXSRegular({ color: byMode(isDark, C.gray500, C.gray400) })}
+      />
     </Box>
   );
 });
@@ -219,10 +304,12 @@ const palette = (
 };
 
 export const FilterChipColors = {
-  attended: (isDark: boolean) => palette(isDark, ['#22C55E', '#15803D', ''], ['#4ADE80', '#BBF7D0', ''], ['#DCFCE7', '#166534']),
+  attended: (isDark: boolean) =>
+    palette(isDark, ['#22C55E', '#15803D', ''], ['#4ADE80', '#BBF7D0', ''], ['#DCFCE7', '#166534']),
   waitingAttendance: (isDark: boolean) =>
     palette(isDark, ['#F59E0B', '#B45309', ''], ['#FBBF24', '#FDE68A', ''], ['#FEF3C7', '#92400E']),
-  absent: (isDark: boolean) => palette(isDark, ['#DC2626', '#A60002', ''], ['#F87171', '#FECACA', ''], ['#FEE2E2', '#950002']),
+  absent: (isDark: boolean) =>
+    palette(isDark, ['#DC2626', '#A60002', ''], ['#F87171', '#FECACA', ''], ['#FEE2E2', '#950002']),
 } as const;
 
 /** A pill with a check box, the label and its count. */
@@ -274,8 +361,19 @@ export const FilterChipWithCheckbox = observer(function FilterChipWithCheckbox({
       >
         {selected && <CheckIcon sx={{ fontSize: 16, color: '#FFFFFF' }} />}
       </Box>
-      <Box component="span" sx={AppTypography.textSMSemibold({ color: colors.label })}>{label}</Box>
-      <Box component="span" sx={{ borderRadius: '24px', px: '8px', py: '1px', backgroundColor: fill, ...AppTypography.textXSSemibold({ color: text }) }}>
+      <Box component="span" sx={AppTypography.textSMSemibold({ color: colors.label })}>
+        {label}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          borderRadius: '24px',
+          px: '8px',
+          py: '1px',
+          backgroundColor: fill,
+          ...AppTypography.textXSSemibold({ color: text }),
+        }}
+      >
         {count}
       </Box>
     </ButtonBase>
@@ -283,6 +381,21 @@ export const FilterChipWithCheckbox = observer(function FilterChipWithCheckbox({
 });
 
 /** The kit's check box, for the table's selection column. */
-export function SelectBox({ value, onChanged, ariaLabel }: { value: boolean; onChanged: () => void; ariaLabel: string }) {
-  return <BaseCheckbox value={value} onChanged={() => onChanged()} ariaLabel={ariaLabel} labelPosition={LabelPositionCheckBox.right} />;
+export function SelectBox({
+  value,
+  onChanged,
+  ariaLabel,
+}: {
+  value: boolean;
+  onChanged: () => void;
+  ariaLabel: string;
+}) {
+  return (
+    <BaseCheckbox
+      value={value}
+      onChanged={() => onChanged()}
+      ariaLabel={ariaLabel}
+      labelPosition={LabelPositionCheckBox.right}
+    />
+  );
 }

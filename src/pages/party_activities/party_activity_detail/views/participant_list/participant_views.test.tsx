@@ -34,17 +34,62 @@ afterEach(() => {
 
 describe('the attendance badge', () => {
   test.each([
-    ['rejected wins over a present request', { requestType: 'REQUEST_PRESENT', approvalStatus: 'REJECTED' }, 'Điểm danh bị từ chối', 'red'],
-    ['a rejected absence', { requestType: 'REQUEST_ABSENT', approvalStatus: 'REJECTED' }, 'Báo vắng bị từ chối', 'red'],
-    ['an approved presence', { requestType: 'REQUEST_PRESENT', approvalStatus: 'APPROVED' }, 'Điểm danh được phê duyệt', 'green'],
-    ['an absence the cell marked', { requestType: 'REQUEST_ABSENT', approvalStatus: 'MARK_ABSENT' }, 'Xác nhận báo vắng', 'green'],
-    ['a pending presence', { requestType: 'REQUEST_PRESENT', approvalStatus: 'PENDING' }, 'Điểm danh chờ phê duyệt', 'amber'],
-    ['a pending absence', { requestType: 'REQUEST_ABSENT', approvalStatus: 'PENDING' }, 'Báo vắng chờ phê duyệt', 'amber'],
+    [
+      'rejected wins over a present request',
+      { requestType: 'REQUEST_PRESENT', approvalStatus: 'REJECTED' },
+      'Điểm danh bị từ chối',
+      'red',
+    ],
+    [
+      'a rejected absence',
+      { requestType: 'REQUEST_ABSENT', approvalStatus: 'REJECTED' },
+      'Báo vắng bị từ chối',
+      'red',
+    ],
+    [
+      'an approved presence',
+      { requestType: 'REQUEST_PRESENT', approvalStatus: 'APPROVED' },
+      'Điểm danh được phê duyệt',
+      'green',
+    ],
+    [
+      'an absence the cell marked',
+      { requestType: 'REQUEST_ABSENT', approvalStatus: 'MARK_ABSENT' },
+      'Xác nhận báo vắng',
+      'green',
+    ],
+    [
+      'a pending presence',
+      { requestType: 'REQUEST_PRESENT', approvalStatus: 'PENDING' },
+      'Điểm danh chờ phê duyệt',
+      'amber',
+    ],
+    [
+      'a pending absence',
+      { requestType: 'REQUEST_ABSENT', approvalStatus: 'PENDING' },
+      'Báo vắng chờ phê duyệt',
+      'amber',
+    ],
     ['pending without a request type', { approvalStatus: 'PENDING' }, 'Chờ xử lý', 'green'],
     ['a request without approval status', { requestType: 'REQUEST_PRESENT' }, 'Chưa điểm danh', 'grey'],
-    ['marked present by the cell', { approvalStatus: 'MARK_PRESENT', attendanceStatus: 'PRESENT' }, 'Xác nhận điểm danh', 'green'],
-    ['marked present, not yet counted', { approvalStatus: 'MARK_PRESENT' }, 'Điểm danh chờ phê duyệt', 'amber'],
-    ['marked absent by the cell', { approvalStatus: 'MARK_ABSENT', attendanceStatus: 'ABSENT' }, 'Xác nhận báo vắng', 'green'],
+    [
+      'marked present by the cell',
+      { approvalStatus: 'MARK_PRESENT', attendanceStatus: 'PRESENT' },
+      'Xác nhận điểm danh',
+      'green',
+    ],
+    [
+      'marked present, not yet counted',
+      { approvalStatus: 'MARK_PRESENT' },
+      'Điểm danh chờ phê duyệt',
+      'amber',
+    ],
+    [
+      'marked absent by the cell',
+      { approvalStatus: 'MARK_ABSENT', attendanceStatus: 'ABSENT' },
+      'Xác nhận báo vắng',
+      'green',
+    ],
     ['nothing yet', {}, 'Chưa điểm danh', 'grey'],
   ])('%s', (_, json, text, family) => {
     const badge = participantBadge(row(json), ActivityStatus.inProgress);
@@ -52,11 +97,18 @@ describe('the attendance badge', () => {
   });
 
   test('a row without request type reads "Chưa điểm danh" before the start too', () => {
-    expect(participantBadge(row({}), ActivityStatus.notStarted)).toEqual({ key: 'no_attendance_yet', family: 'grey' });
+    expect(participantBadge(row({}), ActivityStatus.notStarted)).toEqual({
+      key: 'no_attendance_yet',
+      family: 'grey',
+    });
   });
 
   test('colour families in light and dark', () => {
-    expect(badgeColors('green', false)).toEqual({ text: '#15803D', background: '#F0FDF4', border: '#BBF7D0' });
+    expect(badgeColors('green', false)).toEqual({
+      text: '#15803D',
+      background: '#F0FDF4',
+      border: '#BBF7D0',
+    });
     expect(badgeColors('red', true)).toEqual({ text: '#FECACA', background: '#740001', border: '#A60002' });
     expect(badgeColors('grey', true)).toEqual({ text: '#E5E7EB', background: '#111827', border: '#374151' });
   });
@@ -66,7 +118,12 @@ describe('the member column', () => {
   const byLength = (text: string) => text.length * 10;
   test.each([
     ['short names: the floor times the scale', ['An'], 1.5, 270],
-    ['the widest name plus 32, with the star of a both preparer and participant', ['Nguyễn Thị Minh Khai'], 1, 252],
+    [
+      'the widest name plus 32, with the star of a both preparer and participant',
+      ['Nguyễn Thị Minh Khai'],
+      1,
+      252,
+    ],
     ['a very long name: the cap', ['x'.repeat(100)], 1, 600],
   ])('%s', (_, names, scale, width) => {
     const rows = names.map((fullName) => row({ fullName, isInBothPreparationAndParticipation: true }));
@@ -108,7 +165,9 @@ describe('the officer dialogs', () => {
     const onConfirm = vi.fn();
     act(() => showDialogBulkReject(3, onConfirm));
     const bulk = await screen.findByRole('dialog', { name: 'Từ chối phê duyệt' });
-    expect([...bulk.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual(['3 đảng viên đã chọn']);
+    expect([...bulk.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual([
+      '3 đảng viên đã chọn',
+    ]);
     await user.type(within(bulk).getByRole('textbox'), 'Không đủ điều kiện');
     await user.click(within(bulk).getByRole('button', { name: 'Từ chối' }));
     expect(onConfirm).toHaveBeenCalledWith('Không đủ điều kiện');
@@ -119,10 +178,20 @@ describe('the officer dialogs', () => {
 describe('the cell view', () => {
   test('absent counts show 0; a failed load without rows offers "Thử lại", which brings the table', async () => {
     const user = userEvent.setup();
-    vi.spyOn(await import('../../../../../base_core/utils/app_utils').then((m) => m.AppUtils), 'showError').mockImplementation(() => {});
+    vi.spyOn(
+      await import('../../../../../base_core/utils/app_utils').then((m) => m.AppUtils),
+      'showError',
+    ).mockImplementation(() => {});
     const answers = [
       new ServiceResponse({ status: ServiceStatus.error, message: 'Lỗi' }),
-      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }] } } }),
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: {
+          detail: {
+            participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }],
+          },
+        },
+      }),
     ];
     const c = new ParticipantListController({
       session: { role: () => null, organizationId: () => null },
@@ -131,11 +200,48 @@ describe('the cell view', () => {
     c.setReportId('a1');
     await c.loadParticipants();
     renderWithHost(<CellParticipantListView c={c} />);
-    for (const name of ['Đã điểm danh 0', 'Chưa điểm danh 0', 'Báo vắng 0']) expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+    for (const name of ['Đã điểm danh 0', 'Chưa điểm danh 0', 'Báo vắng 0']) {
+      expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+    }
     expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText('TRẦN VĂN BẢY')).toBeTruthy();
     expect(screen.queryByText('Thử lại')).toBeNull();
+  });
+});
+
+describe('the participant table on a wide view', () => {
+  test.each([
+    [
+      'the cell view, with its selection column',
+      (c: ParticipantListController) => <CellParticipantListView c={c} />,
+    ],
+    ['the read-only list', (c: ParticipantListController) => <ParticipantListView c={c} />],
+  ])('%s: the columns fill the view, leaving no empty gap before the pinned actions', async (_, view) => {
+    // A tablet's width; jsdom lays nothing out, so the view's width is given.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(800);
+    const c = new ParticipantListController({
+      session: { role: () => null, organizationId: () => null },
+      listRepository: {
+        getOrgActivityReportParticipants: () =>
+          Promise.resolve(
+            new ServiceResponse({
+              status: ServiceStatus.completed,
+              data: {
+                detail: {
+                  participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }],
+                },
+              },
+            }),
+          ),
+      },
+    });
+    c.setReportId('a1');
+    await c.loadParticipants();
+    renderWithHost(view(c));
+    await screen.findByText('TRẦN VĂN BẢY');
+    const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-row-index="0"] [role="cell"]'));
+    expect(cells.reduce((sum, cell) => sum + Number.parseFloat(cell.style.width), 0)).toBe(800);
   });
 });
 
@@ -146,7 +252,14 @@ describe('the participant tables in dark mode', () => {
       listRepository: {
         getOrgActivityReportParticipants: () =>
           Promise.resolve(
-            new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }] } } }),
+            new ServiceResponse({
+              status: ServiceStatus.completed,
+              data: {
+                detail: {
+                  participants: [{ partyMemberId: 'pm-1', fullName: 'Trần Văn Bảy', cardNumber: '48301234' }],
+                },
+              },
+            }),
           ),
       },
     });
@@ -158,29 +271,53 @@ describe('the participant tables in dark mode', () => {
   test("the cell's row action button draws its dots light, to show on the dark rows", async () => {
     AppThemes.isDarkMode = true;
     renderWithHost(<CellParticipantListView c={await loaded()} />);
-    expect(getComputedStyle(await screen.findByRole('button', { name: 'Hoạt động TRẦN VĂN BẢY' })).color).toBe('rgb(229, 231, 235)');
+    expect(
+      getComputedStyle(await screen.findByRole('button', { name: 'Hoạt động TRẦN VĂN BẢY' })).color,
+    ).toBe('rgb(229, 231, 235)');
   });
 
   test("the read-only list's eye is tinted light", async () => {
     AppThemes.isDarkMode = true;
     renderWithHost(<ParticipantListView c={await loaded()} />);
-    const eye = (await screen.findByRole('button', { name: 'Xem chi tiết TRẦN VĂN BẢY' })).querySelector<HTMLElement>('div[aria-hidden]');
+    const eye = (
+      await screen.findByRole('button', { name: 'Xem chi tiết TRẦN VĂN BẢY' })
+    ).querySelector<HTMLElement>('div[aria-hidden]');
     expect(eye?.style.backgroundColor).toBe('rgb(249, 250, 251)');
   });
 });
 
 describe('the participant detail', () => {
   test.each([
-    ['marked absent with a reason, neither absent nor pending by state', { approvalStatus: 'MARK_ABSENT', absentReason: 'Đi viện' }, ['Đi viện'], false],
+    [
+      'marked absent with a reason, neither absent nor pending by state',
+      { approvalStatus: 'MARK_ABSENT', absentReason: 'Đi viện' },
+      ['Đi viện'],
+      false,
+    ],
     [
       'a refused presence with both reasons',
-      { requestType: 'REQUEST_PRESENT', approvalStatus: 'REJECTED', absentReason: 'Đến muộn', rejectReason: 'Không có mặt' },
+      {
+        requestType: 'REQUEST_PRESENT',
+        approvalStatus: 'REJECTED',
+        absentReason: 'Đến muộn',
+        rejectReason: 'Không có mặt',
+      },
       ['Đến muộn'],
       true,
     ],
-    ['an approved presence shows no reason', { requestType: 'REQUEST_PRESENT', approvalStatus: 'APPROVED', absentReason: 'x' }, [], false],
+    [
+      'an approved presence shows no reason',
+      { requestType: 'REQUEST_PRESENT', approvalStatus: 'APPROVED', absentReason: 'x' },
+      [],
+      false,
+    ],
   ])('the officer page: %s', (_, json, absent, refused) => {
-    render(<ParticipantDetailBody row={row({ fullName: 'Ngô Công Hiếu', ...json })} status={ActivityStatus.inProgress} />);
+    render(
+      <ParticipantDetailBody
+        row={row({ fullName: 'Ngô Công Hiếu', ...json })}
+        status={ActivityStatus.inProgress}
+      />,
+    );
     expect(screen.getByText('NGÔ CÔNG HIẾU')).toBeTruthy();
     expect(screen.queryAllByText('Lý do báo vắng:', { exact: false }).length).toBe(absent.length);
     for (const reason of absent) expect(screen.getByText(reason)).toBeTruthy();
@@ -195,9 +332,33 @@ describe('the participant detail', () => {
   });
 
   test.each([
-    ['a rejected attendance: pill and refusal line, no absence line', 'ATTENDANCE_REJECTED', 'Ốm', 'Không có mặt', 'Điểm danh bị từ chối', false, true],
-    ['an approved absence without a reason shows no absence line', 'ABSENT_APPROVED', '', null, 'Báo vắng được phê duyệt', false, false],
-    ['a pending absence shows its reason', 'REQUEST_ABSENT', 'Đi công tác', null, 'Báo vắng chờ phê duyệt', true, false],
+    [
+      'a rejected attendance: pill and refusal line, no absence line',
+      'ATTENDANCE_REJECTED',
+      'Ốm',
+      'Không có mặt',
+      'Điểm danh bị từ chối',
+      false,
+      true,
+    ],
+    [
+      'an approved absence without a reason shows no absence line',
+      'ABSENT_APPROVED',
+      '',
+      null,
+      'Báo vắng được phê duyệt',
+      false,
+      false,
+    ],
+    [
+      'a pending absence shows its reason',
+      'REQUEST_ABSENT',
+      'Đi công tác',
+      null,
+      'Báo vắng chờ phê duyệt',
+      true,
+      false,
+    ],
     ['no entry', null, null, null, 'Chưa diểm danh', false, false],
   ])('the member tab: %s', (_, code, detail, rejected, pill, absentLine, refusalLine) => {
     const entry =

@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, test } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppThemes } from '../../../../base_core/themes';
+import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_activity_report/response_org_activity_report_detail_model';
+import { RequestParticipantAttendanceRepository } from '../../../../repositories/request_participant_attendance_repository';
+import type { PartyActivityDetailController } from '../party_activity_detail_controller';
+import { ActivityReportView } from './activity_report_view';
+import { ListFeedbackController } from './list_feedback/list_feedback_controller';
+import { ListFeedbackView } from './list_feedback/list_feedback_view';
+
+afterEach(() => {
+  AppThemes.isDarkMode = false;
+});
+
+describe('the report tab', () => {
+  test.each([
+    [false, 'rgb(93, 99, 111)'],
+    [true, 'rgb(156, 163, 175)'],
+  ])('dark %s: "no attached documents" is drawn in %s, readable on the page', (dark, color) => {
+    AppThemes.isDarkMode = dark;
+    const read = ResponseOrgActivityReportDetailModel.fromJson({
+      id: 'rd-1',
+      orgHostName: 'Chi bộ Văn phòng',
+      totalParticipants: 3,
+    });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const c = {
+      activityReport: read.value,
+      activity: null,
+      reportAttachments: [],
+    } as unknown as PartyActivityDetailController;
+    renderWithHost(<ActivityReportView c={c} />);
+    expect(getComputedStyle(screen.getByText('Không có tài liệu đính kèm')).color).toBe(color);
+  });
+});
+
+class OneOpinion extends RequestParticipantAttendanceRepository {
+  override getFeedbackList() {
+    return Promise.resolve(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: {
+          detail: {
+            data: [
+              { fullName: 'Hồ Quốc Sơn', cardNumber: '48301234', feedback: 'Đề nghị bổ sung tài liệu.' },
+            ],
+            totalPage: 1,
+            pageIndex: 0,
+            pageSize: 20,
+          },
+        },
+      }),
+    );
+  }
+}
+
+describe('an opinion card', () => {
+  test('its toggle holds no other button; showing the card number does not open the card', async () => {
+    renderWithHost(<ListFeedbackView c={new ListFeedbackController(() => 'act-1', new OneOpinion())} />);
+    const card = await screen.findByTestId('feedback-card');
+    const toggle = within(card).getByRole('button', { name: 'HỒ QUỐC SƠN' });
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    expect(toggle.querySelector('button')).toBeNull();
+    fireEvent.click(within(card).getByRole('button', { name: 'Hiện thông tin' }));
+    expect(toggle.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(within(card).getByText('Đề nghị bổ sung tài liệu.')).toBeTruthy());
+    expect(toggle.getAttribute('aria-expanded')).toBe('true');
+  });
+});
