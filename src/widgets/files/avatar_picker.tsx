@@ -56,18 +56,18 @@ export function AvatarPicker({ onImagePicked }: { onImagePicked: (file: File) =>
         ) : (
           <>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: 86, gap: '4px' }}>
-              <AddPhotoGlyph size={28} color={C.gray500} />
-              <Box component="span" sx={AppTypography.textXSMedium({ color: C.gray500 })}>
+              <AddPhotoGlyph size={28} color={isDark ? C.gray400 : C.gray500} />
+              <Box component="span" sx={AppTypography.textXSMedium({ color: isDark ? C.gray400 : C.gray500 })}>
                 {t('Chọn ảnh')}
               </Box>
             </Box>
-            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 34, backgroundColor: isDark ? C.gray700 : C.gray200, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textXSRegular({ color: C.gray500 }) }}>
+            <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 34, backgroundColor: isDark ? C.gray700 : C.gray200, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textXSRegular({ color: isDark ? C.gray200 : C.gray500 }) }}>
               {t('Tối đa 20MB')}
             </Box>
           </>
         )}
       </ButtonBase>
-      <Box sx={AppTypography.textXSRegular({ color: C.gray500 })}>{t('(Chú ý: Hỗ trợ jpeg, jpg, gif, bmp, tif, png, ico, webp, svg)')}</Box>
+      <Box sx={AppTypography.textXSRegular({ color: isDark ? C.gray400 : C.gray500 })}>{t('(Chú ý: Hỗ trợ jpeg, jpg, gif, bmp, tif, png, ico, webp, svg)')}</Box>
     </Box>
   );
 }

@@ -132,7 +132,8 @@ export const FileAttachmentWidget = observer(function FileAttachmentWidget({
       <BaseButton
         child={
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
-            <BaseImage source={filesAssetUrl(FilesAssets.upload)} width={20} height={20} />
+            {/* The picture's dark stroke would vanish on the dark button. */}
+            <BaseImage source={filesAssetUrl(FilesAssets.upload)} width={20} height={20} color={isDark ? C.gray200 : undefined} />
             {t('upload_document')}
           </Box>
         }
@@ -143,7 +144,7 @@ export const FileAttachmentWidget = observer(function FileAttachmentWidget({
         fullWidth
         onPressed={handleChoose}
       />
-      {note !== undefined && note !== '' && <Box sx={AppTypography.textSMRegular({ color: C.gray500 })}>{breakBeforeDots(note)}</Box>}
+      {note !== undefined && note !== '' && <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray400 : C.gray500 })}>{breakBeforeDots(note)}</Box>}
     </Box>
   );
 });

@@ -49,7 +49,7 @@ export const FileItemWidget = observer(function FileItemWidget({ file, progress,
         <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }) }}>
           {file.name}
         </Box>
-        <Box sx={AppTypography.textXSRegular({ color: C.gray500 })}>{file.sizeString}</Box>
+        <Box sx={AppTypography.textXSRegular({ color: isDark ? C.gray400 : C.gray500 })}>{file.sizeString}</Box>
         {progress >= 0 && progress < 1 && !hasError && <UploadProgressBar progress={progress} />}
       </Box>
       {onDelete && <IconAction icon={FilesAssets.delete} label={t('remove_file')} onTap={onDelete} />}

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { rgb } from '../../base_core/widgets/test_colors';
+import { AppColors } from '../../base_core/themes/app_colors';
+import { contrastRatio, rgb } from '../../base_core/widgets/test_colors';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { DocumentUploadType } from '../../constants/enums/document_upload_type';
 import { FilePickerConfig } from '../../models/attachment/file_picker_config';
@@ -130,6 +131,23 @@ describe('FileAttachmentWidget', () => {
     await chooseFromDevice('b.pdf');
     await waitFor(() => expect(onFilesChanged).toHaveBeenCalledTimes(1));
     expect((onFilesChanged.mock.calls[0]?.[0] as SelectedFile[]).map((f) => f.name)).toEqual(['b.pdf']);
+  });
+});
+
+describe('the older file widgets in dark mode', () => {
+  test('the format notes and the file size read at 4.5:1 on the dark page', () => {
+    AppThemes.isDarkMode = true;
+    renderWithHost(
+      <>
+        <FileAttachmentWidget files={[]} onFilesChanged={() => {}} config={config} note="Dung lượng tối đa 20 MB" />
+        <FileItemWidget file={picked('bien-ban.pdf')} progress={-1} hasError={false} />
+        <AvatarPicker onImagePicked={() => {}} />
+      </>,
+    );
+    const texts = [screen.getByText('Dung lượng tối đa 20 MB'), screen.getByText(picked('x.pdf').sizeString), screen.getByText(/Chú ý: Hỗ trợ jpeg/)];
+    for (const el of texts) {
+      expect(contrastRatio(getComputedStyle(el).color, AppColors.gray900), el.textContent ?? '').toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
 
