@@ -38,6 +38,22 @@ describe('the officers’ supplement tickets', () => {
     }
   });
 
+  test('the total counts the list as filtered, state included; the per-state counts ignore the state filter', async () => {
+    const all = await pending('danguy', 'organizationId=org-dbk&size=200');
+    const waiting = await pending('danguy', 'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
+    const waitingIn2025 = await pending(
+      'danguy',
+      'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING&year.greaterThanOrEqual=2025&year.lessThanOrEqual=2025',
+    );
+    expect(all.count.total).toBe(all.data.length);
+    expect(waiting.data.length).toBeLessThan(all.data.length);
+    expect(waiting.count.total).toBe(waiting.data.length);
+    expect(waitingIn2025.count.total).toBe(waitingIn2025.data.length);
+    expect(waitingIn2025.data.length).toBeLessThan(waiting.data.length);
+    expect(waiting.count.rejected).toBe(all.count.rejected);
+    expect(waiting.count.waitingForReceiving).toBe(waiting.data.length);
+  });
+
   test.each([
     ['year,asc', (a: Json, b: Json) => Number(a.year) <= Number(b.year)],
     ['year,desc', (a: Json, b: Json) => Number(a.year) >= Number(b.year)],

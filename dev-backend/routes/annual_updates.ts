@@ -116,10 +116,14 @@ function row(store: Store, user: AuthUser, ticket: TicketRecord): Json {
   };
 }
 
-function counted(tickets: readonly TicketRecord[]) {
+/**
+ * Per state over the tickets the other filters keep (so that each tile of the filter sheet says what
+ * choosing it gives); "total" is the list as filtered, states included.
+ */
+function counted(tickets: readonly TicketRecord[], total: number) {
   const n = (s: TicketStatus) => tickets.filter((t) => t.status === s).length;
   return {
-    total: tickets.length,
+    total,
     draft: n('DRAFT'),
     waitingForApproval: n('WAITING_FOR_APPROVAL'),
     approved: n('APPROVED'),
@@ -151,7 +155,7 @@ function listAnswer(store: Store, user: AuthUser, all: TicketRecord[], byStatus:
   const shown = byStatus.length === 0 ? base : base.filter((t) => byStatus.includes(t.status));
   const paging = readPaging(query);
   const page = pageOf(shown, paging);
-  return ok({ ...page, data: page.data.map((t) => row(store, user, t)), count: counted(base) });
+  return ok({ ...page, data: page.data.map((t) => row(store, user, t)), count: counted(base, shown.length) });
 }
 
 const SORT_KEYS: Readonly<Record<string, (t: TicketRecord) => number | string>> = {
