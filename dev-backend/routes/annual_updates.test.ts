@@ -77,3 +77,36 @@ describe('the officers’ supplement tickets', () => {
     expect(done.data.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
   });
 });
+
+describe('the relatives of a ticket', () => {
+  const familiesOf = async (userName: string, ticketId: string) => {
+    const detail = (await call('GET', `/api/annual-updates/${ticketId}`, userName)).json.detail as {
+      baseline: { memberInfo: Json; families: Json[] } | null;
+      snapshot: { families: Json[] };
+    };
+    return detail.baseline && { member: detail.baseline.memberInfo, official: detail.baseline.families, edited: detail.snapshot.families };
+  };
+
+  test('differ from member to member: the parents carry the member’s family name, the spouse another', async () => {
+    const { data } = await pending('danguy', 'organizationId=org-dbk&size=200&year.greaterThanOrEqual=2026&year.lessThanOrEqual=2026');
+    const seen = new Set<string>();
+    for (const row of data.slice(0, 9)) {
+      const families = await familiesOf('danguy', String(row.id));
+      if (!families) continue;
+      const { member, official, edited } = families;
+      const surname = String(member.currentFullName).split(' ')[0];
+      const father = official[0]!;
+      expect(String(father.fullName).startsWith(`${surname} `), String(father.fullName)).toBe(true);
+      seen.add(String(father.fullName));
+      // After the two parents, the spouse: never of the member's own family name.
+      const spouse = official[2];
+      if (spouse) expect(String(spouse.fullName).split(' ')[0]).not.toBe(surname);
+      // Every edited row has its own id and points at its official row, or is new.
+      for (const f of edited) {
+        expect(official.some((o) => o.id === f.id)).toBe(false);
+        expect(f.partyMemberFamilyId == null ? f.modifyType : official.some((o) => o.id === f.partyMemberFamilyId)).toBeTruthy();
+      }
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(6);
+  });
+});

@@ -1,6 +1,6 @@
 import { accountSeed } from './accounts';
 import type { PartyMemberRecord } from './party_members';
-import { addSupplementRows } from './temp_member_rows';
+import { addSupplementRows, relativesOf } from './temp_member_rows';
 
 export type TicketStatus =
   | 'NO_DATA'
@@ -113,19 +113,7 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
         isActive: 1,
       },
     ],
-    families: [
-      {
-        id: `fam-${id}-1`,
-        partyMemberFamilyId: `fam-${id}-1`,
-        type: 0,
-        fullName: 'Nguyễn Văn Bình',
-        hometown: 'Hà Nội',
-        residentPlace: 'Hà Nội',
-        isPartyMember: 0,
-        currentJob: 'Hưu trí',
-        isActive: 1,
-      },
-    ],
+    families: relativesOf(member),
     incentives: [
       {
         id: `inc-${id}-1`,
@@ -167,12 +155,16 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
 /** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
 function snapshotOf(baseline: Json, tempId: string): Json {
   const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
-  const rows = (key: string) => (baseline[key] as Json[]).map((r) => ({ ...r, tempPartyMemberId: tempId }));
+  const rows = (key: string): Json[] => (baseline[key] as Json[]).map((r) => ({ ...r, tempPartyMemberId: tempId }));
   const languages = rows('foreignLanguages').map((r) => ({ ...r, diploma: 'B2', modifyType: 'EDIT' }));
+  // Each row its own id; the first living parent moved in with the member this year.
+  const movedIn = (baseline.families as Json[]).find((r) => r.currentStatus !== 'DEATH');
   const families = rows('families').map((r) => ({
     ...r,
-    currentJob: 'Kinh doanh tự do',
-    modifyType: 'EDIT',
+    id: `${tempId}-${String(r.id)}`,
+    ...(r.id === movedIn?.id
+      ? { residentPlace: info.residentAddress, note: 'Chuyển về ở cùng gia đình con', modifyType: 'EDIT' }
+      : {}),
   }));
   const incentives = [
     ...rows('incentives'),
