@@ -110,3 +110,24 @@ describe('the relatives of a ticket', () => {
     expect(seen.size).toBeGreaterThanOrEqual(6);
   });
 });
+
+describe('the temporary record’s partial update', () => {
+  test('takes the residence from the member and keeps the record’s own name, dates, numbers and organisation', async () => {
+    const path = '/api/temp-party-members/tpm-2026-pm-dangvien';
+    const before = (await call('GET', '/api/annual-updates/au-2026-pm-dangvien', 'dangvien')).json.detail as { snapshot: { memberInfo: Json } };
+    const answer = await call('PATCH', path, 'dangvien', {
+      id: 'tpm-2026-pm-dangvien',
+      currentFullName: 'NGUYỄN VĂN AN',
+      birthDate: '15/03/1990',
+      identifyNo: '001099000001',
+      activityOfficialOrgId: 'org-cb-kt',
+      officialStatus: 0,
+      residentAddress: 'Số 8 Nguyễn Chí Thanh',
+    });
+    expect(answer.status).toBe(200);
+    const info = answer.json.detail as Json;
+    const kept = ['currentFullName', 'birthDate', 'identifyNo', 'activityOfficialOrgId', 'officialStatus'] as const;
+    expect(kept.map((k) => info[k])).toEqual(kept.map((k) => before.snapshot.memberInfo[k]));
+    expect(info.residentAddress).toBe('Số 8 Nguyễn Chí Thanh');
+  });
+});

@@ -7,6 +7,7 @@ import { pageOf, readPaging } from '../lib/paging';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   EDITABLE_INFO_KEYS,
+  MEMBER_SET_INFO_KEYS,
   seedTickets,
   type HistoryAction,
   type TicketRecord,
@@ -510,7 +511,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         if (!EDITABLE_INFO_KEYS.has(key))
           {throw badRequest('error.req.invalid', `Trường không được phép: ${key}`);}
         if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw badRequest();
-        info[key] = value;
+        if (MEMBER_SET_INFO_KEYS.has(key)) info[key] = value;
       }
       return ok(info);
     },

@@ -80,6 +80,29 @@ export const EDITABLE_INFO_KEYS: ReadonlySet<string> = new Set([
   'exemptionTo',
 ]);
 
+/**
+ * Of those, what the member changes: the residence, occupation, education and exemption. The name,
+ * birth date, identity and card numbers, admission and organisation come back with every save of
+ * step 1 as shown, and stay the record's own.
+ */
+export const MEMBER_SET_INFO_KEYS: ReadonlySet<string> = new Set(
+  [...EDITABLE_INFO_KEYS].filter(
+    (k) =>
+      ![
+        'currentFullName',
+        'birthDate',
+        'gender',
+        'identifyNo',
+        'cardNumber',
+        'officialStatus',
+        'officialJoinPartyDate',
+        'officialRecognitionDate',
+        'activityOfficialOrgId',
+        'phoneNumber',
+      ].includes(k),
+  ),
+);
+
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 const NUMERIC = new Set(['gender', 'officialStatus']);
