@@ -1,5 +1,6 @@
 import { currentLocale } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
+import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 
 /**
  * The supplement's own texts (the ticket lists, the form's add buttons), Vietnamese and English;
@@ -45,6 +46,78 @@ export function sl(key: string, params?: Readonly<Record<string, string>>): stri
   if (!params) return text;
   return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
 }
+
+/** English of the supplement screens' own Vietnamese texts, looked up by the Vietnamese. */
+const ENGLISH: Readonly<Record<string, string>> = {
+  'Thông tin cơ bản': 'Basic information',
+  'Nghề nghiệp': 'Occupation',
+  'Trình độ học vấn': 'Education',
+  'Khen thưởng kỷ luật': 'Awards and discipline',
+  'Quan hệ gia đình': 'Family',
+  'Hoàn cảnh kinh tế': 'Economic situation',
+  'Miễn sinh hoạt': 'Exemption',
+  'Lịch sử phê duyệt': 'Approval history',
+  'Xem trước phiếu': 'Preview the form',
+  'Lưu lại': 'Save',
+  'Tiếp tục': 'Continue',
+  'Thu hồi yêu cầu': 'Withdraw the request',
+  'Chỉnh sửa': 'Edit',
+  'Chọn nhiều': 'Select several',
+  'Tìm kiếm tên, số CCCD': 'Search by name or ID number',
+  'bản ghi đã được chọn': 'records selected',
+  'Bỏ chọn': 'Deselect',
+  'Từ chối': 'Reject',
+  'Phê duyệt': 'Approve',
+  'Thu hồi từ chối': 'Revoke the rejection',
+  'Số CCCD': 'ID number',
+  Năm: 'Year',
+  'Đơn vị': 'Unit',
+  'Xóa lọc': 'Clear filter',
+  'Năm - Năm': 'Year - Year',
+  'Đơn vị xử lý': 'Processing unit',
+  'Không có dữ liệu': 'No data',
+  'Sắp xếp theo': 'Sort by',
+  'Chọn đảng viên': 'Choose a party member',
+  'Thêm phiếu bổ sung thông tin': 'Add a supplement form',
+  'Tài khoản cập nhật': 'Updated by',
+  'Ngày cập nhật': 'Updated on',
+  'Lý do từ chối': 'Reason for rejection',
+  'Theo năm bổ sung thông tin': 'By supplement year',
+  'Theo trạng thái phiếu bổ sung thông tin': 'By form status',
+  'Theo ngày gửi yêu cầu phê duyệt': 'By date sent for approval',
+  'Cập nhật phiếu': 'Form updated',
+  'Gửi phê duyệt': 'Sent for approval',
+  'Từ chối phê duyệt': 'Approval rejected',
+  'Phê duyệt phiếu': 'Form approved',
+  'Thu hồi phê duyệt': 'Approval withdrawn',
+};
+
+/** A Vietnamese text of the supplement screens in the current language. */
+export function sv(vi: string): string {
+  return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
+}
+
+/** A ticket state's chip text, or with `short` its text in the filter sheet and chips. */
+const STATUS_ENGLISH: Readonly<Record<string, readonly [label: string, short: string]>> = {
+  noData: ['No data', 'No data'],
+  draft: ['Draft', 'Draft'],
+  waitingForApproval: ['Syncing', 'Syncing'],
+  waitingForReceiving: ['Awaiting approval', 'Awaiting'],
+  approved: ['Completed', 'Completed'],
+  rejected: ['Approval rejected', 'Rejected'],
+  received: ['Approved', 'Approved'],
+};
+export function statusText(status: AnnualUpdateStatus, short = false): string {
+  const english = currentLocale().languageCode === 'en' ? STATUS_ENGLISH[status.name] : undefined;
+  if (english) return short ? english[1] : english[0];
+  return short ? status.shortLabel : status.label;
+}
+
+/** The form's, the history's and the preview's title: "Phiếu Bổ sung thông tin năm 2025". */
+export const formTitle = (year: number): string =>
+  currentLocale().languageCode === 'en'
+    ? `Information supplement form ${year}`
+    : `Phiếu Bổ sung thông tin năm ${year}`;
 
 /** "Phiếu Bổ sung thông tin năm 2025", or "N/A" in place of a missing year. */
 export const ticketTitle = (year: number | null | undefined): string =>
