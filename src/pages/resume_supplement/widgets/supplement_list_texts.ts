@@ -90,11 +90,34 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Từ chối phê duyệt': 'Approval rejected',
   'Phê duyệt phiếu': 'Form approved',
   'Thu hồi phê duyệt': 'Approval withdrawn',
+  'Gia đình có gì thay đổi trong năm': 'Changes in the family this year',
+  'Không có thay đổi về gia đình': 'No change in the family',
+  'Nhà ở (đơn vị: m2)': 'House (unit: m2)',
+  'Đất ở (đơn vị: m2)': 'Residential land (unit: m2)',
+  'Không có tài sản': 'No assets',
+  'Trình độ': 'Level',
+  'Không có ngôn ngữ nào': 'No languages',
+  'Bên vợ/chồng': 'Spouse’s side',
+  'Bản thân': 'Own side',
+  'Xác nhận xoá người thân': 'Confirm deleting the relative',
+  'Xác nhận xoá tài sản': 'Confirm deleting the asset',
+  'Xác nhận xoá khen thưởng': 'Confirm deleting the award',
+  'Xác nhận xoá kỷ luật': 'Confirm deleting the discipline',
+  'Xác nhận xoá ngoại ngữ': 'Confirm deleting the foreign language',
 };
+
+/** Whether the screens speak English. */
+export const isEnglish = (): boolean => currentLocale().languageCode === 'en';
 
 /** A Vietnamese text of the supplement screens in the current language. */
 export function sv(vi: string): string {
   return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
+}
+
+/** "Bạn có chắc chắn muốn xoá <kind> $name$ không?", the name emphasised. */
+export function deleteQuestion(name: string, kind = ''): string {
+  if (isEnglish()) return `Are you sure you want to delete $${name}$?`;
+  return `Bạn có chắc chắn muốn xoá ${kind === '' ? '' : `${kind} `}$${name}$ không?`;
 }
 
 /** A ticket state's chip text, or with `short` its text in the filter sheet and chips. */
