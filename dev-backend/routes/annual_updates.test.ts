@@ -95,8 +95,9 @@ describe('the relatives of a ticket', () => {
       if (!families) continue;
       const { member, official, edited } = families;
       const surname = String(member.currentFullName).split(' ')[0];
-      const father = official[0]!;
+      const [father, mother] = [official[0]!, official[1]!];
       expect(String(father.fullName).startsWith(`${surname} `), String(father.fullName)).toBe(true);
+      expect(String(mother.fullName).split(' ')[0]).not.toBe(surname);
       seen.add(String(father.fullName));
       // After the two parents, the spouse: never of the member's own family name.
       const spouse = official[2];

@@ -228,7 +228,8 @@ export function relativesOf(member: PartyMemberRecord): Json[] {
   relative({
     type: 0,
     familyMemberId: relation('Mẹ đẻ'),
-    fullName: `${of(SURNAMES, k + 3)} ${of(WOMEN, k + 1)}`,
+    // A wife keeps her own family name.
+    fullName: `${of(SURNAMES, k + 3) === surname ? of(SURNAMES, k + 4) : of(SURNAMES, k + 3)} ${of(WOMEN, k + 1)}`,
     birthDate: bornIn(born - 25 - (k % 4), k + 2),
     hometown: of(PLACES, k + 1),
     residentPlace: home,
