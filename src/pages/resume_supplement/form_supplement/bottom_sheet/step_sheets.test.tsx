@@ -13,6 +13,7 @@ import { UploadProgressService } from '../../../../services/upload/upload_progre
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { textContrast } from '../../widgets/contrast_test_support';
 import { BottomSheetAsset } from './bottom_sheet_asset';
+import { BottomSheetDiscipline } from './bottom_sheet_discipline';
 import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
 import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
 
@@ -99,6 +100,20 @@ describe('family and asset sheets', () => {
     unmount();
     renderWithHost(<BottomSheetFamilyMember host={null} family={family.copyWith({ isPartyMember: 0 })} />);
     expect(screen.queryByRole('button', { name: 'Tra cứu theo CCCD' })).toBeNull();
+  });
+
+  test('in English the asset and discipline sheets title themselves and their fields in English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const { unmount } = renderWithHost(<BottomSheetAsset host={null} />);
+      expect(screen.getByRole('heading', { name: 'Add an asset' })).toBeTruthy();
+      unmount();
+      renderWithHost(<BottomSheetDiscipline host={null} />);
+      expect(screen.getByRole('heading', { name: 'Add a discipline' })).toBeTruthy();
+      for (const name of ['Reason for the discipline', 'Note']) expect(screen.getByRole('textbox', { name })).toBeTruthy();
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('in English the family sheet names its title, fields, side and lookup in English', () => {
