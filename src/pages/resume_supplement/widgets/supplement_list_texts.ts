@@ -153,6 +153,22 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Danh sách kỷ luật': 'Disciplines',
   'Danh sách gồm: @n khen thưởng': 'The list holds: @n awards',
   'Danh sách gồm: @n kỷ luật': 'The list holds: @n disciplines',
+  'Xem chi tiết Ngoại ngữ': 'Foreign language details',
+  'Cập nhật thông tin Ngoại ngữ': 'Update the foreign language',
+  'Thêm thông tin Ngoại ngữ': 'Add a foreign language',
+  'Ngoại ngữ': 'Foreign language',
+  'Chọn ngoại ngữ': 'Choose the language',
+  'Tên văn bằng chứng chỉ': 'Diploma or certificate',
+  'Nhập tên văn bằng chứng chỉ': 'Enter the diploma or certificate',
+  'Chọn trình độ': 'Choose the level',
+  'Nước đào tạo': 'Country of training',
+  'Chọn nước đào tạo': 'Choose the country of training',
+  'Hình thức đào tạo': 'Mode of training',
+  'Chọn hình thức đào tạo': 'Choose the mode of training',
+  'Cơ sở đào tạo': 'Training institution',
+  'Nhập cơ sở đào tạo': 'Enter the training institution',
+  'Nhập ghi chú': 'Enter a note',
+  'Cập nhật trình độ hiện nay': 'Current level',
 };
 
 /** Whether the screens speak English. */
