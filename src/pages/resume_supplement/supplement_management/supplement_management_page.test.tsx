@@ -146,4 +146,15 @@ describe('SupplementManagementPage', () => {
     expect(['Reject', 'Approve'].map((name) => screen.getByRole('button', { name }).textContent)).toEqual(['Reject', 'Approve']);
     expect(document.body.textContent).not.toMatch(/Số CCCD|Năm:|Chờ phê duyệt|Lưu nháp/);
   });
+
+  test('in English "New form" opens the members sheet titled in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    vi.spyOn(AnnualUpdateRepository.prototype, 'listPartyMembers').mockResolvedValue(done({ data: [] }));
+    mount(UserRole.partyCell);
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'New form' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a party member' });
+    expect(within(sheet).getByRole('heading', { name: 'Choose a party member' })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: `Year ${new Date().getFullYear()}` })).toBeTruthy();
+  });
 });
