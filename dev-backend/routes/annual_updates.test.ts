@@ -132,3 +132,20 @@ describe('the temporary record’s partial update', () => {
     expect(info.residentAddress).toBe('Số 8 Nguyễn Chí Thanh');
   });
 });
+
+describe('a ticket reopened after a rejection', () => {
+  test('takes changes to its official rows, though the member’s newer ticket carries the same official rows', async () => {
+    expect((await call('PUT', '/api/annual-updates/edit-rejected/au-2025-pm-dangvien2', 'dangvien2')).status).toBe(200);
+    const detail = (await call('GET', '/api/annual-updates/au-2025-pm-dangvien2', 'dangvien2')).json.detail as {
+      snapshot: { incentives: Json[]; assets: Json[]; families: Json[] };
+    };
+    for (const [path, row] of [
+      ['/api/temp-incentives', detail.snapshot.incentives.find((r) => r.partyMemberIncentiveId)!],
+      ['/api/temp-assetment-lists', detail.snapshot.assets.find((r) => r.assetmentListId)!],
+      ['/api/temp-party-member-families', detail.snapshot.families.find((r) => r.partyMemberFamilyId)!],
+    ] as const) {
+      const answer = await call('PUT', `${path}/${String(row.id)}`, 'dangvien2', { ...row, note: 'Đã cập nhật' });
+      expect(answer.status, path).toBe(200);
+    }
+  });
+});

@@ -178,14 +178,15 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
 /** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
 function snapshotOf(baseline: Json, tempId: string): Json {
   const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
-  const rows = (key: string): Json[] => (baseline[key] as Json[]).map((r) => ({ ...r, tempPartyMemberId: tempId }));
+  // Each copied row has its own id (a member's tickets never share a row); its link keeps the official id.
+  const rows = (key: string): Json[] =>
+    (baseline[key] as Json[]).map((r) => ({ ...r, id: `${tempId}-${String(r.id)}`, tempPartyMemberId: tempId }));
   const languages = rows('foreignLanguages').map((r) => ({ ...r, diploma: 'B2', modifyType: 'EDIT' }));
-  // Each row its own id; the first living parent moved in with the member this year.
+  // The first living parent moved in with the member this year.
   const movedIn = (baseline.families as Json[]).find((r) => r.currentStatus !== 'DEATH');
   const families = rows('families').map((r) => ({
     ...r,
-    id: `${tempId}-${String(r.id)}`,
-    ...(r.id === movedIn?.id
+    ...(r.partyMemberFamilyId === movedIn?.id
       ? { residentPlace: info.residentAddress, note: 'Chuyển về ở cùng gia đình con', modifyType: 'EDIT' }
       : {}),
   }));
