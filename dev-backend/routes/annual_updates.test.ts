@@ -38,6 +38,22 @@ describe('the officers’ supplement tickets', () => {
     }
   });
 
+  test('the total counts the list as filtered, state included; the per-state counts ignore the state filter', async () => {
+    const all = await pending('danguy', 'organizationId=org-dbk&size=200');
+    const waiting = await pending('danguy', 'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
+    const waitingIn2025 = await pending(
+      'danguy',
+      'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING&year.greaterThanOrEqual=2025&year.lessThanOrEqual=2025',
+    );
+    expect(all.count.total).toBe(all.data.length);
+    expect(waiting.data.length).toBeLessThan(all.data.length);
+    expect(waiting.count.total).toBe(waiting.data.length);
+    expect(waitingIn2025.count.total).toBe(waitingIn2025.data.length);
+    expect(waitingIn2025.data.length).toBeLessThan(waiting.data.length);
+    expect(waiting.count.rejected).toBe(all.count.rejected);
+    expect(waiting.count.waitingForReceiving).toBe(waiting.data.length);
+  });
+
   test.each([
     ['year,asc', (a: Json, b: Json) => Number(a.year) <= Number(b.year)],
     ['year,desc', (a: Json, b: Json) => Number(a.year) >= Number(b.year)],
@@ -59,5 +75,77 @@ describe('the officers’ supplement tickets', () => {
     expect((await call('PUT', '/api/annual-updates/approval', 'chiuy', body('org-cb-tccb'))).status).toBe(200);
     const done = await pending('chiuy', 'organizationId=org-cb-tccb&approvalStepStatus.equals=WAITING_FOR_APPROVAL');
     expect(done.data.map((r) => r.id)).toEqual(expect.arrayContaining(ids));
+  });
+});
+
+describe('the relatives of a ticket', () => {
+  const familiesOf = async (userName: string, ticketId: string) => {
+    const detail = (await call('GET', `/api/annual-updates/${ticketId}`, userName)).json.detail as {
+      baseline: { memberInfo: Json; families: Json[] } | null;
+      snapshot: { families: Json[] };
+    };
+    return detail.baseline && { member: detail.baseline.memberInfo, official: detail.baseline.families, edited: detail.snapshot.families };
+  };
+
+  test('differ from member to member: the parents carry the member’s family name, the spouse another', async () => {
+    const { data } = await pending('danguy', 'organizationId=org-dbk&size=200&year.greaterThanOrEqual=2026&year.lessThanOrEqual=2026');
+    const seen = new Set<string>();
+    for (const row of data.slice(0, 9)) {
+      const families = await familiesOf('danguy', String(row.id));
+      if (!families) continue;
+      const { member, official, edited } = families;
+      const surname = String(member.currentFullName).split(' ')[0];
+      const [father, mother] = [official[0]!, official[1]!];
+      expect(String(father.fullName).startsWith(`${surname} `), String(father.fullName)).toBe(true);
+      expect(String(mother.fullName).split(' ')[0]).not.toBe(surname);
+      seen.add(String(father.fullName));
+      // After the two parents, the spouse: never of the member's own family name.
+      const spouse = official[2];
+      if (spouse) expect(String(spouse.fullName).split(' ')[0]).not.toBe(surname);
+      // Every edited row has its own id and points at its official row, or is new.
+      for (const f of edited) {
+        expect(official.some((o) => o.id === f.id)).toBe(false);
+        expect(f.partyMemberFamilyId == null ? f.modifyType : official.some((o) => o.id === f.partyMemberFamilyId)).toBeTruthy();
+      }
+    }
+    expect(seen.size).toBeGreaterThanOrEqual(6);
+  });
+});
+
+describe('the temporary record’s partial update', () => {
+  test('takes the residence from the member and keeps the record’s own name, dates, numbers and organisation', async () => {
+    const path = '/api/temp-party-members/tpm-2026-pm-dangvien';
+    const before = (await call('GET', '/api/annual-updates/au-2026-pm-dangvien', 'dangvien')).json.detail as { snapshot: { memberInfo: Json } };
+    const answer = await call('PATCH', path, 'dangvien', {
+      id: 'tpm-2026-pm-dangvien',
+      currentFullName: 'NGUYỄN VĂN AN',
+      birthDate: '15/03/1990',
+      identifyNo: '001099000001',
+      activityOfficialOrgId: 'org-cb-kt',
+      officialStatus: 0,
+      residentAddress: 'Số 8 Nguyễn Chí Thanh',
+    });
+    expect(answer.status).toBe(200);
+    const info = answer.json.detail as Json;
+    const kept = ['currentFullName', 'birthDate', 'identifyNo', 'activityOfficialOrgId', 'officialStatus'] as const;
+    expect(kept.map((k) => info[k])).toEqual(kept.map((k) => before.snapshot.memberInfo[k]));
+    expect(info.residentAddress).toBe('Số 8 Nguyễn Chí Thanh');
+  });
+});
+
+describe('a ticket reopened after a rejection', () => {
+  test('takes changes to its official rows, though the member’s newer ticket carries the same official rows', async () => {
+    expect((await call('PUT', '/api/annual-updates/edit-rejected/au-2025-pm-dangvien2', 'dangvien2')).status).toBe(200);
+    const detail = (await call('GET', '/api/annual-updates/au-2025-pm-dangvien2', 'dangvien2')).json.detail as {
+      snapshot: { incentives: Json[]; assets: Json[]; families: Json[] };
+    };
+    for (const [path, row] of [
+      ['/api/temp-incentives', detail.snapshot.incentives.find((r) => r.partyMemberIncentiveId)!],
+      ['/api/temp-assetment-lists', detail.snapshot.assets.find((r) => r.assetmentListId)!],
+      ['/api/temp-party-member-families', detail.snapshot.families.find((r) => r.partyMemberFamilyId)!],
+    ] as const) {
+      const answer = await call('PUT', `${path}/${String(row.id)}`, 'dangvien2', { ...row, note: 'Đã cập nhật' });
+      expect(answer.status, path).toBe(200);
+    }
   });
 });

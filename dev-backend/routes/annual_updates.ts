@@ -7,6 +7,7 @@ import { pageOf, readPaging } from '../lib/paging';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   EDITABLE_INFO_KEYS,
+  MEMBER_SET_INFO_KEYS,
   seedTickets,
   type HistoryAction,
   type TicketRecord,
@@ -116,10 +117,14 @@ function row(store: Store, user: AuthUser, ticket: TicketRecord): Json {
   };
 }
 
-function counted(tickets: readonly TicketRecord[]) {
+/**
+ * Per state over the tickets the other filters keep (so that each tile of the filter sheet says what
+ * choosing it gives); "total" is the list as filtered, states included.
+ */
+function counted(tickets: readonly TicketRecord[], total: number) {
   const n = (s: TicketStatus) => tickets.filter((t) => t.status === s).length;
   return {
-    total: tickets.length,
+    total,
     draft: n('DRAFT'),
     waitingForApproval: n('WAITING_FOR_APPROVAL'),
     approved: n('APPROVED'),
@@ -151,7 +156,7 @@ function listAnswer(store: Store, user: AuthUser, all: TicketRecord[], byStatus:
   const shown = byStatus.length === 0 ? base : base.filter((t) => byStatus.includes(t.status));
   const paging = readPaging(query);
   const page = pageOf(shown, paging);
-  return ok({ ...page, data: page.data.map((t) => row(store, user, t)), count: counted(base) });
+  return ok({ ...page, data: page.data.map((t) => row(store, user, t)), count: counted(base, shown.length) });
 }
 
 const SORT_KEYS: Readonly<Record<string, (t: TicketRecord) => number | string>> = {
@@ -506,7 +511,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         if (!EDITABLE_INFO_KEYS.has(key))
           {throw badRequest('error.req.invalid', `Trường không được phép: ${key}`);}
         if (value !== null && typeof value !== 'string' && typeof value !== 'number') throw badRequest();
-        info[key] = value;
+        if (MEMBER_SET_INFO_KEYS.has(key)) info[key] = value;
       }
       return ok(info);
     },

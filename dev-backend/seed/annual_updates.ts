@@ -1,6 +1,6 @@
 import { accountSeed } from './accounts';
 import type { PartyMemberRecord } from './party_members';
-import { addSupplementRows } from './temp_member_rows';
+import { addSupplementRows, relativesOf } from './temp_member_rows';
 
 export type TicketStatus =
   | 'NO_DATA'
@@ -80,6 +80,29 @@ export const EDITABLE_INFO_KEYS: ReadonlySet<string> = new Set([
   'exemptionTo',
 ]);
 
+/**
+ * Of those, what the member changes: the residence, occupation, education and exemption. The name,
+ * birth date, identity and card numbers, admission and organisation come back with every save of
+ * step 1 as shown, and stay the record's own.
+ */
+export const MEMBER_SET_INFO_KEYS: ReadonlySet<string> = new Set(
+  [...EDITABLE_INFO_KEYS].filter(
+    (k) =>
+      ![
+        'currentFullName',
+        'birthDate',
+        'gender',
+        'identifyNo',
+        'cardNumber',
+        'officialStatus',
+        'officialJoinPartyDate',
+        'officialRecognitionDate',
+        'activityOfficialOrgId',
+        'phoneNumber',
+      ].includes(k),
+  ),
+);
+
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const numberOrNull = (v: unknown): number | null => (typeof v === 'number' ? v : null);
 const NUMERIC = new Set(['gender', 'officialStatus']);
@@ -113,19 +136,7 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
         isActive: 1,
       },
     ],
-    families: [
-      {
-        id: `fam-${id}-1`,
-        partyMemberFamilyId: `fam-${id}-1`,
-        type: 0,
-        fullName: 'Nguyễn Văn Bình',
-        hometown: 'Hà Nội',
-        residentPlace: 'Hà Nội',
-        isPartyMember: 0,
-        currentJob: 'Hưu trí',
-        isActive: 1,
-      },
-    ],
+    families: relativesOf(member),
     incentives: [
       {
         id: `inc-${id}-1`,
@@ -167,12 +178,17 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
 /** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
 function snapshotOf(baseline: Json, tempId: string): Json {
   const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
-  const rows = (key: string) => (baseline[key] as Json[]).map((r) => ({ ...r, tempPartyMemberId: tempId }));
+  // Each copied row has its own id (a member's tickets never share a row); its link keeps the official id.
+  const rows = (key: string): Json[] =>
+    (baseline[key] as Json[]).map((r) => ({ ...r, id: `${tempId}-${String(r.id)}`, tempPartyMemberId: tempId }));
   const languages = rows('foreignLanguages').map((r) => ({ ...r, diploma: 'B2', modifyType: 'EDIT' }));
+  // The first living parent moved in with the member this year.
+  const movedIn = (baseline.families as Json[]).find((r) => r.currentStatus !== 'DEATH');
   const families = rows('families').map((r) => ({
     ...r,
-    currentJob: 'Kinh doanh tự do',
-    modifyType: 'EDIT',
+    ...(r.partyMemberFamilyId === movedIn?.id
+      ? { residentPlace: info.residentAddress, note: 'Chuyển về ở cùng gia đình con', modifyType: 'EDIT' }
+      : {}),
   }));
   const incentives = [
     ...rows('incentives'),

@@ -73,33 +73,9 @@ export function addSupplementRows(member: PartyMemberRecord, baseline: Json, sna
   };
   push(baseline, 'incentives', [struck]);
   push(snapshot, 'incentives', [{ ...struck, id: `${tempId}-inc-del`, tempPartyMemberId: tempId, modifyType: 'DELETE' }]);
-  for (const detail of [baseline, snapshot]) {
-    for (const row of (detail.families as Json[] | undefined) ?? []) {
-      row.familyMemberId ??= relation('Bố đẻ');
-      row.nationalityId ??= VIETNAM_NATIONALITY;
-      row.nationId ??= VIETNAM;
-      row.birthDate ??= '1955-03-10T00:00:00.000Z';
-    }
-  }
-  push(snapshot, 'families', [
-    {
-      id: `${tempId}-fam-new`,
-      tempPartyMemberId: tempId,
-      modifyType: 'ADD',
-      type: 1,
-      familyMemberId: relation('Mẹ vợ'),
-      fullName: 'Phạm Thị Hoa',
-      birthDate: '1962-08-20T00:00:00.000Z',
-      hometown: 'Nam Định',
-      residentPlace: 'Xã Hải Hậu, Nam Định',
-      isPartyMember: 0,
-      nationalityId: VIETNAM_NATIONALITY,
-      nationId: VIETNAM,
-      currentJob: 'Nông nghiệp',
-      note: 'Bổ sung trong năm',
-      isActive: 1,
-    },
-  ]);
+  // A relative added in the year: a child born this year, or a parent of the spouse.
+  const added = addedRelativeOf(member, baseline);
+  if (added) push(snapshot, 'families', [{ ...added, id: `${tempId}-fam-new`, tempPartyMemberId: tempId, modifyType: 'ADD' }]);
   const house = { assetGroup: '1', assetGroupType: 2, isActive: 1 };
   const land = { assetGroup: '2', assetGroupType: 2, isActive: 1 };
   const officialCar: Json = {
@@ -190,4 +166,152 @@ export function disciplineHistoryOf(member: PartyMemberRecord): Json[] {
       isActive: 1,
     };
   });
+}
+
+const SURNAMES = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Phan', 'Vũ', 'Đặng', 'Bùi', 'Đỗ', 'Ngô', 'Dương', 'Huỳnh', 'Võ'];
+const MEN = ['Văn Bình', 'Đức Thành', 'Văn Phúc', 'Hữu Lộc', 'Minh Toàn', 'Xuân Khải', 'Văn Nghĩa', 'Quang Vinh', 'Công Hòa', 'Đình Tuấn'];
+const WOMEN = ['Thị Hoa', 'Thị Lan', 'Thị Cúc', 'Thị Hạnh', 'Thị Nga', 'Thị Thủy', 'Thị Liên', 'Thu Hằng', 'Ngọc Yến', 'Kim Oanh'];
+const BOYS = ['Minh Khôi', 'Gia Huy', 'Đức Anh', 'Bảo Long', 'Quốc Bảo', 'Nhật Minh'];
+const GIRLS = ['Ngọc Hân', 'Bảo Ngọc', 'Khánh Linh', 'Minh Thư', 'Gia Hân', 'Thảo Vy'];
+const PLACES = [
+  'Xã Điện Bàn Bắc, Thành phố Đà Nẵng',
+  'Phường Thuận Hóa, Thành phố Huế',
+  'Xã Tư Nghĩa, Tỉnh Quảng Ngãi',
+  'Xã Hải Hậu, Tỉnh Ninh Bình',
+  'Phường Hải Châu, Thành phố Đà Nẵng',
+  'Xã Phong Điền, Thành phố Huế',
+  'Xã Đức Phổ, Tỉnh Quảng Ngãi',
+  'Phường Hoàn Kiếm, Thành phố Hà Nội',
+];
+const ELDER_JOBS = ['Hưu trí', 'Làm nông', 'Cán bộ hưu trí', 'Giáo viên nghỉ hưu', 'Buôn bán nhỏ', 'Nội trợ'];
+const SPOUSE_JOBS = ['Giáo viên', 'Kế toán', 'Bác sĩ', 'Kỹ sư xây dựng', 'Nhân viên ngân hàng', 'Công chức', 'Điều dưỡng'];
+
+/** A stable number of a member, so that every ticket of theirs names the same relatives. */
+const seedOf = (id: string): number => [...id].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 100_003, 7);
+const of = <T>(list: readonly T[], k: number): T => list[k % list.length]!;
+const bornIn = (year: number, k: number): string => utcDay(year, 1 + (k % 12), 1 + (k % 27));
+
+/**
+ * The official relatives of a member: parents carrying the family name (one of them sometimes
+ * dead), a spouse and children once old enough, and the spouse's parents; each member their own.
+ */
+export function relativesOf(member: PartyMemberRecord): Json[] {
+  const id = member.id;
+  const k = seedOf(id);
+  const male = member.gender !== 2;
+  const born = Number(String(member.birthDate ?? '1985').slice(0, 4)) || 1985;
+  const surname = String(member.currentFullName).split(' ')[0] ?? of(SURNAMES, k);
+  const home = of(PLACES, k);
+  const rows: Json[] = [];
+  const relative = (row: Json) =>
+    rows.push({
+      id: `fam-${id}-${rows.length + 1}`,
+      partyMemberFamilyId: `fam-${id}-${rows.length + 1}`,
+      isPartyMember: 0,
+      nationalityId: VIETNAM_NATIONALITY,
+      nationId: VIETNAM,
+      isActive: 1,
+      ...row,
+    });
+  const fatherDead = k % 4 === 1;
+  relative({
+    type: 0,
+    familyMemberId: relation('Bố đẻ'),
+    fullName: `${surname} ${of(MEN, k)}`,
+    birthDate: bornIn(born - 27 - (k % 5), k),
+    hometown: home,
+    residentPlace: fatherDead ? '' : home,
+    isPartyMember: k % 3 === 0 ? 1 : 0,
+    currentJob: fatherDead ? '' : of(ELDER_JOBS, k),
+    ...(fatherDead ? { currentStatus: 'DEATH', finishedYear: utcDay(2016 + (k % 8), 1, 1) } : {}),
+  });
+  relative({
+    type: 0,
+    familyMemberId: relation('Mẹ đẻ'),
+    // A wife keeps her own family name.
+    fullName: `${of(SURNAMES, k + 3) === surname ? of(SURNAMES, k + 4) : of(SURNAMES, k + 3)} ${of(WOMEN, k + 1)}`,
+    birthDate: bornIn(born - 25 - (k % 4), k + 2),
+    hometown: of(PLACES, k + 1),
+    residentPlace: home,
+    currentJob: of(ELDER_JOBS, k + 3),
+  });
+  if (born > 2000) return rows;
+  const spouseSurname = of(SURNAMES, k + 5) === surname ? of(SURNAMES, k + 6) : of(SURNAMES, k + 5);
+  const spousePlace = of(PLACES, k + 2);
+  relative({
+    type: 0,
+    familyMemberId: relation(male ? 'Vợ' : 'Chồng'),
+    fullName: `${spouseSurname} ${male ? of(WOMEN, k + 4) : of(MEN, k + 4)}`,
+    birthDate: bornIn(born + (male ? 2 : -2), k + 4),
+    hometown: spousePlace,
+    residentPlace: String(member.residentAddress ?? home),
+    isPartyMember: k % 5 === 2 ? 1 : 0,
+    currentJob: of(SPOUSE_JOBS, k),
+  });
+  const children = born < 1990 ? 2 : 1;
+  const childSurname = male ? surname : spouseSurname;
+  for (let c = 0; c < children; c += 1) {
+    const boy = (k + c) % 2 === 0;
+    const year = Math.min(born + 27 + c * 3, 2022);
+    relative({
+      type: 0,
+      familyMemberId: relation(boy ? 'Con trai' : 'Con gái'),
+      fullName: `${childSurname} ${boy ? of(BOYS, k + c) : of(GIRLS, k + c)}`,
+      birthDate: bornIn(year, k + c),
+      hometown: male ? home : spousePlace,
+      residentPlace: String(member.residentAddress ?? home),
+      currentJob: 2026 - year >= 18 ? 'Sinh viên' : 'Học sinh',
+    });
+  }
+  relative({
+    type: 1,
+    familyMemberId: relation(male ? 'Bố vợ' : 'Bố chồng'),
+    fullName: `${spouseSurname} ${of(MEN, k + 7)}`,
+    birthDate: bornIn(born - 26 - (k % 3), k + 7),
+    hometown: spousePlace,
+    residentPlace: spousePlace,
+    currentJob: of(ELDER_JOBS, k + 1),
+  });
+  return rows;
+}
+
+/** The relative a ticket adds in the year: a newborn for a young couple, else the spouse's mother. */
+function addedRelativeOf(member: PartyMemberRecord, baseline: Json): Json | null {
+  const official = (baseline.families as Json[] | undefined) ?? [];
+  const spouse = official.find((r) => r.familyMemberId === relation('Vợ') || r.familyMemberId === relation('Chồng'));
+  if (!spouse) return null;
+  const k = seedOf(member.id);
+  const male = member.gender !== 2;
+  const surname = String(member.currentFullName).split(' ')[0] ?? '';
+  const spouseSurname = String(spouse.fullName).split(' ')[0] ?? '';
+  if (k % 2 === 0) {
+    return {
+      type: 0,
+      familyMemberId: relation('Con gái'),
+      fullName: `${male ? surname : spouseSurname} ${of(GIRLS, k + 3)}`,
+      birthDate: utcDay(2025, 1 + (k % 12), 1 + (k % 27)),
+      hometown: spouse.hometown,
+      residentPlace: spouse.residentPlace,
+      isPartyMember: 0,
+      nationalityId: VIETNAM_NATIONALITY,
+      nationId: VIETNAM,
+      currentJob: '',
+      note: 'Con sinh trong năm',
+      isActive: 1,
+    };
+  }
+  return {
+    type: 1,
+    familyMemberId: relation(male ? 'Mẹ vợ' : 'Mẹ chồng'),
+    fullName: `${of(SURNAMES, k + 8)} ${of(WOMEN, k + 6)}`,
+    birthDate: bornIn(1958 + (k % 8), k + 6),
+    hometown: spouse.hometown,
+    residentPlace: spouse.hometown,
+    isPartyMember: 0,
+    nationalityId: VIETNAM_NATIONALITY,
+    nationId: VIETNAM,
+    currentJob: of(ELDER_JOBS, k + 2),
+    note: 'Bổ sung trong năm',
+    isActive: 1,
+  };
 }

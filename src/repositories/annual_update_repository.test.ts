@@ -102,7 +102,8 @@ describe('AnnualUpdateRepository requests', () => {
     );
     const list = read(answer, ResponseListAnnualUpdate.fromJson);
     expect(list.data?.map((i) => i.status)).toEqual([AnnualUpdateStatus.draft, AnnualUpdateStatus.rejected]);
-    expect(list.count?.total).toBe(7);
+    // The total counts what the filter keeps; the per-state counts leave the state filter out.
+    expect([list.count?.total, list.count?.approved]).toEqual([2, 1]);
 
     const all = read(
       await repo().myAnnualUpdate('pm-dangvien', { size: 20 }),

@@ -9,6 +9,7 @@ import { BasePage } from '../../../widgets/scaffold/base_page';
 import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
 import { ApprovalHistoryController } from './approval_history_controller';
 import { ApprovalHistoryItemWidget } from './widgets/approval_history_item_widget';
+import { formTitle } from '../widgets/supplement_list_texts';
 
 const HistoryBody = observer(function HistoryBody({ controller }: { controller: ApprovalHistoryController }) {
   const { histories } = controller;
@@ -54,7 +55,7 @@ export const ApprovalHistoryPage = observer(function ApprovalHistoryPage() {
     <BasePage
       appBar={
         <BaseHeader
-          title={`Phiếu Bổ sung thông tin năm ${year}`}
+          title={formTitle(year)}
           type={BaseHeaderType.back}
           hasSubtitle={status !== null}
           subtitle={status ? <ResumeSupplementStatusWidget status={status} compact /> : undefined}

@@ -73,6 +73,23 @@ export class FormSupplementBase extends Controller {
   /** Every step's initialiser starts here: the record the saves go to is the snapshot's. */
   protected takeTempPartyMemberId(snapshot: TempPartyMemberDetail | null): void {
     this.tempPartyMemberId = snapshot?.memberInfo?.id ?? null;
+    this.storedInfo = snapshot?.memberInfo ?? null;
+  }
+
+  private storedInfo: TempPartyMemberInfo | null = null;
+  private readonly savedValues = new Map<string, unknown>();
+
+  /** What the temporary record holds under a key: as loaded, or as a step saved it since. */
+  storedValue(key: string): unknown {
+    if (this.savedValues.has(key)) return this.savedValues.get(key);
+    return this.storedInfo
+      ? (this.storedInfo as unknown as Readonly<Record<string, unknown>>)[key]
+      : undefined;
+  }
+
+  /** Records what a partial update the server took has set. */
+  rememberSaved(fields: Readonly<Record<string, unknown>>): void {
+    for (const [key, value] of Object.entries(fields)) this.savedValues.set(key, value);
   }
 }
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppColors } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
@@ -31,9 +32,10 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   locator.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
-async function openForm(args: Record<string, unknown>) {
+async function openForm(args: Record<string, unknown>, heading = 'Phiếu Bổ sung thông tin năm 2026') {
   const annual = new AnnualUpdateRepository();
   vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValue(
     answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status: args.status, snapshot: { memberInfo: { id: 'tpm-1', currentFullName: 'Nguyễn Văn An', birthDate: '1990-05-12', residentNationId: 'quocgia-01', residentProvinceId: 'tinh-48', residentAddress: 'Số 12 Lê Duẩn' } }, baseline: { memberInfo: { id: 'pm-1' } } }),
@@ -57,7 +59,7 @@ async function openForm(args: Record<string, unknown>) {
   void nav.toNamed('/');
   renderWithHost(<NavigatorView navigator={nav} />);
   act(() => void nav.toNamed('/formResumeSupplement', { arguments: { id: 'au-1', year: 2026, ...args } }));
-  await screen.findByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' });
+  await screen.findByRole('heading', { name: heading });
   await vi.waitFor(() => expect(annual.getAnnualUpdateDetail).toHaveBeenCalled());
   return nav;
 }
@@ -133,5 +135,14 @@ describe('FormSupplementPage', () => {
     await user.click(screen.getByRole('button', { name: 'Quay lại' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Xác nhận đóng' })).getByRole('button', { name: 'Rời trang' }));
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/'));
+  });
+
+  test('in English the title, the chip, the steps, the app-bar actions and the buttons read in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await openForm({ status: 'DRAFT', isReadOnly: false }, 'Information supplement form 2026');
+    expect(screen.getByText('Draft')).toBeTruthy();
+    const steps = ['Basic information', 'Occupation', 'Education', 'Awards and discipline', 'Family', 'Economic situation', 'Exemption'];
+    for (const name of steps) expect(screen.getByText(name)).toBeTruthy();
+    for (const name of ['Approval history', 'Preview the form', 'Continue']) expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });

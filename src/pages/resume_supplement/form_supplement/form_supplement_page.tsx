@@ -19,6 +19,7 @@ import { Step4AwardInformation } from './views/step4_award_information';
 import { Step5ProfileFamilyInformation } from './views/step5_profile_family_information';
 import { Step6FinancialConditional } from './views/step6_financial_conditional';
 import { Step7Exemption } from './views/step7_exemption';
+import { formTitle, sv } from '../widgets/supplement_list_texts';
 
 export const SUPPLEMENT_STEPS: readonly StepperModel[] = [
   { index: 0, title: 'Thông tin cơ bản' },
@@ -54,7 +55,7 @@ const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { contro
   };
   return (
     <BaseHeader
-      title={`Phiếu Bổ sung thông tin năm ${controller.year}`}
+      title={formTitle(controller.year)}
       type={BaseHeaderType.back}
       onBack={() => controller.onBackPress()}
       hasSubtitle
@@ -62,10 +63,10 @@ const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { contro
       // The icons take the bar's own text colour, which follows dark mode.
       actions={
         <>
-          <IconButton color="inherit" aria-label="Lịch sử phê duyệt" onClick={hideKeyboardThen(() => controller.openHistory())}>
+          <IconButton color="inherit" aria-label={sv('Lịch sử phê duyệt')} onClick={hideKeyboardThen(() => controller.openHistory())}>
             <InformationIcon />
           </IconButton>
-          <IconButton color="inherit" aria-label="Xem trước phiếu" onClick={hideKeyboardThen(() => void controller.openPreview())}>
+          <IconButton color="inherit" aria-label={sv('Xem trước phiếu')} onClick={hideKeyboardThen(() => void controller.openPreview())}>
             <PrinterIcon />
           </IconButton>
         </>
@@ -98,7 +99,7 @@ const BodyContent = observer(function BodyContent({ controller }: { controller: 
   const [height] = useState(() => 80 * textScaleFactor());
   return (
     <StepperWidget
-      steps={SUPPLEMENT_STEPS}
+      steps={SUPPLEMENT_STEPS.map((step) => ({ ...step, title: sv(step.title) }))}
       currentStep={controller.currentStep}
       height={height}
       lineLength={80}
@@ -116,7 +117,7 @@ const BodyContent = observer(function BodyContent({ controller }: { controller: 
 function barButton(key: string, text: string, type: ButtonType, onPressed: () => void): ReactNode {
   return (
     <Box key={key} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-      <BaseButton text={t(text)} type={type} size={ButtonSize.xl} fullWidth onPressed={onPressed} />
+      <BaseButton text={sv(t(text))} type={type} size={ButtonSize.xl} fullWidth onPressed={onPressed} />
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { CustomDatePickerDialog } from '../../../widgets/date_pickers/custom_date_picker_dialog';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../widgets/scaffold';
-import { sl } from '../widgets/supplement_list_texts';
+import { sl, sv } from '../widgets/supplement_list_texts';
 import type { ListSupplementController } from './list_supplement_controller';
 
 export const FIRST_TICKET_YEAR = new Date(2025, 0, 1);
@@ -38,7 +38,7 @@ const SelectYearSheet = observer(function SelectYearSheet({ c }: { c: ListSupple
         component="h2"
         sx={{ m: 0, py: '10px', textAlign: 'center', ...AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}
       >
-        Thêm phiếu bổ sung thông tin
+        {sv('Thêm phiếu bổ sung thông tin')}
       </Box>
       <DividerWidget />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'grid', justifyItems: 'center', p: '12px 16px', gap: '8px' }}>
@@ -71,7 +71,7 @@ export const SelectYearBottomSheet = {
   /** Opens the year sheet over the member's list; whatever closes it clears the creation error. */
   async show(c: ListSupplementController): Promise<void> {
     try {
-      await overlays.showBottomSheet(() => <SelectYearSheet c={c} />, { ariaLabel: 'Thêm phiếu bổ sung thông tin' });
+      await overlays.showBottomSheet(() => <SelectYearSheet c={c} />, { ariaLabel: sv('Thêm phiếu bổ sung thông tin') });
     } finally {
       c.setCreateErrorText('');
     }

@@ -7,6 +7,7 @@ import { BgBottomButton } from '../../../widgets/scaffold/bg_bottom_button';
 import { GroupBottomButtonWidget } from '../widgets/group_bottom_button_widget';
 import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
 import { PreviewSupplementController } from './preview_supplement_controller';
+import { formTitle, sv } from '../widgets/supplement_list_texts';
 
 // The viewer brings the PDF library: it loads with the first document shown.
 const PdfDocumentView = lazy(() => import('../../file_viewer/pdf_document_view').then((m) => ({ default: m.PdfDocumentView })));
@@ -45,7 +46,7 @@ const PreviewBar = observer(function PreviewBar({ controller }: { controller: Pr
     case 'recall':
       return (
         <BgBottomButton>
-          <BaseButton text="Thu hồi yêu cầu" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => void controller.recallForm()} />
+          <BaseButton text={sv('Thu hồi yêu cầu')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => void controller.recallForm()} />
         </BgBottomButton>
       );
     case 'none':
@@ -57,7 +58,7 @@ const PreviewAppBar = observer(function PreviewAppBar({ controller }: { controll
   const status = controller.status;
   return (
     <BaseHeader
-      title={`Phiếu Bổ sung thông tin năm ${controller.year}`}
+      title={formTitle(controller.year)}
       type={BaseHeaderType.back}
       onBack={() => controller.close()}
       hasSubtitle={status !== null}

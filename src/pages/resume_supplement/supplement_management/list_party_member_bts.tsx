@@ -19,7 +19,7 @@ import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { CustomDatePickerDialog } from '../../../widgets/date_pickers/custom_date_picker_dialog';
 import { AppBarBtsWidget, DividerWidget } from '../../../widgets/scaffold';
-import { sl } from '../widgets/supplement_list_texts';
+import { sl, sv } from '../widgets/supplement_list_texts';
 import { FIRST_TICKET_YEAR } from '../list_supplement/select_year_bottom_sheet';
 import { SupplementPartyMemberController, type SupplementPartyMemberDeps } from './supplement_party_member_controller';
 import type { SupplementPartyMemberModel } from './supplement_party_member_model';
@@ -64,7 +64,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
         itemCount={members.length + 1}
         controller={c.list.loadMore.scrollController}
         onRefresh={() => c.list.refresh()}
-        ariaLabel="Chọn đảng viên"
+        ariaLabel={sv('Chọn đảng viên')}
         itemBuilder={(index) => {
           const member = members[index];
           if (!member) {
@@ -111,7 +111,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
         borderTopRightRadius: 12,
       }}
     >
-      <AppBarBtsWidget title="Chọn đảng viên" />
+      <AppBarBtsWidget title={sv('Chọn đảng viên')} />
       <Box sx={{ display: 'flex', gap: '8px', px: '16px', py: '12px', alignItems: 'center' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <UniversalTextFormField
@@ -123,7 +123,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
         </Box>
         <ButtonBase
           data-year-box
-          aria-label={`Năm ${c.selectedYear.getFullYear()}`}
+          aria-label={`${sv('Năm')} ${c.selectedYear.getFullYear()}`}
           onClick={() => void pickYear()}
           sx={{
             px: '12px',
@@ -146,7 +146,7 @@ export const ListPartyMemberBts = {
   /** Opens the sheet; its controller lives as long as it does. */
   show(deps: SupplementPartyMemberDeps = {}): Promise<void> {
     return overlays
-      .showBottomSheet(() => <ListPartyMemberSheet deps={deps} />, { ariaLabel: 'Chọn đảng viên' })
+      .showBottomSheet(() => <ListPartyMemberSheet deps={deps} />, { ariaLabel: sv('Chọn đảng viên') })
       .then(() => undefined);
   },
 };

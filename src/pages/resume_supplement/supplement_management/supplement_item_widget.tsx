@@ -13,7 +13,7 @@ import type { AnnualUpdateItem } from '../../../models/annual_update';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensitive_widget';
 import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
-import { sl } from '../widgets/supplement_list_texts';
+import { sl, sv } from '../widgets/supplement_list_texts';
 
 export type SupplementItemWidgetProps = {
   item: AnnualUpdateItem;
@@ -79,14 +79,14 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
           <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0 }}>
             <MaskableSensitiveWidget
-              label="Số CCCD"
+              label={sv('Số CCCD')}
               value={item.partyMemberIdentifyNo ?? ''}
               labelStyle={AppTypography.textSMRegular({ color: soft })}
               valueStyle={AppTypography.textSMMedium({ color: strong })}
             />
           </Box>
           <HighlightedTextWidget
-            text={`Năm: $${item.year ?? ''}$`}
+            text={`${sv('Năm')}: $${item.year ?? ''}$`}
             normalStyle={AppTypography.textSMRegular({ color: soft })}
             highlightStyle={AppTypography.textSMSemibold({ color: strong })}
           />

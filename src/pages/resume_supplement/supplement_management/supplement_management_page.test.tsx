@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -48,6 +49,7 @@ afterEach(() => {
   appNavigator.reset();
   vi.restoreAllMocks();
   AppThemes.isDarkMode = false;
+  applyLocale(DEFAULT_LOCALE);
 });
 
 describe('SupplementManagementPage', () => {
@@ -127,5 +129,32 @@ describe('SupplementManagementPage', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(batch).not.toHaveBeenCalled();
+  });
+
+  test('in English the cards, the status chips, the selection bar and the batch buttons read in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    mount(UserRole.partyDepartment);
+    await screen.findByText('TRẦN THỊ LAN');
+    expect(screen.getByText('The list holds: 23 forms')).toBeTruthy();
+    expect(screen.getAllByText('Awaiting approval')).toHaveLength(2);
+    expect(screen.getByText('Draft')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search by name or ID number')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Select several' }));
+    const bar = document.querySelector('[data-selection-bar]') as HTMLElement;
+    expect(bar.textContent).toContain('0 records selected');
+    expect(within(bar).getByRole('button', { name: 'Deselect' })).toBeTruthy();
+    expect(['Reject', 'Approve'].map((name) => screen.getByRole('button', { name }).textContent)).toEqual(['Reject', 'Approve']);
+    expect(document.body.textContent).not.toMatch(/Số CCCD|Năm:|Chờ phê duyệt|Lưu nháp/);
+  });
+
+  test('in English "New form" opens the members sheet titled in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    vi.spyOn(AnnualUpdateRepository.prototype, 'listPartyMembers').mockResolvedValue(done({ data: [] }));
+    mount(UserRole.partyCell);
+    await screen.findByText('TRẦN THỊ LAN');
+    fireEvent.click(screen.getByRole('button', { name: 'New form' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Choose a party member' });
+    expect(within(sheet).getByRole('heading', { name: 'Choose a party member' })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: `Year ${new Date().getFullYear()}` })).toBeTruthy();
   });
 });

@@ -26,7 +26,7 @@ import { FilterSupplementBottomSheet } from '../widgets/filter_supplement_bottom
 import { SortSupplementBottomSheet } from '../widgets/sort_supplement_bottom_sheet';
 import { filterChips, sortLabel } from '../widgets/supplement_chips';
 import { FilterType } from '../widgets/supplement_filter_value';
-import { sl } from '../widgets/supplement_list_texts';
+import { sl, sv } from '../widgets/supplement_list_texts';
 import { ListPartyMemberBts } from './list_party_member_bts';
 import { SupplementItemWidget } from './supplement_item_widget';
 import { SupplementManagementController } from './supplement_management_controller';
@@ -132,7 +132,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
               onClick={() => c.toggleMultiSelectMode()}
               sx={{ px: '12px', height: 40, whiteSpace: 'nowrap', ...AppTypography.textSMSemibold({ color: 'inherit' }) }}
             >
-              {c.isMultiSelectMode ? t('cancel') : 'Chọn nhiều'}
+              {c.isMultiSelectMode ? t('cancel') : sv('Chọn nhiều')}
             </ButtonBase>
           }
         />
@@ -142,7 +142,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
           <Box sx={{ px: '16px', pt: '12px', pb: '8px' }}>
             <SearchFilterWidget
               controller={c.searchController}
-              hintText="Tìm kiếm tên, số CCCD"
+              hintText={sv('Tìm kiếm tên, số CCCD')}
               onChanged={(text) => c.onSearchData(text)}
               onSubmitted={(text) => c.onSearchData(text, { isSubmit: true })}
               onSort={() => void handleSort()}
@@ -157,7 +157,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             <Box data-selection-bar sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '6px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <HighlightedTextWidget
-                  text={`$${selected.length}$ bản ghi đã được chọn  |`}
+                  text={`$${selected.length}$ ${sv('bản ghi đã được chọn')}  |`}
                   normalStyle={AppTypography.textSMRegular({ color: strong })}
                   highlightStyle={AppTypography.textSMSemibold({ color: accent })}
                 />
@@ -166,7 +166,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
                 onClick={() => c.clearSelection()}
                 sx={{ px: '8px', py: '4px', ...AppTypography.textSMMedium({ color: accent }) }}
               >
-                Bỏ chọn
+                {sv('Bỏ chọn')}
               </ButtonBase>
             </Box>
           )}
@@ -199,8 +199,8 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             />
           ) : (
             <Box sx={{ display: 'flex', gap: '12px' }}>
-              {batchButton(AnnualUpdateStatus.rejected, 'Từ chối', ButtonType.tertiary)}
-              {batchButton(AnnualUpdateStatus.approved, 'Phê duyệt', ButtonType.primary)}
+              {batchButton(AnnualUpdateStatus.rejected, sv('Từ chối'), ButtonType.tertiary)}
+              {batchButton(AnnualUpdateStatus.approved, sv('Phê duyệt'), ButtonType.primary)}
             </Box>
           )}
         </BgBottomButton>

@@ -8,6 +8,7 @@ import { overlays } from '../../../platform/overlays';
 import { DialogMessage } from '../../../widgets/dialogs/dialog_parts';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { REASON_MAX_LENGTH, reasonValidator } from './supplement_reason';
+import { isEnglish } from './supplement_list_texts';
 
 export type BatchProcessDialogProps = {
   selectedCount: number;
@@ -19,6 +20,19 @@ export type BatchProcessDialogProps = {
 
 /** The texts of the batch confirmation ("$" marks the emphasised count). */
 export function batchTexts(selectedCount: number, isReject: boolean): { title: string; message: string; confirm: string } {
+  if (isEnglish()) {
+    return isReject
+      ? {
+          title: 'Reject approval',
+          message: `Please enter the reason and confirm rejecting $${selectedCount} selected supplement forms$? \nNote: the reason will be recorded for every party member!`,
+          confirm: 'Reject',
+        }
+      : {
+          title: 'Confirm approval',
+          message: `Are you sure you want to approve $${selectedCount} selected supplement forms$? \nNote: this action cannot be undone.`,
+          confirm: 'Approve',
+        };
+  }
   return isReject
     ? {
         title: 'Từ chối phê duyệt',
@@ -65,7 +79,7 @@ const BatchProcessDialogView = observer(function BatchProcessDialog({ selectedCo
                 label={t('rejection_reason')}
                 isRequired
                 controller={reason}
-                hintText="Nhập lý do từ chối..."
+                hintText={isEnglish() ? 'Enter the reason for rejection...' : 'Nhập lý do từ chối...'}
                 maxLength={REASON_MAX_LENGTH}
                 validator={reasonValidator}
               />

@@ -13,6 +13,7 @@ import { DialogMessage } from '../../../widgets/dialogs/dialog_parts';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { REASON_MAX_LENGTH, reasonValidator } from './supplement_reason';
 import { signedInOrgId } from './supplement_session';
+import { sv } from './supplement_list_texts';
 
 export type SupplementDecisionProps = {
   annualUpdateId: string;
@@ -86,7 +87,7 @@ const DialogApproveView = observer(function DialogApproveSupplement(props: Dialo
       confirmText={t('approve')}
       onConfirm={() =>
         void decide({
-          actionName: 'Phê duyệt',
+          actionName: sv('Phê duyệt'),
           supplementName: props.supplementName,
           send: () => repository.approveAnnualUpdate(props.annualUpdateId, { orgId: signedInOrgId() }),
           close,
@@ -111,7 +112,7 @@ const DialogRejectView = observer(function DialogRejectSupplement(props: Supplem
   const confirm = () => {
     if (!form.validate()) return;
     void decide({
-      actionName: 'Từ chối',
+      actionName: sv('Từ chối'),
       supplementName: props.supplementName,
       // The reason goes as typed, spaces and all.
       send: () =>
@@ -166,7 +167,7 @@ const DialogRecallView = observer(function DialogRecallApproval(props: Supplemen
       confirmText={t('revoke')}
       onConfirm={() =>
         void decide({
-          actionName: 'Thu hồi từ chối',
+          actionName: sv('Thu hồi từ chối'),
           supplementName: props.supplementName,
           send: () => repository.recallApproval(props.annualUpdateId, { orgId: signedInOrgId() }),
           close,

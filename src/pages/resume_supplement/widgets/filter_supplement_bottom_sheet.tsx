@@ -42,7 +42,7 @@ import {
   toggleStatus,
   type StatusChoice,
 } from './supplement_filter_value';
-import { sl } from './supplement_list_texts';
+import { sl, statusText, sv } from './supplement_list_texts';
 
 const TREE_TAG = 'supplement-filter';
 const yearText = (from: Date | null, to: Date | null): string =>
@@ -183,7 +183,7 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
             onClick={handleReset}
             sx={{ px: '8px', py: '4px', whiteSpace: 'nowrap', ...AppTypography.textSMMedium({ color: isDark ? C.red300 : C.red600 }) }}
           >
-            Xóa lọc
+            {sv('Xóa lọc')}
           </ButtonBase>
         }
       />
@@ -210,7 +210,7 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
             />
             <Box sx={{ width: '100%' }}>
               <LabelUniversalDateFieldStartToEnd
-                hintText="Năm - Năm"
+                hintText={sv('Năm - Năm')}
                 format="yyyy"
                 controller={state.rangeText}
                 onChanged={(start, end) => state.setRange(start, end)}
@@ -219,7 +219,7 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
           </Box>
           {tree && (
             <>
-              {section('Đơn vị xử lý')}
+              {section(sv('Đơn vị xử lý'))}
               <OrganizationTreeBox tree={tree} />
             </>
           )}
@@ -281,7 +281,7 @@ const StatusTile = observer(function StatusTile({
           onChanged={onTap}
           labelPosition={LabelPositionCheckBox.right}
           sizeType={CheckBoxTypeSize.sizeMD}
-          ariaLabel={status.shortLabel}
+          ariaLabel={statusText(status, true)}
         />
       </Box>
       <Box
@@ -295,7 +295,7 @@ const StatusTile = observer(function StatusTile({
           ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }),
         }}
       >
-        {status.shortLabel}
+        {statusText(status, true)}
       </Box>
       <Box
         component="span"
@@ -328,7 +328,7 @@ const OrganizationTreeBox = observer(function OrganizationTreeBox({ tree }: { tr
   } else if (tree.treeNodes.length === 0) {
     body = (
       <Box role="status" sx={{ p: 2, ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
-        Không có dữ liệu
+        {sv('Không có dữ liệu')}
       </Box>
     );
   } else {
@@ -360,7 +360,7 @@ const OrganizationTreeBox = observer(function OrganizationTreeBox({ tree }: { tr
         isNodeLoading={(node: OrgNode) => tree.isOrgExpandLoading(node.data.id)}
         indentation={24}
         expandIcon={<ExpandLessIcon sx={{ fontSize: 20, color: isDark ? C.gray300 : C.gray600 }} />}
-        ariaLabel="Đơn vị xử lý"
+        ariaLabel={sv('Đơn vị xử lý')}
         scrollController={scroll}
       />
     );

@@ -6,6 +6,7 @@ import { AnnualUpdateStatus } from '../../../models/annual_update';
 import { BgBottomButton } from '../../../widgets/scaffold/bg_bottom_button';
 import { DialogApproveSupplement, DialogRecallApproval, DialogRejectSupplement } from './dialog_supplement_decisions';
 import { isDecidingRole, signedInRole, supplementName } from './supplement_session';
+import { sv } from './supplement_list_texts';
 
 export type GroupBottomButtonWidgetProps = {
   status: AnnualUpdateStatus;
@@ -44,7 +45,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
           <>
             {cell(
               <BaseButton
-                text="Từ chối"
+                text={sv('Từ chối')}
                 type={ButtonType.tertiary}
                 size={ButtonSize.xl}
                 fullWidth
@@ -60,7 +61,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
             )}
             {cell(
               <BaseButton
-                text="Phê duyệt"
+                text={sv('Phê duyệt')}
                 type={ButtonType.primary}
                 size={ButtonSize.xl}
                 fullWidth
@@ -80,7 +81,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
         {buttons === 'revokeReject' &&
           cell(
             <BaseButton
-              text="Thu hồi từ chối"
+              text={sv('Thu hồi từ chối')}
               type={ButtonType.primary}
               size={ButtonSize.xl}
               fullWidth

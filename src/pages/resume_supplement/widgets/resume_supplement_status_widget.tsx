@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AppTypography } from '../../../base_core/themes/app_typography';
 import type { AnnualUpdateStatus } from '../../../models/annual_update';
 import { GlobalData } from '../../../services/global_data/global_data';
+import { statusText } from './supplement_list_texts';
 
 /** 0xAARRGGBB as a CSS colour. */
 export const cssColor = (argb: number): string => {
@@ -42,7 +43,7 @@ export const ResumeSupplementStatusWidget = observer(function ResumeSupplementSt
         ...text,
       }}
     >
-      {status.label}
+      {statusText(status)}
     </Box>
   );
 });

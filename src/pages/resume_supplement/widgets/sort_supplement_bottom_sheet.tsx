@@ -9,6 +9,7 @@ import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { BottomSheetDragHandle, DividerWidget } from '../../../widgets/scaffold';
 import { nextSortOption } from './supplement_filter_value';
+import { sv } from './supplement_list_texts';
 
 const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { option: SupplementSortOption | null }) {
   const close = useOverlayClose<SupplementSortOption>();
@@ -28,10 +29,10 @@ const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { 
     >
       <BottomSheetDragHandle />
       <Box component="h2" sx={{ m: 0, py: '10px', textAlign: 'center', ...AppTypography.textLGSemibold({ color: textColor }) }}>
-        Sắp xếp theo
+        {sv('Sắp xếp theo')}
       </Box>
       <DividerWidget />
-      <Box role="listbox" aria-label="Sắp xếp theo">
+      <Box role="listbox" aria-label={sv('Sắp xếp theo')}>
         {SupplementSortType.values.map((type) => {
           const isCurrent = option !== null && option.sortType === type && option.direction !== null;
           return (
@@ -50,7 +51,7 @@ const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { 
               }}
             >
               <Box component="span" sx={AppTypography.textMDMedium({ color: isCurrent ? currentColor : textColor })}>
-                {type.label}
+                {sv(type.label)}
               </Box>
               {isCurrent && (
                 <Box component="span" aria-hidden sx={{ color: textColor, fontSize: 18 }}>
@@ -69,7 +70,7 @@ export const SortSupplementBottomSheet = {
   /** The option a tap gives (its direction may be null); undefined when dismissed. */
   show(option: SupplementSortOption | null): Promise<SupplementSortOption | undefined> {
     return overlays.showBottomSheet<SupplementSortOption>(() => <SortSupplementSheet option={option} />, {
-      ariaLabel: 'Sắp xếp theo',
+      ariaLabel: sv('Sắp xếp theo'),
     });
   },
 };

@@ -1,6 +1,7 @@
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { AuthService } from '../../../services/auth/auth_service';
+import { isEnglish } from './supplement_list_texts';
 
 const session = (): AuthService | null => (locator.isRegistered(AuthService) ? AuthService.instance : null);
 
@@ -20,4 +21,5 @@ export function isDecidingRole(role: UserRole): boolean {
 }
 
 /** "Phiếu bổ sung thông tin năm 2025": how the decision dialogs name a ticket. */
-export const supplementName = (year: string | number): string => `Phiếu bổ sung thông tin năm ${year}`;
+export const supplementName = (year: string | number): string =>
+  isEnglish() ? `the supplement form of ${year}` : `Phiếu bổ sung thông tin năm ${year}`;

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { SortDirection } from '../../../constants/enums/sort_direction';
@@ -14,6 +15,7 @@ import { FilterType, SupplementFilterValue } from './supplement_filter_value';
 afterEach(() => {
   overlays.reset();
   AppThemes.isDarkMode = false;
+  applyLocale(DEFAULT_LOCALE);
 });
 
 test.each([false, true])(
@@ -67,3 +69,20 @@ test.each([false, true])(
       {expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);}
   },
 );
+
+test('in English the filter sheet names its states, its reset and its year field in English, and so does the sort sheet', async () => {
+  applyLocale({ languageCode: 'en', countryCode: 'US' });
+  renderWithHost(null);
+  act(() => {
+    void FilterSupplementBottomSheet.show(FilterType.owner, null, SupplementFilterValue.empty, AnnualUpdateCount.zero);
+  });
+  await screen.findByRole('button', { name: 'Clear filter' });
+  for (const name of ['Draft', 'Awaiting', 'Completed', 'Rejected']) expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+  expect(screen.getByPlaceholderText('Year - Year')).toBeTruthy();
+  overlays.reset();
+  act(() => {
+    void SortSupplementBottomSheet.show(null);
+  });
+  const sheet = await screen.findByRole('listbox', { name: 'Sort by' });
+  expect(sheet.textContent).toContain('By supplement year');
+});

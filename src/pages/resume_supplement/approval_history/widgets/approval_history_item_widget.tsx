@@ -7,6 +7,7 @@ import { BaseExpandableItem } from '../../../../base_core/widgets';
 import { ApprovalActionType, type ApprovalHistoryModel } from '../../../../models/annual_update';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { MaskableSensitiveWidget } from '../../../../widgets/display';
+import { sv } from '../../widgets/supplement_list_texts';
 
 const Block = observer(function Block({ caption, children }: { caption: string; children: React.ReactNode }) {
   const isDark = AppThemes.isDarkMode;
@@ -47,18 +48,18 @@ export const ApprovalHistoryItemWidget = observer(function ApprovalHistoryItemWi
         curve="ease-in-out"
         header={
           <Box sx={AppTypography.textMDSemibold()}>
-            {(history.actionType ?? ApprovalActionType.create).label}
+            {sv((history.actionType ?? ApprovalActionType.create).label)}
           </Box>
         }
       >
-        <Block caption="Tài khoản cập nhật">
+        <Block caption={sv('Tài khoản cập nhật')}>
           <MaskableSensitiveWidget label={history.performerName ?? ''} value={history.performerUsername} />
         </Block>
-        <Block caption="Ngày cập nhật">
+        <Block caption={sv('Ngày cập nhật')}>
           <Box sx={value}>{when === '' ? '--' : when}</Box>
         </Block>
         {history.rejectReason != null && history.rejectReason !== '' && (
-          <Block caption="Lý do từ chối">
+          <Block caption={sv('Lý do từ chối')}>
             <Box sx={{ ...value, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
               {history.rejectReason}
             </Box>

@@ -11,6 +11,7 @@ import { pleaseEnterMessage, requiredCheck } from '../../../../widgets/fields/fi
 import { MirroredInput } from '../mixins/mirrored_input';
 import { StepSheetFrame, showStepSheet } from '../widgets/step_row_parts';
 import { CompareTextField } from './sheet_fields';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** What the asset sheet needs of the form. */
 export interface AssetSheetHost {
@@ -30,8 +31,8 @@ export const AMOUNT_FORMATTERS = [new CurrencyInputFormatter()];
 export const AMOUNT_MAX_LENGTH = 19;
 
 export function assetSheetTitle(asset: TempAssetModel | null | undefined, isView: boolean): string {
-  if (isView) return 'Chi tiết thông tin tài sản';
-  return asset ? 'Cập nhật thông tin tài sản' : 'Thêm mới thông tin tài sản';
+  if (isView) return sv('Chi tiết thông tin tài sản');
+  return sv(asset ? 'Cập nhật thông tin tài sản' : 'Thêm mới thông tin tài sản');
 }
 
 /** The asset the sheet sends: an edit is marked "EDIT"; the value goes as typed, separators and all. */
@@ -95,5 +96,5 @@ export const BottomSheetAsset = observer(function BottomSheetAsset({ host, asset
 });
 
 export function showAssetSheet(props: AssetSheetProps): Promise<unknown> {
-  return showStepSheet(() => <BottomSheetAsset {...props} />, 'Tài sản');
+  return showStepSheet(() => <BottomSheetAsset {...props} />, sv('Tài sản'));
 }

@@ -10,6 +10,7 @@ import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, u
 import type { IncentiveSheetHost } from './bottom_sheet_incentive';
 import { CompareDateField, CompareDropdownField, CompareTextField, formatUtcDay, parseUtcDay } from './sheet_fields';
 import { STEP4_PICKER_CONFIG, Step4SheetState, sheetMode } from './step4_sheet_state';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** What the discipline sheet needs of the form. */
 export interface DisciplineSheetHost extends Pick<IncentiveSheetHost, 'year' | 'partyMemberIdOf'> {
@@ -103,7 +104,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
   };
   return (
     <StepSheetFrame
-      title={TITLES[mode]}
+      title={sv(TITLES[mode])}
       height="60dvh"
       confirmText={readOnly ? null : t(mode === 'add' ? 'add_new' : 'update')}
       onConfirm={confirm}
@@ -111,7 +112,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
       <BaseForm controller={s.state.form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <CompareDropdownField
-            label="Phân loại kỷ luật"
+            label={sv('Phân loại kỷ luật')}
             options={types}
             value={optionOf(types, typeId)}
             onChanged={(o) => setTypeId(o?.value ?? null)}
@@ -121,7 +122,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
             isRequired
           />
           <CompareDropdownField
-            label="Hình thức kỷ luật"
+            label={sv('Hình thức kỷ luật')}
             options={forms}
             value={optionOf(forms, formId)}
             onChanged={(o) => setFormId(o?.value ?? null)}
@@ -130,15 +131,15 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
             readOnly={readOnly}
             isRequired
           />
-          <SearchLink text="Xem lịch sử kỷ luật" onPress={() => onHistory?.()} />
-          <CompareTextField label="Lý do kỷ luật" input={s.reason} previous={baseline?.disciplineReason} readOnly={readOnly} maxLength={1000} maxLines={3} />
+          <SearchLink text={sv('Xem lịch sử kỷ luật')} onPress={() => onHistory?.()} />
+          <CompareTextField label={sv('Lý do kỷ luật')} input={s.reason} previous={baseline?.disciplineReason} readOnly={readOnly} maxLength={1000} maxLines={3} />
           <CompareTextField label={t('decision_name')} input={s.documentName} previous={baseline?.documentName} readOnly={readOnly} maxLength={255} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
             <CompareTextField label={t('decision_number')} input={s.disciplineNo} previous={baseline?.disciplineNo} readOnly={readOnly} maxLength={255} hint={null} />
-            <CompareDateField label="Ngày ban hành" input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
+            <CompareDateField label={sv('Ngày ban hành')} input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
           </Box>
           <CompareTextField label={t('decision_agency')} input={s.organizationIssue} previous={baseline?.organizationIssue} readOnly={readOnly} maxLength={255} />
-          <CompareTextField label="Ghi chú" input={s.note} previous={baseline?.note} readOnly={readOnly} maxLength={1000} maxLines={4} />
+          <CompareTextField label={sv('Ghi chú')} input={s.note} previous={baseline?.note} readOnly={readOnly} maxLength={1000} maxLines={4} />
           <CardFileAttachmentWidget
             attachments={s.state.attachments}
             config={STEP4_PICKER_CONFIG}
@@ -158,5 +159,5 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
 
 export function showDisciplineSheet(props: Omit<DisciplineSheetProps, 'onHistory'>): Promise<unknown> {
   const onHistory = () => void import('./bottom_sheet_discipline_list').then((m) => m.BottomSheetDisciplineList.show((row) => void showDisciplineSheet({ host: props.host, row, baseline: null, isView: true })));
-  return showStepSheet(() => <BottomSheetDiscipline {...props} onHistory={onHistory} />, 'Kỷ luật');
+  return showStepSheet(() => <BottomSheetDiscipline {...props} onHistory={onHistory} />, sv('Kỷ luật'));
 }

@@ -4,6 +4,7 @@ import { DisciplineItemWidget } from '../widgets/step_row_items';
 import type { TempDisciplineModel } from '../../../../models/temp_party_member/temp_discipline_model';
 import { BottomSheetDisciplineListController } from './history_list_controllers';
 import { HistoryCard, HistoryListSheet, usePickerController } from './history_list_sheet';
+import { sv } from '../../widgets/supplement_list_texts';
 
 const TITLE = 'Danh sách kỷ luật';
 
@@ -11,8 +12,8 @@ const DisciplineListSheet = observer(function DisciplineListSheet({ openRecord }
   const c = usePickerController(BottomSheetDisciplineListController);
   return (
     <HistoryListSheet
-      title={TITLE}
-      countText={`Danh sách gồm: ${c.total} kỷ luật`}
+      title={sv(TITLE)}
+      countText={sv('Danh sách gồm: @n kỷ luật').replace('@n', String(c.total))}
       controller={c}
       card={(record) => {
         const row = record.toTempDisciplineModel();
@@ -30,6 +31,6 @@ const DisciplineListSheet = observer(function DisciplineListSheet({ openRecord }
 export const BottomSheetDisciplineList = {
   /** `openRecord` shows a record's detail on top, view-only. */
   show(openRecord: (row: TempDisciplineModel) => void): Promise<unknown> {
-    return overlays.showBottomSheet(() => <DisciplineListSheet openRecord={openRecord} />, { ariaLabel: TITLE });
+    return overlays.showBottomSheet(() => <DisciplineListSheet openRecord={openRecord} />, { ariaLabel: sv(TITLE) });
   },
 };

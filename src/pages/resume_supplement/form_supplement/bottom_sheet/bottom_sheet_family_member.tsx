@@ -17,6 +17,7 @@ import { matchesLabel } from '../widgets/step_kit';
 import { BottomSheetSearchPartyMember } from './bottom_sheet_search_party_member';
 import { CompareDateField, CompareDropdownField, CompareTextField } from './sheet_fields';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** What the family sheet needs of the form. */
 export interface FamilySheetHost {
@@ -31,15 +32,16 @@ export type FamilySheetProps = {
   isView?: boolean;
 };
 
-const SIDES = [new SelectOptionModel({ value: '0', label: 'Bản thân' }), new SelectOptionModel({ value: '1', label: 'Vợ/chồng' })];
-const YES_NO = [new SelectOptionModel({ value: 'true', label: 'Có' }), new SelectOptionModel({ value: 'false', label: 'Không' })];
-const STATUSES = [new SelectOptionModel({ value: 'DEATH', label: 'Đã qua đời' }), new SelectOptionModel({ value: 'DIVORCED', label: 'Đã ly hôn' })];
+// Built per sheet, so that their labels follow the language.
+const sidesOf = () => [new SelectOptionModel({ value: '0', label: sv('Bản thân') }), new SelectOptionModel({ value: '1', label: sv('Vợ/chồng') })];
+const yesNoOf = () => [new SelectOptionModel({ value: 'true', label: sv('Có') }), new SelectOptionModel({ value: 'false', label: sv('Không') })];
+const statusesOf = () => [new SelectOptionModel({ value: 'DEATH', label: sv('Đã qua đời') }), new SelectOptionModel({ value: 'DIVORCED', label: sv('Đã ly hôn') })];
 
 const sideLabel = (type: number | null | undefined): string =>
-  type === FamilyMemberType.me.index ? 'Bản thân' : type === FamilyMemberType.partner.index ? 'Vợ/chồng' : '';
-const yesNoLabel = (flag: number | null | undefined): string => (flag === 1 ? 'Có' : flag === 0 ? 'Không' : '');
+  type === FamilyMemberType.me.index ? sv('Bản thân') : type === FamilyMemberType.partner.index ? sv('Vợ/chồng') : '';
+const yesNoLabel = (flag: number | null | undefined): string => (flag === 1 ? sv('Có') : flag === 0 ? sv('Không') : '');
 const statusLabel = (status: FamilyMemberCurrentStatus | null | undefined): string =>
-  STATUSES.find((o) => o.value === status?.json.toUpperCase())?.label ?? '';
+  statusesOf().find((o) => o.value === status?.json.toUpperCase())?.label ?? '';
 const yearOf = (date: PlainDateTime | null | undefined): string => (date ? String(date.year) : '');
 
 /** A birth year as the row holds it: that year with today's month and day, at UTC midnight. */
@@ -148,14 +150,17 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
   };
 
   const now = new Date();
+  const [SIDES] = useState(sidesOf);
+  const [YES_NO] = useState(yesNoOf);
+  const [STATUSES] = useState(statusesOf);
   const statusOption = STATUSES.find((o) => o.value === status?.json) ?? null;
   return (
-    <StepSheetFrame title={TITLES[mode]} height="80dvh" confirmText={readOnly ? null : t(mode === 'add' ? 'add_new' : 'update')} onConfirm={confirm}>
+    <StepSheetFrame title={sv(TITLES[mode])} height="80dvh" confirmText={readOnly ? null : t(mode === 'add' ? 'add_new' : 'update')} onConfirm={confirm}>
       <BaseForm controller={s.form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <CompareDropdownField
-            label="Phân loại"
-            title="Chọn phân loại"
+            label={sv('Phân loại')}
+            title={sv('Chọn phân loại')}
             options={SIDES}
             value={side === null ? null : (SIDES[side] ?? null)}
             onChanged={(o) => setSide(o ? Number(o.value) : null)}
@@ -165,8 +170,8 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             isRequired
           />
           <CompareDropdownField
-            label="Quan hệ"
-            title="Chọn quan hệ"
+            label={sv('Quan hệ')}
+            title={sv('Chọn quan hệ')}
             options={relations}
             value={optionOf(relations, relationId)}
             onChanged={(o) => setRelationId(o?.value ?? null)}
@@ -176,26 +181,26 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             isRequired
           />
           <CompareDropdownField
-            label="Là đảng viên"
-            title="Chọn"
+            label={sv('Là đảng viên')}
+            title={sv('Chọn')}
             options={YES_NO}
             value={isPartyMember === null ? null : (YES_NO[isPartyMember ? 0 : 1] ?? null)}
             onChanged={(o) => setPartyMember(o ? o.value === 'true' : false)}
-            currentLabel={isPartyMember === null ? '' : isPartyMember ? 'Có' : 'Không'}
+            currentLabel={isPartyMember === null ? '' : isPartyMember ? sv('Có') : sv('Không')}
             previous={baseline ? yesNoLabel(baseline.isPartyMember) : null}
             readOnly={readOnly}
             isRequired
           />
           <CompareTextField
-            label="Họ và tên"
-            hint="Nhập họ và tên"
+            label={sv('Họ và tên')}
+            hint={sv('Nhập họ và tên')}
             input={s.fullName}
             previous={baseline ? (baseline.fullName ?? '').toUpperCase() : null}
             readOnly={readOnly}
             maxLength={255}
             isRequired
             {...(isPartyMember === true && !readOnly
-              ? { labelAction: <SearchLink text="Tra cứu theo CCCD" onPress={() => void BottomSheetSearchPartyMember.show(onUpdatePartyMember)} /> }
+              ? { labelAction: <SearchLink text={sv('Tra cứu theo CCCD')} onPress={() => void BottomSheetSearchPartyMember.show(onUpdatePartyMember)} /> }
               : {})}
           />
           <CompareDateField
@@ -210,8 +215,8 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             maxDate={now}
           />
           <CompareDropdownField
-            label="Quốc tịch"
-            title="Chọn quốc tịch"
+            label={sv('Quốc tịch')}
+            title={sv('Chọn quốc tịch')}
             options={nationalities}
             value={optionOf(nationalities, nationalityId)}
             onChanged={(o) => setNationalityId(o?.value ?? null)}
@@ -223,8 +228,8 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             searchMatcher={matchesLabel}
           />
           <CompareDropdownField
-            label="Nơi ở hiện nay"
-            title="Chọn nơi ở"
+            label={sv('Nơi ở hiện nay')}
+            title={sv('Chọn nơi ở')}
             options={countries}
             value={optionOf(countries, nationId)}
             onChanged={(o) => setNationId(o?.value ?? null)}
@@ -234,11 +239,11 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
             isSearchable
             searchMatcher={matchesLabel}
           />
-          <CompareTextField label="Chi tiết nơi ở" hint="Nhập chi tiết nơi ở" input={s.residentPlace} previous={baseline?.residentPlace} readOnly={readOnly} maxLength={1000} />
-          <CompareTextField label="Công việc" hint="Nhập công việc" input={s.currentJob} previous={baseline?.currentJob} readOnly={readOnly} maxLength={255} />
+          <CompareTextField label={sv('Chi tiết nơi ở')} hint={sv('Nhập chi tiết nơi ở')} input={s.residentPlace} previous={baseline?.residentPlace} readOnly={readOnly} maxLength={1000} />
+          <CompareTextField label={sv('Công việc')} hint={sv('Nhập công việc')} input={s.currentJob} previous={baseline?.currentJob} readOnly={readOnly} maxLength={255} />
           <CompareDropdownField
-            label="Tình trạng hiện tại"
-            title="Chọn tình trạng"
+            label={sv('Tình trạng hiện tại')}
+            title={sv('Chọn tình trạng')}
             options={STATUSES}
             value={statusOption}
             onChanged={(o) => setStatus(o ? FamilyMemberCurrentStatus.fromJson(o.value) : null)}
@@ -253,5 +258,5 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
 });
 
 export function showFamilySheet(props: FamilySheetProps): Promise<unknown> {
-  return showStepSheet(() => <BottomSheetFamilyMember {...props} />, 'Người thân');
+  return showStepSheet(() => <BottomSheetFamilyMember {...props} />, sv('Người thân'));
 }

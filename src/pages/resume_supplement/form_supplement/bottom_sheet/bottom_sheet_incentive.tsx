@@ -10,6 +10,7 @@ import { CardFileAttachmentWidget } from '../../../../widgets/files/card_file_at
 import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, useCategoryOptions } from '../widgets/step_row_parts';
 import { CompareDateField, CompareDropdownField, CompareTextField, formatUtcDay, parseUtcDay } from './sheet_fields';
 import { STEP4_PICKER_CONFIG, Step4SheetState, sheetMode } from './step4_sheet_state';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** What the award sheet needs of the form. */
 export interface IncentiveSheetHost {
@@ -88,7 +89,7 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
     const id = row?.id;
     void (id ? host.updateIncentive(id, built) : host.createIncentive(built));
   };
-  const title = mode === 'view' ? TITLES.view : t(TITLES[mode]);
+  const title = mode === 'view' ? sv(TITLES.view) : t(TITLES[mode]);
   return (
     <StepSheetFrame
       title={title}
@@ -108,14 +109,14 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
             readOnly={readOnly}
             isRequired
           />
-          <SearchLink text="Xem lịch sử khen thưởng" onPress={() => onHistory?.()} />
+          <SearchLink text={sv('Xem lịch sử khen thưởng')} onPress={() => onHistory?.()} />
           <CompareTextField label={t('decision_name')} input={s.decisionName} previous={baseline?.decisionName} readOnly={readOnly} maxLength={255} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
             <CompareTextField label={t('decision_number')} input={s.decisionNumber} previous={baseline?.decisionNumber} readOnly={readOnly} maxLength={255} hint={null} />
-            <CompareDateField label="Ngày ban hành" input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
+            <CompareDateField label={sv('Ngày ban hành')} input={s.issueDate} previous={baseline ? formatUtcDay(baseline.issueDate) : null} readOnly={readOnly} />
           </Box>
           <CompareTextField label={t('decision_agency')} input={s.organizationIssue} previous={baseline?.organizationIssue} readOnly={readOnly} maxLength={255} />
-          <CompareTextField label="Ghi chú" input={s.note} previous={baseline?.note} readOnly={readOnly} maxLength={1000} maxLines={4} />
+          <CompareTextField label={sv('Ghi chú')} input={s.note} previous={baseline?.note} readOnly={readOnly} maxLength={1000} maxLines={4} />
           <CardFileAttachmentWidget
             attachments={s.state.attachments}
             config={STEP4_PICKER_CONFIG}
@@ -136,5 +137,5 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
 /** Opens the award sheet; a history link opens the award history over it. */
 export function showIncentiveSheet(props: Omit<IncentiveSheetProps, 'onHistory'>): Promise<unknown> {
   const onHistory = () => void import('./bottom_sheet_incentive_list').then((m) => m.BottomSheetIncentiveList.show((row) => void showIncentiveSheet({ host: props.host, row, baseline: null, isView: true })));
-  return showStepSheet(() => <BottomSheetIncentive {...props} onHistory={onHistory} />, 'Khen thưởng');
+  return showStepSheet(() => <BottomSheetIncentive {...props} onHistory={onHistory} />, sv('Khen thưởng'));
 }

@@ -4,6 +4,7 @@ import { IncentiveItemWidget } from '../widgets/step_row_items';
 import type { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
 import { BottomSheetIncentiveListController } from './history_list_controllers';
 import { HistoryCard, HistoryListSheet, usePickerController } from './history_list_sheet';
+import { sv } from '../../widgets/supplement_list_texts';
 
 const TITLE = 'Danh sách khen thưởng đã phê duyệt';
 
@@ -11,8 +12,8 @@ const IncentiveListSheet = observer(function IncentiveListSheet({ openRecord }: 
   const c = usePickerController(BottomSheetIncentiveListController);
   return (
     <HistoryListSheet
-      title={TITLE}
-      countText={`Danh sách gồm: ${c.total} khen thưởng`}
+      title={sv(TITLE)}
+      countText={sv('Danh sách gồm: @n khen thưởng').replace('@n', String(c.total))}
       controller={c}
       card={(record) => {
         const row = record.toTempIncentiveModel();
@@ -30,6 +31,6 @@ const IncentiveListSheet = observer(function IncentiveListSheet({ openRecord }: 
 export const BottomSheetIncentiveList = {
   /** `openRecord` shows a record's detail on top, view-only. */
   show(openRecord: (row: TempIncentiveModel) => void): Promise<unknown> {
-    return overlays.showBottomSheet(() => <IncentiveListSheet openRecord={openRecord} />, { ariaLabel: TITLE });
+    return overlays.showBottomSheet(() => <IncentiveListSheet openRecord={openRecord} />, { ariaLabel: sv(TITLE) });
   },
 };

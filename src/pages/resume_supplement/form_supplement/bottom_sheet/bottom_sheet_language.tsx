@@ -32,6 +32,7 @@ import { FieldWithPreviousData, LabelDropdownField, LabelUniversalTextField } fr
 import { CardFileAttachmentWidget } from '../../../../widgets/files';
 import { BgBottomButton, BottomSheetDragHandle } from '../../../../widgets/scaffold';
 import { categoryNameOf, categoryOptions, matchesLabel, stepDmdcService } from '../widgets/step_kit';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** What the sheet hands its row to: the form controller's two row operations. */
 export interface LanguageSheetOwner {
@@ -66,7 +67,7 @@ const GROUPS: Readonly<Record<Ids, CategoryGroupCode>> = {
 const ID_KEYS = Object.keys(GROUPS) as Ids[];
 type Listed = Exclude<Ids, 'trainingTypeId'>;
 
-const yesNo = (isCurrent: boolean): string => (isCurrent ? 'Có' : 'Không');
+const yesNo = (isCurrent: boolean): string => sv(isCurrent ? 'Có' : 'Không');
 
 /** The sheet's state: the row being entered, the names it shows and the official row's. */
 export class LanguageSheetState {
@@ -96,8 +97,8 @@ export class LanguageSheetState {
   }
 
   get title(): string {
-    if (this.args.isReadOnly) return 'Xem chi tiết Ngoại ngữ';
-    return this.args.model ? 'Cập nhật thông tin Ngoại ngữ' : 'Thêm thông tin Ngoại ngữ';
+    if (this.args.isReadOnly) return sv('Xem chi tiết Ngoại ngữ');
+    return sv(this.args.model ? 'Cập nhật thông tin Ngoại ngữ' : 'Thêm thông tin Ngoại ngữ');
   }
 
   /** Options load without being waited for; the row's values and names are filled at once. */
@@ -243,8 +244,8 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
         showPrevious={show}
         builder={(changed) => (
           <LabelDropdownField
-            label={label}
-            title={title}
+            label={sv(label)}
+            title={sv(title)}
             isRequired={extra.isRequired ?? false}
             hintText={t('choose_hint')}
             items={options}
@@ -267,7 +268,7 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
       currentValue={shown}
       showPrevious={show}
       builder={(changed) => (
-        <LabelUniversalTextField label={label} hintText={hint} maxLength={max} controller={input} readOnly={ro} showClearButton isHighlighted={changed} />
+        <LabelUniversalTextField label={sv(label)} hintText={sv(hint)} maxLength={max} controller={input} readOnly={ro} showClearButton isHighlighted={changed} />
       )}
     />
   );
@@ -317,20 +318,20 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
               builder={() => (
                 <Box>
                   <Box component="span" sx={AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 })}>
-                    Cập nhật trình độ hiện nay
+                    {sv('Cập nhật trình độ hiện nay')}
                   </Box>
                   <Box sx={{ display: 'flex', gap: '24px', '& [role=radiogroup]': { flexDirection: 'row', gap: '24px' } }}>
                     <BaseRadioGroup
                       value={state.isCurrent}
                       options={[
-                        { value: true, label: 'Có' },
-                        { value: false, label: 'Không' },
+                        { value: true, label: sv('Có') },
+                        { value: false, label: sv('Không') },
                       ]}
                       onChanged={(v) => state.setCurrent(v)}
                       isDisabled={ro}
                       activeColor={C.primary}
                       labelPosition={LabelPositionRadio.right}
-                      ariaLabel="Cập nhật trình độ hiện nay"
+                      ariaLabel={sv('Cập nhật trình độ hiện nay')}
                     />
                   </Box>
                 </Box>

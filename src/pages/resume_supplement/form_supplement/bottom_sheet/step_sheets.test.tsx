@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse } from '../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
@@ -12,6 +13,7 @@ import { UploadProgressService } from '../../../../services/upload/upload_progre
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { textContrast } from '../../widgets/contrast_test_support';
 import { BottomSheetAsset } from './bottom_sheet_asset';
+import { BottomSheetDiscipline } from './bottom_sheet_discipline';
 import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
 import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
 
@@ -98,6 +100,35 @@ describe('family and asset sheets', () => {
     unmount();
     renderWithHost(<BottomSheetFamilyMember host={null} family={family.copyWith({ isPartyMember: 0 })} />);
     expect(screen.queryByRole('button', { name: 'Tra cứu theo CCCD' })).toBeNull();
+  });
+
+  test('in English the asset and discipline sheets title themselves and their fields in English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const { unmount } = renderWithHost(<BottomSheetAsset host={null} />);
+      expect(screen.getByRole('heading', { name: 'Add an asset' })).toBeTruthy();
+      unmount();
+      renderWithHost(<BottomSheetDiscipline host={null} />);
+      expect(screen.getByRole('heading', { name: 'Add a discipline' })).toBeTruthy();
+      for (const name of ['Reason for the discipline', 'Note']) expect(screen.getByRole('textbox', { name })).toBeTruthy();
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
+  test('in English the family sheet names its title, fields, side and lookup in English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const family = new TempPartyMemberFamily({ id: 'f1', type: 1, fullName: 'Lê Văn Tám', isPartyMember: 1 });
+      renderWithHost(<BottomSheetFamilyMember host={null} family={family} />);
+      expect(screen.getByRole('heading', { name: 'Edit the relative' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Look up by ID number' })).toBeTruthy();
+      for (const name of ['Full name', 'Residence details', 'Occupation']) expect(screen.getByRole('textbox', { name })).toBeTruthy();
+      expect(document.body.textContent).toContain('Relationship');
+      expect(document.body.textContent).not.toMatch(/Phân loại|Quan hệ|Họ và tên|Công việc/);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('the asset value is regrouped as typed and checked by the asset rule', async () => {

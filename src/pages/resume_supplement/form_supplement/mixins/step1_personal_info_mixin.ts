@@ -244,6 +244,7 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
         await AppUtils.hideLoader();
         // A refusal is said, not passed off as a save; the stepper moves on all the same.
         if (answer.status !== ServiceStatus.completed) AppUtils.showError(answer.message || t('error_occur'));
+        else this.rememberSaved(body);
       } catch (error) {
         await AppUtils.hideLoader();
         AppUtils.showError(errorText(error));

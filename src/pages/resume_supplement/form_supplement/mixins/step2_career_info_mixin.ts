@@ -153,7 +153,7 @@ export function Step2CareerInfoMixin<TBase extends FormSupplementFrame>(Base: TB
         ['governPosition', this.governPositionInput.text],
         ['unionPosition', this.unionPositionInput.text],
         ['institutionPosition', this.institutionPositionInput.text],
-      ]);
+      ], this);
     }
 
     disposeCareerInfo(): void {

@@ -156,7 +156,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
       return savePartialFields(this.tempPartyMemberRepository, this.tempPartyMemberId, [
         ...EDUCATION_FIELDS.map((f) => [f.key, this.selectedEducation[f.key]?.value] as const),
         ['majorName', this.majorNameInput.text],
-      ]);
+      ], this);
     }
 
     disposeEducationInfo(): void {

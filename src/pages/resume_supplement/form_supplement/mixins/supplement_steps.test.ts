@@ -83,7 +83,9 @@ describe('step 1', () => {
   });
 
   test('an unknown gender goes as 2, an unknown status as 0, unreadable exemption dates as null', async () => {
-    await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, gender: 3, officialStatus: 7, exemptionFrom: '01/01/2026', exemptionTo: null });
+    // The member cannot set gender and status: the record comes so from the server.
+    const info = ticketsOf(backend.store).find((t) => t.tempPartyMemberId === TEMP)!.snapshot.memberInfo as Record<string, unknown>;
+    Object.assign(info, { gender: 3, officialStatus: 7, exemptionFrom: '01/01/2026', exemptionTo: null });
     const { c, sentBodies } = await openDraft();
     await c.onSavePersonalInfo();
     expect(sentBodies()[0]).toMatchObject({ gender: 2, officialStatus: 0, exemptionFrom: null, exemptionTo: null });
@@ -123,7 +125,7 @@ describe('step 1', () => {
 });
 
 describe('step 7', () => {
-  test('saved only while its page shows; empty dates are dropped and none left sends nothing', async () => {
+  test('saved only while its page shows; a cleared period is saved as null, empty dates the record lacks are dropped', async () => {
     const { c, sentBodies } = await openDraft();
     await c.onSaveExemptionInfo();
     expect(sentBodies()).toEqual([]);
@@ -131,29 +133,36 @@ describe('step 7', () => {
     c.exemptionFromInput.text = '';
     c.exemptionToInput.text = '';
     await c.onSaveExemptionInfo();
-    expect(sentBodies()).toEqual([]);
-    // Clearing on this step leaves the stored period.
-    expect((await snapshotInfo()).memberInfo.exemptionFrom).toBe('2026-01-01');
+    expect(sentBodies()).toEqual([{ exemptionFrom: null, exemptionTo: null, id: TEMP }]);
+    expect((await snapshotInfo()).memberInfo.exemptionFrom).toBeNull();
+    // Nothing held and nothing typed: nothing to send.
+    await c.onSaveExemptionInfo();
+    expect(sentBodies()).toHaveLength(1);
     c.exemptionToInput.text = '31/12/2026';
     await c.onSaveExemptionInfo();
-    expect(sentBodies()).toEqual([{ exemptionTo: '2026-12-31', id: TEMP }]);
+    expect(sentBodies()[1]).toEqual({ exemptionTo: '2026-12-31', id: TEMP });
     detach();
   });
 });
 
 describe('steps 2 and 3', () => {
-  test('step 2 sends the filled fields with "id" last; none filled sends nothing and answers false', async () => {
+  test('step 2 sends the filled fields with "id" last and the emptied ones as null; nothing filled or held sends nothing', async () => {
     const { c, sentBodies } = await openDraft();
     c.setPartyPosition(null);
     c.governPositionInput.text = '';
     expect(await c.onSaveCareerInfo()).toBe(true);
     const body = sentBodies()[0]!;
-    expect(Object.keys(body)).toEqual(['currentOccupationId', 'currentOccupationDetail', 'currentWorkOrganization', 'unionPosition', 'institutionPosition', 'id']);
+    expect(Object.keys(body)).toEqual(['currentOccupationId', 'currentOccupationDetail', 'currentWorkOrganization', 'partyPositionId', 'governPosition', 'unionPosition', 'institutionPosition', 'id']);
+    expect([body.partyPositionId, body.governPosition]).toEqual([null, null]);
     expect(body.currentOccupationId).toBe(c.listOccupation.find((o) => o.label === 'Viên chức')?.value);
+    // The clearing reaches the record, so the ticket opens with the fields empty.
+    expect((await snapshotInfo()).memberInfo).toMatchObject({ partyPositionId: null, governPosition: null });
     for (const input of [c.occupationDetailInput, c.workOrganizationInput, c.unionPositionInput, c.institutionPositionInput]) input.text = '';
     c.setOccupation(null);
+    expect(await c.onSaveCareerInfo()).toBe(true);
+    expect(Object.values(sentBodies()[1]!)).toEqual([null, null, null, null, null, TEMP]);
     expect(await c.onSaveCareerInfo()).toBe(false);
-    expect(sentBodies()).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(2);
   });
 
   test("a refused save shows the server's message and answers false", async () => {
@@ -171,7 +180,9 @@ describe('steps 2 and 3', () => {
     c.selectEducation('degreeTitleId', null);
     c.selectEducation('academicTitleId', null);
     await c.onSaveEducationInfo();
-    expect(Object.keys(sentBodies()[0]!)).toEqual(['educationLevelId', 'qualificationId', 'politicalLevelId', 'majorName', 'id']);
+    // The degree the record held goes as null; the academic title it never held is left out.
+    expect(Object.keys(sentBodies()[0]!)).toEqual(['educationLevelId', 'qualificationId', 'degreeTitleId', 'politicalLevelId', 'majorName', 'id']);
+    expect(sentBodies()[0]!.degreeTitleId).toBeNull();
     expect(sentBodies()[0]!.majorName).toBe('Quản trị nhân lực');
   });
 });

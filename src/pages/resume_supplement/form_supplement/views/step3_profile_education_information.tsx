@@ -20,6 +20,7 @@ import { EDUCATION_FIELDS, type EducationKey } from '../mixins/step3_education_i
 import { showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { StepForm } from '../widgets/step_form';
 import { categoryNameOf, stepDmdcService } from '../widgets/step_kit';
+import { sv } from '../../widgets/supplement_list_texts';
 
 const optionLabel = (o: SelectOptionModel) => o.label ?? '';
 
@@ -77,7 +78,7 @@ export const LanguageItemWidget = observer(function LanguageItemWidget({ row }: 
     <Box data-language-card={row.id ?? ''} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', p: '12px' }}>
       {line(<GlobeIcon sx={{ fontSize: 18 }} />, names.language, true)}
       {line(<DocumentIcon sx={{ fontSize: 18 }} />, row.diploma ?? '')}
-      {line(<DocumentCheckIcon sx={{ fontSize: 18 }} />, `Trình độ: ${names.level}`)}
+      {line(<DocumentCheckIcon sx={{ fontSize: 18 }} />, `${sv('Trình độ')}: ${names.level}`)}
     </Box>
   );
 });
@@ -95,7 +96,7 @@ const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
     <SectionInfoWidget title={t('foreign_language_level')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {c.foreignLanguages.length === 0 && (
-          <Box sx={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}>Không có ngôn ngữ nào</Box>
+          <Box sx={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}>{sv('Không có ngôn ngữ nào')}</Box>
         )}
         {c.foreignLanguages.map((row, i) => (
           <SlidableCard

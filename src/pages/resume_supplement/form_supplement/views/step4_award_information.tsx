@@ -11,6 +11,7 @@ import { FormSupplementController } from '../form_supplement_controller';
 import { DisciplineItemWidget, IncentiveItemWidget } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
 import { sl } from '../../widgets/supplement_list_texts';
+import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
 
 /** Step 4, "Khen thưởng kỷ luật": the year's new awards and disciplinary measures, row by row. */
 export const Step4AwardInformation = observer(function Step4AwardInformation() {
@@ -26,7 +27,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         onEdit={() => void showIncentiveSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>
           void DmdcHelper.getCategoryName(CategoryGroupCode.HINHTHUCKHENTHUONG, row.honoraryTitleId).then((name) =>
-            showDeleteRowDialog('Xác nhận xoá khen thưởng', `Bạn có chắc chắn muốn xoá khen thưởng $${name}$ không?`, () => void c.deleteIncentive(row.id ?? '')),
+            showDeleteRowDialog(sv('Xác nhận xoá khen thưởng'), deleteQuestion(name, 'khen thưởng'), () => void c.deleteIncentive(row.id ?? '')),
           )
         }
         child={
@@ -47,7 +48,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         onEdit={() => void showDisciplineSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>
           void DmdcHelper.getCategoryName(CategoryGroupCode.LOAIKYLUAT, row.disciplineTypeId).then((name) =>
-            showDeleteRowDialog('Xác nhận xoá kỷ luật', `Bạn có chắc chắn muốn xoá kỷ luật $${name}$ không?`, () => void c.deleteDiscipline(row.id ?? '')),
+            showDeleteRowDialog(sv('Xác nhận xoá kỷ luật'), deleteQuestion(name, 'kỷ luật'), () => void c.deleteDiscipline(row.id ?? '')),
           )
         }
         child={

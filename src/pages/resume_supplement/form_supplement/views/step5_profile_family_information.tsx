@@ -6,7 +6,7 @@ import { showFamilySheet } from '../bottom_sheet/bottom_sheet_family_member';
 import { FormSupplementController } from '../form_supplement_controller';
 import { FamilyMemberItem } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
-import { sl } from '../../widgets/supplement_list_texts';
+import { deleteQuestion, sl, sv } from '../../widgets/supplement_list_texts';
 
 /** Step 5, "Quan hệ gia đình": the relatives that changed in the year, row by row. */
 export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamilyInformation() {
@@ -21,7 +21,7 @@ export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamil
         enabled={editable}
         onEdit={() => void showFamilySheet({ host: c, family: row, baseline: baseline() })}
         onDelete={() =>
-          void showDeleteRowDialog('Xác nhận xoá người thân', `Bạn có chắc chắn muốn xoá $${name}$ không?`, () => void c.deleteFamilyMember(row.id ?? ''))
+          void showDeleteRowDialog(sv('Xác nhận xoá người thân'), deleteQuestion(name), () => void c.deleteFamilyMember(row.id ?? ''))
         }
         child={
           <Box role="button" tabIndex={0} data-family-row sx={{ cursor: 'pointer' }} onClick={() => void showFamilySheet({ host: c, family: row, baseline: baseline(), isView: true })}>
@@ -34,8 +34,8 @@ export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamil
   return (
     <Box data-step="5" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', pb: '24px' }}>
       <StepRowsSection
-        title="Gia đình có gì thay đổi trong năm"
-        emptyText="Không có thay đổi về gia đình"
+        title={sv('Gia đình có gì thay đổi trong năm')}
+        emptyText={sv('Không có thay đổi về gia đình')}
         rows={rows}
         onAdd={editable ? () => void showFamilySheet({ host: c, family: null, baseline: null }) : null}
         addLabel={sl('add_new_relative')}

@@ -13,6 +13,7 @@ import { FormSupplementController } from '../form_supplement_controller';
 import { AssetItemWidget } from '../widgets/step_row_items';
 import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { sl } from '../../widgets/supplement_list_texts';
+import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
 
 /** Step 6, "Hoàn cảnh kinh tế": income, housing and land, then the valuable assets. */
 export const Step6FinancialConditional = observer(function Step6FinancialConditional() {
@@ -27,7 +28,7 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
       enabled={!readOnly}
       onEdit={() => void showAssetSheet({ host: c, asset: row, baseline: c.getAssetBaseline(row.assetmentListId) })}
       onDelete={() =>
-        void showDeleteRowDialog('Xác nhận xoá tài sản', `Bạn có chắc chắn muốn xoá tài sản $${row.detail ?? ''}$ không?`, () => void c.deleteAsset(row.id ?? ''))
+        void showDeleteRowDialog(sv('Xác nhận xoá tài sản'), deleteQuestion(row.detail ?? '', 'tài sản'), () => void c.deleteAsset(row.id ?? ''))
       }
       child={
         <Box
@@ -68,14 +69,14 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
             maxLength={1000}
             maxLines={4}
           />
-          <CompareTextField label="Nhà ở (đơn vị: m2)" input={c.houseAreaInput} previous={c.baselineHouseAsset?.assetsValue} readOnly={readOnly} {...amount} />
-          <CompareTextField label="Đất ở (đơn vị: m2)" input={c.landAreaInput} previous={c.baselineLandAsset?.assetsValue} readOnly={readOnly} {...amount} />
+          <CompareTextField label={sv('Nhà ở (đơn vị: m2)')} input={c.houseAreaInput} previous={c.baselineHouseAsset?.assetsValue} readOnly={readOnly} {...amount} />
+          <CompareTextField label={sv('Đất ở (đơn vị: m2)')} input={c.landAreaInput} previous={c.baselineLandAsset?.assetsValue} readOnly={readOnly} {...amount} />
         </Box>
       </BaseExpandableItem>
       <Box sx={{ px: '16px' }}>
         <SectionInfoWidget title={t('new_valuable_assets')}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', width: '100%' }}>
-            {assetRows.length === 0 ? <Box sx={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}>Không có tài sản</Box> : assetRows}
+            {assetRows.length === 0 ? <Box sx={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}>{sv('Không có tài sản')}</Box> : assetRows}
             {!readOnly && (
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
                 <BaseButton

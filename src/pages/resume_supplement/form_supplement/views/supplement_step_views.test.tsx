@@ -170,4 +170,29 @@ describe('the add buttons of steps 4 to 6', () => {
     const buttons = screen.getAllByRole('button').filter((b) => b.textContent === shown);
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(names);
   });
+
+  test('in English the family and economic steps title their sections, sides and empty states in English', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    await c.initFamilyInfoData(null, read({ families: [{ id: 'f-1', type: 0, fullName: 'Nguyễn Văn Bình' }, { id: 'f-2', type: 1, fullName: 'Phạm Thị Hoa' }] }));
+    renderWithHost(
+      <>
+        <Step5ProfileFamilyInformation />
+        <Step6FinancialConditional />
+      </>,
+    );
+    for (const text of ['Changes in the family this year', 'Own side', 'Spouse’s side', 'No assets']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'House (unit: m2)' })).toBeTruthy();
+  });
+
+  test('in English the foreign-language sheet titles itself and its fields in English', async () => {
+    const user = userEvent.setup();
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    await fill();
+    renderWithHost(<Step3ProfileEducationInformation />);
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    const sheet = await vi.waitFor(() => document.querySelector('[data-language-sheet]') as HTMLElement);
+    expect(within(sheet).getByText('Add a foreign language')).toBeTruthy();
+    for (const name of ['Diploma or certificate', 'Training institution', 'Note']) expect(within(sheet).getByRole('textbox', { name })).toBeTruthy();
+    expect(sheet.textContent).not.toMatch(/Ngoại ngữ|Trình độ|Cơ sở đào tạo/);
+  });
 });

@@ -6,6 +6,7 @@ import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs';
+import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
 
 export const DELETE_LANGUAGE_TITLE = 'Xác nhận xoá ngoại ngữ';
 
@@ -14,11 +15,11 @@ export const DialogDeleteLanguage = observer(function DialogDeleteLanguage({ nam
   const isDark = AppThemes.isDarkMode;
   return (
     <BaseDialog
-      title={DELETE_LANGUAGE_TITLE}
+      title={sv(DELETE_LANGUAGE_TITLE)}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           <HighlightedTextWidget
-            text={`Bạn có chắc chắn muốn xoá ngoại ngữ $${name}$ không?`}
+            text={deleteQuestion(name, 'ngoại ngữ')}
             normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray700 })}
             highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
           />
@@ -33,5 +34,5 @@ export const DialogDeleteLanguage = observer(function DialogDeleteLanguage({ nam
 });
 
 export function showDeleteLanguageDialog(name: string, onConfirm: () => void): Promise<unknown> {
-  return overlays.showDialog(() => <DialogDeleteLanguage name={name} onConfirm={onConfirm} />, { ariaLabel: DELETE_LANGUAGE_TITLE });
+  return overlays.showDialog(() => <DialogDeleteLanguage name={name} onConfirm={onConfirm} />, { ariaLabel: sv(DELETE_LANGUAGE_TITLE) });
 }

@@ -3,6 +3,7 @@ import { BaseDialog } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { DialogMessage } from '../../../../widgets/dialogs/dialog_parts';
 import { confirmDropChanges } from '../../../../widgets/dialogs/drop_changes_dialog';
+import { isEnglish, sv } from '../../widgets/supplement_list_texts';
 
 export type SubmitChoice = 'draft' | 'send';
 
@@ -25,11 +26,15 @@ export const defaultFormSupplementDialogs: FormSupplementDialogs = {
         closeIt = () => close();
         return (
           <BaseDialog
-            title="Lý do từ chối"
+            title={sv('Lý do từ chối')}
             width={500}
-            content={`Phiếu Bổ sung thông tin năm ${year} bị từ chối phê duyệt với lý do: ${reason}`}
-            cancelText="Quay lại"
-            confirmText="Chỉnh sửa"
+            content={
+              isEnglish()
+                ? `The supplement form of ${year} was rejected for this reason: ${reason}`
+                : `Phiếu Bổ sung thông tin năm ${year} bị từ chối phê duyệt với lý do: ${reason}`
+            }
+            cancelText={t('back')}
+            confirmText={sv('Chỉnh sửa')}
             onConfirm={onEdit}
           />
         );
@@ -48,7 +53,11 @@ export const defaultFormSupplementDialogs: FormSupplementDialogs = {
     return overlays.showDialog<SubmitChoice>((close) => (
       <BaseDialog
         title={t('confirm_send_supplement')}
-        body={<DialogMessage message={`Đồng chí vui lòng xác nhận gửi phê duyệt phiếu bổ sung thông tin năm ${year}`} />}
+        body={<DialogMessage message={
+              isEnglish()
+                ? `Please confirm sending the supplement form of ${year} for approval`
+                : `Đồng chí vui lòng xác nhận gửi phê duyệt phiếu bổ sung thông tin năm ${year}`
+            } />}
         cancelText={t('draft')}
         confirmText={t('send')}
         onCancel={() => close('draft')}

@@ -72,23 +72,38 @@ export function mirrorText(
   return () => input.removeListener(copy);
 }
 
+/** What a step's save needs of the form: the values the temporary record holds, and their update. */
+export interface StoredRecord {
+  storedValue(key: string): unknown;
+  rememberSaved(fields: Readonly<Record<string, unknown>>): void;
+}
+
+export const isBlankValue = (value: unknown): boolean => value === null || value === undefined || value === '';
+
 /**
- * A step's partial update of the temporary record: absent and empty entries are dropped; with none
- * left nothing is sent and the answer is false; otherwise "id" goes last and the answer is whether
- * the server took it (a refusal shows its message, or the generic one).
+ * A step's partial update of the temporary record: absent and empty entries are dropped, except one
+ * the member emptied while the record holds a value, sent as null so that the clearing is saved;
+ * with none left nothing is sent and the answer is false; otherwise "id" goes last and the answer
+ * is whether the server took it (a refusal shows its message, or the generic one).
  */
 export async function savePartialFields(
   repository: TempPartyMemberRepository,
   tempPartyMemberId: string | null,
   fields: readonly (readonly [string, string | number | null | undefined])[],
+  stored: StoredRecord | null = null,
 ): Promise<boolean> {
-  const kept = fields.filter(([, value]) => value !== null && value !== undefined && value !== '');
+  const kept = fields
+    .filter(([key, value]) => !isBlankValue(value) || (stored !== null && !isBlankValue(stored.storedValue(key))))
+    .map(([key, value]) => [key, isBlankValue(value) ? null : value] as const);
   if (kept.length === 0) return false;
-  const body: Record<string, unknown> = Object.fromEntries(kept);
-  body.id = tempPartyMemberId;
+  const fieldsSent: Record<string, unknown> = Object.fromEntries(kept);
+  const body: Record<string, unknown> = { ...fieldsSent, id: tempPartyMemberId };
   try {
     const answer = await repository.updateTpm(tempPartyMemberId ?? '', body);
-    if (answer.status === ServiceStatus.completed) return true;
+    if (answer.status === ServiceStatus.completed) {
+      stored?.rememberSaved(fieldsSent);
+      return true;
+    }
     AppUtils.showError(answer.message || t('error_occur'));
     return false;
   } catch (error) {

@@ -11,6 +11,7 @@ import type { TempIncentiveModel } from '../../../../models/temp_party_member/te
 import { FamilyMemberType } from '../../../../models/temp_party_member/family_member_type';
 import type { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import { useCategoryName } from './step_row_parts';
+import { sv } from '../../widgets/supplement_list_texts';
 
 function useRowColors() {
   const isDark = AppThemes.isDarkMode;
@@ -71,7 +72,7 @@ export const DisciplineItemWidget = observer(function DisciplineItemWidget({ row
 export const FamilyMemberItem = observer(function FamilyMemberItem({ row }: { row: TempPartyMemberFamily }) {
   const { strong, soft } = useRowColors();
   const relation = useCategoryName(CategoryGroupCode.LOAIQUANHE, row.familyMemberId);
-  const side = FamilyMemberType.fromIndex(row.type) === FamilyMemberType.partner ? 'Bên vợ/chồng' : 'Bản thân';
+  const side = FamilyMemberType.fromIndex(row.type) === FamilyMemberType.partner ? sv('Bên vợ/chồng') : sv('Bản thân');
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '12px 16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
