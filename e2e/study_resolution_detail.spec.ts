@@ -119,4 +119,16 @@ journey('a cell committee opens the report, expands a unit, opens its member rep
   const left = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())?.x ?? 0;
   expect(Math.abs((await left('NGUYỄN THỊ LAN')) - (await left('Họ và tên')))).toBeLessThan(2);
   await screenshot(page, `study-member-report-search-${device.name}`);
+
+  // Another study opened over the report (as a tapped notification does) shows that study, and the
+  // first one is still itself once the user comes back to it.
+  const detailOnTop = page.locator('[data-route="/studyResolutionDetail"]:not([inert])');
+  await openRoute(page, '/studyResolutionDetail', { id: 'learning-004' });
+  await detailOnTop.getByText('Nghị quyết về công tác cán bộ các cấp').first().waitFor();
+  await page.goBack();
+  await waitForPath(page, '/studyResolutionMemberReport');
+  await page.goBack();
+  await waitForPath(page, '/studyResolutionDetail');
+  await detailTab(page, 'Thông tin cơ bản').click();
+  await detailOnTop.getByText('Nghị quyết Đại hội Đảng bộ Khối nhiệm kỳ 2025-2030').first().waitFor();
 });
