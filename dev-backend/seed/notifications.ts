@@ -20,8 +20,8 @@ export interface NotificationRecord {
 
 type Template = Pick<NotificationRecord, 'notificationType' | 'tableName' | 'title' | 'body'> & {
   path: (id: string) => string;
-  /** The object of the n-th notification of this kind (from 0). */
-  objectOf: (n: number) => string;
+  /** The object of the n-th notification of this kind (from 0) for an account. */
+  objectOf: (n: number, accountId: string) => string;
 };
 
 const pick =
@@ -38,6 +38,15 @@ const COMMITTEE_STUDIES = [
   'learning-015',
   'learning-018',
 ];
+// Activities of each account's own cell, which its members are invited to.
+const CELL_ACTIVITIES: Readonly<Record<string, readonly string[]>> = {
+  'acc-dangvien': ['shcb-001', 'shcb-009', 'shcb-013', 'shcb-017'],
+  'acc-quantri': ['shcb-001', 'shcb-009', 'shcb-013', 'shcb-017'],
+  'acc-chiuy': ['shcb-005', 'shcb-021'],
+  'acc-dangvien2': ['shcb-005', 'shcb-021'],
+  'acc-danguy': ['act-khtc-001'],
+  'acc-dangvienmoi': ['act-kt-001', 'act-kt-002'],
+};
 // Published documents of the library.
 const PUBLISHED_DOCUMENTS = ['doc-001', 'doc-002', 'doc-003', 'doc-004', 'doc-005', 'doc-006'];
 
@@ -48,7 +57,10 @@ const TEMPLATES: readonly Template[] = [
     title: 'Lịch sinh hoạt chi bộ tháng',
     body: 'Chi bộ tổ chức sinh hoạt thường kỳ lúc 14h00 tại phòng họp tầng 3. Đề nghị đồng chí tham dự đầy đủ.',
     path: (id) => `/partyCellActivityDetail/${id}?isConfig=false`,
-    objectOf: (n) => `shcb-${pad(n * 4 + 1)}`,
+    objectOf: (n, accountId) => {
+      const own = CELL_ACTIVITIES[accountId];
+      return own ? pick(own)(n) : `shcb-${pad(n * 4 + 1)}`;
+    },
   },
   {
     notificationType: 'HTNQ',
@@ -84,7 +96,7 @@ export function seedNotifications(accountIds: readonly string[], now = Date.now(
   for (const accountId of accountIds) {
     for (let i = 0; i < 24; i += 1) {
       const template = TEMPLATES[i % TEMPLATES.length] as Template;
-      const objectId = template.objectOf(Math.floor(i / TEMPLATES.length));
+      const objectId = template.objectOf(Math.floor(i / TEMPLATES.length), accountId);
       const created = new Date(now - i * 5 * 3600 * 1000).toISOString();
       const isRead = i % 3 !== 0;
       out.push({
