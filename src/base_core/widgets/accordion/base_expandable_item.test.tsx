@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
+import { AppColors } from '../../themes/app_colors';
+import { AppThemes } from '../../themes/app_themes';
 import { rgb } from '../test_colors';
 import { BaseExpandableItem } from './base_expandable_item';
 
@@ -8,6 +10,16 @@ const header = () => screen.getByRole('button', { name: /Thông tin chung/ });
 const item = () => header().parentElement!;
 
 describe('BaseExpandableItem', () => {
+  test('its chevron stands out from a dark card in dark mode', () => {
+    AppThemes.isDarkMode = true;
+    try {
+      render(<BaseExpandableItem header={<span>Thông tin chung</span>}>Nội dung</BaseExpandableItem>);
+      expect(getComputedStyle(item().querySelector('[data-chevron]')!).color).toBe(rgb(AppColors.gray400));
+    } finally {
+      AppThemes.isDarkMode = false;
+    }
+  });
+
   test('starts open at full height with the chevron turned, and toggles on a header tap', async () => {
     render(
       <BaseExpandableItem header={<span>Thông tin chung</span>} initiallyExpanded>

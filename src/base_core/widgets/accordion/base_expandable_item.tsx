@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { useId, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { AppColors } from '../../themes/app_colors';
+import { AppThemes } from '../../themes/app_themes';
 import { ExpandMoreIcon } from '../core/kit_icons';
 import { releasePrimaryFocus } from '../core/focus_node';
 import { isUnclaimedTap } from '../root/my_root_widget';
@@ -85,7 +87,8 @@ export function BaseExpandableItem({
         <Box sx={{ flex: 1, minWidth: 0 }}>{header}</Box>
         <ExpandMoreIcon
           data-chevron
-          sx={{ color: 'action.active', transform: isExpanded ? 'rotate(180deg)' : 'none', transition: `transform ${transition}` }}
+          // The theme's active colour is the light one's near-black in both modes.
+          sx={{ color: AppThemes.isDarkMode ? AppColors.gray400 : 'action.active', transform: isExpanded ? 'rotate(180deg)' : 'none', transition: `transform ${transition}` }}
         />
       </Box>
       {/* The body stays mounted while closed (zero height), so its state survives. */}
