@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
+import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -51,6 +52,8 @@ journey('a member opens a document from the library, reads its PDF, follows it, 
   await screenshot(page, `document-detail-version-dialog-${device.name}`);
   await dialog.getByRole('button', { name: 'Mới nhất' }).click();
   await waitForPath(page, '/documentFileDetail');
+  // The study's open sections stay under the document page, not drawn through it.
+  expect(await visibleUnderTopPage(page)).toEqual([]);
   await detailTab(page, 'Thông tin văn kiện').click();
   await page.locator('[data-attribute-row]').filter({ hasText: '(bản cập nhật lần 2)' }).waitFor();
 

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
+import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -96,9 +97,19 @@ journey('a cell committee opens the report, expands a unit, opens its member rep
   await root.locator('[data-view-members]').first().click();
   await waitForPath(page, '/studyResolutionMemberReport');
   await page.getByText('Báo cáo đảng viên').first().waitFor();
+  // The detail's report tab stays under the member report, not drawn through it.
+  expect(await visibleUnderTopPage(page)).toEqual([]);
   await page.locator('[data-unit-overview]').getByText('Chi bộ Phòng Tổ chức - Cán bộ').waitFor();
   await page.getByText('46 đảng viên tham gia').waitFor();
   await page.getByRole('row').nth(3).waitFor();
+  // Both states read whole in the 120-wide status column, not cut to "Chưa hoàn t...".
+  const clipped = await page.getByRole('table', { name: 'Báo cáo đảng viên' }).evaluate((table) =>
+    [...table.querySelectorAll('span')]
+      .filter((s) => /^(Chưa|Đã) hoàn thành$/.test(s.textContent ?? '') && s.children.length === 0)
+      .map((s) => ({ text: s.textContent, clipped: s.scrollWidth > s.clientWidth })),
+  );
+  expect(clipped.some((s) => s.text === 'Chưa hoàn thành')).toBe(true);
+  expect(clipped.filter((s) => s.clipped)).toEqual([]);
   await screenshot(page, `study-member-report-${device.name}`);
 
   await page.getByPlaceholder('Tìm kiếm theo tên').fill('Lan');
@@ -108,4 +119,16 @@ journey('a cell committee opens the report, expands a unit, opens its member rep
   const left = async (text: string) => (await page.getByText(text, { exact: true }).first().boundingBox())?.x ?? 0;
   expect(Math.abs((await left('NGUYỄN THỊ LAN')) - (await left('Họ và tên')))).toBeLessThan(2);
   await screenshot(page, `study-member-report-search-${device.name}`);
+
+  // Another study opened over the report (as a tapped notification does) shows that study, and the
+  // first one is still itself once the user comes back to it.
+  const detailOnTop = page.locator('[data-route="/studyResolutionDetail"]:not([inert])');
+  await openRoute(page, '/studyResolutionDetail', { id: 'learning-004' });
+  await detailOnTop.getByText('Nghị quyết về công tác cán bộ các cấp').first().waitFor();
+  await page.goBack();
+  await waitForPath(page, '/studyResolutionMemberReport');
+  await page.goBack();
+  await waitForPath(page, '/studyResolutionDetail');
+  await detailTab(page, 'Thông tin cơ bản').click();
+  await detailOnTop.getByText('Nghị quyết Đại hội Đảng bộ Khối nhiệm kỳ 2025-2030').first().waitFor();
 });

@@ -42,6 +42,27 @@ describe('notifications', () => {
     expect((await call('GET', '/api/notifications/count', token)).json.detail).toBe(before - 1);
   });
 
+  test.each(['dangvien', 'chiuy', 'danguy', 'dangvien2', 'dangvienmoi'])(
+    'each activity, study and document notification of %s leads to a record the account can open',
+    async (userName) => {
+      const { token } = await backend.signIn(userName);
+      const data = ((await call('GET', '/api/notifications?page=0&size=24', token)).json.detail as Json)
+        .data as Json[];
+      const targets = data.flatMap((n) => {
+        const id = String(n.actionUrl).split('/').pop() ?? '';
+        if (n.notificationType === 'SHCB') return [`/api/org-activity-reports/${id}`];
+        if (n.notificationType === 'HTNQ') return [`/api/learnings/${id}`];
+        if (n.notificationType === 'VKTL') return [`/api/documents/${id}`];
+        return [];
+      });
+      expect(targets).toHaveLength(18);
+      const statuses = await Promise.all(
+        targets.map(async (path) => [path, (await call('GET', path, token)).status]),
+      );
+      expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+    },
+  );
+
   test('another member’s notification cannot be marked', async () => {
     const { token } = await backend.signIn('dangvien');
     const res = await call('PUT', '/api/notifications/ntf-acc-chiuy-001/clicked', token, {});

@@ -20,7 +20,35 @@ export interface NotificationRecord {
 
 type Template = Pick<NotificationRecord, 'notificationType' | 'tableName' | 'title' | 'body'> & {
   path: (id: string) => string;
+  /** The object of the n-th notification of this kind (from 0) for an account. */
+  objectOf: (n: number, accountId: string) => string;
 };
+
+const pick =
+  (ids: readonly string[]) =>
+  (n: number): string =>
+    ids[n % ids.length] as string;
+
+// Seeded studies of Đảng bộ Khối, which every account below it may open.
+const COMMITTEE_STUDIES = [
+  'learning-001',
+  'learning-004',
+  'learning-008',
+  'learning-011',
+  'learning-015',
+  'learning-018',
+];
+// Activities of each account's own cell, which its members are invited to.
+const CELL_ACTIVITIES: Readonly<Record<string, readonly string[]>> = {
+  'acc-dangvien': ['shcb-001', 'shcb-009', 'shcb-013', 'shcb-017'],
+  'acc-quantri': ['shcb-001', 'shcb-009', 'shcb-013', 'shcb-017'],
+  'acc-chiuy': ['shcb-005', 'shcb-021'],
+  'acc-dangvien2': ['shcb-005', 'shcb-021'],
+  'acc-danguy': ['act-khtc-001'],
+  'acc-dangvienmoi': ['act-kt-001', 'act-kt-002'],
+};
+// Published documents of the library.
+const PUBLISHED_DOCUMENTS = ['doc-001', 'doc-002', 'doc-003', 'doc-004', 'doc-005', 'doc-006'];
 
 const TEMPLATES: readonly Template[] = [
   {
@@ -29,20 +57,26 @@ const TEMPLATES: readonly Template[] = [
     title: 'Lịch sinh hoạt chi bộ tháng',
     body: 'Chi bộ tổ chức sinh hoạt thường kỳ lúc 14h00 tại phòng họp tầng 3. Đề nghị đồng chí tham dự đầy đủ.',
     path: (id) => `/partyCellActivityDetail/${id}?isConfig=false`,
+    objectOf: (n, accountId) => {
+      const own = CELL_ACTIVITIES[accountId];
+      return own ? pick(own)(n) : `shcb-${pad(n * 4 + 1)}`;
+    },
   },
   {
     notificationType: 'HTNQ',
     tableName: 'learning',
     title: 'Học tập nghị quyết mới',
-    body: 'Đồng chí được giao học tập Nghị quyết Hội nghị lần thứ mười Ban Chấp hành Trung ương khóa XIII.',
+    body: 'Đảng ủy Khối giao đồng chí học tập nghị quyết mới. Đề nghị đồng chí nghiên cứu và hoàn thành đúng thời hạn.',
     path: (id) => `/studyResolutionDetail/${id}`,
+    objectOf: pick(COMMITTEE_STUDIES),
   },
   {
     notificationType: 'VKTL',
     tableName: 'document',
     title: 'Văn bản mới được ban hành',
-    body: 'Hướng dẫn số 12-HD/ĐU về việc kiểm điểm, đánh giá chất lượng tổ chức đảng và đảng viên năm 2025.',
+    body: 'Đảng ủy Khối ban hành văn kiện mới trong thư viện Văn kiện - Tư liệu. Đề nghị đồng chí nghiên cứu, quán triệt.',
     path: (id) => `/documentFileDetail/${id}`,
+    objectOf: pick(PUBLISHED_DOCUMENTS),
   },
   {
     notificationType: 'DGYK',
@@ -50,6 +84,7 @@ const TEMPLATES: readonly Template[] = [
     title: 'Lấy ý kiến góp ý dự thảo',
     body: 'Đề nghị đồng chí góp ý Dự thảo Báo cáo chính trị trình Đại hội Đảng bộ Khối nhiệm kỳ 2025 - 2030.',
     path: (id) => `/contributeCommentsDetail/${id}`,
+    objectOf: (n) => `dgyk-${pad(n * 4 + 4)}`,
   },
 ];
 
@@ -69,7 +104,7 @@ export function seedNotifications(
     const activities = activityIdsOf(accountId);
     for (let i = 0; i < 24; i += 1) {
       const template = TEMPLATES[i % TEMPLATES.length] as Template;
-      let objectId = `${template.notificationType.toLowerCase()}-${pad(i + 1)}`;
+      let objectId = template.objectOf(Math.floor(i / TEMPLATES.length), accountId);
       if (template.notificationType === 'SHCB' && activities.length > 0 && !activities.includes(objectId)) {
         objectId = activities[Math.floor(i / TEMPLATES.length) % activities.length] as string;
       }

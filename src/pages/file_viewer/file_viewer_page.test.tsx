@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../base_core/services/service_response';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { locator } from '../../platform/locator';
@@ -27,6 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   locator.reset();
   AppLogger.reset();
+  AppThemes.isDarkMode = false;
 });
 
 class FailingRepository extends AttachmentRepository {
@@ -62,6 +64,16 @@ describe('FileViewerPage', () => {
     const pages = screen.getByRole('region', { name: 'Tài liệu PDF' });
     expect(pages.querySelectorAll('[data-pdf-page]')).toHaveLength(2);
     expect(pages.tabIndex).toBe(0);
+  });
+
+  test.each([
+    [false, 'rgb(243, 244, 246)'],
+    [true, 'rgb(17, 24, 39)'],
+  ])('in dark mode %s the pages lie on the theme\'s backdrop (%s)', async (dark, backdrop) => {
+    AppThemes.isDarkMode = dark;
+    await openViewer(new FileViewerArguments('Hướng dẫn sử dụng', 'https://example.vn/guide.pdf'));
+    const pages = await screen.findByRole('region', { name: 'Tài liệu PDF' });
+    expect(getComputedStyle(pages).backgroundColor).toBe(backdrop);
   });
 
   test('a record that cannot be fetched shows the action error page with its default texts', async () => {

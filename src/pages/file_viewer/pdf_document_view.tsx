@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
 import { Box, ButtonBase, CircularProgress, LinearProgress } from '../../base_core/widgets';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -39,7 +41,7 @@ export function usePageWidth(): [number, (element: HTMLElement | null) => void] 
 }
 
 /** A PDF from the network (fetched by the library without the app's headers) or from a file, page under page. */
-export function PdfDocumentView(props: PdfDocumentViewProps) {
+export const PdfDocumentView = observer(function PdfDocumentView(props: PdfDocumentViewProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading', progress: null });
   const [zoom, setZoom] = useState(0);
   const [width, box] = usePageWidth();
@@ -77,9 +79,11 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
 
 
   const scale = ZOOM_STEPS[zoom] ?? 1;
+  // The pages stay white; around them the screen follows the theme.
+  const isDark = AppThemes.isDarkMode;
   return (
     // Focusable, so that the pages scroll from the keyboard as well.
-    <Box ref={box} data-pdf-viewer="" tabIndex={0} role="region" aria-label={t('pdf_document')} sx={{ position: 'relative', height: '100%', overflow: 'auto', backgroundColor: C.gray100, p: '8px', boxSizing: 'border-box' }}>
+    <Box ref={box} data-pdf-viewer="" tabIndex={0} role="region" aria-label={t('pdf_document')} sx={{ position: 'relative', height: '100%', overflow: 'auto', backgroundColor: isDark ? C.gray900 : C.gray100, p: '8px', boxSizing: 'border-box' }}>
       {state.kind === 'loading' && (
         <Box role="status" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px', pt: '48px' }}>
           {state.progress === null ? (
@@ -87,7 +91,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
           ) : (
             <LinearProgress variant="determinate" value={state.progress * 100} sx={{ width: '60%', height: 6, borderRadius: 3 }} />
           )}
-          <Box sx={AppTypography.textSMRegular({ color: C.gray500 })}>{t('pdf_loading')}</Box>
+          <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray400 : C.gray500 })}>{t('pdf_loading')}</Box>
         </Box>
       )}
       {state.kind === 'error' && (
@@ -112,7 +116,7 @@ export function PdfDocumentView(props: PdfDocumentViewProps) {
       )}
     </Box>
   );
-}
+});
 
 const zoomButton = {
   width: 40,

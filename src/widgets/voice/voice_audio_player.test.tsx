@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { audioPlayerPort, FakeAudioPlayer } from '../../platform/ports/audio_player_port';
@@ -83,6 +84,17 @@ describe('VoiceAudioPlayer', () => {
 
     await pickVoice('Giọng nữ miền Bắc');
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  test('in dark mode the voice picker\'s arrow is a light grey, not the near-black of the light theme', () => {
+    AppThemes.isDarkMode = true;
+    try {
+      renderWithHost(<VoiceAudioPlayer audios={[{ type: NORTH, url: 'https://cdn.test/a.mp3' }]} onVoiceSwitch={async () => null} />);
+      const arrow = screen.getByRole('combobox').parentElement!.querySelector('svg')!;
+      expect(getComputedStyle(arrow).color).toBe('rgb(156, 163, 175)');
+    } finally {
+      AppThemes.isDarkMode = false;
+    }
   });
 
   test('an address that cannot be opened replaces the time row with the message and locks the controls', async () => {

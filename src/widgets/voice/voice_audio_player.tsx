@@ -155,7 +155,8 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         value={c.selectedVoice}
         disabled={!c.isVoicePickerEnabled}
         inputProps={{ 'aria-label': t('reading_voice') }}
-        sx={{ alignSelf: 'flex-start', ...AppTypography.textSMMedium() }}
+        // Its arrow takes the theme's active colour, near-black in both modes.
+        sx={{ alignSelf: 'flex-start', ...AppTypography.textSMMedium(), '& .MuiSelect-icon': { color: muted } }}
       >
         {labels.map((label, index) => (
           // A pick of the shown voice counts too: it asks again for a voice without an address.

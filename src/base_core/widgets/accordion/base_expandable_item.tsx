@@ -98,7 +98,8 @@ export function BaseExpandableItem({
         sx={{
           display: 'grid',
           gridTemplateRows: isExpanded ? '1fr' : '0fr',
-          visibility: isExpanded ? 'visible' : 'hidden',
+          // Inherit, not visible: inside a page the navigator hides, an open body must stay hidden too.
+          visibility: isExpanded ? 'inherit' : 'hidden',
           transition: isExpanded
             ? `grid-template-rows ${transition}, visibility 0s`
             : `grid-template-rows ${transition}, visibility 0s ${animationDuration}ms`,

@@ -187,7 +187,7 @@ export const CoreTabBarView = observer(function CoreTabBarView({
                 role="tabpanel"
                 id={`${baseId}-panel-${i}`}
                 aria-labelledby={`${baseId}-tab-${i}`}
-                sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'auto', visibility: i === index || moving || dragDx !== null ? 'visible' : 'hidden' }}
+                sx={{ flex: '0 0 100%', width: '100%', height: '100%', overflow: 'auto', visibility: i === index || moving || dragDx !== null ? 'inherit' : 'hidden' }}
               >
                 {built ? item.child : null}
               </Box>

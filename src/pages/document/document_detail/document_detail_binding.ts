@@ -1,4 +1,5 @@
-import { locator, type Binding } from '../../../platform';
+import type { Binding } from '../../../platform';
+import { findTopVisit, lazyPutForVisit } from '../../study_resolution/study_resolution_detail/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { registerOpenDetail } from '../../../services/notification/open_detail_registry';
 import { DocumentDetailArgument } from './document_detail_arguments';
@@ -6,8 +7,8 @@ import { DocumentDetailController } from './document_detail_controller';
 
 // A tapped document notification while this page is on top hands its argument to the live controller.
 registerOpenDetail(Routes.documentFileDetail, () => {
-  if (!locator.isRegistered(DocumentDetailController)) return null;
-  const controller = locator.find(DocumentDetailController);
+  const controller = findTopVisit(DocumentDetailController);
+  if (!controller) return null;
   return {
     initializeArguments: (args: unknown) => {
       const read = DocumentDetailArgument.read(args);
@@ -16,9 +17,9 @@ registerOpenDetail(Routes.documentFileDetail, () => {
   };
 });
 
-/** "/documentFileDetail": the controller is made when the page first asks for it. */
+/** "/documentFileDetail": the controller is made when the page first asks for it; one per visit. */
 export class DocumentDetailBinding implements Binding {
   dependencies(): void {
-    locator.lazyPut(DocumentDetailController, () => new DocumentDetailController());
+    lazyPutForVisit(DocumentDetailController, () => new DocumentDetailController());
   }
 }

@@ -20,7 +20,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
-import { useController } from '../../../platform/use_controller';
+import { useVisitController } from '../../study_resolution/study_resolution_detail/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
 import { FileUtils } from '../../../utils/file_utils';
@@ -204,7 +204,7 @@ function readPermissions(): DocumentPermissions {
 
 /** "/documentFileDetail": closes without a result; callers read the `documentChanged` flag. */
 export const DocumentDetailPage = observer(function DocumentDetailPage() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   // Read when the page is built; the rest follows the controller.
   const [permissions] = useState(readPermissions);
   const body = <DocumentDetailBody c={c} />;

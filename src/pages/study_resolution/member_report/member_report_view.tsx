@@ -71,7 +71,14 @@ const badgeColors = (done: boolean, isCell: boolean) => {
 function Badge({ text, done, isCell }: { text: string; done: boolean; isCell: boolean }) {
   const colors = badgeColors(done, isCell);
   return (
-    <StatusBadgeWidget text={text} textColor={colors.text} backgroundColor={colors.background} borderColor={colors.border} />
+    <StatusBadgeWidget
+      text={text}
+      textColor={colors.text}
+      backgroundColor={colors.background}
+      borderColor={colors.border}
+      // The status column is 120 wide: "Chưa hoàn thành" only fits whole in the smaller text.
+      textStyle={isCell ? AppTypography.textXSMedium() : undefined}
+    />
   );
 }
 

@@ -9,7 +9,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { LearningStatus, MemberStatusExtension } from '../../../models/learning/learning_enums';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
-import { useController } from '../../../platform/use_controller';
+import { useVisitController } from './detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { Validators } from '../../../utils/validators';
 import { BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
@@ -146,7 +146,7 @@ const StudyDetailBody = observer(function StudyDetailBody({ c }: { c: StudyResol
 
 /** "/studyResolutionDetail". */
 export const StudyResolutionDetailScreen = observer(function StudyResolutionDetailScreen() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const body = <StudyDetailBody c={c} />;
   return (
     <BasePage

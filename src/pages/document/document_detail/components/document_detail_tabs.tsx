@@ -10,7 +10,7 @@ import { UserRole } from '../../../../constants/enums/user_role';
 import { DocumentActionType } from '../../../../models/document/document_action_type';
 import type { DocumentHistoryModel } from '../../../../models/document/document_detail_model';
 import { locator } from '../../../../platform/locator';
-import { useController } from '../../../../platform/use_controller';
+import { useVisitController } from '../../../study_resolution/study_resolution_detail/detail_visit';
 import { DmdcService } from '../../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { MaskableSensitiveWidget, StatusBadgeWidget } from '../../../../widgets/display';
@@ -47,7 +47,7 @@ const scrollColumn = {
 
 /** "Tóm tắt": the spoken summary when there is one, and the AI's summary. */
 export const DocumentAbstractView = observer(function DocumentAbstractView() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   if (!c.hasSummaryAudio && !c.hasAiSummary) return <Empty title="Không có nội dung tóm tắt" />;
   return (
     <Box data-tab="summary" tabIndex={0} sx={scrollColumn}>
@@ -125,7 +125,7 @@ export function publishedText(isPublished: number | null | undefined): string {
 
 /** "Thông tin văn kiện": the type badge and seven rows. */
 export const DocumentAttributeView = observer(function DocumentAttributeView() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   const d = c.documentDetail;
   return (
     <Box data-tab="attributes" tabIndex={0} sx={scrollColumn}>
@@ -159,7 +159,7 @@ function Statistics({ views, downloads }: { views: number; downloads: number }) 
 
 /** "Tài liệu kèm theo": each file opens or saves as its item does, after the use is recorded. */
 export const DocumentAttachmentView = observer(function DocumentAttachmentView() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   if (c.attachments.length === 0) return <Empty title="Không có tài liệu đính kèm" />;
   const isMember = c.userRole === UserRole.partyMember;
   return (
@@ -219,7 +219,7 @@ export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHis
 
 /** "Lịch sử cập nhật": the first entry open, the others closed. */
 export const DocumentHistoryView = observer(function DocumentHistoryView() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   if (c.historyList.length === 0) return <Empty title="Không có lịch sử cập nhật" />;
   return (
     <Box

@@ -7,7 +7,7 @@ import { AppLogger } from '../../../../base_core/utils/app_logger';
 import { BaseButton, Box, ButtonSize, CircularProgress } from '../../../../base_core/widgets';
 import type { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import type { StoredFile } from '../../../../platform/ports/file_store_port';
-import { useController } from '../../../../platform/use_controller';
+import { useVisitController } from '../../../study_resolution/study_resolution_detail/detail_visit';
 import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
@@ -150,7 +150,7 @@ function ImagePreview({ file, name }: { file: StoredFile; name: string }) {
 
 /** "Toàn văn": the voice-over player when there is one, above the main file. */
 export const PreviewFilePage = observer(function PreviewFilePage() {
-  const c = useController(DocumentDetailController);
+  const c = useVisitController(DocumentDetailController);
   if (c.isLoading) return null;
   const showPlayer = c.hasAudio && (c.documentDetail?.audioAttachmentUrl ?? '').trim() !== '';
   const file = c.mainFile;

@@ -7,7 +7,7 @@ import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { MemberStatus } from '../../../../constants/enums/member_status';
 import { UserRole } from '../../../../constants/enums/user_role';
 import { LearningStatus, MemberStatusExtension, type BadgeColors } from '../../../../models/learning/learning_enums';
-import { useController } from '../../../../platform/use_controller';
+import { useVisitController } from '../detail_visit';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
@@ -47,7 +47,7 @@ const bodyText = () => ({ ...AppTypography.textSMRegular({ color: AppThemes.isDa
 
 /** "Thông tin cơ bản". */
 export const TabInfoBasicView = observer(function TabInfoBasicView() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const d = c.learningDetail;
   const status = d?.status ?? LearningStatus.upcoming;
   const memberStatus = d?.memberStatus ?? MemberStatus.notCompleted;
@@ -85,7 +85,7 @@ export const TabInfoBasicView = observer(function TabInfoBasicView() {
 
 /** "Nội dung nghị quyết", with its voice-over when one is ready. */
 export const TabContentView = observer(function TabContentView() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const d = c.learningDetail;
   const showPlayer = c.hasAudio && (d?.audioAttachmentUrl ?? '').trim() !== '';
   return (
@@ -101,7 +101,7 @@ export const TabContentView = observer(function TabContentView() {
 
 /** "Tóm tắt": the AI summary, with its voice-over when one is ready. */
 export const TabSummaryAiView = observer(function TabSummaryAiView() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const d = c.learningDetail;
   const showPlayer = c.hasSummaryAudio && (d?.audioAiSummary ?? '').trim() !== '';
   return (

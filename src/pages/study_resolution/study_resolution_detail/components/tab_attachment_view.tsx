@@ -10,7 +10,7 @@ import { CategoryGroupCode } from '../../../../constants/enums/category_group_co
 import { DocumentActionType } from '../../../../models/document/document_action_type';
 import { urlLauncherPort } from '../../../../platform/ports/url_launcher_port';
 import { appNavigator } from '../../../../platform/navigator';
-import { useController } from '../../../../platform/use_controller';
+import { useVisitController } from '../detail_visit';
 import { Routes } from '../../../../routes/app_routes';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
@@ -217,7 +217,7 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
 
 /** "Tài liệu kèm theo": files, reference documents, contests, video links and videos. */
 export const TabAttachmentView = observer(function TabAttachmentView() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const last = (i: number, n: number) => (i === n - 1 ? 'none' : undefined);
   return (
     <Box data-tab="attachment" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>

@@ -7,7 +7,7 @@ import { Box, ButtonBase, CircularProgress, Collapse, IconButton } from '../../.
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { UserRole } from '../../../../constants/enums/user_role';
 import { appNavigator } from '../../../../platform/navigator';
-import { useController } from '../../../../platform/use_controller';
+import { useVisitController } from '../detail_visit';
 import { Routes } from '../../../../routes/app_routes';
 import { CurrencyUtils } from '../../../../utils/currency_utils';
 import { Validators } from '../../../../utils/validators';
@@ -175,7 +175,7 @@ export const UnitParticipationTable = observer(function UnitParticipationTable({
 
 /** "Báo cáo tham gia": the completion card and the unit table. */
 export const TabReportView = observer(function TabReportView() {
-  const c = useController(StudyResolutionDetailController);
+  const c = useVisitController(StudyResolutionDetailController);
   const isDark = AppThemes.isDarkMode;
   const rate = c.learningDetail?.completionRate;
   const rateText = rate == null ? '0%' : `${rate.toFixed(2)}%`;
