@@ -1,4 +1,5 @@
 import { t } from '../../base_core/languages/translate';
+import { switchText } from './switch_org_texts';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
@@ -141,7 +142,7 @@ export class SwitchOrgService {
       if (dialog?.isOpen) dialog.close();
     };
     if (isShowLoading) {
-      const opened = this.showLoadingDialog(cancel, role.organizationName || t('switch_unit_fallback_name'));
+      const opened = this.showLoadingDialog(cancel, role.organizationName || switchText('switch_unit_fallback_name'));
       dialog = opened instanceof Promise ? await opened : opened;
       // A cancel while the dialog was loading had no dialog to close yet.
       if (cancelled) {
@@ -176,7 +177,7 @@ export class SwitchOrgService {
       if (error instanceof CancelledSwitch || cancelled) return false;
       closeDialog();
       AppLogger.error(error);
-      this.feedback.showError(t('switch_unit_failed'));
+      this.feedback.showError(switchText('switch_unit_failed'));
       return false;
     }
   }
@@ -226,11 +227,11 @@ export class SwitchOrgService {
 
     if (storeFailure !== null) {
       AppLogger.error('SwitchOrgService: the switched session could not be stored', storeFailure);
-      this.feedback.showError(t('switch_unit_failed'));
+      this.feedback.showError(switchText('switch_unit_failed'));
     } else if (!synced) {
-      this.feedback.showError(t('switch_unit_permissions_failed'));
+      this.feedback.showError(switchText('switch_unit_permissions_failed'));
     } else if (isShowLoading) {
-      this.feedback.showSuccess(t('switch_unit_success'));
+      this.feedback.showSuccess(switchText('switch_unit_success'));
     }
     return true;
   }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
+import { switchText } from '../../services/switch_org_login/switch_org_texts';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppTypography } from '../../base_core/themes/app_typography';
@@ -52,14 +53,14 @@ const SwitchOrgLoadingDialogContent = observer(function SwitchOrgLoadingDialogCo
         sx={{ animation: `${turn} 1s linear infinite` }}
       />
       <Box sx={AppTypography.textMDRegular({ color: textColor })}>
-        {t('switch_unit_progress')}
+        {switchText('switch_unit_progress')}
         <Box component="span" sx={{ fontWeight: 600 }}>
           {organizationName}
         </Box>
         .
       </Box>
       <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 })}>
-        {t('switch_unit_wait')}
+        {switchText('switch_unit_wait')}
       </Box>
       <BaseButton
         text={t('cancel')}
@@ -80,7 +81,7 @@ export const SwitchOrgLoadingDialog = {
       () => <SwitchOrgLoadingDialogContent organizationName={organizationName} onCancel={onCancel} />,
       {
         barrierDismissible: false,
-        ariaLabel: `${t('switch_unit_progress')}${organizationName}.`,
+        ariaLabel: `${switchText('switch_unit_progress')}${organizationName}.`,
       },
     );
     const entry: OverlayEntry | undefined = overlays.stack[overlays.stack.length - 1];
