@@ -1,5 +1,5 @@
 import type { Binding } from '../../../platform';
-import { findTopVisit, lazyPutForVisit } from '../../study_resolution/study_resolution_detail/detail_visit';
+import { findTopVisit, lazyPutForVisit } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { registerOpenDetail } from '../../../services/notification/open_detail_registry';
 import { DocumentDetailArgument } from './document_detail_arguments';

@@ -20,7 +20,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
-import { useVisitController } from '../../study_resolution/study_resolution_detail/detail_visit';
+import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
 import { FileUtils } from '../../../utils/file_utils';

@@ -2,7 +2,7 @@ import { locator, type Binding } from '../../../platform';
 import { Routes } from '../../../routes/app_routes';
 import { registerOpenDetail } from '../../../services/notification/open_detail_registry';
 import { ListStudyResolutionController } from '../list_study_resolution/list_study_resolution_controller';
-import { findTopVisit, putForVisit } from './detail_visit';
+import { findTopVisit, putForVisit } from '../../../platform/detail_visit';
 import { StudyResolutionDetailController } from './study_resolution_detail_controller';
 import { ArgsStudyResolution } from './study_resolution_detail_arguments';
 

@@ -9,7 +9,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { LearningStatus, MemberStatusExtension } from '../../../models/learning/learning_enums';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
-import { useVisitController } from './detail_visit';
+import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { Validators } from '../../../utils/validators';
 import { BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';

@@ -10,7 +10,7 @@ import { UserRole } from '../../../../constants/enums/user_role';
 import { DocumentActionType } from '../../../../models/document/document_action_type';
 import type { DocumentHistoryModel } from '../../../../models/document/document_detail_model';
 import { locator } from '../../../../platform/locator';
-import { useVisitController } from '../../../study_resolution/study_resolution_detail/detail_visit';
+import { useVisitController } from '../../../../platform/detail_visit';
 import { DmdcService } from '../../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { MaskableSensitiveWidget, StatusBadgeWidget } from '../../../../widgets/display';

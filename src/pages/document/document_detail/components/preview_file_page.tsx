@@ -7,7 +7,7 @@ import { AppLogger } from '../../../../base_core/utils/app_logger';
 import { BaseButton, Box, ButtonSize, CircularProgress } from '../../../../base_core/widgets';
 import type { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import type { StoredFile } from '../../../../platform/ports/file_store_port';
-import { useVisitController } from '../../../study_resolution/study_resolution_detail/detail_visit';
+import { useVisitController } from '../../../../platform/detail_visit';
 import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';

@@ -7,7 +7,7 @@ import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { MemberStatus } from '../../../../constants/enums/member_status';
 import { UserRole } from '../../../../constants/enums/user_role';
 import { LearningStatus, MemberStatusExtension, type BadgeColors } from '../../../../models/learning/learning_enums';
-import { useVisitController } from '../detail_visit';
+import { useVisitController } from '../../../../platform/detail_visit';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';

@@ -10,7 +10,7 @@ import { CategoryGroupCode } from '../../../../constants/enums/category_group_co
 import { DocumentActionType } from '../../../../models/document/document_action_type';
 import { urlLauncherPort } from '../../../../platform/ports/url_launcher_port';
 import { appNavigator } from '../../../../platform/navigator';
-import { useVisitController } from '../detail_visit';
+import { useVisitController } from '../../../../platform/detail_visit';
 import { Routes } from '../../../../routes/app_routes';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';

@@ -7,7 +7,7 @@ import { Box, ButtonBase, CircularProgress, Collapse, IconButton } from '../../.
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { UserRole } from '../../../../constants/enums/user_role';
 import { appNavigator } from '../../../../platform/navigator';
-import { useVisitController } from '../detail_visit';
+import { useVisitController } from '../../../../platform/detail_visit';
 import { Routes } from '../../../../routes/app_routes';
 import { CurrencyUtils } from '../../../../utils/currency_utils';
 import { Validators } from '../../../../utils/validators';

@@ -1,7 +1,7 @@
-import { locator, type TypeKey } from '../../../platform/locator';
-import { appNavigator, type Navigator } from '../../../platform/navigator';
-import { useCurrentRoute } from '../../../platform/navigator_view';
-import { useController } from '../../../platform/use_controller';
+import { locator, type TypeKey } from './locator';
+import { appNavigator, type Navigator } from './navigator';
+import { useCurrentRoute } from './navigator_view';
+import { useController } from './use_controller';
 
 /*
  * A detail page can be opened again while an earlier visit of it is still lower in the stack (a
