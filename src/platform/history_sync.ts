@@ -18,11 +18,17 @@ const UNKNOWN_KEY = -1;
 // A browser that never reports a move must not stall navigation for good.
 const POP_TIMEOUT_MS = 1000;
 
-function readState(state: unknown, session: string): NavHistoryState | null {
+function readAnyState(state: unknown): NavHistoryState | null {
   if (typeof state !== 'object' || state === null) return null;
   const s = state as Partial<NavHistoryState>;
-  if (s.veltoNav !== session || typeof s.key !== 'number' || typeof s.depth !== 'number') return null;
+  if (typeof s.veltoNav !== 'string' || typeof s.key !== 'number') return null;
+  if (typeof s.depth !== 'number' || !Number.isInteger(s.depth) || s.depth < 0) return null;
   return s as NavHistoryState;
+}
+
+/** How many entries an earlier start of the app left below the entry whose state this is. */
+function entriesBelow(state: unknown): number {
+  return readAnyState(state)?.depth ?? 0;
 }
 
 /**
@@ -37,6 +43,9 @@ export class HistorySync {
   private dirty = false;
   private unsubscribe: (() => void) | null = null;
   private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  // Entries of an earlier start (before a reload) below our first one: depths in history count
+  // them, and leaving the app steps over them, or every reload would add a back that stays in.
+  private below = 0;
 
   constructor(
     private readonly history: HistoryPort,
@@ -46,6 +55,7 @@ export class HistorySync {
 
   start(): void {
     this.unsubscribe = this.history.onPop((state) => this.handlePop(state));
+    this.below = entriesBelow(this.history.currentState());
     // The first entry is written in a task of its own, so that the first page is drawn without
     // waiting on the browser's history; a move before then writes it at once.
     this.dirty = true;
@@ -80,7 +90,13 @@ export class HistorySync {
       done();
       return;
     }
-    const state = readState(rawState, this.session);
+    const state = this.readState(rawState);
+    const earlier = readAnyState(rawState);
+    if (!state && earlier && earlier.veltoNav !== this.session && earlier.depth < this.below) {
+      // Back out of this start into what an earlier one left: the user is leaving the app.
+      this.history.go(-1 - earlier.depth);
+      return;
+    }
     const current = this.actual.length - 1;
     if (state && state.depth < current && this.actual[state.depth]?.key === state.key) {
       const steps = current - state.depth;
@@ -88,7 +104,7 @@ export class HistorySync {
       for (let i = 0; i < steps; i++) {
         if (this.onUserBack() === 'exit') {
           // Nothing in the app takes this back: leave, as the platform would.
-          this.history.go(-1);
+          this.history.go(-1 - this.below);
           break;
         }
       }
@@ -99,7 +115,8 @@ export class HistorySync {
       known.push({ key: UNKNOWN_KEY, url: '' });
       this.actual = known;
     } else {
-      // A foreign entry (a fragment link, another session): take it over as our base.
+      // A foreign entry (a fragment link, another start): take it over as our base.
+      this.below = entriesBelow(rawState);
       this.actual = [{ key: UNKNOWN_KEY, url: '' }];
     }
     this.schedule();
@@ -122,7 +139,11 @@ export class HistorySync {
     if (desired.length === 0) return;
     const actual = this.actual;
     let prefix = 0;
-    while (prefix < actual.length && prefix < desired.length && actual[prefix]?.key === desired[prefix]?.key) {
+    while (
+      prefix < actual.length &&
+      prefix < desired.length &&
+      actual[prefix]?.key === desired[prefix]?.key
+    ) {
       prefix++;
     }
     if (prefix === actual.length && prefix === desired.length) return;
@@ -166,7 +187,13 @@ export class HistorySync {
     });
   }
 
+  private readState(raw: unknown): NavHistoryState | null {
+    const state = readAnyState(raw);
+    if (state?.veltoNav !== this.session || state.depth < this.below) return null;
+    return { ...state, depth: state.depth - this.below };
+  }
+
   private stateFor(slot: HistorySlot, depth: number): NavHistoryState {
-    return { veltoNav: this.session, key: slot.key, depth };
+    return { veltoNav: this.session, key: slot.key, depth: depth + this.below };
   }
 }

@@ -66,10 +66,18 @@ describe('entering a route', () => {
   });
 
   it.each([
-    { case: 'one redirect', table: [route('/a', { guards: [redirectTo('/b')] }), route('/b')], expected: ['/b'] },
+    {
+      case: 'one redirect',
+      table: [route('/a', { guards: [redirectTo('/b')] }), route('/b')],
+      expected: ['/b'],
+    },
     {
       case: 'a chain: the target’s own guard is asked in turn',
-      table: [route('/a', { guards: [redirectTo('/b')] }), route('/b', { guards: [redirectTo('/c')] }), route('/c')],
+      table: [
+        route('/a', { guards: [redirectTo('/b')] }),
+        route('/b', { guards: [redirectTo('/c')] }),
+        route('/c'),
+      ],
       expected: ['/c'],
     },
     {
@@ -79,10 +87,24 @@ describe('entering a route', () => {
     },
     {
       case: 'a guard that throws drops the navigation',
-      table: [route('/a', { guards: [{ redirect: () => { throw new Error('x'); } }] })],
+      table: [
+        route('/a', {
+          guards: [
+            {
+              redirect: () => {
+                throw new Error('x');
+              },
+            },
+          ],
+        }),
+      ],
       expected: [],
     },
-    { case: 'the first matching entry wins', table: [route('/a', { guards: [redirectTo('/b')] }), route('/a'), route('/b')], expected: ['/b'] },
+    {
+      case: 'the first matching entry wins',
+      table: [route('/a', { guards: [redirectTo('/b')] }), route('/a'), route('/b')],
+      expected: ['/b'],
+    },
   ])('guard redirect: $case', async ({ table, expected }) => {
     const nav = new Navigator('t', false);
     nav.setRoutes(table);
@@ -94,7 +116,12 @@ describe('entering a route', () => {
 
   it('keeps the navigation mode through a redirect (replace-all stays replace-all)', () => {
     const nav = new Navigator('t', false);
-    nav.setRoutes([route('/'), route('/a'), route('/login'), route('/secret', { guards: [redirectTo('/login')] })]);
+    nav.setRoutes([
+      route('/'),
+      route('/a'),
+      route('/login'),
+      route('/secret', { guards: [redirectTo('/login')] }),
+    ]);
     void nav.toNamed('/');
     void nav.toNamed('/a');
     void nav.offAllNamed('/secret');
@@ -341,6 +368,40 @@ describe('browser history', () => {
     await nav.historySettled();
     expect(history.hasLeftApp).toBe(true);
     expect(names(nav)).toEqual(['/']);
+  });
+
+  it('after reloads, one back on the last page still leaves the app, and the trap still holds', async () => {
+    const history = new FakeHistory();
+    // Earlier starts of the app in this tab, each reloaded on a page above its root.
+    for (let start = 0; start < 2; start++) {
+      const earlier = new Navigator('root', true);
+      earlier.setRoutes(['/', '/a'].map((n) => route(n)));
+      earlier.start({ initialRoute: '/', history });
+      earlier.addBackHandler({ canHandle: () => earlier.currentRoute === '/', handle: () => undefined });
+      void earlier.toNamed('/a');
+      await earlier.historySettled();
+      earlier.reset();
+    }
+    const nav = new Navigator('root', true);
+    nav.setRoutes(['/', '/a', '/login'].map((n) => route(n)));
+    nav.start({ initialRoute: '/', history });
+    const handle = vi.fn();
+    const removeHandler = nav.addBackHandler({ canHandle: () => nav.currentRoute === '/', handle });
+    await nav.historySettled();
+
+    history.userBack();
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.historySettled();
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(history.hasLeftApp).toBe(false);
+
+    removeHandler();
+    void nav.offAllNamed('/login');
+    await nav.historySettled();
+    history.userBack();
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.historySettled();
+    expect(history.hasLeftApp).toBe(true);
   });
 
   it('a back handler keeps the back on the last page inside the app, every time', async () => {

@@ -4,6 +4,8 @@ import { definePort } from './ports';
 export interface HistoryPort {
   /** The full URL of the current entry. */
   currentUrl(): string;
+  /** The state of the current entry, as an earlier start of the app may have left it. */
+  currentState(): unknown;
   push(state: unknown, url: string): void;
   replace(state: unknown, url: string): void;
   /** Moves through history; the move is reported later through `onPop`, as browsers do. */
@@ -16,6 +18,10 @@ export class BrowserHistory implements HistoryPort {
 
   currentUrl(): string {
     return this.win.location.href;
+  }
+
+  currentState(): unknown {
+    return this.win.history.state;
   }
 
   push(state: unknown, url: string): void {
@@ -69,6 +75,10 @@ export class FakeHistory implements HistoryPort {
 
   currentUrl(): string {
     return this.current.url;
+  }
+
+  currentState(): unknown {
+    return this.current.state;
   }
 
   push(state: unknown, url: string): void {
