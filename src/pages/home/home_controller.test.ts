@@ -177,4 +177,36 @@ describe('attendance reminder and today’s lists', () => {
     expect(events.activityListRefreshed).toBe(false);
     home.onClose();
   });
+
+  test('the connection’s return loads again the lists whose load failed, and the supplement card', async () => {
+    let reconnect: () => void = () => undefined;
+    const network = {
+      addReconnectHandler: (handler: () => void) => {
+        reconnect = handler;
+        return () => undefined;
+      },
+    };
+    const getTodayActivities = vi
+      .fn()
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(completed({ orgActivityConfigs: [activity('a1', false)] }));
+    const getTodayLearnings = vi.fn(() => Promise.resolve(completed({ data: [] })));
+    const home = makeHome({
+      network: () => network,
+      home: { getTodayActivities, getTodayLearnings } as never,
+    });
+    await home.onInit();
+    expect(home.todayActivities).toEqual([]);
+    const turn = home.supplementCardTurn;
+
+    reconnect();
+    await vi.waitFor(() => expect(home.todayActivities.map((r) => r.id)).toEqual(['a1']));
+    expect(getTodayLearnings).toHaveBeenCalledTimes(1);
+    expect(home.supplementCardTurn).toBe(turn + 1);
+
+    reconnect();
+    await vi.waitFor(() => expect(home.supplementCardTurn).toBe(turn + 2));
+    expect(getTodayActivities).toHaveBeenCalledTimes(2);
+    home.onClose();
+  });
 });

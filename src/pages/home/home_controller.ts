@@ -18,6 +18,7 @@ import { ArgsPartyActivityDetail } from '../party_activities/party_activity_deta
 import { ArgsStudyResolution } from '../study_resolution/study_resolution_detail/study_resolution_detail_arguments';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AuthService } from '../../services/auth/auth_service';
+import { NetworkController } from '../../services/network/network_controller';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { partyCellList, studyList } from './home_feature_hooks';
@@ -59,6 +60,7 @@ export interface HomeControllerDeps {
   remind?: AttendanceReminder;
   openRoleSwitch?: () => Promise<unknown>;
   today?: () => Date;
+  network?: () => Pick<NetworkController, 'addReconnectHandler'> | null;
 }
 
 /** The home tab: the feature grid, the bell, the member summary and today's activities and studies. */
@@ -81,6 +83,10 @@ export class HomeController extends Controller {
   private readonly remind: AttendanceReminder | null;
   private readonly openRoleSwitch: (() => Promise<unknown>) | null;
   private readonly today: () => Date;
+  private readonly network: () => Pick<NetworkController, 'addReconnectHandler'> | null;
+  // Whether the last load of each list failed, so that the connection's return loads it again.
+  private activitiesFailed = false;
+  private learningsFailed = false;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -93,6 +99,9 @@ export class HomeController extends Controller {
     this.remind = deps.remind ?? null;
     this.openRoleSwitch = deps.openRoleSwitch ?? null;
     this.today = deps.today ?? (() => new Date(clockPort.get().now()));
+    this.network =
+      deps.network ??
+      (() => (locator.isRegistered(NetworkController) ? locator.find(NetworkController) : null));
     makeObservable<HomeController, 'setActivities' | 'setLearnings'>(this, {
       notificationCount: observable,
       featureOrder: observableRef,
@@ -134,6 +143,8 @@ export class HomeController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    const network = this.network();
+    if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
     this.disposers.add(
       reaction(
         () => this.events.activityListRefreshed,
@@ -197,6 +208,18 @@ export class HomeController extends Controller {
     } catch (error) {
       AppLogger.debug(`HomeController.loadNotifications: ${String(error)}`);
     }
+  }
+
+  /**
+   * A start or a load while offline left today's lists empty and the supplement card blank: they
+   * come again with the connection (the lists only when their last load failed).
+   */
+  reloadAfterReconnect(): void {
+    if (this.activitiesFailed) void this.loadTodayActivities();
+    if (this.learningsFailed) void this.loadTodayLearnings();
+    runInAction(() => {
+      this.supplementCardTurn += 1;
+    });
   }
 
   /** Pull to refresh: the member summary, the count and today's lists. */
@@ -304,10 +327,14 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isLoadingActivities = true;
     });
+    this.activitiesFailed = true;
     try {
       const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, this.todayText);
       const answer = readAnswer(await request, readActivityRows);
-      if (answer.status === ServiceStatus.completed) this.setActivities(answer.value);
+      if (answer.status === ServiceStatus.completed) {
+        this.activitiesFailed = false;
+        this.setActivities(answer.value);
+      }
     } catch (error) {
       AppLogger.error('HomeController: loading today’s activities failed', error);
     } finally {
@@ -322,10 +349,12 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isLoadingLearnings = true;
     });
+    this.learningsFailed = true;
     try {
       const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(this.todayText);
       const answer = readAnswer(await request, readLearningRows);
       if (answer.status === ServiceStatus.completed) {
+        this.learningsFailed = false;
         const deleted = new Set(this.events.deletedLearningIds);
         this.setLearnings(answer.value.filter((r) => !deleted.has(r.id)));
       }
