@@ -221,9 +221,18 @@ journey(
     };
     await holds(async () => (await tileCount()) === fullGrid);
     await holds(() => page.getByRole('button', { name: t('change_organization') }).isVisible());
+    // Today's activity, which the reload reminded of, is listed again, not "none today".
+    await holds(async () => (await page.locator('.home-today__card').count()) > 0);
     await openAccountTab(page);
     await holds(() => page.getByRole('region', { name: 'Chức năng' }).isVisible());
     await screenshot(page, `back-online-account-${device.name}`);
+    // The activities tab, built behind while offline, loads its list again.
+    await page
+      .getByRole('tablist', { name: t('main_navigation') })
+      .getByRole('tab')
+      .nth(1)
+      .click();
+    await holds(() => page.getByText('Trạng thái sinh hoạt:').first().isVisible());
   },
 );
 

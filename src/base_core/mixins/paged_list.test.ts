@@ -27,6 +27,7 @@ const failed = (message: string): PageAnswer<Row> => ({ status: ServiceStatus.er
 
 /** A source whose every request waits until the test answers it. */
 function setup() {
+  let reconnect: (() => void) | null = null;
   const requests: { page: number; args: Filter; answer: (a: PageAnswer<Row>) => Promise<void> }[] = [];
   const list = new PagedList<Row, Filter>(
     {
@@ -45,13 +46,20 @@ function setup() {
       keyOf: (row) => row.id,
     },
     { status: 'all' },
+    (handler) => {
+      reconnect = handler;
+      return () => {
+        reconnect = null;
+      };
+    },
   );
   const box = new FakeBox();
   list.loadMore.scrollController.attach(box);
   const detach = list.attach();
   const ids = () => list.items.map((r) => r.id);
   const last = () => requests[requests.length - 1]!;
-  return { list, box, requests, ids, last, detach };
+  const reconnected = () => reconnect?.();
+  return { list, box, requests, ids, last, detach, reconnected };
 }
 
 beforeAll(() => AppLogger.configure({ sink: () => undefined }));
@@ -168,5 +176,23 @@ describe('PagedList', () => {
     detach();
     box.scrollToEnd();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
+  });
+
+  test('a first page that failed is asked for again when the connection returns, and only then', async () => {
+    const { list, requests, ids, last, detach, reconnected } = setup();
+    void list.refresh();
+    await last().answer(failed('Mất kết nối'));
+    reconnected();
+    expect(requests.map((r) => r.page)).toEqual([1, 1]);
+    await last().answer(page(['a']));
+    expect(ids()).toEqual(['a']);
+
+    reconnected();
+    expect(requests).toHaveLength(2);
+    void list.refresh();
+    await last().answer(failed('Mất kết nối'));
+    detach();
+    reconnected();
+    expect(requests).toHaveLength(3);
   });
 });

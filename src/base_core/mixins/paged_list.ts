@@ -1,4 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { locator } from '../../platform/locator';
+import { NetworkController } from '../../services/network/network_controller';
 import { ServiceStatus } from '../services/service_response';
 import { LoadMoreMixin, type LoadMoreHooks } from './load_more_mixin';
 
@@ -14,6 +16,14 @@ export type PageAnswer<T> =
   | { readonly status: ServiceStatus.error; readonly message: string }
   | { readonly status: ServiceStatus.cancel };
 
+/** Registers what runs when the connection returns; answers the removal. */
+export type ReconnectListener = (handler: () => void) => () => void;
+
+const onConnectionReturn: ReconnectListener = (handler) =>
+  locator.isRegistered(NetworkController)
+    ? locator.find(NetworkController).addReconnectHandler(handler)
+    : () => undefined;
+
 export interface PagedListSource<T, A> {
   /** Loads page `page` (from 1) for the list's current arguments. Never throws: failures are answers. */
   loadPage(page: number, args: A): Promise<PageAnswer<T>>;
@@ -25,7 +35,8 @@ export interface PagedListSource<T, A> {
  * A paged list held by a list controller: its items, its filter/sort/search arguments, and the
  * `LoadMoreMixin` that drives endless scrolling. Page 1 replaces what is shown, later pages append
  * (without an item already shown); an answer to an older request is dropped; a failed or cancelled
- * page keeps what is shown and is asked for again on the next scroll or pull.
+ * page keeps what is shown and is asked for again on the next scroll or pull; a failed first page
+ * also when the connection returns (a list loaded offline would otherwise read "nothing found").
  */
 export class PagedList<T, A = null> implements LoadMoreHooks {
   items: readonly T[] = [];
@@ -36,10 +47,12 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
   /** Counts the first-page requests: an answer of an older one is dropped. */
   private generation = 0;
   private isFirstPagePending = false;
+  private firstPageFailed = false;
 
   constructor(
     private readonly source: PagedListSource<T, A>,
     args: A,
+    private readonly onReconnect: ReconnectListener = onConnectionReturn,
   ) {
     this.args = args;
     this.loadMore = new LoadMoreMixin(this);
@@ -58,9 +71,16 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
     return this.loadMore.isFirstLoad && this.items.length === 0;
   }
 
-  /** Attaches the end-of-list trigger; answers the detach, for the controller's disposers. */
+  /** Attaches the end-of-list trigger and the reload on reconnection; answers the detach. */
   attach(): () => void {
-    return this.loadMore.loadMoreData();
+    const detachMore = this.loadMore.loadMoreData();
+    const detachReconnect = this.onReconnect(() => {
+      if (this.firstPageFailed) void this.refresh();
+    });
+    return () => {
+      detachMore();
+      detachReconnect();
+    };
   }
 
   /** Pull to refresh: starts over from page 1; an answer still coming for an earlier page is dropped. */
@@ -109,6 +129,7 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
 
   private settle(page: number, answer: PageAnswer<T>): void {
     this.loadMore.isFirstLoad = false;
+    if (page <= 1) this.firstPageFailed = answer.status !== ServiceStatus.completed;
     if (answer.status !== ServiceStatus.completed) {
       if (answer.status === ServiceStatus.error) this.errorMessage = answer.message;
       // The page never arrived: the next scroll asks for it again (page 1 included).
