@@ -47,7 +47,9 @@ const iso = (t: number): string => new Date(t).toISOString();
  * 48 studies around `now`: past, running and coming; within one day, over several days and
  * without an end; and one running today for the members of Chi bộ Văn phòng.
  */
-export function seedLearnings(now = Date.now()): LearningRecord[] {
+export function seedLearnings(at = Date.now()): LearningRecord[] {
+  // On the hour, as meetings are held: "06:00-09:00", not the minute the server started.
+  const now = Math.floor(at / HOUR) * HOUR;
   const rows: LearningRecord[] = [];
   for (let i = 0; i < 48; i++) {
     const phase = i % 3; // 0 finished, 1 running, 2 coming
