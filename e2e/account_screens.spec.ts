@@ -2,17 +2,16 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { mainTabs } from './support/main_tabs';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 journey('the administrator opens the account tab and its information in dark mode', async (ctx) => {
   const { page } = ctx;
-  await signIn(ctx, 'quantri');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.getByRole('button', { name: /Quản trị hệ thống/ }).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'quantri', (picker) => picker.getByRole('button', { name: /Quản trị hệ thống/ }));
   await turnDarkModeOn(page);
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await tabs.filter({ hasText: t('account') }).click();
+  await mainTabs(page)
+    .filter({ hasText: t('account') })
+    .click();
   await page.getByRole('region', { name: 'Quản lý' }).waitFor();
   expect(await contrastFailures(page)).toEqual([]);
 

@@ -1,20 +1,18 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const TITLE = 'Về những điều đảng viên không được làm';
 journey('a member opens a document from the library, reads its PDF, follows it, then chooses the newest of a study\'s older reference', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openRoute(page, '/documentFolder');
   await page.locator('[data-folder="Quy định"]').click();
   const card = page.getByRole('article', { name: TITLE, exact: true });
@@ -69,14 +67,9 @@ journey('a member opens a document from the library, reads its PDF, follows it, 
 
 journey('an officer sees the history of another organisation\'s document and no edit row', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
   // Bí thư Chi bộ Phòng Tổ chức - Cán bộ.
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
 
   await openRoute(page, '/documentFileDetail', {
     documentId: 'doc-001',

@@ -6,17 +6,13 @@ import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name });
 
 journey('an officer creates a document whose main file fills the form, then is asked before leaving an edit', async (ctx) => {
   const { page, server, device } = ctx;
-  await signIn(ctx, 'danguy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'danguy');
 
   // The library's create button opens an empty form: "Công khai" is chosen; the main file's recognition fills the rest.
   await openRoute(page, Routes.documentFolder);

@@ -1,19 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 const cards = (page: Page): Locator => page.getByRole('article');
 const tab = (page: Page, name: string): Locator => page.getByRole('tab', { name, exact: true });
 
 journey('a member opens a folder, follows one of its documents and finds it under "Quan tâm"', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openRoute(page, '/documentFolder');
   await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
   expect(await page.getByRole('tab').allTextContents()).toEqual(['Thư mục', 'Danh sách', 'Quan tâm']);
@@ -41,11 +38,7 @@ journey('a member opens a folder, follows one of its documents and finds it unde
 
 journey('a cell committee selects two documents of its cell and deletes them', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openRoute(page, '/documentFolder');
   await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
   expect(await page.getByRole('tab').allTextContents()).toEqual(['Thư mục', 'Danh sách']);

@@ -3,16 +3,13 @@ import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { journey } from './support/journey';
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
+import { featureGrid, mainTabs } from './support/main_tabs';
+import { waitForPath } from './support/sign_in_steps';
 
 async function homeIsDrawn(page: Page): Promise<void> {
   await waitForPath(page, '/');
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await expect.poll(() => tabs.count()).toBe(4);
-  await page.getByRole('navigation', { name: t('features') }).waitFor();
+  await expect.poll(() => mainTabs(page).count()).toBe(4);
+  await featureGrid(page).waitFor();
 }
 
 journey('the page runs under its own content security policy through sign-in and home', async (ctx) => {

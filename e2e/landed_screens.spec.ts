@@ -5,25 +5,22 @@ import { attendanceReminder, closeAttendanceReminder, skipReminder } from './sup
 import { contrastFailures } from './support/axe_checks';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { startInEnglish, useVietnamese } from './support/language';
+import { featureGrid, mainTabs as tabs, openAccountTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
-import { signIn as signInSteps, waitForPath } from './support/sign_in_steps';
+import { pickRole, signIn as signInSteps, waitForPath } from './support/sign_in_steps';
 
 /**
- * Signs in through the captcha and the one-time password; `pickRole` names the role to take when asked
+ * Signs in through the captcha and the one-time password; `role` names the role to take when asked
  * for one. Every account here signs in as a member of a cell that takes attendance now, and home first
  * reminds of it: that is closed.
  */
-async function signIn(ctx: JourneyContext, userName: string, pickRole?: RegExp): Promise<void> {
+async function signIn(ctx: JourneyContext, userName: string, role?: RegExp): Promise<void> {
   const { page } = ctx;
   await signInSteps(ctx, userName, { throughCaptcha: true });
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  if (pickRole) {
-    await picker.waitFor();
-    await picker.getByRole('button', { name: pickRole }).first().click();
-  }
+  if (role) await pickRole(page, (picker) => picker.getByRole('button', { name: role }).first());
   await waitForPath(page, '/');
   await closeAttendanceReminder(page);
-  await page.getByRole('navigation', { name: t('features') }).waitFor();
+  await featureGrid(page).waitFor();
 }
 
 // A service worker that takes over reloads the page itself, which may cut a reload of ours short.
@@ -32,16 +29,6 @@ async function reloadPage(page: Page): Promise<void> {
     if (!String(error).includes('ERR_ABORTED')) throw error;
     await page.waitForLoadState('load');
   });
-}
-
-const tabs = (page: Page) => page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-const featureGrid = (page: Page) => page.getByRole('navigation', { name: t('features') });
-
-async function openAccountTab(page: Page): Promise<void> {
-  await tabs(page)
-    .filter({ hasText: t('account') })
-    .click();
-  await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
 }
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

@@ -1,10 +1,9 @@
 import { expect } from 'vitest';
 import { seedAttachment } from '../dev-backend/lib/storage';
 import { Routes } from '../src/routes/app_routes';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 /** A one-page PDF, with the offsets of its cross-reference table. */
 function onePagePdf(text: string): Buffer {
@@ -42,10 +41,8 @@ journey('a member of the cell opens screens by their route name, with JSON argum
     tableName: null,
   });
 
-  await signIn(ctx, 'dangvien2');
-  await waitForPath(page, '/');
   // The cell's activity in progress takes attendance: the home screen first reminds of it.
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien2');
 
   // The viewer reads the map with the attachment id, fetches the record and shows its file.
   await openRoute(page, Routes.fileViewer, { attachmentId: guide.id });

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -36,11 +34,7 @@ journey("chiuy opens the calendar by name, picks the meeting's day in the week v
   activity.activityEndTime = new Date(start + 3600_000).toISOString();
   const meetingDay = dayOf(start);
 
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openCalendar(page);
   await expect.poll(() => page.getByRole('tab', { name: /Tất cả/ }).textContent()).toMatch(/[1-9]/);
   await screenshot(page, `calendar-month-${device.name}`);
@@ -74,9 +68,7 @@ journey("a member asks to be marked present from a card of the meeting's day and
   // The cell's meeting began an hour ago: in the first hour after midnight in Vietnam, yesterday.
   const meeting = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-001')!;
   const meetingDay = dayOf(Date.parse(meeting.activityStartTime));
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openCalendar(page);
   // No add button for a member.
   expect(await page.getByRole('button', { name: 'Thêm sinh hoạt' }).count()).toBe(0);
@@ -92,9 +84,7 @@ journey("a member asks to be marked present from a card of the meeting's day and
 
 journey("in dark mode the calendar's days, today's mark and a day without meetings read with enough contrast", async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await turnDarkModeOn(page);
   await openCalendar(page);
   // Past the page's entry fade, under which axe leaves colours unjudged.

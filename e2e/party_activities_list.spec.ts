@@ -1,21 +1,13 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { activityCard as cardOf, openActivityTab } from './support/main_tabs';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
 const DAY = 24 * 3600_000;
-
-async function openActivityTab(page: Page): Promise<void> {
-  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
-  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
-}
-
-const cardOf = (page: Page, title: string) => page.getByTestId('activity-card').filter({ hasText: title }).first();
 
 journey('chiuy filters and sorts the cell’s activities, extends the one in progress and locks its opinions', async (ctx) => {
   const { page, server, device } = ctx;
@@ -25,11 +17,7 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
   activity.activityStartTime = new Date(dayStart + 60_000).toISOString();
   activity.activityEndTime = new Date(dayStart + 120_000).toISOString();
 
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openActivityTab(page);
   const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
   await cardOf(page, title).waitFor();
@@ -75,9 +63,7 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
 
 journey('a member asks to be marked present from the list and the button goes', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openActivityTab(page);
   const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này');
   const present = card.getByRole('button', { name: 'Điểm danh' });
@@ -92,11 +78,7 @@ journey('a member asks to be marked present from the list and the button goes', 
 
 journey('chiuy, for a cell without a committee meeting this month, is advised to hold one before editing its regular meeting', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').filter({ hasText: 'Chi bộ Kỹ thuật' }).first().click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy', (picker) => picker.getByRole('button').filter({ hasText: 'Chi bộ Kỹ thuật' }).first());
   await openActivityTab(page);
   const card = cardOf(page, 'Sinh hoạt chi bộ thường kỳ Chi bộ Kỹ thuật');
   await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
@@ -112,9 +94,7 @@ journey('chiuy, for a cell without a committee meeting this month, is advised to
 
 journey('in dark mode the activity cards read with enough contrast', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await turnDarkModeOn(page);
   await openActivityTab(page);
   await cardOf(page, 'Sinh hoạt chi bộ thường kỳ tháng này').waitFor();

@@ -3,14 +3,14 @@ import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { openActivityTab } from './support/main_tabs';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const TITLE = 'Sinh hoạt chuyên đề về cải cách hành chính';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
 async function openThematicTab(page: Page): Promise<void> {
-  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
-  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
+  await openActivityTab(page);
   await page.getByRole('tab', { name: /Chuyên đề/ }).click();
 }
 
@@ -23,11 +23,7 @@ journey('a cell officer sends the scored report of an ended activity and returns
   const activity = activityStateOf(server.store).activities.find((a) => a.title === TITLE)!;
   expect(activity.hasReport).toBe(false);
 
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openThematicTab(page);
   await cardOf(page, TITLE).getByRole('button', { name: 'Gửi báo cáo' }).click();
   await waitForPath(page, '/send_report');

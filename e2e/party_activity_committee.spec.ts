@@ -5,17 +5,13 @@ import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const row = (page: Page, orgId: string) => page.locator(`[data-cell-row="${orgId}"]`);
 
 journey('a committee officer expands a branch of the plan’s cells, re-scores a cell and sends two cells on', async (ctx) => {
   const { page, server, device } = ctx;
-  await signIn(ctx, 'danguy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'danguy');
 
   await openRoute(page, Routes.partyCellActivityDetail, { id: 'cfg-101', isConfig: true, tabCode: 'report_activity' });
   await page.locator('[data-cell-heading]').filter({ hasText: 'Danh sách tham gia (5)' }).waitFor();

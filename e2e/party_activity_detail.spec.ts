@@ -1,25 +1,12 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { axeFailures, turnDarkModeOn } from './support/axe_checks';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
-
-async function openActivityTab(page: Page): Promise<void> {
-  await page
-    .getByRole('tablist', { name: t('main_navigation') })
-    .getByRole('tab')
-    .nth(1)
-    .click();
-  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
-}
-
-const cardOf = (page: Page, title: string) =>
-  page.getByTestId('activity-card').filter({ hasText: title }).first();
+import { activityCard as cardOf, openActivityTab } from './support/main_tabs';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 async function openDetailFromList(page: Page, title: string): Promise<void> {
   await cardOf(page, title).getByText('Ngày sinh hoạt').click();
@@ -44,9 +31,7 @@ journey(
   'a member opens a thematic activity, asks to be present and finds the opinion sent in the opinion tab',
   async (ctx) => {
     const { page, server, device } = ctx;
-    await signIn(ctx, 'dangvien');
-    await waitForPath(page, '/');
-    await closeAttendanceReminder(page);
+    await signInMember(ctx, 'dangvien');
     // The thematic meeting is held now.
     const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-vp-020')!;
     activity.activityStartTime = new Date(Date.now() - 3600_000).toISOString();
@@ -88,11 +73,7 @@ journey(
 journey('a cell secretary locks the opinions of an activity of the cell from the detail', async (ctx) => {
   const { page, server, device } = ctx;
   const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openActivityTab(page);
   const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
   await cardOf(page, title).waitFor();
@@ -131,11 +112,7 @@ journey(
   "in dark mode the detail's options button shows light dots and its texts read with enough contrast",
   async (ctx) => {
     const { page, device } = ctx;
-    await signIn(ctx, 'chiuy');
-    const picker = page.getByRole('dialog', { name: t('choose_role') });
-    await picker.waitFor();
-    await picker.getByRole('button').nth(1).click();
-    await waitForPath(page, '/');
+    await signInWithRole(ctx, 'chiuy');
     await turnDarkModeOn(page);
     await openActivityTab(page);
     const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
@@ -155,9 +132,7 @@ journey(
   'on a device held sideways the keyboard reaches and scrolls the detail’s general information',
   async (ctx) => {
     const { page, device } = ctx;
-    await signIn(ctx, 'dangvien');
-    await waitForPath(page, '/');
-    await closeAttendanceReminder(page);
+    await signInMember(ctx, 'dangvien');
     await page.setViewportSize(
       device.name === 'phone' ? { width: 844, height: 390 } : { width: 1280, height: 800 },
     );

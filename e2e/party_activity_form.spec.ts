@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
-
-async function openActivityTab(page: Page): Promise<void> {
-  await page
-    .getByRole('tablist', { name: t('main_navigation') })
-    .getByRole('tab')
-    .nth(1)
-    .click();
-  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ' }).waitFor();
-}
+import { openActivityTab } from './support/main_tabs';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 async function typeTime(page: Page, label: string, digits: string): Promise<void> {
   const field = page.getByRole('textbox', { name: label });
@@ -26,11 +17,7 @@ journey(
   'chiuy adds a committee activity, changes its out-of-hours time, then edits its location',
   async (ctx) => {
     const { page, server, device } = ctx;
-    await signIn(ctx, 'chiuy');
-    const picker = page.getByRole('dialog', { name: t('choose_role') });
-    await picker.waitFor();
-    await picker.getByRole('button').nth(1).click();
-    await waitForPath(page, '/');
+    await signInWithRole(ctx, 'chiuy');
     await openActivityTab(page);
 
     // The add button shows on the committee tab; the form opens in create mode on the next working day.

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { activityCard, openActivityTab } from './support/main_tabs';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const rowAction = async (page: Page, name: string, action: string) => {
   await page.getByRole('button', { name: `Hoạt động ${name}` }).click();
@@ -15,15 +15,9 @@ const rowAction = async (page: Page, name: string, action: string) => {
 journey('a cell secretary marks a member present, approves three requests in bulk and opens a participant', async (ctx) => {
   const { page, server, device } = ctx;
   const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
-  await page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab').nth(1).click();
-  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
-  const card = page.getByTestId('activity-card').filter({ hasText: title }).first();
-  await card.getByText('Ngày sinh hoạt').click();
+  await signInWithRole(ctx, 'chiuy');
+  await openActivityTab(page);
+  await activityCard(page, 'Sinh hoạt chi bộ thường kỳ tháng này').getByText('Ngày sinh hoạt').click();
   await waitForPath(page, '/partyCellActivityDetail');
   await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
 

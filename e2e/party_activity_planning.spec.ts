@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
 const DAY = 24 * 3600_000;
@@ -24,11 +23,9 @@ function tomorrow(): { dmy: string; day: number; nextMonth: boolean } {
 
 /** Signs in and acts in the role whose position is `position` (not the plain member's entry). */
 async function signInAs(ctx: JourneyContext, user: string, position: string): Promise<void> {
-  await signIn(ctx, user);
-  const picker = ctx.page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').filter({ hasText: position }).filter({ hasNotText: `Phó ${position}` }).first().click();
-  await waitForPath(ctx.page, '/');
+  await signInWithRole(ctx, user, (picker) =>
+    picker.getByRole('button').filter({ hasText: position }).filter({ hasNotText: `Phó ${position}` }).first(),
+  );
 }
 
 /** The calendar by name, on tomorrow's day. */

@@ -3,12 +3,9 @@ import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
+import { waitForPath } from './support/sign_in_steps';
 
 const NEW_PASSWORD = 'Moi@20250';
-
-async function waitForPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((wanted) => location.pathname === wanted, path);
-}
 
 /** The code the back end sent, once the page's request for it has reached the back end. */
 async function sentOtp(read: () => string | null | undefined): Promise<string> {

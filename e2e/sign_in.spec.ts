@@ -5,7 +5,8 @@ import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { mainTabs, openAccountTab } from './support/main_tabs';
+import { pickRole, rolePicker, signIn, signInMember, signOut, waitForPath } from './support/sign_in_steps';
 
 /** The account, whether its login offers a role to pick, and whether it may see the management group. */
 const ROLES = [
@@ -23,14 +24,13 @@ for (const role of ROLES) {
       const { page, device } = ctx;
       await signIn(ctx, role.userName, { throughCaptcha: true });
       if (role.picksRole) {
-        const picker = page.getByRole('dialog', { name: t('choose_role') });
-        await picker.waitFor();
+        await rolePicker(page).waitFor();
         await screenshot(page, `login-role-picker-${role.userName}-${device.name}`);
-        await picker.getByRole('button').nth(1).click();
+        await pickRole(page);
       }
       await waitForPath(page, '/');
       if (!role.isOfficer) await closeAttendanceReminder(page);
-      const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
+      const tabs = mainTabs(page);
       await expect.poll(() => tabs.count()).toBe(4);
       await page.getByRole('navigation', { name: t('features') }).waitFor();
       await screenshot(page, `home-${role.userName}-${device.name}`);
@@ -48,8 +48,7 @@ for (const role of ROLES) {
       await waitForPath(page, '/');
 
       // The account tab: the officer's group only for officers, then sign out.
-      await tabs.filter({ hasText: t('account') }).click();
-      await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+      await openAccountTab(page);
       expect(await page.getByRole('region', { name: 'Quản lý' }).count()).toBe(role.isOfficer ? 1 : 0);
 
       // Dark mode reaches the toolkit's theme and baseline, which are mounted beside the pages; the
@@ -61,15 +60,7 @@ for (const role of ROLES) {
       await expect.poll(() => darkMode.getAttribute('aria-checked')).toBe('true');
       await darkMode.click();
       await expect.poll(bodyColour).toBe('rgba(0, 0, 0, 0.87)');
-      await page
-        .getByRole('button', { name: t('logout') })
-        .last()
-        .click();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: t('logout') })
-        .click();
-      await waitForPath(page, '/login');
+      await signOut(page);
       expect(pathOf(page)).toBe('/login');
       await page.goBack();
       expect(pathOf(page)).not.toBe('/');
@@ -85,10 +76,8 @@ journey('a member signed in on the first launch is still signed in after a reloa
   await page.reload();
   await waitForPath(page, '/');
   await closeAttendanceReminder(page);
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await expect.poll(() => tabs.count()).toBe(4);
-  await tabs.filter({ hasText: t('account') }).click();
-  await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+  await expect.poll(() => mainTabs(page).count()).toBe(4);
+  await openAccountTab(page);
 });
 
 journey(
@@ -118,21 +107,12 @@ journey(
 
 journey('signed out in dark mode, the login reads on its dark card, with the captcha too', async (ctx) => {
   const { page } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await turnDarkModeOn(page);
-  const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');
-  await tabs.filter({ hasText: t('account') }).click();
-  await page
-    .getByRole('button', { name: t('logout') })
-    .last()
+  await mainTabs(page)
+    .filter({ hasText: t('account') })
     .click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t('logout') })
-    .click();
-  await waitForPath(page, '/login');
+  await signOut(page);
   expect(await contrastFailures(page)).toEqual([]);
 
   // Three wrong passwords: the refusal above the form and the captcha.

@@ -1,30 +1,20 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
+import { openStudyTab } from './support/main_tabs';
 
 const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
-
-async function openStudyTab(page: Page): Promise<void> {
-  await page
-    .getByRole('tablist', { name: t('main_navigation') })
-    .getByRole('tab')
-    .filter({ hasText: /Học tập/ })
-    .click();
-  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
-}
 
 const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 journey('a member opens a study from the list, plays its summary and completes it', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openStudyTab(page);
   const card = page.getByRole('article').filter({ hasText: TODAY_STUDY });
   await card.getByRole('button', { name: 'Thao tác' }).click();
@@ -69,15 +59,10 @@ journey('a member opens a study from the list, plays its summary and completes i
 
 journey('a cell committee opens the report, expands a unit, opens its member report and searches a name', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
   // Bí thư Chi bộ Phòng Tổ chức - Cán bộ.
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   // The committee's cell may be taking attendance at this hour.
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
+  await closeReminderIfShown(page);
   await openRoute(page, '/studyResolutionDetail', { id: 'learning-001' });
   await page.getByText('Thông tin cơ bản').first().waitFor();
   await detailTab(page, 'Báo cáo tham gia').click();

@@ -5,28 +5,11 @@ import { stateOf } from '../dev-backend/routes/learnings';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
+import { openStudyTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
-
-async function signInAsFirstRole(ctx: Parameters<Parameters<typeof journey>[1]>[0], user: string): Promise<void> {
-  const { page } = ctx;
-  await signIn(ctx, user);
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
-}
-
-async function openStudyTab(page: Page): Promise<void> {
-  await page
-    .getByRole('tablist', { name: t('main_navigation') })
-    .getByRole('tab')
-    .filter({ hasText: /Học tập/ })
-    .click();
-  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
-}
 
 /** "ddMMyyyyHHmm" of a local time, as the date field's mask takes it. */
 function digitsOf(date: Date): string {
@@ -68,7 +51,7 @@ async function fillRequired(page: Page, title: string): Promise<void> {
 journey('a party committee creates a study for two units with a reference, a video link and a contest', async (ctx) => {
   const { page, server, device } = ctx;
   const title = `Học tập Nghị quyết 57-NQ/TW (${device.name})`;
-  await signInAsFirstRole(ctx, 'danguy');
+  await signInWithRole(ctx, 'danguy');
   await openStudyTab(page);
   await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).click();
   await waitForPath(page, Routes.studyResolutionForm);
@@ -155,7 +138,7 @@ journey('a party committee creates a study for two units with a reference, a vid
 journey('a cell committee starts a study from a library document, which comes prefilled', async (ctx) => {
   const { page, server, device } = ctx;
   const title = `Học tập chuyên đề từ tư liệu (${device.name})`;
-  await signInAsFirstRole(ctx, 'chiuy');
+  await signInWithRole(ctx, 'chiuy');
   await openRoute(page, Routes.documentFolder);
   await page.getByRole('heading', { name: 'Văn kiện - Tư liệu' }).waitFor();
   await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();

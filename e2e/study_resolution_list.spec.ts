@@ -1,20 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { openStudyTab } from './support/main_tabs';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
-
-async function openStudyTab(page: Page): Promise<void> {
-  await page
-    .getByRole('tablist', { name: t('main_navigation') })
-    .getByRole('tab')
-    .filter({ hasText: /Học tập/ })
-    .click();
-  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
-}
 
 const cards = (page: Page): Locator => page.getByRole('article');
 
@@ -27,9 +18,7 @@ async function optionsOf(page: Page, card: Locator): Promise<string[]> {
 
 journey('a member searches the studies, filters the running ones and completes one from its card', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeAttendanceReminder(page);
+  await signInMember(ctx, 'dangvien');
   await openStudyTab(page);
   await cards(page).first().waitFor();
   await screenshot(page, `study-list-member-${device.name}`);
@@ -67,11 +56,7 @@ journey('a member searches the studies, filters the running ones and completes o
 
 journey('a cell committee deletes a study from its card', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
+  await signInWithRole(ctx, 'chiuy');
   await openStudyTab(page);
   await cards(page).first().waitFor();
   await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).waitFor();

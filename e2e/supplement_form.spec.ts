@@ -2,20 +2,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
-
-/** Home may first remind a member of attendance, depending on the hour. */
-async function closeReminderIfShown(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  const shown = await reminder.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  if (shown) await closeAttendanceReminder(page);
-}
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const chipOf = (page: Page) => page.locator('header [data-status]').last();
 
@@ -34,9 +23,7 @@ journey('a member submits a draft supplement; an officer approves it from the pr
   const { page, device, server } = ctx;
 
   // The member changes nothing and sends the draft from step 7.
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeReminderIfShown(page);
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
   await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
   await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
   expect(await chipOf(page).textContent()).toBe('Lưu nháp');
@@ -56,11 +43,7 @@ journey('a member submits a draft supplement; an officer approves it from the pr
   const officerPage = await officerContext.newPage();
   const officer: JourneyContext = { ...ctx, page: officerPage, context: officerContext };
   try {
-    await signIn(officer, 'danguy');
-    const picker = officerPage.getByRole('dialog', { name: t('choose_role') });
-    await picker.waitFor();
-    await picker.getByRole('button').nth(1).click();
-    await waitForPath(officerPage, '/');
+    await signInWithRole(officer, 'danguy');
 
     await openRoute(officerPage, Routes.formResumeSupplement, officerOpening('au-2026-pm-dangvien', 'Nguyễn Văn An', '048090001234'));
     await officerPage.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();

@@ -1,24 +1,13 @@
 import { expect } from 'vitest';
-import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 journey('a member opens the approval history of a rejected ticket by name', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'dangvien2');
-  await waitForPath(page, '/');
   // The cell's activity reminds of attendance while one is taking it; that depends on the hour.
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (
-    await reminder.waitFor({ timeout: 5000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    {await closeAttendanceReminder(page);}
+  await signInMember(ctx, 'dangvien2', { reminder: 'ifShown' });
 
   await openRoute(page, Routes.approvalHistory, {
     annualUpdateId: 'au-2025-pm-dangvien2',

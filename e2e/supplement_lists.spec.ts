@@ -1,19 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const thisYear = new Date().getFullYear();
-
-/** Closes the attendance reminder when the member's cell is taking attendance now (it depends on the hour). */
-async function passReminder(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (await reminder.waitFor({ timeout: 4000 }).then(() => true, () => false)) {
-    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
-    await reminder.waitFor({ state: 'detached' });
-  }
-}
 
 /** How many lines the text of `locator` takes. */
 const lineCount = (locator: Locator) =>
@@ -28,9 +20,7 @@ journey('a member opens the supplement list from the home card and creates this 
   // Given a member past their first sign-in, without any ticket.
   const account = [...server.store.accounts.values()].find((a) => a.userName === 'dangvienmoi')!;
   account.firstLogin = false;
-  await signIn(ctx, 'dangvienmoi');
-  await waitForPath(page, '/');
-  await passReminder(page);
+  await signInMember(ctx, 'dangvienmoi', { reminder: 'ifShown' });
 
   const card = page.locator('[data-home-supplement]');
   await card.getByText(`Đồng chí chưa tạo phiếu bổ sung thông tin năm ${thisYear}`).waitFor();
@@ -69,13 +59,9 @@ journey('a member opens the supplement list from the home card and creates this 
 
 journey('a cell officer approves two waiting tickets in one batch and creates one for a member without any', async (ctx) => {
   const { page, device } = ctx;
-  await signIn(ctx, 'chiuy');
-  const picker = page.getByRole('dialog', { name: t('choose_role') });
-  await picker.waitFor();
   // The cell committee's role in Chi bộ Phòng Tổ chức - Cán bộ.
-  await picker.getByRole('button').nth(1).click();
-  await waitForPath(page, '/');
-  await passReminder(page);
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
 
   await page.getByRole('navigation', { name: t('features') }).getByText('Tính năng khác').click();
   await waitForPath(page, '/featureOther');

@@ -2,16 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signIn, waitForPath } from './support/sign_in_steps';
-
-/** Home may first remind a member of attendance, depending on the hour. */
-async function closeReminderIfShown(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (await reminder.waitFor({ timeout: 5000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
-}
+import { signInMember } from './support/sign_in_steps';
 
 /** Picks `option` in the dropdown labelled `label` inside `scope`. */
 async function choose(page: Page, scope: Locator, label: string, option: string): Promise<void> {
@@ -21,9 +14,7 @@ async function choose(page: Page, scope: Locator, label: string, option: string)
 
 journey('a member adds an award, a relative found by CCCD and an asset, sets the housing area and moves on to step 7', async (ctx) => {
   const { page, device, server } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeReminderIfShown(page);
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
   await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
   await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
 

@@ -2,17 +2,10 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ticketsOf } from '../dev-backend/routes/annual_updates';
 import { t } from '../src/base_core/languages';
-import { closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
-import { signIn, waitForPath } from './support/sign_in_steps';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-
-/** Home may first remind a member of attendance, depending on the hour. */
-async function closeReminderIfShown(page: Page): Promise<void> {
-  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-  if (await reminder.waitFor({ timeout: 5000 }).then(() => true, () => false)) await closeAttendanceReminder(page);
-}
 
 /** Picks `option` in the dropdown labelled `label`; the dropdown's frame above its input takes the tap. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
@@ -28,9 +21,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
 
 journey('a member edits the residence, occupation, education, a language with its file and the exemption of a draft, then reaches the submission', async (ctx) => {
   const { page, device, server } = ctx;
-  await signIn(ctx, 'dangvien');
-  await waitForPath(page, '/');
-  await closeReminderIfShown(page);
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
 
   // From the member's list, the draft of this year.
   await page.locator('[data-home-supplement]').click();

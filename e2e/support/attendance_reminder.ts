@@ -12,6 +12,17 @@ export async function closeAttendanceReminder(page: Page): Promise<void> {
   await reminder.waitFor({ state: 'detached' });
 }
 
+/** Closes the reminder when it shows within a few seconds: whether the cell takes attendance depends on the hour. */
+export async function closeReminderIfShown(page: Page): Promise<void> {
+  const shown = await attendanceReminder(page)
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (shown) await closeAttendanceReminder(page);
+}
+
 export const attendanceReminder = (page: Page): Locator =>
   page.getByRole('dialog', { name: t('attendance_reminder_title') });
 

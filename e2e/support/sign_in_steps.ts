@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../../dev-backend/seed/accounts';
 import { t } from '../../src/base_core/languages';
+import { closeAttendanceReminder, closeReminderIfShown } from './attendance_reminder';
 import type { JourneyContext } from './journey';
 
 export async function waitForPath(page: Page, path: string): Promise<void> {
@@ -58,4 +59,60 @@ export async function signIn(
   await waitForPath(page, '/verifyOtp');
   await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
   await page.getByRole('button', { name: t('confirm') }).click();
+}
+
+/** The dialog in which an account with several roles picks the one it signs in with. */
+export const rolePicker = (page: Page): Locator => page.getByRole('dialog', { name: t('choose_role') });
+
+/** Which of the picker's buttons to take. */
+export type RoleChoice = (picker: Locator) => Locator;
+
+/** The picker's second role; for chiuy, Bí thư Chi bộ Phòng Tổ chức - Cán bộ. */
+export const secondRole: RoleChoice = (picker) => picker.getByRole('button').nth(1);
+
+/** Picks a role in the login's picker and waits for home. */
+export async function pickRole(page: Page, choose: RoleChoice = secondRole): Promise<void> {
+  const picker = rolePicker(page);
+  await picker.waitFor();
+  await choose(picker).click();
+  await waitForPath(page, '/');
+}
+
+/** Signs in an account with several roles and picks one, the second by default; ends on home. */
+export async function signInWithRole(
+  ctx: JourneyContext,
+  userName: string,
+  choose: RoleChoice = secondRole,
+  options: { throughCaptcha?: boolean } = {},
+): Promise<void> {
+  await signIn(ctx, userName, options);
+  await pickRole(ctx.page, choose);
+}
+
+/**
+ * Signs in a member of one role and closes the attendance reminder the home first shows: always
+ * there by default, or only when the cell takes attendance at this hour (`reminder: 'ifShown'`).
+ */
+export async function signInMember(
+  ctx: JourneyContext,
+  userName: string,
+  { reminder = 'shown' }: { reminder?: 'shown' | 'ifShown' } = {},
+): Promise<void> {
+  await signIn(ctx, userName);
+  await waitForPath(ctx.page, '/');
+  if (reminder === 'shown') await closeAttendanceReminder(ctx.page);
+  else await closeReminderIfShown(ctx.page);
+}
+
+/** From the account tab, signs out through the logout dialog; ends on the login. */
+export async function signOut(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: t('logout') })
+    .last()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('logout') })
+    .click();
+  await waitForPath(page, '/login');
 }

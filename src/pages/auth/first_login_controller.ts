@@ -30,6 +30,8 @@ export class FirstLoginController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   readonly countdown: OtpCountdown;
   args: ArgsFirstLogin | null = null;
+  /** The number the pending code was sent to; the update is confirmed against it. */
+  private sentPhoneNumber: string | null = null;
 
   constructor(
     private readonly givenArgs: unknown = undefined,
@@ -46,6 +48,8 @@ export class FirstLoginController extends Controller {
   override onInit(): void {
     this.args = ArgsFirstLogin.read(this.givenArgs ?? this.navigator.arguments);
     this.disposers.add(() => this.countdown.stop());
+    this.phoneController.addListener(this.onPhoneEdited);
+    this.disposers.add(() => this.phoneController.removeListener(this.onPhoneEdited));
     // Opened without the login's arguments (e.g. by address): nothing to do here.
     if (this.args === null) void this.navigator.offAllNamed(Routes.login);
   }
@@ -54,6 +58,17 @@ export class FirstLoginController extends Controller {
     if (this.args === null) return;
     return runStep(this, work);
   }
+
+  /** A code sent to one number cannot confirm another: editing the number asks for a new code. */
+  private readonly onPhoneEdited = (): void => {
+    if (!this.isOtpSent || this.phoneController.text.trim() === this.sentPhoneNumber) return;
+    this.countdown.stop();
+    this.otpController.clear();
+    this.sentPhoneNumber = null;
+    runInAction(() => {
+      this.isOtpSent = false;
+    });
+  };
 
   private fail(message: string): void {
     failAuthStep(this, message);
@@ -69,21 +84,26 @@ export class FirstLoginController extends Controller {
         await this.members.requestOTPUpdatePhone({ phoneNumber, identityNo: args.identityNo, key: args.key }),
       );
       if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
+      this.sentPhoneNumber = phoneNumber;
       runInAction(() => {
         this.isOtpSent = true;
       });
       this.countdown.start();
+      // Edited while the request was out: the code went to a number no longer shown.
+      this.onPhoneEdited();
     });
   }
 
   submit(): Promise<void> {
     return this.run(async () => {
       if (!this.form.validate()) return;
+      const phoneNumber = this.sentPhoneNumber;
+      if (phoneNumber === null) return;
       const args = this.args as ArgsFirstLogin;
       const answer = readAnswer(
         await this.authen.updateInforFirstLogin({
           identityNo: args.identityNo,
-          phoneNumber: this.phoneController.text.trim(),
+          phoneNumber,
           newPass: this.newPasswordController.text,
           comPass: this.confirmPasswordController.text,
           otp: this.otpController.text.trim(),
