@@ -5,7 +5,7 @@ import { attendanceReminder, closeAttendanceReminder, skipReminder } from './sup
 import { contrastFailures } from './support/axe_checks';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { startInEnglish, useVietnamese } from './support/language';
-import { featureGrid, mainTabs as tabs, openAccountTab } from './support/main_tabs';
+import { featureGrid, mainTabs as tabs, openAccountTab, openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
 import { pickRole, signIn as signInSteps, waitForPath } from './support/sign_in_steps';
 
@@ -214,12 +214,8 @@ journey(
     await holds(() => page.getByRole('region', { name: 'Chức năng' }).isVisible());
     await screenshot(page, `back-online-account-${device.name}`);
     // The activities tab, built behind while offline, loads its list again.
-    await page
-      .getByRole('tablist', { name: t('main_navigation') })
-      .getByRole('tab')
-      .nth(1)
-      .click();
-    await holds(() => page.getByText('Trạng thái sinh hoạt:').first().isVisible());
+    await openActivityTab(page);
+    await holds(async () => (await page.getByTestId('activity-card').count()) > 0);
   },
 );
 
