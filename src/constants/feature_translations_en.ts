@@ -198,4 +198,9 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   pick_year: 'Pick a year',
   pick_date_range: 'Pick a date range',
   pick_week: 'Pick a week',
+  pick_time: 'Pick a time',
+  start_hour: 'Start time',
+  wheel_hour: 'Hour',
+  wheel_minute: 'Minute',
+  end_hour: 'End time',
 };

@@ -198,4 +198,9 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   pick_year: 'Chọn năm',
   pick_date_range: 'Chọn khoảng thời gian',
   pick_week: 'Chọn tuần',
+  pick_time: 'Chọn giờ',
+  start_hour: 'Giờ bắt đầu',
+  wheel_hour: 'Giờ',
+  wheel_minute: 'Phút',
+  end_hour: 'Giờ kết thúc',
 };

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { type TimeOfDay } from '../../utils/date_time_utils';
 import { overlays, useOverlayClose } from '../../platform';
@@ -101,13 +102,13 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
             color: byMode(isDark, AppColors.gray700, AppColors.gray200),
           }}
         >
-          Huỷ
+          {t('cancel')}
         </ButtonBase>
         <ButtonBase
           onClick={handleConfirm}
           sx={{ ...textButtonSx(isDark), backgroundColor: byMode(isDark, AppColors.red600, AppColors.red400), color: AppColors.white }}
         >
-          Xác nhận
+          {t('confirm')}
         </ButtonBase>
       </Box>
     </Box>
@@ -118,6 +119,7 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
 export async function showDateTimePickerDialog(date: Date, onChanged: DateTimeChanged, timeRange: TimeRange): Promise<void> {
   await overlays.showDialog(() => <DateTimePickerPanel date={date} timeRange={timeRange} onChanged={onChanged} />, {
     barrierDismissible: true,
+    ariaLabel: t('pick_time'),
   });
 }
 
