@@ -69,6 +69,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   request_failed: 'The request failed, please try again.',
   document_material: 'Documents',
   document_material_lower: 'documents',
+  // One item: English has a singular.
+  document_material_lower_one: 'document',
   create_new: 'Create',
   party_cell_activities_title: 'Cell activities',
   study_resolution: 'Resolution studies',

@@ -69,6 +69,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   request_failed: 'Yêu cầu không thành công, đồng chí vui lòng thử lại.',
   document_material: 'Văn kiện - Tư liệu',
   document_material_lower: 'văn kiện tư liệu',
+  // One item: English has a singular.
+  document_material_lower_one: 'văn kiện tư liệu',
   create_new: 'Tạo mới',
   party_cell_activities_title: 'Sinh hoạt chi bộ',
   study_resolution: 'Học tập nghị quyết',
