@@ -12,7 +12,11 @@ test.each([
   [1, '1 document'],
   [2, '2 documents'],
 ])('in English a folder of %i reads "%s"', (count, expected) => {
-  const folder = DocumentFolderModel.fromJson({ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: count });
+  const folder = DocumentFolderModel.fromJson({
+    documentType: 't',
+    documentTypeName: 'Nghị quyết',
+    documentCount: count,
+  });
   if (!folder.ok) throw new Error('bad fixture');
   render(<FolderItemWidget folder={folder.value} onTap={() => undefined} />);
   act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
@@ -20,7 +24,11 @@ test.each([
 });
 
 test('in Vietnamese one folder item reads "1 văn kiện tư liệu"', () => {
-  const folder = DocumentFolderModel.fromJson({ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 1 });
+  const folder = DocumentFolderModel.fromJson({
+    documentType: 't',
+    documentTypeName: 'Nghị quyết',
+    documentCount: 1,
+  });
   if (!folder.ok) throw new Error('bad fixture');
   render(<FolderItemWidget folder={folder.value} onTap={() => undefined} />);
   expect(screen.getByText('1 văn kiện tư liệu')).toBeTruthy();
