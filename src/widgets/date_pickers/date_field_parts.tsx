@@ -43,8 +43,11 @@ export function readOnlyFill(isDark: boolean): string {
   return byMode(isDark, AppColors.gray50, AppColors.gray800);
 }
 
-/** A 40-pixel round button in a field's suffix. */
-export const fieldSuffixButtonSx = { width: 40, height: 40, borderRadius: '50%' } as const;
+/**
+ * A 40-pixel round button in a field's suffix: it reaches into the field's padding, so that the field
+ * stays as tall as a plain text field beside it.
+ */
+export const fieldSuffixButtonSx = { width: 40, height: 40, my: '-10px', borderRadius: '50%' } as const;
 
 /** The calendar icon that opens a date dialog. */
 export const CalendarIconButton = observer(function CalendarIconButton({
