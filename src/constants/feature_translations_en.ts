@@ -204,5 +204,11 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   start_hour: 'Start time',
   wheel_hour: 'Hour',
   wheel_minute: 'Minute',
+  // Shared sheets and dialogs
+  reset_selection: 'Reset',
+  stay_on_page: 'Stay',
+  leave_page: 'Leave',
+  leave_page_title: 'Leave this page?',
+  leave_page_message: 'Your changes have not been saved and will be lost if you leave.',
   end_hour: 'End time',
 };

@@ -204,5 +204,11 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   start_hour: 'Giờ bắt đầu',
   wheel_hour: 'Giờ',
   wheel_minute: 'Phút',
+  // Shared sheets and dialogs
+  reset_selection: 'Đặt lại',
+  stay_on_page: 'Ở lại',
+  leave_page: 'Rời trang',
+  leave_page_title: 'Rời trang?',
+  leave_page_message: 'Những thay đổi của đồng chí chưa được lưu và sẽ mất nếu rời trang.',
   end_hour: 'Giờ kết thúc',
 };

@@ -254,10 +254,10 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Đặt lại" type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.clearSelections()} />
+            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.clearSelections()} />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Áp dụng" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(c.getSelectedOrganizations())} />
+            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(c.getSelectedOrganizations())} />
           </Box>
         </Box>
       </BgBottomButton>

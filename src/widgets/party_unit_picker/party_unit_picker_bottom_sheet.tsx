@@ -22,6 +22,7 @@ import { AppBarBtsWidget } from '../scaffold/app_bar_bts_widget';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { DividerWidget } from '../scaffold/divider_widget';
 import { PartyUnitPickerState } from './party_unit_picker_state';
+import { t } from '../../base_core/languages/translate';
 
 export type PartyUnitPickerBottomSheetProps = {
   /** The `orgId` of each unit the caller holds as chosen. */
@@ -138,10 +139,10 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Đặt lại" type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
+            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Áp dụng" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
+            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
           </Box>
         </Box>
       </BgBottomButton>
