@@ -220,5 +220,12 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   error_page_page_description: 'The information you are looking for will show here when there is new activity.',
   error_page_list_title: 'Nothing to show.',
   error_page_no_permission_title: 'This content is outside your access',
+  unit_tag_official: 'Official',
+  unit_tag_temporary: 'Temporary',
+  current_activity_unit: 'Current unit',
+  choose_activity_unit: 'Choose the activity unit',
+  party_organization: 'Party organisation',
+  search_by_party_organization_name_or_code: 'Search by party organisation name or code',
+  search_by_name_only: 'Search by name',
   end_hour: 'End time',
 };

@@ -220,5 +220,12 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   error_page_page_description: 'Các thông tin bạn đang tìm kiếm sẽ hiển thị ở đây khi có hoạt động mới.',
   error_page_list_title: 'Không có mục nào để hiển thị.',
   error_page_no_permission_title: 'Nội dung này nằm ngoài phạm vi truy cập của bạn',
+  unit_tag_official: 'Chính thức',
+  unit_tag_temporary: 'Tạm thời',
+  current_activity_unit: 'Sinh hoạt hiện tại',
+  choose_activity_unit: 'Chọn đơn vị sinh hoạt',
+  party_organization: 'Tổ chức đảng',
+  search_by_party_organization_name_or_code: 'Tìm kiếm theo tên/mã Tổ chức đảng',
+  search_by_name_only: 'Tìm kiếm theo tên',
   end_hour: 'Giờ kết thúc',
 };
