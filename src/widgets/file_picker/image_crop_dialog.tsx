@@ -89,7 +89,7 @@ export const ImageCropDialog = observer(function ImageCropDialog({ file, title, 
           disabled={!area || isSaving}
           sx={{ px: '12px', height: 40, ...AppTypography.textMDSemibold({ color: active }), '&.Mui-disabled': { opacity: 0.4 } }}
         >
-          {t('Xong')}
+          {t('done')}
         </ButtonBase>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: C.gray900 }}>

@@ -16,6 +16,7 @@ import {
   VoicePlayerTexts,
 } from './voice_audio_player_controller';
 import { type OnVoiceSwitch } from './voice_switch';
+import { t } from '../../base_core/languages/translate';
 
 export type VoiceAudioPlayerProps = {
   /** One entry per voice on offer; rebuild the list when an address becomes known. */
@@ -52,13 +53,13 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         role="alert"
         sx={{ flex: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.red600, C.red400) }) }}
       >
-        {c.errorMessage}
+        {t(c.errorMessage)}
       </Box>
     );
   } else if (c.isSwitchingVoice) {
     detail = (
       <Box sx={{ flex: 1, ...AppTypography.textSMRegular({ color: muted }) }}>
-        {VoicePlayerTexts.switchingVoice}
+        {t(VoicePlayerTexts.switchingVoice)}
       </Box>
     );
   } else {
