@@ -245,6 +245,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   '(Chú ý: Hỗ trợ jpeg, jpg, gif, bmp, tif, png, ico, webp, svg)': '(Note: jpeg, jpg, gif, bmp, tif, png, ico, webp and svg are supported)',
   'Tỉ lệ khung': 'Aspect ratio',
   'Thu phóng': 'Zoom',
+  'Gốc': 'Original',
+  'Lý do': 'Reason',
   'Không có đường dẫn phát': 'No address to play',
   'Không thể tải audio': 'The audio could not be loaded',
   'Đang tải giọng đọc...': 'Loading the voice...',

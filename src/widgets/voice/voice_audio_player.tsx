@@ -16,7 +16,6 @@ import {
   VoicePlayerTexts,
 } from './voice_audio_player_controller';
 import { type OnVoiceSwitch } from './voice_switch';
-import { t } from '../../base_core/languages/translate';
 
 export type VoiceAudioPlayerProps = {
   /** One entry per voice on offer; rebuild the list when an address becomes known. */
