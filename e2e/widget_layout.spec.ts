@@ -45,7 +45,7 @@ const captionOverlap = (page: Page) =>
   });
 
 journey(
-  'shared widgets keep their layout: fields of one height, the half-donut caption in its hole',
+  'shared widgets keep their layout: fields of one height, the half-donut caption in its hole, the calendar buttons in reach',
   async ({ page, device }) => {
     await open(page, 'light');
     const field = page.locator('[data-field-row]');
@@ -71,5 +71,20 @@ journey(
       expect(await captionOverlap(page)).toBeLessThan(0);
     }
     await screenshot(page, `widget-layout-${device.name}`);
+
+    // On a phone in landscape the calendar dialog is lower than its content: a swipe brings its buttons up.
+    if (device.name === 'phone') {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.locator('[data-field-row]').scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Chọn ngày' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Chọn ngày' });
+      await dialog.waitFor();
+      const card = (await dialog.boundingBox())!;
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      const confirm = (await dialog.getByRole('button', { name: 'Xác nhận' }).boundingBox())!;
+      expect(confirm.y + confirm.height).toBeLessThanOrEqual(Math.min(card.y + card.height, 390) + 1);
+    }
   },
 );

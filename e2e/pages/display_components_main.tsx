@@ -24,6 +24,8 @@ import { LabelUniversalDateField, TimePickerField } from '../../src/widgets/date
 import { LabelUniversalTextField } from '../../src/widgets/fields';
 import { BaseTableCell, DataTableWidget, FixedTableWidget, type FixedTableColumn } from '../../src/widgets/tables';
 import { declareAppFonts } from '../../src/base_core/themes/app_fonts';
+// The feature texts, as every screen of the app has them (the shared fields read some).
+import '../../src/constants/feature_texts';
 
 // "?theme=dark" opens the page in dark mode at once (the journey screenshots both).
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') {

@@ -59,7 +59,9 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
         width: 'calc(100vw - 40px)',
         maxWidth: 380,
         borderRadius: '14px',
-        overflow: 'hidden',
+        // Taller than a phone in landscape: the panel scrolls, so its buttons stay reachable.
+        overflowX: 'hidden',
+        overflowY: 'auto',
         backgroundColor: byMode(isDark, AppColors.white, AppColors.gray900),
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
         p: 2,
