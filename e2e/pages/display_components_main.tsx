@@ -20,8 +20,12 @@ import {
   type ActiveFilterChipItem,
 } from '../../src/widgets/filter_bars';
 import { StepperWidget, TimelineWidget } from '../../src/widgets/stepper';
+import { LabelUniversalDateField, TimePickerField } from '../../src/widgets/date_pickers';
+import { LabelUniversalTextField } from '../../src/widgets/fields';
 import { BaseTableCell, DataTableWidget, FixedTableWidget, type FixedTableColumn } from '../../src/widgets/tables';
 import { declareAppFonts } from '../../src/base_core/themes/app_fonts';
+// The feature texts, as every screen of the app has them (the shared fields read some).
+import '../../src/constants/feature_texts';
 
 // "?theme=dark" opens the page in dark mode at once (the journey screenshots both).
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') {
@@ -66,6 +70,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 const DisplayComponentsPage = observer(function DisplayComponentsPage() {
   const isDark = AppThemes.isDarkMode;
   const search = useTextEditingController();
+  const birthday = useTextEditingController();
   const [isListening, setListening] = useState(false);
   const [documentType, setDocumentType] = useState<string | null>('Nghị quyết');
   const [year, setYear] = useState<string | null>('2025');
@@ -240,6 +245,20 @@ const DisplayComponentsPage = observer(function DisplayComponentsPage() {
               centerText="12/20"
               caption="Đảng viên đã hoàn thành"
             />
+          </Box>
+        </Section>
+
+        <Section title="Trường nhập">
+          <Box data-field-row sx={{ display: 'flex', gap: '12px', alignItems: 'flex-end' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <LabelUniversalTextField label="Nơi sinh" hintText="Nhập nơi sinh" />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <LabelUniversalDateField label="Ngày sinh" format="dd/MM/yyyy" controller={birthday} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <TimePickerField ariaLabel="Giờ họp" onChanged={() => undefined} />
+            </Box>
           </Box>
         </Section>
 

@@ -26,6 +26,10 @@ const BOX_HEIGHT = 240;
 /** The ring's box is pushed this far down inside its 240-high frame. */
 const PUSH_DOWN = 160;
 const OUTER = DONUT_INNER_RADIUS + DONUT_THICKNESS;
+/** Space between the caption and the ring's flat base. */
+const TEXT_LIFT = 12;
+/** A longer caption wraps inside the hole. */
+const CAPTION_WIDTH = 2 * (DONUT_INNER_RADIUS - 24);
 
 /** A half ring over a legend, with a value and a caption in its middle. */
 export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, caption, centerText }: AppHalfDonutChartProps) {
@@ -52,13 +56,24 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
             return d ? <path key={s.index} d={d} fill={donutColor(s.index)} data-section-index={s.index} /> : null;
           })}
         </svg>
+        {/* The hole of the half ring is the lower part of the frame: the texts stand on its flat base, where
+            the hole is widest, not in the middle of the frame, where the arc runs through them. */}
         <Box
           aria-hidden
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            pb: `${BOX_HEIGHT - cy + TEXT_LIFT}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <Box sx={AppTypography.textXLSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{centerText}</Box>
-          <Box sx={AppTypography.textSMMedium({ color: byMode(isDark, C.gray500, C.gray400) })}>{caption}</Box>
-          <Box sx={{ height: 30 }} />
+          <Box sx={{ ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray500, C.gray400) }), maxWidth: CAPTION_WIDTH }}>{caption}</Box>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '8px', my: '8px' }}>

@@ -12,6 +12,7 @@ import { formatIn } from './date_field_rules';
 import { type CalendarView, type DateRange } from './date_range';
 import { DigitMaskFormatter, formatToMask } from './digit_mask';
 import { RANGE_TYPING_DELAY_MS } from './label_universal_date_field_start_to_end';
+import { t } from '../../base_core/languages/translate';
 
 export type CalendarCardProps = {
   /** Pattern of the inputs ("dd/MM/yyyy", "MM/yyyy"); "yyyy" in year mode. */
@@ -180,8 +181,8 @@ export const CalendarCard = observer(function CalendarCard({
     });
   };
 
-  const startLabel = isYearMode ? 'Từ năm' : 'Từ ngày';
-  const endLabel = isYearMode ? 'Đến năm' : 'Đến ngày';
+  const startLabel = t(isYearMode ? 'range_from_year' : 'range_from_date');
+  const endLabel = t(isYearMode ? 'range_to_year' : 'range_to_date');
   const hasError = field.errorText !== null;
   return (
     <Box data-field-error={hasError || undefined}>

@@ -79,7 +79,9 @@ export function PickerCard({ children }: { children: ReactNode }) {
         width: 344,
         maxWidth: 'calc(100vw - 32px)',
         borderRadius: '10px',
-        overflow: 'hidden',
+        // A phone in landscape is lower than the calendar: the card scrolls, so its buttons stay reachable.
+        overflowX: 'hidden',
+        overflowY: 'auto',
         backgroundColor: byMode(AppThemes.isDarkMode, AppColors.white, AppColors.gray900),
       }}
     >

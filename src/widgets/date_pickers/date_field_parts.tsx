@@ -43,6 +43,12 @@ export function readOnlyFill(isDark: boolean): string {
   return byMode(isDark, AppColors.gray50, AppColors.gray800);
 }
 
+/**
+ * A 40-pixel round button in a field's suffix: it reaches into the field's padding, so that the field
+ * stays as tall as a plain text field beside it.
+ */
+export const fieldSuffixButtonSx = { width: 40, height: 40, my: '-10px', borderRadius: '50%' } as const;
+
 /** The calendar icon that opens a date dialog. */
 export const CalendarIconButton = observer(function CalendarIconButton({
   onPress,
@@ -57,7 +63,7 @@ export const CalendarIconButton = observer(function CalendarIconButton({
 }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <ButtonBase aria-label={label} disabled={disabled} onClick={onPress} sx={{ width: 40, height: 40, borderRadius: '50%' }}>
+    <ButtonBase aria-label={label} disabled={disabled} onClick={onPress} sx={fieldSuffixButtonSx}>
       <CalendarIcon
         sx={{ width: 24, height: 24, color: tinted ? datePlaceholderColor(isDark) : byMode(isDark, AppColors.gray700, AppColors.gray200) }}
       />

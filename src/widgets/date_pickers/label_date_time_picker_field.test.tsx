@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { overlays } from '../../platform';
 import { type TimeOfDay } from '../../utils/date_time_utils';
 import { LabelDateTimePickerField } from './label_date_time_picker_field';
@@ -9,6 +10,7 @@ import { fmtTime } from './time_range';
 
 afterEach(() => {
   overlays.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 const setup = () => {
@@ -60,4 +62,16 @@ test('"Huỷ" reports nothing', async () => {
   await userEvent.click(screen.getByRole('button', { name: 'Huỷ' }));
   await waitFor(() => expect(overlays.hasOpenOverlay).toBe(false));
   expect(onChanged).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['vi', 'Chọn giờ', ['Giờ bắt đầu', 'Giờ kết thúc'], ['Huỷ', 'Xác nhận']],
+  ['en', 'Pick a time', ['Start time', 'End time'], ['Cancel', 'Confirm']],
+] as const)('in %s the dialog is named "%s" and its inputs and buttons read in that language', async (lang, name, inputs, buttons) => {
+  const { input } = setup();
+  if (lang === 'en') act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+  await userEvent.click(screen.getByRole('button', { name: /: 05\/03\/2025/ }));
+  expect(await screen.findByRole('dialog', { name })).toBeTruthy();
+  expect(inputs.map((label) => input(label).value)).toEqual(['08:00', '09:30']);
+  for (const button of buttons) expect(screen.getByRole('button', { name: button })).toBeTruthy();
 });

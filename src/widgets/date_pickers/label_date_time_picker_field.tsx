@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { type TimeOfDay } from '../../utils/date_time_utils';
 import { overlays, useOverlayClose } from '../../platform';
@@ -58,7 +59,9 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
         width: 'calc(100vw - 40px)',
         maxWidth: 380,
         borderRadius: '14px',
-        overflow: 'hidden',
+        // Taller than a phone in landscape: the panel scrolls, so its buttons stay reachable.
+        overflowX: 'hidden',
+        overflowY: 'auto',
         backgroundColor: byMode(isDark, AppColors.white, AppColors.gray900),
         boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
         p: 2,
@@ -101,13 +104,13 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
             color: byMode(isDark, AppColors.gray700, AppColors.gray200),
           }}
         >
-          Huỷ
+          {t('cancel')}
         </ButtonBase>
         <ButtonBase
           onClick={handleConfirm}
           sx={{ ...textButtonSx(isDark), backgroundColor: byMode(isDark, AppColors.red600, AppColors.red400), color: AppColors.white }}
         >
-          Xác nhận
+          {t('confirm')}
         </ButtonBase>
       </Box>
     </Box>
@@ -118,6 +121,7 @@ const DateTimePickerPanel = observer(function DateTimePickerPanel({
 export async function showDateTimePickerDialog(date: Date, onChanged: DateTimeChanged, timeRange: TimeRange): Promise<void> {
   await overlays.showDialog(() => <DateTimePickerPanel date={date} timeRange={timeRange} onChanged={onChanged} />, {
     barrierDismissible: true,
+    ariaLabel: t('pick_time'),
   });
 }
 

@@ -167,7 +167,7 @@ describe('LabelUniversalDateFieldStartToEnd', () => {
 
   test('a picked one-day range reports the day twice and writes start - start', async () => {
     const { controller, reported } = range({ showCalendarIcon: true });
-    await userEvent.click(screen.getByRole('button', { name: 'Chọn khoảng ngày' }));
+    await userEvent.click(screen.getByRole('button', { name: t('pick_date_range') }));
     const today = new Date();
     await userEvent.click(await waitFor(() => dayButton(today.getDate())));
     await userEvent.click(screen.getByRole('button', { name: t('confirm') }));
@@ -181,7 +181,7 @@ describe('LabelUniversalDateFieldStartToEnd', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
     const { controller, reported } = range({ showCalendarIcon: true });
     await user.type(field('Thời gian'), '3112202401012024');
-    await user.click(screen.getByRole('button', { name: 'Chọn khoảng ngày' }));
+    await user.click(screen.getByRole('button', { name: t('pick_date_range') }));
     await user.click(await waitFor(() => dayButton(10)));
     await user.click(screen.getByRole('button', { name: t('confirm') }));
     await waitFor(() => expect(reported()).toHaveLength(1));

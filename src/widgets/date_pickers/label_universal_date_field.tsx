@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography, type TextStyle } from '../../base_core/themes';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
 import { type TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
@@ -97,7 +98,7 @@ export const LabelUniversalDateField = observer(function LabelUniversalDateField
         {...(placeholder !== undefined ? { hintText: placeholder } : {})}
         hintStyle={AppTypography.textMDRegular({ color: datePlaceholderColor(isDark) })}
         ariaLabel={label ?? placeholder ?? format.toLowerCase()}
-        suffixIcon={<CalendarIconButton label="Chọn ngày" tinted disabled={readOnly} onPress={() => void handlePick()} />}
+        suffixIcon={<CalendarIconButton label={t('pick_date')} tinted disabled={readOnly} onPress={() => void handlePick()} />}
         {...(onChanged ? { onChanged } : {})}
         validator={(text) => validateDateField(text, { format, minDate, maxDate, showTime, isRequired, label, validator })}
         autovalidateMode="onUserInteraction"

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography } from '../../base_core/themes';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
 import { type TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
@@ -111,7 +112,7 @@ export const LabelUniversalDateFieldStartToEnd = observer(function LabelUniversa
         ariaLabel={label ?? hintText ?? `${format.toLowerCase()} - ${format.toLowerCase()}`}
         suffixIcon={
           showCalendarIcon ? (
-            <CalendarIconButton label="Chọn khoảng ngày" tinted={false} disabled={readOnly} onPress={() => void handlePick()} />
+            <CalendarIconButton label={t('pick_date_range')} tinted={false} disabled={readOnly} onPress={() => void handlePick()} />
           ) : undefined
         }
         onChanged={handleTyping}

@@ -56,6 +56,7 @@ describe('TimePickerField', () => {
     const onChanged = vi.fn();
     renderWithOverlays(<TimePickerField initialTime={at(6, 0)} minTime={at(8, 0)} onChanged={onChanged} />);
     await userEvent.click(screen.getByRole('button', { name: 'Chọn giờ' }));
+    expect(await screen.findByRole('dialog', { name: 'Chọn giờ' })).toBeTruthy();
     const hours = await screen.findByRole('listbox', { name: 'Giờ' });
     expect(hours.getAttribute('aria-activedescendant')).toBe('Giờ-8');
     expect(screen.getAllByRole('option', { name: '07' })[0]!.getAttribute('aria-disabled')).toBe('true');

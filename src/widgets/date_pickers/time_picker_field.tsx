@@ -5,6 +5,8 @@ import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/the
 import { FocusNode, releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { UniversalTextFormField } from '../../base_core/widgets/text_field/universal_text_form_field';
+import { t } from '../../base_core/languages/translate';
+import { fieldSuffixButtonSx } from './date_field_parts';
 import { ClockIcon } from './date_picker_icons';
 import { DigitMaskFormatter } from './digit_mask';
 import { TIME_MASK, formatHHmm, readTypedTime, validateTimeText, wheelSetup } from './time_field_rules';
@@ -78,7 +80,7 @@ export const TimePickerField = observer(function TimePickerField({
     const setup = wheelSetup({ initialTime: initial, minTime: min, maxTime: max, now: new Date() });
     const chosen = await overlays.showBottomSheet<Date>(
       (close) => <TimeWheelSheet first={setup.first} lower={setup.lower} upper={setup.upper} onDone={(value) => close(value)} />,
-      { ariaLabel: hintText ?? 'HH:mm' },
+      { ariaLabel: t('pick_time') },
     );
     if (!chosen) return;
     setNewValue(formatHHmm(chosen));
@@ -95,7 +97,7 @@ export const TimePickerField = observer(function TimePickerField({
       hintStyle={AppTypography.textSMRegular({ color: tint })}
       ariaLabel={ariaLabel ?? hintText ?? 'HH:mm'}
       suffixIcon={
-        <ButtonBase aria-label="Chọn giờ" onClick={() => void handleOpenWheel()} sx={{ width: 40, height: 40, borderRadius: '50%' }}>
+        <ButtonBase aria-label={t('pick_time')} onClick={() => void handleOpenWheel()} sx={fieldSuffixButtonSx}>
           <ClockIcon sx={{ width: 24, height: 24, color: tint }} />
         </ButtonBase>
       }

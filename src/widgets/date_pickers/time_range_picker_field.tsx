@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { pushedEnd } from './time_field_rules';
 import { TimePickerField, type TimePickerFieldProps } from './time_picker_field';
@@ -34,13 +35,13 @@ export const TimeRangeRow = observer(function TimeRangeRow({ start, end }: { sta
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TimePickerField {...start} ariaLabel="Giờ bắt đầu" />
+        <TimePickerField {...start} ariaLabel={t('start_hour')} />
       </Box>
       <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
         <TimeRangeSeparator />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <TimePickerField {...end} ariaLabel="Giờ kết thúc" />
+        <TimePickerField {...end} ariaLabel={t('end_hour')} />
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { atTime } from './time_field_rules';
 
@@ -184,7 +185,7 @@ export const TimeWheelSheet = observer(function TimeWheelSheet({ first, lower, u
           onClick={() => onDone(atTime(first, hour, minute))}
           sx={{ ...AppTypography.textMDSemibold({ color: byMode(isDark, AppColors.primary, AppColors.red300) }), px: 1, py: 1 }}
         >
-          Xong
+          {t('done')}
         </ButtonBase>
       </Box>
       <Box sx={{ position: 'relative', display: 'flex', flex: 1, alignItems: 'center', px: 4 }}>
@@ -203,8 +204,8 @@ export const TimeWheelSheet = observer(function TimeWheelSheet({ first, lower, u
           }}
         />
         <Box sx={{ position: 'relative', display: 'flex', width: '100%' }}>
-          <WheelColumn label="Giờ" count={24} value={hour} isEnabled={hourEnabled} onChange={(h) => choose(h, minute)} />
-          <WheelColumn label="Phút" count={60} value={minute} isEnabled={minuteEnabled} onChange={(m) => choose(hour, m)} />
+          <WheelColumn label={t('wheel_hour')} count={24} value={hour} isEnabled={hourEnabled} onChange={(h) => choose(h, minute)} />
+          <WheelColumn label={t('wheel_minute')} count={60} value={minute} isEnabled={minuteEnabled} onChange={(m) => choose(hour, m)} />
         </Box>
       </Box>
     </Box>

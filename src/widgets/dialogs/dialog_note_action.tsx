@@ -40,7 +40,7 @@ const DialogNoteActionView = observer(function DialogNoteAction({ title, message
           <DialogMessage message={message} />
           <Box sx={{ height: 8 }} />
           <LabelTextarea
-            label={label ?? 'Lý do'}
+            label={label ?? t('Lý do')}
             isRequired
             controller={controller}
             maxLength={NOTE_MAX_LENGTH}

@@ -8,8 +8,8 @@ export async function confirmDropChanges(): Promise<boolean> {
     <BaseDialog
       title={t('do_not_save_changes')}
       content={t('do_not_save_changes_description')}
-      cancelText="Ở lại"
-      confirmText="Rời trang"
+      cancelText={t('stay_on_page')}
+      confirmText={t('leave_page')}
       onCancel={() => close(false)}
       onConfirm={() => close(true)}
     />

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { locator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator';
@@ -29,6 +30,7 @@ afterEach(() => {
   guard.dispose();
   overlays.reset();
   locator.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 test.each([
@@ -50,4 +52,13 @@ test('with nothing unsaved, back leaves at once', () => {
   act(() => void nav.systemBack());
   expect(nav.currentRoute).toBe('/list');
   expect(screen.queryByRole('button', { name: 'Rời trang' })).toBeNull();
+});
+
+test('in English the question and its answers read English', async () => {
+  act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+  act(() => void nav.systemBack());
+  const dialog = await screen.findByRole('dialog', { name: 'Leave this page?' });
+  expect(dialog.textContent).toContain('Your changes have not been saved');
+  await userEvent.click(screen.getByRole('button', { name: 'Stay' }));
+  expect(nav.currentRoute).toBe('/form');
 });

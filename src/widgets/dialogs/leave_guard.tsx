@@ -1,6 +1,7 @@
 import type { Navigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 import { ConfirmationDialog } from './dialog_parts';
+import { t } from '../../base_core/languages/translate';
 
 export const LEAVE_TITLE = 'Rời trang?';
 export const LEAVE_MESSAGE = 'Những thay đổi của đồng chí chưa được lưu và sẽ mất nếu rời trang.';
@@ -10,15 +11,15 @@ export async function confirmLeave(): Promise<boolean> {
   const answer = await overlays.showDialog<boolean>(
     (close) => (
       <ConfirmationDialog
-        title={LEAVE_TITLE}
-        message={LEAVE_MESSAGE}
+        title={t('leave_page_title')}
+        message={t('leave_page_message')}
         showCannotUndo={false}
-        cancelText="Ở lại"
-        confirmText="Rời trang"
+        cancelText={t('stay_on_page')}
+        confirmText={t('leave_page')}
         onConfirm={() => close(true)}
       />
     ),
-    { barrierDismissible: true, ariaLabel: LEAVE_TITLE },
+    { barrierDismissible: true, ariaLabel: t('leave_page_title') },
   );
   return answer === true;
 }

@@ -8,6 +8,7 @@ import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { EmptyOptions } from './choice_box';
 import { fieldColors } from './field_pattern';
 import { sameOption } from './field_rules';
+import { t } from '../../base_core/languages/translate';
 
 export type MultiSelectBottomSheetProps<T> = {
   title: string;
@@ -69,10 +70,10 @@ function MultiSelectBottomSheetView<T>({ title, options, initialSelected, itemLa
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Đặt lại" type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => setSelected([])} />
+            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => setSelected([])} />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Áp dụng" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(selected)} />
+            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(selected)} />
           </Box>
         </Box>
       </BgBottomButton>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { renderWithHost, rgb } from '../../base_core/widgets/test_support';
 import { FilePickerConfig } from '../../models/attachment/file_picker_config';
 import { type SelectedFile } from '../../models/attachment/selected_file';
@@ -24,6 +25,7 @@ afterEach(() => {
   ImagePickerService.resetForTests();
   resetPorts();
   overlays.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 const actionNames = () => screen.getAllByRole('button').map((b) => b.textContent);
@@ -40,6 +42,13 @@ describe('the file sheet', () => {
     await screen.findByText('Huỷ');
     expect(screen.getByText('Chọn tệp')).toBeTruthy();
     expect(actionNames()).toEqual(expected);
+  });
+
+  test('in English its actions read English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    act(() => FilePickerService.showFilePickerBottomSheet(() => undefined));
+    await screen.findByText('Cancel');
+    expect(actionNames()).toEqual(['Choose a photo from the library', 'Choose a file from the device', 'Cancel']);
   });
 
   test('an action closes the sheet and hands over a non-empty result only', async () => {

@@ -79,7 +79,7 @@ export const ImageCropDialog = observer(function ImageCropDialog({ file, title, 
     <Box sx={{ width: '100vw', height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: isDark ? C.gray900 : C.white }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '8px', height: 56, flexShrink: 0 }}>
         <ButtonBase onClick={() => close({ kind: 'cancel' })} sx={{ px: '12px', height: 40, ...AppTypography.textMDMedium({ color: text }) }}>
-          {t('Huỷ')}
+          {t('cancel')}
         </ButtonBase>
         <Box component="h2" sx={{ m: 0, flex: 1, textAlign: 'center', ...AppTypography.textLGSemibold({ color: text }) }}>
           {title}
@@ -89,7 +89,7 @@ export const ImageCropDialog = observer(function ImageCropDialog({ file, title, 
           disabled={!area || isSaving}
           sx={{ px: '12px', height: 40, ...AppTypography.textMDSemibold({ color: active }), '&.Mui-disabled': { opacity: 0.4 } }}
         >
-          {t('Xong')}
+          {t('done')}
         </ButtonBase>
       </Box>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, backgroundColor: C.gray900 }}>

@@ -57,7 +57,7 @@ export const PickerActionSheet = observer(function PickerActionSheet({ title, ac
       </Box>
       <Box sx={card}>
         <ButtonBase onClick={close} sx={{ ...actionSx(false), borderTop: 'none', ...AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 }) }}>
-          {t('Huỷ')}
+          {t('cancel')}
         </ButtonBase>
       </Box>
     </Box>

@@ -109,8 +109,8 @@ export const ActiveFilterSortBar = observer(function ActiveFilterSortBar({
   onClearAll,
   sortLabel,
   onClearSort,
-  clearAllText = DEFAULT_CLEAR_ALL_TEXT,
-  clearSortText = DEFAULT_CLEAR_SORT_TEXT,
+  clearAllText = t('delete_all_filter'),
+  clearSortText = t('clear_sort'),
   padding = DEFAULT_PADDING,
 }: ActiveFilterSortBarProps) {
   const hasSort = hasActiveSort(sortLabel, onClearSort);

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { expectNoSeriousA11yViolations } from '../display/axe_test_support';
 import { MenuItem, OptionsMenuBottomSheet, optionsMenuIconUrl } from './options_menu_bottom_sheet';
 
@@ -21,4 +22,15 @@ test.each([
   ['assets/icons/ic_other.svg', '/assets/icons/ic_other.svg'],
 ])('the icon %s is drawn from %s', (name, url) => {
   expect(optionsMenuIconUrl(name)).toBe(url);
+});
+
+test('in English the sheet and its group are named "Actions"', () => {
+  render(<OptionsMenuBottomSheet items={[new MenuItem('ic_eye', 'View details', () => undefined)]} />);
+  act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+  try {
+    expect(screen.getByRole('group', { name: 'Actions' })).toBeTruthy();
+    expect(screen.getByText('Actions', { selector: ':not([role=group])' })).toBeTruthy();
+  } finally {
+    act(() => applyLocale(DEFAULT_LOCALE));
+  }
 });

@@ -12,6 +12,7 @@ import edit2Url from './assets/ic_edit2.svg';
 import eyeUrl from './assets/ic_eye.svg';
 import menuCircleVerticalUrl from './assets/ic_menu_circle_vertical.svg';
 import trashUrl from './assets/ic_trash.svg';
+import { t } from '../../base_core/languages/translate';
 
 /** Icons of option rows under their asset names, bundled with the sheet. */
 export const OptionsMenuIcons = {
@@ -87,9 +88,9 @@ export const OptionsMenuBottomSheet = observer(function OptionsMenuBottomSheet({
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <AppBarBtsWidget title="Thao tác" />
+      <AppBarBtsWidget title={t('operation')} />
       {/* The rows are plain buttons, not menu items: a group names them. */}
-      <Box role="group" aria-label="Thao tác">
+      <Box role="group" aria-label={t('operation')}>
         {items.map((item) => (
           <MenuItemRow key={`${item.icon}-${item.label}`} item={item} />
         ))}
@@ -101,6 +102,6 @@ export const OptionsMenuBottomSheet = observer(function OptionsMenuBottomSheet({
 /** Opens the options sheet; resolves when it closes. */
 export function showOptionsMenu(items: readonly MenuItem[]): Promise<void> {
   return overlays
-    .showBottomSheet(() => <OptionsMenuBottomSheet items={items} />, { ariaLabel: 'Thao tác' })
+    .showBottomSheet(() => <OptionsMenuBottomSheet items={items} />, { ariaLabel: t('operation') })
     .then(() => undefined);
 }

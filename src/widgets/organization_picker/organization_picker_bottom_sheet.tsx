@@ -250,14 +250,14 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
           </Box>
         )}
       </Box>
-      <TreeBox c={c} heading={titleSelectBoxDialog ?? 'Tổ chức đảng'} scrollController={scroller} />
+      <TreeBox c={c} heading={titleSelectBoxDialog ?? t('party_organization')} scrollController={scroller} />
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Đặt lại" type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.clearSelections()} />
+            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.clearSelections()} />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Áp dụng" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(c.getSelectedOrganizations())} />
+            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(c.getSelectedOrganizations())} />
           </Box>
         </Box>
       </BgBottomButton>
@@ -281,7 +281,7 @@ export const OrganizationPickerBottomSheet = {
     const tag = `organization-picker-${Date.now()}-${++openings}`;
     const controller = locator.put(new OrganizationPickerController(isMultiSelect, { type }), { tag });
     controller.setInitialSelection(initialSelected ?? []);
-    const searchHint = searchTitle ?? (showCode ? 'Tìm kiếm theo tên/mã Tổ chức đảng' : 'Tìm kiếm theo tên');
+    const searchHint = searchTitle ?? t(showCode ? 'search_by_party_organization_name_or_code' : 'search_by_name_only');
     try {
       return await overlays.showBottomSheet<OrganizationModel[]>(
         () => <OrganizationPickerSheetView controller={controller} title={title} titleSelectBoxDialog={titleSelectBoxDialog} searchHint={searchHint} />,

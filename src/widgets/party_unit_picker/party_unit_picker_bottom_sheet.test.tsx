@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { PartyBranchType } from '../../models/party_branch_type';
 import { PartyBranchUnitModel } from '../../models/party_branch_unit_model';
@@ -19,7 +20,10 @@ beforeEach(() => {
     unit(null, 'Chi bộ không mã', PartyBranchType.temporary),
   ]);
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  applyLocale(DEFAULT_LOCALE);
+});
 
 function open(selectedIds: string[]) {
   renderWithHost(null);
@@ -40,6 +44,16 @@ describe('PartyUnitPickerBottomSheet', () => {
     expect(screen.getAllByText('Sinh hoạt hiện tại')).toHaveLength(1);
     expect(screen.getAllByText('Chính thức')).toHaveLength(1);
     expect(screen.getAllByText('Tạm thời')).toHaveLength(2);
+  });
+
+  test('in English the title, marks, tags and buttons read English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    void open([]);
+    expect(screen.getByRole('dialog', { name: 'Choose the activity unit' })).toBeTruthy();
+    expect(screen.getAllByText('Current unit')).toHaveLength(1);
+    expect([screen.getAllByText('Official').length, screen.getAllByText('Temporary').length]).toEqual([1, 2]);
+    expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
   });
 
   test('a row tap toggles it; a unit without id cannot be chosen; apply gives the chosen units in list order', async () => {

@@ -22,6 +22,7 @@ import { AppBarBtsWidget } from '../scaffold/app_bar_bts_widget';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { DividerWidget } from '../scaffold/divider_widget';
 import { PartyUnitPickerState } from './party_unit_picker_state';
+import { t } from '../../base_core/languages/translate';
 
 export type PartyUnitPickerBottomSheetProps = {
   /** The `orgId` of each unit the caller holds as chosen. */
@@ -29,8 +30,8 @@ export type PartyUnitPickerBottomSheetProps = {
 };
 
 const TAGS = {
-  official: { text: 'Chính thức', light: ['#F0F9FF', '#BAE6FD', '#0369A1'], dark: ['#0C4A6E', '#0369A1', '#BAE6FD'] },
-  temporary: { text: 'Tạm thời', light: ['#FFFBEB', '#FDE68A', '#B45309'], dark: ['#78350F', '#B45309', '#FDE68A'] },
+  official: { text: 'unit_tag_official', light: ['#F0F9FF', '#BAE6FD', '#0369A1'], dark: ['#0C4A6E', '#0369A1', '#BAE6FD'] },
+  temporary: { text: 'unit_tag_temporary', light: ['#FFFBEB', '#FDE68A', '#B45309'], dark: ['#78350F', '#B45309', '#FDE68A'] },
 } as const;
 
 function UnitTag({ type, isDark }: { type: PartyBranchType; isDark: boolean }) {
@@ -48,7 +49,7 @@ function UnitTag({ type, isDark }: { type: PartyBranchType; isDark: boolean }) {
         ...AppTypography.textXSMedium({ color: text }),
       }}
     >
-      {tag.text}
+      {t(tag.text)}
     </Box>
   );
 }
@@ -87,7 +88,7 @@ const UnitRow = observer(function UnitRow({ unit, state }: { unit: PartyBranchUn
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 })}>{name}</Box>
         {unit.isCurrentActivity && (
-          <Box sx={AppTypography.textXSRegular({ color: isDark ? C.gray400 : C.gray500 })}>Sinh hoạt hiện tại</Box>
+          <Box sx={AppTypography.textXSRegular({ color: isDark ? C.gray400 : C.gray500 })}>{t('current_activity_unit')}</Box>
         )}
       </Box>
       <UnitTag type={unit.type} isDark={isDark} />
@@ -133,15 +134,15 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
       data-party-unit-picker
       sx={{ maxHeight: '90dvh', ...sheetSurfaceSx(isDark), pt: 'env(safe-area-inset-top, 0px)' }}
     >
-      <AppBarBtsWidget title="Chọn đơn vị sinh hoạt" />
+      <AppBarBtsWidget title={t('choose_activity_unit')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Đặt lại" type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
+            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text="Áp dụng" type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
+            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
           </Box>
         </Box>
       </BgBottomButton>
@@ -155,7 +156,7 @@ export const PartyUnitPickerBottomSheet = Object.assign(observer(PartyUnitPicker
   show(selectedIds: readonly string[]): Promise<PartyBranchUnitModel[] | undefined> {
     return overlays.showBottomSheet<PartyBranchUnitModel[]>(() => <PartyUnitPickerBottomSheet selectedIds={selectedIds} />, {
       enableDrag: false,
-      ariaLabel: 'Chọn đơn vị sinh hoạt',
+      ariaLabel: t('choose_activity_unit'),
     });
   },
 });

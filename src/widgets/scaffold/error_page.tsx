@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
@@ -15,29 +16,38 @@ export enum ErrorPageType {
 
 type ErrorPageDefaults = { icon: string; title: string; description: string };
 
-export const errorPageDefaults: Readonly<Record<ErrorPageType, ErrorPageDefaults>> = {
-  [ErrorPageType.action]: {
-    icon: ScaffoldAssets.errorAction,
-    title: 'Không thể truy cập',
-    description:
-      'Tính năng hoặc tài liệu này hiện không còn khả dụng. Nguyên nhân có thể do quyền truy cập của bạn đã thay đổi hoặc dữ liệu đã bị xoá.',
-  },
-  [ErrorPageType.page]: {
-    icon: ScaffoldAssets.errorPage,
-    title: 'Không tìm thấy thông tin nào!',
-    description: 'Các thông tin bạn đang tìm kiếm sẽ hiển thị ở đây khi có hoạt động mới.',
-  },
-  [ErrorPageType.list]: {
-    icon: ScaffoldAssets.errorList,
-    title: 'Không có mục nào để hiển thị.',
-    description: '',
-  },
-  [ErrorPageType.noPermission]: {
-    icon: ScaffoldAssets.noPermission,
-    title: 'Nội dung này nằm ngoài phạm vi truy cập của bạn',
-    description: '',
-  },
+const defaultsOf = (type: ErrorPageType): ErrorPageDefaults => {
+  switch (type) {
+    case ErrorPageType.action:
+      return { icon: ScaffoldAssets.errorAction, title: t('error_page_action_title'), description: t('error_page_action_description') };
+    case ErrorPageType.page:
+      return { icon: ScaffoldAssets.errorPage, title: t('error_page_page_title'), description: t('error_page_page_description') };
+    case ErrorPageType.list:
+      return { icon: ScaffoldAssets.errorList, title: t('error_page_list_title'), description: '' };
+    case ErrorPageType.noPermission:
+      return { icon: ScaffoldAssets.noPermission, title: t('error_page_no_permission_title'), description: '' };
+  }
 };
+
+/** Each kind's picture and texts, in the current language (read when used). */
+export const errorPageDefaults: Readonly<Record<ErrorPageType, ErrorPageDefaults>> = Object.freeze(
+  Object.fromEntries(
+    Object.values(ErrorPageType).map((type) => [
+      type,
+      {
+        get icon() {
+          return defaultsOf(type).icon;
+        },
+        get title() {
+          return defaultsOf(type).title;
+        },
+        get description() {
+          return defaultsOf(type).description;
+        },
+      },
+    ]),
+  ) as Record<ErrorPageType, ErrorPageDefaults>,
+);
 
 export type ErrorPageProps = {
   type: ErrorPageType;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { ListEmptyWidget } from '../../base_core/widgets/list/list_empty_widget';
 import { renderWithHost } from '../../base_core/widgets/test_support';
@@ -137,6 +138,19 @@ describe('ErrorPage', () => {
     expect(lines[0]).toBe(shownTitle);
     if (description === null) expect(lines).toHaveLength(1);
     else expect(lines[1]).toContain(description);
+  });
+
+  test('in English the default texts read English', () => {
+    const { container } = render(<ErrorPage type={ErrorPageType.action} />);
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    try {
+      expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual([
+        'Cannot be opened',
+        'This feature or document is no longer available. Your access may have changed or the data may have been deleted.',
+      ]);
+    } finally {
+      act(() => applyLocale(DEFAULT_LOCALE));
+    }
   });
 
   test('an empty title shows no title line', () => {

@@ -167,6 +167,27 @@ describe('FixedTableWidget filters', () => {
 });
 
 describe('FixedTableWidget scrolling', () => {
+  test('while columns lie under the pinned part its edge casts a shadow; scrolled to the end it casts none', () => {
+    // Given a table wider than its box (jsdom has no layout: the sizes are set by hand)
+    renderTable({ fixedColumnCount: 1 });
+    const box = scroller();
+    Object.defineProperty(box, 'scrollWidth', { configurable: true, value: 420 });
+    Object.defineProperty(box, 'clientWidth', { configurable: true, value: 300 });
+    const pinnedShadows = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-pinned]')].map((c) => c.style.boxShadow !== '');
+    act(() => {
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(pinnedShadows()).toEqual(Array(rows.length + 1).fill(true));
+    expect(box.style.scrollPaddingRight || getComputedStyle(box).scrollPaddingRight).toBe('57px');
+
+    act(() => {
+      box.scrollLeft = 120;
+      box.dispatchEvent(new Event('scroll'));
+    });
+    expect(pinnedShadows()).toEqual(Array(rows.length + 1).fill(false));
+  });
+
   test('a given controller follows the vertical scroll, is detached on unmount and stays usable', () => {
     const controller = new ScrollController();
     const heard = vi.fn();

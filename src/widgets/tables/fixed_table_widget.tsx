@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import type { ScrollController } from '../../base_core/mixins/load_more_scroll_controller';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
@@ -89,6 +89,11 @@ function partWidth(columns: readonly FixedTableColumn[]): number {
 }
 
 type Part = 'scrolling' | 'pinned';
+
+/** True while the box can still scroll towards the end: the last scrolling columns are under the pinned part. */
+function hidesUnderPinned(el: HTMLElement): boolean {
+  return el.scrollWidth - el.clientWidth - el.scrollLeft > 1;
+}
 
 function alignOf(column: FixedTableColumn, part: Part): TableTextAlign {
   return column.textAlign ?? (part === 'pinned' ? 'center' : 'left');
@@ -213,6 +218,8 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
   const [topRow, setTopRow] = useState(0);
   // A screenful is assumed until the box has a height (and where there is no layout).
   const [viewport, setViewport] = useState(() => window.innerHeight);
+  // Whether scrolling columns lie under the pinned ones (the view is not scrolled to the far end).
+  const [coversContent, setCoversContent] = useState(false);
 
   const f = Math.max(0, Math.min(columns.length, Math.floor(fixedColumnCount)));
   const scrollingColumns = columns.slice(0, columns.length - f);
@@ -232,7 +239,10 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
   useEffect(() => {
     const el = scrollerRef.current;
     if (!el) return undefined;
-    const handleScroll = () => setTopRow(Math.max(0, Math.floor((el.scrollTop - contentPadding.top) / rowHeight)));
+    const handleScroll = () => {
+      setTopRow(Math.max(0, Math.floor((el.scrollTop - contentPadding.top) / rowHeight)));
+      setCoversContent(hidesUnderPinned(el));
+    };
     el.addEventListener('scroll', handleScroll, { passive: true });
     return () => el.removeEventListener('scroll', handleScroll);
   }, [rowHeight, contentPadding.top]);
@@ -245,8 +255,16 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
 
   useResizeMeasure(
     scrollerRef,
-    useCallback((el: HTMLDivElement) => setViewport(el.clientHeight || window.innerHeight), []),
+    useCallback((el: HTMLDivElement) => {
+      setViewport(el.clientHeight || window.innerHeight);
+      setCoversContent(hidesUnderPinned(el));
+    }, []),
   );
+  // Columns and rows may change the content's width without resizing the box.
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (el) setCoversContent(hidesUnderPinned(el));
+  }, [columns, rows.length, f]);
 
   const firstVisible = Math.max(0, topRow - OVERSCAN_ROWS);
   const lastVisible = Math.min(rows.length - 1, topRow + Math.ceil(viewport / rowHeight) + OVERSCAN_ROWS);
@@ -258,11 +276,14 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
   const topSpace = firstVisible * rowHeight;
   const bottomSpace = Math.max(0, rows.length - 1 - lastVisible) * rowHeight;
 
+  // A cut cell must read as lying under the pinned columns, not as broken: their leading edge casts a shadow.
+  const edgeShadow = coversContent ? `-6px 0 6px -4px ${isDark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(17, 24, 39, 0.22)'}` : undefined;
   const stuck = (j: number, layer: number, background: string): CSSProperties => ({
     position: 'sticky',
     right: pinnedRight[j],
     zIndex: layer,
     backgroundColor: background,
+    ...(j === 0 && edgeShadow ? { boxShadow: edgeShadow } : {}),
   });
 
   const headerCell = (column: FixedTableColumn, k: number, part: Part, extra: CSSProperties = {}) => (
@@ -317,6 +338,8 @@ export const FixedTableWidget = observer(function FixedTableWidget(props: FixedT
           ...(hasRows ? { flex: 1, minHeight: 0 } : {}),
           overflow: 'auto',
           overscrollBehavior: 'none',
+          // Scrolling a cell into view (focus, find) brings it out from under the pinned part.
+          scrollPaddingRight: `${partWidth(pinnedColumns)}px`,
           '&:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '-2px' },
         }}
       >

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -31,6 +32,7 @@ beforeEach(() => {
 afterEach(() => {
   resetPorts();
   AppLogger.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 /** An owner the way the detail screens hold it: a per-voice cache and the switch request. */
@@ -97,11 +99,15 @@ describe('VoiceAudioPlayer', () => {
     }
   });
 
-  test('an address that cannot be opened replaces the time row with the message and locks the controls', async () => {
+  test.each([
+    ['vi', VoicePlayerTexts.cannotLoad],
+    ['en', 'The audio could not be loaded'],
+  ] as const)('(%s) an address that cannot be opened replaces the time row with "%s" and locks the controls', async (lang, message) => {
+    if (lang === 'en') applyLocale({ languageCode: 'en', countryCode: 'US' });
     const audios = [{ type: NORTH, url: 'https://cdn.test/broken.mp3' }];
     audio.failUrls.add('https://cdn.test/broken.mp3');
     renderWithHost(<VoiceAudioPlayer audios={audios} onVoiceSwitch={async () => null} />);
-    expect((await screen.findByRole('alert')).textContent).toBe(VoicePlayerTexts.cannotLoad);
+    expect((await screen.findByRole('alert')).textContent).toBe(message);
     expect(screen.queryByRole('slider')).toBeNull();
     expect(playButton().hasAttribute('disabled')).toBe(true);
     expect(screen.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');

@@ -52,13 +52,13 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         role="alert"
         sx={{ flex: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.red600, C.red400) }) }}
       >
-        {c.errorMessage}
+        {t(c.errorMessage)}
       </Box>
     );
   } else if (c.isSwitchingVoice) {
     detail = (
       <Box sx={{ flex: 1, ...AppTypography.textSMRegular({ color: muted }) }}>
-        {VoicePlayerTexts.switchingVoice}
+        {t(VoicePlayerTexts.switchingVoice)}
       </Box>
     );
   } else {

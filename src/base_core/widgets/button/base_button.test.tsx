@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -41,6 +42,13 @@ describe('BaseButton', () => {
     expect(style.borderColor).toBe(rgb('#FCA5A5'));
   });
 
+  test('a disabled secondary button in dark mode stays dark, with a grey label and outline', () => {
+    AppThemes.isDarkMode = true;
+    render(<BaseButton text="Lưu nháp" type={ButtonType.secondary} isEnabled={false} />);
+    const style = getComputedStyle(screen.getByRole('button', { name: 'Lưu nháp' }));
+    expect([style.backgroundColor, style.color, style.borderColor]).toEqual([rgb('#111827'), rgb('#5D636F'), rgb('#374151')]);
+  });
+
   test('error differs from tertiary only in its outlines', () => {
     for (const isDark of [false, true]) {
       const tertiary = buttonStyleOf(ButtonType.tertiary, isDark);
@@ -53,9 +61,41 @@ describe('BaseButton', () => {
   test.each([
     [ButtonType.primary, false, { hoveredBackground: '#DC2626', pressedBackground: '#A60002' }],
     [ButtonType.primary, true, { background: '#DC2626', pressedBackground: '#FECACA' }],
-    [ButtonType.secondary, true, { disabledBackground: '#FFFFFF', hoveredBackground: '#740001' }],
+    [ButtonType.secondary, true, { disabledBackground: '#111827', hoveredBackground: '#740001' }],
     [ButtonType.tertiary, false, { hoveredBackground: '#5D636F', border: '#CCD0D7', foreground: '#374151' }],
   ])('%s (dark %s) colours', (type, isDark, expected) => {
     expect(buttonStyleOf(type, isDark)).toMatchObject(expected);
+  });
+});
+
+// The plain button draws the same types from CSS: its copy of the tables must not drift.
+describe('the plain button keeps the same colours', () => {
+  const read = (name: string) => readFileSync(`src/base_core/widgets/plain/${name}`, 'utf8');
+  const css = read('plain_button.css');
+  const tokens = read('plain_tokens.css');
+  const palette = new Map([...tokens.matchAll(/--pl-([\w-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? '', (m[2] ?? '').trim().toUpperCase()]));
+  const names: Record<string, keyof ReturnType<typeof buttonStyleOf>> = {
+    bg: 'background',
+    'hover-bg': 'hoveredBackground',
+    'pressed-bg': 'pressedBackground',
+    'disabled-bg': 'disabledBackground',
+    border: 'border',
+    'hover-border': 'hoveredBorder',
+    'pressed-border': 'pressedBorder',
+    'disabled-border': 'disabledBorder',
+    fg: 'foreground',
+    'disabled-fg': 'disabledForeground',
+  };
+  const block = (selector: string): Record<string, string | undefined> => {
+    const body = css.split(`${selector} {`)[1]?.split('}')[0] ?? '';
+    const vars = [...body.matchAll(/--pl-button-([\w-]+):\s*var\(--pl-([\w-]+)\)/g)];
+    return Object.fromEntries(vars.map((m): [string, string | undefined] => [names[m[1] ?? ''] ?? '', palette.get(m[2] ?? '')]));
+  };
+  test.each([
+    ['.pl-button--secondary', false],
+    ['.pl-button--secondary.pl-dark', true],
+  ] as const)('%s', (selector, isDark) => {
+    const expected = Object.fromEntries(Object.entries(buttonStyleOf(ButtonType.secondary, isDark)).map(([k, v]) => [k, v.toUpperCase()]));
+    expect(block(selector)).toEqual(expected);
   });
 });

@@ -66,7 +66,8 @@ const TABLE: Record<ButtonType, StyleTable> = {
     background: [C.white, C.gray900],
     hoveredBackground: [C.red50, C.red900],
     pressedBackground: [C.red100, C.red800],
-    disabledBackground: [C.white, C.white],
+    // Dark: the dark surface, as the tertiary button; a white fill left the grey label unreadable.
+    disabledBackground: [C.white, C.gray900],
     border: [C.primary, C.red300],
     hoveredBorder: [C.primary, C.red300],
     pressedBorder: [C.red700, C.red200],

@@ -71,7 +71,7 @@ describe('the registration page', () => {
   test('the time dialog: confirming untouched keeps the times, cancelling keeps the previous ones', async () => {
     const c = await show({ id: 'cfg-1' });
     fireEvent.click(timeField());
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: 'Chọn giờ' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Xác nhận' }));
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
     expect(c.timeRange).toEqual(timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }));

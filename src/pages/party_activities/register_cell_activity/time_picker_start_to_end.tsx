@@ -49,7 +49,10 @@ const TimeDialog = observer(function TimeDialog({ c, close }: { c: RegisterCellA
 
 export function showDateTimePickerDialog(c: RegisterCellActivityController): Promise<unknown> {
   releasePrimaryFocus();
-  return overlays.showDialog((close) => <TimeDialog c={c} close={() => close()} />, { barrierDismissible: true });
+  return overlays.showDialog((close) => <TimeDialog c={c} close={() => close()} />, {
+    barrierDismissible: true,
+    ariaLabel: t('pick_time'),
+  });
 }
 
 /** The start and end time of a repeating registration; its day is fixed by the plan. */

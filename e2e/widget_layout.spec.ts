@@ -1,0 +1,90 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { journey, screenshot } from './support/journey';
+
+const PAGE = '/e2e/pages/display_components.html';
+
+async function open(page: Page, theme: 'light' | 'dark') {
+  await page.goto(`${PAGE}?theme=${theme}`);
+  await page.getByRole('heading', { name: 'Thành phần hiển thị' }).waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** The outer box of each input of the field row: the bordered part, without label or message. */
+const inputBoxHeights = (page: Page) =>
+  page
+    .locator('[data-field-row] input')
+    .evaluateAll((inputs) =>
+      inputs.map((input) => Math.round(input.parentElement!.getBoundingClientRect().height)),
+    );
+
+/** How far past the ring's inner edge the caption's farthest corner reaches (negative: inside the hole). */
+const captionOverlap = (page: Page) =>
+  page.locator('[data-half-donut]').evaluate((chart) => {
+    const ring = chart.querySelector('svg')!.getBoundingClientRect();
+    // The ring's centre: across, the middle of its box; down, 200 from its top (the flat base).
+    const cx = ring.left + ring.width / 2;
+    const cy = ring.top + 200;
+    const caption = [...chart.querySelectorAll('[aria-hidden] > div')]
+      .filter((d) => d.textContent !== '')
+      .at(-1)!;
+    const range = document.createRange();
+    range.selectNodeContents(caption);
+    let worst = -Infinity;
+    for (const r of range.getClientRects()) {
+      for (const [x, y] of [
+        [r.left, r.top],
+        [r.right, r.top],
+        [r.left, r.bottom],
+        [r.right, r.bottom],
+      ] as const) {
+        worst = Math.max(worst, Math.hypot(x - cx, y - cy) - 120);
+      }
+    }
+    return worst;
+  });
+
+journey(
+  'shared widgets keep their layout: fields of one height, the half-donut caption in its hole, the calendar buttons in reach',
+  async ({ page, device }) => {
+    await open(page, 'light');
+    const field = page.locator('[data-field-row]');
+    await field.scrollIntoViewIfNeeded();
+    // The date and time fields, with their icon buttons, are as tall as the text field beside them.
+    const [text, date, time] = await inputBoxHeights(page);
+    expect({ date, time }).toEqual({ date: text, time: text });
+
+    const sizes =
+      device.name === 'tablet'
+        ? [
+            { width: 800, height: 1280 },
+            { width: 1280, height: 800 },
+          ]
+        : [
+            { width: 390, height: 844 },
+            { width: 844, height: 390 },
+          ];
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(200);
+      await page.locator('[data-half-donut]').scrollIntoViewIfNeeded();
+      expect(await captionOverlap(page)).toBeLessThan(0);
+    }
+    await screenshot(page, `widget-layout-${device.name}`);
+
+    // On a phone in landscape the calendar dialog is lower than its content: a swipe brings its buttons up.
+    if (device.name === 'phone') {
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.locator('[data-field-row]').scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Chọn ngày' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Chọn ngày' });
+      await dialog.waitFor();
+      const card = (await dialog.boundingBox())!;
+      await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      const confirm = (await dialog.getByRole('button', { name: 'Xác nhận' }).boundingBox())!;
+      expect(confirm.y + confirm.height).toBeLessThanOrEqual(Math.min(card.y + card.height, 390) + 1);
+    }
+  },
+);
