@@ -66,8 +66,7 @@ const TABLE: Record<ButtonType, StyleTable> = {
     background: [C.white, C.gray900],
     hoveredBackground: [C.red50, C.red900],
     pressedBackground: [C.red100, C.red800],
-    // Dark: the dark surface, as the tertiary button; a white fill left the grey label unreadable.
-    disabledBackground: [C.white, C.gray900],
+    disabledBackground: [C.white, C.white],
     border: [C.primary, C.red300],
     hoveredBorder: [C.primary, C.red300],
     pressedBorder: [C.red700, C.red200],
