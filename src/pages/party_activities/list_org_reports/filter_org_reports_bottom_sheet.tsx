@@ -5,8 +5,9 @@ import { overlays } from '../../../platform/overlays';
 import { BaseButton, Box, ButtonBase, ButtonType, Typography } from '../../../base_core/widgets';
 import { AppColors as C, byMode } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
+import { CalendarCard } from '../../../widgets/date_pickers';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
 import {
-  isoDay,
   nextSortOption,
   OrgReportFilterValue,
   STATUS_OPTIONS,
@@ -16,22 +17,33 @@ import {
 } from './org_report_filter';
 
 const labelOf = (s: StatusChoice) => (s === null ? 'Tất cả' : s.label);
-const dayOf = (text: string): Date | null => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-};
+const PERIOD_FORMAT = 'dd/MM/yyyy';
+/** The period as the card shows it: both ends, or nothing when either is missing. */
+const periodText = (start: Date | null, end: Date | null): string =>
+  start && end ? `${DateTimeUtils.formatDate(start)} - ${DateTimeUtils.formatDate(end)}` : '';
 
 /** The sheet's own surface: the sheet host draws none, and the page showed through. */
 const surface = () => {
   const isDark = AppThemes.isDarkMode;
-  return { p: 2, backgroundColor: byMode(isDark, C.white, C.gray900), color: byMode(isDark, C.gray900, C.gray50) };
+  return {
+    p: 2,
+    backgroundColor: byMode(isDark, C.white, C.gray900),
+    color: byMode(isDark, C.gray900, C.gray50),
+  };
 };
 const accent = () => byMode(AppThemes.isDarkMode, C.red600, C.red400);
 
-const FilterSheet = observer(function FilterSheet({ value, close }: { value: OrgReportFilterValue; close: (v?: OrgReportFilterValue) => void }) {
+const FilterSheet = observer(function FilterSheet({
+  value,
+  close,
+}: {
+  value: OrgReportFilterValue;
+  close: (v?: OrgReportFilterValue) => void;
+}) {
   const [statuses, setStatuses] = useState<StatusChoice[]>([...value.statuses]);
-  const [start, setStart] = useState(value.startDate ? isoDay(value.startDate) : '');
-  const [end, setEnd] = useState(value.endDate ? isoDay(value.endDate) : '');
+  const [start, setStart] = useState<Date | null>(value.startDate ?? null);
+  const [end, setEnd] = useState<Date | null>(value.endDate ?? null);
+  const period = periodText(start, end);
   const ticked = (s: StatusChoice) => statuses.includes(null) || statuses.includes(s);
   return (
     <Box sx={surface()}>
@@ -40,33 +52,59 @@ const FilterSheet = observer(function FilterSheet({ value, close }: { value: Org
           sx={{ fontFamily: 'inherit', color: accent() }}
           onClick={() => {
             setStatuses([]);
-            setStart('');
-            setEnd('');
+            setStart(null);
+            setEnd(null);
           }}
         >
           Xoá lọc
         </ButtonBase>
-        <Typography component="h2" sx={{ fontWeight: 700 }}>Lọc Sinh hoạt chi bộ</Typography>
-        <ButtonBase aria-label="Đóng" sx={{ fontFamily: 'inherit' }} onClick={() => close()}>✕</ButtonBase>
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          Lọc Sinh hoạt chi bộ
+        </Typography>
+        <ButtonBase aria-label="Đóng" sx={{ fontFamily: 'inherit' }} onClick={() => close()}>
+          ✕
+        </ButtonBase>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         {STATUS_OPTIONS.map((s) => (
-          <Box component="label" key={s?.name ?? 'all'} sx={{ display: 'flex', alignItems: 'center', gap: 1, height: 52, px: 1, border: `1px solid ${ticked(s) ? C.red600 : C.gray300}`, borderRadius: 1 }}>
-            <input type="checkbox" checked={ticked(s)} onChange={() => setStatuses((cur) => toggleStatus(cur, s))} />
+          <Box
+            component="label"
+            key={s?.name ?? 'all'}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              height: 52,
+              px: 1,
+              border: `1px solid ${ticked(s) ? C.red600 : C.gray300}`,
+              borderRadius: 1,
+            }}
+          >
+            <input
+              type="checkbox"
+              checked={ticked(s)}
+              onChange={() => setStatuses((cur) => toggleStatus(cur, s))}
+            />
             {labelOf(s)}
           </Box>
         ))}
       </Box>
       <Typography sx={{ mt: 2, mb: 1, fontWeight: 600 }}>Chọn khoảng thời gian diễn ra</Typography>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <input type="date" aria-label="Từ ngày" value={start} onChange={(e) => setStart(e.target.value)} />
-        <input type="date" aria-label="Đến ngày" value={end} onChange={(e) => setEnd(e.target.value)} />
-      </Box>
+      {/* Made afresh whenever the shown period changes, so that "Xoá lọc" empties it. */}
+      <CalendarCard
+        key={period}
+        dateFormat={PERIOD_FORMAT}
+        initialValue={period}
+        onChanged={(from, to) => {
+          setStart(from && to ? from : null);
+          setEnd(from && to ? to : null);
+        }}
+      />
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
         <BaseButton text="Hủy" type={ButtonType.tertiary} onPressed={() => close()} />
         <BaseButton
           text="Áp dụng"
-          onPressed={() => close(new OrgReportFilterValue(statuses, dayOf(start), dayOf(end), value.orgHistoryIds))}
+          onPressed={() => close(new OrgReportFilterValue(statuses, start, end, value.orgHistoryIds))}
         />
       </Box>
     </Box>
@@ -75,10 +113,16 @@ const FilterSheet = observer(function FilterSheet({ value, close }: { value: Org
 
 /** The status and period filter of the activity list; completes with the new value, or nothing. */
 export const FilterOrgReportsBottomSheet = {
-  show(value: OrgReportFilterValue, _statusCounts: ReadonlyMap<StatusChoice, number>): Promise<OrgReportFilterValue | undefined> {
-    return overlays.showBottomSheet<OrgReportFilterValue>((close) => <FilterSheet value={value} close={close} />, {
-      ariaLabel: 'Lọc Sinh hoạt chi bộ',
-    });
+  show(
+    value: OrgReportFilterValue,
+    _statusCounts: ReadonlyMap<StatusChoice, number>,
+  ): Promise<OrgReportFilterValue | undefined> {
+    return overlays.showBottomSheet<OrgReportFilterValue>(
+      (close) => <FilterSheet value={value} close={close} />,
+      {
+        ariaLabel: 'Lọc Sinh hoạt chi bộ',
+      },
+    );
   },
 };
 
@@ -88,7 +132,9 @@ export const SortOrgReportsBottomSheet = {
     return overlays.showBottomSheet<SortOrgReportOption>(
       (close) => (
         <Box sx={surface()}>
-          <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 1 }}>Sắp xếp theo</Typography>
+          <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 1 }}>
+            Sắp xếp theo
+          </Typography>
           {SortOrgReportType.values.map((type) => {
             const active = current?.type === type;
             const arrow = active && current?.direction ? (current.direction === 'asc' ? ' ↑' : ' ↓') : '';
@@ -96,7 +142,14 @@ export const SortOrgReportsBottomSheet = {
               <ButtonBase
                 key={type.name}
                 onClick={() => close(nextSortOption(current, type))}
-                sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left', py: 1.5, color: active ? accent() : undefined }}
+                sx={{
+                  fontFamily: 'inherit',
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  py: 1.5,
+                  color: active ? accent() : undefined,
+                }}
               >
                 {type.label}
                 {arrow}
@@ -109,4 +162,3 @@ export const SortOrgReportsBottomSheet = {
     );
   },
 };
-

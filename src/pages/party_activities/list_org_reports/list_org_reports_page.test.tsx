@@ -29,7 +29,8 @@ class FakeAuth {
   }
 }
 
-const done = (data: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
+const done = (data: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
 const rows = [
   { id: 'a1', title: 'Họp chi bộ tháng Ba', type: 2, status: 2, isConfig: false, feedbackStatus: 1 },
   { id: 'a2', title: 'Họp chi bộ tháng Hai', type: 2, status: 3, isConfig: false },
@@ -46,14 +47,21 @@ function mount(role: UserRole, list: unknown[] = rows) {
   vi.spyOn(eligibility, 'checkShowActionChiUy').mockResolvedValue(
     done({ detail: list.map((r) => ({ orgActivityReportId: (r as { id: string }).id })) }),
   );
-  const c = new ListOrgReportsController({ auth: new FakeAuth(role) as unknown as AuthService, events: new AppEventService(), configs, eligibility });
+  const c = new ListOrgReportsController({
+    auth: new FakeAuth(role) as unknown as AuthService,
+    events: new AppEventService(),
+    configs,
+    eligibility,
+  });
   locator.put(c);
   renderWithHost(<ListOrgReportsPage />);
   return c;
 }
 
 afterEach(() => {
-  if (locator.isRegistered(ListOrgReportsController)) locator.delete(ListOrgReportsController, { force: true });
+  if (locator.isRegistered(ListOrgReportsController)) {
+    locator.delete(ListOrgReportsController, { force: true });
+  }
   appNavigator.reset();
   vi.restoreAllMocks();
   applyLocale(DEFAULT_LOCALE);
@@ -66,7 +74,11 @@ describe('ListOrgReportsPage', () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     const c = mount(UserRole.partyCell);
     await c.onInit();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Regular12', 'Thematic3', 'Committee1']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Regular12',
+      'Thematic3',
+      'Committee1',
+    ]);
     expect(screen.getByRole('heading', { name: 'Sinh hoạt chi bộ' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Tìm kiếm theo tiêu đề')).toBeTruthy();
   });
@@ -84,8 +96,14 @@ describe('ListOrgReportsPage', () => {
     // The opinion lock and the entries live in the card's menu, in their fixed order.
     fireEvent.click(within(cards[0]!).getByRole('button', { name: 'Tuỳ chọn' }));
     const menu = await screen.findByRole('dialog', { name: 'Thao tác' });
-    expect(within(menu).getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' }).getAttribute('aria-checked')).toBe('true');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+    expect(
+      within(menu).getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual([
       'Xem chi tiết',
       'Kết thúc cuộc sinh hoạt chi bộ',
       'Gia hạn cuộc sinh hoạt chi bộ',
@@ -125,7 +143,9 @@ describe('the member’s opinion entries', () => {
     vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
     vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
     const configs = new OrgActivityConfigsRepository();
-    vi.spyOn(configs, 'getList').mockResolvedValue(done({ detail: { orgActivityConfigs: rows, counts: {} } }));
+    vi.spyOn(configs, 'getList').mockResolvedValue(
+      done({ detail: { orgActivityConfigs: rows, counts: {} } }),
+    );
     const eligibility = new CheckEligibilityRepository();
     vi.spyOn(eligibility, 'checkShowActionDangVien').mockResolvedValue(
       done({ detail: rows.map((r) => ({ orgActivityReportId: r.id, canSubmitFeedback: true })) }),
@@ -155,15 +175,48 @@ describe('the member’s opinion entries', () => {
   test.each([
     [false, 'rgb(255, 255, 255)'],
     [true, 'rgb(17, 24, 39)'],
-  ])('the filter and sort sheets draw their own surface, so the list does not show through (dark: %s)', async (dark, surface) => {
-    AppThemes.isDarkMode = dark;
+  ])(
+    'the filter and sort sheets draw their own surface, so the list does not show through (dark: %s)',
+    async (dark, surface) => {
+      AppThemes.isDarkMode = dark;
+      renderWithHost(<></>);
+      void FilterOrgReportsBottomSheet.show(new OrgReportFilterValue(), new Map());
+      const filter = await screen.findByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
+      expect(
+        getComputedStyle(within(filter).getByRole('heading').parentElement!.parentElement!).backgroundColor,
+      ).toBe(surface);
+      overlays.reset();
+      void SortOrgReportsBottomSheet.show(null);
+      const sort = await screen.findByRole('dialog', { name: 'Sắp xếp theo' });
+      expect(getComputedStyle(within(sort).getByRole('heading').parentElement!).backgroundColor).toBe(
+        surface,
+      );
+    },
+  );
+  test('the filter sheet shows its period as dd/MM/yyyy, takes a typed one and empties it on "Xoá lọc"', async () => {
     renderWithHost(<></>);
-    void FilterOrgReportsBottomSheet.show(new OrgReportFilterValue(), new Map());
-    const filter = await screen.findByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
-    expect(getComputedStyle(within(filter).getByRole('heading').parentElement!.parentElement!).backgroundColor).toBe(surface);
-    overlays.reset();
-    void SortOrgReportsBottomSheet.show(null);
-    const sort = await screen.findByRole('dialog', { name: 'Sắp xếp theo' });
-    expect(getComputedStyle(within(sort).getByRole('heading').parentElement!).backgroundColor).toBe(surface);
+    // Given a filter on 5 to 20 January 2027
+    const shown = FilterOrgReportsBottomSheet.show(
+      new OrgReportFilterValue([], new Date(2027, 0, 5), new Date(2027, 0, 20)),
+      new Map(),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
+    const from = () => within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'Từ ngày' });
+    const to = () => within(sheet).getByRole<HTMLInputElement>('textbox', { name: 'Đến ngày' });
+    expect([from().value, to().value]).toEqual(['05/01/2027', '20/01/2027']);
+    // "Xoá lọc" leaves no period
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Xoá lọc' }));
+    await waitFor(() => expect([from().value, to().value]).toEqual(['', '']));
+    // When a new period is typed and applied
+    fireEvent.change(from(), { target: { value: '01/02/2027' } });
+    fireEvent.change(to(), { target: { value: '15/02/2027' } });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    // Then the value carries its days
+    const value = await shown;
+    expect([value?.startDate?.toDateString(), value?.endDate?.toDateString()]).toEqual([
+      new Date(2027, 1, 1).toDateString(),
+      new Date(2027, 1, 15).toDateString(),
+    ]);
   });
 });

@@ -21,7 +21,13 @@ import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
 import { MenuItem, MenuItemRow } from '../../../widgets/options_menu';
-import { AppBarBtsWidget, BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
+import {
+  AppBarBtsWidget,
+  BasePage,
+  BgBottomButton,
+  ErrorPage,
+  ErrorPageType,
+} from '../../../widgets/scaffold';
 import { OptionsDotsIcon } from '../widgets/options_dots_icon';
 import {
   detailButtons,
@@ -57,7 +63,13 @@ export const actionInputsOf = (c: PartyActivityDetailController): ActionInputs =
 const leave = (c: PartyActivityDetailController) => appNavigator.back(c.events.activityChanged);
 
 /** The participant tabs; the list is handed the detail on every build. */
-const ParticipantsTab = observer(function ParticipantsTab({ c, cell }: { c: PartyActivityDetailController; cell: boolean }) {
+const ParticipantsTab = observer(function ParticipantsTab({
+  c,
+  cell,
+}: {
+  c: PartyActivityDetailController;
+  cell: boolean;
+}) {
   const list = useController(ParticipantListController);
   const detail = c.unifiedDetail;
   useEffect(() => list.setActivityDetail(detail));
@@ -101,26 +113,47 @@ const DetailBody = observer(function DetailBody({ c }: { c: PartyActivityDetailC
     <CoreTabBarView
       key={tabViewKey(tabs.length, c.isConfig, index)}
       initialIndex={index}
-      fixedTabs={tabs.length <= 5}
-      tabs={tabs.map((tab) => ({ id: tab.code ?? tab.view, title: t(tab.label), child: <TabContent tab={tab} c={c} /> }))}
+      // Three tabs or more take their natural widths and scroll: shared out, a phone cut every label short.
+      fixedTabs={tabs.length <= 2}
+      tabs={tabs.map((tab) => ({
+        id: tab.code ?? tab.view,
+        title: t(tab.label),
+        child: <TabContent tab={tab} c={c} />,
+      }))}
     />
   );
 });
 
-const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActivityDetailController; close: () => void }) {
+const OptionsSheet = observer(function OptionsSheet({
+  c,
+  close,
+}: {
+  c: PartyActivityDetailController;
+  close: () => void;
+}) {
   const inputs = actionInputsOf(c);
   const isDark = AppThemes.isDarkMode;
   const busy = c.isTogglingFeedback;
   const sheet = snapshotOf(c);
   const entries = detailEntries(inputs).map(
     (e) =>
-      new MenuItem(activityMenuIconUrl(e.icon), t(e.label), () => {
-        close();
-        void runDetailAction(c, e.action, sheet);
-      }, 20),
+      new MenuItem(
+        activityMenuIconUrl(e.icon),
+        t(e.label),
+        () => {
+          close();
+          void runDetailAction(c, e.action, sheet);
+        },
+        20,
+      ),
   );
   return (
-    <Box sx={{ backgroundColor: byMode(isDark, C.white, C.gray900), pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
+    <Box
+      sx={{
+        backgroundColor: byMode(isDark, C.white, C.gray900),
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
       <AppBarBtsWidget title={t('operation')} />
       {showsFeedbackSwitch(inputs) && (
         <Box sx={{ px: 2, py: 1.5 }}>
@@ -147,7 +180,9 @@ const OptionsSheet = observer(function OptionsSheet({ c, close }: { c: PartyActi
 });
 
 function showOptions(c: PartyActivityDetailController): void {
-  void overlays.showBottomSheet((close) => <OptionsSheet c={c} close={() => close()} />, { ariaLabel: t('operation') });
+  void overlays.showBottomSheet((close) => <OptionsSheet c={c} close={() => close()} />, {
+    ariaLabel: t('operation'),
+  });
 }
 
 const BottomButtons = observer(function BottomButtons({ c }: { c: PartyActivityDetailController }) {
@@ -180,7 +215,8 @@ export const PartyActivityDetailView = observer(function PartyActivityDetailView
   useEffect(
     () =>
       appNavigator.addBackHandler({
-        canHandle: () => appNavigator.currentRoute === Routes.partyCellActivityDetail && !overlays.hasOpenOverlay,
+        canHandle: () =>
+          appNavigator.currentRoute === Routes.partyCellActivityDetail && !overlays.hasOpenOverlay,
         handle: () => leave(c),
       }),
     [c],
@@ -203,7 +239,14 @@ export const PartyActivityDetailView = observer(function PartyActivityDetailView
           }
         />
       }
-      body={<AdaptivePage phonePortrait={body} tabletPortrait={body} phoneLandscape={body} tabletLandscape={body} />}
+      body={
+        <AdaptivePage
+          phonePortrait={body}
+          tabletPortrait={body}
+          phoneLandscape={body}
+          tabletLandscape={body}
+        />
+      }
       bottomNavigationBar={<BottomButtons c={c} />}
     />
   );

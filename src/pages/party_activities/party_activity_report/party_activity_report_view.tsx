@@ -21,7 +21,10 @@ import { InfoOutlineIcon } from '../widgets/report_icons';
 import { PartyActivityReportController } from './party_activity_report_controller';
 
 /** The scoring screen of the record: re-scoring, or its scores shown only. */
-export function openReportScores(r: ResponseOrgActivityReportDetailEnrich | null, isReadOnly: boolean): Promise<unknown> {
+export function openReportScores(
+  r: ResponseOrgActivityReportDetailEnrich | null,
+  isReadOnly: boolean,
+): Promise<unknown> {
   return appNavigator.toNamed(Routes.reEvaluate, {
     arguments: new ArgsReEvaluateScoring({
       reportDetailId: r?.id ?? null,
@@ -65,7 +68,14 @@ async function showActions(c: PartyActivityReportController): Promise<void> {
 
 function Heading({ text }: { text: string }) {
   return (
-    <Box component="h3" sx={{ mt: 2, mb: 1, ...AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }) }}>
+    <Box
+      component="h3"
+      sx={{
+        mt: 2,
+        mb: 1,
+        ...AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) }),
+      }}
+    >
       {text}
     </Box>
   );
@@ -74,13 +84,28 @@ function Heading({ text }: { text: string }) {
 function Row({ label, value, onInfo }: { label: string; value: string; onInfo?: () => void }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', flexWrap: 'wrap', ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }) }}>
+    <Box
+      sx={{
+        mt: 1,
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }),
+      }}
+    >
       <Box component="span">{`${label}: `}</Box>
-      <Box component="span" sx={{ ml: '4px', ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+      <Box
+        component="span"
+        sx={{ ml: '4px', ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+      >
         {value}
       </Box>
       {onInfo && (
-        <IconButton aria-label={`${label}: xem chi tiết`} onClick={onInfo} sx={{ ml: 1, p: 0, color: C.gray500 }}>
+        <IconButton
+          aria-label={`${label}: xem chi tiết`}
+          onClick={onInfo}
+          sx={{ ml: 1, p: 0, color: C.gray500 }}
+        >
           <InfoOutlineIcon sx={{ fontSize: 22 }} />
         </IconButton>
       )}
@@ -95,7 +120,10 @@ const ReportBody = observer(function ReportBody({ c }: { c: PartyActivityReportC
   const isDark = AppThemes.isDarkMode;
   if (!r) {
     return (
-      <Box sx={{ p: 2, ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }) }} data-empty-report>
+      <Box
+        sx={{ p: 2, ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray300) }) }}
+        data-empty-report
+      >
         {t('there_are_no_reports')}
       </Box>
     );
@@ -103,7 +131,10 @@ const ReportBody = observer(function ReportBody({ c }: { c: PartyActivityReportC
   const info = () => void openReportScores(r, true);
   const rating = r.ratingOrganizationParent ?? r.rating;
   const point = r.pointOrganizationParent ?? r.point;
-  const range = DateTimeUtils.getDateTimeRange(r.activityStartTime ?? r.effectiveDateStart, r.activityEndTime ?? r.effectiveDateEnd);
+  const range = DateTimeUtils.getDateTimeRange(
+    r.activityStartTime ?? r.effectiveDateStart,
+    r.activityEndTime ?? r.effectiveDateEnd,
+  );
   const content = r.reportDetails ? r.reportDetails : r.conclusion;
   const html = reportHtml(content);
   return (
@@ -117,7 +148,7 @@ const ReportBody = observer(function ReportBody({ c }: { c: PartyActivityReportC
       {html !== null && <HtmlText html={html} fontSize={16} />}
       <Heading text={t('attached_documents')} />
       {c.attachments.map((a, i) => (
-        <FileAttachItem key={a.id ?? i} attachment={a} showDownload index={i} />
+        <FileAttachItem key={a.id ?? i} attachment={a} showDownload />
       ))}
     </Box>
   );
@@ -129,7 +160,8 @@ export const PartyActivityReportView = observer(function PartyActivityReportView
   useEffect(
     () =>
       appNavigator.addBackHandler({
-        canHandle: () => appNavigator.currentRoute === Routes.partyCellActivityReport && !overlays.hasOpenOverlay,
+        canHandle: () =>
+          appNavigator.currentRoute === Routes.partyCellActivityReport && !overlays.hasOpenOverlay,
         handle: () => c.leave(),
       }),
     [c],
@@ -154,7 +186,14 @@ export const PartyActivityReportView = observer(function PartyActivityReportView
           }
         />
       }
-      body={<AdaptivePage phonePortrait={body} tabletPortrait={body} phoneLandscape={body} tabletLandscape={body} />}
+      body={
+        <AdaptivePage
+          phonePortrait={body}
+          tabletPortrait={body}
+          phoneLandscape={body}
+          tabletLandscape={body}
+        />
+      }
     />
   );
 });

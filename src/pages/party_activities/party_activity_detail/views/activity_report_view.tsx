@@ -118,7 +118,7 @@ function Attachments({ files }: { files: readonly ResponseAttachmentModel[] }) {
   return (
     <>
       {files.map((a, i) => (
-        <FileAttachItem key={a.id ?? i} attachment={a} showDownload index={i} />
+        <FileAttachItem key={a.id ?? i} attachment={a} showDownload />
       ))}
     </>
   );

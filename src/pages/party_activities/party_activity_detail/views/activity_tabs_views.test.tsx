@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { RequestParticipantAttendanceRepository } from '../../../../repositories/request_participant_attendance_repository';
 import type { PartyActivityDetailController } from '../party_activity_detail_controller';
@@ -33,6 +34,29 @@ describe('the report tab', () => {
     } as unknown as PartyActivityDetailController;
     renderWithHost(<ActivityReportView c={c} />);
     expect(getComputedStyle(screen.getByText('Không có tài liệu đính kèm')).color).toBe(color);
+  });
+
+  test('its attachment rows show the file names, with no row number before them', () => {
+    const read = ResponseOrgActivityReportDetailModel.fromJson({
+      id: 'rd-1',
+      orgHostName: 'Chi bộ Văn phòng',
+    });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const files = ['Biên bản họp.pdf', 'Danh sách dự họp.docx'].map((attachName, i) => {
+      const file = ResponseAttachmentModel.fromJson({ id: `f-${i}`, attachName });
+      if (!file.ok) throw new Error('unreadable fixture');
+      return file.value;
+    });
+    const c = {
+      activityReport: read.value,
+      activity: null,
+      reportAttachments: files,
+    } as unknown as PartyActivityDetailController;
+    renderWithHost(<ActivityReportView c={c} />);
+    const rows = [...document.querySelectorAll('[data-file-attach-item]')].map((row) =>
+      row.textContent?.trim(),
+    );
+    expect(rows).toEqual(['Biên bản họp.pdf', 'Danh sách dự họp.docx']);
   });
 });
 

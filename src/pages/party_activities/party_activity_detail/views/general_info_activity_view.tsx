@@ -36,7 +36,9 @@ function LabelledBadge({ label, children }: { label: string; children: ReactNode
   const isDark = AppThemes.isDarkMode;
   return (
     <Box sx={{ mt: 1.5 }}>
-      <Box sx={{ mb: 0.5, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>{label}</Box>
+      <Box sx={{ mb: 0.5, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>
+        {label}
+      </Box>
       {children}
     </Box>
   );
@@ -93,7 +95,13 @@ const DocumentCard = observer(function DocumentCard({
   const open = async () => {
     const published = doc.isPublished === 1;
     await appNavigator.toNamed(Routes.documentFileDetail, {
-      arguments: new DocumentDetailArgument(doc.documentId ?? '', doc.documentVersionId ?? '', true, published, published),
+      arguments: new DocumentDetailArgument(
+        doc.documentId ?? '',
+        doc.documentVersionId ?? '',
+        true,
+        published,
+        published,
+      ),
     });
     // The document screen returns nothing; it marks a change for the lists, which clear the mark.
     if (c.events.documentChanged) void c.getOrgActivityReportDocuments();
@@ -127,12 +135,25 @@ const DocumentCard = observer(function DocumentCard({
           {Validators.defaultNullOrEmpty(doc.abstracts)}
         </Box>
       </Box>
-      <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 0.5, ...AppTypography.textSMRegular({ color: muted }) }}>
+      <Box
+        sx={{
+          mt: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.5,
+          ...AppTypography.textSMRegular({ color: muted }),
+        }}
+      >
         {'Loại văn bản: '}
         {typeName === null ? (
           '--'
         ) : (
-          <StatusBadgeWidget text={typeName} textColor={amber.text} backgroundColor={amber.background} borderColor={amber.border} />
+          <StatusBadgeWidget
+            text={typeName}
+            textColor={amber.text}
+            backgroundColor={amber.background}
+            borderColor={amber.border}
+          />
         )}
       </Box>
       <Box sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: muted }) }}>
@@ -146,7 +167,11 @@ const DocumentCard = observer(function DocumentCard({
 });
 
 /** The first tab: what the item is, when and where, who holds it, what it is about, its files and documents. */
-export const GeneralInfoActivityView = observer(function GeneralInfoActivityView({ c }: { c: PartyActivityDetailController }) {
+export const GeneralInfoActivityView = observer(function GeneralInfoActivityView({
+  c,
+}: {
+  c: PartyActivityDetailController;
+}) {
   const isDark = AppThemes.isDarkMode;
   const detail = c.unifiedDetail;
   const plan = c.configDetail;
@@ -160,9 +185,19 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
       tabIndex={0}
       role="region"
       aria-label={t('general_info_tab')}
-      sx={{ p: 2, pb: '84px', userSelect: 'text', overflowY: 'auto', height: '100%', boxSizing: 'border-box' }}
+      sx={{
+        p: 2,
+        pb: '84px',
+        userSelect: 'text',
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
     >
-      <Box component="h2" sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+      <Box
+        component="h2"
+        sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+      >
         {detail?.title ?? ''}
       </Box>
       {c.hasAudio && audioUrl !== '' && (
@@ -181,22 +216,34 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
         </LabelledBadge>
       )}
       <InfoRow label={t('activity_date')} value={detail?.formattedDateTimeRange} />
-      {plan && plan.type === ActivityType.regular && <InfoRow label={t('repeat')} value={plan.routine?.label} />}
+      {plan && plan.type === ActivityType.regular && (
+        <InfoRow label={t('repeat')} value={plan.routine?.label} />
+      )}
       {isActivity && <InfoRow label={t('activity_location')} value={c.activity?.location} />}
       {unit && <InfoRow label={t('unit')} value={unit} />}
-      <Box component="h3" sx={{ mt: 2, mb: 0.5, ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+      <Box
+        component="h3"
+        sx={{
+          mt: 2,
+          mb: 0.5,
+          ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }),
+        }}
+      >
         {t('activity_content')}
       </Box>
       {content !== '' && <HtmlText html={content} />}
       {isActivity && c.attachments.length > 0 && (
         <Box sx={{ mt: 2 }}>
-          <BaseExpandableItem header={<SectionTitle text={t('Tài liệu đính kèm')} />} initiallyExpanded animationDuration={200}>
+          <BaseExpandableItem
+            header={<SectionTitle text={t('Tài liệu đính kèm')} />}
+            initiallyExpanded
+            animationDuration={200}
+          >
             {c.attachments.map((a, i) => (
               <FileAttachItem
                 key={a.id ?? i}
                 attachment={a}
                 showDownload
-                index={i}
                 {...(i === c.attachments.length - 1 ? { border: 'none' } : {})}
               />
             ))}
@@ -205,7 +252,11 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
       )}
       {isActivity && c.documents.length > 0 && (
         <Box sx={{ mt: 2 }}>
-          <BaseExpandableItem header={<SectionTitle text={t('Văn kiện - Tư liệu liên quan')} />} initiallyExpanded animationDuration={200}>
+          <BaseExpandableItem
+            header={<SectionTitle text={t('Văn kiện - Tư liệu liên quan')} />}
+            initiallyExpanded
+            animationDuration={200}
+          >
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
               {c.documents.map((d, i) => (
                 <DocumentCard key={d.id ?? i} doc={d} c={c} />
@@ -220,7 +271,10 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <Box component="span" sx={AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) })}>
+    <Box
+      component="span"
+      sx={AppTypography.textMDSemibold({ color: byMode(AppThemes.isDarkMode, C.gray900, C.gray50) })}
+    >
       {text}
     </Box>
   );
