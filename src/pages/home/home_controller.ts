@@ -84,9 +84,9 @@ export class HomeController extends Controller {
   private readonly openRoleSwitch: (() => Promise<unknown>) | null;
   private readonly today: () => Date;
   private readonly network: () => Pick<NetworkController, 'addReconnectHandler'> | null;
-  // Whether the last load of each list failed, so that the connection's return loads it again.
-  private activitiesFailed = false;
-  private learningsFailed = false;
+  /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
+  activitiesFailed = false;
+  learningsFailed = false;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -109,6 +109,8 @@ export class HomeController extends Controller {
       todayLearnings: observableRef,
       isLoadingActivities: observable,
       isLoadingLearnings: observable,
+      activitiesFailed: observable,
+      learningsFailed: observable,
       supplementCardTurn: observable,
       features: computed,
       saveFeatureOrder: action,
@@ -327,12 +329,12 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isLoadingActivities = true;
     });
-    this.activitiesFailed = true;
+    let failed = true;
     try {
       const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, this.todayText);
       const answer = readAnswer(await request, readActivityRows);
       if (answer.status === ServiceStatus.completed) {
-        this.activitiesFailed = false;
+        failed = false;
         this.setActivities(answer.value);
       }
     } catch (error) {
@@ -340,6 +342,7 @@ export class HomeController extends Controller {
     } finally {
       runInAction(() => {
         this.isLoadingActivities = false;
+        this.activitiesFailed = failed;
       });
     }
     void this.remindAttendance();
@@ -349,12 +352,12 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.isLoadingLearnings = true;
     });
-    this.learningsFailed = true;
+    let failed = true;
     try {
       const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(this.todayText);
       const answer = readAnswer(await request, readLearningRows);
       if (answer.status === ServiceStatus.completed) {
-        this.learningsFailed = false;
+        failed = false;
         const deleted = new Set(this.events.deletedLearningIds);
         this.setLearnings(answer.value.filter((r) => !deleted.has(r.id)));
       }
@@ -363,6 +366,7 @@ export class HomeController extends Controller {
     } finally {
       runInAction(() => {
         this.isLoadingLearnings = false;
+        this.learningsFailed = failed;
       });
     }
   }

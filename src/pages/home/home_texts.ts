@@ -10,6 +10,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   home_feature_summary_profile: ['Sơ lược\nđảng viên', 'Member\nsummary'],
   home_feature_personal_notes: ['Ghi chú\ncá nhân', 'Personal\nnotes'],
   home_entry_supplements: ['Danh sách phiếu bổ sung', 'Supplement forms'],
+  home_today_failed: ['Thất bại, vui lòng thử lại!', 'Loading failed, please try again!'],
 };
 
 /** A home text in the current language; any other key goes to the app's tables. */

@@ -1,11 +1,12 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { HomeController } from './home_controller';
-import { fakePermissions, makeHome, registerStorage } from './home_test_support';
+import { completed, failed, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import { HomeView } from './home_view';
 import { featureOrderKey } from './models/home_feature';
 
@@ -45,5 +46,35 @@ describe('HomeView feature grid', () => {
     render(<HomeView />);
     const bell = await screen.findByRole('button', { name: t('notification_count', { count: '3' }) });
     expect(within(bell).getByText('3')).toBeTruthy();
+  });
+});
+
+describe('HomeView today’s lists', () => {
+  test('a failed load says so and offers a retry, not "no activity today"; the retry lists the activity', async () => {
+    const getTodayActivities = vi
+      .fn()
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValue(
+        completed({ orgActivityConfigs: [{ id: 'a1', title: 'Sinh hoạt chi bộ tháng 12' }] }),
+      );
+    const home = makeHome({
+      home: {
+        getTodayActivities,
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    locator.put(home);
+    render(<HomeView />);
+    const activities = within(await screen.findByRole('region', { name: t('today_activities') }));
+    const retry = await activities.findByRole('button', { name: t('try_again') });
+    expect(activities.getByText(/Thất bại, vui lòng thử lại!/)).toBeTruthy();
+    expect(activities.queryByText(t('no_activity_today'))).toBeNull();
+    // The studies loaded: an empty list there is simply empty.
+    const learnings = within(screen.getByRole('region', { name: t('today_learnings') }));
+    await learnings.findByText(t('no_learning_today'));
+
+    await userEvent.click(retry);
+    await activities.findByText('Sinh hoạt chi bộ tháng 12');
+    expect(activities.queryByRole('button', { name: t('try_again') })).toBeNull();
   });
 });

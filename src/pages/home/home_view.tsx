@@ -14,6 +14,7 @@ import './components/home_plain.css';
 import { FeatureTile } from './components/feature_tile';
 import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './components/home_supplement_card_size';
 import { HomeController } from './home_controller';
+import { ht } from './home_texts';
 import { Routes } from '../../routes/app_routes';
 import { appNavigator } from '../../platform/navigator';
 import type { HomeActivityRow, HomeLearningRow } from './models/home_rows';
@@ -93,7 +94,9 @@ const HomeHeader = observer(function HomeHeader() {
         >
           <span className="home-badge">
             <AppIcon name="bell" color={C.white} />
-            <span className={plainClassNames('home-badge__count', count === 0 && 'home-badge__count--hidden')}>
+            <span
+              className={plainClassNames('home-badge__count', count === 0 && 'home-badge__count--hidden')}
+            >
               {count > 99 ? '99+' : count}
             </span>
           </span>
@@ -140,6 +143,7 @@ const TodaySections = observer(function TodaySections() {
         isLoading={c.isLoadingActivities}
         isEmpty={c.todayActivities.length === 0}
         emptyText={t('no_activity_today')}
+        onRetry={c.activitiesFailed ? () => void c.loadTodayActivities() : null}
       >
         {c.todayActivities.map((row) => (
           <TodayCard key={row.id} row={row} onTap={() => void c.openActivity(row)} />
@@ -150,6 +154,7 @@ const TodaySections = observer(function TodaySections() {
         isLoading={c.isLoadingLearnings}
         isEmpty={c.todayLearnings.length === 0}
         emptyText={t('no_learning_today')}
+        onRetry={c.learningsFailed ? () => void c.loadTodayLearnings() : null}
       >
         {c.todayLearnings.map((row) => (
           <TodayCard key={row.id} row={row} onTap={() => void c.openLearning(row)} />
@@ -164,12 +169,15 @@ function Section({
   isLoading,
   isEmpty,
   emptyText,
+  onRetry,
   children,
 }: {
   title: string;
   isLoading: boolean;
   isEmpty: boolean;
   emptyText: string;
+  /** Set when the last load failed: an empty list then says so, not that there is nothing today. */
+  onRetry: (() => void) | null;
   children: React.ReactNode;
 }) {
   return (
@@ -177,6 +185,13 @@ function Section({
       <h2 className="home-text home-today__title">{title}</h2>
       {isLoading ? (
         <p className="home-text home-today__note">{t('loading')}</p>
+      ) : isEmpty && onRetry ? (
+        <p className="home-text home-today__note">
+          {ht('home_today_failed')}{' '}
+          <button type="button" className="pl-bare-button home-today__retry" onClick={onRetry}>
+            {t('try_again')}
+          </button>
+        </p>
       ) : isEmpty ? (
         <p className="home-text home-today__note">{emptyText}</p>
       ) : (
