@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { locator } from '../../platform/locator';
-import { NetworkController } from '../../services/network/network_controller';
+import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { ServiceStatus } from '../services/service_response';
 import { LoadMoreMixin, type LoadMoreHooks } from './load_more_mixin';
 
@@ -15,14 +14,6 @@ export type PageAnswer<T> =
   | { readonly status: ServiceStatus.completed; readonly value: ListPage<T> }
   | { readonly status: ServiceStatus.error; readonly message: string }
   | { readonly status: ServiceStatus.cancel };
-
-/** Registers what runs when the connection returns; answers the removal. */
-export type ReconnectListener = (handler: () => void) => () => void;
-
-const onConnectionReturn: ReconnectListener = (handler) =>
-  locator.isRegistered(NetworkController)
-    ? locator.find(NetworkController).addReconnectHandler(handler)
-    : () => undefined;
 
 export interface PagedListSource<T, A> {
   /** Loads page `page` (from 1) for the list's current arguments. Never throws: failures are answers. */

@@ -180,11 +180,9 @@ describe('attendance reminder and today’s lists', () => {
 
   test('the connection’s return loads again the lists whose load failed, and the supplement card', async () => {
     let reconnect: () => void = () => undefined;
-    const network = {
-      addReconnectHandler: (handler: () => void) => {
-        reconnect = handler;
-        return () => undefined;
-      },
+    const onReconnect = (handler: () => void) => {
+      reconnect = handler;
+      return () => undefined;
     };
     const getTodayActivities = vi
       .fn()
@@ -192,7 +190,7 @@ describe('attendance reminder and today’s lists', () => {
       .mockResolvedValue(completed({ orgActivityConfigs: [activity('a1', false)] }));
     const getTodayLearnings = vi.fn(() => Promise.resolve(completed({ data: [] })));
     const home = makeHome({
-      network: () => network,
+      onReconnect,
       home: { getTodayActivities, getTodayLearnings } as never,
     });
     await home.onInit();

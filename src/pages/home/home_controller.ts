@@ -18,7 +18,7 @@ import { ArgsPartyActivityDetail } from '../party_activities/party_activity_deta
 import { ArgsStudyResolution } from '../study_resolution/study_resolution_detail/study_resolution_detail_arguments';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AuthService } from '../../services/auth/auth_service';
-import { NetworkController } from '../../services/network/network_controller';
+import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { partyCellList, studyList } from './home_feature_hooks';
@@ -60,7 +60,7 @@ export interface HomeControllerDeps {
   remind?: AttendanceReminder;
   openRoleSwitch?: () => Promise<unknown>;
   today?: () => Date;
-  network?: () => Pick<NetworkController, 'addReconnectHandler'> | null;
+  onReconnect?: ReconnectListener;
 }
 
 /** The home tab: the feature grid, the bell, the member summary and today's activities and studies. */
@@ -83,7 +83,7 @@ export class HomeController extends Controller {
   private readonly remind: AttendanceReminder | null;
   private readonly openRoleSwitch: (() => Promise<unknown>) | null;
   private readonly today: () => Date;
-  private readonly network: () => Pick<NetworkController, 'addReconnectHandler'> | null;
+  private readonly onReconnect: ReconnectListener;
   /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
   activitiesFailed = false;
   learningsFailed = false;
@@ -99,9 +99,7 @@ export class HomeController extends Controller {
     this.remind = deps.remind ?? null;
     this.openRoleSwitch = deps.openRoleSwitch ?? null;
     this.today = deps.today ?? (() => new Date(clockPort.get().now()));
-    this.network =
-      deps.network ??
-      (() => (locator.isRegistered(NetworkController) ? locator.find(NetworkController) : null));
+    this.onReconnect = deps.onReconnect ?? onConnectionReturn;
     makeObservable<HomeController, 'setActivities' | 'setLearnings'>(this, {
       notificationCount: observable,
       featureOrder: observableRef,
@@ -145,8 +143,7 @@ export class HomeController extends Controller {
   }
 
   override async onInit(): Promise<void> {
-    const network = this.network();
-    if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
+    this.disposers.add(this.onReconnect(() => this.reloadAfterReconnect()));
     this.disposers.add(
       reaction(
         () => this.events.activityListRefreshed,

@@ -225,7 +225,16 @@ describe('coming back online', () => {
       pendingNotification: () => null,
       openNotification: () => undefined,
     });
-    locator.put(new RootController(permissions(), appNavigator, hooks, clock, () => network, reload));
+    locator.put(
+      new RootController(
+        permissions(),
+        appNavigator,
+        hooks,
+        clock,
+        (h) => network.addReconnectHandler(h),
+        reload,
+      ),
+    );
 
     network._updateConnectionStatus('none');
     network._updateConnectionStatus('wifi');

@@ -11,7 +11,7 @@ import { clockPort, type ClockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { rootControllerSeam } from '../../services/global_data/global_data';
 import { rootReplayHooks, type RootReplayHooks } from '../../services/deep_link/root_replay_hooks';
-import { NetworkController } from '../../services/network/network_controller';
+import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
 import { reloadSessionAfterReconnect } from './root_reconnect';
@@ -53,8 +53,7 @@ export class RootController extends Controller {
     private readonly navigator: Navigator = appNavigator,
     private readonly replay: () => RootReplayHooks = () => rootReplayHooks.get() ?? nothingToReplay,
     private readonly clock: ClockPort = clockPort.get(),
-    private readonly network: () => NetworkController | null = () =>
-      locator.isRegistered(NetworkController) ? locator.find(NetworkController) : null,
+    private readonly onReconnect: ReconnectListener = onConnectionReturn,
     private readonly reloadAfterReconnect: () => void = reloadSessionAfterReconnect,
   ) {
     super();
@@ -82,8 +81,7 @@ export class RootController extends Controller {
     this.startTab(this.currentIndex);
     this.afterFirstPage(this.currentIndex, () => this.startNextBehind());
     // What failed to load while offline comes again with the connection.
-    const network = this.network();
-    if (network) this.disposers.add(network.addReconnectHandler(() => this.reloadAfterReconnect()));
+    this.disposers.add(this.onReconnect(() => this.reloadAfterReconnect()));
     this.disposers.add(
       reaction(
         () => [...this.permissions.menuCodes].join('\n'),
