@@ -72,6 +72,24 @@ journey(
     }
     await screenshot(page, `widget-layout-${device.name}`);
 
+    // A fixed bar's long label takes a second line rather than losing its end.
+    await page.setViewportSize({ width: 360, height: 740 });
+    const tabs = page.locator('[data-fixed-tabs]');
+    await tabs.scrollIntoViewIfNeeded();
+    const titles = await tabs
+      .locator('[data-tab-title]')
+      .evaluateAll((spans) =>
+        spans.map((span) => ({
+          text: span.textContent,
+          cut: span.scrollHeight > span.clientHeight + 1 || span.scrollWidth > span.clientWidth + 1,
+        })),
+      );
+    expect(titles).toEqual([
+      { text: 'Thông tin chung', cut: false },
+      { text: 'Báo cáo của các chi bộ', cut: false },
+    ]);
+    await expect.poll(() => tabs.getByRole('tab', { name: 'Báo cáo của các chi bộ' }).isVisible()).toBe(true);
+
     // On a phone in landscape the calendar dialog is lower than its content: a swipe brings its buttons up.
     if (device.name === 'phone') {
       await page.setViewportSize({ width: 844, height: 390 });

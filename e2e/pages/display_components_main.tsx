@@ -10,6 +10,7 @@ import { useTextEditingController } from '../../src/base_core/widgets/core/text_
 import { renderKitLoader } from '../../src/base_core/widgets/snackbar/app_feedback';
 import { OverlayHost } from '../../src/platform/overlay_host';
 import { overlays } from '../../src/platform/overlays';
+import { CoreTabBarView } from '../../src/base_core/widgets/tab_bar/core_tab_bar_view';
 import { AppHalfDonutChart, BarChartCard } from '../../src/widgets/charts';
 import { CurvedBottomContainer, MaskableSensitiveWidget, SlidableCard, StatusBadgeWidget } from '../../src/widgets/display';
 import {
@@ -259,6 +260,17 @@ const DisplayComponentsPage = observer(function DisplayComponentsPage() {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <TimePickerField ariaLabel="Giờ họp" onChanged={() => undefined} />
             </Box>
+          </Box>
+        </Section>
+
+        <Section title="Thẻ chia đều">
+          <Box data-fixed-tabs sx={{ height: 140, backgroundColor: surface }}>
+            <CoreTabBarView
+              tabs={[
+                { title: 'Thông tin chung', child: <Box sx={{ p: '16px' }}>Trang thông tin chung</Box> },
+                { title: 'Báo cáo của các chi bộ', child: <Box sx={{ p: '16px' }}>Trang báo cáo</Box> },
+              ]}
+            />
           </Box>
         </Section>
 

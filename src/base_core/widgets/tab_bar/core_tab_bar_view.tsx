@@ -27,11 +27,23 @@ export type CoreTabBarViewProps = {
 export const TAB_PAGE_DURATION_MS = 300;
 const SWIPE_FRACTION = 0.2;
 
-function TabLabel({ item, selected }: { item: CoreTabItem; selected: boolean }) {
+// A label wider than its share of a fixed bar takes a second line (two tabs on a phone cut "Báo cáo
+// của các chi bộ" to a few words); past two lines it ends in an ellipsis instead of running on.
+const WRAPPED_TITLE = {
+  minWidth: 0,
+  whiteSpace: 'normal',
+  textAlign: 'center',
+  lineHeight: 1.25,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+} as const;
+
+function TabLabel({ item, selected, wraps }: { item: CoreTabItem; selected: boolean; wraps: boolean }) {
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', maxWidth: '100%' }}>
-      {/* A label wider than its share of a fixed bar ends in an ellipsis instead of running into the next. */}
-      <Box component="span" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <Box component="span" data-tab-title sx={wraps ? WRAPPED_TITLE : { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {item.title}
       </Box>
       {item.count !== undefined && (
@@ -144,7 +156,7 @@ export const CoreTabBarView = observer(function CoreTabBarView({
               id={`${baseId}-tab-${i}`}
               aria-controls={`${baseId}-panel-${i}`}
               disableRipple
-              label={<TabLabel item={item} selected={i === index} />}
+              label={<TabLabel item={item} selected={i === index} wraps={fixedTabs} />}
               sx={{
                 textTransform: 'none',
                 fontFamily: INTER_FONT_FAMILY,
