@@ -57,6 +57,7 @@ function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites
   const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
   const saveFile = vi.fn(() => Promise.resolve());
   const openNoteSheet = vi.fn(() => Promise.resolve<string | undefined>('note-9'));
+  const reconnect: (() => void)[] = [];
   const c = new ListDocumentController({
     repository: repo as unknown as DocumentRepository,
     auth,
@@ -69,9 +70,13 @@ function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites
     openNoteSheet,
     loadCategories: () => Promise.resolve(),
     typeName: () => Promise.resolve('--'),
+    onReconnect: (handler) => {
+      reconnect.push(handler);
+      return () => undefined;
+    },
   });
   c.onInit();
-  return { c, repo, calls, navigator, saveFile, openNoteSheet };
+  return { c, repo, calls, navigator, saveFile, openNoteSheet, reconnect };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -159,6 +164,25 @@ describe('paging', () => {
     expect([c.currentPage, c.documents.length, c.hasMore]).toEqual([1, 23, false]);
     await c.loadNextPage('list');
     expect(c.currentPage).toBe(1);
+  });
+
+  test('first pages lost offline are asked again when the connection returns; a lost next page is no failure of the tab', async () => {
+    let answer = () => ServiceResponse.systemError('Network Error');
+    const { c, calls, reconnect } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });
+    await Promise.all([c.getListDocument(), c.getListFavoriteDocument()]);
+    expect(c.loadFailed).toEqual({ folder: false, list: true, favorite: true });
+    answer = () => page(0, 20);
+    calls.length = 0;
+    for (const handler of reconnect) handler();
+    await flush();
+    expect(calls.map((call) => call.op).sort()).toEqual(['favorites', 'list']);
+    expect([c.documents.length, c.favoriteDocuments.length, c.loadFailed.list, c.loadFailed.favorite]).toEqual([20, 20, false, false]);
+    answer = () => ServiceResponse.systemError('Network Error');
+    await c.loadNextPage('list');
+    expect([c.documents.length, c.loadFailed.list]).toEqual([20, false]);
+    calls.length = 0;
+    for (const handler of reconnect) handler();
+    expect(calls).toEqual([]);
   });
 
   test('the reply to an older query is dropped, and the loader still goes', async () => {
