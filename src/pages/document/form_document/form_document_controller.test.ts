@@ -371,7 +371,7 @@ describe('save outcomes', () => {
         : {}),
     });
     fill(made.c);
-    return made;
+    return { ...made, documents };
   };
 
   test.each([
@@ -400,6 +400,23 @@ describe('save outcomes', () => {
     expect(showError).toHaveBeenCalledWith(text);
     expect(close).not.toHaveBeenCalled();
     expect(c.documentCodeController.text).toBe(' 15-NQ/ĐUK ');
+  });
+
+  test('a second tap while the save is on its way sends nothing more; after a refusal the next tap sends again', async () => {
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
+    const first = c.saveDocument();
+    const second = c.saveDocument();
+    await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+    await second;
+    answerNow(answer(ServiceStatus.error, null, 'Máy chủ bận'));
+    await first;
+    expect(documents.sent).toHaveLength(1);
+    const third = c.saveDocument();
+    await vi.waitFor(() => expect(documents.sent).toHaveLength(2));
+    answerNow(answer(ServiceStatus.completed, {}));
+    await third;
+    expect(close).toHaveBeenCalledWith(true);
   });
 
   test('an exception shows "Thất bại, đồng chí vui lòng thử lại sau ít phút!"', async () => {

@@ -398,6 +398,19 @@ export class FormDocumentController extends Controller {
   }
 
   async saveDocument(): Promise<void> {
+    // A second tap before the first save has answered would send the document twice.
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      await this.sendDocument();
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private isSaving = false;
+
+  private async sendDocument(): Promise<void> {
     if (!(await this.validateForm())) return;
     await AppUtils.showLoader();
     try {

@@ -219,6 +219,26 @@ describe('saving', () => {
     expect(c.contestLinks).toHaveLength(2);
   });
 
+  test('a second tap while the save is on its way sends nothing more; after a refusal the next tap sends again', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const repo = new LearningRepository();
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const post = vi.spyOn(repo, 'createLearning').mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    const { c, close } = form(UserRole.partyCell, undefined, repo);
+    fill(c);
+    const first = c.saveResolution();
+    await c.saveResolution();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    answerNow(ServiceResponse.error(500, 'Máy chủ bận'));
+    await first;
+    const again = c.saveResolution();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    answerNow(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } }));
+    await again;
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
   test('without an uploaded document the save stops with its message', async () => {
     vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
     const errors = vi.spyOn(AppUtils, 'showError');

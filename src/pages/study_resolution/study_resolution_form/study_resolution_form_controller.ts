@@ -380,6 +380,19 @@ export class StudyResolutionFormController extends Controller {
 
   /** The bottom button: checks, then PUT or POST; the page closes with true on success. */
   async saveResolution(): Promise<void> {
+    // A second tap before the first save has answered would create the study twice.
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      await this.sendResolution();
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private isSaving = false;
+
+  private async sendResolution(): Promise<void> {
     const refuse = () =>
       AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
     // An edited study whose detail never arrived would be sent empty and lose its links and files.
