@@ -419,6 +419,25 @@ describe('save outcomes', () => {
     expect(close).toHaveBeenCalledWith(true);
   });
 
+  test.each([
+    ['saved', answer(ServiceStatus.completed, {})],
+    ['refused', answer(ServiceStatus.error, null, 'Máy chủ bận')],
+  ])(
+    'a form left by the system back while its save was on its way pops nothing more when it is %s',
+    async (_, reply) => {
+      const showError = vi.spyOn(AppUtils, 'showError');
+      let answerNow: (reply: ServiceResponse) => void = () => undefined;
+      const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
+      const saving = c.saveDocument();
+      await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+      c.onClose();
+      answerNow(reply);
+      await saving;
+      expect(close).not.toHaveBeenCalled();
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
+
   test('an exception shows "Thất bại, đồng chí vui lòng thử lại sau ít phút!"', async () => {
     const showError = vi.spyOn(AppUtils, 'showError');
     const { c, close } = await ready(() => Promise.reject(new Error('network')));
