@@ -275,6 +275,17 @@ describe('favourites, downloads and notes', () => {
     expect(repo.documentTracking).toHaveBeenCalledWith({ attachId: 'att-1', accountId: 'acc-1', actionType: 2, documentVersionId: 'v-1' });
   });
 
+  test('a download the server refuses puts the count back, saves nothing and says why', async () => {
+    const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { c, repo, saveFile } = fixture(UserRole.partyMember);
+    await c.getListDocument();
+    repo.getMainAttachment.mockResolvedValueOnce(ServiceResponse.error(500, 'Máy chủ bận'));
+    await c.downloadMainAttachment('v-1');
+    expect(c.documents[1]!.totalDownloadCount).toBeNull();
+    expect(saveFile).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('Máy chủ bận');
+  });
+
   test('a new note marks the row on both lists; a note deleted on its page clears it', async () => {
     const { c, openNoteSheet, navigator } = fixture(UserRole.partyMember, { favorites: () => page(0, 1, { isFavorite: true }) });
     await c.getListDocument();

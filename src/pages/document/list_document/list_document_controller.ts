@@ -701,11 +701,14 @@ export class ListDocumentController extends Controller {
 
   async downloadMainAttachment(versionId: string | null | undefined): Promise<void> {
     if (versionId == null) return;
-    runInAction(() => {
-      this.documents = this.documents.map((d) =>
-        d.id === versionId ? d.copyWith({ totalDownloadCount: (d.totalDownloadCount ?? 0) + 1 }) : d,
-      );
-    });
+    const before = this.documents.find((d) => d.id === versionId)?.totalDownloadCount ?? null;
+    const setCount = (count: (shown: number | null) => number | null) =>
+      runInAction(() => {
+        this.documents = this.documents.map((d) =>
+          d.id === versionId ? d.copyWith({ totalDownloadCount: count(d.totalDownloadCount ?? null) }) : d,
+        );
+      });
+    setCount((shown) => (shown ?? 0) + 1);
     try {
       await AppUtils.showLoader();
       let response: ServiceResponse;
@@ -714,8 +717,14 @@ export class ListDocumentController extends Controller {
       } finally {
         await AppUtils.hideLoader();
       }
+      if (response.status !== ServiceStatus.completed) {
+        // Nothing was downloaded: the count goes back and the member hears why.
+        setCount(() => before);
+        AppUtils.showError(response.message || t('error_occur'));
+        return;
+      }
       const detail = response.data.detail;
-      if (response.status !== ServiceStatus.completed || !Array.isArray(detail) || detail.length === 0) return;
+      if (!Array.isArray(detail) || detail.length === 0) return;
       const read = ResponseAttachmentModel.fromJson(detail[0]);
       if (!read.ok) throw new Error(read.error.message);
       const file = read.value;
