@@ -1,5 +1,5 @@
 import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -42,10 +42,13 @@ const StepsOfTheForm = Step7ExemptionMixin(
  */
 export class FormSupplementController extends StepsOfTheForm {
   private closeRejection: (() => void) | null = null;
+  /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
+  detailFailed = false;
 
   constructor(deps: FormSupplementDeps = {}) {
     super(deps);
     makeObservable<FormSupplementController, 'applyDetail' | 'applyOpening'>(this, {
+      detailFailed: observable,
       applyOpening: action,
       applyDetail: action,
       goToStep: action,
@@ -99,29 +102,44 @@ export class FormSupplementController extends StepsOfTheForm {
 
   // ---- loading ------------------------------------------------------------------------------
 
-  /** Loads the ticket; a failed answer shows nothing, an unreadable one the failure snackbar. */
+  /**
+   * Loads the ticket; an unreadable answer also shows the failure snackbar. Without a ticket the
+   * page offers to load it again rather than an empty form whose saves have nowhere to go.
+   */
   async getDetailData(): Promise<void> {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId),
       'FormSupplement: the detail request failed',
     );
     if (!answer) {
+      this.setDetailFailed(true);
       AppUtils.showError(FAILED_TEXT);
       return;
     }
-    if (answer.status !== ServiceStatus.completed) return;
+    if (answer.status !== ServiceStatus.completed) {
+      this.setDetailFailed(true);
+      return;
+    }
     const read = AnnualUpdateDetailModel.fromJson(answer.data.detail);
     if (!read.ok) {
+      this.setDetailFailed(true);
       AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
       AppUtils.showError(FAILED_TEXT);
       return;
     }
+    this.setDetailFailed(false);
     this.applyDetail(read.value);
     if (this.status === AnnualUpdateStatus.rejected && !this.isFromManagement) {
       const reason = read.value.snapshot?.memberInfo?.rejectReason ?? '';
       this.closeRejection = this.dialogs.showRejection(this.year, reason, () => void this.editRejected()).close;
     }
     void this._initializeAllData();
+  }
+
+  private setDetailFailed(failed: boolean): void {
+    runInAction(() => {
+      this.detailFailed = failed;
+    });
   }
 
   private applyDetail(detail: AnnualUpdateDetailModel | null): void {
