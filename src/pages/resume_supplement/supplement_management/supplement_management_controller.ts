@@ -226,10 +226,13 @@ export class SupplementManagementController extends Controller {
     if (changed === true) await this.onRefreshData();
   }
 
-  /** Approves or rejects the selected tickets at once; nothing is sent without a selection. */
-  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<void> {
+  /**
+   * Approves or rejects the selected tickets at once; nothing is sent without a selection. Answers
+   * whether the decision went through; a failure's snackbar leaves the dialog open.
+   */
+  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<boolean> {
     const ids = [...this.selectedIds];
-    if (ids.length === 0) return;
+    if (ids.length === 0) return true;
     const isApproval = status === AnnualUpdateStatus.approved;
     await AppUtils.showLoader();
     try {
@@ -241,16 +244,18 @@ export class SupplementManagementController extends Controller {
       });
       await AppUtils.hideLoader();
       if (res.status !== ServiceStatus.completed) {
-        AppUtils.showError(res.message || t('error_occur'));
-        return;
+        AppUtils.showError(res.message || t('error_occur'), { isClose: false });
+        return false;
       }
       this.clearSelection();
       void this.onRefreshData();
       AppUtils.showSuccess(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công');
+      return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementManagement: the batch decision failed', error);
-      AppUtils.showError('Thất bại');
+      AppUtils.showError('Thất bại', { isClose: false });
+      return false;
     }
   }
 

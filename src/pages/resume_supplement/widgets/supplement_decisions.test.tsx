@@ -84,6 +84,25 @@ describe('BatchProcessDialog', () => {
   });
 });
 
+describe('BatchProcessDialog after a failed decision', () => {
+  test('a rejection that did not go through keeps the dialog with the reason; the next try closes it', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn<(reason?: string) => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    renderWithHost(null);
+    act(() => void BatchProcessDialog.show({ selectedCount: 2, status: AnnualUpdateStatus.rejected, onConfirm }));
+    const dialog = await screen.findByRole('dialog', { name: 'Từ chối phê duyệt' });
+    const reason = within(dialog).getByPlaceholderText('Nhập lý do từ chối...');
+    await user.type(reason, 'Thiếu văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(overlays.isDialogOpen).toBe(true);
+    expect((reason as HTMLTextAreaElement).value).toBe('Thiếu văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(onConfirm).toHaveBeenLastCalledWith('Thiếu văn bằng');
+  });
+});
+
 describe('GroupBottomButtonWidget', () => {
   test.each<[UserRole, AnnualUpdateStatus, string]>([
     [UserRole.partyDepartment, AnnualUpdateStatus.waitingForReceiving, 'decide'],
