@@ -90,6 +90,27 @@ journey(
     await list.getByRole('button', { name: t('retry') }).click();
     await list.locator('[data-ticket]').first().waitFor();
 
+    // A batch rejection the server refuses keeps its dialog and the reason for another try.
+    const waiting = list.locator('[data-ticket]').filter({ hasText: 'Chờ phê duyệt' }).first();
+    const ticketId = (await waiting.getAttribute('data-ticket'))!;
+    await page.getByRole('button', { name: 'Chọn nhiều' }).click();
+    await waiting.getByRole('checkbox').check();
+    recover = await failing(page, '**/api/annual-updates/approval**');
+    await page.getByRole('button', { name: 'Từ chối', exact: true }).click();
+    const reject = page.getByRole('dialog', { name: 'Từ chối phê duyệt' });
+    await reject.locator('textarea').fill('Thiếu bản sao văn bằng');
+    await reject.getByRole('button', { name: 'Từ chối' }).click();
+    await page.getByText('Lỗi hệ thống').waitFor();
+    expect(await reject.locator('textarea').inputValue()).toBe('Thiếu bản sao văn bằng');
+    await recover();
+    await reject.getByRole('button', { name: 'Từ chối' }).click();
+    await reject.waitFor({ state: 'detached' });
+    await list.locator(`[data-ticket="${ticketId}"]`).getByText('Từ chối phê duyệt').waitFor();
+    await page
+      .getByRole('button', { name: t('cancel') })
+      .first()
+      .click();
+
     // The members without a ticket: a failed roster is not "no result".
     recover = await failing(page, '**/api/annual-updates/members-without-ticket**', 'offline');
     await page.getByRole('button', { name: 'Thêm mới phiếu' }).click();
