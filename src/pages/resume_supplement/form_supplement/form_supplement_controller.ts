@@ -173,27 +173,25 @@ export class FormSupplementController extends StepsOfTheForm {
     this.goToStep(index);
   }
 
-  /** Saves `step` before the stepper moves; answers whether it may move. Save answers are not read. */
+  /**
+   * Saves `step` before the stepper moves; answers whether it may move. A save the server refused,
+   * or that never reached it, keeps the step: what was entered there is not yet on the record.
+   */
   async autoSaveByStep(step: number): Promise<boolean> {
     if (this.isReadOnly) return true;
     try {
       switch (step) {
         case 0:
           if (!isStepValid(this.step1FormKey, this.step1Validators)) return false;
-          await this.onSavePersonalInfo();
-          return true;
+          return await this.wentThrough(() => this.onSavePersonalInfo());
         case 1:
-          await this.onSaveCareerInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveCareerInfo());
         case 2:
-          await this.onSaveEducationInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveEducationInfo());
         case 5:
-          await this.onSaveFinancialConditional();
-          return true;
+          return await this.wentThrough(() => this.onSaveFinancialConditional());
         case 6:
-          await this.onSaveExemptionInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveExemptionInfo());
         default:
           return true;
       }
@@ -203,28 +201,39 @@ export class FormSupplementController extends StepsOfTheForm {
     }
   }
 
-  /** "Tiếp tục". */
+  /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
   async onClickSaveAndNext(): Promise<void> {
     switch (this.currentStep) {
       case 0: {
         const formValid = this.step1FormKey.currentState?.validate() ?? false;
         if (!formValid && !this.step1Validators.every(Boolean)) return;
-        await this.onSavePersonalInfo();
+        if (!(await this.wentThrough(() => this.onSavePersonalInfo()))) return;
         break;
       }
       case 1:
-        if (this.step2FormKey.currentState?.validate() ?? false) await this.onSaveCareerInfo();
+        if (this.step2FormKey.currentState?.validate() ?? false) {
+          if (!(await this.wentThrough(() => this.onSaveCareerInfo()))) return;
+        }
         break;
       case 2:
-        if (this.step3FormKey.currentState?.validate() ?? false) await this.onSaveEducationInfo();
+        if (this.step3FormKey.currentState?.validate() ?? false) {
+          if (!(await this.wentThrough(() => this.onSaveEducationInfo()))) return;
+        }
         break;
       case 5:
-        await this.onSaveFinancialConditional();
+        if (!(await this.wentThrough(() => this.onSaveFinancialConditional()))) return;
         break;
       default:
         break;
     }
     this.nextPage();
+  }
+
+  /** Runs one step save; answers false when the server refused it or it never reached the server. */
+  private async wentThrough(save: () => Promise<unknown>): Promise<boolean> {
+    this.saveFailed = false;
+    await save();
+    return !this.saveFailed;
   }
 
   nextPage(): void {
@@ -269,7 +278,8 @@ export class FormSupplementController extends StepsOfTheForm {
   /** "Lưu lại" on step 7. */
   async onPressSubmit(): Promise<void> {
     if (!this.focusAndValidateStep()) return;
-    await this.onSaveExemptionInfo();
+    // Unsaved exemption dates would otherwise be sent as the record had them.
+    if (!(await this.wentThrough(() => this.onSaveExemptionInfo()))) return;
     const choice = await this.dialogs.confirmSubmit(this.year);
     if (choice === 'draft') this.navigator.back(true);
     else if (choice === 'send') await this.submitForm();
