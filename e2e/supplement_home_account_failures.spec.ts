@@ -60,6 +60,18 @@ journey(
     await form.locator('[data-step-view="1"]').waitFor();
     await form.getByRole('button', { name: 'Tiếp tục' }).waitFor();
 
+    // A step save lost with the connection keeps the step; back online, "Tiếp tục" saves and moves on.
+    recover = await failing(page, '**/api/temp-party-members/**', 'offline');
+    await form.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.locator('[data-snackbar]').waitFor();
+    expect(await form.locator('[data-step-view="1"]').count()).toBe(1);
+    await recover();
+    // The pointer rests off the snackbar (hovering keeps it), which covers the bottom bar until it goes.
+    await page.mouse.move(1, 1);
+    await page.locator('[data-snackbar]').waitFor({ state: 'detached', timeout: 15000 });
+    await form.getByRole('button', { name: 'Tiếp tục' }).click();
+    await form.locator('[data-step-view="2"]').waitFor();
+
     // Its history: a failure is not "no history".
     recover = await failing(page, '**/api/annual-updates/history/**');
     await form.getByRole('button', { name: 'Lịch sử phê duyệt' }).click();
