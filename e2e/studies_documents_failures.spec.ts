@@ -5,7 +5,9 @@ import { signInMember, signInWithRole, waitForPath } from './support/sign_in_ste
 import { openStudyTab } from './support/main_tabs';
 import { closeReminderIfShown } from './support/attendance_reminder';
 
-const FAILED = 'Chưa tải được danh sách, đồng chí vui lòng thử lại.';
+const FAILED = 'Thất bại, vui lòng thử lại!';
+/** The failed list's notice (the home below keeps a hidden one of the same text). */
+const failure = (page: Page) => page.locator('[data-load-failed]').getByText(FAILED);
 
 /** Answers the requests of one path with the back end's error envelope until the returned undo runs. */
 async function failPath(
@@ -45,12 +47,12 @@ journey(
     const foldersBack = await failPath(page, '/api/documents/folders');
     const listBack = await failPath(page, '/api/documents');
     await openRoute(page, '/documentFolder');
-    await page.getByText(FAILED).waitFor();
+    await failure(page).waitFor();
     await foldersBack();
     await retry(page).click();
     await page.locator('[data-folder="Quy định"]').waitFor();
     await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-    await page.getByText(FAILED).waitFor();
+    await failure(page).waitFor();
     await screenshot(page, `failures-document-list-${device.name}`);
     await listBack();
     await retry(page).click();
@@ -75,7 +77,7 @@ journey(
     const treeBack = await failPath(page, '/api/learning-assigned-units/tree');
     await openRoute(page, '/studyResolutionDetail', { id: 'learning-001' });
     await page.getByRole('tab', { name: 'Báo cáo tham gia', exact: true }).click();
-    await page.getByText(FAILED).waitFor();
+    await failure(page).waitFor();
     await screenshot(page, `failures-study-report-${device.name}`);
     await treeBack();
     await retry(page).click();
@@ -85,7 +87,7 @@ journey(
     const membersBack = await failPath(page, '/api/learnings/members');
     await root.locator('[data-view-members]').first().click();
     await waitForPath(page, '/studyResolutionMemberReport');
-    await page.getByText(FAILED).waitFor();
+    await failure(page).waitFor();
     await membersBack();
     await retry(page).click();
     await page.getByRole('row').nth(3).waitFor();

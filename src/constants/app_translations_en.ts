@@ -46,7 +46,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   please_check_your_network: 'Please check your Wi-Fi or mobile data connection.',
   data_not_found: 'No matching data found!',
   check_later: 'Please double-check later.',
-  list_load_failed: 'The list could not be loaded, please try again.',
   feature_not_available: 'Feature not available',
   feature_not_available_description: 'This feature is not available yet. Please come back later.',
   startup_failed_title: 'The app could not start',

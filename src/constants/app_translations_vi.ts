@@ -46,7 +46,6 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   please_check_your_network: 'Vui lòng kiểm tra lại kết nối Wi-Fi hoặc dữ liệu di động của bạn.',
   data_not_found: 'Không tìm thấy dữ liệu phù hợp!',
   check_later: 'Đồng chí vui lòng kiểm tra lại sau.',
-  list_load_failed: 'Chưa tải được danh sách, đồng chí vui lòng thử lại.',
   feature_not_available: 'Chức năng chưa khả dụng',
   feature_not_available_description: 'Chức năng này đang được hoàn thiện. Đồng chí vui lòng quay lại sau.',
   startup_failed_title: 'Không khởi động được ứng dụng',

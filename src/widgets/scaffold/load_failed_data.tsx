@@ -5,10 +5,12 @@ import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
 import { BaseButton, ButtonSize } from '../../base_core/widgets/button/base_button';
+// Its texts are the feature screens' (also where a sheet shows it before any feature page).
+import '../../constants/feature_texts';
 
 /**
- * What a list shows in place of "nothing found" when its first page did not arrive: the failure (the
- * server's text when it gave one) and a way to ask again.
+ * What a list, a sheet or a page shows in place of "nothing found" (or of an empty form) when its
+ * content did not arrive: the failure (the server's text when it gave one) and a way to ask again.
  */
 export const LoadFailedData = observer(function LoadFailedData({
   message,

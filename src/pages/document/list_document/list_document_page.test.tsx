@@ -144,7 +144,7 @@ describe('the library page', () => {
       getListFolders: unlessBack(library.getListFolders),
       getListDocument: unlessBack(library.getListDocument),
     });
-    const failed = 'Chưa tải được danh sách, đồng chí vui lòng thử lại.';
+    const failed = 'Thất bại, vui lòng thử lại!';
     for (const [tab, shown] of [['Danh sách', 'Văn bản số 1'], ['Quan tâm', 'Văn bản số 1'], ['Thư mục', 'Nghị quyết']] as const) {
       failing = true;
       await user.click(screen.getByRole('tab', { name: tab }));

@@ -20,7 +20,7 @@ import { Step5ProfileFamilyInformation } from './views/step5_profile_family_info
 import { Step6FinancialConditional } from './views/step6_financial_conditional';
 import { Step7Exemption } from './views/step7_exemption';
 import { formTitle, sv } from '../widgets/supplement_list_texts';
-import { SupplementLoadFailed } from '../widgets/supplement_load_failed';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 
 export const SUPPLEMENT_STEPS: readonly StepperModel[] = [
   { index: 0, title: 'Thông tin cơ bản' },
@@ -182,7 +182,7 @@ export const FormSupplementPage = observer(function FormSupplementPage() {
   // A ticket that could not be loaded is no empty form to fill in.
   const unloaded = controller.detailFailed && controller.detail === null;
   const body = unloaded ? (
-    <SupplementLoadFailed onRetry={() => void controller.getDetailData()} />
+    <LoadFailedData onRetry={() => void controller.getDetailData()} />
   ) : (
     <BodyContent controller={controller} />
   );

@@ -8,7 +8,7 @@ import { BasePage, BgBottomButton, EmptyData } from '../../../widgets/scaffold';
 import { t } from '../../../base_core/languages/translate';
 import { FilterSupplementBottomSheet } from '../widgets/filter_supplement_bottom_sheet';
 import { filterChips } from '../widgets/supplement_chips';
-import { SupplementLoadFailed } from '../widgets/supplement_load_failed';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { FilterType } from '../widgets/supplement_filter_value';
 import { sl } from '../widgets/supplement_list_texts';
 import { ListSupplementController } from './list_supplement_controller';
@@ -36,7 +36,7 @@ export const ListSupplementPage = observer(function ListSupplementPage() {
   const listArea = c.isLoading ? (
     <ListSkeletonWidget />
   ) : rows.length === 0 && c.list.errorMessage !== null ? (
-    <SupplementLoadFailed onRetry={() => void c.getData({ showLoader: true })} />
+    <LoadFailedData onRetry={() => void c.getData({ showLoader: true })} />
   ) : rows.length === 0 ? (
     <EmptyData />
   ) : (

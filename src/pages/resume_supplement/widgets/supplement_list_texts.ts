@@ -32,7 +32,6 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   add_new_asset: ['Thêm mới tài sản', 'Add asset'],
   identification_number: ['Số định danh', 'Identification number'],
   search_by_name_or_party_identifier: ['Tìm kiếm theo tên, số CCCD', 'Search by Name/CCCD'],
-  load_failed: ['Thất bại, vui lòng thử lại!', 'Loading failed, please try again!'],
   no_ticket_this_year: [
     'Đồng chí chưa tạo phiếu bổ sung thông tin năm @year',
     'You have not created the supplement form of @year yet',

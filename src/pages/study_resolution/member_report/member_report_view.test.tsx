@@ -61,7 +61,7 @@ describe('the member report page', () => {
       locator.put(c);
       renderWithHost(<MemberReportView />);
       await act(() => c.loadMembers());
-      expect(await screen.findByText('Chưa tải được danh sách, đồng chí vui lòng thử lại.')).toBeTruthy();
+      expect(await screen.findByText('Thất bại, vui lòng thử lại!')).toBeTruthy();
       expect(screen.queryByText('Không có dữ liệu')).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Thử lại' }));
       await screen.findByText('TRẦN VĂN HÙNG');

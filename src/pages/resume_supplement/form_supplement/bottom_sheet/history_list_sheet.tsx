@@ -15,7 +15,7 @@ import {
 import { locator } from '../../../../platform/locator';
 import { AppBarBtsWidget, DividerWidget } from '../../../../widgets/scaffold';
 import type { BottomSheetDisciplineListController, BottomSheetIncentiveListController } from './history_list_controllers';
-import { SupplementLoadFailed } from '../../widgets/supplement_load_failed';
+import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
 
 type AnyHistoryController = BottomSheetIncentiveListController | BottomSheetDisciplineListController;
 type ControllerClass<T> = new () => T;
@@ -55,7 +55,7 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
   const records = controller.records;
   let list: ReactNode;
   if (records.length === 0 && !controller.isLoading && controller.loadFailed) {
-    list = <SupplementLoadFailed onRetry={() => void controller.onRefreshData()} />;
+    list = <LoadFailedData onRetry={() => void controller.onRefreshData()} />;
   } else if (records.length === 0 && !controller.isLoading) {
     list = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textMDRegular({ color: strong }) }}>

@@ -126,11 +126,11 @@ describe('the report tab', () => {
     await c.onChangeTab(TAB_REPORT);
     locator.put(c);
     render(<TabReportView />);
-    expect(screen.getByText('Chưa tải được danh sách, đồng chí vui lòng thử lại.')).toBeTruthy();
+    expect(screen.getByText('Thất bại, vui lòng thử lại!')).toBeTruthy();
     expect(tree).toHaveBeenCalledTimes(1);
     tree.mockImplementation(answer);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Thử lại' }));
     await waitFor(() => expect(rowOf('a')).not.toBeNull());
-    expect(screen.queryByText('Chưa tải được danh sách, đồng chí vui lòng thử lại.')).toBeNull();
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 });
