@@ -525,6 +525,42 @@ describe('loading a record', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
   });
+
+  test.each([
+    ['the activity', 'record'],
+    ['its participants', 'participants'],
+    ['nothing', null],
+  ] as const)(
+    'an edit after a failed load of %s is sent only when everything arrived',
+    async (_, failing) => {
+      const errors = vi.spyOn(AppUtils, 'showError');
+      const loaded = vi.spyOn(AppUtils, 'hideLoader');
+      const made = make(UserRole.partyCell, { id: 'act-1' });
+      made.reports.detail =
+        failing === 'record'
+          ? failed('Lỗi hệ thống')
+          : ok({ id: 'act-1', title: 'Họp chi uỷ', type: 3, routine: 0 });
+      made.participants.answer =
+        failing === 'participants' ? failed('x') : ok({ participants: [{ partyMemberId: 'pm-2' }] });
+      made.c.onReady();
+      await vi.waitFor(() => expect(made.participants.queries).toHaveLength(1));
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+      // The member fills in by hand what did not arrive, then saves.
+      made.c.updateTitleCellActivity('Họp chi uỷ');
+      made.c.updateActivityDay(
+        new Date(2026, 5, 22),
+        timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }),
+      );
+      await made.c.onTabHandleEventCellActivities();
+      if (failing === null) {
+        expect(made.reports.sent.map((r) => r.kind)).toEqual(['update']);
+      } else {
+        expect(made.reports.sent).toEqual([]);
+        expect(errors).toHaveBeenLastCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+        expect(made.close).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('attachments', () => {

@@ -208,6 +208,8 @@ export class AddCellActivityController extends PlanningFormController {
   private readonly syncTitle = (): void => this.updateTitleCellActivity(this.titleController.text);
 
   private pendingLoad: { id: string; isConfig: boolean } | null = null;
+  /** The edited activity and its participants arrived; an update sent without them would blank them. */
+  private isActivityLoaded = false;
 
   onCheckDataArgs(args: ArgsCreateOrEditActivityDetails): void {
     const day = args.dateStartPickerEvent ?? this.now();
@@ -284,7 +286,10 @@ export class AddCellActivityController extends PlanningFormController {
         else await this.applyActivity(res);
       }
       await this.uploads.load(id, 'append');
-      if (!isConfig) await this.loadParticipantRows(id, true);
+      if (!isConfig) {
+        const rowsLoaded = await this.loadParticipantRows(id, true);
+        this.isActivityLoaded = res.status === ServiceStatus.completed && rowsLoaded;
+      }
     } catch (error) {
       AppLogger.error('addCellActivity: loading failed', error);
       AppUtils.showError(t('error_occurred'));
@@ -648,6 +653,7 @@ export class AddCellActivityController extends PlanningFormController {
     try {
       this.officialOrgId();
       if (this.isEditMode) {
+        if (!this.isActivityLoaded) throw new Error('the edited activity was not loaded');
         await this.finish(
           await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body),
           t('update_activity_success'),
