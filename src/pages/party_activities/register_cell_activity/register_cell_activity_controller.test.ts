@@ -82,18 +82,22 @@ class Members extends PartyMemberRepository {
 }
 
 class Participants extends ParticipantListRepository {
+  answer = ok({
+    participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }],
+  });
   override getOrgActivityReportParticipants(): Promise<ServiceResponse> {
-    return Promise.resolve(
-      ok({
-        participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }],
-      }),
-    );
+    return Promise.resolve(this.answer);
   }
 }
 
 async function make(
   args: Record<string, unknown>,
-  options: { plan?: ServiceResponse; reports?: Reports; orgId?: string | null } = {},
+  options: {
+    plan?: ServiceResponse;
+    reports?: Reports;
+    orgId?: string | null;
+    participants?: Participants;
+  } = {},
 ) {
   clockPort.set(new FakeClock(NOW.getTime()));
   const reports = options.reports ?? new Reports();
@@ -111,7 +115,7 @@ async function make(
     reports,
     files,
     members: new Members(),
-    participants: new Participants(),
+    participants: options.participants ?? new Participants(),
     progress: () => new UploadProgressService(),
     args,
     close,
@@ -248,6 +252,28 @@ describe('failures', () => {
     await c.onRegisterCellActivity();
     expect(reports.sent).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+  });
+
+  test('an edit whose participants failed to load is not sent, so “everybody” never replaces them', async () => {
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const reports = new Reports();
+    reports.detail = ok({
+      id: 'act-1',
+      type: 2,
+      routine: 0,
+      seriesStartDate: PLAN.effectiveDateStart,
+      seriesEndDate: PLAN.effectiveDateEnd,
+    });
+    const participants = new Participants();
+    participants.answer = failed('Lỗi hệ thống');
+    const { c, close } = await make({ id: 'act-1', isEdit: true }, { reports, participants });
+    expect(c.isAllParticipants).toBe(true);
+    c.setActivityDate(new Date(2026, 5, 16));
+    c.updateTimeRange({ hour: 8, minute: 0 }, { hour: 9, minute: 0 });
+    await c.onRegisterCellActivity();
+    expect(reports.sent).toEqual([]);
+    expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(close).not.toHaveBeenCalled();
   });
 
   test('a member without an official unit cannot send', async () => {

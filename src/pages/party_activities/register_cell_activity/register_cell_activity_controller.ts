@@ -83,6 +83,9 @@ export class RegisterCellActivityController extends PlanningFormController {
     this.content.dispose();
   }
 
+  /** The edited registration's participants and preparers arrived. */
+  private areRowsLoaded = false;
+
   async onCheckArgsValue(): Promise<void> {
     const args = RegisterCellActivityArguments.read(this.args);
     if (!args) {
@@ -170,7 +173,7 @@ export class RegisterCellActivityController extends PlanningFormController {
       });
       await this.uploads.load(id, 'replace');
       try {
-        await this.loadParticipantRows(id, false);
+        this.areRowsLoaded = await this.loadParticipantRows(id, false);
       } catch (error) {
         AppLogger.error('registerCellActivity: participants failed', error);
       }
@@ -283,6 +286,8 @@ export class RegisterCellActivityController extends PlanningFormController {
     if (!this.onCheckValidate(start, end)) return;
     await AppUtils.showLoader();
     try {
+      // Without its rows an update would put "everybody" in place of the registration's own choice.
+      if (this.isEdit && !this.areRowsLoaded) throw new Error('the registration’s participants were not loaded');
       const body = this.requestBody(start, end);
       const res = this.isEdit
         ? await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body)
