@@ -76,7 +76,7 @@ class Reports extends OrgActivityReportRepository {
 class Files extends FileAttachmentRepository {
   readonly uploaded: string[] = [];
   readonly deleted: string[] = [];
-  listed: unknown[] = [];
+  listed: unknown[] | ServiceResponse = [];
   constructor(
     private readonly script: (path: string, n: number) => ServiceResponse = (p, n) =>
       ok(record(`att-${n}`, p)),
@@ -84,7 +84,7 @@ class Files extends FileAttachmentRepository {
     super();
   }
   override getByObjectId(): Promise<ServiceResponse> {
-    return Promise.resolve(ok(this.listed));
+    return Promise.resolve(this.listed instanceof ServiceResponse ? this.listed : ok(this.listed));
   }
   override uploadFileAttachmentDirectly(file: LocalFile): Promise<ServiceResponse> {
     this.uploaded.push(file.path);
@@ -359,6 +359,20 @@ describe('rules at submit', () => {
 });
 
 describe('bodies', () => {
+  test('a plan edit whose files failed to load is not sent, so they are not dropped from it', async () => {
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const loaded = vi.spyOn(AppUtils, 'hideLoader');
+    const made = make(UserRole.partyDepartment, { id: 'cfg-9', flagIsConfig: true });
+    made.configs.detail = ok(PLAN);
+    made.files.listed = failed('Lỗi hệ thống');
+    made.c.onReady();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    expect(made.c.title).toBe(PLAN.title);
+    await made.c.onTabHandleEventCellActivities();
+    expect(made.configs.sent).toEqual([]);
+    expect(errors).toHaveBeenLastCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+  });
+
   test('a monthly plan is created with the number 15 and updated with the text "15"', async () => {
     const created = make(UserRole.partyDepartment);
     created.c.titleController.text = ' Kế hoạch tháng ';
@@ -525,6 +539,44 @@ describe('loading a record', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
   });
+
+  test.each([
+    ['the activity', 'record'],
+    ['its participants', 'participants'],
+    ['its files', 'files'],
+    ['nothing', null],
+  ] as const)(
+    'an edit after a failed load of %s is sent only when everything arrived',
+    async (_, failing) => {
+      const errors = vi.spyOn(AppUtils, 'showError');
+      const loaded = vi.spyOn(AppUtils, 'hideLoader');
+      const made = make(UserRole.partyCell, { id: 'act-1' });
+      made.reports.detail =
+        failing === 'record'
+          ? failed('Lỗi hệ thống')
+          : ok({ id: 'act-1', title: 'Họp chi uỷ', type: 3, routine: 0 });
+      made.participants.answer =
+        failing === 'participants' ? failed('x') : ok({ participants: [{ partyMemberId: 'pm-2' }] });
+      if (failing === 'files') made.files.listed = failed('x');
+      made.c.onReady();
+      await vi.waitFor(() => expect(made.participants.queries).toHaveLength(1));
+      await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+      // The member fills in by hand what did not arrive, then saves.
+      made.c.updateTitleCellActivity('Họp chi uỷ');
+      made.c.updateActivityDay(
+        new Date(2026, 5, 22),
+        timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }),
+      );
+      await made.c.onTabHandleEventCellActivities();
+      if (failing === null) {
+        expect(made.reports.sent.map((r) => r.kind)).toEqual(['update']);
+      } else {
+        expect(made.reports.sent).toEqual([]);
+        expect(errors).toHaveBeenLastCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+        expect(made.close).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('attachments', () => {

@@ -208,6 +208,8 @@ export class AddCellActivityController extends PlanningFormController {
   private readonly syncTitle = (): void => this.updateTitleCellActivity(this.titleController.text);
 
   private pendingLoad: { id: string; isConfig: boolean } | null = null;
+  /** The edited record, its files and (for an activity) its participants arrived; an update sent without them would blank them. */
+  private isRecordLoaded = false;
 
   onCheckDataArgs(args: ArgsCreateOrEditActivityDetails): void {
     const day = args.dateStartPickerEvent ?? this.now();
@@ -283,8 +285,9 @@ export class AddCellActivityController extends PlanningFormController {
         if (isConfig) await this.applyPlan(res);
         else await this.applyActivity(res);
       }
-      await this.uploads.load(id, 'append');
-      if (!isConfig) await this.loadParticipantRows(id, true);
+      const filesLoaded = await this.uploads.load(id, 'append');
+      const rowsLoaded = isConfig || (await this.loadParticipantRows(id, true));
+      this.isRecordLoaded = res.status === ServiceStatus.completed && filesLoaded && rowsLoaded;
     } catch (error) {
       AppLogger.error('addCellActivity: loading failed', error);
       AppUtils.showError(t('error_occurred'));
@@ -586,6 +589,7 @@ export class AddCellActivityController extends PlanningFormController {
     await AppUtils.showLoader();
     try {
       if (this.isEditMode) {
+        if (!this.isRecordLoaded) throw new Error('the edited plan was not loaded');
         const body = this.planUpdateBody(start, end);
         const res = await this.configs.updateOrgActivityConfigsRolePartyCommittee(
           body,
@@ -648,6 +652,7 @@ export class AddCellActivityController extends PlanningFormController {
     try {
       this.officialOrgId();
       if (this.isEditMode) {
+        if (!this.isRecordLoaded) throw new Error('the edited activity was not loaded');
         await this.finish(
           await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body),
           t('update_activity_success'),

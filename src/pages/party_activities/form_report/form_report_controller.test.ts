@@ -9,6 +9,7 @@ import { ResponseAttachmentModel } from '../../../models/attachment/response_att
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { ParticipantListRepository } from '../../../repositories/participant_list_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { ActivityType, OrgActionType } from '../enum/activity_enums';
 import { ArgsFormReport } from '../args/args_form_report';
@@ -392,6 +393,8 @@ describe('saving', () => {
     at(2026, 1, 7, 4);
     const reports = new ScriptedReports(validated);
     const { c } = make({ args, reports });
+    // As once the activity and all around it loaded: an update is only sent from a complete form.
+    if (mode === 'update') c.isEditLoaded = true;
     c.selectDate(new Date(2026, 0, 8));
     c.titleController.text = '  Sinh hoạt chi ủy tháng 1  ';
     c.locationController.text = ' Hội trường ';
@@ -462,6 +465,7 @@ describe('against the local back end', () => {
     expect(c.attachments.map((a) => a.id)).toEqual(['att-a', 'att-b']);
     expect(c.selectedVoiceFileId).toBe('att-b');
     expect(c.allPartyMembers.length).toBeGreaterThan(0);
+    expect(c.isEditLoaded).toBe(true);
 
     // Clearing the voice source and saving: the server keeps the document and drops the choice.
     c.setSelectedVoiceFile(null);
@@ -480,5 +484,25 @@ describe('against the local back end', () => {
     expect(errors).toHaveBeenCalledTimes(1);
     expect(c.isDetailLoaded).toBe(false);
     expect(c.allPartyMembers).toEqual([]);
+  });
+
+  test.each([
+    ['documents', () => vi.spyOn(OrgActivityReportRepository.prototype, 'getOrgActivityReportDocuments')],
+    ['attachments', () => vi.spyOn(OrgActivityReportRepository.prototype, 'getOrgActivityReportAttachments')],
+    ['preparers', () => vi.spyOn(ParticipantListRepository.prototype, 'getOrgActivityReportParticipants')],
+  ])('an update whose %s failed to load sends nothing, so they are not wiped on the server', async (_, spy) => {
+    at(2026, 1, 7, 4);
+    spy().mockResolvedValue(failed('Lỗi hệ thống'));
+    const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    const before = JSON.stringify(activity);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const { c, close } = make({ args: { id: 'act-tccb-004', isEdit: true } });
+    await c.loadForMode();
+    expect(c.isDetailLoaded).toBe(true);
+    c.locationController.text = 'Hội trường C';
+    await c.vlidateReport();
+    expect(errors).toHaveBeenLastCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(close).not.toHaveBeenCalled();
+    expect(JSON.stringify(activity)).toBe(before);
   });
 });

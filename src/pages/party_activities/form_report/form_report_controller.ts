@@ -189,6 +189,11 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
+  /**
+   * Update mode: the activity's documents, attachments and preparers all arrived. An update sent
+   * without one of them would send it empty and so remove it from the activity.
+   */
+  isEditLoaded = false;
 
   private readonly auth: AuthService;
   private readonly reports: OrgActivityReportRepository;
@@ -324,8 +329,9 @@ export class FormReportController extends Controller {
   async loadForMode(): Promise<void> {
     if (this.actionType === OrgActionType.update && this.reportId) {
       if (!(await this.fetchDetailAndApplyForm(this.reportId, false))) return;
-      await this.loadDocumentsAndAttachments();
-      await this.loadPreparerParticipantsForEdit();
+      const extras = await this.loadDocumentsAndAttachments();
+      const preparers = await this.loadPreparerParticipantsForEdit();
+      this.isEditLoaded = extras && preparers;
     } else if (this.actionType === OrgActionType.register && this.configId) {
       await this.fetchDetailAndApplyForm(this.configId, true);
     }
@@ -428,14 +434,15 @@ export class FormReportController extends Controller {
     });
   }
 
-  private async loadDocumentsAndAttachments(): Promise<void> {
+  /** True when both lists arrived. */
+  private async loadDocumentsAndAttachments(): Promise<boolean> {
     const id = this.reportId ?? '';
     try {
       const [docs, files] = await Promise.all([
         this.reports.getOrgActivityReportDocuments(id),
         this.reports.getOrgActivityReportAttachments(id, { idList: [...this.attachmentIdList] }),
       ]);
-      runInAction(() => {
+      return runInAction(() => {
         const docList = docs.status === ServiceStatus.completed ? listOf(docs) : null;
         if (docList) {
           const read = readEach(docList, ResponseOrgActivityReportDocumentModel.fromJson);
@@ -451,13 +458,16 @@ export class FormReportController extends Controller {
           );
           if (audio) this.selectedVoiceFileId = audio.id;
         }
+        return docList !== null && fileList !== null;
       });
     } catch (error) {
       AppLogger.error('activity form: documents and attachments failed', error);
+      return false;
     }
   }
 
-  private async loadPreparerParticipantsForEdit(): Promise<void> {
+  /** True when the assigned preparers arrived. */
+  private async loadPreparerParticipantsForEdit(): Promise<boolean> {
     try {
       await this.loadAllPartyMembersForPreparation();
       const res = await this.participants.getOrgActivityReportParticipants(this.reportId ?? '', {
@@ -465,9 +475,9 @@ export class FormReportController extends Controller {
         page: 0,
         size: PREPARER_PAGE_SIZE,
       });
-      if (res.status !== ServiceStatus.completed || !isMap(res.data.detail)) return;
+      if (res.status !== ServiceStatus.completed || !isMap(res.data.detail)) return false;
       const read = ResponseListParticipant.fromJson(res.data.detail);
-      if (!read.ok) return;
+      if (!read.ok) return false;
       const ids = (read.value.participants ?? [])
         .map((p) => p?.partyMemberId ?? '')
         .filter((id) => id !== '');
@@ -475,8 +485,10 @@ export class FormReportController extends Controller {
         this.selectedPreparerIds = ids;
         this.isAllPreparers = false;
       });
+      return true;
     } catch (error) {
       AppLogger.error('activity form: assigned preparers failed', error);
+      return false;
     }
   }
 
@@ -593,6 +605,10 @@ export class FormReportController extends Controller {
   /** The bottom button: local checks, the server's time check, then the save or a warning. */
   async vlidateReport(): Promise<void> {
     if (this.isSaving) return;
+    if (this.actionType === OrgActionType.update && !this.isEditLoaded) {
+      AppUtils.showError(t('error_occurred'));
+      return;
+    }
     if (!(await this.validateForm())) return;
     await AppUtils.showLoader();
     let res: ServiceResponse | null = null;

@@ -154,6 +154,10 @@ export class ListOrgReportsController extends Controller {
   get activities(): readonly OrgActivityConfigModel[] {
     return this.list.items;
   }
+  /** Why nothing is shown when the last load failed, so the list does not read as empty. */
+  get loadFailure(): string | null {
+    return this.activities.length === 0 ? this.list.errorMessage : null;
+  }
   get selectedType(): ActivityType {
     return this.list.args.type;
   }
@@ -533,7 +537,9 @@ export class ListOrgReportsController extends Controller {
       });
       if (answer.status !== ServiceStatus.completed) {
         AppLogger.error(`ListOrgReportsController: loading page ${page} failed: ${answer.message}`);
-        return { status: ServiceStatus.cancel };
+        return answer.status === ServiceStatus.error
+          ? { status: ServiceStatus.error, message: answer.message }
+          : { status: ServiceStatus.cancel };
       }
       this.setCounts(answer.value.counts ?? ZERO_COUNTS);
       const incoming = (answer.value.orgActivityConfigs ?? []).filter((r): r is OrgActivityConfigModel => r !== null);
@@ -548,7 +554,7 @@ export class ListOrgReportsController extends Controller {
       };
     } catch (error) {
       AppLogger.error('ListOrgReportsController: loading the list failed', error);
-      return { status: ServiceStatus.cancel };
+      return { status: ServiceStatus.error, message: t('error_occurred') };
     } finally {
       this.settleFlags(withLoader);
     }

@@ -36,13 +36,14 @@ const rows = [
   { id: 'a2', title: 'Họp chi bộ tháng Hai', type: 2, status: 3, isConfig: false },
 ];
 
-function mount(role: UserRole, list: unknown[] = rows) {
+function mount(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   const configs = new OrgActivityConfigsRepository();
   vi.spyOn(configs, 'getList').mockResolvedValue(
     done({ detail: { orgActivityConfigs: list, counts: { regular: 12, thematic: 3, committee: 1 } } }),
   );
+  if (firstAnswer) vi.mocked(configs.getList).mockResolvedValueOnce(firstAnswer);
   const eligibility = new CheckEligibilityRepository();
   vi.spyOn(eligibility, 'checkShowActionChiUy').mockResolvedValue(
     done({ detail: list.map((r) => ({ orgActivityReportId: (r as { id: string }).id })) }),
@@ -136,6 +137,31 @@ describe('ListOrgReportsPage', () => {
     expect(screen.queryAllByTestId('activity-card')).toEqual([]);
     expect(screen.queryByLabelText('Đang tải')).toBeNull();
   });
+
+  test.each([
+    [
+      'the server’s message',
+      new ServiceResponse({ status: ServiceStatus.error, message: 'Lỗi hệ thống' }),
+      'Lỗi hệ thống',
+    ],
+    [
+      'the fallback for an unreadable answer',
+      done({ detail: { orgActivityConfigs: 'x' } }),
+      t('error_occur'),
+    ],
+  ])(
+    'a failed first page shows %s and a retry instead of “nothing found”; the retry brings the rows',
+    async (_, answer, text) => {
+      const c = mount(UserRole.partyCell, rows, answer);
+      await c.onInit();
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toContain(text);
+      expect(screen.queryByText(t('data_not_found'))).toBeNull();
+      fireEvent.click(within(alert).getByRole('button', { name: t('try_again') }));
+      expect(await screen.findAllByTestId('activity-card')).toHaveLength(2);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('the member’s opinion entries', () => {

@@ -64,10 +64,9 @@ class Reports extends OrgActivityReportRepository {
 
 class Files extends FileAttachmentRepository {
   readonly deleted: string[] = [];
+  answer = ok([{ id: 'att-1', attachName: 'Kế hoạch.pdf', attachPath: 'store/Kế hoạch.pdf', isActive: 1 }]);
   override getByObjectId(): Promise<ServiceResponse> {
-    return Promise.resolve(
-      ok([{ id: 'att-1', attachName: 'Kế hoạch.pdf', attachPath: 'store/Kế hoạch.pdf', isActive: 1 }]),
-    );
+    return Promise.resolve(this.answer);
   }
   override deleteFileAttachment(id: string): Promise<ServiceResponse> {
     this.deleted.push(id);
@@ -82,22 +81,27 @@ class Members extends PartyMemberRepository {
 }
 
 class Participants extends ParticipantListRepository {
+  answer = ok({
+    participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }],
+  });
   override getOrgActivityReportParticipants(): Promise<ServiceResponse> {
-    return Promise.resolve(
-      ok({
-        participants: [{ partyMemberId: 'pm-2', isPreparationAssigned: true }, { partyMemberId: 'pm-3' }],
-      }),
-    );
+    return Promise.resolve(this.answer);
   }
 }
 
 async function make(
   args: Record<string, unknown>,
-  options: { plan?: ServiceResponse; reports?: Reports; orgId?: string | null } = {},
+  options: {
+    plan?: ServiceResponse;
+    reports?: Reports;
+    orgId?: string | null;
+    participants?: Participants;
+    files?: Files;
+  } = {},
 ) {
   clockPort.set(new FakeClock(NOW.getTime()));
   const reports = options.reports ?? new Reports();
-  const files = new Files();
+  const files = options.files ?? new Files();
   const close = vi.fn();
   const c = new RegisterCellActivityController({
     auth: {
@@ -111,7 +115,7 @@ async function make(
     reports,
     files,
     members: new Members(),
-    participants: new Participants(),
+    participants: options.participants ?? new Participants(),
     progress: () => new UploadProgressService(),
     args,
     close,
@@ -249,6 +253,40 @@ describe('failures', () => {
     expect(reports.sent).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
   });
+
+  test.each([
+    ['its participants', 'participants'],
+    ['its files', 'files'],
+    ['nothing', null],
+  ] as const)(
+    'an edit after a failed load of %s is sent only when everything arrived',
+    async (_, failing) => {
+      const errors = vi.spyOn(AppUtils, 'showError');
+      const reports = new Reports();
+      reports.detail = ok({
+        id: 'act-1',
+        type: 2,
+        routine: 0,
+        seriesStartDate: PLAN.effectiveDateStart,
+        seriesEndDate: PLAN.effectiveDateEnd,
+      });
+      const participants = new Participants();
+      if (failing === 'participants') participants.answer = failed('Lỗi hệ thống');
+      const files = new Files();
+      if (failing === 'files') files.answer = failed('Lỗi hệ thống');
+      const { c, close } = await make({ id: 'act-1', isEdit: true }, { reports, participants, files });
+      c.setActivityDate(new Date(2026, 5, 16));
+      c.updateTimeRange({ hour: 8, minute: 0 }, { hour: 9, minute: 0 });
+      await c.onRegisterCellActivity();
+      if (failing === null) {
+        expect(reports.sent.map((r) => r.path)).toEqual(['update']);
+        return;
+      }
+      expect(reports.sent).toEqual([]);
+      expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   test('a member without an official unit cannot send', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');

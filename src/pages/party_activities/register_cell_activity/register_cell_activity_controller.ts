@@ -83,6 +83,9 @@ export class RegisterCellActivityController extends PlanningFormController {
     this.content.dispose();
   }
 
+  /** The edited registration's files, participants and preparers arrived. */
+  private isEditLoaded = false;
+
   async onCheckArgsValue(): Promise<void> {
     const args = RegisterCellActivityArguments.read(this.args);
     if (!args) {
@@ -168,9 +171,9 @@ export class RegisterCellActivityController extends PlanningFormController {
         }
         this.applyRepeat(report.content, report.routine?.code ?? null, report.routineDate);
       });
-      await this.uploads.load(id, 'replace');
+      const filesLoaded = await this.uploads.load(id, 'replace');
       try {
-        await this.loadParticipantRows(id, false);
+        this.isEditLoaded = filesLoaded && (await this.loadParticipantRows(id, false));
       } catch (error) {
         AppLogger.error('registerCellActivity: participants failed', error);
       }
@@ -283,6 +286,8 @@ export class RegisterCellActivityController extends PlanningFormController {
     if (!this.onCheckValidate(start, end)) return;
     await AppUtils.showLoader();
     try {
+      // Without them an update would drop its files and put "everybody" in place of its own choice.
+      if (this.isEdit && !this.isEditLoaded) throw new Error('the registration was not wholly loaded');
       const body = this.requestBody(start, end);
       const res = this.isEdit
         ? await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body)

@@ -155,6 +155,30 @@ describe('member attendance dialogs', () => {
   test.each([
     ['a refusal', async () => refused()],
     ['an exception', async () => Promise.reject(new Error('offline'))],
+  ])('an absence that fails (%s) keeps the dialog and the typed reason for another try', async (_, fails) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const onSuccess = vi.fn();
+    const repository = repo();
+    repository.requestAbsent.mockImplementationOnce(fails);
+    open(() => DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Lý do báo vắng' });
+    await user.type(within(dialog).getByRole('textbox'), 'Đi công tác tỉnh');
+    await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
+    expect(await screen.findByText(t('error_occurred'))).toBeTruthy();
+    expect(overlays.isDialogOpen).toBe(true);
+    expect(within(dialog).getByRole('textbox')).toHaveProperty('value', 'Đi công tác tỉnh');
+    expect(onSuccess).not.toHaveBeenCalled();
+    // The retry sends the same reason.
+    await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(repository.requestAbsent.mock.calls[1]![0].toJson()).toMatchObject({ absentReason: 'Đi công tác tỉnh' });
+  });
+
+  test.each([
+    ['a refusal', async () => refused()],
+    ['an exception', async () => Promise.reject(new Error('offline'))],
   ])('withdrawing: %s closes nothing early and shows "error_occurred"', async (_, revoke) => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();

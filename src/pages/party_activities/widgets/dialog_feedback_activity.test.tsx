@@ -12,7 +12,9 @@ const done = () => new ServiceResponse({ status: ServiceStatus.completed, data: 
 
 function fakeRepository(existing: unknown = null) {
   return {
-    getFeedback: vi.fn(async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: existing } })),
+    getFeedback: vi.fn(
+      async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: existing } }),
+    ),
     submitFeedback: vi.fn(async () => done()),
     updateFeedback: vi.fn(async () => done()),
   };
@@ -27,11 +29,20 @@ function spyFeedback() {
   };
 }
 
-async function openDialog(repository: ReturnType<typeof fakeRepository>, feedback?: FeedbackActivityDetailModel) {
+async function openDialog(
+  repository: ReturnType<typeof fakeRepository>,
+  feedback?: FeedbackActivityDetailModel,
+) {
   const onSuccess = vi.fn();
   renderWithHost(null);
   act(() => {
-    void DialogFeedbackActivity.show({ activityId: 'act-1', title: 'Họp chi bộ', onSuccess, repository, ...(feedback ? { feedback } : {}) });
+    void DialogFeedbackActivity.show({
+      activityId: 'act-1',
+      title: 'Họp chi bộ',
+      onSuccess,
+      repository,
+      ...(feedback ? { feedback } : {}),
+    });
   });
   const dialog = await screen.findByRole('dialog', { name: 'Đóng góp ý kiến' });
   return { dialog, onSuccess, box: within(dialog).getByRole('textbox') };
@@ -50,7 +61,11 @@ describe('DialogFeedbackActivity', () => {
     const { dialog, box, onSuccess } = await openDialog(repo);
     await user.type(box, '  Nội dung thiết thực  ');
     await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
-    expect(repo.submitFeedback).toHaveBeenCalledWith({ partyMemberId: '', orgActivityReportId: 'act-1', feedback: 'Nội dung thiết thực' });
+    expect(repo.submitFeedback).toHaveBeenCalledWith({
+      partyMemberId: '',
+      orgActivityReportId: 'act-1',
+      feedback: 'Nội dung thiết thực',
+    });
     expect(repo.updateFeedback).not.toHaveBeenCalled();
     expect(fb.success).toHaveBeenCalledWith('Đóng góp ý kiến thành công!');
     expect(onSuccess).toHaveBeenCalledTimes(1);
@@ -63,7 +78,11 @@ describe('DialogFeedbackActivity', () => {
   ] as const)('a change of %s is put', async (_, source) => {
     const user = userEvent.setup();
     spyFeedback();
-    const opinion = new FeedbackActivityDetailModel({ partyMemberId: 'pm-1', orgActivityReportId: 'act-1', feedback: 'Ý kiến cũ' });
+    const opinion = new FeedbackActivityDetailModel({
+      partyMemberId: 'pm-1',
+      orgActivityReportId: 'act-1',
+      feedback: 'Ý kiến cũ',
+    });
     const repo = fakeRepository(source === 'server' ? opinion.toJson() : null);
     const { dialog, box } = await openDialog(repo, source === 'given' ? opinion : undefined);
     await vi.waitFor(() => expect((box as HTMLTextAreaElement).value).toBe('Ý kiến cũ'));
@@ -85,15 +104,37 @@ describe('DialogFeedbackActivity', () => {
     expect(repo.submitFeedback).not.toHaveBeenCalled();
   });
 
-  test('a refused send shows the server’s own message', async () => {
-    const user = userEvent.setup();
-    const fb = spyFeedback();
-    const repo = fakeRepository(null);
-    repo.submitFeedback.mockResolvedValue(ServiceResponse.error(400, 'Tính năng đóng góp ý kiến đang khóa'));
-    const { dialog, box, onSuccess } = await openDialog(repo);
-    await user.type(box, 'Ý kiến');
-    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
-    expect(fb.error).toHaveBeenCalledWith('Tính năng đóng góp ý kiến đang khóa');
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  test.each([
+    [
+      'a refusal shows the server’s own message',
+      async () => ServiceResponse.error(400, 'Tính năng đóng góp ý kiến đang khóa'),
+      'Tính năng đóng góp ý kiến đang khóa',
+    ],
+    [
+      'a dropped connection shows the fallback',
+      async () => Promise.reject(new Error('offline')),
+      'Thất bại, đồng chí vui lòng thử lại sau ít phút!',
+    ],
+  ])(
+    'a failed send: %s, and the dialog stays with the typed opinion for another try',
+    async (_, fails, message) => {
+      const user = userEvent.setup();
+      vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+      vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+      const repo = fakeRepository(null);
+      repo.submitFeedback.mockImplementationOnce(fails);
+      const { dialog, box, onSuccess } = await openDialog(repo);
+      await user.type(box, 'Ý kiến về nội dung sinh hoạt');
+      await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(overlays.isDialogOpen).toBe(true);
+      expect(box).toHaveProperty('value', 'Ý kiến về nội dung sinh hoạt');
+      expect(onSuccess).not.toHaveBeenCalled();
+      await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+      await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+      expect(repo.submitFeedback).toHaveBeenLastCalledWith(
+        expect.objectContaining({ feedback: 'Ý kiến về nội dung sinh hoạt' }),
+      );
+    },
+  );
 });

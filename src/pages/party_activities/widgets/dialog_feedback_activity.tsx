@@ -76,12 +76,13 @@ export class DialogFeedbackState {
         onSuccess();
         return;
       }
+      // The dialog stays with the member's text, so a failed send can be tried again.
       AppLogger.debug(`DialogFeedbackActivity: refused: ${res.message}`);
-      AppUtils.showError(res.message || t('error_occur'));
+      AppUtils.showError(res.message || t('error_occur'), { isClose: false });
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('DialogFeedbackActivity: sending failed', error);
-      AppUtils.showError(t('error_occurred'));
+      AppUtils.showError(t('error_occurred'), { isClose: false });
     }
   }
 }

@@ -42,11 +42,14 @@ function memberId(input: MemberDialogInput): string | null {
   return locator.isRegistered(AuthService) ? (locator.find(AuthService).currentPartyMember?.id ?? null) : null;
 }
 
-/** Every refusal and failure reads "error_occurred"; the server's text only reaches the log. */
-function failed(res: ServiceResponse | null, error?: unknown): void {
+/**
+ * Every refusal and failure reads "error_occurred"; the server's text only reaches the log. A dialog
+ * holding what the member typed stays open (`isClose` false) so that a retry does not start over.
+ */
+function failed(res: ServiceResponse | null, error?: unknown, options: { isClose?: boolean } = {}): void {
   if (res) AppLogger.debug(`attendance request refused: ${res.message || t('error_occur')}`);
   else AppLogger.error('attendance request failed', error);
-  AppUtils.showError(t('error_occurred'));
+  AppUtils.showError(t('error_occurred'), options);
 }
 
 /** The attendance request shared by the list's dialog and the home reminder. */
@@ -114,7 +117,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
         new RequestAbsentModel({ partyMemberId: memberId(input), absentReason: reason, orgActivityReportId: input.id }),
       );
       await AppUtils.hideLoader();
-      if (res.status !== ServiceStatus.completed) return failed(res);
+      if (res.status !== ServiceStatus.completed) return failed(res, undefined, { isClose: false });
       input.onSuccess();
       close();
       AppUtils.showSuccess(at('reported_absence_successfully'));
@@ -122,7 +125,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       setTimeout(() => overlays.closeAllSnackbars(), ABSENCE_MESSAGE_MS);
     } catch (e) {
       await AppUtils.hideLoader();
-      failed(null, e);
+      failed(null, e, { isClose: false });
     }
   };
   const isDark = AppThemes.isDarkMode;

@@ -50,11 +50,11 @@ export class PlanningAttachments {
    * The record's attachments, sorted by name. `replace` empties what was shown first; otherwise
    * they are added after it. Failures leave the lists as they are.
    */
-  async load(objectId: string, mode: 'append' | 'replace'): Promise<void> {
+  async load(objectId: string, mode: 'append' | 'replace'): Promise<boolean> {
     try {
       const res = await this.repo.getByObjectId(objectId, { ...ATTACHMENTS_BY_NAME });
       const list = res.data.detail;
-      if (res.status !== ServiceStatus.completed || !Array.isArray(list)) return;
+      if (res.status !== ServiceStatus.completed || !Array.isArray(list)) return false;
       const files: SelectedFile[] = [];
       const records: DetailFileActtachment[] = [];
       for (const item of list) {
@@ -76,8 +76,10 @@ export class PlanningAttachments {
           this.attachments = [...this.attachments, ...records];
         }
       });
+      return true;
     } catch (error) {
       AppLogger.error('attachments: loading failed', error);
+      return false;
     }
   }
 

@@ -123,13 +123,13 @@ export abstract class PlanningFormController extends Controller implements Parti
   /**
    * An activity's rows, read without a query: preparers apart from participants, and "everybody" only
    * where the loaded member list is covered. `failureShows` says whether a failed answer shows
-   * "error_occurred"; a row list that cannot be read throws.
+   * "error_occurred"; a row list that cannot be read throws. True once the rows are taken.
    */
-  protected async loadParticipantRows(id: string, failureShows: boolean): Promise<void> {
+  protected async loadParticipantRows(id: string, failureShows: boolean): Promise<boolean> {
     const res = await this.participantLists.getOrgActivityReportParticipants(id);
     if (res.status !== ServiceStatus.completed) {
       if (failureShows) AppUtils.showError(t('error_occurred'));
-      return;
+      return false;
     }
     const read = ResponseListParticipant.fromJson(isMap(res.data.detail) ? res.data.detail : {});
     if (!read.ok) throw new Error(String(read.error));
@@ -141,5 +141,6 @@ export abstract class PlanningFormController extends Controller implements Parti
       this.isAllParticipants = coversAll(participants, known);
       this.isAllPreparers = coversAll(preparers, known);
     });
+    return true;
   }
 }

@@ -339,4 +339,21 @@ describe('against the local back end', () => {
     expect(load).not.toHaveBeenCalled();
     expect(c.selection.size).toBe(1);
   }, 10_000);
+
+  test.each([
+    ['an absence on behalf', 'markAbsent', (c: ParticipantListController, r: ParticipantItemModel) => c.markAbsentOnBehalf(r, 'Ốm'), 'Báo vắng hộ thất bại'],
+    ['a refusal', 'reject', (c: ParticipantListController, r: ParticipantItemModel) => c.fetchRejectRefuseAttendance(r, 'Sai giờ'), 'Từ chối thất bại'],
+  ] as const)('%s that fails leaves its reason dialog open for another try', async (_, call, act, text) => {
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const failing = { approve: vi.fn(), reject: vi.fn(), markPresent: vi.fn(), markAbsent: vi.fn(), markPresentBulk: vi.fn(), approveBulk: vi.fn(), rejectBulk: vi.fn() };
+    failing[call].mockResolvedValueOnce(ServiceResponse.error(500, 'Lỗi hệ thống')).mockRejectedValueOnce(new Error('offline'));
+    const c = make({ attendanceRepository: failing, listRepository: heldRepository().repo });
+    const target = row({ partyMemberId: 'pm-1', participantListId: 'pl-1' });
+    await act(c, target);
+    await act(c, target);
+    expect(error.mock.calls).toEqual([
+      [text, { isClose: false }],
+      [text, { isClose: false }],
+    ]);
+  });
 });

@@ -527,22 +527,26 @@ export class ParticipantListController extends Controller {
 
   // ---- single operations --------------------------------------------------------------------------
 
+  /** `keepsReason`: the open dialog holds a typed reason, kept on a failure for another try. */
   private async single(
     call: () => Promise<ServiceResponse>,
     texts: { success: string; failed: string },
     closesDialog: boolean,
+    keepsReason = false,
   ): Promise<void> {
+    const failed = () =>
+      keepsReason ? AppUtils.showError(t(texts.failed), { isClose: false }) : AppUtils.showError(t(texts.failed));
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
-        AppUtils.showError(t(texts.failed));
+        failed();
         return;
       }
       if (closesDialog) closeDialog();
       AppUtils.showSuccess(t(texts.success));
     } catch (error) {
       AppLogger.error('ParticipantListController: an attendance decision failed', error);
-      AppUtils.showError(t(texts.failed));
+      failed();
       return;
     }
     await this.loadParticipants();
@@ -567,6 +571,7 @@ export class ParticipantListController extends Controller {
       () => this.attendance.markAbsent(body),
       { success: 'mark_absent_on_behalf_success', failed: 'mark_absent_on_behalf_failed' },
       true,
+      true,
     );
   }
 
@@ -583,6 +588,7 @@ export class ParticipantListController extends Controller {
     return this.single(
       () => this.attendance.reject(row.participantListId ?? '', body),
       { success: 'reject_request_success', failed: 'reject_request_failed' },
+      true,
       true,
     );
   }
