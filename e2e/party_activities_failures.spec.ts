@@ -32,7 +32,7 @@ journey(
     await failOnce(page, '**/api/org-activity-configs?**', serverError);
     await signInMember(ctx, 'dangvien');
     await openActivityTab(page);
-    const failure = page.getByRole('alert').filter({ hasText: 'Lỗi hệ thống' });
+    const failure = page.locator('[data-load-failed]').filter({ hasText: 'Lỗi hệ thống' });
     await failure.waitFor();
     expect(await page.getByText('Không tìm thấy dữ liệu phù hợp!').count()).toBe(0);
     await screenshot(page, `activities-failed-list-${device.name}`);

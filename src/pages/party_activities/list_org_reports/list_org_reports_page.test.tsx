@@ -157,7 +157,7 @@ describe('ListOrgReportsPage', () => {
       const alert = await screen.findByRole('alert');
       expect(alert.textContent).toContain(text);
       expect(screen.queryByText(t('data_not_found'))).toBeNull();
-      fireEvent.click(within(alert).getByRole('button', { name: t('try_again') }));
+      fireEvent.click(screen.getByRole('button', { name: t('retry') }));
       expect(await screen.findAllByTestId('activity-card')).toHaveLength(2);
       expect(screen.queryByRole('alert')).toBeNull();
     },

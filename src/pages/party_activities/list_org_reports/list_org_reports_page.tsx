@@ -4,7 +4,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { t } from '../../../base_core/languages/translate';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
-import { BaseButton, ButtonSize, ButtonType } from '../../../base_core/widgets/button/base_button';
+import { BaseButton } from '../../../base_core/widgets/button/base_button';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
 import { Box, CircularProgress } from '../../../base_core/widgets/core/toolkit_parts';
 import { BaseHeader, BaseHeaderType } from '../../../base_core/widgets/header/base_header';
@@ -20,7 +20,7 @@ import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_
 import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
 import { BasePage } from '../../../widgets/scaffold/base_page';
 import { EmptyData } from '../../../widgets/scaffold/empty_data';
-import { ErrorPage, ErrorPageType } from '../../../widgets/scaffold/error_page';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
@@ -91,7 +91,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
             onRefresh={() => c.onRefreshData()}
             emptyView={
               c.loadFailure !== null ? (
-                <LoadFailed message={c.loadFailure} onRetry={() => void c.onRefreshData()} />
+                <LoadFailedData message={c.loadFailure} onRetry={() => void c.onRefreshData()} />
               ) : (
                 <Box sx={{ height: 500 }}><EmptyData /></Box>
               )
@@ -130,16 +130,6 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
     />
   );
 });
-
-/** A first page that failed says so, with a retry, rather than "nothing found". */
-function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 4 }}>
-      <ErrorPage type={ErrorPageType.list} title={message} description="" />
-      <BaseButton text={t('try_again')} type={ButtonType.secondary} size={ButtonSize.lg} onPressed={onRetry} />
-    </Box>
-  );
-}
 
 async function openFeedback(row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
   const { openActivityFeedback } = await import('../widgets/dialog_feedback_activity');
