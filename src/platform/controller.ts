@@ -35,6 +35,21 @@ export class Disposers {
  */
 export abstract class Controller {
   readonly disposers = new Disposers();
+  private left = false;
+
+  /**
+   * Set once the locator has removed it: its page is gone (the system back may leave a page while
+   * its save is on its way), so a late answer must not take the navigator back again, which would
+   * pop the page below.
+   */
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  /** The locator's call as it removes the controller. */
+  markLeft(): void {
+    this.left = true;
+  }
 
   /** Start-up: read arguments, start loads. May be async; a rejection is logged, not thrown. */
   onInit(): void | Promise<void> {}

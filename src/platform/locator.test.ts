@@ -117,6 +117,14 @@ describe('locator delete', () => {
     locator.delete(Recorder);
     expect(disposer).toHaveBeenCalledTimes(1);
   });
+
+  it('marks a removed controller as left, so that a late answer knows its page is gone', () => {
+    const locator = new Locator();
+    const controller = locator.put(new Recorder());
+    expect(controller.hasLeft).toBe(false);
+    locator.delete(Recorder);
+    expect(controller.hasLeft).toBe(true);
+  });
 });
 
 describe('locator scopes', () => {

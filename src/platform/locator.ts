@@ -65,6 +65,7 @@ function runInit(instance: unknown, what: string): void {
 }
 
 function runClose(instance: unknown, what: string): void {
+  if (instance instanceof Controller) instance.markLeft();
   const hooks = instance as LifecycleHooks;
   try {
     if (typeof hooks.onClose === 'function') hooks.onClose();

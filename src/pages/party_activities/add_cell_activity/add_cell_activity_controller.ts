@@ -683,7 +683,8 @@ export class AddCellActivityController extends PlanningFormController {
 
   async backOnSuccess(message: string): Promise<void> {
     await AppUtils.hideLoader();
-    this.close(true);
+    // Left by the system back meanwhile: going back again would pop the page below.
+    if (!this.hasLeft) this.close(true);
     AppUtils.showSuccess(message);
   }
 }

@@ -184,7 +184,8 @@ export class ConclusionReportController extends Controller {
         runInAction(() => {
           (this.deps.events ?? locator.find(AppEventService)).activityChanged = true;
         });
-        this.navigator.back(true);
+        // Left by the system back meanwhile: going back again would pop the page below.
+        if (!this.hasLeft) this.navigator.back(true);
         AppUtils.showSuccess(t('report_conclusion_sent_successfully'));
         return;
       }

@@ -267,7 +267,8 @@ export class CreateReportController extends Controller {
         runInAction(() => {
           this.events.activityChanged = true;
         });
-        this.navigator.back(true);
+        // Left by the system back meanwhile: going back again would pop the page below.
+        if (!this.hasLeft) this.navigator.back(true);
         await AppUtils.hideLoader();
         AppUtils.showSuccess(reportText('report_sent_successfully'));
         return;

@@ -377,6 +377,21 @@ describe('saving', () => {
     expect(close).toHaveBeenCalledWith(result);
   });
 
+  test('a form left by the system back while its save is on its way does not go back again; the success still shows', async () => {
+    let answer: ((response: ServiceResponse) => void) | null = null;
+    const { c, close } = make({
+      reports: new ScriptedReports(validated, () => new Promise((resolve) => (answer = resolve))),
+    });
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    const saving = c.submit();
+    await vi.waitFor(() => expect(answer).not.toBeNull());
+    c.markLeft();
+    answer!(ok({ id: 'x' }));
+    await saving;
+    expect(close).not.toHaveBeenCalled();
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [
       'create',

@@ -660,7 +660,8 @@ export class FormReportController extends Controller {
       );
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        this.close(this.resultOf(res));
+        // Left by the system back meanwhile: going back again would pop the page below.
+        if (!this.hasLeft) this.close(this.resultOf(res));
         AppUtils.showSuccess(ft(SUCCESS_KEYS[mode.name] ?? ''));
         return;
       }

@@ -294,7 +294,8 @@ export class RegisterCellActivityController extends PlanningFormController {
         : await this.reports.registerOrgActivityConfigsRoleBranchCommitee(body);
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        this.close(true);
+        // Left by the system back meanwhile: going back again would pop the page below.
+        if (!this.hasLeft) this.close(true);
         AppUtils.showSuccess(
           this.isEdit
             ? t('updated_activity_registration_information_successfully')

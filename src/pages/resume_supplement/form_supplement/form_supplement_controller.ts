@@ -304,7 +304,8 @@ export class FormSupplementController extends StepsOfTheForm {
         }
       }
       await AppUtils.hideLoader();
-      this.navigator.back(true);
+      // Left by the system back meanwhile: going back again would pop the page below.
+      if (!this.hasLeft) this.navigator.back(true);
       AppUtils.showSuccess('Gửi phê duyệt thành công');
     } catch (error) {
       await AppUtils.hideLoader();

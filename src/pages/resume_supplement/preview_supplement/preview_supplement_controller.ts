@@ -143,7 +143,8 @@ export class PreviewSupplementController extends Controller {
       AppUtils.showError(FAILED_TEXT);
       return;
     }
-    this.navigator.back();
+    // Left by the system back meanwhile, the preview is gone: only the form beneath closes.
+    if (!this.hasLeft) this.navigator.back();
     this.navigator.back(true);
     AppUtils.showSuccess('Thu hồi phiếu thành công');
   }

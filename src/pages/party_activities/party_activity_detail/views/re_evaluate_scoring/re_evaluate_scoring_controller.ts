@@ -175,7 +175,8 @@ export class ReEvaluateScoringController extends Controller {
         AppUtils.showError(messageOf(res));
         return;
       }
-      this.navigator.back(this.resultWith(StatusType.reEvaluated, this.node?.canSendToParent ?? false));
+      // Left by the system back meanwhile: going back again would pop the page below.
+      if (!this.hasLeft) this.navigator.back(this.resultWith(StatusType.reEvaluated, this.node?.canSendToParent ?? false));
       AppUtils.showSuccess('Lưu điểm thành công!');
     } catch (error) {
       await AppUtils.hideLoader();
@@ -207,7 +208,7 @@ export class ReEvaluateScoringController extends Controller {
         AppUtils.showError(messageOf(sent));
         return;
       }
-      this.navigator.back(this.resultWith(StatusType.reported, false));
+      if (!this.hasLeft) this.navigator.back(this.resultWith(StatusType.reported, false));
       AppUtils.showSuccess('Gửi báo cáo thành công!');
     } catch (error) {
       await AppUtils.hideLoader();
