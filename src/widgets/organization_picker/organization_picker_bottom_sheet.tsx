@@ -33,6 +33,7 @@ import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
+import { LoadFailedRetry } from '../scaffold/load_failed_retry';
 import { CustomTreeView, ExpandLessIcon } from '../tree_view/custom_tree_view';
 import { loadsChildrenLazily, OrganizationLevelType } from './organization_level_type';
 import { OrganizationPickerController, type OrgNode } from './organization_picker_controller';
@@ -133,6 +134,8 @@ const TreeBox = observer(function TreeBox({
         <LoaderCircular size={64} />
       </Box>
     );
+  } else if (c.hasLoadError && c.treeNodes.length === 0) {
+    body = <LoadFailedRetry onRetry={() => void c.initOrganizationTree()} />;
   } else if (c.treeNodes.length === 0) {
     body = (
       <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
