@@ -145,6 +145,19 @@ describe('loading the tree', () => {
     expect(sent.at(-1)).toEqual({ path: 'parent', params: { accountLeafOrgId: 'org-dbk', query: 'kt' } });
   });
 
+  test('full: a branch whose tree fails is not filled from the chain above; it stays loadable', async () => {
+    const c = await opened(false, OrganizationLevelType.full);
+    const unit = find(c.treeNodes, 'org-dbbp-ttdl');
+    vi.spyOn(c.organizationRepository, 'searchOrganizationParentAndChildTreeFull').mockResolvedValueOnce(
+      ServiceResponse.error(500, 'down'),
+    );
+    const parent = vi.spyOn(c.organizationRepository, 'searchOrganizationParentTree');
+    await c.loadChildrenForNode(unit);
+    expect([parent.mock.calls.length, unit.hasUnloadedChildren, unit.children.length]).toEqual([0, true, 0]);
+    await c.loadChildrenForNode(unit);
+    expect(unit.children.map((n) => n.data.id)).toEqual(['org-cb-kt', 'org-cb-vh']);
+  });
+
   test('full: the first load sends an empty target and gets the tree around the current organisation', async () => {
     await actAs('danguy', 'org-dbbp-ttdl');
     const c = await opened(false, OrganizationLevelType.full);

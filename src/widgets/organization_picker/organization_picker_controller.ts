@@ -136,7 +136,8 @@ export class OrganizationPickerController extends Controller {
           answer = await this.organizationRepository.searchOrganizationParentAndChildTreeFull(
             withQuery({ lazyLoad: true, targetOrgId: rootOrgId ?? '' }),
           );
-          if (answer.status !== ServiceStatus.completed) answer = await higher();
+          // The chain above holds no branch's children: a branch's failed load stays a failure.
+          if (answer.status !== ServiceStatus.completed && rootOrgId === null) answer = await higher();
           break;
       }
       // An unreadable tree is logged by the reader and shows as none.
