@@ -131,7 +131,7 @@ describe('the six argument forms', () => {
   });
 
   test.each([
-    ['vi', 'Tải tệp không thành công, vui lòng thử tải lại'],
+    ['vi', 'Không tải được tệp về, đồng chí vui lòng thử lại'],
     ['en', 'The file could not be downloaded, please try again'],
   ])('%s: a download whose fresh link could not be fetched leaves a retry, which shows the file', async (languageCode, failure) => {
     applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });

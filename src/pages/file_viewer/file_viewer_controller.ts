@@ -127,7 +127,7 @@ export class FileViewerController extends Controller {
     const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef);
     this.setLocalFile(file ? { name: file.name, file: file.file } : null);
     // The snackbar goes away; the page keeps saying so, with a retry.
-    if (!file) this.setLoadFailed(t('file_download_failed_please_try_downloading_again'));
+    if (!file) this.setLoadFailed(t('file_viewer_download_failed'));
   }
 
   private async refreshDownloadRef(): Promise<string | null> {
