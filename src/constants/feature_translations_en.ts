@@ -206,6 +206,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   wheel_hour: 'Hour',
   wheel_minute: 'Minute',
   // Shared sheets and dialogs
+  list_load_failed: 'Loading failed, please try again!',
   reset_selection: 'Reset',
   stay_on_page: 'Stay',
   leave_page: 'Leave',

@@ -206,6 +206,7 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   wheel_hour: 'Giờ',
   wheel_minute: 'Phút',
   // Shared sheets and dialogs
+  list_load_failed: 'Thất bại, vui lòng thử lại!',
   reset_selection: 'Đặt lại',
   stay_on_page: 'Ở lại',
   leave_page: 'Rời trang',

@@ -7,13 +7,17 @@ import { BaseHeader, Box, ButtonBase, ListViewWidget, Typography } from '../../b
 import type { NotificationItem } from '../../models/notification/notification_item';
 import { useController } from '../../platform/use_controller';
 import { DateTimeUtils } from '../../utils/date_time_utils';
-import { BasePage, EmptyData, LoadmoreWidget } from '../../widgets/scaffold';
+import { BasePage, EmptyData, LoadFailedData, LoadmoreWidget } from '../../widgets/scaffold';
 import { NotificationController } from './notification_controller';
 
 /** The page of "/notification". */
 export const NotificationView = observer(function NotificationView() {
   const c = useController(NotificationController);
-  const list = (
+  // A first page that never came is no empty list: the failure and a retry, in place of "nothing found".
+  const firstPageFailed = c.errorMessage !== null && c.items.length === 0 && !c.isFirstLoading;
+  const list = firstPageFailed ? (
+    <LoadFailedData message={c.errorMessage} onRetry={() => void c.onRefresh()} />
+  ) : (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {c.errorMessage !== null && (
         <Typography role="alert" sx={{ color: C.red600, px: 2, py: 1, fontSize: 13 }}>

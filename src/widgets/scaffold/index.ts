@@ -6,6 +6,7 @@ export { BgBottomButton } from './bg_bottom_button';
 export { BottomSheetDragHandle } from './bottom_sheet_drag_handle';
 export { DividerWidget, dividerColor, type DividerWidgetProps } from './divider_widget';
 export { EmptyData } from './empty_data';
+export { LoadFailedData } from './load_failed_data';
 export { ErrorPage, ErrorPageType, errorPageDefaults, type ErrorPageProps } from './error_page';
 export {
   InkWellPreventDoubleTap,

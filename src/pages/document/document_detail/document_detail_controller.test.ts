@@ -299,4 +299,15 @@ describe('deleting', () => {
     expect(f.navigator.back).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(f.events.documentChanged).toBe(closed);
   });
+
+  test('a page left by the system back while the deletion was on its way pops nothing more', async () => {
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const f = await opened({ deleted: () => new Promise((resolve) => (answerNow = resolve)) });
+    const deleting = f.c.deleteDocument('v1');
+    f.c.onClose();
+    answerNow(done({ deletedCount: 1 }));
+    await deleting;
+    expect(f.navigator.back).not.toHaveBeenCalled();
+    expect(f.events.documentChanged).toBe(true);
+  });
 });

@@ -157,6 +157,12 @@ export class DocumentDetailController extends Controller {
     return filled(this.documentDetail?.aiSummary);
   }
 
+  private isClosed = false;
+
+  override onClose(): void {
+    this.isClosed = true;
+  }
+
   override onReady(): void {
     const args = DocumentDetailArgument.read(this.navigator.arguments);
     if (args) this.initializeArguments(args);
@@ -415,7 +421,8 @@ export class DocumentDetailController extends Controller {
       void AppUtils.hideLoader();
       if (response.status === ServiceStatus.completed) {
         runInAction(() => (this.events.documentChanged = true));
-        this.navigator.back();
+        // Left by the system back meanwhile: going back again would pop the page below.
+        if (!this.isClosed) this.navigator.back();
         AppUtils.showSuccess(`Xóa ${ids.length > 1 ? 'các văn bản' : 'văn bản'} thành công!`);
         return;
       }

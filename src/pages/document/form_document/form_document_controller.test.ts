@@ -371,7 +371,7 @@ describe('save outcomes', () => {
         : {}),
     });
     fill(made.c);
-    return made;
+    return { ...made, documents };
   };
 
   test.each([
@@ -401,6 +401,42 @@ describe('save outcomes', () => {
     expect(close).not.toHaveBeenCalled();
     expect(c.documentCodeController.text).toBe(' 15-NQ/ĐUK ');
   });
+
+  test('a second tap while the save is on its way sends nothing more; after a refusal the next tap sends again', async () => {
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
+    const first = c.saveDocument();
+    const second = c.saveDocument();
+    await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+    await second;
+    answerNow(answer(ServiceStatus.error, null, 'Máy chủ bận'));
+    await first;
+    expect(documents.sent).toHaveLength(1);
+    const third = c.saveDocument();
+    await vi.waitFor(() => expect(documents.sent).toHaveLength(2));
+    answerNow(answer(ServiceStatus.completed, {}));
+    await third;
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  test.each([
+    ['saved', answer(ServiceStatus.completed, {})],
+    ['refused', answer(ServiceStatus.error, null, 'Máy chủ bận')],
+  ])(
+    'a form left by the system back while its save was on its way pops nothing more when it is %s',
+    async (_, reply) => {
+      const showError = vi.spyOn(AppUtils, 'showError');
+      let answerNow: (reply: ServiceResponse) => void = () => undefined;
+      const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
+      const saving = c.saveDocument();
+      await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+      c.onClose();
+      answerNow(reply);
+      await saving;
+      expect(close).not.toHaveBeenCalled();
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
 
   test('an exception shows "Thất bại, đồng chí vui lòng thử lại sau ít phút!"', async () => {
     const showError = vi.spyOn(AppUtils, 'showError');

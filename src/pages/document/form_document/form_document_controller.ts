@@ -211,6 +211,7 @@ export class FormDocumentController extends Controller {
   }
 
   override onClose(): void {
+    this.isClosed = true;
     for (const c of [
       this.documentNameController,
       this.abstractController,
@@ -398,6 +399,20 @@ export class FormDocumentController extends Controller {
   }
 
   async saveDocument(): Promise<void> {
+    // A second tap before the first save has answered would send the document twice.
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      await this.sendDocument();
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private isSaving = false;
+  private isClosed = false;
+
+  private async sendDocument(): Promise<void> {
     if (!(await this.validateForm())) return;
     await AppUtils.showLoader();
     try {
@@ -407,17 +422,19 @@ export class FormDocumentController extends Controller {
         : await this.documents.createDocument(document);
       await AppUtils.hideLoader();
       if (response.status === ServiceStatus.completed) {
-        this.close(true);
+        // Left by the system back meanwhile: closing again would pop the page below.
+        if (!this.isClosed) this.close(true);
         AppUtils.showSuccess(
           t(this.isEdit ? 'document_update_successfully' : 'create_document_successfully'),
         );
         return;
       }
-      AppUtils.showError(response.message || t('error_occur'));
+      // A refusal of a form already left would speak over the page below.
+      if (!this.isClosed) AppUtils.showError(response.message || t('error_occur'));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('FormDocument: saving failed', error);
-      AppUtils.showError(t('error_occurred'));
+      if (!this.isClosed) AppUtils.showError(t('error_occurred'));
     }
   }
 }

@@ -57,6 +57,7 @@ function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites
   const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
   const saveFile = vi.fn(() => Promise.resolve());
   const openNoteSheet = vi.fn(() => Promise.resolve<string | undefined>('note-9'));
+  const reconnect: (() => void)[] = [];
   const c = new ListDocumentController({
     repository: repo as unknown as DocumentRepository,
     auth,
@@ -69,9 +70,13 @@ function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites
     openNoteSheet,
     loadCategories: () => Promise.resolve(),
     typeName: () => Promise.resolve('--'),
+    onReconnect: (handler) => {
+      reconnect.push(handler);
+      return () => undefined;
+    },
   });
   c.onInit();
-  return { c, repo, calls, navigator, saveFile, openNoteSheet };
+  return { c, repo, calls, navigator, saveFile, openNoteSheet, reconnect };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -159,6 +164,25 @@ describe('paging', () => {
     expect([c.currentPage, c.documents.length, c.hasMore]).toEqual([1, 23, false]);
     await c.loadNextPage('list');
     expect(c.currentPage).toBe(1);
+  });
+
+  test('first pages lost offline are asked again when the connection returns; a lost next page is no failure of the tab', async () => {
+    let answer = () => ServiceResponse.systemError('Network Error');
+    const { c, calls, reconnect } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });
+    await Promise.all([c.getListDocument(), c.getListFavoriteDocument()]);
+    expect(c.loadFailed).toEqual({ folder: false, list: true, favorite: true });
+    answer = () => page(0, 20);
+    calls.length = 0;
+    for (const handler of reconnect) handler();
+    await flush();
+    expect(calls.map((call) => call.op).sort()).toEqual(['favorites', 'list']);
+    expect([c.documents.length, c.favoriteDocuments.length, c.loadFailed.list, c.loadFailed.favorite]).toEqual([20, 20, false, false]);
+    answer = () => ServiceResponse.systemError('Network Error');
+    await c.loadNextPage('list');
+    expect([c.documents.length, c.loadFailed.list]).toEqual([20, false]);
+    calls.length = 0;
+    for (const handler of reconnect) handler();
+    expect(calls).toEqual([]);
   });
 
   test('the reply to an older query is dropped, and the loader still goes', async () => {
@@ -249,6 +273,17 @@ describe('favourites, downloads and notes', () => {
     expect(c.documents[1]!.totalDownloadCount).toBe(1);
     expect(saveFile).toHaveBeenCalledWith('a.pdf', 'https://x/a.pdf', true);
     expect(repo.documentTracking).toHaveBeenCalledWith({ attachId: 'att-1', accountId: 'acc-1', actionType: 2, documentVersionId: 'v-1' });
+  });
+
+  test('a download the server refuses puts the count back, saves nothing and says why', async () => {
+    const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { c, repo, saveFile } = fixture(UserRole.partyMember);
+    await c.getListDocument();
+    repo.getMainAttachment.mockResolvedValueOnce(ServiceResponse.error(500, 'Máy chủ bận'));
+    await c.downloadMainAttachment('v-1');
+    expect(c.documents[1]!.totalDownloadCount).toBeNull();
+    expect(saveFile).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith('Máy chủ bận');
   });
 
   test('a new note marks the row on both lists; a note deleted on its page clears it', async () => {

@@ -27,6 +27,7 @@ import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
 import { DmdcHelper } from '../../../utils/dmdc_helper';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { onConnectionReturn, type ReconnectListener } from '../../../services/network/on_connection_return';
 import { FileUtils } from '../../../utils/file_utils';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { Validators } from '../../../utils/validators';
@@ -75,6 +76,7 @@ export interface ListDocumentDeps {
   /** Loads the document-type catalogue before the first loads. */
   loadCategories?: () => Promise<unknown>;
   typeName?: (id: string | null) => Promise<string>;
+  onReconnect?: ReconnectListener;
 }
 
 type Tab = 'list' | 'favorite';
@@ -99,6 +101,7 @@ export class ListDocumentController extends Controller {
   private readonly saveFile: FileSaver;
   private readonly loadCategories: () => Promise<unknown>;
   private readonly typeName: (id: string | null) => Promise<string>;
+  private readonly onReconnect: ReconnectListener;
 
   tabController = new DocumentTabController(2);
   readonly scrollController = new ScrollController();
@@ -127,6 +130,8 @@ export class ListDocumentController extends Controller {
   isFolderLoading = true;
   isLoading = true;
   isFavoriteLoading = true;
+  /** Each tab's last first-page load did not arrive: its view offers a retry instead of "nothing found". */
+  loadFailed: Readonly<Record<Tab | 'folder', boolean>> = { folder: false, list: false, favorite: false };
   readonly pageSize = DOCUMENT_PAGE_SIZE;
 
   /** Counts each tab's requests: an answer to an older one is dropped. */
@@ -157,6 +162,7 @@ export class ListDocumentController extends Controller {
           : Promise.resolve());
     this.typeName =
       deps.typeName ?? ((id) => DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, id, { emptyName: '--' }));
+    this.onReconnect = deps.onReconnect ?? onConnectionReturn;
     makeObservable<ListDocumentController, 'settle'>(this, {
       tabController: observableRef,
       folderSearchText: observable,
@@ -178,6 +184,7 @@ export class ListDocumentController extends Controller {
       isFolderLoading: observable,
       isLoading: observable,
       isFavoriteLoading: observable,
+      loadFailed: observableRef,
       applyFilter: action,
       applyFavoriteFilter: action,
       clearFilter: action,
@@ -237,6 +244,8 @@ export class ListDocumentController extends Controller {
     this.disposers.add(
       this.scrollController.addListener(() => this.onScroll('list')),
       this.favoriteScrollController.addListener(() => this.onScroll('favorite')),
+      // A tab whose first page was lost offline asks again once the connection returns.
+      this.onReconnect(() => this.reloadFailedTabs()),
     );
   }
 
@@ -288,12 +297,20 @@ export class ListDocumentController extends Controller {
     });
     try {
       const response = await this.documentRepository.getListFolders(folderQuery(this.orgId, this.folderSearchText, this.documentFilter));
-      if (generation !== this.generation.folder || response.status !== ServiceStatus.completed) return;
+      if (generation !== this.generation.folder) return;
+      if (response.status !== ServiceStatus.completed) {
+        this.markFailed('folder', true);
+        return;
+      }
       const read = readFolders(response.data.detail);
       if (!read.ok) throw new Error(read.error.message);
       runInAction(() => {
         this.folders = read.value;
       });
+      this.markFailed('folder', false);
+    } catch (error) {
+      AppLogger.error('The document folders could not be read', error);
+      if (generation === this.generation.folder) this.markFailed('folder', true);
     } finally {
       if (isRefresh) void AppUtils.hideLoader();
       runInAction(() => {
@@ -340,15 +357,20 @@ export class ListDocumentController extends Controller {
       if (generation !== this.generation[tab]) return;
       if (response.status !== ServiceStatus.completed) {
         if (isLoadMore) this.stepPageBack(tab);
+        else this.markFailed(tab, true);
         return;
       }
       const detail = response.data.detail;
       const read = readDocuments(isMap(detail) ? detail.data : undefined);
       if (!read.ok) throw new Error(read.error.message);
       this.settle(tab, read.value, isLoadMore);
+      if (!isLoadMore) this.markFailed(tab, false);
     } catch (error) {
       if (overlay) void AppUtils.hideLoader();
-      throw error;
+      if (isLoadMore) throw error;
+      // A first page nobody awaits: the failure becomes the tab's state, never an unhandled rejection.
+      AppLogger.error('The documents could not be read', error);
+      if (generation === this.generation[tab]) this.markFailed(tab, true);
     } finally {
       runInAction(() => {
         if (isList) this.isLoading = false;
@@ -367,6 +389,20 @@ export class ListDocumentController extends Controller {
       if (isList) this.hasMore = false;
       else this.favoriteHasMore = false;
     }
+  }
+
+  private markFailed(tab: Tab | 'folder', failed: boolean): void {
+    if (this.loadFailed[tab] === failed) return;
+    runInAction(() => {
+      this.loadFailed = { ...this.loadFailed, [tab]: failed };
+    });
+  }
+
+  /** The tabs whose first page was lost, asked for again. */
+  reloadFailedTabs(): void {
+    if (this.loadFailed.folder) void this.getListFolder();
+    if (this.loadFailed.list) void this.getListDocument();
+    if (this.loadFailed.favorite && this.isMember) void this.getListFavoriteDocument();
   }
 
   private stepPageBack(tab: Tab): void {
@@ -665,11 +701,14 @@ export class ListDocumentController extends Controller {
 
   async downloadMainAttachment(versionId: string | null | undefined): Promise<void> {
     if (versionId == null) return;
-    runInAction(() => {
-      this.documents = this.documents.map((d) =>
-        d.id === versionId ? d.copyWith({ totalDownloadCount: (d.totalDownloadCount ?? 0) + 1 }) : d,
-      );
-    });
+    const before = this.documents.find((d) => d.id === versionId)?.totalDownloadCount ?? null;
+    const setCount = (count: (shown: number | null) => number | null) =>
+      runInAction(() => {
+        this.documents = this.documents.map((d) =>
+          d.id === versionId ? d.copyWith({ totalDownloadCount: count(d.totalDownloadCount ?? null) }) : d,
+        );
+      });
+    setCount((shown) => (shown ?? 0) + 1);
     try {
       await AppUtils.showLoader();
       let response: ServiceResponse;
@@ -678,8 +717,14 @@ export class ListDocumentController extends Controller {
       } finally {
         await AppUtils.hideLoader();
       }
+      if (response.status !== ServiceStatus.completed) {
+        // Nothing was downloaded: the count goes back and the member hears why.
+        setCount(() => before);
+        AppUtils.showError(response.message || t('error_occur'));
+        return;
+      }
       const detail = response.data.detail;
-      if (response.status !== ServiceStatus.completed || !Array.isArray(detail) || detail.length === 0) return;
+      if (!Array.isArray(detail) || detail.length === 0) return;
       const read = ResponseAttachmentModel.fromJson(detail[0]);
       if (!read.ok) throw new Error(read.error.message);
       const file = read.value;

@@ -20,13 +20,21 @@ import { ListDocumentPage } from './list_document_page';
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const rows = Array.from({ length: 3 }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}`, abstracts: `Văn bản số ${i}`, isFavorite: false, orgId: 'org-x' }));
 
-async function mount(role: UserRole, permissions: string[] = [], toNamed = vi.fn(() => Promise.resolve<unknown>(undefined))) {
+const folders = [{ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 3 }, { documentType: 'e', documentTypeName: 'Báo cáo', documentCount: 0 }];
+const library = {
+  getListDocument: () => Promise.resolve(ok({ data: rows })),
+  getListFolders: () => Promise.resolve(ok(folders)),
+};
+
+async function mount(
+  role: UserRole,
+  permissions: string[] = [],
+  toNamed = vi.fn(() => Promise.resolve<unknown>(undefined)),
+  repository: Partial<typeof library> = {},
+) {
   const granted = new Set(permissions);
   const c = new ListDocumentController({
-    repository: {
-      getListDocument: () => Promise.resolve(ok({ data: rows })),
-      getListFolders: () => Promise.resolve(ok([{ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 3 }, { documentType: 'e', documentTypeName: 'Báo cáo', documentCount: 0 }])),
-    } as unknown as DocumentRepository,
+    repository: { ...library, ...repository } as unknown as DocumentRepository,
     auth: { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-x' }), currentAccount: null } as unknown as AuthService,
     permission: { hasResourcePermission: (m: string, r: string) => granted.has(`${m}/${r}`) } as unknown as AppPermissionService,
     events: new AppEventService(),
@@ -121,5 +129,33 @@ describe('the library page', () => {
     expect(within(sheet).getByText('Tạo mới với các văn kiện')).toBeTruthy();
     expect(within(sheet).queryByText('Học tập nghị quyết')).toBeNull();
     expect(within(sheet).queryByText('Sinh hoạt chi bộ')).toBeNull();
+  });
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+    ['an unreadable answer', ok({ data: [{ id: 7 }] })],
+  ])('a tab whose first page was lost to %s says so with a retry, not "nothing found"; the retry shows its rows', async (_, failure) => {
+    const user = userEvent.setup();
+    // Given: the back end fails until it is told otherwise.
+    let failing = true;
+    const unlessBack = <T,>(good: () => Promise<T>) => () => (failing ? Promise.resolve(failure) : good());
+    await mount(UserRole.partyMember, [], undefined, {
+      getListFolders: unlessBack(library.getListFolders),
+      getListDocument: unlessBack(library.getListDocument),
+    });
+    const failed = 'Thất bại, vui lòng thử lại!';
+    for (const [tab, shown] of [['Danh sách', 'Văn bản số 1'], ['Quan tâm', 'Văn bản số 1'], ['Thư mục', 'Nghị quyết']] as const) {
+      failing = true;
+      await user.click(screen.getByRole('tab', { name: tab }));
+      // When: the tab's load fails, it says so.
+      expect(await screen.findByText(failed)).toBeTruthy();
+      expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+      // Then: the retry brings its rows.
+      failing = false;
+      await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+      await screen.findByText(shown);
+      expect(screen.queryByText(failed)).toBeNull();
+    }
   });
 });

@@ -17,6 +17,8 @@ export class ApprovalHistoryController extends Controller {
   annualUpdateId = '';
   status: AnnualUpdateStatus | null = null;
   year = new Date().getFullYear();
+  /** The last load did not go through. */
+  loadFailed = false;
 
   constructor(
     private readonly navigator: Navigator = appNavigator,
@@ -27,7 +29,9 @@ export class ApprovalHistoryController extends Controller {
       histories: observableRef,
       annualUpdateId: observable,
       status: observableRef,
+      loadFailed: observable,
       setHistories: action,
+      setFailed: action,
     });
   }
 
@@ -43,14 +47,22 @@ export class ApprovalHistoryController extends Controller {
     void this.getHistory();
   }
 
-  /** A failed or unreadable answer leaves the list as it is. */
+  /**
+   * A failed or unreadable answer leaves the list as it is and marks the load failed, so that an
+   * empty list says so (with a retry) instead of reading as a ticket without history.
+   */
   async getHistory(): Promise<void> {
+    this.setFailed(false);
     const answer = await this.annualUpdateRepository.getHistory(this.annualUpdateId);
-    if (answer.status !== ServiceStatus.completed) return;
+    if (answer.status !== ServiceStatus.completed) {
+      this.setFailed(true);
+      return;
+    }
     const page = ResponsePaginationModel.fromJson(answer.data.detail);
     const entries = page.ok ? readEntries(page.value.data ?? []) : page;
     if (!entries.ok) {
       AppLogger.info(`ApprovalHistory: ${entries.error.message}`);
+      this.setFailed(true);
       return;
     }
     this.setHistories(entries.value);
@@ -58,5 +70,9 @@ export class ApprovalHistoryController extends Controller {
 
   setHistories(entries: readonly ApprovalHistoryModel[]): void {
     this.histories = entries;
+  }
+
+  setFailed(failed: boolean): void {
+    this.loadFailed = failed;
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
@@ -115,10 +115,15 @@ describe('ApprovalHistoryPage', () => {
   test.each([
     ['a failed answer', ServiceResponse.error(500, 'Lỗi hệ thống')],
     ['an unreadable answer', page([{ id: 7 }])],
-  ])('%s keeps the empty text and shows no message', async (_, answer) => {
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+  ])('%s says the load failed, not that there is no history; the retry shows the entries', async (_, answer) => {
     const repository = await openHistory({ annualUpdateId: 'au-1', status: 'DRAFT', year: 2026 });
     await repository.respond(answer);
-    expect(screen.getByText('Không có lịch sử phê duyệt')).toBeTruthy();
-    expect(screen.queryByText('Lỗi hệ thống')).toBeNull();
+    expect(screen.getByText('Thất bại, vui lòng thử lại!')).toBeTruthy();
+    expect(screen.queryByText('Không có lịch sử phê duyệt')).toBeNull();
+    vi.spyOn(repository, 'getHistory').mockResolvedValue(page(ENTRIES));
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByText('Lịch sử phê duyệt phiếu');
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 });

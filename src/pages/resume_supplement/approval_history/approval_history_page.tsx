@@ -9,10 +9,14 @@ import { BasePage } from '../../../widgets/scaffold/base_page';
 import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
 import { ApprovalHistoryController } from './approval_history_controller';
 import { ApprovalHistoryItemWidget } from './widgets/approval_history_item_widget';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { formTitle } from '../widgets/supplement_list_texts';
 
 const HistoryBody = observer(function HistoryBody({ controller }: { controller: ApprovalHistoryController }) {
   const { histories } = controller;
+  if (histories.length === 0 && controller.loadFailed) {
+    return <LoadFailedData onRetry={() => void controller.getHistory()} />;
+  }
   if (histories.length === 0) {
     return (
       <Box

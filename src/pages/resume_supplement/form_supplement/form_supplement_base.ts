@@ -91,6 +91,13 @@ export class FormSupplementBase extends Controller {
   rememberSaved(fields: Readonly<Record<string, unknown>>): void {
     for (const [key, value] of Object.entries(fields)) this.savedValues.set(key, value);
   }
+
+  /** Set by a step save that the server refused or that never reached it; the frame clears it before each save. */
+  saveFailed = false;
+
+  noteSaveFailed(): void {
+    this.saveFailed = true;
+  }
 }
 
 /** What a step mixin extends. */

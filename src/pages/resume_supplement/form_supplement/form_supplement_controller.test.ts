@@ -186,7 +186,7 @@ describe('opening', () => {
 });
 
 describe('moving between steps', () => {
-  test('a save that throws keeps the step; a refused one still moves; read-only saves nothing', async () => {
+  test('a save that throws keeps the step; one with nothing to send still moves; read-only saves nothing', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     c.goToStep(1);
     const save = vi.spyOn(c, 'onSaveCareerInfo').mockRejectedValueOnce(new Error('mất kết nối'));
@@ -202,6 +202,29 @@ describe('moving between steps', () => {
     expect([c.currentStep, financial.mock.calls.length]).toEqual([0, 0]);
   });
 
+  test.each([
+    ['refused', () => Promise.resolve(failure('Lỗi hệ thống'))],
+    ['lost with the connection', () => Promise.reject(new Error('Network Error'))],
+  ])('a step save %s keeps the step for "Tiếp tục" and the stepper; once it goes through, the form moves on', async (_, lost) => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    const update = vi.spyOn(temp, 'updateTpm').mockImplementationOnce(lost).mockImplementationOnce(lost);
+    await c.onClickSaveAndNext();
+    expect(c.currentStep).toBe(0);
+    await c.onStepTapped(3);
+    expect(c.currentStep).toBe(0);
+    expect(errors).toHaveLength(2);
+    update.mockResolvedValue(answer(null));
+    await c.onClickSaveAndNext();
+    expect(c.currentStep).toBe(1);
+    // Step 2 with a change typed: the same on its own save.
+    c.occupationDetailInput.text = 'Kỹ sư phần mềm';
+    update.mockImplementationOnce(lost);
+    await c.onStepTapped(4);
+    expect(c.currentStep).toBe(1);
+    await c.onStepTapped(4);
+    expect(c.currentStep).toBe(4);
+  });
+
   test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);
@@ -212,7 +235,8 @@ describe('moving between steps', () => {
   });
 
   test('"Tiếp tục" on step 2 moves on without saving when its form does not validate; tapping the open step saves it', async () => {
-    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
     const career = vi.spyOn(c, 'onSaveCareerInfo');
     await c.onClickSaveAndNext();
     expect(c.currentStep).toBe(1);
@@ -236,6 +260,19 @@ describe('submission', () => {
     c.goToStep(6);
     await c.onPressSubmit();
     expect([c.currentStep, errors, submit.mock.calls.length]).toEqual([step, [message], 0]);
+  });
+
+  test('a refused step-7 save stops before the confirmation: dates not on the record are not sent for approval', async () => {
+    const { c, temp, dialogs } = await open(arg(AnnualUpdateStatus.draft));
+    const confirm = vi.spyOn(dialogs, 'confirmSubmit');
+    const submit = vi.spyOn(temp, 'submit');
+    vi.spyOn(temp, 'updateTpm').mockResolvedValueOnce(failure('Lỗi hệ thống'));
+    c.goToStep(6);
+    // Step 7's page shows, with a start date typed.
+    vi.spyOn(c.step7FormKey, 'currentState', 'get').mockReturnValue(c.step7FormKey.form);
+    c.exemptionFromInput.text = '01/01/2026';
+    await c.onPressSubmit();
+    expect([confirm.mock.calls.length, submit.mock.calls.length, errors]).toEqual([0, 0, ['Lỗi hệ thống']]);
   });
 
   test('"Lưu nháp" closes with true after saving step 7, without submitting', async () => {

@@ -1,5 +1,5 @@
 import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -42,10 +42,13 @@ const StepsOfTheForm = Step7ExemptionMixin(
  */
 export class FormSupplementController extends StepsOfTheForm {
   private closeRejection: (() => void) | null = null;
+  /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
+  detailFailed = false;
 
   constructor(deps: FormSupplementDeps = {}) {
     super(deps);
     makeObservable<FormSupplementController, 'applyDetail' | 'applyOpening'>(this, {
+      detailFailed: observable,
       applyOpening: action,
       applyDetail: action,
       goToStep: action,
@@ -99,29 +102,44 @@ export class FormSupplementController extends StepsOfTheForm {
 
   // ---- loading ------------------------------------------------------------------------------
 
-  /** Loads the ticket; a failed answer shows nothing, an unreadable one the failure snackbar. */
+  /**
+   * Loads the ticket; an unreadable answer also shows the failure snackbar. Without a ticket the
+   * page offers to load it again rather than an empty form whose saves have nowhere to go.
+   */
   async getDetailData(): Promise<void> {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId),
       'FormSupplement: the detail request failed',
     );
     if (!answer) {
+      this.setDetailFailed(true);
       AppUtils.showError(FAILED_TEXT);
       return;
     }
-    if (answer.status !== ServiceStatus.completed) return;
+    if (answer.status !== ServiceStatus.completed) {
+      this.setDetailFailed(true);
+      return;
+    }
     const read = AnnualUpdateDetailModel.fromJson(answer.data.detail);
     if (!read.ok) {
+      this.setDetailFailed(true);
       AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
       AppUtils.showError(FAILED_TEXT);
       return;
     }
+    this.setDetailFailed(false);
     this.applyDetail(read.value);
     if (this.status === AnnualUpdateStatus.rejected && !this.isFromManagement) {
       const reason = read.value.snapshot?.memberInfo?.rejectReason ?? '';
       this.closeRejection = this.dialogs.showRejection(this.year, reason, () => void this.editRejected()).close;
     }
     void this._initializeAllData();
+  }
+
+  private setDetailFailed(failed: boolean): void {
+    runInAction(() => {
+      this.detailFailed = failed;
+    });
   }
 
   private applyDetail(detail: AnnualUpdateDetailModel | null): void {
@@ -155,27 +173,25 @@ export class FormSupplementController extends StepsOfTheForm {
     this.goToStep(index);
   }
 
-  /** Saves `step` before the stepper moves; answers whether it may move. Save answers are not read. */
+  /**
+   * Saves `step` before the stepper moves; answers whether it may move. A save the server refused,
+   * or that never reached it, keeps the step: what was entered there is not yet on the record.
+   */
   async autoSaveByStep(step: number): Promise<boolean> {
     if (this.isReadOnly) return true;
     try {
       switch (step) {
         case 0:
           if (!isStepValid(this.step1FormKey, this.step1Validators)) return false;
-          await this.onSavePersonalInfo();
-          return true;
+          return await this.wentThrough(() => this.onSavePersonalInfo());
         case 1:
-          await this.onSaveCareerInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveCareerInfo());
         case 2:
-          await this.onSaveEducationInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveEducationInfo());
         case 5:
-          await this.onSaveFinancialConditional();
-          return true;
+          return await this.wentThrough(() => this.onSaveFinancialConditional());
         case 6:
-          await this.onSaveExemptionInfo();
-          return true;
+          return await this.wentThrough(() => this.onSaveExemptionInfo());
         default:
           return true;
       }
@@ -185,28 +201,39 @@ export class FormSupplementController extends StepsOfTheForm {
     }
   }
 
-  /** "Tiếp tục". */
+  /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
   async onClickSaveAndNext(): Promise<void> {
     switch (this.currentStep) {
       case 0: {
         const formValid = this.step1FormKey.currentState?.validate() ?? false;
         if (!formValid && !this.step1Validators.every(Boolean)) return;
-        await this.onSavePersonalInfo();
+        if (!(await this.wentThrough(() => this.onSavePersonalInfo()))) return;
         break;
       }
       case 1:
-        if (this.step2FormKey.currentState?.validate() ?? false) await this.onSaveCareerInfo();
+        if (this.step2FormKey.currentState?.validate() ?? false) {
+          if (!(await this.wentThrough(() => this.onSaveCareerInfo()))) return;
+        }
         break;
       case 2:
-        if (this.step3FormKey.currentState?.validate() ?? false) await this.onSaveEducationInfo();
+        if (this.step3FormKey.currentState?.validate() ?? false) {
+          if (!(await this.wentThrough(() => this.onSaveEducationInfo()))) return;
+        }
         break;
       case 5:
-        await this.onSaveFinancialConditional();
+        if (!(await this.wentThrough(() => this.onSaveFinancialConditional()))) return;
         break;
       default:
         break;
     }
     this.nextPage();
+  }
+
+  /** Runs one step save; answers false when the server refused it or it never reached the server. */
+  private async wentThrough(save: () => Promise<unknown>): Promise<boolean> {
+    this.saveFailed = false;
+    await save();
+    return !this.saveFailed;
   }
 
   nextPage(): void {
@@ -251,7 +278,8 @@ export class FormSupplementController extends StepsOfTheForm {
   /** "Lưu lại" on step 7. */
   async onPressSubmit(): Promise<void> {
     if (!this.focusAndValidateStep()) return;
-    await this.onSaveExemptionInfo();
+    // Unsaved exemption dates would otherwise be sent as the record had them.
+    if (!(await this.wentThrough(() => this.onSaveExemptionInfo()))) return;
     const choice = await this.dialogs.confirmSubmit(this.year);
     if (choice === 'draft') this.navigator.back(true);
     else if (choice === 'send') await this.submitForm();

@@ -35,9 +35,11 @@ afterEach(() => {
   applyLocale(DEFAULT_LOCALE);
 });
 
-async function openForm(args: Record<string, unknown>, heading = 'Phiếu Bổ sung thông tin năm 2026') {
+async function openForm(args: Record<string, unknown>, heading = 'Phiếu Bổ sung thông tin năm 2026', firstAnswer?: ServiceResponse) {
   const annual = new AnnualUpdateRepository();
-  vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValue(
+  const detail = vi.spyOn(annual, 'getAnnualUpdateDetail');
+  if (firstAnswer) detail.mockResolvedValueOnce(firstAnswer);
+  detail.mockResolvedValue(
     answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status: args.status, snapshot: { memberInfo: { id: 'tpm-1', currentFullName: 'Nguyễn Văn An', birthDate: '1990-05-12', residentNationId: 'quocgia-01', residentProvinceId: 'tinh-48', residentAddress: 'Số 12 Lê Duẩn' } }, baseline: { memberInfo: { id: 'pm-1' } } }),
   );
   temp = new TempPartyMemberRepository();
@@ -88,6 +90,21 @@ describe('FormSupplementPage', () => {
     await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Quay lại' }));
     expect(document.querySelector('[data-step-placeholder="6"], [data-step="6"]')).not.toBeNull();
   }, 15_000);
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+  ])('a ticket lost to %s shows the failure and a retry, not an empty form with "Tiếp tục"', async (_, failure) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    await openForm({ status: 'DRAFT' }, undefined, failure);
+    await screen.findByText('Thất bại, vui lòng thử lại!');
+    expect(document.querySelector('[data-step-view="1"]')).toBeNull();
+    expect(barButtons()).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Tiếp tục']));
+    expect(document.querySelector('[data-step-view="1"]')).not.toBeNull();
+  });
 
   test('in dark mode the app bar\'s history and preview buttons take its light text colour', async () => {
     AppThemes.isDarkMode = true;

@@ -20,6 +20,7 @@ import { Step5ProfileFamilyInformation } from './views/step5_profile_family_info
 import { Step6FinancialConditional } from './views/step6_financial_conditional';
 import { Step7Exemption } from './views/step7_exemption';
 import { formTitle, sv } from '../widgets/supplement_list_texts';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 
 export const SUPPLEMENT_STEPS: readonly StepperModel[] = [
   { index: 0, title: 'Thông tin cơ bản' },
@@ -178,13 +179,19 @@ export function formBottomBar(flags: { hasPermission: boolean; isFromManagement:
 export const FormSupplementPage = observer(function FormSupplementPage() {
   const controller = useController(FormSupplementController);
   const [bar] = useState(() => formBottomBar(controller));
-  const body = <BodyContent controller={controller} />;
+  // A ticket that could not be loaded is no empty form to fill in.
+  const unloaded = controller.detailFailed && controller.detail === null;
+  const body = unloaded ? (
+    <LoadFailedData onRetry={() => void controller.getDetailData()} />
+  ) : (
+    <BodyContent controller={controller} />
+  );
   return (
     <BasePage
       appBar={<ReactiveAppBar controller={controller} />}
       body={<AdaptivePage phonePortrait={body} phoneLandscape={body} tabletPortrait={body} tabletLandscape={body} />}
       bottomNavigationBar={
-        bar === 'officer' ? <OfficerBar controller={controller} /> : bar === 'member' ? <MemberBar controller={controller} /> : undefined
+        unloaded ? undefined : bar === 'officer' ? <OfficerBar controller={controller} /> : bar === 'member' ? <MemberBar controller={controller} /> : undefined
       }
     />
   );

@@ -255,7 +255,8 @@ export class ListSupplementController extends Controller {
     if (showLoader) await AppUtils.showLoader();
     try {
       const res = await this.annualUpdateRepository.myAnnualUpdate(memberId, memberListQuery(page, args));
-      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.cancel };
+      // A failed page is an error, not an empty one: the list then offers to ask again.
+      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.error, message: CREATE_FAILED };
       const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
       if (!read.ok) throw new Error(read.error.message);
       const rows = read.value.data ?? [];
@@ -267,7 +268,7 @@ export class ListSupplementController extends Controller {
       return { status: ServiceStatus.completed, value: { items: rows, hasMore: rows.length >= PAGE_SIZE } };
     } catch (error) {
       AppLogger.error('Error fetching supplements: ', error);
-      return { status: ServiceStatus.cancel };
+      return { status: ServiceStatus.error, message: CREATE_FAILED };
     } finally {
       if (showLoader) await AppUtils.hideLoader();
       this.settle();

@@ -21,11 +21,13 @@ const rows = [
   { id: 'au-2024', year: 2024 },
 ];
 
-function mount() {
+function mount(firstAnswer = done({ data: rows, count: { draft: 1 } })) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   const repository = new AnnualUpdateRepository();
-  vi.spyOn(repository, 'myAnnualUpdate').mockResolvedValue(done({ data: rows, count: { draft: 1 } }));
+  vi.spyOn(repository, 'myAnnualUpdate')
+    .mockResolvedValueOnce(firstAnswer)
+    .mockResolvedValue(done({ data: rows, count: { draft: 1 } }));
   const create = vi
     .spyOn(repository, 'createAnnualUpdate')
     .mockResolvedValue(ServiceResponse.error(400, 'Đảng viên đã có phiếu', null, { detail: 'Đồng chí đã có phiếu bổ sung thông tin năm 2026' }));
@@ -107,5 +109,17 @@ describe('ListSupplementPage', () => {
     await screen.findByText('Trạng thái: Từ chối');
     await act(() => c.clearAllFilters());
     expect(screen.queryByText('Trạng thái: Từ chối')).toBeNull();
+  });
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+  ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the rows', async (_, failure) => {
+    mount(failure);
+    await screen.findByText('Thất bại, vui lòng thử lại!');
+    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 });

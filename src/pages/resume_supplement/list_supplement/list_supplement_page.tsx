@@ -8,6 +8,7 @@ import { BasePage, BgBottomButton, EmptyData } from '../../../widgets/scaffold';
 import { t } from '../../../base_core/languages/translate';
 import { FilterSupplementBottomSheet } from '../widgets/filter_supplement_bottom_sheet';
 import { filterChips } from '../widgets/supplement_chips';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { FilterType } from '../widgets/supplement_filter_value';
 import { sl } from '../widgets/supplement_list_texts';
 import { ListSupplementController } from './list_supplement_controller';
@@ -34,6 +35,8 @@ export const ListSupplementPage = observer(function ListSupplementPage() {
   const rows = c.supplements;
   const listArea = c.isLoading ? (
     <ListSkeletonWidget />
+  ) : rows.length === 0 && c.list.errorMessage !== null ? (
+    <LoadFailedData onRetry={() => void c.getData({ showLoader: true })} />
   ) : rows.length === 0 ? (
     <EmptyData />
   ) : (

@@ -19,6 +19,7 @@ import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { CustomDatePickerDialog } from '../../../widgets/date_pickers/custom_date_picker_dialog';
 import { AppBarBtsWidget, DividerWidget } from '../../../widgets/scaffold';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { sl, sv } from '../widgets/supplement_list_texts';
 import { FIRST_TICKET_YEAR } from '../list_supplement/select_year_bottom_sheet';
 import { SupplementPartyMemberController, type SupplementPartyMemberDeps } from './supplement_party_member_controller';
@@ -55,6 +56,8 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
         <LoaderCircular size={56} />
       </Box>
     );
+  } else if (members.length === 0 && c.list.errorMessage !== null) {
+    list = <LoadFailedData onRetry={() => void c.list.refresh()} />;
   } else if (members.length === 0) {
     list = <ListEmptyWidget />;
   } else {

@@ -235,13 +235,13 @@ describe('batch decisions', () => {
     const draft = c.supplements.find((r) => r.status === S.draft)!;
     // The check box refuses drafts; the server refuses them as well.
     c.toggleSelection(draft.id!);
-    await c.handleBatchAction(S.approved);
-    // The answer's message, as the error table words the server's key.
-    expect(error).toHaveBeenLastCalledWith('Không đủ điều hiện thực hiện thao tác này');
+    expect(await c.handleBatchAction(S.approved)).toBe(false);
+    // The answer's message, as the error table words the server's key; the dialog stays.
+    expect(error).toHaveBeenLastCalledWith('Không đủ điều hiện thực hiện thao tác này', { isClose: false });
     expect(c.selectedIds).toEqual([draft.id]);
     vi.spyOn(repository, 'updateStatusBatch').mockRejectedValueOnce(new Error('network'));
-    await c.handleBatchAction(S.approved);
-    expect(error).toHaveBeenLastCalledWith('Thất bại');
+    expect(await c.handleBatchAction(S.approved)).toBe(false);
+    expect(error).toHaveBeenLastCalledWith('Thất bại', { isClose: false });
     expect(c.selectedIds).toEqual([draft.id]);
   });
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FAILED_TEXT } from '../widgets/request_under_loader';
 import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
@@ -24,6 +25,7 @@ import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_v
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const PAGE_SIZE = 10;
+const LOAD_FAILED = FAILED_TEXT;
 export const DRAFT_REFUSED = 'Không thể duyệt phiếu bổ sung thông tin ở trạng thái nháp';
 
 export interface ManagementArgs {
@@ -224,10 +226,13 @@ export class SupplementManagementController extends Controller {
     if (changed === true) await this.onRefreshData();
   }
 
-  /** Approves or rejects the selected tickets at once; nothing is sent without a selection. */
-  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<void> {
+  /**
+   * Approves or rejects the selected tickets at once; nothing is sent without a selection. Answers
+   * whether the decision went through; a failure's snackbar leaves the dialog open.
+   */
+  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<boolean> {
     const ids = [...this.selectedIds];
-    if (ids.length === 0) return;
+    if (ids.length === 0) return true;
     const isApproval = status === AnnualUpdateStatus.approved;
     await AppUtils.showLoader();
     try {
@@ -239,16 +244,18 @@ export class SupplementManagementController extends Controller {
       });
       await AppUtils.hideLoader();
       if (res.status !== ServiceStatus.completed) {
-        AppUtils.showError(res.message || t('error_occur'));
-        return;
+        AppUtils.showError(res.message || t('error_occur'), { isClose: false });
+        return false;
       }
       this.clearSelection();
       void this.onRefreshData();
       AppUtils.showSuccess(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công');
+      return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementManagement: the batch decision failed', error);
-      AppUtils.showError('Thất bại');
+      AppUtils.showError('Thất bại', { isClose: false });
+      return false;
     }
   }
 
@@ -274,7 +281,7 @@ export class SupplementManagementController extends Controller {
     const organizationId = this.auth.currentOrgRole?.organizationId ?? null;
     try {
       const res = await this.annualUpdateRepository.listWaitingForApproval(managementQuery(page, organizationId, args));
-      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.cancel };
+      if (res.status !== ServiceStatus.completed) return this.failed(turn);
       const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
       if (!read.ok) throw new Error(read.error.message);
       const rows = read.value.data ?? [];
@@ -287,7 +294,17 @@ export class SupplementManagementController extends Controller {
       return { status: ServiceStatus.completed, value: { items: rows, hasMore: rows.length >= PAGE_SIZE } };
     } catch (error) {
       AppLogger.error('SupplementManagement: loading the tickets failed', error);
-      return { status: ServiceStatus.cancel };
+      return this.failed(turn);
     }
+  }
+
+  /** A failed page ends the skeleton: the list says it failed and offers to ask again. */
+  private failed(turn: number): PageAnswer<AnnualUpdateItem> {
+    if (turn === this.turn) {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return { status: ServiceStatus.error, message: LOAD_FAILED };
   }
 }

@@ -23,13 +23,15 @@ const rows = [
   { id: 'au-3', year: 2026, currentStatus: 'DRAFT', partyMemberName: null, partyMemberIdentifyNo: null },
 ];
 
-function mount(role: UserRole) {
+function mount(role: UserRole, firstAnswer = done({ data: rows, count: { total: 23 } })) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
   vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
   const repository = new AnnualUpdateRepository();
-  vi.spyOn(repository, 'listWaitingForApproval').mockResolvedValue(done({ data: rows, count: { total: 23 } }));
+  vi.spyOn(repository, 'listWaitingForApproval')
+    .mockResolvedValueOnce(firstAnswer)
+    .mockResolvedValue(done({ data: rows, count: { total: 23 } }));
   const batch = vi.spyOn(repository, 'updateStatusBatch').mockResolvedValue(done(null));
   const auth = { userRole: role, currentOrgRole: { organizationId: 'org-cb-tccb' } } as unknown as AuthService;
   const c = new SupplementManagementController({ auth, repository, openForm: () => Promise.resolve(false) });
@@ -156,5 +158,17 @@ describe('SupplementManagementPage', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Choose a party member' });
     expect(within(sheet).getByRole('heading', { name: 'Choose a party member' })).toBeTruthy();
     expect(within(sheet).getByRole('button', { name: `Year ${new Date().getFullYear()}` })).toBeTruthy();
+  });
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+  ])('a first page lost to %s ends the skeleton with the failure and a retry, which shows the tickets', async (_, failure) => {
+    mount(UserRole.partyCell, failure);
+    await screen.findByText('Thất bại, vui lòng thử lại!');
+    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByText('TRẦN THỊ LAN');
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ import { filterChips, sortLabel } from '../widgets/supplement_chips';
 import { FilterType } from '../widgets/supplement_filter_value';
 import { sl, sv } from '../widgets/supplement_list_texts';
 import { ListPartyMemberBts } from './list_party_member_bts';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { SupplementItemWidget } from './supplement_item_widget';
 import { SupplementManagementController } from './supplement_management_controller';
 import { confirmBatch } from './supplement_batch';
@@ -76,8 +77,10 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
   }));
   const rows = c.supplements;
   const selected = c.selectedIds;
-  const listArea = c.isLoading ? (
+  const listArea = c.isLoading || c.list.isFirstLoading ? (
     <ListSkeletonWidget />
+  ) : rows.length === 0 && c.list.errorMessage !== null ? (
+    <LoadFailedData onRetry={() => void c.onRefreshData()} />
   ) : rows.length === 0 ? (
     <EmptyData />
   ) : (

@@ -131,11 +131,12 @@ export class SupplementPartyMemberController extends Controller {
     try {
       const res = await this.annualUpdateRepository.listPartyMembers(args.keyword, page - 1, args.year);
       const detail: unknown = res.status === ServiceStatus.completed ? res.data.detail : null;
-      if (!isMap(detail) || !Array.isArray(detail.data)) return { status: ServiceStatus.cancel };
+      // A failed page is an error, not an empty roster: the sheet then offers to ask again.
+      if (!isMap(detail) || !Array.isArray(detail.data)) return { status: ServiceStatus.error, message: CREATE_FAILED };
       const read = readMembers(detail.data);
       if (!read.ok) {
         AppLogger.error(`SupplementPartyMember: ${read.error.message}`);
-        return { status: ServiceStatus.cancel };
+        return { status: ServiceStatus.error, message: CREATE_FAILED };
       }
       return { status: ServiceStatus.completed, value: { items: read.value, hasMore: read.value.length >= MEMBER_PAGE_SIZE } };
     } finally {

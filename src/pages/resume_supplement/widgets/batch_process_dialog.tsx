@@ -14,8 +14,11 @@ export type BatchProcessDialogProps = {
   selectedCount: number;
   /** APPROVED or REJECTED: which decision is confirmed. */
   status: AnnualUpdateStatus;
-  /** The reason as typed for a rejection; nothing for an approval. */
-  onConfirm: (reason?: string) => void;
+  /**
+   * The reason as typed for a rejection; nothing for an approval. A decision that answers false did
+   * not go through: the dialog stays, with the reason, for another try.
+   */
+  onConfirm: (reason?: string) => void | Promise<boolean>;
 };
 
 /** The texts of the batch confirmation ("$" marks the emphasised count). */
@@ -53,16 +56,17 @@ const BatchProcessDialogView = observer(function BatchProcessDialog({ selectedCo
   const isReject = status === AnnualUpdateStatus.rejected;
   const texts = batchTexts(selectedCount, isReject);
 
-  const handleConfirm = () => {
-    if (isReject) {
-      if (!form.validate()) return;
-      const typed = reason.text;
-      close?.();
-      onConfirm(typed);
-      return;
+  const [busy] = useState(() => ({ current: false }));
+  const handleConfirm = async () => {
+    if (busy.current) return;
+    if (isReject && !form.validate()) return;
+    busy.current = true;
+    try {
+      const done = await (isReject ? onConfirm(reason.text) : onConfirm());
+      if (done !== false) close?.();
+    } finally {
+      busy.current = false;
     }
-    close?.();
-    onConfirm();
   };
 
   return (
@@ -89,7 +93,7 @@ const BatchProcessDialogView = observer(function BatchProcessDialog({ selectedCo
       }
       cancelText={t('cancel')}
       confirmText={texts.confirm}
-      onConfirm={handleConfirm}
+      onConfirm={() => void handleConfirm()}
     />
   );
 });

@@ -42,13 +42,16 @@ type Decision = {
 
 /**
  * One decision: the overlay covers the request; success closes the dialog and tells the host;
- * a failure shows only the fixed texts (the server's message goes to the debug log), and its
- * snackbar closes the dialog.
+ * a failure shows only the fixed texts (the server's message goes to the debug log) and keeps the
+ * dialog, with the reason typed, for another try.
  */
 async function decide({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
   const names = { actionName, supplementName };
   const failed = () =>
-    AppUtils.showError(t('message_error_action_with_object', names), { title: t('title_error_action_with_object', names) });
+    AppUtils.showError(t('message_error_action_with_object', names), {
+      title: t('title_error_action_with_object', names),
+      isClose: false,
+    });
   const answer = await requestUnderLoader(send, `${actionName}: the request failed`);
   if (!answer) {
     failed();

@@ -18,14 +18,17 @@ import { GroupBottomButtonWidget, officerButtons } from './group_bottom_button_w
 const done = () => new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200' } });
 const refused = () => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu không ở trạng thái cho phép' });
 
-type Shown = (message: string, options?: { title?: string }) => void;
+type Shown = (message: string, options?: { title?: string; isClose?: boolean }) => void;
 let success: ReturnType<typeof vi.fn<Shown>>;
 let error: ReturnType<typeof vi.fn<Shown>>;
 beforeEach(() => {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   success = vi.fn<Shown>();
-  error = vi.fn<Shown>(() => void overlays.closeTop());
+  // As the app's snackbar does: an open dialog closes first unless told otherwise.
+  error = vi.fn<Shown>((_, options) => {
+    if (options?.isClose !== false) void overlays.closeTop();
+  });
   vi.spyOn(AppUtils, 'showSuccess').mockImplementation(success);
   vi.spyOn(AppUtils, 'showError').mockImplementation(error);
   // The session: a cell committee member of "org-cb-tccb".
@@ -81,6 +84,25 @@ describe('BatchProcessDialog', () => {
   });
 });
 
+describe('BatchProcessDialog after a failed decision', () => {
+  test('a rejection that did not go through keeps the dialog with the reason; the next try closes it', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn<(reason?: string) => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValue(true);
+    renderWithHost(null);
+    act(() => void BatchProcessDialog.show({ selectedCount: 2, status: AnnualUpdateStatus.rejected, onConfirm }));
+    const dialog = await screen.findByRole('dialog', { name: 'Từ chối phê duyệt' });
+    const reason = within(dialog).getByPlaceholderText('Nhập lý do từ chối...');
+    await user.type(reason, 'Thiếu văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(onConfirm).toHaveBeenCalledTimes(1));
+    expect(overlays.isDialogOpen).toBe(true);
+    expect((reason as HTMLTextAreaElement).value).toBe('Thiếu văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(onConfirm).toHaveBeenLastCalledWith('Thiếu văn bằng');
+  });
+});
+
 describe('GroupBottomButtonWidget', () => {
   test.each<[UserRole, AnnualUpdateStatus, string]>([
     [UserRole.partyDepartment, AnnualUpdateStatus.waitingForReceiving, 'decide'],
@@ -118,7 +140,7 @@ describe('GroupBottomButtonWidget', () => {
     expect(overlays.isDialogOpen).toBe(false);
   });
 
-  test('revoking a rejection names the member as stored and a refusal shows only the fixed texts', async () => {
+  test('revoking a rejection names the member as stored; a refusal shows only the fixed texts and keeps the dialog', async () => {
     const user = userEvent.setup();
     vi.spyOn(AnnualUpdateRepository.prototype, 'recallApproval').mockResolvedValue(refused());
     const onChanged = vi.fn();
@@ -131,9 +153,9 @@ describe('GroupBottomButtonWidget', () => {
     expect(onChanged).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith(
       'Đồng chí đã thực hiện Thu hồi từ chối với Phiếu bổ sung thông tin năm 2026 không thành công! \nVui lòng kiểm tra và thử lại',
-      { title: 'Thu hồi từ chối không thành công!' },
+      { title: 'Thu hồi từ chối không thành công!', isClose: false },
     );
-    expect(overlays.isDialogOpen).toBe(false);
+    expect(overlays.isDialogOpen).toBe(true);
   });
 });
 
@@ -162,5 +184,30 @@ describe('DialogRejectSupplement', () => {
     expect(reject).toHaveBeenCalledWith('au-1', { rejectReason: '  Thiếu bằng cấp ', orgId: 'org-cb-tccb' });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(success.mock.invocationCallOrder[0]).toBeLessThan(onSuccess.mock.invocationCallOrder[0]!);
+  });
+
+  test.each([
+    ['refused', () => Promise.resolve(refused())],
+    ['lost with the connection', () => Promise.reject(new Error('Network Error'))],
+  ])('a rejection %s keeps the dialog with the reason typed; confirming again sends it', async (_, failure) => {
+    const user = userEvent.setup();
+    const repository = new AnnualUpdateRepository();
+    const reject = vi.spyOn(repository, 'rejectAnnualUpdate').mockImplementationOnce(failure).mockResolvedValue(done());
+    const onSuccess = vi.fn();
+    renderWithHost(null);
+    act(
+      () =>
+        void DialogRejectSupplement.show({ annualUpdateId: 'au-1', supplementName: 'Phiếu bổ sung thông tin năm 2026', partyMemberName: 'TRẦN BÌNH', onSuccess, repository }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận từ chối phê duyệt' });
+    await user.type(dialog.querySelector('textarea')!, 'Thiếu bản sao văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'Xác nhận từ chối phê duyệt' }).querySelector('textarea')?.value).toBe('Thiếu bản sao văn bằng');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    await vi.waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(reject).toHaveBeenLastCalledWith('au-1', { rejectReason: 'Thiếu bản sao văn bằng', orgId: 'org-cb-tccb' });
+    expect(overlays.isDialogOpen).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_
 import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
 import { BasePage } from '../../../widgets/scaffold/base_page';
 import { EmptyData } from '../../../widgets/scaffold/empty_data';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ItemLearningCard } from './components/item_learning_card';
 import { FilterLearningBottomSheet, SortLearningBottomSheet } from './components/learning_list_sheets';
 import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
@@ -58,6 +59,9 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <LoaderCircular size={64} />
     </Box>
+  ) : items.length === 0 && c.list.errorMessage !== null ? (
+    // A first page that never came is no empty list: say so and offer to ask again.
+    <LoadFailedData message={c.list.errorMessage} onRetry={() => void c.onRefreshData({ triggerReloadHome: false })} />
   ) : (
     <ListViewWidget
       isLoading={false}

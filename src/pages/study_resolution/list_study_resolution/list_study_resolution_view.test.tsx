@@ -19,7 +19,13 @@ import { ItemLearningCard, learningTimeRange } from './components/item_learning_
 import { DialogCompleteLearning, DialogDeleteLearning } from './components/learning_dialogs';
 import { FilterLearningBottomSheet, nextSortOption, SortLearningBottomSheet } from './components/learning_list_sheets';
 import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
-import { readHasIconBack } from './list_study_resolution_page';
+import { ListStudyResolutionPage, readHasIconBack } from './list_study_resolution_page';
+import { ListStudyResolutionController } from './list_study_resolution_controller';
+import { locator } from '../../../platform/locator';
+import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
+import { AppEventService } from '../../../services/app_event/app_event_service';
+import type { AuthService } from '../../../services/auth/auth_service';
+import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -286,3 +292,37 @@ describe('the dialogs', () => {
   });
 });
 
+describe('the list page', () => {
+  afterEach(() => locator.delete(ListStudyResolutionController, { force: true }));
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Máy chủ đang bận', null, { message: 'Máy chủ đang bận' }), 'Máy chủ đang bận'],
+    ['a dropped connection', ServiceResponse.systemError('Network Error'), null],
+  ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the studies', async (_, failure, text) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+    const repository = new LearningRepository();
+    const studies = new ServiceResponse({
+      status: ServiceStatus.completed,
+      data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết Đại hội XIV' }] } },
+    });
+    vi.spyOn(repository, 'listLearningMember').mockResolvedValueOnce(failure).mockResolvedValue(studies);
+    const c = new ListStudyResolutionController({
+      repository,
+      auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
+      events: new AppEventService(),
+      activityTemp: null,
+      speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+    });
+    locator.put(c);
+    renderWithHost(<ListStudyResolutionPage />);
+    const alert = await screen.findByRole('alert');
+    // The server's own text when it gave one.
+    if (text !== null) expect(alert.textContent).toBe(text);
+    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByRole('article', { name: 'Nghị quyết Đại hội XIV' });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

@@ -85,6 +85,8 @@ export class MemberReportController extends Controller {
   readonly searchController = new TextEditingController('');
   readonly scrollController = new MemberTableScroll();
   isLoadingMore = false;
+  /** The last first-page load did not arrive: the page offers a retry instead of "no data". */
+  loadFailed = false;
   currentPage = 0;
   hasMore = true;
   private generation = 0;
@@ -103,6 +105,7 @@ export class MemberReportController extends Controller {
       assignedUnit: observableRef,
       rows: observableRef,
       isLoadingMore: observable,
+      loadFailed: observable,
       setArgument: action,
     });
   }
@@ -166,14 +169,21 @@ export class MemberReportController extends Controller {
     try {
       const response = await this.repository.getListLearningMembers(this.buildRequestParams(0));
       if (generation !== this.generation) return;
-      if (response.status !== ServiceStatus.completed) return;
+      if (response.status !== ServiceStatus.completed) {
+        runInAction(() => (this.loadFailed = true));
+        return;
+      }
       const page = parseMembersPage(response.data.detail);
-      runInAction(() => (this.rows = page.rows));
+      runInAction(() => {
+        this.rows = page.rows;
+        this.loadFailed = false;
+      });
       this.currentPage = page.pageIndex;
       this.hasMore = page.hasMore;
       this.scrollTableToTop();
     } catch (error) {
       AppLogger.error('MemberReport: the members could not be read', error);
+      if (generation === this.generation) runInAction(() => (this.loadFailed = true));
     } finally {
       void AppUtils.hideLoader();
     }

@@ -18,6 +18,7 @@ import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensi
 import { StatusBadgeWidget } from '../../../widgets/display/status_badge_widget';
 import { BasePage } from '../../../widgets/scaffold';
 import { FixedTableWidget, type FixedTableColumn } from '../../../widgets/tables/fixed_table_widget';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { st } from '../list_study_resolution/study_list_texts';
 import { InfoTitleIconWidget } from '../study_resolution_detail/components/info_title_icon_widget';
 import { MemberReportController, type TableRecord } from './member_report_controller';
@@ -156,15 +157,19 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, px: '16px', display: 'flex', flexDirection: 'column' }}>
-        <FixedTableWidget
-          columns={columns}
-          rows={records as unknown as Record<string, unknown>[]}
-          headerHeight={44}
-          rowHeight={66}
-          fixedColumnCount={records.length > 0 ? 1 : 0}
-          verticalController={c.scrollController}
-          ariaLabel="Báo cáo đảng viên"
-        />
+        {c.loadFailed && records.length === 0 ? (
+          <LoadFailedData onRetry={() => void c.loadMembers()} />
+        ) : (
+          <FixedTableWidget
+            columns={columns}
+            rows={records as unknown as Record<string, unknown>[]}
+            headerHeight={44}
+            rowHeight={66}
+            fixedColumnCount={records.length > 0 ? 1 : 0}
+            verticalController={c.scrollController}
+            ariaLabel="Báo cáo đảng viên"
+          />
+        )}
         {c.isLoadingMore && (
           <Box data-loading-more="" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
             <CircularProgress size={24} />

@@ -106,6 +106,8 @@ export class StudyResolutionDetailController extends Controller {
   mainAttachments: readonly ResponseAttachmentModel[] = [];
   videoAttachments: readonly ResponseAttachmentModel[] = [];
   treeRoots: readonly UnitNode[] = [];
+  /** The tree's first level did not arrive: the report tab offers a retry instead of an empty table. */
+  treeLoadFailed = false;
   readonly loadedNodeKeys = new Set<string>();
   readonly loadingNodes = observable.map<string, boolean>();
   dataCharts: readonly DataChart[] = initialCharts();
@@ -136,6 +138,7 @@ export class StudyResolutionDetailController extends Controller {
       mainAttachments: observableRef,
       videoAttachments: observableRef,
       treeRoots: observableRef,
+      treeLoadFailed: observable,
       dataCharts: observableRef,
       reset: action,
       applyDetail: action,
@@ -174,6 +177,13 @@ export class StudyResolutionDetailController extends Controller {
 
   isNodeLoaded(key: string): boolean {
     return this.loadedNodeKeys.has(key);
+  }
+
+  /** The page has left the stack: late answers must not act on the page below. */
+  isClosed = false;
+
+  override onClose(): void {
+    this.isClosed = true;
   }
 
   override onReady(): void {
@@ -371,11 +381,15 @@ export class StudyResolutionDetailController extends Controller {
         this.treeQuery(this.currentOrgRole?.organizationId ?? null),
       );
       void AppUtils.hideLoader();
-      if (response.status !== ServiceStatus.completed) return;
+      if (response.status !== ServiceStatus.completed) {
+        runInAction(() => (this.treeLoadFailed = true));
+        return;
+      }
       const read = readTree(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       runInAction(() => {
         this.treeRoots = read.value;
+        this.treeLoadFailed = false;
       });
       for (const root of read.value) {
         const key = nodeKeyOf(root);
@@ -384,6 +398,7 @@ export class StudyResolutionDetailController extends Controller {
     } catch (error) {
       void AppUtils.hideLoader();
       AppLogger.error('StudyResolutionDetail: the unit tree could not be read', error);
+      runInAction(() => (this.treeLoadFailed = true));
     }
   }
 

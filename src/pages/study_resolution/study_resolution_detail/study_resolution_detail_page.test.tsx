@@ -1,6 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
+import { appNavigator } from '../../../platform/navigator';
+import { overlays } from '../../../platform/overlays';
+import { LearningRepository } from '../../../repositories/learning_repository';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -8,7 +13,6 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { locator } from '../../../platform/locator';
 import type { Navigator } from '../../../platform/navigator';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
-import type { LearningRepository } from '../../../repositories/learning_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { StudyResolutionDetailController } from './study_resolution_detail_controller';
@@ -38,7 +42,11 @@ function show(role: UserRole, detail: Record<string, unknown> | null) {
   renderWithHost(<StudyResolutionDetailScreen />);
 }
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  act(() => overlays.closeAll());
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 const STUDY = {
   id: 'l-1',
@@ -84,5 +92,24 @@ describe('the study detail screen', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     expect(document.querySelector('[data-bottom-bar]')).toBeNull();
     expect(document.querySelector('[data-detail-badge]')).toBeNull();
+  });
+
+  test('a page left by the system back while its deletion was on its way pops nothing more', async () => {
+    const user = userEvent.setup();
+    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+    const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const deleting = vi
+      .spyOn(LearningRepository.prototype, 'deleteLearning')
+      .mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    show(UserRole.partyCell, { ...STUDY, canDelete: true });
+    await user.click(await screen.findByRole('button', { name: 'Xóa' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(deleting).toHaveBeenCalledTimes(1));
+    // The page leaves the stack, then the answer comes.
+    await act(() => locator.delete(StudyResolutionDetailController, { force: true }));
+    await act(async () => answerNow(done(null)));
+    expect(back).not.toHaveBeenCalled();
   });
 });

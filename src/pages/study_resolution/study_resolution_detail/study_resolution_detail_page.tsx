@@ -98,7 +98,8 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
     if (locator.isRegistered(ListStudyResolutionController)) {
       locator.find(ListStudyResolutionController).removeItemList(id);
     }
-    appNavigator.back();
+    // Left by the system back while the deletion was on its way: going back again would pop the page below.
+    if (!c.isClosed) appNavigator.back();
   };
   return (
     <BgBottomButton>

@@ -219,6 +219,46 @@ describe('saving', () => {
     expect(c.contestLinks).toHaveLength(2);
   });
 
+  test('a second tap while the save is on its way sends nothing more; after a refusal the next tap sends again', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const repo = new LearningRepository();
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const post = vi.spyOn(repo, 'createLearning').mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    const { c, close } = form(UserRole.partyCell, undefined, repo);
+    fill(c);
+    const first = c.saveResolution();
+    await c.saveResolution();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    answerNow(ServiceResponse.error(500, 'Máy chủ bận'));
+    await first;
+    const again = c.saveResolution();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+    answerNow(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } }));
+    await again;
+    expect(close).toHaveBeenCalledWith(true);
+  });
+
+  test.each([
+    ['saved', new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } })],
+    ['refused', ServiceResponse.error(500, 'Máy chủ bận')],
+  ])('a form left by the system back while its save was on its way pops nothing more when it is %s', async (_, reply) => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const repo = new LearningRepository();
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const post = vi.spyOn(repo, 'createLearning').mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+    const { c, close } = form(UserRole.partyCell, undefined, repo);
+    fill(c);
+    const saving = c.saveResolution();
+    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    c.onClose();
+    answerNow(reply);
+    await saving;
+    expect(close).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   test('without an uploaded document the save stops with its message', async () => {
     vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
     const errors = vi.spyOn(AppUtils, 'showError');

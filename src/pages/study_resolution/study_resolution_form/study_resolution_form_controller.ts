@@ -200,6 +200,7 @@ export class StudyResolutionFormController extends Controller {
   }
 
   override onClose(): void {
+    this.isClosed = true;
     for (const c of [
       this.titleController,
       this.locationController,
@@ -380,6 +381,20 @@ export class StudyResolutionFormController extends Controller {
 
   /** The bottom button: checks, then PUT or POST; the page closes with true on success. */
   async saveResolution(): Promise<void> {
+    // A second tap before the first save has answered would create the study twice.
+    if (this.isSaving) return;
+    this.isSaving = true;
+    try {
+      await this.sendResolution();
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  private isSaving = false;
+  private isClosed = false;
+
+  private async sendResolution(): Promise<void> {
     const refuse = () =>
       AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
     // An edited study whose detail never arrived would be sent empty and lose its links and files.
@@ -401,15 +416,17 @@ export class StudyResolutionFormController extends Controller {
         : await this.learnings.createLearning(body);
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        this.close(true);
+        // Left by the system back meanwhile: closing again would pop the page below.
+        if (!this.isClosed) this.close(true);
         AppUtils.showSuccess(sft(this.isEdit ? 'update_learning_success' : 'add_learning_success'));
         return;
       }
-      refuse();
+      // A refusal of a form already left would speak over the page below.
+      if (!this.isClosed) refuse();
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('study form: saving failed', error);
-      refuse();
+      if (!this.isClosed) refuse();
     }
   }
 }

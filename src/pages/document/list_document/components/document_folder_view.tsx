@@ -7,7 +7,7 @@ import { CategoryGroupCode } from '../../../../constants/enums/category_group_co
 import type { DocumentFolderModel } from '../../../../models/document/document_model';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { SearchFilterWidget } from '../../../../widgets/filter_bars/search_filter_widget';
-import { EmptyData } from '../../../../widgets/scaffold';
+import { EmptyData, LoadFailedData } from '../../../../widgets/scaffold';
 import { DocumentIcon } from '../../widgets/document_icons';
 import type { ListDocumentController } from '../list_document_controller';
 
@@ -81,6 +81,8 @@ export const DocumentFolderView = observer(function DocumentFolderView({ c }: { 
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoaderCircular size={64} />
       </Box>
+    ) : c.loadFailed.folder && c.folders.length === 0 ? (
+      <LoadFailedData onRetry={() => void c.getListFolder({ isRefresh: true })} />
     ) : (
       <ListViewWidget
         isLoading={false}

@@ -7,7 +7,7 @@ import type { DocumentModel } from '../../../../models/document/document_model';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs';
 import { ActiveFilterSortBar } from '../../../../widgets/filter_bars/active_filter_sort_bar';
 import { SearchFilterWidget } from '../../../../widgets/filter_bars/search_filter_widget';
-import { EmptyData, LoadmoreWidget } from '../../../../widgets/scaffold';
+import { EmptyData, LoadFailedData, LoadmoreWidget } from '../../../../widgets/scaffold';
 import { DocumentFileCardItem } from '../../widgets/document_file_card_item';
 import { documentFilterChips } from '../list_document_chips';
 import type { ListDocumentController } from '../list_document_controller';
@@ -85,13 +85,15 @@ const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLo
     );
   }
   const isList = tab === 'list';
+  const reload = () => (isList ? c.getListDocument({ isRefresh: true }) : c.getListFavoriteDocument({ isRefresh: true }));
+  if (c.loadFailed[tab] && rows.length === 0) return <LoadFailedData onRetry={() => void reload()} />;
   const currentOrgId = c.auth.currentOrgRole?.organizationId ?? '';
   return (
     <ListViewWidget
       isLoading={false}
       itemCount={rows.length + (rows.length > 0 ? 1 : 0)}
       controller={isList ? c.scrollController : c.favoriteScrollController}
-      onRefresh={() => (isList ? c.getListDocument({ isRefresh: true }) : c.getListFavoriteDocument({ isRefresh: true }))}
+      onRefresh={reload}
       emptyView={<EmptyData />}
       ariaLabel={isList ? t('list') : t('favorites')}
       padding={{ top: 4, right: 16, bottom: 0, left: 16 }}

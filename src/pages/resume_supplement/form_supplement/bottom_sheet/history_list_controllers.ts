@@ -33,6 +33,8 @@ abstract class HistoryListController<R> extends Controller {
   records: readonly R[] = [];
   total = 0;
   isLoading = true;
+  /** The last page did not come: an empty list then says so, not "nothing found". */
+  loadFailed = false;
   readonly loadMore = new LoadMoreMixin(this);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private lastSearch = '';
@@ -50,6 +52,7 @@ abstract class HistoryListController<R> extends Controller {
       records: observableRef,
       total: observable,
       isLoading: observable,
+      loadFailed: observable,
       apply: action,
       clearForSearch: action,
     });
@@ -101,14 +104,20 @@ abstract class HistoryListController<R> extends Controller {
     try {
       const answer = await this.fetch(memberId, query);
       if (no !== this.requestNo) return;
-      runInAction(() => (this.isLoading = false));
-      if (answer.status !== ServiceStatus.completed) return;
       const data: unknown = answer.data;
-      const detail = isMap(data) && 'detail' in data ? data.detail : data;
-      const read = this.read(detail);
+      const read = answer.status === ServiceStatus.completed ? this.read(isMap(data) && 'detail' in data ? data.detail : data) : null;
+      runInAction(() => {
+        this.isLoading = false;
+        this.loadFailed = read === null;
+      });
       if (read) this.apply(page, read.total, read.records);
     } catch (error) {
-      if (no === this.requestNo) runInAction(() => (this.isLoading = false));
+      if (no === this.requestNo) {
+        runInAction(() => {
+          this.isLoading = false;
+          this.loadFailed = true;
+        });
+      }
       AppUtils.showLogError(`${this.label}${String(error)}`);
     }
   }

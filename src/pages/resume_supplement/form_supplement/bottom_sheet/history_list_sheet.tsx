@@ -15,6 +15,7 @@ import {
 import { locator } from '../../../../platform/locator';
 import { AppBarBtsWidget, DividerWidget } from '../../../../widgets/scaffold';
 import type { BottomSheetDisciplineListController, BottomSheetIncentiveListController } from './history_list_controllers';
+import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
 
 type AnyHistoryController = BottomSheetIncentiveListController | BottomSheetDisciplineListController;
 type ControllerClass<T> = new () => T;
@@ -46,14 +47,16 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
 }: {
   title: string;
   countText: string;
-  controller: { records: readonly R[]; isLoading: boolean; searchController: AnyHistoryController['searchController']; loadMore: AnyHistoryController['loadMore']; onRefreshData(): Promise<void> };
+  controller: { records: readonly R[]; isLoading: boolean; loadFailed: boolean; searchController: AnyHistoryController['searchController']; loadMore: AnyHistoryController['loadMore']; onRefreshData(): Promise<void> };
   card: (record: R) => ReactNode;
 }) {
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const records = controller.records;
   let list: ReactNode;
-  if (records.length === 0 && !controller.isLoading) {
+  if (records.length === 0 && !controller.isLoading && controller.loadFailed) {
+    list = <LoadFailedData onRetry={() => void controller.onRefreshData()} />;
+  } else if (records.length === 0 && !controller.isLoading) {
     list = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textMDRegular({ color: strong }) }}>
         Không tìm thấy kết quả

@@ -242,11 +242,14 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
       try {
         const answer = await this.tempPartyMemberRepository.updateTpm(this.tempPartyMemberId ?? '', body);
         await AppUtils.hideLoader();
-        // A refusal is said, not passed off as a save; the stepper moves on all the same.
-        if (answer.status !== ServiceStatus.completed) AppUtils.showError(answer.message || t('error_occur'));
-        else this.rememberSaved(body);
+        // A refusal is said, not passed off as a save; the form stays on the step for another try.
+        if (answer.status !== ServiceStatus.completed) {
+          this.noteSaveFailed();
+          AppUtils.showError(answer.message || t('error_occur'));
+        } else this.rememberSaved(body);
       } catch (error) {
         await AppUtils.hideLoader();
+        this.noteSaveFailed();
         AppUtils.showError(errorText(error));
       }
     }

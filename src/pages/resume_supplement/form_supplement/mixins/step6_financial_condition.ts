@@ -137,10 +137,14 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
       try {
         const answer = await this.tempFinancialConditionRepository.saveFinancialCondition(body);
         await AppUtils.hideLoader();
-        if (answer.status !== ServiceStatus.completed) AppUtils.showError(FAILED_TEXT);
+        if (answer.status !== ServiceStatus.completed) {
+          this.noteSaveFailed();
+          AppUtils.showError(FAILED_TEXT);
+        }
         return true;
       } catch (error) {
         await AppUtils.hideLoader();
+        this.noteSaveFailed();
         AppUtils.showLogError('FormSupplement: the income was not saved', error);
         AppUtils.showError(FAILED_TEXT);
         return false;

@@ -52,10 +52,13 @@ export function Step7ExemptionMixin<TBase extends WithStep1>(Base: TBase) {
         const answer = await this.tempPartyMemberRepository.updateTpm(this.tempPartyMemberId ?? '', body);
         await AppUtils.hideLoader();
         // A refusal is said, not passed off as a save.
-        if (answer.status !== ServiceStatus.completed) AppUtils.showError(answer.message || t('error_occur'));
-        else this.rememberSaved(sent);
+        if (answer.status !== ServiceStatus.completed) {
+          this.noteSaveFailed();
+          AppUtils.showError(answer.message || t('error_occur'));
+        } else this.rememberSaved(sent);
       } catch (error) {
         await AppUtils.hideLoader();
+        this.noteSaveFailed();
         AppUtils.showError(errorText(error));
       }
     }

@@ -210,7 +210,7 @@ describe('step 6: income, housing and assets', () => {
     expect(houses?.map((h) => (h as { assetsValue?: string }).assetsValue)).toEqual(['120']);
   });
 
-  test('nothing to send sends nothing; a refusal shows the failure and the form moves on', async () => {
+  test('nothing to send sends nothing; a refusal shows the failure', async () => {
     const { c } = await openTicket();
     await c.initFinancialCondition(null, null);
     for (const input of [c.householdAnnualIncomeInput, c.perCapitaAnnualIncomeInput, c.economicActivityInput, c.houseAreaInput, c.landAreaInput, c.houseDetailInput]) input.text = '';

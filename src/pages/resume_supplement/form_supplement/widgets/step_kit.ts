@@ -76,6 +76,8 @@ export function mirrorText(
 export interface StoredRecord {
   storedValue(key: string): unknown;
   rememberSaved(fields: Readonly<Record<string, unknown>>): void;
+  /** Told of a save that did not go through, so that the form does not move past it. */
+  noteSaveFailed?(): void;
 }
 
 export const isBlankValue = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -104,9 +106,11 @@ export async function savePartialFields(
       stored?.rememberSaved(fieldsSent);
       return true;
     }
+    stored?.noteSaveFailed?.();
     AppUtils.showError(answer.message || t('error_occur'));
     return false;
   } catch (error) {
+    stored?.noteSaveFailed?.();
     AppUtils.showError(errorText(error));
     return false;
   }

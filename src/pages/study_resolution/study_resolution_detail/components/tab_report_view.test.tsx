@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { UserRole } from '../../../../constants/enums/user_role';
 import { OrgAccountRoleModel } from '../../../../models/org_account_role_model';
@@ -11,7 +11,9 @@ import { AppEventService } from '../../../../services/app_event/app_event_servic
 import type { AuthService } from '../../../../services/auth/auth_service';
 import { StudyResolutionDetailController, TAB_REPORT, type UnitNode } from '../study_resolution_detail_controller';
 import { ArgsStudyResolution } from '../study_resolution_detail_arguments';
-import { UnitParticipationTable } from './tab_report_view';
+import { TabReportView, UnitParticipationTable } from './tab_report_view';
+import { locator } from '../../../../platform/locator';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const org = (id: string, memberCount: number, completedMemberCount: number) => ({
@@ -103,5 +105,32 @@ describe('the unit participation table', () => {
       await userEvent.setup().click(eyes[1]!);
       expect(onView.mock.calls[0]?.[0]?.key).toBe('b');
     }
+  });
+});
+
+describe('the report tab', () => {
+  afterEach(() => {
+    locator.delete(StudyResolutionDetailController, { force: true });
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống')],
+    ['an unreadable answer', done([{ key: 7 }])],
+  ])('units lost to %s show the failure and a retry, not an empty table; the retry lists them', async (_, failure) => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const { c, tree } = controllerFor(UserRole.partyCell);
+    const answer = tree.getMockImplementation()!;
+    tree.mockImplementationOnce(() => Promise.resolve(failure));
+    await c.onChangeTab(TAB_REPORT);
+    locator.put(c);
+    render(<TabReportView />);
+    expect(screen.getByText('Thất bại, vui lòng thử lại!')).toBeTruthy();
+    expect(tree).toHaveBeenCalledTimes(1);
+    tree.mockImplementation(answer);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(rowOf('a')).not.toBeNull());
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 });

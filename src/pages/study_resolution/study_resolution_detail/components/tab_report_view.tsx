@@ -15,7 +15,8 @@ import { AppHalfDonutChart } from '../../../../widgets/charts/app_half_donut_cha
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { ResponseLearningAssignedUnits } from '../../models/response_learning_assigned_units';
 import { MemberReportArgument } from '../../models/study_route_arguments';
-import { StudyResolutionDetailController, type UnitNode } from '../study_resolution_detail_controller';
+import { StudyResolutionDetailController, TAB_REPORT, type UnitNode } from '../study_resolution_detail_controller';
+import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
 import eyeUrl from './assets/ic_eye.svg';
 
 const INDENT = 16;
@@ -204,7 +205,11 @@ export const TabReportView = observer(function TabReportView() {
           centerText={`${c.completedMemberCount.toFixed(0)}/${c.memberCount.toFixed(0)}`}
         />
       </Box>
-      <UnitParticipationTable nodes={c.treeRoots} onViewMembers={openMembers} controller={c} />
+      {c.treeLoadFailed && c.treeRoots.length === 0 ? (
+        <LoadFailedData onRetry={() => void c.onChangeTab(TAB_REPORT)} />
+      ) : (
+        <UnitParticipationTable nodes={c.treeRoots} onViewMembers={openMembers} controller={c} />
+      )}
       <Box sx={{ height: 32 }} />
     </Box>
   );

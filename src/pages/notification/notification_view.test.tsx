@@ -1,0 +1,44 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { locator } from '../../platform/locator';
+import { overlays } from '../../platform/overlays';
+import { NotificationRepository } from '../../repositories/notification_repository';
+import { NotificationController } from './notification_controller';
+import { NotificationView } from './notification_view';
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  locator.delete(NotificationController, { force: true });
+  vi.restoreAllMocks();
+});
+
+const page = new ServiceResponse({
+  status: ServiceStatus.completed,
+  data: {
+    detail: {
+      totalPage: 1,
+      data: [{ notificationId: 'n-1', title: 'Lịch sinh hoạt chi bộ tháng 1', body: 'Chi bộ họp lúc 8 giờ' }],
+    },
+  },
+});
+
+describe('the notification page', () => {
+  test('a first page that failed shows the server’s text and a retry, not "nothing found"; the retry lists it', async () => {
+    const user = userEvent.setup();
+    const repository = new NotificationRepository();
+    vi.spyOn(repository, 'listNotifications')
+      .mockResolvedValueOnce(ServiceResponse.error(503, 'Máy chủ bận', null, { message: 'Máy chủ bận' }))
+      .mockResolvedValue(page);
+    const c = new NotificationController({ repository });
+    locator.put(c);
+    renderWithHost(<NotificationView />);
+    expect((await screen.findByRole('alert')).textContent).toBe('Máy chủ bận');
+    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await screen.findByText('Lịch sinh hoạt chi bộ tháng 1');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

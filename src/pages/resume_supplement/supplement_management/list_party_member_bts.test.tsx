@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { OverlayHost } from '../../../platform/overlay_host';
+import { overlays } from '../../../platform/overlays';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { ListPartyMemberBts } from './list_party_member_bts';
+
+const roster = new ServiceResponse({
+  status: ServiceStatus.completed,
+  data: {
+    detail: {
+      data: [{ partyMemberId: 'pm-1', currentFullName: 'Trần Thị Lan', identifyNo: '048092001234' }],
+    },
+  },
+});
+
+afterEach(() => {
+  overlays.reset();
+  vi.restoreAllMocks();
+});
+
+describe('ListPartyMemberBts', () => {
+  test.each([
+    ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
+    ['a dropped connection', ServiceResponse.systemError('Network Error')],
+  ])(
+    'a roster lost to %s says so with a retry, not "no result"; the retry shows the members',
+    async (_, failure) => {
+      const repository = new AnnualUpdateRepository();
+      vi.spyOn(repository, 'listPartyMembers').mockResolvedValueOnce(failure).mockResolvedValue(roster);
+      render(<OverlayHost />);
+      act(() => void ListPartyMemberBts.show({ repository }));
+      const sheet = await screen.findByRole('dialog', { name: 'Chọn đảng viên' });
+      await within(sheet).findByText('Thất bại, vui lòng thử lại!');
+      expect(within(sheet).queryByText('Không tìm thấy kết quả phù hợp!')).toBeNull();
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Thử lại' }));
+      await within(sheet).findByText(/Trần Thị Lan/i);
+    },
+  );
+});
