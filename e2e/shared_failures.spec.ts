@@ -7,7 +7,9 @@ import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInWithRole } from './support/sign_in_steps';
 
+/** The snackbar of a failed action; a list or sheet that failed to load says LOAD_FAILED in place. */
 const FAILED = t('error_occurred');
+const LOAD_FAILED = 'Thất bại, vui lòng thử lại!';
 const serverDown = (route: Route) =>
   route.fulfill({
     status: 500,
@@ -46,11 +48,11 @@ journey(
     let restore = await failUntilRestored(page, TREES);
     await filter.getByText('Đơn vị đăng tải', { exact: true }).click();
     const picker = page.getByRole('dialog', { name: 'Đơn vị đăng tải' });
-    await picker.getByRole('alert').getByText(FAILED).waitFor();
+    await picker.getByRole('alert').getByText(LOAD_FAILED).waitFor();
     expect(await picker.getByText('Không có dữ liệu').count()).toBe(0);
     await screenshot(page, `shared-failures-tree-failed-${device.name}`);
     await restore();
-    await picker.getByRole('button', { name: t('try_again') }).click();
+    await picker.getByRole('button', { name: t('retry') }).click();
     const tree = picker.getByRole('tree');
     await tree.waitFor();
     expect(await picker.getByRole('alert').count()).toBe(0);
@@ -126,7 +128,7 @@ journey(
     expect(await page.getByText('Không thể truy cập').count()).toBe(0);
     await screenshot(page, `shared-failures-viewer-failed-${device.name}`);
     await restore();
-    await page.getByRole('button', { name: t('try_again') }).click();
+    await page.getByRole('button', { name: t('retry') }).click();
     await page.locator('[data-pdf-page]').first().waitFor();
   },
 );

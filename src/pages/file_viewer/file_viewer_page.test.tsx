@@ -94,7 +94,7 @@ describe('FileViewerPage', () => {
     }
     await openViewer('att-1', new FlakyRepository());
     const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('Lỗi hệ thống máy chủ');
+    expect(failure.textContent).toBe('Lỗi hệ thống máy chủ');
     expect(screen.queryByText(errorPageDefaults[ErrorPageType.action].title)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     expect(await screen.findByText(errorPageDefaults[ErrorPageType.action].title)).toBeTruthy();

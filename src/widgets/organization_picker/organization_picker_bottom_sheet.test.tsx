@@ -128,7 +128,7 @@ describe('OrganizationPickerBottomSheet', () => {
     RestApiService.setGlobalToken('not-a-token');
     void open(null, true, 'Chọn đơn vị');
     const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(failure.textContent).toBe('Thất bại, vui lòng thử lại!');
     expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     RestApiService.setGlobalToken(token);
     fireEvent.click(button('Thử lại'));

@@ -85,7 +85,7 @@ describe('PartyUnitPickerBottomSheet', () => {
     const result = open(['a']);
     void result.then(() => (settled = true));
     const failure = await screen.findByRole('alert');
-    expect(failure.textContent).toContain('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(failure.textContent).toBe('Thất bại, vui lòng thử lại!');
     expect(screen.queryByText('Không có dữ liệu đơn vị sinh hoạt')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Áp dụng' }));
     await act(async () => undefined);

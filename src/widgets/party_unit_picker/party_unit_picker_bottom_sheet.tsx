@@ -20,7 +20,7 @@ import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { AppBarBtsWidget } from '../scaffold/app_bar_bts_widget';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
-import { LoadFailedRetry } from '../scaffold/load_failed_retry';
+import { LoadFailedData } from '../scaffold/load_failed_data';
 import { DividerWidget } from '../scaffold/divider_widget';
 import { PartyUnitPickerState } from './party_unit_picker_state';
 import { t } from '../../base_core/languages/translate';
@@ -109,7 +109,11 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
       </Box>
     );
   } else if (state.hasLoadError) {
-    content = <LoadFailedRetry onRetry={() => void state.retry()} />;
+    content = (
+      <Box sx={{ py: '24px' }}>
+        <LoadFailedData onRetry={() => void state.retry()} />
+      </Box>
+    );
   } else if (state.units.length === 0) {
     content = (
       <Box role="status" sx={{ py: '48px', textAlign: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
