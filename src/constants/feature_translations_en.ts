@@ -112,6 +112,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   file_descriptions: 'Accepts .pdf, .jpg and .png documents. At most 20MB per document.',
   document_invalid_docx_format: 'The document is not a .docx file',
   file_download_failed_please_try_downloading_again: 'The file could not be uploaded, please try again',
+  file_viewer_download_failed: 'The file could not be downloaded, please try again',
   participation_assignment: 'Participants',
   assign_preparation: 'Preparers',
   select_specific_assignment: 'Choose specific members',

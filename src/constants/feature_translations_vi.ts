@@ -112,6 +112,7 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   file_descriptions: 'Chấp nhận tài liệu có định dạng .pdf, .jpg, .png. Dung lượng tối đa 20MB/ tài liệu.',
   document_invalid_docx_format: 'Tài liệu không đúng định dạng .docx',
   file_download_failed_please_try_downloading_again: 'Tải tệp không thành công, vui lòng thử tải lại',
+  file_viewer_download_failed: 'Không tải được tệp về, đồng chí vui lòng thử lại',
   participation_assignment: 'Phân công tham gia',
   assign_preparation: 'Phân công chuẩn bị',
   select_specific_assignment: 'Lựa chọn phân công cụ thể',

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { withSignedInBackend } from '../../../test/signed_in_backend';
 import { downloadUrl, seedAttachment } from '../../../dev-backend/lib/storage';
 import { type StartedBackend } from '../../../dev-backend/testing';
-import { type ServiceResponse } from '../../base_core/services/service_response';
+import { ServiceResponse } from '../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { FileType } from '../../models/attachment/file_type';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  applyLocale(DEFAULT_LOCALE);
   AppUtils.setFeedback(null);
   resetPorts();
 });
@@ -126,6 +128,30 @@ describe('the six argument forms', () => {
   test('a record that cannot be fetched is reported as a load error, not an empty page', async () => {
     const { controller } = await open('no-such-attachment');
     expect([controller.hasLoadError, controller.localFile]).toEqual([true, null]);
+  });
+
+  test.each([
+    ['vi', 'Không tải được tệp về, đồng chí vui lòng thử lại'],
+    ['en', 'The file could not be downloaded, please try again'],
+  ])('%s: a download whose fresh link could not be fetched leaves a retry, which shows the file', async (languageCode, failure) => {
+    applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });
+    const seeded = seedPdf();
+    class RefreshFailsOnce extends CountingRepository {
+      override getAttachmentDetail(id: string): Promise<ServiceResponse> {
+        if (this.ids.length === 0) {
+          this.ids.push(id);
+          return Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống máy chủ'));
+        }
+        return super.getAttachmentDetail(id);
+      }
+    }
+    const controller = new FileViewerController(undefined, new RefreshFailsOnce());
+    await controller.resolveArguments(
+      new ResponseAttachmentModel({ id: seeded.id, attachName: 'd.pdf', downloadRef: link(seeded.storageKey, -60) }),
+    );
+    expect([controller.localFile, controller.loadFailedMessage]).toEqual([null, failure]);
+    await controller.retry();
+    expect([controller.localFile?.file.size, controller.loadFailedMessage]).toEqual([pdf.length, null]);
   });
 
   test('a file already downloaded under the same name is shown again without a download', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
+import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { SelectedFile } from '../../models/attachment/selected_file';
@@ -24,8 +25,10 @@ export class FileViewerController extends Controller {
   localFile: ViewerLocalFile | null = null;
   attachmentId: string | null = null;
   attachment: ResponseAttachmentModel | null = null;
-  /** The record could not be fetched. */
+  /** The record is refused or gone (403, 404): nothing to retry. */
   hasLoadError = false;
+  /** The record or its file failed to come (server failure, no connection): the page offers a retry. */
+  loadFailedMessage: string | null = null;
 
   constructor(
     private readonly navigator: Navigator = appNavigator,
@@ -36,6 +39,7 @@ export class FileViewerController extends Controller {
       url: observable,
       localFile: observableRef,
       hasLoadError: observable,
+      loadFailedMessage: observable,
       setLocalFile: action,
     });
   }
@@ -87,20 +91,27 @@ export class FileViewerController extends Controller {
     await this.downloadFromAttachment(this.attachment);
   }
 
+  /** After a failure: fetches and downloads again. */
+  async retry(): Promise<void> {
+    runInAction(() => (this.loadFailedMessage = null));
+    await this.onDownloadFile();
+  }
+
   /** Fetches the record by `attachmentId`, then downloads its file. */
   async getAttachmentDetail(): Promise<void> {
     try {
       const response = await this.repository.getAttachmentDetail(this.attachmentId ?? '');
       const record = this.readRecord(response);
       if (!record) {
-        this.setLoadError();
+        if (response.statusCode === 403 || response.statusCode === 404) this.setLoadError();
+        else this.setLoadFailed(response.message || t('error_occurred'));
         return;
       }
       this.attachment = record;
       if (record.downloadRef != null) await this.downloadFromAttachment(record);
     } catch (error) {
       AppLogger.error(`Error getting attachment detail: ${String(error)}`, error);
-      this.setLoadError();
+      this.setLoadFailed(t('error_occurred'));
     }
   }
 
@@ -115,6 +126,8 @@ export class FileViewerController extends Controller {
     const id = this.attachmentId ?? record.id;
     const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef);
     this.setLocalFile(file ? { name: file.name, file: file.file } : null);
+    // The snackbar goes away; the page keeps saying so, with a retry.
+    if (!file) this.setLoadFailed(t('file_viewer_download_failed'));
   }
 
   private async refreshDownloadRef(): Promise<string | null> {
@@ -140,5 +153,9 @@ export class FileViewerController extends Controller {
 
   private setLoadError(): void {
     runInAction(() => (this.hasLoadError = true));
+  }
+
+  private setLoadFailed(message: string): void {
+    runInAction(() => (this.loadFailedMessage = message));
   }
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse } from '../../base_core/services/service_response';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -81,6 +81,24 @@ describe('FileViewerPage', () => {
     expect(await screen.findByText(errorPageDefaults[ErrorPageType.action].title)).toBeTruthy();
     expect(screen.getByText(errorPageDefaults[ErrorPageType.action].description)).toBeTruthy();
     expect(opened).toEqual([]);
+  });
+
+  test('a record that fails to come says so with the server\'s message and a retry that asks again', async () => {
+    const answers = [ServiceResponse.error(500, 'Lỗi hệ thống máy chủ'), ServiceResponse.error(404, 'Không tìm thấy tệp đính kèm')];
+    const asked: string[] = [];
+    class FlakyRepository extends AttachmentRepository {
+      override getAttachmentDetail(id: string): Promise<ServiceResponse> {
+        asked.push(id);
+        return Promise.resolve(answers.shift()!);
+      }
+    }
+    await openViewer('att-1', new FlakyRepository());
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('Lỗi hệ thống máy chủ');
+    expect(screen.queryByText(errorPageDefaults[ErrorPageType.action].title)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByText(errorPageDefaults[ErrorPageType.action].title)).toBeTruthy();
+    expect(asked).toEqual(['att-1', 'att-1']);
   });
 
   test('an address that is not a web address is not fetched; the viewer reports it', async () => {

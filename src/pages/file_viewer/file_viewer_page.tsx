@@ -5,6 +5,7 @@ import { BaseHeader, BaseHeaderType } from '../../base_core/widgets';
 import { useController } from '../../platform';
 import { BasePage } from '../../widgets/scaffold/base_page';
 import { ErrorPage, ErrorPageType } from '../../widgets/scaffold/error_page';
+import { LoadFailedData } from '../../widgets/scaffold/load_failed_data';
 import { FileViewerController } from './file_viewer_controller';
 import { PdfDocumentView } from './pdf_document_view';
 
@@ -16,6 +17,13 @@ const FileViewerBody = observer(function FileViewerBody({ controller }: { contro
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ErrorPage type={ErrorPageType.action} />
+      </div>
+    );
+  }
+  if (controller.loadFailedMessage !== null) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailedData message={controller.loadFailedMessage} onRetry={() => void controller.retry()} />
       </div>
     );
   }

@@ -110,6 +110,28 @@ describe('tabs', () => {
     expect(c.currentIndex).toBe(3);
   });
 
+  test('a muted tab while no menu configuration came asks for it again: a failure says so, not a refusal; a success opens the tab', async () => {
+    const source = permissions();
+    const answers = [false, true];
+    const sync = vi.fn(async () => {
+      const ok = answers.shift()!;
+      if (ok) runInAction(() => source.menuCodes.replace(['MENU_SHCB']));
+      return ok;
+    });
+    const c = start({ ...source, syncMenuConfigSafely: sync });
+    await c.onTapNav(1);
+    expect(showError).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+    expect(showError).not.toHaveBeenCalledWith(NO_PERMISSION_MESSAGE);
+    expect(c.currentIndex).toBe(0);
+    await c.onTapNav(1);
+    expect(c.currentIndex).toBe(1);
+    expect(showError).toHaveBeenCalledTimes(1);
+    // With codes in place, a tab they leave out is refused without asking again.
+    await c.onTapNav(2);
+    expect(showError).toHaveBeenLastCalledWith(NO_PERMISSION_MESSAGE);
+    expect(sync).toHaveBeenCalledTimes(2);
+  });
+
   test('a tap on a muted tab shows the refusal and keeps the current tab', async () => {
     const c = start(permissions());
     await c.onTapNav(1);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
 import { changeThemeMode } from '../../base_core/themes/theme_state';
 import { type ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -22,8 +23,9 @@ export const THEME_REBUILD_DELAY_MS = 2000;
 /** Wait after the first frame before a pending notification opens. */
 export const PENDING_NOTIFICATION_DELAY_MS = 200;
 
-/** What the root controller reads of the permissions. */
-export type MenuCodeSource = Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
+/** What the root controller reads of the permissions, and asks again when none came. */
+export type MenuCodeSource = Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'> &
+  Partial<Pick<AppPermissionService, 'syncMenuConfigSafely'>>;
 
 const nothingToReplay: RootReplayHooks = {
   takePendingDeepLink: () => null,
@@ -159,6 +161,17 @@ export class RootController extends Controller {
     const tab = this.tabs[index];
     if (!tab) return;
     if (!tab.enabled) {
+      // No codes at all: the menu configuration failed to load, which is no refusal; ask again.
+      if (this.permissions.menuCodes.size === 0 && this.permissions.syncMenuConfigSafely) {
+        if (!(await this.permissions.syncMenuConfigSafely())) {
+          AppUtils.showError(t('error_occurred'));
+          return;
+        }
+        if (this.tabs[index]?.enabled) {
+          await this.onTapNav(index);
+          return;
+        }
+      }
       AppUtils.showError(NO_PERMISSION_MESSAGE);
       return;
     }

@@ -51,6 +51,12 @@ export const FileItemWidget = observer(function FileItemWidget({ file, progress,
         </Box>
         <Box sx={AppTypography.textXSRegular({ color: isDark ? C.gray400 : C.gray500 })}>{file.sizeString}</Box>
         {progress >= 0 && progress < 1 && !hasError && <UploadProgressBar progress={progress} />}
+        {/* Without it a failed file looks stored, and the form would be saved without it. */}
+        {hasError && (
+          <Box role="status" sx={AppTypography.textXSRegular({ color: isDark ? C.red400 : C.red600 })}>
+            {t('file_upload_failed_please_check')}
+          </Box>
+        )}
       </Box>
       {onDelete && <IconAction icon={FilesAssets.delete} label={t('remove_file')} onTap={onDelete} />}
       {onDownload && <IconAction icon={FilesAssets.download} label={t('download_file')} onTap={onDownload} />}

@@ -110,8 +110,11 @@ describe('FileAttachmentWidget', () => {
     renderWithHost(<FileAttachmentWidget files={[existing]} onFilesChanged={onFilesChanged} config={config} title="Tệp" isRequired showSectionTitles />);
     expect(screen.getByText('Tài liệu đính kèm')).toBeTruthy();
     expect(screen.getByText('50%')).toBeTruthy();
+    expect(screen.queryByText('File tải lên thất bại, vui lòng kiểm tra')).toBeNull();
     act(() => registry.setError(existing.path));
     expect(screen.queryByText('50%')).toBeNull();
+    // A failed file does not pass for a stored one.
+    expect(screen.getByRole('status').textContent).toBe('File tải lên thất bại, vui lòng kiểm tra');
 
     fireEvent.click(screen.getByRole('button', { name: 'Tải tài liệu lên' }));
     await chooseFromDevice('new.pdf');

@@ -123,10 +123,17 @@ describe('OrganizationPickerBottomSheet', () => {
     await waitFor(() => expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(vh * 0.95));
   });
 
-  test('a failed first load shows "Không có dữ liệu"', async () => {
+  test('a failed first load says so, not "Không có dữ liệu", and "Thử lại" loads the tree', async () => {
+    const token = (await backend.signIn('danguy')).token;
     RestApiService.setGlobalToken('not-a-token');
     void open(null, true, 'Chọn đơn vị');
-    await waitFor(() => expect(screen.getByText('Không có dữ liệu')).toBeTruthy());
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('Thất bại, vui lòng thử lại!');
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+    RestApiService.setGlobalToken(token);
+    fireEvent.click(button('Thử lại'));
+    await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

@@ -33,6 +33,7 @@ import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
+import { LoadFailedData } from '../scaffold/load_failed_data';
 import { CustomTreeView, ExpandLessIcon } from '../tree_view/custom_tree_view';
 import { loadsChildrenLazily, OrganizationLevelType } from './organization_level_type';
 import { OrganizationPickerController, type OrgNode } from './organization_picker_controller';
@@ -131,6 +132,12 @@ const TreeBox = observer(function TreeBox({
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoaderCircular size={64} />
+      </Box>
+    );
+  } else if (c.hasLoadError && c.treeNodes.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadFailedData onRetry={() => void c.initOrganizationTree()} />
       </Box>
     );
   } else if (c.treeNodes.length === 0) {

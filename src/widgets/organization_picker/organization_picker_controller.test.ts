@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService, type ApiInterceptor } from '../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
@@ -145,6 +145,19 @@ describe('loading the tree', () => {
     expect(sent.at(-1)).toEqual({ path: 'parent', params: { accountLeafOrgId: 'org-dbk', query: 'kt' } });
   });
 
+  test('full: a branch whose tree fails is not filled from the chain above; it stays loadable', async () => {
+    const c = await opened(false, OrganizationLevelType.full);
+    const unit = find(c.treeNodes, 'org-dbbp-ttdl');
+    vi.spyOn(c.organizationRepository, 'searchOrganizationParentAndChildTreeFull').mockResolvedValueOnce(
+      ServiceResponse.error(500, 'down'),
+    );
+    const parent = vi.spyOn(c.organizationRepository, 'searchOrganizationParentTree');
+    await c.loadChildrenForNode(unit);
+    expect([parent.mock.calls.length, unit.hasUnloadedChildren, unit.children.length]).toEqual([0, true, 0]);
+    await c.loadChildrenForNode(unit);
+    expect(unit.children.map((n) => n.data.id)).toEqual(['org-cb-kt', 'org-cb-vh']);
+  });
+
   test('full: the first load sends an empty target and gets the tree around the current organisation', async () => {
     await actAs('danguy', 'org-dbbp-ttdl');
     const c = await opened(false, OrganizationLevelType.full);
@@ -170,7 +183,7 @@ describe('loading the tree', () => {
       'a node without its organisation',
       () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: [{ title: 'x' }] } })),
     ],
-  ])('%s leaves the tree empty and the picker not initialised', async (_, answer) => {
+  ])('%s leaves the tree empty and the picker not initialised, marked as failed', async (_, answer) => {
     const source: OrganizationTreeSource = {
       searchOrganizationTree: answer,
       searchOrganizationParentTree: answer,
@@ -178,7 +191,22 @@ describe('loading the tree', () => {
     };
     const c = new OrganizationPickerController(true, { organizationRepository: source });
     await c.initOrganizationTree();
-    expect([c.treeNodes.length, c.isInitialized, c.isLoading]).toEqual([0, false, false]);
+    expect([c.treeNodes.length, c.isInitialized, c.isLoading, c.hasLoadError]).toEqual([0, false, false, true]);
+  });
+
+  test("a failed load of a node's children keeps it closed and loadable; the next try opens it", async () => {
+    const c = await opened(false);
+    const unit = find(c.treeNodes, 'org-dbbp-ttdl');
+    const real = c.organizationRepository.searchOrganizationTree.bind(c.organizationRepository);
+    const spy = vi
+      .spyOn(c.organizationRepository, 'searchOrganizationTree')
+      .mockImplementationOnce(() => Promise.resolve(ServiceResponse.error(500, 'down')));
+    await c.loadChildrenForNode(unit);
+    expect([unit.hasUnloadedChildren, unit.children.length, c.loadingNodeIds]).toEqual([true, 0, []]);
+    spy.mockImplementation(real);
+    await c.loadChildrenForNode(unit);
+    expect(unit.children.map((n) => n.data.id)).toEqual(['org-cb-kt', 'org-cb-vh']);
+    expect(unit.hasUnloadedChildren).toBe(false);
   });
 });
 

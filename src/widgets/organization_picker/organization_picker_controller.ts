@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { ServiceStatus, type ServiceResponse } from '../../base_core/services/service_response';
+import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { OrganizationModel } from '../../models/organization_model';
 import { readAnswer, readListOf } from '../../models/read_result';
@@ -39,6 +41,8 @@ export class OrganizationPickerController extends Controller {
   readonly searchDebounce = new AppDebounce(ORGANIZATION_SEARCH_DEBOUNCE_MS);
   isInitialized = false;
   isLoading = false;
+  /** The first load failed: the sheet says so and offers to load again. */
+  hasLoadError = false;
   loadingNodeIds: string[] = [];
   selectedOrganizations: OrganizationModel[] = [];
   selectedOrganization: OrganizationModel | null = null;
@@ -60,6 +64,7 @@ export class OrganizationPickerController extends Controller {
       treeNodes: observableShallow,
       appliedQuery: observable,
       isLoading: observable,
+      hasLoadError: observable,
       loadingNodeIds: observable,
       selectedOrganizations: observableShallow,
       selectedOrganization: observableRef,
@@ -93,12 +98,17 @@ export class OrganizationPickerController extends Controller {
   async initOrganizationTree(): Promise<void> {
     if (this.isInitialized || this.isLoading) return;
     const ticket = ++this.treeTicket;
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasLoadError = false;
+    });
     const models = await this.getOrganizations();
     runInAction(() => (this.isLoading = false));
-    if (models === null) return;
+    const isCurrent = ticket === this.treeTicket;
     // A newer search owns the tree by now; this answer still counts as the first load.
-    this.isInitialized = ticket === this.treeTicket ? this._rebuildTreeFromModels(models) : true;
+    this.isInitialized = models !== null && (isCurrent ? this._rebuildTreeFromModels(models) : true);
+    // A failure is not an empty tree: the sheet says so, unless a newer search has shown one.
+    runInAction(() => (this.hasLoadError = !this.isInitialized && isCurrent));
   }
 
   /** The tree for `keyword` (below `rootOrgId` where the shape allows one); null on any failure. */
@@ -126,7 +136,8 @@ export class OrganizationPickerController extends Controller {
           answer = await this.organizationRepository.searchOrganizationParentAndChildTreeFull(
             withQuery({ lazyLoad: true, targetOrgId: rootOrgId ?? '' }),
           );
-          if (answer.status !== ServiceStatus.completed) answer = await higher();
+          // The chain above holds no branch's children: a branch's failed load stays a failure.
+          if (answer.status !== ServiceStatus.completed && rootOrgId === null) answer = await higher();
           break;
       }
       // An unreadable tree is logged by the reader and shows as none.
@@ -148,9 +159,14 @@ export class OrganizationPickerController extends Controller {
         rootOrgId: id,
         keyword: this.appliedQuery !== '' ? this.appliedQuery : null,
       });
+      if (models === null) {
+        // A failed load is not "no children": the node stays closed and a second tap asks again.
+        AppUtils.showError(t('error_occurred'));
+        return;
+      }
       runInAction(() => {
         // The tree around a target comes with the target's ancestors above it: look for it at any depth.
-        const element = (models && findModel(models, id)) ?? models?.[0];
+        const element = findModel(models, id) ?? models[0];
         if (element) {
           const children = (element.children ?? []).map((child) =>
             TreeViewHelper.buildCustomTreeNode(child, node, true),
@@ -240,6 +256,7 @@ export class OrganizationPickerController extends Controller {
     if (loadsChildrenLazily(this.type)) TreeViewHelper.expandToLevel(nodes);
     else TreeViewHelper.expandAll(nodes);
     this.treeNodes = nodes;
+    this.hasLoadError = false;
     this._syncInitialSelectionWithTree();
     return true;
   }

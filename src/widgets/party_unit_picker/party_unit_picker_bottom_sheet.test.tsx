@@ -76,4 +76,24 @@ describe('PartyUnitPickerBottomSheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
     await expect(closed).resolves.toBeUndefined();
   });
+
+  test('a failed list says so; "Áp dụng" then keeps the sheet open instead of handing back no units; "Thử lại" shows the list', async () => {
+    const cache = locator.find(ActivityTempService);
+    const units = [...cache.activityOrgDropdown];
+    cache.clear();
+    let settled = false;
+    const result = open(['a']);
+    void result.then(() => (settled = true));
+    const failure = await screen.findByRole('alert');
+    expect(failure.textContent).toBe('Thất bại, vui lòng thử lại!');
+    expect(screen.queryByText('Không có dữ liệu đơn vị sinh hoạt')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Áp dụng' }));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    cache.setActivityOrgDropdown(units);
+    fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByText('CHI BỘ VĂN PHÒNG')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Áp dụng' }));
+    expect((await result)?.map((u) => u.orgId)).toEqual(['a']);
+  });
 });

@@ -20,6 +20,7 @@ import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { AppBarBtsWidget } from '../scaffold/app_bar_bts_widget';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
+import { LoadFailedData } from '../scaffold/load_failed_data';
 import { DividerWidget } from '../scaffold/divider_widget';
 import { PartyUnitPickerState } from './party_unit_picker_state';
 import { t } from '../../base_core/languages/translate';
@@ -107,6 +108,12 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
         <CircularProgress sx={{ color: isDark ? C.red300 : C.primary }} />
       </Box>
     );
+  } else if (state.hasLoadError) {
+    content = (
+      <Box sx={{ py: '24px' }}>
+        <LoadFailedData onRetry={() => void state.retry()} />
+      </Box>
+    );
   } else if (state.units.length === 0) {
     content = (
       <Box role="status" sx={{ py: '48px', textAlign: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
@@ -125,9 +132,10 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
       </Box>
     );
   }
-  // While the list loads the buttons look active but do nothing.
+  // While the list loads the buttons look active but do nothing; after a failure too, so that
+  // "Áp dụng" cannot replace the caller's units with none.
   const whenLoaded = (run: () => void) => () => {
-    if (!state.isLoading) run();
+    if (!state.isLoading && !state.hasLoadError) run();
   };
   return (
     <Box

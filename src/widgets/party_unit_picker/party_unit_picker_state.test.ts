@@ -70,13 +70,19 @@ describe('PartyUnitPickerState', () => {
     expect(dropdownRequests()).toBe(2);
   });
 
-  test('a failed answer caches nothing and shows no units', async () => {
+  test('a failed answer caches nothing, shows no units and is marked as failed; a retry gets the list', async () => {
     asMember('org-cb-tccb', null);
+    const token = (await backend.signIn('chiuy')).token;
     RestApiService.setGlobalToken('not-a-token');
     const state = new PartyUnitPickerState(['org-cb-kt']);
     await state.ready;
     expect([state.units.length, state.isLoading, locator.find(ActivityTempService).hasDropdownCache]).toEqual([0, false, false]);
+    expect(state.hasLoadError).toBe(true);
     expect(state.result).toEqual([]);
+    RestApiService.setGlobalToken(token);
+    await state.retry();
+    expect(state.hasLoadError).toBe(false);
+    expect(state.result.map((u) => u.orgId)).toEqual(['org-cb-kt']);
   });
 
   test('a unit without an id is never the current one, even for a member without a current unit', async () => {

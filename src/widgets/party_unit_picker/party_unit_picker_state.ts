@@ -23,8 +23,10 @@ export class PartyUnitPickerState {
   selectedUnitIds: string[];
   units: PartyBranchUnitModel[] = [];
   isLoading = true;
+  /** The list could not be obtained: the sheet says so, offers a retry, and applies nothing. */
+  hasLoadError = false;
   readonly partyMemberRepository: PartyUnitSource;
-  readonly ready: Promise<void>;
+  ready: Promise<void>;
 
   constructor(selectedIds: readonly string[], partyMemberRepository: PartyUnitSource = new PartyMemberRepository()) {
     this.selectedUnitIds = [...selectedIds];
@@ -33,6 +35,7 @@ export class PartyUnitPickerState {
       selectedUnitIds: observable,
       units: observableShallow,
       isLoading: observable,
+      hasLoadError: observable,
       toggleSelection: action,
       reset: action,
     });
@@ -44,16 +47,23 @@ export class PartyUnitPickerState {
     if (cache?.hasDropdownCache) {
       runInAction(() => {
         this.isLoading = false;
+        this.hasLoadError = false;
         this.units = [...cache.activityOrgDropdown];
       });
       return;
     }
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.hasLoadError = false;
+    });
     const auth = locator.isRegistered(AuthService) ? locator.find(AuthService) : null;
     const officialOrgId = auth?.currentPartyMember?.activityOfficialOrgId ?? null;
     try {
       const answer = readAnswer(await this.partyMemberRepository.getOrgActivity(), readOrgActivity);
-      if (answer.status !== ServiceStatus.completed) return;
+      if (answer.status !== ServiceStatus.completed) {
+        runInAction(() => (this.hasLoadError = true));
+        return;
+      }
       const currentOrgId = auth?.currentPartyMember?.currentActivityOrgId ?? null;
       const units = answer.value.map((unit) => {
         // The member's own record decides the tags, whatever the server sent.
@@ -71,9 +81,17 @@ export class PartyUnitPickerState {
       runInAction(() => (this.units = cache ? [...cache.activityOrgDropdown] : units));
     } catch (error) {
       AppLogger.error('Loading the party units failed', error);
+      runInAction(() => (this.hasLoadError = true));
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  /** Asks for the list again after a failure. */
+  retry(): Promise<void> {
+    if (this.isLoading) return this.ready;
+    this.ready = this._fetchPartyUnits();
+    return this.ready;
   }
 
   /** A unit without an id cannot be chosen. */

@@ -1,0 +1,160 @@
+import type { Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { samplePdf } from '../dev-backend/lib/sample_pdf';
+import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signInWithRole } from './support/sign_in_steps';
+
+/** The snackbar of a failed action; a list or sheet that failed to load says LOAD_FAILED in place. */
+const FAILED = t('error_occurred');
+const LOAD_FAILED = 'Thất bại, vui lòng thử lại!';
+const serverDown = (route: Route) =>
+  route.fulfill({
+    status: 500,
+    contentType: 'application/json',
+    body: JSON.stringify({ message: 'Lỗi hệ thống máy chủ', detailErrorMessage: null }),
+  });
+
+/** Whether a tap on the middle of the element reaches it (no loader or barrier above it). */
+const takesTaps = (selector: string): boolean => {
+  const element = document.querySelector(selector);
+  if (!element) return false;
+  const box = element.getBoundingClientRect();
+  return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+};
+
+const TREES = '**/api/organizations/tree*/search**';
+
+/** The server fails every request of `pattern` until the returned function is called. */
+async function failUntilRestored(page: Page, pattern: string): Promise<() => Promise<void>> {
+  await page.route(pattern, serverDown);
+  return () => page.unroute(pattern, serverDown);
+}
+
+journey(
+  'the organisation picker whose tree fails to load says so and loads it on retry; a branch that fails stays openable',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'danguy');
+    await openRoute(page, Routes.documentFolder);
+    await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+    await page.getByRole('button', { name: t('filter') }).click();
+    const filter = page.locator('[data-document-filter]');
+    await filter.waitFor();
+
+    // The first tree fails: the picker says so, not "Không có dữ liệu", and "Thử lại" brings the tree.
+    let restore = await failUntilRestored(page, TREES);
+    await filter.getByText('Đơn vị đăng tải', { exact: true }).click();
+    const picker = page.getByRole('dialog', { name: 'Đơn vị đăng tải' });
+    await picker.getByRole('alert').getByText(LOAD_FAILED).waitFor();
+    expect(await picker.getByText('Không có dữ liệu').count()).toBe(0);
+    await screenshot(page, `shared-failures-tree-failed-${device.name}`);
+    await restore();
+    await picker.getByRole('button', { name: t('retry') }).click();
+    const tree = picker.getByRole('tree');
+    await tree.waitFor();
+    expect(await picker.getByRole('alert').count()).toBe(0);
+
+    // A closed branch whose children fail: a message, the branch stays closed; the next tap opens it.
+    const branch = tree.locator('[role="treeitem"][aria-expanded="false"]').first();
+    const name = (await branch.textContent()) ?? '';
+    restore = await failUntilRestored(page, TREES);
+    await branch.click();
+    await page.getByText(FAILED).first().waitFor();
+    await restore();
+    const same = tree.locator('[role="treeitem"]').filter({ hasText: name }).first();
+    expect(await same.getAttribute('aria-expanded')).toBe('false');
+    await same.click();
+    await expect.poll(() => same.getAttribute('aria-expanded')).toBe('true');
+    await screenshot(page, `shared-failures-branch-opened-${device.name}`);
+  },
+);
+
+journey(
+  'an attachment that fails half-way keeps its row with a retry; a file viewer whose record fails offers a retry that shows it',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'danguy');
+    await openRoute(page, Routes.formDocument);
+    await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();
+    await page.getByRole('textbox', { name: 'Cơ quan ban hành' }).fill('Ban Tuyên giáo Đảng ủy Khối');
+
+    // The presign fails, then the storage refuses the transfer: the row says so each time and keeps the file.
+    let restore = await failUntilRestored(page, '**/api/attachments/presign');
+    await page
+      .getByRole('button', { name: t('upload_document') })
+      .first()
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Chọn file từ thiết bị' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'Bao-cao-quy-III.pdf',
+      mimeType: 'application/pdf',
+      buffer: samplePdf('Báo cáo quý III'),
+    });
+    const failedRow = page.getByText(t('file_upload_failed_please_check'));
+    await failedRow.waitFor();
+    await restore();
+    const refuse = (route: Route) =>
+      route.fulfill({
+        status: 403,
+        contentType: 'application/xml',
+        body: '<Error><Code>AccessDenied</Code></Error>',
+      });
+    await page.route('**/storage/upload', refuse);
+    await page.getByText(t('try_again'), { exact: true }).click();
+    await failedRow.waitFor();
+    await screenshot(page, `shared-failures-upload-refused-${device.name}`);
+    await page.unroute('**/storage/upload', refuse);
+    await page.getByText(t('try_again'), { exact: true }).click();
+    await failedRow.waitFor({ state: 'detached' });
+    await page.getByText('Bao-cao-quy-III.pdf').first().waitFor();
+    expect(await page.getByRole('textbox', { name: 'Cơ quan ban hành' }).inputValue()).toBe(
+      'Ban Tuyên giáo Đảng ủy Khối',
+    );
+
+    // The viewer asked for a record while the server is down: the failure and a retry, which shows the PDF.
+    const uploaded = [...ctx.server.store.attachments.values()].find(
+      (a) => a.attachName === 'Bao-cao-quy-III.pdf' && a.completed,
+    );
+    expect(uploaded).toBeTruthy();
+    restore = await failUntilRestored(page, `**/api/attachments/${uploaded!.id}`);
+    await openRoute(page, Routes.fileViewer, uploaded!.id);
+    await page.getByRole('alert').getByText('Lỗi hệ thống máy chủ').waitFor();
+    expect(await page.getByText('Không thể truy cập').count()).toBe(0);
+    await screenshot(page, `shared-failures-viewer-failed-${device.name}`);
+    await restore();
+    await page.getByRole('button', { name: t('retry') }).click();
+    await page.locator('[data-pdf-page]').first().waitFor();
+  },
+);
+
+journey(
+  'a menu configuration that failed at sign-in is asked for again from a muted tab, which then opens',
+  async (ctx) => {
+    const { page, device } = ctx;
+    const restore = await failUntilRestored(page, '**/menu-config/**');
+    await signInWithRole(ctx, 'chiuy');
+    const tab = page.getByRole('tab', { name: 'Sinh hoạt chi bộ' });
+    // A muted tab is announced as unavailable but still takes a tap.
+    expect(await tab.getAttribute('aria-disabled')).toBe('true');
+    await page.waitForFunction(takesTaps, '[role="tab"][data-tab="/listOrgReports"]');
+    await tab.click({ force: true });
+    await page.getByText(FAILED).waitFor();
+    expect(await page.getByText('Đồng chí không có quyền truy cập chức năng này').count()).toBe(0);
+    await screenshot(page, `shared-failures-menu-failed-${device.name}`);
+    await restore();
+    // The message sits over the bar until it is closed.
+    await page
+      .locator('[data-snackbar="error"]')
+      .getByRole('button', { name: t('close') })
+      .click();
+    await page.waitForFunction(takesTaps, '[role="tab"][data-tab="/listOrgReports"]');
+    await tab.click({ force: true });
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  },
+);
