@@ -76,19 +76,24 @@ journey(
     await page.setViewportSize({ width: 360, height: 740 });
     const tabs = page.locator('[data-fixed-tabs]');
     await tabs.scrollIntoViewIfNeeded();
-    const titles = await tabs
-      .locator('[data-tab-title]')
-      .evaluateAll((spans) =>
-        spans.map((span) => ({
-          text: span.textContent,
-          cut: span.scrollHeight > span.clientHeight + 1 || span.scrollWidth > span.clientWidth + 1,
-        })),
-      );
+    const titles = await tabs.locator('[data-tab-title]').evaluateAll((spans) =>
+      spans.map((span) => ({
+        text: span.textContent,
+        cut: span.scrollHeight > span.clientHeight + 1 || span.scrollWidth > span.clientWidth + 1,
+      })),
+    );
     expect(titles).toEqual([
       { text: 'Thông tin chung', cut: false },
       { text: 'Báo cáo của các chi bộ', cut: false },
     ]);
     await expect.poll(() => tabs.getByRole('tab', { name: 'Báo cáo của các chi bộ' }).isVisible()).toBe(true);
+    // The pages beside the selected one never scroll into sight (focus moving there did that).
+    const pagerScroll = await tabs.locator('[data-tab-track]').evaluate((track) => {
+      const pager = track.parentElement!;
+      pager.scrollLeft = 200;
+      return pager.scrollLeft;
+    });
+    expect(pagerScroll).toBe(0);
 
     // On a phone in landscape the calendar dialog is lower than its content: a swipe brings its buttons up.
     if (device.name === 'phone') {

@@ -179,7 +179,9 @@ export const CoreTabBarView = observer(function CoreTabBarView({
         onPointerMove={handlePointerMove}
         onPointerUp={handlePointerEnd}
         onPointerCancel={handlePointerEnd}
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        // Clipped, not hidden: a hidden box still scrolls when focus or a scroll into view reaches a
+        // neighbouring page, which left the selected one half off screen.
+        sx={{ flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}
       >
         <Box
           data-tab-track
