@@ -160,7 +160,7 @@ export class FileUtils {
     url: string | null | undefined,
     openAfter: boolean,
     { onUrlExpired, showSuccessMessage = true }: DownloadToStorageOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const store = fileStorePort.get();
     let loaderShown = false;
     try {
@@ -193,10 +193,12 @@ export class FileUtils {
       await AppUtils.hideLoader();
       if (showSuccessMessage) AppUtils.showSuccess(t(FileUtilsMessages.saveSuccess));
       if (openAfter) await store.openFile(saved);
+      return true;
     } catch (error) {
       if (loaderShown) await AppUtils.hideLoader();
       AppLogger.error(`Saving "${name}" failed: ${errorText(error)}`);
       AppUtils.showError(t(FileUtilsMessages.saveFailed));
+      return false;
     }
   }
 

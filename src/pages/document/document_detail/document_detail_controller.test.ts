@@ -59,7 +59,10 @@ afterEach(() => {
   AppLogger.reset();
 });
 
-function fixture(script: Script = {}, { orgId = 'org-a', account = true, askVersion }: { orgId?: string; account?: boolean; askVersion?: AskVersion } = {}) {
+function fixture(
+  script: Script = {},
+  { orgId = 'org-a', account = true, askVersion, saves = true }: { orgId?: string; account?: boolean; askVersion?: AskVersion; saves?: boolean } = {},
+) {
   const repository = {
     getDocumentListVersion: vi.fn(() => Promise.resolve(done(script.versions ?? [version('v1', 1)]))),
     getMainAttachment: vi.fn((id: string) => Promise.resolve(done([{ id: `main-${id}`, attachName: 'Toàn văn.pdf', downloadRef: `https://x/${id}.pdf` }]))),
@@ -102,7 +105,7 @@ function fixture(script: Script = {}, { orgId = 'org-a', account = true, askVers
         downloads.push(name);
         return Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
       },
-      downloadFileToStorage: () => Promise.resolve(),
+      downloadFileToStorage: () => Promise.resolve(saves),
     },
   });
   return { c, repository, files, events, navigator, ask, downloads };
@@ -250,6 +253,15 @@ describe('what a version brings', () => {
     expect(f.c.attachments[0]?.totalDownloadCount).toBe(1);
     await saving;
     expect(f.repository.documentTracking).toHaveBeenLastCalledWith(expect.objectContaining({ attachId: 'a-1', actionType: DocumentActionType.download.actionType }));
+  });
+
+  test('a save that failed puts the count back and records no download', async () => {
+    const f = await opened({}, null, { saves: false });
+    const saving = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    expect(f.c.attachments[0]?.totalDownloadCount).toBe(1);
+    await saving;
+    expect(f.c.attachments[0]?.totalDownloadCount).toBe(null);
+    expect(f.repository.documentTracking).not.toHaveBeenCalledWith(expect.objectContaining({ actionType: DocumentActionType.download.actionType }));
   });
 });
 

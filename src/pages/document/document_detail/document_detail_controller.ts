@@ -50,7 +50,8 @@ export function mainFileCacheName(attachment: ResponseAttachmentModel): string {
 /** The file helpers the controller uses; tests hand in their own. */
 export interface DocumentFiles {
   downloadFile(name: string, url: string): Promise<StoredFile | null>;
-  downloadFileToStorage(name: string, url: string): Promise<unknown>;
+  /** False when the file could not be saved (the failure was shown). */
+  downloadFileToStorage(name: string, url: string): Promise<boolean | void>;
 }
 
 const defaultFiles: DocumentFiles = {
@@ -439,14 +440,21 @@ export class DocumentDetailController extends Controller {
 
   /** Saves a file to the download folder, counting it at once, then records the download. */
   async downloadFileToStorage(attachId: string | null, fileName: string, url: string): Promise<void> {
-    const index = this.attachments.findIndex((a) => a.id === attachId);
-    if (index >= 0) {
-      const entry = this.attachments[index]!;
-      const next = [...this.attachments];
-      next[index] = entry.copyWith({ totalDownloadCount: (entry.totalDownloadCount ?? 0) + 1 });
-      runInAction(() => (this.attachments = next));
+    const before = this.attachments.find((a) => a.id === attachId)?.totalDownloadCount ?? null;
+    const setCount = (count: (shown: number | null) => number | null) =>
+      runInAction(() => {
+        this.attachments = this.attachments.map((a) =>
+          a.id === attachId ? a.copyWith({ totalDownloadCount: count(a.totalDownloadCount ?? null) }) : a,
+        );
+      });
+    if (attachId !== null) setCount((shown) => (shown ?? 0) + 1);
+    // A download that failed (it says so itself) is neither counted nor recorded.
+    const saved = (await this.files.downloadFileToStorage(fileName, url)) !== false;
+    if (attachId === null) return;
+    if (!saved) {
+      setCount(() => before);
+      return;
     }
-    await this.files.downloadFileToStorage(fileName, url);
-    if (attachId !== null) this.onTracking(attachId, DocumentActionType.download);
+    this.onTracking(attachId, DocumentActionType.download);
   }
 }

@@ -61,7 +61,7 @@ export type NoteSheetOpener = (
   onCreated: () => void,
 ) => Promise<string | undefined>;
 
-export type FileSaver = (name: string, url: string, openAfter: boolean) => Promise<void>;
+export type FileSaver = (name: string, url: string, openAfter: boolean) => Promise<unknown>;
 
 export interface ListDocumentDeps {
   repository?: DocumentRepository;
