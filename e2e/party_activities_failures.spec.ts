@@ -1,16 +1,9 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { failRequests, serverError } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { activityCard as cardOf, openActivityTab } from './support/main_tabs';
 import { signInMember, waitForPath } from './support/sign_in_steps';
-
-/** The back end's answer to a request it could not serve. */
-const serverError = (route: Route) =>
-  route.fulfill({
-    status: 500,
-    contentType: 'application/json',
-    body: JSON.stringify({ message: 'Lỗi hệ thống', detailErrorMessage: 'error.backend' }),
-  });
 
 const FAILED = 'Thất bại, đồng chí vui lòng thử lại sau ít phút!';
 /** What a request that never reached the server reads. */
@@ -20,16 +13,15 @@ const UNREACHED = 'Đã xảy ra lỗi khi thực hiện yêu cầu của đồn
 const messageGone = (page: Page, text: string) => page.getByText(text).waitFor({ state: 'detached' });
 
 /** Fails the next request to `path` as `fail` does, then lets the later ones through. */
-async function failOnce(page: Page, path: string, fail: (route: Route) => Promise<void>): Promise<void> {
-  await page.route(path, fail, { times: 1 });
-}
+const failOnce = (page: Page, path: string, fail = serverError()) =>
+  failRequests(page, path, fail, { times: 1 });
 
 journey(
   'a member whose list, opinion and absence report fail is told so, keeps what was typed and tries again',
   async (ctx) => {
     const { page, device } = ctx;
     // The list's first load fails: it says so, with a retry, rather than "nothing found".
-    await failOnce(page, '**/api/org-activity-configs?**', serverError);
+    await failOnce(page, '**/api/org-activity-configs?**');
     await signInMember(ctx, 'dangvien');
     await openActivityTab(page);
     const failure = page.locator('[data-load-failed]').filter({ hasText: 'Lỗi hệ thống' });
@@ -58,7 +50,7 @@ journey(
 
     // The absence report is refused once: the reason stays for the second try.
     const reason = 'Đi công tác tại Đà Nẵng theo quyết định của cơ quan.';
-    await failOnce(page, '**/api/request-attendance-participants/request-absent', serverError);
+    await failOnce(page, '**/api/request-attendance-participants/request-absent');
     await page.getByRole('button', { name: 'Báo vắng' }).click();
     const absent = page.getByRole('dialog', { name: 'Lý do báo vắng' });
     await absent.getByRole('textbox').fill(reason);

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { samplePdf } from '../dev-backend/lib/sample_pdf';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
+import { failRequests, serverError } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInWithRole } from './support/sign_in_steps';
@@ -10,12 +11,6 @@ import { signInWithRole } from './support/sign_in_steps';
 /** The snackbar of a failed action; a list or sheet that failed to load says LOAD_FAILED in place. */
 const FAILED = t('error_occurred');
 const LOAD_FAILED = 'Thất bại, vui lòng thử lại!';
-const serverDown = (route: Route) =>
-  route.fulfill({
-    status: 500,
-    contentType: 'application/json',
-    body: JSON.stringify({ message: 'Lỗi hệ thống máy chủ', detailErrorMessage: null }),
-  });
 
 /** Whether a tap on the middle of the element reaches it (no loader or barrier above it). */
 const takesTaps = (selector: string): boolean => {
@@ -28,10 +23,8 @@ const takesTaps = (selector: string): boolean => {
 const TREES = '**/api/organizations/tree*/search**';
 
 /** The server fails every request of `pattern` until the returned function is called. */
-async function failUntilRestored(page: Page, pattern: string): Promise<() => Promise<void>> {
-  await page.route(pattern, serverDown);
-  return () => page.unroute(pattern, serverDown);
-}
+const failUntilRestored = (page: Page, pattern: string) =>
+  failRequests(page, pattern, serverError('Lỗi hệ thống máy chủ', null));
 
 journey(
   'the organisation picker whose tree fails to load says so and loads it on retry; a branch that fails stays openable',

@@ -1,4 +1,5 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { failRequests, serverError } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -10,21 +11,8 @@ const FAILED = 'Thất bại, vui lòng thử lại!';
 const failure = (page: Page) => page.locator('[data-load-failed]').getByText(FAILED);
 
 /** Answers the requests of one path with the back end's error envelope until the returned undo runs. */
-async function failPath(
-  page: Page,
-  path: string,
-  message = 'Hệ thống đang bận',
-): Promise<() => Promise<void>> {
-  const matches = (url: URL) => url.pathname === path;
-  const handler = (route: Route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: '500', message, detail: null }),
-    });
-  await page.route(matches, handler);
-  return () => page.unroute(matches, handler);
-}
+const failPath = (page: Page, path: string, message = 'Hệ thống đang bận') =>
+  failRequests(page, (url) => url.pathname === path, serverError(message, null));
 
 const retry = (page: Page) => page.locator('[data-load-failed]').getByRole('button', { name: 'Thử lại' });
 

@@ -1,8 +1,9 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { closeReminderIfShown } from './support/attendance_reminder';
+import { failRequests, serverError, unreached } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -10,22 +11,8 @@ import { signInMember, signInWithRole, waitForPath } from './support/sign_in_ste
 const FAILED = 'Thất bại, vui lòng thử lại!';
 
 /** Answers every request matching `pattern` with the back end's error body until the returned undo runs. */
-async function failing(
-  page: Page,
-  pattern: string,
-  kind: 'server' | 'offline' = 'server',
-): Promise<() => Promise<void>> {
-  const handler = (route: Route) =>
-    kind === 'offline'
-      ? route.abort('internetdisconnected')
-      : route.fulfill({
-          status: 500,
-          contentType: 'application/json',
-          body: JSON.stringify({ message: 'Lỗi hệ thống', detailErrorMessage: 'error.backend' }),
-        });
-  await page.route(pattern, handler);
-  return () => page.unroute(pattern, handler);
-}
+const failing = (page: Page, pattern: string, kind: 'server' | 'offline' = 'server') =>
+  failRequests(page, pattern, kind === 'offline' ? unreached : serverError());
 
 journey(
   'a member whose supplement requests fail is told so and gets the ticket with a retry',
