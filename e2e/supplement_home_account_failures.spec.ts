@@ -18,10 +18,19 @@ journey(
   'a member whose supplement requests fail is told so and gets the ticket with a retry',
   async (ctx) => {
     const { page, device } = ctx;
+    // The home's card: a ticket that failed to load is said so, not a bare title; its retry brings it.
+    let recover = await failing(page, '**/api/annual-updates/personal-party-member/**');
     await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    const card = page.locator('[data-home-supplement]');
+    await card.getByText(FAILED).waitFor();
+    await screenshot(page, `supplement-failures-home-card-${device.name}`);
+    await recover();
+    await card.getByRole('button', { name: t('retry') }).click();
+    await card.getByText(FAILED).waitFor({ state: 'detached' });
+    await page.locator('button[data-home-supplement]').waitFor();
 
     // The own list: a failed first page is no empty list; the retry brings the tickets.
-    let recover = await failing(page, '**/api/annual-updates/personal-party-member/**');
+    recover = await failing(page, '**/api/annual-updates/personal-party-member/**');
     await openRoute(page, Routes.profileSupplement);
     const list = page.locator('[data-route="/profileSupplement"]');
     await list.getByText(FAILED).waitFor();

@@ -13,6 +13,7 @@ import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
 import { failAuthStep } from './auth_step';
 import { ArgsFirstLogin } from './first_login_arguments';
+import { flt } from './first_login_texts';
 import { OtpCountdown } from './models/otp_countdown';
 
 // The login loads the argument class with this page's controller.
@@ -48,8 +49,6 @@ export class FirstLoginController extends Controller {
   override onInit(): void {
     this.args = ArgsFirstLogin.read(this.givenArgs ?? this.navigator.arguments);
     this.disposers.add(() => this.countdown.stop());
-    this.phoneController.addListener(this.onPhoneEdited);
-    this.disposers.add(() => this.phoneController.removeListener(this.onPhoneEdited));
     // Opened without the login's arguments (e.g. by address): nothing to do here.
     if (this.args === null) void this.navigator.offAllNamed(Routes.login);
   }
@@ -58,17 +57,6 @@ export class FirstLoginController extends Controller {
     if (this.args === null) return;
     return runStep(this, work);
   }
-
-  /** A code sent to one number cannot confirm another: editing the number asks for a new code. */
-  private readonly onPhoneEdited = (): void => {
-    if (!this.isOtpSent || this.phoneController.text.trim() === this.sentPhoneNumber) return;
-    this.countdown.stop();
-    this.otpController.clear();
-    this.sentPhoneNumber = null;
-    runInAction(() => {
-      this.isOtpSent = false;
-    });
-  };
 
   private fail(message: string): void {
     failAuthStep(this, message);
@@ -85,12 +73,12 @@ export class FirstLoginController extends Controller {
       );
       if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       this.sentPhoneNumber = phoneNumber;
+      // A new code replaces the one typed for the last.
+      this.otpController.clear();
       runInAction(() => {
         this.isOtpSent = true;
       });
       this.countdown.start();
-      // Edited while the request was out: the code went to a number no longer shown.
-      this.onPhoneEdited();
     });
   }
 
@@ -99,6 +87,11 @@ export class FirstLoginController extends Controller {
       if (!this.form.validate()) return;
       const phoneNumber = this.sentPhoneNumber;
       if (phoneNumber === null) return;
+      // The number may be edited while the resend waits out its countdown; the code confirms only
+      // the number it went to.
+      if (this.phoneController.text.trim() !== phoneNumber) {
+        return this.fail(flt('first_login_phone_changed'));
+      }
       const args = this.args as ArgsFirstLogin;
       const answer = readAnswer(
         await this.authen.updateInforFirstLogin({

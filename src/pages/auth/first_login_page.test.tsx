@@ -19,12 +19,14 @@ let updates: Record<string, unknown>[];
 /** Resolves the pending code request; set while one is out. */
 let answerCodeRequest: (() => void) | null;
 let holdCodeRequests: boolean;
+let clock: FakeClock;
 
 beforeEach(() => {
   codesSentTo = [];
   updates = [];
   answerCodeRequest = null;
   holdCodeRequests = false;
+  clock = new FakeClock();
   const members = {
     requestOTPUpdatePhone: (body: { phoneNumber: string }) => {
       codesSentTo.push(body.phoneNumber);
@@ -46,10 +48,11 @@ beforeEach(() => {
     authen,
     members,
     navigator as unknown as Navigator,
-    new OtpCountdown(new FakeClock()),
+    new OtpCountdown(clock),
   );
   locator.lazyPut(FirstLoginController, () => controller);
   vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(() => undefined);
+  vi.spyOn(AppFeedback, 'showError').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -81,19 +84,43 @@ async function confirmWithCode(code: string): Promise<void> {
   await press(t('update_information'));
 }
 
+const PHONE_CHANGED = 'Số điện thoại đã thay đổi. Đồng chí vui lòng gửi lại mã OTP cho số mới.';
+const elapse = (seconds: number) =>
+  act(() => {
+    clock.advance(seconds * 1000);
+  });
+const countdownText = (seconds: number) => t('resend_otp_after', { seconds: String(seconds) });
+
 describe('FirstLoginPage: the code confirms the number it was sent to', () => {
-  test('editing the number after the code was sent voids the code; the new number gets its own code', async () => {
+  test.each([
+    ['the phone number', () => phoneField(), '0987654321'],
+    ['the code', () => codeField()!, '12'],
+    ['the new password', () => screen.getByLabelText<HTMLInputElement>(t('new_password')), 'Moi@2025'],
+  ])('editing %s keeps the resend countdown running to its end', async (_, field, value) => {
     render(<FirstLoginPage />);
     await sendCodeTo('0912345678');
-    type(codeField()!, '123456');
+    elapse(10);
+    type(field(), value);
+    expect(screen.getByText(countdownText(50))).toBeTruthy();
+    elapse(20);
+    expect(screen.getByText(countdownText(30))).toBeTruthy();
+    elapse(30);
+    expect(screen.getByRole('button', { name: t('resend_otp') })).toBeTruthy();
+  });
 
+  test('a number edited after the code went out gets its own code once the countdown ends', async () => {
+    render(<FirstLoginPage />);
+    await sendCodeTo('0912345678');
     type(phoneField(), '0987654321');
-    // Back to asking for a code, for the number now shown.
-    expect(codeField()).toBeNull();
-    expect(screen.queryByRole('button', { name: t('update_information') })).toBeNull();
+    // The code of the first number does not confirm the second.
+    await confirmWithCode('123456');
+    expect(updates).toEqual([]);
+    expect(screen.getByText(PHONE_CHANGED)).toBeTruthy();
 
-    await sendCodeTo('0987654321');
+    elapse(60);
+    await press(t('resend_otp'));
     expect(codeField()!.value).toBe('');
+    expect(screen.getByText(countdownText(60))).toBeTruthy();
     await confirmWithCode('654321');
     expect(codesSentTo).toEqual(['0912345678', '0987654321']);
     expect(updates).toEqual([expect.objectContaining({ phoneNumber: '0987654321', otp: '654321' })]);
@@ -104,6 +131,7 @@ describe('FirstLoginPage: the code confirms the number it was sent to', () => {
     await sendCodeTo('0912345678');
     type(phoneField(), '0912345678 ');
     expect(codeField()).not.toBeNull();
+    type(phoneField(), '0987654321');
     type(phoneField(), '0912345678');
     await confirmWithCode('123456');
     expect(updates).toEqual([expect.objectContaining({ phoneNumber: '0912345678', otp: '123456' })]);
@@ -119,7 +147,8 @@ describe('FirstLoginPage: the code confirms the number it was sent to', () => {
       answerCodeRequest!();
       await Promise.resolve();
     });
-    expect(codeField()).toBeNull();
-    expect(screen.getByRole('button', { name: t('send_otp') })).toBeTruthy();
+    await confirmWithCode('123456');
+    expect(updates).toEqual([]);
+    expect(screen.getByText(PHONE_CHANGED)).toBeTruthy();
   });
 });

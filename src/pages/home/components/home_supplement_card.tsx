@@ -5,7 +5,7 @@ import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
-import { ButtonBase, Typography } from '../../../base_core/widgets';
+import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
 import { type AnnualUpdateItem, ResponseListAnnualUpdate } from '../../../models/annual_update';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
@@ -16,11 +16,14 @@ import { ResumeSupplementStatusWidget } from '../../resume_supplement/widgets/re
 import { sl, ticketTitle } from '../../resume_supplement/widgets/supplement_list_texts';
 import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './home_supplement_card_size';
 import { ThemeScope } from '../../../theme_scope';
+import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 
 /** The member's ticket of the current year, as the home card shows it. */
 export class HomeSupplementCardState {
   ticket: AnnualUpdateItem | null = null;
   isLoaded = false;
+  /** The last load brought nothing usable. */
+  isFailed = false;
   readonly year: number;
   /** Counts loads, so that an answer to an older one is dropped. */
   private turn = 0;
@@ -31,7 +34,7 @@ export class HomeSupplementCardState {
     now: Date = new Date(),
   ) {
     this.year = now.getFullYear();
-    makeObservable(this, { ticket: observableRef, isLoaded: observable });
+    makeObservable(this, { ticket: observableRef, isLoaded: observable, isFailed: observable });
   }
 
   /** The first row of this year's tickets; a failed answer keeps what is shown. */
@@ -51,15 +54,20 @@ export class HomeSupplementCardState {
       'year.greaterThanOrEqual': this.year,
       'year.lessThanOrEqual': this.year,
     });
-    if (turn !== this.turn || res.status !== ServiceStatus.completed) return;
-    const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
-    if (!read.ok) {
-      AppLogger.info(`HomeSupplementCard: ${read.error.message}`);
+    if (turn !== this.turn) return;
+    const read =
+      res.status === ServiceStatus.completed ? ResponseListAnnualUpdate.fromJson(res.data.detail) : null;
+    if (!read?.ok) {
+      if (read) AppLogger.info(`HomeSupplementCard: ${read.error.message}`);
+      runInAction(() => {
+        this.isFailed = true;
+      });
       return;
     }
     runInAction(() => {
       this.ticket = read.value.data?.[0] ?? null;
       this.isLoaded = true;
+      this.isFailed = false;
     });
   }
 }
@@ -72,6 +80,19 @@ export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }:
   }, [state, turn]);
   const isDark = AppThemes.isDarkMode;
   const ticket = state.ticket;
+  const border = `1px solid ${isDark ? C.gray700 : C.gray200}`;
+  if (state.isFailed && !state.isLoaded) {
+    // Nothing to open yet: the title, then the failure with its retry (no button inside a button).
+    return (
+      <Box
+        data-home-supplement
+        sx={{ minHeight: HOME_SUPPLEMENT_CARD_MIN_HEIGHT, p: 1.5, borderRadius: '8px', border }}
+      >
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{ticketTitle(state.year)}</Typography>
+        <LoadFailedData onRetry={() => void state.load()} />
+      </Box>
+    );
+  }
   return (
     <ButtonBase
       data-home-supplement
@@ -90,7 +111,7 @@ export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }:
         textAlign: 'left',
         fontFamily: 'inherit',
         borderRadius: '8px',
-        border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
+        border,
       }}
     >
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>

@@ -65,6 +65,8 @@ export interface SupplementManagementDeps {
 export class SupplementManagementController extends Controller {
   readonly list: PagedList<AnnualUpdateItem, ManagementArgs>;
   annualUpdateCount: AnnualUpdateCount = AnnualUpdateCount.zero;
+  /** Until an answer came, the zeros above are no count of anything. */
+  hasCount = false;
   selectedIds: string[] = [];
   isMultiSelectMode = false;
   /** Until the first completed answer the skeleton shows. */
@@ -89,6 +91,7 @@ export class SupplementManagementController extends Controller {
     );
     makeObservable(this, {
       annualUpdateCount: observableRef,
+      hasCount: observable,
       selectedIds: observableRef,
       isMultiSelectMode: observable,
       isLoading: observable,
@@ -288,6 +291,7 @@ export class SupplementManagementController extends Controller {
       if (turn === this.turn) {
         runInAction(() => {
           this.annualUpdateCount = read.value.countOrZero;
+          this.hasCount = true;
           this.isLoading = false;
         });
       }

@@ -167,8 +167,11 @@ describe('SupplementManagementPage', () => {
     mount(UserRole.partyCell, failure);
     await screen.findByText('Thất bại, vui lòng thử lại!');
     expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    // Nothing was counted: no "0 phiếu" above the failure.
+    expect(screen.queryByText(/Danh sách gồm/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('TRẦN THỊ LAN');
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
+    expect(screen.getByText('Danh sách gồm: 23 phiếu')).toBeTruthy();
   });
 });

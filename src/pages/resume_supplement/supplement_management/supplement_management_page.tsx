@@ -181,11 +181,16 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             onClearSort={() => void c.clearSort()}
             clearSortText={t('clear_sort')}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '6px' }}>
-            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.green700 }} />
-            <Box component="span" data-total sx={AppTypography.textSMMedium({ color: strong })}>
-              {`${sl('list_satisfies_includes')}: ${c.annualUpdateCount.total ?? 0} ${sl('forms_count')}`}
-            </Box>
+          {/* Its row keeps its height while no answer has given a count, so the list does not jump. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '6px', boxSizing: 'content-box', minHeight: 20 }}>
+            {c.hasCount && (
+              <>
+                <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.green700 }} />
+                <Box component="span" data-total sx={AppTypography.textSMMedium({ color: strong })}>
+                  {`${sl('list_satisfies_includes')}: ${c.annualUpdateCount.total ?? 0} ${sl('forms_count')}`}
+                </Box>
+              </>
+            )}
           </Box>
           <Box sx={{ flex: 1, minHeight: 0 }}>{listArea}</Box>
         </Box>

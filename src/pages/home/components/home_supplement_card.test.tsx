@@ -1,0 +1,52 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { t } from '../../../base_core/languages/translate';
+import type { ServiceResponse } from '../../../base_core/services/service_response';
+import { locator } from '../../../platform/locator';
+import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { AuthService } from '../../../services/auth/auth_service';
+import { completed, failed } from '../home_test_support';
+import { HomeSupplementCard } from './home_supplement_card';
+
+const year = new Date().getFullYear();
+const draft = completed({ data: [{ id: 'au-1', year, currentStatus: 'DRAFT' }] });
+
+function mount(...answers: ServiceResponse[]) {
+  locator.lazyPut(
+    AuthService,
+    () => ({ currentPartyMember: { id: 'pm-dangvien' } }) as unknown as AuthService,
+  );
+  const load = vi.spyOn(AnnualUpdateRepository.prototype, 'myAnnualUpdate');
+  for (const answer of answers) load.mockResolvedValueOnce(answer);
+  const view = render(<HomeSupplementCard turn={0} />);
+  return { load, view };
+}
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('HomeSupplementCard', () => {
+  test('a failed load says so under the title and its retry brings the ticket', async () => {
+    const { load } = mount(failed(), draft);
+    await screen.findByText('Thất bại, vui lòng thử lại!');
+    expect(screen.getByText(`Phiếu Bổ sung thông tin năm ${year}`)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: t('retry') }));
+    await screen.findByText('Lưu nháp');
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a reload that fails keeps the ticket already shown', async () => {
+    const { load, view } = mount(draft, failed());
+    await screen.findByText('Lưu nháp');
+    view.rerender(<HomeSupplementCard turn={1} />);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      await load.mock.results[1]?.value;
+    });
+    expect(screen.getByText('Lưu nháp')).toBeTruthy();
+    expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
+  });
+});
