@@ -6,7 +6,7 @@ import { Routes } from '../src/routes/app_routes';
 import { failRequests, serverError } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInWithRole } from './support/sign_in_steps';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 /** The snackbar of a failed action; a list or sheet that failed to load says LOAD_FAILED in place. */
 const FAILED = t('error_occurred');
@@ -149,5 +149,34 @@ journey(
     await page.waitForFunction(takesTaps, '[role="tab"][data-tab="/listOrgReports"]');
     await tab.click({ force: true });
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  },
+);
+
+journey(
+  'reopening the app while the menu configuration is slow to answer shows the loader, then the home',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    // The answer comes after 2 s: long enough that the start draws its loader over the blank page.
+    const slow = async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    };
+    await page.route('**/menu-config/**', slow);
+    await page.reload({ waitUntil: 'commit' });
+    const loader = page.locator('[data-startup-loader].pl-loader--open');
+    await loader.getByRole('progressbar', { name: t('loading') }).waitFor();
+    // Drawn once the wait has lasted a moment: it fades in over the blank page.
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-startup-loader]');
+      return element !== null && getComputedStyle(element).opacity === '1';
+    });
+    await screenshot(page, `shared-failures-menu-slow-${device.name}`);
+    await page
+      .locator(`nav[aria-label="${t('features')}"] > *`)
+      .first()
+      .waitFor();
+    expect(await page.locator('[data-startup-loader]').count()).toBe(0);
+    await page.unroute('**/menu-config/**', slow);
   },
 );

@@ -272,6 +272,13 @@ export interface StartupOptions {
 export function createStartupSteps(container: HTMLElement, options: StartupOptions = {}): StartupSteps {
   let root: Root | null = null;
   let crashlytics: FirebaseCrashlyticsService | null = null;
+  let stopStartupLoader: (() => void) | null = null;
+  let startupLoaderEnded = false;
+  const endStartupLoader = (): void => {
+    startupLoaderEnded = true;
+    stopStartupLoader?.();
+    stopStartupLoader = null;
+  };
   const rootOf = (): Root => {
     root ??= createRoot(container, {
       onUncaughtError: reportFrameworkError,
@@ -287,6 +294,14 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       // snackbars load with the toolkit, and a message asked for before then waits.
       AppUtils.setFeedbackLoader(async () =>
         startupFeedback(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback),
+      );
+      // Drawn until the first page is, as the app's overlays are not there before it. Its code loads
+      // beside the start's, which it does not hold up: it shows only once a wait has lasted.
+      import('./base_core/widgets/loaders/startup_loader').then(
+        ({ showStartupLoader }) => {
+          if (!startupLoaderEnded) stopStartupLoader = showStartupLoader();
+        },
+        (error: unknown) => AppLogger.error('The start-up loader could not be loaded', error),
       );
       rootOf();
       nativeChannelPort.set(
@@ -342,9 +357,11 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       // The first render already has its page: no empty frame before the route opens. It is
       // drawn at once, not after whatever else the event loop has queued by then.
       startNavigator();
+      endStartupLoader();
       flushSync(() => rootOf().render(createElement(MyApp)));
     },
     showFatalError: (error) => {
+      endStartupLoader();
       // The error page is built on the toolkit; if even that cannot load, a plain one says it.
       import('./widgets/scaffold/startup_error_page').then(
         ({ StartupErrorPage }) => rootOf().render(createElement(StartupErrorPage, { error })),
