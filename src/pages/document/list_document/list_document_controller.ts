@@ -34,6 +34,7 @@ import { Validators } from '../../../utils/validators';
 import { PersonalNoteCategoryType } from '../../personal_notes/models/personal_note_category_type';
 import { ArgsPersonalNotes } from '../../personal_notes/personal_note_view/personal_note_view_arguments';
 import { ArgsFormReport } from '../../party_activities/args/args_form_report';
+import { formReportResult } from '../../party_activities/form_report/form_report_result';
 import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
 import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_route_arguments';
 import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
@@ -798,9 +799,11 @@ export class ListDocumentController extends Controller {
 
   /** The activity form with these documents linked; true when it saved. */
   async openReportForm(documents: readonly DocumentModel[]): Promise<boolean> {
-    const result = await this.navigator.toNamed(Routes.formReport, {
-      arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
-    });
+    const result = await formReportResult(
+      await this.navigator.toNamed(Routes.formReport, {
+        arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
+      }),
+    );
     return result === true;
   }
 

@@ -20,6 +20,7 @@ import {
   type FormReportDialogs,
   type TimeDialogChoice,
 } from './form_report_controller';
+import { formReportResult } from './form_report_result';
 
 let backend: StartedBackend;
 withSignedInBackend('chiuy', (b) => (backend = b));
@@ -391,6 +392,48 @@ describe('saving', () => {
     expect(close).not.toHaveBeenCalled();
     expect(success).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['the time check', 'register', { success: true, orgActivityReportId: 'r-9' }],
+    ['the save', 'register', { success: true, orgActivityReportId: 'r-9' }],
+    ['the save', 'a refused save', undefined],
+  ])(
+    'a form left during %s hands its opener the result of %s once it lands',
+    async (during, outcome, expected) => {
+      at(2026, 1, 7, 9);
+      vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+      vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+      let checkNow: (r: ServiceResponse) => void = () => undefined;
+      let saveNow: (r: ServiceResponse) => void = () => undefined;
+      const reports = new ScriptedReports(
+        () => new Promise((resolve) => (checkNow = resolve)),
+        () => new Promise((resolve) => (saveNow = resolve)),
+      );
+      const { c } = make({ args: { id: 'cfg-1', isRegister: true }, reports });
+      c.selectDate(new Date(2026, 0, 8));
+      c.titleController.text = 'Sinh hoạt thường kỳ tháng 1';
+      // Given the officer presses save
+      const pressed = c.vlidateReport();
+      const check = vi.spyOn(reports, 'activityReportvalidate');
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
+      if (during === 'the save') {
+        checkNow(ok({ code: 'ACTIVITY_VALIDATED' }));
+        await vi.waitFor(() => expect(reports.saved).toHaveLength(1));
+      }
+      // When the system back takes the page away (as the locator does) and the opener reads its result
+      c.markLeft();
+      c.onClose();
+      const opener = formReportResult(undefined);
+      if (during === 'the time check') {
+        checkNow(ok({ code: 'ACTIVITY_VALIDATED' }));
+        await vi.waitFor(() => expect(reports.saved).toHaveLength(1));
+      }
+      saveNow(outcome === 'register' ? ok({ orgActivityReportId: 'r-9' }) : failed('Máy chủ bận'));
+      await pressed;
+      // Then the opener learns what the save gave
+      expect(await opener).toEqual(expected);
+    },
+  );
 
   test.each([
     [

@@ -37,6 +37,7 @@ import { FormKey, Util } from '../../../utils/util';
 import { ActivityType, OrgActionType } from '../enum/activity_enums';
 import { ParticipantModel } from '../models/participant_model';
 import { readFormReportArgs } from './form_report_arguments';
+import { setFormReportLeftSave } from './form_report_result';
 import { ft } from './form_report_texts';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 
@@ -189,6 +190,10 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
+  /** The save under way, for an opener the system back took back to before it landed. */
+  private saving: Promise<unknown> | null = null;
+  /** The bottom button's run (time check, warning, save) while it lasts. */
+  private pressed: Promise<unknown> | null = null;
   /**
    * Update mode: the activity's documents, attachments and preparers all arrived. An update sent
    * without one of them would send it empty and so remove it from the activity.
@@ -319,6 +324,7 @@ export class FormReportController extends Controller {
   }
 
   override onClose(): void {
+    setFormReportLeftSave(this.pressed ?? (this.isSaving ? this.saving : null));
     this.titleController.dispose();
     this.contentController.dispose();
     this.locationController.dispose();
@@ -604,12 +610,20 @@ export class FormReportController extends Controller {
 
   /** The bottom button: local checks, the server's time check, then the save or a warning. */
   async vlidateReport(): Promise<void> {
-    if (this.isSaving) return;
+    const run = this.checkThenSave();
+    this.pressed = run;
+    await run;
+    if (this.pressed === run) this.pressed = null;
+  }
+
+  /** The result the page closes with; undefined when nothing was saved. */
+  private async checkThenSave(): Promise<unknown> {
+    if (this.isSaving) return undefined;
     if (this.actionType === OrgActionType.update && !this.isEditLoaded) {
       AppUtils.showError(t('error_occurred'));
-      return;
+      return undefined;
     }
-    if (!(await this.validateForm())) return;
+    if (!(await this.validateForm())) return undefined;
     await AppUtils.showLoader();
     let res: ServiceResponse | null = null;
     try {
@@ -638,18 +652,29 @@ export class FormReportController extends Controller {
         );
         break;
       case 'ACTIVITY_VALIDATED':
-        await this.submit();
-        return;
+        return this.submitted();
       default:
         choice = await this.dialogs.warningTime(HIGHLIGHT_FALLBACK_CONFIRM, 'Cảnh báo');
     }
+    if (choice === 'saveAnyway') return this.submitted();
     if (choice === 'changeTime') this.startTimeFocusNode.requestFocus();
-    else if (choice === 'saveAnyway') await this.submit();
+    return undefined;
   }
 
   /** The save itself, by mode; the page closes with its result on success and stays open otherwise. */
   async submit(): Promise<void> {
     if (this.isSaving) return;
+    this.saving = this.save();
+    await this.saving;
+  }
+
+  private async submitted(): Promise<unknown> {
+    await this.submit();
+    return this.saving;
+  }
+
+  /** The result the page closes with; undefined when the save failed. */
+  private async save(): Promise<unknown> {
     runInAction(() => (this.isSaving = true));
     const mode = this.actionType;
     await AppUtils.showLoader();
@@ -660,10 +685,12 @@ export class FormReportController extends Controller {
       );
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        // Left by the system back meanwhile: going back again would pop the page below.
-        if (!this.hasLeft) this.close(this.resultOf(res));
+        const result = this.resultOf(res);
+        // Left by the system back meanwhile: going back again would pop the page below, which
+        // hears of the save through `formReportResult` instead.
+        if (!this.hasLeft) this.close(result);
         AppUtils.showSuccess(ft(SUCCESS_KEYS[mode.name] ?? ''));
-        return;
+        return result;
       }
       AppUtils.showError(
         mode === OrgActionType.create ? ft('please_try_again_later') : res.message || t('error_occur'),
@@ -675,6 +702,7 @@ export class FormReportController extends Controller {
     } finally {
       runInAction(() => (this.isSaving = false));
     }
+    return undefined;
   }
 
   private resultOf(res: ServiceResponse): unknown {

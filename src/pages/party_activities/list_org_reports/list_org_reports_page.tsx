@@ -26,6 +26,7 @@ import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
+import { formReportResult } from '../form_report/form_report_result';
 import { filterChips, OrgReportFilterValue, sortLabel } from './org_report_filter';
 import { ListOrgReportsController, ORG_REPORT_TABS } from './list_org_reports_controller';
 
@@ -121,7 +122,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
             text="+"
             ariaLabel="Tạo sinh hoạt"
             onPressed={async () => {
-              const result = await appNavigator.toNamed(Routes.formReport);
+              const result = await formReportResult(await appNavigator.toNamed(Routes.formReport));
               if (result === true) await c.onRefreshData();
             }}
           />
@@ -231,7 +232,8 @@ async function openForm(c: ListOrgReportsController, row: OrgActivityConfigModel
   const valid = await c.activityValidate();
   const args = { id: row.id, isRegister: mode === 'register', isEdit: mode === 'edit' };
   const toForm = async (formArgs: unknown) => {
-    await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
+    // Left by the system back while its save was on its way, the form has saved only once this settles.
+    await formReportResult(await appNavigator.toNamed(Routes.formReport, { arguments: formArgs }));
     await c.onRefreshData();
   };
   if (valid || row.type !== ActivityType.regular) return toForm(args);

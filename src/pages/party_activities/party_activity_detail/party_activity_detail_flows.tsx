@@ -11,6 +11,7 @@ import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
+import { formReportResult } from '../form_report/form_report_result';
 import type { DetailAction } from './party_activity_detail_actions';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
 
@@ -201,6 +202,6 @@ async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'regist
     if (choice === null) return;
     if (choice === 'committee') formArgs = { type: ActivityType.branchCommittee.name };
   }
-  const result = await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
+  const result = await formReportResult(await appNavigator.toNamed(Routes.formReport, { arguments: formArgs }));
   c.afterForm(mode, result);
 }
