@@ -17,6 +17,7 @@ import { SelectOptionModel } from '../../../models/select_option_model';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
 import { Routes } from '../../../routes/app_routes';
 import { DocumentRepository } from '../../../repositories/document_repository';
@@ -34,7 +35,6 @@ import { Validators } from '../../../utils/validators';
 import { PersonalNoteCategoryType } from '../../personal_notes/models/personal_note_category_type';
 import { ArgsPersonalNotes } from '../../personal_notes/personal_note_view/personal_note_view_arguments';
 import { ArgsFormReport } from '../../party_activities/args/args_form_report';
-import { formReportResult } from '../../party_activities/form_report/form_report_result';
 import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
 import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_route_arguments';
 import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
@@ -799,11 +799,9 @@ export class ListDocumentController extends Controller {
 
   /** The activity form with these documents linked; true when it saved. */
   async openReportForm(documents: readonly DocumentModel[]): Promise<boolean> {
-    const result = await formReportResult(
-      await this.navigator.toNamed(Routes.formReport, {
-        arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
-      }),
-    );
+    const result = await toNamedAfterSave(this.navigator, Routes.formReport, {
+      arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
+    });
     return result === true;
   }
 

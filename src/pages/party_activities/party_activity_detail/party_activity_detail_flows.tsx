@@ -5,13 +5,13 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { Routes } from '../../../routes/app_routes';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
-import { formReportResult } from '../form_report/form_report_result';
 import type { DetailAction } from './party_activity_detail_actions';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
 
@@ -93,12 +93,14 @@ export async function runDetailAction(
     case 'register':
       return openForm(c, 'register');
     case 'submitReport': {
-      const result = await appNavigator.toNamed(Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
+      const result = await toNamedAfterSave(appNavigator, Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
       if (result === true) reload();
       return;
     }
     case 'submitConclusion': {
-      const result = await appNavigator.toNamed(Routes.conclusionReport, { arguments: new ArgsConclusionReport({ id: c.id }) });
+      const result = await toNamedAfterSave(appNavigator, Routes.conclusionReport, {
+        arguments: new ArgsConclusionReport({ id: c.id }),
+      });
       if (result === true) reload();
       return;
     }
@@ -129,7 +131,7 @@ export async function runDetailAction(
 
 /** The scoring screen of a report; view-only from the report tab's info icons. */
 export function openScores(report: ResponseOrgActivityReportDetailModel | null, isReadOnly: boolean): Promise<unknown> {
-  return appNavigator.toNamed(Routes.reEvaluate, {
+  return toNamedAfterSave(appNavigator, Routes.reEvaluate, {
     arguments: new ArgsReEvaluateScoring({
       reportDetailId: report?.id ?? null,
       pointDetail: report?.pointDetail ?? null,
@@ -202,6 +204,6 @@ async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'regist
     if (choice === null) return;
     if (choice === 'committee') formArgs = { type: ActivityType.branchCommittee.name };
   }
-  const result = await formReportResult(await appNavigator.toNamed(Routes.formReport, { arguments: formArgs }));
+  const result = await toNamedAfterSave(appNavigator, Routes.formReport, { arguments: formArgs });
   c.afterForm(mode, result);
 }
