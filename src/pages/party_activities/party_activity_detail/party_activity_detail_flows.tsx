@@ -185,6 +185,8 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
 async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'register'): Promise<void> {
   const args = mode === 'edit' ? { id: c.id, isEdit: true } : { id: c.id, isRegister: true };
   const valid = await c.activityValidate();
+  // Left by the system back meanwhile: neither the warning nor the form opens over the page below.
+  if (c.hasLeft) return;
   let formArgs: unknown = args;
   if (!valid && c.unifiedDetail?.type === ActivityType.regular) {
     let choice: 'committee' | 'go' | null = null;
