@@ -520,9 +520,11 @@ describe('left by the system back while saving', () => {
         answerWith = resolve;
         onAsked();
       });
-    if (role === UserRole.partyCell)
+    if (role === UserRole.partyCell) {
       vi.spyOn(reports, 'createOrCopyOrgActivityConfigsRoleBranchCommitee').mockImplementation(held);
-    else vi.spyOn(configs, 'createOrgActivityConfigsCreateRolePartyCommittee').mockImplementation(held);
+    } else {
+      vi.spyOn(configs, 'createOrgActivityConfigsCreateRolePartyCommittee').mockImplementation(held);
+    }
     // Given the list waits for the form, and the officer saves
     let popped: (result: unknown) => void = () => undefined;
     const below = toNamedAfterSave(
