@@ -21,8 +21,12 @@ journey(
     await signInAsOfficer(ctx, 'chiuy');
     // Ended, with its report and its opinions: four tabs.
     await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-021', isConfig: false });
+    // The report and the opinions come by requests of their own, and each tab that arrives builds
+    // the bar anew: wait until every one is shown, not for a count polled only for a second.
+    const names = ['Thông tin chung', 'Danh sách tham gia', 'Báo cáo sinh hoạt', 'Tổng hợp ý kiến'];
+    for (const name of names) await page.getByRole('tab', { name }).waitFor();
     const tabs = page.getByRole('tab');
-    await expect.poll(() => tabs.count()).toBe(4);
+    expect(await tabs.allTextContents()).toEqual(names);
     // No label is cut short: each one is as wide as its text.
     const cut = await tabs.evaluateAll((all) =>
       all.flatMap((tab) =>

@@ -17,6 +17,7 @@ import { SelectOptionModel } from '../../../models/select_option_model';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
 import { Routes } from '../../../routes/app_routes';
 import { DocumentRepository } from '../../../repositories/document_repository';
@@ -798,7 +799,7 @@ export class ListDocumentController extends Controller {
 
   /** The activity form with these documents linked; true when it saved. */
   async openReportForm(documents: readonly DocumentModel[]): Promise<boolean> {
-    const result = await this.navigator.toNamed(Routes.formReport, {
+    const result = await toNamedAfterSave(this.navigator, Routes.formReport, {
       arguments: new ArgsFormReport({ documentRefs: documents.map(documentRefOf) }),
     });
     return result === true;

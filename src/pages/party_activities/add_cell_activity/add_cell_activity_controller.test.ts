@@ -8,12 +8,15 @@ import { SelectedFile } from '../../../models/attachment/selected_file';
 import { FileType } from '../../../models/attachment/file_type';
 import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
 import { resetPorts } from '../../../platform';
+import type { Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import { FileAttachmentRepository, type LocalFile } from '../../../repositories/file_attachment_repository';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { ParticipantListRepository } from '../../../repositories/participant_list_repository';
 import { PartyMemberRepository } from '../../../repositories/party_member_repository';
+import { Routes } from '../../../routes/app_routes';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
 import { UploadStatus } from '../../../services/upload/upload_status';
@@ -493,6 +496,52 @@ describe('bodies', () => {
     await c.onTabHandleEventCellActivities();
     expect(configs.sent).toEqual([]);
     expect(errors).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+  });
+});
+
+describe('left by the system back while saving', () => {
+  test.each([
+    ['a party committee’s plan', UserRole.partyDepartment, ok({}), true],
+    ['a party committee’s plan, refused', UserRole.partyDepartment, failed('Trùng kế hoạch'), undefined],
+    ['a cell’s activity', UserRole.partyCell, ok({}), true],
+    ['a cell’s activity, refused', UserRole.partyCell, failed('Trùng lịch'), undefined],
+  ])('%s: the list below hears whether it was saved', async (_, role, answer, expected) => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { c, configs, reports, close } = make(role);
+    c.titleController.text = 'Sinh hoạt tháng 6';
+    c.contentController.text = 'Nội dung';
+    c.updateTimeRange({ hour: 14, minute: 0 }, { hour: 16, minute: 0 });
+    let answerWith: (r: ServiceResponse) => void = () => undefined;
+    let onAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (onAsked = resolve));
+    const held = () =>
+      new Promise<ServiceResponse>((resolve) => {
+        answerWith = resolve;
+        onAsked();
+      });
+    if (role === UserRole.partyCell) {
+      vi.spyOn(reports, 'createOrCopyOrgActivityConfigsRoleBranchCommitee').mockImplementation(held);
+    } else {
+      vi.spyOn(configs, 'createOrgActivityConfigsCreateRolePartyCommittee').mockImplementation(held);
+    }
+    // Given the list waits for the form, and the officer saves
+    let popped: (result: unknown) => void = () => undefined;
+    const below = toNamedAfterSave(
+      { toNamed: () => new Promise((resolve) => (popped = resolve)) } as unknown as Navigator,
+      Routes.addCellActivity,
+    );
+    const saving = c.onTabHandleEventCellActivities();
+    await asked;
+    // When the system back takes the page away before the answer
+    c.markLeft();
+    c.onClose();
+    popped(undefined);
+    answerWith(answer);
+    await saving;
+    // Then the form does not go back again, and the list hears whether to reload
+    expect(close).not.toHaveBeenCalled();
+    expect(await below).toBe(expected);
   });
 });
 

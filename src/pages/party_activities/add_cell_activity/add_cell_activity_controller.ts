@@ -15,7 +15,9 @@ import { ResponseOrgActivityConfigDetailModel } from '../../../models/org_activi
 import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
 import { ResponseOrgActivityReportModel } from '../../../models/org_activity_report/response_org_activity_report_model';
 import type { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
+import { PageSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
+import { Routes } from '../../../routes/app_routes';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { PlanningFormController, type PlanningFormDeps } from '../widgets/planning_form_controller';
 import { FormKey } from '../../../utils/util';
@@ -97,6 +99,8 @@ export class AddCellActivityController extends PlanningFormController {
   readonly contentController = new TextEditingController();
   readonly effectiveDateController = new TextEditingController();
   readonly seriesRangeController = new TextEditingController();
+  /** The save, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.addCellActivity);
   typeAddActions = '';
   editingId: string | null = null;
   isCopy = false;
@@ -241,6 +245,7 @@ export class AddCellActivityController extends PlanningFormController {
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.titleController.dispose();
     this.contentController.dispose();
     this.effectiveDateController.dispose();
@@ -516,19 +521,23 @@ export class AddCellActivityController extends PlanningFormController {
   }
 
   async onTabHandleEventCellActivities(): Promise<void> {
+    await this.pageSave.track(() => this.save());
+  }
+
+  /** True when it saved, which the page closes with. */
+  private async save(): Promise<true | undefined> {
     let instants: { start: string; end: string };
     try {
       const { start, end } = this.instants();
       instants = { start: start.toISOString(), end: end.toISOString() };
     } catch (error) {
       AppUtils.showError(String(error));
-      return;
+      return undefined;
     }
     if (this.isPartyCell) {
-      await this.createEditOrCopyOrgActivityForBranchCommittee(instants.start, instants.end);
-    } else {
-      await this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
+      return this.createEditOrCopyOrgActivityForBranchCommittee(instants.start, instants.end);
     }
+    return this.createEditOrCopyOrgActivityForPartyCommittee(instants.start, instants.end);
   }
 
   private routineDay(): number | null {
@@ -585,7 +594,7 @@ export class AddCellActivityController extends PlanningFormController {
     });
   }
 
-  async createEditOrCopyOrgActivityForPartyCommittee(start: string, end: string): Promise<void> {
+  async createEditOrCopyOrgActivityForPartyCommittee(start: string, end: string): Promise<true | undefined> {
     await AppUtils.showLoader();
     try {
       if (this.isEditMode) {
@@ -595,15 +604,15 @@ export class AddCellActivityController extends PlanningFormController {
           body,
           this.configDetail?.id ?? '',
         );
-        await this.finish(res, t('update_activity_success'));
-        return;
+        return await this.finish(res, t('update_activity_success'));
       }
       const res = await this.configs.createOrgActivityConfigsCreateRolePartyCommittee(
         await this.planCreateBody(start, end),
       );
-      await this.finish(res, this.isCopy ? t('activity_copy_success') : t('add_new_activity_success'));
+      return await this.finish(res, this.isCopy ? t('activity_copy_success') : t('add_new_activity_success'));
     } catch (error) {
       await this.failWithException(error);
+      return undefined;
     }
   }
 
@@ -641,38 +650,39 @@ export class AddCellActivityController extends PlanningFormController {
     });
   }
 
-  async createEditOrCopyOrgActivityForBranchCommittee(start: string, end: string): Promise<void> {
+  async createEditOrCopyOrgActivityForBranchCommittee(start: string, end: string): Promise<true | undefined> {
     const body = this.activityBody(start, end);
     // In every mode a cell cannot save an activity whose start has passed.
     if (new Date(body.dateActivity ?? '').getTime() < clockPort.get().now()) {
       AppUtils.showError(t('create_time_after_current'));
-      return;
+      return undefined;
     }
     await AppUtils.showLoader();
     try {
       this.officialOrgId();
       if (this.isEditMode) {
         if (!this.isRecordLoaded) throw new Error('the edited activity was not loaded');
-        await this.finish(
+        return await this.finish(
           await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body),
           t('update_activity_success'),
         );
-        return;
       }
       const res = await this.reports.createOrCopyOrgActivityConfigsRoleBranchCommitee(body);
-      await this.finish(res, this.isCopy ? t('activity_copy_success') : t('add_new_activity_success'));
+      return await this.finish(res, this.isCopy ? t('activity_copy_success') : t('add_new_activity_success'));
     } catch (error) {
       await this.failWithException(error);
+      return undefined;
     }
   }
 
-  private async finish(res: ServiceResponse, success: string): Promise<void> {
+  private async finish(res: ServiceResponse, success: string): Promise<true | undefined> {
     if (res.status === ServiceStatus.completed) {
       await this.backOnSuccess(success);
-      return;
+      return true;
     }
     await AppUtils.hideLoader();
     AppUtils.showError(res.message || t('error_occur'));
+    return undefined;
   }
 
   private async failWithException(error: unknown): Promise<void> {
@@ -683,7 +693,8 @@ export class AddCellActivityController extends PlanningFormController {
 
   async backOnSuccess(message: string): Promise<void> {
     await AppUtils.hideLoader();
-    // Left by the system back meanwhile: going back again would pop the page below.
+    // Left by the system back meanwhile: going back again would pop the page below, which hears of
+    // the save through `toNamedAfterSave` instead.
     if (!this.hasLeft) this.close(true);
     AppUtils.showSuccess(message);
   }

@@ -13,8 +13,10 @@ import { readAnswer } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { Routes } from '../../../routes/app_routes';
 import { plainArguments } from '../../../routes/plain_arguments';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { topicEnumNameFromIndexType } from '../../../utils/ui_convert';
@@ -94,6 +96,8 @@ export class ConclusionReportController extends Controller {
   readonly attachments: IObservableArray<ResponseAttachmentModel> = observable.array([], { deep: false });
   readonly formKey = new FormController();
   readonly filePickerConfig = CONCLUSION_PICKER_CONFIG;
+  /** The send, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.conclusionReport);
   private readonly activityRepository: NonNullable<ConclusionReportDeps['activityRepository']>;
   private readonly deps: ConclusionReportDeps;
   private reportDetailsRepository: NonNullable<ConclusionReportDeps['reportDetailsRepository']> | null = null;
@@ -172,7 +176,12 @@ export class ConclusionReportController extends Controller {
   }
 
   async onCreateConclusion(): Promise<void> {
-    if (!this.formKey.validate()) return;
+    await this.pageSave.track(() => this.sendConclusion());
+  }
+
+  /** True when it was sent, which the page closes with. */
+  private async sendConclusion(): Promise<true | undefined> {
+    if (!this.formKey.validate()) return undefined;
     await AppUtils.showLoader();
     try {
       const body = this.buildRequest();
@@ -184,10 +193,11 @@ export class ConclusionReportController extends Controller {
         runInAction(() => {
           (this.deps.events ?? locator.find(AppEventService)).activityChanged = true;
         });
-        // Left by the system back meanwhile: going back again would pop the page below.
+        // Left by the system back meanwhile: going back again would pop the page below, which
+        // hears of the send through `toNamedAfterSave` instead.
         if (!this.hasLeft) this.navigator.back(true);
         AppUtils.showSuccess(t('report_conclusion_sent_successfully'));
-        return;
+        return true;
       }
       AppUtils.showError(t('please_try_again_later'), { title: t('error_occurred2') });
     } catch (error) {
@@ -195,9 +205,11 @@ export class ConclusionReportController extends Controller {
       AppLogger.error('ConclusionReportController: sending the conclusion failed', error);
       AppUtils.showError(t('error_occurred'));
     }
+    return undefined;
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.conclusionController.dispose();
   }
 }

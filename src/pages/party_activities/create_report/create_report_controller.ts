@@ -14,9 +14,11 @@ import { readAnswer } from '../../../models/read_result';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { ParticipantListRepository } from '../../../repositories/participant_list_repository';
+import { Routes } from '../../../routes/app_routes';
 import { plainArguments } from '../../../routes/plain_arguments';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { ArgsCreateReport } from '../args/args_create_report';
@@ -71,6 +73,8 @@ export class CreateReportController extends Controller {
   readonly attachments: IObservableArray<ResponseAttachmentModel> = observable.array([], { deep: false });
   readonly sheet = new ScoreSheet();
   readonly formKey = new FormController();
+  /** The send, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.sendReport);
 
   private readonly reports: NonNullable<CreateReportDeps['reports']>;
   private readonly details: NonNullable<CreateReportDeps['details']>;
@@ -253,11 +257,16 @@ export class CreateReportController extends Controller {
   }
 
   async onCreateReport(): Promise<void> {
+    await this.pageSave.track(() => this.sendReport());
+  }
+
+  /** True when it was sent, which the page closes with. */
+  private async sendReport(): Promise<true | undefined> {
     const body = this.buildRequest();
     if (!body) {
       // Without the activity the body has no ids: nothing is sent.
       AppUtils.showError(t('error_occurred'));
-      return;
+      return undefined;
     }
     await AppUtils.showLoader();
     try {
@@ -267,11 +276,12 @@ export class CreateReportController extends Controller {
         runInAction(() => {
           this.events.activityChanged = true;
         });
-        // Left by the system back meanwhile: going back again would pop the page below.
+        // Left by the system back meanwhile: going back again would pop the page below, which
+        // hears of the send through `toNamedAfterSave` instead.
         if (!this.hasLeft) this.navigator.back(true);
         await AppUtils.hideLoader();
         AppUtils.showSuccess(reportText('report_sent_successfully'));
-        return;
+        return true;
       }
       await AppUtils.hideLoader();
       AppUtils.showError(res.message || t('error_occur'));
@@ -280,9 +290,11 @@ export class CreateReportController extends Controller {
       await AppUtils.hideLoader();
       AppUtils.showError(reportText('unknown_error'));
     }
+    return undefined;
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.participantCountText.dispose();
     this.sheet.dispose();
     super.onClose();

@@ -8,6 +8,9 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform';
+import type { Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { ParticipantListRepository } from '../../../repositories/participant_list_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -89,6 +92,25 @@ function make(
   });
   c.onInit();
   return { c, close };
+}
+
+/**
+ * A register form filled for 8 January, opened by an opener waiting through `toNamedAfterSave`;
+ * `leave` is the system back as the locator runs it.
+ */
+function openedForm(options: Parameters<typeof make>[0]) {
+  const made = make(options);
+  made.c.selectDate(new Date(2026, 0, 8));
+  made.c.titleController.text = 'Sinh hoạt thường kỳ tháng 1';
+  let popped: (result: unknown) => void = () => undefined;
+  const navigator = { toNamed: () => new Promise((resolve) => (popped = resolve)) } as unknown as Navigator;
+  const opener = toNamedAfterSave(navigator, Routes.formReport);
+  const leave = () => {
+    made.c.markLeft();
+    made.c.onClose();
+    popped(undefined);
+  };
+  return { ...made, opener, leave };
 }
 
 /** A clock at a local wall-clock moment. */
@@ -390,6 +412,68 @@ describe('saving', () => {
     await saving;
     expect(close).not.toHaveBeenCalled();
     expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the time check', 'register', { success: true, orgActivityReportId: 'r-9' }],
+    ['the save', 'register', { success: true, orgActivityReportId: 'r-9' }],
+    ['the save', 'a refused save', undefined],
+  ])(
+    'a form left during %s hands its opener the result of %s once it lands',
+    async (during, outcome, expected) => {
+      at(2026, 1, 7, 9);
+      vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+      vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+      let checkNow: (r: ServiceResponse) => void = () => undefined;
+      let saveNow: (r: ServiceResponse) => void = () => undefined;
+      const reports = new ScriptedReports(
+        () => new Promise((resolve) => (checkNow = resolve)),
+        () => new Promise((resolve) => (saveNow = resolve)),
+      );
+      const { c, opener, leave } = openedForm({ args: { id: 'cfg-1', isRegister: true }, reports });
+      // Given the officer presses save
+      const pressed = c.vlidateReport();
+      const check = vi.spyOn(reports, 'activityReportvalidate');
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
+      if (during === 'the save') {
+        checkNow(ok({ code: 'ACTIVITY_VALIDATED' }));
+        await vi.waitFor(() => expect(reports.saved).toHaveLength(1));
+      }
+      // When the system back takes the page away
+      leave();
+      if (during === 'the time check') {
+        checkNow(ok({ code: 'ACTIVITY_VALIDATED' }));
+        await vi.waitFor(() => expect(reports.saved).toHaveLength(1));
+      }
+      saveNow(outcome === 'register' ? ok({ orgActivityReportId: 'r-9' }) : failed('Máy chủ bận'));
+      await pressed;
+      // Then the opener learns what the save gave
+      expect(await opener).toEqual(expected);
+    },
+  );
+
+  test.each([
+    ['a start outside the usual hours', ok({ code: 'INVALID_TIME_RANGE', params: { time: '06:00' } })],
+    ['too many meetings at that time', ok({ code: 'MEETING_THRESHOLD_EXCEEDED', params: { threshold: 3, meetingCount: 5 } })],
+    ['a failed check', failed('Máy chủ bận')],
+  ])('a form left during its time check opens no warning on %s and sends nothing', async (_, answer) => {
+    at(2026, 1, 7, 9);
+    let checkNow: (r: ServiceResponse) => void = () => undefined;
+    const reports = new ScriptedReports(() => new Promise((resolve) => (checkNow = resolve)));
+    const dialogs = new FakeDialogs('saveAnyway');
+    const { c, opener, leave } = openedForm({ args: { id: 'cfg-1', isRegister: true }, reports, dialogs });
+    // Given the officer presses save and the system back takes the page away during the check
+    const pressed = c.vlidateReport();
+    const check = vi.spyOn(reports, 'activityReportvalidate');
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    leave();
+    // When the check answers with a warning
+    checkNow(answer);
+    await pressed;
+    // Then no dialog opens over the page below and nothing is saved
+    expect(dialogs.shown).toEqual([]);
+    expect(reports.saved).toEqual([]);
+    expect(await opener).toBeUndefined();
   });
 
   test.each([

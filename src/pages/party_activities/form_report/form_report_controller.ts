@@ -25,11 +25,13 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
+import { PageSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { ParticipantListRepository } from '../../../repositories/participant_list_repository';
 import { PartyMemberRepository } from '../../../repositories/party_member_repository';
+import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils, type TimeOfDay } from '../../../utils/date_time_utils';
 import { parseParticipantModels } from '../../../utils/ui_convert';
@@ -189,6 +191,8 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
+  /** The bottom button's run (time check, warning, save) or a save, for an opener the system back returned to. */
+  private readonly pageSave = new PageSave(Routes.formReport);
   /**
    * Update mode: the activity's documents, attachments and preparers all arrived. An update sent
    * without one of them would send it empty and so remove it from the activity.
@@ -319,6 +323,7 @@ export class FormReportController extends Controller {
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.titleController.dispose();
     this.contentController.dispose();
     this.locationController.dispose();
@@ -604,12 +609,17 @@ export class FormReportController extends Controller {
 
   /** The bottom button: local checks, the server's time check, then the save or a warning. */
   async vlidateReport(): Promise<void> {
-    if (this.isSaving) return;
+    await this.pageSave.track(() => this.checkThenSave());
+  }
+
+  /** The result the page closes with; undefined when nothing was saved. */
+  private async checkThenSave(): Promise<unknown> {
+    if (this.isSaving) return undefined;
     if (this.actionType === OrgActionType.update && !this.isEditLoaded) {
       AppUtils.showError(t('error_occurred'));
-      return;
+      return undefined;
     }
-    if (!(await this.validateForm())) return;
+    if (!(await this.validateForm())) return undefined;
     await AppUtils.showLoader();
     let res: ServiceResponse | null = null;
     try {
@@ -620,6 +630,9 @@ export class FormReportController extends Controller {
     await AppUtils.hideLoader();
     const detail = res?.status === ServiceStatus.completed && isMap(res.data.detail) ? res.data.detail : null;
     const params = detail && isMap(detail.params) ? detail.params : {};
+    if (detail?.code === 'ACTIVITY_VALIDATED') return this.saveOnce();
+    // Left by the system back meanwhile: no warning opens over the page below, and nothing is sent.
+    if (this.hasLeft) return undefined;
     let choice: TimeDialogChoice;
     switch (detail?.code) {
       case 'INVALID_TIME_RANGE': {
@@ -637,19 +650,26 @@ export class FormReportController extends Controller {
           `Hiện có $${numberText(params.meetingCount)} cuộc họp$ được lên lịch bắt đầu trong khoảng ±15 phút so với thời gian bắt đầu cuộc họp đồng chí đang lựa chọn. Hệ thống đảm bảo chất lượng sinh hoạt tốt nhất cho ${numberText(params.threshold)} cuộc họp trong 1 khung giờ.`,
         );
         break;
-      case 'ACTIVITY_VALIDATED':
-        await this.submit();
-        return;
       default:
         choice = await this.dialogs.warningTime(HIGHLIGHT_FALLBACK_CONFIRM, 'Cảnh báo');
     }
+    if (choice === 'saveAnyway') return this.saveOnce();
     if (choice === 'changeTime') this.startTimeFocusNode.requestFocus();
-    else if (choice === 'saveAnyway') await this.submit();
+    return undefined;
   }
 
   /** The save itself, by mode; the page closes with its result on success and stays open otherwise. */
   async submit(): Promise<void> {
-    if (this.isSaving) return;
+    await this.saveOnce();
+  }
+
+  private async saveOnce(): Promise<unknown> {
+    if (this.isSaving) return undefined;
+    return this.pageSave.track(() => this.save());
+  }
+
+  /** The result the page closes with; undefined when the save failed. */
+  private async save(): Promise<unknown> {
     runInAction(() => (this.isSaving = true));
     const mode = this.actionType;
     await AppUtils.showLoader();
@@ -660,10 +680,12 @@ export class FormReportController extends Controller {
       );
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        // Left by the system back meanwhile: going back again would pop the page below.
-        if (!this.hasLeft) this.close(this.resultOf(res));
+        const result = this.resultOf(res);
+        // Left by the system back meanwhile: going back again would pop the page below, which
+        // hears of the save through `toNamedAfterSave` instead.
+        if (!this.hasLeft) this.close(result);
         AppUtils.showSuccess(ft(SUCCESS_KEYS[mode.name] ?? ''));
-        return;
+        return result;
       }
       AppUtils.showError(
         mode === OrgActionType.create ? ft('please_try_again_later') : res.message || t('error_occur'),
@@ -675,6 +697,7 @@ export class FormReportController extends Controller {
     } finally {
       runInAction(() => (this.isSaving = false));
     }
+    return undefined;
   }
 
   private resultOf(res: ServiceResponse): unknown {

@@ -21,6 +21,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { type ActivityRating, ReportType } from '../../../models/org_activity_report/activity_codes';
 import { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
@@ -454,7 +455,7 @@ export class ListOrgReportsController extends Controller {
       pointParentDetail: record?.pointParentDetail ?? null,
       isReadOnly: false,
     });
-    const result = await this.navigator.toNamed(Routes.reEvaluate, { arguments: args });
+    const result = await toNamedAfterSave(this.navigator, Routes.reEvaluate, { arguments: args });
     if (result === true) await this.onRefreshData();
   }
 

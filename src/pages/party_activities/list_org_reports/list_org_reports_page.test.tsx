@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -20,6 +20,11 @@ import { FilterOrgReportsBottomSheet, SortOrgReportsBottomSheet } from './filter
 import { AppThemes } from '../../../base_core/themes';
 import { overlays } from '../../../platform/overlays';
 import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { useController } from '../../../platform/use_controller';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { Routes } from '../../../routes/app_routes';
+import { FormReportController } from '../form_report/form_report_controller';
 
 class FakeAuth {
   currentOrgRole = { organizationId: 'org-1' };
@@ -36,10 +41,20 @@ const rows = [
   { id: 'a2', title: 'Họp chi bộ tháng Hai', type: 2, status: 3, isConfig: false },
 ];
 
+/** The list repository of the last mount. */
+let configs: OrgActivityConfigsRepository;
+
 function mount(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse) {
+  const c = register(role, list, firstAnswer);
+  renderWithHost(<ListOrgReportsPage />);
+  return c;
+}
+
+/** The list's controller on fake repositories, in the locator. */
+function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
-  const configs = new OrgActivityConfigsRepository();
+  configs = new OrgActivityConfigsRepository();
   vi.spyOn(configs, 'getList').mockResolvedValue(
     done({ detail: { orgActivityConfigs: list, counts: { regular: 12, thematic: 3, committee: 1 } } }),
   );
@@ -55,7 +70,6 @@ function mount(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResp
     eligibility,
   });
   locator.put(c);
-  renderWithHost(<ListOrgReportsPage />);
   return c;
 }
 
@@ -244,5 +258,72 @@ describe('the member’s opinion entries', () => {
       new Date(2027, 1, 1).toDateString(),
       new Date(2027, 1, 15).toDateString(),
     ]);
+  });
+});
+
+describe('the activity form opened by the add button', () => {
+  /** The form's own page is not under test here: one button that saves as the form does. */
+  const FormStub = () => {
+    const form = useController(FormReportController);
+    return <button onClick={() => void form.submit()}>Lưu sinh hoạt</button>;
+  };
+
+  test('left by the system back while its save is on its way, the list reloads once the save lands', async () => {
+    // Given the thematic tab of a cell committee, its list below the navigator
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    const c = register(UserRole.partyCell);
+    const reports = new OrgActivityReportRepository();
+    let answerSave: (reply: ServiceResponse) => void = () => undefined;
+    const save = vi
+      .spyOn(reports, 'createOrgActivityReport')
+      .mockImplementation(() => new Promise((resolve) => (answerSave = resolve)));
+    appNavigator.setRoutes([
+      { name: '/', page: () => ListOrgReportsPage },
+      {
+        name: Routes.formReport,
+        page: () => FormStub,
+        binding: {
+          dependencies: () =>
+            locator.lazyPut(
+              FormReportController,
+              () =>
+                new FormReportController({
+                  auth: new FakeAuth(UserRole.partyCell) as unknown as AuthService,
+                  reports,
+                }),
+              { fenix: true },
+            ),
+        },
+      },
+    ]);
+    void appNavigator.toNamed('/');
+    renderWithHost(<NavigatorView navigator={appNavigator} />);
+    await c.onInit();
+    const listed = vi.mocked(configs.getList);
+    fireEvent.click(await screen.findByRole('tab', { name: /Chuyên đề/ }));
+    // The tab's own load is done before the form opens.
+    await vi.waitFor(() => expect(listed).toHaveBeenCalledTimes(2));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tạo sinh hoạt' }));
+    // When the officer saves and goes back before the answer
+    fireEvent.click(await screen.findByRole('button', { name: 'Lưu sinh hoạt' }));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    act(() => void appNavigator.systemBack());
+    await screen.findAllByTestId('activity-card');
+    listed.mockResolvedValue(
+      done({
+        detail: {
+          orgActivityConfigs: [
+            { id: 'a3', title: 'Sinh hoạt chuyên đề tháng Tư', type: 3, status: 1, isConfig: false },
+            ...rows,
+          ],
+          counts: { regular: 12, thematic: 4, committee: 1 },
+        },
+      }),
+    );
+    act(() => answerSave(done({ detail: { id: 'a3' } })));
+    // Then the list below reloads and shows the new activity
+    expect(await screen.findByText('Sinh hoạt chuyên đề tháng Tư')).toBeTruthy();
+    expect(listed).toHaveBeenCalledTimes(3);
+    expect(appNavigator.currentRoute).toBe('/');
   });
 });

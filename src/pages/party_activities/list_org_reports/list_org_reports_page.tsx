@@ -13,6 +13,7 @@ import { JumpingDotsProgressIndicator } from '../../../base_core/widgets/loaders
 import { isMap } from '../../../base_core/utils/is_map';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
@@ -121,7 +122,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
             text="+"
             ariaLabel="Tạo sinh hoạt"
             onPressed={async () => {
-              const result = await appNavigator.toNamed(Routes.formReport);
+              const result = await toNamedAfterSave(appNavigator, Routes.formReport);
               if (result === true) await c.onRefreshData();
             }}
           />
@@ -170,7 +171,7 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
     await c.afterReturn();
   };
   const openReportScreen = async (route: string, args: ArgsCreateReport | ArgsConclusionReport) => {
-    await appNavigator.toNamed(route, { arguments: args });
+    await toNamedAfterSave(appNavigator, route, { arguments: args });
     await c.afterReturn();
   };
   const actions: CardActions = {};
@@ -231,7 +232,8 @@ async function openForm(c: ListOrgReportsController, row: OrgActivityConfigModel
   const valid = await c.activityValidate();
   const args = { id: row.id, isRegister: mode === 'register', isEdit: mode === 'edit' };
   const toForm = async (formArgs: unknown) => {
-    await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
+    // Left by the system back while its save was on its way, the form has saved only once this settles.
+    await toNamedAfterSave(appNavigator, Routes.formReport, { arguments: formArgs });
     await c.onRefreshData();
   };
   if (valid || row.type !== ActivityType.regular) return toForm(args);

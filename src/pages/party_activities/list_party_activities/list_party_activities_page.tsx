@@ -8,6 +8,7 @@ import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, ListViewWidget
 import { UserRole } from '../../../constants/enums/user_role';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
@@ -179,7 +180,7 @@ function addActivity(c: ListPartyActivitiesController): Promise<unknown> {
 }
 
 async function openThenReload(c: ListPartyActivitiesController, route: string, args: unknown): Promise<void> {
-  const result = await appNavigator.toNamed(route, { arguments: args });
+  const result = await toNamedAfterSave(appNavigator, route, { arguments: args });
   if (result === true) await c.loadActivities();
 }
 

@@ -5,6 +5,7 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { ResponseOrgActivityReportDetailModel } from '../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { Routes } from '../../../routes/app_routes';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
@@ -92,12 +93,14 @@ export async function runDetailAction(
     case 'register':
       return openForm(c, 'register');
     case 'submitReport': {
-      const result = await appNavigator.toNamed(Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
+      const result = await toNamedAfterSave(appNavigator, Routes.sendReport, { arguments: new ArgsCreateReport({ id: c.id }) });
       if (result === true) reload();
       return;
     }
     case 'submitConclusion': {
-      const result = await appNavigator.toNamed(Routes.conclusionReport, { arguments: new ArgsConclusionReport({ id: c.id }) });
+      const result = await toNamedAfterSave(appNavigator, Routes.conclusionReport, {
+        arguments: new ArgsConclusionReport({ id: c.id }),
+      });
       if (result === true) reload();
       return;
     }
@@ -128,7 +131,7 @@ export async function runDetailAction(
 
 /** The scoring screen of a report; view-only from the report tab's info icons. */
 export function openScores(report: ResponseOrgActivityReportDetailModel | null, isReadOnly: boolean): Promise<unknown> {
-  return appNavigator.toNamed(Routes.reEvaluate, {
+  return toNamedAfterSave(appNavigator, Routes.reEvaluate, {
     arguments: new ArgsReEvaluateScoring({
       reportDetailId: report?.id ?? null,
       pointDetail: report?.pointDetail ?? null,
@@ -182,6 +185,8 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
 async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'register'): Promise<void> {
   const args = mode === 'edit' ? { id: c.id, isEdit: true } : { id: c.id, isRegister: true };
   const valid = await c.activityValidate();
+  // Left by the system back meanwhile: neither the warning nor the form opens over the page below.
+  if (c.hasLeft) return;
   let formArgs: unknown = args;
   if (!valid && c.unifiedDetail?.type === ActivityType.regular) {
     let choice: 'committee' | 'go' | null = null;
@@ -201,6 +206,6 @@ async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'regist
     if (choice === null) return;
     if (choice === 'committee') formArgs = { type: ActivityType.branchCommittee.name };
   }
-  const result = await appNavigator.toNamed(Routes.formReport, { arguments: formArgs });
+  const result = await toNamedAfterSave(appNavigator, Routes.formReport, { arguments: formArgs });
   c.afterForm(mode, result);
 }

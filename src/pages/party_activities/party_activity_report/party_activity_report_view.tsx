@@ -5,6 +5,7 @@ import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_
 import { BaseHeader, BaseHeaderType, Box, IconButton } from '../../../base_core/widgets';
 import type { ResponseOrgActivityReportDetailEnrich } from '../../../models/org_activity_report/report_requests';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
@@ -25,7 +26,7 @@ export function openReportScores(
   r: ResponseOrgActivityReportDetailEnrich | null,
   isReadOnly: boolean,
 ): Promise<unknown> {
-  return appNavigator.toNamed(Routes.reEvaluate, {
+  return toNamedAfterSave(appNavigator, Routes.reEvaluate, {
     arguments: new ArgsReEvaluateScoring({
       reportDetailId: r?.id ?? null,
       pointDetail: r?.pointDetail ?? null,

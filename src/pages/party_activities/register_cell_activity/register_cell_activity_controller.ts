@@ -10,7 +10,9 @@ import { ResponseOrgActivityConfigDetailModel } from '../../../models/org_activi
 import { RepeatOption, RepeatOptionExtension } from '../../../models/org_activity_report/activity_codes';
 import { ResponseOrgActivityReportModel } from '../../../models/org_activity_report/response_org_activity_report_model';
 import type { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
+import { PageSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
+import { Routes } from '../../../routes/app_routes';
 import { PlanningFormController, type PlanningFormDeps } from '../widgets/planning_form_controller';
 import { combine, timeOfDayOf, timeRange, type TimeRange } from '../../../widgets/date_pickers/time_range';
 import { plainTextOfHtml } from '../widgets/plain_text_of_html';
@@ -43,6 +45,8 @@ export class RegisterCellActivityController extends PlanningFormController {
   activityDate: Date;
   timeRange: TimeRange = timeRange({ hour: 0, minute: 0 }, { hour: 0, minute: 0 });
   readonly content = new TextEditingController();
+  /** The save, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.registerCellActivity);
   constructor(deps: RegisterCellActivityDeps = {}) {
     super(deps, false);
     const now = this.now();
@@ -80,6 +84,7 @@ export class RegisterCellActivityController extends PlanningFormController {
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.content.dispose();
   }
 
@@ -277,13 +282,18 @@ export class RegisterCellActivityController extends PlanningFormController {
   }
 
   async onRegisterCellActivity(): Promise<void> {
+    await this.pageSave.track(() => this.register());
+  }
+
+  /** True when it saved, which the page closes with. */
+  private async register(): Promise<true | undefined> {
     if (!this.currentMember?.activityOfficialOrgId) {
       AppUtils.showError(t('error_occurred'));
-      return;
+      return undefined;
     }
     const start = combine(this.activityDate, this.timeRange.start);
     const end = combine(this.activityDate, this.timeRange.end);
-    if (!this.onCheckValidate(start, end)) return;
+    if (!this.onCheckValidate(start, end)) return undefined;
     await AppUtils.showLoader();
     try {
       // Without them an update would drop its files and put "everybody" in place of its own choice.
@@ -294,14 +304,15 @@ export class RegisterCellActivityController extends PlanningFormController {
         : await this.reports.registerOrgActivityConfigsRoleBranchCommitee(body);
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
-        // Left by the system back meanwhile: going back again would pop the page below.
+        // Left by the system back meanwhile: going back again would pop the page below, which
+        // hears of the save through `toNamedAfterSave` instead.
         if (!this.hasLeft) this.close(true);
         AppUtils.showSuccess(
           this.isEdit
             ? t('updated_activity_registration_information_successfully')
             : t('register_activity_registration_information_successfully'),
         );
-        return;
+        return true;
       }
       // Whatever the server says, the registration shows its own failure text.
       AppUtils.showError(t('error_occurred'));
@@ -310,5 +321,6 @@ export class RegisterCellActivityController extends PlanningFormController {
       await AppUtils.hideLoader();
       AppUtils.showError(t('error_occurred'));
     }
+    return undefined;
   }
 }

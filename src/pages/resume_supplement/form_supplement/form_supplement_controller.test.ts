@@ -5,6 +5,7 @@ import { ServiceResponse, ServiceStatus } from '../../../base_core/services/serv
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateStatus } from '../../../models/annual_update';
 import type { Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { Routes } from '../../../routes/app_routes';
@@ -305,6 +306,68 @@ describe('submission', () => {
     approve.mockResolvedValueOnce(answer(null));
     await c.onPressSubmit();
     expect(navigator.back.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('left by the system back while sending', () => {
+  /** An opener waiting through `toNamedAfterSave`; `leave` is the system back as the back handler and the locator run it. */
+  function opener(c: FormSupplementController) {
+    let popped: (result: unknown) => void = () => undefined;
+    const navigator = { toNamed: () => new Promise((resolve) => (popped = resolve)) } as unknown as Navigator;
+    const result = toNamedAfterSave(navigator, Routes.formResumeSupplement);
+    const leave = () => {
+      const changed = c.hasChanged;
+      c.markLeft();
+      c.onClose();
+      popped(changed);
+    };
+    return { result, leave };
+  }
+
+  test.each([
+    ['the submission, which goes through', 'submit', answer({ annualUpdateId: 'au-1' }), true, 1],
+    ['the submission, which is refused', 'submit', failure(), false, 1],
+    ['the step-7 save: no question opens over the page below', 'step 7', answer({ annualUpdateId: 'au-1' }), false, 0],
+  ])('left during %s', async (_, during, submitted, expected, submits) => {
+    const { c, temp, dialogs } = await open(arg(AnnualUpdateStatus.draft));
+    // Steps 1 and 3 complete, without waiting for the catalogues their pickers read.
+    vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true]);
+    vi.spyOn(c, 'step3Validators', 'get').mockReturnValue([true]);
+    const confirm = vi.spyOn(dialogs, 'confirmSubmit');
+    // Each answer waits for the test; `asked` settles once the request is made.
+    const held = () => {
+      let answerWith: (r: ServiceResponse) => void = () => undefined;
+      let onAsked: () => void = () => undefined;
+      const asked = new Promise<void>((resolve) => (onAsked = resolve));
+      const request = () =>
+        new Promise<ServiceResponse>((resolve) => {
+          answerWith = resolve;
+          onAsked();
+        });
+      return { asked, request, answer: (r: ServiceResponse) => answerWith(r) };
+    };
+    const stepSave = held();
+    const sending = held();
+    vi.spyOn(temp, 'updateTpm').mockImplementation(stepSave.request);
+    const submit = vi.spyOn(temp, 'submit').mockImplementation(sending.request);
+    c.goToStep(6);
+    vi.spyOn(c.step7FormKey, 'currentState', 'get').mockReturnValue(c.step7FormKey.form);
+    c.exemptionFromInput.text = '01/01/2026';
+    const below = opener(c);
+    // Given the member presses "Lưu lại" and the system back takes the page away on the way
+    const pressed = c.onPressSubmit();
+    if (during === 'step 7') below.leave();
+    await stepSave.asked;
+    stepSave.answer(answer(null));
+    if (during === 'submit') {
+      await sending.asked;
+      below.leave();
+    }
+    sending.answer(submitted);
+    await pressed;
+    // Then the page below hears of a submission that went through, and of nothing else
+    expect(await below.result).toBe(expected);
+    expect([confirm.mock.calls.length, submit.mock.calls.length]).toEqual([submits, submits]);
   });
 });
 

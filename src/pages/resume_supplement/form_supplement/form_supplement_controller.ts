@@ -4,6 +4,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
+import { PageSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { ApprovalHistoryArgument } from '../approval_history/approval_history_arguments';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
@@ -42,6 +43,8 @@ const StepsOfTheForm = Step7ExemptionMixin(
  */
 export class FormSupplementController extends StepsOfTheForm {
   private closeRejection: (() => void) | null = null;
+  /** The submission, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.formResumeSupplement);
   /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
   detailFailed = false;
 
@@ -94,6 +97,7 @@ export class FormSupplementController extends StepsOfTheForm {
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.disposePersonalInfo();
     this.disposeCareerInfo();
     this.disposeEducationInfo();
@@ -280,19 +284,26 @@ export class FormSupplementController extends StepsOfTheForm {
     if (!this.focusAndValidateStep()) return;
     // Unsaved exemption dates would otherwise be sent as the record had them.
     if (!(await this.wentThrough(() => this.onSaveExemptionInfo()))) return;
+    // Left by the system back meanwhile: no question opens over the page below, and nothing is sent.
+    if (this.hasLeft) return;
     const choice = await this.dialogs.confirmSubmit(this.year);
     if (choice === 'draft') this.navigator.back(true);
     else if (choice === 'send') await this.submitForm();
   }
 
   async submitForm(): Promise<void> {
+    await this.pageSave.track(() => this.submit());
+  }
+
+  /** True when the ticket was sent, which the page closes with. */
+  private async submit(): Promise<true | undefined> {
     await AppUtils.showLoader();
     try {
       const answer = await this.tempPartyMemberRepository.submit(this.detail?.tempPartyMemberId ?? '');
       if (answer.status !== ServiceStatus.completed) {
         await AppUtils.hideLoader();
         AppUtils.showError(FAILED_TEXT);
-        return;
+        return undefined;
       }
       if (this.isFromManagement) {
         const detail = answer.data.detail;
@@ -300,17 +311,20 @@ export class FormSupplementController extends StepsOfTheForm {
         if (failure !== null) {
           await AppUtils.hideLoader();
           AppUtils.showError(failure);
-          return;
+          return undefined;
         }
       }
       await AppUtils.hideLoader();
-      // Left by the system back meanwhile: going back again would pop the page below.
+      // Left by the system back meanwhile: going back again would pop the page below, which hears
+      // of the submission through `toNamedAfterSave` instead.
       if (!this.hasLeft) this.navigator.back(true);
       AppUtils.showSuccess('Gửi phê duyệt thành công');
+      return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppUtils.showLogError('FormSupplement: the submission failed', error);
       AppUtils.showError(FAILED_TEXT);
+      return undefined;
     }
   }
 

@@ -6,6 +6,7 @@ import { AnnualUpdateStatus } from '../../../models/annual_update';
 import type { Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { Routes } from '../../../routes/app_routes';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
 import { FAILED_TEXT, PreviewSupplementController } from './preview_supplement_controller';
 
@@ -93,6 +94,22 @@ describe('PreviewSupplementController', () => {
     await c.recallForm();
     expect(recall).toHaveBeenLastCalledWith('tpm-1');
     expect([navigator.back.mock.calls, successes]).toEqual([[[], [true]], ['Thu hồi phiếu thành công']]);
+  });
+
+  test.each([
+    ['the form beneath still open: it closes with true', Routes.formResumeSupplement, [[true]]],
+    ['the form beneath left as well: nothing more goes back', Routes.profileSupplement, []],
+  ])('a recall whose preview the system back took away meanwhile, %s', async (_, top, backs) => {
+    const { c, navigator, temp } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, false), UserRole.partyMember);
+    let recalled: (r: ServiceResponse) => void = () => undefined;
+    vi.spyOn(temp, 'recall').mockImplementation(() => new Promise((resolve) => (recalled = resolve)));
+    const recalling = c.recallForm();
+    await vi.waitFor(() => expect(temp.recall).toHaveBeenCalled());
+    c.markLeft();
+    Object.assign(navigator, { currentRoute: top });
+    recalled(answer(null));
+    await recalling;
+    expect([navigator.back.mock.calls, successes]).toEqual([backs, ['Thu hồi phiếu thành công']]);
   });
 
   test('without its argument nothing is loaded', () => {

@@ -8,6 +8,7 @@ import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { Routes } from '../../../routes/app_routes';
 import { isDecidingRole, signedInRole } from '../widgets/supplement_session';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
 
@@ -143,9 +144,10 @@ export class PreviewSupplementController extends Controller {
       AppUtils.showError(FAILED_TEXT);
       return;
     }
-    // Left by the system back meanwhile, the preview is gone: only the form beneath closes.
+    // Left by the system back meanwhile, the preview is gone: only the form beneath closes, unless
+    // the back took it too, when going back again would pop the page below it.
     if (!this.hasLeft) this.navigator.back();
-    this.navigator.back(true);
+    if (!this.hasLeft || this.navigator.currentRoute === Routes.formResumeSupplement) this.navigator.back(true);
     AppUtils.showSuccess('Thu hồi phiếu thành công');
   }
 

@@ -1,14 +1,18 @@
 import type { AnnualUpdateItem } from '../../../models/annual_update';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { FormSupplementArgument } from '../form_supplement/form_supplement_arguments';
 
 /** What a list hands the supplement form. */
 export type FormOpening = FormSupplementArgument;
 
-/** Opens "/formResumeSupplement"; answers what the form hands back when it closes (its changed flag). */
+/**
+ * Opens "/formResumeSupplement"; answers what the form hands back when it closes (its changed flag),
+ * or true once a submission the system back did not wait for goes through.
+ */
 export function openSupplementForm(opening: FormOpening, navigator: Navigator = appNavigator): Promise<unknown> {
-  return navigator.toNamed(Routes.formResumeSupplement, { arguments: opening });
+  return toNamedAfterSave(navigator, Routes.formResumeSupplement, { arguments: opening });
 }
 
 /** A list row's opening, as the member's or the officers' list fills it. */

@@ -6,6 +6,7 @@ import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
 import { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
 import { ResponseOrgActivityReportDetailEnrich } from '../../../../../models/org_activity_report/report_requests';
 import { appNavigator } from '../../../../../platform/navigator';
+import { toNamedAfterSave } from '../../../../../platform/page_save';
 import { Routes } from '../../../../../routes/app_routes';
 import { HighlightedTextWidget } from '../../../../../widgets/dialogs/highlighted_text_widget';
 import { BgBottomButton } from '../../../../../widgets/scaffold';
@@ -47,7 +48,7 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
     if (back instanceof ResponseOrgActivityReportDetailEnrich) c.updateItemChild(reportDetailRecord(r, back));
   };
   const reEvaluate = async () => {
-    const back = await appNavigator.toNamed(Routes.reEvaluate, {
+    const back = await toNamedAfterSave(appNavigator, Routes.reEvaluate, {
       arguments: new ArgsReEvaluateScoring({
         reportDetailId: id,
         pointDetail: r.pointDetail,

@@ -8,6 +8,8 @@ import { ReportRating, StatusType } from '../../../../../models/org_activity_rep
 import { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
 import { PointDetailModel } from '../../../../../models/org_activity_report/response_org_activity_report_detail_model';
 import type { Navigator } from '../../../../../platform/navigator';
+import { toNamedAfterSave } from '../../../../../platform/page_save';
+import { Routes } from '../../../../../routes/app_routes';
 import { buildPointDetail } from '../../../create_report/scoring_criteria';
 import { updatedNodeWithDelta } from './re_evaluate_node';
 import { NO_REPORT_ID, ReEvaluateScoringController, type ReEvaluateDeps } from './re_evaluate_scoring_controller';
@@ -147,5 +149,53 @@ describe('saving', () => {
     const result = back.mock.calls[0]![0] as ResponseCountRatingOrg;
     expect([result.status, result.canSendToParent]).toEqual([StatusType.reported, false]);
     expect(f.success).toHaveBeenCalledWith('Gửi báo cáo thành công!');
+  });
+});
+
+describe('left by the system back while saving', () => {
+  const done = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
+  const refused = ServiceResponse.error(400, 'Báo cáo đã được gửi');
+
+  test.each([
+    ['"Lưu tạm", which lands', 'save', done, StatusType.reEvaluated],
+    ['"Gửi báo cáo", which is sent', 'send', done, StatusType.reported],
+    ['"Gửi báo cáo", whose sending is refused', 'send', refused, null],
+  ])('%s: the cell list hears of the node as it now stands, or of nothing', async (_, press, sent, status) => {
+    feedback();
+    let saved: (r: ServiceResponse) => void = () => undefined;
+    let onAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (onAsked = resolve));
+    const reEvaluate = vi.fn(
+      () =>
+        new Promise<ServiceResponse>((resolve) => {
+          saved = resolve;
+          onAsked();
+        }),
+    );
+    const sendReportActivity = vi.fn().mockResolvedValue(sent);
+    const node = new ResponseCountRatingOrg({ organizationId: 'org-x', canSendToParent: true });
+    const { c, back } = open(
+      { reportDetailId: 'rd-1', pointDetail: CELL.toJson(), node: node.toJson() },
+      { reports: { reEvaluate, sendReportActivity }, wait: () => Promise.resolve() },
+    );
+    // Given the cell list waits for the page, and the committee saves
+    let popped: (result: unknown) => void = () => undefined;
+    const below = toNamedAfterSave(
+      { toNamed: () => new Promise((resolve) => (popped = resolve)) } as unknown as Navigator,
+      Routes.reEvaluate,
+    );
+    const pressed = press === 'save' ? c.reEvaluate() : c.submitSendReport();
+    await asked;
+    // When the system back takes the page away before the answers
+    c.markLeft();
+    c.onClose();
+    popped(undefined);
+    saved(done);
+    await pressed;
+    // Then the page does not go back again, and the list hears what the save gave
+    expect(back).not.toHaveBeenCalled();
+    const result = await below;
+    if (status === null) expect(result).toBeUndefined();
+    else expect([result instanceof ResponseCountRatingOrg, (result as ResponseCountRatingOrg).status]).toEqual([true, status]);
   });
 });

@@ -9,8 +9,10 @@ import type { ResponseCountRatingOrg } from '../../../../../models/org_activity_
 import type { PointDetailModel } from '../../../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { Controller } from '../../../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../../../platform/navigator';
+import { PageSave } from '../../../../../platform/page_save';
 import { pause } from '../../../../../repositories/activity_query';
 import { OrgActivityReportRepository } from '../../../../../repositories/org_activity_report_repository';
+import { Routes } from '../../../../../routes/app_routes';
 import { plainArguments } from '../../../../../routes/plain_arguments';
 import { ArgsReEvaluateScoring } from '../../../args/args_re_evaluate_scoring';
 import { ScoreSheet } from '../../../create_report/score_sheet';
@@ -52,6 +54,8 @@ export class ReEvaluateScoringController extends Controller {
   hasParent = false;
   /** The scores on the page: edited ones, or the cell's own in read-only mode. */
   readonly sheet = new ScoreSheet({ roundTotal: true });
+  /** The save (or save and send), for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.reEvaluate);
   baselineScores: ReadonlyMap<string, number> = new Map();
   parentScores: ReadonlyMap<string, number> = new Map();
   readonly leafMaxScores = leafMaxScores;
@@ -162,10 +166,15 @@ export class ReEvaluateScoringController extends Controller {
 
   /** "Lưu tạm". */
   async reEvaluate(): Promise<void> {
+    await this.pageSave.track(() => this.saveScores());
+  }
+
+  /** What the page closes with once the scores are saved; undefined when they were not. */
+  private async saveScores(): Promise<unknown> {
     const id = this.reportDetailId;
     if (!id) {
       AppUtils.showError(NO_REPORT_ID);
-      return;
+      return undefined;
     }
     await AppUtils.showLoader();
     try {
@@ -173,24 +182,33 @@ export class ReEvaluateScoringController extends Controller {
       await AppUtils.hideLoader();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(messageOf(res));
-        return;
+        return undefined;
       }
-      // Left by the system back meanwhile: going back again would pop the page below.
-      if (!this.hasLeft) this.navigator.back(this.resultWith(StatusType.reEvaluated, this.node?.canSendToParent ?? false));
+      const result = this.resultWith(StatusType.reEvaluated, this.node?.canSendToParent ?? false);
+      // Left by the system back meanwhile: going back again would pop the page below, which hears
+      // of the save through `toNamedAfterSave` instead.
+      if (!this.hasLeft) this.navigator.back(result);
       AppUtils.showSuccess('Lưu điểm thành công!');
+      return result;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ReEvaluateScoringController: saving the scores failed', error);
       AppUtils.showError(SAVE_FAILED);
+      return undefined;
     }
   }
 
   /** "Gửi báo cáo": saves the scores, then sends the report on to the committee's parent. */
   async submitSendReport(): Promise<void> {
+    await this.pageSave.track(() => this.saveAndSend());
+  }
+
+  /** What the page closes with once the report is sent; undefined when it was not. */
+  private async saveAndSend(): Promise<unknown> {
     const id = this.reportDetailId;
     if (!id) {
       AppUtils.showError(NO_REPORT_ID);
-      return;
+      return undefined;
     }
     await AppUtils.showLoader();
     try {
@@ -198,7 +216,7 @@ export class ReEvaluateScoringController extends Controller {
       if (saved.status !== ServiceStatus.completed) {
         await AppUtils.hideLoader();
         AppUtils.showError(messageOf(saved));
-        return;
+        return undefined;
       }
       await this.wait(1000);
       const sent = await this.reports.sendReportActivity(id);
@@ -206,18 +224,22 @@ export class ReEvaluateScoringController extends Controller {
       if (sent.status !== ServiceStatus.completed) {
         // The scores are saved; pressing again saves once more and retries the sending.
         AppUtils.showError(messageOf(sent));
-        return;
+        return undefined;
       }
-      if (!this.hasLeft) this.navigator.back(this.resultWith(StatusType.reported, false));
+      const result = this.resultWith(StatusType.reported, false);
+      if (!this.hasLeft) this.navigator.back(result);
       AppUtils.showSuccess('Gửi báo cáo thành công!');
+      return result;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ReEvaluateScoringController: saving and sending failed', error);
       AppUtils.showError(SAVE_FAILED);
+      return undefined;
     }
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     this.sheet.dispose();
   }
 }
