@@ -26,6 +26,7 @@ import { Routes } from './routes/app_routes';
 import { loadScreen } from './routes/screen_loader';
 import { locator, type TypeKey } from './platform/locator';
 import { appNavigator } from './platform/navigator';
+import { overlays } from './platform/overlays';
 import { BrowserNativeChannel, nativeChannelPort } from './platform/ports/native_channel_port';
 import { secureStorePort } from './platform/ports/secure_store_port';
 import { ActivityTempService } from './services/activity_temp/activity_temp_service';
@@ -273,9 +274,12 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
   let root: Root | null = null;
   let crashlytics: FirebaseCrashlyticsService | null = null;
   let stopStartupLoader: (() => void) | null = null;
+  let stopLoaderWatch: (() => void) | null = null;
   let startupLoaderEnded = false;
+  let loaderRequested = false;
   const endStartupLoader = (): void => {
     startupLoaderEnded = true;
+    stopLoaderWatch?.();
     stopStartupLoader?.();
     stopStartupLoader = null;
   };
@@ -295,13 +299,22 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
       AppUtils.setFeedbackLoader(async () =>
         startupFeedback(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback),
       );
-      // Drawn until the first page is, as the app's overlays are not there before it. Its code loads
-      // beside the start's, which it does not hold up: it shows only once a wait has lasted.
-      import('./base_core/widgets/loaders/startup_loader').then(
-        ({ showStartupLoader }) => {
-          if (!startupLoaderEnded) stopStartupLoader = showStartupLoader();
+      // A loader asked for before the first page is drawn (a restored session's menu load) is drawn
+      // by a plain element of its own, as the app's overlays are not there yet. Its code loads only
+      // then, so a start that asks for none (the login page) fetches nothing more.
+      stopLoaderWatch = reaction(
+        () => overlays.isLoaderVisible,
+        (visible) => {
+          if (!visible || loaderRequested || startupLoaderEnded) return;
+          loaderRequested = true;
+          import('./base_core/widgets/loaders/startup_loader').then(
+            ({ showStartupLoader }) => {
+              if (!startupLoaderEnded) stopStartupLoader = showStartupLoader();
+            },
+            (error: unknown) => AppLogger.error('The start-up loader could not be loaded', error),
+          );
         },
-        (error: unknown) => AppLogger.error('The start-up loader could not be loaded', error),
+        { fireImmediately: true },
       );
       rootOf();
       nativeChannelPort.set(
