@@ -47,6 +47,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   list: 'List',
   favorites: 'Following',
   favorited: 'Following',
+  follow: 'Follow',
   not_determined: 'Not determined',
   detail: 'Detail',
   note: 'Note',

@@ -47,6 +47,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   list: 'Danh sách',
   favorites: 'Quan tâm',
   favorited: 'Đã quan tâm',
+  // A card's action on a document not followed yet: the tab's word in Vietnamese, a verb in English.
+  follow: 'Quan tâm',
   not_determined: 'Chưa xác định',
   detail: 'Chi tiết',
   note: 'Ghi chú',

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import '../../../constants/feature_texts';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -71,6 +72,8 @@ describe('the options sheet', () => {
 });
 
 describe('the card', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
   test.each([
     [undefined, '0'],
     [0, '0'],
@@ -92,6 +95,17 @@ describe('the card', () => {
     await user.click(screen.getByRole('button', { name: 'Đã quan tâm' }));
     expect(p.onToggleFavorite).toHaveBeenCalledTimes(1);
     expect(p.onViewDetail).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['vi', false, 'Quan tâm'],
+    ['vi', true, 'Đã quan tâm'],
+    ['en', false, 'Follow'],
+    ['en', true, 'Following'],
+  ] as const)('in %s, a member\'s card followed=%s offers "%s"', (languageCode, isFavorite, label) => {
+    applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });
+    renderWithHost(<DocumentFileCardItem {...props({ userRole: UserRole.partyMember, document: doc({ isFavorite }) })} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('in multi-select a check box replaces the menu; a tap elsewhere still opens the detail', async () => {

@@ -251,7 +251,7 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
           {doc.isFavorite ? (
             <ActionItem icon="assets/icons/ic_bookmark_solid.svg" text={t('favorited')} color={byMode(AppThemes.isDarkMode, C.primary, C.red300)} onTap={() => props.onToggleFavorite(doc)} />
           ) : (
-            <ActionItem icon="assets/icons/ic_bookmark.svg" text={t('favorites')} onTap={() => props.onToggleFavorite(doc)} />
+            <ActionItem icon="assets/icons/ic_bookmark.svg" text={t('follow')} onTap={() => props.onToggleFavorite(doc)} />
           )}
         </Box>
       ) : (
