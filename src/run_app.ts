@@ -269,6 +269,9 @@ export interface StartupOptions {
   envResponse?: Promise<EnvAnswer>;
 }
 
+/** How long a start's wait lasts before its loader is drawn. */
+const STARTUP_LOADER_DELAY_MS = 300;
+
 /** The real steps, rendering into `container`. */
 export function createStartupSteps(container: HTMLElement, options: StartupOptions = {}): StartupSteps {
   let root: Root | null = null;
@@ -276,9 +279,10 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
   let stopStartupLoader: (() => void) | null = null;
   let stopLoaderWatch: (() => void) | null = null;
   let startupLoaderEnded = false;
-  let loaderRequested = false;
+  let loaderTimer: ReturnType<typeof setTimeout> | undefined;
   const endStartupLoader = (): void => {
     startupLoaderEnded = true;
+    clearTimeout(loaderTimer);
     stopLoaderWatch?.();
     stopStartupLoader?.();
     stopStartupLoader = null;
@@ -300,19 +304,22 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
         startupFeedback(async () => (await import('./base_core/widgets/snackbar/app_feedback')).AppFeedback),
       );
       // A loader asked for before the first page is drawn (a restored session's menu load) is drawn
-      // by a plain element of its own, as the app's overlays are not there yet. Its code loads only
-      // then, so a start that asks for none (the login page) fetches nothing more.
+      // by a plain element of its own, as the app's overlays are not there yet; only once the wait
+      // has lasted, so that a quick answer costs the start nothing, and the login page fetches
+      // nothing more.
       stopLoaderWatch = reaction(
         () => overlays.isLoaderVisible,
         (visible) => {
-          if (!visible || loaderRequested || startupLoaderEnded) return;
-          loaderRequested = true;
-          import('./base_core/widgets/loaders/startup_loader').then(
-            ({ showStartupLoader }) => {
-              if (!startupLoaderEnded) stopStartupLoader = showStartupLoader();
-            },
-            (error: unknown) => AppLogger.error('The start-up loader could not be loaded', error),
-          );
+          clearTimeout(loaderTimer);
+          if (!visible || stopStartupLoader || startupLoaderEnded) return;
+          loaderTimer = setTimeout(() => {
+            import('./base_core/widgets/loaders/startup_loader').then(
+              ({ showStartupLoader }) => {
+                if (!startupLoaderEnded && !stopStartupLoader) stopStartupLoader = showStartupLoader();
+              },
+              (error: unknown) => AppLogger.error('The start-up loader could not be loaded', error),
+            );
+          }, STARTUP_LOADER_DELAY_MS);
         },
         { fireImmediately: true },
       );

@@ -11,7 +11,7 @@ import loadingFlagUrl from '../assets/loading-flag.gif';
  */
 export function showStartupLoader(parent: HTMLElement = document.body): () => void {
   const element = document.createElement('div');
-  element.className = 'pl-loader pl-loader--startup';
+  element.className = 'pl-loader';
   element.dataset.startupLoader = '';
   const flag = document.createElement('div');
   flag.className = 'pl-loader-flag';
