@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../base_core/themes/app_typography';
@@ -14,6 +15,14 @@ import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text
 import { MaskableSensitiveWidget } from '../../../widgets/display/maskable_sensitive_widget';
 import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_status_widget';
 import { sl, sv } from '../widgets/supplement_list_texts';
+
+/**
+ * Keeps a tap on the check box or the number's eye from also opening the ticket; a tap on the text
+ * around them still reaches the card.
+ */
+const keepControlTap = (e: MouseEvent<HTMLElement>) => {
+  if (e.target instanceof Element && e.target.closest('button, input, label')) e.stopPropagation();
+};
 
 export type SupplementItemWidgetProps = {
   item: AnnualUpdateItem;
@@ -56,10 +65,7 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
       }}
     >
       {isMultiSelectMode && (
-        <Box
-          onClick={(e) => e.stopPropagation()}
-          sx={{ display: 'flex', alignItems: 'flex-start', pt: '2px' }}
-        >
+        <Box onClick={keepControlTap} sx={{ display: 'flex', alignItems: 'flex-start', pt: '2px' }}>
           <BaseCheckbox
             value={isSelected}
             onChanged={onSelectChanged}
@@ -77,7 +83,7 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
           {item.status && <ResumeSupplementStatusWidget status={item.status} />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
-          <Box onClick={(e) => e.stopPropagation()} sx={{ minWidth: 0 }}>
+          <Box onClick={keepControlTap} sx={{ minWidth: 0 }}>
             <MaskableSensitiveWidget
               label={sv('Số CCCD')}
               value={item.partyMemberIdentifyNo ?? ''}

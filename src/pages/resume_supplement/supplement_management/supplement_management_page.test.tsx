@@ -88,6 +88,19 @@ describe('SupplementManagementPage', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  test('a tap on the identity number opens the ticket; its eye only reveals the number', async () => {
+    const { c } = mount(UserRole.partyCell);
+    const open = vi.spyOn(c, 'onSupplementTap').mockResolvedValue();
+    await screen.findByText('TRẦN THỊ LAN');
+    const card = document.querySelector('[data-ticket="au-1"]') as HTMLElement;
+    fireEvent.click(within(card).getByText('048092001***'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]?.[0]).toMatchObject({ id: 'au-1' });
+    fireEvent.click(within(card).getByRole('button', { name: 'Hiện thông tin' }));
+    expect(within(card).getByText('048092001234')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   test.each([false, true])('the detail buttons, the selection count and "Bỏ chọn" read at 4.5:1 (dark: %s)', async (dark) => {
     AppThemes.isDarkMode = dark;
     mount(UserRole.partyCell);
