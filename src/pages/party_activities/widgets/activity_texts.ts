@@ -82,6 +82,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   edit_registration_activity: ['Sửa đăng ký', 'Edit registration'],
   cancel_registration: ['Huỷ đăng kí', 'Cancel registration'],
   // The card's and the detail's labels.
+  card_options: ['Tuỳ chọn', 'Options'],
   activity_status: ['Trạng thái sinh hoạt', 'Activity status'],
   unit: ['Đơn vị', 'Unit'],
   activity_location: ['Địa điểm sinh hoạt', 'Location'],

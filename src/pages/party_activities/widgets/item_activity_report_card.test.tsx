@@ -72,7 +72,7 @@ describe('the activity card', () => {
     expect(onOpen).toHaveBeenCalledTimes(2);
   });
 
-  test('its row labels follow the language, as its buttons do', () => {
+  test('its row labels and its menu button follow the language, as its buttons do', () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     const read = OrgActivityConfigModel.fromJson({
       id: 'act-1',
@@ -85,6 +85,7 @@ describe('the activity card', () => {
     render(<ItemActivityReportCard row={read.value} onOpen={() => {}} actions={{}} />);
     const labels = Array.from(document.querySelectorAll('.activity-card__label'), (el) => el.textContent);
     expect(labels).toEqual(['Activity status:', 'Unit:', 'Location:', 'Activity date:', 'Activity type:']);
+    expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
   });
 });
 

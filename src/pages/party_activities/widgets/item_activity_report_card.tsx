@@ -225,7 +225,7 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
         </p>
         <button
           type="button"
-          aria-label="Tuỳ chọn"
+          aria-label={at('card_options')}
           onClick={() => void showOptionsMenu(menuEntries(onOpen, actions), row.id ? feedback : undefined)}
           className="pl-bare-button activity-card__options"
         >
