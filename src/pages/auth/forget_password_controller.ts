@@ -96,12 +96,20 @@ export class ForgetPasswordController extends Controller {
       const answer = readAnswer(res);
       if (answer.status !== ServiceStatus.completed) {
         this.fail(answer.message);
+        // A refused resend may want a captcha, which only the first step shows.
+        runInAction(() => {
+          this.step = 'account';
+        });
+        this.countdown.stop();
         await this.loadCaptcha();
         return;
       }
+      // The server spends a captcha on one request: a resend must not send it again.
       runInAction(() => {
         this.step = 'otp';
+        this.captcha = null;
       });
+      this.captchaController.clear();
       this.otpController.clear();
       this.countdown.start();
     });
