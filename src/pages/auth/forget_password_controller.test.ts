@@ -5,9 +5,10 @@ import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { locator } from '../../platform/locator';
-import { type Navigator } from '../../platform/navigator';
+import { appNavigator } from '../../platform/navigator';
 import { FakeClock } from '../../platform/ports/clock_port';
 import { MemorySecureStore } from '../../platform/ports/secure_store_port';
+import { Routes } from '../../routes/app_routes';
 import { ForgetPasswordController } from './forget_password_controller';
 import { OtpCountdown } from './models/otp_countdown';
 
@@ -30,18 +31,21 @@ beforeEach(() => {
   RestApiService.setGlobalBaseUrl(backend.url);
   errors = [];
   AppFeedback.showError = (message: string) => void errors.push(message);
+  const Blank = (): null => null;
+  appNavigator.setRoutes([Routes.login, Routes.forgetPassword].map((name) => ({ name, page: () => Blank })));
+  appNavigator.start({ initialRoute: Routes.login, history: null });
+  void appNavigator.toNamed(Routes.forgetPassword);
 });
 afterEach(() => {
+  appNavigator.reset();
   AppFeedback.showError = originalShowError;
   RestApiService.resetSharedState();
   backend.reset();
 });
 
-const navigator = { back: () => undefined } as unknown as Navigator;
-
 /** A controller on the code step for dangvien, the captcha answered as the picture reads. */
 async function onCodeStep(clock: FakeClock): Promise<ForgetPasswordController> {
-  const c = new ForgetPasswordController(undefined, navigator, new OtpCountdown(clock));
+  const c = new ForgetPasswordController(undefined, appNavigator, new OtpCountdown(clock));
   await c.onInit();
   c.userNameController.text = 'dangvien';
   c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
@@ -91,5 +95,23 @@ describe('forgotten password: sending the code again', () => {
     c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
     await c.requestOtp();
     expect(c.step).toBe('otp');
+  });
+});
+
+describe('forgotten password: the system back', () => {
+  test('steps back from the code step to the first one, then leaves for the login', async () => {
+    // Given the code step
+    const c = await onCodeStep(new FakeClock());
+
+    // When the device's back is pressed, the first step shows again with a new captcha
+    expect(appNavigator.systemBack()).toBe('handled');
+    expect(c.step).toBe('account');
+    expect(appNavigator.currentRoute).toBe(Routes.forgetPassword);
+    await expect.poll(() => c.captcha).not.toBeNull();
+
+    // And pressed once more, it leaves for the login
+    appNavigator.systemBack();
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+    c.disposers.run();
   });
 });

@@ -9,6 +9,7 @@ import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { AuthenRepository } from '../../repositories/authen_repository';
+import { Routes } from '../../routes/app_routes';
 import { failAuthStep } from './auth_step';
 import { CaptchaModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
@@ -55,6 +56,13 @@ export class ForgetPasswordController extends Controller {
 
   override async onInit(): Promise<void> {
     this.disposers.add(() => this.countdown.stop());
+    // The system back (device or browser) steps back as the header's arrow does, before it leaves.
+    this.disposers.add(
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.forgetPassword && this.step !== 'account',
+        handle: () => this.back(),
+      }),
+    );
     await this.loadCaptcha();
   }
 
