@@ -45,6 +45,16 @@ journey(
     expect(answer?.width ?? 0).toBeGreaterThanOrEqual(180);
     await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
     await page.getByRole('button', { name: t('send_otp') }).click();
+    await page.getByRole('textbox', { name: t('otp_code') }).waitFor();
+
+    // The browser's back steps back to the first step, with a new captcha, as the header's arrow does.
+    const spent = captchaKey;
+    await page.goBack();
+    await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/forget_password');
+    await expect.poll(() => captchaKey).not.toBe(spent);
+    await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
+    await page.getByRole('button', { name: t('send_otp') }).click();
     await page
       .getByRole('textbox', { name: t('otp_code') })
       .fill(await sentOtp(() => server.store.lastOtp('dangvien', 'reset')));

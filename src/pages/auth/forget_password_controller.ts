@@ -9,6 +9,7 @@ import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { AuthenRepository } from '../../repositories/authen_repository';
+import { Routes } from '../../routes/app_routes';
 import { failAuthStep } from './auth_step';
 import { CaptchaModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
@@ -55,6 +56,13 @@ export class ForgetPasswordController extends Controller {
 
   override async onInit(): Promise<void> {
     this.disposers.add(() => this.countdown.stop());
+    // The system back (device or browser) steps back as the header's arrow does, before it leaves.
+    this.disposers.add(
+      this.navigator.addBackHandler({
+        canHandle: () => this.navigator.currentRoute === Routes.forgetPassword && this.step !== 'account',
+        handle: () => this.back(),
+      }),
+    );
     await this.loadCaptcha();
   }
 
@@ -96,12 +104,20 @@ export class ForgetPasswordController extends Controller {
       const answer = readAnswer(res);
       if (answer.status !== ServiceStatus.completed) {
         this.fail(answer.message);
+        // A refused resend may want a captcha, which only the first step shows.
+        runInAction(() => {
+          this.step = 'account';
+        });
+        this.countdown.stop();
         await this.loadCaptcha();
         return;
       }
+      // The server spends a captcha on one request: a resend must not send it again.
       runInAction(() => {
         this.step = 'otp';
+        this.captcha = null;
       });
+      this.captchaController.clear();
       this.otpController.clear();
       this.countdown.start();
     });

@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { RestApiService } from '../../base_core/services/rest_api_service';
+import { StorageService } from '../../base_core/services/storage_service';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
+import { locator } from '../../platform/locator';
+import { appNavigator } from '../../platform/navigator';
+import { FakeClock } from '../../platform/ports/clock_port';
+import { MemorySecureStore } from '../../platform/ports/secure_store_port';
+import { Routes } from '../../routes/app_routes';
+import { ForgetPasswordController } from './forget_password_controller';
+import { OtpCountdown } from './models/otp_countdown';
+
+let backend: StartedBackend;
+let errors: string[];
+const originalShowError = AppFeedback.showError;
+
+beforeAll(async () => {
+  backend = await startBackend();
+  const storage = new StorageService(new MemorySecureStore());
+  await storage.init();
+  locator.put(storage, { permanent: true });
+});
+afterAll(async () => {
+  locator.reset();
+  await backend.close();
+});
+beforeEach(() => {
+  AppLogger.configure({ sink: () => undefined });
+  RestApiService.setGlobalBaseUrl(backend.url);
+  errors = [];
+  AppFeedback.showError = (message: string) => void errors.push(message);
+  const Blank = (): null => null;
+  appNavigator.setRoutes([Routes.login, Routes.forgetPassword].map((name) => ({ name, page: () => Blank })));
+  appNavigator.start({ initialRoute: Routes.login, history: null });
+  void appNavigator.toNamed(Routes.forgetPassword);
+});
+afterEach(() => {
+  appNavigator.reset();
+  AppFeedback.showError = originalShowError;
+  RestApiService.resetSharedState();
+  backend.reset();
+});
+
+/** A controller on the code step for dangvien, the captcha answered as the picture reads. */
+async function onCodeStep(clock: FakeClock): Promise<ForgetPasswordController> {
+  const c = new ForgetPasswordController(undefined, appNavigator, new OtpCountdown(clock));
+  await c.onInit();
+  c.userNameController.text = 'dangvien';
+  c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
+  await c.requestOtp();
+  expect(c.step).toBe('otp');
+  return c;
+}
+
+describe('forgotten password: sending the code again', () => {
+  test('the resend after the countdown sends a new code, not the captcha the first one spent', async () => {
+    // Given the code step, reached through an answered captcha
+    const clock = new FakeClock();
+    const c = await onCodeStep(clock);
+    const first = backend.store.lastOtp('dangvien', 'reset');
+
+    // When the countdown is over and the user asks for another code
+    clock.advance(60_000);
+    await c.requestOtp();
+
+    // Then a new code is on its way and the step is still the code step
+    expect(errors).toEqual([]);
+    expect(c.step).toBe('otp');
+    expect(backend.store.lastOtp('dangvien', 'reset')).not.toBe(first);
+  });
+
+  test('a resend the server refuses for want of a captcha goes back to the step that shows one', async () => {
+    // Given the third code of the window is out: the next one needs a captcha
+    const clock = new FakeClock();
+    const c = await onCodeStep(clock);
+    clock.advance(60_000);
+    await c.requestOtp();
+    clock.advance(60_000);
+    await c.requestOtp();
+    expect(errors).toEqual([]);
+
+    // When the user asks once more
+    clock.advance(60_000);
+    await c.requestOtp();
+
+    // Then the refusal is shown on the first step, with a new captcha to answer and the name kept
+    expect(errors).toHaveLength(1);
+    expect(c.step).toBe('account');
+    expect(c.captcha).not.toBeNull();
+    expect(c.userNameController.text).toBe('dangvien');
+
+    // And answering it sends the code
+    c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
+    await c.requestOtp();
+    expect(c.step).toBe('otp');
+  });
+});
+
+describe('forgotten password: the system back', () => {
+  test('steps back from the code step to the first one, then leaves for the login', async () => {
+    // Given the code step
+    const c = await onCodeStep(new FakeClock());
+
+    // When the device's back is pressed, the first step shows again with a new captcha
+    expect(appNavigator.systemBack()).toBe('handled');
+    expect(c.step).toBe('account');
+    expect(appNavigator.currentRoute).toBe(Routes.forgetPassword);
+    await expect.poll(() => c.captcha).not.toBeNull();
+
+    // And pressed once more, it leaves for the login
+    appNavigator.systemBack();
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+    c.disposers.run();
+  });
+});
