@@ -316,6 +316,8 @@ describe('deleting', () => {
     let answerNow: (reply: ServiceResponse) => void = () => undefined;
     const f = await opened({ deleted: () => new Promise((resolve) => (answerNow = resolve)) });
     const deleting = f.c.deleteDocument('v1');
+    // As the locator does when the system back removes the page.
+    f.c.markLeft();
     f.c.onClose();
     answerNow(done({ deletedCount: 1 }));
     await deleting;

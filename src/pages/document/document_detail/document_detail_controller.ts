@@ -158,12 +158,6 @@ export class DocumentDetailController extends Controller {
     return filled(this.documentDetail?.aiSummary);
   }
 
-  private isClosed = false;
-
-  override onClose(): void {
-    this.isClosed = true;
-  }
-
   override onReady(): void {
     const args = DocumentDetailArgument.read(this.navigator.arguments);
     if (args) this.initializeArguments(args);
@@ -423,7 +417,7 @@ export class DocumentDetailController extends Controller {
       if (response.status === ServiceStatus.completed) {
         runInAction(() => (this.events.documentChanged = true));
         // Left by the system back meanwhile: going back again would pop the page below.
-        if (!this.isClosed) this.navigator.back();
+        if (!this.hasLeft) this.navigator.back();
         AppUtils.showSuccess(`Xóa ${ids.length > 1 ? 'các văn bản' : 'văn bản'} thành công!`);
         return;
       }

@@ -430,6 +430,8 @@ describe('save outcomes', () => {
       const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
       const saving = c.saveDocument();
       await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+      // As the locator does when the system back removes the page.
+      c.markLeft();
       c.onClose();
       answerNow(reply);
       await saving;

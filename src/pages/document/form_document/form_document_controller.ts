@@ -211,7 +211,6 @@ export class FormDocumentController extends Controller {
   }
 
   override onClose(): void {
-    this.isClosed = true;
     for (const c of [
       this.documentNameController,
       this.abstractController,
@@ -410,7 +409,6 @@ export class FormDocumentController extends Controller {
   }
 
   private isSaving = false;
-  private isClosed = false;
 
   private async sendDocument(): Promise<void> {
     if (!(await this.validateForm())) return;
@@ -423,18 +421,18 @@ export class FormDocumentController extends Controller {
       await AppUtils.hideLoader();
       if (response.status === ServiceStatus.completed) {
         // Left by the system back meanwhile: closing again would pop the page below.
-        if (!this.isClosed) this.close(true);
+        if (!this.hasLeft) this.close(true);
         AppUtils.showSuccess(
           t(this.isEdit ? 'document_update_successfully' : 'create_document_successfully'),
         );
         return;
       }
       // A refusal of a form already left would speak over the page below.
-      if (!this.isClosed) AppUtils.showError(response.message || t('error_occur'));
+      if (!this.hasLeft) AppUtils.showError(response.message || t('error_occur'));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('FormDocument: saving failed', error);
-      if (!this.isClosed) AppUtils.showError(t('error_occurred'));
+      if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     }
   }
 }

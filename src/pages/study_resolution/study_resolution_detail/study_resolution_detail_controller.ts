@@ -179,13 +179,6 @@ export class StudyResolutionDetailController extends Controller {
     return this.loadedNodeKeys.has(key);
   }
 
-  /** The page has left the stack: late answers must not act on the page below. */
-  isClosed = false;
-
-  override onClose(): void {
-    this.isClosed = true;
-  }
-
   override onReady(): void {
     // Links and notifications hand over the argument's plain form; its reader makes it.
     const args = ArgsStudyResolution.read(this.navigator.arguments);

@@ -99,7 +99,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
       locator.find(ListStudyResolutionController).removeItemList(id);
     }
     // Left by the system back while the deletion was on its way: going back again would pop the page below.
-    if (!c.isClosed) appNavigator.back();
+    if (!c.hasLeft) appNavigator.back();
   };
   return (
     <BgBottomButton>

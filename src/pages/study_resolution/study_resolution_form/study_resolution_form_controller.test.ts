@@ -252,6 +252,8 @@ describe('saving', () => {
     fill(c);
     const saving = c.saveResolution();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    // As the locator does when the system back removes the page.
+    c.markLeft();
     c.onClose();
     answerNow(reply);
     await saving;

@@ -200,7 +200,6 @@ export class StudyResolutionFormController extends Controller {
   }
 
   override onClose(): void {
-    this.isClosed = true;
     for (const c of [
       this.titleController,
       this.locationController,
@@ -392,7 +391,6 @@ export class StudyResolutionFormController extends Controller {
   }
 
   private isSaving = false;
-  private isClosed = false;
 
   private async sendResolution(): Promise<void> {
     const refuse = () =>
@@ -417,16 +415,16 @@ export class StudyResolutionFormController extends Controller {
       await AppUtils.hideLoader();
       if (res.status === ServiceStatus.completed) {
         // Left by the system back meanwhile: closing again would pop the page below.
-        if (!this.isClosed) this.close(true);
+        if (!this.hasLeft) this.close(true);
         AppUtils.showSuccess(sft(this.isEdit ? 'update_learning_success' : 'add_learning_success'));
         return;
       }
       // A refusal of a form already left would speak over the page below.
-      if (!this.isClosed) refuse();
+      if (!this.hasLeft) refuse();
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('study form: saving failed', error);
-      if (!this.isClosed) refuse();
+      if (!this.hasLeft) refuse();
     }
   }
 }
