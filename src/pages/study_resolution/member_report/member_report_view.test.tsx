@@ -44,7 +44,10 @@ describe('the member report page', () => {
       const user = userEvent.setup();
       vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
       vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
-      const getListLearningMembers = vi.fn().mockResolvedValueOnce(failure).mockResolvedValue(members);
+      // Every load fails until the retry: the page's own first load may run before or after the one
+      // below, and either may be the last to answer.
+      let answer = failure;
+      const getListLearningMembers = vi.fn(async () => answer);
       const args = new MemberReportArgument(
         new ResponseLearningDetailModel({ id: 'learning-001' }),
         new ResponseLearningAssignedUnits({
@@ -63,6 +66,7 @@ describe('the member report page', () => {
       await act(() => c.loadMembers());
       expect(await screen.findByText('Thất bại, vui lòng thử lại!')).toBeTruthy();
       expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+      answer = members;
       await user.click(screen.getByRole('button', { name: 'Thử lại' }));
       await screen.findByText('TRẦN VĂN HÙNG');
       expect(screen.queryByRole('alert')).toBeNull();
