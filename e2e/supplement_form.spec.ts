@@ -78,6 +78,20 @@ journey('a member submits a draft supplement; an officer approves it from the pr
     await expect.poll(() => chipOf(officerPage).textContent()).toBe('Từ chối phê duyệt');
     await officerPage.getByRole('button', { name: 'Thu hồi từ chối' }).waitFor();
     await screenshot(officerPage, `supplement-form-rejected-${device.name}`);
+
+    // The rejection is revoked from the preview, which the browser's back then closes: the form
+    // below reloads as with the page's own back, and offers the decisions again.
+    await officerPage.getByRole('button', { name: 'Xem trước phiếu' }).click();
+    await waitForPath(officerPage, Routes.previewSupplement);
+    await officerPage.locator('[data-pdf-page="1"]').waitFor();
+    await officerPage.getByRole('button', { name: 'Thu hồi từ chối', exact: true }).click();
+    const revoke = officerPage.getByRole('dialog', { name: 'Xác nhận thu hồi từ chối' });
+    await revoke.getByRole('button', { name: 'Thu hồi', exact: true }).click();
+    await officerPage.locator('[data-officer-bar="decide"]').waitFor();
+    await officerPage.goBack();
+    await waitForPath(officerPage, Routes.formResumeSupplement);
+    await expect.poll(() => officerPage.getByRole('button', { name: 'Thu hồi từ chối', exact: true }).count()).toBe(0);
+    await officerPage.locator('[data-officer-bar="decide"]').waitFor();
   } finally {
     await officerContext.close();
   }

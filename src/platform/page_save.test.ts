@@ -10,6 +10,8 @@ const Blank = (): null => null;
 /** A form whose save closes it with what the server gave, unless the page has already gone. */
 class FormController extends Controller {
   readonly pageSave = new PageSave('/form');
+  /** What the page's own back would close it with. */
+  closesWith: unknown = undefined;
   constructor(private readonly nav: Navigator) {
     super();
   }
@@ -21,7 +23,7 @@ class FormController extends Controller {
     });
   }
   override onClose(): void {
-    this.pageSave.leave();
+    this.pageSave.leave(this.closesWith);
   }
 }
 
@@ -69,6 +71,24 @@ describe('what the opener of a page with a save hears', () => {
     expect(await opened).toEqual(expected);
     expect(nav.currentRoute).toBe('/');
   });
+
+  it.each([
+    ['the system back', (nav: Navigator) => nav.systemBack(), true],
+    ['its own back', (nav: Navigator) => nav.back(true), true],
+    ['the system back, nothing changed', (nav: Navigator) => nav.systemBack(), undefined],
+  ])(
+    'a page left by %s after its save landed hands over what it closes with',
+    async (_, leave, closesWith) => {
+      const nav = makeNavigator();
+      // Given a decision that already went through on the page
+      const opened = toNamedAfterSave(nav, '/form');
+      locator.find(FormController).closesWith = closesWith;
+      // When the page is left
+      leave(nav);
+      // Then its opener hears the page's result
+      expect(await opened).toBe(closesWith);
+    },
+  );
 
   it('an earlier opening’s save that nobody waited for is not the next opening’s result', async () => {
     vi.spyOn(platformLogger, 'warn').mockImplementation(() => undefined);

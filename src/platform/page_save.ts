@@ -28,15 +28,21 @@ export class PageSave {
     }
   }
 
-  /** The controller's `onClose`: a run still under way goes to the opener. */
-  leave(): void {
+  /**
+   * The controller's `onClose`: a run still under way goes to the opener; else `result`, when
+   * given: what the page's own back closes it with (a decision that already landed, say), which
+   * the system back does not hand over.
+   */
+  leave(result?: unknown): void {
     if (this.run) leftSaves.set(this.route, this.run);
+    else if (result !== undefined) leftSaves.set(this.route, Promise.resolve(result));
   }
 }
 
 /**
  * Opens `name` and answers its result: the page's own or, when the page was left while its save was
- * on its way, what that save gave once it lands (the page's own when the save gave nothing).
+ * on its way, what that save gave once it lands (the page's own when the save gave nothing), or
+ * the result the page left with (`leave(result)`).
  */
 export async function toNamedAfterSave(
   navigator: Navigator,

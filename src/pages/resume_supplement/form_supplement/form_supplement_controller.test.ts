@@ -4,12 +4,15 @@ import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateStatus } from '../../../models/annual_update';
-import type { Navigator } from '../../../platform/navigator';
+import { UserRole } from '../../../constants/enums/user_role';
+import { locator } from '../../../platform/locator';
+import { Navigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { Routes } from '../../../routes/app_routes';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
+import { PreviewSupplementController } from '../preview_supplement/preview_supplement_controller';
 import { FormSupplementArgument } from './form_supplement_arguments';
 import { FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
 import type { FormSupplementDialogs, SubmitChoice } from './widgets/form_supplement_dialogs';
@@ -425,6 +428,82 @@ describe('recall, reopening and leaving', () => {
     expect([c.hasChanged, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual([true, 2]);
     // The approval taken in the preview reaches the form's chip and bar.
     expect(c.status).toBe(AnnualUpdateStatus.waitingForApproval);
+  });
+});
+
+describe('the preview left by the system back', () => {
+  afterEach(() => locator.reset());
+  const Blank = (): null => null;
+
+  /** A list's opening of the form on a real stack; the form and its preview ask the fakes. */
+  async function fromTheList(args: unknown, userRole: UserRole) {
+    const f = fakes(args);
+    const nav = new Navigator('supplement', false);
+    const deps = { navigator: nav, annualUpdateRepository: f.annual, tempPartyMemberRepository: f.temp };
+    nav.setRoutes([
+      { name: '/', page: () => Blank },
+      {
+        name: Routes.formResumeSupplement,
+        page: () => Blank,
+        binding: { dependencies: () => locator.lazyPut(FormSupplementController, () => new FormSupplementController({ ...deps, dialogs: f.dialogs, orgId: () => 'org-dbk' })) },
+      },
+      {
+        name: Routes.previewSupplement,
+        page: () => Blank,
+        binding: { dependencies: () => locator.lazyPut(PreviewSupplementController, () => new PreviewSupplementController({ ...deps, userRole })) },
+      },
+    ]);
+    void nav.toNamed('/');
+    const list = toNamedAfterSave(nav, Routes.formResumeSupplement, { arguments: args });
+    const form = locator.find(FormSupplementController);
+    form.onReady();
+    await vi.waitFor(() => expect(form.detail).not.toBeNull());
+    return { nav, list, form, ...f };
+  }
+
+  test.each([
+    ['its own back', (_: Navigator, preview: PreviewSupplementController) => preview.close()],
+    ['the system back', (nav: Navigator) => void nav.systemBack()],
+  ])("an officer's approval in the preview, then %s: the form reloads and follows the new status", async (_, leave) => {
+    const item = { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Trần Bình' };
+    const { nav, form, annual } = await fromTheList(
+      arg(AnnualUpdateStatus.waitingForReceiving, { item, isFromManagement: true, isReadOnly: true }),
+      UserRole.partyDepartment,
+    );
+    // Given the officer approved the ticket in the preview
+    const previewing = form.openPreview();
+    const preview = locator.find(PreviewSupplementController);
+    vi.mocked(annual.getAnnualUpdateDetail).mockResolvedValue(answer({ ...DETAIL, status: 'WAITING_FOR_APPROVAL' }));
+    preview.onStatusChanged(AnnualUpdateStatus.waitingForApproval);
+    // When they leave the preview
+    leave(nav, preview);
+    await previewing;
+    // Then the form shows the ticket as it now is
+    expect([nav.currentRoute, form.status, form.hasChanged]).toEqual([Routes.formResumeSupplement, AnnualUpdateStatus.waitingForApproval, true]);
+    expect(annual.getAnnualUpdateDetail).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['the preview and then the form', 2],
+    ['the preview only (the recall closes the form)', 1],
+  ])("a member's recall, the system back taking away %s before it lands: the list hears of it", async (_, backs) => {
+    const { nav, list, form, temp } = await fromTheList(
+      arg(AnnualUpdateStatus.waitingForReceiving, { item: { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING' } }),
+      UserRole.partyMember,
+    );
+    let recalled: (r: ServiceResponse) => void = () => undefined;
+    vi.spyOn(temp, 'recall').mockImplementation(() => new Promise((resolve) => (recalled = resolve)));
+    // Given the member recalls the request from the preview
+    void form.openPreview();
+    const recalling = locator.find(PreviewSupplementController).recallForm();
+    await vi.waitFor(() => expect(temp.recall).toHaveBeenCalledWith('tpm-1'));
+    // When the system back takes the pages away before the answer
+    for (let i = 0; i < backs; i += 1) nav.systemBack();
+    recalled(answer(null));
+    await recalling;
+    // Then the list, alone on the stack, is told the ticket changed
+    expect(await list).toBe(true);
+    expect([nav.currentRoute, successes]).toEqual(['/', ['Thu hồi phiếu thành công']]);
   });
 });
 

@@ -4,7 +4,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
-import { PageSave } from '../../../platform/page_save';
+import { PageSave, toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { ApprovalHistoryArgument } from '../approval_history/approval_history_arguments';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
@@ -393,21 +393,29 @@ export class FormSupplementController extends StepsOfTheForm {
     });
   }
 
-  /** The app bar's printer icon; a preview that hands back true marks the page changed and reloads it. */
+  /**
+   * The app bar's printer icon; a preview that hands back true (also one the system back closed
+   * after a decision) marks the page changed and reloads it.
+   */
   async openPreview(): Promise<void> {
-    const result = await this.navigator.toNamed(Routes.previewSupplement, {
-      arguments: new PreviewSupplementArgument(
-        this.annualUpdateId,
-        this.status,
-        this.year,
-        this.isReadOnly,
-        this.isFromManagement,
-        this.detail?.tempPartyMemberId ?? null,
-        this.item?.partyMemberName ?? null,
-        this.item?.partyMemberIdentifyNo ?? null,
-      ),
+    // Tracked as the form's own save: when the system back takes the form away too before a
+    // recall in the preview lands, the form's opener still hears of the change.
+    const changed = await this.pageSave.track(async () => {
+      const result = await toNamedAfterSave(this.navigator, Routes.previewSupplement, {
+        arguments: new PreviewSupplementArgument(
+          this.annualUpdateId,
+          this.status,
+          this.year,
+          this.isReadOnly,
+          this.isFromManagement,
+          this.detail?.tempPartyMemberId ?? null,
+          this.item?.partyMemberName ?? null,
+          this.item?.partyMemberIdentifyNo ?? null,
+        ),
+      });
+      return result === true ? true : undefined;
     });
-    if (result !== true) return;
+    if (changed !== true || this.hasLeft) return;
     action(() => (this.hasChanged = true))();
     await this.getDetailData();
     // A decision taken in the preview changed the ticket: the bar follows the reloaded status, so

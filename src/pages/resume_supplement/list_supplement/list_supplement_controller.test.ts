@@ -3,6 +3,7 @@ import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateItem, AnnualUpdateStatus as S } from '../../../models/annual_update';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
@@ -127,6 +128,23 @@ describe('loading', () => {
     expect(c.supplements.map((r) => r.year)).toEqual([2025]);
     expect(c.annualUpdateCount.total).toBe(1);
     expect(c.supplements[0]?.id).toBe('au-2025-pm-dangvien');
+  });
+
+  test.each([
+    ['a refused page', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['a thrown failure', () => Promise.reject(new Error('network'))],
+  ])('%s reads the failure notice in the user’s language, not a fixed Vietnamese text', async (_, answer) => {
+    const repository = new RecordingRepository();
+    vi.spyOn(repository, 'myAnnualUpdate').mockImplementation(answer);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { c } = make('pm-dangvien', repository);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      await c.onRefreshData();
+      expect(c.list.errorMessage).toBe('Loading failed, please try again!');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('pull to refresh raises the home’s supplement flag', async () => {

@@ -26,6 +26,7 @@ import {
   type FormOpening,
 } from '../widgets/open_supplement_form';
 import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
+import { listLoadFailed } from '../widgets/request_under_loader';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const PAGE_SIZE = 10;
@@ -256,7 +257,7 @@ export class ListSupplementController extends Controller {
     try {
       const res = await this.annualUpdateRepository.myAnnualUpdate(memberId, memberListQuery(page, args));
       // A failed page is an error, not an empty one: the list then offers to ask again.
-      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.error, message: CREATE_FAILED };
+      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.error, message: listLoadFailed() };
       const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
       if (!read.ok) throw new Error(read.error.message);
       const rows = read.value.data ?? [];
@@ -268,7 +269,7 @@ export class ListSupplementController extends Controller {
       return { status: ServiceStatus.completed, value: { items: rows, hasMore: rows.length >= PAGE_SIZE } };
     } catch (error) {
       AppLogger.error('Error fetching supplements: ', error);
-      return { status: ServiceStatus.error, message: CREATE_FAILED };
+      return { status: ServiceStatus.error, message: listLoadFailed() };
     } finally {
       if (showLoader) await AppUtils.hideLoader();
       this.settle();

@@ -6,6 +6,7 @@ import type { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus, SupplementPreviewModel } from '../../../models/annual_update';
 import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { Routes } from '../../../routes/app_routes';
@@ -40,6 +41,8 @@ export class PreviewSupplementController extends Controller {
   partyMemberName = '';
   identifyNo = '';
   private hasArgument = false;
+  /** The recall, and a decision taken here, for a form the system back returned to. */
+  private readonly pageSave = new PageSave(Routes.previewSupplement);
 
   constructor(deps: PreviewSupplementDeps = {}) {
     super();
@@ -78,6 +81,10 @@ export class PreviewSupplementController extends Controller {
 
   override onReady(): void {
     if (this.hasArgument) void this.getPreviewPdf();
+  }
+
+  override onClose(): void {
+    this.pageSave.leave(this.hasChanged);
   }
 
   /** The address the viewer opens: a web address only. */
@@ -136,19 +143,26 @@ export class PreviewSupplementController extends Controller {
 
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {
+    await this.pageSave.track(() => this.recall());
+  }
+
+  /** True once recalled, which the form beneath hears also when the system back took the preview away. */
+  private async recall(): Promise<true | undefined> {
     const answer = await requestUnderLoader(
       () => this.tempPartyMemberRepository.recall(this.tempPartyMemberId ?? ''),
       'PreviewSupplement: the recall failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
-      return;
+      return undefined;
     }
     // Left by the system back meanwhile, the preview is gone: only the form beneath closes, unless
-    // the back took it too, when going back again would pop the page below it.
+    // the back took it too, when going back again would pop the page below it (the form's opener
+    // then hears of the recall through `toNamedAfterSave`).
     if (!this.hasLeft) this.navigator.back();
     if (!this.hasLeft || this.navigator.currentRoute === Routes.formResumeSupplement) this.navigator.back(true);
     AppUtils.showSuccess('Thu hồi phiếu thành công');
+    return true;
   }
 
   /** The back button: the page's result is whether a decision changed the ticket. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
+import { ServiceResponse } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { SortDirection } from '../../../constants/enums/sort_direction';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -116,6 +118,22 @@ describe('the list on the local back end', () => {
     expect(repository.queries.at(-1)).toMatchObject({ sort: ['year,asc'] });
     const years = c.supplements.map((r) => r.year ?? 0);
     expect(years).toEqual([...years].sort((a, b) => a - b));
+  });
+
+  test.each([
+    ['a refused page', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['a thrown failure', () => Promise.reject(new Error('network'))],
+  ])('%s reads the failure notice in the user’s language, not a fixed Vietnamese text', async (_, answer) => {
+    const repository = new RecordingRepository();
+    vi.spyOn(repository, 'listWaitingForApproval').mockImplementation(answer);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const { c } = await loaded(UserRole.partyCell, 'org-cb-tccb', repository);
+      expect(c.list.errorMessage).toBe('Loading failed, please try again!');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('a committee officer sees no drafts', async () => {

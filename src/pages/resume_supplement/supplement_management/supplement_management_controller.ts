@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { FAILED_TEXT } from '../widgets/request_under_loader';
 import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
@@ -22,10 +21,10 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { openSupplementForm, rowOpening, type FormOpening } from '../widgets/open_supplement_form';
 import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
+import { listLoadFailed } from '../widgets/request_under_loader';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const PAGE_SIZE = 10;
-const LOAD_FAILED = FAILED_TEXT;
 export const DRAFT_REFUSED = 'Không thể duyệt phiếu bổ sung thông tin ở trạng thái nháp';
 
 export interface ManagementArgs {
@@ -309,6 +308,6 @@ export class SupplementManagementController extends Controller {
         this.isLoading = false;
       });
     }
-    return { status: ServiceStatus.error, message: LOAD_FAILED };
+    return { status: ServiceStatus.error, message: listLoadFailed() };
   }
 }

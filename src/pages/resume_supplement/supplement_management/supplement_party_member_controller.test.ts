@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateStatus as S } from '../../../models/annual_update';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
@@ -53,6 +54,22 @@ afterEach(() => {
 });
 
 describe('members without a ticket', () => {
+  test.each([
+    ['a refused page', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['an unreadable one', () => Promise.resolve(completed({ data: [{ partyMemberId: 7 }] }))],
+  ])('%s reads the failure notice in the user’s language, not a fixed Vietnamese text', async (_, answer) => {
+    const repository = new FakeMembers();
+    vi.spyOn(repository, 'listPartyMembers').mockImplementation(answer);
+    const { c } = make(repository);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      await c.getData();
+      expect(c.list.errorMessage).toBe('Loading failed, please try again!');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('pages of 20: a short page ends paging; a new search pages again', async () => {
     const repository = new FakeMembers();
     const { c } = make(repository);

@@ -11,6 +11,7 @@ import { Controller } from '../../../platform/controller';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppDebounce } from '../../../utils/app_debounce';
 import { createdOpening, openSupplementForm, type FormOpening } from '../widgets/open_supplement_form';
+import { listLoadFailed } from '../widgets/request_under_loader';
 import { SupplementPartyMemberModel } from './supplement_party_member_model';
 
 export const MEMBER_PAGE_SIZE = 20;
@@ -132,11 +133,11 @@ export class SupplementPartyMemberController extends Controller {
       const res = await this.annualUpdateRepository.listPartyMembers(args.keyword, page - 1, args.year);
       const detail: unknown = res.status === ServiceStatus.completed ? res.data.detail : null;
       // A failed page is an error, not an empty roster: the sheet then offers to ask again.
-      if (!isMap(detail) || !Array.isArray(detail.data)) return { status: ServiceStatus.error, message: CREATE_FAILED };
+      if (!isMap(detail) || !Array.isArray(detail.data)) return { status: ServiceStatus.error, message: listLoadFailed() };
       const read = readMembers(detail.data);
       if (!read.ok) {
         AppLogger.error(`SupplementPartyMember: ${read.error.message}`);
-        return { status: ServiceStatus.error, message: CREATE_FAILED };
+        return { status: ServiceStatus.error, message: listLoadFailed() };
       }
       return { status: ServiceStatus.completed, value: { items: read.value, hasMore: read.value.length >= MEMBER_PAGE_SIZE } };
     } finally {

@@ -1,8 +1,16 @@
 import type { ServiceResponse } from '../../../base_core/services/service_response';
+import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+// The failure notice's text is the feature screens'.
+import '../../../constants/feature_texts';
 
 /** What the supplement screens show for a call that did not go through. */
 export const FAILED_TEXT = 'Thất bại, vui lòng thử lại!';
+
+/** A ticket list's page that did not arrive: the failure notice's own text, in the current language. */
+export function listLoadFailed(): string {
+  return t('list_load_failed');
+}
 
 /**
  * Sends one call under the overlay loader, hidden again whatever happens; null when the call threw
