@@ -23,6 +23,32 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
   await cardOf(page, title).waitFor();
   await expect.poll(() => page.getByRole('tab', { name: /Thường kỳ/ }).textContent()).toMatch(/\d+/);
 
+  // Scrolled to the end of both pages, a new sort shows its first page from the top and asks for
+  // the next one only when the list is scrolled to its end again.
+  const sortedPages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/org-activity-configs' && url.searchParams.has('sort')) {
+      sortedPages.push(url.searchParams.get('page') ?? '');
+    }
+  });
+  const list = page.locator('[data-list-scroll]').filter({ has: page.getByRole('list', { name: 'Sinh hoạt chi bộ' }) });
+  const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const rowCount = () => list.locator('[role="listitem"]').count();
+  await toEnd();
+  await expect.poll(rowCount).toBeGreaterThan(20);
+  await toEnd();
+  await page.getByRole('button', { name: t('sort') }).click();
+  await page.getByRole('dialog', { name: 'Sắp xếp theo' }).getByRole('button', { name: 'Tiêu đề' }).click();
+  await page.getByText('Sắp xếp: Theo Tiêu đề (Tăng dần)').waitFor();
+  await expect.poll(rowCount).toBe(20);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(sortedPages).toEqual(['0']);
+  await toEnd();
+  await expect.poll(() => sortedPages).toEqual(['0', '1']);
+  await expect.poll(rowCount).toBeGreaterThan(20);
+
   // Only the meetings in progress, sorted by title.
   await page.getByRole('button', { name: t('filter') }).click();
   const sheet = page.getByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
@@ -30,8 +56,6 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
   await sheet.getByRole('button', { name: 'Áp dụng' }).click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByText('Trạng thái: Đang diễn ra').waitFor();
-  await page.getByRole('button', { name: t('sort') }).click();
-  await page.getByRole('dialog', { name: 'Sắp xếp theo' }).getByRole('button', { name: 'Tiêu đề' }).click();
   await page.getByText('Sắp xếp: Theo Tiêu đề (Tăng dần)').waitFor();
   // Sorted by title, the plan comes first: wait for the sorted rows before acting on one.
   await expect.poll(async () => (await page.getByTestId('activity-card').first().textContent()) ?? '').toContain('Kế hoạch');

@@ -50,6 +50,12 @@ export class ScrollController {
     box?.scrollTo?.({ top: offset, behavior: 'smooth' });
   }
 
+  /** Puts the last attached list at `offset` at once; nothing when none is attached. */
+  jumpTo(offset: number): void {
+    const box = this.boxes[this.boxes.length - 1];
+    box?.scrollTo?.({ top: offset, behavior: 'instant' });
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

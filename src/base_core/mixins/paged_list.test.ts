@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ServiceStatus } from '../services/service_response';
 import { AppLogger } from '../utils/app_logger';
@@ -10,6 +11,18 @@ class FakeBox extends EventTarget implements ScrollableBox {
   scrollTop = 0;
   scrollToEnd(): void {
     this.scrollTop = this.scrollHeight - this.clientHeight;
+    this.dispatchEvent(new Event('scroll'));
+  }
+  scrollTo({ top = this.scrollTop }: ScrollToOptions): void {
+    this.scrollTop = Math.max(0, Math.min(top, this.scrollHeight - this.clientHeight));
+    this.dispatchEvent(new Event('scroll'));
+  }
+  /** As a browser does when the content gets shorter: a place past the new end moves to it, with a scroll event. */
+  shrinkTo(height: number): void {
+    this.scrollHeight = height;
+    const end = Math.max(0, height - this.clientHeight);
+    if (this.scrollTop <= end) return;
+    this.scrollTop = end;
     this.dispatchEvent(new Event('scroll'));
   }
 }
@@ -167,6 +180,59 @@ describe('PagedList', () => {
     expect(list.loadMore.hasMore).toBe(true);
     box.scrollToEnd();
     expect(requests.map((r) => r.page)).toEqual([1, 1, 2]);
+  });
+
+  describe('a new filter, sort or search while scrolled to the end of page 2', () => {
+    /** Two pages shown (4000 high), scrolled to their end. */
+    async function scrolledDown() {
+      const ctx = setup();
+      void ctx.list.refresh();
+      await ctx.last().answer(page(['a', 'b']));
+      ctx.box.scrollToEnd();
+      await ctx.last().answer(page(['c', 'd']));
+      ctx.box.scrollHeight = 4000;
+      ctx.box.scrollTop = 4000 - ctx.box.clientHeight;
+      return ctx;
+    }
+
+    test.each([
+      ['through applyArgs', (list: PagedList<Row, Filter>) => list.applyArgs({ status: 'unread' })],
+      [
+        'set by the screen before a refresh',
+        (list: PagedList<Row, Filter>) => {
+          runInAction(() => {
+            list.args = { ...list.args, status: 'unread' };
+          });
+          return list.refresh();
+        },
+      ],
+    ])('shows its first page from the top and asks for page 2 only on a scroll (%s)', async (_, change) => {
+      const { list, box, requests, ids, last } = await scrolledDown();
+      void change(list);
+      await last().answer(page(['u1', 'u2']));
+      box.shrinkTo(2000);
+      expect({ ids: ids(), top: box.scrollTop }).toEqual({ ids: ['u1', 'u2'], top: 0 });
+      expect(requests.map((r) => [r.page, r.args.status])).toEqual([
+        [1, 'all'],
+        [2, 'all'],
+        [1, 'unread'],
+      ]);
+
+      box.scrollToEnd();
+      expect(requests.map((r) => [r.page, r.args.status]).at(-1)).toEqual([2, 'unread']);
+    });
+
+    test('a refresh of the same arguments (a copy included) and a failed new first page keep the place', async () => {
+      const { list, box, last } = await scrolledDown();
+      const end = box.scrollTop;
+      void list.refresh();
+      await last().answer(page(['a', 'b']));
+      void list.applyArgs({ ...list.args });
+      await last().answer(page(['a', 'b']));
+      void list.applyArgs({ status: 'unread' });
+      await last().answer(failed('Máy chủ bận'));
+      expect(box.scrollTop).toBe(end);
+    });
   });
 
   test('after detaching, scrolling loads nothing', async () => {

@@ -25,9 +25,10 @@ export interface PagedListSource<T, A> {
 /**
  * A paged list held by a list controller: its items, its filter/sort/search arguments, and the
  * `LoadMoreMixin` that drives endless scrolling. Page 1 replaces what is shown, later pages append
- * (without an item already shown); an answer to an older request is dropped; a failed or cancelled
- * page keeps what is shown and is asked for again on the next scroll or pull; a failed first page
- * also when the connection returns (a list loaded offline would otherwise read "nothing found").
+ * (without an item already shown); a first page of new arguments shows from the list's top; an
+ * answer to an older request is dropped; a failed or cancelled page keeps what is shown and is
+ * asked for again on the next scroll or pull; a failed first page also when the connection
+ * returns (a list loaded offline would otherwise read "nothing found").
  */
 export class PagedList<T, A = null> implements LoadMoreHooks {
   items: readonly T[] = [];
@@ -39,6 +40,8 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
   private generation = 0;
   private isFirstPagePending = false;
   private firstPageFailed = false;
+  /** The arguments of the first page shown; none before one is. */
+  private shownArgs: { readonly args: A } | null = null;
 
   constructor(
     private readonly source: PagedListSource<T, A>,
@@ -107,16 +110,28 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
       this.isFirstPagePending = true;
     }
     const generation = this.generation;
+    const args = this.args;
     runInAction(() => {
       this.errorMessage = null;
     });
-    const answer = await this.source.loadPage(page, this.args);
+    const answer = await this.source.loadPage(page, args);
     if (generation !== this.generation) return;
     if (page <= 1) this.isFirstPagePending = false;
     this.settle(page, answer);
+    if (page <= 1 && answer.status === ServiceStatus.completed) this.showFromTopWhenNew(args);
   }
 
   updateData(): void {}
+
+  /**
+   * A first page of other arguments is a new list: it shows from its top. Left where it was, the
+   * browser would pin it to the end of the shorter content, and that scroll would load page 2.
+   */
+  private showFromTopWhenNew(args: A): void {
+    const isNew = this.shownArgs !== null && !sameArgs(this.shownArgs.args, args);
+    this.shownArgs = { args };
+    if (isNew) this.loadMore.scrollController.jumpTo(0);
+  }
 
   private settle(page: number, answer: PageAnswer<T>): void {
     this.loadMore.isFirstLoad = false;
@@ -143,4 +158,15 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
     }
     this.loadMore.hasMore = answer.value.hasMore;
   }
+}
+
+/** Arguments alike field by field: a copy with nothing changed is no new list. */
+function sameArgs(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
 }

@@ -15,11 +15,11 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { ListOrgReportsController } from './list_org_reports_controller';
 import { ListOrgReportsPage } from './list_org_reports_page';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
-import { OrgReportFilterValue } from './org_report_filter';
+import { OrgReportFilterValue, SortOrgReportOption } from './org_report_filter';
 import { FilterOrgReportsBottomSheet, SortOrgReportsBottomSheet } from './filter_org_reports_bottom_sheet';
 import { AppThemes } from '../../../base_core/themes';
 import { overlays } from '../../../platform/overlays';
-import { ActivityStatus } from '../../../models/org_activity_report/activity_codes';
+import { ActivityStatus, SortOrgReportType } from '../../../models/org_activity_report/activity_codes';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { useController } from '../../../platform/use_controller';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
@@ -142,6 +142,21 @@ describe('ListOrgReportsPage', () => {
     expect(within(cards[0]!).queryAllByRole('button', { name: /Gia hạn|Kết thúc/ })).toEqual([]);
     await c.applyFilter(new OrgReportFilterValue([ActivityStatus.ended]));
     expect(await screen.findByText('Trạng thái: Đã kết thúc')).toBeTruthy();
+  });
+
+  test('a new sort sends the list back to its top at once, while its first page is still coming', async () => {
+    const c = mount(UserRole.partyCell);
+    await c.onInit();
+    await screen.findAllByTestId('activity-card');
+    const scroller = document.querySelector<HTMLElement>('[data-list-scroll]')!;
+    const scrollTo = vi.fn();
+    scroller.scrollTo = scrollTo;
+    let answer: (r: ServiceResponse) => void = () => {};
+    vi.mocked(configs.getList).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const sorted = c.applySort(new SortOrgReportOption(SortOrgReportType.byTitle, 'asc'));
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
+    answer(done({ detail: { orgActivityConfigs: rows, counts: {} } }));
+    await act(() => sorted);
   });
 
   test('an empty answer shows the empty placeholder', async () => {

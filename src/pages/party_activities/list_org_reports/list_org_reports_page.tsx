@@ -15,6 +15,7 @@ import type { OrgActivityConfigModel } from '../../../models/org_activity_config
 import { appNavigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
+import { useOnScreen } from '../../../platform/on_screen';
 import { useController } from '../../../platform/use_controller';
 import { Routes } from '../../../routes/app_routes';
 import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
@@ -43,6 +44,14 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   useEffect(() => {
     if (search.text !== c.searchDraft) search.text = c.searchDraft;
   });
+  const onScreen = useOnScreen();
+  useEffect(() => {
+    if (!onScreen) return undefined;
+    c.scrollToTop = () => c.loadMore.scrollController.animateTo(0);
+    return () => {
+      c.scrollToTop = () => {};
+    };
+  }, [c, onScreen]);
   const fromArgs = readHasIconBack(appNavigator.arguments);
   const showBack = fromArgs ?? appNavigator.canPop;
   const isCell = c.userRole === UserRole.partyCell;

@@ -64,7 +64,7 @@ export class TableScrollController extends ScrollController {
     return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
   }
 
-  jumpTo(offset: number): void {
+  override jumpTo(offset: number): void {
     this.box?.scrollTo?.({ top: offset });
   }
 
