@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { appBadgePort, FakeAppBadge } from '../../platform/ports/app_badge_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { parseUnreadCount } from './home_controller';
-import { completed, failed, fakePermissions, makeHome, registerStorage } from './home_test_support';
+import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import { buildFeatureGrid, featureOrderKey } from './models/home_feature';
 
 beforeAll(registerStorage);
@@ -175,6 +175,45 @@ describe('attendance reminder and today’s lists', () => {
     });
     await vi.waitFor(() => expect(getTodayActivities.mock.calls.length).toBe(before + 1));
     expect(events.activityListRefreshed).toBe(false);
+    home.onClose();
+  });
+
+  test('a switch of unit shows the new unit’s activities, also when the old unit’s answer comes last', async () => {
+    // Given a session acting in cell A, whose lists answer when told to
+    const session = observable(
+      { ...fakeAuth(), currentOrgRole: { organizationId: 'org-a' } },
+      {},
+      { deep: false },
+    );
+    const answers = new Map<string, (rows: unknown[]) => void>();
+    const getTodayActivities = vi.fn(
+      (orgId: string) =>
+        new Promise((resolve) => {
+          answers.set(orgId, (rows) => resolve(completed({ orgActivityConfigs: rows })));
+        }),
+    );
+    const home = makeHome({
+      auth: session as never,
+      home: {
+        getTodayActivities,
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    const started = home.onInit();
+
+    // When the member switches to cell B before A's list came, and A's answer comes after B's
+    runInAction(() => {
+      session.currentOrgRole = { organizationId: 'org-b' };
+    });
+    expect(getTodayActivities.mock.calls.map(([orgId]) => orgId)).toEqual(['org-a', 'org-b']);
+    answers.get('org-b')?.([activity('b1', false)]);
+    await vi.waitFor(() => expect(home.todayActivities.map((r) => r.id)).toEqual(['b1']));
+    answers.get('org-a')?.([activity('a1', false)]);
+    await started;
+
+    // Then the list is B's, and it no longer says it is loading
+    expect(home.todayActivities.map((r) => r.id)).toEqual(['b1']);
+    expect(home.isLoadingActivities).toBe(false);
     home.onClose();
   });
 

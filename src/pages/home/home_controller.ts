@@ -87,6 +87,8 @@ export class HomeController extends Controller {
   /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
   activitiesFailed = false;
   learningsFailed = false;
+  /** Counts the loads of today's activities, so that only the latest one's answer is shown. */
+  private activitiesTurn = 0;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -180,6 +182,11 @@ export class HomeController extends Controller {
       reaction(
         () => this.auth.currentAccount?.accountId ?? null,
         () => void this.loadFeatureOrder(),
+      ),
+      // Today's activities are the acting unit's: a switch of unit shows the new unit's.
+      reaction(
+        () => homeOrgId(this.auth),
+        () => void this.loadTodayActivities(),
       ),
     );
     await Promise.all([
@@ -323,6 +330,7 @@ export class HomeController extends Controller {
 
   async loadTodayActivities(): Promise<void> {
     const orgId = homeOrgId(this.auth);
+    const turn = ++this.activitiesTurn;
     runInAction(() => {
       this.isLoadingActivities = true;
     });
@@ -330,18 +338,20 @@ export class HomeController extends Controller {
     try {
       const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, this.todayText);
       const answer = readAnswer(await request, readActivityRows);
+      // A later load (another unit's, after a switch) has the say.
+      if (turn !== this.activitiesTurn) return;
       if (answer.status === ServiceStatus.completed) {
         failed = false;
         this.setActivities(answer.value);
       }
     } catch (error) {
       AppLogger.error('HomeController: loading today’s activities failed', error);
-    } finally {
-      runInAction(() => {
-        this.isLoadingActivities = false;
-        this.activitiesFailed = failed;
-      });
     }
+    if (turn !== this.activitiesTurn) return;
+    runInAction(() => {
+      this.isLoadingActivities = false;
+      this.activitiesFailed = failed;
+    });
     void this.remindAttendance();
   }
 
