@@ -176,6 +176,31 @@ describe('LabelUniversalDateFieldStartToEnd', () => {
     expect(new Set(controller.text.split(' - ')).size).toBe(1);
   });
 
+  test('leaving the field hands over a range still waiting for its pause, once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    // What the filter sheet's "Áp dụng" reads: the range reported before its tap lands.
+    const seenOnApply: number[] = [];
+    renderWithOverlays(
+      <>
+        <LabelUniversalDateFieldStartToEnd label="Thời gian" format="dd/MM/yyyy" controller={controller} onChanged={onChanged} />
+        <button type="button" onClick={() => seenOnApply.push(onChanged.mock.calls.length)}>
+          Áp dụng
+        </button>
+      </>,
+    );
+    await user.type(field('Thời gian'), '0101202431122024');
+    await user.click(screen.getByRole('button', { name: 'Áp dụng' }));
+    expect(seenOnApply).toEqual([1]);
+    expect(onChanged.mock.calls.map(([a, b]) => [ymd(a as Date), ymd(b as Date)])).toEqual([['2024-01-01', '2024-12-31']]);
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
   test('a pick wins over typing still waiting for its pause', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime.bind(vi) });

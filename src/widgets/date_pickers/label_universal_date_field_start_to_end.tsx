@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type FocusEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography } from '../../base_core/themes';
 import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
@@ -81,8 +81,25 @@ export const LabelUniversalDateFieldStartToEnd = observer(function LabelUniversa
     });
   };
 
+  // Leaving the field (a tap on "Áp dụng", say) hands over a typed range still waiting for its
+  // pause, which would otherwise land after the sheet had read the old one, or never.
+  const picking = useRef(false);
+  const handleLeave = (event: FocusEvent<HTMLElement>) => {
+    if (picking.current || event.currentTarget.contains(event.relatedTarget)) return;
+    if (debounce.timer !== null) debounce.flush();
+  };
+
   const handlePick = async () => {
     if (latest.current.readOnly) return;
+    picking.current = true;
+    try {
+      await pick();
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const pick = async () => {
     releasePrimaryFocus();
     const { format: pattern, minDate: min } = latest.current;
     const picked = await CustomDatePickerDialog.showRange(
@@ -100,7 +117,7 @@ export const LabelUniversalDateFieldStartToEnd = observer(function LabelUniversa
   };
 
   return (
-    <Box sx={{ pointerEvents: readOnly ? 'none' : undefined }} aria-disabled={readOnly || undefined}>
+    <Box sx={{ pointerEvents: readOnly ? 'none' : undefined }} aria-disabled={readOnly || undefined} onBlur={handleLeave}>
       <FieldLabel label={label} isRequired={isRequired} htmlFor={inputId} />
       <UniversalTextFormField
         id={inputId}
