@@ -431,7 +431,7 @@ describe('recall, reopening and leaving', () => {
   });
 });
 
-describe('the preview left by the system back', () => {
+describe('the form and its preview left by the system back', () => {
   afterEach(() => locator.reset());
   const Blank = (): null => null;
 
@@ -504,6 +504,27 @@ describe('the preview left by the system back', () => {
     // Then the list, alone on the stack, is told the ticket changed
     expect(await list).toBe(true);
     expect([nav.currentRoute, successes]).toEqual(['/', ['Thu hồi phiếu thành công']]);
+  });
+
+  test.each([
+    ['"Thu hồi yêu cầu", which goes through', AnnualUpdateStatus.waitingForReceiving, 'recall', answer(null), true],
+    ['"Chỉnh sửa", which goes through', AnnualUpdateStatus.rejected, 'edit', answer(null), true],
+    ['"Chỉnh sửa", which is refused', AnnualUpdateStatus.rejected, 'edit', failure(), false],
+  ] as const)('%s, the system back taking the form away before it lands: the list hears whether it changed', async (_, status, action, landed, expected) => {
+    const { nav, list, form, temp, annual } = await fromTheList(arg(status, { item: { id: 'au-1', currentStatus: status.json } }), UserRole.partyMember);
+    let land: (r: ServiceResponse) => void = () => undefined;
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const request = action === 'recall' ? vi.spyOn(temp, 'recall').mockImplementation(held) : vi.spyOn(annual, 'editRejected').mockImplementation(held);
+    // Given the member's action is on its way
+    const acting = action === 'recall' ? form.recallForm() : form.editRejected();
+    await vi.waitFor(() => expect(request).toHaveBeenCalled());
+    // When the system back closes the form before the answer
+    nav.systemBack();
+    land(landed);
+    await acting;
+    // Then the list hears of it, and the form that is gone loads nothing more
+    expect(await list).toBe(expected);
+    expect([nav.currentRoute, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual(['/', 1]);
   });
 });
 

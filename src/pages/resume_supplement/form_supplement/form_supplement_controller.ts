@@ -43,7 +43,10 @@ const StepsOfTheForm = Step7ExemptionMixin(
  */
 export class FormSupplementController extends StepsOfTheForm {
   private closeRejection: (() => void) | null = null;
-  /** The submission, for an opener the system back returned to before it landed. */
+  /**
+   * The submission, the recall, "Chỉnh sửa" and the officer's decisions, for an opener the system
+   * back returned to before they landed.
+   */
   private readonly pageSave = new PageSave(Routes.formResumeSupplement);
   /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
   detailFailed = false;
@@ -265,6 +268,16 @@ export class FormSupplementController extends StepsOfTheForm {
     this.status = status;
   });
 
+  /**
+   * The officer's bar runs each decision through this: one still on its way when the system back
+   * takes the form away reaches the list once it lands.
+   */
+  readonly trackDecision = (decision: () => Promise<void>): Promise<true | undefined> =>
+    this.pageSave.track(async () => {
+      await decision();
+      return this.hasChanged ? true : undefined;
+    });
+
   // ---- submission ----------------------------------------------------------------------------
 
   /** Step 1 and step 3 must pass; the first failing one opens with the message. */
@@ -340,13 +353,18 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Thu hồi yêu cầu": the ticket is a draft again and editable, without a reload. */
   async recallForm(): Promise<void> {
+    await this.pageSave.track(() => this.recall());
+  }
+
+  /** True once recalled, which the list hears also when the system back took the form away meanwhile. */
+  private async recall(): Promise<true | undefined> {
     const answer = await requestUnderLoader(
       () => this.tempPartyMemberRepository.recall(this.detail?.tempPartyMemberId ?? ''),
       'FormSupplement: the recall failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
-      return;
+      return undefined;
     }
     action(() => {
       this.status = AnnualUpdateStatus.draft;
@@ -354,17 +372,25 @@ export class FormSupplementController extends StepsOfTheForm {
       this.isReadOnly = false;
     })();
     AppUtils.showSuccess('Thu hồi phiếu thành công');
+    return true;
   }
 
   /** "Chỉnh sửa": the rejected ticket becomes a draft and every step loads again. */
   async editRejected(): Promise<void> {
+    const reopened = await this.pageSave.track(() => this.reopen());
+    // Left by the system back meanwhile: the list hears of it; a page that is gone loads nothing.
+    if (reopened && !this.hasLeft) await this.getDetailData();
+  }
+
+  /** True once the ticket is a draft again. */
+  private async reopen(): Promise<true | undefined> {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.editRejected(this.annualUpdateId, { orgId: this.orgIdOf() }),
       'FormSupplement: reopening failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
       AppUtils.showError(FAILED_TEXT);
-      return;
+      return undefined;
     }
     this.closeRejection?.();
     this.closeRejection = null;
@@ -372,7 +398,7 @@ export class FormSupplementController extends StepsOfTheForm {
       this.status = AnnualUpdateStatus.draft;
       this.hasChanged = true;
     })();
-    await this.getDetailData();
+    return true;
   }
 
   /** The app bar's back: asks first unless the ticket is read-only. */

@@ -12,9 +12,13 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { Navigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
+import { overlays } from '../../../platform/overlays';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../services/auth/auth_service';
+import { PreviewSupplementController } from '../preview_supplement/preview_supplement_controller';
 import { FormSupplementController } from './form_supplement_controller';
 import { installSeedCatalogues } from './widgets/step_test_support';
 
@@ -161,5 +165,81 @@ describe('FormSupplementPage', () => {
     const steps = ['Basic information', 'Occupation', 'Education', 'Awards and discipline', 'Family', 'Economic situation', 'Exemption'];
     for (const name of steps) expect(screen.getByText(name)).toBeTruthy();
     for (const name of ['Approval history', 'Preview the form', 'Continue']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('an approval the system back did not wait for', () => {
+  /** The officers' list below a waiting ticket's form, on a stack with the overlays as in the app. */
+  async function fromTheList() {
+    const annual = new AnnualUpdateRepository();
+    const ticket = (status: string) =>
+      answer({ id: 'au-1', tempPartyMemberId: 'tpm-1', year: 2026, status, snapshot: { memberInfo: { id: 'tpm-1', currentFullName: 'Nguyễn Văn An' } }, baseline: { memberInfo: { id: 'pm-1' } } });
+    vi.spyOn(annual, 'getAnnualUpdateDetail').mockResolvedValueOnce(ticket('WAITING_FOR_RECEIVING')).mockResolvedValue(ticket('WAITING_FOR_APPROVAL'));
+    // No address: the preview shows no document, only its bar.
+    vi.spyOn(annual, 'getPreviewSupplement').mockResolvedValue(answer({ url: '' }));
+    let approved: (r: ServiceResponse) => void = () => undefined;
+    vi.spyOn(AnnualUpdateRepository.prototype, 'approveAnnualUpdate').mockImplementation(() => new Promise((resolve) => (approved = resolve)));
+    const nav = new Navigator('decision-test', false);
+    nav.setOverlayLayer(overlays);
+    const deps = { navigator: nav, annualUpdateRepository: annual, tempPartyMemberRepository: new TempPartyMemberRepository() };
+    nav.setRoutes([
+      { name: '/', page: () => () => <p>Danh sách phiếu</p> },
+      {
+        name: Routes.formResumeSupplement,
+        page: () => import('./form_supplement_page'),
+        binding: { dependencies: () => locator.lazyPut(FormSupplementController, () => new FormSupplementController(deps)) },
+      },
+      {
+        name: Routes.previewSupplement,
+        page: () => import('../preview_supplement/preview_supplement_page'),
+        binding: { dependencies: () => locator.lazyPut(PreviewSupplementController, () => new PreviewSupplementController({ ...deps, userRole: UserRole.partyCell })) },
+      },
+    ]);
+    void nav.toNamed('/');
+    renderWithHost(<NavigatorView navigator={nav} />);
+    let list: Promise<unknown> = Promise.resolve();
+    act(() => {
+      list = toNamedAfterSave(nav, Routes.formResumeSupplement, {
+        arguments: { id: 'au-1', year: 2026, status: 'WAITING_FOR_RECEIVING', isFromManagement: true, isReadOnly: true, item: { id: 'au-1', year: 2026, partyMemberName: 'Nguyễn Văn An' } },
+      });
+    });
+    await screen.findByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' });
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Từ chối', 'Phê duyệt']));
+    return { nav, list, annual, approve: () => approved(answer(null)) };
+  }
+
+  /** The officer confirms an approval from the bar of the page on top; the request is then on its way. */
+  async function approveOnTop(user: ReturnType<typeof userEvent.setup>) {
+    await user.click(await screen.findByRole('button', { name: 'Phê duyệt' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
+    await user.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
+    await vi.waitFor(() => expect(AnnualUpdateRepository.prototype.approveAnnualUpdate).toHaveBeenCalled());
+  }
+
+  test('taken in the preview, the back closing the dialog and the preview: the form reloads and shows the new status', async () => {
+    const user = userEvent.setup();
+    const { nav, annual, approve } = await fromTheList();
+    await user.click(screen.getByRole('button', { name: 'Xem trước phiếu' }));
+    await approveOnTop(user);
+    // The first back closes the dialog, the second the preview, before the answer.
+    act(() => void nav.systemBack());
+    act(() => void nav.systemBack());
+    expect(nav.currentRoute).toBe(Routes.formResumeSupplement);
+    act(() => approve());
+    await vi.waitFor(() => expect(document.querySelector('[data-status="WAITING_FOR_APPROVAL"]')).not.toBeNull());
+    expect(annual.getAnnualUpdateDetail).toHaveBeenCalledTimes(2);
+    expect(barButtons()).toEqual([]);
+    expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  test('taken in the form, the back closing the dialog and the form: the list is told the ticket changed', async () => {
+    const user = userEvent.setup();
+    const { nav, list, approve } = await fromTheList();
+    await approveOnTop(user);
+    act(() => void nav.systemBack());
+    act(() => void nav.systemBack());
+    expect(nav.currentRoute).toBe('/');
+    act(() => approve());
+    expect(await list).toBe(true);
   });
 });

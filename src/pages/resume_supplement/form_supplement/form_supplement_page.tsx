@@ -162,6 +162,7 @@ const OfficerBar = observer(function OfficerBar({ controller }: { controller: Fo
       partyMemberName={item?.partyMemberName ?? ''}
       identifyNo={item?.partyMemberIdentifyNo ?? ''}
       onChanged={controller.onStatusChanged}
+      track={controller.trackDecision}
     />
   );
 });

@@ -141,6 +141,16 @@ export class PreviewSupplementController extends Controller {
     this.status = status;
   }
 
+  /**
+   * The officer's bar runs each decision through this: one still on its way when the system back
+   * takes the preview away reaches the form beneath once it lands.
+   */
+  readonly trackDecision = (decision: () => Promise<void>): Promise<true | undefined> =>
+    this.pageSave.track(async () => {
+      await decision();
+      return this.hasChanged ? true : undefined;
+    });
+
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {
     await this.pageSave.track(() => this.recall());

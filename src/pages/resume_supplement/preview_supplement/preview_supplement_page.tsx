@@ -41,6 +41,7 @@ const PreviewBar = observer(function PreviewBar({ controller }: { controller: Pr
           identifyNo={controller.identifyNo}
           onChanged={(next) => controller.onStatusChanged(next)}
           userRole={controller.userRole}
+          track={controller.trackDecision}
         />
       );
     case 'recall':

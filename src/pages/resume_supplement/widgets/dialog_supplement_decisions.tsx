@@ -23,7 +23,16 @@ export type SupplementDecisionProps = {
   onSuccess: () => void;
   /** Tests hand in their own; each dialog otherwise makes one. */
   repository?: AnnualUpdateRepository;
+  /** The host page's save, which runs the decision: see `DecisionTracker`. */
+  track?: DecisionTracker;
 };
+
+/**
+ * Runs one decision (its request and what follows it) as the host page's save: the system back
+ * closes the dialog and may take the page away before the request lands, and the page's opener
+ * must still hear of the decision then.
+ */
+export type DecisionTracker = (decision: () => Promise<void>) => Promise<unknown>;
 
 export type DialogApproveSupplementProps = SupplementDecisionProps & { identifyNo: string };
 
@@ -38,6 +47,7 @@ type Decision = {
   onSuccess: () => void;
   /** The rejection shows its snackbar before it tells the host. */
   announceFirst: boolean;
+  track: DecisionTracker | undefined;
 };
 
 /**
@@ -45,7 +55,11 @@ type Decision = {
  * a failure shows only the fixed texts (the server's message goes to the debug log) and keeps the
  * dialog, with the reason typed, for another try.
  */
-async function decide({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
+function decide(decision: Decision): Promise<unknown> {
+  return decision.track ? decision.track(() => settle(decision)) : settle(decision);
+}
+
+async function settle({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
   const names = { actionName, supplementName };
   const failed = () =>
     AppUtils.showError(t('message_error_action_with_object', names), {
@@ -96,6 +110,7 @@ const DialogApproveView = observer(function DialogApproveSupplement(props: Dialo
           close,
           onSuccess: props.onSuccess,
           announceFirst: false,
+          track: props.track,
         })
       }
     />
@@ -123,6 +138,7 @@ const DialogRejectView = observer(function DialogRejectSupplement(props: Supplem
       close,
       onSuccess: props.onSuccess,
       announceFirst: true,
+      track: props.track,
     });
   };
   return (
@@ -176,6 +192,7 @@ const DialogRecallView = observer(function DialogRecallApproval(props: Supplemen
           close,
           onSuccess: props.onSuccess,
           announceFirst: false,
+          track: props.track,
         })
       }
     />

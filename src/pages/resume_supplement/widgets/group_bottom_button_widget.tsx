@@ -4,7 +4,7 @@ import { BaseButton, Box, ButtonSize, ButtonType } from '../../../base_core/widg
 import type { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus } from '../../../models/annual_update';
 import { BgBottomButton } from '../../../widgets/scaffold/bg_bottom_button';
-import { DialogApproveSupplement, DialogRecallApproval, DialogRejectSupplement } from './dialog_supplement_decisions';
+import { DialogApproveSupplement, DialogRecallApproval, DialogRejectSupplement, type DecisionTracker } from './dialog_supplement_decisions';
 import { isDecidingRole, signedInRole, supplementName } from './supplement_session';
 import { sv } from './supplement_list_texts';
 
@@ -19,6 +19,8 @@ export type GroupBottomButtonWidgetProps = {
   onChanged: (status: AnnualUpdateStatus) => void;
   /** Read once when the bar is made; the session's role by default. */
   userRole?: UserRole;
+  /** The host page's save, which runs each decision, so that one still on its way when the page is left reaches its opener. */
+  track?: DecisionTracker;
 };
 
 export type OfficerButtons = 'decide' | 'revokeReject' | 'none';
@@ -34,7 +36,7 @@ export function officerButtons(role: UserRole, status: AnnualUpdateStatus): Offi
 /** The officer's bar of one ticket: reject and approve while it waits, revoke a rejection after one. */
 export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget(props: GroupBottomButtonWidgetProps) {
   const [userRole] = useState(() => props.userRole ?? signedInRole());
-  const { status, annualUpdateId, year, partyMemberName, identifyNo, onChanged } = props;
+  const { status, annualUpdateId, year, partyMemberName, identifyNo, onChanged, track } = props;
   const buttons = officerButtons(userRole, status);
   const name = supplementName(year);
   const cell = (child: ReactNode) => <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>{child}</Box>;
@@ -55,6 +57,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
                     supplementName: name,
                     partyMemberName: partyMemberName.toUpperCase(),
                     onSuccess: () => onChanged(AnnualUpdateStatus.rejected),
+                    track,
                   })
                 }
               />,
@@ -72,6 +75,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
                     partyMemberName: partyMemberName.toUpperCase(),
                     identifyNo,
                     onSuccess: () => onChanged(AnnualUpdateStatus.waitingForApproval),
+                    track,
                   })
                 }
               />,
@@ -91,6 +95,7 @@ export const GroupBottomButtonWidget = observer(function GroupBottomButtonWidget
                   supplementName: name,
                   partyMemberName,
                   onSuccess: () => onChanged(AnnualUpdateStatus.waitingForReceiving),
+                  track,
                 })
               }
             />,
