@@ -2,30 +2,8 @@ import { runInAction } from 'mobx';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ServiceStatus } from '../services/service_response';
 import { AppLogger } from '../utils/app_logger';
-import type { ScrollableBox } from './load_more_scroll_controller';
 import { PagedList, type PageAnswer } from './paged_list';
-
-class FakeBox extends EventTarget implements ScrollableBox {
-  scrollHeight = 2000;
-  clientHeight = 800;
-  scrollTop = 0;
-  scrollToEnd(): void {
-    this.scrollTop = this.scrollHeight - this.clientHeight;
-    this.dispatchEvent(new Event('scroll'));
-  }
-  scrollTo({ top = this.scrollTop }: ScrollToOptions): void {
-    this.scrollTop = Math.max(0, Math.min(top, this.scrollHeight - this.clientHeight));
-    this.dispatchEvent(new Event('scroll'));
-  }
-  /** As a browser does when the content gets shorter: a place past the new end moves to it, with a scroll event. */
-  shrinkTo(height: number): void {
-    this.scrollHeight = height;
-    const end = Math.max(0, height - this.clientHeight);
-    if (this.scrollTop <= end) return;
-    this.scrollTop = end;
-    this.dispatchEvent(new Event('scroll'));
-  }
-}
+import { FakeScrollBox } from './scroll_test_support';
 
 interface Row {
   id: string;
@@ -66,7 +44,7 @@ function setup() {
       };
     },
   );
-  const box = new FakeBox();
+  const box = new FakeScrollBox();
   list.loadMore.scrollController.attach(box);
   const detach = list.attach();
   const ids = () => list.items.map((r) => r.id);
@@ -190,8 +168,7 @@ describe('PagedList', () => {
       await ctx.last().answer(page(['a', 'b']));
       ctx.box.scrollToEnd();
       await ctx.last().answer(page(['c', 'd']));
-      ctx.box.scrollHeight = 4000;
-      ctx.box.scrollTop = 4000 - ctx.box.clientHeight;
+      ctx.box.twoPagesAtEnd();
       return ctx;
     }
 
@@ -220,6 +197,18 @@ describe('PagedList', () => {
 
       box.scrollToEnd();
       expect(requests.map((r) => [r.page, r.args.status]).at(-1)).toEqual([2, 'unread']);
+    });
+
+    test('a reload the screen scrolls up for shows from the top with the same arguments, also after a failed try', async () => {
+      const { list, box, requests, last } = await scrolledDown();
+      void list.refresh({ fromTop: true });
+      await last().answer(failed('Máy chủ bận'));
+      expect(box.scrollTop).toBe(4000 - box.clientHeight);
+      void list.refresh();
+      await last().answer(page(['a', 'b']));
+      box.shrinkTo(2000);
+      expect(box.scrollTop).toBe(0);
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 1]);
     });
 
     test('a refresh of the same arguments (a copy included) and a failed new first page keep the place', async () => {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { ServiceStatus } from '../services/service_response';
+import { FirstPageScroll } from './first_page_scroll';
 import { LoadMoreMixin, type LoadMoreHooks } from './load_more_mixin';
 
 /** One page of a list: its items, and whether another page follows. */
@@ -40,8 +41,9 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
   private generation = 0;
   private isFirstPagePending = false;
   private firstPageFailed = false;
-  /** The arguments of the first page shown; none before one is. */
-  private shownArgs: { readonly args: A } | null = null;
+  private readonly firstPageScroll: FirstPageScroll<A>;
+  /** A reload that scrolled the list up is on its way: its first page shows from the top. */
+  private isFromTopPending = false;
 
   constructor(
     private readonly source: PagedListSource<T, A>,
@@ -50,6 +52,7 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
   ) {
     this.args = args;
     this.loadMore = new LoadMoreMixin(this);
+    this.firstPageScroll = new FirstPageScroll(this.loadMore.scrollController);
     makeObservable<PagedList<T, A>, 'settle'>(this, {
       items: observableRef,
       args: observableRef,
@@ -77,8 +80,13 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
     };
   }
 
-  /** Pull to refresh: starts over from page 1; an answer still coming for an earlier page is dropped. */
-  refresh(): Promise<void> {
+  /**
+   * Pull to refresh: starts over from page 1; an answer still coming for an earlier page is dropped.
+   * `fromTop`: the screen scrolls the list up for this reload, so its first page shows from the top
+   * even with the same arguments (a page landing before that scroll is done would load page 2).
+   */
+  refresh({ fromTop = false }: { fromTop?: boolean } = {}): Promise<void> {
+    if (fromTop) this.isFromTopPending = true;
     return this.loadMore.refreshData();
   }
 
@@ -118,20 +126,13 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
     if (generation !== this.generation) return;
     if (page <= 1) this.isFirstPagePending = false;
     this.settle(page, answer);
-    if (page <= 1 && answer.status === ServiceStatus.completed) this.showFromTopWhenNew(args);
+    if (page <= 1 && answer.status === ServiceStatus.completed) {
+      this.firstPageScroll.landed(args, { fromTop: this.isFromTopPending });
+      this.isFromTopPending = false;
+    }
   }
 
   updateData(): void {}
-
-  /**
-   * A first page of other arguments is a new list: it shows from its top. Left where it was, the
-   * browser would pin it to the end of the shorter content, and that scroll would load page 2.
-   */
-  private showFromTopWhenNew(args: A): void {
-    const isNew = this.shownArgs !== null && !sameArgs(this.shownArgs.args, args);
-    this.shownArgs = { args };
-    if (isNew) this.loadMore.scrollController.jumpTo(0);
-  }
 
   private settle(page: number, answer: PageAnswer<T>): void {
     this.loadMore.isFirstLoad = false;
@@ -158,15 +159,4 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
     }
     this.loadMore.hasMore = answer.value.hasMore;
   }
-}
-
-/** Arguments alike field by field: a copy with nothing changed is no new list. */
-function sameArgs(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
 }

@@ -15,6 +15,7 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import type { AppPermissionService } from '../../../services/permission/app_permission_service';
 import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
 import { DELETE_FAILED, DELETE_THREW, ListDocumentController } from './list_document_controller';
 
 type Query = Record<string, unknown>;
@@ -198,6 +199,57 @@ describe('paging', () => {
     expect(c.documents.map((d) => d.id)).toEqual(['v-50', 'v-51']);
     expect(c.isLoading).toBe(false);
     expect(AppUtils.hideLoader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a new search, filter or folder while scrolled to the end of page 2', () => {
+  /** A tab showing two pages, scrolled to their end; every answer is a full page of new rows. */
+  async function scrolledDown(tab: 'list' | 'favorite') {
+    let next = 0;
+    const full = () => page((next += 20), 20);
+    const ctx = fixture(UserRole.partyMember, { list: full, favorites: full });
+    const box = new FakeScrollBox();
+    (tab === 'list' ? ctx.c.scrollController : ctx.c.favoriteScrollController).attach(box);
+    await (tab === 'list' ? ctx.c.getListDocument() : ctx.c.getListFavoriteDocument());
+    box.scrollToEnd();
+    await flush();
+    box.twoPagesAtEnd();
+    const op = tab === 'list' ? 'list' : 'favorites';
+    const pages = () => ctx.calls.filter((call) => call.op === op).map((call) => call.query.page);
+    return { ...ctx, box, pages };
+  }
+  const typed = () => new DocumentFilterModel({ documentType: new SelectOptionModel({ value: 't-2', label: 'Chỉ thị' }) });
+
+  test.each<[string, 'list' | 'favorite', (c: ListDocumentController) => Promise<void>]>([
+    ['a filter', 'list', (c) => c.applyFilter(typed())],
+    ['a folder', 'list', (c) => c.onFolderSelected(new DocumentFolderModel({ documentType: 't-3', documentTypeName: 'Nghị quyết' }))],
+    [
+      'a search',
+      'list',
+      async (c) => {
+        c.onSearchChanged('Đại hội');
+        clock.advance(2000);
+        await flush();
+      },
+    ],
+    ['a favourites filter', 'favorite', (c) => c.applyFavoriteFilter(typed())],
+  ])('%s shows its first page from the top and asks for page 2 only on a scroll', async (_, tab, change) => {
+    const { c, box, pages } = await scrolledDown(tab);
+    expect(pages()).toEqual([0, 1]);
+    await change(c);
+    box.shrinkTo(2000);
+    await flush();
+    expect({ pages: pages(), top: box.scrollTop }).toEqual({ pages: [0, 1, 0], top: 0 });
+    box.scrollToEnd();
+    await flush();
+    expect(pages()).toEqual([0, 1, 0, 1]);
+  });
+
+  test('a reload of the same query keeps the place', async () => {
+    const { c, box } = await scrolledDown('list');
+    const end = box.scrollTop;
+    await c.getListDocument({ isRefresh: true });
+    expect(box.scrollTop).toBe(end);
   });
 });
 

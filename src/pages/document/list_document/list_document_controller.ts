@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { FirstPageScroll } from '../../../base_core/mixins/first_page_scroll';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
@@ -82,6 +83,8 @@ export interface ListDocumentDeps {
 
 type Tab = 'list' | 'favorite';
 type LoadOptions = { isRefresh?: boolean; isLoadMore?: boolean };
+/** What a tab's first page is of: another search or filter is another list. */
+type TabArgs = { orgId: string; searchText: string; filter: DocumentFilterModel | null };
 
 const readDocuments = readListOf(DocumentModel.fromJson);
 const readFolders = readListOf(DocumentFolderModel.fromJson);
@@ -107,6 +110,10 @@ export class ListDocumentController extends Controller {
   tabController = new DocumentTabController(2);
   readonly scrollController = new ScrollController();
   readonly favoriteScrollController = new ScrollController();
+  private readonly firstPageScroll = {
+    list: new FirstPageScroll<TabArgs>(this.scrollController),
+    favorite: new FirstPageScroll<TabArgs>(this.favoriteScrollController),
+  };
   private debounceTimer: TimerId | null = null;
 
   readonly folderSearchController = new TextEditingController('');
@@ -349,9 +356,10 @@ export class ListDocumentController extends Controller {
     // A next page belongs to the query it continues; a new first page outdates every earlier one.
     const generation = isLoadMore ? this.generation[tab] : ++this.generation[tab];
     const page = isList ? this.currentPage : this.favoriteCurrentPage;
-    const query = isList
-      ? listQuery(page, this.orgId, this.searchText, this.documentFilter)
-      : favoriteQuery(page, this.orgId, this.favoriteSearchText, this.favoriteFilter);
+    const args: TabArgs = isList
+      ? { orgId: this.orgId, searchText: this.searchText, filter: this.documentFilter }
+      : { orgId: this.orgId, searchText: this.favoriteSearchText, filter: this.favoriteFilter };
+    const query = (isList ? listQuery : favoriteQuery)(page, args.orgId, args.searchText, args.filter);
     try {
       const response = await this.documentRepository.getListDocument(query);
       if (overlay) void AppUtils.hideLoader();
@@ -365,7 +373,10 @@ export class ListDocumentController extends Controller {
       const read = readDocuments(isMap(detail) ? detail.data : undefined);
       if (!read.ok) throw new Error(read.error.message);
       this.settle(tab, read.value, isLoadMore);
-      if (!isLoadMore) this.markFailed(tab, false);
+      if (!isLoadMore) {
+        this.markFailed(tab, false);
+        this.firstPageScroll[tab].landed(args);
+      }
     } catch (error) {
       if (overlay) void AppUtils.hideLoader();
       if (isLoadMore) throw error;

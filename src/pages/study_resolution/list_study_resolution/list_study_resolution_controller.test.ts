@@ -11,6 +11,7 @@ import { PartyBranchType } from '../../../models/party_branch_type';
 import type { Navigator } from '../../../platform/navigator';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
+import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
 import { LearningRepository } from '../../../repositories/learning_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -184,6 +185,38 @@ describe('paging', () => {
     await c.start();
     await c.onRefreshData();
     expect(c.learningList.map((r) => r.id)).toEqual(['l-0', 'l-1']);
+  });
+});
+
+describe('a reload while scrolled to the end of page 2', () => {
+  test.each<[string, (c: ListStudyResolutionController) => Promise<void> | void]>([
+    ['a filter', (c) => c.applyFilter(LearningFilterValue.empty.copyWith([unit('org-cb-vp')]))],
+    ['a sort', (c) => c.applySort(new SortLearningOption(SortLearningType.byTitle, SortDirection.asc))],
+    ['a submitted search', (c) => c.onSearchData('Nghị quyết', { isSubmit: true })],
+    ['the return from an edited study (same query)', (c) => c.onRefreshData()],
+  ])('%s: the list scrolls up smoothly, its first page shows from the top, page 2 waits for a scroll', async (_, reload) => {
+    const { c, repo } = fixture([
+      pageAnswer(rows(0, 20)),
+      pageAnswer(rows(20, 20)),
+      pageAnswer(rows(100, 20)),
+      pageAnswer(rows(120, 20)),
+    ]);
+    await c.start();
+    const box = new FakeScrollBox();
+    c.list.loadMore.scrollController.attach(box);
+    box.scrollToEnd();
+    await flush();
+    box.twoPagesAtEnd();
+    // The first page lands before the smooth scroll has moved.
+    await reload(c);
+    await flush();
+    box.shrinkTo(2000);
+    await flush();
+    const pages = () => repo.calls.map((call) => call.query.page);
+    expect({ smooth: box.smoothTarget, top: box.scrollTop, pages: pages() }).toEqual({ smooth: 0, top: 0, pages: [0, 1, 0] });
+    box.scrollToEnd();
+    await flush();
+    expect(pages()).toEqual([0, 1, 0, 1]);
   });
 });
 

@@ -195,7 +195,8 @@ export class ListStudyResolutionController extends Controller {
     runInAction(() => {
       this.showLoader = true;
     });
-    await this.list.refresh();
+    // Its first page may land before that scroll has moved: it shows from the top all the same.
+    await this.list.refresh({ fromTop: true });
     if (triggerReloadHome) {
       runInAction(() => {
         this.events.learningListRefreshed = true;

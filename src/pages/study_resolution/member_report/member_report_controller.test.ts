@@ -7,6 +7,7 @@ import { ResponseLearningAssignedUnits } from '../models/response_learning_assig
 import { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
 import { MemberReportArgument } from '../models/study_route_arguments';
 import { MemberReportController, parseMembersPage } from './member_report_controller';
+import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
 
 const page = (pageIndex: number, totalPage: number | null, names: string[]) =>
   new ServiceResponse({
@@ -109,6 +110,36 @@ describe('member pages', () => {
     expect(c.isLoadingMore).toBe(false);
     expect(c.hasMore).toBe(false);
     expect(frames.length).toBeGreaterThanOrEqual(2);
+    c.onClose();
+    clockPort.reset();
+  });
+
+  test('a search while scrolled to the end of page 2 shows its first page from the top; page 2 waits for a scroll', async () => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const { c, calls, frames } = fixture();
+    const box = new FakeScrollBox();
+    c.scrollController.attach(box);
+    const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => `Đảng viên ${from + i}`);
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 2, twenty(1)));
+    await flush();
+    box.scrollToEnd();
+    calls[1]!.resolve(page(1, 2, twenty(21)));
+    await flush();
+    box.twoPagesAtEnd();
+
+    c.searchController.text = 'Nguyễn';
+    c.onSearch('Nguyễn');
+    clock.advance(2000);
+    calls[2]!.resolve(page(0, 3, twenty(41)));
+    await flush();
+    // The shorter table is drawn before the frame of the jump.
+    box.shrinkTo(2000);
+    for (const frame of frames.splice(0)) frame();
+    expect({ pages: calls.map((call) => call.query.page), top: box.scrollTop }).toEqual({ pages: [0, 1, 0], top: 0 });
+    box.scrollToEnd();
+    expect(calls.map((call) => call.query.page)).toEqual([0, 1, 0, 1]);
     c.onClose();
     clockPort.reset();
   });

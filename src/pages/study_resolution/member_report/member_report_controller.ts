@@ -236,6 +236,9 @@ export class MemberReportController extends Controller {
   }
 
   private scrollTableToTop(attempt = 0): void {
+    // At once as well, before the shorter table is drawn: left at its offset, the browser would pull
+    // it to the new end, and that scroll would ask for the next page.
+    if (attempt === 0 && this.scrollController.hasClients) this.scrollController.jumpTo(0);
     this.nextFrame(() => {
       if (this.scrollController.hasClients) this.scrollController.jumpTo(0);
       else if (attempt < SCROLL_TOP_RETRIES) this.scrollTableToTop(attempt + 1);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { FakeScrollBox } from '../../../../../base_core/mixins/scroll_test_support';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { UserRole } from '../../../../../constants/enums/user_role';
 import { ParticipantFilter } from '../../../../../models/org_activity_report/activity_codes';
@@ -197,6 +198,35 @@ describe('the table scroll', () => {
     expect(calls.map((x) => x.query.page)).toEqual([0, 1]);
     box.scroll(500);
     expect(calls).toHaveLength(2);
+    c.onClose();
+  });
+
+  test('a search while scrolled to the end of page 2 shows its first page from the top; page 2 waits for a scroll', async () => {
+    const frames: (() => void)[] = [];
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo, nextFrame: (run) => frames.push(run) });
+    c.onInit();
+    const box = new FakeScrollBox();
+    c.tableScrollController.attach(box);
+    const ten = (from: number) => Array.from({ length: 10 }, (_, i) => `Đảng viên ${from + i}`);
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(ten(1), { currentPage: 0, totalPages: 2 }));
+    await first;
+    box.scrollToEnd();
+    calls[1]!.answer(page(ten(11), { currentPage: 1, totalPages: 2 }));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    box.twoPagesAtEnd();
+
+    c.onSearchChanged('Trần', { isSubmit: true });
+    calls[2]!.answer(page(ten(21), { currentPage: 0, totalPages: 3 }));
+    await new Promise((r) => setTimeout(r, 0));
+    // The shorter table is drawn before the frame of the jump.
+    box.shrinkTo(2000);
+    for (const frame of frames.splice(0)) frame();
+    expect({ pages: calls.map((x) => x.query.page), top: box.scrollTop }).toEqual({ pages: [0, 1, 0], top: 0 });
+    box.scrollToEnd();
+    expect(calls.map((x) => x.query.page)).toEqual([0, 1, 0, 1]);
     c.onClose();
   });
 

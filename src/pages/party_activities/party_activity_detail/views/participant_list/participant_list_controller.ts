@@ -360,6 +360,9 @@ export class ParticipantListController extends Controller {
   }
 
   private scrollTableToTop(): void {
+    // At once as well, before the shorter table is drawn: left at its offset, the browser would pull
+    // it to the new end, and that scroll would ask for the next page.
+    if (this.tableScrollController.hasClients) this.tableScrollController.jumpTo(0);
     let frames = 0;
     const attempt = () => {
       frames += 1;
