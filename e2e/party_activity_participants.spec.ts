@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
 import { activityCard, openActivityTab } from './support/main_tabs';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
@@ -64,4 +66,26 @@ journey('a cell secretary marks a member present, approves three requests in bul
   await detail.getByText('Báo vắng được phê duyệt').waitFor();
   await detail.getByText('Lý do báo vắng:', { exact: false }).waitFor();
   await screenshot(page, `participant-detail-${device.name}`);
+});
+
+journey('back from editing an activity, the cell secretary sees its participant list as the server now has it', async (ctx) => {
+  const { page, server, device } = ctx;
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-tccb-004', isConfig: false });
+  await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
+  const waiting = page.getByRole('checkbox', { name: /^Chưa điểm danh/ });
+  await expect.poll(() => waiting.textContent()).toContain(String(activity.participants.length));
+
+  await page.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Chỉnh sửa cuộc sinh hoạt').click();
+  await waitForPath(page, Routes.formReport);
+  // What a save of the form would have changed: three members no longer take part.
+  activity.participants.splice(0, 3);
+  await page.goBack();
+  await waitForPath(page, Routes.partyCellActivityDetail);
+
+  await expect.poll(() => waiting.textContent()).toContain(String(activity.participants.length));
+  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(activity.participants.length);
+  await screenshot(page, `participants-after-edit-${device.name}`);
 });

@@ -14,8 +14,11 @@ import { AuthService } from '../../../services/auth/auth_service';
 /** "/partyCellActivityDetail": the detail and its opinion list, created again after disposal. */
 export class PartyActivityDetailBinding implements Binding {
   dependencies(): void {
-    // The opinion list only counts as alive once its tab has made it.
-    const alive: { feedback: ListFeedbackController | null } = { feedback: null };
+    // The opinion and participant lists only count as alive once their tab has made them.
+    const alive: { feedback: ListFeedbackController | null; participants: ParticipantListController | null } = {
+      feedback: null,
+      participants: null,
+    };
     locator.lazyPut(
       PartyActivityDetailController,
       () => {
@@ -25,6 +28,7 @@ export class PartyActivityDetailBinding implements Binding {
               if (locator.isRegistered(ListOrgReportsController)) locator.find(ListOrgReportsController).onRequestPresentOK(id);
             },
             reloadFeedbackList: () => void alive.feedback?.loadFeedbackList(true),
+            reloadParticipants: () => void alive.participants?.loadParticipants({ isDelay: true, scrollToTopAfter: true }),
           },
         });
         const args = appNavigator.arguments;
@@ -45,7 +49,18 @@ export class PartyActivityDetailBinding implements Binding {
       },
       { fenix: true },
     );
-    locator.lazyPut(ParticipantListController, () => newParticipantList(appNavigator.arguments), { fenix: true });
+    locator.lazyPut(
+      ParticipantListController,
+      () => {
+        const list = newParticipantList(appNavigator.arguments);
+        alive.participants = list;
+        list.disposers.add(() => {
+          if (alive.participants === list) alive.participants = null;
+        });
+        return list;
+      },
+      { fenix: true },
+    );
     // The committee's cells tab: made the first time the tab shows, it lives as long as the detail.
     locator.lazyPut(
       PartyCellListController,

@@ -34,7 +34,7 @@ async function make(
   const p = people[user];
   const auth = { userRole: p.role, currentPartyMember: { id: p.id, activityOfficialOrgId: p.org } } as unknown as AuthService;
   const events = new AppEventService();
-  const peers: DetailPeers = { requestPresentOk: vi.fn(), reloadFeedbackList: vi.fn() };
+  const peers: DetailPeers = { requestPresentOk: vi.fn(), reloadFeedbackList: vi.fn(), reloadParticipants: vi.fn() };
   const c = new PartyActivityDetailController({ auth, events, peers, afterFrame: (work) => work(), ...deps });
   return { c, events, peers };
 }
@@ -294,6 +294,16 @@ describe('actions and reloads', () => {
     events.activityChanged = false;
     c.afterForm('register', false);
     expect(events.activityChanged).toBe(false);
+    expect(peers.reloadParticipants).not.toHaveBeenCalled();
+  });
+
+  test('closing the edit form, whatever it gives, reloads the detail and the participant tab', async () => {
+    const { c, events, peers } = await make('chiuy');
+    await open(c, { id: 'act-tccb-004', isConfig: false });
+    c.afterForm('edit', undefined);
+    expect(peers.reloadParticipants).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(events.activityListRefreshed).toBe(true));
+    expect(events.activityChanged).toBe(true);
   });
 
   test('the opinion lock is single-flight and flips the state when the server took it', async () => {

@@ -65,9 +65,11 @@ export interface DetailPeers {
   requestPresentOk(activityId: string): void;
   /** The opinion tab reloads from its first page. */
   reloadFeedbackList(): void;
+  /** The participant tab, when it was opened, reloads shortly after and goes back to its top. */
+  reloadParticipants(): void;
 }
 
-const noPeers: DetailPeers = { requestPresentOk: () => {}, reloadFeedbackList: () => {} };
+const noPeers: DetailPeers = { requestPresentOk: () => {}, reloadFeedbackList: () => {}, reloadParticipants: () => {} };
 
 const detailOf = (res: ServiceResponse): unknown => res.data.detail;
 const present = <T>(rows: readonly (T | null)[] | null | undefined): T[] => (rows ?? []).filter((r): r is T => r !== null);
@@ -450,8 +452,10 @@ export class PartyActivityDetailController extends Controller {
     });
   }
 
+  /** After an edit: the detail and, the form having maybe changed who takes part, the participant tab. */
   reloadDetail(): void {
     this.reloadPartyActivityData();
+    this.peers.reloadParticipants();
   }
 
   /** After the activity form: an edit reloads whatever it gives; a registration on true, or becomes the new activity. */

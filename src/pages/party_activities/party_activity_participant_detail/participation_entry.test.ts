@@ -18,7 +18,7 @@ async function openAsMember(id: string) {
   const c = new PartyActivityDetailController({
     auth,
     events: new AppEventService(),
-    peers: { requestPresentOk: vi.fn(), reloadFeedbackList: vi.fn() },
+    peers: { requestPresentOk: vi.fn(), reloadFeedbackList: vi.fn(), reloadParticipants: vi.fn() },
     afterFrame: (work) => work(),
   });
   c.initializeArguments({ id, isConfig: false });

@@ -327,6 +327,47 @@ describe('bulk results', () => {
   });
 });
 
+describe('double taps', () => {
+  type Act = (c: ParticipantListController, r: ParticipantItemModel) => Promise<void>;
+  test.each<[string, 'markPresent' | 'markAbsent' | 'approve' | 'reject' | 'approveBulk', Act]>([
+    ['check-in on behalf', 'markPresent', (c, r) => c.markPresentOnBehalf(r)],
+    ['absence on behalf', 'markAbsent', (c, r) => c.markAbsentOnBehalf(r, 'Ốm')],
+    ['approval', 'approve', (c, r) => c.approveRequest(r)],
+    ['refusal', 'reject', (c, r) => c.fetchRejectRefuseAttendance(r, 'Sai giờ')],
+    ['bulk approval', 'approveBulk', (c) => c.bulkApprove()],
+  ])('a second %s while the first is on its way sends nothing and shows no refusal', async (_, call, act) => {
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    let answer: (r: ServiceResponse) => void = () => undefined;
+    const attendance = { approve: vi.fn(), reject: vi.fn(), markPresent: vi.fn(), markAbsent: vi.fn(), markPresentBulk: vi.fn(), approveBulk: vi.fn(), rejectBulk: vi.fn() };
+    attendance[call].mockImplementation(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
+    const list = heldRepository();
+    const c = make({ attendanceRepository: attendance, listRepository: list.repo });
+    const loading = c.loadParticipants();
+    list.calls[0]!.answer(page(['1'], null));
+    await loading;
+    const target = c.shownRows[0]!;
+    c.toggleSelectParticipant(target.partyMemberId);
+    // Given the first tap's request is still on its way
+    const first = act(c, target);
+    // When the second tap lands
+    await act(c, target);
+    answer(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { totalCount: 1, successCount: 1, failedCount: 0 } } }));
+    await vi.waitFor(() => expect(list.calls).toHaveLength(2));
+    list.calls[1]!.answer(page(['1'], null));
+    await first;
+    // Then one request went, and only its success shows
+    expect(attendance[call]).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+    // And once it has landed the next decision goes again
+    attendance[call].mockResolvedValueOnce(ServiceResponse.error(400, 'Đã xử lý'));
+    if (!c.isSelected(target.partyMemberId)) c.toggleSelectParticipant(target.partyMemberId);
+    await act(c, target);
+    expect(attendance[call]).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('against the local back end', () => {
   test('pages of 10 with counts, the waiting chip, and paging to the end', async () => {
     const c = make();

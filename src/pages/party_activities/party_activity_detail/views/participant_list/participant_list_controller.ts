@@ -174,6 +174,8 @@ export class ParticipantListController extends Controller {
   private debounce: ReturnType<typeof setTimeout> | null = null;
   readonly tableScrollController = new TableScrollController();
   private removeScrollListener: (() => void) | null = null;
+  /** A decision, single or bulk, is on its way. */
+  private isDeciding = false;
 
   private readonly listRepository: NonNullable<ParticipantListDeps['listRepository']>;
   private readonly attendance: NonNullable<ParticipantListDeps['attendanceRepository']>;
@@ -539,6 +541,9 @@ export class ParticipantListController extends Controller {
   ): Promise<void> {
     const failed = () =>
       keepsReason ? AppUtils.showError(t(texts.failed), { isClose: false }) : AppUtils.showError(t(texts.failed));
+    // A second tap while the first decision is on its way would send it again, and its refusal would show.
+    if (this.isDeciding) return;
+    this.isDeciding = true;
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
@@ -551,6 +556,8 @@ export class ParticipantListController extends Controller {
       AppLogger.error('ParticipantListController: an attendance decision failed', error);
       failed();
       return;
+    } finally {
+      this.isDeciding = false;
     }
     await this.loadParticipants();
   }
@@ -599,6 +606,8 @@ export class ParticipantListController extends Controller {
   // ---- bulk operations ----------------------------------------------------------------------------
 
   private async bulk(verb: BulkVerb, call: () => Promise<ServiceResponse>, failedText: string): Promise<void> {
+    if (this.isDeciding) return;
+    this.isDeciding = true;
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
@@ -617,6 +626,8 @@ export class ParticipantListController extends Controller {
       AppLogger.error('ParticipantListController: a bulk decision failed', error);
       AppUtils.showError(t(failedText));
       return;
+    } finally {
+      this.isDeciding = false;
     }
     await this.loadParticipants();
   }
