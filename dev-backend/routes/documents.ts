@@ -137,7 +137,7 @@ export function documentDetailOf(store: Store, accountId: string, v: DocumentVer
     isPublished: v.isPublished,
     aiSummary: v.aiSummary,
     version: v.version,
-    personalNoteId: null,
+    personalNoteId: noteOf(store, accountId, v.id),
     audioAttachmentId: null,
     audioAttachmentUrl: null,
     audioAiSummary: null,

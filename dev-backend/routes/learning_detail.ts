@@ -146,11 +146,16 @@ const detailStateOf = (store: Store): DetailState => store.state('learning_detai
 // The study of today comes after the 48 numbered ones.
 const numberOf = (l: LearningRecord): number => Number(l.id.replace(/\D/g, '')) || 49;
 
-/** The study, when the caller may see it: assigned to them, or within the organisation they act in. */
+/**
+ * The study, when the caller may see it: assigned to them, or, for an officer, made by the organisation
+ * they act in, one above it, or one below it (the units whose studies their management list shows).
+ */
 function readable(ctx: BackendContext, user: AuthUser, id: string): LearningRecord {
   const l = live(ctx.store).find((x) => x.id === id);
-  const inScope = l !== undefined && (isAssigned(ctx, user, l) || user.isAdmin || isOwner(user, l) ||
-    (user.level !== 'DANGVIEN' && ctx.store.orgAncestors(user.orgId).some((o) => o.id === l.createdOrgId)));
+  const officerSees = (orgId: string) =>
+    user.level !== 'DANGVIEN' &&
+    (ctx.store.orgAncestors(user.orgId).some((o) => o.id === orgId) || ctx.store.orgSubtree(user.orgId).has(orgId));
+  const inScope = l !== undefined && (isAssigned(ctx, user, l) || user.isAdmin || isOwner(user, l) || officerSees(l.createdOrgId));
   if (!l || !inScope) throw notFound('Không tìm thấy học tập nghị quyết');
   return l;
 }

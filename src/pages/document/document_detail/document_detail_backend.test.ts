@@ -14,6 +14,7 @@ import { MemoryFileStore, fileStorePort } from '../../../platform/ports/file_sto
 import { resetPorts } from '../../../platform/ports/ports';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
+import { PersonalNoteRepository, RequestPersonalNote } from '../../../repositories/personal_note_repository';
 import { DocumentDetailArgument } from './document_detail_arguments';
 import { DocumentDetailController } from './document_detail_controller';
 
@@ -134,6 +135,18 @@ describe('the document detail against the local back end', () => {
       },
       { timeout: 5000, interval: 100 },
     );
+  });
+
+  test('a member\'s note on the shown version is the detail\'s note, so the note button opens it instead of another new one', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const c = await open('lib-003', detail('acc-dangvien', 'org-cb-vp'));
+    const versionId = c.documentDetail!.id!;
+    expect(c.documentDetail?.personalNoteId ?? null).toBeNull();
+    const created = await new PersonalNoteRepository().createPersonalNote(
+      new RequestPersonalNote('Ý chính', 'Trao đổi ở buổi sinh hoạt tới', 'pm-dangvien', 'DOCUMENT', versionId),
+    );
+    await c.getDetailDocument();
+    expect(c.documentDetail?.personalNoteId).toBe((created.data as { detail: { id: string } }).detail.id);
   });
 
   test('another organisation\'s officer is refused with the server\'s title', async () => {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { themeState } from '../../../base_core/themes/theme_state';
 import { overlays } from '../../../platform/overlays';
 import { showDialogDeleteDocument } from './dialog_delete_document';
 import { ExpandableFab, FabItem, fabRowWidth } from './expandable_fab';
@@ -28,6 +29,20 @@ describe('ExpandableFab', () => {
     await user.click(screen.getByRole('button', { name: 'Thao tác' }));
     expect(container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab')).toBe('open');
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  test('in the dark theme an open action row has an edge, as its ground is that of the cards it lies over', async () => {
+    const user = userEvent.setup();
+    act(() => themeState.setDarkMode(true));
+    try {
+      renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]} />);
+      await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+      const row = screen.getByText('Thêm ghi chú').closest('button')!;
+      expect(getComputedStyle(row).borderTopStyle).toBe('solid');
+      expect(getComputedStyle(row).borderTopColor).toBe('rgb(75, 85, 99)');
+    } finally {
+      act(() => themeState.setDarkMode(false));
+    }
   });
 
   test.each([

@@ -59,6 +59,8 @@ export const ExpandableFab = observer(function ExpandableFab({ items, icon }: Ex
             borderRadius: '12px',
             backgroundColor: byMode(isDark, C.white, C.gray800),
             boxShadow: 3,
+            // A shadow does not show on the dark page, whose cards share this ground: an edge marks the row.
+            border: isDark ? `1px solid ${C.gray600}` : 'none',
             opacity: isOpen ? 1 : 0,
             transform: `scale(${isOpen ? 1 : 0})`,
             transformOrigin: 'bottom right',

@@ -78,6 +78,20 @@ describe('the study detail against the local back end', () => {
     expect(c.mainAttachments.length).toBeGreaterThan(0);
   });
 
+  test('an officer opens the studies of the units below theirs that their list shows, not those of a unit beside it', async () => {
+    // Given the party committee's list, which holds its sub-units' studies
+    const below = stateOf(backend.store).learnings.find((l) => l.createdOrgId === 'org-dbbp-ttdl')!;
+    const c = detailFor(UserRole.partyDepartment, 'org-dbk', below.id);
+    await c.getLearningDetail(below.id);
+    expect(c.learningDetail?.title).toBe(below.title);
+    // A cell's officer still does not read another cell's study
+    RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+    const beside = stateOf(backend.store).learnings.find((l) => l.createdOrgId === 'org-cb-kt')!;
+    const other = detailFor(UserRole.partyCell, 'org-cb-tccb', beside.id);
+    await other.getLearningDetail(beside.id);
+    expect(other.learningDetail).toBeNull();
+  });
+
   test('the member report of a cell of 46 pages by 20 and searches by name', async () => {
     RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
     const c = detailFor(UserRole.partyCell, 'org-cb-tccb', 'learning-001');
