@@ -35,6 +35,30 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** How many taps the confirm button of the showcase's dialog, which closes it, takes from a double tap. */
+export async function confirmTapsOfDoubleTap(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Mở hộp thoại' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
+  const confirm = dialog.getByRole('button', { name: 'Xác nhận' });
+  await confirm.waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const w = window as unknown as { __confirmTaps: number };
+    w.__confirmTaps = 0;
+    document.addEventListener(
+      'click',
+      (event) => {
+        if ((event.target as Element | null)?.closest('button')?.textContent === 'Xác nhận') w.__confirmTaps++;
+      },
+      true,
+    );
+  });
+  const box = (await confirm.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await dialog.waitFor({ state: 'detached' });
+  return page.evaluate(() => (window as unknown as { __confirmTaps: number }).__confirmTaps);
+}
+
 /** Frame times while the long list scrolls 240 steps of 300 px (a benchmark, not a test). */
 export async function measureLongListScroll(page: Page) {
   const list = page.locator('[data-long-list] [data-list-scroll]');
