@@ -1,9 +1,5 @@
 import { expect } from 'vitest';
-import {
-  confirmTapsOfDoubleTap,
-  measureLongListScroll,
-  runShowcaseSteps,
-} from './support/kit_showcase_steps';
+import { measureLongListScroll, runShowcaseSteps, tapsOfDoubleTap } from './support/kit_showcase_steps';
 import { journey, screenshot } from './support/journey';
 
 journey('component kit showcase', async ({ page, device }) => {
@@ -15,8 +11,13 @@ journey('component kit showcase', async ({ page, device }) => {
     });
     expect(violations).toEqual([]);
   }
-  // A double tap on a confirm button that closes its dialog runs the action once.
-  expect(await confirmTapsOfDoubleTap(page)).toBe(1);
+  // A double tap on a control that closes its dialog or sheet runs the action once.
+  for (const taps of [
+    { opener: 'Mở hộp thoại', overlay: 'Xác nhận phê duyệt', control: 'Xác nhận' },
+    { opener: 'Chọn vai trò', overlay: 'Vai trò', control: 'Phó bí thư', role: 'option' as const },
+  ]) {
+    expect(await tapsOfDoubleTap(page, taps), taps.control).toBe(1);
+  }
   const scroll = await measureLongListScroll(page);
   // A benchmark, printed for the record: the long list must stay windowed.
   console.log(`[bench] ${device.name} 10,000-row list: ${JSON.stringify(scroll)}`);

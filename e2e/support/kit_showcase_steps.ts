@@ -27,7 +27,9 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ content: axeSource() });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document): Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
     return (await axe.run(document)).violations;
   });
   return violations
@@ -35,28 +37,39 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** How many taps the confirm button of the showcase's dialog, which closes it, takes from a double tap. */
-export async function confirmTapsOfDoubleTap(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Mở hộp thoại' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
-  const confirm = dialog.getByRole('button', { name: 'Xác nhận' });
-  await confirm.waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const w = window as unknown as { __confirmTaps: number };
-    w.__confirmTaps = 0;
-    document.addEventListener(
-      'click',
-      (event) => {
-        if ((event.target as Element | null)?.closest('button')?.textContent === 'Xác nhận') w.__confirmTaps++;
-      },
-      true,
-    );
-  });
-  const box = (await confirm.boundingBox())!;
+/**
+ * How many taps `control` of the overlay that `opener` opens takes from a double tap, when the
+ * first tap closes that overlay.
+ */
+export async function tapsOfDoubleTap(
+  page: Page,
+  {
+    opener,
+    overlay,
+    control,
+    role = 'button',
+  }: { opener: string; overlay: string; control: string; role?: 'button' | 'option' },
+): Promise<number> {
+  await page.getByRole('button', { name: opener }).click();
+  const shown = page.getByRole('dialog', { name: overlay });
+  const target = shown.getByRole(role, { name: control });
+  await target.waitFor();
+  await page.waitForTimeout(400);
+  await page.evaluate((name) => {
+    const w = window as unknown as { __taps: number };
+    w.__taps = 0;
+    const count = (event: Event) => {
+      if ((event.target as Element | null)?.closest('button, [role="option"]')?.textContent === name) {
+        w.__taps++;
+      }
+    };
+    document.addEventListener('click', count, true);
+    setTimeout(() => document.removeEventListener('click', count, true), 2000);
+  }, control);
+  const box = (await target.boundingBox())!;
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-  await dialog.waitFor({ state: 'detached' });
-  return page.evaluate(() => (window as unknown as { __confirmTaps: number }).__confirmTaps);
+  await shown.waitFor({ state: 'detached' });
+  return page.evaluate(() => (window as unknown as { __taps: number }).__taps);
 }
 
 /** Frame times while the long list scrolls 240 steps of 300 px (a benchmark, not a test). */
@@ -81,7 +94,11 @@ export async function measureLongListScroll(page: Page) {
 }
 
 /** Runs the showcase in one theme; answers the serious violations found. */
-export async function runShowcaseSteps(page: Page, theme: 'light' | 'dark', options: ShowcaseStepOptions): Promise<string[]> {
+export async function runShowcaseSteps(
+  page: Page,
+  theme: 'light' | 'dark',
+  options: ShowcaseStepOptions,
+): Promise<string[]> {
   const found: string[] = [];
   await page.goto(`${options.path}?theme=${theme}`);
   await page.getByRole('heading', { name: 'Bộ thành phần giao diện' }).waitFor();

@@ -51,7 +51,15 @@ const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry
 
 const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }) {
   const paper = {
-    sx: { ...bareSurface, width: '100%', maxHeight: '100%', overflow: 'auto' },
+    // A leaving sheet takes no more taps (its backdrop does): the second tap of a double tap would
+    // run the action again.
+    sx: {
+      ...bareSurface,
+      width: '100%',
+      maxHeight: '100%',
+      overflow: 'auto',
+      pointerEvents: entry.open ? 'auto' : 'none',
+    },
     role: 'dialog',
     'aria-modal': true,
     'aria-label': entry.a11y.ariaLabel,
