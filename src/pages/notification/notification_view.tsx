@@ -92,7 +92,8 @@ const NotificationTile = observer(function NotificationTile({
           backgroundColor: isUnread ? C.red600 : 'transparent',
         }}
       />
-      <Box sx={{ minWidth: 0 }}>
+      {/* A long word or address in the server's text wraps instead of running off the row. */}
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: isUnread ? 700 : 500, fontSize: 14 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>
           {item.body ?? ''}
