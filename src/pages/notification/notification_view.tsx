@@ -99,8 +99,10 @@ const NotificationTile = observer(function NotificationTile({
           {item.body ?? ''}
         </Typography>
         <Typography sx={{ fontSize: 12, color: isDark ? C.gray400 : C.gray500, mt: 0.5 }}>
-          {DateTimeUtils.formatDateTime(item.createdDate, 'dd/MM/yyyy HH:mm')}
-          {isUnread ? ` · ${t('unread')}` : ''}
+          {/* A notification without a date shows its state alone, with no separator before it. */}
+          {[DateTimeUtils.formatDateTime(item.createdDate, 'dd/MM/yyyy HH:mm'), isUnread ? t('unread') : '']
+            .filter((part) => part !== '')
+            .join(' · ')}
         </Typography>
       </Box>
     </ButtonBase>
