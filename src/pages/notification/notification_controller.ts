@@ -22,6 +22,8 @@ export class NotificationController extends Controller {
   readonly list: PagedList<NotificationItem>;
   private readonly repository: NotificationRepository;
   private readonly open: (item: NotificationItem) => Promise<void>;
+  /** A tapped notification's screen is opening or open: a second tap would push it again. */
+  private isOpening = false;
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -75,19 +77,23 @@ export class NotificationController extends Controller {
 
   /** Shows it read at once, then opens its screen. */
   async onTapItem(item: NotificationItem): Promise<void> {
-    if (item.clicked !== true) {
-      this.list.setItems(
-        this.items.map((i) =>
-          i.notificationId === item.notificationId
-            ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
-            : i,
-        ),
-      );
-    }
+    if (this.isOpening) return;
+    this.isOpening = true;
     try {
+      if (item.clicked !== true) {
+        this.list.setItems(
+          this.items.map((i) =>
+            i.notificationId === item.notificationId
+              ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
+              : i,
+          ),
+        );
+      }
       await this.open(item);
     } catch (error) {
       AppLogger.error('NotificationController: opening the notification failed', error);
+    } finally {
+      this.isOpening = false;
     }
   }
 }

@@ -93,6 +93,50 @@ describe('opening a notification', () => {
     c.onClose();
   });
 
+  test('a double tap opens one page, a tap on another row meanwhile none; back on the list a tap opens again', async () => {
+    const rows = [
+      item({
+        notificationId: 'n3',
+        notificationType: 'HTNQ',
+        actionUrl: '/studyResolutionDetail/lrn-5',
+        clicked: true,
+      }),
+      item({
+        notificationId: 'n4',
+        notificationType: 'VKTL',
+        actionUrl: '/documentFileDetail/doc-2',
+        clicked: true,
+      }),
+    ];
+    const repository = {
+      listNotifications: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: rows.map((r) => r.toJson()), totalPage: 1 } },
+          }),
+        ),
+    } as unknown as NotificationRepository;
+    const c = new NotificationController({ repository });
+    await c.onInit();
+    const depth = appNavigator.entries.length;
+    const [study, document] = c.items as [NotificationItem, NotificationItem];
+    const opened = c.onTapItem(study);
+    void c.onTapItem(study);
+    void c.onTapItem(document);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.studyResolutionDetail));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(appNavigator.entries.map((e) => e.name)).toHaveLength(depth + 1);
+    expect(appNavigator.arguments).toEqual(new ArgsStudyResolution('lrn-5'));
+    appNavigator.back();
+    await opened;
+    expect(appNavigator.entries).toHaveLength(depth);
+    void c.onTapItem(document);
+    await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.documentFileDetail));
+    expect(appNavigator.entries).toHaveLength(depth + 1);
+    c.onClose();
+  });
+
   test('an open detail of the same kind is restarted in place instead of a second page', async () => {
     const initializeArguments = vi.fn();
     NotificationItemEXT.configure({

@@ -6,6 +6,7 @@ import { renderWithHost } from '../../base_core/widgets/test_support';
 import { locator } from '../../platform/locator';
 import { overlays } from '../../platform/overlays';
 import { NotificationRepository } from '../../repositories/notification_repository';
+import { DateTimeUtils } from '../../utils/date_time_utils';
 import { NotificationController } from './notification_controller';
 import { NotificationView } from './notification_view';
 
@@ -40,5 +41,31 @@ describe('the notification page', () => {
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('Lịch sinh hoạt chi bộ tháng 1');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('each row’s last line: the date, then "Chưa đọc" when unread; an undated one shows its state alone', async () => {
+    const repository = new NotificationRepository();
+    const rows = [
+      { notificationId: 'a', title: 'A', createdDate: '2026-03-05T01:30:00Z', clicked: false },
+      { notificationId: 'b', title: 'B', createdDate: '2026-03-04T01:30:00Z', clicked: true },
+      { notificationId: 'c', title: 'C', clicked: false },
+    ];
+    vi.spyOn(repository, 'listNotifications').mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { totalPage: 1, data: rows } },
+      }),
+    );
+    locator.put(new NotificationController({ repository }));
+    renderWithHost(<NotificationView />);
+    await screen.findByText('C');
+    const lastLines = [...document.querySelectorAll('[data-unread]')].map(
+      (row) => row.lastElementChild?.lastElementChild?.textContent,
+    );
+    expect(lastLines).toEqual([
+      `${DateTimeUtils.formatDateTime(new Date('2026-03-05T01:30:00Z'), 'dd/MM/yyyy HH:mm')} · Chưa đọc`,
+      DateTimeUtils.formatDateTime(new Date('2026-03-04T01:30:00Z'), 'dd/MM/yyyy HH:mm'),
+      'Chưa đọc',
+    ]);
   });
 });

@@ -92,14 +92,17 @@ const NotificationTile = observer(function NotificationTile({
           backgroundColor: isUnread ? C.red600 : 'transparent',
         }}
       />
-      <Box sx={{ minWidth: 0 }}>
+      {/* A long word or address in the server's text wraps instead of running off the row. */}
+      <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography sx={{ fontWeight: isUnread ? 700 : 500, fontSize: 14 }}>{item.title ?? ''}</Typography>
         <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>
           {item.body ?? ''}
         </Typography>
         <Typography sx={{ fontSize: 12, color: isDark ? C.gray400 : C.gray500, mt: 0.5 }}>
-          {DateTimeUtils.formatDateTime(item.createdDate, 'dd/MM/yyyy HH:mm')}
-          {isUnread ? ` · ${t('unread')}` : ''}
+          {/* A notification without a date shows its state alone, with no separator before it. */}
+          {[DateTimeUtils.formatDateTime(item.createdDate, 'dd/MM/yyyy HH:mm'), isUnread ? t('unread') : '']
+            .filter((part) => part !== '')
+            .join(' · ')}
         </Typography>
       </Box>
     </ButtonBase>

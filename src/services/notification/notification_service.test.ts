@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { appResumeHooks } from '../../app_resume_hooks';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { NotificationItemEXT } from './notification_item_ext';
 import { locator } from '../../platform/locator';
@@ -65,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  NotificationService.homeUnreadReloader = null;
+  appResumeHooks.reset();
   NotificationItemEXT.resetForTests();
   appNavigator.reset();
   locator.reset();
@@ -73,9 +74,10 @@ afterEach(() => {
 });
 
 describe('foreground messages', () => {
-  test('a data-only message shows as "New Notification" with an empty body on the app channel, and the count reloads', async () => {
+  test('a data-only message shows as "New Notification" with an empty body on the app channel, and the home reloads its count', async () => {
+    // The home binding plugs its count reload in here while the home controller lives.
     const reload = vi.fn(() => Promise.resolve());
-    NotificationService.homeUnreadReloader = reload;
+    appResumeHooks.set({ reloadNotificationCount: reload });
     await startService();
 
     push.emit({ messageId: 'm-1', data: { notificationId: 'n-1', title: 'x' }, notification: null });
@@ -92,6 +94,17 @@ describe('foreground messages', () => {
       payload: JSON.stringify({ notificationId: 'n-1', title: 'x' }),
     });
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a message while no home is open, or whose count reload fails, is still shown and only logged', async () => {
+    await startService();
+    push.emit(studyTap);
+    await flush();
+    appResumeHooks.set({ reloadNotificationCount: () => Promise.reject(new Error('offline')) });
+    push.emit({ ...studyTap, messageId: 'm-3' });
+    await flush();
+    expect(local.shown.map((n) => n.title)).toEqual(['Học tập nghị quyết', 'Học tập nghị quyết']);
+    expect(logs).toContain('NotificationService: Unread count reload failed - Error: offline');
   });
 
   test('a failing local notification is logged and the service goes on', async () => {

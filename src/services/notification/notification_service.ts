@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { appResumeHooks } from '../../app_resume_hooks';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { stringHash } from '../../models/define_model';
 import { NotificationItem } from '../../models/notification/notification_item';
@@ -43,8 +44,6 @@ export class NotificationService {
   pendingNotification: NotificationItem | null = null;
   /** The device's token as last received. */
   currentToken: string | null = null;
-  /** Set by the home screen while its controller lives: reloads the unread count. */
-  static homeUnreadReloader: (() => Promise<void>) | null = null;
   private readonly disposers: (() => void)[] = [];
 
   constructor(
@@ -165,8 +164,10 @@ export class NotificationService {
     AppLogger.debug(`${LOG}Message data: ${JSON.stringify(message.data)}`);
     AppLogger.debug(`${LOG}Message notification: ${message.notification?.title ?? 'null'}`);
     await this.showLocalNotification(message);
-    const reload = NotificationService.homeUnreadReloader;
-    if (reload) void reload().catch((error: unknown) => AppLogger.debug(`${LOG}Unread count reload failed - ${String(error)}`));
+    // The home plugs its count in there, and it does nothing while no home controller lives.
+    void appResumeHooks.current
+      .reloadNotificationCount()
+      .catch((error: unknown) => AppLogger.debug(`${LOG}Unread count reload failed - ${String(error)}`));
   }
 
   private handleNotificationOpened(message: PushMessage): void {
