@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder, skipReminder } from './support/attendance_reminder';
-import { contrastFailures } from './support/axe_checks';
+import { contrastFailures, shortTextContrastFailures } from './support/axe_checks';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { startInEnglish, useVietnamese } from './support/language';
 import { featureGrid, mainTabs as tabs, openAccountTab, openActivityTab } from './support/main_tabs';
@@ -71,6 +71,9 @@ journey(
 journey("the activity tabs' counts and the reminders' states read with enough contrast", async (ctx) => {
   const { page } = ctx;
   await signIn(ctx, 'dangvien');
+  // The bell's unread count: a digit or two, which axe leaves for review.
+  await page.getByRole('button', { name: /^Thông báo, [1-9]\d* chưa đọc$/ }).waitFor();
+  expect(await shortTextContrastFailures(page)).toEqual([]);
   await featureGrid(page).getByText('Sinh hoạt chi bộ').click();
   await waitForPath(page, '/listOrgReports');
   // Once the counts are in.
@@ -110,6 +113,7 @@ journey(
       await page.waitForTimeout(400);
       await screenshot(page, `dark-${name}-${device.name}`);
       expect(await contrastFailures(page), name).toEqual([]);
+      expect(await shortTextContrastFailures(page), name).toEqual([]);
     };
 
     await tabs(page)

@@ -24,6 +24,31 @@ export async function axeFailures(page: Page, rules: string[]): Promise<string[]
 /** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
 export const contrastFailures = (page: Page): Promise<string[]> => axeFailures(page, ['color-contrast']);
 
+/**
+ * Text too short for axe to judge (a count of one or two digits) whose contrast, as axe measured it,
+ * is still below what its size needs: axe leaves such text for review instead of failing it.
+ */
+export async function shortTextContrastFailures(page: Page): Promise<string[]> {
+  await page.evaluate(readFileSync(axeSource, 'utf8'));
+  return page.evaluate(async () => {
+    type Check = { data?: { contrastRatio?: number; expectedContrastRatio?: string; messageKey?: string } };
+    type AxeResult = { incomplete: { nodes: { target: string[]; any: Check[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    const result = await axe.run(document, { runOnly: ['color-contrast'] });
+    return result.incomplete.flatMap((v) =>
+      v.nodes.flatMap((n) => {
+        const data = n.any[0]?.data;
+        const ratio = data?.contrastRatio ?? 0;
+        const needed = parseFloat(data?.expectedContrastRatio ?? '4.5');
+        return data?.messageKey === 'shortTextContent' && ratio > 0 && ratio < needed
+          ? [`${n.target.join(' ')}: ${ratio} of ${needed}`]
+          : [];
+      }),
+    );
+  });
+}
+
 /** Turns the account screen's dark mode on and comes back to home. */
 export async function turnDarkModeOn(page: Page): Promise<void> {
   const tabs = page.getByRole('tablist', { name: t('main_navigation') }).getByRole('tab');

@@ -1,3 +1,4 @@
+import * as React from 'react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -5,7 +6,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from './locator';
 import { appNavigator } from './navigator';
-import { OverlayHost, useOverlayClose } from './overlay_host';
+import { OverlayHost, useOverlayClose, useOverlayTitleId } from './overlay_host';
 import { type DialogOptions, overlays } from './overlays';
 import { FakeHistory } from './ports/history_port';
 
@@ -66,6 +67,22 @@ describe('dialogs and sheets', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Đồng ý' }));
     await expect(result).resolves.toBe(true);
+  });
+
+  it('a dialog is named by its title once it shows one, and points at no missing title before', async () => {
+    function LateTitle(): React.ReactNode {
+      const titleId = useOverlayTitleId();
+      const [isShown, setShown] = React.useState(false);
+      return isShown ? <h2 id={titleId}>Nhắc điểm danh</h2> : <button onClick={() => setShown(true)}>Hiện</button>;
+    }
+    render(<OverlayHost />);
+    act(() => void overlays.showDialog(() => <LateTitle />, { ariaLabel: 'Nhắc' }));
+    const dialog = screen.getByRole('dialog', { name: 'Nhắc' });
+    expect(dialog.hasAttribute('aria-labelledby')).toBe(false);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Hiện' }));
+
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Nhắc điểm danh' })).toBe(dialog));
   });
 
   it.each([

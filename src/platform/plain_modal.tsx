@@ -1,5 +1,5 @@
 import './plain_modal.css';
-import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { OverlayTitleIdContext } from './overlay_close';
 import { afterNextPaint } from './use_controller';
@@ -145,6 +145,18 @@ export function PlainModal({
   onExitedRef.current = onExited;
   const generatedId = useId();
   const titleId = ariaLabelledBy ?? generatedId;
+  // Content without a title of its own (named by `ariaLabel` alone) must not point at a missing id.
+  // A title may come later (lazy content), so keep watching.
+  const [hasTitle, setHasTitle] = useState(true);
+  useLayoutEffect(() => {
+    const surface = surfaceRef.current;
+    if (ariaLabelledBy !== undefined || !surface) return;
+    const check = (): void => setHasTitle(surface.querySelector(`[id="${titleId}"]`) !== null);
+    check();
+    const watcher = new MutationObserver(check);
+    watcher.observe(surface, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [ariaLabelledBy, titleId]);
 
   const finishExit = (): void => {
     if (hasExited.current) return;
@@ -282,7 +294,7 @@ export function PlainModal({
           role="dialog"
           aria-modal="true"
           aria-label={ariaLabel}
-          aria-labelledby={titleId}
+          aria-labelledby={hasTitle ? titleId : undefined}
           tabIndex={-1}
         >
           <OverlayTitleIdContext.Provider value={titleId}>{children}</OverlayTitleIdContext.Provider>

@@ -25,6 +25,7 @@ export const InternalDetailScreen = observer(function InternalDetailScreen() {
           <Stack
             spacing={1}
             sx={{ p: 1.5, borderRadius: '8px', border: '1px solid #E5E7EB' }}
+            role="group"
             aria-label={t('read_aloud')}
           >
             <BaseDropdown<string>

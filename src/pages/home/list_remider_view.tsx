@@ -44,16 +44,17 @@ export const ListRemiderView = observer(function ListRemiderView() {
       ) : c.items.length === 0 ? (
         <EmptyData />
       ) : (
-        <Stack spacing={1} aria-label={t('reminders')}>
+        <Stack component="ul" spacing={1} aria-label={t('reminders')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {c.items.map((item) => (
-            <ListCard
-              key={item.id}
-              title={item.title}
-              subtitle={item.content}
-              caption={`${t('due_date')}: ${DateTimeUtils.formatDate(new Date(item.dueDate), { pattern: 'dd/MM/yyyy' })}`}
-              badge={<ReminderState isDone={item.isDone} />}
-              onTap={() => void c.open(item)}
-            />
+            <li key={item.id}>
+              <ListCard
+                title={item.title}
+                subtitle={item.content}
+                caption={`${t('due_date')}: ${DateTimeUtils.formatDate(new Date(item.dueDate), { pattern: 'dd/MM/yyyy' })}`}
+                badge={<ReminderState isDone={item.isDone} />}
+                onTap={() => void c.open(item)}
+              />
+            </li>
           ))}
         </Stack>
       )}

@@ -165,6 +165,7 @@ function ExtendBody(p: {
           <Typography sx={{ fontSize: 14 }}>{at('extend_activity_confirmation_message')}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
             <Box
+              role="group"
               aria-label="Thời gian bắt đầu"
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1, border: `1px solid ${C.gray300}`, borderRadius: 1 }}
             >

@@ -89,7 +89,7 @@ describe('activity action dialogs', () => {
     const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
     open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: end, onSuccess, reports }));
     const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
-    const startBox = within(dialog).getByLabelText('Thời gian bắt đầu');
+    const startBox = within(dialog).getByRole('group', { name: 'Thời gian bắt đầu' });
     expect(startBox.textContent).toBe('08:00');
     expect(startBox.querySelector('svg')).not.toBeNull();
     fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '09:30' } });

@@ -1,0 +1,25 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { t } from '../../base_core/languages/translate';
+import { locator } from '../../platform/locator';
+import { expectNoSeriousA11yViolations } from '../../widgets/display/axe_test_support';
+import { ListRemiderController } from './list_remider_controller';
+import { ListRemiderView } from './list_remider_view';
+import { SAMPLE_REMINDERS } from './models/home_sample_data';
+
+afterEach(() => {
+  if (locator.isRegistered(ListRemiderController)) locator.delete(ListRemiderController, { force: true });
+});
+
+test('the reminders read as a named list, one item per reminder, each opened by its button', async () => {
+  const controller = new ListRemiderController();
+  locator.put(controller);
+  await act(() => controller.onInit());
+  render(<ListRemiderView />);
+
+  const list = screen.getByRole('list', { name: t('reminders') });
+  const items = within(list).getAllByRole('listitem');
+  expect(items).toHaveLength(SAMPLE_REMINDERS.length);
+  for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
+  await expectNoSeriousA11yViolations();
+});
