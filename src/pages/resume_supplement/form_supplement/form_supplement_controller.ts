@@ -1,4 +1,4 @@
-import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
+import { decisionTracker, FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
@@ -268,15 +268,8 @@ export class FormSupplementController extends StepsOfTheForm {
     this.status = status;
   });
 
-  /**
-   * The officer's bar runs each decision through this: one still on its way when the system back
-   * takes the form away reaches the list once it lands.
-   */
-  readonly trackDecision = (decision: () => Promise<void>): Promise<true | undefined> =>
-    this.pageSave.track(async () => {
-      await decision();
-      return this.hasChanged ? true : undefined;
-    });
+  /** The officer's bar runs each decision through this: see `decisionTracker`. */
+  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged);
 
   // ---- submission ----------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
+import { decisionTracker, FAILED_TEXT, requestUnderLoader } from '../widgets/request_under_loader';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -141,15 +141,8 @@ export class PreviewSupplementController extends Controller {
     this.status = status;
   }
 
-  /**
-   * The officer's bar runs each decision through this: one still on its way when the system back
-   * takes the preview away reaches the form beneath once it lands.
-   */
-  readonly trackDecision = (decision: () => Promise<void>): Promise<true | undefined> =>
-    this.pageSave.track(async () => {
-      await decision();
-      return this.hasChanged ? true : undefined;
-    });
+  /** The officer's bar runs each decision through this: see `decisionTracker`. */
+  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged);
 
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {

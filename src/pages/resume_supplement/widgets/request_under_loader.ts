@@ -1,6 +1,7 @@
 import type { ServiceResponse } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { PageSave } from '../../../platform/page_save';
 // The failure notice's text is the feature screens'.
 import '../../../constants/feature_texts';
 
@@ -29,4 +30,20 @@ export async function requestUnderLoader(
   } finally {
     await AppUtils.hideLoader();
   }
+}
+
+/**
+ * What a ticket page hands its officer's bar: each decision runs as the page's save, answering true
+ * once it changed the ticket, so that one still on its way when the system back takes the page away
+ * reaches the page's opener once it lands.
+ */
+export function decisionTracker(
+  pageSave: PageSave,
+  hasChanged: () => boolean,
+): (decision: () => Promise<void>) => Promise<true | undefined> {
+  return (decision) =>
+    pageSave.track(async () => {
+      await decision();
+      return hasChanged() ? true : undefined;
+    });
 }
