@@ -43,7 +43,7 @@ export function parseMembersPage(detail: unknown): MembersPage {
   return { rows: rows.value, pageIndex, hasMore: total >= 1 && pageIndex < total - 1 };
 }
 
-/** The table's scroll holder: the offsets of the attached table, and a jump. */
+/** The table's scroll holder: the offsets of the attached table (its jump is the base's). */
 export class MemberTableScroll extends ScrollController {
   private box: ScrollableBox | null = null;
 
@@ -62,10 +62,6 @@ export class MemberTableScroll extends ScrollController {
 
   get maxScrollExtent(): number {
     return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
-  }
-
-  override jumpTo(offset: number): void {
-    this.box?.scrollTo?.({ top: offset, behavior: 'instant' });
   }
 }
 
