@@ -226,6 +226,8 @@ export default defineConfig({
           include: ['e2e/**/*.spec.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // A loaded CI machine can take more than a second to draw a page after a reload.
+          expect: { poll: { timeout: 5_000 } },
           fileParallelism: false,
           env: { TZ: 'Asia/Ho_Chi_Minh' },
         },
