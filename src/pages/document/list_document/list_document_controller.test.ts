@@ -245,6 +245,34 @@ describe('a new search, filter or folder while scrolled to the end of page 2', (
     expect(pages()).toEqual([0, 1, 0, 1]);
   });
 
+  test.each([
+    ['its first page answers first', [0, 1]],
+    ['the next page answers first', [1, 0]],
+  ])('a scroll to the end while a new search is loading skips nothing and repeats nothing (%s)', async (_, order) => {
+    const { c, repo, box } = await scrolledDown('list');
+    const asked: number[] = [];
+    const held: (() => void)[] = [];
+    repo.getListDocument.mockImplementation((query: Query) => {
+      asked.push(Number(query.page));
+      return new Promise((resolve) => held.push(() => resolve(page(1000 + Number(query.page) * 20, 20))));
+    });
+    c.onSearchChanged('Đại hội');
+    clock.advance(2000);
+    await flush();
+    // The old rows are still on screen: the member scrolls to their end.
+    box.scrollToEnd();
+    await flush();
+    for (const i of order) held[i]?.();
+    await flush();
+    box.shrinkTo(2000);
+    box.scrollToEnd();
+    await flush();
+    for (const release of held) release();
+    await flush();
+    const expected = Array.from({ length: 40 }, (_, i) => `v-${1000 + i}`);
+    expect({ asked, ids: c.documents.map((d) => d.id) }).toEqual({ asked: [0, 1], ids: expected });
+  });
+
   test('a reload of the same query keeps the place', async () => {
     const { c, box } = await scrolledDown('list');
     const end = box.scrollTop;
