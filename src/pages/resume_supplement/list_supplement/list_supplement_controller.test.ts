@@ -216,6 +216,27 @@ describe('creating the ticket of a year', () => {
     expect(c.supplements.map((r) => r.year)).toEqual([2025]);
   });
 
+  test.each([
+    ['created', (r: AnnualUpdateRepository) => vi.spyOn(r, 'createAnnualUpdate'), true],
+    ['failed', (r: AnnualUpdateRepository) => vi.spyOn(r, 'createAnnualUpdate').mockRejectedValue(new Error('network')), false],
+  ])('a ticket %s after the system back left the list opens no form and closes or says nothing over the page below', async (_, answer, isCreated) => {
+    const error = quiet();
+    const repository = new RecordingRepository();
+    answer(repository);
+    const { c, openForm, events } = make('pm-dangvienmoi', repository);
+    const closeSheet = vi.fn();
+    const creating = c.onCreateAnnualUpdate('2025', closeSheet);
+    c.markLeft();
+    await creating;
+    expect({ forms: openForm.mock.calls.length, sheets: closeSheet.mock.calls.length, errors: error.mock.calls.length }).toEqual({
+      forms: 0,
+      sheets: 0,
+      errors: 0,
+    });
+    // The home still hears of a new ticket.
+    expect(events.supplementListRefreshed).toBe(isCreated);
+  });
+
   test('a second ticket of the year is refused with the server’s reason, kept until cleared', async () => {
     const error = quiet();
     const { c } = make();
