@@ -202,6 +202,29 @@ describe('paging', () => {
   });
 });
 
+describe('a first load overtaking a reload', () => {
+  test('the dropped answer leaves the tab loading until its own answer lands, folders and list alike', async () => {
+    const lists: ((r: ServiceResponse) => void)[] = [];
+    const folders: ((r: ServiceResponse) => void)[] = [];
+    const { c, repo } = fixture(UserRole.partyMember);
+    repo.getListDocument.mockImplementation(() => new Promise((resolve) => lists.push(resolve)));
+    repo.getListFolders.mockImplementation(() => new Promise((resolve) => folders.push(resolve)));
+    // Given a tab tapped before the page's first loads started, then those first loads
+    const tapped = [c.getListDocument({ isRefresh: true }), c.getListFolder({ isRefresh: true })];
+    const first = [c.getListDocument(), c.getListFolder()];
+    // When the tapped reloads answer first
+    lists[0]!(page(0, 20));
+    folders[0]!(ok([{ documentType: 't-1', documentTypeName: 'Nghị quyết', documentCount: 4 }]));
+    await Promise.all(tapped);
+    // Then the tabs still read as loading, not as empty
+    expect({ list: c.isLoading, folder: c.isFolderLoading, rows: c.documents.length }).toEqual({ list: true, folder: true, rows: 0 });
+    lists[1]!(page(0, 20));
+    folders[1]!(ok([]));
+    await Promise.all(first);
+    expect({ list: c.isLoading, folder: c.isFolderLoading, rows: c.documents.length }).toEqual({ list: false, folder: false, rows: 20 });
+  });
+});
+
 describe('a new search, filter or folder while scrolled to the end of page 2', () => {
   /** A tab showing two pages, scrolled to their end; every answer is a full page of new rows. */
   async function scrolledDown(tab: 'list' | 'favorite') {

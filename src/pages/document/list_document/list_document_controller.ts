@@ -323,9 +323,12 @@ export class ListDocumentController extends Controller {
       if (generation === this.generation.folder) this.markFailed('folder', true);
     } finally {
       if (isRefresh) void AppUtils.hideLoader();
-      runInAction(() => {
-        this.isFolderLoading = false;
-      });
+      // A dropped answer leaves the newer load's state: the folders still read as loading, not empty.
+      if (generation === this.generation.folder) {
+        runInAction(() => {
+          this.isFolderLoading = false;
+        });
+      }
     }
   }
 
@@ -391,10 +394,14 @@ export class ListDocumentController extends Controller {
         this.markFailed(tab, true);
       }
     } finally {
-      runInAction(() => {
-        if (isList) this.isLoading = false;
-        else this.isFavoriteLoading = false;
-      });
+      // Only the newest first page settles the tab: a dropped one, or a next page, would show
+      // "nothing found" while that first page is still on its way.
+      if (!isLoadMore && generation === this.generation[tab]) {
+        runInAction(() => {
+          if (isList) this.isLoading = false;
+          else this.isFavoriteLoading = false;
+        });
+      }
     }
   }
 
