@@ -130,6 +130,27 @@ describe('loading', () => {
     expect(c.supplements[0]?.id).toBe('au-2025-pm-dangvien');
   });
 
+  test('the first load answering after a search was started keeps the skeleton until the search lands', async () => {
+    await signInAs('dangvien');
+    const slow = new RecordingRepository();
+    const held: (() => Promise<void>)[] = [];
+    vi.spyOn(slow, 'myAnnualUpdate').mockImplementation((id, q) => {
+      const answer = AnnualUpdateRepository.prototype.myAnnualUpdate.call(slow, id, q);
+      return new Promise<ServiceResponse>((resolve) => held.push(async () => resolve(await answer)));
+    });
+    quiet();
+    const { c } = make('pm-dangvien', slow);
+    c.onInit();
+    c.onSearchData('2025', { isSubmit: true });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await held[0]!();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([c.isLoading, c.supplements.length]).toEqual([true, 0]);
+    await held[1]!();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+  });
+
   test.each([
     ['a refused page', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
     ['a thrown failure', () => Promise.reject(new Error('network'))],

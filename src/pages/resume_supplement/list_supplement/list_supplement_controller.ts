@@ -279,7 +279,8 @@ export class ListSupplementController extends Controller {
       return { status: ServiceStatus.error, message: listLoadFailed() };
     } finally {
       if (showLoader) await AppUtils.hideLoader();
-      this.settle();
+      // An older load's answer, dropped by the list, would end the skeleton on an empty list.
+      if (turn === this.turn) this.settle();
     }
   }
 }
