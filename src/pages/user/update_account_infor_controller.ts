@@ -102,13 +102,15 @@ export class UpdateAccountInforController extends Controller {
     if (!res) return;
     const answer = readAnswer(res);
     if (answer.status !== ServiceStatus.completed) {
-      // Once, where it is seen at the moment of saving; the form keeps what was entered.
-      AppFeedback.showError(answer.message);
+      // Once, where it is seen at the moment of saving; the form keeps what was entered. Not over
+      // the page below when the system back left this one meanwhile.
+      if (!this.hasLeft) AppFeedback.showError(answer.message);
       return;
     }
     this.loaded = this.snapshot();
     AppFeedback.showSuccess(t('update_success'));
-    this.navigator.back();
+    // Left meanwhile: going back again would pop the page below.
+    if (!this.hasLeft) this.navigator.back();
   }
 
   private send(accountId: string): Promise<ServiceResponse> {

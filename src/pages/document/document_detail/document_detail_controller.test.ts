@@ -153,6 +153,22 @@ describe('choosing the version', () => {
     expect(f.c.isViewingOlderVersion).toBe(false);
   });
 
+  test('versions landing after the system back left the page ask nothing over the page below and fetch no file', async () => {
+    const f = fixture({ versions: older });
+    let land: (r: ServiceResponse) => void = () => undefined;
+    f.repository.getDocumentListVersion.mockReturnValue(new Promise((resolve) => (land = resolve)));
+    f.c.initializeArguments(new DocumentDetailArgument('doc-1', 'v2', false, true, true));
+    await flush();
+    f.c.markLeft();
+    land(done(older));
+    await flush();
+    expect({ asked: f.ask.mock.calls.length, files: f.repository.getMainAttachment.mock.calls.length, downloads: f.downloads }).toEqual({
+      asked: 0,
+      files: 0,
+      downloads: [],
+    });
+  });
+
   test('after an edit the newest is shown with no question', async () => {
     const f = await opened({ versions: older }, 'v2', { askVersion: () => Promise.resolve(false) });
     await f.c.loadDocumentData({ setMaxVersion: true });

@@ -189,7 +189,8 @@ export class DocumentDetailController extends Controller {
     void AppUtils.showLoader();
     try {
       const response = await this.repository.getDocumentListVersion(documentId);
-      if (response.status !== ServiceStatus.completed) return;
+      // Left by the system back while it loaded: no version question over the page below, no file.
+      if (this.hasLeft || response.status !== ServiceStatus.completed) return;
       const read = readVersions(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       const newest = newestVersion(read.value);

@@ -202,6 +202,29 @@ describe('paging', () => {
   });
 });
 
+describe('a first load overtaking a reload', () => {
+  test('the dropped answer leaves the tab loading until its own answer lands, folders and list alike', async () => {
+    const lists: ((r: ServiceResponse) => void)[] = [];
+    const folders: ((r: ServiceResponse) => void)[] = [];
+    const { c, repo } = fixture(UserRole.partyMember);
+    repo.getListDocument.mockImplementation(() => new Promise((resolve) => lists.push(resolve)));
+    repo.getListFolders.mockImplementation(() => new Promise((resolve) => folders.push(resolve)));
+    // Given a tab tapped before the page's first loads started, then those first loads
+    const tapped = [c.getListDocument({ isRefresh: true }), c.getListFolder({ isRefresh: true })];
+    const first = [c.getListDocument(), c.getListFolder()];
+    // When the tapped reloads answer first
+    lists[0]!(page(0, 20));
+    folders[0]!(ok([{ documentType: 't-1', documentTypeName: 'Nghị quyết', documentCount: 4 }]));
+    await Promise.all(tapped);
+    // Then the tabs still read as loading, not as empty
+    expect({ list: c.isLoading, folder: c.isFolderLoading, rows: c.documents.length }).toEqual({ list: true, folder: true, rows: 0 });
+    lists[1]!(page(0, 20));
+    folders[1]!(ok([]));
+    await Promise.all(first);
+    expect({ list: c.isLoading, folder: c.isFolderLoading, rows: c.documents.length }).toEqual({ list: false, folder: false, rows: 20 });
+  });
+});
+
 describe('a new search, filter or folder while scrolled to the end of page 2', () => {
   /** A tab showing two pages, scrolled to their end; every answer is a full page of new rows. */
   async function scrolledDown(tab: 'list' | 'favorite') {
@@ -243,6 +266,34 @@ describe('a new search, filter or folder while scrolled to the end of page 2', (
     box.scrollToEnd();
     await flush();
     expect(pages()).toEqual([0, 1, 0, 1]);
+  });
+
+  test.each([
+    ['its first page answers first', [0, 1]],
+    ['the next page answers first', [1, 0]],
+  ])('a scroll to the end while a new search is loading skips nothing and repeats nothing (%s)', async (_, order) => {
+    const { c, repo, box } = await scrolledDown('list');
+    const asked: number[] = [];
+    const held: (() => void)[] = [];
+    repo.getListDocument.mockImplementation((query: Query) => {
+      asked.push(Number(query.page));
+      return new Promise((resolve) => held.push(() => resolve(page(1000 + Number(query.page) * 20, 20))));
+    });
+    c.onSearchChanged('Đại hội');
+    clock.advance(2000);
+    await flush();
+    // The old rows are still on screen: the member scrolls to their end.
+    box.scrollToEnd();
+    await flush();
+    for (const i of order) held[i]?.();
+    await flush();
+    box.shrinkTo(2000);
+    box.scrollToEnd();
+    await flush();
+    for (const release of held) release();
+    await flush();
+    const expected = Array.from({ length: 40 }, (_, i) => `v-${1000 + i}`);
+    expect({ asked, ids: c.documents.map((d) => d.id) }).toEqual({ asked: [0, 1], ids: expected });
   });
 
   test('a reload of the same query keeps the place', async () => {

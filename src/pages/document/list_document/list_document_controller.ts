@@ -144,6 +144,8 @@ export class ListDocumentController extends Controller {
 
   /** Counts each tab's requests: an answer to an older one is dropped. */
   private readonly generation = { list: 0, favorite: 0, folder: 0 };
+  /** A tab's first page is on its way: a next page asked for now would continue the rows it replaces. */
+  private readonly firstPagePending: Record<Tab, boolean> = { list: false, favorite: false };
 
   constructor(deps: ListDocumentDeps = {}) {
     super();
@@ -321,9 +323,12 @@ export class ListDocumentController extends Controller {
       if (generation === this.generation.folder) this.markFailed('folder', true);
     } finally {
       if (isRefresh) void AppUtils.hideLoader();
-      runInAction(() => {
-        this.isFolderLoading = false;
-      });
+      // A dropped answer leaves the newer load's state: the folders still read as loading, not empty.
+      if (generation === this.generation.folder) {
+        runInAction(() => {
+          this.isFolderLoading = false;
+        });
+      }
     }
   }
 
@@ -355,6 +360,7 @@ export class ListDocumentController extends Controller {
     });
     // A next page belongs to the query it continues; a new first page outdates every earlier one.
     const generation = isLoadMore ? this.generation[tab] : ++this.generation[tab];
+    if (!isLoadMore) this.firstPagePending[tab] = true;
     const page = isList ? this.currentPage : this.favoriteCurrentPage;
     const args: TabArgs = isList
       ? { orgId: this.orgId, searchText: this.searchText, filter: this.documentFilter }
@@ -364,6 +370,7 @@ export class ListDocumentController extends Controller {
       const response = await this.documentRepository.getListDocument(query);
       if (overlay) void AppUtils.hideLoader();
       if (generation !== this.generation[tab]) return;
+      if (!isLoadMore) this.firstPagePending[tab] = false;
       if (response.status !== ServiceStatus.completed) {
         if (isLoadMore) this.stepPageBack(tab);
         else this.markFailed(tab, true);
@@ -382,12 +389,19 @@ export class ListDocumentController extends Controller {
       if (isLoadMore) throw error;
       // A first page nobody awaits: the failure becomes the tab's state, never an unhandled rejection.
       AppLogger.error('The documents could not be read', error);
-      if (generation === this.generation[tab]) this.markFailed(tab, true);
+      if (generation === this.generation[tab]) {
+        this.firstPagePending[tab] = false;
+        this.markFailed(tab, true);
+      }
     } finally {
-      runInAction(() => {
-        if (isList) this.isLoading = false;
-        else this.isFavoriteLoading = false;
-      });
+      // Only the newest first page settles the tab: a dropped one, or a next page, would show
+      // "nothing found" while that first page is still on its way.
+      if (!isLoadMore && generation === this.generation[tab]) {
+        runInAction(() => {
+          if (isList) this.isLoading = false;
+          else this.isFavoriteLoading = false;
+        });
+      }
     }
   }
 
@@ -435,6 +449,7 @@ export class ListDocumentController extends Controller {
   async loadNextPage(tab: Tab): Promise<void> {
     const isList = tab === 'list';
     if (isList ? this.isLoadingMore || !this.hasMore : this.isFavoriteLoadingMore || !this.favoriteHasMore) return;
+    if (this.firstPagePending[tab]) return;
     runInAction(() => {
       if (isList) {
         this.isLoadingMore = true;

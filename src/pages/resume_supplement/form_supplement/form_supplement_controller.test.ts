@@ -165,6 +165,22 @@ describe('opening', () => {
     expect(c.detail).toBeNull();
   });
 
+  test.each([
+    ['a rejected ticket', DETAIL],
+    ['an unreadable one', { id: 'au-1', year: 'năm nay' }],
+  ])('%s landing after the system back left the page opens no dialog and says nothing over the page below', async (_, detail) => {
+    const f = fakes(arg(AnnualUpdateStatus.rejected));
+    let land: (r: ServiceResponse) => void = () => undefined;
+    vi.mocked(f.annual.getAnnualUpdateDetail).mockReturnValue(new Promise((resolve) => (land = resolve)));
+    const c = new FormSupplementController({ navigator: f.navigator, annualUpdateRepository: f.annual, dialogs: f.dialogs });
+    c.onInit();
+    const loading = c.getDetailData();
+    c.markLeft();
+    land(answer(detail));
+    await loading;
+    expect({ rejections: f.dialogs.rejections, errors, detail: c.detail }).toEqual({ rejections: [], errors: [], detail: null });
+  });
+
   test('steps 1 to 3 are initialised one after another, then 4 to 7 start together', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     const order: string[] = [];

@@ -118,6 +118,8 @@ export class FormSupplementController extends StepsOfTheForm {
       () => this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId),
       'FormSupplement: the detail request failed',
     );
+    // Left by the system back while it loaded: no failure or rejection over the page below.
+    if (this.hasLeft) return;
     if (!answer) {
       this.setDetailFailed(true);
       AppUtils.showError(FAILED_TEXT);

@@ -130,6 +130,27 @@ describe('loading', () => {
     expect(c.supplements[0]?.id).toBe('au-2025-pm-dangvien');
   });
 
+  test('the first load answering after a search was started keeps the skeleton until the search lands', async () => {
+    await signInAs('dangvien');
+    const slow = new RecordingRepository();
+    const held: (() => Promise<void>)[] = [];
+    vi.spyOn(slow, 'myAnnualUpdate').mockImplementation((id, q) => {
+      const answer = AnnualUpdateRepository.prototype.myAnnualUpdate.call(slow, id, q);
+      return new Promise<ServiceResponse>((resolve) => held.push(async () => resolve(await answer)));
+    });
+    quiet();
+    const { c } = make('pm-dangvien', slow);
+    c.onInit();
+    c.onSearchData('2025', { isSubmit: true });
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await held[0]!();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([c.isLoading, c.supplements.length]).toEqual([true, 0]);
+    await held[1]!();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+  });
+
   test.each([
     ['a refused page', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
     ['a thrown failure', () => Promise.reject(new Error('network'))],
@@ -214,6 +235,27 @@ describe('creating the ticket of a year', () => {
     ]);
     await vi.waitFor(() => expect(events.supplementListRefreshed).toBe(true));
     expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+  });
+
+  test.each([
+    ['created', (r: AnnualUpdateRepository) => vi.spyOn(r, 'createAnnualUpdate'), true],
+    ['failed', (r: AnnualUpdateRepository) => vi.spyOn(r, 'createAnnualUpdate').mockRejectedValue(new Error('network')), false],
+  ])('a ticket %s after the system back left the list opens no form and closes or says nothing over the page below', async (_, answer, isCreated) => {
+    const error = quiet();
+    const repository = new RecordingRepository();
+    answer(repository);
+    const { c, openForm, events } = make('pm-dangvienmoi', repository);
+    const closeSheet = vi.fn();
+    const creating = c.onCreateAnnualUpdate('2025', closeSheet);
+    c.markLeft();
+    await creating;
+    expect({ forms: openForm.mock.calls.length, sheets: closeSheet.mock.calls.length, errors: error.mock.calls.length }).toEqual({
+      forms: 0,
+      sheets: 0,
+      errors: 0,
+    });
+    // The home still hears of a new ticket.
+    expect(events.supplementListRefreshed).toBe(isCreated);
   });
 
   test('a second ticket of the year is refused with the server’s reason, kept until cleared', async () => {

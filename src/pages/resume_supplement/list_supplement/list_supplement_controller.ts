@@ -198,6 +198,13 @@ export class ListSupplementController extends Controller {
         { organizationId: this.partyMember?.activityOfficialOrgId ?? null },
       );
       await AppUtils.hideLoader();
+      // Left by the system back meanwhile: no form opens from it, nothing closes over the page below;
+      // the screens that follow the tickets still hear of a new one.
+      if (this.hasLeft) {
+        const created = res.status === ServiceStatus.completed;
+        if (created) runInAction(() => (this.events.supplementListRefreshed = true));
+        return created;
+      }
       if (res.status !== ServiceStatus.completed) {
         const reason = isMap(res.data) ? res.data.detail : undefined;
         if (typeof reason !== 'string') throw new Error(`creation refused without a reason: ${res.message ?? ''}`);
@@ -214,7 +221,7 @@ export class ListSupplementController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ListSupplement: creating the ticket failed', error);
-      AppUtils.showError(CREATE_FAILED);
+      if (!this.hasLeft) AppUtils.showError(CREATE_FAILED);
       return false;
     }
   }
@@ -272,7 +279,8 @@ export class ListSupplementController extends Controller {
       return { status: ServiceStatus.error, message: listLoadFailed() };
     } finally {
       if (showLoader) await AppUtils.hideLoader();
-      this.settle();
+      // An older load's answer, dropped by the list, would end the skeleton on an empty list.
+      if (turn === this.turn) this.settle();
     }
   }
 }

@@ -65,6 +65,17 @@ describe('PreviewSupplementController', () => {
     expect([navigator.back.mock.calls.length, errors]).toEqual([1, [FAILED_TEXT]]);
   });
 
+  test('a failure landing after the system back left the page closes nothing more and says nothing over the page below', async () => {
+    const { c, navigator, annual } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, true), UserRole.partyCell);
+    let land: (r: ServiceResponse) => void = () => undefined;
+    vi.spyOn(annual, 'getPreviewSupplement').mockReturnValue(new Promise((resolve) => (land = resolve)));
+    const loading = c.getPreviewPdf();
+    c.markLeft();
+    land(refused());
+    await loading;
+    expect([navigator.back.mock.calls.length, errors]).toEqual([0, []]);
+  });
+
   test.each([
     ['http://127.0.0.1:8787/storage/x.pdf?sig=a', 'http://127.0.0.1:8787/storage/x.pdf?sig=a'],
     ['javascript:alert(1)', null],

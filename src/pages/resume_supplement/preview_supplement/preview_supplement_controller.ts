@@ -126,6 +126,8 @@ export class PreviewSupplementController extends Controller {
   }
 
   private leaveWithFailure(): void {
+    // Left by the system back while loading: going back again would pop the page below.
+    if (this.hasLeft) return;
     this.navigator.back();
     AppUtils.showError(FAILED_TEXT);
   }

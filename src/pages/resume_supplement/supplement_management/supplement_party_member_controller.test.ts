@@ -108,6 +108,25 @@ describe('members without a ticket', () => {
     expect(repository.asked.at(-1)).toEqual(['', 0, 2025]);
   });
 
+  test('an earlier answer landing while a new search loads leaves the spinner, not an empty roster', async () => {
+    const held: (() => void)[] = [];
+    class HeldMembers extends FakeMembers {
+      override listPartyMembers(keyword: string | null, page: number, year: number) {
+        const answer = super.listPartyMembers(keyword, page, year);
+        return new Promise<ServiceResponse>((resolve) => held.push(() => resolve(answer)));
+      }
+    }
+    const { c } = make(new HeldMembers());
+    const first = c.getData();
+    const picked = c.setYear(new Date(2025, 0, 1));
+    held[0]!();
+    await first;
+    expect(c.isLoading).toBe(true);
+    held[1]!();
+    await picked;
+    expect([c.isLoading, c.members.length]).toEqual([false, 20]);
+  });
+
   test('the local back end lists the unit’s members as records, without an empty keyword', async () => {
     const { c } = make(new AnnualUpdateRepository());
     await c.getData();

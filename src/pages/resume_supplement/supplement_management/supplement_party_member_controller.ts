@@ -124,7 +124,11 @@ export class SupplementPartyMemberController extends Controller {
     }
   }
 
+  /** Counts the first-page loads: only the newest one ends the spinner. */
+  private turn = 0;
+
   private async getListMember(page: number, args: MemberArgs): Promise<PageAnswer<SupplementPartyMemberModel>> {
+    const turn = page < 2 ? ++this.turn : this.turn;
     runInAction(() => {
       if (page < 2) this.isLoading = true;
       else this.isLoadingMore = true;
@@ -142,8 +146,12 @@ export class SupplementPartyMemberController extends Controller {
       return { status: ServiceStatus.completed, value: { items: read.value, hasMore: read.value.length >= MEMBER_PAGE_SIZE } };
     } finally {
       runInAction(() => {
-        this.isLoading = false;
-        this.isLoadingMore = false;
+        // An older search's answer, dropped by the list, would show an empty roster while the newer one loads.
+        if (page >= 2) this.isLoadingMore = false;
+        else if (turn === this.turn) {
+          this.isLoading = false;
+          this.isLoadingMore = false;
+        }
       });
     }
   }

@@ -220,6 +220,42 @@ describe('a reload while scrolled to the end of page 2', () => {
   });
 });
 
+describe('a reset or an organisation switch while scrolled to the end of page 2', () => {
+  test.each<[string, (c: ListStudyResolutionController, auth: { currentOrgRole: OrgAccountRoleModel | null }) => void]>([
+    ['the reset of the screens that open the route', (c) => c.refreshController()],
+    [
+      'another organisation',
+      (_c, auth) => {
+        runInAction(() => {
+          auth.currentOrgRole = new OrgAccountRoleModel({ organizationId: 'org-b' });
+        });
+        clock.advance(100);
+      },
+    ],
+  ])('%s: the first page shows from the top, page 2 waits for a scroll', async (_, reset) => {
+    const { c, repo, auth } = fixture([pageAnswer(rows(0, 20)), pageAnswer(rows(20, 20)), pageAnswer(rows(100, 20))]);
+    await c.start();
+    const box = new FakeScrollBox();
+    c.list.loadMore.scrollController.attach(box);
+    box.scrollToEnd();
+    await flush();
+    box.twoPagesAtEnd();
+    reset(c, auth);
+    await flush();
+    box.shrinkTo(2000);
+    await flush();
+    const pages = () => repo.calls.map((call) => call.query.page);
+    expect({ top: box.scrollTop, pages: pages(), first: c.learningList[0]?.id }).toEqual({
+      top: 0,
+      pages: [0, 1, 0],
+      first: 'l-100',
+    });
+    box.scrollToEnd();
+    await flush();
+    expect(pages()).toEqual([0, 1, 0, 1]);
+  });
+});
+
 describe('the member status', () => {
   test.each([
     ['member: "completed" true', UserRole.partyMember, { completed: true }, [], MemberStatus.completed],

@@ -316,8 +316,7 @@ export class ListStudyResolutionController extends Controller {
     this.searchText = '';
     this.filterValue = LearningFilterValue.empty;
     this.sortOption = null;
-    this.resetPaging();
-    void this.list.getData();
+    void this.reloadFromTop();
   }
 
   private onOrgRoleChanged(): void {
@@ -328,17 +327,17 @@ export class ListStudyResolutionController extends Controller {
         this.filterValue = LearningFilterValue.empty;
         this.sortOption = null;
       });
-      this.resetPaging();
-      void this.list.getData();
+      void this.reloadFromTop();
       this.applyDefaultCurrentActivityOrgFilterIfNeeded();
     }, ORG_SWITCH_DELAY_MS);
   }
 
-  private resetPaging(): void {
-    runInAction(() => {
-      this.list.loadMore.page = 1;
-      this.list.loadMore.hasMore = true;
-    });
+  /**
+   * Page 1 again, shown from the top: left where it was (far down the tab, or the route's list
+   * closed on page 3), the shorter first page would be pinned to its end and load page 2 at once.
+   */
+  private reloadFromTop(): Promise<void> {
+    return this.list.refresh({ fromTop: true });
   }
 
   private applyDefaultCurrentActivityOrgFilterIfNeeded(): void {

@@ -145,6 +145,12 @@ describe('the modes', () => {
     await c.getLearningDetail();
     expect(close).toHaveBeenCalledWith();
     expect(c.titleController.text).toBe('');
+    // Left by the system back while it loaded: closing again would pop the list below.
+    const left = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'), new ContestWithoutName());
+    const loading = left.c.getLearningDetail();
+    left.c.markLeft();
+    await loading;
+    expect(left.close).not.toHaveBeenCalled();
   });
 
   test.each([

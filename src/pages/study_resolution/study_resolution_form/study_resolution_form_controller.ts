@@ -247,7 +247,8 @@ export class StudyResolutionFormController extends Controller {
       this.initializeData(read.value);
     } catch (error) {
       AppLogger.error('study form: the study could not be read', error);
-      this.close();
+      // Left by the system back while it loaded: closing again would pop the page below.
+      if (!this.hasLeft) this.close();
     }
   }
 
