@@ -155,13 +155,16 @@ export class ListPartyActivitiesController extends Controller {
       this.handleFilterActivities();
       return;
     }
+    const organizationId = this.auth.currentOrgRole?.organizationId ?? '';
+    // A later load, or a switch of unit (whose own load follows it), has the say.
+    const stale = () => turn !== this.loadTurn || organizationId !== (this.auth.currentOrgRole?.organizationId ?? '');
     try {
       const res = await this.configs.getListAll({
-        organizationId: this.auth.currentOrgRole?.organizationId ?? '',
+        organizationId,
         startDate: ymd(this.rangeStart),
         endDate: ymd(this.rangeEnd),
       });
-      if (turn !== this.loadTurn) return;
+      if (stale()) return;
       if (res.status !== ServiceStatus.completed) return;
       const read = ResponseListOrgActivityConfigs.fromJson(isMap(res.data) ? res.data.detail : undefined);
       if (!read.ok) throw new Error(`the calendar's answer does not read: ${read.error.reason}`);
@@ -174,7 +177,7 @@ export class ListPartyActivitiesController extends Controller {
         this.events.activityListRefreshed = true;
       });
     } catch (error) {
-      if (turn !== this.loadTurn) return;
+      if (stale()) return;
       AppLogger.error('ListPartyActivitiesController: loading the calendar failed', error);
       AppUtils.showError(LOAD_FAILED);
       runInAction(() => {
