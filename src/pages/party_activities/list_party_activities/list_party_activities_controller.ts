@@ -60,6 +60,8 @@ export class ListPartyActivitiesController extends Controller {
   searchText = '';
   searchDraft = '';
   selectedType: number | null = null;
+  /** A window's load is on its way: an empty day then says so instead of "no activity". */
+  isLoading = false;
   /** The window of the last requested load; none is made while it is missing. */
   rangeStart: Date | null = null;
   rangeEnd: Date | null = null;
@@ -104,6 +106,7 @@ export class ListPartyActivitiesController extends Controller {
       searchText: observable,
       searchDraft: observable,
       selectedType: observable,
+      isLoading: observable,
       handleFilterActivities: action,
       onDateSelected: action,
       onMonthChanged: action,
@@ -151,10 +154,14 @@ export class ListPartyActivitiesController extends Controller {
     if (!this.rangeStart || !this.rangeEnd) {
       runInAction(() => {
         this.activities = [];
+        this.isLoading = false;
       });
       this.handleFilterActivities();
       return;
     }
+    runInAction(() => {
+      this.isLoading = true;
+    });
     const organizationId = this.auth.currentOrgRole?.organizationId ?? '';
     // A later load, or a switch of unit (whose own load follows it), has the say.
     const stale = () => turn !== this.loadTurn || organizationId !== (this.auth.currentOrgRole?.organizationId ?? '');
@@ -185,6 +192,12 @@ export class ListPartyActivitiesController extends Controller {
         this.counts = OrgActivityConfigsCounts.empty;
       });
       this.handleFilterActivities();
+    } finally {
+      if (turn === this.loadTurn) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 
