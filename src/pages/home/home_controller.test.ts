@@ -217,6 +217,41 @@ describe('attendance reminder and today’s lists', () => {
     home.onClose();
   });
 
+  test('today’s studies and the unread count show the latest load’s answer, whichever comes first', async () => {
+    // Given loads that answer when told to
+    const held = () => {
+      const answers: ((value: unknown) => void)[] = [];
+      return { answers, ask: vi.fn(() => new Promise((resolve) => answers.push(resolve))) };
+    };
+    const learnings = held();
+    const counts = held();
+    const home = makeHome({
+      count: counts.ask as never,
+      home: {
+        getTodayActivities: () => Promise.resolve(completed({ orgActivityConfigs: [] })),
+        getTodayLearnings: learnings.ask,
+      } as never,
+    });
+    const study = (id: string) => ({ id, title: `Nghị quyết ${id}` });
+
+    // When a pull to refresh starts while the first loads are still on their way
+    const first = Promise.all([home.loadTodayLearnings(), home.loadNotifications()]);
+    const second = Promise.all([home.loadTodayLearnings(), home.loadNotifications()]);
+    learnings.answers[0]!(completed({ data: [study('old')] }));
+    counts.answers[1]!(completed(2));
+    counts.answers[0]!(completed(5));
+    await first;
+
+    // Then the older answers change nothing, and the studies still say they are loading
+    expect(home.notificationCount).toBe(2);
+    expect(home.todayLearnings).toEqual([]);
+    expect(home.isLoadingLearnings).toBe(true);
+    learnings.answers[1]!(completed({ data: [study('new')] }));
+    await second;
+    expect(home.todayLearnings.map((r) => r.id)).toEqual(['new']);
+    expect(home.isLoadingLearnings).toBe(false);
+  });
+
   test('the connection’s return loads again the lists whose load failed, and the supplement card', async () => {
     let reconnect: () => void = () => undefined;
     const onReconnect = (handler: () => void) => {

@@ -87,8 +87,10 @@ export class HomeController extends Controller {
   /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
   activitiesFailed = false;
   learningsFailed = false;
-  /** Counts the loads of today's activities, so that only the latest one's answer is shown. */
+  /** Counts the loads of today's activities, studies and unread count, so that only the latest one's answer is shown. */
   private activitiesTurn = 0;
+  private learningsTurn = 0;
+  private countTurn = 0;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -199,12 +201,14 @@ export class HomeController extends Controller {
 
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
+    const turn = ++this.countTurn;
     try {
       const answer = readAnswer(
         await (this.askedAhead('notifications') ?? this.notifications.count()),
         (detail) => readOk(parseUnreadCount(detail)),
       );
-      if (answer.status !== ServiceStatus.completed) return;
+      // An older count (asked before notifications were read, say) must not replace a newer one.
+      if (turn !== this.countTurn || answer.status !== ServiceStatus.completed) return;
       const count = answer.value;
       runInAction(() => {
         this.notificationCount = count;
@@ -356,6 +360,7 @@ export class HomeController extends Controller {
   }
 
   async loadTodayLearnings(): Promise<void> {
+    const turn = ++this.learningsTurn;
     runInAction(() => {
       this.isLoadingLearnings = true;
     });
@@ -363,6 +368,7 @@ export class HomeController extends Controller {
     try {
       const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(this.todayText);
       const answer = readAnswer(await request, readLearningRows);
+      if (turn !== this.learningsTurn) return;
       if (answer.status === ServiceStatus.completed) {
         failed = false;
         const deleted = new Set(this.events.deletedLearningIds);
@@ -371,10 +377,12 @@ export class HomeController extends Controller {
     } catch (error) {
       AppLogger.error('HomeController: loading today’s studies failed', error);
     } finally {
-      runInAction(() => {
-        this.isLoadingLearnings = false;
-        this.learningsFailed = failed;
-      });
+      if (turn === this.learningsTurn) {
+        runInAction(() => {
+          this.isLoadingLearnings = false;
+          this.learningsFailed = failed;
+        });
+      }
     }
   }
 

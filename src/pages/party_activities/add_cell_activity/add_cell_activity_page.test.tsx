@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, test } from 'vitest';
 import '../../../constants/feature_texts';
@@ -38,9 +38,28 @@ class ThreeMembers extends PartyMemberRepository {
   }
 }
 
-function show(role: UserRole, args: Record<string, unknown> = {}) {
+/** Answers each member page only when the test lets it: a slow phone network. */
+class HeldMembers extends ThreeMembers {
+  private readonly held: (() => void)[] = [];
+  override getListPartyMembersByOrganization(isPreparationAssigned: boolean) {
+    const answer = super.getListPartyMembersByOrganization(isPreparationAssigned);
+    return new Promise<ServiceResponse>((resolve) => this.held.push(() => void answer.then(resolve)));
+  }
+  /** Lets every answer held so far through. */
+  async release(): Promise<void> {
+    await act(async () => {
+      for (const go of this.held.splice(0)) go();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+}
+
+function show(
+  role: UserRole,
+  args: Record<string, unknown> = {},
+  members: ThreeMembers = new ThreeMembers(),
+) {
   locator.put(new UploadProgressService());
-  const members = new ThreeMembers();
   const c = new AddCellActivityController({
     auth: {
       userRole: role,
@@ -150,6 +169,43 @@ describe('the assignment pickers', () => {
     await within(participants).findByRole('radio', { name: 'Lựa chọn phân công cụ thể (2)' });
     expect([...c.selectedParticipants]).toEqual(['pm-1', 'pm-3']);
     expect(c.isAllPreparers).toBe(true);
+  });
+});
+
+describe('the assignment pickers on a slow network', () => {
+  const specific = (name: string) => {
+    const block = screen.getByRole('radiogroup', { name });
+    fireEvent.click(within(block).getByRole('radio', { name: /Lựa chọn phân công cụ thể/ }));
+    return within(block).getByRole('button', { name: /Chọn đảng viên/ });
+  };
+
+  test('taps on either block while a list comes open one sheet, listed for the block tapped first', async () => {
+    const members = new HeldMembers();
+    show(UserRole.partyCell, {}, members);
+    const participants = specific('Phân công tham gia');
+    const preparers = specific('Phân công chuẩn bị');
+    // Given the reload the radio started is still on its way
+    fireEvent.click(preparers);
+    fireEvent.click(preparers);
+    fireEvent.click(participants);
+    await members.release();
+    await members.release();
+    await screen.findByRole('group', { name: 'Danh sách phân công chuẩn bị' });
+    expect(members.asked.at(-1)).toBe(false);
+    expect(screen.queryByRole('group', { name: 'Danh sách phân công tham gia' })).toBeNull();
+    expect(screen.getAllByRole('group', { name: /^Danh sách phân công/ })).toHaveLength(1);
+  });
+
+  test('a page left while its list comes opens no sheet over the next one', async () => {
+    const members = new HeldMembers();
+    show(UserRole.partyCell, {}, members);
+    await members.release();
+    fireEvent.click(specific('Phân công chuẩn bị'));
+    await members.release();
+    fireEvent.click(specific('Phân công chuẩn bị'));
+    cleanup();
+    await members.release();
+    expect(overlays.isBottomSheetOpen).toBe(false);
   });
 });
 

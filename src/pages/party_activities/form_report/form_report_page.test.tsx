@@ -1,10 +1,11 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { PartyMemberRepository } from '../../../repositories/party_member_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
 import { FormReportController } from './form_report_controller';
@@ -67,9 +68,15 @@ class OneActivity extends OrgActivityReportRepository {
   }
 }
 
-function show(args: unknown) {
+function show(args: unknown, members?: PartyMemberRepository) {
   locator.put(new UploadProgressService());
-  const c = new FormReportController({ auth, args, reports: new OneActivity(), close: () => {} });
+  const c = new FormReportController({
+    auth,
+    args,
+    reports: new OneActivity(),
+    close: () => {},
+    ...(members ? { members } : {}),
+  });
   locator.put(c);
   renderWithHost(<FormReportPage />);
   return c;
@@ -108,5 +115,34 @@ describe('the activity form page by mode', () => {
     expect(screen.getByRole('heading', { name: 'Đăng ký sinh hoạt chi bộ Thường kỳ' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Đăng ký' })).toBeTruthy();
     expect(input('Ngày sinh hoạt').value).toBe('');
+  });
+});
+
+describe('the preparers’ picker on a slow network', () => {
+  test('a second tap while the candidates come opens one sheet', async () => {
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    const members = new (class extends PartyMemberRepository {
+      override getListPartyMembersByOrganization() {
+        return new Promise<ServiceResponse>((resolve) => answers.push(resolve));
+      }
+    })();
+    show(undefined, members);
+    const pick = screen.getByRole('button', { name: 'Chọn đảng viên' });
+    fireEvent.click(pick);
+    fireEvent.click(pick);
+    await act(async () => {
+      for (const answer of answers) {
+        answer(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: [{ partyMemberId: 'pm-2', fullName: 'Trần Văn Hai' }] } },
+          }),
+        );
+      }
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await screen.findByRole('group', { name: 'Danh sách phân công chuẩn bị' });
+    expect(overlays.stack).toHaveLength(1);
+    expect(answers).toHaveLength(1);
   });
 });

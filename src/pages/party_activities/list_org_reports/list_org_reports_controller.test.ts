@@ -226,3 +226,66 @@ describe('committee check', () => {
     expect(typeof served).toBe('boolean');
   });
 });
+
+describe('switching the unit', () => {
+  /**
+   * The cell's special-topic list stands in for the second unit's list (the demo token may read only its
+   * own unit); `hold` keeps each answer until `release`.
+   */
+  class TwoUnits extends RecordingConfigs {
+    readonly held: (() => void)[] = [];
+    constructor(private readonly hold = false) {
+      super();
+    }
+    override getList(query: Readonly<Record<string, unknown>>) {
+      const other = query.organizationId === 'org-cb-kt';
+      this.queries.push({ ...query });
+      const asked = other ? { ...query, organizationId: 'org-cb-tccb', type: 1 } : query;
+      const answer = OrgActivityConfigsRepository.prototype.getList.call(this, asked);
+      if (!this.hold) return answer;
+      return new Promise<ServiceResponse>((resolve) => this.held.push(() => void answer.then(resolve)));
+    }
+    release(): void {
+      for (const go of this.held.splice(0)) go();
+    }
+  }
+  const start = (configs: TwoUnits) => {
+    const auth = fakeAuth('chiuy', UserRole.partyCell);
+    const controller = new ListOrgReportsController({ auth, events: new AppEventService(), configs });
+    const switchTo = (organizationId: string) =>
+      runInAction(() => {
+        (auth as unknown as FakeAuth).currentOrgRole = { organizationId };
+      });
+    return { controller, switchTo };
+  };
+  const kinds = (controller: ListOrgReportsController) => [...new Set(controller.activities.map((r) => r.type))];
+
+  test('after paging on, the new unit’s list starts from its first page, without the old unit’s rows', async () => {
+    const configs = new TwoUnits();
+    const { controller, switchTo } = start(configs);
+    await controller.onInit();
+    controller.loadMore.page = 2;
+    await controller.getData();
+    expect(controller.activities.length).toBeGreaterThan(20);
+    switchTo('org-cb-kt');
+    await vi.waitFor(() => expect(kinds(controller)).toEqual([ActivityType.specialTopic]), { timeout: 2000 });
+    expect(configs.queries.at(-1)).toMatchObject({ organizationId: 'org-cb-kt', page: 0 });
+    controller.onClose();
+  });
+
+  test('a page of the old unit answered after the switch never shows', async () => {
+    const configs = new TwoUnits(true);
+    const { controller, switchTo } = start(configs);
+    const first = controller.onInit();
+    await vi.waitFor(() => expect(configs.held).toHaveLength(1), { timeout: 2000 });
+    switchTo('org-cb-kt');
+    configs.release();
+    await first;
+    expect(controller.activities).toEqual([]);
+    await vi.waitFor(() => expect(configs.held).toHaveLength(1), { timeout: 2000 });
+    configs.release();
+    await vi.waitFor(() => expect(controller.activities.length).toBeGreaterThan(0), { timeout: 2000 });
+    expect(kinds(controller)).toEqual([ActivityType.specialTopic]);
+    controller.onClose();
+  });
+});

@@ -199,7 +199,8 @@ export class ListOrgReportsController extends Controller {
       reaction(
         () => this.auth.currentOrgRole,
         (role) => {
-          if (role) setTimeout(() => void this.getData(), 100);
+          // The new unit's list starts from its first page: a next page would land under the old unit's rows.
+          if (role) setTimeout(() => void this.list.refresh(), 100);
         },
       ),
     );
@@ -548,6 +549,8 @@ export class ListOrgReportsController extends Controller {
       const keptIds = new Set(kept.map((r) => r.id ?? ''));
       const fresh = incoming.filter((r) => !keptIds.has(r.id ?? ''));
       const all = await this.withEligibility([...kept, ...fresh]);
+      // The unit was switched meanwhile: this page is the old unit's.
+      if (this.auth.currentOrgRole?.organizationId !== organizationId) return { status: ServiceStatus.cancel };
       if (page > 1) this.list.setItems(all.slice(0, kept.length));
       return {
         status: ServiceStatus.completed,

@@ -166,6 +166,22 @@ describe('loading the window', () => {
     expect(controller.activities.map((r) => r.id)).toEqual(['april']);
     controller.onClose();
   });
+
+  test('an answer for the unit switched from, landing before the reload, is dropped', async () => {
+    const { controller, configs, auth } = make();
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    vi.spyOn(configs, 'getListAll').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    void controller.onViewChanged(new Date(2025, 1, 24), new Date(2025, 3, 6));
+    runInAction(() => (auth.currentOrgRole = { organizationId: 'org-cb-kt' }));
+    answers[0]!(listOf(row('old unit')));
+    await settle();
+    expect(controller.activities).toEqual([]);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(listOf(row('new unit')));
+    await settle();
+    expect(controller.activities.map((r) => r.id)).toEqual(['new unit']);
+    controller.onClose();
+  });
 });
 
 describe('moving between days, months, weeks and views', () => {

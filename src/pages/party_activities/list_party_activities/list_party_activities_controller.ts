@@ -60,6 +60,8 @@ export class ListPartyActivitiesController extends Controller {
   searchText = '';
   searchDraft = '';
   selectedType: number | null = null;
+  /** A window's load is on its way: an empty day then says so instead of "no activity". */
+  isLoading = false;
   /** The window of the last requested load; none is made while it is missing. */
   rangeStart: Date | null = null;
   rangeEnd: Date | null = null;
@@ -104,6 +106,7 @@ export class ListPartyActivitiesController extends Controller {
       searchText: observable,
       searchDraft: observable,
       selectedType: observable,
+      isLoading: observable,
       handleFilterActivities: action,
       onDateSelected: action,
       onMonthChanged: action,
@@ -151,17 +154,24 @@ export class ListPartyActivitiesController extends Controller {
     if (!this.rangeStart || !this.rangeEnd) {
       runInAction(() => {
         this.activities = [];
+        this.isLoading = false;
       });
       this.handleFilterActivities();
       return;
     }
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const organizationId = this.auth.currentOrgRole?.organizationId ?? '';
+    // A later load, or a switch of unit (whose own load follows it), has the say.
+    const stale = () => turn !== this.loadTurn || organizationId !== (this.auth.currentOrgRole?.organizationId ?? '');
     try {
       const res = await this.configs.getListAll({
-        organizationId: this.auth.currentOrgRole?.organizationId ?? '',
+        organizationId,
         startDate: ymd(this.rangeStart),
         endDate: ymd(this.rangeEnd),
       });
-      if (turn !== this.loadTurn) return;
+      if (stale()) return;
       if (res.status !== ServiceStatus.completed) return;
       const read = ResponseListOrgActivityConfigs.fromJson(isMap(res.data) ? res.data.detail : undefined);
       if (!read.ok) throw new Error(`the calendar's answer does not read: ${read.error.reason}`);
@@ -174,7 +184,7 @@ export class ListPartyActivitiesController extends Controller {
         this.events.activityListRefreshed = true;
       });
     } catch (error) {
-      if (turn !== this.loadTurn) return;
+      if (stale()) return;
       AppLogger.error('ListPartyActivitiesController: loading the calendar failed', error);
       AppUtils.showError(LOAD_FAILED);
       runInAction(() => {
@@ -182,6 +192,12 @@ export class ListPartyActivitiesController extends Controller {
         this.counts = OrgActivityConfigsCounts.empty;
       });
       this.handleFilterActivities();
+    } finally {
+      if (turn === this.loadTurn) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
@@ -84,6 +84,19 @@ afterEach(() => {
 const cell = (day: number) => screen.getByRole('gridcell', { name: `${String(day).padStart(2, '0')}/03/2025` });
 
 describe('ListPartyActivitiesView', () => {
+  test('while the window loads the day says so, not "Không có hoạt động"', async () => {
+    const { c, load } = mount(UserRole.partyCell, []);
+    await screen.findByText('Không có hoạt động');
+    let answer: (r: ServiceResponse) => void = () => undefined;
+    load.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    act(() => c.navigateToNextMonth());
+    await screen.findByRole('progressbar', { name: 'Đang tải' });
+    expect(screen.queryByText('Không có hoạt động')).toBeNull();
+    act(() => answer(done({ detail: { orgActivityConfigs: [], counts: { total: 0 } } })));
+    await screen.findByText('Không có hoạt động');
+    expect(screen.queryByRole('progressbar', { name: 'Đang tải' })).toBeNull();
+  });
+
   test('the grid loads its window, shows at most three dots and "+N", and lists the chosen day', async () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((id) => on(20, id));
     const three = ['f', 'g', 'h'].map((id) => on(21, id));

@@ -4,7 +4,8 @@ import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { isMap } from '../../../base_core/utils/is_map';
-import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, ListViewWidget, TextEditingController, Typography } from '../../../base_core/widgets';
+import { t } from '../../../base_core/languages/translate';
+import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, CircularProgress, ListViewWidget, TextEditingController, Typography } from '../../../base_core/widgets';
 import { UserRole } from '../../../constants/enums/user_role';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
@@ -116,7 +117,13 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
         ›
       </ButtonBase>
     </Box>,
-    ...(day.length === 0
+    ...(day.length === 0 && c.isLoading
+      ? [
+          <Box key="loading" sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <CircularProgress size={28} aria-label={t('loading')} />
+          </Box>,
+        ]
+      : day.length === 0
       ? [
           <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: AppThemes.isDarkMode ? C.gray400 : C.gray500 }}>
             {activityText('no_activity')}

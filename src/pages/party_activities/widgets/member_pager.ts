@@ -32,6 +32,7 @@ export class MemberPager {
   /** The next page to ask for, from 0. */
   memberPage = 0;
   searchName: string | null = null;
+  private running: Promise<void> | null = null;
 
   constructor(private readonly deps: MemberPagerDeps) {
     makeObservable(this, {
@@ -46,13 +47,27 @@ export class MemberPager {
     this.listAllParticipants = members;
   }
 
-  async load(isLoadMore = false, searchName: string | null = null): Promise<void> {
+  /** Resolves once no member request runs (a reload asked for meanwhile would be dropped). */
+  async whenIdle(): Promise<void> {
+    while (this.running) await this.running;
+  }
+
+  /** A request asked for while one runs is dropped: loads never overlap. */
+  load(isLoadMore = false, searchName: string | null = null): Promise<void> {
+    if (this.isLoadingMembers) return Promise.resolve();
+    const run = this.run(isLoadMore, searchName).finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async run(isLoadMore: boolean, searchName: string | null): Promise<void> {
     const orgId = this.deps.orgId();
     if (!orgId) {
       AppLogger.debug('member list: no organisation in the session');
       return;
     }
-    if (this.isLoadingMembers) return;
     if (isLoadMore && !this.hasMoreMembers) return;
     runInAction(() => {
       if (!isLoadMore) {

@@ -20,8 +20,8 @@ export interface ParticipationOrPreparerAssignmentProps {
   initialIds: readonly string[];
   initialType: AssignmentType;
   onChanged: (type: AssignmentType, ids: string[]) => void;
-  /** Awaited before the sheet opens: the page reloads the member list for this mode. */
-  onBeforeOpen: () => Promise<void>;
+  /** Awaited before the sheet opens: the page reloads the member list for this mode; false opens nothing. */
+  onBeforeOpen: () => Promise<boolean | void>;
   onLoadMore: () => void;
   /** Shown under the section when not empty. */
   error?: string;
@@ -73,6 +73,14 @@ export const ParticipationOrPreparerAssignment = observer(function Participation
   const [type, setType] = useState(initialType);
   const [selectedMap, setSelectedMap] = useState<SelectedMap>(() => buildSelectedMap(initialIds, source.listAllParticipants, preparation));
   const seen = useRef({ ids: [...initialIds], type: initialType });
+  // The page may be left (system back) while the list comes: its sheet must not open over the next one.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // New inputs rebuild the section; members that arrive later are marked when the ids name them.
   const idsKey = initialIds.join('\u0000');
@@ -102,7 +110,7 @@ export const ParticipationOrPreparerAssignment = observer(function Participation
   };
   const open = async () => {
     if (type !== AssignmentType.specific) return;
-    await onBeforeOpen();
+    if ((await onBeforeOpen()) === false || !mounted.current) return;
     const result = await showParticipantOrPreparerSheet({ source, selectedMap, mode, controller, onLoadMore });
     if (!result) return;
     setSelectedMap(result);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonSize } from '../../../base_core/widgets';
 import { AssignmentMode, AssignmentType } from '../../../models/org_activity_report/activity_codes';
@@ -53,6 +53,7 @@ export const PlanningAssignment = observer(function PlanningAssignment({
   setAll,
   errors,
 }: { c: PlanningFormController } & PlanningAssignmentHooks) {
+  const opening = useRef(false);
   const block = (mode: AssignmentMode) => {
     const participation = mode === AssignmentMode.participation;
     const all = participation ? c.isAllParticipants : c.isAllPreparers;
@@ -68,8 +69,18 @@ export const PlanningAssignment = observer(function PlanningAssignment({
         {...(error === undefined ? {} : { error })}
         onLoadMore={() => void c.onLoadMorePartyMembers()}
         onBeforeOpen={async () => {
-          c.onUpdateCurrentSelectParticipationDivisionStatus(participation);
-          await c.onGetListPartyMembersByOrganization();
+          // One sheet at a time: a second tap (of either block) while a list comes opens nothing.
+          if (opening.current) return false;
+          opening.current = true;
+          try {
+            // A reload asked for while another runs would be dropped, leaving the other mode's list.
+            await c.members.whenIdle();
+            c.onUpdateCurrentSelectParticipationDivisionStatus(participation);
+            await c.onGetListPartyMembersByOrganization();
+          } finally {
+            opening.current = false;
+          }
+          return true;
         }}
         onChanged={(type, ids) => setAll(mode, type === AssignmentType.all, ids)}
       />

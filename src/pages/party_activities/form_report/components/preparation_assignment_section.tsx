@@ -237,8 +237,17 @@ export const PreparationAssignmentSectionWidget = observer(function PreparationA
     };
   }, []);
   const chosen = c.allPartyMembers.filter((m) => c.selectedPreparerIds.includes(m.id));
+  // A second tap while the candidates come would open a second sheet over the first.
+  const opening = useRef(false);
   const handleSelect = async () => {
-    const candidates = await c.getPartyMembersForPreparation();
+    if (opening.current) return;
+    opening.current = true;
+    let candidates: readonly ParticipantModel[];
+    try {
+      candidates = await c.getPartyMembersForPreparation();
+    } finally {
+      opening.current = false;
+    }
     if (!mounted.current) return;
     const ids = await SelectPartyMemberBottomSheet.show(candidates, [...c.selectedPreparerIds]);
     if (ids) c.setAllPreparersSelected(ids);

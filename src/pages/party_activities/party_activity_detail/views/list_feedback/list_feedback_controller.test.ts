@@ -137,3 +137,58 @@ describe('searching', () => {
     expect(repo.queries.at(-1)).not.toHaveProperty('keyword');
   });
 });
+
+describe('answers that come late, as on a phone network', () => {
+  /** Holds every answer until the test lets it through: `answer(i)` resolves the i-th request. */
+  function held() {
+    const { c, repo } = make();
+    const pending: { query: Record<string, unknown>; resolve: (r: ServiceResponse) => void }[] = [];
+    vi.spyOn(repo, 'getFeedbackList').mockImplementation(
+      (query) => new Promise((resolve) => pending.push({ query, resolve })),
+    );
+    const answer = async (i: number, names: string[], totalPage = 2) => {
+      const data = names.map((fullName) => ({ fullName, cardNumber: fullName, feedback: 'Ý kiến' }));
+      pending[i]!.resolve(
+        new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data, totalPage } } }),
+      );
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { c, pending, answer };
+  }
+  const names = (c: ListFeedbackController) => c.items.map((i) => i.fullName);
+
+  test('a search answered after the next one never replaces its list', async () => {
+    const { c, pending, answer } = held();
+    c.onSearchChanged('An', { isSubmit: true });
+    c.onSearchChanged('Bình', { isSubmit: true });
+    await answer(1, ['Trần Thị Bình']);
+    await answer(0, ['Nguyễn Văn An']);
+    expect(pending.map((p) => p.query.keyword)).toEqual(['An', 'Bình']);
+    expect(names(c)).toEqual(['Trần Thị Bình']);
+    expect(c.loading).toBe(false);
+  });
+
+  test('a next page landing after a reload is dropped: no repeated rows, and paging goes on', async () => {
+    const { c, pending, answer } = held();
+    void c.loadFeedbackList(true);
+    await answer(0, ['A', 'B']);
+    void c.loadFeedbackList(false);
+    void c.loadFeedbackList(true);
+    await answer(2, ['A', 'B']);
+    await answer(1, ['C']);
+    expect(names(c)).toEqual(['A', 'B']);
+    expect(c.canLoadMore).toBe(true);
+    void c.loadFeedbackList(false);
+    expect(pending[3]?.query.pageIndex).toBe(1);
+  });
+
+  test('a page left while its list comes shows no failure over the next one', async () => {
+    const { c, pending } = held();
+    const shown = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const load = c.loadFeedbackList(true);
+    c.markLeft();
+    pending[0]!.resolve(ServiceResponse.error(500, 'Máy chủ bận'));
+    await load;
+    expect(shown).not.toHaveBeenCalled();
+  });
+});

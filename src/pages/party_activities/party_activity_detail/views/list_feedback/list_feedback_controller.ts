@@ -40,6 +40,8 @@ export class ListFeedbackController extends Controller {
   totalPages = 1;
   keyword = '';
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by each first-page load: an answer to an older search or to a page before it is dropped. */
+  private loadTurn = 0;
 
   constructor(
     private readonly activityId: () => string,
@@ -73,8 +75,10 @@ export class ListFeedbackController extends Controller {
       return;
     }
     if (refresh) {
+      this.loadTurn += 1;
       runInAction(() => {
         this.loading = true;
+        this.loadingMore = false;
         this.error = false;
         this.currentPage = 0;
         this.items = [];
@@ -83,11 +87,18 @@ export class ListFeedbackController extends Controller {
       if (this.loadingMore || this.currentPage >= this.totalPages - 1) return;
       runInAction(() => (this.loadingMore = true));
     }
+    const turn = this.loadTurn;
+    const isLatest = () => turn === this.loadTurn;
+    // Left by the system back meanwhile: its message would show over the page below.
+    const showError = (message: string) => {
+      if (refresh && !this.hasLeft) AppUtils.showError(message);
+    };
     const page = refresh ? 0 : this.currentPage + 1;
     const query: Record<string, unknown> = { orgActivityReportId: id, pageIndex: page, pageSize: FEEDBACK_PAGE_SIZE };
     if (this.keyword !== '') query.keyword = this.keyword;
     try {
       const res = await this.repository.getFeedbackList(query);
+      if (!isLatest()) return;
       const read = res.status === ServiceStatus.completed ? readPage(res.data.detail) : null;
       if (!read) {
         runInAction(() => {
@@ -95,7 +106,7 @@ export class ListFeedbackController extends Controller {
           this.loading = false;
           this.loadingMore = false;
         });
-        if (refresh) AppUtils.showError(res.message || t('error_occur'));
+        showError(res.message || t('error_occur'));
         return;
       }
       runInAction(() => {
@@ -108,12 +119,13 @@ export class ListFeedbackController extends Controller {
       });
     } catch (error) {
       AppLogger.error('ListFeedbackController: loading the opinions failed', error);
+      if (!isLatest()) return;
       runInAction(() => {
         this.error = true;
         this.loading = false;
         this.loadingMore = false;
       });
-      if (refresh) AppUtils.showError(t('failed_to_load_participants'));
+      showError(t('failed_to_load_participants'));
     }
   }
 

@@ -6,6 +6,7 @@ import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { UserRole } from '../../../../../constants/enums/user_role';
 import { ParticipantFilter } from '../../../../../models/org_activity_report/activity_codes';
 import { BulkActionResult, ParticipantItemModel } from '../../../../../models/participant_list/participant_item_model';
+import { overlays } from '../../../../../platform/overlays';
 import { ParticipantListRepository } from '../../../../../repositories/participant_list_repository';
 import {
   bulkResultText,
@@ -365,6 +366,20 @@ describe('double taps', () => {
     if (!c.isSelected(target.partyMemberId)) c.toggleSelectParticipant(target.partyMemberId);
     await act(c, target);
     expect(attendance[call]).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the row sheet on a slow network', () => {
+  test('a double tap opens one sheet; a page left before the sheet could open opens none', async () => {
+    const c = make({ listRepository: heldRepository().repo });
+    const target = row({ fullName: 'A' });
+    await Promise.all([c.onPressMoreActions(target), c.onPressMoreActions(target)]);
+    expect(overlays.stack).toHaveLength(1);
+    overlays.reset();
+    const opening = c.onPressMoreActions(target);
+    c.markLeft();
+    await opening;
+    expect(overlays.stack).toHaveLength(0);
   });
 });
 

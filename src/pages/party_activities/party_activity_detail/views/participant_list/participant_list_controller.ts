@@ -176,6 +176,7 @@ export class ParticipantListController extends Controller {
   private removeScrollListener: (() => void) | null = null;
   /** A decision, single or bulk, is on its way. */
   private isDeciding = false;
+  private isOpeningActions = false;
 
   private readonly listRepository: NonNullable<ParticipantListDeps['listRepository']>;
   private readonly attendance: NonNullable<ParticipantListDeps['attendanceRepository']>;
@@ -511,10 +512,21 @@ export class ParticipantListController extends Controller {
 
   /** Opens the row's sheet; an entry first closes the sheet, then runs. */
   async onPressMoreActions(row: ParticipantItemModel): Promise<void> {
-    const [{ showActivityActionBottomSheet }, { participantIconUrl }] = await Promise.all([
-      import('../../../../../widgets/filter_bars/activity_action_bottom_sheet'),
-      import('./participant_icons'),
-    ]);
+    // The sheet's code may take a while on a phone network: a second tap, or a page left meanwhile,
+    // must not bring a sheet of its own.
+    if (this.isOpeningActions) return;
+    this.isOpeningActions = true;
+    let loaded;
+    try {
+      loaded = await Promise.all([
+        import('../../../../../widgets/filter_bars/activity_action_bottom_sheet'),
+        import('./participant_icons'),
+      ]);
+    } finally {
+      this.isOpeningActions = false;
+    }
+    if (this.hasLeft) return;
+    const [{ showActivityActionBottomSheet }, { participantIconUrl }] = loaded;
     const actions = this.rowActions(row).map((a) => ({
       icon: participantIconUrl(a.icon),
       title: a.title,
