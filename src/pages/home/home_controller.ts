@@ -89,6 +89,9 @@ export class HomeController extends Controller {
   learningsFailed = false;
   /** Counts the loads of today's activities, so that only the latest one's answer is shown. */
   private activitiesTurn = 0;
+  /** Counts the loads of the unread count; the one shown is the latest that answered. */
+  private countTurn = 0;
+  private shownCountTurn = 0;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -199,12 +202,16 @@ export class HomeController extends Controller {
 
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
+    // Loads overlap (a return from the list, a mark that landed, a push); an older answer that comes
+    // late must not put back a count the user has already seen go down.
+    const turn = ++this.countTurn;
     try {
       const answer = readAnswer(
         await (this.askedAhead('notifications') ?? this.notifications.count()),
         (detail) => readOk(parseUnreadCount(detail)),
       );
-      if (answer.status !== ServiceStatus.completed) return;
+      if (answer.status !== ServiceStatus.completed || turn < this.shownCountTurn) return;
+      this.shownCountTurn = turn;
       const count = answer.value;
       runInAction(() => {
         this.notificationCount = count;
