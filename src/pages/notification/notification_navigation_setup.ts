@@ -5,6 +5,16 @@ import { NotificationRepository } from '../../repositories/notification_reposito
 
 let configured = false;
 
+/** Told of each mark: true when the server took it, false when it refused it. */
+export type NotificationMarkListener = (notificationId: string, isRead: boolean) => void;
+const markListeners = new Set<NotificationMarkListener>();
+
+/** Lets an open list follow the marks made from anywhere (its own taps, a push); answers the unsubscribe. */
+export function onNotificationMarked(listener: NotificationMarkListener): () => void {
+  markListeners.add(listener);
+  return () => markListeners.delete(listener);
+}
+
 /** Lets a tapped notification (list or push) be marked clicked on the server. */
 export function configureNotificationNavigation(
   repository: NotificationRepository = new NotificationRepository(),
@@ -14,8 +24,10 @@ export function configureNotificationNavigation(
   NotificationItemEXT.configure({
     markClicked: async (id) => {
       const answer = await repository.markClicked(id);
+      const isRead = answer.status === ServiceStatus.completed;
+      for (const listener of markListeners) listener(id, isRead);
       // The bell counted it unread: opened from a push or the list, it follows once the server has it read.
-      if (answer.status === ServiceStatus.completed) await appResumeHooks.current.reloadNotificationCount();
+      if (isRead) await appResumeHooks.current.reloadNotificationCount();
       return answer;
     },
   });
