@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 /**
  * Journey steps for the kit showcase page, run by the e2e harness at phone and tablet size:
  * screenshots in light and dark mode (kept as artefacts), an accessibility scan of the page and
- * of an open dialog and sheet, focus return, and a scroll benchmark of the 10,000-row list.
+ * of an open dialog and sheet, the page behind them inert, focus return, and a scroll benchmark of the 10,000-row list.
  */
 export type ShowcaseStepOptions = {
   /** Where the built app serves the showcase page ("/kit_showcase.html" or similar). */
@@ -93,6 +93,13 @@ export async function measureLongListScroll(page: Page) {
   });
 }
 
+/** Whether the showcase page itself (behind any overlay) takes no focus or tap now. */
+function isPageInert(page: Page): Promise<boolean> {
+  return page
+    .getByRole('heading', { name: 'Bộ thành phần giao diện', includeHidden: true })
+    .evaluate((el) => el.closest('[inert]') !== null);
+}
+
 /** Runs the showcase in one theme; answers the serious violations found. */
 export async function runShowcaseSteps(
   page: Page,
@@ -113,8 +120,10 @@ export async function runShowcaseSteps(
   await page.waitForTimeout(300);
   await options.screenshot(page, `kit-${options.device}-${theme}-dialog`);
   found.push(...(await seriousViolations(page)));
+  if (!(await isPageInert(page))) found.push('dialog: the page behind it is not inert');
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
+  if (await isPageInert(page)) found.push('dialog: the page stays inert after it closed');
   const focusBack = await opener.evaluate((el) => el === document.activeElement);
   if (!focusBack) found.push('focus: the dialog did not return focus to its opener');
 
@@ -125,12 +134,15 @@ export async function runShowcaseSteps(
   await page.waitForTimeout(300);
   await options.screenshot(page, `kit-${options.device}-${theme}-sheet`);
   found.push(...(await seriousViolations(page)));
+  if (!(await isPageInert(page))) found.push('sheet: the page behind it is not inert');
   await sheet.getByRole('option', { name: 'Đà Nẵng' }).click();
   await sheet.waitFor({ state: 'detached' });
+  if (await isPageInert(page)) found.push('sheet: the page stays inert after it closed');
   if ((await field.inputValue()) !== 'Đà Nẵng') found.push('dropdown: the picked option is not shown');
 
   await page.getByRole('button', { name: 'Lỗi' }).click();
   await page.getByRole('alert').waitFor();
+  if (await isPageInert(page)) found.push('snackbar: it made the page inert');
   await page.waitForTimeout(450);
   await options.screenshot(page, `kit-${options.device}-${theme}-snackbar`);
   return found;

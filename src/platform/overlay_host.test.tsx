@@ -475,3 +475,80 @@ describe('the dialog frame', () => {
     expect(overlays.leaving).toHaveLength(0);
   });
 });
+
+describe('the page behind a modal', () => {
+  // jsdom does not act on inert, so these read the attribute that Chromium keeps Tab and taps out with.
+  const isInert = (name: string): boolean =>
+    screen.getByRole('button', { name, hidden: true }).closest('[inert]') !== null;
+  const show = (kind: 'dialog' | 'bottomSheet', name: string): void =>
+    act(() => {
+      const content = (): React.ReactNode => <button>{name}</button>;
+      void (kind === 'dialog'
+        ? overlays.showDialog(content, { ariaLabel: name })
+        : overlays.showBottomSheet(content, { ariaLabel: name, enableDrag: false }));
+    });
+
+  it.each(['dialog', 'bottomSheet'] as const)('is inert while a %s is open, and no longer once it closes', (kind) => {
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+    show(kind, 'Trên');
+    expect(isInert('Trang')).toBe(true);
+    expect(isInert('Trên')).toBe(false);
+
+    act(() => void overlays.closeTop());
+
+    expect(isInert('Trang')).toBe(false);
+  });
+
+  it('stays inert while any overlay of a stack is open, whichever closes first', () => {
+    // Given a dialog with a sheet over it
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+    show('dialog', 'Dưới');
+    show('bottomSheet', 'Trên');
+    expect([isInert('Trang'), isInert('Dưới'), isInert('Trên')]).toEqual([true, true, false]);
+
+    // When the dialog under it closes first, and a new dialog opens over the sheet
+    const lower = overlays.stack[0]!;
+    act(() => overlays.closeEntry(lower));
+    expect(isInert('Trang')).toBe(true);
+    show('dialog', 'Mới');
+    expect([isInert('Trang'), isInert('Trên'), isInert('Mới')]).toEqual([true, true, false]);
+
+    // Then each close gives back only what no other open overlay covers
+    act(() => void overlays.closeTop());
+    expect([isInert('Trang'), isInert('Trên')]).toEqual([true, false]);
+    act(() => void overlays.closeTop());
+    expect(isInert('Trang')).toBe(false);
+  });
+
+  it('a snackbar makes nothing inert and stays tappable over a dialog; what was inert before stays so', () => {
+    const banner = document.createElement('div');
+    banner.setAttribute('inert', '');
+    banner.innerHTML = '<button>Biểu ngữ</button>';
+    document.body.append(banner);
+    render(
+      <>
+        <button>Trang</button>
+        <OverlayHost />
+      </>,
+    );
+    act(() => void overlays.showSnackbar({ render: () => <button>Thông báo</button> }));
+    expect(isInert('Trang')).toBe(false);
+
+    show('dialog', 'Trên');
+    expect([isInert('Trang'), isInert('Thông báo')]).toEqual([true, false]);
+    act(() => void overlays.closeTop());
+
+    expect([isInert('Trang'), isInert('Biểu ngữ')]).toEqual([false, true]);
+    banner.remove();
+  });
+});

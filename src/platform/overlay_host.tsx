@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import Alert from '@mui/material/Alert';
 import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
@@ -6,6 +7,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { inertBehind, NON_MODAL_LAYER } from './layer_inert';
 import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
 import { PlainModal } from './plain_modal';
@@ -50,6 +52,12 @@ const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry
 });
 
 const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }) {
+  // The sheet's own layer, a child of body once the toolkit has portalled it.
+  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const isOpen = entry.open;
+  // A layout effect: its release runs before the toolkit's focus trap gives the focus back, which
+  // an inert opener would not take.
+  useLayoutEffect(() => (isOpen && layer ? inertBehind(layer) : undefined), [isOpen, layer]);
   const paper = {
     // A leaving sheet takes no more taps (its backdrop does): the second tap of a double tap would
     // run the action again.
@@ -81,6 +89,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
         onOpen={() => undefined}
         onClose={onModalClose}
         disableSwipeToOpen
+        ref={setLayer}
         sx={overlayLayer}
         ModalProps={modal}
         slotProps={{ paper, transition }}
@@ -91,6 +100,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
   }
   return (
     <Drawer
+      ref={setLayer}
       anchor="bottom"
       open={entry.open}
       onClose={onModalClose}
@@ -143,6 +153,17 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
   const showing = overlays.snackbars[0];
   // One keyed list, so a snackbar that starts leaving keeps its element and plays its exit.
   const snackbars = showing ? [...overlays.leavingSnackbars, showing] : overlays.leavingSnackbars;
+  // A layer of their own, drawn above the dialogs: the snackbars stay tappable while one is open.
+  // Ours, not React's, so that whoever empties body does not trip React up.
+  const [snackbarLayer] = useState(() => {
+    const layer = document.createElement('div');
+    layer.setAttribute(NON_MODAL_LAYER, '');
+    return layer;
+  });
+  useLayoutEffect(() => {
+    document.body.append(snackbarLayer);
+    return () => snackbarLayer.remove();
+  }, [snackbarLayer]);
   return (
     <>
       {entries.map((entry) =>
@@ -152,13 +173,16 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
           <SheetView key={entry.id} entry={entry} />
         ),
       )}
-      {snackbars.map((entry) => (
-        <SnackbarView
-          key={entry.id}
-          entry={entry}
-          open={entry === showing && overlays.leavingSnackbars.length === 0}
-        />
-      ))}
+      {createPortal(
+        snackbars.map((entry) => (
+          <SnackbarView
+            key={entry.id}
+            entry={entry}
+            open={entry === showing && overlays.leavingSnackbars.length === 0}
+          />
+        )),
+        snackbarLayer,
+      )}
       {/* Kept drawn, so that it fades in and out with no layout forced; hidden, it takes no touch. */}
       <div
         className={overlays.isLoaderVisible ? 'pl-loader pl-loader--open' : 'pl-loader'}

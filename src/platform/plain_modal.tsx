@@ -1,6 +1,7 @@
 import './plain_modal.css';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { inertBehind, isHideableLayer } from './layer_inert';
 import { OverlayTitleIdContext } from './overlay_close';
 import { afterNextPaint } from './use_controller';
 
@@ -9,11 +10,6 @@ const EXIT_MS = 195;
 const EXIT_FALLBACK_MS = EXIT_MS + 50;
 const FADE_OUT = 'pl-dialog-fade-out';
 const LEAVING = 'pl-dialog--leaving';
-
-// Children of body that may not carry aria-hidden; the toolkit's modals skip the same.
-const NOT_HIDEABLE = new Set(
-  'TEMPLATE SCRIPT STYLE LINK MAP META NOSCRIPT PICTURE COL COLGROUP PARAM SLOT SOURCE TRACK'.split(' '),
-);
 
 // What the toolkit's focus trap counts as tabbable.
 const TABBABLE =
@@ -27,9 +23,7 @@ const TABBABLE =
  */
 function hideBehind(portal: Element, hidden: Set<Element>): void {
   for (let el = portal.previousElementSibling; el; el = el.previousElementSibling) {
-    const isHideable =
-      !NOT_HIDEABLE.has(el.tagName) && !(el.tagName === 'INPUT' && el.getAttribute('type') === 'hidden');
-    if (!isHideable || el.getAttribute('aria-hidden') === 'true') continue;
+    if (!isHideableLayer(el) || el.getAttribute('aria-hidden') === 'true') continue;
     el.setAttribute('aria-hidden', 'true');
     hidden.add(el);
   }
@@ -116,7 +110,7 @@ export interface PlainModalProps {
 /**
  * A modal dialog in plain elements, portalled into body: backdrop, centring container and a bare
  * surface, a fade in and out, a barrier tap and Escape that ask to dismiss, the focus kept inside
- * and given back, and the page behind hidden and kept from scrolling.
+ * and given back, and the page behind hidden, inert and kept from scrolling.
  */
 export function PlainModal({
   open,
@@ -170,6 +164,7 @@ export function PlainModal({
     const surface = surfaceRef.current;
     if (!open || !root || !container || !surface) return;
     hideBehind(root, hidden.current);
+    const releaseInert = inertBehind(root);
     // Once the dialog is painted: focusing it, or measuring the page for the scroll lock, in the task
     // of its first render would compute its styles and lay out the page there, not in the frame.
     // The surface is fixed in the middle: nothing to scroll to.
@@ -229,6 +224,7 @@ export function PlainModal({
       document.removeEventListener('keydown', onKeyDown, true);
       cancelSettle();
       unhide(hiddenNow);
+      releaseInert();
       if (isLocked) unlockScroll();
       const active = document.activeElement;
       const isFocusOurs = !active || active === document.body || root.contains(active);

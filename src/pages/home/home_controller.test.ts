@@ -101,6 +101,20 @@ describe('unread count', () => {
     await home.loadNotifications();
     expect([home.notificationCount, badge.count]).toEqual([5, 5]);
   });
+
+  test('of two loads that overlap, an older answer arriving last does not put back its count', async () => {
+    let answerOlder: (count: number) => void = () => undefined;
+    const count = vi
+      .fn()
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = (n) => resolve(completed(n)))))
+      .mockResolvedValueOnce(completed(7));
+    const home = makeHome({ count });
+    const older = home.loadNotifications();
+    await home.loadNotifications();
+    answerOlder(8);
+    await older;
+    expect(home.notificationCount).toBe(7);
+  });
 });
 
 describe('attendance reminder and today’s lists', () => {

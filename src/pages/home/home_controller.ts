@@ -87,10 +87,12 @@ export class HomeController extends Controller {
   /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
   activitiesFailed = false;
   learningsFailed = false;
-  /** Counts the loads of today's activities, studies and unread count, so that only the latest one's answer is shown. */
+  /** Counts the loads of today's activities and studies, so that only the latest one's answer is shown. */
   private activitiesTurn = 0;
   private learningsTurn = 0;
+  /** Counts the loads of the unread count; the one shown is the latest that answered. */
   private countTurn = 0;
+  private shownCountTurn = 0;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -201,14 +203,16 @@ export class HomeController extends Controller {
 
   /** The unread count on the bell and the app icon; a failure leaves the count as it was. */
   async loadNotifications(): Promise<void> {
+    // Loads overlap (a return from the list, a mark that landed, a push); an older answer that comes
+    // late must not put back a count the user has already seen go down.
     const turn = ++this.countTurn;
     try {
       const answer = readAnswer(
         await (this.askedAhead('notifications') ?? this.notifications.count()),
         (detail) => readOk(parseUnreadCount(detail)),
       );
-      // An older count (asked before notifications were read, say) must not replace a newer one.
-      if (turn !== this.countTurn || answer.status !== ServiceStatus.completed) return;
+      if (answer.status !== ServiceStatus.completed || turn < this.shownCountTurn) return;
+      this.shownCountTurn = turn;
       const count = answer.value;
       runInAction(() => {
         this.notificationCount = count;

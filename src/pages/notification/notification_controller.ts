@@ -9,6 +9,7 @@ import { readListPage } from '../../models/list_page_reader';
 import { readAnswer } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
 import { NotificationRepository } from '../../repositories/notification_repository';
+import { onNotificationMarked } from './notification_navigation_setup';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -33,7 +34,7 @@ export class NotificationController extends Controller {
       { loadPage: (page) => this.loadPage(page), keyOf: (item) => item.notificationId ?? '' },
       null,
     );
-    makeObservable(this, { onTapItem: action });
+    makeObservable<NotificationController, 'showRead'>(this, { onTapItem: action, showRead: action });
   }
 
   get items(): readonly NotificationItem[] {
@@ -58,6 +59,9 @@ export class NotificationController extends Controller {
 
   override async onInit(): Promise<void> {
     this.disposers.add(this.list.attach());
+    // A row shown read at its tap goes back to unread when the server refuses the mark; one opened
+    // from a push while the list is open shows read.
+    this.disposers.add(onNotificationMarked((id, isRead) => this.showRead(id, isRead)));
     await this.onRefresh();
   }
 
@@ -75,20 +79,26 @@ export class NotificationController extends Controller {
     return readAnswer(res, readListPage(NotificationItem.fromJson, page, 'notifications'));
   }
 
+  private showRead(notificationId: string, isRead: boolean): void {
+    const row = this.items.find((i) => i.notificationId === notificationId);
+    if (!row || (row.clicked === true) === isRead) return;
+    this.list.setItems(
+      this.items.map((i) =>
+        i.notificationId === notificationId
+          ? new NotificationItem(
+              withChanges(i, isRead ? { clicked: true, viewed: true } : { clicked: false }),
+            )
+          : i,
+      ),
+    );
+  }
+
   /** Shows it read at once, then opens its screen. */
   async onTapItem(item: NotificationItem): Promise<void> {
     if (this.isOpening) return;
     this.isOpening = true;
     try {
-      if (item.clicked !== true) {
-        this.list.setItems(
-          this.items.map((i) =>
-            i.notificationId === item.notificationId
-              ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
-              : i,
-          ),
-        );
-      }
+      if (item.clicked !== true && item.notificationId) this.showRead(item.notificationId, true);
       await this.open(item);
     } catch (error) {
       AppLogger.error('NotificationController: opening the notification failed', error);

@@ -1,7 +1,19 @@
+import { appResumeHooks } from '../../app_resume_hooks';
+import { ServiceStatus } from '../../base_core/services/service_response';
 import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { NotificationRepository } from '../../repositories/notification_repository';
 
 let configured = false;
+
+/** Told of each mark: true when the server took it, false when it refused it. */
+export type NotificationMarkListener = (notificationId: string, isRead: boolean) => void;
+const markListeners = new Set<NotificationMarkListener>();
+
+/** Lets an open list follow the marks made from anywhere (its own taps, a push); answers the unsubscribe. */
+export function onNotificationMarked(listener: NotificationMarkListener): () => void {
+  markListeners.add(listener);
+  return () => markListeners.delete(listener);
+}
 
 /** Lets a tapped notification (list or push) be marked clicked on the server. */
 export function configureNotificationNavigation(
@@ -9,5 +21,14 @@ export function configureNotificationNavigation(
 ): void {
   if (configured) return;
   configured = true;
-  NotificationItemEXT.configure({ markClicked: (id) => repository.markClicked(id) });
+  NotificationItemEXT.configure({
+    markClicked: async (id) => {
+      const answer = await repository.markClicked(id);
+      const isRead = answer.status === ServiceStatus.completed;
+      for (const listener of markListeners) listener(id, isRead);
+      // The bell counted it unread: opened from a push or the list, it follows once the server has it read.
+      if (isRead) await appResumeHooks.current.reloadNotificationCount();
+      return answer;
+    },
+  });
 }

@@ -77,11 +77,13 @@ describe('RelatedArticlesFilter', () => {
     expect(await offered(user)).toEqual(['Tin A']);
   });
 
-  test('adding with nothing picked, or the same title twice, changes nothing', async () => {
+  test('adding with nothing picked, or the same title twice, changes nothing; no list while none is chosen', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(<RelatedArticlesFilter articles={articles} initialSelected={[]} onChanged={onChanged} />);
+    expect(screen.queryByRole('list')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Thêm' }));
+    expect(screen.queryByRole('list')).toBeNull();
     await pick(user, 'Tin A');
     await user.click(screen.getByRole('button', { name: 'Thêm' }));
     await user.click(screen.getByRole('button', { name: 'Thêm' }));

@@ -53,7 +53,8 @@ export const RelatedArticlesFilter = observer(function RelatedArticlesFilter({ a
         Danh sách tin liên quan
       </Box>
       <Box sx={{ height: 3 }} />
-      <Box role="list" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      {/* With no chip chosen there is no list to announce (an empty list is an accessibility fault). */}
+      <Box role={selectedList.length > 0 ? 'list' : undefined} sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {selectedList.map((title) => (
           <Box
             key={title}
