@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
+import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
@@ -81,4 +82,48 @@ journey('a cell committee deletes a study from its card', async (ctx) => {
   await dialog.getByRole('button', { name: 'Xóa' }).click();
   await page.getByText('Xoá học tập nghị quyết thành công!').waitFor();
   await expect.poll(() => cards(page).filter({ hasText: title! }).count()).toBe(0);
+});
+
+journey('a double tap on the last level of the unit picker does not open the study under it', async (ctx) => {
+  const { page } = ctx;
+  await signInMember(ctx, 'dangvien');
+  await openStudyTab(page);
+  await cards(page).first().waitFor();
+  const listPath = await page.evaluate(() => location.pathname);
+
+  await openRoute(page, '/partyUnitSelection');
+  const levels = [
+    'Đảng bộ trực thuộc Trung ương',
+    'Đảng bộ xã và tương đương',
+    'Đảng bộ cơ sở, chi bộ cơ sở',
+    'Đảng bộ bộ phận',
+    'Chi bộ trực thuộc',
+  ];
+  for (const [step, level] of levels.slice(1).entries()) {
+    await page.getByRole('list', { name: levels[step] }).getByRole('button').first().click();
+    await page.getByRole('list', { name: level }).waitFor();
+  }
+  // A unit of the last level drawn over a card of the hidden list: the spot both taps hit.
+  const spot = await page.evaluate(() => {
+    const cardRects = [
+      ...document.querySelectorAll('article[data-learning-id] button:not([aria-label])'),
+    ].map((b) => b.getBoundingClientRect());
+    for (const unit of document.querySelectorAll(
+      '[data-route="/partyUnitSelection"] [role="listitem"] button',
+    )) {
+      const r = unit.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (cardRects.some((c) => x > c.left && x < c.right && y > c.top && y < c.bottom)) return { x, y };
+    }
+    return null;
+  });
+  expect(spot).not.toBeNull();
+  await page.waitForTimeout(400);
+
+  await page.mouse.dblclick(spot!.x, spot!.y);
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(listPath);
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => location.pathname)).toBe(listPath);
+  await page.getByRole('heading', { name: 'Học tập nghị quyết' }).first().waitFor();
 });

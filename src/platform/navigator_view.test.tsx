@@ -66,6 +66,44 @@ describe('NavigatorView', () => {
     expect(classOf('/list')).toBe('nav-page');
   });
 
+  it('takes no taps for a moment after each change of the stack, then takes them again', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new Navigator('t', false);
+      nav.setRoutes([
+        { name: '/list', page: () => Counter },
+        { name: '/detail', page: () => Detail },
+      ]);
+      void nav.toNamed('/list');
+      const view = render(<NavigatorView navigator={nav} />);
+      const stack = view.container.firstElementChild as HTMLElement;
+      expect(stack.className).toBe(''); // the first page takes taps at once
+
+      act(() => void nav.toNamed('/detail'));
+      expect(stack.className).toBe('nav-settling');
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      // A pop within the window starts it again.
+      act(() => nav.back());
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(stack.className).toBe('nav-settling');
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(stack.className).toBe('');
+
+      act(() => void nav.offNamed('/detail'));
+      expect(stack.className).toBe('nav-settling');
+      view.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('loads a code-split page, and offers a retry when the chunk fails', async () => {
     vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
     const nav = new Navigator('t', false);

@@ -4,7 +4,9 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -148,14 +150,38 @@ export interface NavigatorViewProps {
   renderError?: (props: PageErrorProps) => ReactNode;
 }
 
-/** Renders a navigator's stack; the page coming in fades in over 200 ms (not the first one). */
+// Covers the fade and the second tap of a double tap.
+const SETTLE_MS = 300;
+
+/**
+ * Renders a navigator's stack; the page coming in fades in over 200 ms (not the first one). For a
+ * moment after each change the stack takes no pointer input, so that the second tap of a double tap
+ * does not act on the page the first one revealed or opened.
+ */
 export const NavigatorView = observer(function NavigatorView({
   navigator = appNavigator,
   renderError = DefaultPageError,
 }: NavigatorViewProps) {
   const entries = navigator.entries;
+  const stack = entries.map((entry) => entry.key).join();
+  const seen = useRef(stack);
+  const [settling, setSettling] = useState(false);
+  useLayoutEffect(() => {
+    if (seen.current === stack) return;
+    seen.current = stack;
+    setSettling(true);
+    // A change within the window starts it again.
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      setSettling(false);
+    };
+  }, [stack]);
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className={settling ? 'nav-settling' : undefined}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {entries.map((entry, index) => (
         <PageSlot
           key={entry.key}
