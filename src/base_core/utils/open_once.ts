@@ -11,11 +11,18 @@ const opening = new WeakSet<OpeningOwner>();
  * its sheet over the next page: while one load of the owner is on its way another is dropped,
  * and nothing opens once the owner has left. Resolves to what `open` gives, or undefined when dropped.
  */
-export async function openOnce<T, R>(
+export function openOnce<T, R>(
   owner: OpeningOwner,
   load: () => Promise<T>,
   open: (loaded: T) => R | Promise<R>,
-): Promise<R | undefined> {
+): Promise<R | undefined>;
+/** The same, handing back what was loaded (undefined when dropped) for the caller to open. */
+export function openOnce<T>(owner: OpeningOwner, load: () => Promise<T>): Promise<T | undefined>;
+export async function openOnce<T, R>(
+  owner: OpeningOwner,
+  load: () => Promise<T>,
+  open?: (loaded: T) => R | Promise<R>,
+): Promise<R | T | undefined> {
   if (opening.has(owner) || owner.hasLeft) return undefined;
   opening.add(owner);
   let loaded: T;
@@ -25,7 +32,7 @@ export async function openOnce<T, R>(
     opening.delete(owner);
   }
   if (owner.hasLeft) return undefined;
-  return open(loaded);
+  return open ? open(loaded) : loaded;
 }
 
 /**
