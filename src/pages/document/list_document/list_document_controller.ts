@@ -41,6 +41,7 @@ import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_rou
 import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
 import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './list_document_query';
 import { DocumentTabController } from './document_tab_controller';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
 /** The next page is asked for this close to the end of the list. */
@@ -162,7 +163,12 @@ export class ListDocumentController extends Controller {
           : null;
     this.speechController = deps.speech ?? new SpeechToTextController();
     this.navigator = deps.navigator ?? appNavigator;
-    this.openNoteSheet = deps.openNoteSheet ?? openNoteSheetLazily;
+    this.openNoteSheet =
+      deps.openNoteSheet ??
+      (async (...args) =>
+        openOnce(this, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'), (m) =>
+          m.BottomSheetCreatePersonalNote.show(...args),
+        ));
     this.saveFile = deps.saveFile ?? ((name, url, openAfter) => FileUtils.downloadFileToStorage(name, url, openAfter));
     this.loadCategories =
       deps.loadCategories ??
@@ -859,7 +865,3 @@ export const documentRefOf = (d: DocumentModel): DocumentRefModel =>
     abstracts: d.abstracts ?? null,
   });
 
-const openNoteSheetLazily: NoteSheetOpener = async (...args) => {
-  const { BottomSheetCreatePersonalNote } = await import('../../personal_notes/widgets/bottom_sheet_create_personal_note');
-  return BottomSheetCreatePersonalNote.show(...args);
-};

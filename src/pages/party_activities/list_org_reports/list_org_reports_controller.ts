@@ -3,6 +3,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import type { LoadMoreMixin } from '../../../base_core/mixins/load_more_mixin';
 import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../../base_core/services/service_response';
+import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { t } from '../../../base_core/languages/translate';
@@ -69,7 +70,12 @@ export interface ListOrgReportsDeps {
   details?: OrgActivityReportDetailsRepository;
   navigator?: Navigator;
   /** The approval confirmation; resolves once it closed, having run `onConfirm` when confirmed. */
-  confirmApprove?: (title: string, onConfirm: () => void, info: { unitName: string; rating: ActivityRating | null; point: number }) => Promise<void>;
+  confirmApprove?: (
+    title: string,
+    onConfirm: () => void,
+    info: { unitName: string; rating: ActivityRating | null; point: number },
+    owner: OpeningOwner,
+  ) => Promise<void>;
   /** The home screen's patch after an attendance request made here. */
   patchHome?: (activityId: string) => void;
 }
@@ -129,9 +135,12 @@ export class ListOrgReportsController extends Controller {
     this.navigator = deps.navigator ?? appNavigator;
     this.confirmApprove =
       deps.confirmApprove ??
-      (async (title, onConfirm, info) => {
-        const { ApproveReportDialog } = await import('../widgets/approve_report_dialog');
-        await ApproveReportDialog.show(title, onConfirm, info);
+      (async (title, onConfirm, info, owner) => {
+        await openOnce(
+          owner,
+          () => import('../widgets/approve_report_dialog'),
+          ({ ApproveReportDialog }) => ApproveReportDialog.show(title, onConfirm, info),
+        );
       });
     this.speech = deps.speech ?? new SpeechToTextController();
     this.list = new PagedList<OrgActivityConfigModel, ListArgs>(
@@ -412,9 +421,12 @@ export class ListOrgReportsController extends Controller {
     }
   }
 
-  /** Looks the scored report up, asks for confirmation, then approves it. */
-  async handleApproveReport(activityId: string, title: string): Promise<void> {
-    const record = await this.lookUpReport(activityId, 'approval');
+  /**
+   * Looks the scored report up, asks for confirmation, then approves it. `owner` is the page that
+   * asked: this controller stays when the pushed list is left for the tab that shares it.
+   */
+  async handleApproveReport(activityId: string, title: string, owner: OpeningOwner = this): Promise<void> {
+    const record = await openOnce(owner, () => this.lookUpReport(activityId, 'approval'), (r) => r);
     if (record === undefined) return;
     if (!record) {
       AppUtils.showError('Không tìm thấy thông tin báo cáo!');
@@ -425,6 +437,7 @@ export class ListOrgReportsController extends Controller {
       title,
       () => void this.submitQualityApproval(approveId),
       { unitName: record.orgHostName ?? 'Chưa cập nhật', rating: record.rating ?? null, point: record.point ?? 0 },
+      owner,
     );
   }
 
@@ -447,8 +460,8 @@ export class ListOrgReportsController extends Controller {
   }
 
   /** Opens the re-scoring of the activity's report (an empty one when it has none). */
-  async handleReEvaluate(activityId: string): Promise<void> {
-    const record = await this.lookUpReport(activityId, 're-evaluation');
+  async handleReEvaluate(activityId: string, owner: OpeningOwner = this): Promise<void> {
+    const record = await openOnce(owner, () => this.lookUpReport(activityId, 're-evaluation'), (r) => r);
     if (record === undefined) return;
     const args = new ArgsReEvaluateScoring({
       reportDetailId: record?.id ?? null,

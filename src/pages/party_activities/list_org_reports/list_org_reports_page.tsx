@@ -17,6 +17,7 @@ import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { useOnScreen } from '../../../platform/on_screen';
 import { useController } from '../../../platform/use_controller';
+import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { Routes } from '../../../routes/app_routes';
 import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
 import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
@@ -40,6 +41,8 @@ export function readHasIconBack(args: unknown): boolean | null {
 /** The page of "/listOrgReports". */
 export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   const c = useController(ListOrgReportsController);
+  // The controller outlives this page when it was pushed over the tab that shares it.
+  const owner = useOpeningOwner(c);
   const [search] = useState(() => new TextEditingController(c.searchDraft));
   useEffect(() => {
     if (search.text !== c.searchDraft) search.text = c.searchDraft;
@@ -74,9 +77,9 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
             void c.onSearchData(text);
           }}
           onSubmitted={(text) => void c.onSearchData(text, { isSubmit: true })}
-          onFilter={() => void openFilter(c)}
+          onFilter={() => void openFilter(owner, c)}
           isFilterActive={c.filterValue.hasFilter}
-          onSort={() => void openSort(c)}
+          onSort={() => void openSort(owner, c)}
           isSortActive={!!c.sortOption?.direction}
           onVoice={() => void c.onSpeechListening()}
           isListening={c.speech.isListening}
@@ -109,7 +112,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
             ariaLabel="Sinh hoạt chi bộ"
             itemBuilder={(index) => {
               const row = c.activities[index];
-              return row ? <RowCard c={c} row={row} /> : null;
+              return row ? <RowCard c={c} owner={owner} row={row} /> : null;
             }}
           />
         )}
@@ -141,21 +144,22 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   );
 });
 
-async function openFeedback(row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
-  const { openActivityFeedback } = await import('../widgets/dialog_feedback_activity');
-  await openActivityFeedback(row, onDone);
+async function openFeedback(owner: OpeningOwner, row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
+  await openOnce(owner, () => import('../widgets/dialog_feedback_activity'), (m) => m.openActivityFeedback(row, onDone));
 }
 
-async function openFilter(c: ListOrgReportsController): Promise<void> {
-  const { FilterOrgReportsBottomSheet } = await import('./filter_org_reports_bottom_sheet');
-  const next = await FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts);
+async function openFilter(owner: OpeningOwner, c: ListOrgReportsController): Promise<void> {
+  const next = await openOnce(owner, () => import('./filter_org_reports_bottom_sheet'), (m) =>
+    m.FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts),
+  );
   if (next) await c.applyFilter(next);
 }
 
-async function openSort(c: ListOrgReportsController): Promise<void> {
+async function openSort(owner: OpeningOwner, c: ListOrgReportsController): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  const { SortOrgReportsBottomSheet } = await import('./filter_org_reports_bottom_sheet');
-  const next = await SortOrgReportsBottomSheet.show(c.sortOption);
+  const next = await openOnce(owner, () => import('./filter_org_reports_bottom_sheet'), (m) =>
+    m.SortOrgReportsBottomSheet.show(c.sortOption),
+  );
   if (next) await c.applySort(next);
 }
 
@@ -166,7 +170,15 @@ const dialogs = () => import('../widgets/activity_action_dialogs');
 const memberDialogs = () => import('../widgets/member_attendance_dialogs');
 
 /** The card of one row with the actions its flags and the account's role allow. */
-const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsController; row: OrgActivityConfigModel }) {
+const RowCard = observer(function RowCard({
+  c,
+  owner,
+  row,
+}: {
+  c: ListOrgReportsController;
+  owner: OpeningOwner;
+  row: OrgActivityConfigModel;
+}) {
   const f = row.activityActionEligibility;
   const id = row.id ?? '';
   const title = titleOf(row);
@@ -185,15 +197,15 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
   };
   const actions: CardActions = {};
   if (f) {
-    if (f.canEdit) actions.edit = () => void openForm(c, row, 'edit');
+    if (f.canEdit) actions.edit = () => void openForm(owner, c, row, 'edit');
     if (f.canDelete || f.canUnregister) {
       actions.delete = () =>
-        void dialogs().then((m) => m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }));
+        void openOnce(owner, dialogs, (m) => m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }));
     }
-    if (f.canFinish) actions.finish = () => void dialogs().then((m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));
+    if (f.canFinish) actions.finish = () => void openOnce(owner, dialogs, (m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));
     if (f.canExtend) {
       actions.extend = () =>
-        void dialogs().then((m) =>
+        void openOnce(owner, dialogs, (m) =>
           m.DialogExtendActivity.show({
             id,
             title,
@@ -203,27 +215,31 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
           }),
         );
     }
-    if (f.canRequestAbsent) actions.requestAbsent = () => void memberDialogs().then((m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+    if (f.canRequestAbsent) actions.requestAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
     if (f.canSubmitReport) actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));
     if (f.canSendConclusion) actions.sendConclusion = () => void openReportScreen(Routes.conclusionReport, new ArgsConclusionReport({ id }));
     if (f.canRequestPresent) {
       actions.requestPresent = () =>
-        void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }));
+        void openOnce(owner, memberDialogs, (m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }));
     }
-    if (f.canRevokeAbsent) actions.revokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+    if (f.canRevokeAbsent) actions.revokeAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
     // A member's opinion, only while the cell committee keeps opinions open.
     const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
-    if (f.canSubmitFeedback && opinionsOpen) actions.giveOpinion = () => void openFeedback(row, reload);
-    if (f.canUpdateFeedback && opinionsOpen) actions.editOpinion = () => void openFeedback(row, reload);
-    if (f.canRegister || f.canRegisterAgain) actions.register = () => void openForm(c, row, 'register');
+    if (f.canSubmitFeedback && opinionsOpen) actions.giveOpinion = () => void openFeedback(owner, row, reload);
+    if (f.canUpdateFeedback && opinionsOpen) actions.editOpinion = () => void openFeedback(owner, row, reload);
+    if (f.canRegister || f.canRegisterAgain) actions.register = () => void openForm(owner, c, row, 'register');
     if (f.canViewConclusion) actions.viewConclusion = () => void openDetail('activity_conclusion_tab');
     if (f.canViewReport) actions.viewReport = () => void openDetail('report_activity_tab');
     const reportTitle = row.title ?? 'Sinh hoạt';
-    if (f.canApprove) actions.approve = () => void c.handleApproveReport(id, reportTitle);
-    if (f.canReEvaluate) actions.reEvaluate = () => void c.handleReEvaluate(id);
+    if (f.canApprove) actions.approve = () => void c.handleApproveReport(id, reportTitle, owner);
+    if (f.canReEvaluate) actions.reEvaluate = () => void c.handleReEvaluate(id, owner);
     if (f.canSendToParent) {
       actions.sendToParent = () =>
-        void import('../widgets/send_report_dialog').then((m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id)));
+        void openOnce(
+          owner,
+          () => import('../widgets/send_report_dialog'),
+          (m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id)),
+        );
     }
   }
   const feedback =
@@ -237,8 +253,15 @@ const RowCard = observer(function RowCard({ c, row }: { c: ListOrgReportsControl
   return <ItemActivityReportCard row={row} onOpen={() => void openDetail()} actions={actions} feedback={feedback} />;
 });
 
-async function openForm(c: ListOrgReportsController, row: OrgActivityConfigModel, mode: 'edit' | 'register'): Promise<void> {
-  const valid = await c.activityValidate();
+async function openForm(
+  owner: OpeningOwner,
+  c: ListOrgReportsController,
+  row: OrgActivityConfigModel,
+  mode: 'edit' | 'register',
+): Promise<void> {
+  const valid = await openOnce(owner, () => c.activityValidate(), (v) => v);
+  // A second tap while the check runs, or the page left meanwhile.
+  if (valid === undefined) return;
   const args = { id: row.id, isRegister: mode === 'register', isEdit: mode === 'edit' };
   const toForm = async (formArgs: unknown) => {
     // Left by the system back while its save was on its way, the form has saved only once this settles.
@@ -250,18 +273,19 @@ async function openForm(c: ListOrgReportsController, row: OrgActivityConfigModel
     mode === 'register'
       ? 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?'
       : 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?';
-  const { DialogWarningActivityReport } = await import('../widgets/activity_warning_dialogs');
-  await DialogWarningActivityReport.show(
-    mode === 'register' ? 'Đăng ký' : 'Tiếp tục',
-    message,
-    () => {
-      overlays.closeTop();
-      void toForm({ type: ActivityType.branchCommittee.name });
-    },
-    () => {
-      overlays.closeTop();
-      void toForm(args);
-    },
+  await openOnce(owner, () => import('../widgets/activity_warning_dialogs'), ({ DialogWarningActivityReport }) =>
+    DialogWarningActivityReport.show(
+      mode === 'register' ? 'Đăng ký' : 'Tiếp tục',
+      message,
+      () => {
+        overlays.closeTop();
+        void toForm({ type: ActivityType.branchCommittee.name });
+      },
+      () => {
+        overlays.closeTop();
+        void toForm(args);
+      },
+    ),
   );
 }
 

@@ -107,7 +107,7 @@ describe('approving a report', () => {
     const confirmApprove = vi.fn(async (_t: string, onConfirm: () => void) => onConfirm());
     const { controller } = make({ details: detailsWith([conclusion, record]), reports, confirmApprove });
     await controller.handleApproveReport('act-1', 'Họp chi bộ');
-    expect(confirmApprove).toHaveBeenCalledWith('Họp chi bộ', expect.any(Function), info);
+    expect(confirmApprove).toHaveBeenCalledWith('Họp chi bộ', expect.any(Function), info, controller);
     await vi.waitFor(() => expect(fb.success).toHaveBeenCalledWith('Phê duyệt thành công!'));
     expect(approve).toHaveBeenCalledWith(approvedId);
   });
@@ -122,6 +122,35 @@ describe('approving a report', () => {
     await controller.handleApproveReport('act-1', 'Họp');
     expect(fb.error).toHaveBeenCalledWith(message);
     expect(confirmApprove).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a second tap while the lookup runs asks once', 1, (tap: () => Promise<void>) => void tap()],
+    ['the page left before the answer asks nothing', 0, (_tap: () => Promise<void>, page: { hasLeft: boolean }) => void (page.hasLeft = true)],
+  ])('%s', async (_, asked, meanwhile) => {
+    feedback();
+    // Given a lookup whose answer is still on its way (the list was pushed, so the page owns the opening)
+    let answerNow!: () => void;
+    const details = new OrgActivityReportDetailsRepository();
+    const lookUp = vi.spyOn(details, 'getListReportsAndConclusionsByReport').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answerNow = () => resolve(answer(ServiceStatus.completed, { detail: [{ id: 'rd-1', reportType: 'REPORT_DETAILS' }] }));
+        }),
+    );
+    const confirmApprove = vi.fn(async () => {});
+    const { controller } = make({ details, confirmApprove });
+    const page = { hasLeft: false };
+    const tap = () => controller.handleApproveReport('act-1', 'Họp', page);
+    // When the user taps, then taps again or goes back
+    const first = tap();
+    await vi.waitFor(() => expect(lookUp).toHaveBeenCalled());
+    meanwhile(tap, page);
+    answerNow();
+    await first;
+    // Then
+    expect(lookUp).toHaveBeenCalledTimes(1);
+    expect(confirmApprove).toHaveBeenCalledTimes(asked);
   });
 
   test('a refused approval shows the server’s text and does not reload', async () => {

@@ -12,6 +12,7 @@ import { appNavigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
 import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
+import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { Routes } from '../../../routes/app_routes';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
@@ -69,6 +70,7 @@ function scrollToTop(el: HTMLElement): void {
 /** The page of "/listPartyActivities". */
 export const ListPartyActivitiesView = observer(function ListPartyActivitiesView() {
   const c = useController(ListPartyActivitiesController);
+  const owner = useOpeningOwner(c);
   const [search] = useState(() => new TextEditingController(c.searchDraft));
   const header = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -131,7 +133,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
         ]
       : day.map((item, i) => (
           <Box key={`${item.id ?? i}`} sx={{ px: 2, pt: 1.5, pb: i === day.length - 1 ? 10 : 0 }}>
-            <PartyActivityCard item={item} onTap={() => void openDetail(c, item)} actions={cardActions(c, item)} />
+            <PartyActivityCard item={item} onTap={() => void openDetail(c, item)} actions={cardActions(c, item, owner)} />
           </Box>
         ))),
   ];
@@ -197,7 +199,11 @@ async function openDetail(c: ListPartyActivitiesController, item: OrgActivityCon
 }
 
 /** One action per flag the item's check allows, as the day list hands them to the card. */
-export function cardActions(c: ListPartyActivitiesController, item: OrgActivityConfigModel): PartyActivityCardActions {
+export function cardActions(
+  c: ListPartyActivitiesController,
+  item: OrgActivityConfigModel,
+  owner: OpeningOwner = c,
+): PartyActivityCardActions {
   const f = item.activityActionEligibility;
   if (!f) return {};
   const id = item.id ?? '';
@@ -228,21 +234,21 @@ export function cardActions(c: ListPartyActivitiesController, item: OrgActivityC
   if (f.canCopy) a.onCopy = form('branchCommittee', true);
   if (f.canDelete) {
     a.onDelete = () =>
-      void actionDialogs().then((m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
+      void openOnce(owner, actionDialogs, (m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
   }
   if (f.canRegister) a.onRegister = register(false, false, true);
   if (f.canEditRegister) a.onEditRegister = register(true, false, false);
   if (f.canUnregister) {
-    a.onUnregister = () => void actionDialogs().then((m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
+    a.onUnregister = () => void openOnce(owner, actionDialogs, (m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
   }
   if (f.canRegisterAgain) a.onRegisterAgain = register(false, true, false);
-  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void memberDialogs().then((m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
-  if (f.canRequestAbsent) a.onRequestAbsent = () => void memberDialogs().then((m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+  if (f.canRequestAbsent) a.onRequestAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
   if (f.canRequestPresent) {
     a.onRequestPresent = () =>
-      void memberDialogs().then((m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
+      void openOnce(owner, memberDialogs, (m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
   }
-  if (f.canSubmitFeedback) a.onSubmitFeedback = () => void feedbackDialog().then((m) => m.openActivityFeedback(item, reload));
+  if (f.canSubmitFeedback) a.onSubmitFeedback = () => void openOnce(owner, feedbackDialog, (m) => m.openActivityFeedback(item, reload));
   if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());
   if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());
   return a;

@@ -14,6 +14,7 @@ import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
 import type { DetailAction } from './party_activity_detail_actions';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 const EDIT_WARNING =
   'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?';
@@ -52,17 +53,23 @@ export async function runDetailAction(
   const activityTitle = c.activity?.title ?? '';
   switch (action) {
     case 'requestPresent': {
-      const { DialogRequestPresent } = await memberDialogs();
+      const dialogs = await openOnce(c, memberDialogs);
+      if (!dialogs) return;
+      const { DialogRequestPresent } = dialogs;
       await DialogRequestPresent.show({ id: c.id, title: c.unifiedDetail?.title ?? '', onSuccess: () => c.onRequestPresentOK() });
       return;
     }
     case 'requestAbsent': {
-      const { DialogRequestAbsent } = await memberDialogs();
+      const dialogs = await openOnce(c, memberDialogs);
+      if (!dialogs) return;
+      const { DialogRequestAbsent } = dialogs;
       await DialogRequestAbsent.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
       return;
     }
     case 'revokeAbsent': {
-      const { DialogRevokeActivity } = await memberDialogs();
+      const dialogs = await openOnce(c, memberDialogs);
+      if (!dialogs) return;
+      const { DialogRevokeActivity } = dialogs;
       await DialogRevokeActivity.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
       return;
     }
@@ -70,7 +77,9 @@ export async function runDetailAction(
       return openFeedback(c);
     case 'extend': {
       if (!runsOnActivityInProgress(c)) return;
-      const { DialogExtendActivity } = await actionDialogs();
+      const dialogs = await openOnce(c, actionDialogs);
+      if (!dialogs) return;
+      const { DialogExtendActivity } = dialogs;
       await DialogExtendActivity.show({
         id: c.id,
         title: activityTitle,
@@ -82,7 +91,9 @@ export async function runDetailAction(
     }
     case 'finish': {
       if (!runsOnActivityInProgress(c)) return;
-      const { DialogFinishActivity } = await actionDialogs();
+      const dialogs = await openOnce(c, actionDialogs);
+      if (!dialogs) return;
+      const { DialogFinishActivity } = dialogs;
       await DialogFinishActivity.show({ id: c.id, title: activityTitle, onSuccess: reload });
       return;
     }
@@ -105,7 +116,9 @@ export async function runDetailAction(
       return;
     }
     case 'approve': {
-      const { ApproveReportDialog } = await import('../widgets/approve_report_dialog');
+      const dialog = await openOnce(c, () => import('../widgets/approve_report_dialog'));
+      if (!dialog) return;
+      const { ApproveReportDialog } = dialog;
       const r = sheet.report;
       await ApproveReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitQualityApproval(r?.id ?? ''), {
         unitName: r?.orgHostName ?? '--',
@@ -115,7 +128,9 @@ export async function runDetailAction(
       return;
     }
     case 'sendToParent': {
-      const { SendReportDialog } = await import('../widgets/send_report_dialog');
+      const dialog = await openOnce(c, () => import('../widgets/send_report_dialog'));
+      if (!dialog) return;
+      const { SendReportDialog } = dialog;
       await SendReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitSendReport(sheet.report?.id ?? ''));
       return;
     }
@@ -166,7 +181,9 @@ export function deleteTarget(c: PartyActivityDetailController): 'plan' | 'activi
 async function deleteItem(c: PartyActivityDetailController): Promise<void> {
   const target = deleteTarget(c);
   if (!target) return;
-  const { DialogDeleteActivity } = await actionDialogs();
+  const dialogs = await openOnce(c, actionDialogs);
+  if (!dialogs) return;
+  const { DialogDeleteActivity } = dialogs;
   let deleted = false;
   await DialogDeleteActivity.show({
     id: c.id,
@@ -184,13 +201,16 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
 /** Edit and register: the committee-meeting check first (its warning on a regular item only). */
 async function openForm(c: PartyActivityDetailController, mode: 'edit' | 'register'): Promise<void> {
   const args = mode === 'edit' ? { id: c.id, isEdit: true } : { id: c.id, isRegister: true };
-  const valid = await c.activityValidate();
-  // Left by the system back meanwhile: neither the warning nor the form opens over the page below.
-  if (c.hasLeft) return;
+  // A second tap while the check runs, or the page left meanwhile (then neither the warning nor the
+  // form opens over the page below).
+  const valid = await openOnce(c, () => c.activityValidate());
+  if (valid === undefined) return;
   let formArgs: unknown = args;
   if (!valid && c.unifiedDetail?.type === ActivityType.regular) {
     let choice: 'committee' | 'go' | null = null;
-    const { DialogWarningActivityReport } = await import('../widgets/activity_warning_dialogs');
+    const dialog = await openOnce(c, () => import('../widgets/activity_warning_dialogs'));
+    if (!dialog) return;
+    const { DialogWarningActivityReport } = dialog;
     await DialogWarningActivityReport.show(
       mode === 'edit' ? 'Tiếp tục' : 'Đăng ký',
       mode === 'edit' ? EDIT_WARNING : REGISTER_WARNING,

@@ -20,6 +20,7 @@ import { ratingName } from '../widgets/approve_report_dialog';
 import { OptionsDotsIcon } from '../widgets/options_dots_icon';
 import { InfoOutlineIcon } from '../widgets/report_icons';
 import { PartyActivityReportController } from './party_activity_report_controller';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 /** The scoring screen of the record: re-scoring, or its scores shown only. */
 export function openReportScores(
@@ -40,8 +41,9 @@ async function showActions(c: PartyActivityReportController): Promise<void> {
   const r = c.reportDetail;
   const a = c.actions;
   const id = r?.id ?? '';
-  const { ActionBottomSheet } = await import('../widgets/action_bottom_sheet');
-  await ActionBottomSheet.show(
+  const sheet = await openOnce(c, () => import('../widgets/action_bottom_sheet'));
+  if (!sheet) return;
+  await sheet.ActionBottomSheet.show(
     a.approve
       ? () =>
           void import('../widgets/approve_report_dialog').then(({ ApproveReportDialog }) =>

@@ -27,6 +27,7 @@ import {
   buildMemberListParams,
   LEARNING_PAGE_SIZE,
 } from './list_study_resolution_query';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const ORG_SWITCH_DELAY_MS = 100;
@@ -108,8 +109,16 @@ export class ListStudyResolutionController extends Controller {
           ? locator.find(ActivityTempService)
           : null;
     this.speech = deps.speech ?? new SpeechToTextController();
-    this.openCompleteDialog = deps.openCompleteDialog ?? openCompleteDialogLazily;
-    this.openDeleteDialog = deps.openDeleteDialog ?? openDeleteDialogLazily;
+    this.openCompleteDialog =
+      deps.openCompleteDialog ??
+      (async (id, title, onSuccess) => {
+        await openOnce(this, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
+      });
+    this.openDeleteDialog =
+      deps.openDeleteDialog ??
+      (async (id, title, onSuccess) => {
+        await openOnce(this, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
+      });
     this.navigator = deps.navigator ?? appNavigator;
     this.removeFromHome = deps.removeFromHome ?? (() => undefined);
     this.list = new LoaderPagedList(
@@ -429,12 +438,4 @@ function defaultFilterUnits(): PartyBranchUnitModel[] {
   return [];
 }
 
-const openDeleteDialogLazily: CompleteDialogOpener = async (id, title, onSuccess) => {
-  const { DialogDeleteLearning } = await import('./components/learning_dialogs');
-  await DialogDeleteLearning.show(id, onSuccess, title);
-};
-
-const openCompleteDialogLazily: CompleteDialogOpener = async (id, title, onSuccess) => {
-  const { DialogCompleteLearning } = await import('./components/learning_dialogs');
-  await DialogCompleteLearning.show(id, onSuccess, title);
-};
+const learningDialogs = () => import('./components/learning_dialogs');

@@ -21,6 +21,7 @@ import { LearningBadge, TabContentView, TabInfoBasicView, TabSummaryAiView } fro
 import { TabAttachmentView } from './components/tab_attachment_view';
 import { TabReportView } from './components/tab_report_view';
 import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
+import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 
 /** Which buttons the bottom bar holds for a role and a loaded study. */
 export function bottomBarActions(
@@ -38,14 +39,14 @@ export function bottomBarActions(
   return out;
 }
 
-const openCompleteDialog = async (id: string, title: string, onSuccess: () => void) => {
-  const { DialogCompleteLearning } = await import('../list_study_resolution/components/learning_dialogs');
-  await DialogCompleteLearning.show(id, onSuccess, title);
+const learningDialogs = () => import('../list_study_resolution/components/learning_dialogs');
+
+const openCompleteDialog = async (owner: OpeningOwner, id: string, title: string, onSuccess: () => void) => {
+  await openOnce(owner, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
 };
 
-const openDeleteDialog = async (id: string, title: string, onSuccess: () => void) => {
-  const { DialogDeleteLearning } = await import('../list_study_resolution/components/learning_dialogs');
-  await DialogDeleteLearning.show(id, onSuccess, title);
+const openDeleteDialog = async (owner: OpeningOwner, id: string, title: string, onSuccess: () => void) => {
+  await openOnce(owner, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
 };
 
 const StudyResolutionDetailAppBar = observer(function StudyResolutionDetailAppBar({
@@ -111,7 +112,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 text={t('completed')}
                 size={ButtonSize.xl}
                 fullWidth
-                onPressed={() => void openCompleteDialog(id, title, () => c.onCompleteOk())}
+                onPressed={() => void openCompleteDialog(c, id, title, () => c.onCompleteOk())}
               />
             )}
             {a === 'delete' && (
@@ -120,7 +121,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 type={ButtonType.secondary}
                 size={ButtonSize.xl}
                 fullWidth
-                onPressed={() => void openDeleteDialog(id, title, onDeleted)}
+                onPressed={() => void openDeleteDialog(c, id, title, onDeleted)}
               />
             )}
             {a === 'edit' && <BaseButton text={st('edit')} size={ButtonSize.xl} fullWidth onPressed={() => void onEdit()} />}

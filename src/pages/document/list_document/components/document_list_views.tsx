@@ -12,13 +12,15 @@ import { DocumentFileCardItem } from '../../widgets/document_file_card_item';
 import { documentFilterChips } from '../list_document_chips';
 import type { ListDocumentController } from '../list_document_controller';
 import { blurFocus } from './document_folder_view';
+import { openOnce } from '../../../../base_core/utils/open_once';
 
 const noop = () => undefined;
 
 async function openFilter(c: ListDocumentController, filter: DocumentFilterModel | null, apply: (f: DocumentFilterModel) => Promise<void>) {
   blurFocus();
-  const { DocumentFilterBottomSheet } = await import('../../document_filter/document_filter_bottom_sheet');
-  const next = await DocumentFilterBottomSheet.show(c.usePartyBranchUnitFilter, filter);
+  const next = await openOnce(c, () => import('../../document_filter/document_filter_bottom_sheet'), (m) =>
+    m.DocumentFilterBottomSheet.show(c.usePartyBranchUnitFilter, filter),
+  );
   if (next) await apply(next);
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import {
@@ -23,6 +23,7 @@ import type { FormReportController } from '../form_report_controller';
 import { ft } from '../form_report_texts';
 import { SearchIcon, UserAddIcon } from './form_report_icons';
 import { SelectPartyMemberController } from './select_party_member_controller';
+import { openOnce, useOpeningOwner } from '../../../../base_core/utils/open_once';
 
 /** The round avatar: the image, else (also when it fails) the first letter of the name, or "?". */
 export function MemberAvatar({ member }: { member: ParticipantModel }) {
@@ -229,27 +230,12 @@ export const PreparationAssignmentSectionWidget = observer(function PreparationA
   controller: FormReportController;
 }) {
   const isDark = AppThemes.isDarkMode;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const owner = useOpeningOwner();
   const chosen = c.allPartyMembers.filter((m) => c.selectedPreparerIds.includes(m.id));
-  // A second tap while the candidates come would open a second sheet over the first.
-  const opening = useRef(false);
   const handleSelect = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    let candidates: readonly ParticipantModel[];
-    try {
-      candidates = await c.getPartyMembersForPreparation();
-    } finally {
-      opening.current = false;
-    }
-    if (!mounted.current) return;
-    const ids = await SelectPartyMemberBottomSheet.show(candidates, [...c.selectedPreparerIds]);
+    const ids = await openOnce(owner, () => c.getPartyMembersForPreparation(), (candidates) =>
+      SelectPartyMemberBottomSheet.show(candidates, [...c.selectedPreparerIds]),
+    );
     if (ids) c.setAllPreparersSelected(ids);
   };
   return (

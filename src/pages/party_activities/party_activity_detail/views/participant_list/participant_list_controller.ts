@@ -31,6 +31,7 @@ import { AuthService } from '../../../../../services/auth/auth_service';
 import type { UnifiedActivityDetailModel } from '../../models/unified_activity_detail_model';
 import { ArgsPartyActivityDetail } from '../../party_activity_detail_arguments';
 import { participantText as t } from './participant_texts';
+import { openOnce } from '../../../../../base_core/utils/open_once';
 
 export const PARTICIPANT_PAGE_SIZE = 10;
 export const PARTICIPANT_SEARCH_DEBOUNCE_MS = 2000;
@@ -176,7 +177,6 @@ export class ParticipantListController extends Controller {
   private removeScrollListener: (() => void) | null = null;
   /** A decision, single or bulk, is on its way. */
   private isDeciding = false;
-  private isOpeningActions = false;
 
   private readonly listRepository: NonNullable<ParticipantListDeps['listRepository']>;
   private readonly attendance: NonNullable<ParticipantListDeps['attendanceRepository']>;
@@ -512,20 +512,13 @@ export class ParticipantListController extends Controller {
 
   /** Opens the row's sheet; an entry first closes the sheet, then runs. */
   async onPressMoreActions(row: ParticipantItemModel): Promise<void> {
-    // The sheet's code may take a while on a phone network: a second tap, or a page left meanwhile,
-    // must not bring a sheet of its own.
-    if (this.isOpeningActions) return;
-    this.isOpeningActions = true;
-    let loaded;
-    try {
-      loaded = await Promise.all([
+    const loaded = await openOnce(this, () =>
+      Promise.all([
         import('../../../../../widgets/filter_bars/activity_action_bottom_sheet'),
         import('./participant_icons'),
-      ]);
-    } finally {
-      this.isOpeningActions = false;
-    }
-    if (this.hasLeft) return;
+      ]),
+    );
+    if (!loaded) return;
     const [{ showActivityActionBottomSheet }, { participantIconUrl }] = loaded;
     const actions = this.rowActions(row).map((a) => ({
       icon: participantIconUrl(a.icon),

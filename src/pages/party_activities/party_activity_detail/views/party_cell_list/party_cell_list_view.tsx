@@ -20,6 +20,7 @@ import { ArrowDownIcon, ClearFormatIcon } from '../../../widgets/report_icons';
 import type { PartyActivityDetailController } from '../../party_activity_detail_controller';
 import { getRatingValue, hasAnyAction, levelOf, nodeActions, reEvaluatedRecord, reportDetailRecord, type CellNode } from './cell_tree';
 import type { PartyCellListController } from './party_cell_list_controller';
+import { openOnce } from '../../../../../base_core/utils/open_once';
 
 type Detail = Pick<PartyActivityDetailController, 'unifiedDetail' | 'activity'>;
 
@@ -29,11 +30,15 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
   const a = nodeActions(r, { isViewOnly: c.isViewOnly, tab: c.selectedTab, isSelected: c.isOrganizationSelected(r) });
   const title = d.unifiedDetail?.title ?? 'Sinh hoạt';
   const id = r.orgActivityReportId ?? '';
-  const [{ ActionBottomSheet }, { ApproveReportDialog }, { SendReportDialog }] = await Promise.all([
-    import('../../../widgets/action_bottom_sheet'),
-    import('../../../widgets/approve_report_dialog'),
-    import('../../../widgets/send_report_dialog'),
-  ]);
+  const loaded = await openOnce(c, () =>
+    Promise.all([
+      import('../../../widgets/action_bottom_sheet'),
+      import('../../../widgets/approve_report_dialog'),
+      import('../../../widgets/send_report_dialog'),
+    ]),
+  );
+  if (!loaded) return;
+  const [{ ActionBottomSheet }, { ApproveReportDialog }, { SendReportDialog }] = loaded;
   const viewDetail = async () => {
     const back = await appNavigator.toNamed(Routes.partyCellActivityReport, {
       arguments: new PartyActivityReportArgs(

@@ -1,0 +1,83 @@
+import { describe, expect, test, vi } from 'vitest';
+import { openOnce, type OpeningOwner } from './open_once';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Owner = { hasLeft: boolean };
+
+describe('openOnce', () => {
+  test.each<[string, (owner: Owner, again: () => Promise<unknown>) => void, number, unknown]>([
+    ['one tap opens once', () => {}, 1, 'shown:m'],
+    ['a second tap while loading is dropped', (_, again) => void again(), 1, 'shown:m'],
+    ['the owner left while loading opens nothing', (owner) => (owner.hasLeft = true), 0, undefined],
+  ])('%s', async (_, meanwhile, opens, result) => {
+    const owner: Owner = { hasLeft: false };
+    const load = deferred<string>();
+    const loader = vi.fn(() => load.promise);
+    const open = vi.fn((m: string) => `shown:${m}`);
+    const run = () => openOnce(owner, loader, open);
+    const first = run();
+    meanwhile(owner, run);
+    load.resolve('m');
+    expect(await first).toBe(result);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(opens);
+  });
+
+  test('an owner already gone loads nothing', async () => {
+    const loader = vi.fn(async () => 'm');
+    expect(await openOnce({ hasLeft: true }, loader, () => 'shown')).toBeUndefined();
+    expect(loader).not.toHaveBeenCalled();
+  });
+
+  test('a failed load is reported and the next tap may try again', async () => {
+    const owner: OpeningOwner = { hasLeft: false };
+    await expect(
+      openOnce(
+        owner,
+        () => Promise.reject(new Error('chunk')),
+        () => 'shown',
+      ),
+    ).rejects.toThrow('chunk');
+    expect(
+      await openOnce(
+        owner,
+        async () => 'm',
+        (m) => `shown:${m}`,
+      ),
+    ).toBe('shown:m');
+  });
+
+  test('owners are apart, and an opening may start another once loaded', async () => {
+    const a: Owner = { hasLeft: false };
+    const b: Owner = { hasLeft: false };
+    const load = deferred<string>();
+    const first = openOnce(
+      a,
+      () => load.promise,
+      () =>
+        openOnce(
+          a,
+          async () => 'inner',
+          (m) => m,
+        ),
+    );
+    expect(
+      await openOnce(
+        b,
+        async () => 'b',
+        (m) => m,
+      ),
+    ).toBe('b');
+    load.resolve('m');
+    expect(await first).toBe('inner');
+  });
+});
