@@ -54,7 +54,10 @@ journey(
     expect(new URL(page.url()).pathname).toBe('/forget_password');
     await expect.poll(() => captchaKey).not.toBe(spent);
     await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
+    // The first send's code is still the last one until the back end has answered this send.
+    const issued = page.waitForResponse((response) => response.url().includes('/generate-reset-password-otp'));
     await page.getByRole('button', { name: t('send_otp') }).click();
+    await issued;
     await page
       .getByRole('textbox', { name: t('otp_code') })
       .fill(await sentOtp(() => server.store.lastOtp('dangvien', 'reset')));
