@@ -18,9 +18,25 @@ import {
   toolkitWanted,
   whenToolkitWanted,
 } from './my_app';
+import type * as ReactDomClient from './platform/react_dom_client';
 import { Routes } from './routes/app_routes';
 import { createStartupSteps, mainCommon, startupIntegrations } from './run_app';
 import { GlobalData } from './services/global_data/global_data';
+
+// Each start's root is unmounted after its test: a root left mounted keeps its first-frame timer,
+// which could then call the next test's hooks.
+const roots = vi.hoisted(() => [] as { unmount(): void }[]);
+vi.mock('./platform/react_dom_client', async (importOriginal) => {
+  const actual = await importOriginal<typeof ReactDomClient>();
+  return {
+    ...actual,
+    createRoot: (...args: Parameters<typeof actual.createRoot>) => {
+      const root = actual.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
 
 const ENV = 'DOMAIN=https://api.example.vn\nFILE_SERVER_URL=\nZURE_URL=https://ignored.example\n';
 
@@ -51,6 +67,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
   appNavigator.reset();
   overlays.reset();
   locator.reset();
