@@ -12,6 +12,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { TextEditingController } from '../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../constants/enums';
 import { AttachType } from '../../../models/attachment/attach_type';
@@ -44,10 +45,15 @@ export interface FormDocumentDialogs {
   confirmLeave(): Promise<boolean>;
 }
 
-const lazyDialogs: FormDocumentDialogs = {
+// A second back tap while the question loads, or a page already left, asks nothing and stays.
+const lazyDialogs = (owner: OpeningOwner): FormDocumentDialogs => ({
   confirmLeave: async () =>
-    (await import('../../../widgets/dialogs/drop_changes_dialog')).confirmDropChanges(),
-};
+    (await openOnce(
+      owner,
+      () => import('../../../widgets/dialogs/drop_changes_dialog'),
+      (m) => m.confirmDropChanges(),
+    )) === true,
+});
 
 export interface FormDocumentDeps {
   documents?: DocumentRepository;
@@ -135,7 +141,7 @@ export class FormDocumentController extends Controller {
     this.attachmentRepository = deps.attachments ?? new FileAttachmentRepository();
     this.dmdc = deps.dmdc ?? locator.find(DmdcService);
     this.auth = deps.auth ?? locator.find(AuthService);
-    this.dialogs = deps.dialogs ?? lazyDialogs;
+    this.dialogs = deps.dialogs ?? lazyDialogs(this);
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
     makeObservable<FormDocumentController, 'fieldTexts' | 'applyDocument' | 'applyAttachments'>(this, {

@@ -3,6 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { openOnce } from '../../../base_core/utils/open_once';
 import { FormController, TextEditingController } from '../../../base_core/widgets';
 import { AttachType } from '../../../models/attachment';
 import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../../models/attachment/file_picker_config';
@@ -226,8 +227,11 @@ export class CreateReportController extends Controller {
   }
 
   async _showParticipantWarningDialog(): Promise<void> {
+    // A second tap while the warning loads, or a page already left, warns nothing and stays.
     const confirm =
-      this.deps.confirmParticipants ?? (() => import('./views/participant_warning_dialog').then((m) => m.ParticipantWarningDialog.show()));
+      this.deps.confirmParticipants ??
+      (async () =>
+        (await openOnce(this, () => import('./views/participant_warning_dialog'), (m) => m.ParticipantWarningDialog.show())) === true);
     if (await confirm()) this.nextPage();
   }
 

@@ -41,6 +41,7 @@ import { ParticipantModel } from '../models/participant_model';
 import { readFormReportArgs } from './form_report_arguments';
 import { ft } from './form_report_texts';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
+import type { DocumentPickerBottomSheet } from '../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet';
 
 /** What a time dialog's user chose; undefined when it was closed by its close icon. */
 export type TimeDialogChoice = 'changeTime' | 'saveAnyway' | undefined;
@@ -74,6 +75,14 @@ const lazyDialogs: FormReportDialogs = {
   },
 };
 
+/** The study feature's document picker, which this form shares. */
+export type DocumentPickerModule = {
+  DocumentPickerBottomSheet: Pick<typeof DocumentPickerBottomSheet, 'show'>;
+};
+
+const loadDocumentPicker = (): Promise<DocumentPickerModule> =>
+  import('../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet');
+
 export interface FormReportDeps {
   auth?: AuthService;
   reports?: OrgActivityReportRepository;
@@ -81,6 +90,8 @@ export interface FormReportDeps {
   members?: PartyMemberRepository;
   participants?: ParticipantListRepository;
   dialogs?: FormReportDialogs;
+  /** Loads the document picker's code, on the first tap that opens it. */
+  documentPicker?: () => Promise<DocumentPickerModule>;
   /** The route argument; the navigator's when absent. */
   args?: unknown;
   /** Closes the page with its result. */
@@ -205,6 +216,7 @@ export class FormReportController extends Controller {
   private readonly members: PartyMemberRepository;
   private readonly participants: ParticipantListRepository;
   private readonly dialogs: FormReportDialogs;
+  readonly documentPicker: () => Promise<DocumentPickerModule>;
   private readonly args: unknown;
   private readonly close: (result: unknown) => void;
 
@@ -216,6 +228,7 @@ export class FormReportController extends Controller {
     this.members = deps.members ?? new PartyMemberRepository();
     this.participants = deps.participants ?? new ParticipantListRepository();
     this.dialogs = deps.dialogs ?? lazyDialogs;
+    this.documentPicker = deps.documentPicker ?? loadDocumentPicker;
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
     const now = new Date(clockPort.get().now());

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { locator } from '../../../platform/locator';
@@ -8,7 +8,7 @@ import { OrgActivityReportRepository } from '../../../repositories/org_activity_
 import { PartyMemberRepository } from '../../../repositories/party_member_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
-import { FormReportController } from './form_report_controller';
+import { FormReportController, type DocumentPickerModule } from './form_report_controller';
 import { FormReportPage } from './form_report_page';
 
 beforeAll(() => {
@@ -68,7 +68,11 @@ class OneActivity extends OrgActivityReportRepository {
   }
 }
 
-function show(args: unknown, members?: PartyMemberRepository) {
+function show(
+  args: unknown,
+  members?: PartyMemberRepository,
+  documentPicker?: () => Promise<DocumentPickerModule>,
+) {
   locator.put(new UploadProgressService());
   const c = new FormReportController({
     auth,
@@ -76,6 +80,7 @@ function show(args: unknown, members?: PartyMemberRepository) {
     reports: new OneActivity(),
     close: () => {},
     ...(members ? { members } : {}),
+    ...(documentPicker ? { documentPicker } : {}),
   });
   locator.put(c);
   renderWithHost(<FormReportPage />);
@@ -144,5 +149,31 @@ describe('the preparers’ picker on a slow network', () => {
     await screen.findByRole('group', { name: 'Danh sách phân công chuẩn bị' });
     expect(overlays.stack).toHaveLength(1);
     expect(answers).toHaveLength(1);
+  });
+});
+
+describe('the document picker while its code loads', () => {
+  test.each<[string, (c: FormReportController, add: HTMLElement) => void, number]>([
+    ['a double tap opens one picker', (_, add) => fireEvent.click(add), 1],
+    ['a form left before it opens gets none', (c) => c.markLeft(), 0],
+  ])('%s', async (_, meanwhile, opened) => {
+    // Given the picker's code still on its way
+    let loaded!: () => void;
+    const pickerShow = vi.fn(() => Promise.resolve(undefined));
+    const documentPicker = vi.fn(
+      () =>
+        new Promise<DocumentPickerModule>(
+          (resolve) => (loaded = () => resolve({ DocumentPickerBottomSheet: { show: pickerShow } })),
+        ),
+    );
+    const c = show(undefined, undefined, documentPicker);
+    const add = screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' });
+    // When the add button is tapped, then something else happens before the code arrives
+    fireEvent.click(add);
+    meanwhile(c, add);
+    await act(async () => loaded());
+    // Then
+    expect(documentPicker).toHaveBeenCalledTimes(1);
+    expect(pickerShow).toHaveBeenCalledTimes(opened);
   });
 });

@@ -11,6 +11,7 @@ import {
   Box,
   ButtonSize,
 } from '../../../base_core/widgets';
+import { openOnce } from '../../../base_core/utils/open_once';
 import { useController } from '../../../platform/use_controller';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelUniversalDateField, TimePickerField } from '../../../widgets/date_pickers';
@@ -54,13 +55,17 @@ function submitButtonTitleForActionType(type: OrgActionType): string {
 const plainTextOf = (document: Delta | null): string =>
   (document?.ops ?? []).map((op) => (typeof op.insert === 'string' ? op.insert : '')).join('');
 
-/** The study feature's document picker over the linked documents; its list comes back as linked documents. */
+/**
+ * The study feature's document picker over the linked documents; its list comes back as linked documents.
+ * Opens once per tap, and not once the form was left.
+ */
 async function pickDocuments(
+  c: FormReportController,
   current: readonly ResponseOrgActivityReportDocumentModel[],
 ): Promise<ResponseOrgActivityReportDocumentModel[] | undefined> {
-  const { DocumentPickerBottomSheet } =
-    await import('../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet');
-  const picked = await DocumentPickerBottomSheet.show(current.map(toLearning));
+  const picker = await openOnce(c, c.documentPicker);
+  if (!picker) return undefined;
+  const picked = await picker.DocumentPickerBottomSheet.show(current.map(toLearning));
   return picked?.map(fromLearning);
 }
 
@@ -179,7 +184,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
       <FormReportDocumentReferenceTable
         documents={[...c.documents]}
         onChanged={(next) => c.replaceDocuments(next)}
-        pickDocuments={pickDocuments}
+        pickDocuments={(current) => pickDocuments(c, current)}
       />
     </FormSection>
   );

@@ -46,12 +46,15 @@ async function showActions(c: PartyActivityReportController): Promise<void> {
   await sheet.ActionBottomSheet.show(
     a.approve
       ? () =>
-          void import('../widgets/approve_report_dialog').then(({ ApproveReportDialog }) =>
-            ApproveReportDialog.show(c.activityTitle, () => void c.submitQualityApproval(id), {
-              unitName: r?.orgHostName ?? '--',
-              rating: r?.rating ?? null,
-              point: r?.point ?? 0,
-            }),
+          void openOnce(
+            c,
+            () => import('../widgets/approve_report_dialog'),
+            ({ ApproveReportDialog }) =>
+              ApproveReportDialog.show(c.activityTitle, () => void c.submitQualityApproval(id), {
+                unitName: r?.orgHostName ?? '--',
+                rating: r?.rating ?? null,
+                point: r?.point ?? 0,
+              }),
           )
       : null,
     a.reEvaluate
@@ -62,8 +65,11 @@ async function showActions(c: PartyActivityReportController): Promise<void> {
       : null,
     a.send
       ? () =>
-          void import('../widgets/send_report_dialog').then(({ SendReportDialog }) =>
-            SendReportDialog.show(c.activityTitle, () => void c.submitSendReport(id)),
+          void openOnce(
+            c,
+            () => import('../widgets/send_report_dialog'),
+            ({ SendReportDialog }) =>
+              SendReportDialog.show(c.activityTitle, () => void c.submitSendReport(id)),
           )
       : null,
   );

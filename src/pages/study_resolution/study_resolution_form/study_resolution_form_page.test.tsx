@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -95,15 +95,44 @@ describe('the link tables', () => {
       new LearningDocumentModel({ documentId: 'd-1', abstracts: 'Về công tác cán bộ' }),
       new LearningDocumentModel({ documentId: 'd-2', abstracts: '  ' }),
     ];
-    const pick = vi.fn().mockResolvedValue(answer);
-    render(<DocumentReferenceTableWidget documents={docs} onChanged={onChanged} pick={pick} />);
+    const show = vi.fn().mockResolvedValue(answer);
+    render(
+      <DocumentReferenceTableWidget
+        documents={docs}
+        onChanged={onChanged}
+        loadPicker={() => Promise.resolve({ DocumentPickerBottomSheet: { show } })}
+      />,
+    );
     const rows = rowsOf(screen.getByRole('table', { name: 'Văn kiện - Tư liệu liên quan' }));
     expect(rows.map((r) => r.children[1]?.textContent)).toEqual(['Về công tác cán bộ', '--']);
     expect(rows.map((r) => r.getAttribute('data-bottom-border'))).toEqual(['true', 'false']);
     await user.click(screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }));
-    expect(pick).toHaveBeenCalledWith(docs);
+    expect(show).toHaveBeenCalledWith(docs);
     if (reported === null) expect(onChanged).not.toHaveBeenCalled();
     else expect(onChanged).toHaveBeenCalledWith(reported);
+  });
+
+  test.each<[string, (add: HTMLElement, page: { hasLeft: boolean }, unmount: () => void) => void, number]>([
+    ['a double tap while the picker loads opens one', (add) => fireEvent.click(add), 1],
+    ['a page left before it loads gets none', (_, page) => (page.hasLeft = true), 0],
+    ['a form gone before it loads gets none', (_, __, unmount) => unmount(), 0],
+  ])('%s', async (_, meanwhile, opened) => {
+    // Given the picker's code still on its way
+    let loaded!: () => void;
+    const show = vi.fn().mockResolvedValue(undefined);
+    const loadPicker = vi.fn(
+      () => new Promise<{ DocumentPickerBottomSheet: { show: typeof show } }>((resolve) => (loaded = () => resolve({ DocumentPickerBottomSheet: { show } }))),
+    );
+    const page = { hasLeft: false };
+    const { unmount } = render(<DocumentReferenceTableWidget documents={[]} onChanged={() => {}} owner={page} loadPicker={loadPicker} />);
+    const add = screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' });
+    // When it is tapped, then something else happens before the code arrives
+    fireEvent.click(add);
+    meanwhile(add, page, unmount);
+    await act(async () => loaded());
+    // Then
+    expect(loadPicker).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledTimes(opened);
   });
 });
 

@@ -136,7 +136,7 @@ const LinkSection = observer(function LinkSection({ c }: { c: StudyResolutionFor
       {/* Taps between the tables keep the keyboard open, unlike taps elsewhere on the page. */}
       <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <VideoLinkTableWidget links={[...c.videoLinks]} onChanged={(next) => c.replaceVideoLinks(next)} />
-        <DocumentReferenceTableWidget documents={[...c.documents]} onChanged={(next) => c.replaceDocuments(next)} />
+        <DocumentReferenceTableWidget documents={[...c.documents]} onChanged={(next) => c.replaceDocuments(next)} owner={c} />
         <ContestLinkTableWidget contests={[...c.contestLinks]} onChanged={(next) => c.replaceContests(next)} />
       </Box>
     </Section>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { t } from '../../../../base_core/languages/translate';
+import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { BaseForm, Box } from '../../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../../constants/enums';
 import { AttachType } from '../../../../models/attachment/attach_type';
@@ -23,7 +24,7 @@ export type DisciplineSheetProps = {
   row?: TempDisciplineModel | null;
   baseline?: TempDisciplineModel | null;
   isView?: boolean;
-  onHistory?: () => void;
+  onHistory?: (owner: OpeningOwner) => void;
 };
 
 const TITLES = { view: 'Chi tiết thông tin kỷ luật', add: 'Thêm thông tin kỷ luật', edit: 'Sửa thông tin kỷ luật' } as const;
@@ -60,6 +61,8 @@ export function buildDisciplineRow(
 }
 
 export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ host, row, baseline, isView = false, onHistory }: DisciplineSheetProps) {
+  // Closed before the history's code arrived, the sheet opens no history over what is next.
+  const owner = useOpeningOwner();
   const mode = sheetMode(row, isView);
   const readOnly = mode === 'view';
   const [s] = useState(() => {
@@ -131,7 +134,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
             readOnly={readOnly}
             isRequired
           />
-          <SearchLink text={sv('Xem lịch sử kỷ luật')} onPress={() => onHistory?.()} />
+          <SearchLink text={sv('Xem lịch sử kỷ luật')} onPress={() => onHistory?.(owner)} />
           <CompareTextField label={sv('Lý do kỷ luật')} input={s.reason} previous={baseline?.disciplineReason} readOnly={readOnly} maxLength={1000} maxLines={3} />
           <CompareTextField label={t('decision_name')} input={s.documentName} previous={baseline?.documentName} readOnly={readOnly} maxLength={255} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
@@ -158,6 +161,11 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
 });
 
 export function showDisciplineSheet(props: Omit<DisciplineSheetProps, 'onHistory'>): Promise<unknown> {
-  const onHistory = () => void import('./bottom_sheet_discipline_list').then((m) => m.BottomSheetDisciplineList.show((row) => void showDisciplineSheet({ host: props.host, row, baseline: null, isView: true })));
+  const onHistory = (owner: OpeningOwner) =>
+    void openOnce(
+      owner,
+      () => import('./bottom_sheet_discipline_list'),
+      (m) => m.BottomSheetDisciplineList.show((row) => void showDisciplineSheet({ host: props.host, row, baseline: null, isView: true })),
+    );
   return showStepSheet(() => <BottomSheetDiscipline {...props} onHistory={onHistory} />, sv('Kỷ luật'));
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { t } from '../../../../base_core/languages/translate';
+import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { BaseForm, Box } from '../../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../../constants/enums';
 import { AttachType } from '../../../../models/attachment/attach_type';
@@ -26,7 +27,7 @@ export type IncentiveSheetProps = {
   baseline?: TempIncentiveModel | null;
   isView?: boolean;
   /** Opens the award history over the sheet. */
-  onHistory?: () => void;
+  onHistory?: (owner: OpeningOwner) => void;
 };
 
 const TITLES = { view: 'Chi tiết thông tin khen thưởng', add: 'add_award_info', edit: 'edit_award_info' } as const;
@@ -54,6 +55,8 @@ export function buildIncentiveRow(
 }
 
 export const BottomSheetIncentive = observer(function BottomSheetIncentive({ host, row, baseline, isView = false, onHistory }: IncentiveSheetProps) {
+  // Closed before the history's code arrived, the sheet opens no history over what is next.
+  const owner = useOpeningOwner();
   const mode = sheetMode(row, isView);
   const readOnly = mode === 'view';
   const [s] = useState(() => {
@@ -109,7 +112,7 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
             readOnly={readOnly}
             isRequired
           />
-          <SearchLink text={sv('Xem lịch sử khen thưởng')} onPress={() => onHistory?.()} />
+          <SearchLink text={sv('Xem lịch sử khen thưởng')} onPress={() => onHistory?.(owner)} />
           <CompareTextField label={t('decision_name')} input={s.decisionName} previous={baseline?.decisionName} readOnly={readOnly} maxLength={255} />
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '12px', alignItems: 'start' }}>
             <CompareTextField label={t('decision_number')} input={s.decisionNumber} previous={baseline?.decisionNumber} readOnly={readOnly} maxLength={255} hint={null} />
@@ -136,6 +139,11 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
 
 /** Opens the award sheet; a history link opens the award history over it. */
 export function showIncentiveSheet(props: Omit<IncentiveSheetProps, 'onHistory'>): Promise<unknown> {
-  const onHistory = () => void import('./bottom_sheet_incentive_list').then((m) => m.BottomSheetIncentiveList.show((row) => void showIncentiveSheet({ host: props.host, row, baseline: null, isView: true })));
+  const onHistory = (owner: OpeningOwner) =>
+    void openOnce(
+      owner,
+      () => import('./bottom_sheet_incentive_list'),
+      (m) => m.BottomSheetIncentiveList.show((row) => void showIncentiveSheet({ host: props.host, row, baseline: null, isView: true })),
+    );
   return showStepSheet(() => <BottomSheetIncentive {...props} onHistory={onHistory} />, sv('Khen thưởng'));
 }

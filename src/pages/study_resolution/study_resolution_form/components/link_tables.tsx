@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, IconButton, TextEditingController } from '../../../../base_core/widgets';
+import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { Util } from '../../../../utils/util';
 import { ContestLink } from '../../models/contest_link';
 import type { LearningDocumentModel } from '../../models/learning_document_model';
+import type { DocumentPickerBottomSheet } from './document_picker/document_picker_bottom_sheet';
 import { AddCircleIcon, TrashIcon } from './study_form_icons';
 
 /** The hint of the link inputs. */
@@ -16,13 +18,10 @@ function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
-/** The study form's document picker, loaded with its first use. */
-async function pickDocuments(
-  current: readonly LearningDocumentModel[],
-): Promise<LearningDocumentModel[] | undefined> {
-  const { DocumentPickerBottomSheet } = await import('./document_picker/document_picker_bottom_sheet');
-  return DocumentPickerBottomSheet.show(current);
-}
+/** The document picker's code, loaded with its first use. */
+export type DocumentPickerLoader = () => Promise<{ DocumentPickerBottomSheet: Pick<typeof DocumentPickerBottomSheet, 'show'> }>;
+
+const loadDocumentPicker: DocumentPickerLoader = () => import('./document_picker/document_picker_bottom_sheet');
 
 export type CustomTextFieldInTableProps = {
   hintText: string;
@@ -320,16 +319,21 @@ export const ContestLinkTableWidget = observer(function ContestLinkTableWidget({
 export const DocumentReferenceTableWidget = observer(function DocumentReferenceTableWidget({
   documents,
   onChanged,
-  pick = pickDocuments,
+  owner,
+  loadPicker = loadDocumentPicker,
 }: {
   documents: readonly LearningDocumentModel[];
   onChanged: (documents: LearningDocumentModel[]) => void;
-  /** The picker over the current list; undefined when dismissed. */
-  pick?: (current: readonly LearningDocumentModel[]) => Promise<LearningDocumentModel[] | undefined>;
+  /** The page's controller: no picker opens once its page was left. */
+  owner?: OpeningOwner;
+  loadPicker?: DocumentPickerLoader;
 }) {
+  const opening = useOpeningOwner(owner);
   const handleAdd = async () => {
     Util.hideKeyboard();
-    const next = await pick(documents);
+    // One picker per tap, and none over the next page when this one was left meanwhile.
+    const picker = await openOnce(opening, loadPicker);
+    const next = await picker?.DocumentPickerBottomSheet.show(documents);
     if (next) onChanged(next);
   };
   return (

@@ -24,6 +24,8 @@ import { openOnce } from '../../../../../base_core/utils/open_once';
 
 type Detail = Pick<PartyActivityDetailController, 'unifiedDetail' | 'activity'>;
 
+const bulkDialogs = () => import('../../../widgets/bulk_report_dialogs');
+
 async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): Promise<void> {
   const r = node.data.record;
   if (!r) return;
@@ -259,7 +261,7 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
                 size={ButtonSize.xl}
                 fullWidth
                 onPressed={() =>
-                  void import('../../../widgets/bulk_report_dialogs').then(({ BulkApproveDialog }) =>
+                  void openOnce(c, bulkDialogs, ({ BulkApproveDialog }) =>
                     BulkApproveDialog.show(() => void c.submitBulkQualityApproval(), count),
                   )
                 }
@@ -270,7 +272,7 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
               size={ButtonSize.xl}
               fullWidth
               onPressed={() =>
-                void import('../../../widgets/bulk_report_dialogs').then(({ BulkSendReportDialog }) =>
+                void openOnce(c, bulkDialogs, ({ BulkSendReportDialog }) =>
                   BulkSendReportDialog.show(() => void c.submitBulkSendReport(), count),
                 )
               }
