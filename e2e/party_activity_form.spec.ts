@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { journey, screenshot } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
-import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
 async function typeTime(page: Page, label: string, digits: string): Promise<void> {
   const field = page.getByRole('textbox', { name: label });
@@ -29,6 +29,7 @@ journey(
     await expect.poll(() => title.inputValue()).toMatch(/^Sinh hoạt Chuyên đề tháng \d+ năm \d{4}$/);
 
     // A committee meeting at 05:00: the type rewrites the title.
+    await waitForSettledPages(page);
     await page.getByRole('combobox', { name: 'Loại sinh hoạt' }).click({ force: true });
     await page.getByRole('option', { name: 'Sinh hoạt Chi ủy' }).click();
     await expect.poll(() => title.inputValue()).toMatch(/^Sinh hoạt Chi ủy tháng \d+ năm \d{4}$/);

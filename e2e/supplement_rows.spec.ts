@@ -4,10 +4,11 @@ import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInMember } from './support/sign_in_steps';
+import { signInMember, waitForSettledPages } from './support/sign_in_steps';
 
 /** Picks `option` in the dropdown labelled `label` inside `scope`. */
 async function choose(page: Page, scope: Locator, label: string, option: string): Promise<void> {
+  await waitForSettledPages(page);
   await scope.getByRole('combobox', { name: label }).click({ force: true });
   await page.getByRole('option', { name: option, exact: true }).click();
 }

@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { ticketsOf } from '../dev-backend/routes/annual_updates';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
-import { signInMember, waitForPath } from './support/sign_in_steps';
+import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
@@ -12,6 +12,7 @@ async function choose(page: Page, label: string, option: string): Promise<void> 
   const item = page.getByRole('option', { name: option, exact: true });
   // A save's loader may still cover the page for a moment after the step changed.
   for (let tries = 0; tries < 5; tries += 1) {
+    await waitForSettledPages(page);
     await page.getByRole('combobox', { name: label, exact: true }).last().click({ force: true });
     if (await item.waitFor({ timeout: 2000 }).then(() => true, () => false)) break;
   }

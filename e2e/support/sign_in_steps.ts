@@ -9,6 +9,14 @@ export async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForFunction((wanted) => location.pathname === wanted, path);
 }
 
+/**
+ * Until the page stack takes taps again after a navigation. A forced click skips the driver's own
+ * wait for a target that takes pointer input, so it needs this one.
+ */
+export async function waitForSettledPages(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('.nav-settling') === null);
+}
+
 /** Three wrong passwords, after which the server asks for a captcha; answers the captcha key it sent. */
 async function bringUpCaptcha(page: Page, userName: string): Promise<() => string | null> {
   let captchaKey: string | null = null;
