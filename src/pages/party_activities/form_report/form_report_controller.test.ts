@@ -327,6 +327,39 @@ describe('the server’s time check', () => {
     }
   });
 
+  test('a second tap while the first check or its warning is on its way checks nothing more', async () => {
+    at(2026, 1, 7, 4);
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    const reports = new ScriptedReports(() => new Promise((resolve) => (answer = resolve)));
+    const check = vi.spyOn(reports, 'activityReportvalidate');
+    let choose: (choice: TimeDialogChoice) => void = () => undefined;
+    const shown: string[] = [];
+    const dialogs: FormReportDialogs = {
+      warningTime: (message) => {
+        shown.push(message);
+        return new Promise((resolve) => (choose = resolve));
+      },
+      timeOverload: () => Promise.resolve('changeTime'),
+    };
+    const { c } = make({ reports, dialogs });
+    c.startTime = { hour: 14, minute: 0 };
+    const first = c.vlidateReport();
+    const second = c.vlidateReport();
+    await vi.waitFor(() => expect(check).toHaveBeenCalled());
+    answer(ok({ code: 'SOMETHING_ELSE' }));
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    const third = c.vlidateReport();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveLength(1);
+    choose('saveAnyway');
+    await Promise.all([first, second, third]);
+    expect(reports.saved).toHaveLength(1);
+    // Once that run is over the button checks again.
+    void c.vlidateReport();
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+  });
+
   test('the close icon neither saves nor moves the focus', async () => {
     at(2026, 1, 7, 4);
     const reports = new ScriptedReports(() => Promise.resolve(ok({ code: 'INVALID_TIME_RANGE' })));

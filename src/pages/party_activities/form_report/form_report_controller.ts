@@ -202,6 +202,8 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
+  /** A bottom-button run (check, warning, save) is under way. */
+  private isChecking = false;
   /** The bottom button's run (time check, warning, save) or a save, for an opener the system back returned to. */
   private readonly pageSave = new PageSave(Routes.formReport);
   /**
@@ -622,7 +624,15 @@ export class FormReportController extends Controller {
 
   /** The bottom button: local checks, the server's time check, then the save or a warning. */
   async vlidateReport(): Promise<void> {
-    await this.pageSave.track(() => this.checkThenSave());
+    // Between the check's loader closing and its warning opening the button takes taps again: a
+    // second tap would check again and open a second warning.
+    if (this.isChecking) return;
+    this.isChecking = true;
+    try {
+      await this.pageSave.track(() => this.checkThenSave());
+    } finally {
+      this.isChecking = false;
+    }
   }
 
   /** The result the page closes with; undefined when nothing was saved. */
