@@ -111,10 +111,13 @@ journey(
     );
 
     // The viewer asked for a record while the server is down: the failure and a retry, which shows the PDF.
-    const uploaded = [...ctx.server.store.attachments.values()].find(
-      (a) => a.attachName === 'Bao-cao-quy-III.pdf' && a.completed,
-    );
-    expect(uploaded).toBeTruthy();
+    // The failed row leaves as the retry starts; the transfer and its completion land a little later.
+    const completed = () =>
+      [...ctx.server.store.attachments.values()].find(
+        (a) => a.attachName === 'Bao-cao-quy-III.pdf' && a.completed,
+      );
+    await expect.poll(completed).toBeTruthy();
+    const uploaded = completed();
     restore = await failUntilRestored(page, `**/api/attachments/${uploaded!.id}`);
     await openRoute(page, Routes.fileViewer, uploaded!.id);
     await page.getByRole('alert').getByText('Lỗi hệ thống máy chủ').waitFor();
