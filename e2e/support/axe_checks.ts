@@ -7,22 +7,22 @@ import { t } from '../../src/base_core/languages';
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Until no fade or transition of a finite length runs: axe measures colours as drawn, and text in a
- * page still fading in reads at a contrast it never has at rest.
+ * Loads axe once no fade or transition of a finite length runs: axe measures colours as drawn,
+ * and text in a page still fading in reads at a contrast it never has at rest.
  */
-async function atRest(page: Page): Promise<void> {
+async function loadAxeAtRest(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
+  // Through the test driver: the page's own policy refuses inline scripts.
+  await page.evaluate(readFileSync(axeSource, 'utf8'));
 }
 
 /** The nodes that fail the given axe rules, in the page at rest. */
 export async function axeFailures(page: Page, rules: string[]): Promise<string[]> {
-  await atRest(page);
-  // Through the test driver: the page's own policy refuses inline scripts.
-  await page.evaluate(readFileSync(axeSource, 'utf8'));
+  await loadAxeAtRest(page);
   return page.evaluate(async (runOnly) => {
     type AxeResult = { violations: { id: string; nodes: { target: string[]; failureSummary?: string }[] }[] };
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
@@ -42,8 +42,7 @@ export const contrastFailures = (page: Page): Promise<string[]> => axeFailures(p
  * is still below what its size needs: axe leaves such text for review instead of failing it.
  */
 export async function shortTextContrastFailures(page: Page): Promise<string[]> {
-  await atRest(page);
-  await page.evaluate(readFileSync(axeSource, 'utf8'));
+  await loadAxeAtRest(page);
   return page.evaluate(async () => {
     type Check = { data?: { contrastRatio?: number; expectedContrastRatio?: string; messageKey?: string } };
     type AxeResult = { incomplete: { nodes: { target: string[]; any: Check[] }[] }[] };

@@ -13,6 +13,11 @@ export class PageSave {
 
   constructor(private readonly route: string) {}
 
+  /** A run is under way. */
+  get isRunning(): boolean {
+    return this.run !== null;
+  }
+
   /**
    * Runs `save`, which answers the result the page closes with (undefined when nothing was saved).
    * A run started inside a run is part of it.

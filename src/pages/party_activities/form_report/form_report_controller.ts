@@ -202,8 +202,6 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
-  /** A bottom-button run (check, warning, save) is under way. */
-  private isChecking = false;
   /** The bottom button's run (time check, warning, save) or a save, for an opener the system back returned to. */
   private readonly pageSave = new PageSave(Routes.formReport);
   /**
@@ -626,13 +624,8 @@ export class FormReportController extends Controller {
   async vlidateReport(): Promise<void> {
     // Between the check's loader closing and its warning opening the button takes taps again: a
     // second tap would check again and open a second warning.
-    if (this.isChecking) return;
-    this.isChecking = true;
-    try {
-      await this.pageSave.track(() => this.checkThenSave());
-    } finally {
-      this.isChecking = false;
-    }
+    if (this.pageSave.isRunning) return;
+    await this.pageSave.track(() => this.checkThenSave());
   }
 
   /** The result the page closes with; undefined when nothing was saved. */
