@@ -146,6 +146,23 @@ describe('the load sequence', () => {
     await vi.waitFor(() => expect(c.shownRows.map((r) => r.fullName)).toEqual(['C']));
   });
 
+  test.each([
+    ['a refusal', () => Promise.resolve(ServiceResponse.error(500, 'Máy chủ bận'))],
+    ['an unreadable answer', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants: 'x' } } }))],
+    ['a dropped request', () => Promise.reject(new Error('network gone'))],
+  ])('a detail left while its participants come shows no failure for %s over the page below', async (_, answer) => {
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const c = make({ listRepository: { getOrgActivityReportParticipants: () => held.then(answer) } });
+    const load = c.loadParticipants();
+    c.markLeft();
+    release();
+    await load;
+    expect(error).not.toHaveBeenCalled();
+    expect(c.loadFailed).toBe(true);
+  });
+
   test('no pagination is one page; an empty next page ends paging whatever the server counts', async () => {
     const { repo, calls } = heldRepository();
     const c = make({ listRepository: repo });

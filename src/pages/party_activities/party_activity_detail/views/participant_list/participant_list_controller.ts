@@ -282,6 +282,10 @@ export class ParticipantListController extends Controller {
       this.isLoading = true;
     });
     const isLatest = () => sequence === this.loadSequence;
+    // Left by the system back meanwhile: its message would show over the page below.
+    const showError = (message: string) => {
+      if (!this.hasLeft) AppUtils.showError(message);
+    };
     try {
       const params = this.buildParams(0);
       if (options.isDelay) await pause(1000);
@@ -291,7 +295,7 @@ export class ParticipantListController extends Controller {
         const read = readPayload(res.data);
         if (!read) {
           runInAction(() => (this.loadFailed = true));
-          AppUtils.showError(t('failed_to_load_participants'));
+          showError(t('failed_to_load_participants'));
         } else {
           runInAction(() => {
             this.loadedRows = (read.participants ?? []).filter((r): r is ParticipantItemModel => r !== null);
@@ -311,13 +315,13 @@ export class ParticipantListController extends Controller {
         }
       } else {
         runInAction(() => (this.loadFailed = true));
-        AppUtils.showError(res.message || t('error_occur'));
+        showError(res.message || t('error_occur'));
       }
     } catch (error) {
       AppLogger.error('ParticipantListController: loading the participants failed', error);
       if (isLatest()) {
         runInAction(() => (this.loadFailed = true));
-        AppUtils.showError(t('failed_to_load_participants'));
+        showError(t('failed_to_load_participants'));
       }
     } finally {
       if (isLatest()) runInAction(() => (this.isLoading = false));
