@@ -143,6 +143,52 @@ describe('the tree over the local back end', () => {
   });
 });
 
+describe('branches on a slow network', () => {
+  test('one branch answering leaves the spinner of another on its way; a second tap asks nothing more', async () => {
+    const list = (...keys: string[]) =>
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: keys.map((key) => ({ title: key, key, isLeaf: !key.startsWith('db'), data: { organizationId: key } })) },
+      });
+    const held = new Map<string, (r: ServiceResponse) => void>();
+    const bodies: Record<string, unknown>[] = [];
+    const repository = {
+      countRatingByTree: (body: Readonly<Record<string, unknown>>) => {
+        bodies.push({ ...body });
+        const child = body.child;
+        if (typeof child !== 'string') return Promise.resolve(list('db-a', 'db-b'));
+        return new Promise<ServiceResponse>((resolve) => held.set(child, resolve));
+      },
+    };
+    const c = new PartyCellListController({
+      repository: repository as never,
+      auth: { currentAccount: null, currentOrgRole: role('org-dbk') },
+      detail: () => ({ activityId: 'a-1', configIds: null }),
+    });
+    await c.onInit();
+    const [a, b] = ['db-a', 'db-b'].map((key) => findNode(c.treeRoot, key)!);
+    // Given two committees opened one after the other, the first tapped twice
+    const tapA = c.onNodeTap(a!);
+    const tapB = c.onNodeTap(b!);
+    void c.onNodeTap(a!);
+    expect(bodies.map((x) => x.child)).toEqual([undefined, 'db-a', 'db-b']);
+    expect([c.isBranchLoading('db-a'), c.isBranchLoading('db-b')]).toEqual([true, true]);
+    // When the first answers, the second still shows it is on its way
+    held.get('db-a')!(list('cb-a1'));
+    await tapA;
+    expect([c.isBranchLoading('db-a'), c.isBranchLoading('db-b'), c.isLoadingChildren, c.loadingOrganizationId]).toEqual([
+      false,
+      true,
+      true,
+      'db-b',
+    ]);
+    held.get('db-b')!(list('cb-b1'));
+    await tapB;
+    expect([c.isBranchLoading('db-b'), c.isLoadingChildren, c.loadingOrganizationId]).toEqual([false, false, null]);
+    expect([a!.children.map((n) => n.data.key), b!.children.map((n) => n.data.key)]).toEqual([['cb-a1'], ['cb-b1']]);
+  });
+});
+
 describe('the actions of a row', () => {
   const leaf = (extra: Partial<ResponseCountRatingOrg>) =>
     new ResponseCountRatingOrg({ organizationId: 'c', isLeaf: true, orgActivityReportId: 'rd', goodCount: 1, canSendToParent: true, ...extra });

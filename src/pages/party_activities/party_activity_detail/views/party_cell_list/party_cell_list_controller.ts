@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
@@ -58,6 +58,8 @@ export class PartyCellListController extends Controller {
   readonly isViewOnly: boolean;
   isLoadingChildren = false;
   loadingOrganizationId: string | null = null;
+  /** The branches on their way, oldest first: one answering leaves the others' spinners on. */
+  private branchLoads: readonly string[] = [];
   private readonly repository: NonNullable<PartyCellListDeps['repository']>;
   private readonly deps: PartyCellListDeps;
 
@@ -66,7 +68,8 @@ export class PartyCellListController extends Controller {
     this.deps = deps;
     this.repository = deps.repository ?? new OrgActivityReportRepository();
     this.isViewOnly = isViewOnlyAccount(deps.auth);
-    makeObservable<PartyCellListController, 'redraw'>(this, {
+    makeObservable<PartyCellListController, 'redraw' | 'branchLoads'>(this, {
+      branchLoads: observableRef,
       selectedTab: observable,
       registeredReportCount: observable,
       isLoading: observable,
@@ -132,8 +135,16 @@ export class PartyCellListController extends Controller {
     if (shown && shown.children.length > 0) shown.expand();
   }
 
+  /** This organisation's branch is on its way. */
+  isBranchLoading(orgId: string): boolean {
+    return this.branchLoads.includes(orgId);
+  }
+
   async getChildren(orgId: string): Promise<void> {
+    // A second tap on a branch on its way asks nothing more.
+    if (this.isBranchLoading(orgId)) return;
     runInAction(() => {
+      this.branchLoads = [...this.branchLoads, orgId];
       this.isLoadingChildren = true;
       this.loadingOrganizationId = orgId;
     });
@@ -144,8 +155,9 @@ export class PartyCellListController extends Controller {
     } finally {
       this.redraw();
       runInAction(() => {
-        this.isLoadingChildren = false;
-        this.loadingOrganizationId = null;
+        this.branchLoads = this.branchLoads.filter((id) => id !== orgId);
+        this.isLoadingChildren = this.branchLoads.length > 0;
+        this.loadingOrganizationId = this.branchLoads.at(-1) ?? null;
       });
     }
   }

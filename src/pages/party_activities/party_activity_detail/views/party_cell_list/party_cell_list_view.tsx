@@ -92,7 +92,7 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
   const level = levelOf(node);
   const selected = c.isOrganizationSelected(r);
   const isLeaf = r?.isLeaf !== false;
-  const loading = c.isLoadingChildren && c.loadingOrganizationId === (r?.organizationId ?? '');
+  const loading = c.isBranchLoading(r?.organizationId ?? '');
   const actions = nodeActions(r, { isViewOnly: c.isViewOnly, tab: c.selectedTab, isSelected: selected });
   const showBadge = r?.isLeaf === true && (r.totalReport ?? 0) > 0;
   return (
