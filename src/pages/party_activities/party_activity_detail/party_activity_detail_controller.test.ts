@@ -318,6 +318,34 @@ describe('actions and reloads', () => {
     expect(backend.store.state<{ activities: { id: string; feedbackStatus: number }[] }>('activities', () => ({ activities: [] })).activities.find((a) => a.id === 'shcb-005')?.feedbackStatus).toBe(0);
   });
 
+  test('a quiet reload answered after the opinion lock’s own reload leaves the lock as the server now has it', async () => {
+    const reports = new OrgActivityReportRepository();
+    const { c } = await make('chiuy', { reports });
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    await open(c, { id: 'shcb-005', isConfig: false });
+    expect(c.feedbackStatus).toBe(1);
+    // Given a reload after an action whose answer, read before the lock, is held on the way
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const original = reports.getOrgActivityReportDetail.bind(reports);
+    let answered = false;
+    vi.spyOn(reports, 'getOrgActivityReportDetail').mockImplementationOnce(async (id) => {
+      const answer = await original(id);
+      answered = true;
+      await held;
+      return answer;
+    });
+    c.reloadPartyActivityData();
+    await vi.waitFor(() => expect(answered).toBe(true));
+    // When the officer locks the opinions, and only then the held answer lands
+    expect(await c.toggleFeedbackLock()).toBe(true);
+    release();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await new Promise((r) => setTimeout(r, 50));
+    // Then the lock shows as locked, as the server holds it
+    expect([c.feedbackStatus, c.activity?.feedbackStatus]).toEqual([0, 0]);
+  });
+
   test.each([
     ['sending', (c: PartyActivityDetailController) => c.submitSendReport('')],
     ['approving', (c: PartyActivityDetailController) => c.submitQualityApproval('')],

@@ -111,7 +111,10 @@ export class PartyActivityDetailController extends Controller {
   private readonly attendance: RequestParticipantAttendanceRepository;
   private readonly eligibilityRepo: CheckEligibilityRepository;
   private readonly afterFrame: (work: () => void) => void;
-  /** Bumped when the page starts on another item: answers for the earlier one are dropped. */
+  /**
+   * Bumped by each load and when the page starts on another item: answers for an earlier load or
+   * item are dropped, so a reload landing late never puts back what a later one replaced.
+   */
   private generation = 0;
 
   constructor(deps: PartyActivityDetailDeps = {}) {
@@ -216,7 +219,7 @@ export class PartyActivityDetailController extends Controller {
   /** Loads the plan or the activity with everything around it; a failure keeps what was there. */
   async getDetailOrgActivity(options: { showLoading?: boolean } = {}): Promise<void> {
     const showLoading = options.showLoading ?? true;
-    const gen = this.generation;
+    const gen = ++this.generation;
     const id = this.id;
     const live = () => gen === this.generation;
     runInAction(() => (this.loadsRunning += 1));
