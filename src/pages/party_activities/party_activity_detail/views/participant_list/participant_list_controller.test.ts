@@ -386,6 +386,42 @@ describe('double taps', () => {
   });
 });
 
+describe('decisions on two rows', () => {
+  test.each<[string, (c: ParticipantListController, r: ParticipantItemModel) => Promise<void>, 'markPresent' | 'approve' | 'reject']>([
+    ['check-in on behalf', (c, r) => c.markPresentOnBehalf(r), 'markPresent'],
+    ['approval', (c, r) => c.approveRequest(r), 'approve'],
+    ['refusal', (c, r) => c.fetchRejectRefuseAttendance(r, 'Sai giờ'), 'reject'],
+  ])('the second row’s %s, asked while the first row’s approval is on its way, is sent and answered', async (_, act, call) => {
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const ok = new ServiceResponse({ status: ServiceStatus.completed, data: {} });
+    let answerFirst: (r: ServiceResponse) => void = () => undefined;
+    const attendance = { approve: vi.fn(), reject: vi.fn(), markPresent: vi.fn(), markAbsent: vi.fn(), markPresentBulk: vi.fn(), approveBulk: vi.fn(), rejectBulk: vi.fn() };
+    attendance.approve.mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (answerFirst = resolve)));
+    attendance[call].mockResolvedValue(ok);
+    const list = heldRepository();
+    const c = make({ attendanceRepository: attendance, listRepository: list.repo });
+    const loading = c.loadParticipants();
+    list.calls[0]!.answer(page(['A', 'B'], null));
+    await loading;
+    const [a, b] = c.shownRows;
+    // Given the approval of A is still on its way
+    const first = c.approveRequest(a!);
+    // When the officer decides on B
+    const second = act(c, b!);
+    await vi.waitFor(() => expect(list.calls).toHaveLength(2));
+    // Then B's decision went and its success shows, before A's answer
+    expect(attendance[call]).toHaveBeenCalledTimes(call === 'approve' ? 2 : 1);
+    expect(success).toHaveBeenCalledTimes(1);
+    list.calls[1]!.answer(page(['A', 'B'], null));
+    await second;
+    answerFirst(ok);
+    await vi.waitFor(() => expect(list.calls).toHaveLength(3));
+    list.calls[2]!.answer(page(['A', 'B'], null));
+    await first;
+    expect(success).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the row sheet on a slow network', () => {
   test('a double tap opens one sheet; a page left before the sheet could open opens none', async () => {
     const c = make({ listRepository: heldRepository().repo });

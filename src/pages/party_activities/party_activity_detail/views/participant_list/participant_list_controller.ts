@@ -175,8 +175,8 @@ export class ParticipantListController extends Controller {
   private debounce: ReturnType<typeof setTimeout> | null = null;
   readonly tableScrollController = new TableScrollController();
   private removeScrollListener: (() => void) | null = null;
-  /** A decision, single or bulk, is on its way. */
-  private isDeciding = false;
+  /** The rows whose decision is on its way, and "bulk" while a bulk one is. */
+  private readonly deciding = new Set<string>();
 
   private readonly listRepository: NonNullable<ParticipantListDeps['listRepository']>;
   private readonly attendance: NonNullable<ParticipantListDeps['attendanceRepository']>;
@@ -541,8 +541,12 @@ export class ParticipantListController extends Controller {
 
   // ---- single operations --------------------------------------------------------------------------
 
-  /** `keepsReason`: the open dialog holds a typed reason, kept on a failure for another try. */
+  /**
+   * `row`: whose decision it is. `keepsReason`: the open dialog holds a typed reason, kept on a
+   * failure for another try.
+   */
   private async single(
+    row: ParticipantItemModel,
     call: () => Promise<ServiceResponse>,
     texts: { success: string; failed: string },
     closesDialog: boolean,
@@ -550,9 +554,11 @@ export class ParticipantListController extends Controller {
   ): Promise<void> {
     const failed = () =>
       keepsReason ? AppUtils.showError(t(texts.failed), { isClose: false }) : AppUtils.showError(t(texts.failed));
-    // A second tap while the first decision is on its way would send it again, and its refusal would show.
-    if (this.isDeciding) return;
-    this.isDeciding = true;
+    // A second tap while the row's decision is on its way would send it again, and its refusal would
+    // show; another row's decision goes at once.
+    const key = row.partyMemberId ?? row.participantListId ?? '';
+    if (this.deciding.has(key)) return;
+    this.deciding.add(key);
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
@@ -566,7 +572,7 @@ export class ParticipantListController extends Controller {
       failed();
       return;
     } finally {
-      this.isDeciding = false;
+      this.deciding.delete(key);
     }
     await this.loadParticipants();
   }
@@ -574,6 +580,7 @@ export class ParticipantListController extends Controller {
   markPresentOnBehalf(row: ParticipantItemModel): Promise<void> {
     const body = new RequestMarkPresentModel({ partyMemberId: row.partyMemberId ?? '', orgActivityReportId: this.activityId ?? '' });
     return this.single(
+      row,
       () => this.attendance.markPresent(body),
       { success: 'attendance_on_behalf_success', failed: 'attendance_on_behalf_failed' },
       true,
@@ -587,6 +594,7 @@ export class ParticipantListController extends Controller {
       absentReason: reason.trim(),
     });
     return this.single(
+      row,
       () => this.attendance.markAbsent(body),
       { success: 'mark_absent_on_behalf_success', failed: 'mark_absent_on_behalf_failed' },
       true,
@@ -596,6 +604,7 @@ export class ParticipantListController extends Controller {
 
   approveRequest(row: ParticipantItemModel): Promise<void> {
     return this.single(
+      row,
       () => this.attendance.approve(row.participantListId ?? ''),
       { success: 'approve_request_success', failed: 'approve_request_failed' },
       false,
@@ -605,6 +614,7 @@ export class ParticipantListController extends Controller {
   fetchRejectRefuseAttendance(row: ParticipantItemModel, reason: string): Promise<void> {
     const body = new RequestRejectAttendanceParticipantsModel({ rejectedReason: reason.trim() });
     return this.single(
+      row,
       () => this.attendance.reject(row.participantListId ?? '', body),
       { success: 'reject_request_success', failed: 'reject_request_failed' },
       true,
@@ -615,8 +625,8 @@ export class ParticipantListController extends Controller {
   // ---- bulk operations ----------------------------------------------------------------------------
 
   private async bulk(verb: BulkVerb, call: () => Promise<ServiceResponse>, failedText: string): Promise<void> {
-    if (this.isDeciding) return;
-    this.isDeciding = true;
+    if (this.deciding.has('bulk')) return;
+    this.deciding.add('bulk');
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
@@ -636,7 +646,7 @@ export class ParticipantListController extends Controller {
       AppUtils.showError(t(failedText));
       return;
     } finally {
-      this.isDeciding = false;
+      this.deciding.delete('bulk');
     }
     await this.loadParticipants();
   }
