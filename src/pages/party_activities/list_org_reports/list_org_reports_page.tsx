@@ -238,7 +238,7 @@ const RowCard = observer(function RowCard({
         void openOnce(
           owner,
           () => import('../widgets/send_report_dialog'),
-          (m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id)),
+          (m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id), undefined, owner),
         );
     }
   }

@@ -131,7 +131,7 @@ export async function runDetailAction(
       const dialog = await openOnce(c, () => import('../widgets/send_report_dialog'));
       if (!dialog) return;
       const { SendReportDialog } = dialog;
-      await SendReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitSendReport(sheet.report?.id ?? ''));
+      await SendReportDialog.show(sheet.title ?? 'Sinh hoạt', () => void c.submitSendReport(sheet.report?.id ?? ''), undefined, c);
       return;
     }
     case 'reEvaluate': {

@@ -69,7 +69,7 @@ async function showActions(c: PartyActivityReportController): Promise<void> {
             c,
             () => import('../widgets/send_report_dialog'),
             ({ SendReportDialog }) =>
-              SendReportDialog.show(c.activityTitle, () => void c.submitSendReport(id)),
+              SendReportDialog.show(c.activityTitle, () => void c.submitSendReport(id), undefined, c),
           )
       : null,
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { BaseDialog } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
@@ -45,6 +46,7 @@ export const BulkSendReportDialog = {
     onConfirm: () => void,
     count: number,
     repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
+    owner?: OpeningOwner,
   ): Promise<void> {
     let parentName: string;
     await AppUtils.showLoader();
@@ -52,12 +54,14 @@ export const BulkSendReportDialog = {
       parentName = parentOrgName(await repository.getInfoOrgParent(), BULK_PARENT_FALLBACK);
     } catch (error) {
       AppLogger.error('BulkSendReportDialog: reading the parent organisation failed', error);
-      AppUtils.showError(PARENT_ORG_FAILED);
+      if (!owner?.hasLeft) AppUtils.showError(PARENT_ORG_FAILED);
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
       await AppUtils.hideLoader();
     }
+    // `owner`'s page left by the back while the name loaded: nothing opens over the page below.
+    if (owner?.hasLeft) return;
     await confirmDialog(
       'Xác nhận gửi báo cáo',
       `Đồng chí có chắc chắn gửi $${count}$ báo cáo sinh hoạt đến $${parentName}$?`,

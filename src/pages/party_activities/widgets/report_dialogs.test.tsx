@@ -7,6 +7,7 @@ import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
 import { ApproveReportDialog } from './approve_report_dialog';
+import { BulkSendReportDialog } from './bulk_report_dialogs';
 import { PARENT_ORG_FAILED, SendReportDialog } from './send_report_dialog';
 
 const answer = (status: ServiceStatus, data: unknown) =>
@@ -78,6 +79,33 @@ describe('SendReportDialog', () => {
     await user.click(closes[closes.length - 1]!);
     await shown;
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+});
+
+describe('the send dialogs of a page left while the parent’s name loads', () => {
+  type Repo = { getInfoOrgParent: () => Promise<ServiceResponse> };
+  const show = {
+    single: (repo: Repo, owner: { hasLeft: boolean }) => SendReportDialog.show('Họp', vi.fn(), repo, owner),
+    bulk: (repo: Repo, owner: { hasLeft: boolean }) => BulkSendReportDialog.show(vi.fn(), 2, repo, owner),
+  };
+  test.each([
+    ['single', 'the name', () => Promise.resolve(answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ Khối' } }))],
+    ['single', 'a dropped request', () => Promise.reject(new Error('offline'))],
+    ['bulk', 'the name', () => Promise.resolve(answer(ServiceStatus.completed, { detail: {} }))],
+    ['bulk', 'a dropped request', () => Promise.reject(new Error('offline'))],
+  ] as const)('%s: %s landing after the back opens no dialog and shows no failure over the page below', async (kind, _, settle) => {
+    const fb = spyFeedback();
+    renderWithHost(null);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const owner = { hasLeft: false };
+    const shown = show[kind]({ getInfoOrgParent: () => held.then(settle) }, owner);
+    owner.hasLeft = true;
+    release();
+    await act(() => shown);
+    expect(fb.hide).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(false);
+    expect(fb.error).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { isMap } from '../../../base_core/utils/is_map';
 import { BaseDialog } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
@@ -32,12 +33,17 @@ export const ReportDialogMessage = observer(function ReportDialogMessage({ text 
   );
 });
 
-/** Confirms sending an activity's report to the parent committee; the caller's callback sends it. */
+/**
+ * Confirms sending an activity's report to the parent committee; the caller's callback sends it.
+ * The back may leave `owner`'s page while the parent's name loads: then neither the dialog nor the
+ * failure shows over the page below.
+ */
 export const SendReportDialog = {
   async show(
     title: string,
     onConfirm: () => void,
     repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
+    owner?: OpeningOwner,
   ): Promise<void> {
     let parentName: string;
     await AppUtils.showLoader();
@@ -45,12 +51,13 @@ export const SendReportDialog = {
       parentName = parentOrgName(await repository.getInfoOrgParent());
     } catch (error) {
       AppLogger.error('SendReportDialog: reading the parent organisation failed', error);
-      AppUtils.showError(PARENT_ORG_FAILED);
+      if (!owner?.hasLeft) AppUtils.showError(PARENT_ORG_FAILED);
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
       await AppUtils.hideLoader();
     }
+    if (owner?.hasLeft) return;
     const message = `Đồng chí chắc chắn gửi báo cáo sinh hoạt $${title}$ đến đảng bộ $${parentName}$?`;
     await overlays.showDialog<void>(
       (close) => (

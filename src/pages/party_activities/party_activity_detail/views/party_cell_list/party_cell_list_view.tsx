@@ -78,8 +78,11 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
     a.reEvaluate ? () => void reEvaluate() : null,
     a.send
       ? () =>
-          void SendReportDialog.show(title, () =>
-            void c.submitSendReport(id, () => c.updateItemChild(new ResponseCountRatingOrg({ ...r, canSendToParent: false }))),
+          void SendReportDialog.show(
+            title,
+            () => void c.submitSendReport(id, () => c.updateItemChild(new ResponseCountRatingOrg({ ...r, canSendToParent: false }))),
+            undefined,
+            c,
           )
       : null,
     { onTapViewDetail: a.viewDetail ? () => void viewDetail() : null },
@@ -273,7 +276,7 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
               fullWidth
               onPressed={() =>
                 void openOnce(c, bulkDialogs, ({ BulkSendReportDialog }) =>
-                  BulkSendReportDialog.show(() => void c.submitBulkSendReport(), count),
+                  BulkSendReportDialog.show(() => void c.submitBulkSendReport(), count, undefined, c),
                 )
               }
             />
