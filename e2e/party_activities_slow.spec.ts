@@ -56,3 +56,31 @@ journey(
     expect((vp as { committeeStatus?: number }).committeeStatus).not.toBe(3);
   },
 );
+
+journey(
+  'a cell officer whose back closes the delete dialog while the delete is on its way still leaves the deleted activity',
+  async (ctx) => {
+    const { page, server } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-tccb-004', isConfig: false });
+    await page.getByRole('heading', { name: 'Sinh hoạt chuyên đề về công tác cán bộ' }).waitFor();
+    await page.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Xóa cuộc sinh hoạt').click();
+    const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+
+    // Given the delete is slow to answer
+    const deletion = await holdRequests(page, '**/api/org-activity-reports/act-tccb-004');
+    await dialog.getByRole('button', { name: 'Xóa' }).click();
+    await deletion.asked;
+
+    // When the system back closes the dialog before the answer
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    deletion.release();
+
+    // Then, once deleted, the detail goes back to the page below instead of staying on a deleted activity
+    await page.getByText('Xóa sinh hoạt thành công!').waitFor();
+    await waitForPath(page, '/');
+    expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+  },
+);

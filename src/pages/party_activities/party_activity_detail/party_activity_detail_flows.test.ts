@@ -1,9 +1,11 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { UserRole } from '../../../constants/enums/user_role';
+import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
 import { runDetailAction } from './party_activity_detail_flows';
+import { DialogDeleteActivity } from '../widgets/activity_action_dialogs';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -37,5 +39,45 @@ test.each([
     // Then nothing of the detail opens
     expect(overlays.hasOpenOverlay).toBe(false);
     expect(toNamed).not.toHaveBeenCalled();
+  },
+);
+
+test.each([
+  ['answered before the dialog closes', 'first', false, 1],
+  ['answered after the system back closed the dialog', 'after', false, 1],
+  ['answered after the system back left the detail too', 'after', true, 0],
+] as const)(
+  'a delete %s tells the list and leaves the detail once, never the page below',
+  async (_, answered, hasLeft, backs) => {
+    const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+    let succeed = () => {};
+    vi.spyOn(DialogDeleteActivity, 'show').mockImplementation((p) => {
+      succeed = p.onSuccess;
+      if (answered === 'first') p.onSuccess();
+      return Promise.resolve();
+    });
+    const detail = {
+      id: 'act-1',
+      hasLeft: false,
+      userRole: UserRole.partyCell,
+      isConfig: false,
+      activity: { title: 'Sinh hoạt tháng Ba' },
+      unifiedDetail: { status: ActivityStatus.notStarted },
+      events: { activityChanged: false },
+    };
+    // Given the officer confirmed the delete
+    await runDetailAction(detail as unknown as PartyActivityDetailController, 'delete', {
+      title: null,
+      report: null,
+    });
+    // When its answer lands after the dialog, or the detail, was taken away
+    if (answered === 'after') {
+      expect(back).not.toHaveBeenCalled();
+      detail.hasLeft = hasLeft;
+      succeed();
+    }
+    // Then the list hears of it and the detail goes once, unless it is gone already
+    expect(detail.events.activityChanged).toBe(true);
+    expect(back.mock.calls).toEqual(Array.from({ length: backs }, () => [true]));
   },
 );

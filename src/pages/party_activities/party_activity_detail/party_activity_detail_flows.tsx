@@ -185,17 +185,24 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
   if (!dialogs) return;
   const { DialogDeleteActivity } = dialogs;
   let deleted = false;
+  let isDialogClosed = false;
+  const leave = () => {
+    runInAction(() => (c.events.activityChanged = true));
+    // Already left by the system back: going back again would pop the page below.
+    if (!c.hasLeft) appNavigator.back(true);
+  };
   await DialogDeleteActivity.show({
     id: c.id,
     isConfig: target === 'plan',
     title: (target === 'plan' ? c.configDetail?.title : c.activity?.title) ?? '',
     onSuccess: () => {
       deleted = true;
+      // The system back closed the dialog while the delete was on its way: the page goes now.
+      if (isDialogClosed) leave();
     },
   });
-  if (!deleted) return;
-  runInAction(() => (c.events.activityChanged = true));
-  appNavigator.back(true);
+  isDialogClosed = true;
+  if (deleted) leave();
 }
 
 /** Edit and register: the committee-meeting check first (its warning on a regular item only). */
