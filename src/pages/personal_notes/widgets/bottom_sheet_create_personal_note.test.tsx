@@ -11,12 +11,12 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { PersonalNoteCategoryType } from '../models/personal_note_category_type';
 import { CreatePersonalNoteSheet } from './bottom_sheet_create_personal_note';
 
-function openSheet(answer: ServiceResponse) {
+function openSheet(answer: ServiceResponse | Promise<ServiceResponse>) {
   const sent: RequestPersonalNote[] = [];
   const repository = {
     createPersonalNote: vi.fn((request: RequestPersonalNote) => {
       sent.push(request);
-      return Promise.resolve(answer);
+      return answer instanceof Promise ? answer : Promise.resolve(answer);
     }),
   } as unknown as PersonalNoteRepository;
   const auth = { currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-dangvien' }) } as unknown as AuthService;
@@ -97,5 +97,19 @@ describe('BottomSheetCreatePersonalNote', () => {
     expect(overlays.isBottomSheetOpen).toBe(true);
     expect(fields().content.value).toBe('Ghi chú');
     expect(onCreated).not.toHaveBeenCalled();
+  });
+
+  test('a double tap on "Thêm mới" while the create is on its way creates one note', async () => {
+    const user = userEvent.setup();
+    let land!: (answer: ServiceResponse) => void;
+    const held = new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const { sent, onCreated, result } = openSheet(held);
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().content, 'Ghi chú');
+    await user.dblClick(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(sent).toHaveLength(1);
+    await act(async () => land(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-new-002' } } })));
+    expect(await result()).toBe('note-new-002');
+    expect(onCreated).toHaveBeenCalledTimes(1);
   });
 });

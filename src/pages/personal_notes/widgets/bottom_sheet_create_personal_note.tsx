@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppColors as C, AppThemes, byMode } from '../../../base_core/themes';
@@ -65,8 +65,20 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
     return () => contentField.removeListener(follow);
   }, [contentField, titleField, touched]);
 
+  // The second tap of a double tap comes before the loader covers the sheet: it would create the note twice.
+  const isSaving = useRef(false);
+
   const handleSave = async () => {
-    if (!form.validate()) return;
+    if (isSaving.current || !form.validate()) return;
+    isSaving.current = true;
+    try {
+      await save();
+    } finally {
+      isSaving.current = false;
+    }
+  };
+
+  const save = async () => {
     const content = contentField.text.trim();
     const title = titleField.text.trim() || autoTitle(content);
     const auth = props.auth ?? locator.find(AuthService);
