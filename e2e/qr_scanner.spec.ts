@@ -53,3 +53,29 @@ journey('QR scanner reads pictures from the gallery', async ({ page, device }) =
   await page.waitForFunction(() => document.body.dataset.scanResult !== undefined);
   expect(await page.evaluate(() => document.body.dataset.scanResult)).toBe('KẾT QUẢ');
 });
+
+journey(
+  'QR scanner: a double tap on the gallery opens one picker and one result dialog',
+  async ({ page }) => {
+    await page.goto('/e2e/pages/qr_scanner.html');
+    await page.getByRole('button', { name: 'Mở máy quét' }).click();
+    await page.locator('[data-qr-scanner]').waitFor();
+    const buffer = await QRCode.toBuffer('QVK-010', { scale: 6 });
+    let choosers = 0;
+    page.on('filechooser', (chooser) => {
+      choosers += 1;
+      void chooser.setFiles({ name: 'ma-qr.png', mimeType: 'image/png', buffer });
+    });
+    await page.getByRole('button', { name: t('library') }).dblclick();
+    const result = page.locator('div[data-scan-result]');
+    await result.waitFor();
+    expect(await result.textContent()).toBe('QVK-010');
+
+    // "OK" leaves with the text and no second result is left over the opener.
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForFunction(() => document.body.dataset.scanResult !== undefined);
+    await result.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.body.dataset.scanResult)).toBe('QVK-010');
+    expect(choosers).toBe(1);
+  },
+);

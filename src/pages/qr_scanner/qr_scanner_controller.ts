@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { t } from '../../base_core/languages';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { openOnce } from '../../base_core/utils/open_once';
 import { appNavigator, Controller } from '../../platform';
 import {
   cameraScannerPort,
@@ -123,9 +124,10 @@ export class QrScannerController extends Controller {
   }
 
   async pickImageAndScan(): Promise<void> {
-    let image: Blob | null;
+    let image: Blob | null | undefined;
     try {
-      image = await this.scanners.pickImage();
+      // A second tap while the gallery opens would open a second one, and a second result dialog.
+      image = await openOnce(this, () => this.scanners.pickImage());
     } catch (error) {
       AppLogger.error('Error picking image: ', error);
       showScannerSnackbar(t('error'), t('cannot_select_image'));

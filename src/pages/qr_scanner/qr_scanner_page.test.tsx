@@ -192,6 +192,24 @@ describe('QR scanner gallery picture', () => {
     expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('SECOND TRY');
   });
 
+  test('a double tap on the gallery opens one picker and one result dialog', async () => {
+    await openScanner();
+    let pick!: (image: Blob) => void;
+    let picks = 0;
+    port.pickImage = () => {
+      picks += 1;
+      return new Promise<Blob>((resolve) => (pick = resolve));
+    };
+    port.analysis = { barcodes: [{ rawValue: 'ONE' }] };
+    await pressControl(t('library'));
+    await pressControl(t('library'));
+    expect(picks).toBe(1);
+    await act(async () => pick(picture));
+    await flush();
+    expect(overlays.stack).toHaveLength(1);
+    expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('ONE');
+  });
+
   test('a picker that fails shows "Không thể chọn ảnh" under the error title and keeps the camera', async () => {
     await openScanner();
     port.pickResult = new Error('no access');
