@@ -1,6 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import type { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
 import { PagedList, type PageAnswer } from '../../base_core/mixins/paged_list';
+import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
@@ -25,6 +26,11 @@ export class NotificationController extends Controller {
   private readonly open: (item: NotificationItem) => Promise<void>;
   /** A tapped notification's screen is opening or open: a second tap would push it again. */
   private isOpening = false;
+  /**
+   * The marks the server has taken while the list is open: a page it answered before one of them
+   * (a pull to refresh, then a tap) can land after it, and would show that row unread again.
+   */
+  private readonly readOnServer = new Set<string>();
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -61,7 +67,13 @@ export class NotificationController extends Controller {
     this.disposers.add(this.list.attach());
     // A row shown read at its tap goes back to unread when the server refuses the mark; one opened
     // from a push while the list is open shows read.
-    this.disposers.add(onNotificationMarked((id, isRead) => this.showRead(id, isRead)));
+    this.disposers.add(
+      onNotificationMarked((id, isRead) => {
+        if (isRead) this.readOnServer.add(id);
+        else this.readOnServer.delete(id);
+        this.showRead(id, isRead);
+      }),
+    );
     await this.onRefresh();
   }
 
@@ -76,7 +88,14 @@ export class NotificationController extends Controller {
 
   private async loadPage(page: number): Promise<PageAnswer<NotificationItem>> {
     const res = await this.repository.listNotifications(page - 1, NOTIFICATION_PAGE_SIZE);
-    return readAnswer(res, readListPage(NotificationItem.fromJson, page, 'notifications'));
+    const answer = readAnswer(res, readListPage(NotificationItem.fromJson, page, 'notifications'));
+    if (answer.status !== ServiceStatus.completed || this.readOnServer.size === 0) return answer;
+    const items = answer.value.items.map((i) =>
+      i.clicked !== true && this.readOnServer.has(i.notificationId ?? '')
+        ? new NotificationItem(withChanges(i, { clicked: true, viewed: true }))
+        : i,
+    );
+    return { ...answer, value: { ...answer.value, items } };
   }
 
   private showRead(notificationId: string, isRead: boolean): void {

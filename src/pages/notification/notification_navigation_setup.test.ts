@@ -70,3 +70,40 @@ test('the open list shows what the server has: a refused mark is unread again, a
   await vi.waitFor(() => expect(home.notificationCount).toBe(3));
   list.onClose();
 });
+
+test('a refresh the server answered before a tap’s mark, landing after it, still shows that row read', async () => {
+  // Given the list on screen, and a pull to refresh whose answer is slow to come
+  const home = await homeWithBell();
+  let land: () => void = () => undefined;
+  let isSlow = false;
+  const slowList = {
+    ...server,
+    listNotifications: (page: number, size: number) => {
+      const answer = server.listNotifications(page, size);
+      if (!isSlow) return answer;
+      return new Promise<ServiceResponse>((resolve) => (land = () => void answer.then(resolve)));
+    },
+  } as unknown as NotificationRepository;
+  const list = new NotificationController({
+    repository: slowList,
+    open: (item) => NotificationItemEXT.handleNavigation(item),
+  });
+  await list.onInit();
+  isSlow = true;
+  const refreshed = list.onRefresh();
+
+  // When the member opens a row, the server marks it, and only then the refresh lands
+  await list.onTapItem(list.items[1]!);
+  await vi.waitFor(() => expect(unread.has('n2')).toBe(false));
+  land();
+  await refreshed;
+
+  // Then the row stays read, as the bell counts it
+  await vi.waitFor(() => expect(home.notificationCount).toBe(3));
+  expect(list.items.filter((i) => i.clicked !== true).map((i) => i.notificationId)).toEqual([
+    'n1',
+    'n3',
+    'n4',
+  ]);
+  list.onClose();
+});
