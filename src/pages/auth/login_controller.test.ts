@@ -201,3 +201,94 @@ describe('LoginController code step', () => {
     expect(signIns).toEqual(['snackbars 0']);
   });
 });
+
+describe('LoginController: an answer that lands after its page was left', () => {
+  const generated = new ServiceResponse({
+    status: ServiceStatus.completed,
+    data: { code: '200', detail: { isDirectLogin: false, isFirstLogin: false } },
+  });
+  const refused = ServiceResponse.error(400, 'Sai mật khẩu');
+
+  /** A controller whose answers wait until `release` hands them over. */
+  function heldLogin() {
+    const held: Array<(res: ServiceResponse) => void> = [];
+    const hold = () => new Promise<ServiceResponse>((resolve) => held.push(resolve));
+    const repo = { generateLoginOtp: hold, loginSystemOtp: hold } as unknown as AuthenRepository;
+    const stubAuth = {
+      getOtpSignature: () => Promise.resolve(null),
+      getFcmToken: () => Promise.resolve(null),
+      updateIsShowCaptcha: () => Promise.resolve(),
+    } as unknown as AuthService;
+    const controller = new LoginController(repo, {
+      flow: { completeSignIn: () => Promise.resolve(null) } as unknown as LoginFlow,
+      auth: () => stubAuth,
+      countdown: {
+        start: () => undefined,
+        stop: () => undefined,
+        canResend: true,
+      } as unknown as OtpCountdown,
+    });
+    controller.usernameController.text = 'dangvien';
+    controller.passwordController.text = 'Revu@2025';
+    const release = async (res: ServiceResponse) => {
+      await expect.poll(() => held.length).toBe(1);
+      held.shift()?.(res);
+    };
+    return { controller, release };
+  }
+
+  beforeEach(() => {
+    deviceInfoPort.set(new FakeDeviceInfo());
+    appNavigator.setRoutes(
+      [Routes.root, Routes.login, Routes.verifyOtp, Routes.forgetPassword].map((name) => ({
+        name,
+        page: () => Blank,
+      })),
+    );
+    appNavigator.start({ initialRoute: Routes.login, history: null });
+  });
+
+  afterEach(() => deviceInfoPort.reset());
+
+  test.each([
+    ['the password step sent a code', generated],
+    ['the password step was refused', refused],
+  ])('%s while the forgotten password was opened: that page stays, without a refusal', async (_, answer) => {
+    // Given a login on its way
+    const { controller, release } = heldLogin();
+    const login = controller.login();
+
+    // When the forgotten password opens before the answer lands
+    void appNavigator.toNamed(Routes.forgetPassword);
+    await release(answer);
+    await login;
+
+    // Then it is still on top, with nothing of the login over it
+    expect(appNavigator.currentRoute).toBe(Routes.forgetPassword);
+    expect(errors).toEqual([]);
+  });
+
+  test.each([
+    ['a code check', (c: LoginController) => c.verifyOtp()],
+    ['a resend', (c: LoginController) => c.resendOtp()],
+  ])('%s refused after the back to the login shows no refusal there', async (_, step) => {
+    // Given the code step, reached through the password step
+    const { controller, release } = heldLogin();
+    const login = controller.login();
+    await release(generated);
+    await login;
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+    controller.otpController.text = '000000';
+
+    // When the back is pressed while the step's answer is on its way
+    const run = step(controller);
+    appNavigator.back();
+    await release(ServiceResponse.error(400, 'Otp không hợp lệ'));
+    await run;
+
+    // Then the login shows no refusal of a page that is gone
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+    expect(controller.errorMessage).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});

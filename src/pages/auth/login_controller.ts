@@ -233,8 +233,14 @@ export class LoginController extends Controller {
     AppUtils.showError(message);
   }
 
-  private async refuse(res: ServiceResponse): Promise<void> {
-    this.fail(messageOf(res));
+  /** The page a step started on is still the one on top. */
+  private isOn(route: string): boolean {
+    return this.navigator.currentRoute === route;
+  }
+
+  /** Without `isShown` (its page was left) only the captcha the server now asks for is kept. */
+  private async refuse(res: ServiceResponse, isShown: boolean): Promise<void> {
+    if (isShown) this.fail(messageOf(res));
     if (res.data.isShowCaptcha === true && !this.isShowCaptcha) {
       this.set({ isShowCaptcha: true });
       await this.auth().updateIsShowCaptcha(true);
@@ -256,6 +262,7 @@ export class LoginController extends Controller {
   private async startLogin(username: string, password: string, rememberMe: boolean): Promise<void> {
     // The code-entry page (with the toolkit) loads while the server answers.
     this.navigator.preload(Routes.verifyOtp);
+    const startedOn = this.navigator.currentRoute;
     await this.busy(async () => {
       const auth = this.auth();
       const pending: PendingLogin = {
@@ -271,7 +278,10 @@ export class LoginController extends Controller {
         key: this.isShowCaptcha ? (this.captcha?.key ?? null) : null,
       });
       await applyClusterRoute(res, 'generate-login-otp');
-      if (res.status !== ServiceStatus.completed) return this.refuse(res);
+      // Left for another page meanwhile (the forgotten password, say): the answer must not open the
+      // code page over it nor show its refusal there.
+      if (res.status !== ServiceStatus.completed) return this.refuse(res, this.isOn(startedOn));
+      if (!this.isOn(startedOn)) return;
       // The refusals of earlier tries are over.
       overlays.closeAllSnackbars();
       const read = (await loadLoginModels())?.GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
@@ -286,6 +296,7 @@ export class LoginController extends Controller {
           AppUtils.showError(t('error_occur'));
           return;
         }
+        if (!this.isOn(startedOn)) return;
         void this.navigator.toNamed(Routes.firstLogin, {
           arguments: new Args(answer.identityNo ?? '', answer.key ?? ''),
         });
@@ -293,7 +304,7 @@ export class LoginController extends Controller {
       }
       this.pending = pending;
       if (answer?.isDirectLogin === true) {
-        await this.authenticate('');
+        await this.authenticate('', startedOn);
         return;
       }
       this.otpController.clear();
@@ -305,7 +316,10 @@ export class LoginController extends Controller {
   /** The one-time password step. */
   verifyOtp(): Promise<void> {
     if (!this.otpForm.validate()) return Promise.resolve();
-    return this.busy(() => this.authenticate(this.otpController.text.trim())).then(() => undefined);
+    const startedOn = this.navigator.currentRoute;
+    return this.busy(() => this.authenticate(this.otpController.text.trim(), startedOn)).then(
+      () => undefined,
+    );
   }
 
   /** The code page is left (back to the password step): its refusal is not the login's. */
@@ -317,12 +331,15 @@ export class LoginController extends Controller {
   resendOtp(): Promise<void> {
     const pending = this.pending;
     if (pending === null || !this.countdown.canResend) return Promise.resolve();
+    const startedOn = this.navigator.currentRoute;
     return this.busy(async () => {
       const res = await this.authenRepository.generateLoginOtp({
         ...pending,
         isForceGenerate: true,
       });
       await applyClusterRoute(res, 'generate-login-otp (resend)');
+      // The code page was left meanwhile: neither its refusal nor its success belongs to the login.
+      if (!this.isOn(startedOn)) return;
       if (res.status !== ServiceStatus.completed) {
         this.fail(messageOf(res));
         return;
@@ -333,7 +350,8 @@ export class LoginController extends Controller {
     }).then(() => undefined);
   }
 
-  private async authenticate(otp: string): Promise<void> {
+  /** `route` is the page the step started on. */
+  private async authenticate(otp: string, route: string): Promise<void> {
     const pending = this.pending;
     if (pending === null) return;
     const auth = this.auth();
@@ -347,7 +365,8 @@ export class LoginController extends Controller {
     });
     await applyClusterRoute(res, 'authenticate-otp');
     if (res.status !== ServiceStatus.completed) {
-      this.fail(messageOf(res));
+      // A refused code checked after the code page was left is not the login's refusal.
+      if (this.isOn(route)) this.fail(messageOf(res));
       return;
     }
     // A refused earlier code is over; its snackbar would lie over the role picker.

@@ -1,0 +1,85 @@
+import type { Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { journey } from './support/journey';
+import { waitForPath } from './support/sign_in_steps';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+/** Holds the next request to `path` at the driver until `release` runs, as a slow network does. */
+async function holdNext(page: Page, path: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  let arrive!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route: Route) => {
+      arrive();
+      await gate;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { arrived, release };
+}
+
+/** The login's button, also while the login lies hidden under another page. */
+const loginButton = (page: Page) =>
+  page.getByRole('button', { name: t('login'), exact: true, includeHidden: true });
+
+async function fillLogin(page: Page, userName: string, password = DEFAULT_DEMO_PASSWORD): Promise<void> {
+  await page.goto('/login');
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(password);
+}
+
+for (const [what, password] of [
+  ['sends its code', DEFAULT_DEMO_PASSWORD],
+  ['is refused', 'Sai@12345'],
+] as const) {
+  journey(
+    `a slow login that ${what} after the forgotten password opened leaves that page alone`,
+    async ({ page }) => {
+      // Given a login whose answer is held back
+      await fillLogin(page, 'dangvien', password);
+      const held = await holdNext(page, '/generate-login-otp');
+      await loginButton(page).click();
+      await held.arrived;
+
+      // When the user opens the forgotten password before it lands
+      await page.getByRole('button', { name: t('forget_password') }).click();
+      await waitForPath(page, '/forget_password');
+      held.release();
+      await expect.poll(() => loginButton(page).isEnabled()).toBe(true);
+
+      // Then that page stays on top, with no refusal of the login over it
+      expect(pathOf(page)).toBe('/forget_password');
+      await page.getByRole('textbox', { name: t('user_name') }).waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    },
+  );
+}
+
+journey('a code refused after the back to the login shows no refusal there', async ({ page }) => {
+  // Given the code step with a wrong code whose check is held back
+  await fillLogin(page, 'dangvien');
+  await loginButton(page).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill('000000');
+  const held = await holdNext(page, '/authenticate-otp');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await held.arrived;
+
+  // When the system back leaves the code step before the refusal lands
+  await page.goBack();
+  await waitForPath(page, '/login');
+  held.release();
+  await expect.poll(() => loginButton(page).isEnabled()).toBe(true);
+
+  // Then the login shows no refusal
+  await page.getByRole('region', { name: t('login') }).waitFor();
+  expect(await page.getByRole('alert').count()).toBe(0);
+});
