@@ -83,3 +83,46 @@ journey('a code refused after the back to the login shows no refusal there', asy
   await page.getByRole('region', { name: t('login') }).waitFor();
   expect(await page.getByRole('alert').count()).toBe(0);
 });
+
+journey(
+  'a reset code checked after the back to the first step leaves that step showing',
+  async ({ page, server }) => {
+    // Given the code step of a forgotten password
+    let captchaKey = '';
+    page.on('response', (response) => {
+      if (!response.url().includes('/generate-captcha')) return;
+      void response
+        .json()
+        .then((body: { key?: string }) => (captchaKey = body.key ?? captchaKey))
+        .catch(() => undefined);
+    });
+    await page.goto('/login');
+    await page.getByRole('button', { name: t('forget_password') }).click();
+    await waitForPath(page, '/forget_password');
+    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+    await expect.poll(() => captchaKey).not.toBe('');
+    await page.getByRole('textbox', { name: t('captcha') }).fill(server.store.captchaText(captchaKey) ?? '');
+    await page.getByRole('button', { name: t('send_otp') }).click();
+    const code = page.getByRole('textbox', { name: t('otp_code') });
+    await code.waitFor();
+    await expect.poll(() => server.store.lastOtp('dangvien', 'reset')).toBeTruthy();
+    await code.fill(server.store.lastOtp('dangvien', 'reset') ?? '');
+
+    // When the system back steps back while the right code's check is held back
+    const held = await holdNext(page, '/validate-reset-password-otp');
+    await page.getByRole('button', { name: t('confirm') }).click();
+    await held.arrived;
+    await page.goBack();
+    await page.getByRole('textbox', { name: t('captcha') }).waitFor();
+    held.release();
+
+    // Then the first step stays, usable again, and the new password's step does not open
+    const send = page.getByRole('button', { name: t('send_otp') });
+    const newPassword = page.getByLabel(t('new_password'), { exact: true });
+    await expect
+      .poll(async () => (await newPassword.count()) > 0 || (await send.isEnabled().catch(() => false)))
+      .toBe(true);
+    expect(await newPassword.count()).toBe(0);
+    expect(pathOf(page)).toBe('/forget_password');
+  },
+);

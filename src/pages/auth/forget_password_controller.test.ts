@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
+import type { ServiceResponse } from '../../base_core/services/service_response';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
@@ -8,6 +9,7 @@ import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { FakeClock } from '../../platform/ports/clock_port';
 import { MemorySecureStore } from '../../platform/ports/secure_store_port';
+import { AuthenRepository } from '../../repositories/authen_repository';
 import { Routes } from '../../routes/app_routes';
 import { ForgetPasswordController } from './forget_password_controller';
 import { OtpCountdown } from './models/otp_countdown';
@@ -44,8 +46,11 @@ afterEach(() => {
 });
 
 /** A controller on the code step for dangvien, the captcha answered as the picture reads. */
-async function onCodeStep(clock: FakeClock): Promise<ForgetPasswordController> {
-  const c = new ForgetPasswordController(undefined, appNavigator, new OtpCountdown(clock));
+async function onCodeStep(
+  clock: FakeClock,
+  repository?: AuthenRepository,
+): Promise<ForgetPasswordController> {
+  const c = new ForgetPasswordController(repository, appNavigator, new OtpCountdown(clock));
   await c.onInit();
   c.userNameController.text = 'dangvien';
   c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
@@ -112,6 +117,39 @@ describe('forgotten password: the system back', () => {
     // And pressed once more, it leaves for the login
     appNavigator.systemBack();
     expect(appNavigator.currentRoute).toBe(Routes.login);
+    c.disposers.run();
+  });
+});
+
+describe('forgotten password: an answer to a step left by the back', () => {
+  type HeldStep = 'validateResetPasswordOTP' | 'requestResetPasswordOTP';
+
+  test.each<[string, HeldStep, (c: ForgetPasswordController) => Promise<void>]>([
+    ['the right code, checked', 'validateResetPasswordOTP', (c) => c.verifyOtp()],
+    ['a new code, sent', 'requestResetPasswordOTP', (c) => c.requestOtp()],
+  ])('%s once the user stepped back, leaves the first step showing', async (_, method, step) => {
+    // Given the code step, whose next answer of `method` is held back
+    const repository = new AuthenRepository();
+    const c = await onCodeStep(new FakeClock(), repository);
+    c.otpController.text = backend.store.lastOtp('dangvien', 'reset') ?? '';
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const send = repository[method].bind(repository) as (...args: unknown[]) => Promise<ServiceResponse>;
+    (repository as unknown as Record<HeldStep, unknown>)[method] = async (...args: unknown[]) => {
+      const res = await send(...args);
+      await gate;
+      return res;
+    };
+
+    // When the back steps back before the answer lands
+    const run = step(c);
+    expect(appNavigator.systemBack()).toBe('handled');
+    release();
+    await run;
+
+    // Then the first step stays, usable again
+    expect(c.step).toBe('account');
+    expect(c.isBusy).toBe(false);
     c.disposers.run();
   });
 });

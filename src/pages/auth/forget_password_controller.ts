@@ -37,6 +37,8 @@ export class ForgetPasswordController extends Controller {
   readonly confirmPasswordController = new TextEditingController();
   readonly countdown: OtpCountdown;
   private resetKey: string | null = null;
+  /** Counts the steps back: an answer to a step the user has since left is dropped. */
+  private stepsBack = 0;
 
   constructor(
     private readonly repository: AuthenRepository = new AuthenRepository(),
@@ -88,6 +90,12 @@ export class ForgetPasswordController extends Controller {
     await runStep(this, work);
   }
 
+  /** A run of the step the user is on now, which the user has not left by stepping back. */
+  private stepGuard(): () => boolean {
+    const at = this.stepsBack;
+    return () => at === this.stepsBack && !this.hasLeft;
+  }
+
   private fail(message: string): void {
     failAuthStep(this, message);
   }
@@ -97,10 +105,12 @@ export class ForgetPasswordController extends Controller {
     return this.run(async () => {
       const userName = this.userNameController.text.trim();
       if (userName === '') return this.fail(t('please_enter_user_name'));
+      const isCurrent = this.stepGuard();
       const res = await this.repository.requestResetPasswordOTP(userName, {
         captchaCode: this.captchaController.text.trim() || null,
         captchaKey: this.captcha?.key ?? null,
       });
+      if (!isCurrent()) return;
       const answer = readAnswer(res);
       if (answer.status !== ServiceStatus.completed) {
         this.fail(answer.message);
@@ -126,6 +136,7 @@ export class ForgetPasswordController extends Controller {
   /** Step 2: the code buys the key of the password change. */
   verifyOtp(): Promise<void> {
     return this.run(async () => {
+      const isCurrent = this.stepGuard();
       const answer = readAnswer(
         await this.repository.validateResetPasswordOTP(
           this.userNameController.text.trim(),
@@ -136,6 +147,7 @@ export class ForgetPasswordController extends Controller {
           from: (r) => (typeof r.data.detail === 'object' && r.data.detail !== null ? r.data.detail : r.data),
         },
       );
+      if (!isCurrent()) return;
       if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       this.resetKey = answer.value;
       runInAction(() => {
@@ -165,6 +177,7 @@ export class ForgetPasswordController extends Controller {
   back(): void {
     this.errorMessage = null;
     if (this.step === 'password' || this.step === 'otp') {
+      this.stepsBack += 1;
       this.step = 'account';
       this.countdown.stop();
       void this.loadCaptcha();
