@@ -126,3 +126,38 @@ journey(
     expect(pathOf(page)).toBe('/forget_password');
   },
 );
+
+journey(
+  'a first login done after the back to the login keeps what is typed there',
+  async ({ page, server }) => {
+    // Given the first-login form filled in, its update held back
+    await fillLogin(page, 'dangvienmoi');
+    await loginButton(page).click();
+    await waitForPath(page, '/firstLogin');
+    await page.getByRole('textbox', { name: t('phone_number') }).fill('0912345678');
+    await page.getByRole('button', { name: t('send_otp') }).click();
+    const identityNo =
+      [...server.store.accounts.values()].find((a) => a.userName === 'dangvienmoi')?.identityNo ?? '';
+    await expect.poll(() => server.store.lastOtp(identityNo, 'phone')).toBeTruthy();
+    await page
+      .getByRole('textbox', { name: t('otp_code') })
+      .fill(server.store.lastOtp(identityNo, 'phone') ?? '');
+    await page.getByLabel(t('new_password'), { exact: true }).fill('Moi@20250');
+    await page.getByLabel(t('enter_confirm_password'), { exact: true }).fill('Moi@20250');
+    const held = await holdNext(page, '/first-login/update-info');
+    await page.getByRole('button', { name: t('update_information') }).click();
+    await held.arrived;
+
+    // When the system back returns to the login, where the user starts typing, before it lands
+    await page.goBack();
+    await waitForPath(page, '/login');
+    const userName = page.getByRole('textbox', { name: t('user_name') });
+    await userName.fill('dangvienmoi2');
+    held.release();
+
+    // Then the update is said to be done, and the login keeps what the user typed
+    await page.getByText(t('first_login_success')).waitFor();
+    expect(pathOf(page)).toBe('/login');
+    expect(await userName.inputValue()).toBe('dangvienmoi2');
+  },
+);

@@ -71,6 +71,8 @@ export class FirstLoginController extends Controller {
       const answer = readAnswer(
         await this.members.requestOTPUpdatePhone({ phoneNumber, identityNo: args.identityNo, key: args.key }),
       );
+      // The page was left meanwhile (the system back): its answer is not the login's.
+      if (this.hasLeft) return;
       if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
       this.sentPhoneNumber = phoneNumber;
       // A new code replaces the one typed for the last.
@@ -102,9 +104,14 @@ export class FirstLoginController extends Controller {
           otp: this.otpController.text.trim(),
         }),
       );
-      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
+      if (answer.status !== ServiceStatus.completed) {
+        if (!this.hasLeft) this.fail(answer.message);
+        return;
+      }
+      // Said also once the page is left: the new password is in force. The login the user went
+      // back to keeps what is typed there.
       AppFeedback.showSuccess(t('first_login_success'));
-      void this.navigator.offAllNamed(Routes.login);
+      if (!this.hasLeft) void this.navigator.offAllNamed(Routes.login);
     });
   }
 }
