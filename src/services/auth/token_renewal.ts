@@ -73,6 +73,9 @@ export class TokenRenewal {
       AppLogger.error('Refresh token error: ', error);
       return false;
     }
+    // Signed out (or in again) while the renewal was on its way: its answer belongs to a session
+    // that is over, and storing it would sign that session in again.
+    if (this.session.current().refreshToken !== refreshToken) return false;
     if (response.status !== ServiceStatus.completed) {
       AppLogger.error(`Refresh Token thất bại: ${response.message}`);
       try {
