@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
-import type { ServiceResponse } from '../../base_core/services/service_response';
+import { ServiceResponse } from '../../base_core/services/service_response';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
@@ -151,5 +151,27 @@ describe('forgotten password: an answer to a step left by the back', () => {
     expect(c.step).toBe('account');
     expect(c.isBusy).toBe(false);
     c.disposers.run();
+  });
+
+  test('a new password refused after the page was left shows no refusal over the login', async () => {
+    // Given the password step, its answer held back
+    let refuse: () => void = () => undefined;
+    const repository = {
+      resetPassword: () =>
+        new Promise<ServiceResponse>(
+          (resolve) => (refuse = () => resolve(ServiceResponse.error(400, 'Mật khẩu không hợp lệ'))),
+        ),
+    } as unknown as AuthenRepository;
+    const c = new ForgetPasswordController(repository, appNavigator, new OtpCountdown(new FakeClock()));
+    c.userNameController.text = 'dangvien';
+    const run = c.resetPassword();
+
+    // When the page is left before the refusal lands
+    c.markLeft();
+    refuse();
+    await run;
+
+    // Then nothing of it shows
+    expect(errors).toEqual([]);
   });
 });

@@ -167,7 +167,11 @@ export class ForgetPasswordController extends Controller {
         this.resetKey,
       );
       const answer = readAnswer(res);
-      if (answer.status !== ServiceStatus.completed) return this.fail(answer.message);
+      if (answer.status !== ServiceStatus.completed) {
+        // Left meanwhile (the system back): the refusal would lie over the login.
+        if (!this.hasLeft) this.fail(answer.message);
+        return;
+      }
       AppFeedback.showSuccess(t('reset_password_success'));
       this.navigator.back();
     });
