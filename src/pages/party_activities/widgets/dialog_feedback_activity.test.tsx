@@ -93,6 +93,26 @@ describe('DialogFeedbackActivity', () => {
     expect(repo.submitFeedback).not.toHaveBeenCalled();
   });
 
+  test('a double tap on "Gửi" while the opinion is on its way sends it once', async () => {
+    const user = userEvent.setup();
+    const fb = spyFeedback();
+    const repo = fakeRepository(null);
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    repo.submitFeedback.mockImplementationOnce(
+      () => new Promise<ServiceResponse>((resolve) => (answer = resolve)),
+    );
+    const { dialog, box, onSuccess } = await openDialog(repo);
+    await user.type(box, 'Ý kiến về nội dung sinh hoạt');
+    const send = within(dialog).getByRole('button', { name: 'Gửi' });
+    await user.click(send);
+    await user.click(send);
+    expect(repo.submitFeedback).toHaveBeenCalledTimes(1);
+    await act(async () => answer(done()));
+    expect(fb.success).toHaveBeenCalledTimes(1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(overlays.isDialogOpen).toBe(false);
+  });
+
   test('an opinion of only spaces shows the required message and is not sent', async () => {
     const user = userEvent.setup();
     spyFeedback();

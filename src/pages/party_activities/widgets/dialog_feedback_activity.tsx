@@ -23,6 +23,7 @@ type FeedbackRepository = Pick<RequestParticipantAttendanceRepository, 'getFeedb
 export class DialogFeedbackState {
   loading = true;
   existing: FeedbackActivityDetailModel | null = null;
+  private sending = false;
   readonly text = new TextEditingController('');
   readonly form = new FormController();
 
@@ -62,9 +63,23 @@ export class DialogFeedbackState {
 
   /** Sends the opinion: true when the server took it (the dialog then closes). */
   async send(close: () => void, onSuccess: () => void): Promise<void> {
-    if (this.loading) return;
+    // The second tap of a double tap comes before the loader covers the dialog: it would send twice.
+    if (this.loading || this.sending) return;
     if (!this.form.validate()) return;
     const body = { partyMemberId: this.memberId(), orgActivityReportId: this.activityId, feedback: this.text.text.trim() };
+    this.sending = true;
+    try {
+      await this.sendBody(body, close, onSuccess);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async sendBody(
+    body: { partyMemberId: string; orgActivityReportId: string; feedback: string },
+    close: () => void,
+    onSuccess: () => void,
+  ): Promise<void> {
     await AppUtils.showLoader();
     try {
       const isChange = this.existing?.feedback != null;
