@@ -161,6 +161,39 @@ describe('BrowserCameraScanner', () => {
     expect(states).toEqual(['starting', expected]);
   });
 
+  describe('switching the camera', () => {
+    const facingOf = (call: unknown[] | undefined) =>
+      (call?.[0] as { video: { facingMode: { ideal: string } } }).video.facingMode.ideal;
+
+    test('a switch while the camera is still starting starts it again on the other side', async () => {
+      let answer: (s: typeof stream) => void = () => undefined;
+      getUserMedia.mockReturnValueOnce(new Promise<typeof stream>((resolve) => (answer = resolve)));
+      const scanner = new BrowserCameraScanner();
+      scanner.attachPreview(video as unknown as HTMLVideoElement);
+      const starting = scanner.start();
+      await scanner.switchCamera();
+      answer(stream);
+      await starting;
+      expect(getUserMedia.mock.calls.map(facingOf)).toEqual(['environment', 'user']);
+      expect(scanner.state).toBe('running');
+      scanner.dispose();
+    });
+
+    test.each([
+      ['running', 'running'],
+      ['paused', 'paused'],
+    ] as const)('a %s camera switched is %s on the other side', async (before, after) => {
+      const { scanner, captures } = await running(true);
+      if (before === 'paused') await scanner.pause();
+      await scanner.switchCamera();
+      expect(getUserMedia.mock.calls.map(facingOf)).toEqual(['environment', 'user']);
+      expect(scanner.state).toBe(after);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(captures.length > 0).toBe(after === 'running');
+      scanner.dispose();
+    });
+  });
+
   test('a camera without a torch refuses it', async () => {
     const { scanner } = await running(true);
     await expect(scanner.toggleTorch()).rejects.toThrow();

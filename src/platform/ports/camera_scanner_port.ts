@@ -290,9 +290,13 @@ export class BrowserCameraScanner implements CameraScanner {
 
   async switchCamera(): Promise<void> {
     this.facing = this.facing === 'environment' ? 'user' : 'environment';
-    if (this.state !== 'running' && this.state !== 'paused') return;
+    const was = this.state;
+    // A camera still starting was asked for the other side: it starts again on this one.
+    if (was !== 'running' && was !== 'paused' && was !== 'starting') return;
     await this.stop();
     await this.start();
+    // The other camera stays paused, as the page says.
+    if (was === 'paused' && this.state === 'running') await this.pause();
   }
 
   analyzeImage(image: Blob): Promise<BarcodeCapture> {
