@@ -530,6 +530,23 @@ describe('the page behind a modal', () => {
     expect(isInert('Trang')).toBe(false);
   });
 
+  it.each(['dialog', 'bottomSheet'] as const)(
+    'a message shown over a %s is read out: the snackbars are not hidden with the page',
+    async (kind) => {
+      render(
+        <>
+          <button>Trang</button>
+          <OverlayHost />
+        </>,
+      );
+      show(kind, 'Trên');
+      act(() => void overlays.showSnackbar({ message: 'Lưu thất bại', kind: 'error' }));
+
+      await waitFor(() => expect(screen.getByRole('alert').textContent).toContain('Lưu thất bại'));
+      expect(screen.queryByRole('button', { name: 'Trang' })).toBeNull();
+    },
+  );
+
   it('a snackbar makes nothing inert and stays tappable over a dialog; what was inert before stays so', () => {
     const banner = document.createElement('div');
     banner.setAttribute('inert', '');

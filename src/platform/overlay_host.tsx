@@ -162,7 +162,16 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
   });
   useLayoutEffect(() => {
     document.body.append(snackbarLayer);
-    return () => snackbarLayer.remove();
+    // The toolkit's modals hide every other child of body from screen readers; a message shown over
+    // one must still be read out.
+    const keepShown = new MutationObserver(() => {
+      if (snackbarLayer.hasAttribute('aria-hidden')) snackbarLayer.removeAttribute('aria-hidden');
+    });
+    keepShown.observe(snackbarLayer, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      keepShown.disconnect();
+      snackbarLayer.remove();
+    };
   }, [snackbarLayer]);
   return (
     <>

@@ -1,7 +1,7 @@
 import './plain_modal.css';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { inertBehind, isHideableLayer } from './layer_inert';
+import { inertBehind, isHideableLayer, NON_MODAL_LAYER } from './layer_inert';
 import { OverlayTitleIdContext } from './overlay_close';
 import { afterNextPaint } from './use_controller';
 
@@ -23,6 +23,8 @@ const TABBABLE =
  */
 function hideBehind(portal: Element, hidden: Set<Element>): void {
   for (let el = portal.previousElementSibling; el; el = el.previousElementSibling) {
+    // The snackbars stay readable over the modal.
+    if (el.hasAttribute(NON_MODAL_LAYER)) continue;
     if (!isHideableLayer(el) || el.getAttribute('aria-hidden') === 'true') continue;
     el.setAttribute('aria-hidden', 'true');
     hidden.add(el);
