@@ -56,8 +56,6 @@ export class PartyCellListController extends Controller {
   isLoading = false;
   isTreeEmpty = false;
   readonly isViewOnly: boolean;
-  isLoadingChildren = false;
-  loadingOrganizationId: string | null = null;
   /** The branches on their way, oldest first: one answering leaves the others' spinners on. */
   private branchLoads: readonly string[] = [];
   private readonly repository: NonNullable<PartyCellListDeps['repository']>;
@@ -74,8 +72,8 @@ export class PartyCellListController extends Controller {
       registeredReportCount: observable,
       isLoading: observable,
       isTreeEmpty: observable,
-      isLoadingChildren: observable,
-      loadingOrganizationId: observable,
+      isLoadingChildren: computed,
+      loadingOrganizationId: computed,
       selectedIds: computed,
       setTab: action,
       toggleOrganizationSelection: action,
@@ -135,6 +133,15 @@ export class PartyCellListController extends Controller {
     if (shown && shown.children.length > 0) shown.expand();
   }
 
+  get isLoadingChildren(): boolean {
+    return this.branchLoads.length > 0;
+  }
+
+  /** The branch asked for last among those on their way. */
+  get loadingOrganizationId(): string | null {
+    return this.branchLoads.at(-1) ?? null;
+  }
+
   /** This organisation's branch is on its way. */
   isBranchLoading(orgId: string): boolean {
     return this.branchLoads.includes(orgId);
@@ -145,8 +152,6 @@ export class PartyCellListController extends Controller {
     if (this.isBranchLoading(orgId)) return;
     runInAction(() => {
       this.branchLoads = [...this.branchLoads, orgId];
-      this.isLoadingChildren = true;
-      this.loadingOrganizationId = orgId;
     });
     try {
       const res = await this.repository.countRatingByTree({ child: orgId, configIds: configIdsOf(this.configIds, this.activityId) });
@@ -156,8 +161,6 @@ export class PartyCellListController extends Controller {
       this.redraw();
       runInAction(() => {
         this.branchLoads = this.branchLoads.filter((id) => id !== orgId);
-        this.isLoadingChildren = this.branchLoads.length > 0;
-        this.loadingOrganizationId = this.branchLoads.at(-1) ?? null;
       });
     }
   }
