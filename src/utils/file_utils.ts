@@ -1,6 +1,7 @@
 import { t } from '../base_core/languages/translate';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { AppUtils } from '../base_core/utils/app_utils';
+import { type OpeningOwner } from '../base_core/utils/open_once';
 import { type ResponseAttachmentModel } from '../models/attachment/response_attachment_model';
 import { SelectFileModel } from '../models/select_file_model';
 import { DownloadHttpError, fileStorePort, type StoredFile } from '../platform/ports/file_store_port';
@@ -47,6 +48,8 @@ export interface DownloadFileOptions {
   forceDownload?: boolean;
   showError?: boolean;
   throwOnExpired?: boolean;
+  /** The page the download is for: once it has left, a failure shows nothing over the page below. */
+  owner?: OpeningOwner;
 }
 
 export interface DownloadToStorageOptions {
@@ -60,7 +63,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function showDownloadError(): void {
+function showDownloadError(owner?: OpeningOwner): void {
+  if (owner?.hasLeft === true) return;
   AppUtils.showError(t(FileUtilsMessages.downloadFailed), { title: t('error') });
 }
 
@@ -104,10 +108,10 @@ export class FileUtils {
   static async downloadFile(
     name: string | null | undefined,
     url: string | null | undefined,
-    { forceDownload = false, showError = true, throwOnExpired = false }: DownloadFileOptions = {},
+    { forceDownload = false, showError = true, throwOnExpired = false, owner }: DownloadFileOptions = {},
   ): Promise<StoredFile | null> {
     const fail = (): null => {
-      if (showError) showDownloadError();
+      if (showError) showDownloadError(owner);
       return null;
     };
     if (url == null || url.trim() === '') return fail();
@@ -135,19 +139,20 @@ export class FileUtils {
     name: string | null | undefined,
     refresh: UrlRefresher | null | undefined,
     url: string | null | undefined,
+    { owner }: Pick<DownloadFileOptions, 'owner'> = {},
   ): Promise<StoredFile | null> {
     const hasRefresh = refresh != null;
     try {
-      return await FileUtils.downloadFile(name, url, { showError: !hasRefresh, throwOnExpired: hasRefresh });
+      return await FileUtils.downloadFile(name, url, { showError: !hasRefresh, throwOnExpired: hasRefresh, owner });
     } catch (error) {
       if (!(error instanceof PresignedUrlExpiredException) || !refresh) throw error;
       AppLogger.debug(`Presigned URL expired, refreshing: ${loggableUrl(error.url)}`);
       const fresh = await refresh();
       if (fresh == null || fresh.trim() === '') {
-        showDownloadError();
+        showDownloadError(owner);
         return null;
       }
-      return FileUtils.downloadFile(name, fresh, { forceDownload: true, showError: true });
+      return FileUtils.downloadFile(name, fresh, { forceDownload: true, showError: true, owner });
     }
   }
 

@@ -154,6 +154,26 @@ describe('the six argument forms', () => {
     expect([controller.localFile?.file.size, controller.loadFailedMessage]).toEqual([pdf.length, null]);
   });
 
+  test.each([
+    ['the fresh link has expired too', (res: ServiceResponse, key: string) => ((res.data.detail as Record<string, unknown>).downloadRef = link(key, -60))],
+    ['the fresh link could not be fetched', (res: ServiceResponse) => ((res.data.detail as Record<string, unknown>).downloadRef = null)],
+  ])('a viewer left while its expired link is renewed shows no failure over the page below: %s', async (_, spoil) => {
+    const seeded = seedPdf();
+    let controller: FileViewerController | null = null;
+    // The user goes back while the renewal is on its way.
+    class LeftDuringRefresh extends CountingRepository {
+      override async getAttachmentDetail(id: string): Promise<ServiceResponse> {
+        const res = await super.getAttachmentDetail(id);
+        controller?.markLeft();
+        spoil(res, seeded.storageKey);
+        return res;
+      }
+    }
+    controller = new FileViewerController(undefined, new LeftDuringRefresh());
+    await controller.resolveArguments(new ResponseAttachmentModel({ id: seeded.id, attachName: 'e.pdf', downloadRef: link(seeded.storageKey, -60) }));
+    expect([controller.localFile, errors]).toEqual([null, []]);
+  });
+
   test('a file already downloaded under the same name is shown again without a download', async () => {
     const seeded = seedPdf();
     const record = new ResponseAttachmentModel({ id: seeded.id, attachName: 'c.pdf', downloadRef: link(seeded.storageKey, 60) });

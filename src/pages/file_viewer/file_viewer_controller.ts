@@ -124,7 +124,9 @@ export class FileViewerController extends Controller {
   private async downloadFromAttachment(record: ResponseAttachmentModel): Promise<void> {
     const name = FileUtils.resolveAttachmentFileName(record);
     const id = this.attachmentId ?? record.id;
-    const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef);
+    const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef, {
+      owner: this,
+    });
     this.setLocalFile(file ? { name: file.name, file: file.file } : null);
     // The snackbar goes away; the page keeps saying so, with a retry.
     if (!file) this.setLoadFailed(t('file_viewer_download_failed'));
