@@ -110,6 +110,19 @@ describe('the document detail against the local back end', () => {
     expect(shown).toContain('Thất bại trong quá trình tải file');
   });
 
+  test('a main file whose download fails after the detail was left says nothing over the page below', async () => {
+    const c = detail();
+    const ask = c.repository.getMainAttachment.bind(c.repository);
+    // The back is pressed while the main file's record is on its way.
+    vi.spyOn(c.repository, 'getMainAttachment').mockImplementation(async (id) => {
+      const answer = await ask(id);
+      c.markLeft();
+      return answer;
+    });
+    await open('doc-010', c);
+    expect([c.mainAttachment?.id != null, store.downloads.length > 0, shown]).toEqual([true, true, []]);
+  });
+
   test('the newest version of doc-001: 100 of its 150 changes, its voice-over asked by voice, counts that follow tracking', async () => {
     const c = await open('doc-001');
     await vi.waitFor(() => expect([c.historyList.length, c.attachments.length]).toEqual([100, 3]), { timeout: 5000 });

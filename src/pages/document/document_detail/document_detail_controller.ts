@@ -11,6 +11,7 @@ import { DocumentActionType } from '../../../models/document/document_action_typ
 import { DocumentDetailModel, DocumentHistoryModel } from '../../../models/document/document_detail_model';
 import { AudioAttachmentModel } from '../../../models/org_activity_report/audio_attachment_model';
 import { readListOf } from '../../../models/read_result';
+import { type OpeningOwner } from '../../../base_core/utils/open_once';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
@@ -49,13 +50,14 @@ export function mainFileCacheName(attachment: ResponseAttachmentModel): string {
 
 /** The file helpers the controller uses; tests hand in their own. */
 export interface DocumentFiles {
-  downloadFile(name: string, url: string): Promise<StoredFile | null>;
+  /** A failure is shown while `owner`, the detail, is still there. */
+  downloadFile(name: string, url: string, owner: OpeningOwner): Promise<StoredFile | null>;
   /** False when the file could not be saved (the failure was shown). */
   downloadFileToStorage(name: string, url: string): Promise<boolean | void>;
 }
 
 const defaultFiles: DocumentFiles = {
-  downloadFile: (name, url) => FileUtils.downloadFile(name, url),
+  downloadFile: (name, url, owner) => FileUtils.downloadFile(name, url, { owner }),
   downloadFileToStorage: (name, url) => FileUtils.downloadFileToStorage(name, url, false),
 };
 
@@ -253,7 +255,7 @@ export class DocumentDetailController extends Controller {
       if (!read.ok) throw new TypeError(read.error.message);
       const main = read.value[0]!;
       runInAction(() => (this.mainAttachment = main));
-      const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '');
+      const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '', this);
       runInAction(() => (this.mainFile = file));
       this.onTracking(main.id ?? '', DocumentActionType.view);
     } catch (error) {
