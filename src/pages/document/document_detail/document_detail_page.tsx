@@ -20,6 +20,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
@@ -112,7 +113,7 @@ async function onDelete(c: DocumentDetailController) {
 }
 
 async function onEdit(c: DocumentDetailController) {
-  const result = await appNavigator.toNamed(Routes.formDocument, { arguments: c.documentDetail?.toDocumentModel() ?? null });
+  const result = await toNamedAfterSave(appNavigator, Routes.formDocument, { arguments: c.documentDetail?.toDocumentModel() ?? null });
   if (result === true) {
     await c.loadDocumentData({ setMaxVersion: true });
     c.markDocumentChanged();

@@ -14,6 +14,9 @@ import { DocumentRepository } from '../../../repositories/document_repository';
 import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import type { DmdcService } from '../../../services/dmdc/dmdc_service';
+import type { Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import {
   FormDocumentController,
   normalizeToMidnight,
@@ -420,23 +423,30 @@ describe('save outcomes', () => {
   });
 
   test.each([
-    ['saved', answer(ServiceStatus.completed, {})],
-    ['refused', answer(ServiceStatus.error, null, 'Máy chủ bận')],
+    ['saved', answer(ServiceStatus.completed, {}), true],
+    ['refused', answer(ServiceStatus.error, null, 'Máy chủ bận'), undefined],
   ])(
-    'a form left by the system back while its save was on its way pops nothing more when it is %s',
-    async (_, reply) => {
+    'a form left by the system back while its save was on its way pops nothing more when it is %s; its opener hears the outcome',
+    async (_, reply, heard) => {
       const showError = vi.spyOn(AppUtils, 'showError');
       let answerNow: (reply: ServiceResponse) => void = () => undefined;
+      let popped: (result: unknown) => void = () => undefined;
+      const navigator = {
+        toNamed: () => new Promise((resolve) => (popped = resolve)),
+      } as unknown as Navigator;
+      const opener = toNamedAfterSave(navigator, Routes.formDocument);
       const { c, close, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
       const saving = c.saveDocument();
       await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
       // As the locator does when the system back removes the page.
       c.markLeft();
       c.onClose();
+      popped(undefined);
       answerNow(reply);
       await saving;
       expect(close).not.toHaveBeenCalled();
       expect(showError).not.toHaveBeenCalled();
+      expect(await opener).toBe(heard);
     },
   );
 

@@ -27,8 +27,10 @@ import { SelectOptionModel } from '../../../models/select_option_model';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { DocumentRepository } from '../../../repositories/document_repository';
 import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { Routes } from '../../../routes/app_routes';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
@@ -217,6 +219,8 @@ export class FormDocumentController extends Controller {
   }
 
   override onClose(): void {
+    // Left by the system back during a save: the opener still hears what it gave.
+    this.pageSave.leave();
     for (const c of [
       this.documentNameController,
       this.abstractController,
@@ -405,19 +409,15 @@ export class FormDocumentController extends Controller {
 
   async saveDocument(): Promise<void> {
     // A second tap before the first save has answered would send the document twice.
-    if (this.isSaving) return;
-    this.isSaving = true;
-    try {
-      await this.sendDocument();
-    } finally {
-      this.isSaving = false;
-    }
+    if (this.pageSave.isRunning) return;
+    await this.pageSave.track(() => this.sendDocument());
   }
 
-  private isSaving = false;
+  private readonly pageSave = new PageSave(Routes.formDocument);
 
-  private async sendDocument(): Promise<void> {
-    if (!(await this.validateForm())) return;
+  /** True once saved: what the page closes with. */
+  private async sendDocument(): Promise<true | undefined> {
+    if (!(await this.validateForm())) return undefined;
     await AppUtils.showLoader();
     try {
       const document = this.buildDocument();
@@ -431,7 +431,7 @@ export class FormDocumentController extends Controller {
         AppUtils.showSuccess(
           t(this.isEdit ? 'document_update_successfully' : 'create_document_successfully'),
         );
-        return;
+        return true;
       }
       // A refusal of a form already left would speak over the page below.
       if (!this.hasLeft) AppUtils.showError(response.message || t('error_occur'));
@@ -440,5 +440,6 @@ export class FormDocumentController extends Controller {
       AppLogger.error('FormDocument: saving failed', error);
       if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     }
+    return undefined;
   }
 }

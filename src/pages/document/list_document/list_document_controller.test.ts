@@ -7,6 +7,8 @@ import { DocumentFolderModel, DocumentModel } from '../../../models/document/doc
 import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { SelectOptionModel } from '../../../models/select_option_model';
 import type { Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
 import type { DocumentRepository } from '../../../repositories/document_repository';
@@ -400,6 +402,26 @@ describe('favourites, downloads and notes', () => {
     await c.onAddPersonalNote(c.documents[0]!);
     expect(c.documents[0]!.personalNoteId).toBeNull();
     expect(c.favoriteDocuments[0]!.personalNoteId).toBeNull();
+  });
+});
+
+describe('the document form', () => {
+  test('a form left by the system back while its save was on its way reloads the library once the save lands', async () => {
+    const { c, navigator, calls } = fixture(UserRole.partyDepartment);
+    let saved: (result: true) => void = () => undefined;
+    // The form's page save, left under way as the system back takes the page.
+    navigator.toNamed.mockImplementationOnce(() => {
+      const save = new PageSave(Routes.formDocument);
+      void save.track(() => new Promise<true>((resolve) => (saved = resolve)));
+      save.leave();
+      return Promise.resolve(undefined);
+    });
+    const opening = c.openDocumentForm();
+    await flush();
+    expect(calls).toEqual([]);
+    saved(true);
+    await opening;
+    expect(calls.map((call) => call.op)).toEqual(['list', 'folders']);
   });
 });
 

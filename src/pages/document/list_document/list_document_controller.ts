@@ -825,7 +825,7 @@ export class ListDocumentController extends Controller {
 
   /** The document form, empty or on a row; a save reloads. */
   async openDocumentForm(document?: DocumentModel): Promise<void> {
-    const result = await this.navigator.toNamed(Routes.formDocument, document ? { arguments: document } : {});
+    const result = await toNamedAfterSave(this.navigator, Routes.formDocument, document ? { arguments: document } : {});
     if (result === true) await this.onRefreshData();
   }
 
