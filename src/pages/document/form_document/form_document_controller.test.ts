@@ -253,6 +253,25 @@ describe('edit mode opening', () => {
     expect(c.hasChanges).toBe(false);
   });
 
+  test('what the user types while the catalogues load stays once they land', async () => {
+    let catalogues: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (catalogues = resolve));
+    const dmdc = {
+      getCategories: (group: CategoryGroupCode) => held.then(() => fakeDmdc().getCategories(group)),
+    } as unknown as DmdcService;
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+    const c = new FormDocumentController({ dmdc, auth, attachments: files, args: editing(), close: vi.fn() });
+    c.onInit();
+    expect(c.abstractController.text).toBe('Về đột phá phát triển khoa học');
+    c.abstractController.text = 'Về đột phá phát triển khoa học, công nghệ';
+    c.documentCodeController.text = '57-NQ/TW (sửa)';
+    catalogues();
+    await c.initialization;
+    expect([c.abstractController.text, c.documentCodeController.text, c.selectedDocumentType?.label]).toEqual(
+      ['Về đột phá phát triển khoa học, công nghệ', '57-NQ/TW (sửa)', 'Nghị quyết'],
+    );
+  });
+
   test('a failed file load leaves the main card empty, so saving asks for the main file and sends nothing', async () => {
     const documents = new RecordingDocuments();
     const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.error, null, 'Lỗi')));

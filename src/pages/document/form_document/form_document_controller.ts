@@ -146,7 +146,10 @@ export class FormDocumentController extends Controller {
     this.dialogs = deps.dialogs ?? lazyDialogs(this);
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
-    makeObservable<FormDocumentController, 'fieldTexts' | 'applyDocument' | 'applyAttachments'>(this, {
+    makeObservable<
+      FormDocumentController,
+      'fieldTexts' | 'applyDocumentTexts' | 'applyDocument' | 'applyAttachments'
+    >(this, {
       editingDocument: observableRef,
       isEdit: observable,
       hasChanges: observable,
@@ -166,6 +169,7 @@ export class FormDocumentController extends Controller {
       setSelectedVoiceFile: action,
       fillDataFromOcr: action,
       removeVoiceChoiceOf: action,
+      applyDocumentTexts: action,
       applyDocument: action,
       applyAttachments: action,
     });
@@ -234,9 +238,11 @@ export class FormDocumentController extends Controller {
   }
 
   private async initializeData(): Promise<void> {
+    const document = this.isEdit ? this.editingDocument : null;
+    // The texts need no catalogue: filled at once, what the user types while it loads stays.
+    if (document) this.applyDocumentTexts(document);
     await this.loadCategories();
-    const document = this.editingDocument;
-    if (!this.isEdit || !document) return;
+    if (!document) return;
     void this.loadAttachments(document);
     this.applyDocument(document);
   }
@@ -254,11 +260,21 @@ export class FormDocumentController extends Controller {
     });
   }
 
-  private applyDocument(document: DocumentModel): void {
+  private applyDocumentTexts(document: DocumentModel): void {
     this.documentNameController.text = document.documentName ?? '';
     this.abstractController.text = document.abstracts ?? '';
     this.documentCodeController.text = document.documentCode ?? '';
     this.publishAgencyController.text = document.publishAgency ?? '';
+    if (document.publishDate) {
+      this.publishDateController.text = DateTimeUtils.formatDate(document.publishDate);
+    }
+    if (document.effectiveDate) {
+      this.effectiveDateController.text = DateTimeUtils.formatDate(document.effectiveDate);
+    }
+  }
+
+  /** The choices, once the catalogues are there. */
+  private applyDocument(document: DocumentModel): void {
     if (document.documentType != null) {
       this.selectedDocumentType =
         this.documentTypeOptions.find((o) => o.value === document.documentType) ?? null;
@@ -266,12 +282,6 @@ export class FormDocumentController extends Controller {
     if (document.documentField != null) {
       this.selectedDocumentField =
         this.documentFieldOptions.find((o) => o.value === document.documentField) ?? null;
-    }
-    if (document.publishDate) {
-      this.publishDateController.text = DateTimeUtils.formatDate(document.publishDate);
-    }
-    if (document.effectiveDate) {
-      this.effectiveDateController.text = DateTimeUtils.formatDate(document.effectiveDate);
     }
     if (document.isPublished != null) {
       this.selectedPublishStatus =
