@@ -66,7 +66,7 @@ function fixture(
   const repository = {
     getDocumentListVersion: vi.fn(() => Promise.resolve(done(script.versions ?? [version('v1', 1)]))),
     getMainAttachment: vi.fn((id: string) => Promise.resolve(done([{ id: `main-${id}`, attachName: 'Toàn văn.pdf', downloadRef: `https://x/${id}.pdf` }]))),
-    getDocumentAttachments: vi.fn(() =>
+    getDocumentAttachments: vi.fn((_versionId: string) =>
       Promise.resolve(done([{ id: 'a-1', attachType: 3, totalDownloadCount: null }, { id: 'a-2', attachType: 1 }, { id: 'a-3', attachType: 3 }])),
     ),
     getDocumentHistory: vi.fn(() => Promise.resolve(done(script.history ?? [{ logActionId: 'l-1', actionType: 'CREATE' }]))),
@@ -195,6 +195,37 @@ describe('choosing the version', () => {
     expect(f.c.documentDetail).toBe(before);
     expect(f.c.showPersonalNote).toBe(false);
     expect(f.c.isLoading).toBe(false);
+  });
+
+  test('document notifications tapped while the detail loads show the last one tapped, whichever answers last', async () => {
+    const f = fixture();
+    const versionsOf: ((r: ServiceResponse) => void)[] = [];
+    f.repository.getDocumentListVersion.mockImplementation(() => new Promise<ServiceResponse>((resolve) => versionsOf.push(resolve)));
+    const filesOf = new Map<string, (r: ServiceResponse) => void>();
+    f.repository.getDocumentAttachments.mockImplementation((id: string) => new Promise<ServiceResponse>((resolve) => filesOf.set(id, resolve)));
+    // Given the first document shown, its attached files still on their way
+    f.c.initializeArguments(new DocumentDetailArgument('doc-1', null, false, true, true));
+    await flush();
+    versionsOf[0]!(done([version('a1', 1)]));
+    await flush();
+    // When two notifications restart the page, and the earlier answers land last
+    f.c.initializeArguments(new DocumentDetailArgument('doc-3', null, false, true, true));
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', null, false, true, true));
+    await flush();
+    versionsOf[2]!(done([version('b1', 1, { documentId: 'doc-2' })]));
+    await flush();
+    filesOf.get('b1')!(done([{ id: 'b-file', attachType: 3 }]));
+    versionsOf[1]!(done([version('c1', 1, { documentId: 'doc-3' })]));
+    filesOf.get('a1')!(done([{ id: 'a-file', attachType: 3 }]));
+    await flush();
+    // Then the last one tapped is shown, with its own files
+    expect([f.c.documentDetail?.id, f.c.documentVersionId, f.c.attachments.map((a) => a.id), f.c.isLoading]).toEqual([
+      'b1',
+      'b1',
+      ['b-file'],
+      false,
+    ]);
+    expect(f.repository.getMainAttachment.mock.calls.map(([id]) => id)).toEqual(['a1', 'b1']);
   });
 
   test('an empty version list leaves nothing shown', async () => {

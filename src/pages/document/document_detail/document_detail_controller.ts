@@ -110,6 +110,8 @@ export class DocumentDetailController extends Controller {
   private readonly navigator: Navigator;
   private readonly files: DocumentFiles;
   private readonly askVersion: AskVersion;
+  /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
+  private generation = 0;
 
   constructor(deps: DocumentDetailDeps = {}) {
     super();
@@ -187,18 +189,21 @@ export class DocumentDetailController extends Controller {
   async getDetailDocument({ setMaxVersion = false }: { setMaxVersion?: boolean } = {}): Promise<void> {
     const documentId = this.documentId;
     if (documentId === null) return;
+    const generation = ++this.generation;
+    // Left by the system back while it loaded: no version question over the page below, no file.
+    const live = () => generation === this.generation && !this.hasLeft;
     runInAction(() => (this.isLoading = true));
     void AppUtils.showLoader();
     try {
       const response = await this.repository.getDocumentListVersion(documentId);
-      // Left by the system back while it loaded: no version question over the page below, no file.
-      if (this.hasLeft || response.status !== ServiceStatus.completed) return;
+      if (!live() || response.status !== ServiceStatus.completed) return;
       const read = readVersions(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       const newest = newestVersion(read.value);
       if (newest === null) return;
       runInAction(() => (this.isFavourite = newest.isFavourite ?? false));
       const { chosen, older } = await this.chooseVersion(read.value, newest, setMaxVersion);
+      if (!live()) return;
       runInAction(() => {
         this.documentDetail = chosen;
         this.isViewingOlderVersion = older;
@@ -212,7 +217,7 @@ export class DocumentDetailController extends Controller {
       await this.getMainAttachment();
       if ((chosen.audioAttachmentUrl ?? '').trim() === '') {
         const url = (await this.switchAudioVoice(AudioVoiceType.femaleNorth))?.trim() ?? '';
-        if (url !== '' && this.documentDetail) {
+        if (url !== '' && this.documentDetail && live()) {
           const current = this.documentDetail;
           runInAction(() => (this.documentDetail = current.copyWith({ audioAttachmentUrl: url })));
         }
@@ -221,7 +226,7 @@ export class DocumentDetailController extends Controller {
       AppLogger.error('DocumentDetail: the document could not be loaded', error);
     } finally {
       void AppUtils.hideLoader();
-      runInAction(() => (this.isLoading = false));
+      if (generation === this.generation) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -248,7 +253,7 @@ export class DocumentDetailController extends Controller {
     if (versionId === null) return;
     try {
       const response = await this.repository.getMainAttachment(versionId);
-      if (response.status !== ServiceStatus.completed) return;
+      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
       const detail = response.data.detail;
       if (!Array.isArray(detail) || detail.length === 0) return;
       const read = readAttachments(detail);
@@ -256,6 +261,7 @@ export class DocumentDetailController extends Controller {
       const main = read.value[0]!;
       runInAction(() => (this.mainAttachment = main));
       const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '', this);
+      if (versionId !== this.documentVersionId) return;
       runInAction(() => (this.mainFile = file));
       this.onTracking(main.id ?? '', DocumentActionType.view);
     } catch (error) {
@@ -269,7 +275,8 @@ export class DocumentDetailController extends Controller {
     if (versionId === null) return;
     try {
       const response = await this.repository.getDocumentAttachments(versionId);
-      if (response.status !== ServiceStatus.completed) return;
+      // Another version's answer landing late would list its files here.
+      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
       const read = readAttachments(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       runInAction(() => (this.attachments = read.value.filter((a) => a.attachType === AttachType.attached)));
@@ -284,7 +291,7 @@ export class DocumentDetailController extends Controller {
     if (versionId === null) return;
     try {
       const response = await this.repository.getDocumentHistory(versionId, { page: 0, pageSize: 100 });
-      if (response.status !== ServiceStatus.completed) return;
+      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
       const read = readHistory(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       runInAction(() => (this.historyList = read.value));
