@@ -343,6 +343,26 @@ describe('following', () => {
   });
 });
 
+describe('a detail left by the system back while its request is on its way', () => {
+  test.each([
+    ['a refused deletion', () => Promise.resolve(refused({ detail: { title: 'Văn bản đang được dùng' } })), (c: DocumentDetailController) => c.deleteDocument('v1')],
+    ['a failed deletion', () => Promise.reject(new Error('offline')), (c: DocumentDetailController) => c.deleteDocument('v1')],
+    ['a refused follow', () => Promise.resolve(refused()), (c: DocumentDetailController) => c.toggleCaring()],
+    ['a failed follow', () => Promise.reject(new Error('offline')), (c: DocumentDetailController) => c.toggleCaring()],
+  ])('shows nothing of %s over the page below', async (_n, reply, act) => {
+    let answerNow: () => void = () => undefined;
+    const held = () => new Promise<ServiceResponse>((resolve, reject) => (answerNow = () => void reply().then(resolve, reject)));
+    const f = await opened({ deleted: held, caring: held });
+    const running = act(f.c);
+    // As the locator does when the system back removes the page.
+    f.c.markLeft();
+    f.c.onClose();
+    answerNow();
+    await running;
+    expect(shown).toEqual([]);
+  });
+});
+
 describe('deleting', () => {
   test.each([
     ['success closes the page, then says so', () => Promise.resolve(done({ deletedCount: 1 })), 'success', 'Xóa văn bản thành công!', true],

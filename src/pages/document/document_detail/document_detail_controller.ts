@@ -401,13 +401,14 @@ export class DocumentDetailController extends Controller {
           this.isFavourite = follow;
         });
         AppUtils.showSuccess(follow ? DocumentDetailTexts.followed : DocumentDetailTexts.unfollowed);
-      } else {
+      } else if (!this.hasLeft) {
+        // A refusal of a detail already left would speak over the page below.
         AppUtils.showError(filled(response.message) ? response.message : t('error_occur'));
       }
     } catch (error) {
       void AppUtils.hideLoader();
       AppLogger.error('DocumentDetail: following failed', error);
-      AppUtils.showError(DocumentDetailTexts.followFailed);
+      if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.followFailed);
     }
   }
 
@@ -434,11 +435,12 @@ export class DocumentDetailController extends Controller {
       const detail: unknown = response.data.detail;
       if (!isMap(detail)) throw new TypeError('the refusal has no detail');
       const title = typeof detail.title === 'string' && detail.title !== '' ? detail.title : null;
-      AppUtils.showError(title ?? DocumentDetailTexts.deleteFailed);
+      // A refusal of a detail already left would speak over the page below.
+      if (!this.hasLeft) AppUtils.showError(title ?? DocumentDetailTexts.deleteFailed);
     } catch (error) {
       void AppUtils.hideLoader();
       AppLogger.error('DocumentDetail: the deletion failed', error);
-      AppUtils.showError(DocumentDetailTexts.deleteError);
+      if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.deleteError);
     }
   }
 
