@@ -1,13 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
 import { AccountModel } from '../../../models/account_model';
 import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { locator } from '../../../platform/locator';
-import type { Navigator } from '../../../platform/navigator';
+import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
@@ -34,7 +36,7 @@ interface Show {
 
 function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, keepOlder = false, showPersonalNote = true }: Show) {
   const repo = {
-    getDocumentListVersion: () => Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions)),
+    getDocumentListVersion: vi.fn(() => Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions))),
     getMainAttachment: () => Promise.resolve(done([])),
     getDocumentAttachments: () =>
       Promise.resolve(done([{ id: 'a-1', attachName: 'Phu-luc.docx', attachType: 3, totalViewCount: 4, totalDownloadCount: null }])),
@@ -67,10 +69,13 @@ function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, kee
     }),
   );
   renderWithHost(<DocumentDetailPage />);
-  return { events };
+  return { events, repo };
 }
 
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
 
 const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
 
@@ -103,6 +108,23 @@ describe('the document detail screen', () => {
     expect(screen.getByRole('heading', { name: '--' })).toBeTruthy();
     expect(screen.getByText('048085001***')).toBeTruthy();
     expect(screen.getByText('04/03/2026 09:05:06')).toBeTruthy();
+  });
+
+  test('an edit saved after the system back left its form reloads the detail', async () => {
+    const { events, repo } = show({ role: UserRole.partyCell });
+    let saved: (result: true) => void = () => undefined;
+    // The form's page save, left under way as the system back takes the page.
+    vi.spyOn(appNavigator, 'toNamed').mockImplementation(() => {
+      const save = new PageSave(Routes.formDocument);
+      void save.track(() => new Promise<true>((resolve) => (saved = resolve)));
+      save.leave();
+      return Promise.resolve(undefined);
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Chỉnh sửa' }));
+    await waitFor(() => expect(appNavigator.toNamed).toHaveBeenCalledTimes(1));
+    saved(true);
+    await waitFor(() => expect(repo.getDocumentListVersion).toHaveBeenCalledTimes(2));
+    expect(events.documentChanged).toBe(true);
   });
 
   test.each([
