@@ -391,6 +391,18 @@ describe('favourites, downloads and notes', () => {
     expect(showError).toHaveBeenCalledWith('Máy chủ bận');
   });
 
+  test.each([
+    ['a save that failed', (f: ReturnType<typeof fixture>) => f.saveFile.mockResolvedValueOnce(false as never), true],
+    ['no main file', (f: ReturnType<typeof fixture>) => f.repo.getMainAttachment.mockResolvedValueOnce(ok([])), false],
+  ])('%s puts the download count back and records no download', async (_n, arrange, saving) => {
+    const f = fixture(UserRole.partyMember);
+    await f.c.getListDocument();
+    arrange(f);
+    await f.c.downloadMainAttachment('v-1');
+    expect([f.c.documents[1]!.totalDownloadCount, f.saveFile.mock.calls.length > 0]).toEqual([null, saving]);
+    expect(f.repo.documentTracking).not.toHaveBeenCalled();
+  });
+
   test('a new note marks the row on both lists; a note deleted on its page clears it', async () => {
     const { c, openNoteSheet, navigator } = fixture(UserRole.partyMember, { favorites: () => page(0, 1, { isFavorite: true }) });
     await c.getListDocument();

@@ -757,20 +757,29 @@ export class ListDocumentController extends Controller {
         return;
       }
       const detail = response.data.detail;
-      if (!Array.isArray(detail) || detail.length === 0) return;
+      if (!Array.isArray(detail) || detail.length === 0) {
+        setCount(() => before);
+        return;
+      }
       const read = ResponseAttachmentModel.fromJson(detail[0]);
       if (!read.ok) throw new Error(read.error.message);
       const file = read.value;
-      await this.downloadFileToStorage(file.id ?? null, versionId, file.attachName ?? `file_${Date.now()}`, file.downloadRef ?? '');
+      const saved = await this.downloadFileToStorage(file.id ?? null, versionId, file.attachName ?? `file_${Date.now()}`, file.downloadRef ?? '');
+      if (!saved) setCount(() => before);
     } catch (error) {
+      setCount(() => before);
       AppLogger.error('Downloading the main file failed', error);
     }
   }
 
-  /** Saves the file (the saver reports itself), then records the download, whatever the saving did. */
-  async downloadFileToStorage(attachmentId: string | null, versionId: string | null, name: string, url: string): Promise<void> {
-    await this.saveFile(name, url, true);
-    if (attachmentId && versionId) this.documentTracking(attachmentId, versionId);
+  /**
+   * Saves the file (the saver reports itself), then records the download; a save that failed is
+   * neither recorded nor counted. False when it failed.
+   */
+  async downloadFileToStorage(attachmentId: string | null, versionId: string | null, name: string, url: string): Promise<boolean> {
+    const saved = (await this.saveFile(name, url, true)) !== false;
+    if (saved && attachmentId && versionId) this.documentTracking(attachmentId, versionId);
+    return saved;
   }
 
   documentTracking(attachmentId: string, versionId: string): void {
