@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
+import { type OpeningOwner } from '../../base_core/utils/open_once';
 import { BaseImage, Box } from '../../base_core/widgets';
 import { type ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { appNavigator } from '../../platform/navigator';
+import { useCurrentRoute } from '../../platform/navigator_view';
 import { Routes } from '../../routes/app_routes';
 import { FileUtils } from '../../utils/file_utils';
 import { Util } from '../../utils/util';
@@ -42,8 +44,12 @@ export function attachmentForAction(attachment: ResponseAttachmentModel): Respon
   return resolved === attachment.attachName ? attachment : attachment.copyWith({ attachName: resolved });
 }
 
-/** Opens a PDF in the viewer; downloads anything else into the cache and opens it outside the app. */
-export async function openAttachment(attachment: ResponseAttachmentModel): Promise<void> {
+/**
+ * Opens a PDF in the viewer; downloads anything else into the cache and opens it outside the app.
+ * Once `owner`'s page has left, a download that ends shows no failure over the page below and
+ * opens nothing.
+ */
+export async function openAttachment(attachment: ResponseAttachmentModel, owner?: OpeningOwner): Promise<void> {
   const record = attachmentForAction(attachment);
   if (FileUtils.canViewInsideApp(record.attachName)) {
     void appNavigator.toNamed(Routes.fileViewer, { arguments: record });
@@ -54,8 +60,20 @@ export async function openAttachment(attachment: ResponseAttachmentModel): Promi
     record.attachName,
     id != null && id !== '' ? () => refreshDownloadRef(id) : null,
     record.downloadRef ?? '',
+    owner ? { owner } : {},
   );
-  if (file) await FileUtils.openFileOutsideApp(file);
+  if (file && owner?.hasLeft !== true) await FileUtils.openFileOutsideApp(file);
+}
+
+/** Gone once the row's page has left the stack; a switch of tab that unmounts the row keeps it. */
+function usePageOwner(): OpeningOwner {
+  const route = useCurrentRoute();
+  const [owner] = useState<OpeningOwner>(() => ({
+    get hasLeft() {
+      return route !== null && !route.navigator.entries.some((entry) => entry.key === route.key);
+    },
+  }));
+  return owner;
 }
 
 /** One attachment in a list: icon, name, optional download and delete icons. */
@@ -73,11 +91,12 @@ export const FileAttachItem = observer(function FileAttachItem({
 }: FileAttachItemProps) {
   const isDark = AppThemes.isDarkMode;
   const name = attachment.attachName ?? 'Unknown file';
+  const owner = usePageOwner();
 
   const handleTap = () => {
     Util.hideKeyboard();
     onTap?.();
-    void openAttachment(attachment);
+    void openAttachment(attachment, owner);
   };
   const handleDownload = () => {
     onDownload?.();

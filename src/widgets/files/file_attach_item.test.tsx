@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { locator } from '../../platform/locator';
+import { Navigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
+import { FileUtils } from '../../utils/file_utils';
+import { FileAttachItem } from './file_attach_item';
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+type StoredFile = NonNullable<Awaited<ReturnType<typeof FileUtils.downloadFileWithUrlRefresh>>>;
+
+const minutes = new ResponseAttachmentModel({
+  id: 'att-1',
+  attachName: 'Biên bản.docx',
+  downloadRef: 'https://files/bb.docx',
+});
+const stored = { path: 'cache/Biên bản.docx', name: 'Biên bản.docx' } as unknown as StoredFile;
+
+function AttachmentPage(): React.ReactNode {
+  return <FileAttachItem attachment={minutes} />;
+}
+
+/** A row on a pushed page, its download held until the test lets it end. */
+function openedRow() {
+  let finish: (file: StoredFile | null) => void = () => undefined;
+  const download = vi
+    .spyOn(FileUtils, 'downloadFileWithUrlRefresh')
+    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  const openOutside = vi.spyOn(FileUtils, 'openFileOutsideApp').mockResolvedValue(undefined);
+  const nav = new Navigator('t', false);
+  nav.setRoutes([
+    { name: '/below', page: () => () => <p>Trang dưới</p> },
+    { name: '/attachments', page: () => AttachmentPage },
+  ]);
+  void nav.toNamed('/below');
+  render(<NavigatorView navigator={nav} />);
+  act(() => void nav.toNamed('/attachments'));
+  fireEvent.click(screen.getByRole('button', { name: 'Biên bản.docx' }));
+  return { nav, download, openOutside, finish: (file: StoredFile | null) => finish(file) };
+}
+
+describe('a tapped attachment that is not a PDF', () => {
+  test('opens outside the app once downloaded while its page is there', async () => {
+    const row = openedRow();
+    row.finish(stored);
+    await waitFor(() => expect(row.openOutside).toHaveBeenCalledWith(stored));
+  });
+
+  test('left by the back while it downloads: nothing opens, and its failure is not shown below', async () => {
+    const row = openedRow();
+    act(() => row.nav.back());
+    row.finish(stored);
+    await act(() => Promise.resolve());
+    expect(row.openOutside).not.toHaveBeenCalled();
+    // The download's own failure message asks the same owner.
+    const options = row.download.mock.calls[0]?.[3];
+    expect(options?.owner?.hasLeft).toBe(true);
+  });
+});
