@@ -145,6 +145,29 @@ describe('attendance reminder and today’s lists', () => {
     expect(events.remindedActivityIds).toEqual(['a1']);
   });
 
+  test('today’s activities answering after the home was left remind of nothing and stay unrecorded', async () => {
+    const events = new AppEventService();
+    const remind = vi.fn(() => Promise.resolve());
+    let answer: () => void = () => undefined;
+    const home = makeHome({
+      events,
+      remind,
+      home: {
+        getTodayActivities: () =>
+          new Promise((resolve) => {
+            answer = () => resolve(completed({ orgActivityConfigs: [activity('a1')] }));
+          }),
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    const loading = home.loadTodayActivities();
+    home.markLeft();
+    answer();
+    await loading;
+    expect(remind).not.toHaveBeenCalled();
+    expect(events.remindedActivityIds).toEqual([]);
+  });
+
   test('an activity already asked for this session is not reminded of', async () => {
     const events = new AppEventService();
     events.requestedPresentActivityIds.push('a1');

@@ -404,7 +404,8 @@ export class HomeController extends Controller {
 
   /** Reminds of one activity at a time, never twice of the same one, never over an open reminder. */
   async remindAttendance(): Promise<void> {
-    if (!this.remind || this.events.isPresentDialogShowing) return;
+    // A list that answers after the home was left (a sign-out) reminds of nothing over the next page.
+    if (!this.remind || this.hasLeft || this.events.isPresentDialogShowing) return;
     const due = this.todayActivities.find(
       (r) =>
         r.canRequestPresent &&
