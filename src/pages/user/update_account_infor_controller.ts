@@ -67,6 +67,15 @@ export class UpdateAccountInforController extends Controller {
   override async onInit(): Promise<void> {
     this.guard = new LeaveGuard(this.navigator, Routes.updateAccountInfor, () => this.hasUnsavedChanges);
     this.disposers.add(this.guard.dispose);
+    await this.load();
+  }
+
+  /** Reads the record into the form; also the retry after a failed read. */
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = null;
+    });
     const result = await loadAccountInfor(this.repository, this.auth.currentAccount?.accountId);
     runInAction(() => {
       if (typeof result === 'string') {
@@ -97,7 +106,8 @@ export class UpdateAccountInforController extends Controller {
     const accountId = this.auth.currentAccount?.accountId;
     const res = await runStep(this, () => this.send(accountId ?? ''), {
       busy: 'isSaving',
-      when: () => !!accountId && this.form.validate(),
+      // A form whose record did not load holds blanks, which would overwrite the stored values.
+      when: () => !!accountId && this.errorMessage === null && !this.isLoading && this.form.validate(),
     });
     if (!res) return;
     const answer = readAnswer(res);

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { FormController } from '../../base_core/widgets/core/base_form';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { locator } from '../../platform/locator';
+import type { Navigator } from '../../platform/navigator';
 import { OverlayHost } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
+import type { UserAccountRepository } from '../../repositories/user_account_repository';
+import type { AuthService } from '../../services/auth/auth_service';
 import { AccForeignLanguageModel } from './models/acc_foreign_language_model';
 import { UpdateAccountInforController } from './update_account_infor_controller';
 import { UpdateAccountInforView } from './update_account_infor_view';
@@ -75,3 +79,40 @@ test.each([
     ).toBeTruthy();
   },
 );
+
+test('a record that fails to load offers a retry, not a blank form whose save would erase it', async () => {
+  // Given a record whose first read fails and whose second brings it
+  const repository = {
+    getUserInforById: vi
+      .fn()
+      .mockResolvedValueOnce(ServiceResponse.error(500, 'Lỗi hệ thống'))
+      .mockResolvedValueOnce(
+        new ServiceResponse({
+          status: ServiceStatus.completed,
+          data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
+        }),
+      ),
+    updateUserInfor: vi.fn(),
+  };
+  const navigator = { addBackHandler: () => () => undefined, back: vi.fn(), currentRoute: '' };
+  locator.lazyPut(
+    UpdateAccountInforController,
+    () =>
+      new UpdateAccountInforController(
+        repository as unknown as UserAccountRepository,
+        { currentAccount: { accountId: 'acc-1' } } as unknown as AuthService,
+        navigator as unknown as Navigator,
+      ),
+  );
+  render(<UpdateAccountInforView />);
+
+  // Then the failure shows with its retry, and nothing to save
+  expect((await screen.findByRole('alert')).textContent).toBe('Lỗi hệ thống');
+  expect(screen.queryByRole('button', { name: 'Lưu' })).toBeNull();
+
+  // When the retry brings the record, the form holds it
+  fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+  expect(await screen.findByDisplayValue('an@example.vn')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(repository.updateUserInfor).not.toHaveBeenCalled();
+});

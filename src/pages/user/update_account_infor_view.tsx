@@ -35,10 +35,15 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
     <SimplePage title={t('update_account_information')} onBack={() => void c.leave()}>
       {c.isLoading ? (
         <LoaderCircular />
+      ) : c.errorMessage !== null ? (
+        // Without the record there is nothing to edit: a blank form sent would erase what is stored.
+        <Stack spacing={1}>
+          <Typography role="alert">{c.errorMessage}</Typography>
+          <BaseButton text={t('retry')} size={ButtonSize.sm} onPressed={() => void c.load()} />
+        </Stack>
       ) : (
         <BaseForm controller={c.form}>
           <Stack spacing={2}>
-            {c.errorMessage !== null && <Typography role="alert">{c.errorMessage}</Typography>}
             <SectionInfoWidget title={t('contact_information')} isSmallTitle={false}>
               {/* Labelled: once filled, a hint alone no longer says which field is which. */}
               <LabelUniversalTextField
