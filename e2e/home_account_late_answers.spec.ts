@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder } from './support/attendance_reminder';
-import { journey } from './support/journey';
+import { journey, type JourneyContext } from './support/journey';
 import { openAccountTab } from './support/main_tabs';
 import { signIn, signOut, waitForPath } from './support/sign_in_steps';
 
@@ -33,31 +33,40 @@ async function holdNextAnswer(page: Page, pattern: string) {
   return { asked, answered, release };
 }
 
-journey(
-  'today’s activities answering after the member signed out remind of nothing over the login',
-  async (ctx) => {
-    const { page, server } = ctx;
-    // Given a member whose cell takes attendance now, and whose home's activities are slow to come
-    const activities = await holdNextAnswer(page, '**/api/org-activity-reports?**');
+/** Signs `userName` in again from the login the app shows now, without loading the app anew. */
+async function signInAgain({ page, server }: JourneyContext, userName: string): Promise<void> {
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  expect(await attendanceReminder(page).count()).toBe(0);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await waitForPath(page, '/');
+}
+
+// A member whose cell takes attendance now is reminded of it on the home: what the reminder waits
+// for may come after the member signed out.
+for (const [what, pattern] of [
+  ['today’s activities', '**/api/org-activity-reports?**'],
+  ['the reminder’s code', '**/assets/member_attendance_dialogs-*.js'],
+] as const) {
+  journey(`${what} coming after the member signed out remind of nothing over the login`, async (ctx) => {
+    const { page } = ctx;
+    // Given a member whose home waits for it
+    const held = await holdNextAnswer(page, pattern);
     await signIn(ctx, 'dangvien');
     await waitForPath(page, '/');
-    await activities.asked;
+    await held.asked;
 
-    // When the member signs out before they came, and they come on the login
+    // When the member signs out before it came, and it comes on the login
     await openAccountTab(page);
     await signOut(page);
-    activities.release();
-    await activities.answered;
+    held.release();
+    await held.answered;
 
     // Then the login stays usable, and the reminder waits for the next home
-    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
-    await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-    expect(await attendanceReminder(page).count()).toBe(0);
-    await page.getByRole('button', { name: t('login'), exact: true }).click();
-    await waitForPath(page, '/verifyOtp');
-    await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp('dangvien') ?? '');
-    await page.getByRole('button', { name: t('confirm') }).click();
-    await waitForPath(page, '/');
+    await signInAgain(ctx, 'dangvien');
     await closeAttendanceReminder(page);
-  },
-);
+  });
+}

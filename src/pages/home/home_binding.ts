@@ -41,6 +41,8 @@ export class HomeBinding implements Binding {
       remind: async (row) => {
         await new Promise<void>((painted) => afterNextPaint(painted));
         const { DialogRequestPresentHome } = await import('../party_activities/widgets/member_attendance_dialogs');
+        // Its code can come after a sign-out: nothing is shown over the next page.
+        if (controller?.hasLeft) return false;
         const date = (v: string | null | undefined) => (v ? new Date(v) : null);
         await DialogRequestPresentHome.show({
           id: row.id,

@@ -47,8 +47,8 @@ export function parseUnreadCount(detail: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
 }
 
-/** The attendance reminder: given the activity, resolves when the member closed it. */
-export type AttendanceReminder = (activity: HomeActivityRow) => Promise<void>;
+/** The attendance reminder: given the activity, resolves when the member closed it, or false when it did not show. */
+export type AttendanceReminder = (activity: HomeActivityRow) => Promise<false | void>;
 
 export interface HomeControllerDeps {
   auth?: AuthService;
@@ -418,7 +418,12 @@ export class HomeController extends Controller {
       this.events.remindedActivityIds.push(due.id);
     });
     try {
-      await this.remind(due);
+      // One that did not show may show later.
+      if ((await this.remind(due)) === false) {
+        runInAction(() => {
+          this.events.remindedActivityIds = this.events.remindedActivityIds.filter((id) => id !== due.id);
+        });
+      }
     } finally {
       runInAction(() => {
         this.events.isPresentDialogShowing = false;
