@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../../base_core/languages/translate';
 import type { ServiceResponse } from '../../../base_core/services/service_response';
@@ -36,6 +37,21 @@ describe('HomeSupplementCard', () => {
     await screen.findByText('Lưu nháp');
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a member summary that comes after the card loads the member’s ticket', async () => {
+    // Given a home drawn before the signed-in member's summary came
+    const session = observable({ currentPartyMember: null as { id: string } | null }, {}, { deep: false });
+    locator.lazyPut(AuthService, () => session as unknown as AuthService);
+    const load = vi.spyOn(AnnualUpdateRepository.prototype, 'myAnnualUpdate').mockResolvedValue(draft);
+    render(<HomeSupplementCard turn={0} />);
+
+    // When it comes, then the card shows the member's ticket
+    act(() => {
+      session.currentPartyMember = { id: 'pm-dangvien' };
+    });
+    await screen.findByText('Lưu nháp');
+    expect(load).toHaveBeenCalledWith('pm-dangvien', expect.anything());
   });
 
   test('a reload that fails keeps the ticket already shown', async () => {

@@ -37,9 +37,14 @@ export class HomeSupplementCardState {
     makeObservable(this, { ticket: observableRef, isLoaded: observable, isFailed: observable });
   }
 
+  /** Whose tickets the card shows. */
+  get memberId(): string | null {
+    return this.auth.currentPartyMember?.id ?? null;
+  }
+
   /** The first row of this year's tickets; a failed answer keeps what is shown. */
   async load(): Promise<void> {
-    const memberId = this.auth.currentPartyMember?.id;
+    const memberId = this.memberId;
     const turn = ++this.turn;
     if (!memberId) {
       runInAction(() => {
@@ -75,9 +80,11 @@ export class HomeSupplementCardState {
 /** The home's supplement card; `turn` changes whenever the member's list asks the home to reload it. */
 export const HomeSupplementCard = observer(function HomeSupplementCard({ turn }: { turn: number }) {
   const [state] = useState(() => new HomeSupplementCardState());
+  // A sign-in whose member summary failed to come starts the home without it; it comes later.
+  const memberId = state.memberId;
   useEffect(() => {
     void state.load();
-  }, [state, turn]);
+  }, [state, turn, memberId]);
   const isDark = AppThemes.isDarkMode;
   const ticket = state.ticket;
   const border = `1px solid ${isDark ? C.gray700 : C.gray200}`;
