@@ -102,6 +102,20 @@ describe('unread count', () => {
     expect([home.notificationCount, badge.count]).toEqual([5, 5]);
   });
 
+  test('a count answering after the home was left (a sign-out) leaves the app badge cleared', async () => {
+    const badge = new FakeAppBadge();
+    appBadgePort.set(badge);
+    let answer: () => void = () => undefined;
+    const home = makeHome({
+      count: () => new Promise((resolve) => (answer = () => resolve(completed(4)))),
+    });
+    const loading = home.loadNotifications();
+    home.markLeft();
+    answer();
+    await loading;
+    expect(badge.count).toBe(0);
+  });
+
   test('of two loads that overlap, an older answer arriving last does not put back its count', async () => {
     let answerOlder: (count: number) => void = () => undefined;
     const count = vi

@@ -211,7 +211,8 @@ export class HomeController extends Controller {
         await (this.askedAhead('notifications') ?? this.notifications.count()),
         (detail) => readOk(parseUnreadCount(detail)),
       );
-      if (answer.status !== ServiceStatus.completed || turn < this.shownCountTurn) return;
+      // After a sign-out the app icon keeps the cleared badge, not the last member's count.
+      if (answer.status !== ServiceStatus.completed || turn < this.shownCountTurn || this.hasLeft) return;
       this.shownCountTurn = turn;
       const count = answer.value;
       runInAction(() => {
