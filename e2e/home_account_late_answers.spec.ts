@@ -5,7 +5,7 @@ import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder } from './support/attendance_reminder';
 import { journey, type JourneyContext } from './support/journey';
 import { openAccountTab } from './support/main_tabs';
-import { signIn, signOut, waitForPath } from './support/sign_in_steps';
+import { signIn, signInMember, signOut, waitForPath } from './support/sign_in_steps';
 
 /**
  * Holds the next answer matching `pattern` once the server gave it; `answered` resolves when the
@@ -70,3 +70,43 @@ for (const [what, pattern] of [
     await closeAttendanceReminder(page);
   });
 }
+
+journey(
+  'an account update left while its save is on its way shows on the profile once saved',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien');
+    await openAccountTab(page);
+    await page.getByRole('button', { name: 'Thông tin tài khoản', exact: true }).click();
+    await waitForPath(page, '/profile');
+    const profile = page.locator('[data-route="/profile"]');
+    await profile.getByText(t('personal_information')).click();
+    await waitForPath(page, '/updateAccountInfor');
+    await page.getByRole('textbox', { name: t('work_place') }).fill('Ban Tuyên giáo Đảng ủy');
+
+    // Given a save whose request is slow to reach the server
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/account-infors/**',
+      async (route: Route) => {
+        await released;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: t('save'), exact: true }).click();
+
+    // When the member leaves by the system back before it landed
+    await page.goBack();
+    const ask = page.getByRole('dialog', { name: 'Rời trang?' });
+    await ask.getByRole('button', { name: 'Rời trang' }).click();
+    await waitForPath(page, '/profile');
+    await profile.getByText('Văn phòng Đảng ủy Khối Cơ quan').waitFor();
+    release();
+
+    // Then the profile shows what was saved once it is
+    await page.getByText(t('update_success')).first().waitFor();
+    await profile.getByText('Ban Tuyên giáo Đảng ủy').waitFor();
+  },
+);

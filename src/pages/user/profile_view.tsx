@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
 import { appNavigator } from '../../platform/navigator';
+import { toNamedAfterSave } from '../../platform/page_save';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
@@ -28,7 +29,10 @@ export const ProfileView = observer(function ProfileView() {
         <Stack spacing={2}>
           <SectionInfoWidget
             title={t('personal_information')}
-            onTap={() => void appNavigator.toNamed(Routes.updateAccountInfor).then(() => c.refresh())}
+            // Read again once the update's save landed, also when the system back left it on its way.
+            onTap={() =>
+              void toNamedAfterSave(appNavigator, Routes.updateAccountInfor).then(() => c.refresh())
+            }
           >
             <InfoRow label={t('full_name')} value={i.fullName} />
             <InfoRow label={t('birth_date')} value={i.birthDate?.split('-').reverse().join('/')} />

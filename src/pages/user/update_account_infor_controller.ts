@@ -8,6 +8,7 @@ import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
+import { PageSave } from '../../platform/page_save';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
 import { AuthService } from '../../services/auth/auth_service';
 import { Routes } from '../../routes/app_routes';
@@ -44,6 +45,8 @@ export class UpdateAccountInforController extends Controller {
 
   private guard: LeaveGuard | null = null;
   private loaded = '';
+  /** A save the system back left on its way: the opener reads the record again once it lands. */
+  private readonly pageSave = new PageSave(Routes.updateAccountInfor);
 
   /** What the form would send, to tell whether anything changed since it loaded. */
   private snapshot(): string {
@@ -91,6 +94,10 @@ export class UpdateAccountInforController extends Controller {
     });
   }
 
+  override onClose(): void {
+    this.pageSave.leave();
+  }
+
   /** Adds the entry, or replaces the one at `index`. */
   saveLanguage(entry: AccForeignLanguageModel, index?: number): void {
     if (index === undefined || index < 0 || index >= this.languages.length) {
@@ -104,7 +111,7 @@ export class UpdateAccountInforController extends Controller {
 
   async save(): Promise<void> {
     const accountId = this.auth.currentAccount?.accountId;
-    const res = await runStep(this, () => this.send(accountId ?? ''), {
+    const res = await runStep(this, () => this.pageSave.track(() => this.send(accountId ?? '')), {
       busy: 'isSaving',
       // A form whose record did not load holds blanks, which would overwrite the stored values.
       when: () => !!accountId && this.errorMessage === null && !this.isLoading && this.form.validate(),
