@@ -11,6 +11,7 @@ import { CLUSTER_ROUTE_STORAGE_KEY } from '../cluster_routing/cluster_routing_se
 import { AuthStorageKeys as K } from './auth_storage_keys';
 import { AuthService } from './auth_service';
 import { AuthenRepository } from '../../repositories/authen_repository';
+import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { LoginType } from './login_type';
 import { device, deviceStore, signInThroughLogin, startApp, stopApp } from './test_support';
 
@@ -246,6 +247,34 @@ describe('sign-out', () => {
     expect(app.auth.isLoggedIn).toBe(false);
     expect(app.auth.token).toBe('');
     expect(app.navigations).toBe(1);
+  });
+});
+
+describe('the member summary', () => {
+  test.each([
+    ['signed out', false],
+    ['signed in as another account', true],
+  ])('an answer that lands after the session %s is not stored for it', async (_name, signInAgain) => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const ask = PartyMemberRepository.prototype.getPartyMemberSimpleByAccountId;
+    let release: () => void = () => undefined;
+    const held = vi.spyOn(PartyMemberRepository.prototype, 'getPartyMemberSimpleByAccountId').mockImplementationOnce(function (
+      this: PartyMemberRepository,
+    ) {
+      const answer = ask.call(this);
+      return new Promise((resolve) => (release = () => resolve(answer)));
+    });
+    const reloading = app.auth.reloadCurrentPartyMember();
+    await app.auth.logout();
+    held.mockRestore();
+    if (signInAgain) await signInThroughLogin(app, backend, 'dangvien2');
+    const after = app.auth.currentPartyMember;
+    const stored = await AppStorageService.readString(K.partyMember);
+    release();
+    expect(await reloading).toBeNull();
+    expect(app.auth.currentPartyMember).toBe(after);
+    expect(await AppStorageService.readString(K.partyMember)).toBe(stored);
   });
 });
 

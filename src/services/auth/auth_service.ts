@@ -408,6 +408,7 @@ export class AuthService {
 
   /** Reloads the signed-in member's summary; null when the server gives none. */
   async reloadCurrentPartyMember(): Promise<PartyMemberSimpleModel | null> {
+    const accountId = this.currentAccount?.accountId;
     try {
       const response = await this.partyMemberRepository.getPartyMemberSimpleByAccountId();
       if (response.status !== ServiceStatus.completed) return null;
@@ -415,6 +416,8 @@ export class AuthService {
       const member = valueOf(
         PartyMemberSimpleModel.fromJson(valueOf(ServiceResponseExtension.detailData(response))),
       );
+      // Signed out (or in as someone else) while it was on its way: that member is not this session's.
+      if (this.currentAccount?.accountId !== accountId) return null;
       await this.storeUserData(member);
       return member;
     } catch (error) {
