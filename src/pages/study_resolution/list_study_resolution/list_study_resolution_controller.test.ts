@@ -9,6 +9,7 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
 import { PartyBranchType } from '../../../models/party_branch_type';
 import type { Navigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
 import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
@@ -395,4 +396,21 @@ describe('round trips', () => {
     await (kind === 'edit' ? c.openEdit('l-0') : c.openCreate());
     expect(repo.calls).toHaveLength(requests);
   });
+
+  test.each(['edit', 'create'])(
+    '%s: a form the system back left while its save was on its way reloads the list once the save lands',
+    async (kind) => {
+      const { c, repo, navigator } = fixture([]);
+      await c.start();
+      navigator.toNamed.mockImplementation(() => {
+        // The form's save is still on its way when the back removes the page: its route answers nothing.
+        const save = new PageSave(Routes.studyResolutionForm);
+        void save.track(() => Promise.resolve(true));
+        save.leave();
+        return Promise.resolve(undefined);
+      });
+      await (kind === 'edit' ? c.openEdit('l-0') : c.openCreate());
+      expect(repo.calls).toHaveLength(2);
+    },
+  );
 });

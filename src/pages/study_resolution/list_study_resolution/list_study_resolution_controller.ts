@@ -12,6 +12,7 @@ import { readAnswer, readFailed, readOk, type JsonReader } from '../../../models
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { ArgsStudyResolution } from '../study_resolution_detail/study_resolution_detail_arguments';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
@@ -283,7 +284,7 @@ export class ListStudyResolutionController extends Controller {
 
   /** A card's edit: the form, and a reload when it saved. */
   async openEdit(id: string): Promise<void> {
-    const result = await this.navigator.toNamed(Routes.studyResolutionForm, {
+    const result = await toNamedAfterSave(this.navigator, Routes.studyResolutionForm, {
       arguments: new ArgsStudyResolutionForm(id),
     });
     if (result === true) await this.onRefreshData();
@@ -291,7 +292,7 @@ export class ListStudyResolutionController extends Controller {
 
   /** The create button: the empty form, and a reload on any result. */
   async openCreate(): Promise<void> {
-    const result = await this.navigator.toNamed(Routes.studyResolutionForm);
+    const result = await toNamedAfterSave(this.navigator, Routes.studyResolutionForm);
     if (result !== null && result !== undefined) await this.onRefreshData();
   }
 

@@ -9,6 +9,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { LearningStatus, MemberStatusExtension } from '../../../models/learning/learning_enums';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
 import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { Validators } from '../../../utils/validators';
@@ -84,7 +85,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
   const id = c.learningId ?? '';
   const title = Validators.defaultNullOrEmpty(d.title);
   const onEdit = async () => {
-    const result = await appNavigator.toNamed(Routes.studyResolutionForm, {
+    const result = await toNamedAfterSave(appNavigator, Routes.studyResolutionForm, {
       arguments: new ArgsStudyResolutionForm(id),
     });
     if (result === true) {

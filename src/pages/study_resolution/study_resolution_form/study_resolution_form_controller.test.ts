@@ -10,6 +10,9 @@ import { ResponseAttachmentModel } from '../../../models/attachment/response_att
 import { OrganizationModel } from '../../../models/organization_model';
 import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import { LearningRepository } from '../../../repositories/learning_repository';
+import type { Navigator } from '../../../platform/navigator';
+import { toNamedAfterSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import { Util } from '../../../utils/util';
 import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
 import { ContestLink } from '../models/contest_link';
@@ -246,26 +249,36 @@ describe('saving', () => {
   });
 
   test.each([
-    ['saved', new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } })],
-    ['refused', ServiceResponse.error(500, 'Máy chủ bận')],
-  ])('a form left by the system back while its save was on its way pops nothing more when it is %s', async (_, reply) => {
-    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
-    const errors = vi.spyOn(AppUtils, 'showError');
-    const repo = new LearningRepository();
-    let answerNow: (reply: ServiceResponse) => void = () => undefined;
-    const post = vi.spyOn(repo, 'createLearning').mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
-    const { c, close } = form(UserRole.partyCell, undefined, repo);
-    fill(c);
-    const saving = c.saveResolution();
-    await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
-    // As the locator does when the system back removes the page.
-    c.markLeft();
-    c.onClose();
-    answerNow(reply);
-    await saving;
-    expect(close).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
-  });
+    ['saved', new ServiceResponse({ status: ServiceStatus.completed, data: { detail: {} } }), true],
+    ['refused', ServiceResponse.error(500, 'Máy chủ bận'), undefined],
+  ])(
+    'a form left by the system back while its save was on its way pops nothing more when it is %s; its opener hears it',
+    async (_, reply, openerHears) => {
+      vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+      const errors = vi.spyOn(AppUtils, 'showError');
+      const repo = new LearningRepository();
+      let answerNow: (reply: ServiceResponse) => void = () => undefined;
+      const post = vi.spyOn(repo, 'createLearning').mockImplementation(() => new Promise((resolve) => (answerNow = resolve)));
+      // Given the list or detail waits for the form it opened
+      let popped: (result: unknown) => void = () => undefined;
+      const navigator = { toNamed: () => new Promise<unknown>((resolve) => (popped = resolve)) } as unknown as Navigator;
+      const opener = toNamedAfterSave(navigator, Routes.studyResolutionForm);
+      const { c, close } = form(UserRole.partyCell, undefined, repo);
+      fill(c);
+      const saving = c.saveResolution();
+      await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+      // When the system back removes the page, as the locator does, and its route answers nothing
+      c.markLeft();
+      c.onClose();
+      popped(undefined);
+      answerNow(reply);
+      await saving;
+      // Then the form pops nothing more, and its opener hears what the save gave
+      expect(close).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+      await expect(opener).resolves.toBe(openerHears);
+    },
+  );
 
   test('without an uploaded document the save stops with its message', async () => {
     vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);

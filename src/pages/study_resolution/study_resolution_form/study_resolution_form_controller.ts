@@ -12,7 +12,9 @@ import { OrganizationModel } from '../../../models/organization_model';
 import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
+import { PageSave } from '../../../platform/page_save';
 import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { Routes } from '../../../routes/app_routes';
 import { LearningRepository } from '../../../repositories/learning_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
@@ -142,6 +144,8 @@ export class StudyResolutionFormController extends Controller {
   private readonly attachments: FileAttachmentRepository;
   private readonly args: unknown;
   private readonly close: (result?: unknown) => void;
+  /** The save, for an opener the system back returned to before it landed. */
+  private readonly pageSave = new PageSave(Routes.studyResolutionForm);
 
   constructor(deps: StudyResolutionFormDeps = {}) {
     super();
@@ -200,6 +204,7 @@ export class StudyResolutionFormController extends Controller {
   }
 
   override onClose(): void {
+    this.pageSave.leave();
     for (const c of [
       this.titleController,
       this.locationController,
@@ -382,29 +387,23 @@ export class StudyResolutionFormController extends Controller {
   /** The bottom button: checks, then PUT or POST; the page closes with true on success. */
   async saveResolution(): Promise<void> {
     // A second tap before the first save has answered would create the study twice.
-    if (this.isSaving) return;
-    this.isSaving = true;
-    try {
-      await this.sendResolution();
-    } finally {
-      this.isSaving = false;
-    }
+    if (this.pageSave.isRunning) return;
+    await this.pageSave.track(() => this.sendResolution());
   }
 
-  private isSaving = false;
-
-  private async sendResolution(): Promise<void> {
+  /** True once saved, which the page closes with. */
+  private async sendResolution(): Promise<true | undefined> {
     const refuse = () =>
       AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
     // An edited study whose detail never arrived would be sent empty and lose its links and files.
     if (this.isEdit && !this.isDetailLoaded) {
       refuse();
-      return;
+      return undefined;
     }
-    if (!(await Util.validateAndScroll(this.formKey))) return;
+    if (!(await Util.validateAndScroll(this.formKey))) return undefined;
     if (this.mainAttachments.length === 0) {
       AppUtils.showError(NO_DOCUMENT_MESSAGE);
-      return;
+      return undefined;
     }
     await AppUtils.showLoader();
     try {
@@ -418,7 +417,7 @@ export class StudyResolutionFormController extends Controller {
         // Left by the system back meanwhile: closing again would pop the page below.
         if (!this.hasLeft) this.close(true);
         AppUtils.showSuccess(sft(this.isEdit ? 'update_learning_success' : 'add_learning_success'));
-        return;
+        return true;
       }
       // A refusal of a form already left would speak over the page below.
       if (!this.hasLeft) refuse();
@@ -427,5 +426,6 @@ export class StudyResolutionFormController extends Controller {
       AppLogger.error('study form: saving failed', error);
       if (!this.hasLeft) refuse();
     }
+    return undefined;
   }
 }
