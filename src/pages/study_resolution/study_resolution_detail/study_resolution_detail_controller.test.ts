@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
 import { MemberStatus } from '../../../constants/enums/member_status';
 import { UserRole } from '../../../constants/enums/user_role';
 import { DocumentActionType } from '../../../models/document/document_action_type';
@@ -13,6 +14,8 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
 import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
 import { ArgsStudyResolution } from './study_resolution_detail_arguments';
+
+afterEach(() => vi.restoreAllMocks());
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const failed = () => ServiceResponse.error(500, 'Lỗi');
@@ -38,7 +41,7 @@ interface Script {
 
 function fixture(script: Script = {}, role = UserRole.partyCell) {
   const learning = {
-    getLearningDetail: vi.fn(() =>
+    getLearningDetail: vi.fn((_id: string) =>
       Promise.resolve(script.detail === null ? failed() : done({ id: 'l-1', title: 'NQ', ...script.detail })),
     ),
     getListDocuments: vi.fn(() =>
@@ -119,6 +122,35 @@ describe('loading the study', () => {
     expect(f.c.contestLinks).toEqual([]);
     expect(f.c.audioVoices).toEqual([]);
     expect(f.files.switchAudioVoice).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the older study answers last', ['l-2', 'l-1']],
+    ['the older study answers first', ['l-1', 'l-2']],
+  ])('another study opened while one loads shows the newer one when %s', async (_n, order) => {
+    const f = fixture();
+    const answers = new Map<string, (reply: ServiceResponse) => void>();
+    f.learning.getLearningDetail.mockImplementation(
+      (id: string) => new Promise<ServiceResponse>((resolve) => answers.set(id, resolve)),
+    );
+    const overlay = { shown: 0 };
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (overlay.shown = 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (overlay.shown = 0)));
+    // Given the first study is slow to come
+    f.c.onReady();
+    // When a notification opens another one over it
+    f.c.initializeArguments(new ArgsStudyResolution('l-2'));
+    const [first, last] = order as [string, string];
+    answers.get(first)!(done({ id: first, title: `NQ ${first}` }));
+    await flush();
+    // Then the overlay and the spinner wait for the newer study, which alone is shown
+    expect(overlay.shown).toBe(first === 'l-2' ? 0 : 1);
+    expect(f.c.isLoading).toBe(first !== 'l-2');
+    answers.get(last)!(done({ id: last, title: `NQ ${last}` }));
+    await flush();
+    expect(f.c.learningDetail?.title).toBe('NQ l-2');
+    expect(f.c.isLoading).toBe(false);
+    expect(overlay.shown).toBe(0);
   });
 
   test('a failed answer leaves no study and no overlay of its own', async () => {

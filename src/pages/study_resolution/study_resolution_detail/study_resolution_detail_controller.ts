@@ -118,6 +118,10 @@ export class StudyResolutionDetailController extends Controller {
   readonly events: AppEventService;
   private readonly navigator: Navigator;
   private readonly studyList: () => StudyListLink | null;
+  /** Counts the study's loads: only the newest one's answer is shown. */
+  private detailLoad = 0;
+  /** The newest load that showed the loading overlay. */
+  private overlayLoad = 0;
 
   constructor(deps: StudyResolutionDetailDeps = {}) {
     super();
@@ -218,13 +222,23 @@ export class StudyResolutionDetailController extends Controller {
 
   /** Loads the study; without `isRefresh` under the loading overlay. A failure keeps what is shown. */
   async getLearningDetail(id: string, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (!isRefresh) void AppUtils.showLoader();
+    const load = ++this.detailLoad;
+    if (!isRefresh) {
+      this.overlayLoad = load;
+      void AppUtils.showLoader();
+    }
+    // The overlay is one for all loads: the newest that showed it takes it away.
+    const hideLoader = () => {
+      if (load === this.overlayLoad) void AppUtils.hideLoader();
+    };
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       const response = await this.repository.getLearningDetail(id);
-      if (!isRefresh) void AppUtils.hideLoader();
+      hideLoader();
+      // A newer load (another study opened from a notification, say) answers for the page.
+      if (load !== this.detailLoad) return;
       if (response.status !== ServiceStatus.completed) return;
       const read = DetailModel.fromJson(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
@@ -239,15 +253,18 @@ export class StudyResolutionDetailController extends Controller {
       this.initAudio(this.summaryAudioUrlByVoice, detail.audioAiSummary, (v) => (this.summaryAudioVoices = v));
       if ((detail.audioAiSummary ?? '').trim() === '') {
         const url = await this.switchSummaryAudioVoice(AudioVoiceType.femaleNorth);
+        if (load !== this.detailLoad) return;
         if (this.learningDetail) this.applyDetail(this.learningDetail.copyWith({ audioAiSummary: url ?? null }));
       }
     } catch (error) {
-      if (!isRefresh) void AppUtils.hideLoader();
+      hideLoader();
       AppLogger.error('StudyResolutionDetail: the study could not be read', error);
     } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      if (load === this.detailLoad) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
   }
 
