@@ -1,5 +1,6 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { Navigator } from '../../../platform/navigator';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import type { LearningRepository } from '../../../repositories/learning_repository';
@@ -8,6 +9,8 @@ import { ResponseLearningDetailModel } from '../models/response_learning_detail_
 import { MemberReportArgument } from '../models/study_route_arguments';
 import { MemberReportController, parseMembersPage } from './member_report_controller';
 import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
+
+afterEach(() => vi.restoreAllMocks());
 
 const page = (pageIndex: number, totalPage: number | null, names: string[]) =>
   new ServiceResponse({
@@ -110,6 +113,38 @@ describe('member pages', () => {
     expect(c.isLoadingMore).toBe(false);
     expect(c.hasMore).toBe(false);
     expect(frames.length).toBeGreaterThanOrEqual(2);
+    c.onClose();
+    clockPort.reset();
+  });
+
+  test('a search typed on while the last one loads keeps the loader until the newer one answers', async () => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    let isLoaderShown = false;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (isLoaderShown = true)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (isLoaderShown = false)));
+    const { c, calls } = fixture();
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 3, ['An', 'Bình']));
+    await flush();
+    // Given a search is on its way
+    c.searchController.text = 'Lan';
+    c.onSearch('Lan');
+    clock.advance(2000);
+    // When the user types on, and the first search answers after the second has started
+    c.searchController.text = 'Lan Anh';
+    c.onSearch('Lan Anh');
+    clock.advance(2000);
+    expect(calls).toHaveLength(3);
+    calls[1]!.resolve(page(0, 1, ['Lan', 'Lan Anh']));
+    await flush();
+    // Then the loader stays over the old rows until the newer search lands
+    expect(isLoaderShown).toBe(true);
+    expect(c.rows.map((r) => r.partyMemberDto?.currentFullName)).toEqual(['An', 'Bình']);
+    calls[2]!.resolve(page(0, 1, ['Lan Anh']));
+    await flush();
+    expect(isLoaderShown).toBe(false);
+    expect(c.rows.map((r) => r.partyMemberDto?.currentFullName)).toEqual(['Lan Anh']);
     c.onClose();
     clockPort.reset();
   });

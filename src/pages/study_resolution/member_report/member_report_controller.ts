@@ -181,7 +181,8 @@ export class MemberReportController extends Controller {
       AppLogger.error('MemberReport: the members could not be read', error);
       if (generation === this.generation) runInAction(() => (this.loadFailed = true));
     } finally {
-      void AppUtils.hideLoader();
+      // The loader is one for all searches: an older one landing late leaves it to the newest.
+      if (generation === this.generation) void AppUtils.hideLoader();
     }
   }
 
