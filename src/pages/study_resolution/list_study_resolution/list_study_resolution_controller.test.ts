@@ -10,6 +10,7 @@ import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
 import { PartyBranchType } from '../../../models/party_branch_type';
 import type { Navigator } from '../../../platform/navigator';
 import { PageSave } from '../../../platform/page_save';
+import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
 import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
@@ -151,7 +152,10 @@ beforeEach(() => {
   clock = new FakeClock();
   clockPort.set(clock);
 });
-afterEach(() => resetPorts());
+afterEach(() => {
+  resetPorts();
+  vi.restoreAllMocks();
+});
 
 describe('paging', () => {
   test('page 1 then 2 append; a failed page 3 keeps the rows and hasMore, with every loader gone', async () => {
@@ -290,6 +294,28 @@ describe('requests that overlap', () => {
     expect(c.learningList.map((r) => r.id)).toEqual(['new']);
     expect([c.isLoading, c.isLoadingMore, c.showLoader]).toEqual([false, false, false]);
     expect(repo.calls.map((call) => call.query.keyword)).toEqual([undefined, 'a', 'ab']);
+  });
+
+  test('a first load answering after a search started keeps the spinner and the overlay until the search lands', async () => {
+    let isOverlayShown = false;
+    vi.spyOn(AppFeedback, 'showLoader').mockImplementation(() => Promise.resolve(void (isOverlayShown = true)));
+    vi.spyOn(AppFeedback, 'hideLoader').mockImplementation(() => Promise.resolve(void (isOverlayShown = false)));
+    // Given the first page is slow to come
+    const { c, repo } = fixture([pageAnswer([row('first')]), pageAnswer([row('found')])]);
+    repo.hold = true;
+    const starting = c.start();
+    // When a search goes while it loads, and the first page answers before the search
+    c.onSearchData('Nghị', { isSubmit: true });
+    await flush();
+    repo.release(0);
+    await flush();
+    // Then nothing reads "no data" meanwhile: the spinner and the overlay wait for the search
+    expect([c.isLoading, isOverlayShown]).toEqual([true, true]);
+    repo.release(1);
+    await starting;
+    await flush();
+    expect(c.learningList.map((r) => r.id)).toEqual(['found']);
+    expect([c.isLoading, c.showLoader, isOverlayShown]).toEqual([false, false, false]);
   });
 });
 

@@ -410,6 +410,9 @@ interface LoaderHooks {
 
 /** The shared paged list with the study list's loaders around every fetch (load-more included). */
 class LoaderPagedList extends PagedList<LearningItem> {
+  /** Counts the first-page fetches: only the newest one's end takes the loaders away. */
+  private turn = 0;
+
   constructor(
     source: PagedListSource<LearningItem, null>,
     private readonly hooks: LoaderHooks,
@@ -422,14 +425,18 @@ class LoaderPagedList extends PagedList<LearningItem> {
   }
 
   override async getData(): Promise<void> {
+    const turn = this.loadMore.page <= 1 ? ++this.turn : this.turn;
     const overlay = this.hooks.before();
     if (overlay) void AppFeedback.showLoader();
     try {
       await super.getData();
     } finally {
-      // Also when the answer was dropped as stale: the loaders never stay up.
-      if (overlay) void AppFeedback.hideLoader();
-      this.hooks.after();
+      // A fetch overtaken by a newer first page (its answer dropped) leaves the loaders to that one,
+      // which shows them as well: ended here, the list would read "no data" while it loads.
+      if (turn === this.turn) {
+        if (overlay) void AppFeedback.hideLoader();
+        this.hooks.after();
+      }
     }
   }
 }
