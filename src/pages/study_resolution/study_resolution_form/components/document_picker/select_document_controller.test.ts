@@ -133,4 +133,26 @@ describe('the document picker', () => {
     expect(c.isLoadingMore).toBe(false);
     c.onClose();
   });
+
+  test.each([
+    ['refused', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi'))],
+    ['thrown', () => Promise.reject(new Error('offline'))],
+  ])('a search %s after the sheet was closed shows nothing over the form', async (_, reply) => {
+    const repo = new RecordingDocuments();
+    const { c } = await open(repo);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    let answer: () => void = () => {};
+    vi.spyOn(repo, 'getListDocument').mockImplementationOnce(
+      () => new Promise<ServiceResponse>((resolve, fail) => (answer = () => void reply().then(resolve, fail))),
+    );
+    // Given a search is on its way
+    const searching = c.getListDocument({ isRefresh: true });
+    // When the sheet closes, and its controller is removed as the sheet does, before the answer
+    c.markLeft();
+    c.onClose();
+    answer();
+    await searching;
+    // Then no failure shows over the form
+    expect(errors).not.toHaveBeenCalled();
+  });
 });

@@ -147,7 +147,8 @@ export class SelectDocumentController extends Controller {
     if (search !== '') query.searchText = search.trim();
     try {
       const res = await this.documentRepository.getListDocument(query);
-      if (!this.settle(isRefresh, turn)) return;
+      // A sheet closed meanwhile: its failure would show over the form below.
+      if (!this.settle(isRefresh, turn) || this.hasLeft) return;
       if (res.status !== ServiceStatus.completed) {
         if (!isRefresh) runInAction(() => (this.currentPage = page - 1));
         AppUtils.showError(res.message || t('error_occur'));
@@ -165,7 +166,7 @@ export class SelectDocumentController extends Controller {
         if (rows.length < this.pageSize) this.hasMore = false;
       });
     } catch (error) {
-      if (!this.settle(isRefresh, turn)) return;
+      if (!this.settle(isRefresh, turn) || this.hasLeft) return;
       if (!isRefresh) runInAction(() => (this.currentPage = page - 1));
       AppLogger.error('document picker: loading failed', error);
       AppUtils.showError('Thất bại, vui lòng thử lại!');
