@@ -547,6 +547,23 @@ describe('the page behind a modal', () => {
     },
   );
 
+  it.each(['dialog', 'bottomSheet'] as const)(
+    'the loader over a %s takes the taps: it does not go inert with the page',
+    (kind) => {
+      render(
+        <>
+          <button>Trang</button>
+          <OverlayHost renderLoader={() => <span>Đang xử lý</span>} />
+        </>,
+      );
+      show(kind, 'Gửi');
+      act(() => overlays.showLoader());
+      const loader = screen.getByText('Đang xử lý').closest('.pl-loader');
+      expect([loader?.classList.contains('pl-loader--open'), loader?.closest('[inert]') ?? null]).toEqual([true, null]);
+      expect(isInert('Trang')).toBe(true);
+    },
+  );
+
   it('a snackbar makes nothing inert and stays tappable over a dialog; what was inert before stays so', () => {
     const banner = document.createElement('div');
     banner.setAttribute('inert', '');

@@ -160,6 +160,17 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
     layer.setAttribute(NON_MODAL_LAYER, '');
     return layer;
   });
+  // The loader too: under a dialog or sheet the page goes inert, and an inert loader would let taps
+  // through to the dialog's buttons while their request is on its way.
+  const [loaderLayer] = useState(() => {
+    const layer = document.createElement('div');
+    layer.setAttribute(NON_MODAL_LAYER, '');
+    return layer;
+  });
+  useLayoutEffect(() => {
+    document.body.append(loaderLayer);
+    return () => loaderLayer.remove();
+  }, [loaderLayer]);
   useLayoutEffect(() => {
     document.body.append(snackbarLayer);
     // The toolkit's modals hide every other child of body from screen readers; a message shown over
@@ -193,12 +204,15 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
         snackbarLayer,
       )}
       {/* Kept drawn, so that it fades in and out with no layout forced; hidden, it takes no touch. */}
-      <div
-        className={overlays.isLoaderVisible ? 'pl-loader pl-loader--open' : 'pl-loader'}
-        aria-hidden={overlays.isLoaderVisible ? undefined : true}
-      >
-        {renderLoader ? renderLoader() : <CircularProgress size={64} />}
-      </div>
+      {createPortal(
+        <div
+          className={overlays.isLoaderVisible ? 'pl-loader pl-loader--open' : 'pl-loader'}
+          aria-hidden={overlays.isLoaderVisible ? undefined : true}
+        >
+          {renderLoader ? renderLoader() : <CircularProgress size={64} />}
+        </div>,
+        loaderLayer,
+      )}
     </>
   );
 });
