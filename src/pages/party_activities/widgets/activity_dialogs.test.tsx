@@ -203,6 +203,37 @@ describe('member attendance dialogs', () => {
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
   });
 
+  type Input = Parameters<typeof DialogRequestPresent.show>[0];
+  test.each([
+    ['asking to be present', (i: Input) => DialogRequestPresent.show(i), 'Điểm danh', 'Điểm danh', 'requestPresent'],
+    ['reporting absent', (i: Input) => DialogRequestAbsent.show(i), 'Lý do báo vắng', 'Báo vắng', 'requestAbsent'],
+    ['withdrawing the absence', (i: Input) => DialogRevokeActivity.show(i), 'Thu hồi báo vắng', 'Thu hồi', 'revoke'],
+    [
+      'the reminder',
+      (i: Input) => DialogRequestPresentHome.show({ ...i, start: null, end: null }),
+      t('attendance_reminder_title'),
+      'Điểm danh',
+      'requestPresent',
+    ],
+  ] as const)('%s: a double tap while the request is on its way sends it once', async (_, show, name, button, call) => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = repo();
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    repository[call].mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
+    open(() => show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    const dialog = await screen.findByRole('dialog', { name });
+    if (call === 'requestAbsent') await user.type(within(dialog).getByRole('textbox'), 'Đi công tác');
+    const confirm = within(dialog).getByRole('button', { name: button });
+    await user.click(confirm);
+    await user.click(confirm);
+    expect(repository[call]).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok()));
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
+  });
+
   test.each([
     [null, null],
     [new Date(1_000), 'sau 0 phút'],

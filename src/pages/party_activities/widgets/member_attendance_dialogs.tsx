@@ -52,6 +52,23 @@ function failed(res: ServiceResponse | null, error?: unknown, options: { isClose
   AppUtils.showError(t('error_occurred'), options);
 }
 
+/**
+ * One send at a time per dialog: the second tap of a double tap comes before the loader covers the
+ * dialog, and would send the request again (which the server then refuses).
+ */
+function oneSendAtATime(): (send: () => Promise<void>) => Promise<void> {
+  let running = false;
+  return async (send) => {
+    if (running) return;
+    running = true;
+    try {
+      await send();
+    } finally {
+      running = false;
+    }
+  };
+}
+
 /** The attendance request shared by the list's dialog and the home reminder. */
 async function sendPresent(input: MemberDialogInput, close: () => void): Promise<void> {
   const repository = input.repository ?? new RequestParticipantAttendanceRepository();
@@ -78,6 +95,7 @@ const Emphasis = observer(function Emphasis({ text }: { text: string }) {
 /** The member asks to be marked present at an activity. */
 export const DialogRequestPresent = {
   show(input: MemberDialogInput): Promise<void> {
+    const once = oneSendAtATime();
     return overlays
       .showDialog<void>(
         (close) => (
@@ -91,7 +109,7 @@ export const DialogRequestPresent = {
             }
             cancelText={t('cancel')}
             confirmText={at('request_present')}
-            onConfirm={() => void sendPresent(input, () => close())}
+            onConfirm={() => void once(() => sendPresent(input, () => close()))}
           />
         ),
         modal,
@@ -102,6 +120,7 @@ export const DialogRequestPresent = {
 
 function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => void }) {
   const [controller] = useState(() => new TextEditingController());
+  const [once] = useState(oneSendAtATime);
   const [error, setError] = useState<string | null>(null);
   const required = `${t('please_enter')} ${at('reason_absent').toLowerCase()}`;
   const check = (text: string) => (text.trim() === '' ? required : null);
@@ -159,7 +178,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       }
       cancelText={t('close')}
       confirmText={at('reported_absent')}
-      onConfirm={() => void submit()}
+      onConfirm={() => void once(submit)}
     />
   );
 }
@@ -174,6 +193,7 @@ export const DialogRequestAbsent = {
 /** The member withdraws an absence report. */
 export const DialogRevokeActivity = {
   show(input: MemberDialogInput): Promise<void> {
+    const once = oneSendAtATime();
     const confirm = async (close: () => void) => {
       const repository = input.repository ?? new RequestParticipantAttendanceRepository();
       await AppUtils.showLoader();
@@ -197,7 +217,7 @@ export const DialogRevokeActivity = {
             body={<ReportDialogMessage text={at('revoke_activity_confirmation_message', { name: `$${input.title}$` })} />}
             cancelText={t('cancel')}
             confirmText={at('revoke')}
-            onConfirm={() => void confirm(() => close(true))}
+            onConfirm={() => void once(() => confirm(() => close(true)))}
           />
         ),
         modal,
@@ -222,6 +242,7 @@ export function reminderTimeLeft(end: Date | null, now: number): string | null {
 function ReminderBody({ input, close }: { input: ReminderInput; close: () => void }) {
   // Computed once: the line does not count down while the reminder stays open.
   const [left] = useState(() => reminderTimeLeft(input.end, (input.now ?? Date.now)()));
+  const [once] = useState(oneSendAtATime);
   const isDark = AppThemes.isDarkMode;
   const text = AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) });
   return (
@@ -248,7 +269,7 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
           <BaseButton text="Bỏ qua" type={ButtonType.tertiary} size={ButtonSize.xl} radius={8} fullWidth onPressed={close} />
         </div>
         <div style={{ flex: 1, display: 'flex' }}>
-          <BaseButton text="Điểm danh" type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void sendPresent(input, close)} />
+          <BaseButton text="Điểm danh" type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void once(() => sendPresent(input, close))} />
         </div>
       </div>
     </div>
