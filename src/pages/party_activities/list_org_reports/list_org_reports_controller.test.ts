@@ -76,6 +76,17 @@ describe('loading pages', () => {
     controller.onClose();
   });
 
+  test('the loader of a load dropped for a later one within 200 ms goes away with the later one', async () => {
+    const { controller } = make();
+    await controller.onInit();
+    let shown = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(async () => void (shown += 1));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(async () => void (shown -= 1));
+    await Promise.all([controller.onRefreshData(), controller.updateTypeFilter(ActivityType.specialTopic.code)]);
+    expect(shown).toBe(0);
+    controller.onClose();
+  });
+
   test('a page of 20 rows asks for page 1 next; a shorter page stops the paging', async () => {
     const { controller, configs } = make();
     await controller.onInit();

@@ -544,7 +544,11 @@ export class ListOrgReportsController extends Controller {
     });
     const withLoader = this.showOverlayLoader;
     if (withLoader) await AppUtils.showLoader();
-    if (!(await this.waitTurn())) return { status: ServiceStatus.cancel };
+    if (!(await this.waitTurn())) {
+      // Dropped for a later load, which settles the flags; only this load's loader is taken down.
+      if (withLoader) void AppUtils.hideLoader();
+      return { status: ServiceStatus.cancel };
+    }
     try {
       const query = buildListQuery({ page, organizationId, ...args });
       const answer = readAnswer(await this.configs.getList(query), readListPayload, {
