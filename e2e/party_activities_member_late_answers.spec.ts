@@ -3,7 +3,7 @@ import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInMember } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 journey('a member who double taps "Điểm danh" is marked present once and told it worked', async (ctx) => {
   const { page, server } = ctx;
@@ -26,3 +26,40 @@ journey('a member who double taps "Điểm danh" is marked present once and told
   await present.waitFor({ state: 'detached' });
   expect(asked).toHaveLength(1);
 });
+
+journey(
+  'a cell officer who taps "Xóa" again while the delete is on its way deletes once and is told it worked',
+  async (ctx) => {
+    const { page, server } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-tccb-004', isConfig: false });
+    await page.getByRole('heading', { name: 'Sinh hoạt chuyên đề về công tác cán bộ' }).waitFor();
+    await page.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Xóa cuộc sinh hoạt').click();
+    const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+
+    // Given the delete is slow to answer
+    const deletes: string[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/org-activity-reports/act-tccb-004', async (route) => {
+      if (route.request().method() !== 'DELETE') return route.continue();
+      deletes.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    const confirm = dialog.getByRole('button', { name: 'Xóa' });
+    await confirm.click();
+    await expect.poll(() => deletes.length).toBe(1);
+
+    // When the officer taps again before the answer
+    await confirm.click();
+    release();
+
+    // Then one delete was sent, and its success is what the officer reads
+    await page.getByText('Xóa sinh hoạt thành công!').waitFor();
+    await waitForPath(page, '/');
+    expect(deletes).toHaveLength(1);
+    expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+  },
+);

@@ -10,6 +10,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
 import { activityText as at } from './activity_texts';
+import { oneSendAtATime } from './one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 
@@ -29,6 +30,7 @@ export const DialogDeleteActivity = {
   show(p: { id: string; isConfig: boolean; title: string; onSuccess: () => void } & Repos): Promise<void> {
     const configs = p.configs ?? new OrgActivityConfigsRepository();
     const reports = p.reports ?? new OrgActivityReportRepository();
+    const once = oneSendAtATime();
     return overlays
       .showDialog<void>(
         (close) => (
@@ -38,11 +40,13 @@ export const DialogDeleteActivity = {
             cancelText={t('cancel')}
             confirmText={t('delete')}
             onConfirm={() =>
-              void runClosingAction(
-                () => (p.isConfig ? configs.deleteOrgActivityConfig(p.id) : reports.deleteOrgActivityReport(p.id)),
-                at('delete_activity_successfully'),
-                p.onSuccess,
-              ).then(() => close())
+              void once(() =>
+                runClosingAction(
+                  () => (p.isConfig ? configs.deleteOrgActivityConfig(p.id) : reports.deleteOrgActivityReport(p.id)),
+                  at('delete_activity_successfully'),
+                  p.onSuccess,
+                ).then(() => close()),
+              )
             }
           />
         ),
@@ -56,6 +60,7 @@ export const DialogDeleteActivity = {
 export const DialogFinishActivity = {
   show(p: { id: string; title: string; onSuccess: () => void } & Repos): Promise<void> {
     const reports = p.reports ?? new OrgActivityReportRepository();
+    const once = oneSendAtATime();
     return overlays
       .showDialog<void>(
         (close) => (
@@ -65,11 +70,13 @@ export const DialogFinishActivity = {
             cancelText={t('cancel')}
             confirmText={at('finish')}
             onConfirm={() =>
-              void runClosingAction(
-                () => reports.finishOrgActivityReport(p.id),
-                at('finish_activity_successfully'),
-                p.onSuccess,
-              ).then(() => close())
+              void once(() =>
+                runClosingAction(
+                  () => reports.finishOrgActivityReport(p.id),
+                  at('finish_activity_successfully'),
+                  p.onSuccess,
+                ).then(() => close()),
+              )
             }
           />
         ),
@@ -144,6 +151,7 @@ function ExtendBody(p: {
 }) {
   const [text, setText] = useState('');
   const [start] = useState(() => extendStartTime(p.effectiveDateStart, p.effectiveDateEnd, new Date()));
+  const [once] = useState(oneSendAtATime);
   const submit = async () => {
     const end = endOnDay(start, text);
     const refusal = extendRefusal(start, end, p.effectiveDateEnd);
@@ -186,7 +194,7 @@ function ExtendBody(p: {
       }
       cancelText={t('cancel')}
       confirmText={at('extend')}
-      onConfirm={() => void submit()}
+      onConfirm={() => void once(submit)}
     />
   );
 }

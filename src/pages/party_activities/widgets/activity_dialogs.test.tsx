@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi, type Mock } from 'vitest';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -11,7 +11,7 @@ import type {
   RequestPresentModel,
   RequestRevokeModel,
 } from '../../../models/request_participant_attendance/request_attendance_models';
-import { DialogCancelRegisterActivity, DialogDeleteActivity, DialogExtendActivity } from './activity_action_dialogs';
+import { DialogCancelRegisterActivity, DialogDeleteActivity, DialogExtendActivity, DialogFinishActivity } from './activity_action_dialogs';
 import { DialogWarningActivityReport, DialogWarningTime } from './activity_warning_dialogs';
 import {
   ABSENCE_MESSAGE_MS,
@@ -78,6 +78,37 @@ describe('activity action dialogs', () => {
     await act(async () => finish(ok()));
     expect(log).toEqual(['success:Huỷ đăng kí thành công!', 'onSuccess']);
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+  });
+
+  type Reports = { deleteOrgActivityReport: Mock; extendOrgActivityReport: Mock; finishOrgActivityReport: Mock };
+  test.each([
+    ['deleting', (reports: Reports, onSuccess: () => void) => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp', onSuccess, reports }), 'Xoá cuộc sinh hoạt', t('delete'), 'deleteOrgActivityReport'],
+    ['finishing', (reports: Reports, onSuccess: () => void) => DialogFinishActivity.show({ id: 'a1', title: 'Họp', onSuccess, reports }), 'Kết thúc', 'Kết thúc', 'finishOrgActivityReport'],
+    [
+      'extending',
+      (reports: Reports, onSuccess: () => void) =>
+        DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: new Date(2025, 2, 5, 8, 0), effectiveDateEnd: new Date(2025, 2, 5, 10, 0), onSuccess, reports }),
+      'Gia hạn',
+      'Gia hạn',
+      'extendOrgActivityReport',
+    ],
+  ] as const)('%s: a double tap while the request is on its way sends it once', async (_, show, name, button, call) => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    const pending = () => new Promise<ServiceResponse>((resolve) => (answer = resolve));
+    const reports = { deleteOrgActivityReport: vi.fn(pending), extendOrgActivityReport: vi.fn(pending), finishOrgActivityReport: vi.fn(pending) };
+    open(() => show(reports, onSuccess));
+    const dialog = await screen.findByRole('dialog', { name });
+    if (call === 'extendOrgActivityReport') fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '11:15' } });
+    const confirm = within(dialog).getByRole('button', { name: button });
+    await user.click(confirm);
+    await user.click(confirm);
+    expect(reports[call]).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok()));
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
   });
 
   test('a refused extension shows the server’s "detail" text and the dialog stays', async () => {

@@ -18,6 +18,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
+import { oneSendAtATime } from './one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 
@@ -50,23 +51,6 @@ function failed(res: ServiceResponse | null, error?: unknown, options: { isClose
   if (res) AppLogger.debug(`attendance request refused: ${res.message || t('error_occur')}`);
   else AppLogger.error('attendance request failed', error);
   AppUtils.showError(t('error_occurred'), options);
-}
-
-/**
- * One send at a time per dialog: the second tap of a double tap comes before the loader covers the
- * dialog, and would send the request again (which the server then refuses).
- */
-function oneSendAtATime(): (send: () => Promise<void>) => Promise<void> {
-  let running = false;
-  return async (send) => {
-    if (running) return;
-    running = true;
-    try {
-      await send();
-    } finally {
-      running = false;
-    }
-  };
 }
 
 /** The attendance request shared by the list's dialog and the home reminder. */
