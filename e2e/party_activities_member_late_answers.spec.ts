@@ -1,6 +1,9 @@
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { ArgsCreateOrEditActivityDetails } from '../src/pages/party_activities/args/args_create_or_edit_activity_details';
 import { Routes } from '../src/routes/app_routes';
+import { t } from '../src/base_core/languages';
+import { serverError } from './support/failing_requests';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -61,5 +64,50 @@ journey(
     await waitForPath(page, '/');
     expect(deletes).toHaveLength(1);
     expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+  },
+);
+
+journey(
+  'a cell officer who leaves an activity edit before its participants load reads no failure on the page below',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    // Given the edited activity's participants are slow to come, then fail
+    let markAsked = () => {};
+    const asked = new Promise<void>((resolve) => (markAsked = resolve));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/participant-lists/org-activity-reports/act-tccb-004/participants**',
+      async (route) => {
+        markAsked();
+        await released;
+        await serverError()(route);
+      },
+    );
+    await openRoute(
+      page,
+      Routes.addCellActivity,
+      new ArgsCreateOrEditActivityDetails({
+        id: 'act-tccb-004',
+        typeAddActions: 'regular',
+        dateStartPickerEvent: new Date(),
+        flagIsConfig: false,
+        isFromList: true,
+      }).toJson(),
+    );
+    await asked;
+
+    // When the officer goes back before they answer
+    await page.goBack();
+    await waitForPath(page, '/');
+    const answered = page.waitForResponse('**/participants**');
+    release();
+    await answered;
+    await page.locator('.pl-loader--open').waitFor({ state: 'detached' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+    // Then the home shows no failure of the form it left
+    expect(await page.getByText(t('error_occurred')).count()).toBe(0);
   },
 );

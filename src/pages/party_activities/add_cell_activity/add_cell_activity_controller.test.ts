@@ -628,6 +628,28 @@ describe('loading a record', () => {
   );
 });
 
+describe('left while the edited activity loads', () => {
+  test.each([
+    ['refused', (p: Participants) => void (p.answer = failed('x'))],
+    [
+      'cut off',
+      (p: Participants) =>
+        void vi.spyOn(p, 'getOrgActivityReportParticipants').mockRejectedValue(new Error('offline')),
+    ],
+  ])('its participants %s: no failure shows over the page below', async (_, fail) => {
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const loaded = vi.spyOn(AppUtils, 'hideLoader');
+    const made = make(UserRole.partyCell, { id: 'act-1' });
+    made.reports.detail = ok({ id: 'act-1', title: 'Họp chi uỷ', type: 3, routine: 0 });
+    fail(made.participants);
+    made.c.onReady();
+    made.c.markLeft();
+    made.c.onClose();
+    await vi.waitFor(() => expect(loaded).toHaveBeenCalled());
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe('attachments', () => {
   test('the same file twice uploads twice, shows once, and its removal deletes both records', async () => {
     const { c, files } = make(UserRole.partyDepartment);

@@ -295,7 +295,7 @@ export class AddCellActivityController extends PlanningFormController {
       this.isRecordLoaded = res.status === ServiceStatus.completed && filesLoaded && rowsLoaded;
     } catch (error) {
       AppLogger.error('addCellActivity: loading failed', error);
-      AppUtils.showError(t('error_occurred'));
+      if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
       await AppUtils.hideLoader();
     }

@@ -6,6 +6,7 @@ import { SelectedFile } from '../../../models/attachment/selected_file';
 import { FileType } from '../../../models/attachment/file_type';
 import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
 import { resetPorts } from '../../../platform';
+import { Controller } from '../../../platform/controller';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
@@ -241,6 +242,22 @@ describe('failures', () => {
     reports.detail = answer;
     await make({ id: 'act-1', isEdit: true }, { reports });
     expect(errors).toHaveBeenCalledWith(shown);
+  });
+
+  test.each([
+    ['refused', (reports: Reports) => void (reports.detail = failed('Không tìm thấy sinh hoạt'))],
+    [
+      'cut off',
+      (reports: Reports) =>
+        void vi.spyOn(reports, 'getOrgActivityReportDetail').mockRejectedValue(new Error('offline')),
+    ],
+  ])('an edit-mode load %s after the form was left says nothing over the page below', async (_, fail) => {
+    const errors = vi.spyOn(AppUtils, 'showError');
+    vi.spyOn(Controller.prototype, 'hasLeft', 'get').mockReturnValue(true);
+    const reports = new Reports();
+    fail(reports);
+    await make({ id: 'act-1', isEdit: true }, { reports });
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('a failed plan load shows nothing; the missing series then ends in "error_occurred"', async () => {

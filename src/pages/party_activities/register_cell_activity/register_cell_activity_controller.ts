@@ -161,7 +161,8 @@ export class RegisterCellActivityController extends PlanningFormController {
     try {
       const res = await this.reports.getOrgActivityReportDetail(id);
       if (res.status !== ServiceStatus.completed) {
-        AppUtils.showError(res.message || t('error_occur'));
+        // A form left meanwhile says nothing over the page below.
+        if (!this.hasLeft) AppUtils.showError(res.message || t('error_occur'));
         return;
       }
       const read = ResponseOrgActivityReportModel.fromJson(res.data.detail);
@@ -185,7 +186,7 @@ export class RegisterCellActivityController extends PlanningFormController {
       await this.onGetListPartyMembersByOrganization();
     } catch (error) {
       AppLogger.error('registerCellActivity: activity loading failed', error);
-      AppUtils.showError(t('error_occurred'));
+      if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
       await AppUtils.hideLoader();
     }

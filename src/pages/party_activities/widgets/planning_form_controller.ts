@@ -128,7 +128,8 @@ export abstract class PlanningFormController extends Controller implements Parti
   protected async loadParticipantRows(id: string, failureShows: boolean): Promise<boolean> {
     const res = await this.participantLists.getOrgActivityReportParticipants(id);
     if (res.status !== ServiceStatus.completed) {
-      if (failureShows) AppUtils.showError(t('error_occurred'));
+      // A form left meanwhile says nothing over the page below.
+      if (failureShows && !this.hasLeft) AppUtils.showError(t('error_occurred'));
       return false;
     }
     const read = ResponseListParticipant.fromJson(isMap(res.data.detail) ? res.data.detail : {});
