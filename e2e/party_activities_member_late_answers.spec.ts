@@ -52,11 +52,19 @@ journey(
       await route.continue();
     });
     const confirm = dialog.getByRole('button', { name: 'Xóa' });
+    const box = (await confirm.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await confirm.click();
     await expect.poll(() => deletes.length).toBe(1);
 
-    // When the officer taps again before the answer
-    await confirm.click();
+    // When the officer taps the button's place again before the answer: the loader takes the tap
+    await page.locator('.pl-loader--open').waitFor();
+    const tapped = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px!, py!)?.closest('.pl-loader') != null,
+      [x, y],
+    );
+    expect(tapped).toBe(true);
+    await page.mouse.click(x, y);
     release();
 
     // Then one delete was sent, and its success is what the officer reads
