@@ -1,6 +1,6 @@
 import { requestUnderLoader } from './request_under_loader';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
@@ -59,6 +59,21 @@ function decide(decision: Decision): Promise<unknown> {
   return decision.track ? decision.track(() => settle(decision)) : settle(decision);
 }
 
+/**
+ * The dialog's decision, once per tap: the loader does not cover a dialog, so the second tap of a
+ * double tap would send it again, and the server's refusal of that one read as a failure.
+ */
+function useDecide(): (decision: Decision) => void {
+  const sendingRef = useRef(false);
+  return (decision) => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    void decide(decision).finally(() => {
+      sendingRef.current = false;
+    });
+  };
+}
+
 async function settle({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
   const names = { actionName, supplementName };
   const failed = () =>
@@ -91,6 +106,7 @@ async function settle({ actionName, supplementName, send, close, onSuccess, anno
 const DialogApproveView = observer(function DialogApproveSupplement(props: DialogApproveSupplementProps) {
   const close = useOverlayClose();
   const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
+  const decideOnce = useDecide();
   const message = t('approve_supplement_confirmation_message', {
     supplementName: marked(props.supplementName),
     partyMemberName: marked(props.partyMemberName),
@@ -103,7 +119,7 @@ const DialogApproveView = observer(function DialogApproveSupplement(props: Dialo
       cancelText={t('cancel')}
       confirmText={t('approve')}
       onConfirm={() =>
-        void decide({
+        decideOnce({
           actionName: sv('Phê duyệt'),
           supplementName: props.supplementName,
           send: () => repository.approveAnnualUpdate(props.annualUpdateId, { orgId: signedInOrgId() }),
@@ -122,6 +138,7 @@ const DialogRejectView = observer(function DialogRejectSupplement(props: Supplem
   const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
   const [reason] = useState(() => new TextEditingController());
   const [form] = useState(() => new FormController());
+  const decideOnce = useDecide();
   const isDark = AppThemes.isDarkMode;
   const message = t('reject_supplement_confirmation_message', {
     supplementName: marked(props.supplementName),
@@ -129,7 +146,7 @@ const DialogRejectView = observer(function DialogRejectSupplement(props: Supplem
   });
   const confirm = () => {
     if (!form.validate()) return;
-    void decide({
+    decideOnce({
       actionName: sv('Từ chối'),
       supplementName: props.supplementName,
       // The reason goes as typed, spaces and all.
@@ -174,6 +191,7 @@ const DialogRejectView = observer(function DialogRejectSupplement(props: Supplem
 const DialogRecallView = observer(function DialogRecallApproval(props: SupplementDecisionProps) {
   const close = useOverlayClose();
   const [repository] = useState(() => props.repository ?? new AnnualUpdateRepository());
+  const decideOnce = useDecide();
   const message = t('revoke_reject_supplement_confirmation_message', {
     supplementName: marked(props.supplementName),
     partyMemberName: marked(props.partyMemberName),
@@ -185,7 +203,7 @@ const DialogRecallView = observer(function DialogRecallApproval(props: Supplemen
       cancelText={t('cancel')}
       confirmText={t('revoke')}
       onConfirm={() =>
-        void decide({
+        decideOnce({
           actionName: sv('Thu hồi từ chối'),
           supplementName: props.supplementName,
           send: () => repository.recallApproval(props.annualUpdateId, { orgId: signedInOrgId() }),

@@ -159,6 +159,36 @@ describe('GroupBottomButtonWidget', () => {
   });
 });
 
+describe('a double tap on a decision', () => {
+  test.each<[string, AnnualUpdateStatus, 'approveAnnualUpdate' | 'rejectAnnualUpdate' | 'recallApproval', string, string, string | null]>([
+    ['an approval', AnnualUpdateStatus.waitingForReceiving, 'approveAnnualUpdate', 'Phê duyệt', 'Xác nhận phê duyệt', null],
+    ['a rejection', AnnualUpdateStatus.waitingForReceiving, 'rejectAnnualUpdate', 'Từ chối', 'Xác nhận từ chối phê duyệt', 'Thiếu văn bằng'],
+    ['a revoked rejection', AnnualUpdateStatus.rejected, 'recallApproval', 'Thu hồi từ chối', t('revoke_reject_supplement_confirmation'), null],
+  ])('sends %s once, and says it went through', async (_, status, call, barButton, title, reason) => {
+    const user = userEvent.setup();
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    const send = vi
+      .spyOn(AnnualUpdateRepository.prototype, call)
+      .mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)))
+      .mockResolvedValue(refused());
+    const onChanged = vi.fn();
+    renderWithHost(
+      <GroupBottomButtonWidget status={status} annualUpdateId="au-2026-pm-1" year="2026" partyMemberName="nguyễn thị hoa" identifyNo="048190000011" onChanged={onChanged} />,
+    );
+    await user.click(screen.getByRole('button', { name: barButton }));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    if (reason) await user.type(dialog.querySelector('textarea')!, reason);
+    const confirm = within(dialog).getAllByRole('button').at(-1)!;
+    await user.dblClick(confirm);
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => answer(done()));
+    await vi.waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
 describe('DialogRejectSupplement', () => {
   test('a reason of spaces is refused; one with spaces around it is sent as typed with "orgId"', async () => {
     const user = userEvent.setup();
