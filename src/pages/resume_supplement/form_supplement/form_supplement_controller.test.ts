@@ -415,6 +415,21 @@ describe('recall, reopening and leaving', () => {
     expect(annual.getAnnualUpdateDetail).toHaveBeenCalledTimes(2);
   });
 
+  test('a second "Chỉnh sửa" while the reopening is on its way sends nothing; no failure follows the reopening', async () => {
+    const { c, annual } = await open(arg(AnnualUpdateStatus.rejected));
+    let reopen: (res: ServiceResponse) => void = () => undefined;
+    const edit = vi
+      .spyOn(annual, 'editRejected')
+      .mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (reopen = resolve)))
+      .mockResolvedValue(failure());
+    const first = c.editRejected();
+    await c.editRejected();
+    reopen(answer(null));
+    await first;
+    expect(edit).toHaveBeenCalledTimes(1);
+    expect([c.status, errors]).toEqual([AnnualUpdateStatus.draft, []]);
+  });
+
   test('the app bar asks before leaving an editable ticket; the system back closes with hasChanged at once', async () => {
     const { c, navigator, dialogs } = await open(arg(AnnualUpdateStatus.draft));
     c.onBackPress();

@@ -372,6 +372,9 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Chỉnh sửa": the rejected ticket becomes a draft and every step loads again. */
   async editRejected(): Promise<void> {
+    // The reason's dialog stays over the loader: a second tap of "Chỉnh sửa" would reopen it again,
+    // and the server's refusal of that one show a failure after it went through.
+    if (this.pageSave.isRunning) return;
     const reopened = await this.pageSave.track(() => this.reopen());
     // Left by the system back meanwhile: the list hears of it; a page that is gone loads nothing.
     if (reopened && !this.hasLeft) await this.getDetailData();
