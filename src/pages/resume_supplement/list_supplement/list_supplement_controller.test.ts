@@ -258,6 +258,16 @@ describe('creating the ticket of a year', () => {
     expect(events.supplementListRefreshed).toBe(isCreated);
   });
 
+  test('a second "Áp dụng" while the ticket is being created asks nothing: no refusal is left for the sheet', async () => {
+    quiet();
+    const { c, repository, openForm } = make();
+    const closeSheet = vi.fn();
+    const [first, second] = await Promise.all([c.onCreateAnnualUpdate('2025', closeSheet), c.onCreateAnnualUpdate('2025', closeSheet)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(repository.created).toHaveLength(1);
+    expect([closeSheet.mock.calls.length, openForm.mock.calls.length, c.createErrorText]).toEqual([1, 1, '']);
+  });
+
   test('a second ticket of the year is refused with the server’s reason, kept until cleared', async () => {
     const error = quiet();
     const { c } = make();

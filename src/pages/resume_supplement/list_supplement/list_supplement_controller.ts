@@ -71,6 +71,7 @@ export class ListSupplementController extends Controller {
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private withLoader = false;
+  private isCreating = false;
   /** Counts first-page requests, so that a superseded answer leaves the counts alone too. */
   private turn = 0;
 
@@ -190,6 +191,18 @@ export class ListSupplementController extends Controller {
    * case the year sheet is closed through `closeSheet` before the form opens.
    */
   async onCreateAnnualUpdate(yearText: string, closeSheet: () => void = () => overlays.closeTop()): Promise<boolean> {
+    // The loader does not cover the sheet: the second tap of a double tap on "Áp dụng" would ask
+    // again, and the refusal of that one leave its reason for the sheet's next opening.
+    if (this.isCreating) return false;
+    this.isCreating = true;
+    try {
+      return await this.createAndOpen(yearText, closeSheet);
+    } finally {
+      this.isCreating = false;
+    }
+  }
+
+  private async createAndOpen(yearText: string, closeSheet: () => void): Promise<boolean> {
     const memberId = this.partyMember?.id ?? '';
     await AppUtils.showLoader();
     try {
