@@ -58,7 +58,7 @@ export const BottomSheetAsset = observer(function BottomSheetAsset({ host, asset
     if (!host || !s.form.validate()) return;
     const row = buildAssetRow(asset, { detail: s.detail.text, assetsValue: s.value.text, note: s.note.text });
     const id = asset?.id;
-    void (id ? host.updateAsset(row, id) : host.createAsset(row));
+    return id ? host.updateAsset(row, id) : host.createAsset(row);
   };
   const label = t('asset_info');
   return (

@@ -103,7 +103,7 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
       attachmentIds: s.state.attachmentIds(),
     });
     const id = row?.id;
-    void (id ? host.updateDiscipline(built, id) : host.createDiscipline(built));
+    return id ? host.updateDiscipline(built, id) : host.createDiscipline(built);
   };
   return (
     <StepSheetFrame

@@ -146,7 +146,7 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
       currentStatus: status,
     });
     const id = family?.id;
-    void (id ? host.updateFamilyMember(row, id) : host.createFamilyMember(row));
+    return id ? host.updateFamilyMember(row, id) : host.createFamilyMember(row);
   };
 
   const now = new Date();

@@ -90,7 +90,7 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
       attachmentIds: s.state.attachmentIds(),
     });
     const id = row?.id;
-    void (id ? host.updateIncentive(id, built) : host.createIncentive(built));
+    return id ? host.updateIncentive(id, built) : host.createIncentive(built);
   };
   const title = mode === 'view' ? sv(TITLES.view) : t(TITLES[mode]);
   return (

@@ -86,6 +86,7 @@ export class LanguageSheetState {
   readonly shownSchool = observable.box('');
   readonly shownNote = observable.box('');
   private started = false;
+  private isSaving = false;
 
   constructor(
     readonly args: LanguageSheetArgs,
@@ -190,11 +191,17 @@ export class LanguageSheetState {
   }
 
   async _onConfirm(): Promise<void> {
-    if (!this.form.validate()) return;
+    // The loader does not cover the sheet: a second tap while the row is on its way would add it twice.
+    if (this.isSaving || !this.form.validate()) return;
     const row = this.buildRow();
     const id = this.args.model?.id ?? null;
-    if (id === null) await this.owner.createForeignLanguage(row);
-    else await this.owner.updateForeignLanguage(id, row);
+    this.isSaving = true;
+    try {
+      if (id === null) await this.owner.createForeignLanguage(row);
+      else await this.owner.updateForeignLanguage(id, row);
+    } finally {
+      this.isSaving = false;
+    }
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
@@ -6,7 +6,9 @@ import { ServiceResponse } from '../../../../base_core/services/service_response
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
 import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
+import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
+import type { TempTrainingProcessModel } from '../../../../models/temp_party_member/temp_training_process_model';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
 import { locator } from '../../../../platform/locator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
@@ -16,6 +18,7 @@ import { BottomSheetAsset } from './bottom_sheet_asset';
 import { BottomSheetDiscipline } from './bottom_sheet_discipline';
 import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
 import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
+import { LanguageSheetState } from './bottom_sheet_language';
 
 beforeAll(async () => {
   await installSeedCatalogues();
@@ -146,5 +149,34 @@ describe('family and asset sheets', () => {
     await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
     await waitFor(() => expect(create).toHaveBeenCalled());
     expect((create.mock.calls[0] as unknown as [{ assetsValue: string }])[0].assetsValue).toBe('50.000.000');
+  });
+});
+
+describe('a double tap on a sheet\'s confirm button', () => {
+  test('saves the row once while its save is on its way; a save that failed can be tried again', async () => {
+    const user = userEvent.setup();
+    let answer: (row: TempAssetModel | null) => void = () => undefined;
+    const create = vi.fn(() => new Promise<TempAssetModel | null>((resolve) => (answer = resolve)));
+    renderWithHost(<BottomSheetAsset host={{ createAsset: create, updateAsset: vi.fn() }} />);
+    await user.type(screen.getByRole('textbox', { name: 'Thông tin tài sản' }), 'Xe máy');
+    await user.type(screen.getByRole('textbox', { name: 'Giá trị tài sản (đơn vị: đồng)' }), '60000000');
+    await user.dblClick(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(create).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  test('the language sheet adds its row once', async () => {
+    const answers: ((row: TempTrainingProcessModel | null) => void)[] = [];
+    const createForeignLanguage = vi.fn(() => new Promise<TempTrainingProcessModel | null>((resolve) => answers.push(resolve)));
+    const state = new LanguageSheetState(
+      { model: null, baseline: null, isReadOnly: false },
+      { createForeignLanguage, updateForeignLanguage: vi.fn(), closeLanguageSheet: null },
+    );
+    const taps = [state._onConfirm(), state._onConfirm()];
+    expect(createForeignLanguage).toHaveBeenCalledTimes(1);
+    for (const answer of answers) answer(null);
+    await Promise.all(taps);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
@@ -133,10 +133,23 @@ export const StepSheetFrame = observer(function StepSheetFrame({
   height: string;
   children: ReactNode;
   confirmText?: string | null;
-  onConfirm?: () => void;
+  /** A save it answers runs once: taps while it is on its way are dropped. */
+  onConfirm?: () => void | Promise<unknown>;
 }) {
   const close = useOverlayClose();
   const isDark = AppThemes.isDarkMode;
+  // The loader does not cover a sheet: the second tap of a double tap would save the row twice,
+  // and the second save's closing then take the form away.
+  const savingRef = useRef(false);
+  const handleConfirm = () => {
+    if (savingRef.current || !onConfirm) return;
+    const saving = onConfirm();
+    if (!saving) return;
+    savingRef.current = true;
+    void saving.finally(() => {
+      savingRef.current = false;
+    });
+  };
   return (
     <Box
       sx={{
@@ -162,7 +175,7 @@ export const StepSheetFrame = observer(function StepSheetFrame({
           </Box>
           {confirmText && onConfirm && (
             <Box sx={{ flex: 1, display: 'flex' }}>
-              <BaseButton text={confirmText} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={onConfirm} />
+              <BaseButton text={confirmText} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={handleConfirm} />
             </Box>
           )}
         </Box>
