@@ -43,6 +43,24 @@ describe('history pickers', () => {
     expect([c.records.length, c.loadMore.hasMore]).toEqual([14, false]);
   });
 
+  test.each([
+    ['refused', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['lost', () => Promise.reject(new Error('Network Error'))],
+  ])('a next page %s is asked for again by the next scroll, so that no records are skipped', async (_, failure) => {
+    const { c, get } = picker((q) => Promise.resolve(done({ detail: page(10, 10 * (q as { page: number }).page) })));
+    await c.getData();
+    get.mockImplementationOnce(failure);
+    // Each scroll to the end asks for the page after the current one, as the paging mixin does.
+    const scroll = async () => {
+      c.loadMore.page += 1;
+      await c.getData();
+    };
+    await scroll();
+    await scroll();
+    expect(get).toHaveBeenLastCalledWith('pm-dangvien', { page: 1, size: 10 });
+    expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => `h${i}`));
+  });
+
   test('without a signed-in member nothing is asked and the skeleton stays', async () => {
     const { c, get } = picker(() => Promise.resolve(done({ detail: page(1) })), null);
     await c.getData();

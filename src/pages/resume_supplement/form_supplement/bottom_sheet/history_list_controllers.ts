@@ -111,15 +111,24 @@ abstract class HistoryListController<R> extends Controller {
         this.loadFailed = read === null;
       });
       if (read) this.apply(page, read.total, read.records);
+      else this.missed(page);
     } catch (error) {
       if (no === this.requestNo) {
         runInAction(() => {
           this.isLoading = false;
           this.loadFailed = true;
         });
+        this.missed(page);
       }
       AppUtils.showLogError(`${this.label}${String(error)}`);
     }
+  }
+
+  /** A page that did not come is asked for again on the next scroll, not skipped for the one after. */
+  private missed(page: number): void {
+    runInAction(() => {
+      if (page > 1 && this.loadMore.page === page) this.loadMore.page = page - 1;
+    });
   }
 
   private apply(page: number, total: number, records: readonly R[]): void {
