@@ -90,7 +90,7 @@ const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
     void showLanguageSheet(c, { model: row, baseline: row ? c.getLanguageBaseline(row.partyMemberTrainingProcessId) : null, isReadOnly });
   const askDelete = async (row: TempTrainingProcessModel) => {
     const name = await DmdcHelper.getCategoryName(CategoryGroupCode.NGOAINGU, row.languageId, { lookup: stepDmdcService() });
-    void showDeleteLanguageDialog(name, () => void c.deleteForeignLanguage(row.id ?? ''));
+    void showDeleteLanguageDialog(name, () => c.deleteForeignLanguage(row.id ?? ''));
   };
   return (
     <SectionInfoWidget title={t('foreign_language_level')}>

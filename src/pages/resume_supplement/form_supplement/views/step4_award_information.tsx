@@ -27,7 +27,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         onEdit={() => void showIncentiveSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>
           void DmdcHelper.getCategoryName(CategoryGroupCode.HINHTHUCKHENTHUONG, row.honoraryTitleId).then((name) =>
-            showDeleteRowDialog(sv('Xác nhận xoá khen thưởng'), deleteQuestion(name, 'khen thưởng'), () => void c.deleteIncentive(row.id ?? '')),
+            showDeleteRowDialog(sv('Xác nhận xoá khen thưởng'), deleteQuestion(name, 'khen thưởng'), () => c.deleteIncentive(row.id ?? '')),
           )
         }
         child={
@@ -48,7 +48,7 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
         onEdit={() => void showDisciplineSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>
           void DmdcHelper.getCategoryName(CategoryGroupCode.LOAIKYLUAT, row.disciplineTypeId).then((name) =>
-            showDeleteRowDialog(sv('Xác nhận xoá kỷ luật'), deleteQuestion(name, 'kỷ luật'), () => void c.deleteDiscipline(row.id ?? '')),
+            showDeleteRowDialog(sv('Xác nhận xoá kỷ luật'), deleteQuestion(name, 'kỷ luật'), () => c.deleteDiscipline(row.id ?? '')),
           )
         }
         child={

@@ -21,7 +21,7 @@ export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamil
         enabled={editable}
         onEdit={() => void showFamilySheet({ host: c, family: row, baseline: baseline() })}
         onDelete={() =>
-          void showDeleteRowDialog(sv('Xác nhận xoá người thân'), deleteQuestion(name), () => void c.deleteFamilyMember(row.id ?? ''))
+          void showDeleteRowDialog(sv('Xác nhận xoá người thân'), deleteQuestion(name), () => c.deleteFamilyMember(row.id ?? ''))
         }
         child={
           <Box role="button" tabIndex={0} data-family-row sx={{ cursor: 'pointer' }} onClick={() => void showFamilySheet({ host: c, family: row, baseline: baseline(), isView: true })}>

@@ -28,7 +28,7 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
       enabled={!readOnly}
       onEdit={() => void showAssetSheet({ host: c, asset: row, baseline: c.getAssetBaseline(row.assetmentListId) })}
       onDelete={() =>
-        void showDeleteRowDialog(sv('Xác nhận xoá tài sản'), deleteQuestion(row.detail ?? '', 'tài sản'), () => void c.deleteAsset(row.id ?? ''))
+        void showDeleteRowDialog(sv('Xác nhận xoá tài sản'), deleteQuestion(row.detail ?? '', 'tài sản'), () => c.deleteAsset(row.id ?? ''))
       }
       child={
         <Box

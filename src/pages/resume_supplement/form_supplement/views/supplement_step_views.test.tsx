@@ -11,6 +11,7 @@ import type { Navigator } from '../../../../platform/navigator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
 import { FormSupplementController } from '../form_supplement_controller';
 import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
+import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { Step3ProfileEducationInformation } from './step3_profile_education_information';
 import { Step4AwardInformation } from './step4_award_information';
@@ -140,7 +141,7 @@ describe('the foreign-language section', { timeout: 15_000 }, () => {
     await fill();
     vi.spyOn(c.tempTrainingProcessRepository, 'deleteForeignLanguage').mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail: null } }));
     renderWithHost(<Step3ProfileEducationInformation />);
-    void showDeleteLanguageDialog('Tiếng Anh', () => void c.deleteForeignLanguage('tpm-1-tp-1'));
+    void showDeleteLanguageDialog('Tiếng Anh', () => c.deleteForeignLanguage('tpm-1-tp-1'));
     const dialog = await screen.findByRole('dialog', { name: DELETE_LANGUAGE_TITLE });
     expect(dialog.textContent).toContain('Bạn có chắc chắn muốn xoá ngoại ngữ Tiếng Anh không?');
     expect(dialog.textContent).toContain('Lưu ý: Hành động này không thể hoàn tác.');
@@ -148,6 +149,23 @@ describe('the foreign-language section', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: DELETE_LANGUAGE_TITLE })).toBeNull());
     expect(await screen.findByText('Xóa ngoại ngữ thành công!')).toBeTruthy();
     expect(c.foreignLanguages).toEqual([]);
+  });
+});
+
+describe('a double tap on a delete confirmation', () => {
+  test.each<[string, (onDelete: () => Promise<unknown>) => Promise<unknown>, string]>([
+    ['a row', (onDelete) => showDeleteRowDialog('Xác nhận xoá tài sản', 'Bạn có chắc chắn muốn xoá tài sản Xe máy không?', onDelete), 'Xác nhận xoá tài sản'],
+    ['a language', (onDelete) => showDeleteLanguageDialog('Tiếng Anh', onDelete), DELETE_LANGUAGE_TITLE],
+  ])('deletes %s once while the deletion is on its way', async (_, show, title) => {
+    const user = userEvent.setup();
+    const answers: (() => void)[] = [];
+    const onDelete = vi.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    renderWithHost(null);
+    act(() => void show(onDelete));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    await user.dblClick(within(dialog).getByRole('button', { name: 'Xóa' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await act(async () => answers.forEach((answer) => answer()));
   });
 });
 

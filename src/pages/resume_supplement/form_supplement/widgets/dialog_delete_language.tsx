@@ -7,6 +7,7 @@ import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs';
 import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
+import { oneAtATime } from './step_row_parts';
 
 export const DELETE_LANGUAGE_TITLE = 'Xác nhận xoá ngoại ngữ';
 
@@ -33,6 +34,7 @@ export const DialogDeleteLanguage = observer(function DialogDeleteLanguage({ nam
   );
 });
 
-export function showDeleteLanguageDialog(name: string, onConfirm: () => void): Promise<unknown> {
-  return overlays.showDialog(() => <DialogDeleteLanguage name={name} onConfirm={onConfirm} />, { ariaLabel: sv(DELETE_LANGUAGE_TITLE) });
+export function showDeleteLanguageDialog(name: string, onConfirm: () => Promise<unknown>): Promise<unknown> {
+  const deleteOnce = oneAtATime(onConfirm);
+  return overlays.showDialog(() => <DialogDeleteLanguage name={name} onConfirm={deleteOnce} />, { ariaLabel: sv(DELETE_LANGUAGE_TITLE) });
 }

@@ -98,8 +98,24 @@ export function StepRowsSection({
   );
 }
 
+/**
+ * `run`, dropped while its last call is on its way. A delete dialog stays open over the loader until
+ * the outcome's message closes it: the second tap of a double tap would delete the row again, and
+ * the refusal of that one read as a failure.
+ */
+export function oneAtATime(run: () => Promise<unknown>): () => void {
+  let running = false;
+  return () => {
+    if (running) return;
+    running = true;
+    void run().finally(() => {
+      running = false;
+    });
+  };
+}
+
 /** "Xác nhận xoá ..." with the name highlighted; "Xóa" runs `onDelete`, whose message closes the dialog. */
-export function showDeleteRowDialog(title: string, text: string, onDelete: () => void): Promise<unknown> {
+export function showDeleteRowDialog(title: string, text: string, onDelete: () => Promise<unknown>): Promise<unknown> {
   const isDark = AppThemes.isDarkMode;
   const normal = AppTypography.textMDRegular({ color: isDark ? C.gray300 : C.gray700 });
   return showBaseDialog(
@@ -113,7 +129,7 @@ export function showDeleteRowDialog(title: string, text: string, onDelete: () =>
       ),
       cancelText: t('cancel'),
       confirmText: t('delete'),
-      onConfirm: onDelete,
+      onConfirm: oneAtATime(onDelete),
       showCloseIcon: true,
     },
     { ariaLabel: title },
