@@ -38,9 +38,10 @@ const blurFocus = () => {
   if (active instanceof HTMLElement) active.blur();
 };
 
-/** Opens "Chọn đảng viên"; the officers' list reloads once the new ticket's form closes. */
-export function openListPartyMembers(): Promise<void> {
+/** Opens "Chọn đảng viên" over `opener`; the officers' list reloads once the new ticket's form closes. */
+export function openListPartyMembers(opener: SupplementManagementController): Promise<void> {
   return ListPartyMemberBts.show({
+    opener,
     onFormClosed: () => {
       if (locator.isRegistered(SupplementManagementController)) {
         void locator.find(SupplementManagementController).onRefreshData();
@@ -203,7 +204,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
               type={ButtonType.primary}
               size={ButtonSize.xl}
               fullWidth
-              onPressed={() => void openListPartyMembers()}
+              onPressed={() => void openListPartyMembers(c)}
             />
           ) : (
             <Box sx={{ display: 'flex', gap: '12px' }}>

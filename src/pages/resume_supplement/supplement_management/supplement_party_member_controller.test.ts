@@ -38,8 +38,9 @@ const now = () => new Date(2026, 11, 27);
 function make(repository: AnnualUpdateRepository = new FakeMembers()) {
   const openForm = vi.fn((_: FormOpening) => Promise.resolve<unknown>(false));
   const onFormClosed = vi.fn();
-  const c = new SupplementPartyMemberController({ repository, openForm, onFormClosed, now });
-  return { c, openForm, onFormClosed };
+  const opener = { hasLeft: false };
+  const c = new SupplementPartyMemberController({ repository, openForm, onFormClosed, opener, now });
+  return { c, openForm, onFormClosed, opener };
 }
 
 const feedback = () => {
@@ -160,6 +161,22 @@ describe('creating a member’s ticket', () => {
       hasPermission: true,
     });
     expect(onFormClosed).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    ['created', () => Promise.resolve(completed({ annualUpdateId: 'au-2026-pm-x1' }))],
+    ['refused', () => Promise.resolve(ServiceResponse.error(400, 'Đồng chí đã có phiếu bổ sung thông tin năm 2026'))],
+    ['lost', () => Promise.reject(new Error('network'))],
+  ])('a ticket %s after the system back left the officers’ list opens no form and says nothing over the page below', async (_, answer) => {
+    const error = feedback();
+    const repository = new FakeMembers();
+    const { c, openForm, onFormClosed, opener } = make(repository);
+    vi.spyOn(repository, 'createAnnualUpdate').mockImplementation(() => {
+      opener.hasLeft = true;
+      return answer();
+    });
+    await c.formResumeSupplement(new SupplementPartyMemberModel({ partyMemberId: 'pm-x1', activityOfficialOrgId: 'org-cb-kt' }));
+    expect([openForm.mock.calls.length, onFormClosed.mock.calls.length, error.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   test.each([

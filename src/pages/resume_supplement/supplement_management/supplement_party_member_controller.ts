@@ -7,6 +7,7 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
 import { ResponseCreateAnnualUpdate } from '../../../models/annual_update';
 import { readListOf } from '../../../models/read_result';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { Controller } from '../../../platform/controller';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppDebounce } from '../../../utils/app_debounce';
@@ -30,6 +31,11 @@ export interface SupplementPartyMemberDeps {
   openForm?: (opening: FormOpening) => Promise<unknown>;
   /** The officers' list, reloaded once the form of a new ticket closes. */
   onFormClosed?: () => void;
+  /**
+   * The officers' list the sheet was opened from: once the system back took it away, a ticket
+   * created meanwhile opens no form over the page below, nor does a failure show there.
+   */
+  opener?: OpeningOwner;
   now?: () => Date;
 }
 
@@ -44,12 +50,14 @@ export class SupplementPartyMemberController extends Controller {
   readonly debounce = new AppDebounce(MEMBER_SEARCH_DEBOUNCE_MS);
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
   private readonly onFormClosed: () => void;
+  private readonly opener: OpeningOwner;
 
   constructor(deps: SupplementPartyMemberDeps = {}) {
     super();
     this.annualUpdateRepository = deps.repository ?? new AnnualUpdateRepository();
     this.openForm = deps.openForm ?? ((opening) => openSupplementForm(opening));
     this.onFormClosed = deps.onFormClosed ?? (() => {});
+    this.opener = deps.opener ?? { hasLeft: false };
     this.selectedYear = (deps.now ?? (() => new Date()))();
     this.list = new PagedList<SupplementPartyMemberModel, MemberArgs>(
       { loadPage: (page, args) => this.getListMember(page, args), keyOf: (m) => m.partyMemberId ?? '' },
@@ -109,6 +117,7 @@ export class SupplementPartyMemberController extends Controller {
         { organizationId: member.activityOfficialOrgId },
       );
       await AppUtils.hideLoader();
+      if (this.opener.hasLeft) return;
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(res.message || t('error_occur'));
         return;
@@ -120,7 +129,7 @@ export class SupplementPartyMemberController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementPartyMember: creating the ticket failed', error);
-      AppUtils.showError(CREATE_FAILED);
+      if (!this.opener.hasLeft) AppUtils.showError(CREATE_FAILED);
     }
   }
 
