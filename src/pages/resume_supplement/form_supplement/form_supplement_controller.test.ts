@@ -206,6 +206,25 @@ describe('opening', () => {
 });
 
 describe('moving between steps', () => {
+  test('a step is entered only once the steps are filled from the ticket, so that nothing typed there is overwritten', async () => {
+    // Step 2's catalogues are slow: steps 2 to 7 are filled only once they came.
+    let careerFilled: () => void = () => undefined;
+    const fill = FormSupplementController.prototype.initCareerInfo;
+    vi.spyOn(FormSupplementController.prototype, 'initCareerInfo').mockImplementation(function (this: FormSupplementController, baseline, snapshot) {
+      return new Promise<void>((resolve) => (careerFilled = resolve)).then(() => fill.call(this, baseline, snapshot));
+    });
+    const filledFinancial = vi.spyOn(FormSupplementController.prototype, 'initFinancialCondition');
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
+    const moving = c.onStepTapped(5);
+    await vi.waitFor(() => expect(c.initCareerInfo).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([c.currentStep, filledFinancial.mock.calls.length]).toEqual([0, 0]);
+    careerFilled();
+    await moving;
+    expect([c.currentStep, filledFinancial.mock.calls.length]).toEqual([5, 1]);
+  });
+
   test('a save that throws keeps the step; one with nothing to send still moves; read-only saves nothing', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     c.goToStep(1);

@@ -50,6 +50,8 @@ export class FormSupplementController extends StepsOfTheForm {
   private readonly pageSave = new PageSave(Routes.formResumeSupplement);
   /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
   detailFailed = false;
+  /** The steps are being filled from the last load: see `untilStepsFilled`. */
+  private stepsFilling: Promise<void> | null = null;
 
   constructor(deps: FormSupplementDeps = {}) {
     super(deps);
@@ -142,7 +144,28 @@ export class FormSupplementController extends StepsOfTheForm {
       const reason = read.value.snapshot?.memberInfo?.rejectReason ?? '';
       this.closeRejection = this.dialogs.showRejection(this.year, reason, () => void this.editRejected()).close;
     }
-    void this._initializeAllData();
+    const filling = this._initializeAllData()
+      .catch((error: unknown) => AppUtils.showLogError('FormSupplement: the steps failed to load', error))
+      .finally(() => {
+        if (this.stepsFilling === filling) this.stepsFilling = null;
+      });
+    this.stepsFilling = filling;
+  }
+
+  /**
+   * Waits, under the loader, until the steps are filled from the ticket. Steps 2 to 7 are filled
+   * only once the catalogues of the steps before them came: a step entered sooner would show empty,
+   * and what the member typed there be overwritten by the ticket's values when they land.
+   */
+  private async untilStepsFilled(): Promise<void> {
+    const filling = this.stepsFilling;
+    if (!filling) return;
+    await AppUtils.showLoader();
+    try {
+      await filling;
+    } finally {
+      await AppUtils.hideLoader();
+    }
   }
 
   private setDetailFailed(failed: boolean): void {
@@ -178,6 +201,8 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** The stepper's tap: the open step is saved first unless the ticket is read-only. */
   async onStepTapped(index: number): Promise<void> {
+    await this.untilStepsFilled();
+    if (this.hasLeft) return;
     if (!this.isReadOnly && !(await this.autoSaveByStep(this.currentStep))) return;
     this.goToStep(index);
   }
@@ -212,6 +237,8 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
   async onClickSaveAndNext(): Promise<void> {
+    await this.untilStepsFilled();
+    if (this.hasLeft) return;
     switch (this.currentStep) {
       case 0: {
         const formValid = this.step1FormKey.currentState?.validate() ?? false;
