@@ -1,6 +1,6 @@
 /**
- * One send at a time for a dialog: the loader does not cover an open dialog, so a second tap on its
- * button while the request runs (a double tap, say) would send the request again.
+ * One send at a time for a dialog: a second tap on its button before the loader covers the dialog
+ * (a double tap, say) would send the request again.
  */
 export function oneSendAtATime(): (send: () => Promise<unknown>) => Promise<void> {
   let running = false;

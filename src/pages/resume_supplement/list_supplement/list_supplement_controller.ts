@@ -191,7 +191,7 @@ export class ListSupplementController extends Controller {
    * case the year sheet is closed through `closeSheet` before the form opens.
    */
   async onCreateAnnualUpdate(yearText: string, closeSheet: () => void = () => overlays.closeTop()): Promise<boolean> {
-    // The loader does not cover the sheet: the second tap of a double tap on "Áp dụng" would ask
+    // A second tap of a double tap on "Áp dụng", before the loader covers the sheet, would ask
     // again, and the refusal of that one leave its reason for the sheet's next opening.
     if (this.isCreating) return false;
     this.isCreating = true;

@@ -60,8 +60,8 @@ function decide(decision: Decision): Promise<unknown> {
 }
 
 /**
- * The dialog's decision, once per tap: the loader does not cover a dialog, so the second tap of a
- * double tap would send it again, and the server's refusal of that one read as a failure.
+ * The dialog's decision, once per tap: the second tap of a double tap, before the loader covers the
+ * dialog, would send it again, and the server's refusal of that one read as a failure.
  */
 function useDecide(): (decision: Decision) => void {
   const sendingRef = useRef(false);

@@ -191,7 +191,7 @@ export class LanguageSheetState {
   }
 
   async _onConfirm(): Promise<void> {
-    // The loader does not cover the sheet: a second tap while the row is on its way would add it twice.
+    // A second tap before the loader covers the sheet would add the row twice.
     if (this.isSaving || !this.form.validate()) return;
     const row = this.buildRow();
     const id = this.args.model?.id ?? null;

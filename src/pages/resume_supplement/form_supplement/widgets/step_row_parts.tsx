@@ -154,7 +154,7 @@ export const StepSheetFrame = observer(function StepSheetFrame({
 }) {
   const close = useOverlayClose();
   const isDark = AppThemes.isDarkMode;
-  // The loader does not cover a sheet: the second tap of a double tap would save the row twice,
+  // The second tap of a double tap, before the loader covers the sheet, would save the row twice,
   // and the second save's closing then take the form away.
   const savingRef = useRef(false);
   const handleConfirm = () => {
