@@ -10,7 +10,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
 import { activityText as at } from './activity_texts';
-import { oneSendAtATime } from './one_send_at_a_time';
+import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 

@@ -18,7 +18,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
-import { oneSendAtATime } from './one_send_at_a_time';
+import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { ReportDialogMessage } from './send_report_dialog';
 

@@ -1,6 +1,7 @@
 import { requestUnderLoader } from './request_under_loader';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
@@ -64,14 +65,8 @@ function decide(decision: Decision): Promise<unknown> {
  * dialog, would send it again, and the server's refusal of that one read as a failure.
  */
 function useDecide(): (decision: Decision) => void {
-  const sendingRef = useRef(false);
-  return (decision) => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    void decide(decision).finally(() => {
-      sendingRef.current = false;
-    });
-  };
+  const [once] = useState(oneSendAtATime);
+  return (decision) => void once(() => decide(decision));
 }
 
 async function settle({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {

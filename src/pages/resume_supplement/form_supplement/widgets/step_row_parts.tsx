@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { oneSendAtATime } from '../../../../base_core/utils/one_send_at_a_time';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
@@ -104,14 +105,8 @@ export function StepRowsSection({
  * the refusal of that one read as a failure.
  */
 export function oneAtATime(run: () => Promise<unknown>): () => void {
-  let running = false;
-  return () => {
-    if (running) return;
-    running = true;
-    void run().finally(() => {
-      running = false;
-    });
-  };
+  const once = oneSendAtATime();
+  return () => void once(run);
 }
 
 /** "Xác nhận xoá ..." with the name highlighted; "Xóa" runs `onDelete`, whose message closes the dialog. */
@@ -156,15 +151,9 @@ export const StepSheetFrame = observer(function StepSheetFrame({
   const isDark = AppThemes.isDarkMode;
   // The second tap of a double tap, before the loader covers the sheet, would save the row twice,
   // and the second save's closing then take the form away.
-  const savingRef = useRef(false);
+  const [once] = useState(oneSendAtATime);
   const handleConfirm = () => {
-    if (savingRef.current || !onConfirm) return;
-    const saving = onConfirm();
-    if (!saving) return;
-    savingRef.current = true;
-    void saving.finally(() => {
-      savingRef.current = false;
-    });
+    if (onConfirm) void once(async () => onConfirm());
   };
   return (
     <Box
