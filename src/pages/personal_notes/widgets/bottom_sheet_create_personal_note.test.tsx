@@ -71,6 +71,22 @@ describe('BottomSheetCreatePersonalNote', () => {
     });
   });
 
+  test.each([
+    // The 100th and 101st code units are the two halves of the emoji.
+    ['an emoji', `${'a'.repeat(99)}😀 tiếp theo`, 'a'.repeat(99)],
+    // "ệ" written as "e" and its two accents, the cut after the "e".
+    ['a letter whose accents are written apart', `${'a'.repeat(97)}Vie\u0302\u0323t Nam`, `${'a'.repeat(97)}Vi`],
+  ])('the automatic title of a long content cut at %s keeps whole characters, on screen and as sent', async (_, long, title) => {
+    const user = userEvent.setup();
+    const { sent } = openSheet(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'n' } } }));
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.click(fields().content);
+    await user.paste(long);
+    expect(fields().title.value).toBe(title);
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(sent[0]!.title).toBe(title);
+  });
+
   test('a typed title stops the automatic one until it is emptied; a blank content is refused before any request', async () => {
     const user = userEvent.setup();
     const { sent } = openSheet(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'n' } } }));

@@ -20,8 +20,23 @@ export const NOTE_TITLE_MAX = 255;
 export const NOTE_CONTENT_MAX = 1000;
 const AUTO_TITLE_MAX = 100;
 
-/** The title a note gets from its content: line breaks as blanks, trimmed, its first 100 characters. */
-export const autoTitle = (content: string): string => content.replace(/\n/g, ' ').trim().slice(0, AUTO_TITLE_MAX);
+const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/**
+ * The title a note gets from its content: line breaks as blanks, trimmed, its first 100 characters.
+ * The cut falls between characters: inside one it would leave half an emoji or a letter without its
+ * accent in the title.
+ */
+export const autoTitle = (content: string): string => {
+  const text = content.replace(/\n/g, ' ').trim();
+  if (text.length <= AUTO_TITLE_MAX) return text;
+  let end = 0;
+  for (const { segment } of characters.segment(text)) {
+    if (end + segment.length > AUTO_TITLE_MAX) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+};
 
 export type CreatePersonalNoteSheetProps = {
   categoryType: PersonalNoteCategoryType;
