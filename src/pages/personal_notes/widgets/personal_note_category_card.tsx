@@ -1,51 +1,71 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box } from '../../../base_core/widgets';
-import type { PersonalNoteCategoryType } from '../models/personal_note_category_type';
+import { PersonalNoteCategoryType } from '../models/personal_note_category_type';
 
 export type PersonalNoteCategoryCardProps = {
-  categoryType: PersonalNoteCategoryType;
-  title: string;
-  firstInfo: string;
-  secondInfo: string;
+  /** None counts as a self-created note. */
+  categoryType: PersonalNoteCategoryType | null;
+  title: string | null;
+  firstInfo: string | null;
+  secondInfo: string | null;
   statusText?: string | null;
 };
 
-/** The source a note is about: its category badge, its title and two lines of facts. */
+const ONE_LINE = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const orDash = (text: string | null | undefined): string => (text ? text : '--');
+
+/**
+ * The source a note is about, in the colours of its category: its title and two lines of facts,
+ * a studied resolution or an activity also its state. A self-created note has no source: its badge alone.
+ */
 export const PersonalNoteCategoryCard = observer(function PersonalNoteCategoryCard(props: PersonalNoteCategoryCardProps) {
   const isDark = AppThemes.isDarkMode;
-  const colors = props.categoryType.colors(isDark);
-  const muted = byMode(isDark, C.gray500, C.gray400);
+  const category = props.categoryType ?? PersonalNoteCategoryType.personalNote;
+  const colors = category.colors(isDark);
+  const badge = {
+    borderRadius: '6px',
+    border: `1px solid ${colors.borderColor}`,
+    backgroundColor: colors.backgroundColor,
+  };
+  if (category === PersonalNoteCategoryType.personalNote) {
+    return (
+      <Box data-note-source-card="" sx={{ display: 'flex' }}>
+        <Box component="span" sx={{ ...badge, px: '8px', py: '2px', ...AppTypography.textXSMedium({ color: colors.textColor }) }}>
+          {category.label}
+        </Box>
+      </Box>
+    );
+  }
+  const hasStatus =
+    (category === PersonalNoteCategoryType.learning || category === PersonalNoteCategoryType.orgActivity) &&
+    !!props.statusText;
   return (
     <Box
       data-note-source-card=""
-      sx={{ display: 'flex', flexDirection: 'column', gap: '6px', p: '12px', borderRadius: '12px', border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}
+      sx={{ ...badge, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '6px', p: '12px' }}
     >
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', flexWrap: 'wrap' }}>
-        <Box
-          component="span"
-          sx={{
-            px: '8px',
-            py: '2px',
-            borderRadius: '6px',
-            border: `1px solid ${colors.borderColor}`,
-            backgroundColor: colors.backgroundColor,
-            ...AppTypography.textXSMedium({ color: colors.textColor }),
-          }}
-        >
-          {props.categoryType.label}
-        </Box>
-        {props.statusText ? (
-          <Box component="span" sx={AppTypography.textXSMedium({ color: muted })}>
+      <Box sx={{ ...AppTypography.textMDSemibold({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.title)}</Box>
+      <Box sx={{ ...AppTypography.textSMRegular({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.firstInfo)}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Box sx={{ ...AppTypography.textSMRegular({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.secondInfo)}</Box>
+        {hasStatus ? (
+          <Box
+            component="span"
+            sx={{
+              flexShrink: 0,
+              px: '8px',
+              py: '2px',
+              borderRadius: '6px',
+              backgroundColor: byMode(isDark, C.gray100, C.gray700),
+              ...AppTypography.textXSMedium({ color: byMode(isDark, C.gray600, C.gray200) }),
+            }}
+          >
             {props.statusText}
           </Box>
         ) : null}
       </Box>
-      <Box sx={{ ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {props.title}
-      </Box>
-      <Box sx={AppTypography.textSMRegular({ color: muted })}>{props.firstInfo}</Box>
-      <Box sx={AppTypography.textSMRegular({ color: muted })}>{props.secondInfo}</Box>
     </Box>
   );
 });
