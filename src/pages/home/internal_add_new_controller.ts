@@ -11,6 +11,7 @@ import { Routes } from '../../routes/app_routes';
 import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { sampleDelay } from './list_remider_controller';
 import { keepInternalNews } from './models/home_sample_data';
+import { signedInAccountId } from './internal_new_controller';
 
 /** "/internalAddNewScreen": the internal-news form; no service takes it, so the item is kept for the session. */
 export class InternalAddNewController extends Controller {
@@ -24,6 +25,7 @@ export class InternalAddNewController extends Controller {
   constructor(
     private readonly navigator: Navigator = appNavigator,
     private readonly author: () => string = () => '',
+    private readonly owner: () => string | null = signedInAccountId,
   ) {
     super();
     makeObservable(this, {
@@ -66,14 +68,17 @@ export class InternalAddNewController extends Controller {
     });
     if (!saved) return;
     const content = this.contentController.text.trim();
-    keepInternalNews({
-      title: this.titleController.text.trim(),
-      content,
-      author: this.author(),
-      createdAt: format(new Date(clockPort.get().now()), 'yyyy-MM-dd'),
-      // About two and a half words a second when read aloud.
-      durationSeconds: Math.max(1, Math.round(content.split(/\s+/).length / 2.5)),
-    });
+    keepInternalNews(
+      {
+        title: this.titleController.text.trim(),
+        content,
+        author: this.author(),
+        createdAt: format(new Date(clockPort.get().now()), 'yyyy-MM-dd'),
+        // About two and a half words a second when read aloud.
+        durationSeconds: Math.max(1, Math.round(content.split(/\s+/).length / 2.5)),
+      },
+      this.owner(),
+    );
     this.isSaved = true;
     AppFeedback.showSuccess(t('internal_news_saved'));
     this.navigator.back();

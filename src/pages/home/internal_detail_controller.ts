@@ -8,6 +8,7 @@ import {
   type InternalNewsItem,
 } from './models/home_sample_data';
 import { ArgsInternalDetail } from './internal_detail_arguments';
+import { signedInAccountId } from './internal_new_controller';
 
 /** "/internalNewsDetail": one internal news item with its read-aloud controls (sample data). */
 export class InternalDetailController extends Controller {
@@ -16,7 +17,10 @@ export class InternalDetailController extends Controller {
   sliderValue = 0;
   readonly voices = INTERNAL_NEWS_VOICES;
 
-  constructor(private readonly navigator: Navigator = appNavigator) {
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    private readonly owner: () => string | null = signedInAccountId,
+  ) {
     super();
     makeObservable(this, {
       selectedVoice: observable,
@@ -28,7 +32,7 @@ export class InternalDetailController extends Controller {
 
   override onInit(): void {
     const id = ArgsInternalDetail.read(this.navigator.arguments)?.id;
-    this.item = internalNewsOfSession().find((n) => n.id === id) ?? null;
+    this.item = internalNewsOfSession(this.owner()).find((n) => n.id === id) ?? null;
   }
 
   onPlayTapped(): void {

@@ -1,16 +1,25 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { sampleDelay } from './list_remider_controller';
 import { internalNewsOfSession, type InternalNewsItem } from './models/home_sample_data';
+import { AuthService } from '../../services/auth/auth_service';
+
+/** The account whose kept internal news show: items another account kept on this device do not. */
+export const signedInAccountId = (): string | null =>
+  locator.isRegistered(AuthService) ? (locator.find(AuthService).currentAccount?.accountId ?? null) : null;
 
 /** "/internalNewsScreen": the internal news, newest first (sample data). */
 export class InternalNewController extends Controller {
   items: readonly InternalNewsItem[] = [];
   isLoading = true;
 
-  constructor(private readonly navigator: Navigator = appNavigator) {
+  constructor(
+    private readonly navigator: Navigator = appNavigator,
+    private readonly owner: () => string | null = signedInAccountId,
+  ) {
     super();
     makeObservable(this, { items: observable, isLoading: observable });
   }
@@ -22,7 +31,9 @@ export class InternalNewController extends Controller {
 
   private reload(): void {
     runInAction(() => {
-      this.items = [...internalNewsOfSession()].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+      this.items = [...internalNewsOfSession(this.owner())].sort((a, b) =>
+        b.createdAt.localeCompare(a.createdAt),
+      );
       this.isLoading = false;
     });
   }

@@ -69,3 +69,37 @@ test('a saved internal news item is kept for the session: the list shows it firs
   detail.onInit();
   expect(detail.item?.title).toBe('Lịch họp chi bộ tháng 3');
 });
+
+test('what one account kept does not show to the next account signed in on the device', async () => {
+  const listOf = async (account: string) => {
+    const list = new InternalNewController(nav, () => account);
+    const loaded = list.onInit();
+    clock.advance(SAMPLE_LATENCY_MS);
+    await loaded;
+    return list;
+  };
+  // Given an item the first account kept
+  const form = new InternalAddNewController(
+    nav,
+    () => 'Trần Thị Bình',
+    () => 'acc-chiuy',
+  );
+  form.titleController.text = 'Thông báo nội bộ của chi ủy';
+  form.contentController.text = 'Nội dung chỉ dành cho chi ủy.';
+  const saved = form.save();
+  clock.advance(SAMPLE_LATENCY_MS);
+  await saved;
+  const kept = (await listOf('acc-chiuy')).items[0];
+  expect(kept?.title).toBe('Thông báo nội bộ của chi ủy');
+
+  // When another account lists the internal news and opens the kept item's id
+  const other = await listOf('acc-dangvien');
+  void nav.toNamed(Routes.internalAddNewScreen, { arguments: { id: kept?.id } });
+  const detail = new InternalDetailController(nav, () => 'acc-dangvien');
+  detail.onInit();
+
+  // Then neither shows it; the first account still finds it
+  expect(other.items.map((n) => n.title)).not.toContain('Thông báo nội bộ của chi ủy');
+  expect(detail.item).toBeNull();
+  expect((await listOf('acc-chiuy')).items[0]?.id).toBe(kept?.id);
+});

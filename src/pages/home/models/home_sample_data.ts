@@ -141,17 +141,22 @@ export const SAMPLE_INTERNAL_NEWS: readonly InternalNewsItem[] = [
   },
 ];
 
-const addedInternalNews: InternalNewsItem[] = [];
+/** What the form kept, with the account that kept it: another account signed in later sees none of it. */
+const addedInternalNews: { owner: string | null; item: InternalNewsItem }[] = [];
 
-/** The internal news of this session: what the form kept (until the app reloads) and the samples. */
-export function internalNewsOfSession(): readonly InternalNewsItem[] {
-  return [...addedInternalNews, ...SAMPLE_INTERNAL_NEWS];
+/** The internal news of this session: what `owner` kept with the form (until the app reloads) and the samples. */
+export function internalNewsOfSession(owner: string | null = null): readonly InternalNewsItem[] {
+  const kept = addedInternalNews.filter((k) => k.owner === owner).map((k) => k.item);
+  return [...kept, ...SAMPLE_INTERNAL_NEWS];
 }
 
-/** Keeps a new item for the session; it lists with the others. */
-export function keepInternalNews(item: Omit<InternalNewsItem, 'id'>): InternalNewsItem {
+/** Keeps a new item of `owner` for the session; it lists with the others. */
+export function keepInternalNews(
+  item: Omit<InternalNewsItem, 'id'>,
+  owner: string | null = null,
+): InternalNewsItem {
   const kept = { ...item, id: `in-session-${addedInternalNews.length + 1}` };
-  addedInternalNews.unshift(kept);
+  addedInternalNews.unshift({ owner, item: kept });
   return kept;
 }
 
