@@ -116,3 +116,47 @@ test('a record that fails to load offers a retry, not a blank form whose save wo
   expect(screen.queryByRole('alert')).toBeNull();
   expect(repository.updateUserInfor).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['padded by the keyboard', '  an.nguyen@example.vn ', 'an.nguyen@example.vn'],
+  ['without its domain', 'an.nguyen@', null],
+])('an e-mail address %s is checked as it is sent, trimmed', async (_, typed, sent) => {
+  // Given the loaded form
+  const repository = {
+    getUserInforById: vi.fn().mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
+      }),
+    ),
+    updateUserInfor: vi
+      .fn()
+      .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} })),
+  };
+  const navigator = { addBackHandler: () => () => undefined, back: vi.fn(), currentRoute: '' };
+  locator.lazyPut(
+    UpdateAccountInforController,
+    () =>
+      new UpdateAccountInforController(
+        repository as unknown as UserAccountRepository,
+        { currentAccount: { accountId: 'acc-1' } } as unknown as AuthService,
+        navigator as unknown as Navigator,
+      ),
+  );
+  render(<UpdateAccountInforView />);
+  const email = await screen.findByDisplayValue('an@example.vn');
+
+  // When the member types the address and saves
+  fireEvent.change(email, { target: { value: typed } });
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+
+  // Then a valid address goes trimmed; an invalid one is refused and nothing goes
+  if (sent === null) {
+    expect(await screen.findByText('Email không hợp lệ')).toBeTruthy();
+    expect(repository.updateUserInfor).not.toHaveBeenCalled();
+  } else {
+    await vi.waitFor(() => expect(repository.updateUserInfor).toHaveBeenCalledTimes(1));
+    expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({ email: sent });
+    expect(screen.queryByText('Email không hợp lệ')).toBeNull();
+  }
+});

@@ -50,8 +50,9 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                 controller={c.emailController}
                 label={t('email')}
                 hintText={t('email')}
+                // The address is checked as it is sent, trimmed: a keyboard's trailing blank is no fault.
                 validator={(v) =>
-                  tooLong(v) ?? (v == null || v.trim() === '' ? null : Validators.emailValidator(v))
+                  tooLong(v) ?? (v == null || v.trim() === '' ? null : Validators.emailValidator(v.trim()))
                 }
               />
               <LabelUniversalTextField
