@@ -137,6 +137,14 @@ describe('FirstLoginPage: the code confirms the number it was sent to', () => {
     expect(updates).toEqual([expect.objectContaining({ phoneNumber: '0912345678', otp: '123456' })]);
   });
 
+  test('a number typed with a blank after it is confirmed as the code request sent it, trimmed', async () => {
+    render(<FirstLoginPage />);
+    await sendCodeTo('0912345678 ');
+    await confirmWithCode('123456');
+    expect(screen.queryByText(t('phone_number_not_valid'))).toBeNull();
+    expect(updates).toEqual([expect.objectContaining({ phoneNumber: '0912345678', otp: '123456' })]);
+  });
+
   test('a number edited while the code request is out is not taken as the one the code went to', async () => {
     holdCodeRequests = true;
     render(<FirstLoginPage />);

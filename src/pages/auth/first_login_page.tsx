@@ -29,7 +29,8 @@ export const FirstLoginPage = observer(function FirstLoginPage() {
             ariaLabel={t('phone_number')}
             hintText={t('phone_number')}
             autoComplete="tel"
-            validator={(value) => Validators.phoneNumberValidator(value)}
+            // Checked as the code request sends it, trimmed; a blank between digits is still refused.
+            validator={(value) => Validators.phoneNumberValidator(value.trim())}
           />
           {!c.isOtpSent ? (
             <BaseButton
