@@ -136,6 +136,8 @@ export class ForgetPasswordController extends Controller {
   /** Step 2: the code buys the key of the password change. */
   verifyOtp(): Promise<void> {
     return this.run(async () => {
+      // A code that is not six digits is refused here: the server would count it as a wrong one.
+      if (!this.form.validate()) return;
       const isCurrent = this.stepGuard();
       const answer = readAnswer(
         await this.repository.validateResetPasswordOTP(
