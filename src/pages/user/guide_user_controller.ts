@@ -9,6 +9,7 @@ import { appNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { FileViewerArguments } from '../file_viewer/file_viewer_arguments';
 import { UserAccountRepository } from '../../repositories/user_account_repository';
+import { FileUtils } from '../../utils/file_utils';
 
 export interface GuideFile {
   readonly id: string;
@@ -65,10 +66,17 @@ export class GuideUserController extends Controller {
     });
   }
 
-  /** Opens the file in the viewer; one without an address cannot be opened, and says so. */
+  /**
+   * Opens a PDF in the viewer and saves any other file to the device, whose viewer reads only PDF;
+   * one without an address cannot be opened, and says so.
+   */
   open(file: GuideFile): void {
     if (file.url === '') {
       AppFeedback.showError(t('error_occur'));
+      return;
+    }
+    if (!FileUtils.canViewInsideApp(file.url) && !FileUtils.canViewInsideApp(file.fileName)) {
+      void FileUtils.downloadFileToStorage(file.fileName || file.description, absoluteUrl(file.url), false);
       return;
     }
     void this.navigator.toNamed(Routes.fileViewer, {
