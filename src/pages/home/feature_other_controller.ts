@@ -24,6 +24,7 @@ const OTHER_ENTRIES: readonly OtherEntry[] = [
   { labelKey: 'internal_news', icon: 'apps', route: Routes.internalNewsScreen },
   { labelKey: 'reminders', icon: 'event', route: Routes.reminderList },
   { labelKey: 'search', icon: 'search', route: Routes.homeSearch },
+  { labelKey: 'select_party_organization', icon: 'group', route: Routes.partyUnitSelection },
   { labelKey: 'system_support', icon: 'help', route: Routes.systemSupportFeedback },
 ];
 

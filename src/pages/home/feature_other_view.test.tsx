@@ -50,6 +50,7 @@ describe('FeatureOtherView', () => {
         'Tin nội bộ',
         'Nhắc việc',
         'Tìm kiếm',
+        'Chọn cơ sở đảng',
         'Hỗ trợ hệ thống',
         'Danh sách phiếu bổ sung',
       ],
@@ -57,7 +58,15 @@ describe('FeatureOtherView', () => {
     [
       'en',
       ['Party cell\nactivities', 'Resolution\nstudy', 'Personal\nnotes'],
-      ['Featured news', 'Internal news', 'Reminders', 'Search', 'System support', 'Supplement forms'],
+      [
+        'Featured news',
+        'Internal news',
+        'Reminders',
+        'Search',
+        'Select party organisation',
+        'System support',
+        'Supplement forms',
+      ],
     ],
   ])(
     'in %s the features and the other entries are named in the language of the app',
@@ -69,4 +78,17 @@ describe('FeatureOtherView', () => {
       for (const entry of entries) expect(within(list).getByText(entry)).toBeTruthy();
     },
   );
+
+  test('the party-unit selection opens from the other entries', () => {
+    appNavigator.setRoutes([
+      { name: '/featureOther', page: () => () => null },
+      { name: '/partyUnitSelection', page: () => () => null },
+    ]);
+    appNavigator.start({ initialRoute: '/featureOther', history: null });
+    renderPage();
+    act(() => {
+      screen.getByRole('button', { name: 'Chọn cơ sở đảng' }).click();
+    });
+    expect(appNavigator.currentRoute).toBe('/partyUnitSelection');
+  });
 });
