@@ -1,0 +1,71 @@
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { t } from '../src/base_core/languages';
+import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
+import { journey, type JourneyContext } from './support/journey';
+import { featureGrid, openAccountTab } from './support/main_tabs';
+import { signInMember, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
+
+/** Signs `userName` in from the login the app shows now, without loading the app anew. */
+async function signInAgain({ page, server }: JourneyContext, userName: string): Promise<void> {
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await waitForPath(page, '/');
+}
+
+const KEPT_TITLE = 'Thông báo nội bộ của chi ủy về lịch trực Tết';
+
+journey(
+  'internal news one account kept on the device do not show to the next account signed in',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given an officer who keeps an internal news item with the form
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await featureGrid(page).getByText('Tính năng khác').click();
+    await waitForPath(page, '/featureOther');
+    await page.getByText(t('internal_news'), { exact: true }).click();
+    await waitForPath(page, '/internalNewsScreen');
+    await page.getByRole('button', { name: t('add_new') }).click();
+    await waitForPath(page, '/internalAddNewScreen');
+    await page.getByRole('textbox', { name: t('title') }).fill(KEPT_TITLE);
+    await page.getByRole('textbox', { name: t('content') }).fill('Các đồng chí chi ủy theo dõi lịch trực.');
+    await page.getByRole('button', { name: t('save'), exact: true }).click();
+    await waitForPath(page, '/internalNewsScreen');
+    await page.getByText(KEPT_TITLE).waitFor();
+
+    // When the officer signs out and a member signs in on the same device
+    await page.goBack();
+    await waitForPath(page, '/featureOther');
+    await page.goBack();
+    await waitForPath(page, '/');
+    await openAccountTab(page);
+    await signOut(page);
+    await signInAgain(ctx, 'dangvien');
+    await closeAttendanceReminder(page);
+
+    // Then the member's internal news hold the samples only
+    await featureGrid(page).getByText('Tính năng khác').click();
+    await waitForPath(page, '/featureOther');
+    await page.getByText(t('internal_news'), { exact: true }).click();
+    await waitForPath(page, '/internalNewsScreen');
+    await page.getByText('Tập huấn nghiệp vụ công tác đảng').waitFor();
+    expect(await page.getByText(KEPT_TITLE).count()).toBe(0);
+  },
+);
+
+journey('the other features open the party-unit selection', async (ctx) => {
+  const { page } = ctx;
+  await signInMember(ctx, 'dangvien');
+  await featureGrid(page).getByText('Tính năng khác').click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText(t('select_party_organization'), { exact: true }).click();
+  await waitForPath(page, '/partyUnitSelection');
+  await page.getByRole('list', { name: 'Đảng bộ trực thuộc Trung ương' }).waitFor();
+  await page.getByRole('button', { name: t('close') }).click();
+  await waitForPath(page, '/featureOther');
+});
