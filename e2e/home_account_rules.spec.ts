@@ -58,7 +58,7 @@ journey(
   },
 );
 
-journey('the other features open the party-unit selection', async (ctx) => {
+journey('the other features open the party-unit selection and the QR scanner', async (ctx) => {
   const { page } = ctx;
   await signInMember(ctx, 'dangvien');
   await featureGrid(page).getByText('Tính năng khác').click();
@@ -67,5 +67,10 @@ journey('the other features open the party-unit selection', async (ctx) => {
   await waitForPath(page, '/partyUnitSelection');
   await page.getByRole('list', { name: 'Đảng bộ trực thuộc Trung ương' }).waitFor();
   await page.getByRole('button', { name: t('close') }).click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText(t('scan_qr'), { exact: true }).click();
+  await waitForPath(page, '/qr-scanner');
+  await page.locator('[data-qr-scanner]').waitFor();
+  await page.goBack();
   await waitForPath(page, '/featureOther');
 });

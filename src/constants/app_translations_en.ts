@@ -217,7 +217,7 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   login_with_fingerprint: 'Sign in with fingerprint',
   login_with_vneid: 'Sign in with VNeID',
   logout_confirm: 'Do you really want to sign out?',
-  maximum_64_characters: 'At most 64 characters',
+  maximum_64_characters: 'Maximum 64 characters',
   minimum_8_characters: 'At least 8 characters',
   move_down: 'Move @name down',
   move_up: 'Move @name up',

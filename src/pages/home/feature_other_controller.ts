@@ -25,6 +25,8 @@ const OTHER_ENTRIES: readonly OtherEntry[] = [
   { labelKey: 'reminders', icon: 'event', route: Routes.reminderList },
   { labelKey: 'search', icon: 'search', route: Routes.homeSearch },
   { labelKey: 'select_party_organization', icon: 'group', route: Routes.partyUnitSelection },
+  // The scanned text is not used here: the scanner only shows it.
+  { labelKey: 'scan_qr', icon: 'apps', route: Routes.qrScanner },
   { labelKey: 'system_support', icon: 'help', route: Routes.systemSupportFeedback },
 ];
 

@@ -51,6 +51,7 @@ describe('FeatureOtherView', () => {
         'Nhắc việc',
         'Tìm kiếm',
         'Chọn cơ sở đảng',
+        'Quét QR',
         'Hỗ trợ hệ thống',
         'Danh sách phiếu bổ sung',
       ],
@@ -64,6 +65,7 @@ describe('FeatureOtherView', () => {
         'Reminders',
         'Search',
         'Select party organisation',
+        'Scan QR',
         'System support',
         'Supplement forms',
       ],
@@ -79,16 +81,19 @@ describe('FeatureOtherView', () => {
     },
   );
 
-  test('the party-unit selection opens from the other entries', () => {
+  test.each([
+    ['Chọn cơ sở đảng', '/partyUnitSelection'],
+    ['Quét QR', '/qr-scanner'],
+  ])('"%s" of the other entries opens %s', (label, route) => {
     appNavigator.setRoutes([
       { name: '/featureOther', page: () => () => null },
-      { name: '/partyUnitSelection', page: () => () => null },
+      { name: route, page: () => () => null },
     ]);
     appNavigator.start({ initialRoute: '/featureOther', history: null });
     renderPage();
     act(() => {
-      screen.getByRole('button', { name: 'Chọn cơ sở đảng' }).click();
+      screen.getByRole('button', { name: label }).click();
     });
-    expect(appNavigator.currentRoute).toBe('/partyUnitSelection');
+    expect(appNavigator.currentRoute).toBe(route);
   });
 });
