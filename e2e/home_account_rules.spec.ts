@@ -74,3 +74,44 @@ journey('the other features open the party-unit selection and the QR scanner', a
   await page.goBack();
   await waitForPath(page, '/featureOther');
 });
+
+journey('the registration wizard takes its cell from the party-unit selection', async ({ page }) => {
+  await page.goto('/');
+  await waitForPath(page, '/login');
+  await page.getByRole('button', { name: t('register_account') }).click();
+  await waitForPath(page, '/register');
+  await page.getByRole('textbox', { name: t('full_name') }).fill('Võ Thị Lan');
+  await page.getByRole('textbox', { name: t('identity_number') }).fill('001203004567');
+  await page.getByRole('textbox', { name: t('phone_number') }).fill('0912345678');
+  await page.getByRole('button', { name: t('next') }).click();
+  await page.getByText(t('register_step_of', { index: '2', total: '3' })).waitFor();
+
+  // Without a cell the wizard does not go on
+  await page.getByRole('button', { name: t('next') }).click();
+  await page.getByText(t('register_choose_cell')).waitFor();
+
+  // The cell is chosen down the levels of the selection page, which closes with it
+  await page.getByRole('button', { name: t('select_party_organization') }).click();
+  await waitForPath(page, '/partyUnitSelection');
+  const levels = [
+    'Đảng bộ trực thuộc Trung ương',
+    'Đảng bộ xã và tương đương',
+    'Đảng bộ cơ sở, chi bộ cơ sở',
+    'Đảng bộ bộ phận',
+    'Chi bộ trực thuộc',
+  ];
+  for (const [step, level] of levels.slice(1).entries()) {
+    await page.getByRole('list', { name: levels[step] }).getByRole('button').first().click();
+    await page.getByRole('list', { name: level }).waitFor();
+  }
+  const cell = page.getByRole('list', { name: 'Chi bộ trực thuộc' }).getByRole('button').first();
+  const cellName = ((await cell.textContent()) ?? '').trim();
+  expect(cellName).not.toBe('');
+  await cell.click();
+  await waitForPath(page, '/register');
+  await page.getByText(cellName, { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: t('next') }).click();
+  await page.getByText(t('register_step_of', { index: '3', total: '3' })).waitFor();
+  await page.getByText(cellName, { exact: true }).waitFor();
+});

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
@@ -9,7 +9,7 @@ import { clockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { Validators } from '../../utils/validators';
 import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
-import { REGISTER_SAMPLE_CELLS } from './models/register_sample_data';
+import type { PartyUnitModel } from '../party_unit_selection/party_unit_model';
 
 export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
 export type RegisterStep = (typeof REGISTER_STEPS)[number];
@@ -18,13 +18,13 @@ export const REGISTER_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhậ
 /** The pretend wait of the sample submission. */
 const SUBMIT_LATENCY_MS = 600;
 
-/** The registration wizard: who the applicant is, the cell asked for, and a confirmation; sample data only. */
+/** The registration wizard: who the applicant is, the cell asked for, and a confirmation; no server receives it. */
 export class RegisterController extends Controller {
   stepIndex = 0;
-  selectedCellId: string | null = null;
+  /** The cell chosen on the party-unit selection page, by its name. */
+  selectedCellName: string | null = null;
   isSubmitting = false;
   errorMessage: string | null = null;
-  readonly cells = REGISTER_SAMPLE_CELLS;
   readonly form = new FormController();
   readonly fullNameController = new TextEditingController();
   readonly identityController = new TextEditingController();
@@ -34,12 +34,11 @@ export class RegisterController extends Controller {
     super();
     makeObservable(this, {
       stepIndex: observable,
-      selectedCellId: observable,
+      selectedCellName: observable,
       isSubmitting: observable,
       errorMessage: observable,
       next: action,
       previous: action,
-      selectCell: action,
     });
   }
 
@@ -66,7 +65,7 @@ export class RegisterController extends Controller {
     return (
       [this.fullNameController, this.identityController, this.phoneController].some(
         (c) => c.text.trim() !== '',
-      ) || this.selectedCellId !== null
+      ) || this.selectedCellName !== null
     );
   }
 
@@ -74,20 +73,21 @@ export class RegisterController extends Controller {
     return REGISTER_STEPS[this.stepIndex] ?? 'personal';
   }
 
-  get selectedCellName(): string {
-    return this.cells.find((c) => c.id === this.selectedCellId)?.name ?? '';
-  }
-
-  selectCell(id: string): void {
-    this.selectedCellId = id;
-    this.errorMessage = null;
+  /** Opens the party-unit selection; the cell it returns is the one asked for. Closed without one: no change. */
+  async chooseCell(): Promise<void> {
+    const unit = await this.navigator.toNamed<PartyUnitModel>(Routes.partyUnitSelection);
+    if (!unit || this.hasLeft) return;
+    runInAction(() => {
+      this.selectedCellName = unit.name;
+      this.errorMessage = null;
+    });
   }
 
   /** Goes on when the current step is complete. */
   next(): void {
     this.errorMessage = null;
     if (this.step === 'personal' && !this.form.validate()) return;
-    if (this.step === 'organization' && this.selectedCellId === null) {
+    if (this.step === 'organization' && this.selectedCellName === null) {
       this.errorMessage = t('register_choose_cell');
       return;
     }

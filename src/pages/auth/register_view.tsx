@@ -4,10 +4,8 @@ import { AppColors as C } from '../../base_core/themes/app_colors';
 import {
   BaseButton,
   BaseForm,
-  BaseRadioGroup,
   ButtonSize,
   ButtonType,
-  LabelPositionRadio,
   Stack,
   Typography,
   UniversalTextFormField,
@@ -58,21 +56,23 @@ export const RegisterView = observer(function RegisterView() {
             </>
           )}
           {c.step === 'organization' && (
-            <BaseRadioGroup
-              value={c.selectedCellId}
-              options={c.cells.map((cell) => ({ value: cell.id, label: cell.name }))}
-              onChanged={(value) => c.selectCell(value)}
-              activeColor={C.primary}
-              labelPosition={LabelPositionRadio.right}
-              ariaLabel={t('register_cell')}
-            />
+            <Stack spacing={1}>
+              <Row label={t('register_cell')} value={c.selectedCellName ?? '--'} />
+              <BaseButton
+                text={t('select_party_organization')}
+                type={ButtonType.secondary}
+                size={ButtonSize.lg}
+                fullWidth
+                onPressed={() => void c.chooseCell()}
+              />
+            </Stack>
           )}
           {c.step === 'confirm' && (
             <Stack spacing={1}>
               <Row label={t('full_name')} value={c.fullNameController.text} />
               <Row label={t('identity_number')} value={c.identityController.text} />
               <Row label={t('phone_number')} value={c.phoneController.text} />
-              <Row label={t('register_cell')} value={c.selectedCellName} />
+              <Row label={t('register_cell')} value={c.selectedCellName ?? ''} />
             </Stack>
           )}
           <Stack direction="row" spacing={1}>
