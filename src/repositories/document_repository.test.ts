@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../test/signed_in_backend';
 import type { StartedBackend } from '../../dev-backend/testing';
@@ -7,6 +9,7 @@ import { DocumentDetailModel, DocumentHistoryModel, DocumentHistoryType } from '
 import { DocumentFilterModel } from '../models/document/document_filter_model';
 import { DocumentFolderModel, DocumentModel } from '../models/document/document_model';
 import { readListOf } from '../models/read_result';
+import { OrganizationModel } from '../models/organization_model';
 import { SelectOptionModel } from '../models/select_option_model';
 import { DocumentRepository } from './document_repository';
 
@@ -37,6 +40,45 @@ describe('the library', () => {
     const typed = listed(await repo.getListDocument({ page: 0, size: 50, ...filter.toQueryParams() }));
     expect(typed).toHaveLength(resolutions.documentCount!);
     expect(typed.every((d) => d.documentTypeName === 'Nghị quyết')).toBe(true);
+  });
+
+  test('a list in a query goes out as its key once per value, an absent value not at all', async () => {
+    // Given a server that only records the addresses asked for
+    const asked: string[] = [];
+    const recorder = createServer((request, response) => {
+      asked.push(request.url ?? '');
+      response.setHeader('content-type', 'application/json');
+      response.end('{"detail":{"data":[]}}');
+    });
+    await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+    try {
+      RestApiService.setGlobalBaseUrl(`http://127.0.0.1:${(recorder.address() as AddressInfo).port}`);
+      const filter = new DocumentFilterModel({
+        publishingUnits: [new OrganizationModel({ id: 'org-a' }), new OrganizationModel({ id: 'org-b' })],
+      });
+      const repo = new DocumentRepository();
+      // When the list, the folders and a history are asked for
+      await repo.getListDocument({
+        page: 1,
+        size: 20,
+        isFindAll: true,
+        sort: ['publishDate,desc', 'documentName,asc'],
+        searchText: 'dân vận',
+        ...filter.toQueryParams(),
+      });
+      await repo.getListFolders({ orgId: 'org-dbk', ...filter.toQueryParams() });
+      await repo.getDocumentHistory('doc-001-v3', { page: 0, pageSize: 100, orgId: null });
+      // Then each list value has its own "sort" or "orgSearchIds", and nothing is named "...[]"
+      const [list, folders, history] = asked.map((url) => new URL(url, 'http://x').searchParams);
+      expect(list?.getAll('sort')).toEqual(['publishDate,desc', 'documentName,asc']);
+      expect(list?.getAll('orgSearchIds')).toEqual(['org-a', 'org-b']);
+      expect(Object.fromEntries(list ?? [])).toMatchObject({ page: '1', size: '20', isFindAll: 'true', searchText: 'dân vận' });
+      expect(folders?.getAll('orgSearchIds')).toEqual(['org-a', 'org-b']);
+      expect([...(history?.keys() ?? [])]).toEqual(['page', 'pageSize']);
+      expect(asked.join('&')).not.toMatch(/%5B%5D|\[\]/);
+    } finally {
+      await new Promise((resolve) => recorder.close(resolve));
+    }
   });
 
   test('a document\'s versions, its history paged by "pageSize" and its main file', async () => {
