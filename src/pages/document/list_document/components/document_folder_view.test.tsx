@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, expect, test } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, test, vi } from 'vitest';
 import '../../../../constants/feature_texts';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { DocumentFolderModel } from '../../../../models/document/document_model';
@@ -32,4 +32,29 @@ test('in Vietnamese one folder item reads "1 văn kiện tư liệu"', () => {
   if (!folder.ok) throw new Error('bad fixture');
   render(<FolderItemWidget folder={folder.value} onTap={() => undefined} />);
   expect(screen.getByText('1 văn kiện tư liệu')).toBeTruthy();
+});
+
+const folderOf = (documentTypeName: string, documentCount: number): DocumentFolderModel => {
+  const folder = DocumentFolderModel.fromJson({
+    documentType: documentTypeName,
+    documentTypeName,
+    documentCount,
+  });
+  if (!folder.ok) throw new Error('bad fixture');
+  return folder.value;
+};
+
+test("a row that shows another folder after a search is dimmed or opened by that folder's count", () => {
+  // Given an empty folder in the first row
+  const onTap = vi.fn();
+  const { rerender } = render(<FolderItemWidget folder={folderOf('Chỉ thị', 0)} onTap={onTap} />);
+  expect(screen.getByRole<HTMLButtonElement>('button').disabled).toBe(true);
+  // When the next answer puts a folder with documents in that row
+  rerender(<FolderItemWidget folder={folderOf('Nghị quyết', 5)} onTap={onTap} />);
+  // Then it opens; and a folder that became empty in its turn is dimmed again
+  fireEvent.click(screen.getByRole('button', { name: /Nghị quyết/ }));
+  expect(onTap).toHaveBeenCalledTimes(1);
+  rerender(<FolderItemWidget folder={folderOf('Kết luận', 0)} onTap={onTap} />);
+  expect(screen.getByRole('button', { name: /Kết luận/ }).getAttribute('data-empty')).toBe('true');
+  expect(screen.getByRole<HTMLButtonElement>('button', { name: /Kết luận/ }).disabled).toBe(true);
 });

@@ -32,7 +32,8 @@ function useFolderName(folder: DocumentFolderModel): string {
 
 /** One folder: a type and its count; an empty one is dimmed and ignores taps. */
 export const FolderItemWidget = observer(function FolderItemWidget({ folder, onTap }: { folder: DocumentFolderModel; onTap: () => void }) {
-  const [isEmpty] = useState(() => !folder.documentCount);
+  // Rows are kept by position: after a search another folder may stand here, so its own count decides.
+  const isEmpty = !folder.documentCount;
   const isDark = AppThemes.isDarkMode;
   const name = useFolderName(folder);
   const tint = isEmpty ? byMode(isDark, '#F59E0B', '#FBBF24') : byMode(isDark, '#B45309', '#FDE68A');
