@@ -174,6 +174,27 @@ describe('the six argument forms', () => {
     expect([controller.localFile, errors]).toEqual([null, []]);
   });
 
+  test('another attachment of the same name shows its own file, not the one kept from the first', async () => {
+    // Given a report already opened
+    const first = seedPdf('Báo cáo.pdf');
+    await open(new ResponseAttachmentModel({ id: first.id, attachName: 'Báo cáo.pdf', downloadRef: link(first.storageKey, 60) }));
+    // When another document's attachment, also named "Báo cáo.pdf", is opened
+    const owner = backend.store.accountByUserName('dangvien')!;
+    const other = new TextEncoder().encode('%PDF-1.4 Kế hoạch khác hẳn');
+    const second = seedAttachment(backend.store, {
+      ownerAccountId: owner.accountId,
+      fileName: 'Báo cáo.pdf',
+      contentType: 'application/pdf',
+      bytes: Buffer.from(other),
+      objectId: 'doc-2',
+      tableName: 'DOCUMENT',
+    });
+    const { controller } = await open(new ResponseAttachmentModel({ id: second.id, attachName: 'Báo cáo.pdf', downloadRef: link(second.storageKey, 60) }));
+    // Then its own content is shown, under its own name
+    expect(store.downloads).toHaveLength(2);
+    expect([controller.localFile?.name, controller.localFile?.file.size]).toEqual(['Báo cáo.pdf', other.length]);
+  });
+
   test('a file already downloaded under the same name is shown again without a download', async () => {
     const seeded = seedPdf();
     const record = new ResponseAttachmentModel({ id: seeded.id, attachName: 'c.pdf', downloadRef: link(seeded.storageKey, 60) });

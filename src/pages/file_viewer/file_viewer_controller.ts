@@ -124,10 +124,13 @@ export class FileViewerController extends Controller {
   private async downloadFromAttachment(record: ResponseAttachmentModel): Promise<void> {
     const name = FileUtils.resolveAttachmentFileName(record);
     const id = this.attachmentId ?? record.id;
-    const file = await FileUtils.downloadFileWithUrlRefresh(name, id != null && id !== '' ? () => this.refreshDownloadRef() : null, record.downloadRef, {
+    const hasId = id != null && id !== '';
+    // Kept by attachment, not by name alone: two files called "Bao-cao.pdf" are two files.
+    const cacheName = hasId ? `${id}_${name}` : name;
+    const file = await FileUtils.downloadFileWithUrlRefresh(cacheName, hasId ? () => this.refreshDownloadRef() : null, record.downloadRef, {
       owner: this,
     });
-    this.setLocalFile(file ? { name: file.name, file: file.file } : null);
+    this.setLocalFile(file ? { name, file: file.file } : null);
     // The snackbar goes away; the page keeps saying so, with a retry.
     if (!file) this.setLoadFailed(t('file_viewer_download_failed'));
   }
