@@ -185,6 +185,37 @@ describe('the body sent', () => {
     },
   );
 
+  test.each(['Asia/Ho_Chi_Minh', 'America/New_York'])(
+    'an edit opened and saved in %s shows and sends the days it was issued and takes effect',
+    async (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // Given a document issued on 15/03/2024 (as this form sends it) taking effect on 22/12/2024 (Vietnam midnight)
+        const documents = new RecordingDocuments();
+        const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+        const args = editing({
+          publishDate: '2024-03-15T00:00:00.000Z',
+          effectiveDate: '2024-12-21T17:00:00.000Z',
+        });
+        const { c } = await make({ documents, attachments: files, args });
+        // Then the form shows those days, and a save without touching them sends them again
+        expect([c.publishDateController.text, c.effectiveDateController.text]).toEqual([
+          '15/03/2024',
+          '22/12/2024',
+        ]);
+        c.mainAttachments.push(record({ id: 'm', attachName: 'goc.pdf', attachType: 1 }));
+        await c.saveDocument();
+        expect(documents.sent[0]?.body).toMatchObject({
+          publishDate: '2024-03-15T00:00:00.000Z',
+          effectiveDate: '2024-12-22T00:00:00.000Z',
+        });
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
+
   test('edit: PUT by documentId, its own organisation and ids, a field outside the catalogue sent as null', async () => {
     const documents = new RecordingDocuments();
     const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));

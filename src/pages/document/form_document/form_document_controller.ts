@@ -1,3 +1,5 @@
+import { tz } from '@date-fns/tz';
+import { format } from 'date-fns';
 import {
   action,
   computed,
@@ -79,6 +81,12 @@ export function normalizeToMidnight(date: Date | null | undefined): Date | null 
   if (!date) return null;
   return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
 }
+
+/**
+ * The calendar day of a stored date in Vietnam time, on any device: a day is sent as its 00:00 UTC,
+ * which the device's own zone west of UTC would read as the day before, and a save would move it.
+ */
+const vietnamDayText = (date: Date): string => format(date, DATE_FORMAT, { in: tz('Asia/Ho_Chi_Minh') });
 
 const dayOf = (text: string): Date | null =>
   normalizeToMidnight(DateTimeUtils.parseDateTimeFromFormat(text.trim(), { format: DATE_FORMAT }));
@@ -265,12 +273,8 @@ export class FormDocumentController extends Controller {
     this.abstractController.text = document.abstracts ?? '';
     this.documentCodeController.text = document.documentCode ?? '';
     this.publishAgencyController.text = document.publishAgency ?? '';
-    if (document.publishDate) {
-      this.publishDateController.text = DateTimeUtils.formatDate(document.publishDate);
-    }
-    if (document.effectiveDate) {
-      this.effectiveDateController.text = DateTimeUtils.formatDate(document.effectiveDate);
-    }
+    if (document.publishDate) this.publishDateController.text = vietnamDayText(document.publishDate);
+    if (document.effectiveDate) this.effectiveDateController.text = vietnamDayText(document.effectiveDate);
   }
 
   /** The choices, once the catalogues are there. */
