@@ -1,6 +1,6 @@
 import { UserRole } from '../../../constants/enums/user_role';
 import type { DocumentDetailModel } from '../../../models/document/document_detail_model';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { vietnamText } from '../document_dates';
 import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
 
 /** The organisation whose officers may also manage documents that name no organisation. */
@@ -66,7 +66,7 @@ export function noteSourceOf(d: DocumentDetailModel): { title: string; firstLine
   return {
     title: d.abstracts ?? '',
     firstLine: `Số hiệu: ${code}`,
-    secondLine: `Ban hành ngày: ${DateTimeUtils.formatDate(d.publishDate)}`,
+    secondLine: `Ban hành ngày: ${vietnamText(d.publishDate)}`,
     objectId: d.id ?? '--',
   };
 }

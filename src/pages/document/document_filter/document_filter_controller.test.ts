@@ -11,15 +11,16 @@ const controller = () =>
   );
 
 describe('the document filter sheet', () => {
-  test('a reversed range is swapped and bounded 00:00:00 to 23:59:59 local, sent as UTC', () => {
+  test('a reversed range is swapped and bounded 00:00:00 to 23:59:59 of Vietnam, whatever the zone it runs in', () => {
     const c = controller();
+    // The picked days as the date field reads them: the device's midnight of 15 and 10 March.
     c.setPublishRange(new Date(2024, 2, 15), new Date(2024, 2, 10));
-    expect([c.publishDateFrom, c.publishDateTo]).toEqual([new Date(2024, 2, 10, 0, 0, 0), new Date(2024, 2, 15, 23, 59, 59)]);
     const query = c.getFilterModel().toQueryParams();
-    expect(query['publishDate.greaterThanOrEqual']).toBe(new Date(2024, 2, 10).toISOString());
-    const offsetHours = -new Date(2024, 2, 10).getTimezoneOffset() / 60;
-    // Local midnight is the previous evening (UTC+7) or the same morning (UTC-4/-5) in UTC.
-    expect(new Date(String(query['publishDate.greaterThanOrEqual'])).getUTCHours()).toBe((24 - offsetHours) % 24);
+    // Vietnam midnight is the previous evening in UTC: a document issued on the 10th is inside.
+    expect([query['publishDate.greaterThanOrEqual'], query['publishDate.lessThanOrEqual']]).toEqual([
+      '2024-03-09T17:00:00.000Z',
+      '2024-03-15T16:59:59.000Z',
+    ]);
   });
 
   test('"Xoá lọc" then nothing applied leaves the caller\'s filter as it was; applied, every field is absent', () => {

@@ -7,12 +7,13 @@ import type { PartyBranchUnitModel } from '../../../models/party_branch_unit_mod
 import { SelectOptionModel } from '../../../models/select_option_model';
 import { Controller } from '../../../platform/controller';
 import type { CategoriesResult } from '../../../services/dmdc/dmdc_service';
+import { vietnamEndOfDay, vietnamStartOfDay } from '../document_dates';
 
 export type CategoryLoader = (group: CategoryGroupCode) => Promise<CategoriesResult>;
 
-/** The first moment of a day and its last second, local time. */
-export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0, 0);
-export const endOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 0);
+/** The first moment of a picked day and its last second, in Vietnam whatever the device's zone. */
+export const startOfDay = vietnamStartOfDay;
+export const endOfDay = vietnamEndOfDay;
 
 const names = (list: readonly { readonly name: string | null }[]) => list.map((i) => i.name ?? '').join(', ');
 const orgNames = (orgs: readonly OrganizationModel[]) => names(orgs.map((o) => ({ name: o.organizationName ?? null })));

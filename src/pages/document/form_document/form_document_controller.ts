@@ -1,5 +1,3 @@
-import { tz } from '@date-fns/tz';
-import { format } from 'date-fns';
 import {
   action,
   computed,
@@ -37,6 +35,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FormKey, Util } from '../../../utils/util';
+import { vietnamText } from '../document_dates';
 import { readFormDocumentArgument } from './form_document_arguments';
 import { voiceEligibleFiles } from './voice_eligibility';
 
@@ -81,12 +80,6 @@ export function normalizeToMidnight(date: Date | null | undefined): Date | null 
   if (!date) return null;
   return new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()));
 }
-
-/**
- * The calendar day of a stored date in Vietnam time, on any device: a day is sent as its 00:00 UTC,
- * which the device's own zone west of UTC would read as the day before, and a save would move it.
- */
-const vietnamDayText = (date: Date): string => format(date, DATE_FORMAT, { in: tz('Asia/Ho_Chi_Minh') });
 
 const dayOf = (text: string): Date | null =>
   normalizeToMidnight(DateTimeUtils.parseDateTimeFromFormat(text.trim(), { format: DATE_FORMAT }));
@@ -273,8 +266,9 @@ export class FormDocumentController extends Controller {
     this.abstractController.text = document.abstracts ?? '';
     this.documentCodeController.text = document.documentCode ?? '';
     this.publishAgencyController.text = document.publishAgency ?? '';
-    if (document.publishDate) this.publishDateController.text = vietnamDayText(document.publishDate);
-    if (document.effectiveDate) this.effectiveDateController.text = vietnamDayText(document.effectiveDate);
+    // Vietnam days, as the library shows them: read in a zone west of UTC, a save would move them back.
+    if (document.publishDate) this.publishDateController.text = vietnamText(document.publishDate);
+    if (document.effectiveDate) this.effectiveDateController.text = vietnamText(document.effectiveDate);
   }
 
   /** The choices, once the catalogues are there. */

@@ -4,6 +4,7 @@ import { OrganizationModel } from '../../../models/organization_model';
 import { PartyBranchType } from '../../../models/party_branch_type';
 import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
 import { SelectOptionModel } from '../../../models/select_option_model';
+import { endOfDay, startOfDay } from '../document_filter/document_filter_controller';
 import { documentFilterChips } from './list_document_chips';
 
 const type = new SelectOptionModel({ value: 't', label: 'Nghị quyết' });
@@ -53,4 +54,20 @@ describe('filter chips', () => {
     const without = documentFilterChips(filter, 'list')[1]!.without;
     expect([without.publishDateFrom, without.publishDateText, without.documentType]).toEqual([null, null, type]);
   });
+});
+
+test.each(['Asia/Ho_Chi_Minh', 'America/New_York'])('in %s the days picked in the sheet are the days on the chip', (zone) => {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    // The sheet's bounds of 10/03/2024 - 15/03/2024, as the date field hands over the picked days
+    const filter = new DocumentFilterModel({
+      publishDateFrom: startOfDay(new Date(2024, 2, 10)),
+      publishDateTo: endOfDay(new Date(2024, 2, 15)),
+      effectiveDateFrom: startOfDay(new Date(2024, 3, 1)),
+    });
+    expect(labels(filter)).toEqual(['Ngày ban hành: 10/03/2024 - 15/03/2024', 'Ngày hiệu lực: Từ 01/04/2024']);
+  } finally {
+    process.env.TZ = before;
+  }
 });

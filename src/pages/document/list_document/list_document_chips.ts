@@ -1,5 +1,5 @@
 import { DocumentFilterModel, type DocumentFilterFields } from '../../../models/document/document_filter_model';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { vietnamText } from '../document_dates';
 
 export interface DocumentFilterChip {
   label: string;
@@ -15,7 +15,7 @@ export function joinedNames(names: readonly string[]): string {
   return text.length > NAMES_MAX ? `${text.slice(0, NAMES_MAX)}...` : text;
 }
 
-const day = (d: Date) => DateTimeUtils.formatDateTime(d, 'dd/MM/yyyy');
+const day = (d: Date) => vietnamText(d);
 
 /** The list tab's range: both bounds "a - b", one bound "Từ a" or "Đến b"; null when neither. */
 export function boundsText(from: Date | null, to: Date | null): string | null {

@@ -28,7 +28,6 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { AppPermissionService } from '../../../services/permission/app_permission_service';
 import { DmdcHelper } from '../../../utils/dmdc_helper';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { onConnectionReturn, type ReconnectListener } from '../../../services/network/on_connection_return';
 import { FileUtils } from '../../../utils/file_utils';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
@@ -39,6 +38,7 @@ import { ArgsFormReport } from '../../party_activities/args/args_form_report';
 import { DocumentRefModel } from '../../party_activities/args/document_ref_model';
 import { ArgsStudyResolutionForm } from '../../study_resolution/models/study_route_arguments';
 import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
+import { vietnamText } from '../document_dates';
 import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './list_document_query';
 import { DocumentTabController } from './document_tab_controller';
 import { openOnce } from '../../../base_core/utils/open_once';
@@ -810,7 +810,7 @@ export class ListDocumentController extends Controller {
       PersonalNoteCategoryType.document,
       document.abstracts ?? null,
       `Số hiệu: ${Validators.defaultNullOrEmpty(document.documentCode)}`,
-      `Ban hành ngày: ${DateTimeUtils.formatDateTime(document.publishDate, 'dd/MM/yyyy')}`,
+      `Ban hành ngày: ${vietnamText(document.publishDate)}`,
       versionId,
       () => void this.onRefreshData(),
     );

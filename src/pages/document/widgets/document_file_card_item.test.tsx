@@ -120,3 +120,15 @@ describe('the card', () => {
     expect(p.onViewDetail).toHaveBeenCalledTimes(1);
   });
 });
+
+test.each(['Asia/Ho_Chi_Minh', 'America/New_York'])('in %s a document issued on 15/03/2024 shows that day', (zone) => {
+  const before = process.env.TZ;
+  process.env.TZ = zone;
+  try {
+    // Issue dates travel as the day's 00:00 UTC
+    renderWithHost(<DocumentFileCardItem {...props({ document: doc({ publishDate: new Date('2024-03-15T00:00:00.000Z') }) })} />);
+    expect(screen.getByText('15/03/2024')).toBeTruthy();
+  } finally {
+    process.env.TZ = before;
+  }
+});

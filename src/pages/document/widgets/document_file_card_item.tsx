@@ -7,13 +7,13 @@ import { CategoryGroupCode } from '../../../constants/enums/category_group_code'
 import { UserRole } from '../../../constants/enums/user_role';
 import type { DocumentModel } from '../../../models/document/document_model';
 import { overlays } from '../../../platform/overlays';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { DmdcHelper } from '../../../utils/dmdc_helper';
 import { Util } from '../../../utils/util';
 import { Validators } from '../../../utils/validators';
 import { HighlightedTextWidget } from '../../../widgets/dialogs';
 import { StatusBadgeWidget } from '../../../widgets/display';
 import { AppBarBtsWidget } from '../../../widgets/scaffold';
+import { vietnamText } from '../document_dates';
 import { showDialogDeleteDocument } from './dialog_delete_document';
 import { DocumentIcon } from './document_icons';
 
@@ -238,7 +238,7 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
             {t('issue_date')}:{'  '}
           </Box>
           <Box component="span" sx={AppTypography.textSMMedium({ color: strong })}>
-            {DateTimeUtils.formatDateTime(doc.publishDate, 'dd/MM/yyyy')}
+            {vietnamText(doc.publishDate)}
           </Box>
         </Box>
         {info(t('issuing_authority'), Validators.defaultNullOrEmpty(doc.publishAgency))}

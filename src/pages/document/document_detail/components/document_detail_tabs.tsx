@@ -12,7 +12,7 @@ import type { DocumentHistoryModel } from '../../../../models/document/document_
 import { locator } from '../../../../platform/locator';
 import { useVisitController } from '../../../../platform/detail_visit';
 import { DmdcService } from '../../../../services/dmdc/dmdc_service';
-import { DateTimeUtils } from '../../../../utils/date_time_utils';
+import { vietnamText } from '../../document_dates';
 import { MaskableSensitiveWidget, StatusBadgeWidget } from '../../../../widgets/display';
 import { FileAttachItem } from '../../../../widgets/files/file_attach_item';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
@@ -132,8 +132,8 @@ export const DocumentAttributeView = observer(function DocumentAttributeView() {
       <DocumentTypeBadge name={d?.documentTypeName ?? null} typeId={d?.documentType ?? null} />
       <AttributeRow label="Trích yếu nội dung" value={d?.abstracts} />
       <AttributeRow label="Số hiệu" value={d?.documentCode} />
-      <AttributeRow label="Ngày ban hành" value={DateTimeUtils.formatDate(d?.publishDate)} />
-      <AttributeRow label="Ngày hiệu lực" value={DateTimeUtils.formatDate(d?.effectiveDate)} />
+      <AttributeRow label="Ngày ban hành" value={vietnamText(d?.publishDate)} />
+      <AttributeRow label="Ngày hiệu lực" value={vietnamText(d?.effectiveDate)} />
       <AttributeRow label="Cơ quan ban hành" value={d?.publishAgency} />
       <AttributeRow label="Đơn vị đăng tải" value={d?.orgFullName} />
       <AttributeRow label="Trạng thái" value={publishedText(d?.isPublished)} />
@@ -209,7 +209,7 @@ export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHis
             <Box sx={AppTypography.textSMRegular({ color: muted() })}>Tài khoản cập nhật</Box>
             <MaskableSensitiveWidget label={item.performerName ?? ''} value={item.identifyNo ?? ''} />
           </Box>
-          <InfoRow label="Ngày cập nhật" value={DateTimeUtils.formatDate(item.createdDate, { pattern: 'dd/MM/yyyy HH:mm:ss', emptyData: '--' })} />
+          <InfoRow label="Ngày cập nhật" value={vietnamText(item.createdDate, 'dd/MM/yyyy HH:mm:ss', '--')} />
           <InfoRow label="Đơn vị thực hiện" value={item.organizationFullName ?? '--'} />
         </Box>
       </BaseExpandableItem>
