@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { documentStateOf } from '../dev-backend/routes/documents';
 import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
@@ -95,4 +96,33 @@ journey('an officer sees the history of another organisation\'s document and no 
   await row.getByRole('button', { name: t('download_file') }).click();
   await row.getByText('1 lượt tải').waitFor();
   await screenshot(page, `document-detail-attachments-${device.name}`);
+});
+
+journey('a member keeping a study\'s older version unfollows the document the marker shows as followed', async (ctx) => {
+  const { page, server, device } = ctx;
+  await signInMember(ctx, 'dangvien');
+  const caring = documentStateOf(server.store).caring;
+  expect(caring.has('acc-dangvien doc-001-v3')).toBe(true);
+
+  // As a study's reference card opens version 2 of a document whose newest, version 3, is followed.
+  await openRoute(page, '/documentFileDetail', {
+    documentId: 'doc-001',
+    documentVersionId: 'doc-001-v2',
+    isReadOnly: true,
+    showFavorite: true,
+    showPersonalNote: true,
+  });
+  const dialog = page.getByRole('dialog', { name: 'Văn kiện tư liệu đã thay đổi' });
+  await dialog.getByRole('button', { name: 'Bản đã gán' }).click();
+  await detailTab(page, 'Thông tin văn kiện').click();
+  await page.locator('[data-attribute-row]').filter({ hasText: '(bản cập nhật lần 1)' }).waitFor();
+
+  const bar = page.locator('[data-bottom-bar]');
+  await bar.getByRole('button', { name: 'Bỏ quan tâm' }).click();
+  await page.getByText('Đã xóa khỏi danh sách quan tâm').waitFor();
+  await bar.getByRole('button', { name: 'Quan tâm', exact: true }).waitFor();
+  await screenshot(page, `document-detail-older-unfollowed-${device.name}`);
+  // The follow that was shown is the one gone; the older version was never followed.
+  await expect.poll(() => caring.has('acc-dangvien doc-001-v3')).toBe(false);
+  expect(caring.has('acc-dangvien doc-001-v2')).toBe(false);
 });

@@ -334,6 +334,22 @@ describe('following', () => {
     expect(f.c.isFavourite).toBe(true);
   });
 
+  test.each([
+    ['unfollowing', true, 'quitCaring', 'Đã xóa khỏi danh sách quan tâm'],
+    ['following', false, 'addCaring', 'Đã thêm vào danh sách quan tâm'],
+  ] as const)('%s with an older assigned version kept acts on the newest, whose marker is shown', async (_n, followed, call, said) => {
+    // Given the newest version's follow state, and the older assigned version kept ("Bản đã gán")
+    const versions = [version('v1', 1), version('v2', 2, { isFavourite: followed })];
+    const f = await opened({ versions }, 'v1', { askVersion: () => Promise.resolve(false) });
+    expect([f.c.documentDetail?.id, f.c.isFavourite]).toEqual(['v1', followed]);
+    // When the marker is tapped
+    await f.c.toggleCaring();
+    // Then the newest version's follow changes, as the marker and the lists show it
+    expect(f.repository[call]).toHaveBeenCalledWith('acc-1', 'v2');
+    expect(f.c.isFavourite).toBe(!followed);
+    expect(shown).toEqual([{ kind: 'success', message: said }]);
+  });
+
   test('a removal that succeeds clears the marker and says so', async () => {
     const f = await opened({ versions: [version('v1', 1, { isFavourite: true })] });
     await f.c.toggleCaring();

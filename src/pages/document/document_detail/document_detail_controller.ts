@@ -94,6 +94,8 @@ export class DocumentDetailController extends Controller {
   summaryAudios: readonly AudioAttachmentModel[] = [];
   isLoading = true;
   isFavourite = false;
+  /** The newest version, whose follow state `isFavourite` is: following acts on it, whichever is shown. */
+  private favouriteVersionId: string | null = null;
   documentId: string | null = null;
   documentVersionId: string | null = null;
   isReadOnly = false;
@@ -202,6 +204,7 @@ export class DocumentDetailController extends Controller {
       const newest = newestVersion(read.value);
       if (newest === null) return;
       runInAction(() => (this.isFavourite = newest.isFavourite ?? false));
+      this.favouriteVersionId = newest.id;
       const { chosen, older } = await this.chooseVersion(read.value, newest, setMaxVersion);
       if (!live()) return;
       runInAction(() => {
@@ -382,8 +385,10 @@ export class DocumentDetailController extends Controller {
   }
 
   private async caring(follow: boolean): Promise<void> {
-    const versionId = this.documentVersionId;
-    if (versionId === null) return;
+    if (this.documentVersionId === null) return;
+    // An older version kept on screen shows the newest's marker: changing the older one's would
+    // report a change the lists never show.
+    const versionId = this.favouriteVersionId ?? this.documentVersionId;
     const accountId = this.auth.currentAccount?.accountId;
     if (!filled(accountId)) {
       AppUtils.showError(DocumentDetailTexts.noAccount);
