@@ -190,6 +190,28 @@ describe('the sheets', () => {
     expect(value?.isDefault).toBe(true);
   });
 
+  test('a period erased by hand in the sheet is gone from the applied filter, the statuses kept', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const filter = new LearningFilterValue(
+      new Set([LearningStatus.inProgress]),
+      new Set(),
+      new Date(2025, 2, 1),
+      new Date(2025, 2, 31),
+    );
+    let result!: Promise<LearningFilterValue | undefined>;
+    act(() => {
+      result = FilterLearningBottomSheet.show(false, filter);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+    await user.clear(within(sheet).getByRole('textbox', { name: 'Thời gian diễn ra' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+    const value = await result;
+    expect([value?.startDate, value?.endDate]).toEqual([null, null]);
+    expect([...(value?.statuses ?? [])]).toEqual([LearningStatus.inProgress]);
+    expect(learningFilterChips(value!).map((c) => c.label)).toEqual(['Trạng thái: Đang diễn ra']);
+  });
+
   test('without the unit field, the units of the filter come back unchanged; "Huỷ" gives nothing', async () => {
     const user = userEvent.setup();
     renderWithHost(null);

@@ -59,7 +59,7 @@ export class FilterLearningState {
     this.units = [...filter.orgHistoryIds];
     this.dateText = new TextEditingController(rangeText(filter.startDate, filter.endDate));
     this.unitText = new TextEditingController(this.unitNames());
-    makeObservable(this, {
+    makeObservable<FilterLearningState, 'clearRange'>(this, {
       statuses: observableRef,
       types: observableRef,
       startDate: observableRef,
@@ -68,10 +68,22 @@ export class FilterLearningState {
       generation: observable,
       setStatuses: action,
       setRange: action,
+      clearRange: action,
       setUnits: action,
       reset: action,
       result: computed,
     });
+    // A period erased by hand filters no more: "Áp dụng" would otherwise keep the old dates unseen.
+    this.dateText.addListener(() => {
+      if (this.dateText.text.trim() === '' && (this.startDate !== null || this.endDate !== null)) {
+        this.clearRange();
+      }
+    });
+  }
+
+  private clearRange(): void {
+    this.startDate = null;
+    this.endDate = null;
   }
 
   private unitNames(): string {
