@@ -263,7 +263,14 @@ export class ListStudyResolutionController extends Controller {
   /** The card's "Hoàn thành": the dialog, then the row shows completed. */
   onComplete(index: number): Promise<void> {
     const row = this.learningList[index];
-    if (!row) return Promise.resolve();
+    return row ? this.completeRow(row) : Promise.resolve();
+  }
+
+  /**
+   * The same for the row a card showed: its options sheet may still be open when a search or a
+   * reload has put another study at that position.
+   */
+  completeRow(row: LearningItem): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
     return this.openCompleteDialog(row.id, title, () => this.onCompleteOk(row.id));
   }
@@ -296,10 +303,8 @@ export class ListStudyResolutionController extends Controller {
     if (result !== null && result !== undefined) await this.onRefreshData();
   }
 
-  /** A card's delete: the dialog, then the row leaves everywhere. */
-  onDelete(index: number): Promise<void> {
-    const row = this.learningList[index];
-    if (!row) return Promise.resolve();
+  /** A card's delete: the dialog for the row the card showed, then the row leaves everywhere. */
+  deleteRow(row: LearningItem): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
     return this.openDeleteDialog(row.id, title, () => this.removeItemList(row.id));
   }

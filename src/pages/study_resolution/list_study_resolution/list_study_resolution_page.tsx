@@ -82,8 +82,8 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
             actions={{
               onView: () => void c.openDetail(item.id),
               onEdit: () => void c.openEdit(item.id),
-              onDelete: () => void c.onDelete(index),
-              onComplete: () => void c.onComplete(index),
+              onDelete: () => void c.deleteRow(item),
+              onComplete: () => void c.completeRow(item),
             }}
           />
         );

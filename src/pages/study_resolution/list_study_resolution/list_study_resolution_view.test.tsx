@@ -318,6 +318,43 @@ describe('the list page', () => {
   afterEach(() => locator.delete(ListStudyResolutionController, { force: true }));
 
   test.each([
+    ['Xóa', 'openDeleteDialog'],
+    ['Hoàn thành', 'openCompleteDialog'],
+  ] as const)('"%s" from a card whose sheet stayed open over a search acts on that card\'s study', async (label, dialog) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+    const row = (id: string, title: string) => ({ id, title, status: 2, canDelete: true });
+    const page = (...rows: unknown[]) =>
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: rows } } });
+    const repository = new LearningRepository();
+    vi.spyOn(repository, 'listLearningMember')
+      .mockResolvedValueOnce(page(row('l-a', 'Nghị quyết A'), row('l-b', 'Nghị quyết B')))
+      .mockResolvedValue(page(row('l-b', 'Nghị quyết B')));
+    const opened = vi.fn(() => Promise.resolve());
+    const c = new ListStudyResolutionController({
+      repository,
+      auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
+      events: new AppEventService(),
+      activityTemp: null,
+      speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+      [dialog]: opened,
+    });
+    locator.put(c);
+    renderWithHost(<ListStudyResolutionPage />);
+    // Given the options of the first card are open
+    const first = await screen.findByRole('article', { name: 'Nghị quyết A' });
+    await user.click(within(first).getByRole('button', { name: 'Thao tác' }));
+    const menu = await screen.findByRole('group', { name: 'Thao tác' });
+    // When a search lands behind the sheet and puts another study first
+    act(() => c.onSearchData('B', { isSubmit: true }));
+    await waitFor(() => expect(c.learningList.map((r) => r.id)).toEqual(['l-b']));
+    await user.click(within(menu).getByRole('button', { name: label }));
+    // Then the dialog is about the study the card showed
+    expect(opened).toHaveBeenCalledWith('l-a', 'Nghị quyết A', expect.any(Function));
+  });
+
+  test.each([
     ['a server error', ServiceResponse.error(500, 'Máy chủ đang bận', null, { message: 'Máy chủ đang bận' }), 'Máy chủ đang bận'],
     ['a dropped connection', ServiceResponse.systemError('Network Error'), null],
   ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the studies', async (_, failure, text) => {
