@@ -3,44 +3,76 @@ import { expect } from 'vitest';
 import { stateOf } from '../dev-backend/routes/learnings';
 import { journey } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
-import { signInWithRole } from './support/sign_in_steps';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 /** Titles of the list's cards, also while a sheet hides the page from the accessibility tree. */
 const cardTitles = (page: Page): Promise<(string | null)[]> =>
-  page.locator('article[data-learning-id]').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
-
-journey('a card\'s "Xóa" left open while a typed search lands deletes that card\'s study, not the one now in its place', async (ctx) => {
-  const { page, server } = ctx;
-  // Bí thư Chi bộ Phòng Tổ chức - Cán bộ, who may delete the cell's studies.
-  await signInWithRole(ctx, 'chiuy');
-  await openStudyTab(page);
-  await page.getByRole('article').first().waitFor();
-  const titles = await cardTitles(page);
-  // A running study cannot be deleted; the search's study is one no other title contains.
-  const statuses = await page
+  page
     .locator('article[data-learning-id]')
-    .evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
-  const chosen = titles[statuses.findIndex((text) => !text.includes('Đang diễn ra'))];
-  const other = titles.find((t) => t !== chosen && titles.every((u) => u === t || !u!.includes(t!)));
-  expect(chosen && other).toBeTruthy();
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
 
-  // Given a search typed for another study, still waiting for its pause
-  await page.getByRole('searchbox', { name: 'Tìm kiếm theo tiêu đề' }).fill(other!);
-  // And the first card's options opened meanwhile
-  await page.getByRole('article', { name: chosen! }).getByRole('button', { name: 'Thao tác' }).click();
-  const menu = page.getByRole('group', { name: 'Thao tác' });
-  await menu.waitFor();
-  // When the search lands behind the sheet and that other study is now first
-  await expect.poll(() => cardTitles(page), { timeout: 8000 }).toEqual([other]);
-  await menu.getByRole('button', { name: 'Xóa' }).click();
+journey(
+  'a card\'s "Xóa" left open while a typed search lands deletes that card\'s study, not the one now in its place',
+  async (ctx) => {
+    const { page, server } = ctx;
+    // Bí thư Chi bộ Phòng Tổ chức - Cán bộ, who may delete the cell's studies.
+    await signInWithRole(ctx, 'chiuy');
+    await openStudyTab(page);
+    await page.getByRole('article').first().waitFor();
+    const titles = await cardTitles(page);
+    // A running study cannot be deleted; the search's study is one no other title contains.
+    const statuses = await page
+      .locator('article[data-learning-id]')
+      .evaluateAll((cards) => cards.map((c) => c.textContent ?? ''));
+    const chosen = titles[statuses.findIndex((text) => !text.includes('Đang diễn ra'))];
+    const other = titles.find((t) => t !== chosen && titles.every((u) => u === t || !u!.includes(t!)));
+    expect(chosen && other).toBeTruthy();
 
-  // Then the dialog names the chosen study, and deleting removes that one only
-  const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
-  await expect.poll(() => dialog.textContent()).toContain(chosen!);
-  await dialog.getByRole('button', { name: 'Xóa' }).click();
-  await page.getByText('Xoá học tập nghị quyết thành công!').waitFor();
-  const deleted = (title: string | null) => stateOf(server.store).learnings.find((l) => l.title === title)?.deleted;
-  expect(deleted(chosen!)).toBe(true);
-  expect(deleted(other!)).toBeFalsy();
-  await expect.poll(() => cardTitles(page)).toEqual([other]);
-});
+    // Given a search typed for another study, still waiting for its pause
+    await page.getByRole('searchbox', { name: 'Tìm kiếm theo tiêu đề' }).fill(other!);
+    // And the first card's options opened meanwhile
+    await page.getByRole('article', { name: chosen! }).getByRole('button', { name: 'Thao tác' }).click();
+    const menu = page.getByRole('group', { name: 'Thao tác' });
+    await menu.waitFor();
+    // When the search lands behind the sheet and that other study is now first
+    await expect.poll(() => cardTitles(page), { timeout: 8000 }).toEqual([other]);
+    await menu.getByRole('button', { name: 'Xóa' }).click();
+
+    // Then the dialog names the chosen study, and deleting removes that one only
+    const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
+    await expect.poll(() => dialog.textContent()).toContain(chosen!);
+    await dialog.getByRole('button', { name: 'Xóa' }).click();
+    await page.getByText('Xoá học tập nghị quyết thành công!').waitFor();
+    const deleted = (title: string | null) =>
+      stateOf(server.store).learnings.find((l) => l.title === title)?.deleted;
+    expect(deleted(chosen!)).toBe(true);
+    expect(deleted(other!)).toBeFalsy();
+    await expect.poll(() => cardTitles(page)).toEqual([other]);
+  },
+);
+
+journey(
+  'opening a study from its card never shows "Không thể truy cập" before the study arrives',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien');
+    await openStudyTab(page);
+    const card = page.getByRole('article').first();
+    await card.waitFor();
+    const title = (await card.getAttribute('aria-label'))!;
+    // Every change of the page is looked at, so that even one frame of the error page is caught.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { errorPageSeen: string[] }).errorPageSeen = seen;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Không thể truy cập')) seen.push(location.pathname);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await card.click();
+    await page.getByRole('tab', { name: 'Thông tin cơ bản', exact: true }).waitFor();
+    await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { errorPageSeen: string[] }).errorPageSeen),
+    ).toEqual([]);
+  },
+);

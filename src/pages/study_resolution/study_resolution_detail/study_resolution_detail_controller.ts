@@ -95,6 +95,8 @@ export class StudyResolutionDetailController extends Controller {
   learningId: string | null = null;
   learningDetail: ResponseLearningDetailModel | null = null;
   isLoading = false;
+  /** The page has taken its argument: before that, no study yet is no failure. */
+  hasStarted = false;
   videoLinks: readonly string[] = [];
   contestLinks: readonly ContestLink[] = [];
   readonly audioUrlByVoice = new Map<AudioVoiceType, string>();
@@ -134,6 +136,7 @@ export class StudyResolutionDetailController extends Controller {
     makeObservable<StudyResolutionDetailController, 'reset' | 'applyDetail'>(this, {
       learningDetail: observableRef,
       isLoading: observable,
+      hasStarted: observable,
       videoLinks: observableRef,
       contestLinks: observableRef,
       audioVoices: observableRef,
@@ -188,6 +191,9 @@ export class StudyResolutionDetailController extends Controller {
     const args = ArgsStudyResolution.read(this.navigator.arguments);
     if (args) this.initializeArguments(args);
     else AppLogger.info('StudyResolutionDetail: opened without its argument');
+    runInAction(() => {
+      this.hasStarted = true;
+    });
   }
 
   /** Also called with a tapped notification's argument while this page is on top. */

@@ -62,7 +62,8 @@ const STUDY = {
 describe('the study detail screen', () => {
   test('a member gets four tabs, the completion row and badge, and "Hoàn thành"', async () => {
     show(UserRole.partyMember, STUDY);
-    await screen.findByText('Trạng thái hoàn thành');
+    await screen.findByText('Nghị quyết 57');
+    expect(screen.getByText('Trạng thái hoàn thành')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Thông tin cơ bản',
       'Nội dung nghị quyết',
@@ -84,6 +85,14 @@ describe('the study detail screen', () => {
     expect(screen.queryByText('Trạng thái hoàn thành')).toBeNull();
     expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Xóa' })).toBeNull();
+  });
+
+  test('the first frame, drawn before the study is asked for, shows the empty tabs, not the error page', async () => {
+    show(UserRole.partyMember, STUDY);
+    expect(screen.queryByText('Không thể truy cập')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    await screen.findByText('Nghị quyết 57');
+    expect(screen.queryByText('Không thể truy cập')).toBeNull();
   });
 
   test('a study that cannot be loaded shows the error page and no bar', async () => {

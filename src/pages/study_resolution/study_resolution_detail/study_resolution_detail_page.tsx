@@ -134,7 +134,8 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
 });
 
 const StudyDetailBody = observer(function StudyDetailBody({ c }: { c: StudyResolutionDetailController }) {
-  if (c.learningDetail === null && !c.isLoading) return <ErrorPage type={ErrorPageType.action} />;
+  // Drawn before the controller has asked for the study (its first frame), the tabs show empty.
+  if (c.hasStarted && c.learningDetail === null && !c.isLoading) return <ErrorPage type={ErrorPageType.action} />;
   const tabs: (CoreTabItem & { key?: string })[] = [
     { title: t('Thông tin cơ bản'), child: <TabInfoBasicView /> },
     { title: t('Nội dung nghị quyết'), child: <TabContentView /> },
