@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { stateOf } from '../dev-backend/routes/learnings';
+import { t } from '../src/base_core/languages';
 import { journey } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
@@ -76,3 +77,41 @@ journey(
     ).toEqual([]);
   },
 );
+
+journey('a period erased by hand in the filter sheet stops filtering the list once applied', async (ctx) => {
+  const { page } = ctx;
+  await signInMember(ctx, 'dangvien');
+  await openStudyTab(page);
+  await page.getByRole('article').first().waitFor();
+  let lastQuery = '';
+  page.on('request', (request) => {
+    if (request.url().includes('/api/learnings/member/list') && request.url().includes('size=20')) {
+      lastQuery = new URL(request.url()).search;
+    }
+  });
+  const sheet = page.getByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+  const period = sheet.getByRole('textbox', { name: 'Thời gian diễn ra' });
+  const chip = page.getByText('Thời gian: 01/03/2025-31/03/2025');
+
+  // Given the list filtered by a period
+  await page.getByRole('button', { name: t('filter') }).click();
+  await period.pressSequentially('0103202531032025');
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await chip.waitFor();
+  await expect.poll(() => lastQuery).toContain('fromTime=2025-03-01');
+
+  // When the period is erased in the sheet and the sheet applied
+  await page.getByRole('button', { name: t('filter') }).click();
+  await expect.poll(() => period.inputValue()).toBe('01/03/2025 - 31/03/2025');
+  await period.click();
+  await period.press('ControlOrMeta+a');
+  await period.press('Backspace');
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+
+  // Then neither the chip nor the request keeps it
+  await expect.poll(() => chip.count()).toBe(0);
+  await expect.poll(() => lastQuery).not.toContain('fromTime');
+  expect(lastQuery).not.toContain('toTime');
+});
