@@ -1,7 +1,7 @@
 import { RestApiService } from '../base_core/services/rest_api_service';
 import type { ServiceResponse } from '../base_core/services/service_response';
 import type { DocumentModel } from '../models/document/document_model';
-import { pause, withQuery } from './activity_query';
+import { pause } from './activity_query';
 import { hasId, missingIdResponse, withId } from './end_point';
 
 const DOCUMENTS = '/api/documents';
@@ -14,23 +14,16 @@ type Query = Record<string, unknown>;
 
 const missing = (): Promise<ServiceResponse> => Promise.resolve(missingIdResponse());
 
-/**
- * The path with its query, a list repeating its key once per value ("sort", "orgSearchIds"): the
- * server reads no "key[]". An absent value is left out.
- */
-const withListQuery = (path: string, query: Query): string =>
-  withQuery(path, Object.fromEntries(Object.entries(query).filter(([, value]) => value != null)));
-
 /** The document library: lists, folders, versions, changes, tracking, history, files and favourites. */
 export class DocumentRepository extends RestApiService {
   /** A page of versions; the rows are under "detail" then "data". */
   getListDocument(query: Query): Promise<ServiceResponse> {
-    return this.get(withListQuery(DOCUMENTS, query));
+    return this.get(DOCUMENTS, { params: query });
   }
 
   /** One folder per document type with its count. */
   getListFolders(query: Query): Promise<ServiceResponse> {
-    return this.get(withListQuery(`${DOCUMENTS}/folders`, query));
+    return this.get(`${DOCUMENTS}/folders`, { params: query });
   }
 
   /** Every version of a document (by the document's shared id). */
@@ -61,7 +54,7 @@ export class DocumentRepository extends RestApiService {
   /** A version's change history; the query pages it ("page", "pageSize"). */
   getDocumentHistory(versionId: string, query: Query): Promise<ServiceResponse> {
     if (!hasId(versionId)) return missing();
-    return this.get(withListQuery(`${withId(DOCUMENTS, versionId)}/history`, query));
+    return this.get(`${withId(DOCUMENTS, versionId)}/history`, { params: query });
   }
 
   getDocumentAttachments(versionId: string): Promise<ServiceResponse> {

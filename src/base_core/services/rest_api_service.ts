@@ -268,6 +268,9 @@ export class RestApiService {
       baseURL: this.baseUrl,
       headers,
       timeout: TIMEOUT_MS,
+      // A list in a query goes out as its key once per value ("status=1&status=2"), as the servers
+      // read it; the client's own default writes "status[]=1", which they do not.
+      paramsSerializer: { indexes: null },
       transformResponse: answers ? [answers.readBody] : undefined,
       // Time-outs then carry ETIMEDOUT, apart from other aborted requests.
       transitional: { clarifyTimeoutError: true },
