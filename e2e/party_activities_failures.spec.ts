@@ -26,7 +26,7 @@ journey(
     await openActivityTab(page);
     const failure = page.locator('[data-load-failed]').filter({ hasText: 'Lỗi hệ thống' });
     await failure.waitFor();
-    expect(await page.getByText('Không tìm thấy dữ liệu phù hợp!').count()).toBe(0);
+    expect(await page.getByText('Không có dữ liệu phù hợp!').count()).toBe(0);
     await screenshot(page, `activities-failed-list-${device.name}`);
     await failure.getByRole('button', { name: 'Thử lại' }).click();
     const title = 'Sinh hoạt chi bộ thường kỳ tháng này';

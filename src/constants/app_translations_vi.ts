@@ -44,7 +44,7 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   main_navigation: 'Điều hướng chính',
   lost_network_connection: 'Mất kết nối mạng',
   please_check_your_network: 'Vui lòng kiểm tra lại kết nối Wi-Fi hoặc dữ liệu di động của bạn.',
-  data_not_found: 'Không tìm thấy dữ liệu phù hợp!',
+  data_not_found: 'Không có dữ liệu phù hợp!',
   check_later: 'Đồng chí vui lòng kiểm tra lại sau.',
   feature_not_available: 'Chức năng chưa khả dụng',
   feature_not_available_description: 'Chức năng này đang được hoàn thiện. Đồng chí vui lòng quay lại sau.',

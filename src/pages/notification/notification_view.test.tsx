@@ -37,7 +37,7 @@ describe('the notification page', () => {
     locator.put(c);
     renderWithHost(<NotificationView />);
     expect((await screen.findByRole('alert')).textContent).toBe('Máy chủ bận');
-    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('Lịch sinh hoạt chi bộ tháng 1');
     expect(screen.queryByRole('alert')).toBeNull();

@@ -150,7 +150,7 @@ describe('the library page', () => {
       await user.click(screen.getByRole('tab', { name: tab }));
       // When: the tab's load fails, it says so.
       expect(await screen.findByText(failed)).toBeTruthy();
-      expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+      expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
       // Then: the retry brings its rows.
       failing = false;
       await user.click(screen.getByRole('button', { name: 'Thử lại' }));

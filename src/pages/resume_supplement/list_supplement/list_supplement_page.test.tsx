@@ -117,7 +117,7 @@ describe('ListSupplementPage', () => {
   ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the rows', async (_, failure) => {
     mount(failure);
     await screen.findByText('Thất bại, vui lòng thử lại!');
-    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();

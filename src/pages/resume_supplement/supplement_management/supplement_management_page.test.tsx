@@ -179,7 +179,7 @@ describe('SupplementManagementPage', () => {
   ])('a first page lost to %s ends the skeleton with the failure and a retry, which shows the tickets', async (_, failure) => {
     mount(UserRole.partyCell, failure);
     await screen.findByText('Thất bại, vui lòng thử lại!');
-    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     // Nothing was counted: no "0 phiếu" above the failure.
     expect(screen.queryByText(/Danh sách gồm/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));

@@ -379,7 +379,7 @@ describe('the list page', () => {
     const alert = await screen.findByRole('alert');
     // The server's own text when it gave one.
     if (text !== null) expect(alert.textContent).toBe(text);
-    expect(screen.queryByText('Không tìm thấy dữ liệu phù hợp!')).toBeNull();
+    expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByRole('article', { name: 'Nghị quyết Đại hội XIV' });
     expect(screen.queryByRole('alert')).toBeNull();
