@@ -82,6 +82,27 @@ describe('opening an attachment from its tile', () => {
     expect(fetchedIds).toEqual([]);
   });
 
+  test('another attachment of the same name opens its own file, under its own name', async () => {
+    const first = seedDocx();
+    const other = Buffer.from([0x50, 0x4b, 0x03, 0x04, 7, 7, 7, 7, 7]);
+    const second = seedAttachment(backend.store, {
+      ownerAccountId: backend.store.accountByUserName('dangvien')!.accountId,
+      fileName: 'Kế hoạch.docx',
+      contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      bytes: other,
+      objectId: 'plan-2',
+      tableName: 'DOCUMENT',
+    });
+    for (const seeded of [first, second]) {
+      await openAttachment(new ResponseAttachmentModel({ id: seeded.id, attachName: 'Kế hoạch.docx', downloadRef: link(seeded.storageKey, 60) }));
+    }
+    expect(store.downloads).toHaveLength(2);
+    expect(store.opened.map((f) => [f.name, f.file.size])).toEqual([
+      ['Kế hoạch.docx', docx.length],
+      ['Kế hoạch.docx', other.length],
+    ]);
+  });
+
   test('an expired link: exactly one record fetch and one forced download from the fresh link', async () => {
     const seeded = seedDocx();
     await openAttachment(new ResponseAttachmentModel({ id: seeded.id, attachName: 'Kế hoạch.docx', downloadRef: link(seeded.storageKey, -60) }));

@@ -56,13 +56,17 @@ export async function openAttachment(attachment: ResponseAttachmentModel, owner?
     return;
   }
   const id = record.id;
+  const hasId = id != null && id !== '';
+  // Kept by attachment, not by name alone: two files called "Biên bản.docx" are two files.
   const file = await FileUtils.downloadFileWithUrlRefresh(
-    record.attachName,
-    id != null && id !== '' ? () => refreshDownloadRef(id) : null,
+    hasId ? `${id}_${record.attachName ?? ''}` : record.attachName,
+    hasId ? () => refreshDownloadRef(id) : null,
     record.downloadRef ?? '',
     owner ? { owner } : {},
   );
-  if (file && owner?.hasLeft !== true) await FileUtils.openFileOutsideApp(file);
+  if (file && owner?.hasLeft !== true) {
+    await FileUtils.openFileOutsideApp(record.attachName ? { ...file, name: record.attachName } : file);
+  }
 }
 
 /** Gone once the row's page has left the stack; a switch of tab that unmounts the row keeps it. */
