@@ -4,8 +4,9 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
-import { BaseDialog, Box, Typography } from '../../../base_core/widgets';
+import { BaseDialog, BaseForm, Box, FormController, Typography } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
+import { TimePickerField } from '../../../widgets/date_pickers';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
@@ -152,7 +153,10 @@ function ExtendBody(p: {
   const [text, setText] = useState('');
   const [start] = useState(() => extendStartTime(p.effectiveDateStart, p.effectiveDateEnd, new Date()));
   const [once] = useState(oneSendAtATime);
+  const [form] = useState(() => new FormController());
   const submit = async () => {
+    // An empty, incomplete or too early time shows under the field.
+    if (!form.validate()) return;
     const end = endOnDay(start, text);
     const refusal = extendRefusal(start, end, p.effectiveDateEnd);
     if (refusal) {
@@ -181,14 +185,16 @@ function ExtendBody(p: {
               {hhmm(start)}
             </Box>
             <span>−</span>
-            <input
-              aria-label="Thời gian kết thúc mới"
-              placeholder="HH:mm"
-              inputMode="numeric"
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-              style={{ padding: 8, width: 90 }}
-            />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <BaseForm controller={form}>
+                <TimePickerField
+                  ariaLabel="Thời gian kết thúc mới"
+                  hintText="HH:mm"
+                  minTime={start}
+                  onChanged={(value) => setText(hhmm(value))}
+                />
+              </BaseForm>
+            </Box>
           </Box>
         </Box>
       }

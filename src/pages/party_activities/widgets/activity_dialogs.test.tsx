@@ -134,6 +134,36 @@ describe('activity action dialogs', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  test('the new end is a time field: digits alone make the time, an empty or unfinished one is refused under it', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const extendOrgActivityReport = vi.fn(async () => ok());
+    const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
+    const start = new Date(2025, 2, 5, 8, 0);
+    open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: new Date(2025, 2, 5, 10, 0), onSuccess, reports }));
+    const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
+    const field = within(dialog).getByRole('textbox', { name: 'Thời gian kết thúc mới' });
+    const extend = within(dialog).getByRole('button', { name: 'Gia hạn' });
+    for (const [typed, message] of [
+      ['', 'Vui lòng nhập thời gian'],
+      ['11', 'Thời gian không hợp lệ'],
+    ] as const) {
+      await user.clear(field);
+      if (typed) await user.type(field, typed);
+      await user.click(extend);
+      expect(within(dialog).getByText(message)).toBeTruthy();
+    }
+    expect(log).toEqual([]);
+    expect(within(dialog).getByRole('button', { name: t('pick_time') })).toBeTruthy();
+    // A phone's number pad has no colon.
+    await user.clear(field);
+    await user.type(field, '1115');
+    expect((field as HTMLInputElement).value).toBe('11:15');
+    await user.click(extend);
+    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', { newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString() });
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+  });
+
   test('the warnings: no button closes by itself, the time warning has its default title', async () => {
     const user = userEvent.setup();
     const committee = vi.fn();
