@@ -29,7 +29,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   feedback_locked_tooltip: ['Cấp ủy đã khóa chức năng đóng góp ý kiến', 'The committee has locked opinions'],
   repeat: ['Lặp lại', 'Repeat'],
   activity_content: ['Nội dung sinh hoạt', 'Content'],
-  there_are_no_reports: ['Sinh hoạt chi bộ chưa có báo cáo!', 'This activity has no report yet!'],
+  there_are_no_reports: ['Sinh hoạt chi bộ chưa có báo cáo!', 'There are no reports'],
   no_conclusion: ['Sinh hoạt chi bộ chưa có kết luận!', 'This activity has no conclusion yet!'],
   basic_info: ['Thông tin cơ bản', 'Basic information'],
   unit_name: ['Tên đơn vị', 'Unit name'],

@@ -47,7 +47,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
     'Đồng chí có xác nhận thu hồi báo vắng cho cuộc sinh hoạt @name?',
     'Do you confirm withdrawing the absence report for @name?',
   ],
-  revoke: ['Thu hồi', 'Withdraw'],
+  revoke: ['Thu hồi', 'Revoke'],
   attendance_successful: ['Điểm danh thành công!', 'Checked in!'],
   reported_absence_successfully: ['Báo vắng thành công!', 'Absence reported!'],
   absence_report_revoke_success: ['Thu hồi báo vắng thành công!', 'Absence report withdrawn!'],
