@@ -42,8 +42,10 @@ journey('a cell secretary marks a member present, approves three requests in bul
   const marked = activity.participants.find((p) => p.approvalStatus === 'MARK_PRESENT' && p.attendanceTime && Date.parse(p.attendanceTime) > Date.now() - 60_000);
   expect(marked).toBeDefined();
 
+  // Ten to a page, eleven in all: the tablet's table has room below the first ten, so it brings
+  // the last one without a scroll, which could never come there.
   await waiting.click();
-  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(10);
+  await expect.poll(() => page.getByTestId('participant-name').count()).toBe(device.name === 'tablet' ? 11 : 10);
   for (const name of ['ĐẶNG THỊ NGỌC LAN', 'VŨ HỮU QUANG', 'HOÀNG QUỐC THẮNG']) {
     await page.getByRole('checkbox', { name, exact: true }).click();
   }

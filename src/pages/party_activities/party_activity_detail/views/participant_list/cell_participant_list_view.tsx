@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
 import { Box, ButtonBase, CircularProgress, IconButton, TextEditingController } from '../../../../../base_core/widgets';
 import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
@@ -140,7 +140,11 @@ const RowCheck = observer(function RowCheck({ c, id, name }: { c: ParticipantLis
 
 const Table = observer(function Table({ c }: { c: ParticipantListController }) {
   const isDark = AppThemes.isDarkMode;
-  if (c.isLoading) {
+  const rows = c.shownRows;
+  const loading = c.isLoading;
+  // Rows that leave the table's end in reach ask for the next page: no scroll would.
+  useEffect(() => c.fillTable(), [c, rows, loading]);
+  if (loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress size={64} aria-label="Đang tải" />
@@ -167,7 +171,7 @@ const Table = observer(function Table({ c }: { c: ParticipantListController }) {
   };
   return (
     <BodyContentParticipantTable
-      rows={c.shownRows}
+      rows={rows}
       loadFailed={c.loadFailed}
       onRetry={() => void c.loadParticipants()}
       columns={columns}

@@ -219,6 +219,24 @@ describe('the table scroll', () => {
     c.onClose();
   });
 
+  test.each([
+    ['a page that leaves room below it (a tall screen)', 700, 900, [0, 1]],
+    ['a page that fills the view', 1000, 400, [0]],
+    ['a table not laid out', 0, 0, [0]],
+  ] as const)('drawn rows: %s asks for the next page only when no scroll could', async (_, content, view, pages) => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    c.onInit();
+    const box = Object.assign(new Box(), { scrollHeight: content, clientHeight: view });
+    c.tableScrollController.attach(box);
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['A']));
+    await first;
+    c.fillTable();
+    expect(calls.map((x) => x.query.page)).toEqual(pages);
+    c.onClose();
+  });
+
   test('a search while scrolled to the end of page 2 shows its first page from the top; page 2 waits for a scroll', async () => {
     const frames: (() => void)[] = [];
     const { repo, calls } = heldRepository();

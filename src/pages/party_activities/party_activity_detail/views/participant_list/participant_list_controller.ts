@@ -65,6 +65,11 @@ export class TableScrollController extends ScrollController {
     return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
   }
 
+  /** Height of the visible part; 0 while the table is not laid out. */
+  get viewportHeight(): number {
+    return this.box?.clientHeight ?? 0;
+  }
+
   override jumpTo(offset: number): void {
     this.box?.scrollTo?.({ top: offset });
   }
@@ -377,6 +382,16 @@ export class ParticipantListController extends Controller {
       else if (frames < SCROLL_TOP_FRAMES) this.nextFrame(attempt);
     };
     this.nextFrame(attempt);
+  }
+
+  /**
+   * The table calls it once its rows are drawn: when its end is already in reach (a tall screen, a
+   * short page) no scroll would come to ask for the next page, so it is asked for here.
+   */
+  fillTable(): void {
+    const sc = this.tableScrollController;
+    if (!sc.hasClients || sc.viewportHeight === 0 || this.isLoading || this.isLoadingMore) return;
+    if (sc.offset >= sc.maxScrollExtent - LOAD_MORE_THRESHOLD) void this.loadMoreParticipants();
   }
 
   private onTableScroll(): void {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppColors as C, AppThemes } from '../../../../../base_core/themes';
 import { Box, IconButton, TextEditingController } from '../../../../../base_core/widgets';
 import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
@@ -12,6 +12,9 @@ import { BodyContentParticipantTable, ParticipantInfoCell, textScale, type Parti
 import { participantText as t } from './participant_texts';
 
 const ReadOnlyTable = observer(function ReadOnlyTable({ c }: { c: ParticipantListController }) {
+  const rows = c.shownRows;
+  // Rows that leave the table's end in reach ask for the next page: no scroll would.
+  useEffect(() => c.fillTable(), [c, rows]);
   const columns: ParticipantTableColumns = {
     textScaleFactor: textScale(),
     selectable: false,
@@ -27,7 +30,7 @@ const ReadOnlyTable = observer(function ReadOnlyTable({ c }: { c: ParticipantLis
   // No loader on a first-page load: the rows it had, or the empty state, stay until the answer.
   return (
     <BodyContentParticipantTable
-      rows={c.shownRows}
+      rows={rows}
       loadFailed={c.loadFailed}
       onRetry={() => void c.loadParticipants()}
       columns={columns}
