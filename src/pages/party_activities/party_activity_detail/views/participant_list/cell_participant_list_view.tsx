@@ -138,12 +138,24 @@ const RowCheck = observer(function RowCheck({ c, id, name }: { c: ParticipantLis
   return <SelectBox value={c.isSelected(id)} onChanged={() => c.toggleSelectParticipant(id)} ariaLabel={name} />;
 });
 
+/**
+ * Drawn rows, or a taller screen, that leave the table's end in reach ask for the next page: no
+ * scroll would.
+ */
+export function useFillTable(c: ParticipantListController, rows: readonly unknown[], loading = false): void {
+  useEffect(() => c.fillTable(), [c, rows, loading]);
+  useEffect(() => {
+    const onResize = () => c.fillTable();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [c]);
+}
+
 const Table = observer(function Table({ c }: { c: ParticipantListController }) {
   const isDark = AppThemes.isDarkMode;
   const rows = c.shownRows;
   const loading = c.isLoading;
-  // Rows that leave the table's end in reach ask for the next page: no scroll would.
-  useEffect(() => c.fillTable(), [c, rows, loading]);
+  useFillTable(c, rows, loading);
   if (loading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppColors as C, AppThemes } from '../../../../../base_core/themes';
 import { Box, IconButton, TextEditingController } from '../../../../../base_core/widgets';
 import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
 import { SearchFilterWidget } from '../../../../../widgets/filter_bars';
 import eyeUrl from './assets/ic_eye.svg';
-import { LoadingMoreRing, PreparerNote } from './cell_participant_list_view';
+import { LoadingMoreRing, PreparerNote, useFillTable } from './cell_participant_list_view';
 import { ParticipantAttendanceStatusBadge } from './participant_badge';
 import type { ParticipantListController } from './participant_list_controller';
 import { BodyContentParticipantTable, ParticipantInfoCell, textScale, type ParticipantTableColumns } from './participant_table';
@@ -13,8 +13,7 @@ import { participantText as t } from './participant_texts';
 
 const ReadOnlyTable = observer(function ReadOnlyTable({ c }: { c: ParticipantListController }) {
   const rows = c.shownRows;
-  // Rows that leave the table's end in reach ask for the next page: no scroll would.
-  useEffect(() => c.fillTable(), [c, rows]);
+  useFillTable(c, rows);
   const columns: ParticipantTableColumns = {
     textScaleFactor: textScale(),
     selectable: false,
