@@ -54,7 +54,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   view: 'views',
   downloads: 'downloads',
   care_about: 'following',
-  operation: 'Actions',
+  operation: 'Operation',
   see_details: 'View details',
   download_document_material: 'Download the document',
   create_party_cell_activity: 'Create a cell activity',

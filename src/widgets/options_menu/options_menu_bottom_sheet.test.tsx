@@ -24,12 +24,12 @@ test.each([
   expect(optionsMenuIconUrl(name)).toBe(url);
 });
 
-test('in English the sheet and its group are named "Actions"', () => {
+test('in English the sheet and its group are named "Operation"', () => {
   render(<OptionsMenuBottomSheet items={[new MenuItem('ic_eye', 'View details', () => undefined)]} />);
   act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
   try {
-    expect(screen.getByRole('group', { name: 'Actions' })).toBeTruthy();
-    expect(screen.getByText('Actions', { selector: ':not([role=group])' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'Operation' })).toBeTruthy();
+    expect(screen.getByText('Operation', { selector: ':not([role=group])' })).toBeTruthy();
   } finally {
     act(() => applyLocale(DEFAULT_LOCALE));
   }

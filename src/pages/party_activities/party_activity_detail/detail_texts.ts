@@ -11,7 +11,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   activity_conclusion_tab: ['Kết luận gửi đảng viên', 'Conclusion'],
   participant_detail: ['Chi tiết tham gia', 'Participation detail'],
   participant_list: ['Danh sách tham gia', 'Participant list'],
-  operation: ['Thao tác', 'Actions'],
+  operation: ['Thao tác', 'Operation'],
   unlock_feedback_feature: ['Mở tính năng đóng góp ý kiến', 'Open opinions'],
   edit_activity: ['Chỉnh sửa cuộc sinh hoạt', 'Edit activity'],
   delete_activity: ['Xóa cuộc sinh hoạt', 'Delete activity'],

@@ -51,7 +51,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   attendance_successful: ['Điểm danh thành công!', 'Checked in!'],
   reported_absence_successfully: ['Báo vắng thành công!', 'Absence reported!'],
   absence_report_revoke_success: ['Thu hồi báo vắng thành công!', 'Absence report withdrawn!'],
-  operation: ['Thao tác', 'Actions'],
+  operation: ['Thao tác', 'Operation'],
   unlock_feedback_feature: ['Mở tính năng đóng góp ý kiến', 'Allow opinions'],
   view_detail: ['Xem chi tiết', 'View details'],
   edit_activity: ['Chỉnh sửa cuộc sinh hoạt', 'Edit activity'],
