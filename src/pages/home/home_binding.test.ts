@@ -38,3 +38,18 @@ test('a role sheet whose code cannot load tells the member and is logged, not le
   expect(errors).toEqual([t('error_occurred')]);
   expect(logs.some((l) => l.includes('loading the role sheet failed'))).toBe(true);
 });
+
+test('a second tap while the sheet\'s code loads opens no second sheet', async () => {
+  let shown = 0;
+  let loaded: () => void = () => undefined;
+  const load = () =>
+    new Promise<{ showSwitchAccountSheet: () => Promise<unknown> }>((resolve) => {
+      loaded = () => resolve({ showSwitchAccountSheet: async () => void shown++ });
+    });
+  const owner = { hasLeft: false };
+  const first = openRoleSwitchSheet(load, owner);
+  const second = openRoleSwitchSheet(load, owner);
+  loaded();
+  await Promise.all([first, second]);
+  expect(shown).toBe(1);
+});

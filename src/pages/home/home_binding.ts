@@ -1,6 +1,7 @@
 import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { openOnce, type OpeningOwner } from '../../base_core/utils/open_once';
 import { locator } from '../../platform/locator';
 import { afterNextPaint } from '../../platform/use_controller';
 import { type Binding } from '../../platform/navigator';
@@ -13,20 +14,22 @@ type RoleSheet = Pick<typeof RoleSheetModule, 'showSwitchAccountSheet'>;
 
 /**
  * The role sheet's code (and the toolkit parts it draws) loads when the member first opens it. Should
- * that load fail, the member is told, as for any action that fails.
+ * that load fail, the member is told, as for any action that fails. A second tap while it loads, or
+ * a home left meanwhile, opens nothing more.
  */
 export async function openRoleSwitchSheet(
   load: () => Promise<RoleSheet> = () => import('../../widgets/switch_org/switch_account_widget'),
+  owner: OpeningOwner = { hasLeft: false },
 ): Promise<unknown> {
-  let sheet: RoleSheet;
+  let sheet: RoleSheet | undefined;
   try {
-    sheet = await load();
+    sheet = await openOnce(owner, load);
   } catch (error) {
     AppLogger.error('HomeBinding: loading the role sheet failed', error);
     AppUtils.showError(t('error_occurred'));
     return undefined;
   }
-  return sheet.showSwitchAccountSheet();
+  return sheet?.showSwitchAccountSheet();
 }
 
 /** "/home" (the first page of the home tab): one home controller. */
@@ -52,7 +55,7 @@ export class HomeBinding implements Binding {
           onSuccess: () => controller?.onRequestPresentOk(row.id, true),
         });
       },
-      openRoleSwitch: openRoleSwitchSheet,
+      openRoleSwitch: (owner) => openRoleSwitchSheet(undefined, owner),
     });
     locator.put(controller);
     // A return to the foreground reloads the count while the home tab lives.

@@ -1,3 +1,4 @@
+import type { OpeningOwner } from '../../base_core/utils/open_once';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { AppUtils } from '../../base_core/utils/app_utils';
@@ -58,7 +59,7 @@ export interface HomeControllerDeps {
   home?: HomeRepository;
   navigator?: Navigator;
   remind?: AttendanceReminder;
-  openRoleSwitch?: () => Promise<unknown>;
+  openRoleSwitch?: (owner: OpeningOwner) => Promise<unknown>;
   today?: () => Date;
   onReconnect?: ReconnectListener;
 }
@@ -81,7 +82,7 @@ export class HomeController extends Controller {
   private readonly home: HomeRepository;
   private readonly navigator: Navigator;
   private readonly remind: AttendanceReminder | null;
-  private readonly openRoleSwitch: (() => Promise<unknown>) | null;
+  private readonly openRoleSwitch: ((owner: OpeningOwner) => Promise<unknown>) | null;
   private readonly today: () => Date;
   private readonly onReconnect: ReconnectListener;
   /** Whether the last load of each list failed: the list says so, and the connection's return loads it again. */
@@ -307,7 +308,7 @@ export class HomeController extends Controller {
   }
 
   async openChangeOrganization(): Promise<void> {
-    if (this.openRoleSwitch) await this.openRoleSwitch();
+    if (this.openRoleSwitch) await this.openRoleSwitch(this);
   }
 
   openActivity(row: HomeActivityRow): Promise<unknown> {
