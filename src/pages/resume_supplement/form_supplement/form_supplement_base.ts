@@ -10,6 +10,7 @@ import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { signedInOrgId } from '../widgets/supplement_session';
+import { signedInPartyMemberId } from './mixins/temp_row_calls';
 import { defaultFormSupplementDialogs, type FormSupplementDialogs } from './widgets/form_supplement_dialogs';
 
 export type FormSupplementDeps = {
@@ -68,6 +69,16 @@ export class FormSupplementBase extends Controller {
       baselineMemberInfo: observableRef,
       takeTempPartyMemberId: action,
     });
+  }
+
+  /**
+   * The member the ticket belongs to: an officer reviews or fills in someone else's, whose official
+   * file the award and discipline histories show and whose rows the award sheet writes.
+   */
+  get ticketPartyMemberId(): string | null {
+    const member = this.detail?.partyMemberId ?? this.item?.partyMemberId ?? null;
+    if (member) return member;
+    return this.isFromManagement ? null : signedInPartyMemberId();
   }
 
   /** Every step's initialiser starts here: the record the saves go to is the snapshot's. */

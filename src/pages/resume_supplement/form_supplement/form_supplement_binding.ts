@@ -9,7 +9,9 @@ import { FormSupplementController } from './form_supplement_controller';
 export class FormSupplementBinding implements Binding {
   dependencies(): void {
     locator.lazyPut(FormSupplementController, () => new FormSupplementController());
-    locator.lazyPut(BottomSheetIncentiveListController, () => new BottomSheetIncentiveListController(), { fenix: true });
-    locator.lazyPut(BottomSheetDisciplineListController, () => new BottomSheetDisciplineListController(), { fenix: true });
+    // The histories are of the ticket's member, who is not the signed-in one when an officer opened it.
+    const partyMemberId = () => locator.find(FormSupplementController).ticketPartyMemberId;
+    locator.lazyPut(BottomSheetIncentiveListController, () => new BottomSheetIncentiveListController({ partyMemberId }), { fenix: true });
+    locator.lazyPut(BottomSheetDisciplineListController, () => new BottomSheetDisciplineListController({ partyMemberId }), { fenix: true });
   }
 }

@@ -20,7 +20,7 @@ export const HISTORY_PAGE_SIZE = 10;
 export const HISTORY_SEARCH_DELAY_MS = 2000;
 
 export type HistoryListDeps = {
-  /** The signed-in member's party-member id. */
+  /** Whose official file: the open ticket's member (the form's binding says), else the signed-in one. */
   partyMemberId?: () => string | null;
 };
 

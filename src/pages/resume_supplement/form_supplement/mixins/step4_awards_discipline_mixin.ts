@@ -5,7 +5,7 @@ import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_in
 import { TempDisciplineRepository } from '../../../../repositories/temp_discipline_repository';
 import { TempIncentiveRepository } from '../../../../repositories/temp_incentive_repository';
 import type { FormSupplementFrame } from '../form_supplement_base';
-import { baselineOf, deleteTempRow, replaceFirst, saveTempRow, signedInPartyMemberId, withoutId } from './temp_row_calls';
+import { baselineOf, deleteTempRow, replaceFirst, saveTempRow, withoutId } from './temp_row_calls';
 
 /**
  * Step 4, "Khen thưởng kỷ luật": the ticket's award and discipline rows, each change sent at once
@@ -20,8 +20,8 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
     baselineIncentiveList: readonly TempIncentiveModel[] = [];
     disciplineList: readonly TempDisciplineModel[] = [];
     baselineDisciplineList: readonly TempDisciplineModel[] = [];
-    /** Whose award rows the sheets write; the session's member unless a test says otherwise. */
-    partyMemberIdOf: () => string | null = signedInPartyMemberId;
+    /** Whose award rows the sheets write: the ticket's member, unless a test says otherwise. */
+    partyMemberIdOf: () => string | null = () => this.ticketPartyMemberId;
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin pattern needs a constructor of any arguments
     constructor(...args: any[]) {

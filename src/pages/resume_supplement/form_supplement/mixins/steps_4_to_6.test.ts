@@ -4,18 +4,23 @@ import { startBackend, type StartedBackend } from '../../../../../dev-backend/te
 import { RestApiService } from '../../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { AnnualUpdateItem, AnnualUpdateStatus } from '../../../../models/annual_update';
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import type { Navigator } from '../../../../platform/navigator';
+import { locator } from '../../../../platform/locator';
 import { AnnualUpdateRepository } from '../../../../repositories/annual_update_repository';
+import type { AuthService } from '../../../../services/auth/auth_service';
 import { Validators } from '../../../../utils/validators';
 import { CurrencyInputFormatter } from '../../../../utils/currency_input_formatter';
 import { buildAssetRow } from '../bottom_sheet/bottom_sheet_asset';
 import { buildDisciplineRow } from '../bottom_sheet/bottom_sheet_discipline';
 import { birthDateOfYear, buildFamilyRow, type FamilyValues } from '../bottom_sheet/bottom_sheet_family_member';
 import { buildIncentiveRow } from '../bottom_sheet/bottom_sheet_incentive';
+import { BottomSheetDisciplineListController, BottomSheetIncentiveListController } from '../bottom_sheet/history_list_controllers';
+import { FormSupplementBinding } from '../form_supplement_binding';
 import { FormSupplementArgument } from '../form_supplement_arguments';
 import { FAILED_TEXT, FormSupplementController } from '../form_supplement_controller';
 import type { FormSupplementDialogs } from '../widgets/form_supplement_dialogs';
@@ -141,6 +146,32 @@ describe('step 4: awards and disciplines', () => {
     const create = vi.spyOn(c.tempIncentiveRepository, 'createIncentive');
     await c.createIncentive(new TempIncentiveModel({}));
     expect(bodyOf(create).tempPartyMemberId).toBeNull();
+  });
+});
+
+describe('step 4 of a ticket an officer opened', () => {
+  afterEach(() => locator.reset());
+
+  test.each([
+    ['reviewing a listed ticket', (id: string) => FormSupplementArgument.fromOfficerRow(new AnnualUpdateItem({ id, partyMemberId: 'pm-dangvien', year: 2025, status: AnnualUpdateStatus.waitingForReceiving }))],
+    ['filling in a ticket just created for the member', (id: string) => FormSupplementArgument.fromOfficerCreate(id, 2025)],
+  ])('%s: the award rows and both histories are the member\'s, not the officer\'s', async (_, argument) => {
+    // Given the party committee's officer signed in, on dangvien's ticket.
+    RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
+    locator.put({ currentPartyMember: { id: 'pm-danguy' } } as unknown as AuthService);
+    const navigator = { arguments: argument('au-2025-pm-dangvien'), currentRoute: '/formResumeSupplement', back: vi.fn(), addBackHandler: () => () => undefined } as unknown as Navigator;
+    const c = new FormSupplementController({ navigator, dialogs: { showRejection: () => ({ close: () => undefined }) } as unknown as FormSupplementDialogs });
+    locator.put(c);
+    new FormSupplementBinding().dependencies();
+    c.onInit();
+    await c.getDetailData();
+
+    // Then an award is written for the member, and the histories list the member's official file.
+    expect(buildIncentiveRow(c, null, { honoraryTitleId: 'hinhthuckhenthuong-02', decisionName: '', decisionNumber: '', issueDate: '', organizationIssue: '', note: '', attachmentIds: [] }).partyMemberId).toBe('pm-dangvien');
+    const awards = locator.find(BottomSheetIncentiveListController);
+    const disciplines = locator.find(BottomSheetDisciplineListController);
+    await Promise.all([awards.getData(), disciplines.getData()]);
+    expect([awards.total, disciplines.total]).toEqual([14, 12]);
   });
 });
 
