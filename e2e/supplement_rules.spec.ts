@@ -1,7 +1,9 @@
+import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInWithRole } from './support/sign_in_steps';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 import { closeReminderIfShown } from './support/attendance_reminder';
 
 journey(
@@ -42,3 +44,32 @@ journey(
     await history.getByText('Danh sách gồm: 14 khen thưởng').waitFor();
   },
 );
+
+journey('a member who empties the year range of the filter gets every year back', async (ctx) => {
+  const { page } = ctx;
+  // Given dangvien's seven tickets narrowed to 2023 - 2024.
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+  await openRoute(page, Routes.profileSupplement);
+  const rows = page.locator('[data-ticket]');
+  await expect.poll(() => rows.count()).toBe(7);
+  await page.getByRole('button', { name: t('filter') }).click();
+  const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+  const range = filter.getByRole('textbox', { name: 'Năm - Năm' });
+  await range.click();
+  await page.keyboard.type('20232024');
+  await filter.getByRole('button', { name: 'Áp dụng' }).click();
+  await filter.waitFor({ state: 'detached' });
+  await page.getByText('Năm: 2023 - 2024').waitFor();
+  await expect.poll(() => rows.count()).toBe(2);
+
+  // When the range is emptied in its field and the filter applied.
+  await page.getByRole('button', { name: t('filter') }).click();
+  await expect.poll(() => range.inputValue()).toBe('2023 - 2024');
+  await range.fill('');
+  await filter.getByRole('button', { name: 'Áp dụng' }).click();
+  await filter.waitFor({ state: 'detached' });
+
+  // Then no year chip stays and every ticket is listed again.
+  await page.getByText('Năm: 2023 - 2024').waitFor({ state: 'detached' });
+  await expect.poll(() => rows.count()).toBe(7);
+});

@@ -82,6 +82,10 @@ export class FilterSupplementState {
     this.fromYear = filter.fromYear;
     this.toYear = filter.toYear;
     this.rangeText = new TextEditingController(yearText(filter.fromYear, filter.toYear));
+    // The field reports complete ranges only: one emptied by hand would leave the years applied.
+    this.rangeText.addListener(() => {
+      if (this.rangeText.text.trim() === '' && (this.fromYear || this.toYear)) this.setRange(null, null);
+    });
     makeObservable(this, {
       selected: observableRef,
       fromYear: observableRef,
