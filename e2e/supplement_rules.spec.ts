@@ -73,3 +73,53 @@ journey('a member who empties the year range of the filter gets every year back'
   await page.getByText('Năm: 2023 - 2024').waitFor({ state: 'detached' });
   await expect.poll(() => rows.count()).toBe(7);
 });
+
+journey(
+  'a member who clears the economic activity and the land area of step 6 finds them cleared when the ticket opens again',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given dangvien's draft, whose record holds "Lương" and a land area of 60 m2.
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    const openDraft = () =>
+      openRoute(page, Routes.formResumeSupplement, {
+        id: 'au-2026-pm-dangvien',
+        year: 2026,
+        status: 'DRAFT',
+      });
+    await openDraft();
+    const step6 = page.locator('[data-step="6"]');
+    const reachStep6 = () =>
+      expect
+        .poll(
+          async () => {
+            await page.getByRole('button', { name: /^Bước 6/ }).click();
+            return step6.isVisible();
+          },
+          { timeout: 15000, interval: 1000 },
+        )
+        .toBe(true);
+    await reachStep6();
+    const activity = step6.getByRole('textbox', { name: 'Hoạt động kinh tế' });
+    const land = step6.getByRole('textbox', { name: 'Đất ở (đơn vị: m2)' });
+    await expect.poll(() => activity.inputValue()).toBe('Lương');
+    await expect.poll(() => land.inputValue()).toBe('60');
+
+    // When both are emptied and the member moves on with "Tiếp tục".
+    await activity.fill('');
+    await land.fill('');
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.getByRole('button', { name: 'Lưu lại' }).waitFor();
+
+    // Then, the ticket opened again, both are still empty.
+    await page
+      .getByRole('button', { name: t('back') })
+      .first()
+      .click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Rời trang' }).click();
+    await page.locator('[data-route="/formResumeSupplement"]').waitFor({ state: 'detached' });
+    await openDraft();
+    await reachStep6();
+    await expect.poll(() => land.inputValue()).toBe('');
+    await expect.poll(() => activity.inputValue()).toBe('');
+  },
+);

@@ -31,6 +31,8 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
     tempFinancialConditionRepository = new TempFinancialConditionRepository();
     tempAssetRepository = new TempAssetRepository();
     financial: TempFinancialConditionalModel | null = null;
+    /** The income texts the record holds: as loaded, or as a save the server took set them. */
+    private storedIncome: Record<string, string | null | undefined> = {};
     baselineFinancial: TempFinancialConditionalModel | null = null;
     houseAsset: TempAssetModel | null = null;
     landAsset: TempAssetModel | null = null;
@@ -72,6 +74,11 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
       this.baselineHouseAsset = areaRow(baseline?.assets, HOUSE_GROUP);
       this.baselineLandAsset = areaRow(baseline?.assets, LAND_GROUP);
       const financial = snapshot?.financial ?? null;
+      this.storedIncome = {
+        householdAnnualIncome: financial?.householdAnnualIncome,
+        perCapitaAnnualIncome: financial?.perCapitaAnnualIncome,
+        economicActivity: financial?.economicActivity,
+      };
       if (financial) {
         this.financial = financial;
         this.householdAnnualIncomeInput.text = financial.householdAnnualIncome ?? '';
@@ -98,7 +105,10 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
     }
 
     private updateOrCreateAsset(group: string, value: string, current: TempAssetModel | null, detail: string | null): TempAssetModel | null {
-      if (isBlank(detail) && isBlank(value)) return null;
+      // Nothing typed leaves the row out, unless it is emptying an area or a description the
+      // record holds: left out, the record would keep them.
+      const holds = current !== null && (!isBlank(current.assetsValue) || !isBlank(current.detail));
+      if (isBlank(detail) && isBlank(value) && !holds) return null;
       if (current) return current.copyWith({ assetsValue: value, detail });
       return new TempAssetModel({
         tempPartyMemberId: this.tempPartyMemberId,
@@ -127,6 +137,8 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
       };
       const body: Record<string, unknown> = {};
       for (const [key, value] of Object.entries(entries)) {
+        // An income text the member emptied goes as null while the record holds one, or it would stay.
+        if (value === '' && !isBlank(this.storedIncome[key])) body[key] = null;
         if (value === null || value === '' || (Array.isArray(value) && value.length === 0)) continue;
         body[key] = value;
       }
@@ -140,6 +152,8 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
           AppUtils.showError(FAILED_TEXT);
+        } else {
+          for (const key of Object.keys(this.storedIncome)) if (key in body) this.storedIncome[key] = body[key] as string | null;
         }
         return true;
       } catch (error) {

@@ -241,6 +241,26 @@ describe('step 6: income, housing and assets', () => {
     expect(houses?.map((h) => (h as { assetsValue?: string }).assetsValue)).toEqual(['120']);
   });
 
+  test('an emptied income text and a cleared land area that the record holds are sent cleared, and stay cleared', async () => {
+    // Given the draft's record with "Lương" and a land area of 60.
+    const { c } = await openTicket();
+    expect([c.economicActivityInput.text, c.landAreaInput.text]).toEqual(['Lương', '60']);
+    const save = vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition');
+
+    // When both are emptied and the step saved.
+    c.economicActivityInput.text = '';
+    c.landAreaInput.text = '';
+    expect(await c.onSaveFinancialConditional()).toBe(true);
+
+    // Then the body clears them, and the ticket read again holds neither.
+    const body = bodyOf(save);
+    expect(body.economicActivity).toBeNull();
+    expect((body.assetmentListDTOs as { assetGroup: string; assetsValue: string }[]).map((r) => [r.assetGroup, r.assetsValue])).toEqual([['1', '75'], ['2', '']]);
+    const again = (await reloaded()) as unknown as { financial: { economicActivity: string | null }; assets: { assetGroup?: string; assetsValue?: string }[] };
+    expect(again.financial.economicActivity ?? '').toBe('');
+    expect(again.assets.find((a) => a.assetGroup === '2')?.assetsValue ?? '').toBe('');
+  });
+
   test('nothing to send sends nothing; a refusal shows the failure', async () => {
     const { c } = await openTicket();
     await c.initFinancialCondition(null, null);
