@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { locator } from '../../../platform/locator';
@@ -14,6 +15,7 @@ beforeEach(() => AppLogger.configure({ sink: () => undefined }));
 afterEach(() => {
   locator.reset();
   AppLogger.reset();
+  applyLocale(DEFAULT_LOCALE);
 });
 
 /** Answers the history call once the test releases it; counts the calls. */
@@ -61,7 +63,7 @@ const ENTRIES = [
   { id: 'h1', actionType: 'SOMETHING_NEW' },
 ];
 
-async function openHistory(args: unknown) {
+async function openHistory(args: unknown, title: RegExp = /Phiếu Bổ sung thông tin năm/) {
   const repository = new FakeRepository();
   const nav = new Navigator('history-test', false);
   nav.setRoutes([
@@ -78,7 +80,7 @@ async function openHistory(args: unknown) {
   void nav.toNamed('/');
   renderWithHost(<NavigatorView navigator={nav} />);
   void nav.toNamed('/approvalHistory', { arguments: args });
-  await screen.findByRole('heading', { name: /Phiếu Bổ sung thông tin năm/ });
+  await screen.findByRole('heading', { name: title });
   return repository;
 }
 
@@ -110,6 +112,15 @@ describe('ApprovalHistoryPage', () => {
     const second = document.querySelector('[data-history-entry="h2"]')!;
     expect(second.querySelectorAll('[data-history-block]')).toHaveLength(2);
     expect(second.textContent).toContain('--');
+  });
+
+  test('in English the empty text and the list heading read in English, as the entries do', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const repository = await openHistory(new ApprovalHistoryArgument('au-1', 'REJECTED', 2024), /Information supplement form 2024/);
+    expect(screen.getByText('No approval history')).toBeTruthy();
+    await repository.respond(page(ENTRIES.slice(0, 1)));
+    expect(screen.getByText('Approval history of the form')).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/Lịch sử phê duyệt|Không có lịch sử/);
   });
 
   test.each([

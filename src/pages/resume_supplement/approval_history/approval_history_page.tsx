@@ -10,7 +10,7 @@ import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_statu
 import { ApprovalHistoryController } from './approval_history_controller';
 import { ApprovalHistoryItemWidget } from './widgets/approval_history_item_widget';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
-import { formTitle } from '../widgets/supplement_list_texts';
+import { formTitle, sv } from '../widgets/supplement_list_texts';
 
 const HistoryBody = observer(function HistoryBody({ controller }: { controller: ApprovalHistoryController }) {
   const { histories } = controller;
@@ -29,14 +29,14 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
           ...AppTypography.textMDRegular(),
         }}
       >
-        Không có lịch sử phê duyệt
+        {sv('Không có lịch sử phê duyệt')}
       </Box>
     );
   }
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', p: 2 }}>
       <Box component="h2" sx={{ m: 0, mb: '12px', ...AppTypography.textLGSemibold() }}>
-        Lịch sử phê duyệt phiếu
+        {sv('Lịch sử phê duyệt phiếu')}
       </Box>
       {histories.map((history, i) => (
         <ApprovalHistoryItemWidget

@@ -16,6 +16,7 @@ import { locator } from '../../../../platform/locator';
 import { AppBarBtsWidget, DividerWidget } from '../../../../widgets/scaffold';
 import type { BottomSheetDisciplineListController, BottomSheetIncentiveListController } from './history_list_controllers';
 import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
+import { sv } from '../../widgets/supplement_list_texts';
 
 type AnyHistoryController = BottomSheetIncentiveListController | BottomSheetDisciplineListController;
 type ControllerClass<T> = new () => T;
@@ -59,7 +60,7 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
   } else if (records.length === 0 && !controller.isLoading) {
     list = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textMDRegular({ color: strong }) }}>
-        Không tìm thấy kết quả
+        {sv('Không tìm thấy kết quả')}
       </Box>
     );
   } else if (records.length === 0) {
