@@ -24,6 +24,11 @@ const pending = async (userName: string, query: string) =>
   (await call('GET', `/api/annual-updates/pending?${query}`, userName)).json.detail as { data: Json[]; count: Json };
 
 describe('the officers’ supplement tickets', () => {
+  test('a member may not read the pending tickets, not even of their own cell', async () => {
+    const { status } = await call('GET', '/api/annual-updates/pending?organizationId=org-cb-tccb', 'dangvien2');
+    expect(status).toBe(403);
+  });
+
   test('over 25 wait in the demo officers’ cells, and every cell keeps members without a ticket this year', async () => {
     const all = await pending('danguy', 'organizationId=org-dbk&approvalStepStatus.equals=WAITING_FOR_RECEIVING&size=100');
     expect(all.data.length).toBeGreaterThanOrEqual(25);

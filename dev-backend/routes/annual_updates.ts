@@ -213,6 +213,8 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.get<{ Querystring: Query }>('/api/annual-updates/pending', async (request) => {
     const user = await ctx.requireUser(request);
+    // The officers' list: a member reads no one else's ticket, not even in their own cell.
+    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden('error.org.not.permission');
     const orgId = one(request.query, 'organizationId') ?? user.orgId;
     ctx.requireOrgAccess(user, orgId);
     const subtree = store.orgSubtree(orgId);
