@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
+import { onRangeTextEmptied } from '../../../widgets/date_pickers/range_text_emptied';
 import { CategoryGroupCode } from '../../../constants/enums/category_group_code';
 import { DocumentFilterModel } from '../../../models/document/document_filter_model';
 import type { OrganizationModel } from '../../../models/organization_model';
@@ -62,13 +63,8 @@ export class DocumentFilterController extends Controller {
       setPartyUnits: action,
     });
     // A range text cleared by hand clears its bounds too, so nothing filters without a chip.
-    const clearWhenEmpty = (field: TextEditingController, clear: () => void) => {
-      const listener = () => {
-        if (field.text.trim() === '') runInAction(clear);
-      };
-      field.addListener(listener);
-      this.disposers.add(() => field.removeListener(listener));
-    };
+    const clearWhenEmpty = (field: TextEditingController, clear: () => void) =>
+      this.disposers.add(onRangeTextEmptied(field, () => runInAction(clear)));
     clearWhenEmpty(this.publishDateController, () => {
       this.publishDateFrom = null;
       this.publishDateTo = null;

@@ -33,6 +33,7 @@ import type { DateRange } from '../../../widgets/date_pickers/date_range';
 import { LabelUniversalDateFieldStartToEnd } from '../../../widgets/date_pickers/label_universal_date_field_start_to_end';
 import { OrganizationPickerController, type OrgNode } from '../../../widgets/organization_picker/organization_picker_controller';
 import { CustomTreeView, ExpandLessIcon } from '../../../widgets/tree_view/custom_tree_view';
+import { onRangeTextEmptied } from '../../../widgets/date_pickers/range_text_emptied';
 import { AppBarBtsWidget, BgBottomButton, DividerWidget } from '../../../widgets/scaffold';
 import {
   FilterType,
@@ -82,9 +83,9 @@ export class FilterSupplementState {
     this.fromYear = filter.fromYear;
     this.toYear = filter.toYear;
     this.rangeText = new TextEditingController(yearText(filter.fromYear, filter.toYear));
-    // The field reports complete ranges only: one emptied by hand would leave the years applied.
-    this.rangeText.addListener(() => {
-      if (this.rangeText.text.trim() === '' && (this.fromYear || this.toYear)) this.setRange(null, null);
+    // One emptied by hand would leave the years applied.
+    onRangeTextEmptied(this.rangeText, () => {
+      if (this.fromYear || this.toYear) this.setRange(null, null);
     });
     makeObservable(this, {
       selected: observableRef,

@@ -18,6 +18,7 @@ import { LabelUniversalDateFieldStartToEnd } from '../../../../widgets/date_pick
 import { LabelMultiSelectField } from '../../../../widgets/fields/label_multi_select_field';
 import { LabelUniversalTextField } from '../../../../widgets/fields/label_universal_text_field';
 import { PartyUnitPickerBottomSheet } from '../../../../widgets/party_unit_picker/party_unit_picker_bottom_sheet';
+import { onRangeTextEmptied } from '../../../../widgets/date_pickers/range_text_emptied';
 import { AppBarBtsWidget, BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
 import { LearningFilterValue, SortLearningOption } from '../../models/learning_filter_value';
 import { st } from '../study_list_texts';
@@ -74,10 +75,8 @@ export class FilterLearningState {
       result: computed,
     });
     // A period erased by hand filters no more: "Áp dụng" would otherwise keep the old dates unseen.
-    this.dateText.addListener(() => {
-      if (this.dateText.text.trim() === '' && (this.startDate !== null || this.endDate !== null)) {
-        this.clearRange();
-      }
+    onRangeTextEmptied(this.dateText, () => {
+      if (this.startDate !== null || this.endDate !== null) this.clearRange();
     });
   }
 
