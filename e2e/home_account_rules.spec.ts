@@ -4,6 +4,7 @@ import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
 import { journey, type JourneyContext } from './support/journey';
 import { featureGrid, openAccountTab } from './support/main_tabs';
+import { PARTY_UNIT_LEVELS, walkToCellLevel } from './support/party_unit_steps';
 import { signInMember, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
 
 /** Signs `userName` in from the login the app shows now, without loading the app anew. */
@@ -65,7 +66,7 @@ journey('the other features open the party-unit selection and the QR scanner', a
   await waitForPath(page, '/featureOther');
   await page.getByText(t('select_party_organization'), { exact: true }).click();
   await waitForPath(page, '/partyUnitSelection');
-  await page.getByRole('list', { name: 'Đảng bộ trực thuộc Trung ương' }).waitFor();
+  await page.getByRole('list', { name: PARTY_UNIT_LEVELS[0] }).waitFor();
   await page.getByRole('button', { name: t('close') }).click();
   await waitForPath(page, '/featureOther');
   await page.getByText(t('scan_qr'), { exact: true }).click();
@@ -93,18 +94,7 @@ journey('the registration wizard takes its cell from the party-unit selection', 
   // The cell is chosen down the levels of the selection page, which closes with it
   await page.getByRole('button', { name: t('select_party_organization') }).click();
   await waitForPath(page, '/partyUnitSelection');
-  const levels = [
-    'Đảng bộ trực thuộc Trung ương',
-    'Đảng bộ xã và tương đương',
-    'Đảng bộ cơ sở, chi bộ cơ sở',
-    'Đảng bộ bộ phận',
-    'Chi bộ trực thuộc',
-  ];
-  for (const [step, level] of levels.slice(1).entries()) {
-    await page.getByRole('list', { name: levels[step] }).getByRole('button').first().click();
-    await page.getByRole('list', { name: level }).waitFor();
-  }
-  const cell = page.getByRole('list', { name: 'Chi bộ trực thuộc' }).getByRole('button').first();
+  const cell = (await walkToCellLevel(page)).getByRole('button').first();
   const cellName = ((await cell.textContent()) ?? '').trim();
   expect(cellName).not.toBe('');
   await cell.click();

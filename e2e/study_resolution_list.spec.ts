@@ -4,6 +4,7 @@ import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
+import { walkToCellLevel } from './support/party_unit_steps';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 const TODAY_STUDY = 'Học tập Nghị quyết Hội nghị Trung ương lần thứ mười';
@@ -92,17 +93,7 @@ journey('a double tap on the last level of the unit picker does not open the stu
   const listPath = await page.evaluate(() => location.pathname);
 
   await openRoute(page, '/partyUnitSelection');
-  const levels = [
-    'Đảng bộ trực thuộc Trung ương',
-    'Đảng bộ xã và tương đương',
-    'Đảng bộ cơ sở, chi bộ cơ sở',
-    'Đảng bộ bộ phận',
-    'Chi bộ trực thuộc',
-  ];
-  for (const [step, level] of levels.slice(1).entries()) {
-    await page.getByRole('list', { name: levels[step] }).getByRole('button').first().click();
-    await page.getByRole('list', { name: level }).waitFor();
-  }
+  await walkToCellLevel(page);
   // A unit of the last level drawn over a card of the hidden list: the spot both taps hit.
   const spot = await page.evaluate(() => {
     const cardRects = [

@@ -80,6 +80,21 @@ test.each([
   },
 );
 
+/** The page over a real controller whose repository is `repository`. */
+function renderWithRepository(repository: Partial<Record<keyof UserAccountRepository, unknown>>) {
+  const navigator = { addBackHandler: () => () => undefined, back: vi.fn(), currentRoute: '' };
+  locator.lazyPut(
+    UpdateAccountInforController,
+    () =>
+      new UpdateAccountInforController(
+        repository as unknown as UserAccountRepository,
+        { currentAccount: { accountId: 'acc-1' } } as unknown as AuthService,
+        navigator as unknown as Navigator,
+      ),
+  );
+  render(<UpdateAccountInforView />);
+}
+
 test('a record that fails to load offers a retry, not a blank form whose save would erase it', async () => {
   // Given a record whose first read fails and whose second brings it
   const repository = {
@@ -94,17 +109,7 @@ test('a record that fails to load offers a retry, not a blank form whose save wo
       ),
     updateUserInfor: vi.fn(),
   };
-  const navigator = { addBackHandler: () => () => undefined, back: vi.fn(), currentRoute: '' };
-  locator.lazyPut(
-    UpdateAccountInforController,
-    () =>
-      new UpdateAccountInforController(
-        repository as unknown as UserAccountRepository,
-        { currentAccount: { accountId: 'acc-1' } } as unknown as AuthService,
-        navigator as unknown as Navigator,
-      ),
-  );
-  render(<UpdateAccountInforView />);
+  renderWithRepository(repository);
 
   // Then the failure shows with its retry, and nothing to save
   expect((await screen.findByRole('alert')).textContent).toBe('Lỗi hệ thống');
@@ -133,17 +138,7 @@ test.each([
       .fn()
       .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} })),
   };
-  const navigator = { addBackHandler: () => () => undefined, back: vi.fn(), currentRoute: '' };
-  locator.lazyPut(
-    UpdateAccountInforController,
-    () =>
-      new UpdateAccountInforController(
-        repository as unknown as UserAccountRepository,
-        { currentAccount: { accountId: 'acc-1' } } as unknown as AuthService,
-        navigator as unknown as Navigator,
-      ),
-  );
-  render(<UpdateAccountInforView />);
+  renderWithRepository(repository);
   const email = await screen.findByDisplayValue('an@example.vn');
 
   // When the member types the address and saves
