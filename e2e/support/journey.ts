@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, test } from 'vitest';
 import { devices, launchChromium, type DeviceProfile } from './browser';
+import type { BackendOptions } from '../../dev-backend/server';
 import { startAppServer, type AppServer } from './app_server';
 
 export type JourneyContext = { page: Page; context: BrowserContext; server: AppServer; device: DeviceProfile };
@@ -11,14 +12,19 @@ const resultsDir = 'test-results';
 
 /**
  * Declares a journey that runs once per device profile (phone and tablet) against the built app and a
- * fresh local back end. A failing step leaves a full-page screenshot under test-results/.
+ * fresh local back end (with `backend` settings on top of the test ones). A failing step leaves a
+ * full-page screenshot under test-results/.
  */
-export function journey(title: string, steps: (ctx: JourneyContext) => Promise<void>): void {
+export function journey(
+  title: string,
+  steps: (ctx: JourneyContext) => Promise<void>,
+  { backend = {} }: { backend?: BackendOptions } = {},
+): void {
   describe(title, () => {
     let browser: Browser;
     let server: AppServer;
     beforeAll(async () => {
-      [browser, server] = await Promise.all([launchChromium(), startAppServer()]);
+      [browser, server] = await Promise.all([launchChromium(), startAppServer(backend)]);
     });
     afterAll(async () => {
       await browser?.close();

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import type { AuthenRepository } from '../../repositories/authen_repository';
 import { TokenRenewal, type RenewableSession } from './token_renewal';
@@ -30,22 +30,76 @@ describe('a renewal that lands after the session it renews is over', () => {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
       logout: () => Promise.resolve(void (logouts += 1)),
+      storedTokens: () => Promise.resolve({ token: 'access-1', refreshToken: 'refresh-1' }),
+      useStoredTokens: () => undefined,
     };
-    let release: (res: ServiceResponse) => void = () => undefined;
+    let release: ((res: ServiceResponse) => void) | null = null;
     const repository = {
       refreshToken: () => new Promise<ServiceResponse>((resolve) => (release = resolve)),
     } as unknown as AuthenRepository;
     const renewal = new TokenRenewal(session, repository, () => 0);
     const run = renewal.refreshAccessToken();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(release).not.toBeNull());
 
     // When the session changes before the answer lands
     state = after;
-    release(answer);
+    release!(answer);
 
     // Then the new state stands
     expect(await run).toBe(false);
     expect(stored).toEqual([]);
     expect(logouts).toBe(0);
+  });
+});
+
+/** An unsigned token with these claims: the renewal only reads them. */
+function jwt(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(claims)}.x`;
+}
+
+describe('a renewal when another window of the app has renewed already', () => {
+  const NOW = 1_800_000_000_000;
+  const seconds = (ms: number) => Math.floor(ms / 1000);
+  const mine = { token: jwt({ sub: 'acc-1', exp: seconds(NOW) - 60 }), refreshToken: 'refresh-1' };
+  const theirs = { token: jwt({ sub: 'acc-1', exp: seconds(NOW) + 600 }), refreshToken: 'refresh-2' };
+
+  test.each([
+    ['their tokens, of this account and still good, are used without asking the server', theirs, 0],
+    ['the store holds this window’s own tokens: the server renews', mine, 1],
+    [
+      'another account’s tokens are in the store: the server renews',
+      { ...theirs, token: jwt({ sub: 'acc-9', exp: seconds(NOW) + 600 }) },
+      1,
+    ],
+    [
+      'their access token has expired too: the server renews',
+      { ...theirs, token: jwt({ sub: 'acc-1', exp: seconds(NOW) - 1 }) },
+      1,
+    ],
+    ['the store was cleared (signed out there): the server is asked', { token: '', refreshToken: '' }, 1],
+  ])('%s', async (_, inStore, serverCalls) => {
+    let state = { ...mine, userName: 'dangvien' };
+    const stored: string[] = [];
+    const session: RenewableSession = {
+      current: () => state,
+      storeAuthData: (token, refreshToken) => {
+        stored.push(token);
+        state = { token, refreshToken, userName: 'dangvien' };
+        return Promise.resolve();
+      },
+      logout: () => Promise.resolve(),
+      storedTokens: () => Promise.resolve(inStore),
+      useStoredTokens: (token, refreshToken) => {
+        state = { token, refreshToken, userName: 'dangvien' };
+      },
+    };
+    const refreshToken = vi.fn(() => Promise.resolve(renewed));
+    const renewal = new TokenRenewal(session, { refreshToken } as unknown as AuthenRepository, () => NOW);
+
+    expect(await renewal.refreshAccessToken()).toBe(true);
+    expect(refreshToken).toHaveBeenCalledTimes(serverCalls);
+    expect(state.token).toBe(serverCalls === 0 ? theirs.token : 'access-2');
+    expect(stored).toEqual(serverCalls === 0 ? [] : ['access-2']);
   });
 });

@@ -11,6 +11,37 @@ export interface RenewableSession {
   current(): { token: string; refreshToken: string; userName: string };
   storeAuthData(accessToken: string, refreshToken: string): Promise<void>;
   logout(): Promise<void>;
+  /** The tokens in the store, which every window of the app shares. */
+  storedTokens(): Promise<{ token: string; refreshToken: string }>;
+  /** Uses tokens that are already stored, without writing them again. */
+  useStoredTokens(accessToken: string, refreshToken: string): void;
+}
+
+const RENEWAL_LOCK = 'velto-token-renewal';
+
+/** One renewal at a time across the app's windows, where the browser offers locks. */
+async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  if (!locks) return run();
+  let ran = false;
+  try {
+    return await locks.request(RENEWAL_LOCK, () => {
+      ran = true;
+      return run();
+    });
+  } catch (error) {
+    if (ran) throw error;
+    return run();
+  }
+}
+
+function subjectOf(token: string): string | null {
+  try {
+    const { sub } = jwtDecode(token);
+    return typeof sub === 'string' && sub !== '' ? sub : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Expiry of a JWT as milliseconds since the epoch; null when it carries none. */
@@ -63,9 +94,42 @@ export class TokenRenewal {
     return this.refreshing;
   }
 
-  private async renewToken(): Promise<boolean> {
+  private renewToken(): Promise<boolean> {
+    return oneWindowAtATime(() => this.renewOnce());
+  }
+
+  /**
+   * Another window of the app may have renewed while this one held the old tokens. The server
+   * takes a refresh token once, so sending ours again would be refused and sign every window out:
+   * the other window's tokens, if still good and of the same account, are used instead.
+   */
+  private async renewedElsewhere(token: string, refreshToken: string): Promise<boolean> {
+    let stored: { token: string; refreshToken: string };
+    try {
+      stored = await this.session.storedTokens();
+    } catch (error) {
+      AppLogger.error('Refresh token error: ', error);
+      return false;
+    }
+    if (!stored.token || !stored.refreshToken || stored.refreshToken === refreshToken) return false;
+    const subject = subjectOf(token);
+    if (subject === null || subjectOf(stored.token) !== subject) return false;
+    let expiry: number | null;
+    try {
+      expiry = expiryOf(stored.token);
+    } catch {
+      return false;
+    }
+    if (expiry !== null && expiry <= this.now()) return false;
+    if (this.session.current().refreshToken !== refreshToken) return false;
+    this.session.useStoredTokens(stored.token, stored.refreshToken);
+    return true;
+  }
+
+  private async renewOnce(): Promise<boolean> {
     const { token, refreshToken, userName } = this.session.current();
     if (!refreshToken || !token || !userName) return false;
+    if (await this.renewedElsewhere(token, refreshToken)) return true;
     let response: ServiceResponse;
     try {
       response = await this.authenRepository.refreshToken(token, refreshToken, userName);
