@@ -1,4 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { NotificationRecord } from '../../../dev-backend/seed/notifications';
+import type { StartedBackend } from '../../../dev-backend/testing';
+import { withSignedInBackend } from '../../../test/signed_in_backend';
+import { NotificationRepository } from '../../repositories/notification_repository';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
@@ -41,11 +45,14 @@ describe('where a notification leads', () => {
     [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/hoc%20tap-1' }, Routes.studyResolutionDetail, new ArgsStudyResolution('hoc tap-1')],
     [{ notificationType: 'VKTL', actionUrl: '/documentFileDetail/doc-1' }, Routes.documentFileDetail, new DocumentDetailArgument('doc-1', '', true, true, false)],
     [{ notificationType: 'DGYK', objectId: 'gy-9' }, Routes.contributeCommentsDetail, { id: 'gy-9' }],
+    // The blanks are part of the id: without them it is another record.
+    [{ notificationType: 'HTNQ', actionUrl: ' /studyResolutionDetail/lrn-3%20 ' }, Routes.studyResolutionDetail, new ArgsStudyResolution('lrn-3 ')],
+    [{ notificationType: 'DGYK', objectId: ' gy-9' }, Routes.contributeCommentsDetail, { id: ' gy-9' }],
   ])('%j opens %s', async (json, route, args) => {
     expect(await NotificationItemEXT.targetOf(item(json))).toEqual({ route, args });
   });
 
-  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }]])('%j leads nowhere', async (json) => {
+  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }], [{ notificationType: 'HTNQ', objectId: '  ' }]])('%j leads nowhere', async (json) => {
     expect(await NotificationItemEXT.targetOf(item(json))).toBeNull();
   });
 });
@@ -92,4 +99,30 @@ describe('handleNavigation', () => {
     await NotificationItemEXT.handleNavigation(item({ notificationId: 'n-new', notificationType: 'KHAC', actionUrl: '/x/2' }));
     expect(service.pendingNotification).toBe(newer);
   });
+});
+
+describe('marking a tapped notification on the back end', () => {
+  let backend: StartedBackend;
+  withSignedInBackend('dangvien', (b) => (backend = b));
+  afterEach(() => NotificationItemEXT.resetForTests());
+
+  // Each id beside the seeded "ntf-acc-dangvien-001", which a changed id would reach instead.
+  test.each([' ntf-acc-dangvien-001', 'ntf-acc-dangvien-001 ', 'ntf/7?x#y', 'ntf%20+7', 'thông-báo-7'])(
+    'the id %j is marked as it is, and no other notification',
+    async (id) => {
+      NotificationItemEXT.configure({ markClicked: (n) => new NotificationRepository().markClicked(n) });
+      await new NotificationRepository().count();
+      const records = backend.store.state<NotificationRecord[]>('notifications', () => []);
+      const twin = records.find((n) => n.notificationId === 'ntf-acc-dangvien-001');
+      if (!twin) throw new Error('the seeded notification is missing');
+      twin.clicked = false;
+      records.push({ ...twin, notificationId: id });
+      const readBefore = records.filter((n) => n.clicked).map((n) => n.notificationId);
+
+      await NotificationItemEXT.handleNavigation(item({ notificationId: id, notificationType: 'KHAC' }));
+
+      await vi.waitFor(() => expect(records.find((n) => n.notificationId === id)?.clicked).toBe(true));
+      expect(records.filter((n) => n.clicked).map((n) => n.notificationId)).toEqual([...readBefore, id]);
+    },
+  );
 });

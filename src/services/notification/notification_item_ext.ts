@@ -31,18 +31,21 @@ function parseActionUrl(actionUrl: string): URL | null {
   }
 }
 
-/** The object id: the last segment of the action address's path, else the record's own object id. */
+/**
+ * The object id: the last segment of the action address's path, else the record's own object id.
+ * Blanks inside an id are kept: without them it names another record.
+ */
 function objectIdOf(item: NotificationItem, url: URL | null): string {
   const segments = (url?.pathname ?? '').split('/').filter((s) => s !== '');
   const last = segments[segments.length - 1];
   if (last !== undefined) {
     try {
-      return decodeURIComponent(last).trim();
+      return decodeURIComponent(last);
     } catch {
-      return last.trim();
+      return last;
     }
   }
-  return (item.objectId ?? '').trim();
+  return item.objectId ?? '';
 }
 
 /** Opening a notification: the route its kind leads to (a lookup in the route rows) with its arguments. */
@@ -51,7 +54,7 @@ export const NotificationItemEXT = {
   async targetOf(item: NotificationItem): Promise<NotificationTarget | null> {
     const url = item.actionUrl ? parseActionUrl(item.actionUrl) : null;
     const id = objectIdOf(item, url);
-    if (id === '') return null;
+    if (id.trim() === '') return null;
     const kind = (item.notificationType ?? '').trim().toUpperCase();
     const row = routeRows.find((r) => r.notificationKind === kind);
     const opening = row?.opening ? await row.opening() : null;
@@ -67,8 +70,9 @@ export const NotificationItemEXT = {
    * pending record is cleared once handled.
    */
   async handleNavigation(item: NotificationItem): Promise<void> {
-    const id = item.notificationId?.trim() ?? '';
-    if (id !== '' && item.clicked !== true && hooks.markClicked) {
+    // Sent as the server gave it: a blank cut off would mark another notification.
+    const id = item.notificationId ?? '';
+    if (id.trim() !== '' && item.clicked !== true && hooks.markClicked) {
       hooks
         .markClicked(id)
         .catch((error: unknown) => AppLogger.error('NotificationItemEXT: marking clicked failed', error));
