@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
 import { renderWithHost } from '../test_support';
-import { showBaseSelectBottomSheet } from './base_select_bottom_sheet';
+import { filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
 import { defaultOptionId, SelectableModel } from './option_identity';
 
 const provinces = ['Hà Nội', 'Nam Định', 'Hà Nam', 'Quảng Nam', 'Huế'];
@@ -92,6 +92,19 @@ describe('BaseSelectBottomSheet', () => {
     expect(onSelect.mock.calls).toEqual([['Huế']]);
     expect(within(sheet).getByRole('option', { selected: true }).textContent).toBe('Huế');
     expect(overlays.isBottomSheetOpen).toBe(true);
+  });
+});
+
+describe('the search typed as a keyboard sends it', () => {
+  // "Hà" and "Huế" as a base letter followed by its marks, as some keyboards and pasted text give them.
+  const decomposedHa = 'Ha\u0300';
+  const decomposedHue = 'Hue\u0302\u0301';
+  test.each([
+    ['a decomposed search finds the composed names', decomposedHa, provinces, ['Hà Nội', 'Hà Nam']],
+    ['a composed search finds a decomposed name', 'huế', [...provinces.slice(0, 4), decomposedHue], [decomposedHue]],
+    ['the marks still count: plain letters find no accented name', 'hue', provinces, []],
+  ])('%s', (_, search, options, expected) => {
+    expect(filterOptions(options, search, (o) => o)).toEqual(expected);
   });
 });
 

@@ -50,17 +50,20 @@ const DISMISS_DRAG_PX = 80;
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-/** The options whose text contains the search (lower case, trimmed; no accent folding). */
+/**
+ * The options whose text contains the search (lower case, trimmed; no accent folding). Both sides are
+ * compared composed: some keyboards send a Vietnamese letter as a base letter and its marks.
+ */
 export function filterOptions<T>(
   options: readonly T[],
   rawSearch: string,
   text: (o: T) => string,
   filter?: (option: T, search: string) => boolean,
 ): T[] {
-  const search = rawSearch.toLowerCase().trim();
+  const search = rawSearch.normalize('NFC').toLowerCase().trim();
   if (search === '') return [...options];
   if (filter) return options.filter((o) => filter(o, search));
-  return options.filter((o) => text(o).toLowerCase().includes(search));
+  return options.filter((o) => text(o).normalize('NFC').toLowerCase().includes(search));
 }
 
 /** The window's height, with a phone-sized stand-in where there is no window. */
