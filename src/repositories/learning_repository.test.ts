@@ -97,6 +97,35 @@ describe('deletion', () => {
   });
 });
 
+describe('ids in paths', () => {
+  // Ids from a deep link, a notification or a note: none may reach learning-011 or another path.
+  const ODD_IDS = ['learning-011/documents', 'learning-011?x=1', 'learning-011#x', 'learning-011%2F', 'learning 011', 'a+b', 'học-tập'];
+  const byPath: [string, 'get' | 'post', (r: LearningRepository, id: string) => Promise<ServiceResponse>, string][] = [
+    ['the detail', 'get', (r, id) => r.getLearningDetail(id), ''],
+    ['the references', 'get', (r, id) => r.getListDocuments(id), '/documents'],
+    ['the assigned units', 'get', (r, id) => r.getListLearningAssignedUnits(id), '/learning-assigned_units'],
+    ['the completion', 'post', (r, id) => r.completeLearning(id), '/complete'],
+  ];
+
+  test.each(byPath)('%s keeps an odd id in one path segment and finds no other study', async (_n, verb, call, tail) => {
+    await signInAs('danguy');
+    const repo = new LearningRepository();
+    const spy = vi.spyOn(repo, verb);
+    const answers = await Promise.all(ODD_IDS.map((id) => call(repo, id)));
+    expect(spy.mock.calls.map((c) => c[0])).toEqual(ODD_IDS.map((id) => `/api/learnings/${encodeURIComponent(id)}${tail}`));
+    expect(answers.map((a) => a.statusCode)).toEqual(ODD_IDS.map(() => 404));
+    expect(events.completedLearningIds).toEqual([]);
+  });
+
+  test.each(byPath)('%s refuses an empty, "." or ".." id before any request', async (_n, verb, call) => {
+    const repo = new LearningRepository();
+    const spy = vi.spyOn(repo, verb);
+    const answers = await Promise.all(['', '.', '..'].map((id) => call(repo, id)));
+    expect(answers.map((a) => a.status)).toEqual([ServiceStatus.error, ServiceStatus.error, ServiceStatus.error]);
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
 describe('completion', () => {
   /** Runs until `done()` while only real I/O moves. */
   const settle = async (done: () => boolean) => {
