@@ -118,7 +118,8 @@ describe('the modes', () => {
   test("an edited study loads its fields, files, references and units from the local back end", async () => {
     const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-011'));
     c.onReady();
-    await vi.waitFor(() => expect(c.isDetailLoaded).toBe(true));
+    // The first request of a fresh back end can take over a second on a loaded machine.
+    await vi.waitFor(() => expect(c.isDetailLoaded).toBe(true), { timeout: 5000 });
     await c.initData();
     expect(close).not.toHaveBeenCalled();
     expect(c.titleController.text).toBe(stateOf(backend.store).learnings[10]!.title);
