@@ -166,3 +166,38 @@ journey('a cell committee starts a study from a library document, which comes pr
   expect(created?.type).toBe(1);
   expect(savedLinksOf(server.store).get(created!.id)).toMatchObject({ orgIds: [], documentVersionIds: [versionId] });
 });
+
+journey('a study form left open until the session expired saves everything typed once the session is renewed', async (ctx) => {
+  const { page, server, device } = ctx;
+  const title = `Học tập sau khi phiên hết hạn (${device.name})`;
+  await signInWithRole(ctx, 'chiuy');
+  await openStudyTab(page);
+  await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).click();
+  await waitForPath(page, Routes.studyResolutionForm);
+  await fillRequired(page, title);
+
+  // Given the server now refuses the token the form was opened with
+  const sent: string[] = [];
+  let refreshes = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/refresh')) refreshes += 1;
+  });
+  await page.route('**/api/learnings', (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(route.request().headers().authorization ?? '');
+    if (sent.length === 1) {
+      return route.fulfill({ status: 401, json: { message: 'Token hết hạn', detailErrorMessage: 'error.token.expired' } });
+    }
+    return route.fallback();
+  });
+
+  // When the officer saves
+  await page.getByRole('button', { name: 'Thêm mới', exact: true }).click();
+
+  // Then the session is renewed once and the study is saved as typed, with the renewed token
+  await page.getByText('Thêm mới học tập nghị quyết thành công!').waitFor();
+  await expect.poll(() => stateOf(server.store).learnings.find((l) => l.title === title)?.location).toBe('Hội trường tầng 3');
+  expect(refreshes).toBe(1);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).not.toBe(sent[0]);
+});
