@@ -170,3 +170,17 @@ describe('the document detail against the local back end', () => {
     expect(shown).toEqual(['Đồng chí không có quyền xóa các văn kiện - tư liệu đã chọn']);
   });
 });
+
+describe('the document detail kept open past its links\' lifetime', () => {
+  withSignedInBackend('danguy', (b) => (backend = b), { presignTtlSeconds: 1 });
+
+  test('the header\'s download still saves the main file, through a fresh link', async () => {
+    const c = await open('doc-005');
+    const { id, downloadRef } = c.mainAttachment!;
+    const stale = downloadRef ?? '';
+    await vi.waitFor(async () => expect((await fetch(stale)).status).toBe(403), { timeout: 5000, interval: 200 });
+    await c.downloadFileToStorage(id ?? null, 'Toan-van.pdf', stale);
+    expect(shown).toEqual(['Tải file thành công!']);
+    expect(await shownText(store.exported.at(-1)!.file)).toContain('37-QĐ/TW');
+  });
+});

@@ -52,13 +52,17 @@ export function mainFileCacheName(attachment: ResponseAttachmentModel): string {
 export interface DocumentFiles {
   /** A failure is shown while `owner`, the detail, is still there. */
   downloadFile(name: string, url: string, owner: OpeningOwner): Promise<StoredFile | null>;
-  /** False when the file could not be saved (the failure was shown). */
-  downloadFileToStorage(name: string, url: string): Promise<boolean | void>;
+  /**
+   * False when the file could not be saved (the failure was shown); `refresh` gives a fresh link
+   * when the one given has expired.
+   */
+  downloadFileToStorage(name: string, url: string, refresh?: () => Promise<string | null>): Promise<boolean | void>;
 }
 
 const defaultFiles: DocumentFiles = {
   downloadFile: (name, url, owner) => FileUtils.downloadFile(name, url, { owner }),
-  downloadFileToStorage: (name, url) => FileUtils.downloadFileToStorage(name, url, false),
+  downloadFileToStorage: (name, url, refresh) =>
+    FileUtils.downloadFileToStorage(name, url, false, refresh ? { onUrlExpired: refresh } : {}),
 };
 
 /** Shows the version question; true is "Mới nhất", false or nothing keeps the assigned version. */
@@ -459,13 +463,29 @@ export class DocumentDetailController extends Controller {
         );
       });
     if (attachId !== null) setCount((shown) => (shown ?? 0) + 1);
+    // The link was handed out when the detail opened; a page read for long outlives it.
+    const refresh = attachId !== null && attachId !== '' ? () => this.freshDownloadRef(attachId) : undefined;
     // A download that failed (it says so itself) is neither counted nor recorded.
-    const saved = (await this.files.downloadFileToStorage(fileName, url)) !== false;
+    const saved = (await this.files.downloadFileToStorage(fileName, url, refresh)) !== false;
     if (attachId === null) return;
     if (!saved) {
       setCount(() => before);
       return;
     }
     this.onTracking(attachId, DocumentActionType.download);
+  }
+
+  /** The attachment's current download link, or null. */
+  private async freshDownloadRef(attachId: string): Promise<string | null> {
+    try {
+      const response = await this.fileRepository.getAttachmentDetail(attachId);
+      if (response.status !== ServiceStatus.completed) return null;
+      const detail: unknown = response.data.detail;
+      const read = isMap(detail) ? ResponseAttachmentModel.fromJson(detail) : null;
+      return read?.ok ? (read.value.downloadRef ?? null) : null;
+    } catch (error) {
+      AppLogger.error('DocumentDetail: a fresh download link could not be read', error);
+      return null;
+    }
   }
 }
