@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../test/signed_in_backend';
 import type { StartedBackend } from '../../dev-backend/testing';
 import { RestApiService } from '../base_core/services/rest_api_service';
@@ -132,5 +132,58 @@ describe('the library', () => {
     expect((await repo.updateDocument(doc, '..')).status).toBe(ServiceStatus.error);
     expect((await repo.addCaring('acc-danguy', '')).status).toBe(ServiceStatus.error);
     expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('ids from a link, a notification or a scanned code', () => {
+  const odd = 'v 1/../?a=b#c%2F+ệ';
+  const asked: { method: string; url: string; body: string }[] = [];
+  let port = 0;
+  const recorder = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    request.on('end', () => {
+      asked.push({ method: request.method ?? '', url: request.url ?? '', body });
+      response.setHeader('content-type', 'application/json');
+      response.end('{"detail":[]}');
+    });
+  });
+  beforeAll(() => new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', () => {
+    port = (recorder.address() as AddressInfo).port;
+    resolve();
+  })));
+  afterAll(() => new Promise((resolve) => recorder.close(resolve)));
+  beforeEach(() => {
+    asked.length = 0;
+    RestApiService.setGlobalBaseUrl(`http://127.0.0.1:${port}`);
+  });
+
+  const doc = new DocumentModel({ abstracts: 'Nghị quyết', isFavorite: false });
+  const calls: [string, (repo: DocumentRepository, id: string) => Promise<ServiceResponse>, (id: string) => string][] = [
+    ['versions', (r, id) => r.getDocumentListVersion(id), (id) => `/api/documents/${id}`],
+    ['update', (r, id) => r.updateDocument(doc, id), (id) => `/api/documents/${id}`],
+    ['history', (r, id) => r.getDocumentHistory(id, { page: 0, pageSize: 100 }), (id) => `/api/documents/${id}/history?page=0&pageSize=100`],
+    ['attachments', (r, id) => r.getDocumentAttachments(id), (id) => `/api/documents/${id}/attachments`],
+    ['main file', (r, id) => r.getMainAttachment(id), (id) => `/api/documents/${id}/main-document-attachments`],
+    ['follow', (r, id) => r.addCaring(id, id), (id) => `/api/favorite-documents/caring/${id}/${id}`],
+    ['unfollow', (r, id) => r.quitCaring(id, id), (id) => `/api/favorite-documents/quit-caring/${id}/${id}`],
+  ];
+
+  test.each(calls)('%s: the id stays one path segment; an empty, "." or ".." id asks nothing', async (_, call, path) => {
+    const repo = new DocumentRepository();
+    await call(repo, odd);
+    expect(asked.map((a) => a.url)).toEqual([path(encodeURIComponent(odd))]);
+    for (const id of ['', '.', '..']) expect((await call(repo, id)).detail).toBe('error.input.lack');
+    expect(asked).toHaveLength(1);
+  }, 10_000);
+
+  test('ids in a body go as given', async () => {
+    const repo = new DocumentRepository();
+    await repo.batchDeleteDocuments({ documentIds: [odd, ` ${odd} `], orgId: odd });
+    await repo.documentTracking({ attachId: odd, accountId: odd, actionType: 2, documentVersionId: odd });
+    expect(asked.map((a) => JSON.parse(a.body) as unknown)).toEqual([
+      { documentIds: [odd, ` ${odd} `], orgId: odd },
+      { attachId: odd, accountId: odd, actionType: 2, documentVersionId: odd },
+    ]);
   });
 });

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, test } from 'vitest';
 import { withSignedInBackend } from '../../test/signed_in_backend';
 import { type StartedBackend } from '../../dev-backend/testing';
@@ -5,7 +7,7 @@ import { RestApiService } from '../base_core/services/rest_api_service';
 import { ServiceStatus, type ServiceResponse } from '../base_core/services/service_response';
 import { UploadProgressService } from '../services/upload/upload_progress_service';
 import { UploadStatus } from '../services/upload/upload_status';
-import { contentTypeFor, FileAttachmentRepository, type LocalFile } from './file_attachment_repository';
+import { AttachmentApi, contentTypeFor, FileAttachmentRepository, type LocalFile } from './file_attachment_repository';
 
 let backend: StartedBackend;
 
@@ -172,6 +174,47 @@ describe('attachment calls', () => {
     const res = await new FileAttachmentRepository().getByObject('');
     expect(res.isSuccess).toBe(true);
     expect(res.data.detail).toEqual([]);
+  });
+});
+
+describe('ids from a link, a notification or a scanned code', () => {
+  test('each stays one path segment, a query id goes as given; an empty, "." or ".." id asks nothing', async () => {
+    const odd = 'a 1/../?x=y#z%2F+ệ';
+    const asked: string[] = [];
+    const recorder = createServer((request, response) => {
+      asked.push(`${request.method} ${request.url}`);
+      response.setHeader('content-type', 'application/json');
+      response.end('{"detail":{}}');
+    });
+    await new Promise<void>((resolve) => recorder.listen(0, '127.0.0.1', resolve));
+    try {
+      RestApiService.setGlobalBaseUrl(`http://127.0.0.1:${(recorder.address() as AddressInfo).port}`);
+      const repo = new FileAttachmentRepository();
+      const calls: ((id: string) => Promise<ServiceResponse>)[] = [
+        (id) => repo.getByObjectId(id),
+        (id) => repo.getAttachmentDetail(id),
+        (id) => repo.deleteFileAttachment(id),
+        (id) => repo.getInstructionByType(id),
+      ];
+      for (const call of calls) await call(odd);
+      await repo.getByObject(odd);
+      const segment = encodeURIComponent(odd);
+      const query = new URL(asked.pop()?.split(' ')[1] ?? '', 'http://x').searchParams;
+      expect(Object.fromEntries(query)).toEqual({ objectId: odd, tableName: 'PERSONAL_NOTE' });
+      expect(asked).toEqual([
+        `GET /api/attachments/by-object-id/${segment}`,
+        `GET /api/attachments/${segment}`,
+        `DELETE /api/attachments/${segment}`,
+        `GET /api/attachments/instructions/mobile/${segment}`,
+      ]);
+      expect(AttachmentApi.completeUploadFile(odd)).toBe(`/api/attachments/${segment}/complete`);
+      for (const call of calls) {
+        for (const id of ['', '.', '..']) expect((await call(id)).detail).toBe('error.input.lack');
+      }
+      expect(asked).toHaveLength(4);
+    } finally {
+      await new Promise((resolve) => recorder.close(resolve));
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../test/signed_in_backend';
 import { downloadUrl, seedAttachment } from '../../../dev-backend/lib/storage';
 import { type StartedBackend } from '../../../dev-backend/testing';
@@ -123,6 +123,13 @@ describe('the six argument forms', () => {
     expect([picked.controller.title, picked.controller.localFile?.name]).toEqual(['', 'a.pdf']);
     expect([other.controller.url, other.controller.localFile, other.controller.hasLoadError]).toEqual([null, null, false]);
     expect([...net.repository.ids, ...picked.repository.ids, ...other.repository.ids]).toEqual([]);
+  });
+
+  test('an id from outside is asked for as one path segment; an empty, "." or ".." id asks nothing', async () => {
+    const repository = new AttachmentRepository();
+    const get = vi.spyOn(repository, 'get');
+    for (const id of ['a 1/../?x#%+ệ', '', '.', '..']) await new FileViewerController(undefined, repository).resolveArguments(id);
+    expect(get.mock.calls.map(([path]) => path)).toEqual([`/api/attachments/${encodeURIComponent('a 1/../?x#%+ệ')}`]);
   });
 
   test('a record that cannot be fetched is reported as a load error, not an empty page', async () => {
