@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
+import { samplePdf } from '../dev-backend/lib/sample_pdf';
 import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
@@ -125,4 +126,41 @@ journey('a member keeping a study\'s older version unfollows the document the ma
   // The follow that was shown is the one gone; the older version was never followed.
   await expect.poll(() => caring.has('acc-dangvien doc-001-v3')).toBe(false);
   expect(caring.has('acc-dangvien doc-001-v2')).toBe(false);
+});
+
+journey('an attached PDF whose name carries "%" and "#" opens in the app\'s viewer', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'danguy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const card = page.getByRole('article').first();
+  await card.waitFor();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+
+  // Given a PDF attached to the document under a name typed with "%" and "#"
+  const name = 'Kế hoạch đạt 100% #2.pdf';
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Chỉnh sửa Văn kiện - Tư liệu' }).click();
+  await page.getByRole('heading', { name: 'Chỉnh sửa văn kiện - tư liệu' }).waitFor();
+  await page.locator('[data-file-attach-item]').first().waitFor();
+  await page.getByRole('button', { name: t('upload_document') }).nth(1).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn file từ thiết bị' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: samplePdf('Kế hoạch năm 2027') });
+  await page.locator('[data-file-attach-item]').filter({ hasText: name }).waitFor();
+  await page.getByRole('button', { name: 'Cập nhật' }).click();
+  await page.getByText('Cập nhật văn bản thành công!').waitFor();
+  await waitForPath(page, '/documentFolder');
+
+  // When it is tapped among the detail's attached files
+  await page.getByRole('article', { name: title, exact: true }).getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Xem chi tiết' }).click();
+  await waitForPath(page, '/documentFileDetail');
+  await detailTab(page, 'Tài liệu kèm theo').click();
+  await page.locator('[data-file-attach-item]').filter({ hasText: name }).getByRole('button', { name, exact: true }).click();
+
+  // Then the viewer shows it
+  await waitForPath(page, '/fileViewer');
+  await page.locator('[data-pdf-page]').first().waitFor();
+  await screenshot(page, `document-detail-named-pdf-${device.name}`);
 });

@@ -94,6 +94,17 @@ describe('names and extensions', () => {
       false,
     ]);
     expect(FileUtils.getFileNameFromUrl('https://s/a/x.DOCX', { defaultName: 'bien_ban' })).toBe('bien_ban.docx');
+    // Names as users give them: "%", "#" and "?" are part of the name, not of an address.
+    expect(
+      ['Kế hoạch đạt 100%.pdf', 'Báo cáo #1.pdf', 'Có gì mới?.pdf', 'picked/1/Tỷ lệ 5%.PDF', 'Kế hoạch 100%.docx'].map((name) =>
+        FileUtils.canViewInsideApp(name),
+      ),
+    ).toEqual([true, true, true, true, false]);
+    expect(
+      ['https://s/a/K%E1%BA%BF%20ho%E1%BA%A1ch%20100%25.pdf?sig=1', 'https://s/a/x.docx#p.pdf', 'https://s/a/bad%.pdf'].map((url) =>
+        FileUtils.canViewInsideApp(url),
+      ),
+    ).toEqual([true, false, true]);
     return expect(FileUtils.generateSavePath('a/b:c')).resolves.toBe('/tmp/corb/a_b_c');
   });
 });

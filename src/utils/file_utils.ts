@@ -72,6 +72,25 @@ function lastSegment(text: string): string {
   return text.slice(text.lastIndexOf('/') + 1);
 }
 
+/**
+ * The last path segment of an address (decoded where it can be), or of a file name or local path as
+ * written: in a name, "%", "#" and "?" are the name's own characters.
+ */
+function viewedSegment(text: string): string {
+  if (!/^[a-z][a-z\d+.-]*:/i.test(text)) return lastSegment(text);
+  let raw: string;
+  try {
+    raw = lastSegment(new URL(text).pathname);
+  } catch {
+    return '';
+  }
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** "Report.pdf" → ["Report", ".pdf"]; a leading dot is part of the base. */
 function splitExtension(name: string): [string, string] {
   const dot = name.lastIndexOf('.');
@@ -276,13 +295,7 @@ export class FileUtils {
   /** True for a URL or name whose last path segment ends in ".pdf", any case. */
   static canViewInsideApp(url: string | null | undefined): boolean {
     if (url == null || url.trim() === '') return false;
-    let segment: string;
-    try {
-      const parsed = new URL(url, 'file:///');
-      segment = lastSegment(decodeURIComponent(parsed.pathname));
-    } catch {
-      return false;
-    }
+    const segment = viewedSegment(url.trim());
     if (segment === '') return false;
     const [, extension] = splitExtension(segment);
     return FileUtils.allowedExtension.includes(extension.toLowerCase());
