@@ -203,20 +203,28 @@ describe('calls over HTTP', () => {
   });
 
   test('the home screen query lists the day’s activities with the member’s flags embedded', async () => {
-    await signInAs('dangvien');
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ho_Chi_Minh' }).format(new Date());
-    const res = await new OrgActivityReportRepository().getList({
-      organizationId: 'org-cb-vp',
-      startDate: today,
-      page: 0,
-      size: 2,
-      status: [1, 2],
-    });
-    const read = ResponseListOrgActivityReports.fromJson(detailOf(res));
-    if (!read.ok) throw new Error(read.error.message);
-    const rows = read.value.orgActivityConfigs ?? [];
-    expect(rows.map((r) => r?.id)).toEqual(['shcb-001', 'act-vp-002']);
-    expect(rows.map((r) => r?.activityActionEligibility?.canRequestPresent)).toEqual([true, false]);
+    // The seed puts the day's later activity after the present moment: in a day's last minute that
+    // is tomorrow, so the day is seeded at a fixed midday in Vietnam.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date('2027-03-10T05:00:00Z'));
+      backend.reset();
+      await signInAs('dangvien');
+      const res = await new OrgActivityReportRepository().getList({
+        organizationId: 'org-cb-vp',
+        startDate: '2027-03-10',
+        page: 0,
+        size: 2,
+        status: [1, 2],
+      });
+      const read = ResponseListOrgActivityReports.fromJson(detailOf(res));
+      if (!read.ok) throw new Error(read.error.message);
+      const rows = read.value.orgActivityConfigs ?? [];
+      expect(rows.map((r) => r?.id)).toEqual(['shcb-001', 'act-vp-002']);
+      expect(rows.map((r) => r?.activityActionEligibility?.canRequestPresent)).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('an activity detail reads whole, and its participants page reads with counts', async () => {
