@@ -134,6 +134,24 @@ describe('sections by role and type', () => {
   });
 });
 
+describe('the type sheet', () => {
+  test('a search whose marks the keyboard sent apart from their letters finds the type', async () => {
+    show(UserRole.partyCell);
+    fireEvent.click(screen.getByRole('combobox', { name: 'Loại sinh hoạt' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Loại sinh hoạt' });
+    fireEvent.change(within(sheet).getByLabelText('Tìm kiếm'), {
+      target: { value: 'chi ủy'.normalize('NFD') },
+    });
+    await waitFor(() =>
+      expect(
+        within(sheet)
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['Sinh hoạt chi ủy']),
+    );
+  });
+});
+
 describe('the assignment pickers', () => {
   test('specific opens the sheet after a reload for its mode; each tick reaches the controller, "Đóng" keeps them', async () => {
     const { c, members } = show(UserRole.partyCell);

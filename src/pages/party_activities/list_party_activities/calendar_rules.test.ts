@@ -120,6 +120,9 @@ describe('tabs and search', () => {
     ['HỌP', ['Họp chi ủy']],
     ['  chi ', ['Hội nghị chi bộ', 'Họp chi ủy']],
     ['', ['Hội nghị chi bộ', 'Họp chi ủy', 'Sinh hoạt đột xuất', null]],
+    // As a keyboard that sends each mark after its letter types them.
+    ['Hội nghị'.normalize('NFD'), ['Hội nghị chi bộ']],
+    ['ĐỘT XUẤT'.normalize('NFD'), ['Sinh hoạt đột xuất']],
   ])('"%s" finds %j, whatever the case and the diacritics', (text, expected) => {
     expect(titles(filterActivities(rows, null, text))).toEqual(expected);
   });

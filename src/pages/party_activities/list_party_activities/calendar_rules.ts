@@ -103,13 +103,14 @@ export function filterActivities<T extends Pick<OrgActivityConfigModel, 'type' |
   selectedType: number | null,
   searchText: string,
 ): T[] {
-  const lower = searchText.trim().toLowerCase();
+  // Some keyboards send a letter and its marks as separate characters; titles come composed.
+  const lower = searchText.trim().normalize('NFC').toLowerCase();
   const plain = Util.removeVietnameseAccents(lower);
   return items.filter((item) => {
     if (selectedType !== null && item.type?.code !== selectedType) return false;
     if (lower === '') return true;
     if (!item.title) return false;
-    const title = item.title.toLowerCase();
+    const title = item.title.normalize('NFC').toLowerCase();
     return title.includes(lower) || Util.removeVietnameseAccents(title).includes(plain);
   });
 }

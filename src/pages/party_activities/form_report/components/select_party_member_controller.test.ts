@@ -49,6 +49,7 @@ describe('the preparer picker', () => {
     ['a few digits of a card number', '000123', ['pm-1']],
     ['a name in another letter case', '  NGUYỄN ', ['pm-1']],
     ['a name without its accents (no match)', 'nguyen', []],
+    ['a name whose marks a keyboard sent apart from their letters', 'Nguyễn Văn'.normalize('NFD'), ['pm-1']],
   ])('searching %s', (_, query, expected) => {
     const c = open();
     c.searchController.text = query;

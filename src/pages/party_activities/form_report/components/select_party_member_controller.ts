@@ -63,13 +63,14 @@ export class SelectPartyMemberController extends Controller {
   }
 
   private updateFiltered(): void {
-    const query = this.searchController.text.trim().toLowerCase();
+    // Letters typed as a base and separate marks must still meet the composed names.
+    const query = this.searchController.text.trim().normalize('NFC').toLowerCase();
     const rows =
       query === ''
         ? this.allMembers
         : this.allMembers.filter(
             (m) =>
-              m.name.toLowerCase().includes(query) ||
+              m.name.normalize('NFC').toLowerCase().includes(query) ||
               m.cardNumber.toLowerCase().includes(query) ||
               (m.identifyNo ?? '').toLowerCase().includes(query),
           );
