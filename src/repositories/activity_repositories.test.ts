@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../test/signed_in_backend';
 import type { StartedBackend } from '../../dev-backend/testing';
 import { RestApiService } from '../base_core/services/rest_api_service';
-import { ServiceStatus, type ServiceResponse } from '../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../base_core/services/service_response';
 import {
   ResponseListOrgActivityReports,
   ResponseOrgActivityReportModel,
@@ -17,6 +17,7 @@ import { resetPorts } from '../platform/ports/ports';
 import { AppEventService } from '../services/app_event/app_event_service';
 import { CheckEligibilityRepository } from './check_eligibility_repository';
 import { OrgActivityConfigsRepository } from './org_activity_configs_repository';
+import { OrgActivityReportDetailsRepository } from './org_activity_report_details_repository';
 import { OrgActivityReportRepository } from './org_activity_report_repository';
 import { ParticipantListRepository } from './participant_list_repository';
 import { RequestParticipantAttendanceRepository } from './request_participant_attendance_repository';
@@ -200,6 +201,160 @@ describe('calls over HTTP', () => {
     expect(spy).not.toHaveBeenCalled();
     expect(answers.every((a) => a.status === ServiceStatus.error)).toBe(true);
     expect(backend.store).toBe(before);
+  });
+
+  describe('ids from outside', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // Every call that puts an id in its path, the verb it sends and the path it gives for `enc`.
+    const body = { toJson: () => ({}) } as never;
+    const pathCalls: [string, (id: string) => Promise<ServiceResponse>, string, (enc: string) => string][] = [
+      [
+        'plan detail',
+        (id) => new OrgActivityConfigsRepository().getOrgActivityConfigDetail(id),
+        'get',
+        (e) => `/api/org-activity-configs/${e}`,
+      ],
+      [
+        'plan update',
+        (id) => new OrgActivityConfigsRepository().updateOrgActivityConfigsRolePartyCommittee(body, id),
+        'put',
+        (e) => `/api/org-activity-configs/${e}`,
+      ],
+      [
+        'plan delete',
+        (id) => new OrgActivityConfigsRepository().deleteOrgActivityConfig(id),
+        'delete',
+        (e) => `/api/org-activity-configs/${e}`,
+      ],
+      [
+        'reports and conclusions',
+        (id) => new OrgActivityReportDetailsRepository().getListReportsAndConclusionsByReport(id),
+        'get',
+        (e) => `/api/org-activity-report-details/by-report/${e}`,
+      ],
+      [
+        'activity detail',
+        (id) => new OrgActivityReportRepository().getOrgActivityReportDetail(id),
+        'get',
+        (e) => `/api/org-activity-reports/${e}`,
+      ],
+      [
+        'documents',
+        (id) => new OrgActivityReportRepository().getOrgActivityReportDocuments(id),
+        'get',
+        (e) => `/api/org-activity-reports/${e}/documents`,
+      ],
+      [
+        'attachments',
+        (id) => new OrgActivityReportRepository().getOrgActivityReportAttachments(id),
+        'get',
+        (e) => `/api/org-activity-reports/${e}/attachments`,
+      ],
+      [
+        'opinion lock',
+        (id) => new OrgActivityReportRepository().updateFeedbackStatus(id),
+        'get',
+        (e) => `/api/org-activity-reports/lock-unlock-feedback/${e}`,
+      ],
+      [
+        'activity delete',
+        (id) => new OrgActivityReportRepository().deleteOrgActivityReport(id),
+        'delete',
+        (e) => `/api/org-activity-reports/${e}`,
+      ],
+      [
+        'extend',
+        (id) => new OrgActivityReportRepository().extendOrgActivityReport(id, {}),
+        'put',
+        (e) => `/api/org-activity-reports/${e}/extend`,
+      ],
+      [
+        'finish',
+        (id) => new OrgActivityReportRepository().finishOrgActivityReport(id),
+        'put',
+        (e) => `/api/org-activity-reports/${e}/finish`,
+      ],
+      [
+        'report send',
+        (id) => new OrgActivityReportRepository().sendReportActivity(id),
+        'post',
+        (e) => `/api/org-activity-report-details/send-to-parent/${e}`,
+      ],
+      [
+        'report approval',
+        (id) => new OrgActivityReportRepository().qualityApprovalActivity(id),
+        'post',
+        (e) => `/api/org-activity-report-details/approve/${e}`,
+      ],
+      [
+        'report details',
+        (id) => new OrgActivityReportRepository().getReportActivityDetail(id),
+        'get',
+        (e) => `/api/org-activity-report-details/by-report/${e}`,
+      ],
+      [
+        'participants',
+        (id) => new ParticipantListRepository().getOrgActivityReportParticipants(id),
+        'get',
+        (e) => `/api/participant-lists/org-activity-reports/${e}/participants`,
+      ],
+      [
+        'attendance approval',
+        (id) => new RequestParticipantAttendanceRepository().approve(id),
+        'post',
+        (e) => `/api/request-attendance-participants/approve/${e}`,
+      ],
+      [
+        'attendance refusal',
+        (id) => new RequestParticipantAttendanceRepository().reject(id, body),
+        'post',
+        (e) => `/api/request-attendance-participants/reject/${e}`,
+      ],
+    ];
+    const verbs = ['get', 'post', 'put', 'delete'] as const;
+    const spyVerbs = () =>
+      Object.fromEntries(
+        verbs.map((v) => [
+          v,
+          vi.spyOn(RestApiService.prototype, v).mockResolvedValue(ServiceResponse.error(null, null, 'x')),
+        ]),
+      );
+
+    test.each(pathCalls)(
+      '%s puts an id from outside into one path segment, and refuses an unusable one unsent',
+      async (_, call, verb, path) => {
+        const spies = spyVerbs();
+        const id = ' a/b?c#d%e+f Hội ';
+        await call(id);
+        expect(spies[verb]!.mock.calls.map((c) => c[0])).toEqual([path(encodeURIComponent(id))]);
+        for (const bad of ['', '.', '..']) await call(bad);
+        expect(verbs.flatMap((v) => spies[v]!.mock.calls)).toHaveLength(1);
+      },
+    );
+
+    test('ids in a query go encoded once, as given', async () => {
+      const spies = spyVerbs();
+      await new OrgActivityReportRepository().getOrgActivityParticipationDetail(' a/b%2F ');
+      await new RequestParticipantAttendanceRepository().getFeedback('Hội+1');
+      expect(spies.get!.mock.calls.map((c) => c[0])).toEqual([
+        '/api/org-activity-reports/member-participation-detail?orgActivityReportId=%20a%2Fb%252F%20',
+        '/api/request-attendance-participants/feedback?orgActivityReportId=H%E1%BB%99i%2B1',
+      ]);
+    });
+
+    test("an id that holds another record's id reaches no record", async () => {
+      const repo = new OrgActivityReportRepository();
+      for (const id of [
+        'shcb-005/documents',
+        'shcb-005?x=1',
+        '../org-activity-reports/shcb-005',
+        'shcb-005#',
+      ]) {
+        expect((await repo.getOrgActivityReportDetail(id)).status).toBe(ServiceStatus.error);
+      }
+      expect((await repo.getOrgActivityReportDetail('shcb-005')).status).toBe(ServiceStatus.completed);
+    });
   });
 
   test('the home screen query lists the day’s activities with the member’s flags embedded', async () => {
