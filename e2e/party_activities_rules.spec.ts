@@ -1,8 +1,10 @@
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
+import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
+import { openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
-import { signInWithRole } from './support/sign_in_steps';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 journey(
   'a participant list turned from phone to tablet size brings the participant below its first page',
@@ -20,5 +22,54 @@ journey(
     await page.setViewportSize({ width: 800, height: 1280 });
     await expect.poll(() => names.count()).toBe(11);
     await screenshot(page, `participants-grown-${device.name}`);
+  },
+);
+
+journey(
+  'a new activity typed before the app went to the background for an hour saves once it is back, as typed',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openActivityTab(page);
+    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+    await waitForPath(page, '/form_report');
+    const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
+    await expect.poll(() => title.inputValue()).not.toBe('');
+    const typedTitle = 'Sinh hoạt chuyên đề về chuyển đổi số';
+    await title.fill(typedTitle);
+    await page.getByRole('textbox', { name: 'Địa điểm sinh hoạt' }).fill('Phòng họp số 3');
+
+    const refreshed: number[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/refresh')) refreshed.push(r.status());
+    });
+    // The app goes to the background; an hour later the server takes its access token as expired.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(Date.now() + 60 * 60_000);
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+
+      await page.getByRole('button', { name: 'Thêm mới' }).click();
+      const done = page.getByText('Thêm mới sinh hoạt thành công!');
+      const warning = page.getByRole('button', { name: 'Vẫn tạo' });
+      await done.or(warning).first().waitFor();
+      if (await warning.isVisible()) await warning.click();
+      await done.waitFor();
+      await waitForPath(page, '/');
+      const created = activityStateOf(server.store).activities.find((a) => a.title === typedTitle);
+      expect(created?.location).toBe('Phòng họp số 3');
+      expect(refreshed).toEqual([200]);
+      await screenshot(page, `activity-saved-after-background-${device.name}`);
+    } finally {
+      vi.useRealTimers();
+    }
   },
 );
