@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppThemes } from '../../../base_core/themes';
@@ -17,6 +17,7 @@ import { AddCellActivityController } from './add_cell_activity_controller';
 import { AddCellActivityPage } from './add_cell_activity_page';
 
 afterEach(() => {
+  vi.useRealTimers();
   overlays.reset();
   locator.reset();
   AppThemes.isDarkMode = false;
@@ -91,6 +92,9 @@ describe('sections by role and type', () => {
   });
 
   test('a cell sees time and assignment; monthly brings the day box and the range, another type hides the repeat', async () => {
+    // A fixed day: run across midnight, the form's day and the one the test reads would differ.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(new Date(2027, 1, 28, 10, 0));
     const { c } = show(UserRole.partyCell);
     expect(screen.queryByRole('textbox', { name: 'Ngày hiệu lực' })).toBeNull();
     expect(screen.getByRole('radiogroup', { name: 'Phân công chuẩn bị' })).toBeTruthy();
@@ -98,7 +102,7 @@ describe('sections by role and type', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lặp lại: Không bao giờ' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Hằng tháng' }));
     await screen.findByRole('textbox', { name: 'Lặp lại trong khoảng' });
-    expect(screen.getByRole('button', { name: `Ngày tổ chức: ${new Date().getDate()}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ngày tổ chức: 28' })).toBeTruthy();
     await act(() => c.updateSelectedCellActivity(c.listCellActivity[2]!));
     expect(screen.queryByRole('button', { name: /^Lặp lại:/ })).toBeNull();
   });
