@@ -47,7 +47,8 @@ export function getValueFromSelection(list: readonly SelectOptionModel[], id: st
   return list.find((o) => o.value === id) ?? null;
 }
 
-const folded = (text: string): string => Util.removeVietnameseAccents(text.toLowerCase()).toLowerCase();
+// Composed first: some keyboards send a letter and its marks apart, which the accent table does not hold.
+const folded = (text: string): string => Util.removeVietnameseAccents(text.normalize('NFC').toLowerCase()).toLowerCase();
 
 /** A dropdown's search: the label contains the query, ignoring case and Vietnamese accents. */
 export function matchesLabel(option: SelectOptionModel, query: string): boolean {
