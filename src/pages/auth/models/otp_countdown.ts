@@ -8,6 +8,8 @@ export const OTP_RESEND_SECONDS = 60;
 export class OtpCountdown {
   secondsLeft = 0;
   private timer: TimerId | null = null;
+  /** When the resend opens: a phone asleep or an app in the background delays the ticks, not the end. */
+  private endsAt = 0;
 
   constructor(private readonly clock: ClockPort = clockPort.get()) {
     makeObservable(this, { secondsLeft: observable });
@@ -19,6 +21,7 @@ export class OtpCountdown {
 
   start(seconds = OTP_RESEND_SECONDS): void {
     this.stop();
+    this.endsAt = this.clock.now() + seconds * 1000;
     runInAction(() => {
       this.secondsLeft = seconds;
     });
@@ -33,7 +36,7 @@ export class OtpCountdown {
   private schedule(): void {
     this.timer = this.clock.setTimeout(() => {
       runInAction(() => {
-        this.secondsLeft = Math.max(0, this.secondsLeft - 1);
+        this.secondsLeft = Math.max(0, Math.ceil((this.endsAt - this.clock.now()) / 1000));
       });
       if (this.secondsLeft > 0) this.schedule();
       else this.timer = null;
