@@ -58,6 +58,16 @@ describe('PartyUnitSelectionController', () => {
     expect([c.searchQuery, c.searchController.text]).toEqual(['', '']);
   });
 
+  test.each([
+    ['typed precomposed', 'Y TẾ', [3]],
+    ['typed as letters and marks apart', 'Y TẾ'.normalize('NFD'), [3]],
+    ['with marks apart, in lower case', 'bộ y tế'.normalize('NFD'), [3]],
+    ['without its marks', 'y te', []],
+  ])('a search %s finds the unit whose name reads the same', (_, query, found) => {
+    c.onSearchChanged(query);
+    expect(codes()).toEqual(found);
+  });
+
   test('going back with the stepper keeps the choices; another choice there clears the levels below and reloads', async () => {
     pick(1);
     await loaded();

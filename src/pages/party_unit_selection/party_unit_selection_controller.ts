@@ -158,8 +158,9 @@ export class PartyUnitSelectionController extends Controller implements LoadMore
     const key = LISTS[this.currentStep];
     const list = key ? this[key] : [];
     if (this.searchQuery === '') return [...list];
-    const query = this.searchQuery.toLowerCase();
-    return list.filter((u) => (u.name ?? '').toLowerCase().includes(query));
+    // Some keyboards send a letter and its marks apart: "ạ" as "a" + U+0323. Both look alike, so both match.
+    const query = this.searchQuery.normalize('NFC').toLowerCase();
+    return list.filter((u) => (u.name ?? '').normalize('NFC').toLowerCase().includes(query));
   }
 
   onSearchChanged(text: string): void {
