@@ -16,6 +16,12 @@ import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { loadAccountInfor } from './account_infor_loader';
 import type { AccForeignLanguageModel } from './models/acc_foreign_language_model';
 
+/**
+ * A text as it is sent: trimmed, and with letters and their marks joined as the server stores them
+ * (some keyboards send "ệ" as three characters, which would count against the length limit).
+ */
+export const sentText = (text: string): string => text.trim().normalize('NFC');
+
 /** "/updateAccountInfor": the contact data and foreign languages the account may change. */
 export class UpdateAccountInforController extends Controller {
   languages: AccForeignLanguageModel[] = [];
@@ -51,9 +57,9 @@ export class UpdateAccountInforController extends Controller {
   /** What the form would send, to tell whether anything changed since it loaded. */
   private snapshot(): string {
     return JSON.stringify([
-      this.emailController.text.trim(),
-      this.addressController.text.trim(),
-      this.workPlaceController.text.trim(),
+      sentText(this.emailController.text),
+      sentText(this.addressController.text),
+      sentText(this.workPlaceController.text),
       this.languages.map((l) => [l.foreignLanguaugeId, l.level, l.diploma]),
     ]);
   }
@@ -132,9 +138,9 @@ export class UpdateAccountInforController extends Controller {
 
   private send(accountId: string): Promise<ServiceResponse> {
     return this.repository.updateUserInfor(accountId, {
-      email: this.emailController.text.trim(),
-      address: this.addressController.text.trim(),
-      workPlace: this.workPlaceController.text.trim(),
+      email: sentText(this.emailController.text),
+      address: sentText(this.addressController.text),
+      workPlace: sentText(this.workPlaceController.text),
       foreignLanguages: this.languages.map((l) => ({
         foreignLanguaugeId: l.foreignLanguaugeId ?? '',
         level: l.level,

@@ -155,3 +155,44 @@ test.each([
     expect(screen.queryByText('Email không hợp lệ')).toBeNull();
   }
 });
+
+// 51 characters as seen, 65 when a keyboard sends each mark apart
+const ADDRESS_PART = 'Số 12 ngõ Nguyễn Thị Định, phường Trung Hòa, Hà Nội';
+test.each([
+  [
+    'of 207 characters, sent by a keyboard with its marks apart',
+    `${ADDRESS_PART} `.repeat(4).normalize('NFD'),
+    true,
+  ],
+  ['of 256 characters', 'đ'.repeat(256), false],
+])('an address %s is held to the 255 characters the member sees', async (_, typed, isSent) => {
+  // Given the loaded form
+  const repository = {
+    getUserInforById: vi.fn().mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
+      }),
+    ),
+    updateUserInfor: vi
+      .fn()
+      .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} })),
+  };
+  renderWithRepository(repository);
+
+  // When the member types the address and saves
+  fireEvent.change(await screen.findByDisplayValue('Hà Nội'), { target: { value: typed } });
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+
+  // Then it goes as the server stores it, or the limit is said and nothing goes
+  if (isSent) {
+    await vi.waitFor(() => expect(repository.updateUserInfor).toHaveBeenCalledTimes(1));
+    expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({
+      address: typed.trim().normalize('NFC'),
+    });
+    expect(screen.queryByText('Tối đa 255 ký tự')).toBeNull();
+  } else {
+    expect(await screen.findByText('Tối đa 255 ký tự')).toBeTruthy();
+    expect(repository.updateUserInfor).not.toHaveBeenCalled();
+  }
+});
