@@ -33,7 +33,9 @@ beforeEach(() => {
 const calls: [string, (id: string) => Promise<ServiceResponse>, (encoded: string) => string][] = [
   ['markClicked', (id) => new NotificationRepository().markClicked(id), (e) => `/api/notifications/${e}/clicked`],
   ['getUserInforById', (id) => new UserAccountRepository().getUserInforById(id), (e) => `/api/account-infors/${e}`],
+  ['updateUserInfor', (id) => new UserAccountRepository().updateUserInfor(id, {}), (e) => `/api/account-infors/${e}`],
   ['savePermission', (id) => new AccountInforRepository().savePermission(id, 'org-cb-tccb', null, []), (e) => `/v1.0/id/api/account-roles/assign-roles/${e}`],
+  ['deletePermission', (id) => new AccountInforRepository().deletePermission(id, 'org-cb-tccb'), (e) => `/v1.0/id/api/account-roles/assign-roles/${e}`],
   ['getAttachmentDetail', (id) => new FileAttachmentRepository().getAttachmentDetail(id), (e) => `/api/attachments/${e}`],
 ];
 
@@ -50,6 +52,7 @@ describe('an id stays in its own path segment', () => {
       ['%2e', '%252e'],
       ['a/b', 'a%2Fb'],
       ['..a', '..a'],
+      ['chi bộ 1?x=#+', 'chi%20b%E1%BB%99%201%3Fx%3D%23%2B'],
     ])('%j is sent encoded as one segment', async (id, encoded) => {
       expect(hasId(id)).toBe(true);
       await call(id);
