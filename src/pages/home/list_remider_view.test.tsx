@@ -23,3 +23,24 @@ test('the reminders read as a named list, one item per reminder, each opened by 
   for (const item of items) expect(within(item).getAllByRole('button')).toHaveLength(1);
   await expectNoSeriousA11yViolations();
 });
+
+test.each(['Asia/Ho_Chi_Minh', 'America/New_York', 'Pacific/Honolulu'])(
+  'on a device in %s each reminder shows the day it is due',
+  async (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const controller = new ListRemiderController();
+      locator.put(controller);
+      await act(() => controller.onInit());
+      render(<ListRemiderView />);
+
+      const items = within(screen.getByRole('list', { name: t('reminders') })).getAllByRole('listitem');
+      expect(items.map((item) => item.textContent?.match(/\d{2}\/\d{2}\/\d{4}/)?.[0])).toEqual(
+        controller.items.map((r) => r.dueDate.split('-').reverse().join('/')),
+      );
+    } finally {
+      process.env.TZ = before;
+    }
+  },
+);
