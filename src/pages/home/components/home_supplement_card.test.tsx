@@ -6,6 +6,7 @@ import type { ServiceResponse } from '../../../base_core/services/service_respon
 import { locator } from '../../../platform/locator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AuthService } from '../../../services/auth/auth_service';
+import { sl } from '../../resume_supplement/widgets/supplement_list_texts';
 import { completed, failed } from '../home_test_support';
 import { HomeSupplementCard } from './home_supplement_card';
 
@@ -64,5 +65,31 @@ describe('HomeSupplementCard', () => {
     });
     expect(screen.getByText('Lưu nháp')).toBeTruthy();
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
+  });
+
+  test('a home left open over the new year loads the new year’s ticket at its next reload', async () => {
+    // Given the card drawn in the last minute of 2026
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-31T16:59:00Z'));
+    try {
+      const { load, view } = mount(
+        completed({ data: [{ id: 'au-26', year: 2026, currentStatus: 'DRAFT' }] }),
+        completed({ data: [] }),
+      );
+      await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+
+      // When the supplement list asks it to reload after midnight
+      vi.setSystemTime(new Date('2026-12-31T17:01:00Z'));
+      view.rerender(<HomeSupplementCard turn={1} />);
+
+      // Then it asks for, and says, the year of 2027
+      await screen.findByText(sl('no_ticket_this_year', { year: '2027' }));
+      expect(load).toHaveBeenLastCalledWith(
+        'pm-dangvien',
+        expect.objectContaining({ 'year.greaterThanOrEqual': 2027, 'year.lessThanOrEqual': 2027 }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -24,17 +24,23 @@ export class HomeSupplementCardState {
   isLoaded = false;
   /** The last load brought nothing usable. */
   isFailed = false;
-  readonly year: number;
+  /** Read again at each load: a home left open over the new year asks for the new year's ticket. */
+  year: number;
   /** Counts loads, so that an answer to an older one is dropped. */
   private turn = 0;
 
   constructor(
     private readonly auth: AuthService = locator.find(AuthService),
     private readonly repository: AnnualUpdateRepository = new AnnualUpdateRepository(),
-    now: Date = new Date(),
+    private readonly now: () => Date = () => new Date(),
   ) {
-    this.year = now.getFullYear();
-    makeObservable(this, { ticket: observableRef, isLoaded: observable, isFailed: observable });
+    this.year = now().getFullYear();
+    makeObservable(this, {
+      ticket: observableRef,
+      isLoaded: observable,
+      isFailed: observable,
+      year: observable,
+    });
   }
 
   /** Whose tickets the card shows. */
@@ -46,8 +52,10 @@ export class HomeSupplementCardState {
   async load(): Promise<void> {
     const memberId = this.memberId;
     const turn = ++this.turn;
+    const year = this.now().getFullYear();
     if (!memberId) {
       runInAction(() => {
+        this.year = year;
         this.ticket = null;
         this.isLoaded = true;
       });
@@ -56,8 +64,8 @@ export class HomeSupplementCardState {
     const res = await this.repository.myAnnualUpdate(memberId, {
       page: 0,
       size: 1,
-      'year.greaterThanOrEqual': this.year,
-      'year.lessThanOrEqual': this.year,
+      'year.greaterThanOrEqual': year,
+      'year.lessThanOrEqual': year,
     });
     if (turn !== this.turn) return;
     const read =
@@ -70,6 +78,7 @@ export class HomeSupplementCardState {
       return;
     }
     runInAction(() => {
+      this.year = year;
       this.ticket = read.value.data?.[0] ?? null;
       this.isLoaded = true;
       this.isFailed = false;
