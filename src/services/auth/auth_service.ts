@@ -286,14 +286,6 @@ export class AuthService {
             }),
             storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
             logout: () => this.logout(),
-            storedTokens: async () => {
-              const texts = await AppStorageService.readStrings([K.accessToken, K.refreshToken]);
-              return { token: texts.get(K.accessToken) ?? '', refreshToken: texts.get(K.refreshToken) ?? '' };
-            },
-            useStoredTokens: (accessToken, refreshToken) => {
-              this.setSession({ token: accessToken, refreshToken });
-              RestApiService.setGlobalToken(accessToken);
-            },
           },
           this.authenRepository,
           this.now,

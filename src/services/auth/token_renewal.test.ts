@@ -30,14 +30,17 @@ describe('a renewal that lands after the session it renews is over', () => {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
       logout: () => Promise.resolve(void (logouts += 1)),
-      storedTokens: () => Promise.resolve({ token: 'access-1', refreshToken: 'refresh-1' }),
-      useStoredTokens: () => undefined,
     };
     let release: ((res: ServiceResponse) => void) | null = null;
     const repository = {
       refreshToken: () => new Promise<ServiceResponse>((resolve) => (release = resolve)),
     } as unknown as AuthenRepository;
-    const renewal = new TokenRenewal(session, repository, () => 0);
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => 0,
+      () => Promise.resolve({ token: 'access-1', refreshToken: 'refresh-1' }),
+    );
     const run = renewal.refreshAccessToken();
     await vi.waitFor(() => expect(release).not.toBeNull());
 
@@ -89,17 +92,19 @@ describe('a renewal when another window of the app has renewed already', () => {
         return Promise.resolve();
       },
       logout: () => Promise.resolve(),
-      storedTokens: () => Promise.resolve(inStore),
-      useStoredTokens: (token, refreshToken) => {
-        state = { token, refreshToken, userName: 'dangvien' };
-      },
     };
     const refreshToken = vi.fn(() => Promise.resolve(renewed));
-    const renewal = new TokenRenewal(session, { refreshToken } as unknown as AuthenRepository, () => NOW);
+    const repository = { refreshToken } as unknown as AuthenRepository;
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => NOW,
+      () => Promise.resolve(inStore),
+    );
 
     expect(await renewal.refreshAccessToken()).toBe(true);
     expect(refreshToken).toHaveBeenCalledTimes(serverCalls);
     expect(state.token).toBe(serverCalls === 0 ? theirs.token : 'access-2');
-    expect(stored).toEqual(serverCalls === 0 ? [] : ['access-2']);
+    expect(stored).toEqual([serverCalls === 0 ? theirs.token : 'access-2']);
   });
 });

@@ -4,6 +4,8 @@ import { AppLogger } from '../../base_core/utils/app_logger';
 import { isMap } from '../../base_core/utils/is_map';
 import type { ReadResult } from '../../models/read_result';
 import type { AuthenRepository } from '../../repositories/authen_repository';
+import { AppStorageService } from '../storage/app_storage_service';
+import { AuthStorageKeys as K } from './auth_storage_keys';
 
 /** What the renewal reads of the session and does to it. */
 export interface RenewableSession {
@@ -11,10 +13,17 @@ export interface RenewableSession {
   current(): { token: string; refreshToken: string; userName: string };
   storeAuthData(accessToken: string, refreshToken: string): Promise<void>;
   logout(): Promise<void>;
-  /** The tokens in the store, which every window of the app shares. */
-  storedTokens(): Promise<{ token: string; refreshToken: string }>;
-  /** Uses tokens that are already stored, without writing them again. */
-  useStoredTokens(accessToken: string, refreshToken: string): void;
+}
+
+export interface StoredTokens {
+  token: string;
+  refreshToken: string;
+}
+
+/** The tokens in the store, which every window of the app shares. */
+async function readStoredTokens(): Promise<StoredTokens> {
+  const texts = await AppStorageService.readStrings([K.accessToken, K.refreshToken]);
+  return { token: texts.get(K.accessToken) ?? '', refreshToken: texts.get(K.refreshToken) ?? '' };
 }
 
 const RENEWAL_LOCK = 'velto-token-renewal';
@@ -70,6 +79,7 @@ export class TokenRenewal {
     private readonly session: RenewableSession,
     private readonly authenRepository: AuthenRepository,
     private readonly now: () => number,
+    private readonly storedTokens: () => Promise<StoredTokens> = readStoredTokens,
   ) {}
 
   /** True when the sign-in state is no longer usable; renews an expired access token first. */
@@ -104,9 +114,9 @@ export class TokenRenewal {
    * the other window's tokens, if still good and of the same account, are used instead.
    */
   private async renewedElsewhere(token: string, refreshToken: string): Promise<boolean> {
-    let stored: { token: string; refreshToken: string };
+    let stored: StoredTokens;
     try {
-      stored = await this.session.storedTokens();
+      stored = await this.storedTokens();
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
       return false;
@@ -122,7 +132,12 @@ export class TokenRenewal {
     }
     if (expiry !== null && expiry <= this.now()) return false;
     if (this.session.current().refreshToken !== refreshToken) return false;
-    this.session.useStoredTokens(stored.token, stored.refreshToken);
+    try {
+      await this.session.storeAuthData(stored.token, stored.refreshToken);
+    } catch (error) {
+      AppLogger.error('Refresh token error: ', error);
+      return false;
+    }
     return true;
   }
 
