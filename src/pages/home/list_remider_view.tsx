@@ -3,6 +3,7 @@ import { t } from '../../base_core/languages/translate';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { LoaderCircular, Stack } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
+import { DateTimeUtils } from '../../utils/date_time_utils';
 import { StatusBadgeWidget } from '../../widgets/display/status_badge_widget';
 import { EmptyData } from '../../widgets/scaffold';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
@@ -46,11 +47,11 @@ export const ListRemiderView = observer(function ListRemiderView() {
         <Stack component="ul" spacing={1} aria-label={t('reminders')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {c.items.map((item) => (
             <li key={item.id}>
-              {/* A calendar day, shown as written: read as an instant it fell a day early west of UTC. */}
+              {/* A calendar day, read as a day: read as an instant it fell a day early west of UTC. */}
               <ListCard
                 title={item.title}
                 subtitle={item.content}
-                caption={`${t('due_date')}: ${item.dueDate.split('-').reverse().join('/')}`}
+                caption={`${t('due_date')}: ${DateTimeUtils.convertToDateString(item.dueDate)}`}
                 badge={<ReminderState isDone={item.isDone} />}
                 onTap={() => void c.open(item)}
               />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { Stack, Typography } from '../../base_core/widgets';
 import { useController } from '../../platform/use_controller';
+import { DateTimeUtils } from '../../utils/date_time_utils';
 import { ErrorPage, ErrorPageType } from '../../widgets/scaffold';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { RemiderDetailsController } from './remider_details_controller';
@@ -21,7 +22,7 @@ export const RemiderDetailsView = observer(function RemiderDetailsView() {
           </Typography>
           <Typography
             sx={{ fontSize: 13 }}
-          >{`${t('due_date')}: ${item.dueDate.split('-').reverse().join('/')}`}</Typography>
+          >{`${t('due_date')}: ${DateTimeUtils.convertToDateString(item.dueDate)}`}</Typography>
           <Typography sx={{ fontSize: 13 }}>{t(item.isDone ? 'reminder_done' : 'reminder_open')}</Typography>
           <Typography sx={{ fontSize: 15, whiteSpace: 'pre-line' }}>{item.content}</Typography>
         </Stack>

@@ -122,12 +122,9 @@ test('a record that fails to load offers a retry, not a blank form whose save wo
   expect(repository.updateUserInfor).not.toHaveBeenCalled();
 });
 
-test.each([
-  ['padded by the keyboard', '  an.nguyen@example.vn ', 'an.nguyen@example.vn'],
-  ['without its domain', 'an.nguyen@', null],
-])('an e-mail address %s is checked as it is sent, trimmed', async (_, typed, sent) => {
-  // Given the loaded form
-  const repository = {
+/** A repository with a loaded account whose every save goes through. */
+function savingRepository() {
+  return {
     getUserInforById: vi.fn().mockResolvedValue(
       new ServiceResponse({
         status: ServiceStatus.completed,
@@ -138,6 +135,14 @@ test.each([
       .fn()
       .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} })),
   };
+}
+
+test.each([
+  ['padded by the keyboard', '  an.nguyen@example.vn ', 'an.nguyen@example.vn'],
+  ['without its domain', 'an.nguyen@', null],
+])('an e-mail address %s is checked as it is sent, trimmed', async (_, typed, sent) => {
+  // Given the loaded form
+  const repository = savingRepository();
   renderWithRepository(repository);
   const email = await screen.findByDisplayValue('an@example.vn');
 
@@ -167,17 +172,7 @@ test.each([
   ['of 256 characters', 'đ'.repeat(256), false],
 ])('an address %s is held to the 255 characters the member sees', async (_, typed, isSent) => {
   // Given the loaded form
-  const repository = {
-    getUserInforById: vi.fn().mockResolvedValue(
-      new ServiceResponse({
-        status: ServiceStatus.completed,
-        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
-      }),
-    ),
-    updateUserInfor: vi
-      .fn()
-      .mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} })),
-  };
+  const repository = savingRepository();
   renderWithRepository(repository);
 
   // When the member types the address and saves

@@ -21,6 +21,7 @@ import { FileAttachmentRepository } from '../../../repositories/file_attachment_
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { FileUtils } from '../../../utils/file_utils';
+import { refreshDownloadRef } from '../../../widgets/files/attachment_repository_source';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
 import { createVoiceSwitch, voiceBodyByObject } from '../../../widgets/voice/voice_switch';
 import { DocumentDetailArgument } from './document_detail_arguments';
@@ -464,7 +465,7 @@ export class DocumentDetailController extends Controller {
       });
     if (attachId !== null) setCount((shown) => (shown ?? 0) + 1);
     // The link was handed out when the detail opened; a page read for long outlives it.
-    const refresh = attachId !== null && attachId !== '' ? () => this.freshDownloadRef(attachId) : undefined;
+    const refresh = attachId !== null && attachId !== '' ? () => refreshDownloadRef(attachId) : undefined;
     // A download that failed (it says so itself) is neither counted nor recorded.
     const saved = (await this.files.downloadFileToStorage(fileName, url, refresh)) !== false;
     if (attachId === null) return;
@@ -473,19 +474,5 @@ export class DocumentDetailController extends Controller {
       return;
     }
     this.onTracking(attachId, DocumentActionType.download);
-  }
-
-  /** The attachment's current download link, or null. */
-  private async freshDownloadRef(attachId: string): Promise<string | null> {
-    try {
-      const response = await this.fileRepository.getAttachmentDetail(attachId);
-      if (response.status !== ServiceStatus.completed) return null;
-      const detail: unknown = response.data.detail;
-      const read = isMap(detail) ? ResponseAttachmentModel.fromJson(detail) : null;
-      return read?.ok ? (read.value.downloadRef ?? null) : null;
-    } catch (error) {
-      AppLogger.error('DocumentDetail: a fresh download link could not be read', error);
-      return null;
-    }
   }
 }

@@ -45,9 +45,6 @@ const HeaderSettingCellActivity = observer(function HeaderSettingCellActivity({
       title={t('type_cell_activity')}
       searchHint={t('search')}
       isSearchable
-      searchMatcher={(item, search) =>
-        item.name.toLowerCase().includes(search.normalize('NFC').toLowerCase())
-      }
       items={c.listCellActivity}
       value={c.selectedCellActivity[0] ?? null}
       itemLabel={(item) => item.name}
