@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../test/signed_in_backend';
-import { ServiceResponse } from '../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { NotificationRepository } from '../../repositories/notification_repository';
 import { NotificationController } from './notification_controller';
 
@@ -53,6 +53,40 @@ describe('the notification list against the back end', () => {
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(c.loadMore.hasMore).toBe(false);
     expect(c.errorMessage).toBeNull();
+    c.disposers.run();
+  });
+});
+
+describe('the notification list on a thin answer', () => {
+  test('rows the server sent without an id all show across pages, and a row repeated by a shifted page shows once', async () => {
+    const row = (title: string, extra: Record<string, unknown> = {}) => ({
+      notificationId: null,
+      title,
+      body: `Nội dung ${title}`,
+      notificationType: 'HTNQ',
+      actionUrl: '/studyResolutionDetail/learning-001',
+      createdDate: '2026-12-01T03:00:00Z',
+      ...extra,
+    });
+    const pages = [
+      [row('A'), row('B', { notificationId: 'n-b' }), row('C')],
+      [row('C'), row('D'), row('E')],
+    ];
+    const repository = new NotificationRepository();
+    repository.listNotifications = (page) =>
+      Promise.resolve(
+        new ServiceResponse({
+          status: ServiceStatus.completed,
+          data: { detail: { totalPage: 2, data: pages[page] } },
+        }),
+      );
+    const c = new NotificationController({ repository });
+    const box = new EndOfList();
+    c.loadMore.scrollController.attach(box);
+    await c.onInit();
+    box.reachEnd();
+    await vi.waitFor(() => expect(c.loadMore.hasMore).toBe(false));
+    expect(c.items.map((i) => i.title)).toEqual(['A', 'B', 'C', 'D', 'E']);
     c.disposers.run();
   });
 });

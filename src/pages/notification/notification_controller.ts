@@ -14,6 +14,13 @@ import { onNotificationMarked } from './notification_navigation_setup';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
+/**
+ * What tells two rows apart across pages: the id, or for a row sent without one its whole record,
+ * so that id-less rows are not all taken for one and dropped from later pages.
+ */
+const notificationKey = (item: NotificationItem): string =>
+  item.notificationId ? `id:${item.notificationId}` : `row:${JSON.stringify(item.toJson())}`;
+
 export interface NotificationControllerDeps {
   repository?: NotificationRepository;
   open?: (item: NotificationItem) => Promise<void>;
@@ -37,7 +44,7 @@ export class NotificationController extends Controller {
     this.repository = deps.repository ?? new NotificationRepository();
     this.open = deps.open ?? ((item) => NotificationItemEXT.handleNavigation(item));
     this.list = new PagedList<NotificationItem>(
-      { loadPage: (page) => this.loadPage(page), keyOf: (item) => item.notificationId ?? '' },
+      { loadPage: (page) => this.loadPage(page), keyOf: notificationKey },
       null,
     );
     makeObservable<NotificationController, 'showRead'>(this, { onTapItem: action, showRead: action });
