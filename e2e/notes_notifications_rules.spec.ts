@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { documentStateOf } from '../dev-backend/routes/documents';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
@@ -36,5 +37,43 @@ journey(
     const notes = server.store.state<{ notes: NoteRecord[] }>('personalNotes', () => ({ notes: [] })).notes;
     const saved = notes.find((n) => n.note === content);
     expect(saved?.title).toBe('Nghị quyết '.repeat(9).trim());
+  },
+);
+
+journey(
+  'on a 320 px screen each info line of the note sheet’s source card keeps its icon and cuts a long text',
+  async (ctx) => {
+    const { page, server } = ctx;
+    const code = `${'1234/QĐ-BCH-ĐUK '.repeat(4)}cuối`;
+    for (const version of documentStateOf(server.store).versions) version.documentCode = code;
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openRoute(page, '/documentFolder');
+    await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+    const card = page.getByRole('article').filter({ visible: true }).first();
+    await card.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
+    const source = page.locator('[data-create-personal-note] [data-note-source-card]');
+    await source.waitFor();
+    // The sheet may still be sliding in: poll until its layout settles.
+    const rows = () =>
+      source.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('svg[data-note-icon]')].map((svg) => {
+          const icon = svg.getBoundingClientRect();
+          const text = svg.nextElementSibling as HTMLElement;
+          return {
+            icon: svg.getAttribute('data-note-icon'),
+            size: [icon.width, icon.height],
+            cut: text.scrollWidth > text.clientWidth,
+            inside: icon.left >= box.left && text.getBoundingClientRect().right <= box.right,
+          };
+        });
+      });
+    await expect.poll(rows).toEqual([
+      { icon: 'assets/icons/ic_file_outline.svg', size: [20, 20], cut: true, inside: true },
+      { icon: 'assets/icons/ic_calendar.svg', size: [20, 20], cut: false, inside: true },
+    ]);
   },
 );

@@ -70,6 +70,25 @@ export class PersonalNoteCategoryType {
     return this === PersonalNoteCategoryType.personalNote ? this.label : `Nguồn từ ${this.label}`;
   }
 
+  /** The icon before a source's first info line. */
+  get firstInfoIcon(): string {
+    switch (this.name) {
+      case 'personalNote':
+        return this.icon;
+      case 'learning':
+        return 'assets/icons/ic_building.svg';
+      case 'document':
+        return 'assets/icons/ic_file_outline.svg';
+      case 'orgActivity':
+        return 'assets/icons/ic_menu_line_horizontal.svg';
+    }
+  }
+
+  /** The icon before a source's second info line, its date or period. */
+  get secondInfoIcon(): string {
+    return this === PersonalNoteCategoryType.personalNote ? this.icon : 'assets/icons/ic_calendar.svg';
+  }
+
   colors(isDark: boolean): PersonalNoteCategoryColors {
     return isDark ? this.themed.dark : this.themed.light;
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box } from '../../../base_core/widgets';
 import { PersonalNoteCategoryType } from '../models/personal_note_category_type';
+import { PersonalNoteIcon } from './personal_note_icons';
 
 export type PersonalNoteCategoryCardProps = {
   /** None counts as a self-created note. */
@@ -13,6 +14,8 @@ export type PersonalNoteCategoryCardProps = {
 };
 
 const ONE_LINE = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const INFO_ROW = { display: 'flex', alignItems: 'center', gap: '8px' } as const;
 
 const orDash = (text: string | null | undefined): string => (text ? text : '--');
 
@@ -31,7 +34,8 @@ export const PersonalNoteCategoryCard = observer(function PersonalNoteCategoryCa
   };
   if (category === PersonalNoteCategoryType.personalNote) {
     return (
-      <Box data-note-source-card="" sx={{ display: 'flex' }}>
+      <Box data-note-source-card="" sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <PersonalNoteIcon source={category.icon} size={24} color={colors.textColor} />
         <Box component="span" sx={{ ...badge, px: '8px', py: '2px', ...AppTypography.textXSMedium({ color: colors.textColor }) }}>
           {category.label}
         </Box>
@@ -47,8 +51,12 @@ export const PersonalNoteCategoryCard = observer(function PersonalNoteCategoryCa
       sx={{ ...badge, borderRadius: '12px', display: 'flex', flexDirection: 'column', gap: '6px', p: '12px' }}
     >
       <Box sx={{ ...AppTypography.textMDSemibold({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.title)}</Box>
-      <Box sx={{ ...AppTypography.textSMRegular({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.firstInfo)}</Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box sx={INFO_ROW}>
+        <PersonalNoteIcon source={category.firstInfoIcon} size={20} color={colors.textColor} />
+        <Box sx={{ ...AppTypography.textSMRegular({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.firstInfo)}</Box>
+      </Box>
+      <Box sx={INFO_ROW}>
+        <PersonalNoteIcon source={category.secondInfoIcon} size={20} color={colors.textColor} />
         <Box sx={{ ...AppTypography.textSMRegular({ color: colors.textColor }), ...ONE_LINE }}>{orDash(props.secondInfo)}</Box>
         {hasStatus ? (
           <Box
