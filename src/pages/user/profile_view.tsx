@@ -5,6 +5,7 @@ import { appNavigator } from '../../platform/navigator';
 import { toNamedAfterSave } from '../../platform/page_save';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
+import { DateTimeUtils } from '../../utils/date_time_utils';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { ProfileController } from './profile_controller';
 import { InfoRow } from './widgets/info_row';
@@ -35,7 +36,7 @@ export const ProfileView = observer(function ProfileView() {
             }
           >
             <InfoRow label={t('full_name')} value={i.fullName} />
-            <InfoRow label={t('birth_date')} value={i.birthDate?.split('-').reverse().join('/')} />
+            <InfoRow label={t('birth_date')} value={DateTimeUtils.toVNDate(i.birthDate)} />
             <InfoRow label={t('gender')} value={genderText(i.gender)} />
             <InfoRow label={t('identity_number')} value={i.identityNo} />
           </SectionInfoWidget>

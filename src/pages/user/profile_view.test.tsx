@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { locator } from '../../platform/locator';
+import { AccountInforModel } from './models/account_infor_model';
+import { ProfileController } from './profile_controller';
+import { ProfileView } from './profile_view';
+
+afterEach(() => locator.reset());
+
+/** The birth date's value beside its label. */
+function shownBirthDate(birthDate: unknown): string | null {
+  const infor = AccountInforModel.fromJson({ id: 'ai-1', accountId: 'acc-1', birthDate });
+  if (!infor.ok) throw new Error('unreadable fixture');
+  const c = { infor: infor.value, isLoading: false, errorMessage: null, refresh: () => Promise.resolve() };
+  locator.lazyPut(ProfileController, () => c as unknown as ProfileController);
+  render(<ProfileView />);
+  return screen.getByText('Ngày sinh').nextElementSibling?.textContent ?? null;
+}
+
+test.each([
+  ['a date', '1990-03-15', '15/03/1990'],
+  ['a date with its time', '1990-03-15T00:00:00', '15/03/1990'],
+  ['no date', null, '-'],
+  ['an empty text', '', '-'],
+])('the birth date given as %s reads as a day', (_, birthDate, shown) => {
+  expect(shownBirthDate(birthDate)).toBe(shown);
+});
