@@ -59,9 +59,9 @@ const LoginRolePicker = observer(function LoginRolePicker({
               border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
             }}
           >
-            <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{choice.role.positionName ?? '-'}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{choice.role.positionName || '-'}</Typography>
             <Typography sx={{ fontSize: 13, color: isDark ? C.gray300 : C.gray600 }}>
-              {choice.role.organizationName ?? '-'}
+              {choice.role.organizationName || '-'}
             </Typography>
           </ButtonBase>
         ))}
