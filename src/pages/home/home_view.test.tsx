@@ -6,9 +6,10 @@ import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { HomeController } from './home_controller';
-import { completed, failed, fakePermissions, makeHome, registerStorage } from './home_test_support';
+import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import { HomeView } from './home_view';
 import { featureOrderKey } from './models/home_feature';
+import { PartyMemberSimpleModel } from '../../models/party_member_simple_model';
 
 beforeAll(registerStorage);
 afterEach(() => {
@@ -46,6 +47,19 @@ describe('HomeView feature grid', () => {
     render(<HomeView />);
     const bell = await screen.findByRole('button', { name: t('notification_count', { count: '3' }) });
     expect(within(bell).getByText('3')).toBeTruthy();
+  });
+});
+
+describe('HomeView header', () => {
+  test.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('a member whose name comes %s is greeted with "-"', async (_, currentFullName) => {
+    const auth = fakeAuth();
+    Object.assign(auth, { currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-1', currentFullName }) });
+    locator.put(makeHome({ auth }));
+    render(<HomeView />);
+    expect((await screen.findByRole('heading', { level: 1 })).textContent).toBe('-');
   });
 });
 

@@ -70,7 +70,7 @@ const HomeHeader = observer(function HomeHeader() {
       <div className="home-header__row">
         <div className="home-header__who">
           <p className="home-text home-text--note">{t('home_greeting')}</p>
-          <h1 className="home-text home-text--name home-nowrap">{member?.currentFullName ?? '-'}</h1>
+          <h1 className="home-text home-text--name home-nowrap">{member?.currentFullName || '-'}</h1>
           <p className="home-text home-text--note home-nowrap" data-acting-role="">
             {member
               ? [acting.positionName, acting.organizationName].filter((part) => part !== '').join(' – ')
