@@ -105,3 +105,33 @@ journey('the registration wizard takes its cell from the party-unit selection', 
   await page.getByText(t('register_step_of', { index: '3', total: '3' })).waitFor();
   await page.getByText(cellName, { exact: true }).waitFor();
 });
+
+const UNBROKEN = `chungchi_${'tienganhthuongmaiquocte'.repeat(5)}@truongdaihocngoaingu.edu.vn`;
+
+journey('a foreign language with a long unbroken diploma and level stays inside its card', async (ctx) => {
+  const { page, device } = ctx;
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  // The record as another device left it: a diploma and a level of one long word each.
+  await page.route('**/api/account-infors/*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { detail: Record<string, unknown> };
+    const language = { id: 'fl-long', foreignLanguaugeId: 'Tiếng Anh', diploma: UNBROKEN, level: UNBROKEN };
+    await route.fulfill({
+      response,
+      json: { ...body, detail: { ...body.detail, foreignLanguages: [language] } },
+    });
+  });
+  await signInMember(ctx, 'dangvien');
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Cập nhật thông tin tài khoản', exact: true }).click();
+  await waitForPath(page, '/updateAccountInfor');
+  const card = page.locator('[data-info-card-level]');
+  await card.getByText(`${t('level')}: ${UNBROKEN}`).waitFor();
+  const overflow = await card.evaluate((el) => {
+    const right = el.getBoundingClientRect().right;
+    return Array.from(el.querySelectorAll('p'))
+      .filter((p) => p.getBoundingClientRect().right > right + 1)
+      .map((p) => p.textContent);
+  });
+  expect(overflow).toEqual([]);
+});

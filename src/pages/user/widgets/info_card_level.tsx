@@ -45,7 +45,8 @@ export const InfoCardLevel = observer(function InfoCardLevel({ data, onEdit, onD
         border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
       }}
     >
-      <Box sx={{ scrollSnapAlign: 'start', flex: '0 0 100%', p: 1.5 }}>
+      {/* A diploma or level of one long word (an address, a file name) wraps inside the card. */}
+      <Box sx={{ scrollSnapAlign: 'start', flex: '0 0 100%', minWidth: 0, overflowWrap: 'anywhere', p: 1.5 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{data.foreignLanguaugeId ?? ''}</Typography>
         {diploma !== '' && (
           <Typography sx={{ fontSize: 13 }}>
