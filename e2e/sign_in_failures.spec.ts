@@ -161,3 +161,53 @@ journey(
     expect(await userName.inputValue()).toBe('dangvienmoi2');
   },
 );
+
+// A refusal that names where to turn: one long word the text cannot break at a space.
+const LONG_REFUSAL =
+  'Tài khoản của đồng chí đã bị khóa. Vui lòng liên hệ quản trị viên tại ' +
+  'hotro.hethongquanlydangvien@dangbokhoicaccoquantinhthuathienhue.gov.vn để được mở khóa.';
+
+for (const [where, refused, ask] of [
+  [
+    'the login',
+    '/generate-login-otp',
+    async (page: Page) => {
+      await fillLogin(page, 'dangvien');
+      await loginButton(page).click();
+    },
+  ],
+  [
+    'the forgotten password',
+    '/generate-reset-password-otp',
+    async (page: Page) => {
+      await page.goto('/login');
+      await waitForPath(page, '/login');
+      await page.getByRole('button', { name: t('forget_password') }).click();
+      await waitForPath(page, '/forget_password');
+      await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+      await page.getByRole('button', { name: t('send_otp') }).click();
+    },
+  ],
+] as const) {
+  journey(`on ${where} a long refusal of the server stays inside its card`, async ({ page, device }) => {
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    await page.route(
+      (url) => url.pathname.endsWith(refused),
+      (route) =>
+        route.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: LONG_REFUSAL, detailErrorMessage: 'error.account.locked' }),
+        }),
+    );
+    await ask(page);
+    // The card's own line, not the snackbar that says it too.
+    const refusal = page.locator('[role="alert"]:not([data-snackbar])').filter({ hasText: LONG_REFUSAL });
+    await refusal.waitFor();
+    const [shown, card] = await refusal.evaluate((el) => [
+      el.getBoundingClientRect().right + (el.scrollWidth - el.clientWidth),
+      (el.closest('section') ?? el.parentElement ?? el).getBoundingClientRect().right,
+    ]);
+    expect(shown).toBeLessThanOrEqual((card ?? 0) + 1);
+  });
+}

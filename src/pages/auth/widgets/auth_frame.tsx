@@ -61,7 +61,11 @@ export const AuthFrame = observer(function AuthFrame({
           </Typography>
         )}
         {errorMessage ? (
-          <Typography role="alert" sx={{ mt: 1.5, fontSize: 14, color: isDark ? C.red400 : C.red600 }}>
+          // The server's text may hold an address or a link longer than the card.
+          <Typography
+            role="alert"
+            sx={{ mt: 1.5, fontSize: 14, color: isDark ? C.red400 : C.red600, overflowWrap: 'anywhere' }}
+          >
             {errorMessage}
           </Typography>
         ) : null}
