@@ -1,3 +1,4 @@
+import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
@@ -134,4 +135,37 @@ journey('a foreign language with a long unbroken diploma and level stays inside 
       .map((p) => p.textContent);
   });
   expect(overflow).toEqual([]);
+});
+
+journey('a long refusal of the account pages stays on the screen', async (ctx) => {
+  const { page, device } = ctx;
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  const refusal =
+    'Không tìm thấy thông tin. Vui lòng liên hệ hotro.hethongquanlydangvien@dangbokhoicaccoquan.gov.vn.';
+  const refuse = (route: Route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: refusal, detailErrorMessage: 'error.notfound' }),
+    });
+  await page.route('**/api/account-infors/*', refuse);
+  await page.route('**/api/user-guides', refuse);
+  await signInMember(ctx, 'dangvien');
+  await openAccountTab(page);
+  for (const [entry, path] of [
+    ['Thông tin tài khoản', '/profile'],
+    ['Cập nhật thông tin tài khoản', '/updateAccountInfor'],
+    [t('user_guide'), '/guideUser'],
+  ] as const) {
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await waitForPath(page, path);
+    const alert = page.locator('[role="alert"]:not([data-snackbar])').filter({ hasText: refusal });
+    await alert.waitFor();
+    const right = await alert.evaluate(
+      (el) => el.getBoundingClientRect().right + el.scrollWidth - el.clientWidth,
+    );
+    expect(right, path).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+    await page.goBack();
+    await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
+  }
 });

@@ -18,7 +18,9 @@ export const GuideUserPage = observer(function GuideUserPage() {
         <LoaderCircular />
       ) : c.errorMessage !== null ? (
         <Stack spacing={1}>
-          <Typography role="alert">{c.errorMessage}</Typography>
+          <Typography role="alert" sx={{ overflowWrap: 'anywhere' }}>
+            {c.errorMessage}
+          </Typography>
           <BaseButton text={t('retry')} size={ButtonSize.sm} onPressed={() => void c.refresh()} />
         </Stack>
       ) : c.files.length === 0 ? (

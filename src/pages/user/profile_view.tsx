@@ -23,7 +23,9 @@ export const ProfileView = observer(function ProfileView() {
         <LoaderCircular />
       ) : c.errorMessage !== null || i === null ? (
         <Stack spacing={1}>
-          <Typography role="alert">{c.errorMessage ?? t('error_occur')}</Typography>
+          <Typography role="alert" sx={{ overflowWrap: 'anywhere' }}>
+            {c.errorMessage ?? t('error_occur')}
+          </Typography>
           <BaseButton text={t('retry')} size={ButtonSize.sm} onPressed={() => void c.refresh()} />
         </Stack>
       ) : (

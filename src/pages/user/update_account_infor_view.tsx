@@ -38,7 +38,9 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
       ) : c.errorMessage !== null ? (
         // Without the record there is nothing to edit: a blank form sent would erase what is stored.
         <Stack spacing={1}>
-          <Typography role="alert">{c.errorMessage}</Typography>
+          <Typography role="alert" sx={{ overflowWrap: 'anywhere' }}>
+            {c.errorMessage}
+          </Typography>
           <BaseButton text={t('retry')} size={ButtonSize.sm} onPressed={() => void c.load()} />
         </Stack>
       ) : (
