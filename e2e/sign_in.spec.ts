@@ -130,3 +130,31 @@ journey('signed out in dark mode, the login reads on its dark card, with the cap
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   expect(await contrastFailures(page)).toEqual([]);
 });
+
+journey('a role whose unit is one long word stays inside its row of the role picker', async (ctx) => {
+  const { page, device } = ctx;
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  const unit = 'ChiboPhongTochucHanhchinhthuocDangboKhoicaccoquantinhThuaThienHue_DonViSo0001';
+  await page.route('**/account-roles/role-switch-list**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { detail: Record<string, unknown>[] };
+    await route.fulfill({
+      response,
+      json: { ...body, detail: body.detail.map((role) => ({ ...role, organizationName: unit })) },
+    });
+  });
+  await signIn(ctx, 'chiuy');
+  const picker = rolePicker(page);
+  await picker.getByText(unit).first().waitFor();
+  const overflow = await picker.getByRole('button').evaluateAll((rows) =>
+    rows.flatMap((row) => {
+      const right = row.getBoundingClientRect().right;
+      return Array.from(row.querySelectorAll('p'))
+        .filter(
+          (line) => line.getBoundingClientRect().right + line.scrollWidth - line.clientWidth > right + 1,
+        )
+        .map((line) => line.textContent);
+    }),
+  );
+  expect(overflow).toEqual([]);
+});

@@ -54,6 +54,8 @@ const LoginRolePicker = observer(function LoginRolePicker({
               fontFamily: 'inherit',
               display: 'block',
               textAlign: 'left',
+              // A unit named by one long word wraps inside its row.
+              overflowWrap: 'anywhere',
               p: 1.5,
               borderRadius: '8px',
               border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
