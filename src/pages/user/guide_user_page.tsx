@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
+import { formatFileSize } from '../../models/attachment/file_icon';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { GuideUserController } from './guide_user_controller';
 
-const sizeText = (bytes: number | null): string | null =>
-  bytes === null ? null : `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+// In the unit that fits: a small guide in megabytes would read "0.0 MB".
+const sizeText = (bytes: number | null): string | null => (bytes === null ? null : formatFileSize(bytes));
 
 /** The page of "/guideUser". */
 export const GuideUserPage = observer(function GuideUserPage() {
