@@ -169,3 +169,35 @@ journey('a long refusal of the account pages stays on the screen', async (ctx) =
     await page.getByRole('region', { name: 'Tài khoản' }).waitFor();
   }
 });
+
+journey('an internal news item of long unbroken words reads whole on its detail', async (ctx) => {
+  const { page, device } = ctx;
+  const word = 'Thongbaonoibocuachiuyvelichtruc_DangboKhoicaccoquantinhThuaThienHue_2025';
+  const title = `Thông báo ${word}`;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await featureGrid(page).getByText('Tính năng khác').click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText(t('internal_news'), { exact: true }).click();
+  await waitForPath(page, '/internalNewsScreen');
+  await page.getByRole('button', { name: t('add_new') }).click();
+  await waitForPath(page, '/internalAddNewScreen');
+  await page.getByRole('textbox', { name: t('title') }).fill(title);
+  await page.getByRole('textbox', { name: t('content') }).fill(`Nội dung ${word} `.repeat(30));
+  await page.getByRole('button', { name: t('save'), exact: true }).click();
+  await waitForPath(page, '/internalNewsScreen');
+  await page.getByText(title).first().click();
+  await waitForPath(page, '/internalNewsDetail');
+  const article = page.locator('article').filter({ has: page.getByRole('heading', { name: title }) });
+  await article.waitFor();
+  const overflow = await article.evaluate((el) =>
+    Array.from(el.querySelectorAll('h2, p'))
+      .filter(
+        (text) =>
+          text.getBoundingClientRect().right + text.scrollWidth - text.clientWidth > window.innerWidth,
+      )
+      .map((text) => (text.textContent ?? '').slice(0, 40)),
+  );
+  expect(overflow).toEqual([]);
+});

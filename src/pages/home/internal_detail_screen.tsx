@@ -15,7 +15,8 @@ export const InternalDetailScreen = observer(function InternalDetailScreen() {
       {item === null ? (
         <ErrorPage type={ErrorPageType.page} />
       ) : (
-        <Stack component="article" spacing={1.5}>
+        // Typed by an officer: a long link or file name in the title or the text wraps on the screen.
+        <Stack component="article" spacing={1.5} sx={{ overflowWrap: 'anywhere' }}>
           <Typography component="h2" sx={{ fontSize: 19, fontWeight: 700 }}>
             {item.title}
           </Typography>
