@@ -201,3 +201,32 @@ journey('an internal news item of long unbroken words reads whole on its detail'
   );
   expect(overflow).toEqual([]);
 });
+
+journey("today's cards on the home wrap a place given as a long link", async (ctx) => {
+  const { page, device } = ctx;
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  const link = 'https://hop-truc-tuyen.dangbokhoicaccoquan.gov.vn/phong/sinh-hoat-chi-bo-thang-12-2025';
+  await page.route('**/api/org-activity-reports?**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { detail: { orgActivityConfigs: Record<string, unknown>[] } };
+    const rows = body.detail.orgActivityConfigs.map((row) => ({ ...row, location: link }));
+    await route.fulfill({
+      response,
+      json: { ...body, detail: { ...body.detail, orgActivityConfigs: rows } },
+    });
+  });
+  await signInMember(ctx, 'dangvien');
+  const activities = page.getByRole('region', { name: t('today_activities') });
+  await activities.getByText(link).first().waitFor();
+  const overflow = await activities.locator('button').evaluateAll((cards) =>
+    cards.flatMap((card) =>
+      Array.from(card.querySelectorAll('p'))
+        .filter((line) => {
+          const box = line.getBoundingClientRect();
+          return box.right + line.scrollWidth - line.clientWidth > card.getBoundingClientRect().right;
+        })
+        .map((line) => line.textContent),
+    ),
+  );
+  expect(overflow).toEqual([]);
+});
