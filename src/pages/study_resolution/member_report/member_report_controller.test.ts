@@ -179,6 +179,28 @@ describe('member pages', () => {
     clockPort.reset();
   });
 
+  test('a member added to the unit while paging leaves the member pushed onto the next page shown once', async () => {
+    const { c, calls } = fixture();
+    const rows = (names: string[]) =>
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: names.map((n) => ({ id: `l-1-${n}`, partyMemberDto: { currentFullName: n } })), pageIndex: calls.length - 1, totalPage: 3 } },
+      });
+    void c.loadMembers();
+    calls[0]!.resolve(rows(['An', 'Bình']));
+    await flush();
+    // Someone sorted before Bình joined: Bình now heads the next page.
+    void c.loadMoreMembers();
+    calls[1]!.resolve(rows(['Bình', 'Cường']));
+    await flush();
+    expect(c.tableData.map((r) => [r.index, r.name])).toEqual([
+      [1, 'AN'],
+      [2, 'BÌNH'],
+      [3, 'CƯỜNG'],
+    ]);
+    expect(c.hasMore).toBe(true);
+  });
+
   test('a failed next page keeps the rows and lets a later scroll try again', async () => {
     const { c, calls } = fixture();
     void c.loadMembers();

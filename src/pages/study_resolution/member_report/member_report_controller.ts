@@ -43,6 +43,9 @@ export function parseMembersPage(detail: unknown): MembersPage {
   return { rows: rows.value, pageIndex, hasMore: total >= 1 && pageIndex < total - 1 };
 }
 
+/** Who a row is: its id, else its member's; none when both are absent. */
+const memberKey = (row: ResponseLearningMemberModel): string | null => row.id ?? row.partyMemberId ?? null;
+
 /** The table's scroll holder: the offsets of the attached table (its jump is the base's). */
 export class MemberTableScroll extends ScrollController {
   private box: ScrollableBox | null = null;
@@ -201,7 +204,13 @@ export class MemberReportController extends Controller {
         return;
       }
       this.currentPage = page.pageIndex;
-      runInAction(() => (this.rows = [...this.rows, ...page.rows]));
+      // A member added to the unit meanwhile pushes the last one shown onto this page: it is shown once.
+      const shown = new Set(this.rows.map(memberKey).filter((key) => key !== null));
+      const added = page.rows.filter((row) => {
+        const key = memberKey(row);
+        return key === null || !shown.has(key);
+      });
+      runInAction(() => (this.rows = [...this.rows, ...added]));
       this.hasMore = page.hasMore;
     } catch (error) {
       AppLogger.error('MemberReport: the next members could not be read', error);
