@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { stateOf } from '../dev-backend/routes/learnings';
 import { t } from '../src/base_core/languages';
@@ -115,3 +115,84 @@ journey('a period erased by hand in the filter sheet stops filtering the list on
   await expect.poll(() => lastQuery).not.toContain('fromTime');
   expect(lastQuery).not.toContain('toTime');
 });
+
+/** A link without a blank to break at, longer than a tablet is wide. */
+const LONG_LINK = `https://hoctap.example.vn/tai-lieu/${'nghiquyettrunguong'.repeat(25)}.pdf`;
+
+/** The first box in `area` (itself included) that cuts or scrolls its content sideways, as "tag: text". */
+const runsOut = (area: Locator): Promise<string | null> =>
+  area.evaluate((root) => {
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+      const style = getComputedStyle(el);
+      // A one-line text cut with its ellipsis is drawn that way on purpose (a file's name).
+      const oneLine = style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis';
+      const clips = style.overflowX !== 'visible' && !oneLine;
+      if (clips && el.scrollWidth > el.clientWidth + 1) {
+        return `${el.tagName}: ${(el.textContent ?? '').slice(0, 40)}`;
+      }
+    }
+    return null;
+  });
+
+journey(
+  "a long link in a study's title, content, summary or contest wraps inside the screen, a 320 px phone's too",
+  async (ctx) => {
+    const { page, device } = ctx;
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    const edit = (change: (detail: Record<string, unknown>) => void) => async (route: Route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const body = (await response.json()) as { detail: Record<string, unknown> };
+      change(body.detail);
+      await route.fulfill({ response, json: body });
+    };
+    // Given studies whose title, content, summary and contest hold one long link
+    await page.route(
+      /\/api\/learnings\/list/,
+      edit((d) => {
+        const row = (d.data as Record<string, unknown>[])[0]!;
+        Object.assign(row, { title: `Nghị quyết ${LONG_LINK}`, canDelete: true });
+      }),
+    );
+    await page.route(
+      /\/api\/learnings\/[^/?]+$/,
+      edit((d) => {
+        Object.assign(d, {
+          content: `Xem ${LONG_LINK} trước buổi học.`,
+          aiSummary: `Tóm tắt: ${LONG_LINK}`,
+          contests: JSON.stringify([{ name: LONG_LINK, url: LONG_LINK }]),
+        });
+      }),
+    );
+    await signInWithRole(ctx, 'chiuy');
+    await openStudyTab(page);
+    const card = page.locator('article[data-learning-id]').first();
+    await card.waitFor();
+
+    // Then the delete dialog names the study within its width
+    await card.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Xóa' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
+    await expect.poll(() => dialog.textContent()).toContain(LONG_LINK);
+    expect(await runsOut(dialog)).toBeNull();
+    await dialog.getByRole('button', { name: 'Huỷ' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // And the content, the summary and the contest's name wrap in their tabs
+    await card.getByRole('heading').click();
+    await page.getByRole('tab', { name: 'Thông tin cơ bản', exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Nội dung nghị quyết', exact: true }).click();
+    await page.locator('[data-tab="content"]').getByText('trước buổi học.').waitFor();
+    expect(await runsOut(page.locator('[data-tab="content"]'))).toBeNull();
+    await page.getByRole('tab', { name: 'Tóm tắt', exact: true }).click();
+    await page.locator('[data-tab="summary"]').getByText('Tóm tắt:').waitFor();
+    expect(await runsOut(page.locator('[data-tab="summary"]'))).toBeNull();
+    await page.getByRole('tab', { name: 'Tài liệu kèm theo', exact: true }).click();
+    await page
+      .locator('[data-tab="attachment"] [role="cell"]')
+      .filter({ hasText: LONG_LINK })
+      .first()
+      .waitFor();
+    expect(await runsOut(page.locator('[data-tab="attachment"]'))).toBeNull();
+  },
+);

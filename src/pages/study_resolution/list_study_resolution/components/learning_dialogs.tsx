@@ -36,7 +36,7 @@ const LearningConfirmDialog = observer(function LearningConfirmDialog({
       title={title}
       titleStyle={AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 })}
       body={
-        <Box sx={{ whiteSpace: 'pre-line' }}>
+        <Box sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           <HighlightedTextWidget
             text={message}
             normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray600 })}

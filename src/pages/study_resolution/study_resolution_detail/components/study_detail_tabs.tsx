@@ -43,7 +43,7 @@ const scrollColumn = (gap: number) => ({
 });
 
 const heading = () => AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 });
-const bodyText = () => ({ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap' as const });
+const bodyText = () => ({ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap' as const, overflowWrap: 'anywhere' as const });
 
 /** "Thông tin cơ bản". */
 export const TabInfoBasicView = observer(function TabInfoBasicView() {

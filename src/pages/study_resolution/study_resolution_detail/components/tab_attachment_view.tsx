@@ -182,7 +182,7 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
         >
           <Box role="cell" sx={cell}>{i + 1}</Box>
           {withName && (
-            <Box role="cell" sx={{ ...cell, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box role="cell" sx={{ ...cell, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
               {dashes(row.name)}
             </Box>
           )}
