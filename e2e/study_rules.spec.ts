@@ -135,7 +135,7 @@ const runsOut = (area: Locator): Promise<string | null> =>
   });
 
 journey(
-  "a long link in a study's title, content, summary or contest wraps inside the screen, a 320 px phone's too",
+  "a long link in a study's title, content, summary, contest or reference document wraps inside the screen, a 320 px phone's too",
   async (ctx) => {
     const { page, device } = ctx;
     if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
@@ -164,6 +164,15 @@ journey(
         });
       }),
     );
+    // And a reference document whose abstract is that link
+    await page.route(
+      /\/api\/learnings\/[^/?]+\/documents/,
+      edit((d) => {
+        const rows = d as unknown as { documentVersionId?: string; document?: Record<string, unknown> }[];
+        if (rows.length === 0) rows.push({ documentVersionId: 'v-long' });
+        rows[0]!.document = { ...rows[0]!.document, abstracts: LONG_LINK };
+      }),
+    );
     await signInWithRole(ctx, 'chiuy');
     await openStudyTab(page);
     const card = page.locator('article[data-learning-id]').first();
@@ -178,7 +187,7 @@ journey(
     await dialog.getByRole('button', { name: 'Huỷ' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    // And the content, the summary and the contest's name wrap in their tabs
+    // And the content, the summary, the contest's name and the document's abstract wrap in their tabs
     await card.getByRole('heading').click();
     await page.getByRole('tab', { name: 'Thông tin cơ bản', exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Nội dung nghị quyết', exact: true }).click();
@@ -193,6 +202,7 @@ journey(
       .filter({ hasText: LONG_LINK })
       .first()
       .waitFor();
+    await page.locator('[data-reference-document]').filter({ hasText: LONG_LINK }).waitFor();
     expect(await runsOut(page.locator('[data-tab="attachment"]'))).toBeNull();
   },
 );

@@ -127,6 +127,7 @@ export const DocumentsWidget = observer(function DocumentsWidget({
               sx={{
                 flex: 1,
                 ...AppTypography.textSMSemibold({ color: strong() }),
+                overflowWrap: 'anywhere',
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
