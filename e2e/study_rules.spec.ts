@@ -134,18 +134,28 @@ const runsOut = (area: Locator): Promise<string | null> =>
     return null;
   });
 
+/** Answers a GET with the back end's own answer, its "detail" changed first. */
+const edit = (change: (detail: Record<string, unknown>) => void) => async (route: Route) => {
+  if (route.request().method() !== 'GET') return route.fallback();
+  const response = await route.fetch();
+  const body = (await response.json()) as { detail: Record<string, unknown> };
+  change(body.detail);
+  await route.fulfill({ response, json: body });
+};
+
+/** The study's reference documents, the first one's abstract made `abstracts`. */
+const longAbstract = (abstracts: string) =>
+  edit((d) => {
+    const rows = d as unknown as { documentVersionId?: string; document?: Record<string, unknown> }[];
+    if (rows.length === 0) rows.push({ documentVersionId: 'v-long' });
+    rows[0]!.document = { ...rows[0]!.document, abstracts };
+  });
+
 journey(
   "a long link in a study's title, content, summary, contest or reference document wraps inside the screen, a 320 px phone's too",
   async (ctx) => {
     const { page, device } = ctx;
     if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
-    const edit = (change: (detail: Record<string, unknown>) => void) => async (route: Route) => {
-      if (route.request().method() !== 'GET') return route.fallback();
-      const response = await route.fetch();
-      const body = (await response.json()) as { detail: Record<string, unknown> };
-      change(body.detail);
-      await route.fulfill({ response, json: body });
-    };
     // Given studies whose title, content, summary and contest hold one long link
     await page.route(
       /\/api\/learnings\/list/,
@@ -165,14 +175,7 @@ journey(
       }),
     );
     // And a reference document whose abstract is that link
-    await page.route(
-      /\/api\/learnings\/[^/?]+\/documents/,
-      edit((d) => {
-        const rows = d as unknown as { documentVersionId?: string; document?: Record<string, unknown> }[];
-        if (rows.length === 0) rows.push({ documentVersionId: 'v-long' });
-        rows[0]!.document = { ...rows[0]!.document, abstracts: LONG_LINK };
-      }),
-    );
+    await page.route(/\/api\/learnings\/[^/?]+\/documents/, longAbstract(LONG_LINK));
     await signInWithRole(ctx, 'chiuy');
     await openStudyTab(page);
     const card = page.locator('article[data-learning-id]').first();
@@ -204,5 +207,41 @@ journey(
       .waitFor();
     await page.locator('[data-reference-document]').filter({ hasText: LONG_LINK }).waitFor();
     expect(await runsOut(page.locator('[data-tab="attachment"]'))).toBeNull();
+  },
+);
+
+journey(
+  "a long link as a reference document's abstract wraps in the study form and its document picker",
+  async (ctx) => {
+    const { page, device } = ctx;
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    // Given an editable study referring to a document whose abstract is one long link
+    await page.route(
+      /\/api\/learnings\/list/,
+      edit((d) => Object.assign((d.data as Record<string, unknown>[])[0]!, { canEdit: true })),
+    );
+    await page.route(/\/api\/learnings\/[^/?]+\/documents/, longAbstract(LONG_LINK));
+    // And a library listing such a document first
+    await page.route(
+      /\/api\/documents\?/,
+      edit((d) => Object.assign((d.data as Record<string, unknown>[])[0]!, { abstracts: LONG_LINK })),
+    );
+    await signInWithRole(ctx, 'chiuy');
+    await openStudyTab(page);
+    const card = page.locator('article[data-learning-id]').first();
+    await card.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Chỉnh sửa' }).click();
+
+    // Then the form's table of references wraps it
+    const references = page.getByRole('table', { name: 'Văn kiện - Tư liệu liên quan' });
+    await references.getByText(LONG_LINK).waitFor();
+    expect(await runsOut(references)).toBeNull();
+
+    // And so does the picker's list
+    await page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }).click();
+    const picker = page.getByRole('dialog', { name: 'Chọn Văn kiện - Tư liệu' });
+    const list = picker.getByRole('list', { name: 'Văn kiện - Tư liệu' });
+    await list.getByText(LONG_LINK, { exact: false }).first().waitFor();
+    expect(await runsOut(list)).toBeNull();
   },
 );

@@ -356,7 +356,7 @@ export const DocumentReferenceTableWidget = observer(function DocumentReferenceT
         >
           <Box role="cell" sx={{ flex: 1, minWidth: 0, p: 1 }}>
             <Box
-              sx={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}
+              sx={{ overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}
             >
               {(d.abstracts ?? '').trim() === '' ? '--' : d.abstracts}
             </Box>

@@ -57,6 +57,7 @@ const DocumentRow = observer(function DocumentRow({
         sx={{
           flex: 1,
           minWidth: 0,
+          overflowWrap: 'anywhere',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
