@@ -94,6 +94,26 @@ describe('the document picker', () => {
     c.onClose();
   });
 
+  test('a document added to the library while paging leaves the one pushed onto the next page listed once', async () => {
+    const repo = new RecordingDocuments();
+    const page = (ids: number[]) =>
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: ids.map((i) => ({ id: `v-${i}`, documentId: `d-${i}` })) } },
+      });
+    // A newer document came first meanwhile: v-9, last of page 1, now heads page 2.
+    vi.spyOn(repo, 'getListDocument')
+      .mockResolvedValueOnce(page([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]))
+      .mockResolvedValueOnce(page([9, 10, 11]));
+    const { c } = await open(repo);
+    await c.loadMoreDocuments();
+    expect(c.filteredDocuments.map((d) => d.documentVersionId)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `v-${i}`),
+    );
+    expect(c.hasMore).toBe(false);
+    c.onClose();
+  });
+
   test('a newer search wins over an older answer; a failed further page is asked again', async () => {
     let answer: (r: ServiceResponse) => void = () => {};
     const slow = new RecordingDocuments();

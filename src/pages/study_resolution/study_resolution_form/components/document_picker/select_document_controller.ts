@@ -160,8 +160,11 @@ export class SelectDocumentController extends Controller {
         const r = DocumentModel.fromJson(row);
         return r.ok ? [LearningDocumentModel.fromDocument(r.value)] : [];
       });
+      // A document added to the library meanwhile pushes the last one shown onto this page: it is listed once.
+      const shown = new Set(isRefresh ? [] : this.documents.map((d) => d.documentVersionId ?? ''));
+      const added = read.filter((d) => (d.documentVersionId ?? '') === '' || !shown.has(d.documentVersionId ?? ''));
       runInAction(() => {
-        this.documents = isRefresh ? read : [...this.documents, ...read];
+        this.documents = isRefresh ? read : [...this.documents, ...added];
         this.filteredDocuments = [...this.documents];
         if (rows.length < this.pageSize) this.hasMore = false;
       });
