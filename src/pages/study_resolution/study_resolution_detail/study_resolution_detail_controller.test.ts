@@ -240,6 +240,15 @@ describe('the lazy tree', () => {
     expect(f.learning.getListLearningAssignedUnitsTree).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['no list at all reads as no unit', () => done(null), false],
+    ['a refused answer is a failure to retry', failed, true],
+  ])('%s', async (_n, tree, isFailure) => {
+    const f = await opened({ tree });
+    await f.c.onChangeTab(TAB_REPORT);
+    expect({ roots: f.c.treeRoots.length, failed: f.c.treeLoadFailed }).toEqual({ roots: 0, failed: isFailure });
+  });
+
   test('a node is asked once at a time; an answer without it, or without children, is asked again', async () => {
     const answers = [
       done([node('other', null, { children: [node('c', null)] })]),

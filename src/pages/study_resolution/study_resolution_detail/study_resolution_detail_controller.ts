@@ -401,7 +401,8 @@ export class StudyResolutionDetailController extends Controller {
         runInAction(() => (this.treeLoadFailed = true));
         return;
       }
-      const read = readTree(response.data.detail);
+      // No list at all is no unit assigned yet: an empty table, not a failure to retry.
+      const read = readTree(response.data.detail ?? []);
       if (!read.ok) throw new TypeError(read.error.message);
       runInAction(() => {
         this.treeRoots = read.value;
