@@ -5,6 +5,7 @@ import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 import { closeReminderIfShown } from './support/attendance_reminder';
+import { ticketsOf } from '../dev-backend/routes/annual_updates';
 
 journey(
   'an officer reviewing a member’s ticket looks up that member’s official awards, not their own',
@@ -121,5 +122,48 @@ journey(
     await reachStep6();
     await expect.poll(() => land.inputValue()).toBe('');
     await expect.poll(() => activity.inputValue()).toBe('');
+  },
+);
+
+journey(
+  'a relative whose note holds a long link keeps the note inside its card on a narrow phone',
+  async (ctx) => {
+    const { page, server } = ctx;
+    // Given dangvien's draft, whose first relative's note holds a link with no space to break at.
+    const link = `https://dichvucong.thuathienhue.gov.vn/ho-so/${'giay-xac-nhan-cu-tru-'.repeat(5)}2026.pdf`;
+    const draft = ticketsOf(server.store).find((ticket) => ticket.id === 'au-2026-pm-dangvien')!;
+    const families = draft.snapshot.families as Record<string, unknown>[];
+    families[0] = { ...families[0], note: `Xem ${link}` };
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    await openRoute(page, Routes.formResumeSupplement, {
+      id: 'au-2026-pm-dangvien',
+      year: 2026,
+      status: 'DRAFT',
+    });
+
+    // When the member reaches step 5.
+    const step5 = page.locator('[data-step="5"]');
+    await expect
+      .poll(
+        async () => {
+          await page.getByRole('button', { name: /^Bước 5/ }).click();
+          return step5.isVisible();
+        },
+        { timeout: 15000, interval: 1000 },
+      )
+      .toBe(true);
+
+    // Then the note wraps within the row instead of running past its edge.
+    const row = step5.locator('[data-family-row]').first();
+    const note = row.getByText(link, { exact: false });
+    await note.waitFor();
+    const [rowBox, noteBox, noteWidths] = await Promise.all([
+      row.boundingBox(),
+      note.boundingBox(),
+      note.evaluate((el) => [el.scrollWidth, el.clientWidth]),
+    ]);
+    expect(noteBox!.x + noteBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width);
+    expect(noteWidths[0]).toBeLessThanOrEqual(noteWidths[1]!);
   },
 );

@@ -88,7 +88,7 @@ export const FamilyMemberItem = observer(function FamilyMemberItem({ row }: { ro
         </Box>
         {row.identifyNo ? <Box sx={AppTypography.textSMRegular({ color: soft })}>{row.identifyNo}</Box> : null}
       </Box>
-      {row.note ? <Box sx={{ fontStyle: 'italic', ...AppTypography.textSMRegular({ color: soft }) }}>{row.note}</Box> : null}
+      {row.note ? <Box sx={{ ...line, fontStyle: 'italic', ...AppTypography.textSMRegular({ color: soft }) }}>{row.note}</Box> : null}
     </Box>
   );
 });
