@@ -61,6 +61,17 @@ describe('history pickers', () => {
     expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => `h${i}`));
   });
 
+  test('a record pushed onto the next page by one filed meanwhile is listed once', async () => {
+    // Given page 1 loaded, then a record filed on top, so that page 2 starts with page 1's last.
+    const { c } = picker((q) => Promise.resolve(done({ detail: (q as { page: number }).page === 0 ? page(10) : page(5, 9) })));
+    await c.getData();
+    // When the member scrolls on.
+    c.loadMore.page = 2;
+    await c.getData();
+    // Then every record shows once.
+    expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 14 }, (_, i) => `h${i}`));
+  });
+
   test('without a signed-in member nothing is asked and the skeleton stays', async () => {
     const { c, get } = picker(() => Promise.resolve(done({ detail: page(1) })), null);
     await c.getData();

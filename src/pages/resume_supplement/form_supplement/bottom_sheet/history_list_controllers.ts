@@ -28,7 +28,7 @@ export type HistoryListDeps = {
  * A page-by-page history of the member's official records with a search that waits for typing to
  * pause. Only the newest request's answer is applied: an older search answering late is dropped.
  */
-abstract class HistoryListController<R> extends Controller {
+abstract class HistoryListController<R extends { readonly id: string | null }> extends Controller {
   readonly searchController = new TextEditingController();
   records: readonly R[] = [];
   total = 0;
@@ -133,7 +133,7 @@ abstract class HistoryListController<R> extends Controller {
 
   private apply(page: number, total: number, records: readonly R[]): void {
     this.total = total;
-    this.records = page > 1 && this.records.length > 0 ? [...this.records, ...records] : records;
+    this.records = page > 1 && this.records.length > 0 ? [...this.records, ...notShownYet(this.records, records)] : records;
     this.loadMore.isFirstLoad = false;
     if (records.length < HISTORY_PAGE_SIZE) this.loadMore.hasMore = false;
   }
@@ -147,6 +147,15 @@ abstract class HistoryListController<R> extends Controller {
   }
 
   updateData(): void {}
+}
+
+/**
+ * The records of a next page not shown yet: a record filed meanwhile pushes the last one of a page
+ * onto the next, which would otherwise show it twice.
+ */
+function notShownYet<R extends { readonly id: string | null }>(shown: readonly R[], next: readonly R[]): R[] {
+  const ids = new Set(shown.map((r) => r.id).filter((id) => id));
+  return next.filter((r) => !r.id || !ids.has(r.id));
 }
 
 function readWith<T>(reader: JsonReader<T>, detail: unknown): T | null {
