@@ -167,3 +167,31 @@ journey(
     expect(noteWidths[0]).toBeLessThanOrEqual(noteWidths[1]!);
   },
 );
+
+journey('an officer on a narrow phone reads every sort key from the left, a wrapped one too', async (ctx) => {
+  const { page } = ctx;
+  // Given the cell committee's list on a 320-pixel-wide phone.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, Routes.supplementManagement);
+
+  // When the officer opens the sort sheet.
+  await page
+    .getByRole('button', { name: t('sort') })
+    .first()
+    .click();
+  const sheet = page.getByRole('dialog', { name: 'Sắp xếp theo' });
+  await sheet.getByRole('option').first().waitFor();
+
+  // Then every line of every key starts at the sheet's left padding.
+  const lineStarts = await sheet.getByRole('option').evaluateAll((options) =>
+    options.map((option) => {
+      const range = document.createRange();
+      range.selectNodeContents(option.querySelector('span')!);
+      return [...range.getClientRects()].map((line) => Math.round(line.left));
+    }),
+  );
+  expect(lineStarts.some((starts) => starts.length > 1)).toBe(true);
+  expect(new Set(lineStarts.flat()).size).toBe(1);
+});

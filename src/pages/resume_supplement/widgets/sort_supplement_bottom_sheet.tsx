@@ -44,6 +44,8 @@ const SortSupplementSheet = observer(function SortSupplementSheet({ option }: { 
               sx={{
                 width: '100%',
                 justifyContent: 'space-between',
+                // A label that wraps on a narrow phone starts its lines at the left, as the others do.
+                textAlign: 'left',
                 px: '16px',
                 py: '12px',
                 fontFamily: 'inherit',
