@@ -195,3 +195,32 @@ journey('an officer on a narrow phone reads every sort key from the left, a wrap
   expect(lineStarts.some((starts) => starts.length > 1)).toBe(true);
   expect(new Set(lineStarts.flat()).size).toBe(1);
 });
+
+journey(
+  'an officer selecting tickets on a narrow phone reads each ticket’s year on one line',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given the cell committee's list on a 320-pixel-wide phone, its check boxes shown.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openRoute(page, Routes.supplementManagement);
+    const cards = page.locator('[data-ticket]');
+    await cards.first().waitFor();
+    await page.getByRole('button', { name: 'Chọn nhiều' }).click();
+    await cards.first().getByRole('checkbox').waitFor();
+
+    // Then "Năm: 2026" stays together on every card, inside the card.
+    const years = await cards.evaluateAll((all) =>
+      all.map((card) => {
+        const year = [...card.querySelectorAll('p')].find((p) => p.textContent?.startsWith('Năm:'))!;
+        const range = document.createRange();
+        range.selectNodeContents(year);
+        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+        return { lines, inside: year.getBoundingClientRect().right <= card.getBoundingClientRect().right };
+      }),
+    );
+    expect(years.length).toBeGreaterThan(0);
+    expect(years.filter((year) => year.lines !== 1 || !year.inside)).toEqual([]);
+  },
+);

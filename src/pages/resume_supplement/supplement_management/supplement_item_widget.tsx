@@ -91,11 +91,14 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
               valueStyle={AppTypography.textSMMedium({ color: strong })}
             />
           </Box>
-          <HighlightedTextWidget
-            text={`${sv('Năm')}: $${item.year ?? ''}$`}
-            normalStyle={AppTypography.textSMRegular({ color: soft })}
-            highlightStyle={AppTypography.textSMSemibold({ color: strong })}
-          />
+          {/* The year keeps to its line; on a narrow card the number beside it wraps instead. */}
+          <Box sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}>
+            <HighlightedTextWidget
+              text={`${sv('Năm')}: $${item.year ?? ''}$`}
+              normalStyle={AppTypography.textSMRegular({ color: soft })}
+              highlightStyle={AppTypography.textSMSemibold({ color: strong })}
+            />
+          </Box>
         </Box>
         <ButtonBase
           aria-label={`${sl('detail_supplement_form')} ${name} ${item.year ?? ''}`}
