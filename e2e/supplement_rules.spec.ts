@@ -224,3 +224,33 @@ journey(
     expect(years.filter((year) => year.lines !== 1 || !year.inside)).toEqual([]);
   },
 );
+
+journey(
+  'a member filtering on a narrow phone finds every state tile and its count on the sheet',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given dangvien's list on a 320-pixel-wide phone.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    await openRoute(page, Routes.profileSupplement);
+    await page.locator('[data-ticket]').first().waitFor();
+
+    // When the member opens the filter.
+    await page.getByRole('button', { name: t('filter') }).click();
+    const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+    const tiles = filter.locator('[data-status-tile]');
+    await tiles.first().waitFor();
+
+    // Then each tile, its count included, lies within the screen.
+    const rights = await tiles.evaluateAll((all) =>
+      all.map((tile) =>
+        Math.max(
+          tile.getBoundingClientRect().right,
+          tile.querySelector('[data-count]')!.getBoundingClientRect().right,
+        ),
+      ),
+    );
+    expect(rights).toHaveLength(4);
+    expect(rights.filter((right) => right > 320)).toEqual([]);
+  },
+);

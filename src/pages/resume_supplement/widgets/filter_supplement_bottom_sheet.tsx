@@ -194,7 +194,8 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
       />
       <BaseForm controller={form}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gap: '16px' }}>
-          <Box role="group" aria-label={sl('status')} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+          {/* Columns may be narrower than a label: on a narrow phone it is cut, not the tiles pushed off the sheet. */}
+          <Box role="group" aria-label={sl('status')} sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
             {state.offered.map((status) => (
               <StatusTile
                 key={status.name}
