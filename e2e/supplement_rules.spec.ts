@@ -229,28 +229,32 @@ journey(
   'a member filtering on a narrow phone finds every state tile and its count on the sheet',
   async (ctx) => {
     const { page } = ctx;
-    // Given dangvien's list on a 320-pixel-wide phone.
-    await page.setViewportSize({ width: 320, height: 640 });
+    // Given dangvien's list.
     await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
     await openRoute(page, Routes.profileSupplement);
     await page.locator('[data-ticket]').first().waitFor();
 
-    // When the member opens the filter.
-    await page.getByRole('button', { name: t('filter') }).click();
-    const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
-    const tiles = filter.locator('[data-status-tile]');
-    await tiles.first().waitFor();
+    // When the member opens the filter on a 320- and a 360-pixel-wide phone.
+    for (const width of [320, 360]) {
+      await page.setViewportSize({ width, height: 640 });
+      await page.getByRole('button', { name: t('filter') }).click();
+      const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+      const tiles = filter.locator('[data-status-tile]');
+      await tiles.first().waitFor();
+      const seen = await tiles.evaluateAll((all) =>
+        all.map((tile) => {
+          const count = tile.querySelector('[data-count]')!;
+          const label = count.previousElementSibling as HTMLElement;
+          const right = Math.max(tile.getBoundingClientRect().right, count.getBoundingClientRect().right);
+          return { right, whole: label.scrollWidth <= label.clientWidth };
+        }),
+      );
 
-    // Then each tile, its count included, lies within the screen.
-    const rights = await tiles.evaluateAll((all) =>
-      all.map((tile) =>
-        Math.max(
-          tile.getBoundingClientRect().right,
-          tile.querySelector('[data-count]')!.getBoundingClientRect().right,
-        ),
-      ),
-    );
-    expect(rights).toHaveLength(4);
-    expect(rights.filter((right) => right > 320)).toEqual([]);
+      // Then each tile, its count included, lies within the screen; from 360 pixels on its label shows whole.
+      expect(seen).toHaveLength(4);
+      expect(seen.filter(({ right, whole }) => right > width || (width >= 360 && !whole))).toEqual([]);
+      await filter.getByRole('button', { name: 'Huỷ' }).click();
+      await filter.waitFor({ state: 'detached' });
+    }
   },
 );

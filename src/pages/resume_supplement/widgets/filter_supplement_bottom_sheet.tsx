@@ -272,8 +272,9 @@ const StatusTile = observer(function StatusTile({
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: '8px',
-        px: '10px',
+        // The check box brings its own padding: tighter spacing leaves a 360-pixel phone its labels whole.
+        gap: '4px',
+        px: '6px',
         py: '8px',
         cursor: 'pointer',
         borderRadius: '8px',
