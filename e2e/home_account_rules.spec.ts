@@ -230,3 +230,77 @@ journey("today's cards on the home wrap a place given as a long link", async (ct
   );
   expect(overflow).toEqual([]);
 });
+
+/** The texts inside `root` whose right edge, or the end of their scrolled text, passes `root`'s own. */
+const textsPastEdge = (root: Element): string[] => {
+  const edge = root.getBoundingClientRect().right + 0.5;
+  return Array.from(root.querySelectorAll('p, h2, div, span'))
+    .filter((el) => el.children.length === 0 && (el.textContent ?? '') !== '')
+    .filter((el) => el.getBoundingClientRect().right + el.scrollWidth - el.clientWidth > edge)
+    .map((el) => (el.textContent ?? '').slice(0, 40));
+};
+
+journey(
+  'a unit named by one long word stays inside the role sheet and the switch in progress',
+  async (ctx) => {
+    const { page, device } = ctx;
+    const unit = `ChibophongTochucHanhchinh_${'DangboKhoicaccoquantinh'.repeat(3)}`;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    await page.route('**/account-roles/role-switch-list**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { detail: Record<string, unknown>[] };
+      await route.fulfill({
+        response,
+        json: { ...body, detail: body.detail.map((role) => ({ ...role, organizationName: unit })) },
+      });
+    });
+    // The switch waits, so that its progress dialog can be looked at.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/organizations/change-org**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: t('change_organization') }).click();
+    // The sheet's frame and its panel both carry the name: the panel is the inner one.
+    const sheet = page.getByRole('dialog', { name: t('switch_role') }).last();
+    await sheet.getByText(unit).first().waitFor();
+    expect(await sheet.evaluate(textsPastEdge)).toEqual([]);
+
+    await sheet
+      .getByRole('button')
+      .filter({ hasText: /Phó Bí thư/ })
+      .first()
+      .click();
+    const progress = page.getByRole('dialog', { name: new RegExp(unit) });
+    await progress.getByText(unit).waitFor();
+    const dialogCard = progress.locator('img').locator('..');
+    expect(await dialogCard.evaluate(textsPastEdge)).toEqual([]);
+    release();
+    await progress.waitFor({ state: 'detached' });
+  },
+);
+
+journey('a guide named by one long file name reads inside its card', async (ctx) => {
+  const { page, device } = ctx;
+  const fileName = `Huong_dan_su_dung_${'phanmemquanlydangvien_'.repeat(4)}phienban2027.pdf`;
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await page.route('**/api/user-guides', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { detail: Record<string, unknown>[] };
+    const [first, ...rest] = body.detail;
+    await route.fulfill({
+      response,
+      json: { ...body, detail: [{ ...first, description: fileName, fileName }, ...rest] },
+    });
+  });
+  await signInMember(ctx, 'dangvien');
+  await openAccountTab(page);
+  await page.getByRole('button', { name: t('user_guide'), exact: true }).click();
+  await waitForPath(page, '/guideUser');
+  const card = page.getByRole('button').filter({ hasText: fileName }).first();
+  await card.waitFor();
+  expect(await card.evaluate(textsPastEdge)).toEqual([]);
+});

@@ -18,6 +18,21 @@ journey('component kit showcase', async ({ page, device }) => {
   ]) {
     expect(await tapsOfDoubleTap(page, taps), taps.control).toBe(1);
   }
+  // A message of one long address breaks inside its dialog on a narrow phone.
+  await page.setViewportSize({ width: 320, height: 640 });
+  const longWord = page.locator('[data-long-word-dialog]');
+  await longWord.scrollIntoViewIfNeeded();
+  const pastEdge = await longWord.evaluate((root) => {
+    const message = root.querySelector('[data-dialog-message] p')!;
+    return (
+      message.getBoundingClientRect().right +
+      message.scrollWidth -
+      message.clientWidth -
+      root.getBoundingClientRect().right
+    );
+  });
+  expect(pastEdge).toBeLessThanOrEqual(0.5);
+  await page.setViewportSize(device.context.viewport!);
   const scroll = await measureLongListScroll(page);
   // A benchmark, printed for the record: the long list must stay windowed.
   console.log(`[bench] ${device.name} 10,000-row list: ${JSON.stringify(scroll)}`);

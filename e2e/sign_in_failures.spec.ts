@@ -209,5 +209,15 @@ for (const [where, refused, ask] of [
       (el.closest('section') ?? el.parentElement ?? el).getBoundingClientRect().right,
     ]);
     expect(shown).toBeLessThanOrEqual((card ?? 0) + 1);
+    // The snackbar that says it too keeps it on the screen.
+    const snackbar = page.locator('[data-snackbar]').filter({ hasText: LONG_REFUSAL });
+    const snackbarEnd = await snackbar.evaluate((el) =>
+      Math.max(
+        ...Array.from(el.querySelectorAll('div')).map(
+          (d) => d.getBoundingClientRect().right + d.scrollWidth - d.clientWidth,
+        ),
+      ),
+    );
+    expect(snackbarEnd).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   });
 }

@@ -253,6 +253,12 @@ journey(
       // Then each tile, its count included, lies within the screen; from 360 pixels on its label shows whole.
       expect(seen).toHaveLength(4);
       expect(seen.filter(({ right, whole }) => right > width || (width >= 360 && !whole))).toEqual([]);
+      // And the header's reset stands beside the title, not over it.
+      const reset = (await filter.getByRole('button', { name: 'Xóa lọc' }).boundingBox())!;
+      const title = (await filter
+        .getByRole('heading', { name: 'Lọc Phiếu bổ sung thông tin' })
+        .boundingBox())!;
+      expect(reset.x + reset.width).toBeLessThanOrEqual(title.x + 0.5);
       await filter.getByRole('button', { name: 'Huỷ' }).click();
       await filter.waitFor({ state: 'detached' });
     }

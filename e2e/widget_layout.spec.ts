@@ -22,9 +22,11 @@ const inputBoxHeights = (page: Page) =>
 const captionOverlap = (page: Page) =>
   page.locator('[data-half-donut]').evaluate((chart) => {
     const ring = chart.querySelector('svg')!.getBoundingClientRect();
+    // Drawn 300 wide, or smaller where the width is short of it.
+    const scale = ring.width / 300;
     // The ring's centre: across, the middle of its box; down, 200 from its top (the flat base).
     const cx = ring.left + ring.width / 2;
-    const cy = ring.top + 200;
+    const cy = ring.top + 200 * scale;
     const caption = [...chart.querySelectorAll('[aria-hidden] > div')]
       .filter((d) => d.textContent !== '')
       .at(-1)!;
@@ -38,7 +40,7 @@ const captionOverlap = (page: Page) =>
         [r.left, r.bottom],
         [r.right, r.bottom],
       ] as const) {
-        worst = Math.max(worst, Math.hypot(x - cx, y - cy) - 120);
+        worst = Math.max(worst, Math.hypot(x - cx, y - cy) - 120 * scale);
       }
     }
     return worst;
@@ -63,12 +65,21 @@ journey(
         : [
             { width: 390, height: 844 },
             { width: 844, height: 390 },
+            // Narrower than the ring: it shrinks into the width, caption and all.
+            { width: 320, height: 640 },
           ];
     for (const size of sizes) {
       await page.setViewportSize(size);
       await page.waitForTimeout(200);
       await page.locator('[data-half-donut]').scrollIntoViewIfNeeded();
       expect(await captionOverlap(page)).toBeLessThan(0);
+      // The ring stays inside the chart's box, which scrolls only up and down.
+      const sticksOut = await page.locator('[data-half-donut]').evaluate((chart) => {
+        const box = chart.getBoundingClientRect();
+        const ring = chart.querySelector('svg')!.getBoundingClientRect();
+        return Math.max(box.left - ring.left, ring.right - box.right, chart.scrollWidth - chart.clientWidth);
+      });
+      expect(sticksOut).toBeLessThanOrEqual(0.5);
     }
     await screenshot(page, `widget-layout-${device.name}`);
 

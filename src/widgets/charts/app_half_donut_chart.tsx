@@ -26,6 +26,7 @@ const BOX_HEIGHT = 240;
 /** The ring's box is pushed this far down inside its 240-high frame. */
 const PUSH_DOWN = 160;
 const OUTER = DONUT_INNER_RADIUS + DONUT_THICKNESS;
+const RING_WIDTH = OUTER * 2;
 /** Space between the caption and the ring's flat base. */
 const TEXT_LIFT = 12;
 /** A longer caption wraps inside the hole. */
@@ -42,13 +43,23 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
 
   return (
     <Box data-half-donut sx={{ maxHeight: '100%', overflowY: 'auto' }}>
-      <Box sx={{ position: 'relative', height: BOX_HEIGHT, display: 'flex', justifyContent: 'center' }}>
+      {/* At its full size unless the width is short of it (a narrow phone, a large display size): then the
+          ring and its hole shrink together, and the texts stand where they stand at full size. */}
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: RING_WIDTH,
+          mx: 'auto',
+          aspectRatio: `${RING_WIDTH} / ${BOX_HEIGHT}`,
+        }}
+      >
         <svg
           role="img"
           aria-label={`${centerText} ${caption}${summary ? `. ${summary}` : ''}`}
-          width={OUTER * 2}
-          height={BOX_HEIGHT}
-          viewBox={`0 0 ${OUTER * 2} ${BOX_HEIGHT}`}
+          width="100%"
+          height="100%"
+          viewBox={`0 0 ${RING_WIDTH} ${BOX_HEIGHT}`}
           style={{ display: 'block', overflow: 'visible' }}
         >
           {sections.map((s) => {
@@ -63,7 +74,8 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
           sx={{
             position: 'absolute',
             inset: 0,
-            pb: `${BOX_HEIGHT - cy + TEXT_LIFT}px`,
+            // A padding's percentage is of the box's width, which the ring scales with.
+            pb: `${((BOX_HEIGHT - cy + TEXT_LIFT) / RING_WIDTH) * 100}%`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -73,7 +85,7 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
           }}
         >
           <Box sx={AppTypography.textXLSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>{centerText}</Box>
-          <Box sx={{ ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray500, C.gray400) }), maxWidth: CAPTION_WIDTH }}>{caption}</Box>
+          <Box sx={{ ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray500, C.gray400) }), maxWidth: `${(CAPTION_WIDTH / RING_WIDTH) * 100}%` }}>{caption}</Box>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '12px', rowGap: '8px', my: '8px' }}>

@@ -34,7 +34,8 @@ export const AppBarBtsWidget = observer(function AppBarBtsWidget({ title, leadin
         sx={{
           height: 44,
           display: 'grid',
-          gridTemplateColumns: '1fr minmax(0, auto) 1fr',
+          // The side columns keep their buttons whole; a title short of room is cut, not drawn under them.
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
           alignItems: 'center',
           columnGap: '8px',
           px: '8px',

@@ -54,9 +54,10 @@ export const ListCard = observer(function ListCard({
 }) {
   const isDark = AppThemes.isDarkMode;
   const content = (
-    <Stack spacing={0.5} sx={{ width: '100%', textAlign: 'left' }}>
+    // A title or file name without blanks breaks inside the card rather than run out of it.
+    <Stack spacing={0.5} sx={{ width: '100%', textAlign: 'left', overflowWrap: 'anywhere' }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14, flex: 1 }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: 14, flex: 1, minWidth: 0 }}>{title}</Typography>
         {badge}
       </Box>
       {subtitle ? (

@@ -36,7 +36,7 @@ const RoleRow = observer(function RoleRow({ role, isMarked, onTap }: RowProps) {
         backgroundColor: isMarked ? (isDark ? C.red900 : C.red50) : 'transparent',
       }}
     >
-      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px', overflowWrap: 'anywhere' }}>
         <Box sx={AppTypography.textSMSemibold()}>{role.positionName || '-'}</Box>
         <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 })}>
           {role.organizationName || '-'}

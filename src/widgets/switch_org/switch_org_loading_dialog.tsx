@@ -41,6 +41,8 @@ const SwitchOrgLoadingDialogContent = observer(function SwitchOrgLoadingDialogCo
         flexDirection: 'column',
         alignItems: 'center',
         textAlign: 'center',
+        // A unit named by one long word breaks inside the dialog.
+        overflowWrap: 'anywhere',
         gap: '16px',
       }}
     >

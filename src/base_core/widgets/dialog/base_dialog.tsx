@@ -81,7 +81,8 @@ export const BaseDialog = observer(function BaseDialog({
       </Box>
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {hasMessage && (
-        <Box data-dialog-message sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        // A link or an address in the message breaks inside the dialog.
+        <Box data-dialog-message sx={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', overflowWrap: 'anywhere' }}>
           {body ?? (
             <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray600 }) }}>
               {content}

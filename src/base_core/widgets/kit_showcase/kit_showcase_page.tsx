@@ -164,6 +164,14 @@ export const KitShowcasePage = observer(function KitShowcasePage() {
             />
           </Box>
           <BaseDialog title="Thông báo" content="Hộp thoại đặt trong trang để xem giao diện." confirmText="Đã hiểu" showCloseIcon={false} />
+          <Box data-long-word-dialog>
+            <BaseDialog
+              title="Liên hệ hỗ trợ"
+              content="Đồng chí gửi phản hồi về hotro.hethongquanlydangvien@dangbokhoicaccoquantinhthuathienhue.gov.vn để được hỗ trợ."
+              confirmText="Đã hiểu"
+              showCloseIcon={false}
+            />
+          </Box>
         </Section>
 
         <Section title="Mục mở rộng và thẻ">

@@ -83,7 +83,7 @@ function KitSnackbar({ kind, colors, closeColor, icon, message, title, close }: 
       }}
     >
       <BaseImage source={icon} width={24} height={24} fit="contain" />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px', overflowWrap: 'anywhere' }}>
         {title !== undefined && <Box sx={{ ...AppTypography.textSMMedium({ color: colors.title }) }}>{title}</Box>}
         <Box sx={{ ...AppTypography.textSMRegular({ color: colors.message }), lineHeight: 1.5 }}>{message}</Box>
       </Box>
