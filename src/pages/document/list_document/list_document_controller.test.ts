@@ -169,6 +169,18 @@ describe('paging', () => {
     expect(c.currentPage).toBe(1);
   });
 
+  test.each(['list', 'favorite'] as const)('%s: a row pushed onto the next page by a new document shows once', async (tab) => {
+    let answer = () => page(0, 20);
+    const { c } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });
+    await (tab === 'list' ? c.getListDocument() : c.getListFavoriteDocument());
+    // Another officer added a document: the last row of page 0 now opens page 1.
+    answer = () => page(19, 20);
+    await c.loadNextPage(tab);
+    const ids = (tab === 'list' ? c.documents : c.favoriteDocuments).map((d) => d.id);
+    expect(ids).toEqual(Array.from({ length: 39 }, (_, i) => `v-${i}`));
+    expect(tab === 'list' ? c.hasMore : c.favoriteHasMore).toBe(true);
+  });
+
   test('first pages lost offline are asked again when the connection returns; a lost next page is no failure of the tab', async () => {
     let answer = () => ServiceResponse.systemError('Network Error');
     const { c, calls, reconnect } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });

@@ -414,7 +414,9 @@ export class ListDocumentController extends Controller {
   private settle(tab: Tab, rows: readonly DocumentModel[], isLoadMore: boolean): void {
     const isList = tab === 'list';
     const shown = isList ? this.documents : this.favoriteDocuments;
-    const next = isLoadMore ? [...shown, ...rows] : [...rows];
+    // A document added or removed meanwhile shifts the pages: a row already shown comes again.
+    const known = new Set(shown.map((d) => d.id));
+    const next = isLoadMore ? [...shown, ...rows.filter((d) => d.id == null || !known.has(d.id))] : [...rows];
     if (isList) this.documents = next;
     else this.favoriteDocuments = next;
     if (rows.length < DOCUMENT_PAGE_SIZE) {
