@@ -62,7 +62,7 @@ export const DocumentAbstractView = observer(function DocumentAbstractView() {
           Nội dung tóm tắt bằng AI:
         </Box>
       </Box>
-      <Box sx={{ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+      <Box sx={{ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {c.documentDetail?.aiSummary ?? ''}
       </Box>
     </Box>
@@ -106,7 +106,8 @@ const DocumentTypeBadge = observer(function DocumentTypeBadge({ name, typeId }: 
 
 function AttributeRow({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <Box data-attribute-row="" sx={{ lineHeight: 1.5 }}>
+    // An e-mail or link as a value wraps inside the screen.
+    <Box data-attribute-row="" sx={{ lineHeight: 1.5, overflowWrap: 'anywhere' }}>
       <Box component="span" sx={AppTypography.textSMRegular({ color: muted() })}>
         {label}:{' '}
       </Box>

@@ -127,7 +127,9 @@ export function FilePreview({ file, main }: { file: StoredFile; main: ResponseAt
         <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
         <path d="M14 2v6h6" />
       </Box>
-      <Box sx={AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 })}>{name}</Box>
+      <Box data-file-name="" sx={{ ...AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 }), maxWidth: '100%', overflowWrap: 'anywhere' }}>
+        {name}
+      </Box>
       <Box sx={AppTypography.textSMRegular({ color: muted })}>
         {extension === '' ? 'Định dạng file chưa được hỗ trợ xem trước' : `Định dạng file .${extension} chưa được hỗ trợ xem trước`}
       </Box>

@@ -1,0 +1,72 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import type { AppServer } from './support/app_server';
+
+// Names without a place to break a line: a file name, an e-mail address.
+const FILE_NAME = 'Bao_cao_tong_ket_cong_tac_xay_dung_Dang_va_he_thong_chinh_tri_nhiem_ky_2025_2030_ban_chinh_thuc_lan_cuoi';
+const MAIL = 'vanphong.dangbo.khoi.cac.co.quan.tinh.thua.thien.hue.nhiem.ky.2025.2030@dangbo-khoi-cac-co-quan.example.vn';
+
+/** Creates a document of the cell committee's cell through the back end, issued after every seeded one. */
+async function createDocument(server: AppServer, fields: Record<string, unknown>): Promise<void> {
+  const { token } = await server.signIn('chiuy');
+  const answer = await fetch(`${server.url}/api/documents`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ documentName: 'Báo cáo', isPublished: 1, publishDate: '2030-01-02T00:00:00.000Z', attachmentIds: [], ...fields }),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** Rewrites one field of every record of the answers to `pattern`. */
+async function rewrite(page: Page, pattern: string, field: string, value: string): Promise<void> {
+  await page.route(pattern, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { detail: Record<string, unknown>[] };
+    for (const record of body.detail) record[field] = value;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** Nothing in the box reaches past its right edge: no sideways scrolling, nothing cut mid-word. */
+const fitsAcross = (box: Locator) => box.evaluate((el) => el.scrollWidth <= el.clientWidth);
+
+journey('a document named by links and addresses without blanks stays inside its card and the screen', async (ctx) => {
+  const { page, server, device } = ctx;
+  // Given a document whose abstract starts with a file name and whose issuing authority is an e-mail address
+  await createDocument(server, { abstracts: `${FILE_NAME}.pdf về công tác xây dựng Đảng`, publishAgency: MAIL });
+  await rewrite(page, '**/api/documents/doc-*', 'aiSummary', `Tóm tắt: xem ${FILE_NAME}.pdf và liên hệ ${MAIL}`);
+  await rewrite(page, '**/api/documents/*/main-document-attachments', 'attachName', `${FILE_NAME}.docx`);
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+
+  // Then its card's title wraps within the card, cut after two lines
+  const card = page.getByRole('article').first();
+  await card.waitFor();
+  expect(await card.getAttribute('aria-label')).toContain(FILE_NAME);
+  await expect.poll(() => fitsAcross(card.locator('[data-card-title]'))).toBe(true);
+  await screenshot(page, `documents-long-words-card-${device.name}`);
+
+  // And on the detail the attributes, the summary and the main file's name stay on the screen
+  await card.click();
+  await waitForPath(page, '/documentFileDetail');
+  const fileName = page.locator('[data-file-name]');
+  await fileName.waitFor();
+  const width = page.viewportSize()!.width;
+  await expect.poll(async () => {
+    const box = await fileName.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= width && (await fitsAcross(fileName));
+  }).toBe(true);
+  await page.getByRole('tab', { name: 'Tóm tắt', exact: true }).click();
+  const summary = page.locator('[data-tab="summary"]');
+  await summary.getByText(MAIL, { exact: false }).waitFor();
+  await expect.poll(() => fitsAcross(summary)).toBe(true);
+  await page.getByRole('tab', { name: 'Thông tin văn kiện', exact: true }).click();
+  const attributes = page.locator('[data-tab="attributes"]');
+  await attributes.locator('[data-attribute-row]').filter({ hasText: MAIL }).waitFor();
+  await expect.poll(() => fitsAcross(attributes)).toBe(true);
+  await screenshot(page, `documents-long-words-attributes-${device.name}`);
+});
