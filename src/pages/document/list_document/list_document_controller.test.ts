@@ -181,6 +181,25 @@ describe('paging', () => {
     expect(tab === 'list' ? c.hasMore : c.favoriteHasMore).toBe(true);
   });
 
+  test.each([
+    ['no list', ok({}), ok(undefined)],
+    ['a null list', ok({ data: null }), ok(null)],
+    ['a null "detail"', ok(null), ok(null)],
+  ])('a search answered with %s finds nothing: the earlier rows go', async (_, answerOfSearch, foldersOfSearch) => {
+    let answer = () => page(0, 20);
+    const { c, repo } = fixture(UserRole.partyCell, { list: () => answer() });
+    await Promise.all([c.getListDocument(), c.getListFolder()]);
+    expect([c.documents.length, c.folders.length]).toEqual([20, 1]);
+    answer = () => answerOfSearch;
+    repo.getListFolders.mockResolvedValue(foldersOfSearch);
+    c.onSearchChanged('không có văn bản này');
+    clock.advance(2000);
+    c.onFolderSearchChanged('không có thư mục này', { isSubmit: true });
+    await flush();
+    expect([c.documents.length, c.hasMore, c.loadFailed.list]).toEqual([0, false, false]);
+    expect([c.folders.length, c.loadFailed.folder]).toEqual([0, false]);
+  });
+
   test('first pages lost offline are asked again when the connection returns; a lost next page is no failure of the tab', async () => {
     let answer = () => ServiceResponse.systemError('Network Error');
     const { c, calls, reconnect } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });

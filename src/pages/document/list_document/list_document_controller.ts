@@ -318,7 +318,7 @@ export class ListDocumentController extends Controller {
         this.markFailed('folder', true);
         return;
       }
-      const read = readFolders(response.data.detail);
+      const read = readFolders(response.data.detail ?? []);
       if (!read.ok) throw new Error(read.error.message);
       runInAction(() => {
         this.folders = read.value;
@@ -383,7 +383,8 @@ export class ListDocumentController extends Controller {
         return;
       }
       const detail = response.data.detail;
-      const read = readDocuments(isMap(detail) ? detail.data : undefined);
+      // No list is no rows: a search that finds nothing must not leave the earlier rows up.
+      const read = readDocuments((isMap(detail) ? detail.data : undefined) ?? []);
       if (!read.ok) throw new Error(read.error.message);
       this.settle(tab, read.value, isLoadMore);
       if (!isLoadMore) {
