@@ -208,7 +208,8 @@ export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHis
         <Box sx={{ borderTop: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`, pt: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '12px', width: '100%' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
             <Box sx={AppTypography.textSMRegular({ color: muted() })}>Tài khoản cập nhật</Box>
-            <MaskableSensitiveWidget label={item.performerName ?? ''} value={item.identifyNo ?? ''} />
+            {/* Without a performer the widget's label would leave a bare ": " before the number. */}
+            <MaskableSensitiveWidget {...(item.performerName?.trim() ? { label: item.performerName } : {})} value={item.identifyNo ?? ''} />
           </Box>
           <InfoRow label="Ngày cập nhật" value={vietnamText(item.createdDate, 'dd/MM/yyyy HH:mm:ss', '--')} />
           <InfoRow label="Đơn vị thực hiện" value={item.organizationFullName ?? '--'} />
