@@ -58,6 +58,14 @@ describe('the options sheet', () => {
     ]);
   });
 
+  test.each([
+    ['no note', null, 'Thêm ghi chú'],
+    ['an empty note id', '', 'Thêm ghi chú'],
+    ['a note', 'n-1', 'Chỉnh sửa ghi chú'],
+  ])('a document with %s: the note option says what it does', (_, personalNoteId, label) => {
+    expect(texts(props({ document: doc({ personalNoteId }) })).at(-1)).toBe(label);
+  });
+
   test('the sheet closes before the option acts; delete asks first and a cancel deletes nothing', async () => {
     const user = userEvent.setup();
     const p = props();

@@ -78,7 +78,8 @@ export function documentCardOptions(p: DocumentFileCardItemProps): SheetOption[]
   }
   options.push({
     icon: 'assets/icons/ic_pencil_paper.svg',
-    text: doc.personalNoteId == null ? t('add_note') : t('Chỉnh sửa ghi chú'),
+    // An empty id is no note: the option then creates one, as its text must say.
+    text: !doc.personalNoteId ? t('add_note') : t('Chỉnh sửa ghi chú'),
     run: () => p.onAddNote(doc),
   });
   return options;
