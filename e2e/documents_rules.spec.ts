@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { documentStateOf } from '../dev-backend/routes/documents';
+import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -69,4 +71,39 @@ journey('a document named by links and addresses without blanks stays inside its
   await attributes.locator('[data-attribute-row]').filter({ hasText: MAIL }).waitFor();
   await expect.poll(() => fitsAcross(attributes)).toBe(true);
   await screenshot(page, `documents-long-words-attributes-${device.name}`);
+});
+
+journey('a document deleted on another device while its detail was open is not reported as deleted here', async (ctx) => {
+  const { page, server, device } = ctx;
+  const abstracts = 'Kế hoạch kiểm tra, giám sát năm 2030 của chi bộ';
+  await createDocument(server, { abstracts });
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const card = page.getByRole('article', { name: abstracts, exact: true });
+  await card.click();
+  await waitForPath(page, '/documentFileDetail');
+  await page.getByRole('button', { name: 'Xóa', exact: true }).waitFor();
+
+  // Given the same officer deletes it from another device
+  const { token } = await server.signIn('chiuy');
+  const documentId = documentStateOf(server.store).versions.find((v) => v.abstracts === abstracts)?.documentId;
+  const gone = await fetch(`${server.url}/api/documents/batch-delete`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ documentIds: [documentId], orgId: '' }),
+  });
+  expect(gone.status).toBe(200);
+
+  // When the delete is confirmed here, the server's answer is shown and the page stays
+  await page.getByRole('button', { name: 'Xóa', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Xoá', exact: true }).click();
+  await page.getByText('Không có văn kiện - tư liệu nào được xóa').waitFor();
+  expect(await page.getByText('Xóa văn bản thành công!').count()).toBe(0);
+  await screenshot(page, `documents-deleted-elsewhere-${device.name}`);
+
+  // Then back in the library the document is gone
+  await page.getByRole('button', { name: t('back') }).click();
+  await waitForPath(page, '/documentFolder');
+  await expect.poll(() => card.count()).toBe(0);
 });

@@ -382,6 +382,10 @@ describe('a detail left by the system back while its request is on its way', () 
 describe('deleting', () => {
   test.each([
     ['success closes the page, then says so', () => Promise.resolve(done({ deletedCount: 1 })), 'success', 'Xóa văn bản thành công!', true],
+    ['an answer without a count is a success too', () => Promise.resolve(done(null)), 'success', 'Xóa văn bản thành công!', true],
+    // Another officer deleted it first: nothing was deleted here.
+    ['none deleted shows the server\'s message and stays', () => Promise.resolve(done({ deletedCount: 0, message: 'Không có văn kiện - tư liệu nào được xóa' })), 'error', 'Không có văn kiện - tư liệu nào được xóa', false],
+    ['none deleted without a message', () => Promise.resolve(done({ deletedCount: '0' })), 'error', 'Xóa văn bản thất bại!', false],
     ['a refusal shows its title', () => Promise.resolve(refused({ detail: { title: 'Văn bản đang được dùng' } })), 'error', 'Văn bản đang được dùng', false],
     ['a refusal without a title', () => Promise.resolve(refused({ detail: {} })), 'error', 'Xóa văn bản thất bại!', false],
     ['a refusal without a detail', () => Promise.resolve(refused()), 'error', 'Thất bại khi xóa văn bản!', false],

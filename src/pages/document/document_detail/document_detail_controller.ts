@@ -436,6 +436,15 @@ export class DocumentDetailController extends Controller {
       });
       void AppUtils.hideLoader();
       if (response.status === ServiceStatus.completed) {
+        const done = isMap(response.data.detail) ? response.data.detail : {};
+        const raw = done.deletedCount;
+        const count = typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : null;
+        // A count of 0 says nothing was deleted (another officer deleted it first, say): no success.
+        if (count !== null && !(count > 0)) {
+          const message = typeof done.message === 'string' && done.message !== '' ? done.message : DocumentDetailTexts.deleteFailed;
+          if (!this.hasLeft) AppUtils.showError(message);
+          return;
+        }
         runInAction(() => (this.events.documentChanged = true));
         // Left by the system back meanwhile: going back again would pop the page below.
         if (!this.hasLeft) this.navigator.back();
