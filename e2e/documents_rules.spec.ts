@@ -52,6 +52,15 @@ journey('a document named by links and addresses without blanks stays inside its
   await expect.poll(() => fitsAcross(card.locator('[data-card-title]'))).toBe(true);
   await screenshot(page, `documents-long-words-card-${device.name}`);
 
+  // And the delete question names it whole
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Xoá Văn kiện - Tư liệu' }).click();
+  const question = page.getByRole('dialog', { name: 'Xoá văn kiện tư liệu' });
+  await question.getByText(FILE_NAME, { exact: false }).waitFor();
+  await expect.poll(() => fitsAcross(question.locator('p').first())).toBe(true);
+  await question.getByRole('button', { name: 'Huỷ' }).click();
+  await question.waitFor({ state: 'detached' });
+
   // And on the detail the attributes, the summary and the main file's name stay on the screen
   await card.click();
   await waitForPath(page, '/documentFileDetail');

@@ -22,7 +22,8 @@ export const DialogDeleteDocument = observer(function DialogDeleteDocument({ abs
     <BaseDialog
       title="Xoá văn kiện tư liệu"
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        // An abstract that is a file name or a link wraps, so the question names it whole.
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowWrap: 'anywhere' }}>
           <HighlightedTextWidget
             text={`Đồng chí có chắc chắn muốn xoá văn kiện tư liệu $${abstracts}$ không?`}
             normalStyle={AppTypography.textMDRegular({ color })}
