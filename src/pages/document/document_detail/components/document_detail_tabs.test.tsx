@@ -20,4 +20,13 @@ describe('a history entry', () => {
     const heading = screen.getByText('Tài khoản cập nhật');
     expect(heading.nextElementSibling?.textContent).toBe(account);
   });
+
+  test.each([
+    ['no organisation', {}],
+    ['an empty organisation', { organizationFullName: '' }],
+    ['a blank organisation', { organizationFullName: '  ' }],
+  ])('with %s shows "--" under "Đơn vị thực hiện"', (_, json) => {
+    renderWithHost(<DocumentHistoryItemWidget item={entry({ logActionId: 'l-4', actionType: 'UPDATE', ...json })} isFirst />);
+    expect(screen.getByText('Đơn vị thực hiện').nextElementSibling?.textContent).toBe('--');
+  });
 });

@@ -212,7 +212,7 @@ export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHis
             <MaskableSensitiveWidget {...(item.performerName?.trim() ? { label: item.performerName } : {})} value={item.identifyNo ?? ''} />
           </Box>
           <InfoRow label="Ngày cập nhật" value={vietnamText(item.createdDate, 'dd/MM/yyyy HH:mm:ss', '--')} />
-          <InfoRow label="Đơn vị thực hiện" value={item.organizationFullName ?? '--'} />
+          <InfoRow label="Đơn vị thực hiện" value={dashes(item.organizationFullName)} />
         </Box>
       </BaseExpandableItem>
     </Box>
