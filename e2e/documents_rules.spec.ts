@@ -116,3 +116,69 @@ journey('a document deleted on another device while its detail was open is not r
   await waitForPath(page, '/documentFolder');
   await expect.poll(() => card.count()).toBe(0);
 });
+
+/** The control's middle takes a tap: nothing, such as the floating button, lies over it. */
+const takesTap = (control: Locator) =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+
+journey('every one of many attached files and changes can be reached past the floating button', async (ctx) => {
+  const { page, device } = ctx;
+  // Given a document with fourteen attached files and twenty changes
+  await page.route('**/api/documents/*/attachments', (route) =>
+    route.fulfill({
+      json: {
+        code: '200',
+        detail: Array.from({ length: 14 }, (_, i) => ({ id: `a-${i}`, attachName: `Phu-luc-${i + 1}.docx`, attachType: 3, totalViewCount: 1, totalDownloadCount: 0 })),
+      },
+    }),
+  );
+  await page.route('**/api/documents/*/history*', (route) =>
+    route.fulfill({
+      json: {
+        code: '200',
+        detail: Array.from({ length: 20 }, (_, i) => ({ logActionId: `l-${i}`, actionType: 'UPDATE', performerName: 'Trần Thị Bình', createdDate: '2026-03-04T02:05:06Z' })),
+      },
+    }),
+  );
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  await page.getByRole('article').first().click();
+  await waitForPath(page, '/documentFileDetail');
+
+  // Then every download on screen takes a tap, also beside the folded button, and after scrolling
+  // to the end, the last file's too
+  await page.getByRole('tab', { name: 'Tài liệu kèm theo', exact: true }).click();
+  const attachments = page.locator('[data-tab="attachments"]');
+  const downloads = attachments.getByRole('button', { name: t('download_file') });
+  await downloads.first().waitFor();
+  const blockedOnScreen = () =>
+    attachments.evaluate((tab, label) => {
+      const shown = tab.getBoundingClientRect();
+      return [...tab.querySelectorAll('[data-file-attach-item]')].flatMap((item) => {
+        const button = item.querySelector(`[aria-label="${label}"]`);
+        if (!button) return [];
+        const r = button.getBoundingClientRect();
+        if (r.top < shown.top || r.bottom > shown.bottom) return [];
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return hit !== null && button.contains(hit) ? [] : [item.textContent ?? ''];
+      });
+    }, t('download_file'));
+  await expect.poll(blockedOnScreen).toEqual([]);
+  await attachments.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const lastFile = attachments.locator('[data-file-attach-item]').filter({ hasText: 'Phu-luc-14.docx' });
+  await expect.poll(() => takesTap(lastFile.getByRole('button', { name: t('download_file') }))).toBe(true);
+  await expect.poll(blockedOnScreen).toEqual([]);
+  await screenshot(page, `documents-many-files-${device.name}`);
+
+  // And so does the last change's header
+  await page.getByRole('tab', { name: 'Lịch sử cập nhật', exact: true }).click();
+  const history = page.locator('[data-tab="history"]');
+  await history.locator('[data-history-item]').nth(19).waitFor();
+  await history.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => takesTap(history.locator('[data-history-item]').nth(19).locator('[aria-expanded]'))).toBe(true);
+});

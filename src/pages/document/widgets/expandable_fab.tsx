@@ -41,42 +41,46 @@ export const ExpandableFab = observer(function ExpandableFab({ items, icon }: Ex
   const transition = `opacity ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}, transform ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}`;
   const toggle = () => setOpen((open) => !open);
   return (
-    <Box data-expandable-fab={isOpen ? 'open' : 'closed'} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '12px' }}>
-      {items.map((item) => (
-        <ButtonBase
-          key={item.label}
-          tabIndex={isOpen ? 0 : -1}
-          aria-hidden={!isOpen}
-          onClick={() => {
-            toggle();
-            item.onTap();
-          }}
-          sx={{
-            width,
-            justifyContent: 'flex-start',
-            gap: '12px',
-            p: '12px 16px',
-            borderRadius: '12px',
-            backgroundColor: byMode(isDark, C.white, C.gray800),
-            boxShadow: 3,
-            // A shadow does not show on the dark page, whose cards share this ground: an edge marks the row.
-            border: isDark ? `1px solid ${C.gray600}` : 'none',
-            opacity: isOpen ? 1 : 0,
-            transform: `scale(${isOpen ? 1 : 0})`,
-            transformOrigin: 'bottom right',
-            transition,
-            pointerEvents: isOpen ? 'auto' : 'none',
-          }}
-        >
-          <DocumentIcon source={item.icon} sx={{ fontSize: 20, color: C.primary, flexShrink: 0 }} />
-          <Box
-            component="span"
-            sx={{ flex: 1, minWidth: 0, textAlign: 'start', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+    <Box data-expandable-fab={isOpen ? 'open' : 'closed'} sx={{ position: 'relative', width: 56, height: 56 }}>
+      {/* Laid over the page above the button, out of the flow: folded rows in the flow would still
+          fill a box that takes the taps meant for the page under it. */}
+      <Box sx={{ position: 'absolute', right: 0, bottom: 'calc(100% + 12px)', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '12px', pointerEvents: 'none' }}>
+        {items.map((item) => (
+          <ButtonBase
+            key={item.label}
+            tabIndex={isOpen ? 0 : -1}
+            aria-hidden={!isOpen}
+            onClick={() => {
+              toggle();
+              item.onTap();
+            }}
+            sx={{
+              width,
+              justifyContent: 'flex-start',
+              gap: '12px',
+              p: '12px 16px',
+              borderRadius: '12px',
+              backgroundColor: byMode(isDark, C.white, C.gray800),
+              boxShadow: 3,
+              // A shadow does not show on the dark page, whose cards share this ground: an edge marks the row.
+              border: isDark ? `1px solid ${C.gray600}` : 'none',
+              opacity: isOpen ? 1 : 0,
+              transform: `scale(${isOpen ? 1 : 0})`,
+              transformOrigin: 'bottom right',
+              transition,
+              pointerEvents: isOpen ? 'auto' : 'none',
+            }}
           >
-            {item.label}
-          </Box>
-        </ButtonBase>
-      ))}
+            <DocumentIcon source={item.icon} sx={{ fontSize: 20, color: C.primary, flexShrink: 0 }} />
+            <Box
+              component="span"
+              sx={{ flex: 1, minWidth: 0, textAlign: 'start', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+            >
+              {item.label}
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
       <ButtonBase
         aria-expanded={isOpen}
         aria-label="Thao tác"

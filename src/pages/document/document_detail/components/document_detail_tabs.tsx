@@ -33,6 +33,10 @@ function Empty({ title }: { title: string }) {
   );
 }
 
+// Room below a tab's end for the floating button: the last file's download, the last change's
+// header or line would lie under it.
+const FAB_CLEARANCE = '96px';
+
 // Each tab scrolls on its own and is a tab stop, so that a keyboard can scroll a text with no link in it.
 const scrollColumn = {
   height: '100%',
@@ -41,6 +45,7 @@ const scrollColumn = {
   flexDirection: 'column',
   gap: '12px',
   p: '16px',
+  pb: FAB_CLEARANCE,
   boxSizing: 'border-box',
   userSelect: 'text',
 } as const;
@@ -164,7 +169,7 @@ export const DocumentAttachmentView = observer(function DocumentAttachmentView()
   if (c.attachments.length === 0) return <Empty title="Không có tài liệu đính kèm" />;
   const isMember = c.userRole === UserRole.partyMember;
   return (
-    <Box data-tab="attachments" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
+    <Box data-tab="attachments" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', pt: '8px', pb: FAB_CLEARANCE, boxSizing: 'border-box', userSelect: 'text' }}>
       {c.attachments.map((a, i) => (
         <Box key={a.id ?? i} sx={{ display: 'flex', flexDirection: 'column', borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
           <FileAttachItem
@@ -227,7 +232,7 @@ export const DocumentHistoryView = observer(function DocumentHistoryView() {
     <Box
       data-tab="history"
       tabIndex={0}
-      sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', userSelect: 'text', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100 }}
+      sx={{ height: '100%', overflowY: 'auto', p: '16px', pb: FAB_CLEARANCE, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', userSelect: 'text', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100 }}
     >
       {c.historyList.map((h, i) => (
         <DocumentHistoryItemWidget key={`${h.logActionId ?? i}_${i === 0}`} item={h} isFirst={i === 0} />
