@@ -33,6 +33,15 @@ describe('filter chips', () => {
     ]);
   });
 
+  test('a unit or organisation that comes without a name adds no empty name between commas', () => {
+    const unit = (orgName: string | null) => new PartyBranchUnitModel({ orgId: 'u', orgName, type: PartyBranchType.official, isCurrentActivity: false });
+    const filter = new DocumentFilterModel({
+      partyUnits: [unit(null), unit('Chi bộ Văn phòng'), unit(' ')],
+      publishingUnits: [new OrganizationModel({ id: 'o', organizationName: 'Đảng ủy Khối' }), new OrganizationModel({ id: 'p', organizationName: null })],
+    });
+    expect(labels(filter)).toEqual(['Chi bộ sinh hoạt đảng: Chi bộ Văn phòng', 'Đơn vị đăng tải: Đảng ủy Khối']);
+  });
+
   test.each([
     ['a lower bound only, list tab', { publishDateFrom: new Date(2024, 2, 1) }, 'list', ['Ngày ban hành: Từ 01/03/2024']],
     ['the display text, favourites tab', { publishDateText: '01/03/2024 - 31/03/2024' }, 'favorite', ['Ngày ban hành: 01/03/2024 - 31/03/2024']],

@@ -9,9 +9,9 @@ export interface DocumentFilterChip {
 
 const NAMES_MAX = 40;
 
-/** Names joined by ", ", cut after 40 characters with "...". */
-export function joinedNames(names: readonly string[]): string {
-  const text = names.join(', ');
+/** Names joined by ", ", cut after 40 characters with "..."; a missing name adds no empty place. */
+export function joinedNames(names: readonly (string | null | undefined)[]): string {
+  const text = names.filter((name): name is string => name != null && name.trim() !== '').join(', ');
   return text.length > NAMES_MAX ? `${text.slice(0, NAMES_MAX)}...` : text;
 }
 
@@ -38,7 +38,7 @@ export function documentFilterChips(filter: DocumentFilterModel | null, tab: 'li
   const chips: DocumentFilterChip[] = [];
   if (filter.partyUnits && filter.partyUnits.length > 0) {
     chips.push({
-      label: `Chi bộ sinh hoạt đảng: ${joinedNames(filter.partyUnits.map((u) => u.orgName ?? ''))}`,
+      label: `Chi bộ sinh hoạt đảng: ${joinedNames(filter.partyUnits.map((u) => u.orgName))}`,
       without: without(filter, { partyUnits: null }),
     });
   }
@@ -50,7 +50,7 @@ export function documentFilterChips(filter: DocumentFilterModel | null, tab: 'li
   }
   if (filter.publishingUnits && filter.publishingUnits.length > 0) {
     chips.push({
-      label: `Đơn vị đăng tải: ${joinedNames(filter.publishingUnits.map((o) => o.organizationName ?? ''))}`,
+      label: `Đơn vị đăng tải: ${joinedNames(filter.publishingUnits.map((o) => o.organizationName))}`,
       without: without(filter, { publishingUnits: null }),
     });
   }
