@@ -228,6 +228,19 @@ describe('choosing the version', () => {
     expect(f.repository.getMainAttachment.mock.calls.map(([id]) => id)).toEqual(['a1', 'b1']);
   });
 
+  test.each([
+    ['has no main file', done([])],
+    ['could not give its main file', ServiceResponse.error(500, 'Lỗi hệ thống')],
+  ])('another document opened over the page that %s shows none, not the first one\'s', async (_, main) => {
+    const f = await opened();
+    expect(f.c.mainFile?.name).toBe('main-v1_Toàn văn.pdf');
+    f.repository.getDocumentListVersion.mockResolvedValue(done([version('b1', 1, { documentId: 'doc-2' })]));
+    f.repository.getMainAttachment.mockResolvedValue(main);
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', null, true, true, false));
+    await flush();
+    expect([f.c.documentDetail?.id, f.c.mainAttachment, f.c.mainFile]).toEqual(['b1', null, null]);
+  });
+
   test('an empty version list leaves nothing shown', async () => {
     const f = await opened({ versions: [] });
     expect(f.c.documentDetail).toBeNull();

@@ -117,6 +117,8 @@ export class DocumentDetailController extends Controller {
   private readonly navigator: Navigator;
   private readonly files: DocumentFiles;
   private readonly askVersion: AskVersion;
+  /** The document whose main file `mainFile` is. */
+  private mainFileDocumentId: string | null = null;
   /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
   private generation = 0;
 
@@ -258,22 +260,38 @@ export class DocumentDetailController extends Controller {
   /** The main file's record, the file itself (under the loader), then a view of it. */
   async getMainAttachment(): Promise<void> {
     const versionId = this.documentVersionId;
+    const documentId = this.documentId;
     if (versionId === null) return;
+    // What is shown stays when no new file comes, unless it is another document's (a notification
+    // opened this one over it): that file would read as this document's full text.
+    const dropOtherDocumentsFile = () => {
+      if (versionId !== this.documentVersionId || this.mainFileDocumentId === documentId) return;
+      this.mainFileDocumentId = null;
+      runInAction(() => {
+        this.mainAttachment = null;
+        this.mainFile = null;
+      });
+    };
     try {
       const response = await this.repository.getMainAttachment(versionId);
-      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
-      const detail = response.data.detail;
-      if (!Array.isArray(detail) || detail.length === 0) return;
+      if (versionId !== this.documentVersionId) return;
+      const detail: unknown = response.data.detail;
+      if (response.status !== ServiceStatus.completed || !Array.isArray(detail) || detail.length === 0) {
+        dropOtherDocumentsFile();
+        return;
+      }
       const read = readAttachments(detail);
       if (!read.ok) throw new TypeError(read.error.message);
       const main = read.value[0]!;
       runInAction(() => (this.mainAttachment = main));
       const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '', this);
       if (versionId !== this.documentVersionId) return;
+      this.mainFileDocumentId = documentId;
       runInAction(() => (this.mainFile = file));
       this.onTracking(main.id ?? '', DocumentActionType.view);
     } catch (error) {
       AppLogger.error('DocumentDetail: the main file could not be loaded', error);
+      dropOtherDocumentsFile();
     }
   }
 
