@@ -34,9 +34,13 @@ describe('MaskableSensitiveWidget', () => {
     expect(eye()).toBeNull();
   });
 
-  test('the label is followed by ": " and the masked value', () => {
-    const { container } = render(<MaskableSensitiveWidget value="123456789" label="Số thẻ đảng" />);
-    expect(container.textContent).toBe('Số thẻ đảng: 123456***');
+  test.each([
+    ['Số thẻ đảng', 'Số thẻ đảng: 123456***'],
+    ['', '123456***'],
+    ['  ', '123456***'],
+  ])('the label %j before the masked value', (label, text) => {
+    const { container } = render(<MaskableSensitiveWidget value="123456789" label={label} />);
+    expect(container.textContent).toBe(text);
   });
 
   test('revealing one value reveals no other; a new value keeps the current state', () => {

@@ -61,7 +61,8 @@ export const MaskableSensitiveWidget = observer(function MaskableSensitiveWidget
         ...labelCss,
       }}
     >
-      {label !== undefined && <Box component="span" sx={labelCss}>{`${label}: `}</Box>}
+      {/* A label that came empty (a record without the name) is no label: no bare ": " before the value. */}
+      {label !== undefined && label.trim() !== '' && <Box component="span" sx={labelCss}>{`${label}: `}</Box>}
       <Box component="span" sx={valueCss} data-sensitive-value>
         {shown}
       </Box>
