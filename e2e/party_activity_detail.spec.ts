@@ -150,3 +150,21 @@ journey(
     if (canScroll) await expect.poll(() => info.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   },
 );
+
+journey('on a narrow phone a title and a place given as long links wrap inside the detail', async (ctx) => {
+  const { page, server, device } = ctx;
+  const link =
+    'https://dichvucong.thuathienhue.gov.vn/tai-lieu/huong-dan-sinh-hoat-chi-bo-thuong-ky-2027.pdf';
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+  activity.title = `Triển khai tài liệu ${link}`;
+  activity.location = link;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-005', isConfig: false });
+  const info = page.getByRole('region', { name: 'Thông tin chung' });
+  await info.getByRole('heading', { name: activity.title }).waitFor();
+  await info.getByText(link, { exact: true }).waitFor();
+  await screenshot(page, `activity-detail-long-links-${device.name}`);
+  // Nothing runs out sideways: the tab scrolls up and down only.
+  expect(await info.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});

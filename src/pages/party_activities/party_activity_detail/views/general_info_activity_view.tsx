@@ -25,7 +25,13 @@ export function InfoRow({ label, value }: { label: string; value: string | null 
   return (
     <Box sx={{ mt: 1.5 }}>
       <Box sx={AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>{label}</Box>
-      <Box sx={AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) })}>
+      {/* A link or an address has no blank to wrap at: it breaks anywhere rather than run off the screen. */}
+      <Box
+        sx={{
+          overflowWrap: 'anywhere',
+          ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }),
+        }}
+      >
         {Validators.defaultNullOrEmpty(value)}
       </Box>
     </Box>
@@ -196,7 +202,11 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
     >
       <Box
         component="h2"
-        sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+        sx={{
+          m: 0,
+          overflowWrap: 'anywhere',
+          ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }),
+        }}
       >
         {detail?.title ?? ''}
       </Box>
