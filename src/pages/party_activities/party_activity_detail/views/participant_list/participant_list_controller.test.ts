@@ -163,6 +163,19 @@ describe('the load sequence', () => {
     expect(c.loadFailed).toBe(true);
   });
 
+  test('a member pushed onto the next page by a change meanwhile shows once', async () => {
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['A', 'B', 'C']));
+    await first;
+    // Given a request sent by another member meanwhile, the last row of the first page opens the next.
+    const more = c.loadMoreParticipants();
+    calls[1]!.answer(page(['C', 'D'], { currentPage: 1, totalPages: 2 }));
+    await more;
+    expect(c.shownRows.map((r) => r.fullName)).toEqual(['A', 'B', 'C', 'D']);
+  });
+
   test('no pagination is one page; an empty next page ends paging whatever the server counts', async () => {
     const { repo, calls } = heldRepository();
     const c = make({ listRepository: repo });

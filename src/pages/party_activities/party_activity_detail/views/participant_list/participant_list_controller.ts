@@ -349,10 +349,13 @@ export class ParticipantListController extends Controller {
       const read = res.status === ServiceStatus.completed ? readPayload(res.data) : null;
       if (!read) return;
       const rows = (read.participants ?? []).filter((r): r is ParticipantItemModel => r !== null);
+      // A member who joined the filter meanwhile pushes the page down: its first rows are already shown.
+      const shown = new Set(this.loadedRows.map((r) => r.partyMemberId).filter(filled));
+      const fresh = rows.filter((r) => !filled(r.partyMemberId) || !shown.has(r.partyMemberId));
       runInAction(() => {
         this.currentPage = next;
         this.loadedPages.add(next);
-        this.loadedRows = [...this.loadedRows, ...rows];
+        this.loadedRows = [...this.loadedRows, ...fresh];
         if (read.counts) this.counts = read.counts;
         if (read.pagination) this.totalPages = read.pagination.totalPages;
         // An empty page ends paging whatever the server's page count says.
