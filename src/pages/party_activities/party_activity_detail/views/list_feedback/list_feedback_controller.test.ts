@@ -49,6 +49,19 @@ describe('pages of opinions', () => {
     expect(spy.mock.calls.map(([q]) => q.pageIndex)).toEqual([0, 1]);
   });
 
+  test('an opinion pushed onto the next page by one sent meanwhile shows once', async () => {
+    const { c, repo } = make();
+    const rows = (...cards: string[]) => cards.map((card) => ({ fullName: `Đảng viên ${card}`, cardNumber: card, feedback: 'Ý kiến' }));
+    vi.spyOn(repo, 'getFeedbackList').mockImplementation(async (q) => {
+      // Given a newest-first list that gained an opinion between the two pages.
+      const data = Number(q.pageIndex) === 0 ? rows('481', '482') : rows('482', '483');
+      return new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data, totalPage: 2 } } });
+    });
+    await c.loadFeedbackList(true);
+    await c.loadFeedbackList(false);
+    expect(c.items.map((i) => i.cardNumber)).toEqual(['481', '482', '483']);
+  });
+
   test('the seeded opinions of an activity come with names, card numbers and times', async () => {
     const { c, repo } = make();
     await c.loadFeedbackList(true);

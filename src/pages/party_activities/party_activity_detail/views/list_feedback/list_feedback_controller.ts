@@ -30,6 +30,15 @@ function readPage(detail: unknown): FeedbackPage | null {
   return { items, totalPage: read.value.totalPage ?? 1 };
 }
 
+/**
+ * A member gives one opinion: one sent meanwhile pushes the next page down, and its first rows (by
+ * card number) are already shown.
+ */
+function unseen(shown: readonly FeedbackItemModel[], page: readonly FeedbackItemModel[]): FeedbackItemModel[] {
+  const cards = new Set(shown.map((r) => r.cardNumber ?? '').filter((c) => c !== ''));
+  return page.filter((r) => !cards.has(r.cardNumber ?? ''));
+}
+
 /** The opinions given on the activity the detail shows: pages of 20, searched by name or card number. */
 export class ListFeedbackController extends Controller {
   items: readonly FeedbackItemModel[] = [];
@@ -115,7 +124,7 @@ export class ListFeedbackController extends Controller {
         this.loadingMore = false;
         this.totalPages = Math.max(1, read.totalPage);
         this.currentPage = page;
-        this.items = refresh ? read.items : [...this.items, ...read.items];
+        this.items = refresh ? read.items : [...this.items, ...unseen(this.items, read.items)];
       });
     } catch (error) {
       AppLogger.error('ListFeedbackController: loading the opinions failed', error);
