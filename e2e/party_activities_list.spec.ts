@@ -127,3 +127,24 @@ journey('in dark mode the activity cards read with enough contrast', async (ctx)
   await screenshot(page, `activity-list-dark-${device.name}`);
   expect(await contrastFailures(page)).toEqual([]);
 });
+
+journey('on a narrow phone the delete confirmation of an activity titled with a long link wraps it inside the dialog', async (ctx) => {
+  const { page, server, device } = ctx;
+  const link = 'https://dichvucong.thuathienhue.gov.vn/tai-lieu/huong-dan-sinh-hoat-chuyen-de-2027.pdf';
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+  activity.title = `Chuyên đề ${link}`;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await openActivityTab(page);
+  await page.getByRole('tab', { name: /Chuyên đề/ }).click();
+  await cardOf(page, link).getByRole('button', { name: 'Tuỳ chọn' }).click();
+  await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Xóa cuộc sinh hoạt').click();
+  const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+  await dialog.getByText(link).waitFor();
+  await screenshot(page, `delete-long-link-${device.name}`);
+  // Every box of the dialog holds its text: none scrolls or spills sideways.
+  const spilling = await dialog.evaluate((root) =>
+    [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].filter((el) => el.scrollWidth > el.clientWidth + 1).length,
+  );
+  expect(spilling).toBe(0);
+});

@@ -5,7 +5,7 @@ import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { isMap } from '../../../base_core/utils/is_map';
-import { BaseDialog } from '../../../base_core/widgets';
+import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
@@ -25,11 +25,14 @@ export function parentOrgName(res: ServiceResponse, fallback = PARENT_ORG_FALLBA
 export const ReportDialogMessage = observer(function ReportDialogMessage({ text }: { text: string }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <HighlightedTextWidget
-      text={text}
-      normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
-      highlightStyle={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
-    />
+    // A title given as a long link has no blank to wrap at: it breaks anywhere rather than run out of the dialog.
+    <Box sx={{ overflowWrap: 'anywhere' }}>
+      <HighlightedTextWidget
+        text={text}
+        normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
+        highlightStyle={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
+      />
+    </Box>
   );
 });
 
