@@ -168,3 +168,22 @@ journey('on a narrow phone a title and a place given as long links wrap inside t
   // Nothing runs out sideways: the tab scrolls up and down only.
   expect(await info.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
+
+journey('on a narrow phone an opinion holding a long link wraps inside its card', async (ctx) => {
+  const { page, server, device } = ctx;
+  const link =
+    'https://dichvucong.thuathienhue.gov.vn/gop-y/de-nghi-bo-sung-tai-lieu-sinh-hoat-chi-bo-2027.pdf';
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-021')!;
+  const opinions = activity.participants.filter((p) => p.feedback !== null);
+  for (const p of opinions) p.feedback = `Đề nghị xem thêm ${link}`;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-021', isConfig: false });
+  await page.getByRole('tab', { name: 'Tổng hợp ý kiến' }).click();
+  const card = page.getByTestId('feedback-card').first();
+  await card.getByRole('button').first().click();
+  await card.getByText(link).waitFor();
+  await screenshot(page, `opinion-long-link-${device.name}`);
+  const list = page.getByRole('list', { name: 'Tổng hợp ý kiến' });
+  expect(await list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});

@@ -75,7 +75,8 @@ const FeedbackItemCard = observer(function FeedbackItemCard({ item }: { item: Fe
           <Box>
             <Box component="span" sx={{ color: muted }}>{`${t('sent_time_feedback')}:`}</Box> {sent || '--'}
           </Box>
-          <Box sx={{ mt: 0.5, whiteSpace: 'pre-line' }}>
+          {/* A pasted link has no blank to wrap at: it breaks anywhere rather than run out of the card. */}
+          <Box sx={{ mt: 0.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
             <Box component="span" sx={{ color: muted }}>{`${t('opinion_content')}: `}</Box>
             {opinion || '--'}
           </Box>
