@@ -91,3 +91,20 @@ journey('back from editing an activity, the cell secretary sees its participant 
   await expect.poll(() => page.getByTestId('participant-name').count()).toBe(activity.participants.length);
   await screenshot(page, `participants-after-edit-${device.name}`);
 });
+
+journey('on a narrow phone an absence reason holding a long link wraps inside the participant page', async (ctx) => {
+  const { page, server, device } = ctx;
+  const link = 'https://dichvucong.thuathienhue.gov.vn/giay-moi/lich-cong-tac-tuan-02-2027-ban-chinh-thuc.pdf';
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+  for (const p of activity.participants) if (p.absentReason !== null) p.absentReason = `Đi công tác theo ${link}`;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-005', isConfig: false });
+  await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
+  await rowAction(page, 'VŨ HỮU QUANG', 'Xem chi tiết');
+  await waitForPath(page, '/partyActivityParticipant');
+  const detail = page.getByTestId('participant-detail');
+  await detail.getByText(link, { exact: false }).waitFor();
+  await screenshot(page, `participant-long-reason-${device.name}`);
+  expect(await detail.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});

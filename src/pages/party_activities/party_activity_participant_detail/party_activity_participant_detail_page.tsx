@@ -53,7 +53,8 @@ export const ParticipantDetailBody = observer(function ParticipantDetailBody({
   }
   const reasons = officerReasonRows(row, status);
   return (
-    <Box data-testid="participant-detail" sx={{ p: 2, overflowY: 'auto', userSelect: 'text' }}>
+    // A reason or an opinion may hold a link, with no blank to wrap at: it breaks anywhere rather than run off the screen.
+    <Box data-testid="participant-detail" sx={{ p: 2, overflowY: 'auto', userSelect: 'text', overflowWrap: 'anywhere' }}>
       <Heading text={t('party_member_info')} />
       <InfoRow label={appText('full_name')} value={dash(row.fullName?.toUpperCase())} />
       <InfoRow label="Số căn cước" value={dash(row.identifyNo)} />
