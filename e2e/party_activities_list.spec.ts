@@ -1,8 +1,11 @@
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
+import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
 import { activityCard as cardOf, openActivityTab } from './support/main_tabs';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
@@ -147,4 +150,25 @@ journey('on a narrow phone the delete confirmation of an activity titled with a 
     [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))].filter((el) => el.scrollWidth > el.clientWidth + 1).length,
   );
   expect(spilling).toBe(0);
+});
+
+journey('a title without blanks ends in the ellipsis on the list card and on the calendar card of a narrow phone', async (ctx) => {
+  const { page, server, device } = ctx;
+  const title = 'Tai_lieu_sinh_hoat_chi_bo_thuong_ky_trien_khai_nghi_quyet_ve_chuyen_doi_so_trong_cong_tac_dang_nam_2027';
+  activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!.title = title;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  // Runs past its own box: cut in the middle of the word, with no ellipsis.
+  const spills = (box: Locator) => box.evaluate((el) => el.scrollWidth - el.clientWidth);
+
+  await openActivityTab(page);
+  const listTitle = cardOf(page, title).locator('.activity-card__title');
+  await listTitle.waitFor();
+  expect(await spills(listTitle)).toBe(0);
+
+  await openRoute(page, Routes.listPartyActivities);
+  const dayTitle = page.getByTestId('calendar-activity-card').filter({ hasText: title }).getByRole('button').first().locator('span').first();
+  await dayTitle.waitFor();
+  await screenshot(page, `long-word-title-${device.name}`);
+  expect(await spills(dayTitle)).toBe(0);
 });

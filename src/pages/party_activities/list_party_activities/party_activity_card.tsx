@@ -116,7 +116,7 @@ export const PartyActivityCard = observer(function PartyActivityCard({
   const row = (label: string, value: string) => (
     <Box sx={{ display: 'flex', gap: 1, mt: 0.75, fontSize: 13 }}>
       <Box sx={{ width: 130, flexShrink: 0, color: muted }}>{label}:</Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>{value}</Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>{value}</Box>
     </Box>
   );
   return (
@@ -134,7 +134,11 @@ export const PartyActivityCard = observer(function PartyActivityCard({
         }}
         sx={{ fontFamily: 'inherit', display: 'block', width: '100%', textAlign: 'left' }}
       >
-        <Typography component="span" sx={{ fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}>
+        {/* A title without blanks (a file name, a link) breaks anywhere, so the three lines end in the ellipsis. */}
+        <Typography
+          component="span"
+          sx={{ fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden', overflowWrap: 'anywhere' }}
+        >
           {item.title ?? ''}
         </Typography>
       </ButtonBase>
