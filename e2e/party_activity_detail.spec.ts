@@ -187,3 +187,30 @@ journey('on a narrow phone an opinion holding a long link wraps inside its card'
   const list = page.getByRole('list', { name: 'Tổng hợp ý kiến' });
   expect(await list.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
 });
+
+journey(
+  'on a narrow phone a linked document named and numbered without blanks stays inside its card',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    const name =
+      'Nghi_quyet_so_12_NQ_TU_ve_chuyen_doi_so_trong_cong_tac_dang_cua_Tinh_uy_Thua_Thien_Hue_nam_2027';
+    const code = '12/NQ-TU/TINHUYTHUATHIENHUE/VANPHONGTINHUY/PHONGTONGHOP/2027/BANCHINHTHUC';
+    const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-021')!;
+    for (const d of activity.documents) Object.assign(d, { abstracts: name, documentCode: code });
+    await signInWithRole(ctx, 'chiuy');
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-021', isConfig: false });
+    const card = page.getByTestId('document-card').first();
+    await card.getByText(name).waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, `document-long-words-${device.name}`);
+    // The card ends inside the screen, and the name and the number each end inside the card.
+    const spills = await card.evaluate((el) => {
+      const edge = Math.min(el.getBoundingClientRect().right, window.innerWidth);
+      return [el, ...el.querySelectorAll('*')].filter(
+        (c) => c.getBoundingClientRect().right > edge + 1 || c.scrollWidth > c.clientWidth + 1,
+      ).length;
+    });
+    expect(spills).toBe(0);
+  },
+);

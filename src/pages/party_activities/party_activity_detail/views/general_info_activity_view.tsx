@@ -128,9 +128,12 @@ const DocumentCard = observer(function DocumentCard({
       }}
     >
       <Box sx={{ display: 'flex', gap: 1 }}>
+        {/* A name or a number without blanks breaks anywhere, so its lines end in the ellipsis inside the card. */}
         <Box
           sx={{
             flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -162,7 +165,17 @@ const DocumentCard = observer(function DocumentCard({
           />
         )}
       </Box>
-      <Box sx={{ mt: 0.5, ...AppTypography.textSMRegular({ color: muted }) }}>
+      <Box
+        sx={{
+          mt: 0.5,
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          ...AppTypography.textSMRegular({ color: muted }),
+        }}
+      >
         {'Số hiệu: '}
         <Box component="span" sx={AppTypography.textSMMedium({ color: byMode(isDark, C.gray900, C.gray50) })}>
           {Validators.defaultNullOrEmpty(doc.documentCode)}
