@@ -81,3 +81,42 @@ journey(
     await expect.poll(() => created?.location).toBe('Hội trường tầng 2, trụ sở Đảng ủy');
   },
 );
+
+journey(
+  'on a narrow phone a linked document whose abstract has no blanks ends in the ellipsis in the form',
+  async (ctx) => {
+    const { page, device } = ctx;
+    const abstract =
+      'Nghi_quyet_so_12_NQ_TU_ve_chuyen_doi_so_trong_cong_tac_dang_cua_Tinh_uy_Thua_Thien_Hue_nam_2027';
+    // The library answers its documents with such an abstract.
+    const withAbstract = (v: unknown): unknown =>
+      Array.isArray(v)
+        ? v.map(withAbstract)
+        : v && typeof v === 'object'
+          ? Object.fromEntries(
+              Object.entries(v).map(([k, x]) => [k, k === 'abstracts' ? abstract : withAbstract(x)]),
+            )
+          : v;
+    await page.route(
+      (url) => url.pathname.startsWith('/api/documents'),
+      async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: withAbstract(await answer.json()) });
+      },
+    );
+    await signInWithRole(ctx, 'chiuy');
+    if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+    await openActivityTab(page);
+    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+    await waitForPath(page, '/form_report');
+    await page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }).click();
+    const docs = page.getByRole('dialog', { name: 'Chọn Văn kiện - Tư liệu' });
+    await docs.getByRole('list', { name: 'Văn kiện - Tư liệu' }).getByRole('checkbox').first().check();
+    await docs.getByRole('button', { name: 'Chọn' }).click();
+    const cell = page.getByRole('table').getByText(abstract);
+    await cell.scrollIntoViewIfNeeded();
+    await screenshot(page, `form-document-long-word-${device.name}`);
+    expect(await cell.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  },
+);

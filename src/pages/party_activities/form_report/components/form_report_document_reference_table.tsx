@@ -61,12 +61,14 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
                   {i + 1}
                 </Box>
                 <Box component="td" sx={{ p: 1, borderBottom: line, ...cell }}>
+                  {/* An abstract without blanks breaks anywhere, so its three lines end in the ellipsis. */}
                   <Box
                     sx={{
                       display: '-webkit-box',
                       WebkitBoxOrient: 'vertical',
                       WebkitLineClamp: 3,
                       overflow: 'hidden',
+                      overflowWrap: 'anywhere',
                     }}
                   >
                     {doc.abstracts ?? '--'}
