@@ -171,4 +171,13 @@ journey('a title without blanks ends in the ellipsis on the list card and on the
   await dayTitle.waitFor();
   await screenshot(page, `long-word-title-${device.name}`);
   expect(await spills(dayTitle)).toBe(0);
+
+  // The week view starts on the month's first week; the arrows bring today's.
+  await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
+  const tile = page.getByTestId('week-tile').filter({ hasText: title });
+  for (let i = 0; i < 6 && (await tile.count()) === 0; i += 1) {
+    await page.getByRole('button', { name: 'Tuần sau' }).click();
+  }
+  await tile.waitFor();
+  expect(await spills(tile)).toBe(0);
 });

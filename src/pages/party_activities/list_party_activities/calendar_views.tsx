@@ -157,6 +157,8 @@ export const CalenderWeekActivityCard = observer(function CalenderWeekActivityCa
         WebkitBoxOrient: 'vertical',
         WebkitLineClamp: 2,
         overflow: 'hidden',
+        // A title without blanks breaks anywhere, so its two lines end in the ellipsis.
+        overflowWrap: 'anywhere',
       }}
     >
       {item.title ?? ''}
