@@ -62,3 +62,25 @@ journey('a cell officer sends the scored report of an ended activity and returns
   await expect.poll(() => cardOf(page, TITLE).getByRole('button', { name: 'Gửi báo cáo' }).count()).toBe(0);
   await screenshot(page, `send-report-done-${device.name}`);
 });
+
+journey('on a narrow phone the report form wraps an activity title and place given as long links', async (ctx) => {
+  const { page, server, device } = ctx;
+  const link = 'https://dichvucong.thuathienhue.gov.vn/phong-hop/truc-tuyen/chi-bo-phong-to-chuc-can-bo-2027';
+  const activity = activityStateOf(server.store).activities.find((a) => a.title === TITLE)!;
+  activity.title = `${TITLE} ${link}`;
+  activity.location = link;
+  await signInWithRole(ctx, 'chiuy');
+  if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
+  await openThematicTab(page);
+  await cardOf(page, activity.title).getByRole('button', { name: 'Gửi báo cáo' }).click();
+  await waitForPath(page, '/send_report');
+  const heading = page.getByRole('heading', { name: activity.title });
+  const place = page.getByText(link, { exact: true }).filter({ visible: true });
+  await place.waitFor();
+  await screenshot(page, `report-long-links-${device.name}`);
+  // Each ends inside the screen.
+  const right = async (box: typeof place) => (await box.boundingBox())!.x + (await box.boundingBox())!.width;
+  const width = page.viewportSize()!.width;
+  expect(await heading.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+  expect(await right(place)).toBeLessThanOrEqual(width);
+});

@@ -21,7 +21,11 @@ const InfoLine = observer(function InfoLine({ icon, text }: { icon: ReactNode; t
   return (
     <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', color: byMode(isDark, C.gray500, C.gray400) }}>
       {icon}
-      <Box component="span" sx={AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) })}>
+      {/* A place given as a link has no blank to wrap at: it breaks anywhere rather than run off the screen. */}
+      <Box
+        component="span"
+        sx={{ minWidth: 0, overflowWrap: 'anywhere', ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) }) }}
+      >
         {text}
       </Box>
     </Box>
@@ -49,7 +53,10 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
   return (
     <BaseForm controller={c.formKey}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box component="h2" sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, overflowWrap: 'anywhere', ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+        >
           {a?.title ?? ''}
         </Box>
         {(a?.type || a?.status) && (
