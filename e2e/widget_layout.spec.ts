@@ -80,6 +80,17 @@ journey(
         return Math.max(box.left - ring.left, ring.right - box.right, chart.scrollWidth - chart.clientWidth);
       });
       expect(sticksOut).toBeLessThanOrEqual(0.5);
+      // A marked link without blanks breaks inside its box.
+      const linkPastEdge = await page.locator('[data-long-highlighted]').evaluate((box) => {
+        const text = box.querySelector('p')!;
+        return (
+          text.getBoundingClientRect().right +
+          text.scrollWidth -
+          text.clientWidth -
+          box.getBoundingClientRect().right
+        );
+      });
+      expect(linkPastEdge).toBeLessThanOrEqual(0.5);
     }
     await screenshot(page, `widget-layout-${device.name}`);
 

@@ -21,6 +21,7 @@ import {
   type ActiveFilterChipItem,
 } from '../../src/widgets/filter_bars';
 import { StepperWidget, TimelineWidget } from '../../src/widgets/stepper';
+import { HighlightedTextWidget } from '../../src/widgets/dialogs/highlighted_text_widget';
 import { LabelUniversalDateField, TimePickerField } from '../../src/widgets/date_pickers';
 import { LabelUniversalTextField } from '../../src/widgets/fields';
 import { BaseTableCell, DataTableWidget, FixedTableWidget, type FixedTableColumn } from '../../src/widgets/tables';
@@ -246,6 +247,9 @@ const DisplayComponentsPage = observer(function DisplayComponentsPage() {
               centerText="12/20"
               caption="Đảng viên đã hoàn thành"
             />
+          </Box>
+          <Box data-long-highlighted sx={{ backgroundColor: surface, borderRadius: '12px', p: '8px' }}>
+            <HighlightedTextWidget text="Đồng chí có chắc chắn muốn xoá tài liệu $https://dichvucong.thuathienhue.gov.vn/tai-lieu/huong-dan-sinh-hoat-chi-bo-2027.pdf$?" />
           </Box>
         </Section>
 

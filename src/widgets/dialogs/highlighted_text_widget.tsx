@@ -69,7 +69,8 @@ export const HighlightedTextWidget = observer(function HighlightedTextWidget({
   const spans = splitHighlightedText(text);
   const lastMarked = spans.map((s) => s.isHighlighted).lastIndexOf(true);
   return (
-    <p style={{ margin: 0, whiteSpace: 'pre-line', ...(textAlign ? { textAlign } : {}), ...overflowStyle(maxLines, overflow) }}>
+    // A title or link without blanks in the text breaks inside its box instead of running out of it.
+    <p style={{ margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...(textAlign ? { textAlign } : {}), ...overflowStyle(maxLines, overflow) }}>
       {spans.map((span, i) => (
         <span key={i} data-highlighted={span.isHighlighted || undefined} style={span.isHighlighted ? strong : i > lastMarked ? tail : plain}>
           {span.text}
