@@ -11,6 +11,11 @@ const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
  * and text in a page still fading in reads at a contrast it never has at rest.
  */
 async function loadAxeAtRest(page: Page): Promise<void> {
+  // A transition that an opening menu or sheet sets up starts with a later frame: let two frames pass
+  // first, or it is not yet there to be waited for.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()
