@@ -20,7 +20,7 @@ beforeEach(() => {
   opened = [];
   vi.spyOn(PdfLoader, 'open').mockImplementation((source) => {
     opened.push(source);
-    const doc = { numPages: 2, renderPage: async () => undefined, destroy: async () => undefined };
+    const doc = { numPages: 2, pageSize: async () => ({ width: 595, height: 842 }), renderPage: async () => undefined, destroy: async () => undefined };
     return { promise: Promise.resolve(doc), destroy: async () => undefined };
   });
 });

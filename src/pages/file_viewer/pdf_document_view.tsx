@@ -14,18 +14,99 @@ const ZOOM_STEPS = [1, 1.5, 2, 3] as const;
 
 type LoadState = { kind: 'loading'; progress: number | null } | { kind: 'ready'; doc: PdfDocumentHandle } | { kind: 'error' };
 
-/** One page drawn on a canvas at `width` (nothing before the width is known). */
-export function PdfPage({ doc, pageNumber, width }: { doc: PdfDocumentHandle; pageNumber: number; width: number }) {
+type PageSize = { width: number; height: number };
+// Until its own size is known, a page takes the first page's, and before that A4's.
+const A4: PageSize = { width: 595, height: 842 };
+
+/**
+ * One page's box, kept at the page's size; its canvas exists only while `isNear` (a phone cannot keep
+ * a hundred pages' canvases), and a draw still running when the page leaves is stopped.
+ */
+export function PdfPage({ doc, pageNumber, width, size, isNear }: { doc: PdfDocumentHandle; pageNumber: number; width: number; size: PageSize; isNear: boolean }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    if (!canvas.current || width <= 0) return;
-    doc.renderPage(pageNumber, canvas.current, width).catch((error: unknown) => AppLogger.error(`PDF page ${pageNumber} failed to draw`, error));
-  }, [doc, pageNumber, width]);
-  return <canvas ref={canvas} data-pdf-page={pageNumber} aria-label={`${t('pdf_page')} ${pageNumber}`} style={{ display: 'block', margin: '0 auto 8px', background: C.white }} />;
+    const element = canvas.current;
+    if (!isNear || !element || width <= 0) return undefined;
+    const abort = new AbortController();
+    doc
+      .renderPage(pageNumber, element, width, abort.signal)
+      .catch((error: unknown) => {
+        if (!abort.signal.aborted) AppLogger.error(`PDF page ${pageNumber} failed to draw`, error);
+      });
+    return () => {
+      abort.abort();
+      // An emptied canvas gives its pixels back at once, not when it is collected.
+      element.width = 0;
+      element.height = 0;
+    };
+  }, [doc, pageNumber, width, isNear]);
+  return (
+    <div
+      data-pdf-page={pageNumber}
+      role="img"
+      aria-label={`${t('pdf_page')} ${pageNumber}`}
+      style={{ width, height: Math.floor((width * size.height) / size.width), margin: '0 auto 8px', background: C.white, overflow: 'hidden' }}
+    >
+      {isNear && <canvas ref={canvas} style={{ display: 'block' }} />}
+    </div>
+  );
+}
+
+/** Every page of `doc` under the other inside the scrolling `root`; only those within a screen of the visible part are drawn. */
+export function PdfPages({ doc, width, root }: { doc: PdfDocumentHandle; width: number; root: HTMLElement | null }) {
+  const [sizes, setSizes] = useState<readonly PageSize[]>([]);
+  const [near, setNear] = useState<ReadonlySet<number> | null>(null);
+  const pages = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    // One page after the other, so that the first page's draw does not wait behind them.
+    const read = async () => {
+      const found: PageSize[] = [];
+      for (let n = 1; n <= doc.numPages && live; n++) {
+        found.push(await doc.pageSize(n));
+        if (live && (n === 1 || n % 25 === 0 || n === doc.numPages)) setSizes([...found]);
+      }
+    };
+    read().catch((error: unknown) => AppLogger.error('The PDF page sizes could not be read', error));
+    return () => {
+      live = false;
+    };
+  }, [doc]);
+
+  useEffect(() => {
+    const list = pages.current;
+    if (!root || !list || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      (entries) =>
+        setNear((previous) => {
+          const next = new Set(previous);
+          for (const entry of entries) {
+            const n = Number((entry.target as HTMLElement).dataset.pdfPage);
+            if (entry.isIntersecting) next.add(n);
+            else next.delete(n);
+          }
+          return next;
+        }),
+      { root, rootMargin: '100% 0px' },
+    );
+    for (const page of list.children) observer.observe(page);
+    return () => observer.disconnect();
+  }, [root, doc]);
+
+  const fallback = sizes[0] ?? A4;
+  return (
+    <div ref={pages}>
+      {Array.from({ length: doc.numPages }, (_, i) => (
+        // Without an observer (an old browser), every page is drawn.
+        <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} size={sizes[i] ?? fallback} isNear={near === null ? typeof IntersectionObserver === 'undefined' : near.has(i + 1)} />
+      ))}
+    </div>
+  );
 }
 
 /** The width a page gets inside the element the returned ref is set on (its padding taken off), following resizes. */
-export function usePageWidth(): [number, (element: HTMLElement | null) => void] {
+export function usePageWidth(): [number, (element: HTMLElement | null) => void, HTMLElement | null] {
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -37,14 +118,14 @@ export function usePageWidth(): [number, (element: HTMLElement | null) => void] 
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
-  return [width, setElement];
+  return [width, setElement, element];
 }
 
 /** A PDF from the network (fetched by the library without the app's headers) or from a file, page under page. */
 export const PdfDocumentView = observer(function PdfDocumentView(props: PdfDocumentViewProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading', progress: null });
   const [zoom, setZoom] = useState(0);
-  const [width, box] = usePageWidth();
+  const [width, box, root] = usePageWidth();
   const url = 'url' in props ? props.url : null;
   const file = 'file' in props ? props.file : null;
 
@@ -101,9 +182,7 @@ export const PdfDocumentView = observer(function PdfDocumentView(props: PdfDocum
       )}
       {state.kind === 'ready' && (
         <>
-          {Array.from({ length: state.doc.numPages }, (_, i) => (
-            <PdfPage key={i} doc={state.doc} pageNumber={i + 1} width={width * scale} />
-          ))}
+          <PdfPages doc={state.doc} width={width * scale} root={root} />
           <Box sx={{ position: 'sticky', bottom: 8, display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
             <ButtonBase aria-label={t('zoom_out')} disabled={zoom === 0} onClick={() => setZoom((z) => Math.max(0, z - 1))} sx={zoomButton}>
               −

@@ -4,8 +4,10 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 /** What the viewer needs of a loaded document. */
 export interface PdfDocumentHandle {
   readonly numPages: number;
-  /** Draws page `pageNumber` (from 1) into the canvas at `width` CSS pixels wide. */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, width: number): Promise<void>;
+  /** The size of page `pageNumber` (from 1) in PDF units, its rotation applied. */
+  pageSize(pageNumber: number): Promise<{ width: number; height: number }>;
+  /** Draws page `pageNumber` (from 1) into the canvas at `width` CSS pixels wide; `signal` stops a draw under way. */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, width: number, signal?: AbortSignal): Promise<void>;
   destroy(): Promise<void>;
 }
 
@@ -45,8 +47,13 @@ function openDocument(source: PdfSource, onProgress: (fraction: number | null) =
     const doc = await task.promise;
     return {
       numPages: doc.numPages,
-      async renderPage(pageNumber, canvas, width) {
+      async pageSize(pageNumber) {
+        const { width, height } = (await doc.getPage(pageNumber)).getViewport({ scale: 1 });
+        return { width, height };
+      },
+      async renderPage(pageNumber, canvas, width, signal) {
         const page = await doc.getPage(pageNumber);
+        signal?.throwIfAborted();
         const base = page.getViewport({ scale: 1 });
         const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
         const viewport = page.getViewport({ scale: (width / base.width) * ratio });
@@ -54,7 +61,14 @@ function openDocument(source: PdfSource, onProgress: (fraction: number | null) =
         canvas.height = Math.floor(viewport.height);
         canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
         canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-        await page.render({ canvas, viewport }).promise;
+        const task = page.render({ canvas, viewport });
+        const stop = () => task.cancel();
+        signal?.addEventListener('abort', stop);
+        try {
+          await task.promise;
+        } finally {
+          signal?.removeEventListener('abort', stop);
+        }
       },
       destroy: () => doc.destroy(),
     } satisfies PdfDocumentHandle;

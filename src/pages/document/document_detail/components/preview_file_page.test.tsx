@@ -24,6 +24,7 @@ afterEach(() => {
 
 const openedDocument = (numPages: number): PdfDocumentHandle => ({
   numPages,
+  pageSize: () => Promise.resolve({ width: 595, height: 842 }),
   renderPage: () => Promise.resolve(),
   destroy: () => Promise.resolve(),
 });

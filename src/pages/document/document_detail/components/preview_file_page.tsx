@@ -11,7 +11,7 @@ import { useVisitController } from '../../../../platform/detail_visit';
 import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
-import { PdfPage, usePageWidth } from '../../../file_viewer/pdf_document_view';
+import { PdfPages, usePageWidth } from '../../../file_viewer/pdf_document_view';
 import { PdfLoader, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
 import { DocumentDetailController } from '../document_detail_controller';
 
@@ -39,7 +39,7 @@ type PdfState = { loading: boolean; bytes: Uint8Array<ArrayBuffer> | null; error
 export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string }) {
   const [state, setState] = useState<PdfState>({ loading: true, bytes: null, error: null });
   const [doc, setDoc] = useState<PdfDocumentHandle | null>(null);
-  const [width, box] = usePageWidth();
+  const [width, box, root] = usePageWidth();
 
   useEffect(() => {
     let live = true;
@@ -107,7 +107,7 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
           <CircularProgress size={32} sx={{ color: C.primary }} />
         </Box>
       ) : (
-        Array.from({ length: doc.numPages }, (_, i) => <PdfPage key={i} doc={doc} pageNumber={i + 1} width={width} />)
+        <PdfPages doc={doc} width={width} root={root} />
       )}
     </Box>
   );

@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { Routes } from '../src/routes/app_routes';
+import { journey, screenshot } from './support/journey';
+import { openRoute } from './support/open_route';
+import { signInMember } from './support/sign_in_steps';
+
+/** A PDF of `pages` A4 pages, each headed "Trang N" over lines of text, in a built-in face. */
+function longPdf(pages: number): Buffer {
+  const objects: string[] = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  const kids: string[] = [];
+  for (let n = 1; n <= pages; n++) {
+    const lines = Array.from(
+      { length: 40 },
+      (_, i) => `(Dieu ${n}.${i + 1}: noi dung nghi quyet ve cong tac xay dung dang) Tj 0 -17 Td`,
+    ).join(' ');
+    const content = `BT /F1 36 Tf 56 770 Td (Trang ${n}) Tj ET BT /F1 11 Tf 56 720 Td ${lines} ET`;
+    objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${objects.length} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
+    );
+    kids.push(`${objects.length} 0 R`);
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;
+  let body = '%PDF-1.4\n';
+  const offsets = objects.map((object, i) => {
+    const offset = body.length;
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+    return offset;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
+const pageBox = (page: Page, n: number) => page.locator(`[data-pdf-page="${n}"]`);
+/** In the page: whether page `n` has a canvas with pixels behind it (an emptied one has none), and ink on it. */
+function canvasState(n: number): { hasPixels: boolean; hasInk: boolean } {
+  const box = document.querySelector(`[data-pdf-page="${n}"]`);
+  const canvas = box instanceof HTMLCanvasElement ? box : box?.querySelector('canvas');
+  if (!canvas || canvas.width === 0) return { hasPixels: false, hasInk: false };
+  const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+  for (let i = 0; i < pixels.length; i += 4 * 97) {
+    if ((pixels[i] ?? 255) < 100) return { hasPixels: true, hasInk: true };
+  }
+  return { hasPixels: true, hasInk: false };
+}
+const hasCanvas = async (page: Page, n: number) => (await page.evaluate(canvasState, n)).hasPixels;
+const waitDrawn = (page: Page, n: number) =>
+  expect
+    .poll(async () => (await page.evaluate(canvasState, n)).hasInk, { timeout: 30_000, interval: 100 })
+    .toBe(true);
+
+journey(
+  'a resolution of two hundred pages opens at once and draws its pages as the reader scrolls to them',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    await page.route('**/nghi-quyet-dai-hoi.pdf', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/pdf', body: longPdf(200) }),
+    );
+    await signInMember(ctx, 'dangvien');
+
+    // Given a long PDF opened in the viewer
+    await openRoute(page, Routes.fileViewer, {
+      title: 'Nghị quyết Đại hội',
+      url: `${server.url}/nghi-quyet-dai-hoi.pdf`,
+    });
+
+    // Then the first page is drawn, every page has its box at a page's size, and pages far below are not drawn
+    await waitDrawn(page, 1);
+    const first = (await pageBox(page, 1).boundingBox())!;
+    await expect
+      .poll(async () => (await pageBox(page, 200).boundingBox())?.height)
+      .toBeCloseTo(first.height, 0);
+    expect(first.height / first.width).toBeCloseTo(842 / 595, 1);
+    expect(await hasCanvas(page, 100)).toBe(false);
+    expect(await hasCanvas(page, 200)).toBe(false);
+    await screenshot(page, `file-viewer-long-top-${device.name}`);
+
+    // When the reader scrolls to the middle, that page is drawn and the first gives its canvas back
+    await pageBox(page, 100).scrollIntoViewIfNeeded();
+    await waitDrawn(page, 100);
+    await expect.poll(() => hasCanvas(page, 1)).toBe(false);
+    await screenshot(page, `file-viewer-long-middle-${device.name}`);
+
+    // And back at the top, the first page is drawn again
+    await page.locator('[data-pdf-viewer]').evaluate((element) => element.scrollTo(0, 0));
+    await waitDrawn(page, 1);
+    await expect.poll(() => hasCanvas(page, 100)).toBe(false);
+  },
+);
