@@ -42,6 +42,7 @@ import { vietnamText } from '../document_dates';
 import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './list_document_query';
 import { DocumentTabController } from './document_tab_controller';
 import { openOnce } from '../../../base_core/utils/open_once';
+import { notShownYet } from '../../../base_core/utils/not_shown_yet';
 
 export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
 /** The next page is asked for this close to the end of the list. */
@@ -416,8 +417,7 @@ export class ListDocumentController extends Controller {
     const isList = tab === 'list';
     const shown = isList ? this.documents : this.favoriteDocuments;
     // A document added or removed meanwhile shifts the pages: a row already shown comes again.
-    const known = new Set(shown.map((d) => d.id));
-    const next = isLoadMore ? [...shown, ...rows.filter((d) => d.id == null || !known.has(d.id))] : [...rows];
+    const next = isLoadMore ? [...shown, ...notShownYet(shown, rows, (d) => d.id)] : [...rows];
     if (isList) this.documents = next;
     else this.favoriteDocuments = next;
     if (rows.length < DOCUMENT_PAGE_SIZE) {

@@ -16,6 +16,7 @@ import type { ResponseLearningAssignedUnits } from '../models/response_learning_
 import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
 import { ResponseLearningMemberModel } from '../models/response_learning_member_model';
 import { MemberReportArgument } from '../models/study_route_arguments';
+import { notShownYet } from '../../../base_core/utils/not_shown_yet';
 
 export const MEMBER_PAGE_SIZE = 20;
 export const MEMBER_SEARCH_DEBOUNCE_MS = 2000;
@@ -205,11 +206,7 @@ export class MemberReportController extends Controller {
       }
       this.currentPage = page.pageIndex;
       // A member added to the unit meanwhile pushes the last one shown onto this page: it is shown once.
-      const shown = new Set(this.rows.map(memberKey).filter((key) => key !== null));
-      const added = page.rows.filter((row) => {
-        const key = memberKey(row);
-        return key === null || !shown.has(key);
-      });
+      const added = notShownYet(this.rows, page.rows, memberKey);
       runInAction(() => (this.rows = [...this.rows, ...added]));
       this.hasMore = page.hasMore;
     } catch (error) {

@@ -15,6 +15,7 @@ import {
   type HistoryQuery,
 } from '../../../../repositories/party_member_history_repositories';
 import { signedInPartyMemberId } from '../mixins/temp_row_calls';
+import { notShownYet } from '../../../../base_core/utils/not_shown_yet';
 
 export const HISTORY_PAGE_SIZE = 10;
 export const HISTORY_SEARCH_DELAY_MS = 2000;
@@ -133,7 +134,7 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
 
   private apply(page: number, total: number, records: readonly R[]): void {
     this.total = total;
-    this.records = page > 1 && this.records.length > 0 ? [...this.records, ...notShownYet(this.records, records)] : records;
+    this.records = page > 1 && this.records.length > 0 ? [...this.records, ...notShownYet(this.records, records, (r) => r.id)] : records;
     this.loadMore.isFirstLoad = false;
     if (records.length < HISTORY_PAGE_SIZE) this.loadMore.hasMore = false;
   }
@@ -149,14 +150,6 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
   updateData(): void {}
 }
 
-/**
- * The records of a next page not shown yet: a record filed meanwhile pushes the last one of a page
- * onto the next, which would otherwise show it twice.
- */
-function notShownYet<R extends { readonly id: string | null }>(shown: readonly R[], next: readonly R[]): R[] {
-  const ids = new Set(shown.map((r) => r.id).filter((id) => id));
-  return next.filter((r) => !r.id || !ids.has(r.id));
-}
 
 function readWith<T>(reader: JsonReader<T>, detail: unknown): T | null {
   const read = reader(detail);

@@ -8,6 +8,7 @@ import { readListOf, type JsonReader } from '../../../../../models/read_result';
 import { Controller } from '../../../../../platform/controller';
 import { RequestParticipantAttendanceRepository } from '../../../../../repositories/request_participant_attendance_repository';
 import { FeedbackItemModel, ResponseParticipantListFeedback } from './feedback_item_model';
+import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
 
 export const FEEDBACK_PAGE_SIZE = 20;
 export const FEEDBACK_SEARCH_DEBOUNCE_MS = 2000;
@@ -30,14 +31,6 @@ function readPage(detail: unknown): FeedbackPage | null {
   return { items, totalPage: read.value.totalPage ?? 1 };
 }
 
-/**
- * A member gives one opinion: one sent meanwhile pushes the next page down, and its first rows (by
- * card number) are already shown.
- */
-function unseen(shown: readonly FeedbackItemModel[], page: readonly FeedbackItemModel[]): FeedbackItemModel[] {
-  const cards = new Set(shown.map((r) => r.cardNumber ?? '').filter((c) => c !== ''));
-  return page.filter((r) => !cards.has(r.cardNumber ?? ''));
-}
 
 /** The opinions given on the activity the detail shows: pages of 20, searched by name or card number. */
 export class ListFeedbackController extends Controller {
@@ -124,7 +117,8 @@ export class ListFeedbackController extends Controller {
         this.loadingMore = false;
         this.totalPages = Math.max(1, read.totalPage);
         this.currentPage = page;
-        this.items = refresh ? read.items : [...this.items, ...unseen(this.items, read.items)];
+        // A member gives one opinion: one sent meanwhile pushes this page down, and its first rows are shown.
+        this.items = refresh ? read.items : [...this.items, ...notShownYet(this.items, read.items, (r) => r.cardNumber)];
       });
     } catch (error) {
       AppLogger.error('ListFeedbackController: loading the opinions failed', error);

@@ -32,6 +32,7 @@ import type { UnifiedActivityDetailModel } from '../../models/unified_activity_d
 import { ArgsPartyActivityDetail } from '../../party_activity_detail_arguments';
 import { participantText as t } from './participant_texts';
 import { openOnce } from '../../../../../base_core/utils/open_once';
+import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
 
 export const PARTICIPANT_PAGE_SIZE = 10;
 export const PARTICIPANT_SEARCH_DEBOUNCE_MS = 2000;
@@ -350,8 +351,7 @@ export class ParticipantListController extends Controller {
       if (!read) return;
       const rows = (read.participants ?? []).filter((r): r is ParticipantItemModel => r !== null);
       // A member who joined the filter meanwhile pushes the page down: its first rows are already shown.
-      const shown = new Set(this.loadedRows.map((r) => r.partyMemberId).filter(filled));
-      const fresh = rows.filter((r) => !filled(r.partyMemberId) || !shown.has(r.partyMemberId));
+      const fresh = notShownYet(this.loadedRows, rows, (r) => r.partyMemberId);
       runInAction(() => {
         this.currentPage = next;
         this.loadedPages.add(next);

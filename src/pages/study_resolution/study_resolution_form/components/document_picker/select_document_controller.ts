@@ -12,6 +12,7 @@ import { DocumentRepository } from '../../../../../repositories/document_reposit
 import { AuthService } from '../../../../../services/auth/auth_service';
 import { AppDebounce } from '../../../../../utils/app_debounce';
 import { LearningDocumentModel } from '../../../models/learning_document_model';
+import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
 
 export const DOCUMENT_PAGE_SIZE = 10;
 export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
@@ -161,8 +162,7 @@ export class SelectDocumentController extends Controller {
         return r.ok ? [LearningDocumentModel.fromDocument(r.value)] : [];
       });
       // A document added to the library meanwhile pushes the last one shown onto this page: it is listed once.
-      const shown = new Set(isRefresh ? [] : this.documents.map((d) => d.documentVersionId ?? ''));
-      const added = read.filter((d) => (d.documentVersionId ?? '') === '' || !shown.has(d.documentVersionId ?? ''));
+      const added = notShownYet(isRefresh ? [] : this.documents, read, (d) => d.documentVersionId);
       runInAction(() => {
         this.documents = isRefresh ? read : [...this.documents, ...added];
         this.filteredDocuments = [...this.documents];
