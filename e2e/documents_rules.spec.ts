@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
 import { t } from '../src/base_core/languages';
+import { changedAnswer } from './support/changed_answers';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -24,12 +25,13 @@ async function createDocument(server: AppServer, fields: Record<string, unknown>
 
 /** Rewrites one field of every record of the answers to `pattern`. */
 async function rewrite(page: Page, pattern: string, field: string, value: string): Promise<void> {
-  await page.route(pattern, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { detail: Record<string, unknown>[] };
-    for (const record of body.detail) record[field] = value;
-    await route.fulfill({ response, json: body });
-  });
+  await page.route(
+    pattern,
+    changedAnswer<{ detail: Record<string, unknown>[] }>((body) => {
+      for (const record of body.detail) record[field] = value;
+      return body;
+    }),
+  );
 }
 
 /** Nothing in the box reaches past its right edge: no sideways scrolling, nothing cut mid-word. */

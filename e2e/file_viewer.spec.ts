@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { pdfFile, type PdfObject } from '../dev-backend/lib/sample_pdf';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
@@ -7,7 +8,7 @@ import { signInMember } from './support/sign_in_steps';
 
 /** A PDF of `pages` A4 pages, each headed "Trang N" over lines of text, in a built-in face. */
 function longPdf(pages: number): Buffer {
-  const objects: string[] = [
+  const objects: PdfObject[] = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '',
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
@@ -19,24 +20,14 @@ function longPdf(pages: number): Buffer {
       (_, i) => `(Dieu ${n}.${i + 1}: noi dung nghi quyet ve cong tac xay dung dang) Tj 0 -17 Td`,
     ).join(' ');
     const content = `BT /F1 36 Tf 56 770 Td (Trang ${n}) Tj ET BT /F1 11 Tf 56 720 Td ${lines} ET`;
-    objects.push(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+    objects.push({ dict: '', data: Buffer.from(content, 'latin1') });
     objects.push(
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${objects.length} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`,
     );
     kids.push(`${objects.length} 0 R`);
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, i) => {
-    const offset = body.length;
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfFile(objects);
 }
 
 const pageBox = (page: Page, n: number) => page.locator(`[data-pdf-page="${n}"]`);

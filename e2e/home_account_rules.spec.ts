@@ -1,8 +1,9 @@
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
+import { changedAnswer, rolesOfUnit } from './support/changed_answers';
 import { journey, type JourneyContext } from './support/journey';
 import { featureGrid, openAccountTab } from './support/main_tabs';
 import { PARTY_UNIT_LEVELS, walkToCellLevel } from './support/party_unit_steps';
@@ -19,6 +20,20 @@ async function signInAgain({ page, server }: JourneyContext, userName: string): 
   await waitForPath(page, '/');
 }
 
+/** From the home, an officer keeps an internal news item with the form and is back on the list. */
+async function addInternalNews(page: Page, title: string, content: string): Promise<void> {
+  await featureGrid(page).getByText('Tính năng khác').click();
+  await waitForPath(page, '/featureOther');
+  await page.getByText(t('internal_news'), { exact: true }).click();
+  await waitForPath(page, '/internalNewsScreen');
+  await page.getByRole('button', { name: t('add_new') }).click();
+  await waitForPath(page, '/internalAddNewScreen');
+  await page.getByRole('textbox', { name: t('title') }).fill(title);
+  await page.getByRole('textbox', { name: t('content') }).fill(content);
+  await page.getByRole('button', { name: t('save'), exact: true }).click();
+  await waitForPath(page, '/internalNewsScreen');
+}
+
 const KEPT_TITLE = 'Thông báo nội bộ của chi ủy về lịch trực Tết';
 
 journey(
@@ -28,16 +43,7 @@ journey(
     // Given an officer who keeps an internal news item with the form
     await signInWithRole(ctx, 'chiuy');
     await closeReminderIfShown(page);
-    await featureGrid(page).getByText('Tính năng khác').click();
-    await waitForPath(page, '/featureOther');
-    await page.getByText(t('internal_news'), { exact: true }).click();
-    await waitForPath(page, '/internalNewsScreen');
-    await page.getByRole('button', { name: t('add_new') }).click();
-    await waitForPath(page, '/internalAddNewScreen');
-    await page.getByRole('textbox', { name: t('title') }).fill(KEPT_TITLE);
-    await page.getByRole('textbox', { name: t('content') }).fill('Các đồng chí chi ủy theo dõi lịch trực.');
-    await page.getByRole('button', { name: t('save'), exact: true }).click();
-    await waitForPath(page, '/internalNewsScreen');
+    await addInternalNews(page, KEPT_TITLE, 'Các đồng chí chi ủy theo dõi lịch trực.');
     await page.getByText(KEPT_TITLE).waitFor();
 
     // When the officer signs out and a member signs in on the same device
@@ -113,15 +119,14 @@ journey('a foreign language with a long unbroken diploma and level stays inside 
   const { page, device } = ctx;
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
   // The record as another device left it: a diploma and a level of one long word each.
-  await page.route('**/api/account-infors/*', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { detail: Record<string, unknown> };
-    const language = { id: 'fl-long', foreignLanguaugeId: 'Tiếng Anh', diploma: UNBROKEN, level: UNBROKEN };
-    await route.fulfill({
-      response,
-      json: { ...body, detail: { ...body.detail, foreignLanguages: [language] } },
-    });
-  });
+  const language = { id: 'fl-long', foreignLanguaugeId: 'Tiếng Anh', diploma: UNBROKEN, level: UNBROKEN };
+  await page.route(
+    '**/api/account-infors/*',
+    changedAnswer<{ detail: Record<string, unknown> }>((body) => ({
+      ...body,
+      detail: { ...body.detail, foreignLanguages: [language] },
+    })),
+  );
   await signInMember(ctx, 'dangvien');
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Cập nhật thông tin tài khoản', exact: true }).click();
@@ -177,16 +182,7 @@ journey('an internal news item of long unbroken words reads whole on its detail'
   await signInWithRole(ctx, 'chiuy');
   await closeReminderIfShown(page);
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
-  await featureGrid(page).getByText('Tính năng khác').click();
-  await waitForPath(page, '/featureOther');
-  await page.getByText(t('internal_news'), { exact: true }).click();
-  await waitForPath(page, '/internalNewsScreen');
-  await page.getByRole('button', { name: t('add_new') }).click();
-  await waitForPath(page, '/internalAddNewScreen');
-  await page.getByRole('textbox', { name: t('title') }).fill(title);
-  await page.getByRole('textbox', { name: t('content') }).fill(`Nội dung ${word} `.repeat(30));
-  await page.getByRole('button', { name: t('save'), exact: true }).click();
-  await waitForPath(page, '/internalNewsScreen');
+  await addInternalNews(page, title, `Nội dung ${word} `.repeat(30));
   await page.getByText(title).first().click();
   await waitForPath(page, '/internalNewsDetail');
   const article = page.locator('article').filter({ has: page.getByRole('heading', { name: title }) });
@@ -206,15 +202,16 @@ journey("today's cards on the home wrap a place given as a long link", async (ct
   const { page, device } = ctx;
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
   const link = 'https://hop-truc-tuyen.dangbokhoicaccoquan.gov.vn/phong/sinh-hoat-chi-bo-thang-12-2025';
-  await page.route('**/api/org-activity-reports?**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { detail: { orgActivityConfigs: Record<string, unknown>[] } };
-    const rows = body.detail.orgActivityConfigs.map((row) => ({ ...row, location: link }));
-    await route.fulfill({
-      response,
-      json: { ...body, detail: { ...body.detail, orgActivityConfigs: rows } },
-    });
-  });
+  await page.route(
+    '**/api/org-activity-reports?**',
+    changedAnswer<{ detail: { orgActivityConfigs: Record<string, unknown>[] } }>((body) => ({
+      ...body,
+      detail: {
+        ...body.detail,
+        orgActivityConfigs: body.detail.orgActivityConfigs.map((row) => ({ ...row, location: link })),
+      },
+    })),
+  );
   await signInMember(ctx, 'dangvien');
   const activities = page.getByRole('region', { name: t('today_activities') });
   await activities.getByText(link).first().waitFor();
@@ -248,14 +245,7 @@ journey(
     await signInWithRole(ctx, 'chiuy');
     await closeReminderIfShown(page);
     if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
-    await page.route('**/account-roles/role-switch-list**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { detail: Record<string, unknown>[] };
-      await route.fulfill({
-        response,
-        json: { ...body, detail: body.detail.map((role) => ({ ...role, organizationName: unit })) },
-      });
-    });
+    await rolesOfUnit(page, unit);
     // The switch waits, so that its progress dialog can be looked at.
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -287,15 +277,13 @@ journey('a guide named by one long file name reads inside its card', async (ctx)
   const { page, device } = ctx;
   const fileName = `Huong_dan_su_dung_${'phanmemquanlydangvien_'.repeat(4)}phienban2027.pdf`;
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
-  await page.route('**/api/user-guides', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { detail: Record<string, unknown>[] };
-    const [first, ...rest] = body.detail;
-    await route.fulfill({
-      response,
-      json: { ...body, detail: [{ ...first, description: fileName, fileName }, ...rest] },
-    });
-  });
+  await page.route(
+    '**/api/user-guides',
+    changedAnswer<{ detail: Record<string, unknown>[] }>((body) => {
+      const [first, ...rest] = body.detail;
+      return { ...body, detail: [{ ...first, description: fileName, fileName }, ...rest] };
+    }),
+  );
   await signInMember(ctx, 'dangvien');
   await openAccountTab(page);
   await page.getByRole('button', { name: t('user_guide'), exact: true }).click();

@@ -1,10 +1,8 @@
 import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { closeReminderIfShown } from './support/attendance_reminder';
 import { serverError } from './support/failing_requests';
 import { journey } from './support/journey';
-import { openRoute } from './support/open_route';
-import { signInWithRole } from './support/sign_in_steps';
+import { openNoteSheetOnFirstDocument } from './support/note_sheet';
 
 interface NoteRecord {
   title: string;
@@ -15,14 +13,7 @@ journey(
   'an officer noting a document on a slow network gets one note from a double tap, and keeps the text when the server fails',
   async (ctx) => {
     const { page, server } = ctx;
-    await signInWithRole(ctx, 'chiuy');
-    await closeReminderIfShown(page);
-    await openRoute(page, '/documentFolder');
-    await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-    const card = page.getByRole('article').filter({ visible: true }).first();
-    await card.getByRole('button', { name: 'Thao tác' }).click();
-    await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
-    const sheet = page.locator('[data-create-personal-note]');
+    const sheet = await openNoteSheetOnFirstDocument(ctx);
     const content = sheet.getByRole('textbox', { name: /Nội dung ghi chú/ });
     await content.fill('Ghi chú về nghị quyết');
 

@@ -1,9 +1,7 @@
 import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
-import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
-import { openRoute } from './support/open_route';
-import { signInWithRole } from './support/sign_in_steps';
+import { openNoteSheetOnFirstDocument } from './support/note_sheet';
 
 interface NoteRecord {
   title: string;
@@ -14,14 +12,7 @@ journey(
   'a note written about a document gets its title from a long content cut between whole characters, and the card shows the document in its colours',
   async (ctx) => {
     const { page, server } = ctx;
-    await signInWithRole(ctx, 'chiuy');
-    await closeReminderIfShown(page);
-    await openRoute(page, '/documentFolder');
-    await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-    const card = page.getByRole('article').filter({ visible: true }).first();
-    await card.getByRole('button', { name: 'Thao tác' }).click();
-    await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
-    const sheet = page.locator('[data-create-personal-note]');
+    const sheet = await openNoteSheetOnFirstDocument(ctx);
     const source = sheet.locator('[data-note-source-card]');
     await source.waitFor();
     expect(await source.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(254, 242, 242)');
@@ -47,14 +38,7 @@ journey(
     const code = `${'1234/QĐ-BCH-ĐUK '.repeat(4)}cuối`;
     for (const version of documentStateOf(server.store).versions) version.documentCode = code;
     await page.setViewportSize({ width: 320, height: 640 });
-    await signInWithRole(ctx, 'chiuy');
-    await closeReminderIfShown(page);
-    await openRoute(page, '/documentFolder');
-    await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-    const card = page.getByRole('article').filter({ visible: true }).first();
-    await card.getByRole('button', { name: 'Thao tác' }).click();
-    await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
-    const source = page.locator('[data-create-personal-note] [data-note-source-card]');
+    const source = (await openNoteSheetOnFirstDocument(ctx)).locator('[data-note-source-card]');
     await source.waitFor();
     // The sheet may still be sliding in: poll until its layout settles.
     const rows = () =>

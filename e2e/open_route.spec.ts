@@ -1,31 +1,22 @@
 import { expect } from 'vitest';
+import { pdfFile } from '../dev-backend/lib/sample_pdf';
 import { seedAttachment } from '../dev-backend/lib/storage';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, waitForPath } from './support/sign_in_steps';
 
-/** A one-page PDF, with the offsets of its cross-reference table. */
+/** A one-page PDF showing `text` in a built-in face. */
 function onePagePdf(text: string): Buffer {
   const content = `BT /F1 18 Tf 40 100 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
     '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 300 200] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    { dict: '', data: Buffer.from(content, 'latin1') },
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, i) => {
-    const offset = body.length;
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return offset;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfFile(objects);
 }
 
 journey('a member of the cell opens screens by their route name, with JSON arguments', async (ctx) => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { changedAnswer } from './support/changed_answers';
 import { journey, screenshot } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
 import { signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
@@ -97,13 +98,7 @@ journey(
               Object.entries(v).map(([k, x]) => [k, k === 'abstracts' ? abstract : withAbstract(x)]),
             )
           : v;
-    await page.route(
-      (url) => url.pathname.startsWith('/api/documents'),
-      async (route) => {
-        const answer = await route.fetch();
-        await route.fulfill({ response: answer, json: withAbstract(await answer.json()) });
-      },
-    );
+    await page.route((url) => url.pathname.startsWith('/api/documents'), changedAnswer(withAbstract));
     await signInWithRole(ctx, 'chiuy');
     if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
     await openActivityTab(page);

@@ -4,6 +4,7 @@ import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder } from './support/attendance_reminder';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
+import { rolesOfUnit } from './support/changed_answers';
 import { journey, screenshot } from './support/journey';
 import { mainTabs, openAccountTab } from './support/main_tabs';
 import { pickRole, rolePicker, signIn, signInMember, signOut, waitForPath } from './support/sign_in_steps';
@@ -135,14 +136,7 @@ journey('a role whose unit is one long word stays inside its row of the role pic
   const { page, device } = ctx;
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
   const unit = 'ChiboPhongTochucHanhchinhthuocDangboKhoicaccoquantinhThuaThienHue_DonViSo0001';
-  await page.route('**/account-roles/role-switch-list**', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { detail: Record<string, unknown>[] };
-    await route.fulfill({
-      response,
-      json: { ...body, detail: body.detail.map((role) => ({ ...role, organizationName: unit })) },
-    });
-  });
+  await rolesOfUnit(page, unit);
   await signIn(ctx, 'chiuy');
   const picker = rolePicker(page);
   await picker.getByText(unit).first().waitFor();

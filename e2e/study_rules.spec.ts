@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { stateOf } from '../dev-backend/routes/learnings';
 import { t } from '../src/base_core/languages';
+import { changedAnswer } from './support/changed_answers';
 import { journey } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
@@ -137,10 +138,10 @@ const runsOut = (area: Locator): Promise<string | null> =>
 /** Answers a GET with the back end's own answer, its "detail" changed first. */
 const edit = (change: (detail: Record<string, unknown>) => void) => async (route: Route) => {
   if (route.request().method() !== 'GET') return route.fallback();
-  const response = await route.fetch();
-  const body = (await response.json()) as { detail: Record<string, unknown> };
-  change(body.detail);
-  await route.fulfill({ response, json: body });
+  await changedAnswer<{ detail: Record<string, unknown> }>((body) => {
+    change(body.detail);
+    return body;
+  })(route);
 };
 
 /** The study's reference documents, the first one's abstract made `abstracts`. */

@@ -263,7 +263,8 @@ export function pdfText(text: string, face: SampleFont = 'regular'): string {
   return `<${hex}>`;
 }
 
-type PdfObject = string | { dict: string; data: Buffer };
+/** One numbered object of a PDF file: a dictionary or value as text, or a stream with its dictionary's entries. */
+export type PdfObject = string | { dict: string; data: Buffer };
 
 /** The glyph ids that the text shown in `stream` draws with each font resource (/F1, /F2, ...). */
 function glyphsByFont(stream: string): Map<string, Set<number>> {
@@ -316,6 +317,14 @@ export function onePagePdf(stream: string, fonts: readonly SampleFont[]): Buffer
     ),
     { dict: '', data: Buffer.from(stream, 'latin1') },
   ];
+  return pdfFile(objects);
+}
+
+/**
+ * The bytes of a PDF file of `objects`, numbered from 1 in order (the first is the catalogue), with a
+ * correct cross-reference table (readers check it).
+ */
+export function pdfFile(objects: readonly PdfObject[]): Buffer {
   // Offsets count bytes: the font streams are binary.
   const chunks: Buffer[] = [];
   let length = 0;
