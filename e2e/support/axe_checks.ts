@@ -7,10 +7,10 @@ import { t } from '../../src/base_core/languages';
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Loads axe once no fade or transition of a finite length runs: axe measures colours as drawn,
+ * Waits until no fade or transition of a finite length runs: axe measures colours as drawn,
  * and text in a page still fading in reads at a contrast it never has at rest.
  */
-async function loadAxeAtRest(page: Page): Promise<void> {
+export async function waitForRest(page: Page): Promise<void> {
   // A transition that an opening menu or sheet sets up starts with a later frame: let two frames pass
   // first, or it is not yet there to be waited for.
   await page.evaluate(
@@ -21,6 +21,10 @@ async function loadAxeAtRest(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
+}
+
+async function loadAxeAtRest(page: Page): Promise<void> {
+  await waitForRest(page);
   // Through the test driver: the page's own policy refuses inline scripts.
   await page.evaluate(readFileSync(axeSource, 'utf8'));
 }

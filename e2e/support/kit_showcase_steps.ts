@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { waitForRest } from './axe_checks';
 
 /**
  * Journey steps for the kit showcase page, run by the e2e harness at phone and tablet size:
@@ -22,8 +23,9 @@ function axeSource(): string {
   return readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 }
 
-/** Serious and critical accessibility violations of what the page shows now. */
+/** Serious and critical accessibility violations of what the page shows, once it is at rest. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await waitForRest(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ content: axeSource() });
   const violations = await page.evaluate(async () => {
