@@ -1,7 +1,9 @@
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
 import { journey } from './support/journey';
 import { openNoteSheetOnFirstDocument } from './support/note_sheet';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 interface NoteRecord {
   title: string;
@@ -59,5 +61,121 @@ journey(
       { icon: 'assets/icons/ic_file_outline.svg', size: [20, 20], cut: true, inside: true },
       { icon: 'assets/icons/ic_calendar.svg', size: [20, 20], cut: false, inside: true },
     ]);
+  },
+);
+
+/** Where `locator` sits against the window: fully inside it or not. */
+const insideWindow = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight + 0.5 && r.right <= innerWidth + 0.5;
+  });
+
+/** A phone turned and back; a tablet turned, then narrowed to a split screen and widened again. */
+const turns = (name: 'phone' | 'tablet') =>
+  name === 'phone'
+    ? {
+        start: { width: 360, height: 740 },
+        then: [
+          { width: 740, height: 360 },
+          { width: 360, height: 740 },
+        ],
+      }
+    : {
+        start: { width: 800, height: 1280 },
+        then: [
+          { width: 1280, height: 800 },
+          { width: 500, height: 800 },
+          { width: 1280, height: 800 },
+        ],
+      };
+
+journey(
+  'a note being written survives the window turning and narrowing, and is sent as pasted: lines of a title joined, markup as text',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    const sizes = turns(device.name);
+    await page.setViewportSize(sizes.start);
+    const sheet = await openNoteSheetOnFirstDocument(ctx);
+    const title = sheet.getByRole('textbox', { name: /Tiêu đề ghi chú/ });
+    const content = sheet.getByRole('textbox', { name: /Nội dung ghi chú/ });
+    const add = sheet.getByRole('button', { name: 'Thêm mới' });
+    await title.focus();
+    await page.keyboard.insertText('Ý kiến\r\nvề <b>đậm</b>\n&amp;');
+    const note = `${'Nội dung đã dán '.repeat(20)}\n<img src=x onerror="document.title='hỏng'">`;
+    await content.focus();
+    await page.keyboard.insertText(note);
+
+    for (const size of sizes.then) {
+      await page.setViewportSize(size);
+      // The sheet follows the new window: open, whole across it, its buttons on screen.
+      await expect
+        .poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().width) === innerWidth))
+        .toBe(true);
+      await expect.poll(() => insideWindow(add)).toBe(true);
+      expect(await title.inputValue()).toBe('Ý kiến về <b>đậm</b> &amp;');
+      expect(await content.inputValue()).toBe(note);
+    }
+
+    await add.click();
+    await page.getByText('Tạo mới ghi chú cá nhân thành công!').waitFor();
+    const notes = server.store.state<{ notes: NoteRecord[] }>('personalNotes', () => ({ notes: [] })).notes;
+    expect(notes.map((n) => [n.title, n.note])).toContainEqual(['Ý kiến về <b>đậm</b> &amp;', note]);
+    expect(await page.title()).not.toBe('hỏng');
+  },
+);
+
+journey(
+  'a notification list paged to its end keeps its rows and its place when the window turns, and asks for no page again',
+  async (ctx) => {
+    const { page, device } = ctx;
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/notifications') asked.push(url.searchParams.get('page') ?? '');
+    });
+    // The tablet starts held sideways, where ten rows overflow the list.
+    const sizes =
+      device.name === 'phone'
+        ? [
+            { width: 360, height: 740 },
+            { width: 740, height: 360 },
+            { width: 360, height: 740 },
+          ]
+        : [
+            { width: 1280, height: 800 },
+            { width: 500, height: 800 },
+            { width: 1280, height: 800 },
+          ];
+    await page.setViewportSize(sizes[0] ?? { width: 360, height: 740 });
+    await signInMember(ctx, 'dangvien');
+    await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+    await waitForPath(page, '/notification');
+    const box = page
+      .locator('[data-list-scroll]')
+      .filter({ has: page.getByRole('list', { name: 'Thông báo' }), visible: true });
+    // A row of the last page on screen: the list is where it was, not back at its top.
+    const lastPageShown = () =>
+      page
+        .locator('[data-unread]')
+        .filter({ hasText: /\((2[1-4])\)/, visible: true })
+        .count();
+    const last = page.getByText('Lấy ý kiến góp ý dự thảo (24)');
+    await page.locator('[data-unread]').first().waitFor();
+    await expect
+      .poll(async () => {
+        await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(asked).toEqual(['0', '1', '2']);
+
+    for (const size of sizes.slice(1)) {
+      await page.setViewportSize(size);
+      await expect.poll(() => box.evaluate((el) => el.clientWidth === innerWidth)).toBe(true);
+      await expect.poll(lastPageShown).toBeGreaterThan(0);
+      expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    expect(asked).toEqual(['0', '1', '2']);
   },
 );
