@@ -7,7 +7,13 @@ import { changedAnswer, rolesOfUnit } from './support/changed_answers';
 import { journey, type JourneyContext } from './support/journey';
 import { featureGrid, openAccountTab } from './support/main_tabs';
 import { PARTY_UNIT_LEVELS, walkToCellLevel } from './support/party_unit_steps';
-import { signInMember, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
+import {
+  signInMember,
+  signInWithRole,
+  signOut,
+  waitForPath,
+  waitForSettledPages,
+} from './support/sign_in_steps';
 
 /** Signs `userName` in from the login the app shows now, without loading the app anew. */
 async function signInAgain({ page, server }: JourneyContext, userName: string): Promise<void> {
@@ -291,4 +297,40 @@ journey('a guide named by one long file name reads inside its card', async (ctx)
   const card = page.getByRole('button').filter({ hasText: fileName }).first();
   await card.waitFor();
   expect(await card.evaluate(textsPastEdge)).toEqual([]);
+});
+
+journey('account texts are held to the characters the server keeps, emoji counted as one', async (ctx) => {
+  const { page } = ctx;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url().includes('/api/account-infors/')) {
+      sent.push(request.postData() ?? '');
+    }
+  });
+  await signInMember(ctx, 'dangvien');
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Cập nhật thông tin tài khoản', exact: true }).click();
+  await waitForPath(page, '/updateAccountInfor');
+
+  // A diploma pasted longer than the server keeps is refused in its dialog, which stays open
+  await page.getByRole('button', { name: t('add_new_foreign_language') }).click();
+  const dialog = page.getByRole('dialog', { name: t('add_new_foreign_language') });
+  await waitForSettledPages(page);
+  await dialog.getByRole('combobox').click({ force: true });
+  await page.getByRole('option', { name: 'Tiếng Anh' }).click();
+  await dialog.getByRole('textbox', { name: t('name_of_diploma_certificate') }).focus();
+  await page.keyboard.insertText('B'.repeat(300));
+  await dialog.getByRole('button', { name: t('add_new') }).click();
+  await dialog.getByText('Tối đa 255 ký tự').waitFor();
+  await dialog.getByRole('textbox', { name: t('name_of_diploma_certificate') }).fill('Chứng chỉ B1 👍');
+  await dialog.getByRole('button', { name: t('add_new') }).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  // An address of 255 emoji is 255 characters: it is saved, and the server takes it
+  const address = '👍'.repeat(255);
+  await page.getByRole('textbox', { name: t('address') }).fill(address);
+  await page.getByRole('button', { name: t('save'), exact: true }).click();
+  await page.getByText(t('update_success')).waitFor();
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({ address });
 });

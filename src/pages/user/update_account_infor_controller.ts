@@ -15,12 +15,23 @@ import { Routes } from '../../routes/app_routes';
 import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
 import { loadAccountInfor } from './account_infor_loader';
 import type { AccForeignLanguageModel } from './models/acc_foreign_language_model';
+import { ut } from './user_texts';
 
 /**
  * A text as it is sent: trimmed, and with letters and their marks joined as the server stores them
  * (some keyboards send "ệ" as three characters, which would count against the length limit).
  */
 export const sentText = (text: string): string => text.trim().normalize('NFC');
+
+/** The server keeps at most this many characters of each text of the record. */
+export const ACCOUNT_TEXT_MAX_LENGTH = 255;
+
+/**
+ * The refusal of a text longer than the server keeps, counted in characters as the server counts
+ * them: an emoji or a rare Han character is one, though it takes two UTF-16 units.
+ */
+export const accountTextTooLong = (text: string | null | undefined): string | null =>
+  Array.from(text ?? '').length > ACCOUNT_TEXT_MAX_LENGTH ? ut('account_text_too_long') : null;
 
 /** "/updateAccountInfor": the contact data and foreign languages the account may change. */
 export class UpdateAccountInforController extends Controller {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
@@ -169,6 +169,7 @@ test.each([
     `${ADDRESS_PART} `.repeat(4).normalize('NFD'),
     true,
   ],
+  ['of 255 emoji, each one character though two UTF-16 units', '👍'.repeat(255), true],
   ['of 256 characters', 'đ'.repeat(256), false],
 ])('an address %s is held to the 255 characters the member sees', async (_, typed, isSent) => {
   // Given the loaded form
@@ -191,3 +192,32 @@ test.each([
     expect(repository.updateUserInfor).not.toHaveBeenCalled();
   }
 });
+
+test.each([
+  ['diploma', 'Tên văn bằng, chứng chỉ'],
+  ['level', 'Trình độ'],
+])(
+  'a foreign language whose %s is longer than the server keeps is refused in its dialog',
+  async (_, field) => {
+    // Given the edit dialog of a language
+    const c = showPage();
+    const saveLanguage = vi.spyOn(c, 'saveLanguage');
+    fireEvent.click(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Chỉnh sửa ngoại ngữ' });
+
+    // When 256 characters are pasted and the dialog confirmed
+    fireEvent.change(within(dialog).getByRole('textbox', { name: field }), {
+      target: { value: 'B'.repeat(256) },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cập nhật' }));
+
+    // Then the limit is said there and nothing reaches the record; 255 emoji pass
+    expect(await within(dialog).findByText('Tối đa 255 ký tự')).toBeTruthy();
+    expect(saveLanguage).not.toHaveBeenCalled();
+    fireEvent.change(within(dialog).getByRole('textbox', { name: field }), {
+      target: { value: '👍'.repeat(255) },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cập nhật' }));
+    await vi.waitFor(() => expect(saveLanguage).toHaveBeenCalledTimes(1));
+  },
+);

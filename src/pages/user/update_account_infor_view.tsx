@@ -15,18 +15,19 @@ import { Validators } from '../../utils/validators';
 import { ConfirmDeleteDialog } from '../../widgets/dialogs';
 import { LabelUniversalTextField } from '../../widgets/fields/label_universal_text_field';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
-import { sentText, UpdateAccountInforController } from './update_account_infor_controller';
+import {
+  accountTextTooLong,
+  sentText,
+  UpdateAccountInforController,
+} from './update_account_infor_controller';
 import { ut } from './user_texts';
 import { InfoCardLevel } from './widgets/info_card_level';
 import { SectionInfoWidget } from './widgets/section_info_widget';
 import { showEditLanguageDialog } from './widgets/show_edit_language_dialog';
 
-/** The server keeps at most this many characters of the e-mail, the address and the work place. */
-export const ACCOUNT_TEXT_MAX_LENGTH = 255;
-
 // Checked as sent.
 const tooLong = (value: string | null | undefined): string | null =>
-  sentText(value ?? '').length > ACCOUNT_TEXT_MAX_LENGTH ? ut('account_text_too_long') : null;
+  accountTextTooLong(sentText(value ?? ''));
 
 /** The page of "/updateAccountInfor". */
 export const UpdateAccountInforView = observer(function UpdateAccountInforView() {

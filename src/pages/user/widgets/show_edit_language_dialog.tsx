@@ -12,6 +12,7 @@ import {
 } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { AccForeignLanguageModel } from '../models/acc_foreign_language_model';
+import { accountTextTooLong } from '../update_account_infor_controller';
 
 export type LanguageOption = { value: string; label: string };
 
@@ -105,11 +106,18 @@ function EditLanguageDialog({
               controller={diploma}
               ariaLabel={t('name_of_diploma_certificate')}
               hintText={t('name_of_diploma_certificate')}
+              // Sent as typed: a longer text would make the server refuse the whole record.
+              validator={accountTextTooLong}
             />
             <Typography component="label" sx={{ fontWeight: 600, fontSize: 14 }}>
               {t('level')}
             </Typography>
-            <UniversalTextFormField controller={level} ariaLabel={t('level')} hintText={t('level')} />
+            <UniversalTextFormField
+              controller={level}
+              ariaLabel={t('level')}
+              hintText={t('level')}
+              validator={accountTextTooLong}
+            />
           </Stack>
         </BaseForm>
       }
