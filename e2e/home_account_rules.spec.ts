@@ -334,3 +334,30 @@ journey('account texts are held to the characters the server keeps, emoji counte
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({ address });
 });
+
+journey('an internal news item reads on its detail as it was typed, lines and markup alike', async (ctx) => {
+  const { page } = ctx;
+  const title = 'Lịch trực <b>Tết</b> &amp; <img src=x onerror=alert(1)>';
+  const lines = [
+    'Tổ 1 trực ngày 28 và 29 Tết.',
+    'Tổ 2 trực mùng 1 đến mùng 3.',
+    '<i>Báo cáo</i> &amp; gửi chi ủy.',
+  ];
+  let alerted = false;
+  page.on('dialog', (dialog) => {
+    alerted = true;
+    void dialog.dismiss();
+  });
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await addInternalNews(page, title, lines.join('\n'));
+  await page.getByText(title).first().click();
+  await waitForPath(page, '/internalNewsDetail');
+  const article = page.locator('article').filter({ has: page.getByRole('heading', { name: title }) });
+  await article.waitFor();
+  // What the screen shows of the text, line by line (innerText follows the drawn line breaks).
+  const shown = await article.getByText(lines[0]!).evaluate((el) => (el as HTMLElement).innerText);
+  expect(shown.split('\n')).toEqual(lines);
+  expect(await article.locator('img, i, b').count()).toBe(0);
+  expect(alerted).toBe(false);
+});

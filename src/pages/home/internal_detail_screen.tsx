@@ -46,7 +46,10 @@ export const InternalDetailScreen = observer(function InternalDetailScreen() {
             />
             <BaseButton text={t('play')} size={ButtonSize.sm} onPressed={() => c.onPlayTapped()} />
           </Stack>
-          <Typography sx={{ fontSize: 15, lineHeight: 1.6 }}>{item.content}</Typography>
+          {/* Its lines as the officer wrote them. */}
+          <Typography sx={{ fontSize: 15, lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+            {item.content}
+          </Typography>
         </Stack>
       )}
     </SimplePage>
