@@ -7,6 +7,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useKeyboardInset } from './keyboard_inset';
 import { inertBehind, NON_MODAL_LAYER } from './layer_inert';
 import { OverlayCloseContext } from './overlay_close';
 import { type OverlayEntry, overlays, type SnackbarEntry } from './overlays';
@@ -58,13 +59,25 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
   // A layout effect: its release runs before the toolkit's focus trap gives the focus back, which
   // an inert opener would not take.
   useLayoutEffect(() => (isOpen && layer ? inertBehind(layer) : undefined), [isOpen, layer]);
+  // The keyboard covers the foot of the window without making it shorter: the sheet stands on the
+  // keyboard, and its content reads the covered height as --keyboard-inset for its own heights.
+  const keyboard = useKeyboardInset();
+  useEffect(() => {
+    if (keyboard === 0 || !layer) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layer.contains(focused)) {
+      focused.scrollIntoView({ block: 'nearest' });
+    }
+  }, [keyboard, layer]);
   const paper = {
     // A leaving sheet takes no more taps (its backdrop does): the second tap of a double tap would
     // run the action again.
     sx: {
       ...bareSurface,
       width: '100%',
-      maxHeight: '100%',
+      bottom: `${keyboard}px`,
+      maxHeight: `calc(100% - ${keyboard}px)`,
+      '--keyboard-inset': `${keyboard}px`,
       overflow: 'auto',
       pointerEvents: entry.open ? 'auto' : 'none',
     },

@@ -130,7 +130,7 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: '90dvh',
+        maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))',
         backgroundColor: byMode(isDark, C.white, C.gray900),
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
