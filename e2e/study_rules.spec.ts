@@ -5,6 +5,8 @@ import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { journey } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
+import { closeReminderIfShown } from './support/attendance_reminder';
+import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 /** Titles of the list's cards, also while a sheet hides the page from the accessibility tree. */
@@ -244,5 +246,51 @@ journey(
     const list = picker.getByRole('list', { name: 'Văn kiện - Tư liệu' });
     await list.getByText(LONG_LINK, { exact: false }).first().waitFor();
     expect(await runsOut(list)).toBeNull();
+  },
+);
+
+/** Member rows of the report that can be seen whole at their top, middle and bottom. */
+const wholeRowsOnScreen = (page: Page): Promise<number> =>
+  page.locator('[data-row-index]:not([data-pinned])').evaluateAll(
+    (rows) =>
+      rows.filter((row) => {
+        const box = row.getBoundingClientRect();
+        const x = box.left + 20;
+        return [box.top + 2, box.top + box.height / 2, box.bottom - 2].every((y) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && row.contains(hit);
+        });
+      }).length,
+  );
+
+journey(
+  'a member report turned sideways mid-search still shows its members, the search kept',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openRoute(page, '/studyResolutionDetail', { id: 'learning-001' });
+    await page.getByRole('tab', { name: 'Báo cáo tham gia', exact: true }).click();
+    await page.locator('[data-unit-row="org-cb-tccb"] [data-view-members]').first().click();
+    await page.getByRole('row').nth(3).waitFor();
+    // Given a name searched, held upright
+    const search = page.getByPlaceholder('Tìm kiếm theo tên');
+    await search.fill('Nguyễn');
+    await expect
+      .poll(() => page.getByText('NGUYỄN', { exact: false }).count(), { timeout: 8000 })
+      .toBeGreaterThan(1);
+
+    // When the device is turned sideways, the window now short
+    await page.setViewportSize(
+      device.name === 'phone' ? { width: 740, height: 360 } : { width: 1280, height: 800 },
+    );
+    // And the user scrolls down to the table
+    await page.getByRole('table', { name: 'Báo cáo đảng viên' }).scrollIntoViewIfNeeded();
+    await page.mouse.move(200, 200);
+    await page.mouse.wheel(0, 400);
+
+    // Then whole member rows are on screen, and the search is as typed
+    await expect.poll(() => wholeRowsOnScreen(page)).toBeGreaterThanOrEqual(2);
+    expect(await search.inputValue()).toBe('Nguyễn');
   },
 );

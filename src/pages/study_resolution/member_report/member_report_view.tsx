@@ -52,6 +52,11 @@ export function nameColumnWidth(records: readonly TableRecord[], measure: TextMe
   return Math.min(600, Math.max(250, Math.ceil(widest) + 32));
 }
 
+const HEADER_HEIGHT = 44;
+const ROW_HEIGHT = 66;
+/** The table keeps room for its header and three rows, whatever the window. */
+const TABLE_MIN_HEIGHT = HEADER_HEIGHT + 3 * ROW_HEIGHT;
+
 const badgeColors = (done: boolean, isCell: boolean) => {
   const dark = AppThemes.isDarkMode;
   if (done) {
@@ -129,8 +134,10 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
     },
   ];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+    // A window too short for the overview and a few rows (a phone held sideways) scrolls the overview
+    // away instead of squeezing the table to its header.
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '16px', flexShrink: 0 }}>
         <UniversalTextFormField
           controller={c.searchController}
           hintText={st('search_by_name')}
@@ -156,15 +163,15 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
           />
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, px: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: TABLE_MIN_HEIGHT, px: '16px', display: 'flex', flexDirection: 'column' }}>
         {c.loadFailed && records.length === 0 ? (
           <LoadFailedData onRetry={() => void c.loadMembers()} />
         ) : (
           <FixedTableWidget
             columns={columns}
             rows={records as unknown as Record<string, unknown>[]}
-            headerHeight={44}
-            rowHeight={66}
+            headerHeight={HEADER_HEIGHT}
+            rowHeight={ROW_HEIGHT}
             fixedColumnCount={records.length > 0 ? 1 : 0}
             verticalController={c.scrollController}
             ariaLabel="Báo cáo đảng viên"
