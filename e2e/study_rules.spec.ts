@@ -294,3 +294,49 @@ journey(
     expect(await search.inputValue()).toBe('Nguyễn');
   },
 );
+
+journey(
+  'a "$" in a study\'s place, title or reference number shows as typed on its card, dialog and attachments',
+  async (ctx) => {
+    const { page } = ctx;
+    const place = 'Phòng $2, tầng $3';
+    const title = 'Quỹ $5 tỷ cho chuyển đổi số';
+    const code = 'NQ-$05/$TW';
+    // Given a study whose place and title, and a reference whose number, hold "$"
+    await page.route(
+      /\/api\/learnings\/list/,
+      edit((d) =>
+        Object.assign((d.data as Record<string, unknown>[])[0]!, { title, location: place, canDelete: true }),
+      ),
+    );
+    await page.route(
+      /\/api\/learnings\/[^/?]+\/documents/,
+      edit((d) => {
+        const rows = d as unknown as { documentVersionId?: string; document?: Record<string, unknown> }[];
+        if (rows.length === 0) rows.push({ documentVersionId: 'v-code' });
+        rows[0]!.document = { ...rows[0]!.document, documentCode: code };
+      }),
+    );
+    await signInWithRole(ctx, 'chiuy');
+    await openStudyTab(page);
+    const card = page.getByRole('article', { name: title });
+
+    // Then the card and the delete dialog show them whole
+    await expect.poll(() => card.textContent()).toContain(`Địa điểm: ${place}`);
+    await card.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name: 'Xóa' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain(`Bạn có chắc chắn muốn xóa tài liệu ${title} không?`);
+    await dialog.getByRole('button', { name: 'Huỷ' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // And so does the reference's number
+    await card.getByRole('heading').click();
+    await page.getByRole('tab', { name: 'Tài liệu kèm theo', exact: true }).click();
+    await expect
+      .poll(() => page.locator('[data-reference-document]').first().textContent())
+      .toContain(`Số hiệu: ${code}`);
+  },
+);

@@ -87,6 +87,28 @@ describe('the card', () => {
   });
 });
 
+describe('a "$" typed in a place or title', () => {
+  const typed = 'Quỹ $2 tỷ, phòng $3';
+
+  test('the card shows the place as typed, all of it emphasised', () => {
+    renderWithHost(<ItemLearningCard item={item({ title: 'Nghị quyết', location: typed })} role={UserRole.partyMember} actions={noActions} />);
+    const card = screen.getByRole('article', { name: 'Nghị quyết' });
+    expect(card.textContent).toContain(`Địa điểm: ${typed}`);
+    expect(within(card).getByText(typed).hasAttribute('data-highlighted')).toBe(true);
+  });
+
+  test.each([
+    ['completion', () => DialogCompleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)), 'Xác nhận hoàn thành học tập nghị quyết', `Bạn có chắc chắn muốn hoàn thành học tập nghị quyết ${typed} không?`],
+    ['deletion', () => DialogDeleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)), 'Xác nhận xoá học tập - nghị quyết', `Bạn có chắc chắn muốn xóa tài liệu ${typed} không?`],
+  ])('the %s dialog names the study as typed', async (_name, show, name, text) => {
+    renderWithHost(null);
+    act(() => void show());
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(dialog.textContent).toContain(text);
+    expect(within(dialog).getByText(typed).hasAttribute('data-highlighted')).toBe(true);
+  });
+});
+
 describe('the active filter bar', () => {
   const unit = (name: string) =>
     new PartyBranchUnitModel({ orgId: name, orgName: name, type: PartyBranchType.official, isCurrentActivity: false });

@@ -11,7 +11,6 @@ import { UserRole } from '../../../../constants/enums/user_role';
 import { LearningStatus } from '../../../../models/learning/learning_enums';
 import type { LearningItem } from '../../../../models/learning/learning_item';
 import { overlays } from '../../../../platform/overlays';
-import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { DividerWidget } from '../../../../widgets/scaffold';
 import {
@@ -21,6 +20,7 @@ import {
   showOptionsMenu,
 } from '../../../../widgets/options_menu';
 import { st } from '../study_list_texts';
+import { MarkedText } from './marked_text';
 
 const blankToDashes = (text: string | null): string => (text === null || text.trim() === '' ? '--' : text);
 
@@ -120,12 +120,11 @@ export const ItemLearningCard = observer(function ItemLearningCard({
             />
           )}
         </span>
-        <HighlightedTextWidget
-          text={`Địa điểm: $${blankToDashes(item.location)}$`}
+        <MarkedText
+          parts={[{ text: 'Địa điểm: ' }, { text: blankToDashes(item.location), isMarked: true }]}
           maxLines={2}
-          overflow="ellipsis"
           normalStyle={AppTypography.textSMRegular({ color: muted })}
-          highlightStyle={AppTypography.textSMMedium({ color: strong })}
+          markedStyle={AppTypography.textSMMedium({ color: strong })}
         />
         <span className="learning-card__row learning-card__row--wrap">
           <span className="learning-card__label">Thời gian :</span>

@@ -11,15 +11,15 @@ import { readAnswer } from '../../../../models/read_result';
 import { clockPort } from '../../../../platform/ports/clock_port';
 import { overlays } from '../../../../platform/overlays';
 import { LearningRepository } from '../../../../repositories/learning_repository';
-import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 import { st } from '../study_list_texts';
+import { markedInText, MarkedText, type MarkedPart } from './marked_text';
 
 /** The delete's success snackbar follows the list's update by this much. */
 export const DELETE_SUCCESS_DELAY_MS = 500;
 
 type ConfirmProps = {
   title: string;
-  message: string;
+  message: readonly MarkedPart[];
   confirmText: string;
   onConfirm: () => void;
 };
@@ -37,10 +37,10 @@ const LearningConfirmDialog = observer(function LearningConfirmDialog({
       titleStyle={AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 })}
       body={
         <Box sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          <HighlightedTextWidget
-            text={message}
+          <MarkedText
+            parts={message}
             normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray600 })}
-            highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
+            markedStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
           />
         </Box>
       }
@@ -51,7 +51,7 @@ const LearningConfirmDialog = observer(function LearningConfirmDialog({
   );
 });
 
-const withTitle = (key: string, title: string): string => st(key, { title: `$${title}$` });
+const withTitle = (key: string, title: string): MarkedPart[] => markedInText(st(key), 'title', title);
 
 const open = (props: ConfirmProps): Promise<void> =>
   overlays

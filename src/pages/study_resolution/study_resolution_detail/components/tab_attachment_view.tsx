@@ -13,7 +13,6 @@ import { appNavigator } from '../../../../platform/navigator';
 import { useVisitController } from '../../../../platform/detail_visit';
 import { Routes } from '../../../../routes/app_routes';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
-import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { FileAttachItem } from '../../../../widgets/files/file_attach_item';
 import { toUri, VideoAttachItem } from '../../../../widgets/files/video_attach_item';
@@ -22,6 +21,7 @@ import type { LearningDocumentModel } from '../../models/learning_document_model
 import { StudyResolutionDetailController } from '../study_resolution_detail_controller';
 import linkUrl from './assets/ic_link.svg';
 import submitUrl from './assets/ic_submit_application.svg';
+import { MarkedText } from '../../list_study_resolution/components/marked_text';
 
 /** A link text as an address: trimmed, "https://" in front unless it starts with "http://" or "https://". */
 export const _toUri = (text: string | null | undefined): string | null => toUri(text ?? '');
@@ -142,10 +142,10 @@ export const DocumentsWidget = observer(function DocumentsWidget({
             <span>Loại văn bản: </span>
             <DocumentTypeBadge document={d} />
           </Box>
-          <HighlightedTextWidget
-            text={`Số hiệu: $${dashes(d.documentCode)}$`}
+          <MarkedText
+            parts={[{ text: 'Số hiệu: ' }, { text: dashes(d.documentCode), isMarked: true }]}
             normalStyle={AppTypography.textSMRegular({ color: muted() })}
-            highlightStyle={AppTypography.textSMRegular({ color: strong() })}
+            markedStyle={AppTypography.textSMRegular({ color: strong() })}
             maxLines={2}
           />
         </ButtonBase>
