@@ -340,3 +340,63 @@ journey(
       .toContain(`Số hiệu: ${code}`);
   },
 );
+
+/**
+ * Stands in for the on-screen keyboard: the visual viewport, as the app reads it, loses `covered` px at the
+ * bottom when `window.openKeyboard(covered)` runs.
+ */
+const withKeyboard = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => {
+    const viewport = new EventTarget();
+    let covered = 0;
+    const fixed = {
+      width: () => window.innerWidth,
+      offsetTop: () => 0,
+      offsetLeft: () => 0,
+      scale: () => 1,
+      pageTop: () => 0,
+      pageLeft: () => 0,
+    };
+    for (const [name, get] of Object.entries(fixed)) Object.defineProperty(viewport, name, { get });
+    Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - covered });
+    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
+    Object.assign(window, {
+      openKeyboard: (px: number) => {
+        covered = px;
+        viewport.dispatchEvent(new Event('resize'));
+      },
+    });
+  });
+};
+
+journey(
+  'the filter sheet rises over the keyboard: the period typed and "Áp dụng" stay above it',
+  async (ctx) => {
+    const { page } = ctx;
+    await withKeyboard(page);
+    await signInMember(ctx, 'dangvien');
+    await openStudyTab(page);
+    await page.getByRole('article').first().waitFor();
+    const sheet = page.getByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+    const period = sheet.getByRole('textbox', { name: 'Thời gian diễn ra' });
+    const apply = sheet.getByRole('button', { name: 'Áp dụng' });
+
+    // Given the period field of the filter sheet being typed in
+    await page.getByRole('button', { name: t('filter') }).click();
+    await period.click();
+    await period.pressSequentially('01032025');
+    // When the keyboard comes up over the lower 300 px
+    await page.evaluate(() =>
+      (window as unknown as { openKeyboard: (px: number) => void }).openKeyboard(300),
+    );
+
+    // Then the field and the button are drawn whole above it, and the sheet's top is on screen
+    const aboveKeyboard = async () => {
+      const limit = (await page.evaluate(() => window.innerHeight)) - 300;
+      const [top, ...shown] = await Promise.all([sheet, period, apply].map((l) => l.boundingBox()));
+      return top!.y >= 0 && shown.every((b) => b !== null && b.y >= 0 && b.y + b.height <= limit + 1);
+    };
+    await expect.poll(aboveKeyboard).toBe(true);
+    expect(await period.inputValue()).toBe('01/03/2025');
+  },
+);
