@@ -20,7 +20,6 @@ import { LabelUniversalTextField } from '../../../../widgets/fields/label_univer
 import { PartyUnitPickerBottomSheet } from '../../../../widgets/party_unit_picker/party_unit_picker_bottom_sheet';
 import { onRangeTextEmptied } from '../../../../widgets/date_pickers/range_text_emptied';
 import { AppBarBtsWidget, BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
-import { useKeyboardInset } from '../../../../widgets/scaffold/use_keyboard_inset';
 import { LearningFilterValue, SortLearningOption } from '../../models/learning_filter_value';
 import { st } from '../study_list_texts';
 
@@ -138,7 +137,6 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
   const close = useOverlayClose<LearningFilterValue>();
   const [state] = useState(() => new FilterLearningState(filter));
   const [form] = useState(() => new FormController());
-  const keyboard = useKeyboardInset();
   const handlePickUnits = async () => {
     const picked = await PartyUnitPickerBottomSheet.show(state.units.map((u) => u.orgId ?? ''));
     if (picked) state.setUnits(picked);
@@ -151,9 +149,8 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        // The sheet rises over the on-screen keyboard, and what it holds scrolls within the room left.
-        maxHeight: `calc(90dvh - ${keyboard}px)`,
-        mb: `${keyboard}px`,
+        // The sheet stands on the on-screen keyboard; what it holds scrolls within the room left.
+        maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))',
         backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.white,
       }}
     >
