@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
@@ -264,3 +265,100 @@ journey(
     }
   },
 );
+
+/**
+ * Stands in for the on-screen keyboard: the visual viewport loses `px` at the bottom, as Chromium on
+ * Android reports it, while the layout viewport keeps its size.
+ */
+async function fakeKeyboard(page: Page): Promise<(px: number) => Promise<void>> {
+  await page.addInitScript(() => {
+    const viewport = new EventTarget();
+    let covered = 0;
+    const sizes = {
+      height: () => window.innerHeight - covered,
+      width: () => window.innerWidth,
+      offsetTop: () => 0,
+      offsetLeft: () => 0,
+      pageTop: () => window.scrollY,
+      pageLeft: () => window.scrollX,
+      scale: () => 1,
+    };
+    for (const [name, get] of Object.entries(sizes)) Object.defineProperty(viewport, name, { get });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+    (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard = (px) => {
+      covered = px;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+  });
+  return (px) =>
+    page.evaluate((n) => (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard(n), px);
+}
+
+/** How far `locator` reaches below the part of the screen the keyboard leaves; 0 or less when in sight. */
+const belowKeyboard = async (page: Page, locator: Locator, keyboard: number): Promise<number> => {
+  const box = (await locator.boundingBox())!;
+  const height = await page.evaluate(() => window.innerHeight);
+  return box.y + box.height - (height - keyboard);
+};
+
+journey('the keyboard opened over a sheet leaves its buttons and the typed field in sight', async (ctx) => {
+  const { page } = ctx;
+  const setKeyboard = await fakeKeyboard(page);
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+
+  // Given the member's filter sheet with a year range typed.
+  await openRoute(page, Routes.profileSupplement);
+  await page.locator('[data-ticket]').first().waitFor();
+  await page.getByRole('button', { name: t('filter') }).click();
+  const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
+  const range = filter.getByRole('textbox', { name: 'Năm - Năm' });
+  await range.click();
+  await page.keyboard.type('2023');
+
+  // When the keyboard opens over it.
+  await setKeyboard(300);
+
+  // Then "Áp dụng" and the field stay above the keyboard, and the typing is kept.
+  const apply = filter.getByRole('button', { name: 'Áp dụng' });
+  await expect.poll(() => belowKeyboard(page, apply, 300)).toBeLessThanOrEqual(0);
+  await expect.poll(() => belowKeyboard(page, range, 300)).toBeLessThanOrEqual(0);
+  expect(await range.inputValue()).toContain('2023');
+  await setKeyboard(0);
+  await filter.getByRole('button', { name: 'Huỷ' }).click();
+  await filter.waitFor({ state: 'detached' });
+
+  // Given step 6's asset sheet with its note being typed.
+  await openRoute(page, Routes.formResumeSupplement, {
+    id: 'au-2026-pm-dangvien',
+    year: 2026,
+    status: 'DRAFT',
+  });
+  const step6 = page.locator('[data-step="6"]');
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('button', { name: /^Bước 6/ }).click();
+        return step6.isVisible();
+      },
+      { timeout: 15000, interval: 1000 },
+    )
+    .toBe(true);
+  await step6.getByRole('button', { name: 'Thêm mới tài sản' }).click();
+  const asset = page.getByRole('dialog', { name: 'Tài sản' });
+  await asset.getByRole('textbox', { name: 'Thông tin tài sản' }).fill('Xe ô tô điện');
+  const note = asset.getByRole('textbox', { name: 'Ghi chú' });
+  await note.click();
+  await page.keyboard.type('Mua năm 2024');
+
+  // When the keyboard opens over it, then closes again.
+  await setKeyboard(300);
+
+  // Then its buttons and the note are in sight above the keyboard.
+  const add = asset.getByRole('button', { name: 'Thêm mới' });
+  await expect.poll(() => belowKeyboard(page, add, 300)).toBeLessThanOrEqual(0);
+  await expect.poll(() => belowKeyboard(page, note, 300)).toBeLessThanOrEqual(0);
+  await setKeyboard(0);
+  // And the sheet goes back down to the screen's bottom, the text kept.
+  await expect.poll(() => belowKeyboard(page, add, 0)).toBeGreaterThan(-40);
+  expect(await note.inputValue()).toBe('Mua năm 2024');
+});

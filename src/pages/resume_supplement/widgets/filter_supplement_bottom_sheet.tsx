@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useSheetAboveKeyboard } from './sheet_above_keyboard';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
@@ -157,6 +158,7 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
     };
   }, [tree]);
   const isDark = AppThemes.isDarkMode;
+  const keyboard = useSheetAboveKeyboard();
   const strong = isDark ? C.gray50 : C.gray900;
   const handleApply = () => {
     if (form.validate()) close?.(state.result(tree?.selectedOrganization ?? null));
@@ -172,10 +174,13 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
   );
   return (
     <Box
+      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        maxHeight: '90dvh',
+        // At most 90 % of the screen less the keyboard, above it.
+        maxHeight: `calc(90dvh - ${keyboard.lift})`,
+        mb: keyboard.lift,
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

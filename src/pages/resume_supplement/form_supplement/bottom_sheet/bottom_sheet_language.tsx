@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useSheetAboveKeyboard } from '../../widgets/sheet_above_keyboard';
 import { t } from '../../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
@@ -239,6 +240,7 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
   const official = state.args.baseline;
   const show = state.hasBaseline;
   const { height, handlers } = useSheetHeight();
+  const keyboard = useSheetAboveKeyboard();
   useEffect(() => state.start(), [state]);
 
   const choice = (key: Listed, label: string, title: string, extra: { isRequired?: boolean; isSearchable?: boolean } = {}) => {
@@ -283,10 +285,12 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
   return (
     <Box
       data-language-sheet=""
+      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height,
+        height: keyboard.fit(height),
+        mb: keyboard.lift,
         transition: 'height 200ms',
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,

@@ -22,6 +22,7 @@ import { overlays } from '../../../../platform/overlays';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 import { categoryOptions, getValueFromSelection, stepDmdcService } from './step_kit';
+import { useSheetAboveKeyboard } from '../../widgets/sheet_above_keyboard';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
 
 /** A catalogue group as dropdown options (id and name); empty when it cannot be loaded. */
@@ -152,15 +153,18 @@ export const StepSheetFrame = observer(function StepSheetFrame({
   // The second tap of a double tap, before the loader covers the sheet, would save the row twice,
   // and the second save's closing then take the form away.
   const [once] = useState(oneSendAtATime);
+  const keyboard = useSheetAboveKeyboard();
   const handleConfirm = () => {
     if (onConfirm) void once(async () => onConfirm());
   };
   return (
     <Box
+      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: `calc(${height} - var(--keyboard-inset, 0px))`,
+        height: keyboard.fit(height),
+        mb: keyboard.lift,
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
