@@ -182,10 +182,16 @@ export function sv(vi: string): string {
   return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
 }
 
-/** "Bạn có chắc chắn muốn xoá <kind> $name$ không?", the name emphasised. */
-export function deleteQuestion(name: string, kind = ''): string {
-  if (isEnglish()) return `Are you sure you want to delete $${name}$?`;
-  return `Bạn có chắc chắn muốn xoá ${kind === '' ? '' : `${kind} `}$${name}$ không?`;
+/** A confirmation's question around the name it emphasises. */
+export type DeleteQuestion = { before: string; name: string; after: string };
+
+/**
+ * "Bạn có chắc chắn muốn xoá <kind> <name> không?", the name kept apart: a name that holds a "$"
+ * ("US$ 20.000") would otherwise break the emphasis marks and show with its "$" moved.
+ */
+export function deleteQuestion(name: string, kind = ''): DeleteQuestion {
+  if (isEnglish()) return { before: 'Are you sure you want to delete ', name, after: '?' };
+  return { before: `Bạn có chắc chắn muốn xoá ${kind === '' ? '' : `${kind} `}`, name, after: ' không?' };
 }
 
 /** A ticket state's chip text, or with `short` its text in the filter sheet and chips. */

@@ -13,6 +13,7 @@ import { FormSupplementController } from '../form_supplement_controller';
 import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { installSeedCatalogues } from '../widgets/step_test_support';
+import { deleteQuestion } from '../../widgets/supplement_list_texts';
 import { Step3ProfileEducationInformation } from './step3_profile_education_information';
 import { Step4AwardInformation } from './step4_award_information';
 import { Step5ProfileFamilyInformation } from './step5_profile_family_information';
@@ -154,7 +155,7 @@ describe('the foreign-language section', { timeout: 15_000 }, () => {
 
 describe('a double tap on a delete confirmation', () => {
   test.each<[string, (onDelete: () => Promise<unknown>) => Promise<unknown>, string]>([
-    ['a row', (onDelete) => showDeleteRowDialog('Xác nhận xoá tài sản', 'Bạn có chắc chắn muốn xoá tài sản Xe máy không?', onDelete), 'Xác nhận xoá tài sản'],
+    ['a row', (onDelete) => showDeleteRowDialog('Xác nhận xoá tài sản', deleteQuestion('Xe máy', 'tài sản'), onDelete), 'Xác nhận xoá tài sản'],
     ['a language', (onDelete) => showDeleteLanguageDialog('Tiếng Anh', onDelete), DELETE_LANGUAGE_TITLE],
   ])('deletes %s once while the deletion is on its way', async (_, show, title) => {
     const user = userEvent.setup();
@@ -166,6 +167,19 @@ describe('a double tap on a delete confirmation', () => {
     await user.dblClick(within(dialog).getByRole('button', { name: 'Xóa' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     await act(async () => answers.forEach((answer) => answer()));
+  });
+});
+
+describe('a delete confirmation of a name that holds "$"', () => {
+  test.each<[string, (name: string) => Promise<unknown>, string, string]>([
+    ['a row', (name) => showDeleteRowDialog('Xác nhận xoá tài sản', deleteQuestion(name, 'tài sản'), () => Promise.resolve()), 'Xác nhận xoá tài sản', 'tài sản'],
+    ['a language', (name) => showDeleteLanguageDialog(name, () => Promise.resolve()), DELETE_LANGUAGE_TITLE, 'ngoại ngữ'],
+  ])('for %s shows the name as typed, emphasised whole', async (_, show, title, kind) => {
+    renderWithHost(null);
+    act(() => void show('Sổ tiết kiệm US$ 20.000'));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(dialog.textContent).toContain(`Bạn có chắc chắn muốn xoá ${kind} Sổ tiết kiệm US$ 20.000 không?`);
+    expect([...dialog.querySelectorAll('[data-highlighted]')].map((el) => el.textContent)).toEqual(['Sổ tiết kiệm US$ 20.000']);
   });
 });
 
