@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useSheetAboveKeyboard } from '../widgets/sheet_above_keyboard';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../base_core/themes/app_typography';
@@ -42,7 +41,6 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const soft = isDark ? C.gray400 : C.gray500;
-  const keyboard = useSheetAboveKeyboard();
   const pickYear = async () => {
     const picked = await CustomDatePickerDialog.show(c.selectedYear, 'decade', {
       minDate: FIRST_TICKET_YEAR,
@@ -105,12 +103,12 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
   }
   return (
     <Box
-      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: keyboard.fit('90dvh'),
-        mb: keyboard.lift,
+        minHeight: 'calc(60dvh - var(--keyboard-inset, 0px))',
+        maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))',
+        height: '90dvh',
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

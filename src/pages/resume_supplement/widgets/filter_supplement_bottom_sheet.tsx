@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useSheetAboveKeyboard } from './sheet_above_keyboard';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
@@ -158,7 +157,6 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
     };
   }, [tree]);
   const isDark = AppThemes.isDarkMode;
-  const keyboard = useSheetAboveKeyboard();
   const strong = isDark ? C.gray50 : C.gray900;
   const handleApply = () => {
     if (form.validate()) close?.(state.result(tree?.selectedOrganization ?? null));
@@ -174,13 +172,11 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
   );
   return (
     <Box
-      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        // At most 90 % of the screen less the keyboard, above it.
-        maxHeight: `calc(90dvh - ${keyboard.lift})`,
-        mb: keyboard.lift,
+        // At most 90 % of the screen less the keyboard the sheet stands on.
+        maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))',
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useSheetAboveKeyboard } from '../../widgets/sheet_above_keyboard';
 import { t } from '../../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
@@ -240,7 +239,6 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
   const official = state.args.baseline;
   const show = state.hasBaseline;
   const { height, handlers } = useSheetHeight();
-  const keyboard = useSheetAboveKeyboard();
   useEffect(() => state.start(), [state]);
 
   const choice = (key: Listed, label: string, title: string, extra: { isRequired?: boolean; isSearchable?: boolean } = {}) => {
@@ -285,12 +283,10 @@ export const BottomSheetLanguage = observer(function BottomSheetLanguage({ state
   return (
     <Box
       data-language-sheet=""
-      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: keyboard.fit(height),
-        mb: keyboard.lift,
+        height: `calc(${height} - var(--keyboard-inset, 0px))`,
         transition: 'height 200ms',
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useSheetAboveKeyboard } from '../../widgets/sheet_above_keyboard';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
@@ -53,7 +52,6 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
   card: (record: R) => ReactNode;
 }) {
   const isDark = AppThemes.isDarkMode;
-  const keyboard = useSheetAboveKeyboard();
   const strong = isDark ? C.gray50 : C.gray900;
   const records = controller.records;
   let list: ReactNode;
@@ -85,12 +83,10 @@ export const HistoryListSheet = observer(function HistoryListSheet<R>({
   }
   return (
     <Box
-      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: keyboard.fit('80dvh'),
-        mb: keyboard.lift,
+        height: 'calc(80dvh - var(--keyboard-inset, 0px))',
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,

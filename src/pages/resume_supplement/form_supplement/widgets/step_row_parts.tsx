@@ -21,7 +21,6 @@ import { useOverlayClose } from '../../../../platform/overlay_close';
 import { overlays } from '../../../../platform/overlays';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
 import { categoryOptions, getValueFromSelection, stepDmdcService } from './step_kit';
-import { useSheetAboveKeyboard } from '../../widgets/sheet_above_keyboard';
 import type { DeleteQuestion } from '../../widgets/supplement_list_texts';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
 
@@ -166,18 +165,15 @@ export const StepSheetFrame = observer(function StepSheetFrame({
   // The second tap of a double tap, before the loader covers the sheet, would save the row twice,
   // and the second save's closing then take the form away.
   const [once] = useState(oneSendAtATime);
-  const keyboard = useSheetAboveKeyboard();
   const handleConfirm = () => {
     if (onConfirm) void once(async () => onConfirm());
   };
   return (
     <Box
-      ref={keyboard.ref}
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        height: keyboard.fit(height),
-        mb: keyboard.lift,
+        height: `calc(${height} - var(--keyboard-inset, 0px))`,
         backgroundColor: isDark ? C.gray900 : C.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
