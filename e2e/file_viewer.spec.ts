@@ -86,3 +86,52 @@ journey(
     await expect.poll(() => hasCanvas(page, 100)).toBe(false);
   },
 );
+
+/** The number of the page at the top of the viewer, and how far above the viewer's top it starts. */
+function pageAtTop(): { page: number; above: number } | null {
+  const viewer = document.querySelector('[data-pdf-viewer]');
+  if (!viewer) return null;
+  const top = viewer.getBoundingClientRect().top;
+  for (const box of document.querySelectorAll<HTMLElement>('[data-pdf-page]')) {
+    const rect = box.getBoundingClientRect();
+    if (rect.bottom > top + 1) return { page: Number(box.dataset.pdfPage), above: top - rect.top };
+  }
+  return null;
+}
+
+journey('a reader who turns the screen or narrows the window stays on the page being read', async (ctx) => {
+  const { page, server } = ctx;
+  await page.route('**/nghi-quyet-20.pdf', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: longPdf(20) }),
+  );
+  await signInMember(ctx, 'dangvien');
+  await openRoute(page, Routes.fileViewer, { title: 'Nghị quyết', url: `${server.url}/nghi-quyet-20.pdf` });
+  await waitDrawn(page, 1);
+
+  // Given page 10 read from a quarter of its height
+  await page.locator('[data-pdf-viewer]').evaluate((viewer) => {
+    const box = viewer.querySelector<HTMLElement>('[data-pdf-page="10"]')!;
+    viewer.scrollTop +=
+      box.getBoundingClientRect().top - viewer.getBoundingClientRect().top + box.offsetHeight / 4;
+  });
+  await expect.poll(() => page.evaluate(pageAtTop).then((at) => at?.page)).toBe(10);
+  const { width, height } = page.viewportSize()!;
+
+  // When the screen turns, the window is narrowed past the phone line, and it turns back
+  for (const size of [
+    { width: height, height: width },
+    { width: 500, height: 800 },
+    { width, height },
+  ]) {
+    await page.setViewportSize(size);
+    // Then the same page is still at the top, about as far into it as before
+    await expect
+      .poll(async () => {
+        const at = await page.evaluate(pageAtTop);
+        const box = await pageBox(page, 10).boundingBox();
+        return at && box ? `${at.page} ${Math.round((at.above / box.height) * 10)}` : null;
+      })
+      .toMatch(/^10 [23]$/);
+  }
+  await waitDrawn(page, 10);
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -94,6 +94,27 @@ export function PdfPages({ doc, width, root }: { doc: PdfDocumentHandle; width: 
     return () => observer.disconnect();
   }, [root, doc]);
 
+  // Where the reader is: the page at the top of the view and how far down it, as a share of its height.
+  const place = useRef<{ index: number; share: number } | null>(null);
+  useEffect(() => {
+    const list = pages.current;
+    if (!root || !list) return undefined;
+    const remember = () => {
+      place.current = readingPlace(root, list);
+    };
+    root.addEventListener('scroll', remember, { passive: true });
+    return () => root.removeEventListener('scroll', remember);
+  }, [root]);
+  // A new width (a turned screen, a split window, a zoom) makes every page taller or shorter: the
+  // same scroll offset would then show another page, so the reader is put back where they were.
+  useLayoutEffect(() => {
+    const list = pages.current;
+    const at = place.current;
+    const page = list?.children[at?.index ?? -1];
+    if (!root || !list || !at || !(page instanceof HTMLElement)) return;
+    root.scrollTo({ top: listTop(root, list) + pageTop(list, page) + at.share * page.offsetHeight });
+  }, [width, root]);
+
   const fallback = sizes[0] ?? A4;
   return (
     <div ref={pages}>
@@ -103,6 +124,33 @@ export function PdfPages({ doc, width, root }: { doc: PdfDocumentHandle; width: 
       ))}
     </div>
   );
+}
+
+/** The list's top inside the scrolled content of `root`. */
+function listTop(root: HTMLElement, list: HTMLElement): number {
+  return list.getBoundingClientRect().top - root.getBoundingClientRect().top + root.scrollTop;
+}
+
+/** A page's top inside the list (pages share the list's offset parent). */
+function pageTop(list: HTMLElement, page: HTMLElement): number {
+  const first = list.firstElementChild;
+  return page.offsetTop - (first instanceof HTMLElement ? first.offsetTop : 0);
+}
+
+/** The page at the top of the view of `root`, and how far down it the view starts. */
+function readingPlace(root: HTMLElement, list: HTMLElement): { index: number; share: number } | null {
+  const y = root.scrollTop - listTop(root, list);
+  const children = list.children;
+  for (let index = 0; index < children.length; index++) {
+    const page = children[index];
+    if (!(page instanceof HTMLElement)) continue;
+    const top = pageTop(list, page);
+    // The gap under a page counts as that page's.
+    const next = children[index + 1];
+    const bottom = next instanceof HTMLElement ? pageTop(list, next) : top + page.offsetHeight;
+    if (y < bottom) return { index, share: page.offsetHeight > 0 ? Math.max(0, y - top) / page.offsetHeight : 0 };
+  }
+  return null;
 }
 
 /** The width a page gets inside the element the returned ref is set on (its padding taken off), following resizes. */
