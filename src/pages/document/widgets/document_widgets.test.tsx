@@ -45,6 +45,31 @@ describe('ExpandableFab', () => {
     }
   });
 
+  test('an open menu whose rows are held to 90 % of the screen follows the screen when it turns', async () => {
+    const user = userEvent.setup();
+    const resizeTo = (width: number) => {
+      window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
+    };
+    // Given a large text size (rows 390 px wide at most) on a phone held sideways
+    document.documentElement.style.fontSize = '24px';
+    act(() => resizeTo(740));
+    try {
+      renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]} />);
+      await user.click(screen.getByRole('button', { name: 'Thao tác' }));
+      const row = () => screen.getByText('Thêm ghi chú').closest('button')!;
+      expect(getComputedStyle(row()).width).toBe('390px');
+      // When it turns upright, then sideways again
+      act(() => resizeTo(360));
+      expect(getComputedStyle(row()).width).toBe('324px');
+      act(() => resizeTo(740));
+      expect(getComputedStyle(row()).width).toBe('390px');
+    } finally {
+      document.documentElement.style.fontSize = '';
+      act(() => resizeTo(1024));
+    }
+  });
+
   test.each([
     [1, 390, 260],
     [1.3, 800, 338],

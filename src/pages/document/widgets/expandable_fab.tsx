@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box, ButtonBase } from '../../../base_core/widgets';
+import { useAdaptiveLayout } from '../../../platform/use_adaptive_layout';
 import { DocumentIcon } from './document_icons';
 
 /** One action of the unfolding button; `label` is already translated, `icon` an asset path. */
@@ -36,7 +37,8 @@ export function fabRowWidth(scale: number, screenWidth: number): number {
 export const ExpandableFab = observer(function ExpandableFab({ items, icon }: ExpandableFabProps) {
   const [isOpen, setOpen] = useState(false);
   const isDark = AppThemes.isDarkMode;
-  const width = fabRowWidth(textScale(), typeof window === 'undefined' ? 390 : window.innerWidth);
+  // The window as it is now: an open menu follows a turned screen or a narrowed window.
+  const width = fabRowWidth(textScale(), useAdaptiveLayout().width);
   // CSS transitions reverse from where they are, as a second quick tap needs.
   const transition = `opacity ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}, transform ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}`;
   const toggle = () => setOpen((open) => !open);
