@@ -116,6 +116,15 @@ describe('the card', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  test('a number and an issuing authority holding "$" or markup are shown whole, as typed, and emphasised', () => {
+    const record = doc({ documentCode: '12$/NQ-$ĐU', publishAgency: '<b>Ban</b> &amp; $5$' });
+    renderWithHost(<DocumentFileCardItem {...props({ document: record })} />);
+    for (const value of ['12$/NQ-$ĐU', '<b>Ban</b> &amp; $5$']) {
+      expect(screen.getByText(value).closest('[data-highlighted]')).not.toBeNull();
+    }
+    expect(document.body.querySelector('b')).toBeNull();
+  });
+
   test('in multi-select a check box replaces the menu; a tap elsewhere still opens the detail', async () => {
     const user = userEvent.setup();
     const p = props({ isMultiSelectMode: true, isSelected: false, onSelectedChanged: vi.fn() });

@@ -10,10 +10,10 @@ import { overlays } from '../../../platform/overlays';
 import { DmdcHelper } from '../../../utils/dmdc_helper';
 import { Util } from '../../../utils/util';
 import { Validators } from '../../../utils/validators';
-import { HighlightedTextWidget } from '../../../widgets/dialogs';
 import { StatusBadgeWidget } from '../../../widgets/display';
 import { AppBarBtsWidget } from '../../../widgets/scaffold';
 import { vietnamText } from '../document_dates';
+import { EmphasisedValueText } from './emphasised_value_text';
 import { showDialogDeleteDocument } from './dialog_delete_document';
 import { DocumentIcon } from './document_icons';
 
@@ -166,10 +166,10 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
   const typeName = useTypeName(doc);
   const divider = <Box sx={{ height: '1px', backgroundColor: byMode(isDark, C.gray200, C.gray700), my: '8px' }} />;
   const info = (label: string, value: string) => (
-    <HighlightedTextWidget
-      text={`${label}: $${value}$`}
+    <EmphasisedValueText
+      before={`${label}: `}
+      value={value}
       maxLines={2}
-      overflow="ellipsis"
       normalStyle={AppTypography.textSMRegular({ color: muted })}
       highlightStyle={AppTypography.textSMMedium({ color: strong })}
     />

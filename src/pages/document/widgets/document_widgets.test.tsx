@@ -81,6 +81,17 @@ describe('ExpandableFab', () => {
 });
 
 describe('DialogDeleteDocument', () => {
+  test('names an abstract holding "$" whole, emphasised', async () => {
+    renderWithHost(null);
+    act(() => {
+      void showDialogDeleteDocument({ abstracts: 'Quỹ $ 5$ của chi bộ', onConfirm: () => undefined });
+    });
+    const name = await screen.findByText('Quỹ $ 5$ của chi bộ');
+    expect(name.closest('[data-highlighted]')).not.toBeNull();
+    expect(name.closest('p')!.textContent).toBe('Đồng chí có chắc chắn muốn xoá văn kiện tư liệu Quỹ $ 5$ của chi bộ không?');
+    act(() => overlays.closeAll());
+  });
+
   test('confirm leaves it open; "Huỷ" closes it without confirming', async () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();
