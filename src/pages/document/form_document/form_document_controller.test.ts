@@ -369,6 +369,22 @@ describe('text recognition', () => {
     expect(c.hasChanges).toBe(true);
   });
 
+  test("recognised text keeps to the fields' rules: one line for the number and authority, the limits, whole characters", async () => {
+    const { c } = await make();
+    c.fillDataFromOcr(
+      new ResponseOcrModel({
+        type: null,
+        title: `${'T'.repeat(1999)}👍 thêm`,
+        code: '15-NQ/ĐUK\nBAN CHẤP HÀNH',
+        documentDate: null,
+        officeSender: `ĐẢNG BỘ KHỐI\r\nCÁC CƠ QUAN ${'x'.repeat(300)}`,
+      }),
+    );
+    expect(c.abstractController.text).toBe('T'.repeat(1999));
+    expect(c.documentCodeController.text).toBe('15-NQ/ĐUK BAN CHẤP HÀNH');
+    expect(c.publishAgencyController.text).toBe(`ĐẢNG BỘ KHỐI CÁC CƠ QUAN ${'x'.repeat(300)}`.slice(0, 255));
+  });
+
   test('a type matching no label leaves the type unchosen; a blank field counts as empty', async () => {
     const { c } = await make();
     c.abstractController.text = '   ';

@@ -37,6 +37,7 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FormKey, Util } from '../../../utils/util';
 import { vietnamText } from '../document_dates';
 import { readFormDocumentArgument } from './form_document_arguments';
+import { abstractText, oneLineText } from './form_document_fields';
 import { voiceEligibleFiles } from './voice_eligibility';
 
 /** 20 MiB, the limit of every file of the form. */
@@ -351,9 +352,10 @@ export class FormDocumentController extends Controller {
 
   fillDataFromOcr(ocr: ResponseOcrModel): void {
     const filled = (value: string | null | undefined): value is string => value != null && value !== '';
-    if (filled(ocr.title)) this.abstractController.text = ocr.title;
-    if (filled(ocr.code)) this.documentCodeController.text = ocr.code;
-    if (filled(ocr.officeSender)) this.publishAgencyController.text = ocr.officeSender;
+    // Recognised text obeys the fields' rules as typed text does: one line, within the limits.
+    if (filled(ocr.title)) this.abstractController.text = abstractText(ocr.title);
+    if (filled(ocr.code)) this.documentCodeController.text = oneLineText(ocr.code);
+    if (filled(ocr.officeSender)) this.publishAgencyController.text = oneLineText(ocr.officeSender);
     if (filled(ocr.documentDate)) this.publishDateController.text = ocr.documentDate;
     if (filled(ocr.type)) {
       const type = ocr.type.toLowerCase();

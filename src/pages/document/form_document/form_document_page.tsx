@@ -9,8 +9,6 @@ import {
   BaseHeaderType,
   Box,
   ButtonSize,
-  type TextEditingValue,
-  type TextInputFormatter,
 } from '../../../base_core/widgets';
 import { AttachType } from '../../../models/attachment/attach_type';
 import type { SelectOptionModel } from '../../../models/select_option_model';
@@ -22,22 +20,9 @@ import { CardFileAttachmentWidget } from '../../../widgets/files';
 import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold';
 import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
 import { FormDocumentController } from './form_document_controller';
+import { ABSTRACT_MAX_LENGTH, ONE_LINE, ONE_LINE_MAX_LENGTH } from './form_document_fields';
 
 const DATE_FORMAT = 'dd/MM/yyyy';
-
-/** One-line fields: a typed or pasted line break becomes a blank. */
-class LineBreakToBlankFormatter implements TextInputFormatter {
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    if (!/[\r\n]/.test(next.text)) return next;
-    const flat = (s: string) => s.replace(/\r\n|\r|\n/g, ' ');
-    return {
-      text: flat(next.text),
-      selectionStart: flat(next.text.slice(0, next.selectionStart)).length,
-      selectionEnd: flat(next.text.slice(0, next.selectionEnd)).length,
-    };
-  }
-}
-const ONE_LINE: readonly TextInputFormatter[] = [new LineBreakToBlankFormatter()];
 
 const optionLabel = (o: SelectOptionModel): string => o.label ?? '';
 const chooseMessage = (label: string) => (o: string | null | undefined) =>
@@ -53,7 +38,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
         label={t('abstract')}
         isRequired
         controller={c.abstractController}
-        maxLength={2000}
+        maxLength={ABSTRACT_MAX_LENGTH}
         showClearButton
         onChanged={changed}
         validator={(text) =>
@@ -75,14 +60,14 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
       />
       <LabelUniversalTextField
         label={t('tag_number')}
-        maxLength={255}
+        maxLength={ONE_LINE_MAX_LENGTH}
         controller={c.documentCodeController}
         inputFormatters={ONE_LINE}
         onChanged={changed}
       />
       <LabelUniversalTextField
         label={t('issuing_authority')}
-        maxLength={255}
+        maxLength={ONE_LINE_MAX_LENGTH}
         controller={c.publishAgencyController}
         inputFormatters={ONE_LINE}
         onChanged={changed}
