@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { pdfFile, type PdfObject } from '../dev-backend/lib/sample_pdf';
+import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
@@ -134,4 +135,18 @@ journey('a reader who turns the screen or narrows the window stays on the page b
       .toMatch(/^10 [23]$/);
   }
   await waitDrawn(page, 10);
+
+  // And zoomed in and read at the page's right edge, a turn keeps that edge in view
+  const viewer = page.locator('[data-pdf-viewer]');
+  await page.getByRole('button', { name: t('zoom_in') }).click();
+  await page.getByRole('button', { name: t('zoom_in') }).click();
+  await expect.poll(() => viewer.evaluate((el) => el.scrollWidth > el.clientWidth * 1.5)).toBe(true);
+  await viewer.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  const rightEdge = () =>
+    viewer.evaluate((el) => Math.round(((el.scrollLeft + el.clientWidth) / el.scrollWidth) * 100));
+  await expect.poll(rightEdge).toBe(100);
+  await page.setViewportSize({ width: height, height: width });
+  await expect.poll(() => viewer.evaluate((el) => el.clientWidth)).toBeGreaterThan(width);
+  await expect.poll(rightEdge).toBeGreaterThanOrEqual(97);
+  expect(await page.evaluate(pageAtTop).then((at) => at?.page)).toBe(10);
 });

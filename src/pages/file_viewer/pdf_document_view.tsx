@@ -95,12 +95,15 @@ export function PdfPages({ doc, width, root }: { doc: PdfDocumentHandle; width: 
   }, [root, doc]);
 
   // Where the reader is: the page at the top of the view and how far down it, as a share of its height.
-  const place = useRef<{ index: number; share: number } | null>(null);
+  const place = useRef<ReadingPlace | null>(null);
+  // The view's width the pages were last laid out for: between a resize and the pages' new layout,
+  // the browser clamps the offsets to the old pages, and that is no place the reader chose.
+  const laidOutFor = useRef<number | null>(null);
   useEffect(() => {
     const list = pages.current;
     if (!root || !list) return undefined;
     const remember = () => {
-      place.current = readingPlace(root, list);
+      if (root.clientWidth === laidOutFor.current) place.current = readingPlace(root, list);
     };
     root.addEventListener('scroll', remember, { passive: true });
     return () => root.removeEventListener('scroll', remember);
@@ -110,9 +113,13 @@ export function PdfPages({ doc, width, root }: { doc: PdfDocumentHandle; width: 
   useLayoutEffect(() => {
     const list = pages.current;
     const at = place.current;
+    laidOutFor.current = root?.clientWidth ?? null;
     const page = list?.children[at?.index ?? -1];
     if (!root || !list || !at || !(page instanceof HTMLElement)) return;
-    root.scrollTo({ top: listTop(root, list) + pageTop(list, page) + at.share * page.offsetHeight });
+    root.scrollTo({
+      top: listTop(root, list) + pageTop(list, page) + at.share * page.offsetHeight,
+      left: at.across * page.offsetWidth,
+    });
   }, [width, root]);
 
   const fallback = sizes[0] ?? A4;
@@ -137,8 +144,10 @@ function pageTop(list: HTMLElement, page: HTMLElement): number {
   return page.offsetTop - (first instanceof HTMLElement ? first.offsetTop : 0);
 }
 
-/** The page at the top of the view of `root`, and how far down it the view starts. */
-function readingPlace(root: HTMLElement, list: HTMLElement): { index: number; share: number } | null {
+/** The page at the top of the view, the share of its height above the view and, zoomed in, of its width to the left. */
+type ReadingPlace = { index: number; share: number; across: number };
+
+function readingPlace(root: HTMLElement, list: HTMLElement): ReadingPlace | null {
   const y = root.scrollTop - listTop(root, list);
   const children = list.children;
   for (let index = 0; index < children.length; index++) {
@@ -148,7 +157,10 @@ function readingPlace(root: HTMLElement, list: HTMLElement): { index: number; sh
     // The gap under a page counts as that page's.
     const next = children[index + 1];
     const bottom = next instanceof HTMLElement ? pageTop(list, next) : top + page.offsetHeight;
-    if (y < bottom) return { index, share: page.offsetHeight > 0 ? Math.max(0, y - top) / page.offsetHeight : 0 };
+    if (y < bottom) {
+      const share = page.offsetHeight > 0 ? Math.max(0, y - top) / page.offsetHeight : 0;
+      return { index, share, across: page.offsetWidth > 0 ? root.scrollLeft / page.offsetWidth : 0 };
+    }
   }
   return null;
 }
