@@ -4,6 +4,7 @@ import { documentStateOf } from '../dev-backend/routes/documents';
 import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { journey, screenshot } from './support/journey';
+import { installKeyboard, showKeyboard } from './support/keyboard';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 import type { AppServer } from './support/app_server';
@@ -183,4 +184,39 @@ journey('every one of many attached files and changes can be reached past the fl
   await history.locator('[data-history-item]').nth(19).waitFor();
   await history.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => takesTap(history.locator('[data-history-item]').nth(19).locator('[aria-expanded]'))).toBe(true);
+});
+
+journey('the filter sheet stays above the on-screen keyboard with its header, the typed field and its buttons in view', async (ctx) => {
+  const { page } = ctx;
+  const KEYBOARD = 300;
+  await installKeyboard(page);
+  await signInWithRole(ctx, 'danguy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  await page.getByRole('article').first().waitFor();
+  await page.getByRole('button', { name: t('filter') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
+  await sheet.waitFor();
+
+  // Given the issuing authority typed with the keyboard open
+  const authority = sheet.getByRole('textbox', { name: 'Cơ quan ban hành' });
+  await authority.click();
+  await showKeyboard(page, KEYBOARD);
+  await authority.pressSequentially('Ban Tuyên giáo');
+  const above = (await page.evaluate(() => window.innerHeight)) - KEYBOARD;
+  const inView = async (box: Locator) => {
+    const b = await box.boundingBox();
+    return b !== null && b.y >= 0 && b.y + b.height <= above;
+  };
+  const parts = [sheet.getByRole('button', { name: 'Xoá lọc' }), authority, sheet.getByRole('button', { name: 'Áp dụng' })];
+
+  // Then "Xoá lọc", the field and "Áp dụng" are all above the keyboard at once
+  await expect.poll(async () => Promise.all(parts.map(inView))).toEqual([true, true, true]);
+  await screenshot(page, `documents-filter-keyboard-${ctx.device.name}`);
+
+  // And what was typed is applied
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await showKeyboard(page, 0);
+  await page.getByText('Ban Tuyên giáo').first().waitFor();
 });

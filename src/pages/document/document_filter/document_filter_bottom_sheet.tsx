@@ -59,7 +59,7 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
     if (chosen) c.setPartyUnits(chosen);
   };
   return (
-    <Box data-document-filter sx={{ display: 'flex', flexDirection: 'column', maxHeight: '90dvh', backgroundColor: byMode(isDark, C.white, C.gray900), borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <Box data-document-filter sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))', backgroundColor: byMode(isDark, C.white, C.gray900), borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
       <AppBarBtsWidget
         title={TITLE}
         leading={
