@@ -7,7 +7,7 @@ import { overlays } from '../../platform/overlays';
 import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 import { DialogNoteAction } from './dialog_note_action';
 import { DialogWarningAction } from './dialog_warning_action';
-import { HighlightedTextWidget, splitHighlightedText } from './highlighted_text_widget';
+import { HighlightedTextWidget, spansWithValue, splitHighlightedText } from './highlighted_text_widget';
 
 function clickOutside() {
   const target = document.querySelector('.pl-dialog__container');
@@ -36,6 +36,14 @@ describe('HighlightedTextWidget', () => {
     const marked = container.querySelectorAll('[data-highlighted]');
     expect([...marked].map((m) => m.textContent)).toEqual(['<script>alert(1)</script><img src=x onerror=alert(1)>']);
     expect(container.textContent).toBe('Xóa <script>alert(1)</script><img src=x onerror=alert(1)> ? *');
+  });
+
+  test('a value given apart keeps its own "$" signs, emphasised whole', () => {
+    const spans = spansWithValue('Hoàn thành @title?', 'title', 'Quỹ $5 tỷ, phòng $2$');
+    expect(spans).toEqual([p('Hoàn thành '), h('Quỹ $5 tỷ, phòng $2$'), p('?')]);
+    const { container } = render(<HighlightedTextWidget spans={spans} />);
+    expect([...container.querySelectorAll('[data-highlighted]')].map((m) => m.textContent)).toEqual(['Quỹ $5 tỷ, phòng $2$']);
+    expect(container.textContent).toBe('Hoàn thành Quỹ $5 tỷ, phòng $2$?');
   });
 });
 

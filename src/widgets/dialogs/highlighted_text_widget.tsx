@@ -24,8 +24,24 @@ export function splitHighlightedText(text: string): HighlightedSpan[] {
 
 export type TextOverflowMode = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
+/**
+ * The parts of a translated text whose "@name" stands for `value`, the value emphasised. A value typed
+ * by a user is given so, not between "$" marks: a "$" of its own would end the mark there.
+ */
+export function spansWithValue(text: string, name: string, value: string): HighlightedSpan[] {
+  return text
+    .split(`@${name}`)
+    .flatMap((piece, i) =>
+      i === 0 ? [{ text: piece, isHighlighted: false }] : [{ text: value, isHighlighted: true }, { text: piece, isHighlighted: false }],
+    )
+    .filter((span) => span.isHighlighted || span.text !== '');
+}
+
 export type HighlightedTextWidgetProps = {
-  text: string;
+  /** Marks its emphasised parts as "$...$". */
+  text?: string;
+  /** The parts given apart, in place of `text`: for a text that may hold a "$" of its own. */
+  spans?: readonly HighlightedSpan[];
   normalStyle?: TextStyle;
   highlightStyle?: TextStyle;
   textAlign?: CSSProperties['textAlign'];
@@ -53,7 +69,8 @@ function overflowStyle(maxLines: number | undefined, overflow: TextOverflowMode 
 
 /** A text whose "$...$" parts are emphasised; every part is shown as text, never as markup. */
 export const HighlightedTextWidget = observer(function HighlightedTextWidget({
-  text,
+  text = '',
+  spans: givenSpans,
   normalStyle,
   highlightStyle,
   textAlign,
@@ -66,7 +83,7 @@ export const HighlightedTextWidget = observer(function HighlightedTextWidget({
   const tail = normalStyle ?? AppTypography.textMDRegular();
   const plain = normalStyle ?? body;
   const strong = highlightStyle ?? { fontWeight: 600, fontSize: 16, color: byMode(isDark, C.gray900, C.gray50) };
-  const spans = splitHighlightedText(text);
+  const spans = givenSpans ?? splitHighlightedText(text);
   const lastMarked = spans.map((s) => s.isHighlighted).lastIndexOf(true);
   return (
     // A title or link without blanks in the text breaks inside its box instead of running out of it.

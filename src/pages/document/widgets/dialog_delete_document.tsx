@@ -3,7 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
-import { EmphasisedValueText } from './emphasised_value_text';
+import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 
 export type DialogDeleteDocumentProps = {
   /** The document's abstract (empty text when it has none), shown emphasised. */
@@ -24,10 +24,12 @@ export const DialogDeleteDocument = observer(function DialogDeleteDocument({ abs
       body={
         // An abstract that is a file name or a link wraps, so the question names it whole.
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowWrap: 'anywhere' }}>
-          <EmphasisedValueText
-            before="Đồng chí có chắc chắn muốn xoá văn kiện tư liệu "
-            value={abstracts}
-            after=" không?"
+          <HighlightedTextWidget
+            spans={[
+              { text: 'Đồng chí có chắc chắn muốn xoá văn kiện tư liệu ', isHighlighted: false },
+              { text: abstracts, isHighlighted: true },
+              { text: ' không?', isHighlighted: false },
+            ]}
             normalStyle={AppTypography.textMDRegular({ color })}
             highlightStyle={AppTypography.textMDSemibold({ color })}
           />

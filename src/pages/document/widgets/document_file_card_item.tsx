@@ -13,7 +13,7 @@ import { Validators } from '../../../utils/validators';
 import { StatusBadgeWidget } from '../../../widgets/display';
 import { AppBarBtsWidget } from '../../../widgets/scaffold';
 import { vietnamText } from '../document_dates';
-import { EmphasisedValueText } from './emphasised_value_text';
+import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { showDialogDeleteDocument } from './dialog_delete_document';
 import { DocumentIcon } from './document_icons';
 
@@ -166,10 +166,14 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
   const typeName = useTypeName(doc);
   const divider = <Box sx={{ height: '1px', backgroundColor: byMode(isDark, C.gray200, C.gray700), my: '8px' }} />;
   const info = (label: string, value: string) => (
-    <EmphasisedValueText
-      before={`${label}: `}
-      value={value}
+    // The value is a span of its own: a "$" typed in a number or an abstract would end a "$" mark.
+    <HighlightedTextWidget
+      spans={[
+        { text: `${label}: `, isHighlighted: false },
+        { text: value, isHighlighted: true },
+      ]}
       maxLines={2}
+      overflow="ellipsis"
       normalStyle={AppTypography.textSMRegular({ color: muted })}
       highlightStyle={AppTypography.textSMMedium({ color: strong })}
     />

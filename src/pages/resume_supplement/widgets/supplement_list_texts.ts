@@ -1,3 +1,4 @@
+import type { HighlightedSpan } from '../../../widgets/dialogs/highlighted_text_widget';
 import { currentLocale } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
@@ -182,16 +183,19 @@ export function sv(vi: string): string {
   return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
 }
 
-/** A confirmation's question around the name it emphasises. */
-export type DeleteQuestion = { before: string; name: string; after: string };
-
 /**
  * "Bạn có chắc chắn muốn xoá <kind> <name> không?", the name kept apart: a name that holds a "$"
  * ("US$ 20.000") would otherwise break the emphasis marks and show with its "$" moved.
  */
-export function deleteQuestion(name: string, kind = ''): DeleteQuestion {
-  if (isEnglish()) return { before: 'Are you sure you want to delete ', name, after: '?' };
-  return { before: `Bạn có chắc chắn muốn xoá ${kind === '' ? '' : `${kind} `}`, name, after: ' không?' };
+export function deleteQuestion(name: string, kind = ''): HighlightedSpan[] {
+  const [before, after] = isEnglish()
+    ? ['Are you sure you want to delete ', '?']
+    : [`Bạn có chắc chắn muốn xoá ${kind === '' ? '' : `${kind} `}`, ' không?'];
+  return [
+    { text: before, isHighlighted: false },
+    { text: name, isHighlighted: true },
+    { text: after, isHighlighted: false },
+  ];
 }
 
 /** A ticket state's chip text, or with `short` its text in the filter sheet and chips. */

@@ -6,7 +6,8 @@ import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
-import { DeleteQuestionText, oneAtATime } from './step_row_parts';
+import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
+import { oneAtATime } from './step_row_parts';
 
 export const DELETE_LANGUAGE_TITLE = 'Xác nhận xoá ngoại ngữ';
 
@@ -18,10 +19,10 @@ export const DialogDeleteLanguage = observer(function DialogDeleteLanguage({ nam
       title={sv(DELETE_LANGUAGE_TITLE)}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <DeleteQuestionText
-            question={deleteQuestion(name, 'ngoại ngữ')}
-            normal={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray700 })}
-            strong={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
+          <HighlightedTextWidget
+            spans={deleteQuestion(name, 'ngoại ngữ')}
+            normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray700 })}
+            highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
           />
           <Box sx={AppTypography.textSMRegular({ color: isDark ? C.gray400 : C.gray500 })}>{t('action_cannot_be_undone')}</Box>
         </Box>

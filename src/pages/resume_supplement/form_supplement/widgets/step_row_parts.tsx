@@ -4,7 +4,7 @@ import { oneSendAtATime } from '../../../../base_core/utils/one_send_at_a_time';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
-import { AppTypography, type TextStyle } from '../../../../base_core/themes/app_typography';
+import { AppTypography } from '../../../../base_core/themes/app_typography';
 import {
   BaseButton,
   BaseExpandableItem,
@@ -20,8 +20,8 @@ import type { SelectOptionModel } from '../../../../models/select_option_model';
 import { useOverlayClose } from '../../../../platform/overlay_close';
 import { overlays } from '../../../../platform/overlays';
 import { DmdcHelper } from '../../../../utils/dmdc_helper';
+import { HighlightedTextWidget, type HighlightedSpan } from '../../../../widgets/dialogs/highlighted_text_widget';
 import { categoryOptions, getValueFromSelection, stepDmdcService } from './step_kit';
-import type { DeleteQuestion } from '../../widgets/supplement_list_texts';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
 
 /** A catalogue group as dropdown options (id and name); empty when it cannot be loaded. */
@@ -109,21 +109,8 @@ export function oneAtATime(run: () => Promise<unknown>): () => void {
   return () => void once(run);
 }
 
-/** A delete confirmation's question, its name emphasised and shown as it was typed. */
-export function DeleteQuestionText({ question, normal, strong }: { question: DeleteQuestion; normal: TextStyle; strong: TextStyle }) {
-  return (
-    <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere', ...normal }}>
-      {question.before}
-      <Box component="span" data-highlighted sx={strong}>
-        {question.name}
-      </Box>
-      {question.after}
-    </Box>
-  );
-}
-
 /** "Xác nhận xoá ..." with the name highlighted; "Xóa" runs `onDelete`, whose message closes the dialog. */
-export function showDeleteRowDialog(title: string, question: DeleteQuestion, onDelete: () => Promise<unknown>): Promise<unknown> {
+export function showDeleteRowDialog(title: string, question: readonly HighlightedSpan[], onDelete: () => Promise<unknown>): Promise<unknown> {
   const isDark = AppThemes.isDarkMode;
   const normal = AppTypography.textMDRegular({ color: isDark ? C.gray300 : C.gray700 });
   return showBaseDialog(
@@ -131,7 +118,7 @@ export function showDeleteRowDialog(title: string, question: DeleteQuestion, onD
       title,
       body: (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-          <DeleteQuestionText question={question} normal={normal} strong={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })} />
+          <HighlightedTextWidget spans={question} normalStyle={normal} highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })} />
           <Box sx={normal}>{t('action_cannot_be_undone')}</Box>
         </Box>
       ),

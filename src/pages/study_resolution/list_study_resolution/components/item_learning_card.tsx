@@ -20,7 +20,7 @@ import {
   showOptionsMenu,
 } from '../../../../widgets/options_menu';
 import { st } from '../study_list_texts';
-import { MarkedText } from './marked_text';
+import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 
 const blankToDashes = (text: string | null): string => (text === null || text.trim() === '' ? '--' : text);
 
@@ -120,11 +120,15 @@ export const ItemLearningCard = observer(function ItemLearningCard({
             />
           )}
         </span>
-        <MarkedText
-          parts={[{ text: 'Địa điểm: ' }, { text: blankToDashes(item.location), isMarked: true }]}
+        <HighlightedTextWidget
+          spans={[
+            { text: 'Địa điểm: ', isHighlighted: false },
+            { text: blankToDashes(item.location), isHighlighted: true },
+          ]}
           maxLines={2}
+          overflow="ellipsis"
           normalStyle={AppTypography.textSMRegular({ color: muted })}
-          markedStyle={AppTypography.textSMMedium({ color: strong })}
+          highlightStyle={AppTypography.textSMMedium({ color: strong })}
         />
         <span className="learning-card__row learning-card__row--wrap">
           <span className="learning-card__label">Thời gian :</span>

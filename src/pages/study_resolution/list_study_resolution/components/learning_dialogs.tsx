@@ -12,14 +12,18 @@ import { clockPort } from '../../../../platform/ports/clock_port';
 import { overlays } from '../../../../platform/overlays';
 import { LearningRepository } from '../../../../repositories/learning_repository';
 import { st } from '../study_list_texts';
-import { markedInText, MarkedText, type MarkedPart } from './marked_text';
+import {
+  HighlightedTextWidget,
+  spansWithValue,
+  type HighlightedSpan,
+} from '../../../../widgets/dialogs/highlighted_text_widget';
 
 /** The delete's success snackbar follows the list's update by this much. */
 export const DELETE_SUCCESS_DELAY_MS = 500;
 
 type ConfirmProps = {
   title: string;
-  message: readonly MarkedPart[];
+  message: readonly HighlightedSpan[];
   confirmText: string;
   onConfirm: () => void;
 };
@@ -37,10 +41,10 @@ const LearningConfirmDialog = observer(function LearningConfirmDialog({
       titleStyle={AppTypography.textLGSemibold({ color: isDark ? C.gray50 : C.gray900 })}
       body={
         <Box sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          <MarkedText
-            parts={message}
+          <HighlightedTextWidget
+            spans={message}
             normalStyle={AppTypography.textMDRegular({ color: isDark ? C.gray200 : C.gray600 })}
-            markedStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
+            highlightStyle={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}
           />
         </Box>
       }
@@ -51,7 +55,7 @@ const LearningConfirmDialog = observer(function LearningConfirmDialog({
   );
 });
 
-const withTitle = (key: string, title: string): MarkedPart[] => markedInText(st(key), 'title', title);
+const withTitle = (key: string, title: string): HighlightedSpan[] => spansWithValue(st(key), 'title', title);
 
 const open = (props: ConfirmProps): Promise<void> =>
   overlays

@@ -21,7 +21,7 @@ import type { LearningDocumentModel } from '../../models/learning_document_model
 import { StudyResolutionDetailController } from '../study_resolution_detail_controller';
 import linkUrl from './assets/ic_link.svg';
 import submitUrl from './assets/ic_submit_application.svg';
-import { MarkedText } from '../../list_study_resolution/components/marked_text';
+import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
 
 /** A link text as an address: trimmed, "https://" in front unless it starts with "http://" or "https://". */
 export const _toUri = (text: string | null | undefined): string | null => toUri(text ?? '');
@@ -142,10 +142,13 @@ export const DocumentsWidget = observer(function DocumentsWidget({
             <span>Loại văn bản: </span>
             <DocumentTypeBadge document={d} />
           </Box>
-          <MarkedText
-            parts={[{ text: 'Số hiệu: ' }, { text: dashes(d.documentCode), isMarked: true }]}
+          <HighlightedTextWidget
+            spans={[
+              { text: 'Số hiệu: ', isHighlighted: false },
+              { text: dashes(d.documentCode), isHighlighted: true },
+            ]}
             normalStyle={AppTypography.textSMRegular({ color: muted() })}
-            markedStyle={AppTypography.textSMRegular({ color: strong() })}
+            highlightStyle={AppTypography.textSMRegular({ color: strong() })}
             maxLines={2}
           />
         </ButtonBase>
