@@ -133,3 +133,34 @@ journey(
     }
   },
 );
+
+journey(
+  'an open select sheet keeps its share of the window when the window turns or narrows',
+  async ({ page, device }) => {
+    const sizes =
+      device.name === 'tablet'
+        ? [
+            { width: 1280, height: 800 },
+            { width: 800, height: 1280 },
+            { width: 500, height: 800 },
+            { width: 1280, height: 800 },
+          ]
+        : [
+            { width: 740, height: 360 },
+            { width: 360, height: 740 },
+            { width: 740, height: 360 },
+          ];
+    await page.setViewportSize(sizes[0]!);
+    await page.goto('/e2e/pages/kit_showcase.html');
+    await page.getByRole('button', { name: 'Chọn vai trò' }).click();
+    const sheet = page.locator('[data-select-sheet]');
+    await sheet.waitFor();
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(() => sheet.evaluate((el) => Math.round(el.getBoundingClientRect().height)))
+        .toBe(Math.round(size.height * 0.65));
+      await expect.poll(() => page.getByRole('option', { name: 'Phó bí thư' }).isVisible()).toBe(true);
+    }
+  },
+);

@@ -123,6 +123,26 @@ describe('OrganizationPickerBottomSheet', () => {
     await waitFor(() => expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(vh * 0.95));
   });
 
+  test('a turned window gets the sheet at the same share of its new height', async () => {
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    try {
+      turn(740, 360);
+      void open(null, true, 'Chọn đơn vị');
+      await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+      const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
+      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
+      turn(360, 740);
+      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
+    } finally {
+      turn(before.width, before.height);
+    }
+  });
+
   test('a failed first load says so, not "Không có dữ liệu", and "Thử lại" loads the tree', async () => {
     const token = (await backend.signIn('danguy')).token;
     RestApiService.setGlobalToken('not-a-token');

@@ -26,11 +26,12 @@ import {
   UniversalTextFormField,
   insetsAll,
 } from '../../base_core/widgets';
-import { sheetSurfaceSx, sheetViewportHeight } from '../../base_core/widgets/select_sheet/base_select_bottom_sheet';
+import { sheetSurfaceSx } from '../../base_core/widgets/select_sheet/base_select_bottom_sheet';
 import type { OrganizationModel } from '../../models/organization_model';
 import { locator } from '../../platform/locator';
 import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
+import { useAdaptiveLayout } from '../../platform/use_adaptive_layout';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
 import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
 import { LoadFailedData } from '../scaffold/load_failed_data';
@@ -176,7 +177,10 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   const close = useOverlayClose<OrganizationModel[]>();
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
-  const [height, setHeight] = useState(() => sheetViewportHeight() * SHEET_MIN_FRACTION);
+  // A share of the window, so that a turned or resized window gets a sheet of the same share.
+  const [fraction, setFraction] = useState(SHEET_MIN_FRACTION);
+  const vh = useAdaptiveLayout().height;
+  const height = fraction * vh;
   const [drag, setDrag] = useState<{ y: number; height: number; id: number } | null>(null);
 
   const handleDragStart = (e: PointerEvent<HTMLDivElement>) => {
@@ -186,26 +190,26 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   };
   const handleDragMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag || drag.id !== e.pointerId) return;
-    const vh = sheetViewportHeight();
     // It never closes by dragging: the smallest size is where it opened.
-    setHeight(Math.min(vh * SHEET_MAX_FRACTION, Math.max(vh * SHEET_MIN_FRACTION, drag.height - (e.clientY - drag.y))));
+    setFraction(Math.min(SHEET_MAX_FRACTION, Math.max(SHEET_MIN_FRACTION, (drag.height - (e.clientY - drag.y)) / vh)));
   };
   const handleDragEnd = () => setDrag(null);
 
   // Scrolling the tree first pulls the sheet up to its largest size, as a drag on it would.
   const [scroller] = useState(() => new SheetScrollController());
-  const heightRef = useRef(height);
-  heightRef.current = height;
+  const heightRef = useRef({ height, vh });
+  heightRef.current = { height, vh };
   useEffect(
     () =>
       scroller.addListener(() => {
         const box = scroller.box;
-        const max = sheetViewportHeight() * SHEET_MAX_FRACTION;
-        if (!(box instanceof HTMLElement) || box.scrollTop <= 0 || heightRef.current >= max) return;
-        const grown = Math.min(max, heightRef.current + box.scrollTop);
-        box.scrollTop = Math.max(0, box.scrollTop - (grown - heightRef.current));
-        heightRef.current = grown;
-        setHeight(grown);
+        const { height: now, vh: windowHeight } = heightRef.current;
+        const max = windowHeight * SHEET_MAX_FRACTION;
+        if (!(box instanceof HTMLElement) || box.scrollTop <= 0 || now >= max) return;
+        const grown = Math.min(max, now + box.scrollTop);
+        box.scrollTop = Math.max(0, box.scrollTop - (grown - now));
+        heightRef.current = { height: grown, vh: windowHeight };
+        setFraction(grown / windowHeight);
       }),
     [scroller],
   );

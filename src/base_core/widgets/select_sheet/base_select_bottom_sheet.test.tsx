@@ -93,6 +93,26 @@ describe('BaseSelectBottomSheet', () => {
     expect(within(sheet).getByRole('option', { selected: true }).textContent).toBe('Huế');
     expect(overlays.isBottomSheetOpen).toBe(true);
   });
+
+  test('a turned window gets the sheet at 65 % of its new height, not the old height in pixels', async () => {
+    const turn = (width: number, height: number) =>
+      act(() => {
+        Object.assign(window, { innerWidth: width, innerHeight: height });
+        window.dispatchEvent(new Event('resize'));
+      });
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    try {
+      turn(740, 360);
+      renderWithHost(null);
+      const sheet = (await openSheet({ title: 'Vai trò', items: provinces })).querySelector<HTMLElement>('[data-select-sheet]')!;
+      const height = () => parseFloat(sheet.style.height || getComputedStyle(sheet).height);
+      expect(height()).toBeCloseTo(360 * 0.65);
+      turn(360, 740);
+      expect(height()).toBeCloseTo(740 * 0.65);
+    } finally {
+      turn(before.width, before.height);
+    }
+  });
 });
 
 describe('the search typed as a keyboard sends it', () => {

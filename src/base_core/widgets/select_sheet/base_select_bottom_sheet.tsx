@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { overlays, type BottomSheetOptions } from '../../../platform/overlays';
 import { useOverlayClose } from '../../../platform/overlay_host';
+import { useAdaptiveLayout } from '../../../platform/use_adaptive_layout';
 import { t } from '../../languages/translate';
 import { AppThemes } from '../../themes/app_themes';
 import { AppColors as C } from '../../themes/app_colors';
@@ -66,11 +67,6 @@ export function filterOptions<T>(
   return options.filter((o) => text(o).normalize('NFC').toLowerCase().includes(search));
 }
 
-/** The window's height, with a phone-sized stand-in where there is no window. */
-export function sheetViewportHeight(): number {
-  return typeof window === 'undefined' ? 800 : window.innerHeight;
-}
-
 /** The rounded, clipped column that a bottom sheet's parts stack in. */
 export function sheetSurfaceSx(isDark: boolean) {
   return {
@@ -112,7 +108,10 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   const [search] = useState(() => new TextEditingController());
   const [appliedSearch, setAppliedSearch] = useState('');
   const [selected, setSelected] = useState<T[]>(() => initialChoice(isMultiple, selectedItems, selectedItem));
-  const [height, setHeight] = useState(() => sheetViewportHeight() * SHEET_INITIAL_FRACTION);
+  // Kept as a share of the window, so that a turned or resized window gets a sheet of the same share.
+  const [fraction, setFraction] = useState(SHEET_INITIAL_FRACTION);
+  const vh = useAdaptiveLayout().height;
+  const height = fraction * vh;
   const drag = useRef<{ y: number; height: number; id: number } | null>(null);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isDark = AppThemes.isDarkMode;
@@ -178,16 +177,15 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   const handleDragMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    const vh = sheetViewportHeight();
-    const wanted = d.height - (e.clientY - d.y);
-    setHeight(Math.min(vh * SHEET_MAX_FRACTION, Math.max(vh * SHEET_MIN_FRACTION, wanted)));
+    const wanted = (d.height - (e.clientY - d.y)) / vh;
+    setFraction(Math.min(SHEET_MAX_FRACTION, Math.max(SHEET_MIN_FRACTION, wanted)));
   };
   const handleDragEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
     if (!d || d.id !== e.pointerId) return;
     const wanted = d.height - (e.clientY - d.y);
-    if (wanted < sheetViewportHeight() * SHEET_MIN_FRACTION - DISMISS_DRAG_PX) close?.();
+    if (wanted < vh * SHEET_MIN_FRACTION - DISMISS_DRAG_PX) close?.();
   };
 
   const shown = filterOptions(items, appliedSearch, text, filter);
