@@ -1,5 +1,5 @@
 import { t } from '../../base_core/languages/translate';
-import type { TextEditingValue, TextInputFormatter } from '../../base_core/widgets/core/text_input_formatter';
+import { fitEditToLimit, type TextEditingValue, type TextInputFormatter } from '../../base_core/widgets/core/text_input_formatter';
 import { defaultOptionId } from '../../base_core/widgets/select_sheet/option_identity';
 import { Validators } from '../../utils/validators';
 
@@ -41,17 +41,8 @@ export function counterText(text: string, maxLength: number): string {
 export class Utf16LengthFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}
 
-  formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    if (next.text.length <= this.maxLength) return next;
-    let end = Math.max(0, this.maxLength);
-    const last = next.text.charCodeAt(end - 1);
-    if (end > 0 && last >= 0xd800 && last <= 0xdbff) end -= 1;
-    const text = next.text.slice(0, end);
-    return {
-      text,
-      selectionStart: Math.min(next.selectionStart, text.length),
-      selectionEnd: Math.min(next.selectionEnd, text.length),
-    };
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    return fitEditToLimit(old, next, this.maxLength, (text) => text.length);
   }
 }
 

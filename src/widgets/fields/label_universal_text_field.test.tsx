@@ -81,6 +81,22 @@ describe('LabelUniversalTextField', () => {
     expect(document.querySelector('[data-counter]')?.textContent).toBe('4/5');
   });
 
+  test.each([
+    ['abcdef', 'XYZ', 'abXYcdef'],
+    // One unit is left: the emoji needs two, so none of it goes in.
+    ['abcdefg', '😀', 'abcdefg'],
+  ])('a paste into the middle of %s is cut to the room left, the text after it stays', async (start, pasted, kept) => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController(start);
+    render(<LabelUniversalTextField label="Tên" controller={controller} maxLength={8} showCounter />);
+    const input = screen.getByLabelText<HTMLInputElement>('Tên');
+    await user.click(input);
+    input.setSelectionRange(2, 2);
+    await user.paste(pasted);
+    expect(input.value).toBe(kept);
+    expect(controller.text).toBe(kept);
+  });
+
   test('text set from code is validated as typed text when autoValidate is on', () => {
     const controller = new TextEditingController('An');
     inForm(<LabelUniversalTextField label="Họ tên" isRequired autoValidate controller={controller} />);

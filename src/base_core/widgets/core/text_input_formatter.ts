@@ -37,18 +37,50 @@ export class DenyCharactersFormatter implements TextInputFormatter {
   }
 }
 
+let graphemes: Intl.Segmenter | undefined;
+
+/**
+ * Cuts what an edit brought in so that the text's `size` stays within `limit`. What the edit brought
+ * in is what lies before the cursor and the old text lacks, so a paste in the middle keeps the text
+ * after it, and a paste over a selection replaces it even in a full field. Never inside a character.
+ */
+export function fitEditToLimit(
+  old: TextEditingValue,
+  next: TextEditingValue,
+  limit: number,
+  size: (text: string) => number,
+): TextEditingValue {
+  if (size(next.text) <= limit) return next;
+  const before = Array.from(old.text);
+  const chars = Array.from(next.text);
+  const cursor = Array.from(next.text.slice(0, next.selectionEnd)).length;
+  const after = chars.length - cursor;
+  let start = 0;
+  const shared = Math.min(cursor, before.length - after);
+  while (start < shared && before[start] === chars[start]) start++;
+  const head = chars.slice(0, start).join('');
+  const tail = chars.slice(cursor).join('');
+  let room = limit - size(head) - size(tail);
+  let brought = '';
+  // By what a reader takes for one character: a letter with its marks, a flag, a family emoji.
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  for (const { segment } of graphemes.segment(chars.slice(start, cursor).join(''))) {
+    if (size(segment) > room) break;
+    brought += segment;
+    room -= size(segment);
+  }
+  const offset = head.length + brought.length;
+  return { text: head + brought + tail, selectionStart: offset, selectionEnd: offset };
+}
+
+const characterCount = (text: string) => Array.from(text).length;
+
 /** Cuts the text at `maxLength` characters. */
 export class LengthLimitingFormatter implements TextInputFormatter {
   constructor(private readonly maxLength: number) {}
 
   formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
-    const chars = Array.from(next.text);
-    if (chars.length <= this.maxLength) return next;
-    // A full field takes nothing more; otherwise the edit is cut at the limit.
-    if (Array.from(old.text).length >= this.maxLength) return old;
-    const text = chars.slice(0, this.maxLength).join('');
-    const offset = Math.min(next.selectionEnd, text.length);
-    return { text, selectionStart: offset, selectionEnd: offset };
+    return fitEditToLimit(old, next, this.maxLength, characterCount);
   }
 }
 
