@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { journey, screenshot } from './support/journey';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 const PAGE = '/e2e/pages/display_components.html';
 
@@ -162,5 +163,27 @@ journey(
         .toBe(Math.round(size.height * 0.65));
       await expect.poll(() => page.getByRole('option', { name: 'Phó bí thư' }).isVisible()).toBe(true);
     }
+  },
+);
+
+journey(
+  'a paged list whose first page does not fill a tall window loads on without a scroll',
+  async (ctx) => {
+    const { page } = ctx;
+    await page.setViewportSize({ width: 800, height: 1280 });
+    await signInMember(ctx, 'dangvien');
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/notifications') pages.push(url.searchParams.get('page') ?? '');
+    });
+    await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+    await waitForPath(page, '/notification');
+    const rows = page.locator('[data-unread]');
+    await rows.first().waitFor();
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(10);
+    // Each page once, in order: nothing is asked for twice.
+    expect(pages).toEqual([...new Set(pages)]);
+    expect(pages.slice(0, 2)).toEqual(['0', '1']);
   },
 );

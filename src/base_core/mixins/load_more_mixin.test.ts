@@ -122,3 +122,51 @@ describe('the end-of-list trigger', () => {
     new LoadMoreMixin({ getData: () => Promise.resolve(), updateData: () => undefined }).scrollController.animateTo(0);
   });
 });
+
+describe('a list that does not fill its box', () => {
+  test('asks for the next page when the box or its rows change size, not while the box is hidden', async () => {
+    // Given a browser's size watcher, and a box whose rows stand a pixel taller than it, as a short list's do
+    const resized: (() => void)[] = [];
+    class Watcher {
+      constructor(report: () => void) {
+        resized.push(report);
+      }
+      observe(): void {}
+      disconnect(): void {}
+    }
+    class FakeElement extends EventTarget {}
+    vi.stubGlobal('ResizeObserver', Watcher);
+    vi.stubGlobal('Element', FakeElement);
+    try {
+      const box = Object.assign(new FakeElement(), {
+        scrollHeight: 801,
+        clientHeight: 800,
+        scrollTop: 0,
+        firstElementChild: null,
+      });
+      const hooks = { getData: vi.fn(() => Promise.resolve()), updateData: vi.fn() };
+      const mixin = new LoadMoreMixin(hooks);
+      mixin.scrollController.attach(box);
+      mixin.loadMoreData();
+      const report = () => resized.forEach((r) => r());
+
+      // When the watcher reports the first layout, page 2 is asked for without any scroll
+      report();
+      expect(mixin.page).toBe(2);
+      await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+      // Then, once the rows fill the box, a report asks for nothing
+      box.scrollHeight = 1200;
+      report();
+      expect(hooks.getData).toHaveBeenCalledTimes(1);
+      // A hidden box asks for nothing; a window made taller than the rows asks for page 3
+      box.clientHeight = 0;
+      report();
+      expect(hooks.getData).toHaveBeenCalledTimes(1);
+      box.clientHeight = 1400;
+      report();
+      expect(mixin.page).toBe(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

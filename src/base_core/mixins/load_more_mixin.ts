@@ -10,7 +10,8 @@ export interface LoadMoreHooks {
   updateData(): void;
 }
 
-// Browsers report fractional offsets; under a pixel from the end counts as the end.
+// Browsers report fractional offsets, and a short list's rows stand a pixel taller than its box (so
+// that it can be pulled): a pixel or less from the end counts as the end.
 const END_TOLERANCE_PX = 1;
 
 /**
@@ -57,7 +58,7 @@ export class LoadMoreMixin {
 
   private readonly onScroll = (): void => {
     const extentAfter = this.scrollController.extentAfter;
-    if (extentAfter === null || extentAfter >= END_TOLERANCE_PX) return;
+    if (extentAfter === null || extentAfter > END_TOLERANCE_PX) return;
     if (!this.hasMore || !this.canLoadMore) return;
     void this.loadNextPage();
   };

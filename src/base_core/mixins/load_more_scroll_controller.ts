@@ -12,6 +12,7 @@ export interface ScrollableBox extends EventTarget {
  */
 export class ScrollController {
   private readonly boxes: ScrollableBox[] = [];
+  private readonly sizeWatchers = new Map<ScrollableBox, ResizeObserver>();
   private readonly listeners = new Set<() => void>();
   private readonly notify = (): void => {
     for (const listener of [...this.listeners]) listener();
@@ -22,8 +23,21 @@ export class ScrollController {
     if (!this.boxes.includes(box)) {
       this.boxes.push(box);
       box.addEventListener('scroll', this.notify, { passive: true });
+      this.watchSize(box);
     }
     return () => this.detach(box);
+  }
+
+  // A box that does not fill, or stops filling, never scrolls: when it or its content changes size
+  // (rows landing, the window turned or made taller), listeners look at the end again.
+  private watchSize(box: ScrollableBox): void {
+    if (typeof ResizeObserver === 'undefined' || !(box instanceof Element)) return;
+    const watcher = new ResizeObserver(() => {
+      if (box.clientHeight > 0) this.notify();
+    });
+    watcher.observe(box);
+    if (box.firstElementChild) watcher.observe(box.firstElementChild);
+    this.sizeWatchers.set(box, watcher);
   }
 
   detach(box: ScrollableBox): void {
@@ -31,6 +45,8 @@ export class ScrollController {
     if (index < 0) return;
     this.boxes.splice(index, 1);
     box.removeEventListener('scroll', this.notify);
+    this.sizeWatchers.get(box)?.disconnect();
+    this.sizeWatchers.delete(box);
   }
 
   get hasClients(): boolean {
