@@ -187,3 +187,30 @@ journey(
     expect(pages.slice(0, 2)).toEqual(['0', '1']);
   },
 );
+
+journey('the stepper keeps the current step in sight when the window turns', async ({ page, device }) => {
+  const [wide, narrow] =
+    device.name === 'tablet'
+      ? [
+          { width: 1280, height: 800 },
+          { width: 500, height: 800 },
+        ]
+      : [
+          { width: 740, height: 360 },
+          { width: 360, height: 740 },
+        ];
+  await page.setViewportSize(wide);
+  await page.goto('/e2e/pages/display_components.html');
+  const row = page.locator('[data-stepper-indicator]');
+  await row.scrollIntoViewIfNeeded();
+  await row.getByRole('button').last().click();
+  await page.setViewportSize(narrow);
+  // The current step's circle lies wholly inside the row.
+  const outside = () =>
+    row.evaluate((el) => {
+      const step = el.querySelector('[aria-current="step"]')!.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return Math.max(box.left - step.left, step.right - box.right, 0);
+    });
+  await expect.poll(outside).toBe(0);
+});

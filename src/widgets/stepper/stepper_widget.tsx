@@ -6,7 +6,14 @@ import { t } from '../../base_core/languages/translate';
 import { AppColors as C, byMode } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
+import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 import { visuallyHidden } from '../../base_core/widgets/core/visually_hidden';
+
+function centreCurrentStep(scroller: HTMLElement): void {
+  const current = scroller.querySelector<HTMLElement>('[aria-current="step"]');
+  if (!current || scroller.scrollWidth <= scroller.clientWidth) return;
+  scroller.scrollLeft = current.offsetLeft + current.offsetWidth / 2 - scroller.clientWidth / 2;
+}
 
 /** One step: its number is counted from `index`, not from its place in the list. */
 export type StepperModel = { index: number; title: string };
@@ -55,13 +62,11 @@ export const StepperWidget = observer(function StepperWidget({
   const aheadTitle = byMode(isDark, C.gray500, C.gray400);
   const titleWidth = CIRCLE + lineLength - 8;
 
-  // Keep the current step in view when the row is wider than the screen.
+  // Keep the current step in view when the row is wider than the screen, also once the window turns.
   useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    const current = scroller?.querySelector<HTMLElement>('[aria-current="step"]');
-    if (!scroller || !current || scroller.scrollWidth <= scroller.clientWidth) return;
-    scroller.scrollLeft = current.offsetLeft + current.offsetWidth / 2 - scroller.clientWidth / 2;
+    if (scrollerRef.current) centreCurrentStep(scrollerRef.current);
   }, [currentStep]);
+  useResizeMeasure(scrollerRef, centreCurrentStep);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
