@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { journey, screenshot } from './support/journey';
-import { signInMember, waitForPath } from './support/sign_in_steps';
+import { Routes } from '../src/routes/app_routes';
+import { openRoute } from './support/open_route';
+import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
 const PAGE = '/e2e/pages/display_components.html';
 
@@ -214,3 +216,59 @@ journey('the stepper keeps the current step in sight when the window turns', asy
     });
   await expect.poll(outside).toBe(0);
 });
+
+/** The on-screen keyboard as a page sees it: the visual viewport 300 shorter, the window unchanged. */
+async function standInKeyboard(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const keyboard = Object.assign(new EventTarget(), { covered: 0, offsetTop: 0, offsetLeft: 0, scale: 1 });
+    Object.defineProperty(keyboard, 'height', { get: () => window.innerHeight - keyboard.covered });
+    Object.defineProperty(keyboard, 'width', { get: () => window.innerWidth });
+    Object.defineProperty(window, 'visualViewport', { value: keyboard });
+    (window as unknown as { openKeyboard: () => void }).openKeyboard = () => {
+      keyboard.covered = 300;
+      keyboard.dispatchEvent(new Event('resize'));
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { openKeyboard: () => void }).openKeyboard());
+}
+
+journey('a dialog with a field keeps its buttons above the on-screen keyboard', async ({ page }) => {
+  const openKeyboard = await standInKeyboard(page);
+  await page.goto('/e2e/pages/kit_showcase.html');
+  await page.getByRole('button', { name: 'Nhập lý do' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.locator('textarea').fill('Thiếu bản sao');
+  await openKeyboard();
+  const above = page.viewportSize()!.height - 300;
+  const bottomOf = async (name: string) => {
+    const box = (await dialog.getByRole('button', { name }).boundingBox())!;
+    return box.y + box.height;
+  };
+  await expect.poll(() => bottomOf('Từ chối')).toBeLessThanOrEqual(above);
+  expect(await bottomOf('Hủy')).toBeLessThanOrEqual(above);
+  expect(await dialog.locator('textarea').inputValue()).toBe('Thiếu bản sao');
+});
+
+journey(
+  "the field being typed in stays in sight when the keyboard lifts the page's bottom bar",
+  async (ctx) => {
+    const { page } = ctx;
+    const openKeyboard = await standInKeyboard(page);
+    await signInWithRole(ctx, 'danguy');
+    await openRoute(page, Routes.formDocument);
+    await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();
+    await waitForSettledPages(page);
+    // On a phone this field lies where the lifted bar comes.
+    const field = page.getByRole('textbox', { name: 'Ngày hiệu lực' });
+    await field.focus();
+    await openKeyboard();
+    const bar = page.locator('[data-bottom-bar]').last();
+    await expect
+      .poll(async () => {
+        const [f, b] = [(await field.boundingBox())!, (await bar.boundingBox())!];
+        return f.y + f.height <= b.y + 1 && f.y >= 0;
+      })
+      .toBe(true);
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  },
+);

@@ -1,6 +1,7 @@
 import './plain_modal.css';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { useKeyboardInset } from '../widgets/scaffold/use_keyboard_inset';
 import { inertBehind, isHideableLayer, NON_MODAL_LAYER } from './layer_inert';
 import { OverlayTitleIdContext } from './overlay_close';
 import { afterNextPaint } from './use_controller';
@@ -139,6 +140,8 @@ export function PlainModal({
   const hasExited = useRef(false);
   const onExitedRef = useRef(onExited);
   onExitedRef.current = onExited;
+  // Centred in what the on-screen keyboard leaves, so that the buttons under a field stay in reach.
+  const keyboard = useKeyboardInset();
   const generatedId = useId();
   const titleId = ariaLabelledBy ?? generatedId;
   // Content without a title of its own (named by `ariaLabel` alone) must not point at a missing id.
@@ -280,6 +283,7 @@ export function PlainModal({
       <div
         ref={containerRef}
         className="pl-dialog__container"
+        style={keyboard > 0 ? { height: `calc(100% - ${keyboard}px)` } : undefined}
         role="presentation"
         tabIndex={-1}
         onAnimationEnd={(event) => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { overlays } from '../../platform/overlays';
@@ -12,7 +12,19 @@ const INSET = 12;
 /** The bottom action bar of a page or sheet; on a page it rides above the on-screen keyboard. */
 export const BgBottomButton = observer(function BgBottomButton({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardInset();
-  const bottom = keyboard > 0 && !overlays.isBottomSheetOpen ? keyboard + INSET : INSET;
+  const isLifted = keyboard > 0 && !overlays.isBottomSheetOpen;
+  const bottom = isLifted ? keyboard + INSET : INSET;
+  // The lifted bar takes the bottom of the page's body: the field being typed in may now lie under it.
+  useLayoutEffect(() => {
+    const field = document.activeElement;
+    if (
+      isLifted &&
+      field instanceof HTMLElement &&
+      field.matches('input, textarea, [contenteditable="true"]')
+    ) {
+      field.scrollIntoView({ block: 'nearest' });
+    }
+  }, [isLifted, bottom]);
   return (
     <Box
       data-bottom-bar=""
