@@ -119,6 +119,18 @@ describe('LabelQuillField content in and out', () => {
     expect(quill.getText()).toBe('xabcd\n');
     expect(quill.getContents().ops[0]).toEqual({ insert: { image: 'https://api.example/obj_1' } });
   });
+
+  test.each([
+    ['typing into a full text is refused, the end stays', 'b'.repeat(2000), 'XYZ', 'b'.repeat(2000)],
+    ['a paste in the middle is cut to the room left, the end stays', 'a'.repeat(1990), 'X'.repeat(20), `${'a'.repeat(5)}${'X'.repeat(10)}${'a'.repeat(1985)}`],
+  ])('%s', async (_case, start, typed, kept) => {
+    const { quill, container } = await renderField({ initialValue: `<p>${start}</p>` });
+    act(() => {
+      quill.insertText(5, typed, 'user');
+    });
+    await waitFor(() => expect(counter(container)).toBe('2000/2000'));
+    expect(quill.getText()).toBe(`${kept}\n`);
+  });
 });
 
 describe('LabelQuillField style menu and colour sheet', () => {

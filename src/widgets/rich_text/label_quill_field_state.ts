@@ -108,7 +108,7 @@ export class LabelQuillFieldState {
     this.quill = quill;
     this.initialize(initialValue ?? '');
     this.length = this.textLength;
-    const onText = () => this.handleChange();
+    const onText = (delta: Delta) => this.handleChange(delta);
     const onSelection = (range: Range | null) => {
       if (range) this.lastRange = range;
       this.handleChange();
@@ -134,15 +134,15 @@ export class LabelQuillFieldState {
     quill.history.clear();
   }
 
-  private handleChange(): void {
+  private handleChange(change?: Delta): void {
     const html = this.convertToHtml();
     this.callbacks.onChanged?.(html);
     this.callbacks.onFieldChanged?.();
-    this.handleLimit();
+    this.handleLimit(change);
     this.refreshFormats();
   }
 
-  private handleLimit(): void {
+  private handleLimit(change?: Delta): void {
     const quill = this.quill;
     if (!quill) return;
     const textLength = this.textLength;
@@ -151,6 +151,19 @@ export class LabelQuillFieldState {
     })();
     const { maxLength } = this.callbacks;
     if (textLength <= maxLength) return;
+    // What was typed or pasted gives up the excess, not the text after it.
+    const inserted = change ? lastInsertedText(change) : null;
+    const excess = textLength - maxLength;
+    if (inserted && inserted.length >= excess) {
+      let start = inserted.end - excess;
+      const first = quill.getText(start, 1).charCodeAt(0);
+      if (first >= 0xdc00 && first <= 0xdfff) start -= 1;
+      // Its own change runs this again with the shortened document.
+      quill.deleteText(start, inserted.end - start, 'user');
+      this.lastRange = { index: start, length: 0 };
+      if (quill.hasFocus()) quill.setSelection(start, 0, 'silent');
+      return;
+    }
     const cut = this.documentIndexOfTextOffset(maxLength);
     // Its own change runs this again with the shortened document.
     quill.deleteText(cut, quill.getLength() - 1 - cut, 'user');
@@ -315,4 +328,18 @@ export class LabelQuillFieldState {
   onClose(): void {
     this.speechToTextController.onClose();
   }
+}
+
+/** Where the last text a change inserted ends in the document, and how long it is. */
+function lastInsertedText(change: Delta): { end: number; length: number } | null {
+  let index = 0;
+  let last: { end: number; length: number } | null = null;
+  for (const op of change.ops) {
+    if (typeof op.retain === 'number') index += op.retain;
+    else if (typeof op.insert === 'string') {
+      index += op.insert.length;
+      last = { end: index, length: op.insert.length };
+    } else if (op.insert !== undefined) index += 1;
+  }
+  return last;
 }
