@@ -4,6 +4,7 @@ import { stateOf } from '../dev-backend/routes/learnings';
 import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { journey } from './support/journey';
+import { installKeyboard, showKeyboard } from './support/keyboard';
 import { openStudyTab } from './support/main_tabs';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { openRoute } from './support/open_route';
@@ -341,39 +342,11 @@ journey(
   },
 );
 
-/**
- * Stands in for the on-screen keyboard: the visual viewport, as the app reads it, loses `covered` px at the
- * bottom when `window.openKeyboard(covered)` runs.
- */
-const withKeyboard = async (page: Page): Promise<void> => {
-  await page.addInitScript(() => {
-    const viewport = new EventTarget();
-    let covered = 0;
-    const fixed = {
-      width: () => window.innerWidth,
-      offsetTop: () => 0,
-      offsetLeft: () => 0,
-      scale: () => 1,
-      pageTop: () => 0,
-      pageLeft: () => 0,
-    };
-    for (const [name, get] of Object.entries(fixed)) Object.defineProperty(viewport, name, { get });
-    Object.defineProperty(viewport, 'height', { get: () => window.innerHeight - covered });
-    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
-    Object.assign(window, {
-      openKeyboard: (px: number) => {
-        covered = px;
-        viewport.dispatchEvent(new Event('resize'));
-      },
-    });
-  });
-};
-
 journey(
   'the filter sheet rises over the keyboard: the period typed and "Áp dụng" stay above it',
   async (ctx) => {
     const { page } = ctx;
-    await withKeyboard(page);
+    await installKeyboard(page);
     await signInMember(ctx, 'dangvien');
     await openStudyTab(page);
     await page.getByRole('article').first().waitFor();
@@ -386,9 +359,7 @@ journey(
     await period.click();
     await period.pressSequentially('01032025');
     // When the keyboard comes up over the lower 300 px
-    await page.evaluate(() =>
-      (window as unknown as { openKeyboard: (px: number) => void }).openKeyboard(300),
-    );
+    await showKeyboard(page, 300);
 
     // Then the field and the button are drawn whole above it, and the sheet's top is on screen
     const aboveKeyboard = async () => {

@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
+import { installKeyboard, showKeyboard } from './support/keyboard';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 import { closeReminderIfShown } from './support/attendance_reminder';
@@ -266,34 +267,6 @@ journey(
   },
 );
 
-/**
- * Stands in for the on-screen keyboard: the visual viewport loses `px` at the bottom, as Chromium on
- * Android reports it, while the layout viewport keeps its size.
- */
-async function fakeKeyboard(page: Page): Promise<(px: number) => Promise<void>> {
-  await page.addInitScript(() => {
-    const viewport = new EventTarget();
-    let covered = 0;
-    const sizes = {
-      height: () => window.innerHeight - covered,
-      width: () => window.innerWidth,
-      offsetTop: () => 0,
-      offsetLeft: () => 0,
-      pageTop: () => window.scrollY,
-      pageLeft: () => window.scrollX,
-      scale: () => 1,
-    };
-    for (const [name, get] of Object.entries(sizes)) Object.defineProperty(viewport, name, { get });
-    Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-    (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard = (px) => {
-      covered = px;
-      viewport.dispatchEvent(new Event('resize'));
-    };
-  });
-  return (px) =>
-    page.evaluate((n) => (window as unknown as { setKeyboard: (px: number) => void }).setKeyboard(n), px);
-}
-
 /** How far `locator` reaches below the part of the screen the keyboard leaves; 0 or less when in sight. */
 const belowKeyboard = async (page: Page, locator: Locator, keyboard: number): Promise<number> => {
   const box = (await locator.boundingBox())!;
@@ -303,7 +276,8 @@ const belowKeyboard = async (page: Page, locator: Locator, keyboard: number): Pr
 
 journey('the keyboard opened over a sheet leaves its buttons and the typed field in sight', async (ctx) => {
   const { page } = ctx;
-  const setKeyboard = await fakeKeyboard(page);
+  await installKeyboard(page);
+  const setKeyboard = (px: number) => showKeyboard(page, px);
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
 
   // Given the member's filter sheet with a year range typed.

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { journey, screenshot } from './support/journey';
+import { installKeyboard, showKeyboard } from './support/keyboard';
 import { Routes } from '../src/routes/app_routes';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
@@ -217,23 +218,9 @@ journey('the stepper keeps the current step in sight when the window turns', asy
   await expect.poll(outside).toBe(0);
 });
 
-/** The on-screen keyboard as a page sees it: the visual viewport 300 shorter, the window unchanged. */
-async function standInKeyboard(page: Page): Promise<() => Promise<void>> {
-  await page.addInitScript(() => {
-    const keyboard = Object.assign(new EventTarget(), { covered: 0, offsetTop: 0, offsetLeft: 0, scale: 1 });
-    Object.defineProperty(keyboard, 'height', { get: () => window.innerHeight - keyboard.covered });
-    Object.defineProperty(keyboard, 'width', { get: () => window.innerWidth });
-    Object.defineProperty(window, 'visualViewport', { value: keyboard });
-    (window as unknown as { openKeyboard: () => void }).openKeyboard = () => {
-      keyboard.covered = 300;
-      keyboard.dispatchEvent(new Event('resize'));
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openKeyboard: () => void }).openKeyboard());
-}
-
 journey('a dialog with a field keeps its buttons above the on-screen keyboard', async ({ page }) => {
-  const openKeyboard = await standInKeyboard(page);
+  await installKeyboard(page);
+  const openKeyboard = () => showKeyboard(page, 300);
   await page.goto('/e2e/pages/kit_showcase.html');
   await page.getByRole('button', { name: 'Nhập lý do' }).click();
   const dialog = page.getByRole('dialog');
@@ -253,7 +240,8 @@ journey(
   "the field being typed in stays in sight when the keyboard lifts the page's bottom bar",
   async (ctx) => {
     const { page } = ctx;
-    const openKeyboard = await standInKeyboard(page);
+    await installKeyboard(page);
+    const openKeyboard = () => showKeyboard(page, 300);
     await signInWithRole(ctx, 'danguy');
     await openRoute(page, Routes.formDocument);
     await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();

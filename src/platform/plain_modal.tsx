@@ -1,7 +1,7 @@
 import './plain_modal.css';
 import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useKeyboardInset } from '../widgets/scaffold/use_keyboard_inset';
+import { useKeyboardInset } from './keyboard_inset';
 import { inertBehind, isHideableLayer, NON_MODAL_LAYER } from './layer_inert';
 import { OverlayTitleIdContext } from './overlay_close';
 import { afterNextPaint } from './use_controller';

@@ -5,7 +5,7 @@ import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { overlays } from '../../platform/overlays';
 import { dividerColor } from './divider_widget';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { useKeyboardInset } from '../../platform/keyboard_inset';
 
 const INSET = 12;
 
