@@ -73,3 +73,39 @@ journey(
     }
   },
 );
+
+journey(
+  'a title typed with "$" signs reads whole in the confirmation that deletes the activity',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openActivityTab(page);
+    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+    await waitForPath(page, '/form_report');
+    const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
+    await expect.poll(() => title.inputValue()).not.toBe('');
+    const typedTitle = 'Quyết toán quỹ 5$ đợt 2 và $ hội phí';
+    await title.fill(typedTitle);
+    await page.getByRole('button', { name: 'Thêm mới' }).click();
+    const done = page.getByText('Thêm mới sinh hoạt thành công!');
+    const warning = page.getByRole('button', { name: 'Vẫn tạo' });
+    await done.or(warning).first().waitFor();
+    if (await warning.isVisible()) await warning.click();
+    await done.waitFor();
+    await waitForPath(page, '/');
+    expect(activityStateOf(server.store).activities.some((a) => a.title === typedTitle)).toBe(true);
+
+    // A new activity is thematic unless another type is chosen.
+    await page.getByRole('tab', { name: /Chuyên đề/ }).click();
+    const card = page.getByTestId('activity-card').filter({ hasText: typedTitle }).first();
+    await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
+    await page.getByRole('dialog', { name: 'Thao tác' }).getByText('Xóa cuộc sinh hoạt').click();
+    const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    await expect
+      .poll(() => dialog.textContent())
+      .toContain(`Bạn có chắc chắn muốn xoá cuộc sinh hoạt ${typedTitle} không?`);
+    expect(await dialog.locator('[data-highlighted]').allTextContents()).toEqual([typedTitle]);
+    await screenshot(page, `delete-title-with-dollar-${device.name}`);
+  },
+);

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box } from '../../../base_core/widgets';
 import { ParticipationCode } from '../../../models/org_activity_report/activity_codes';
-import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { ParticipationCodeExt } from '../enum/activity_colors';
+import { EmphasisedMessage } from '../widgets/emphasised_message';
 import type { PartyActivityDetailController } from '../party_activity_detail/party_activity_detail_controller';
 import { participantText as t } from '../party_activity_detail/views/participant_list/participant_texts';
 
@@ -43,9 +43,9 @@ export const ParticipantDetailView = observer(function ParticipantDetailView({ c
         {code.label}
       </Box>
       {ABSENCE_CODES.includes(code) && detail !== '' && (
-        <HighlightedTextWidget text={`Lý do báo vắng: $${detail}$`} normalStyle={normal} highlightStyle={strong} />
+        <EmphasisedMessage parts={['Lý do báo vắng: ', { emphasis: detail }]} normalStyle={normal} emphasisStyle={strong} />
       )}
-      {rejected !== '' && <HighlightedTextWidget text={`Lý do từ chối: $${rejected}$`} normalStyle={normal} highlightStyle={strong} />}
+      {rejected !== '' && <EmphasisedMessage parts={['Lý do từ chối: ', { emphasis: rejected }]} normalStyle={normal} emphasisStyle={strong} />}
       <Box component="h3" sx={{ m: 0, ...heading }}>{t('feedback_content')}</Box>
       <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...strong }}>{c.myFeedback?.feedback || '--'}</Box>
     </Box>

@@ -13,6 +13,7 @@ import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend }
 import { activityText as at } from './activity_texts';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
+import { TitledDialogMessage } from './emphasised_message';
 import { ReportDialogMessage } from './send_report_dialog';
 
 type Repos = {
@@ -24,7 +25,6 @@ type Repos = {
 };
 
 const modal = { barrierDismissible: false } as const;
-const mark = (title: string) => `$${title}$`;
 
 /** Deletes a plan (`isConfig`) or an activity; `onSuccess` runs before the success message. */
 export const DialogDeleteActivity = {
@@ -37,7 +37,7 @@ export const DialogDeleteActivity = {
         (close) => (
           <BaseDialog
             title={at('delete_activity_confirmation')}
-            body={<ReportDialogMessage text={at('delete_activity_confirmation_message', { name: mark(p.title) })} />}
+            body={<TitledDialogMessage message={at('delete_activity_confirmation_message')} param="name" title={p.title} />}
             cancelText={t('cancel')}
             confirmText={t('delete')}
             onConfirm={() =>
@@ -118,7 +118,7 @@ function CancelRegisterBody(p: { id: string; title: string; onSuccess: () => voi
       title={at('confirm_cancel_registration')}
       body={
         <Box aria-busy={busy || undefined}>
-          <ReportDialogMessage text={at('confirm_cancel_registration_message', { title: mark(p.title) })} />
+          <TitledDialogMessage message={at('confirm_cancel_registration_message')} param="title" title={p.title} />
           <Box sx={{ height: 8 }} />
           <ReportDialogMessage text={at('can_re_register_after_cancel')} />
         </Box>

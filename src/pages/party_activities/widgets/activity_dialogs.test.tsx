@@ -184,6 +184,26 @@ describe('activity action dialogs', () => {
   });
 });
 
+describe('a title in a confirmation', () => {
+  // Typed by an officer: a "$" is text to the user, not the end of the emphasis.
+  const title = 'Quỹ 5$ đợt 2 <b>Đảng phí</b> $ &amp;';
+  const reports = () => ({ deleteOrgActivityReport: vi.fn(), extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() });
+  test.each([
+    ['deleting', () => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title, onSuccess: vi.fn(), reports: reports() }), 'Xoá cuộc sinh hoạt'],
+    ['cancelling a registration', () => DialogCancelRegisterActivity.show({ id: 'a1', title, onSuccess: vi.fn(), reports: reports() }), 'Xác nhận huỷ đăng ký'],
+    [
+      'withdrawing an absence',
+      () => DialogRevokeActivity.show({ id: 'a1', title, onSuccess: vi.fn(), repository: { requestPresent: vi.fn(), requestAbsent: vi.fn(), revoke: vi.fn() }, partyMemberId: 'pm-1' }),
+      'Thu hồi báo vắng',
+    ],
+  ] as const)('%s shows the whole title as typed, emphasised', async (_, show, name) => {
+    open(show);
+    const dialog = await screen.findByRole('dialog', { name });
+    expect([...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual([title]);
+    expect(dialog.textContent).toContain(`sinh hoạt ${title}`);
+  });
+});
+
 describe('member attendance dialogs', () => {
   const repo = () => ({
     requestPresent: vi.fn(async (_body: RequestPresentModel) => ok()),

@@ -5,7 +5,7 @@ import { ActivityRating } from '../../../models/org_activity_report/activity_cod
 import { t } from '../../../base_core/languages/translate';
 import { overlays } from '../../../platform/overlays';
 import { activityText } from './activity_texts';
-import { ReportDialogMessage } from './send_report_dialog';
+import { EmphasisedMessage } from './emphasised_message';
 
 /** The rating's name in the approval dialog. */
 export function ratingName(rating: ActivityRating | null | undefined): string {
@@ -46,7 +46,6 @@ export interface ApproveReportInfo {
 /** Confirms approving an activity's report with the cell, rating and score shown; the callback approves. */
 export const ApproveReportDialog = {
   show(title: string, onConfirm: () => void, info: ApproveReportInfo): Promise<void> {
-    const message = `Đồng chí có chắc chắn muốn phê duyệt báo cáo $${title}$ với thông tin dưới đây không?`;
     const point = Number.isFinite(info.point) ? Math.trunc(info.point) : 0;
     return overlays
       .showDialog<void>((close) => (
@@ -54,7 +53,13 @@ export const ApproveReportDialog = {
           title={activityText('confirm_approve')}
           body={
             <Box>
-              <ReportDialogMessage text={message} />
+              <EmphasisedMessage
+                parts={[
+                  'Đồng chí có chắc chắn muốn phê duyệt báo cáo ',
+                  { emphasis: title },
+                  ' với thông tin dưới đây không?',
+                ]}
+              />
               <InfoRow label="Tên đơn vị:" value={info.unitName} />
               <InfoRow label="Loại đánh giá:" value={ratingName(info.rating)} />
               <InfoRow label="Điểm:" value={String(point)} />

@@ -20,7 +20,7 @@ import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
-import { ReportDialogMessage } from './send_report_dialog';
+import { TitledDialogMessage } from './emphasised_message';
 
 type AttendanceRepo = Pick<RequestParticipantAttendanceRepository, 'requestPresent' | 'requestAbsent' | 'revoke'>;
 
@@ -198,7 +198,7 @@ export const DialogRevokeActivity = {
         (close) => (
           <BaseDialog
             title={at('revoke_activity_confirmation')}
-            body={<ReportDialogMessage text={at('revoke_activity_confirmation_message', { name: `$${input.title}$` })} />}
+            body={<TitledDialogMessage message={at('revoke_activity_confirmation_message')} param="name" title={input.title} />}
             cancelText={t('cancel')}
             confirmText={at('revoke')}
             onConfirm={() => void once(() => confirm(() => close(true)))}

@@ -9,6 +9,7 @@ import { overlays } from '../../../platform/overlays';
 import { ApproveReportDialog } from './approve_report_dialog';
 import { BulkSendReportDialog } from './bulk_report_dialogs';
 import { PARENT_ORG_FAILED, SendReportDialog } from './send_report_dialog';
+import { ConfirmCreateReportDialog } from '../create_report/views/confirm_create_report_dialog';
 
 const answer = (status: ServiceStatus, data: unknown) =>
   new ServiceResponse({ status, data: data as Record<string, unknown> });
@@ -129,5 +130,33 @@ describe('ApproveReportDialog', () => {
     expect(dialog.textContent).toContain(`Điểm:${shown}`);
     await user.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a report confirmation naming an activity whose title holds "$"', () => {
+  const title = 'Quỹ 5$ đợt 2 <b>x</b> $';
+  test.each([
+    [
+      'sending',
+      () => SendReportDialog.show(title, vi.fn(), { getInfoOrgParent: async () => answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ 3$' } }) }),
+      'Xác nhận gửi báo cáo',
+      [title, 'Đảng bộ 3$'],
+    ],
+    ['approving', () => ApproveReportDialog.show(title, vi.fn(), { unitName: 'Chi bộ 1', rating: null, point: 0 }), 'Xác nhận phê duyệt', [title]],
+    [
+      'sending a scored report',
+      () => ConfirmCreateReportDialog.show({ title, unitName: 'Chi bộ 1', ratingLabel: 'Tốt', total: 90, onConfirm: vi.fn() }),
+      'Xác nhận báo cáo cuộc sinh hoạt chi bộ',
+      [title],
+    ],
+  ] as const)('%s shows it whole and emphasised', async (_, show, name, emphasised) => {
+    spyFeedback();
+    renderWithHost(null);
+    act(() => {
+      void show();
+    });
+    const dialog = await screen.findByRole('dialog', { name });
+    expect(highlighted(dialog)).toEqual(emphasised);
+    expect(dialog.textContent).toContain(` ${title} `);
   });
 });

@@ -9,6 +9,7 @@ import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+import { EmphasisedMessage } from './emphasised_message';
 
 export const PARENT_ORG_FALLBACK = 'cấp trên';
 export const PARENT_ORG_FAILED = 'Thất bại khi lấy thông tin đảng bộ phê duyệt!';
@@ -61,12 +62,15 @@ export const SendReportDialog = {
       await AppUtils.hideLoader();
     }
     if (owner?.hasLeft) return;
-    const message = `Đồng chí chắc chắn gửi báo cáo sinh hoạt $${title}$ đến đảng bộ $${parentName}$?`;
-    await overlays.showDialog<void>(
+        await overlays.showDialog<void>(
       (close) => (
         <BaseDialog
           title="Xác nhận gửi báo cáo"
-          body={<ReportDialogMessage text={message} />}
+          body={
+            <EmphasisedMessage
+              parts={['Đồng chí chắc chắn gửi báo cáo sinh hoạt ', { emphasis: title }, ' đến đảng bộ ', { emphasis: parentName }, '?']}
+            />
+          }
           cancelText="Đóng"
           confirmText="Gửi"
           onConfirm={() => {

@@ -3,7 +3,7 @@ import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
-import { ReportDialogMessage } from '../../widgets/send_report_dialog';
+import { EmphasisedMessage } from '../../widgets/emphasised_message';
 import { decimalText } from '../scoring_criteria';
 
 const InfoRow = observer(function InfoRow({ label, value }: { label: string; value: string }) {
@@ -40,7 +40,9 @@ export const ConfirmCreateReportDialog = {
         title="Xác nhận báo cáo cuộc sinh hoạt chi bộ"
         body={
           <Box>
-            <ReportDialogMessage text={`Đồng chí có chắc chắn muốn gửi báo cáo $${title}$ với thông tin dưới đây không?`} />
+            <EmphasisedMessage
+              parts={['Đồng chí có chắc chắn muốn gửi báo cáo ', { emphasis: title }, ' với thông tin dưới đây không?']}
+            />
             <InfoRow label="Tên đơn vị:" value={orFallback(input.unitName, 'Chưa cập nhật')} />
             <InfoRow label="Loại đánh giá:" value={orFallback(input.ratingLabel, 'Kém')} />
             <InfoRow label="Điểm:" value={decimalText(input.total)} />

@@ -376,4 +376,17 @@ describe('the participant detail', () => {
     expect(screen.queryByText('Lý do từ chối:', { exact: false }) !== null).toBe(refusalLine);
     expect(screen.getByText('--')).toBeTruthy();
   });
+
+  test('the member tab shows reasons as they were typed, "$" signs too', () => {
+    const entry = new ResponseParticipantDetailModel({
+      participationCode: ParticipationCode.values.find((m) => m.code === 'ABSENT_REJECTED') ?? null,
+      participationDetail: 'Chi phí đi lại 50$ và $ <b>vé</b>',
+      rejectedReason: 'Thiếu $giấy tờ$',
+    });
+    const c = { participationDetail: entry, myFeedback: null } as unknown as PartyActivityDetailController;
+    const { container } = render(<ParticipantDetailView c={c} />);
+    const lines = [...container.querySelectorAll('p')].map((p) => p.textContent);
+    expect(lines).toContain('Lý do báo vắng: Chi phí đi lại 50$ và $ <b>vé</b>');
+    expect(lines).toContain('Lý do từ chối: Thiếu $giấy tờ$');
+  });
 });
