@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { ArgsCreateOrEditActivityDetails } from '../src/pages/party_activities/args/args_create_or_edit_activity_details';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
@@ -107,5 +108,32 @@ journey(
       .toContain(`Bạn có chắc chắn muốn xoá cuộc sinh hoạt ${typedTitle} không?`);
     expect(await dialog.locator('[data-highlighted]').allTextContents()).toEqual([typedTitle]);
     await screenshot(page, `delete-title-with-dollar-${device.name}`);
+  },
+);
+
+journey(
+  'a content typed with "<...>" in it comes back as typed when the activity is edited, and is saved so',
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    const typed = 'Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; mục 2';
+    const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    activity.content = typed;
+    await signInWithRole(ctx, 'chiuy');
+    await openRoute(
+      page,
+      Routes.addCellActivity,
+      new ArgsCreateOrEditActivityDetails({
+        id: 'act-tccb-004',
+        typeAddActions: 'regular',
+        dateStartPickerEvent: new Date(),
+        flagIsConfig: false,
+        isFromList: true,
+      }).toJson(),
+    );
+    const content = page.getByRole('textbox', { name: 'Nội dung sinh hoạt' });
+    await expect.poll(() => content.inputValue()).toBe(typed);
+    await screenshot(page, `edit-content-as-typed-${device.name}`);
+    await page.getByRole('button', { name: 'Cập nhật', exact: true }).click();
+    await expect.poll(() => activity.content).toBe(typed);
   },
 );

@@ -15,6 +15,12 @@ test.each([
   ['a list', '<ul><li>Một</li><li>Hai</li></ul>', 'Một\nHai'],
   ['a script is dropped with its text', '<p>Nội dung</p><script>alert(1)</script>', 'Nội dung'],
   ['plain text is kept as it is', '  Nội dung a < b, 3 > 2 &amp;  ', '  Nội dung a < b, 3 > 2 &amp;  '],
+  [
+    'plain text typed with runs that look like markup is kept as typed',
+    'Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; <img src=x onerror=alert(1)>\nDòng 2',
+    'Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; <img src=x onerror=alert(1)>\nDòng 2',
+  ],
+  ['a heading first is rich text too', '<h2>Mục 1</h2><p>Nội dung</p>', 'Mục 1\nNội dung'],
   ['empty', '', ''],
 ])('%s', (_, content, text) => {
   expect(plainTextOfHtml(content)).toBe(text);

@@ -1,4 +1,5 @@
-const TAG = /<\/?[a-z][^>]*>/i;
+// The rich editor always opens its content with a block; a plain field's text may hold "<...>" of its own.
+const RICH = /^\s*<(p|div|h[1-6]|ul|ol|blockquote|pre|table)\b[^>]*>/i;
 const ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
   lt: '<',
@@ -21,11 +22,11 @@ function decodeEntities(text: string): string {
 
 /**
  * The text a plain text field shows for a content that may be rich text (a plan's content is written
- * in the rich editor): paragraphs and line breaks become new lines, the markup goes. A text without
- * markup is given back as it is.
+ * in the rich editor): paragraphs and line breaks become new lines, the markup goes. Any other text,
+ * typed in a plain field, is given back as it is.
  */
 export function plainTextOfHtml(content: string): string {
-  if (!TAG.test(content)) return content;
+  if (!RICH.test(content)) return content;
   const text = content
     .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\n')
