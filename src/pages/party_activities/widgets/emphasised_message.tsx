@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
-import { Box } from '../../../base_core/widgets';
+import type { TextStyle } from '../../../base_core/themes/app_typography';
+import { HighlightedTextWidget, spansWithValue } from '../../../widgets/dialogs/highlighted_text_widget';
 
 /** Plain text, or a value users typed (a title, a reason) to stand out. */
 export type MessagePart = string | { emphasis: string };
 
 /**
- * A message with users' values emphasised. They go in as text, not between "$" marks, where a "$"
- * of their own would end the emphasis and vanish.
+ * A message with users' values emphasised. They go in as parts of their own, not between "$" marks,
+ * where a "$" of their own would end the emphasis and vanish.
  */
 export const EmphasisedMessage = observer(function EmphasisedMessage({
   parts,
@@ -16,28 +16,24 @@ export const EmphasisedMessage = observer(function EmphasisedMessage({
   emphasisStyle,
 }: {
   parts: readonly MessagePart[];
-  normalStyle?: CSSProperties;
-  emphasisStyle?: CSSProperties;
+  normalStyle?: TextStyle;
+  emphasisStyle?: TextStyle;
 }) {
   const isDark = AppThemes.isDarkMode;
-  const normal = normalStyle ?? AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) });
-  const strong =
-    emphasisStyle ?? AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) });
   return (
-    // A title given as a long link has no blank to wrap at: it breaks anywhere rather than run out of the dialog.
-    <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-      {parts.map((part, i) =>
-        typeof part === 'string' ? (
-          <span key={i} style={normal}>
-            {part}
-          </span>
-        ) : (
-          <span key={i} data-highlighted style={strong}>
-            {part.emphasis}
-          </span>
-        ),
+    <HighlightedTextWidget
+      spans={parts.map((part) =>
+        typeof part === 'string'
+          ? { text: part, isHighlighted: false }
+          : { text: part.emphasis, isHighlighted: true },
       )}
-    </Box>
+      normalStyle={
+        normalStyle ?? AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })
+      }
+      highlightStyle={
+        emphasisStyle ?? AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })
+      }
+    />
   );
 });
 
@@ -51,6 +47,12 @@ export function TitledDialogMessage({
   param: string;
   title: string;
 }) {
-  const [before = '', ...rest] = message.split(`@${param}`);
-  return <EmphasisedMessage parts={[before, { emphasis: title }, rest.join(`@${param}`)]} />;
+  const isDark = AppThemes.isDarkMode;
+  return (
+    <HighlightedTextWidget
+      spans={spansWithValue(message, param, title)}
+      normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
+      highlightStyle={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
+    />
+  );
 }
