@@ -1,11 +1,25 @@
+import type { Locator } from 'playwright-core';
 import { expect, vi } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { ArgsCreateOrEditActivityDetails } from '../src/pages/party_activities/args/args_create_or_edit_activity_details';
 import { Routes } from '../src/routes/app_routes';
-import { journey, screenshot } from './support/journey';
+import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
+
+/** The cell committee opens a new activity from the committee tab, and gives its title field once it is filled in. */
+async function openNewCommitteeActivity(ctx: JourneyContext): Promise<Locator> {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await openActivityTab(page);
+  await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+  await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+  await waitForPath(page, '/form_report');
+  const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
+  await expect.poll(() => title.inputValue()).not.toBe('');
+  return title;
+}
 
 journey(
   'a participant list turned from phone to tablet size brings the participant below its first page',
@@ -30,13 +44,7 @@ journey(
   'a new activity typed before the app went to the background for an hour saves once it is back, as typed',
   async (ctx) => {
     const { page, server, device } = ctx;
-    await signInWithRole(ctx, 'chiuy');
-    await openActivityTab(page);
-    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
-    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
-    await waitForPath(page, '/form_report');
-    const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
-    await expect.poll(() => title.inputValue()).not.toBe('');
+    const title = await openNewCommitteeActivity(ctx);
     const typedTitle = 'Sinh hoạt chuyên đề về chuyển đổi số';
     await title.fill(typedTitle);
     await page.getByRole('textbox', { name: 'Địa điểm sinh hoạt' }).fill('Phòng họp số 3');
@@ -79,13 +87,7 @@ journey(
   'a title typed with "$" signs reads whole in the confirmation that deletes the activity',
   async (ctx) => {
     const { page, server, device } = ctx;
-    await signInWithRole(ctx, 'chiuy');
-    await openActivityTab(page);
-    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
-    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
-    await waitForPath(page, '/form_report');
-    const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
-    await expect.poll(() => title.inputValue()).not.toBe('');
+    const title = await openNewCommitteeActivity(ctx);
     const typedTitle = 'Quyết toán quỹ 5$ đợt 2 và $ hội phí';
     await title.fill(typedTitle);
     await page.getByRole('button', { name: 'Thêm mới' }).click();

@@ -9,6 +9,25 @@ import { signInMember, signInWithRole } from './support/sign_in_steps';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { ticketsOf } from '../dev-backend/routes/annual_updates';
 
+/** Opens dangvien's 2026 draft in the supplement form. */
+const openDangvienDraft = (page: Page) =>
+  openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
+
+/** Taps step `n` of the stepper until its view shows (the form loads its steps in turn), and gives that view. */
+async function reachStep(page: Page, n: number): Promise<Locator> {
+  const step = page.locator(`[data-step="${n}"]`);
+  await expect
+    .poll(
+      async () => {
+        await page.getByRole('button', { name: new RegExp(`^Bước ${n}`) }).click();
+        return step.isVisible();
+      },
+      { timeout: 15000, interval: 1000 },
+    )
+    .toBe(true);
+  return step;
+}
+
 journey(
   'an officer reviewing a member’s ticket looks up that member’s official awards, not their own',
   async (ctx) => {
@@ -83,25 +102,8 @@ journey(
     const { page } = ctx;
     // Given dangvien's draft, whose record holds "Lương" and a land area of 60 m2.
     await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-    const openDraft = () =>
-      openRoute(page, Routes.formResumeSupplement, {
-        id: 'au-2026-pm-dangvien',
-        year: 2026,
-        status: 'DRAFT',
-      });
-    await openDraft();
-    const step6 = page.locator('[data-step="6"]');
-    const reachStep6 = () =>
-      expect
-        .poll(
-          async () => {
-            await page.getByRole('button', { name: /^Bước 6/ }).click();
-            return step6.isVisible();
-          },
-          { timeout: 15000, interval: 1000 },
-        )
-        .toBe(true);
-    await reachStep6();
+    await openDangvienDraft(page);
+    const step6 = await reachStep(page, 6);
     const activity = step6.getByRole('textbox', { name: 'Hoạt động kinh tế' });
     const land = step6.getByRole('textbox', { name: 'Đất ở (đơn vị: m2)' });
     await expect.poll(() => activity.inputValue()).toBe('Lương');
@@ -120,8 +122,8 @@ journey(
       .click();
     await page.getByRole('dialog').getByRole('button', { name: 'Rời trang' }).click();
     await page.locator('[data-route="/formResumeSupplement"]').waitFor({ state: 'detached' });
-    await openDraft();
-    await reachStep6();
+    await openDangvienDraft(page);
+    await reachStep(page, 6);
     await expect.poll(() => land.inputValue()).toBe('');
     await expect.poll(() => activity.inputValue()).toBe('');
   },
@@ -138,23 +140,10 @@ journey(
     families[0] = { ...families[0], note: `Xem ${link}` };
     await page.setViewportSize({ width: 320, height: 640 });
     await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-    await openRoute(page, Routes.formResumeSupplement, {
-      id: 'au-2026-pm-dangvien',
-      year: 2026,
-      status: 'DRAFT',
-    });
+    await openDangvienDraft(page);
 
     // When the member reaches step 5.
-    const step5 = page.locator('[data-step="5"]');
-    await expect
-      .poll(
-        async () => {
-          await page.getByRole('button', { name: /^Bước 5/ }).click();
-          return step5.isVisible();
-        },
-        { timeout: 15000, interval: 1000 },
-      )
-      .toBe(true);
+    const step5 = await reachStep(page, 5);
 
     // Then the note wraps within the row instead of running past its edge.
     const row = step5.locator('[data-family-row]').first();
@@ -302,21 +291,8 @@ journey('the keyboard opened over a sheet leaves its buttons and the typed field
   await filter.waitFor({ state: 'detached' });
 
   // Given step 6's asset sheet with its note being typed.
-  await openRoute(page, Routes.formResumeSupplement, {
-    id: 'au-2026-pm-dangvien',
-    year: 2026,
-    status: 'DRAFT',
-  });
-  const step6 = page.locator('[data-step="6"]');
-  await expect
-    .poll(
-      async () => {
-        await page.getByRole('button', { name: /^Bước 6/ }).click();
-        return step6.isVisible();
-      },
-      { timeout: 15000, interval: 1000 },
-    )
-    .toBe(true);
+  await openDangvienDraft(page);
+  const step6 = await reachStep(page, 6);
   await step6.getByRole('button', { name: 'Thêm mới tài sản' }).click();
   const asset = page.getByRole('dialog', { name: 'Tài sản' });
   await asset.getByRole('textbox', { name: 'Thông tin tài sản' }).fill('Xe ô tô điện');
