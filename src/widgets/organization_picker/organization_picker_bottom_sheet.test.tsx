@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
-import { renderWithHost } from '../../base_core/widgets/test_support';
+import { renderWithHost, withTurnedWindow } from '../../base_core/widgets/test_support';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { OrgAccountRoleModel } from '../../models/org_account_role_model';
 import { OrganizationModel } from '../../models/organization_model';
@@ -124,23 +124,15 @@ describe('OrganizationPickerBottomSheet', () => {
   });
 
   test('a turned window gets the sheet at the same share of its new height', async () => {
-    const turn = (width: number, height: number) =>
-      act(() => {
-        Object.assign(window, { innerWidth: width, innerHeight: height });
-        window.dispatchEvent(new Event('resize'));
-      });
-    const before = { width: window.innerWidth, height: window.innerHeight };
-    try {
-      turn(740, 360);
-      void open(null, true, 'Chọn đơn vị');
-      await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
-      const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
-      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
-      turn(360, 740);
-      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
-    } finally {
-      turn(before.width, before.height);
-    }
+    await withTurnedWindow(async (turn) => {
+    turn(740, 360);
+    void open(null, true, 'Chọn đơn vị');
+    await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+    const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
+    expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
+    turn(360, 740);
+    expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
+    });
   });
 
   test('a failed first load says so, not "Không có dữ liệu", and "Thử lại" loads the tree', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
-import { renderWithHost } from '../test_support';
+import { renderWithHost, withTurnedWindow } from '../test_support';
 import { filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
 import { defaultOptionId, SelectableModel } from './option_identity';
 
@@ -95,23 +95,15 @@ describe('BaseSelectBottomSheet', () => {
   });
 
   test('a turned window gets the sheet at 65 % of its new height, not the old height in pixels', async () => {
-    const turn = (width: number, height: number) =>
-      act(() => {
-        Object.assign(window, { innerWidth: width, innerHeight: height });
-        window.dispatchEvent(new Event('resize'));
-      });
-    const before = { width: window.innerWidth, height: window.innerHeight };
-    try {
-      turn(740, 360);
-      renderWithHost(null);
-      const sheet = (await openSheet({ title: 'Vai trò', items: provinces })).querySelector<HTMLElement>('[data-select-sheet]')!;
-      const height = () => parseFloat(sheet.style.height || getComputedStyle(sheet).height);
-      expect(height()).toBeCloseTo(360 * 0.65);
-      turn(360, 740);
-      expect(height()).toBeCloseTo(740 * 0.65);
-    } finally {
-      turn(before.width, before.height);
-    }
+    await withTurnedWindow(async (turn) => {
+    turn(740, 360);
+    renderWithHost(null);
+    const sheet = (await openSheet({ title: 'Vai trò', items: provinces })).querySelector<HTMLElement>('[data-select-sheet]')!;
+    const height = () => parseFloat(sheet.style.height || getComputedStyle(sheet).height);
+    expect(height()).toBeCloseTo(360 * 0.65);
+    turn(360, 740);
+    expect(height()).toBeCloseTo(740 * 0.65);
+    });
   });
 });
 
