@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { ArgsCreateOrEditActivityDetails } from '../src/pages/party_activities/args/args_create_or_edit_activity_details';
 import { Routes } from '../src/routes/app_routes';
 import { t } from '../src/base_core/languages';
 import { serverError } from './support/failing_requests';
+import { openActivityEditForm } from './support/activity_form';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -93,17 +93,7 @@ journey(
         await serverError()(route);
       },
     );
-    await openRoute(
-      page,
-      Routes.addCellActivity,
-      new ArgsCreateOrEditActivityDetails({
-        id: 'act-tccb-004',
-        typeAddActions: 'regular',
-        dateStartPickerEvent: new Date(),
-        flagIsConfig: false,
-        isFromList: true,
-      }).toJson(),
-    );
+    await openActivityEditForm(page, 'act-tccb-004');
     await asked;
 
     // When the officer goes back before they answer

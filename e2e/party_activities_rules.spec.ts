@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { expect, vi } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
-import { ArgsCreateOrEditActivityDetails } from '../src/pages/party_activities/args/args_create_or_edit_activity_details';
 import { Routes } from '../src/routes/app_routes';
+import { openActivityEditForm } from './support/activity_form';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
@@ -121,17 +121,7 @@ journey(
     const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
     activity.content = typed;
     await signInWithRole(ctx, 'chiuy');
-    await openRoute(
-      page,
-      Routes.addCellActivity,
-      new ArgsCreateOrEditActivityDetails({
-        id: 'act-tccb-004',
-        typeAddActions: 'regular',
-        dateStartPickerEvent: new Date(),
-        flagIsConfig: false,
-        isFromList: true,
-      }).toJson(),
-    );
+    await openActivityEditForm(page, 'act-tccb-004');
     const content = page.getByRole('textbox', { name: 'Nội dung sinh hoạt' });
     await expect.poll(() => content.inputValue()).toBe(typed);
     await screenshot(page, `edit-content-as-typed-${device.name}`);
