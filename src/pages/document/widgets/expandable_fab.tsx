@@ -4,6 +4,7 @@ import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_
 import { Box, ButtonBase } from '../../../base_core/widgets';
 import { useAdaptiveLayout } from '../../../platform/use_adaptive_layout';
 import { DocumentIcon } from './document_icons';
+import { textScaleFactor } from '../../../platform/text_scale';
 
 /** One action of the unfolding button; `label` is already translated, `icon` an asset path. */
 export class FabItem {
@@ -21,12 +22,6 @@ export const FAB_ROW_WIDTH = 260;
 const OPEN_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const CLOSE_CURVE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 
-/** The device's text scale, read from the root font size the user's settings give. */
-function textScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 /** A row is 260 px times the text scale, never wider than 90 % of the screen. */
 export function fabRowWidth(scale: number, screenWidth: number): number {
@@ -38,7 +33,7 @@ export const ExpandableFab = observer(function ExpandableFab({ items, icon }: Ex
   const [isOpen, setOpen] = useState(false);
   const isDark = AppThemes.isDarkMode;
   // The window as it is now: an open menu follows a turned screen or a narrowed window.
-  const width = fabRowWidth(textScale(), useAdaptiveLayout().width);
+  const width = fabRowWidth(textScaleFactor(), useAdaptiveLayout().width);
   // CSS transitions reverse from where they are, as a second quick tap needs.
   const transition = `opacity ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}, transform ${FAB_ANIMATION_MS}ms ${isOpen ? OPEN_CURVE : CLOSE_CURVE}`;
   const toggle = () => setOpen((open) => !open);

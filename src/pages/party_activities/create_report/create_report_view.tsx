@@ -12,6 +12,7 @@ import { ConfirmCreateReportDialog } from './views/confirm_create_report_dialog'
 import { Step1BasicInforView } from './views/step1_basic_infor_view';
 import { Step2ScoringView } from './views/step2_scoring_view';
 import { Step3ReportView } from './views/step3_report_view';
+import { textScaleFactor } from '../../../platform/text_scale';
 
 export const REPORT_STEPS: readonly StepperModel[] = [
   { index: 0, title: 'Thông tin cơ bản' },
@@ -19,12 +20,6 @@ export const REPORT_STEPS: readonly StepperModel[] = [
   { index: 2, title: 'Báo cáo' },
 ];
 
-/** The device's text scale, read from the root font size the user's settings give. */
-function textScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 const StepBody = observer(function StepBody({ c }: { c: CreateReportController }) {
   switch (c.currentStep) {
@@ -71,7 +66,7 @@ export const CreateReportView = observer(function CreateReportView() {
     <StepperWidget
       steps={REPORT_STEPS}
       currentStep={c.currentStep}
-      height={80 * textScale()}
+      height={80 * textScaleFactor()}
       lineLength={72}
       enableStepTapping={false}
       body={

@@ -21,6 +21,7 @@ import { Step6FinancialConditional } from './views/step6_financial_conditional';
 import { Step7Exemption } from './views/step7_exemption';
 import { formTitle, sv } from '../widgets/supplement_list_texts';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
+import { textScaleFactor } from '../../../platform/text_scale';
 
 export const SUPPLEMENT_STEPS: readonly StepperModel[] = [
   { index: 0, title: 'Thông tin cơ bản' },
@@ -41,12 +42,6 @@ const PrinterIcon = KitIcons.svgIcon(
   'PrinterIcon',
 );
 
-/** The device's text scale: the root font size over the 16 px default. */
-function textScaleFactor(): number {
-  if (typeof window === 'undefined' || typeof getComputedStyle !== 'function') return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
 
 /** The app bar, redrawn with the status. */
 const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { controller: FormSupplementController }) {

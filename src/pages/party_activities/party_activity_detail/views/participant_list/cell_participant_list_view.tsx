@@ -16,10 +16,10 @@ import {
   FilterChipWithCheckbox,
   ParticipantInfoCell,
   SelectBox,
-  textScale,
   type ParticipantTableColumns,
 } from './participant_table';
 import { participantText as t } from './participant_texts';
+import { textScaleFactor } from '../../../../../platform/text_scale';
 
 /** "Lưu ý: đảng viên được đánh dấu  * là những đảng viên được phân công chuẩn bị." */
 export const PreparerNote = observer(function PreparerNote() {
@@ -164,7 +164,7 @@ const Table = observer(function Table({ c }: { c: ParticipantListController }) {
     );
   }
   const columns: ParticipantTableColumns = {
-    textScaleFactor: textScale(),
+    textScaleFactor: textScaleFactor(),
     selectable: true,
     participantInfo: (row) => <ParticipantInfoCell row={row} starInFront />,
     attendanceStatus: (row) => <ParticipantAttendanceStatusBadge row={row} status={c.activityStatus} />,

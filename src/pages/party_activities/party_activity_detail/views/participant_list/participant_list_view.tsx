@@ -8,14 +8,15 @@ import eyeUrl from './assets/ic_eye.svg';
 import { LoadingMoreRing, PreparerNote, useFillTable } from './cell_participant_list_view';
 import { ParticipantAttendanceStatusBadge } from './participant_badge';
 import type { ParticipantListController } from './participant_list_controller';
-import { BodyContentParticipantTable, ParticipantInfoCell, textScale, type ParticipantTableColumns } from './participant_table';
+import { BodyContentParticipantTable, ParticipantInfoCell, type ParticipantTableColumns } from './participant_table';
 import { participantText as t } from './participant_texts';
+import { textScaleFactor } from '../../../../../platform/text_scale';
 
 const ReadOnlyTable = observer(function ReadOnlyTable({ c }: { c: ParticipantListController }) {
   const rows = c.shownRows;
   useFillTable(c, rows);
   const columns: ParticipantTableColumns = {
-    textScaleFactor: textScale(),
+    textScaleFactor: textScaleFactor(),
     selectable: false,
     participantInfo: (row) => <ParticipantInfoCell row={row} starInFront={false} />,
     attendanceStatus: (row) => <ParticipantAttendanceStatusBadge row={row} status={c.activityStatus} />,

@@ -19,13 +19,6 @@ import { MaskableSensitiveWidget } from '../../../../../widgets/display/maskable
 import { FixedTableWidget, type FixedTableColumn, type FixedTableRow } from '../../../../../widgets/tables';
 import { participantText as t } from './participant_texts';
 
-/** The device's text scale, read from the root font size the user's settings give. */
-export function textScale(): number {
-  if (typeof document === 'undefined') return 1;
-  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
-
 export type TextMeasurer = (text: string, font: string) => number;
 
 let canvas: HTMLCanvasElement | null = null;
