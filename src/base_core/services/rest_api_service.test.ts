@@ -388,6 +388,38 @@ describe('401: one shared refresh, then one re-send', () => {
     expect(refreshes).toBe(1);
   });
 
+  test("a 401 that comes back after a sign-out neither renews nor re-sends under the next account's token", async () => {
+    const seen: string[] = [];
+    let answer: () => void = () => undefined;
+    const held = createServer((req, res) => {
+      seen.push(req.headers.authorization ?? '');
+      const reply = () => res.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"expired"}');
+      if (seen.length === 1) answer = reply;
+      else reply();
+    });
+    await new Promise<void>((resolve) => held.listen(0, '127.0.0.1', resolve));
+    try {
+      RestApiService.setGlobalBaseUrl(`http://127.0.0.1:${(held.address() as AddressInfo).port}`);
+      RestApiService.setGlobalToken('token-of-a');
+      let refreshes = 0;
+      RestApiService.tokenRefreshCallback = async () => {
+        refreshes++;
+        return true;
+      };
+      const pending = new TestRepository().put('/api/notifications/n-1/clicked', {});
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      RestApiService.clearGlobalToken();
+      RestApiService.setGlobalToken('token-of-b');
+      answer();
+
+      expect((await pending).statusCode).toBe(401);
+      expect(refreshes).toBe(0);
+      expect(seen).toEqual(['Bearer token-of-a']);
+    } finally {
+      await new Promise<void>((resolve) => held.close(() => resolve()));
+    }
+  });
+
   test('a 401 on a refresh path never calls the refresh', async () => {
     let refreshes = 0;
     RestApiService.tokenRefreshCallback = async () => {

@@ -16,6 +16,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set on the one re-send after a token refresh, so that a second 401 is not refreshed again. */
     _resentAfterRefresh?: boolean;
+    /** The sign-in a request went out under; see `RestApiService.setGlobalToken`. */
+    _session?: number;
   }
 }
 
@@ -123,6 +125,8 @@ export class RestApiService {
   private static _globalCustomHeaders = new Map<string, string>();
   private static _globalInterceptors: ApiInterceptor[] = [];
   private static _refreshFuture: Promise<boolean> | null = null;
+  // Counts the sign-outs: a 401 to a request sent before the last one belongs to an ended session.
+  private static _session = 0;
   /** Renews the access token; true means a new token is in place. */
   static tokenRefreshCallback: TokenRefreshCallback | null = null;
   /** Certificate pins, set at start-up before any client exists; a change reaches clients built later. */
@@ -172,6 +176,7 @@ export class RestApiService {
   }
 
   static setGlobalToken(token: string | null | undefined): void {
+    if (!token && RestApiService._globalToken) RestApiService._session++;
     RestApiService._globalToken = token ?? null;
     for (const instance of RestApiService._live()) instance._applyToken(token);
   }
@@ -227,6 +232,7 @@ export class RestApiService {
     RestApiService._globalCustomHeaders = new Map();
     RestApiService._globalInterceptors = [];
     RestApiService._refreshFuture = null;
+    RestApiService._session = 0;
     RestApiService.tokenRefreshCallback = null;
     RestApiService.sslPins = null;
   }
@@ -287,6 +293,7 @@ export class RestApiService {
     this._interceptors = [this._unauthorizedHandler, ...RestApiService._globalInterceptors];
     const interceptors = this._interceptors;
     client.interceptors.request.use(async (config) => {
+      config._session ??= RestApiService._session;
       let current = config;
       for (const interceptor of [...interceptors]) {
         if (interceptor.onRequest) current = await interceptor.onRequest(current);
@@ -410,7 +417,9 @@ export class RestApiService {
       !callback ||
       !config ||
       (config.url ?? '').includes('refresh') ||
-      config._resentAfterRefresh === true
+      config._resentAfterRefresh === true ||
+      // Renewing would use the next account's token, and the re-send would act for it.
+      config._session !== RestApiService._session
     ) {
       throw error;
     }
