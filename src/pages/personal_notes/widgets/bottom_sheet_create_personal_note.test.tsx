@@ -19,7 +19,10 @@ function openSheet(answer: ServiceResponse | Promise<ServiceResponse>) {
       return answer instanceof Promise ? answer : Promise.resolve(answer);
     }),
   } as unknown as PersonalNoteRepository;
-  const auth = { currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-dangvien' }) } as unknown as AuthService;
+  const auth = {
+    currentAccount: { accountId: 'acc-dangvien' },
+    currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-dangvien' }),
+  } as { currentAccount: { accountId: string } | null };
   const onCreated = vi.fn();
   renderWithHost(null);
   let result!: Promise<string | undefined>;
@@ -33,11 +36,11 @@ function openSheet(answer: ServiceResponse | Promise<ServiceResponse>) {
         objectId="lib-001-v1"
         onCreated={onCreated}
         repository={repository}
-        auth={auth}
+        auth={auth as unknown as AuthService}
       />
     ));
   });
-  return { sent, onCreated, result: () => result };
+  return { sent, onCreated, auth, result: () => result };
 }
 
 const fields = () => {
@@ -127,5 +130,34 @@ describe('BottomSheetCreatePersonalNote', () => {
     await act(async () => land(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-new-002' } } })));
     expect(await result()).toBe('note-new-002');
     expect(onCreated).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['created', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-a' } } })), 'Tạo mới ghi chú cá nhân thành công!'],
+    ['failing', () => Promise.reject(new Error('socket hang up')), 'Thất bại, đồng chí vui lòng thử lại sau ít phút!'],
+  ])('a %s note that answers after its member left, signed out and another signed in tells the next account nothing', async (_, answer, message) => {
+    // Given a member whose create is on its way
+    const user = userEvent.setup();
+    let land!: () => void;
+    const held = new Promise<void>((resolve) => (land = resolve)).then(answer);
+    const { sent, onCreated, auth } = openSheet(held);
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().content, 'Ghi chú riêng');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(sent).toHaveLength(1);
+
+    // When the sheet is left, the member signs out (every overlay closes) and another member signs in
+    act(() => overlays.closeAll());
+    auth.currentAccount = null;
+    auth.currentAccount = { accountId: 'acc-dangvien2' };
+    await act(async () => {
+      land();
+      await held.catch(() => undefined);
+    });
+
+    // Then the next account is not told of it, and the closed screen is not refreshed
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(onCreated).not.toHaveBeenCalled();
   });
 });

@@ -104,10 +104,14 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
       props.categoryType.moduleCode,
       props.objectId,
     );
+    const account = auth.currentAccount?.accountId;
+    const isSameSession = () => auth.currentAccount?.accountId === account;
     await AppUtils.showLoader();
     try {
       const answer = await repository.createPersonalNote(request);
       await AppUtils.hideLoader();
+      // Left by the system back and signed out meanwhile: the login or the next account is told nothing of it.
+      if (!isSameSession()) return;
       if (answer.status === ServiceStatus.completed) {
         const detail = answer.data.detail;
         const id = typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>).id : undefined;
@@ -120,7 +124,7 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
     } catch (error) {
       await AppUtils.hideLoader();
       AppUtils.showLogError('Creating the personal note failed', error);
-      AppUtils.showError(t('error_occurred'), { isClose: false });
+      if (isSameSession()) AppUtils.showError(t('error_occurred'), { isClose: false });
     }
   };
 
