@@ -168,7 +168,8 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
       <BaseForm controller={form}>
         <Box
           key={state.generation}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gap: '16px' }}
+          // One column no wider than the sheet: a field's own minimum would push the column past the edge.
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '16px' }}
         >
           {usePartyBranchUnitFilter && (
             <Box onClick={() => void handlePickUnits()} data-unit-field sx={{ cursor: 'pointer' }}>

@@ -197,7 +197,10 @@ export const TabReportView = observer(function TabReportView() {
           <Box component="span" sx={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}>
             Thống kê tỷ lệ hoàn thành
           </Box>
-          <StatusBadgeWidget text={rateText} textColor={green.text} backgroundColor={green.background} borderColor={green.border} />
+          {/* The title wraps instead: a rate cut to "58.7..." reads as another figure. */}
+          <Box sx={{ flexShrink: 0, display: 'flex' }}>
+            <StatusBadgeWidget text={rateText} textColor={green.text} backgroundColor={green.background} borderColor={green.border} />
+          </Box>
         </Box>
         <AppHalfDonutChart
           data={c.dataCharts}

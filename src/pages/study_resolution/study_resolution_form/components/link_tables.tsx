@@ -98,6 +98,12 @@ function useRowText(value: string | null, report: (text: string) => void): TextE
 
 type Column = { label: string; width?: number };
 
+/**
+ * Narrowest a content column gets. With large text the window is so narrow that the fixed columns
+ * leave the inputs a few pixels and the titles run into each other: the table then scrolls sideways.
+ */
+const CONTENT_MIN_WIDTH = 88;
+
 function TableFrame({
   title,
   columns,
@@ -122,7 +128,17 @@ function TableFrame({
     <Box sx={{ mt: 1 }} role="group" aria-label={title}>
       <Box sx={{ mb: 1, ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}>{title}</Box>
       {count > 0 && (
-        <Box role="table" aria-label={title} sx={{ border: line, borderRadius: '8px', overflow: 'hidden' }}>
+        <Box
+          role="table"
+          aria-label={title}
+          sx={{
+            border: line,
+            borderRadius: '8px',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            '& > [role="row"]': { minWidth: 50 + columns.length * CONTENT_MIN_WIDTH + actionWidth },
+          }}
+        >
           <Box role="row" sx={{ display: 'flex', alignItems: 'center', borderBottom: line, ...head }}>
             <Box role="columnheader" sx={{ width: 50, flexShrink: 0, p: 1 }}>
               STT
