@@ -6,7 +6,7 @@ import { openActivityEditForm } from './support/activity_form';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
-import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 /** The cell committee opens a new activity from the committee tab, and gives its title field once it is filled in. */
 async function openNewCommitteeActivity(ctx: JourneyContext): Promise<Locator> {
@@ -129,3 +129,33 @@ journey(
     await expect.poll(() => activity.content).toBe(typed);
   },
 );
+
+/** Where a phone's large text setting lays a 360x740 screen out: 130 % and 150 %. */
+const LARGE_TEXT_PHONES = [
+  { width: 277, height: 569 },
+  { width: 240, height: 493 },
+] as const;
+
+journey('with large text a document card of an activity shows its document type whole', async (ctx) => {
+  const { page, device } = ctx;
+  await signInMember(ctx, 'dangvien');
+  await openRoute(page, Routes.partyCellActivityDetail, { id: 'act-vp-020', isConfig: false });
+  const cards = page.getByTestId('document-card');
+  await cards.first().waitFor();
+  // The badge's text: cut, it is wider than its box.
+  const cutTypes = () =>
+    cards.evaluateAll((all) =>
+      all.flatMap((card) =>
+        Array.from(card.querySelectorAll<HTMLElement>('span > span'))
+          .filter((text) => text.scrollWidth > text.clientWidth)
+          .map((text) => text.textContent ?? ''),
+      ),
+    );
+  for (const size of LARGE_TEXT_PHONES) {
+    await page.setViewportSize(size);
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
+    await expect.poll(cutTypes).toEqual([]);
+  }
+  await cards.first().scrollIntoViewIfNeeded();
+  await screenshot(page, `document-type-large-text-${device.name}`);
+});

@@ -144,16 +144,20 @@ const DocumentCard = observer(function DocumentCard({
           {Validators.defaultNullOrEmpty(doc.abstracts)}
         </Box>
       </Box>
+      {/* With large text the badge goes under its label rather than ending in an ellipsis beside it. */}
       <Box
         sx={{
           mt: 1,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           gap: 0.5,
           ...AppTypography.textSMRegular({ color: muted }),
         }}
       >
-        {'Loại văn bản: '}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+          {'Loại văn bản: '}
+        </Box>
         {typeName === null ? (
           '--'
         ) : (
