@@ -159,3 +159,32 @@ journey('with large text a document card of an activity shows its document type 
   await cards.first().scrollIntoViewIfNeeded();
   await screenshot(page, `document-type-large-text-${device.name}`);
 });
+
+journey('with large text the calendar keeps its month and week inside their bars', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, Routes.listPartyActivities);
+  /** How far the label's text runs past its bar, in pixels (0 when inside). */
+  const spill = (name: RegExp) =>
+    page.getByRole('button', { name }).evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const text = range.getBoundingClientRect();
+      const bar = label.parentElement!.getBoundingClientRect();
+      return Math.max(
+        0,
+        bar.top - text.top,
+        text.bottom - bar.bottom,
+        bar.left - text.left,
+        text.right - bar.right,
+      );
+    });
+  for (const size of LARGE_TEXT_PHONES) {
+    await page.setViewportSize(size);
+    await page.getByLabel('Kiểu xem').selectOption('0');
+    await expect.poll(() => spill(/^Chọn tháng/)).toBe(0);
+    await page.getByLabel('Kiểu xem').selectOption('1');
+    await expect.poll(() => spill(/^Chọn tuần/)).toBe(0);
+  }
+  await screenshot(page, `calendar-bars-large-text-${device.name}`);
+});

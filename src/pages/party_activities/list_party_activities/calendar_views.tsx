@@ -245,9 +245,11 @@ function HeaderBar({ label, labelName, onPrevious, onNext, onLabel, previousName
 }) {
   const arrow = { fontFamily: 'inherit', width: 36, height: 34, fontSize: 18 } as const;
   return (
-    <Box sx={{ flex: 1, height: 36, display: 'flex', alignItems: 'center', border: `1px solid ${C.gray300}`, borderRadius: 1, minWidth: 0 }}>
+    // As wide as its label on one line: where that leaves no room beside the view drop-down (large
+    // text), the bar takes a line of its own instead of wrapping the label out of its 36 pixels.
+    <Box sx={{ flex: '1 1 auto', height: 36, display: 'flex', alignItems: 'center', border: `1px solid ${C.gray300}`, borderRadius: 1, minWidth: 0 }}>
       <ButtonBase aria-label={previousName} onClick={onPrevious} sx={arrow}>‹</ButtonBase>
-      <ButtonBase aria-label={labelName} onClick={onLabel} sx={{ fontFamily: 'inherit', flex: 1, height: 34, fontWeight: 600, fontSize: 14 }}>
+      <ButtonBase aria-label={labelName} onClick={onLabel} sx={{ fontFamily: 'inherit', flex: 1, height: 34, fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
         {label}
       </ButtonBase>
       <ButtonBase aria-label={nextName} onClick={onNext} sx={arrow}>›</ButtonBase>

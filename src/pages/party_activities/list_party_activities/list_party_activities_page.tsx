@@ -101,7 +101,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
         isListening={c.speech.isListening}
       />
     </Box>,
-    <Box key="bar" sx={{ px: 2, pt: 1.5, display: 'flex', gap: 1 }}>
+    <Box key="bar" sx={{ px: 2, pt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
       <CalendarViewTypeDropdown c={c} />
       {c.viewType === 'month' ? <CalendarMonthHeaderWidget c={c} /> : <CalendarWeekHeaderWidget c={c} />}
     </Box>,
