@@ -188,3 +188,50 @@ journey('with large text the calendar keeps its month and week inside their bars
   }
   await screenshot(page, `calendar-bars-large-text-${device.name}`);
 });
+
+journey(
+  'with large text and members selected, the participant tab keeps its chips whole and shows rows of the table',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-005', isConfig: false });
+    await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
+    await page.getByTestId('participant-name').first().waitFor();
+    for (const name of ['ĐẶNG THỊ NGỌC LAN', 'VŨ HỮU QUANG']) {
+      await page.getByRole('checkbox', { name, exact: true }).click();
+    }
+    await page.getByTestId('bulk-bar').waitFor();
+    const chips = page
+      .getByRole('group')
+      .filter({ has: page.getByRole('checkbox', { name: /^Đã điểm danh/ }) });
+    /** The chip texts that their row cuts off above or below. */
+    const cutChips = () =>
+      chips.evaluate((row) => {
+        const box = row.getBoundingClientRect();
+        return Array.from(row.querySelectorAll('span'))
+          .filter((text) => {
+            const r = text.getBoundingClientRect();
+            return r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+          })
+          .map((text) => text.textContent ?? '');
+      });
+    /** Whether the row's name, brought into view, shows whole inside the table. */
+    const rowShows = (index: number) =>
+      page
+        .getByTestId('participant-name')
+        .nth(index)
+        .evaluate((name) => {
+          name.scrollIntoView({ block: 'nearest' });
+          const table = name.closest('[data-table-scroller]')!.getBoundingClientRect();
+          const r = name.getBoundingClientRect();
+          return r.top >= table.top - 0.5 && r.bottom <= table.bottom + 0.5;
+        });
+    for (const size of LARGE_TEXT_PHONES) {
+      await page.setViewportSize(size);
+      await expect.poll(cutChips).toEqual([]);
+      await expect.poll(() => rowShows(0)).toBe(true);
+      await expect.poll(() => rowShows(1)).toBe(true);
+    }
+    await screenshot(page, `participants-selected-large-text-${device.name}`);
+  },
+);

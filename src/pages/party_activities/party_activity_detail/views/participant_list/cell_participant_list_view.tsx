@@ -54,7 +54,8 @@ const Chips = observer(function Chips({ c }: { c: ParticipantListController }) {
     { label: t('reported_absent'), count: c.counts?.markedAbsent, filter: ParticipantFilter.absent, colors: FilterChipColors.absent(isDark) },
   ];
   return (
-    <Box role="group" sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, pb: 1 }}>
+    // A sideways scroller may shrink to nothing in a short column: the chips keep their height.
+    <Box role="group" sx={{ display: 'flex', gap: 1, overflowX: 'auto', flexShrink: 0, px: 2, pb: 1 }}>
       {chips.map((chip) => (
         <FilterChipWithCheckbox
           key={chip.filter.name}
@@ -198,14 +199,18 @@ const Table = observer(function Table({ c }: { c: ParticipantListController }) {
 export const CellParticipantListView = observer(function CellParticipantListView({ c }: { c: ParticipantListController }) {
   const [search] = useState(() => new TextEditingController(c.searchText));
   return (
-    <Box sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'text' }}>
+    <Box sx={{ height: '100%', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', userSelect: 'text' }}>
       <Box sx={{ p: 2, pb: 1 }}>
         <SearchFilterWidget controller={search} hintText={t('search_by_name_or_card_number')} onChanged={(text) => c.onSearchChanged(text)} />
       </Box>
       <Chips c={c} />
       <BulkBar c={c} />
       <PreparerNote />
-      <Table c={c} />
+      {/* With large text on a short screen the bars above leave the table no room: it keeps its
+          header and two rows, and the tab scrolls instead. */}
+      <Box sx={{ flex: 1, minHeight: 48 + 2 * 64 * textScaleFactor(), display: 'flex', flexDirection: 'column' }}>
+        <Table c={c} />
+      </Box>
       <LoadingMoreRing c={c} />
     </Box>
   );
