@@ -217,7 +217,7 @@ journey(
 );
 
 journey(
-  'a member filtering on a narrow phone finds every state tile and its count on the sheet',
+  'a member filtering on a narrow or zoomed-in phone finds every state tile, its count and the year range on the sheet',
   async (ctx) => {
     const { page } = ctx;
     // Given dangvien's list.
@@ -225,9 +225,15 @@ journey(
     await openRoute(page, Routes.profileSupplement);
     await page.locator('[data-ticket]').first().waitFor();
 
-    // When the member opens the filter on a 320- and a 360-pixel-wide phone.
-    for (const width of [320, 360]) {
-      await page.setViewportSize({ width, height: 640 });
+    // When the member opens the filter on a 320- and a 360-pixel-wide phone, and on a 360-pixel one whose
+    // large text zooms the page to 130 % (277 pixels) and 150 % (240 pixels).
+    for (const [width, height] of [
+      [240, 493],
+      [277, 569],
+      [320, 640],
+      [360, 640],
+    ] as const) {
+      await page.setViewportSize({ width, height });
       await page.getByRole('button', { name: t('filter') }).click();
       const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
       const tiles = filter.locator('[data-status-tile]');
@@ -244,6 +250,16 @@ journey(
       // Then each tile, its count included, lies within the screen; from 360 pixels on its label shows whole.
       expect(seen).toHaveLength(4);
       expect(seen.filter(({ right, whole }) => right > width || (width >= 360 && !whole))).toEqual([]);
+      // And so do the year range's title, its picker and its field.
+      const yearParts = [
+        filter.getByRole('heading', { name: 'Chọn năm tìm phiếu Bổ sung thông tin' }),
+        filter.getByRole('button', { name: '2022', exact: true }),
+        filter.getByRole('textbox', { name: 'Năm - Năm' }),
+      ];
+      for (const part of yearParts) {
+        const box = (await part.boundingBox())!;
+        expect(box.x + box.width).toBeLessThanOrEqual(width);
+      }
       // And the header's reset stands beside the title, not over it.
       const reset = (await filter.getByRole('button', { name: 'Xóa lọc' }).boundingBox())!;
       const title = (await filter

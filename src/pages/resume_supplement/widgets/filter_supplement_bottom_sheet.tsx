@@ -194,7 +194,19 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
         }
       />
       <BaseForm controller={form}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gap: '16px' }}>
+        {/* One column no wider than the sheet: the tiles' grid would otherwise widen it past a zoomed-in phone. */}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '16px',
+            py: '16px',
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: '16px',
+          }}
+        >
           {/* Columns may be narrower than a label: on a narrow phone it is cut, not the tiles pushed off the sheet. */}
           <Box role="group" aria-label={sl('status')} sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '8px' }}>
             {state.offered.map((status) => (
@@ -208,7 +220,10 @@ const FilterSupplementSheet = observer(function FilterSupplementSheet({ type, ro
             ))}
           </Box>
           {section(sl('select_year_find_profile_supplement_form'))}
-          <Box key={state.generation} sx={{ display: 'grid', gap: '12px', justifyItems: 'center' }}>
+          <Box
+            key={state.generation}
+            sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '12px', justifyItems: 'center' }}
+          >
             <CustomDatePickerDialog
               isRange
               view="decade"
