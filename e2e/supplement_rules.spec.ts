@@ -188,7 +188,7 @@ journey('an officer on a narrow phone reads every sort key from the left, a wrap
 });
 
 journey(
-  'an officer selecting tickets on a narrow phone reads each ticket’s year on one line',
+  'an officer selecting tickets on a narrow or zoomed-in phone reads each ticket’s year on one line and its state whole',
   async (ctx) => {
     const { page } = ctx;
     // Given the cell committee's list on a 320-pixel-wide phone, its check boxes shown.
@@ -201,18 +201,33 @@ journey(
     await page.getByRole('button', { name: 'Chọn nhiều' }).click();
     await cards.first().getByRole('checkbox').waitFor();
 
-    // Then "Năm: 2026" stays together on every card, inside the card.
-    const years = await cards.evaluateAll((all) =>
-      all.map((card) => {
-        const year = [...card.querySelectorAll('p')].find((p) => p.textContent?.startsWith('Năm:'))!;
-        const range = document.createRange();
-        range.selectNodeContents(year);
-        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
-        return { lines, inside: year.getBoundingClientRect().right <= card.getBoundingClientRect().right };
-      }),
-    );
-    expect(years.length).toBeGreaterThan(0);
-    expect(years.filter((year) => year.lines !== 1 || !year.inside)).toEqual([]);
+    // Then on it, and on a 360-pixel phone whose large text zooms the page to 130 % (277 pixels) and
+    // 150 % (240 pixels), "Năm: 2026" stays together on every card, and it and the state chip lie
+    // inside the card.
+    for (const [width, height] of [
+      [320, 640],
+      [277, 569],
+      [240, 493],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const seen = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const year = [...card.querySelectorAll('p')].find((p) => p.textContent?.startsWith('Năm:'))!;
+          const chip = card.querySelector('[data-status]');
+          const range = document.createRange();
+          range.selectNodeContents(year);
+          const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+          const right = card.getBoundingClientRect().right;
+          const inside = [year, chip].every((part) => !part || part.getBoundingClientRect().right <= right);
+          return { id: card.getAttribute('data-ticket'), lines, inside };
+        }),
+      );
+      expect(seen.length).toBeGreaterThan(0);
+      expect(
+        seen.filter((card) => card.lines !== 1 || !card.inside),
+        `${width} px`,
+      ).toEqual([]);
+    }
   },
 );
 

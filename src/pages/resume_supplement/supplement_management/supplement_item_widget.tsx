@@ -75,14 +75,32 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
           />
         </Box>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: '8px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
+      {/* Large text leaves a card too narrow for a name beside its chip, or a number beside its year:
+          the chip and the year then go under, whole, rather than past the card. */}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '8px',
+            justifyContent: 'space-between',
+          }}
+        >
           <Box component="span" sx={{ minWidth: 0, ...AppTypography.textMDSemibold({ color: strong }) }}>
             {name}
           </Box>
           {item.status && <ResumeSupplementStatusWidget status={item.status} />}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', justifyContent: 'space-between' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '8px',
+            justifyContent: 'space-between',
+          }}
+        >
           <Box onClick={keepControlTap} sx={{ minWidth: 0 }}>
             <MaskableSensitiveWidget
               label={sv('Số CCCD')}
