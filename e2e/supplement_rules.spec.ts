@@ -159,6 +159,36 @@ journey(
   },
 );
 
+journey(
+  'a member whose large text zooms the page to 150 % reads each foreign language and its level whole',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given dangvien's draft open on step 3.
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    await openDangvienDraft(page);
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.locator('[data-step-view="2"]').waitFor();
+    await page.getByRole('button', { name: /^Bước 3/ }).click();
+    const step3 = page.locator('[data-step-view="3"]');
+
+    // When it is read on a 360-pixel phone at 150 % text (240 pixels wide).
+    await page.setViewportSize({ width: 240, height: 493 });
+    const cards = step3.locator('[data-language-card]');
+    await cards.first().waitFor();
+    await expect.poll(() => cards.first().textContent()).toMatch(/Trình độ: \S/);
+
+    // Then no card cuts its language or its level (the diploma alone keeps to one line).
+    const cut = await cards.evaluateAll((all) =>
+      all.flatMap((card) =>
+        [...card.querySelectorAll('span')]
+          .filter((span, index) => index !== 1 && span.scrollWidth > span.clientWidth)
+          .map((span) => span.textContent),
+      ),
+    );
+    expect(cut).toEqual([]);
+  },
+);
+
 journey('an officer on a narrow phone reads every sort key from the left, a wrapped one too', async (ctx) => {
   const { page } = ctx;
   // Given the cell committee's list on a 320-pixel-wide phone.

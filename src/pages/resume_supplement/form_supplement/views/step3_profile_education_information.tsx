@@ -57,16 +57,15 @@ export const LanguageItemWidget = observer(function LanguageItemWidget({ row }: 
       alive = false;
     };
   }, [row]);
-  const line = (icon: React.ReactNode, text: string, strong = false) => (
+  // Only the diploma keeps to one line; the language and the level wrap, so large text shows them whole.
+  const line = (icon: React.ReactNode, text: string, { strong = false, oneLine = false } = {}) => (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, color: isDark ? C.gray400 : C.gray500 }}>
       {icon}
       <Box
         component="span"
         sx={{
           minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...(oneLine ? { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } : { overflowWrap: 'break-word' }),
           ...(strong ? AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 }) : AppTypography.textSMRegular({ color: isDark ? C.gray200 : C.gray700 })),
         }}
       >
@@ -76,8 +75,8 @@ export const LanguageItemWidget = observer(function LanguageItemWidget({ row }: 
   );
   return (
     <Box data-language-card={row.id ?? ''} sx={{ display: 'flex', flexDirection: 'column', gap: '6px', p: '12px' }}>
-      {line(<GlobeIcon sx={{ fontSize: 18 }} />, names.language, true)}
-      {line(<DocumentIcon sx={{ fontSize: 18 }} />, row.diploma ?? '')}
+      {line(<GlobeIcon sx={{ fontSize: 18 }} />, names.language, { strong: true })}
+      {line(<DocumentIcon sx={{ fontSize: 18 }} />, row.diploma ?? '', { oneLine: true })}
       {line(<DocumentCheckIcon sx={{ fontSize: 18 }} />, `${sv('Trình độ')}: ${names.level}`)}
     </Box>
   );
