@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
 import { changedAnswer, rolesOfUnit } from './support/changed_answers';
 import { journey, type JourneyContext } from './support/journey';
@@ -360,4 +361,43 @@ journey('an internal news item reads on its detail as it was typed, lines and ma
   expect(shown.split('\n')).toEqual(lines);
   expect(await article.locator('img, i, b').count()).toBe(0);
   expect(alerted).toBe(false);
+});
+
+/** Sizes a large text setting lays the page out in: 360x740 and 800x1280 at 115 %, 130 % and 150 %. */
+const LARGE_TEXT_SIZES = {
+  phone: [
+    { width: 313, height: 643 },
+    { width: 277, height: 569 },
+    { width: 240, height: 493 },
+  ],
+  tablet: [
+    { width: 615, height: 985 },
+    { width: 533, height: 853 },
+  ],
+} as const;
+
+journey('with a large text setting every home tile is on the screen with its whole label', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  const tiles = featureGrid(page).getByRole('button');
+  await tiles.getByText('Đóng góp').waitFor();
+  for (const size of LARGE_TEXT_SIZES[device.name]) {
+    await page.setViewportSize(size);
+    await expect
+      .poll(() =>
+        tiles.evaluateAll((buttons) =>
+          buttons
+            .filter((b) => {
+              const label = b.lastElementChild as HTMLElement;
+              return b.getBoundingClientRect().right > innerWidth || label.scrollHeight > label.clientHeight;
+            })
+            .map((b) => b.getAttribute('aria-label')),
+        ),
+      )
+      .toEqual([]);
+  }
+  // The tile that was in the fourth column still opens its feature.
+  await tiles.filter({ hasText: 'Đóng góp' }).click();
+  await waitForPath(page, Routes.contributeComments);
 });

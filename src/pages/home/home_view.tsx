@@ -106,13 +106,28 @@ const HomeHeader = observer(function HomeHeader() {
   );
 });
 
+/** The narrowest tile whose label still reads on its two lines ("nghị quyết" is the widest). */
+const FEATURE_TILE_MIN_WIDTH = 73;
+/** The gap of `.feature-grid` in home_plain.css. */
+const FEATURE_GRID_GAP = 12;
+
+/**
+ * `columns` tiles a row, fewer where they would be narrower than a label needs: with a large text
+ * setting the page is laid out in fewer pixels, and four columns then ran off the screen.
+ */
+function featureGridColumns(columns: number): string {
+  // A hair under the share of the width, so that rounding never drops the last column.
+  const share = `calc((100% - ${(columns - 1) * FEATURE_GRID_GAP}px) / ${columns} - 0.1px)`;
+  return `repeat(auto-fill, minmax(max(${FEATURE_TILE_MIN_WIDTH}px, ${share}), 1fr))`;
+}
+
 const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number }) {
   const c = useController(HomeController);
   return (
     <nav
       aria-label={t('features')}
       className="feature-grid"
-      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+      style={{ gridTemplateColumns: featureGridColumns(columns) }}
     >
       {c.features.map((feature) => (
         <FeatureTile
