@@ -2,10 +2,14 @@ import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
-import { attendanceReminder, closeAttendanceReminder } from './support/attendance_reminder';
+import {
+  attendanceReminder,
+  closeAttendanceReminder,
+  closeReminderIfShown,
+} from './support/attendance_reminder';
 import { journey, type JourneyContext } from './support/journey';
-import { openAccountTab } from './support/main_tabs';
-import { signIn, signInMember, signOut, waitForPath } from './support/sign_in_steps';
+import { mainTabs, openAccountTab } from './support/main_tabs';
+import { signIn, signInMember, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
 
 /**
  * Holds the next answer matching `pattern` once the server gave it; `answered` resolves when the
@@ -108,5 +112,36 @@ journey(
     // Then the profile shows what was saved once it is
     await page.getByText(t('update_success')).first().waitFor();
     await profile.getByText('Ban Tuyên giáo Đảng ủy').waitFor();
+  },
+);
+
+journey(
+  'an officer’s unit list coming after the switch to a member offers the member none of those units',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given an officer whose sheet of units waits for the unit list
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    const held = await holdNextAnswer(page, '**/account-roles/role-switch-list**');
+    await page.getByRole('button', { name: t('change_organization') }).click();
+    const sheet = page.getByRole('dialog', { name: t('switch_role') }).first();
+    await sheet.waitFor();
+    await held.asked;
+
+    // When the officer signs out, a member signs in, and the officer's list comes then
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await openAccountTab(page);
+    await signOut(page);
+    await signInAgain(ctx, 'dangvien');
+    await closeAttendanceReminder(page);
+    held.release();
+    await held.answered;
+
+    // Then the member's home and account tab offer no change of unit
+    await openAccountTab(page);
+    await mainTabs(page).first().click();
+    await page.getByRole('heading', { name: 'Nguyễn Văn An' }).waitFor();
+    expect(await page.getByRole('button', { name: t('change_organization') }).count()).toBe(0);
   },
 );

@@ -50,6 +50,20 @@ class GatedOrganizationRepository extends OrganizationRepository {
   }
 }
 
+/** The real organisation client, except that the role list waits for the test once asked to. */
+class HeldRolesRepository extends OrganizationRepository {
+  holdNext = false;
+  release: () => void = () => undefined;
+  override async getListOrgAccountRoles(query: Record<string, unknown> = {}) {
+    const answer = await super.getListOrgAccountRoles(query);
+    if (this.holdNext) {
+      this.holdNext = false;
+      await new Promise<void>((resolve) => (this.release = resolve));
+    }
+    return answer;
+  }
+}
+
 let backend: StartedBackend;
 beforeAll(async () => {
   backend = await startBackend();
@@ -297,4 +311,27 @@ test('a member without managed roles does not load the role list at start', asyn
   const { app, sent } = await setUp('dangvien');
   expect(app.auth.orgRoles).toEqual([]);
   expect(sent.some((s) => s.url.includes('role-switch-list'))).toBe(false);
+});
+
+test('a role list that comes after its officer signed out is not given to the next account', async () => {
+  // Given the cell secretary whose role list is on its way
+  const made: { client?: HeldRolesRepository } = {};
+  const { app, service } = await setUp('chiuy', {
+    repository: () => (made.client = new HeldRolesRepository()),
+  });
+  const held = made.client;
+  if (!held) throw new Error('no client');
+  expect(app.auth.orgRoles.length).toBeGreaterThan(0);
+  held.holdNext = true;
+  const loading = service.loadOrgRoles();
+
+  // When she signs out and a member signs in before it comes
+  await app.auth.logout();
+  await signInThroughLogin(app, backend, 'dangvien');
+  held.release();
+  await loading;
+
+  // Then the member has no roles to switch to
+  expect(app.auth.orgRoles).toEqual([]);
+  expect(app.auth.currentAccount?.accountId).toBe('acc-dangvien');
 });

@@ -102,8 +102,12 @@ export class SwitchOrgService {
     return this.buildPartyMemberRole(this.auth.currentAccount?.accountId ?? '');
   }
 
-  /** Replaces the session's role list with the server's; any failure keeps the old list. */
+  /**
+   * Replaces the session's role list with the server's; any failure keeps the old list, and a list
+   * that comes after its account signed out is not the next account's.
+   */
   async loadOrgRoles(): Promise<void> {
+    const accountId = this.auth.currentAccount?.accountId ?? null;
     try {
       const response = await this.repository.getListOrgAccountRoles({});
       if (response.status !== ServiceStatus.completed) return;
@@ -113,6 +117,7 @@ export class SwitchOrgService {
         AppLogger.error('SwitchOrgService: unreadable role list', read.error);
         return;
       }
+      if (accountId === null || this.auth.currentAccount?.accountId !== accountId) return;
       this.auth.setOrgRoles(read.value);
     } catch (error) {
       AppLogger.error(error);
