@@ -401,3 +401,46 @@ journey('with a large text setting every home tile is on the screen with its who
   await tiles.filter({ hasText: 'Đóng góp' }).click();
   await waitForPath(page, Routes.contributeComments);
 });
+
+/**
+ * The words of the account pages' values that their lines break inside though the row has room for
+ * them whole (a word wider than the row, a long e-mail address say, has to break).
+ */
+const brokenValueWords = (page: Page): Promise<string[]> =>
+  page.locator('[data-info-value]').evaluateAll((values) =>
+    values.flatMap((value) => {
+      const text = value.firstChild;
+      const row = value.parentElement;
+      if (!(text instanceof Text) || !row) return [];
+      const broken: string[] = [];
+      for (const match of text.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects());
+        const width = rects.reduce((sum, r) => sum + r.width, 0);
+        if (rects.length > 1 && width <= row.clientWidth) broken.push(match[0]);
+      }
+      return broken;
+    }),
+  );
+
+journey('with a large text setting the account pages break no name, date or number', async (ctx) => {
+  const { page, device } = ctx;
+  await signInMember(ctx, 'dangvien');
+  await openAccountTab(page);
+  for (const [entry, path] of [
+    ['Thông tin tài khoản', '/profile'],
+    ['Thẻ đảng viên điện tử', '/partyMemberSimple'],
+  ] as const) {
+    await page.getByRole('button', { name: entry, exact: true }).click();
+    await waitForPath(page, path);
+    await page.locator('[data-info-value]').first().waitFor();
+    for (const size of LARGE_TEXT_SIZES[device.name]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => brokenValueWords(page)).toEqual([]);
+    }
+    await page.goBack();
+    await waitForPath(page, '/');
+  }
+});

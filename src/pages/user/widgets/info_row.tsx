@@ -13,14 +13,20 @@ export const InfoRow = observer(function InfoRow({
 }) {
   const text = value === null || value === undefined || value === '' ? '-' : String(value);
   return (
-    <Box sx={{ display: 'flex', gap: 1, fontSize: 14 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1, fontSize: 14 }}>
       {/* A fixed column: a longer label wraps instead of pushing its value out of line. */}
       <Typography
         sx={{ fontSize: 14, color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400), flex: '0 0 140px' }}
       >
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 500, flex: 1, wordBreak: 'break-word' }}>{text}</Typography>
+      {/* Where the column leaves the value too little room for a date (large text), it goes below. */}
+      <Typography
+        data-info-value=""
+        sx={{ fontSize: 14, fontWeight: 500, flex: '1 1 120px', minWidth: 0, wordBreak: 'break-word' }}
+      >
+        {text}
+      </Typography>
     </Box>
   );
 });
