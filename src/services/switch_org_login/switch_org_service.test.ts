@@ -50,17 +50,29 @@ class GatedOrganizationRepository extends OrganizationRepository {
   }
 }
 
-/** The real organisation client, except that the role list waits for the test once asked to. */
-class HeldRolesRepository extends OrganizationRepository {
+/** The real organisation client, except that its next answer, once given, waits for the test. */
+class LateAnswerRepository extends OrganizationRepository {
   holdNext = false;
+  isHolding = false;
   release: () => void = () => undefined;
-  override async getListOrgAccountRoles(query: Record<string, unknown> = {}) {
-    const answer = await super.getListOrgAccountRoles(query);
+  private async late(answer: Promise<ServiceResponse>): Promise<ServiceResponse> {
+    const given = await answer;
     if (this.holdNext) {
       this.holdNext = false;
+      this.isHolding = true;
       await new Promise<void>((resolve) => (this.release = resolve));
     }
-    return answer;
+    return given;
+  }
+  override getListOrgAccountRoles(query: Record<string, unknown> = {}) {
+    return this.late(super.getListOrgAccountRoles(query));
+  }
+  override changeOrg(
+    body: Record<string, unknown>,
+    cancelToken?: AbortSignal,
+    query: Record<string, unknown> = {},
+  ) {
+    return this.late(super.changeOrg(body, cancelToken, query));
   }
 }
 
@@ -261,6 +273,30 @@ describe('cancelling', () => {
     expect(app.auth.currentOrgRole).toBe(orgRole);
     expect(feedback.errors).toEqual([]);
   });
+
+  test('signed out while the request runs: the answer does not sign the officer in again over the next account', async () => {
+    // Given a switch whose answer is on its way (the system back closed its dialog)
+    let repository = new LateAnswerRepository();
+    const { app, service, feedback } = await setUp('chiuy', {
+      repository: () => (repository = new LateAnswerRepository()),
+    });
+    repository.holdNext = true;
+    const result = service.changeOrganization(role(app, 'org-cb-kt'));
+    await vi.waitFor(() => expect(repository.isHolding).toBe(true));
+
+    // When the officer signs out and a member signs in before it comes
+    await app.auth.logout();
+    await signInThroughLogin(app, backend, 'dangvien');
+    const memberToken = app.auth.token;
+    repository.release();
+
+    // Then the member's session stays the member's
+    expect(await result).toBe(false);
+    expect(app.auth.token).toBe(memberToken);
+    expect(app.auth.currentAccount?.accountId).toBe('acc-dangvien');
+    expect(app.auth.userRole).toBe(UserRole.partyMember);
+    expect([feedback.errors, feedback.successes]).toEqual([[], []]);
+  });
 });
 
 describe('the answer', () => {
@@ -315,12 +351,10 @@ test('a member without managed roles does not load the role list at start', asyn
 
 test('a role list that comes after its officer signed out is not given to the next account', async () => {
   // Given the cell secretary whose role list is on its way
-  const made: { client?: HeldRolesRepository } = {};
+  let held = new LateAnswerRepository();
   const { app, service } = await setUp('chiuy', {
-    repository: () => (made.client = new HeldRolesRepository()),
+    repository: () => (held = new LateAnswerRepository()),
   });
-  const held = made.client;
-  if (!held) throw new Error('no client');
   expect(app.auth.orgRoles.length).toBeGreaterThan(0);
   held.holdNext = true;
   const loading = service.loadOrgRoles();

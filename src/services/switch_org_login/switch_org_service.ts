@@ -117,7 +117,7 @@ export class SwitchOrgService {
         AppLogger.error('SwitchOrgService: unreadable role list', read.error);
         return;
       }
-      if (accountId === null || this.auth.currentAccount?.accountId !== accountId) return;
+      if (!this.isSessionOf(accountId)) return;
       this.auth.setOrgRoles(read.value);
     } catch (error) {
       AppLogger.error(error);
@@ -133,6 +133,7 @@ export class SwitchOrgService {
     isShowLoading = true,
     isSwitchActivityOrg = false,
   ): Promise<boolean> {
+    const accountId = this.auth.currentAccount?.accountId ?? null;
     let cancelled = false;
     let dialog: LoadingDialogHandle | null = null;
     let endWait: () => void = () => undefined;
@@ -171,6 +172,9 @@ export class SwitchOrgService {
       const response = await this.send(role, isSwitchActivityOrg, abort.signal);
       if (cancelled) return false;
       if (isShowLoading) closeDialog();
+      // Signed out (the system back closes the dialog) or in as someone else meanwhile: installing
+      // the answer would put the old account's session back.
+      if (!this.isSessionOf(accountId)) return false;
 
       if (response.status !== ServiceStatus.completed) {
         if (response.status === ServiceStatus.cancel) throw new CancelledSwitch();
@@ -239,6 +243,11 @@ export class SwitchOrgService {
       this.feedback.showSuccess(switchText('switch_unit_success'));
     }
     return true;
+  }
+
+  /** Whether `accountId`, signed in when a request started, still is (a sign-out clears the account). */
+  private isSessionOf(accountId: string | null): boolean {
+    return accountId !== null && this.auth.currentAccount?.accountId === accountId;
   }
 
   private buildPartyMemberRole(accountId: string | null): OrgAccountRoleModel {
