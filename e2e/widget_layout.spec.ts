@@ -138,6 +138,46 @@ journey(
   },
 );
 
+/** What of each tab's label, title or count, is cut or reaches past its tab. */
+const cutTabLabels = (page: Page, bar: string) =>
+  page.locator(bar).evaluate((root) =>
+    [...root.querySelectorAll('[role="tab"]')].flatMap((tab) => {
+      const box = tab.getBoundingClientRect();
+      const title = tab.querySelector<HTMLElement>('[data-tab-title]')!;
+      const parts = [title, ...tab.querySelectorAll<HTMLElement>('[data-badge-selected]')];
+      return parts
+        .filter((part) => {
+          const r = part.getBoundingClientRect();
+          const clipped =
+            part.scrollHeight > part.clientHeight + 1 || part.scrollWidth > part.clientWidth + 1;
+          return (
+            clipped || r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5
+          );
+        })
+        .map((part) => part.textContent);
+    }),
+  );
+
+journey('with large text a fixed tab bar shows every label and count whole', async ({ page }) => {
+  // A 360 px phone at 130 % and 150 % text.
+  for (const size of [
+    { width: 277, height: 569 },
+    { width: 240, height: 493 },
+  ]) {
+    await page.setViewportSize(size);
+    for (const [path, bar] of [
+      ['/e2e/pages/kit_showcase.html', 'section[aria-label="Mục mở rộng và thẻ"] [role="tablist"]'],
+      ['/e2e/pages/display_components.html', '[data-fixed-tabs] [role="tablist"]'],
+    ] as const) {
+      await page.goto(path);
+      await page.locator(bar).scrollIntoViewIfNeeded();
+      await expect
+        .poll(async () => ({ path, width: size.width, cut: await cutTabLabels(page, bar) }))
+        .toEqual({ path, width: size.width, cut: [] });
+    }
+  }
+});
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

@@ -27,22 +27,31 @@ export type CoreTabBarViewProps = {
 export const TAB_PAGE_DURATION_MS = 300;
 const SWIPE_FRACTION = 0.2;
 
-// A label wider than its share of a fixed bar takes a second line (two tabs on a phone cut "Báo cáo
-// của các chi bộ" to a few words); past two lines it ends in an ellipsis instead of running on.
+// A label wider than its share of a fixed bar takes more lines (two tabs on a phone cut "Báo cáo
+// của các chi bộ" to a few words; with large text it needs three). The title never gets narrower
+// than its longest word: where that and the count do not fit side by side, the count goes under it.
 const WRAPPED_TITLE = {
-  minWidth: 0,
+  flex: '1 1 0',
+  minWidth: 'min-content',
   whiteSpace: 'normal',
+  overflowWrap: 'break-word',
   textAlign: 'center',
   lineHeight: 1.25,
-  overflow: 'hidden',
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
 } as const;
 
 function TabLabel({ item, selected, wraps }: { item: CoreTabItem; selected: boolean; wraps: boolean }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        whiteSpace: 'nowrap',
+        maxWidth: '100%',
+        ...(wraps && { flexWrap: 'wrap', rowGap: '4px' }),
+      }}
+    >
       <Box component="span" data-tab-title sx={wraps ? WRAPPED_TITLE : { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {item.title}
       </Box>
