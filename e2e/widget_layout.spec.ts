@@ -178,6 +178,75 @@ journey('with large text a fixed tab bar shows every label and count whole', asy
   }
 });
 
+/** The words of the buttons in `scope` that are split over two lines, or that their button cuts. */
+const brokenButtonWords = (page: Page, scope: string) =>
+  page.locator(scope).evaluate((root) =>
+    [...root.querySelectorAll('button')].flatMap((button) => {
+      const box = button.getBoundingClientRect();
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      const broken: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const outside = rects.some((r) => r.left < box.left - 0.5 || r.right > box.right + 0.5);
+          if (rects.length > 1 || outside) broken.push(word[0]);
+        }
+      }
+      return broken;
+    }),
+  );
+
+journey(
+  'with large text a dialog keeps the words of its buttons and its reason field whole',
+  async ({ page }) => {
+    await page.goto('/e2e/pages/kit_showcase.html');
+    // A 360 px phone at 130 % and 150 % text.
+    for (const size of [
+      { width: 277, height: 569 },
+      { width: 240, height: 493 },
+    ]) {
+      await page.setViewportSize(size);
+      for (const opener of ['Mở hộp thoại', 'Nhập lý do']) {
+        await page.getByRole('button', { name: opener }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog
+          .getByRole('button', { name: 'Huỷ' })
+          .or(dialog.getByRole('button', { name: 'Hủy' }))
+          .waitFor();
+        await expect
+          .poll(async () => ({
+            opener,
+            width: size.width,
+            broken: await brokenButtonWords(page, '[role="dialog"]'),
+          }))
+          .toEqual({ opener, width: size.width, broken: [] });
+        if (opener === 'Nhập lý do') {
+          // The reason's box and its counter show whole inside the dialog, not cut at its edge.
+          const hidden = await dialog.locator('textarea').evaluate((area) => {
+            const box = area.parentElement!;
+            const counter = [...box.children].find((el) => el.textContent === '0/200')!;
+            // Where the dialog is lower than its content, its message part scrolls.
+            counter.scrollIntoView({ block: 'nearest' });
+            const at = (el: Element, x: number, y: number) => el.contains(document.elementFromPoint(x, y));
+            const b = box.getBoundingClientRect();
+            const c = counter.getBoundingClientRect();
+            return [
+              ...(at(box, b.right - 2, b.top + b.height / 2) ? [] : ['right edge']),
+              ...(at(counter, c.left + c.width / 2, c.top + c.height / 2) ? [] : ['counter']),
+            ];
+          });
+          expect(hidden, `at ${size.width} px`).toEqual([]);
+        }
+        await page.keyboard.press('Escape');
+        await dialog.waitFor({ state: 'detached' });
+      }
+    }
+  },
+);
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

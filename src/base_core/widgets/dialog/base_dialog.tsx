@@ -32,6 +32,8 @@ export type BaseDialogProps = {
   leading?: ReactNode;
 };
 
+const BUTTON_SHARE = { flex: '1 1 0', minWidth: 'fit-content', display: 'flex' } as const;
+
 /** The kit's dialog card: title row, optional scrolling message, cancel and confirm buttons. */
 export const BaseDialog = observer(function BaseDialog({
   title,
@@ -92,9 +94,11 @@ export const BaseDialog = observer(function BaseDialog({
       )}
       <Box sx={{ height: 20, flexShrink: 0 }} />
       {(cancelText !== undefined || confirmText !== undefined) && (
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '12px', flexShrink: 0 }}>
+        // Equal shares while each label fits its share; with large text on a narrow phone a label that
+        // does not fit puts the buttons one above the other rather than splitting its words.
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: '12px', flexShrink: 0 }}>
           {cancelText !== undefined && (
-            <Box sx={{ flex: 1, display: 'flex' }}>
+            <Box sx={BUTTON_SHARE}>
               <BaseButton
                 text={cancelText}
                 type={ButtonType.tertiary}
@@ -106,7 +110,7 @@ export const BaseDialog = observer(function BaseDialog({
             </Box>
           )}
           {confirmText !== undefined && (
-            <Box sx={{ flex: 1, display: 'flex' }}>
+            <Box sx={BUTTON_SHARE}>
               <BaseButton text={confirmText} type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={onConfirm} />
             </Box>
           )}
@@ -169,13 +173,14 @@ export const BaseInputDialog = observer(function BaseInputDialog({
       </Box>
       <Box sx={{ height: 8 }} />
       <Box sx={{ maxWidth: '100%', overflow: 'hidden' }}>
+        {/* No wider than the dialog: cut at its edge, the box lost its end and counter (large text). */}
         <UniversalTextArea
           id={areaId}
           controller={controller}
           focusNode={focusNode}
           validator={(v) => validator(v ?? '')}
           maxLength={200}
-          width={320}
+          width="min(320px, 100%)"
           hintStyle={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}
         />
       </Box>
