@@ -70,6 +70,30 @@ describe('PartyUnitPickerState', () => {
     expect(dropdownRequests()).toBe(2);
   });
 
+  test("an answer that comes after a sign-out is not kept for the next account's openings", async () => {
+    // Given member A's picker waiting for its list
+    asMember('org-cb-tccb', 'org-cb-tccb');
+    let answer: (response: ServiceResponse) => void = () => undefined;
+    const late = new PartyUnitPickerState([], { getOrgActivity: () => new Promise((resolve) => (answer = resolve)) });
+    // When A signs out, B signs in, and then A's list arrives
+    await app.auth.logout();
+    RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
+    asMember('org-cb-tccb', 'org-cb-tccb');
+    answer(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { items: [{ orgId: 'org-of-a', orgName: 'Chi bộ của A', type: 1, isCurrentActivity: true }] } },
+      }),
+    );
+    await late.ready;
+    // Then B's picker asks for B's own units
+    expect(locator.find(ActivityTempService).hasDropdownCache).toBe(false);
+    const next = new PartyUnitPickerState([]);
+    await next.ready;
+    expect(dropdownRequests()).toBe(1);
+    expect(next.units.map((u) => u.orgId)).not.toContain('org-of-a');
+  });
+
   test('a failed answer caches nothing, shows no units and is marked as failed; a retry gets the list', async () => {
     asMember('org-cb-tccb', null);
     const token = (await backend.signIn('chiuy')).token;

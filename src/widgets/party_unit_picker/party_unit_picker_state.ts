@@ -57,7 +57,8 @@ export class PartyUnitPickerState {
       this.hasLoadError = false;
     });
     const auth = locator.isRegistered(AuthService) ? locator.find(AuthService) : null;
-    const officialOrgId = auth?.currentPartyMember?.activityOfficialOrgId ?? null;
+    const member = auth?.currentPartyMember ?? null;
+    const officialOrgId = member?.activityOfficialOrgId ?? null;
     try {
       const answer = readAnswer(await this.partyMemberRepository.getOrgActivity(), readOrgActivity);
       if (answer.status !== ServiceStatus.completed) {
@@ -77,8 +78,10 @@ export class PartyUnitPickerState {
           isCurrentActivity: unit.orgId !== null && unit.orgId === currentOrgId,
         });
       });
-      cache?.setActivityOrgDropdown(units);
-      runInAction(() => (this.units = cache ? [...cache.activityOrgDropdown] : units));
+      // A list that comes after its member signed out is not kept for whoever signed in since.
+      const kept = (auth?.currentPartyMember ?? null) === member ? cache : null;
+      kept?.setActivityOrgDropdown(units);
+      runInAction(() => (this.units = kept ? [...kept.activityOrgDropdown] : units));
     } catch (error) {
       AppLogger.error('Loading the party units failed', error);
       runInAction(() => (this.hasLoadError = true));
