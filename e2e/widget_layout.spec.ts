@@ -247,6 +247,28 @@ journey(
   },
 );
 
+journey('with large text the header of a simple table grows to hold its wrapped titles', async ({ page }) => {
+  // A 360 px phone at 150 % text: "Phê duyệt Đảng viên" takes four lines in its share.
+  await page.setViewportSize({ width: 240, height: 493 });
+  await page.goto('/e2e/pages/display_components.html');
+  const header = page.locator('[data-table-header]').filter({ hasText: 'Phê duyệt' });
+  await header.scrollIntoViewIfNeeded();
+  const cutTitles = () =>
+    header.evaluate((row) => {
+      const box = row.getBoundingClientRect();
+      return [...row.children]
+        .filter((cell) => {
+          const range = document.createRange();
+          range.selectNodeContents(cell);
+          return [...range.getClientRects()].some(
+            (r) => r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5,
+          );
+        })
+        .map((cell) => cell.textContent);
+    });
+  await expect.poll(cutTitles).toEqual([]);
+});
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

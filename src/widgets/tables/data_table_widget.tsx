@@ -120,7 +120,9 @@ export const DataTableWidget = observer(function DataTableWidget({
         sx={{
           display: 'flex',
           alignItems: 'center',
-          height: headerHeight,
+          // Grows when a title wraps (large text on a phone), rather than drawing it under the rows.
+          minHeight: headerHeight,
+          py: '4px',
           flexShrink: 0,
           boxSizing: 'border-box',
           backgroundColor: headerColor ?? defaults.headerFill,
