@@ -22,8 +22,8 @@ const inputBoxHeights = (page: Page) =>
       inputs.map((input) => Math.round(input.parentElement!.getBoundingClientRect().height)),
     );
 
-/** How far past the ring's inner edge the caption's farthest corner reaches (negative: inside the hole). */
-const captionOverlap = (page: Page) =>
+/** How far past the ring's inner edge the farthest corner of its texts above its base reaches (negative: inside). */
+const holeTextOverlap = (page: Page) =>
   page.locator('[data-half-donut]').evaluate((chart) => {
     const ring = chart.querySelector('svg')!.getBoundingClientRect();
     // Drawn 300 wide, or smaller where the width is short of it.
@@ -31,20 +31,23 @@ const captionOverlap = (page: Page) =>
     // The ring's centre: across, the middle of its box; down, 200 from its top (the flat base).
     const cx = ring.left + ring.width / 2;
     const cy = ring.top + 200 * scale;
-    const caption = [...chart.querySelectorAll('[aria-hidden] > div')]
-      .filter((d) => d.textContent !== '')
-      .at(-1)!;
-    const range = document.createRange();
-    range.selectNodeContents(caption);
+    const rects = [...chart.querySelectorAll('[aria-hidden] > div')]
+      .filter((d) => d.textContent !== '' && d.getClientRects().length > 0)
+      .flatMap((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [...range.getClientRects()];
+      });
     let worst = -Infinity;
-    for (const r of range.getClientRects()) {
+    for (const r of rects) {
       for (const [x, y] of [
         [r.left, r.top],
         [r.right, r.top],
         [r.left, r.bottom],
         [r.right, r.bottom],
       ] as const) {
-        worst = Math.max(worst, Math.hypot(x - cx, y - cy) - 120 * scale);
+        // Under the flat base there is no arc to run into.
+        if (y < cy - 0.5) worst = Math.max(worst, Math.hypot(x - cx, y - cy) - 120 * scale);
       }
     }
     return worst;
@@ -71,12 +74,14 @@ journey(
             { width: 844, height: 390 },
             // Narrower than the ring: it shrinks into the width, caption and all.
             { width: 320, height: 640 },
+            // A 360 px phone at 150 % text.
+            { width: 240, height: 493 },
           ];
     for (const size of sizes) {
       await page.setViewportSize(size);
       await page.waitForTimeout(200);
       await page.locator('[data-half-donut]').scrollIntoViewIfNeeded();
-      expect(await captionOverlap(page)).toBeLessThan(0);
+      expect(await holeTextOverlap(page)).toBeLessThan(0);
       // The ring stays inside the chart's box, which scrolls only up and down.
       const sticksOut = await page.locator('[data-half-donut]').evaluate((chart) => {
         const box = chart.getBoundingClientRect();

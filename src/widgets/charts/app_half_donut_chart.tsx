@@ -32,6 +32,9 @@ const TEXT_LIFT = 12;
 /** A longer caption wraps inside the hole. */
 const CAPTION_WIDTH = 2 * (DONUT_INNER_RADIUS - 24);
 
+/** Below this width the texts no longer fit the shrunken hole. */
+const NARROW = '@container (max-width: 239.98px)';
+
 /** A half ring over a legend, with a value and a caption in its middle. */
 export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, caption, centerText }: AppHalfDonutChartProps) {
   const isDark = AppThemes.isDarkMode;
@@ -42,7 +45,7 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
   const summary = points.map((d) => `${d.label}: ${CurrencyUtils.formatNumber(d.value)}`).join(', ');
 
   return (
-    <Box data-half-donut sx={{ maxHeight: '100%', overflowY: 'auto' }}>
+    <Box data-half-donut sx={{ maxHeight: '100%', overflowY: 'auto', containerType: 'inline-size' }}>
       {/* At its full size unless the width is short of it (a narrow phone, a large display size): then the
           ring and its hole shrink together, and the texts stand where they stand at full size. */}
       <Box
@@ -52,15 +55,19 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
           maxWidth: RING_WIDTH,
           mx: 'auto',
           aspectRatio: `${RING_WIDTH} / ${BOX_HEIGHT}`,
+          '& > svg': { display: 'block', overflow: 'visible', width: '100%', height: '100%' },
+          // Smaller still (large text on a phone), the wrapped texts would reach the arc: they go under it.
+          [NARROW]: {
+            aspectRatio: 'auto',
+            '& > svg': { height: 'auto', aspectRatio: `${RING_WIDTH} / ${BOX_HEIGHT}` },
+            '& > [data-hole-texts]': { position: 'static', pb: 0 },
+          },
         }}
       >
         <svg
           role="img"
           aria-label={`${centerText} ${caption}${summary ? `. ${summary}` : ''}`}
-          width="100%"
-          height="100%"
           viewBox={`0 0 ${RING_WIDTH} ${BOX_HEIGHT}`}
-          style={{ display: 'block', overflow: 'visible' }}
         >
           {sections.map((s) => {
             const d = sectionPath(cx, cy, DONUT_INNER_RADIUS, OUTER, s.startDeg, s.sweepDeg, DONUT_SECTION_SPACE);
@@ -71,6 +78,7 @@ export const AppHalfDonutChart = observer(function AppHalfDonutChart({ data, cap
             the hole is widest, not in the middle of the frame, where the arc runs through them. */}
         <Box
           aria-hidden
+          data-hole-texts
           sx={{
             position: 'absolute',
             inset: 0,
