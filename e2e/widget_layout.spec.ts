@@ -274,6 +274,35 @@ journey('with large text the header of a simple table grows to hold its wrapped 
   await expect.poll(cutTitles).toEqual([]);
 });
 
+journey('with large text the search row leaves its field room to show what is typed', async ({ page }) => {
+  await page.goto('/e2e/pages/display_components.html');
+  const row = page.getByRole('search');
+  const field = row.getByRole('searchbox');
+  // A 360 px phone at 100 %, 115 %, 130 % and 150 % text.
+  for (const width of [360, 313, 277, 240]) {
+    await page.setViewportSize({ width, height: 640 });
+    await row.scrollIntoViewIfNeeded();
+    const shown = () =>
+      row.evaluate((el) => {
+        const input = el.querySelector('input')!;
+        const buttons = [...el.querySelectorAll('button[aria-label]')].filter(
+          (b) => !input.parentElement!.contains(b),
+        );
+        return {
+          width: innerWidth,
+          textRoom: input.clientWidth >= 110,
+          buttonsInView: buttons.every((b) => {
+            const r = b.getBoundingClientRect();
+            return r.width >= 44 && r.left >= 0 && r.right <= innerWidth;
+          }),
+        };
+      });
+    await expect.poll(shown).toEqual({ width, textRoom: true, buttonsInView: true });
+  }
+  await field.fill('Nghị quyết Trung ương');
+  await expect.poll(() => field.inputValue()).toBe('Nghị quyết Trung ương');
+});
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

@@ -68,9 +68,10 @@ export const SearchFilterWidget = observer(function SearchFilterWidget({
   const microphone = onVoice && isListening !== undefined ? <MicrophoneButton isListening={isListening} onTap={onVoice} /> : undefined;
   return (
     // Plain elements around the field: the row is on the first page of two tabs built behind the home.
-    <div role="search" style={{ display: 'flex', alignItems: 'center', gap: '8px', height: 44 }}>
+    <div role="search" className="pl-search-row">
+      <div className="pl-search-line">
       {onSort && <SquareButton label={t('sort')} icon={DisplayAssets.arrowSort} iconSize={24} isActive={isSortActive} onPress={onSort} />}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="pl-search-field">
         <UniversalTextFormField
           controller={controller}
           hintText={hintText}
@@ -87,6 +88,7 @@ export const SearchFilterWidget = observer(function SearchFilterWidget({
         />
       </div>
       {onFilter && <SquareButton label={t('filter')} icon={DisplayAssets.filter} iconSize={20} isActive={isFilterActive} onPress={onFilter} />}
+      </div>
     </div>
   );
 });
