@@ -303,6 +303,35 @@ journey('with large text the search row leaves its field room to show what is ty
   await expect.poll(() => field.inputValue()).toBe('Nghị quyết Trung ương');
 });
 
+journey('with large text the voice-over player keeps a seek bar long enough to use', async (ctx) => {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, Routes.studyResolutionDetail, { id: 'learning-001' });
+  await page.getByRole('tab', { name: 'Tóm tắt', exact: true }).click();
+  const slider = page.getByRole('slider', { name: 'Vị trí phát' }).filter({ visible: true }).first();
+  await slider.waitFor({ state: 'attached' });
+  // A 360 px phone at 130 % and 150 % text.
+  for (const size of [
+    { width: 277, height: 569 },
+    { width: 240, height: 493 },
+  ]) {
+    await page.setViewportSize(size);
+    const bar = () =>
+      slider.evaluate((input) => {
+        const rail = input.closest('.MuiSlider-root')!.getBoundingClientRect();
+        const player = input.closest('.MuiSlider-root')!.parentElement!;
+        const position = player.querySelector('[data-audio-position]')!.getBoundingClientRect();
+        const overlapsTime =
+          position.right > rail.left &&
+          position.left < rail.right &&
+          position.bottom > rail.top &&
+          position.top < rail.bottom;
+        return { width: innerWidth, usable: rail.width >= 100 && !overlapsTime };
+      });
+    await expect.poll(bar).toEqual({ width: size.width, usable: true });
+  }
+});
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

@@ -38,6 +38,9 @@ function Icon({ path, color, size = 24 }: { path: string; color: string; size?: 
   );
 }
 
+/** The player's inside is narrower than this: the seek bar would be a few pixels long. */
+const NARROW = '@container (max-width: 299.98px)';
+
 const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerController }) {
   const isDark = AppThemes.isDarkMode;
   const muted = byMode(isDark, C.gray500, C.gray400);
@@ -63,10 +66,20 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
     );
   } else {
     detail = (
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          columnGap: '8px',
+          // Too narrow for the bar between the times (large text on a phone): it takes a line under them.
+          [NARROW]: { flexWrap: 'wrap', '& > .MuiSlider-root': { order: 1, flexBasis: '100%' } },
+        }}
+      >
         <Box
           data-audio-position
-          sx={{ ...AppTypography.textXSMedium({ color: muted }), fontVariantNumeric: 'tabular-nums' }}
+          sx={{ ...AppTypography.textXSMedium({ color: muted }), fontVariantNumeric: 'tabular-nums', [NARROW]: { mr: 'auto' } }}
         >
           {formatAudioTime(c.positionMs)}
         </Box>
@@ -129,6 +142,7 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         display: 'flex',
         flexDirection: 'column',
         gap: '4px',
+        containerType: 'inline-size',
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
