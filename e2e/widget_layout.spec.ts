@@ -332,6 +332,17 @@ journey('with large text the voice-over player keeps a seek bar long enough to u
   }
 });
 
+journey('with large text the actions of a swipe card keep their labels whole', async ({ page }) => {
+  await page.goto('/e2e/pages/display_components.html');
+  // A 360 px phone at 130 % and 150 % text.
+  for (const width of [277, 240]) {
+    await page.setViewportSize({ width, height: 600 });
+    await expect
+      .poll(async () => ({ width, broken: await brokenButtonWords(page, '[data-slidable-pane]') }))
+      .toEqual({ width, broken: [] });
+  }
+});
+
 journey(
   'an open select sheet keeps its share of the window when the window turns or narrows',
   async ({ page, device }) => {

@@ -218,7 +218,8 @@ function SlideAction({
       }}
     >
       <BaseImage source={displayAssetUrl(icon)} width={24} height={24} color={C.white} />
-      <Box component="span" sx={{ ...textStyle, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {/* Wraps where the half-card pane is narrow (large text on a phone) rather than cutting the label. */}
+      <Box component="span" sx={{ ...textStyle, maxWidth: '100%', textAlign: 'center', overflowWrap: 'break-word' }}>
         {label}
       </Box>
     </ButtonBase>
