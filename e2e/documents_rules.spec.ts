@@ -220,3 +220,35 @@ journey('the filter sheet stays above the on-screen keyboard with its header, th
   await showKeyboard(page, 0);
   await page.getByText('Ban Tuyên giáo').first().waitFor();
 });
+
+journey('with large text, every field of the filter sheet fits the screen and its buttons take taps', async (ctx) => {
+  const { page, device } = ctx;
+  // Given text at 150 %: a phone lays out at 240 px, a tablet at 533 px (the phone layout)
+  await page.setViewportSize(device.name === 'phone' ? { width: 240, height: 493 } : { width: 533, height: 853 });
+  await signInWithRole(ctx, 'chiuy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  await page.getByRole('article').first().waitFor();
+  await page.getByRole('button', { name: t('filter') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
+  await sheet.waitFor();
+
+  // Then each field's box and every button of the sheet (a picker's icon too) end inside the screen
+  const fields = sheet.locator('input');
+  await expect.poll(() => fields.count()).toBeGreaterThan(3);
+  const width = page.viewportSize()!.width;
+  const outside = () =>
+    sheet.evaluate((root, right) => {
+      const boxes = [...root.querySelectorAll('input')].map((input) => input.parentElement ?? input);
+      return [...boxes, ...root.querySelectorAll('button')].flatMap((box) =>
+        box.getBoundingClientRect().right > right ? [box.textContent || (box.querySelector('input')?.placeholder ?? box.tagName)] : [],
+      );
+    }, width);
+  await expect.poll(outside).toEqual([]);
+  await screenshot(page, `documents-filter-large-text-${device.name}`);
+
+  // And "Áp dụng" closes the sheet
+  await expect.poll(() => takesTap(sheet.getByRole('button', { name: 'Áp dụng' }))).toBe(true);
+  await sheet.getByRole('button', { name: 'Áp dụng' }).click();
+  await sheet.waitFor({ state: 'detached' });
+});

@@ -69,7 +69,8 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
         }
       />
       <BaseForm controller={form}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'grid', gap: '16px' }}>
+        {/* One column as wide as the sheet: a field's hint must not widen it past a narrow screen. */}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '16px' }}>
           {showPartyBranch && (
             <PickerField label="Chi bộ sinh hoạt đảng" hint="Tên chi bộ sinh hoạt hiện tại" c={c} field="partyBranchController" onTap={() => void openPartyUnits()} />
           )}
