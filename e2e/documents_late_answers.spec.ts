@@ -1,10 +1,12 @@
 import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
-import { closeReminderIfShown } from './support/attendance_reminder';
-import { journey, screenshot } from './support/journey';
+import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
+import { openAccountTab } from './support/main_tabs';
+import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import { signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
+import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 
 const DOWNLOAD_FAILED = 'Thất bại trong quá trình tải file';
 
@@ -71,5 +73,59 @@ journey(
       await page.evaluate(() => (window as unknown as { __docsSeen: { failed: boolean } }).__docsSeen.failed),
     ).toBe(false);
     await screenshot(page, `documents-late-viewer-failure-${device.name}`);
+  },
+);
+
+/** Signs in from the login the app shows, without loading the app again as `signIn` does. */
+async function signInOnLogin({ page, server }: JourneyContext, userName: string): Promise<void> {
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await waitForPath(page, '/');
+}
+
+journey(
+  'a detail left while its main file still comes frees the page below, and the file landing after a sign-out sends nothing for the next account',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    // Given the main file on a slow network
+    const held: Route[] = [];
+    await page.route('**/storage/objects/**', (route) => void held.push(route));
+    await openRoute(page, '/documentFileDetail', {
+      documentId: 'doc-001',
+      documentVersionId: null,
+      isReadOnly: false,
+      showFavorite: true,
+      showPersonalNote: true,
+    });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+
+    // When the officer goes back before it comes, then signs out
+    await page.goBack();
+    await waitForPath(page, '/');
+    // Then home takes taps at once: no loader of the page left stays over it
+    await openAccountTab(page);
+    await signOut(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/documents\/(tracking|[^/?]+\/attachments)/.test(request.url())) sent.push(request.url());
+    });
+
+    // And once a member has signed in and the officer's file lands, no view of it goes out under the member
+    await signInOnLogin(ctx, 'dangvien');
+    await closeAttendanceReminder(page);
+    const landed = page.waitForResponse('**/storage/objects/**');
+    await Promise.all(held.map((route) => route.continue()));
+    await page.unroute('**/storage/objects/**');
+    await (await landed).finished();
+    await openRoute(page, '/documentFolder');
+    await page.locator('[data-folder]').first().waitFor();
+    await screenshot(page, `documents-late-main-file-${device.name}`);
+    expect(sent).toEqual([]);
   },
 );

@@ -10,6 +10,7 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import type { Navigator } from '../../../platform/navigator';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import type { StoredFile } from '../../../platform/ports/file_store_port';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
@@ -40,17 +41,21 @@ interface Script {
   audio?: () => Promise<ServiceResponse>;
   caring?: () => Promise<ServiceResponse>;
   deleted?: () => Promise<ServiceResponse>;
+  mainFile?: () => Promise<StoredFile | null>;
 }
 
 let shown: { kind: 'error' | 'success'; message: string }[];
+/** Showings of the loader not yet hidden. */
+let loaderDepth = 0;
 const sink: FeedbackSink = {
-  showLoader: () => Promise.resolve(),
-  hideLoader: () => Promise.resolve(),
+  showLoader: () => Promise.resolve(void (loaderDepth += 1)),
+  hideLoader: () => Promise.resolve(void (loaderDepth = Math.max(0, loaderDepth - 1))),
   showError: (message) => void shown.push({ kind: 'error', message }),
   showSuccess: (message) => void shown.push({ kind: 'success', message }),
 };
 beforeEach(() => {
   shown = [];
+  loaderDepth = 0;
   AppUtils.setFeedback(sink);
   AppLogger.configure({ sink: () => undefined });
 });
@@ -103,7 +108,7 @@ function fixture(
     files: {
       downloadFile: (name) => {
         downloads.push(name);
-        return Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
+        return script.mainFile?.() ?? Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
       },
       downloadFileToStorage: () => Promise.resolve(saves),
     },
@@ -389,6 +394,24 @@ describe('a detail left by the system back while its request is on its way', () 
     answerNow();
     await running;
     expect(shown).toEqual([]);
+  });
+
+  test('its main file still coming: the page takes its loader along and records no view when the file lands', async () => {
+    let land: (file: StoredFile | null) => void = () => undefined;
+    const f = await opened({ mainFile: () => new Promise((resolve) => (land = resolve)) });
+    expect(loaderDepth).toBe(1);
+    // As the locator does when the system back removes the page.
+    f.c.markLeft();
+    f.c.onClose();
+    expect(loaderDepth).toBe(0);
+    const attachmentLoads = f.repository.getDocumentAttachments.mock.calls.length;
+    land({ path: '/tmp/corb/main', name: 'Toàn văn.pdf', file: new Blob(['%PDF']) });
+    await flush();
+    expect({ loaderDepth, views: f.repository.documentTracking.mock.calls, attachmentLoads: f.repository.getDocumentAttachments.mock.calls.length }).toEqual({
+      loaderDepth: 0,
+      views: [],
+      attachmentLoads,
+    });
   });
 });
 

@@ -121,6 +121,8 @@ export class DocumentDetailController extends Controller {
   private mainFileDocumentId: string | null = null;
   /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
   private generation = 0;
+  /** How many of the loader's showings are this page's: a page left mid-load takes them along. */
+  private loaderHolds = 0;
 
   constructor(deps: DocumentDetailDeps = {}) {
     super();
@@ -171,6 +173,22 @@ export class DocumentDetailController extends Controller {
     return filled(this.documentDetail?.aiSummary);
   }
 
+  override onClose(): void {
+    // The main file can take long to come: the page below must not wait under this page's loader.
+    while (this.loaderHolds > 0) this.hideLoader();
+  }
+
+  private showLoader(): void {
+    this.loaderHolds += 1;
+    void AppUtils.showLoader();
+  }
+
+  private hideLoader(): void {
+    if (this.loaderHolds === 0) return;
+    this.loaderHolds -= 1;
+    void AppUtils.hideLoader();
+  }
+
   override onReady(): void {
     const args = DocumentDetailArgument.read(this.navigator.arguments);
     if (args) this.initializeArguments(args);
@@ -202,7 +220,7 @@ export class DocumentDetailController extends Controller {
     // Left by the system back while it loaded: no version question over the page below, no file.
     const live = () => generation === this.generation && !this.hasLeft;
     runInAction(() => (this.isLoading = true));
-    void AppUtils.showLoader();
+    this.showLoader();
     try {
       const response = await this.repository.getDocumentListVersion(documentId);
       if (!live() || response.status !== ServiceStatus.completed) return;
@@ -235,7 +253,7 @@ export class DocumentDetailController extends Controller {
     } catch (error) {
       AppLogger.error('DocumentDetail: the document could not be loaded', error);
     } finally {
-      void AppUtils.hideLoader();
+      this.hideLoader();
       if (generation === this.generation) runInAction(() => (this.isLoading = false));
     }
   }
@@ -251,9 +269,9 @@ export class DocumentDetailController extends Controller {
     if (!assigned) return { chosen: newest, older: false };
     if (versionOf(assigned) >= versionOf(newest)) return { chosen: assigned, older: false };
     // The dialog sits under the loader otherwise: the loader steps aside while the user answers.
-    void AppUtils.hideLoader();
+    this.hideLoader();
     const latest = (await this.askVersion()) === true;
-    void AppUtils.showLoader();
+    this.showLoader();
     return latest ? { chosen: newest, older: false } : { chosen: assigned, older: true };
   }
 
@@ -285,7 +303,8 @@ export class DocumentDetailController extends Controller {
       const main = read.value[0]!;
       runInAction(() => (this.mainAttachment = main));
       const file = await this.files.downloadFile(mainFileCacheName(main), main.downloadRef ?? '', this);
-      if (versionId !== this.documentVersionId) return;
+      // Left meanwhile (signed out, say): no view of a file nobody saw, under whoever holds the session now.
+      if (versionId !== this.documentVersionId || this.hasLeft) return;
       this.mainFileDocumentId = documentId;
       runInAction(() => (this.mainFile = file));
       this.onTracking(main.id ?? '', DocumentActionType.view);
@@ -417,12 +436,12 @@ export class DocumentDetailController extends Controller {
       AppUtils.showError(DocumentDetailTexts.noAccount);
       return;
     }
-    void AppUtils.showLoader();
+    this.showLoader();
     try {
       const response = follow
         ? await this.repository.addCaring(accountId, versionId)
         : await this.repository.quitCaring(accountId, versionId);
-      void AppUtils.hideLoader();
+      this.hideLoader();
       if (response.status === ServiceStatus.completed) {
         runInAction(() => {
           this.events.documentChanged = true;
@@ -434,7 +453,7 @@ export class DocumentDetailController extends Controller {
         AppUtils.showError(filled(response.message) ? response.message : t('error_occur'));
       }
     } catch (error) {
-      void AppUtils.hideLoader();
+      this.hideLoader();
       AppLogger.error('DocumentDetail: following failed', error);
       if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.followFailed);
     }
@@ -446,13 +465,13 @@ export class DocumentDetailController extends Controller {
 
   /** Success closes the page (no result) and then tells it; a refusal shows the server's "title". */
   async deleteDocuments(ids: readonly string[]): Promise<void> {
-    void AppUtils.showLoader();
+    this.showLoader();
     try {
       const response = await this.repository.batchDeleteDocuments({
         documentIds: [...ids],
         orgId: this.auth.currentOrgRole?.organizationId ?? '',
       });
-      void AppUtils.hideLoader();
+      this.hideLoader();
       if (response.status === ServiceStatus.completed) {
         const done = isMap(response.data.detail) ? response.data.detail : {};
         const raw = done.deletedCount;
@@ -475,7 +494,7 @@ export class DocumentDetailController extends Controller {
       // A refusal of a detail already left would speak over the page below.
       if (!this.hasLeft) AppUtils.showError(title ?? DocumentDetailTexts.deleteFailed);
     } catch (error) {
-      void AppUtils.hideLoader();
+      this.hideLoader();
       AppLogger.error('DocumentDetail: the deletion failed', error);
       if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.deleteError);
     }
