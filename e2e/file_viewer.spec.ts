@@ -100,6 +100,16 @@ function pageAtTop(): { page: number; above: number } | null {
   return null;
 }
 
+/**
+ * Waits until the page's scroll events have been dispatched: they come with the next frame, and a
+ * jump made by script would otherwise be followed by the turn within that frame, which no reader does.
+ */
+function scrollDelivered(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 journey('a reader who turns the screen or narrows the window stays on the page being read', async (ctx) => {
   const { page, server } = ctx;
   await page.route('**/nghi-quyet-20.pdf', (route) =>
@@ -116,6 +126,7 @@ journey('a reader who turns the screen or narrows the window stays on the page b
       box.getBoundingClientRect().top - viewer.getBoundingClientRect().top + box.offsetHeight / 4;
   });
   await expect.poll(() => page.evaluate(pageAtTop).then((at) => at?.page)).toBe(10);
+  await scrollDelivered(page);
   const { width, height } = page.viewportSize()!;
 
   // When the screen turns, the window is narrowed past the phone line, and it turns back
@@ -145,6 +156,7 @@ journey('a reader who turns the screen or narrows the window stays on the page b
   const rightEdge = () =>
     viewer.evaluate((el) => Math.round(((el.scrollLeft + el.clientWidth) / el.scrollWidth) * 100));
   await expect.poll(rightEdge).toBe(100);
+  await scrollDelivered(page);
   await page.setViewportSize({ width: height, height: width });
   await expect.poll(() => viewer.evaluate((el) => el.clientWidth)).toBeGreaterThan(width);
   await expect.poll(rightEdge).toBeGreaterThanOrEqual(97);
