@@ -3,10 +3,9 @@ import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
 import { openAccountTab } from './support/main_tabs';
-import { journey, screenshot, type JourneyContext } from './support/journey';
+import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
-import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
+import { signInOnLogin, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
 
 const DOWNLOAD_FAILED = 'Thất bại trong quá trình tải file';
 
@@ -75,17 +74,6 @@ journey(
     await screenshot(page, `documents-late-viewer-failure-${device.name}`);
   },
 );
-
-/** Signs in from the login the app shows, without loading the app again as `signIn` does. */
-async function signInOnLogin({ page, server }: JourneyContext, userName: string): Promise<void> {
-  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
-  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await waitForPath(page, '/verifyOtp');
-  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
-  await page.getByRole('button', { name: t('confirm') }).click();
-  await waitForPath(page, '/');
-}
 
 journey(
   'a detail left while its main file still comes frees the page below, and the file landing after a sign-out sends nothing for the next account',

@@ -24,6 +24,17 @@ async function createDocument(server: AppServer, fields: Record<string, unknown>
   expect(answer.status).toBe(200);
 }
 
+/** Opens the library's list tab and its filter sheet. */
+async function openFilterSheet(page: Page): Promise<Locator> {
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  await page.getByRole('article').first().waitFor();
+  await page.getByRole('button', { name: t('filter') }).click();
+  const sheet = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
+  await sheet.waitFor();
+  return sheet;
+}
+
 /** Rewrites one field of every record of the answers to `pattern`. */
 async function rewrite(page: Page, pattern: string, field: string, value: string): Promise<void> {
   await page.route(
@@ -191,12 +202,7 @@ journey('the filter sheet stays above the on-screen keyboard with its header, th
   const KEYBOARD = 300;
   await installKeyboard(page);
   await signInWithRole(ctx, 'danguy');
-  await openRoute(page, '/documentFolder');
-  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-  await page.getByRole('article').first().waitFor();
-  await page.getByRole('button', { name: t('filter') }).click();
-  const sheet = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
-  await sheet.waitFor();
+  const sheet = await openFilterSheet(page);
 
   // Given the issuing authority typed with the keyboard open
   const authority = sheet.getByRole('textbox', { name: 'Cơ quan ban hành' });
@@ -226,12 +232,7 @@ journey('with large text, every field of the filter sheet fits the screen and it
   // Given text at 150 %: a phone lays out at 240 px, a tablet at 533 px (the phone layout)
   await page.setViewportSize(device.name === 'phone' ? { width: 240, height: 493 } : { width: 533, height: 853 });
   await signInWithRole(ctx, 'chiuy');
-  await openRoute(page, '/documentFolder');
-  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
-  await page.getByRole('article').first().waitFor();
-  await page.getByRole('button', { name: t('filter') }).click();
-  const sheet = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
-  await sheet.waitFor();
+  const sheet = await openFilterSheet(page);
 
   // Then each field's box and every button of the sheet (a picker's icon too) end inside the screen
   const fields = sheet.locator('input');

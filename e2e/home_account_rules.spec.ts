@@ -1,31 +1,20 @@
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
 import { changedAnswer, rolesOfUnit } from './support/changed_answers';
-import { journey, type JourneyContext } from './support/journey';
+import { journey } from './support/journey';
 import { featureGrid, openAccountTab } from './support/main_tabs';
 import { PARTY_UNIT_LEVELS, walkToCellLevel } from './support/party_unit_steps';
 import {
   signInMember,
+  signInOnLogin,
   signInWithRole,
   signOut,
   waitForPath,
   waitForSettledPages,
 } from './support/sign_in_steps';
-
-/** Signs `userName` in from the login the app shows now, without loading the app anew. */
-async function signInAgain({ page, server }: JourneyContext, userName: string): Promise<void> {
-  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
-  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: t('login'), exact: true }).click();
-  await waitForPath(page, '/verifyOtp');
-  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
-  await page.getByRole('button', { name: t('confirm') }).click();
-  await waitForPath(page, '/');
-}
 
 /** From the home, an officer keeps an internal news item with the form and is back on the list. */
 async function addInternalNews(page: Page, title: string, content: string): Promise<void> {
@@ -60,7 +49,7 @@ journey(
     await waitForPath(page, '/');
     await openAccountTab(page);
     await signOut(page);
-    await signInAgain(ctx, 'dangvien');
+    await signInOnLogin(ctx, 'dangvien');
     await closeAttendanceReminder(page);
 
     // Then the member's internal news hold the samples only

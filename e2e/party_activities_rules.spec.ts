@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, vi } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { Routes } from '../src/routes/app_routes';
@@ -19,6 +19,17 @@ async function openNewCommitteeActivity(ctx: JourneyContext): Promise<Locator> {
   const title = page.getByRole('textbox', { name: 'Tiêu đề sinh hoạt' });
   await expect.poll(() => title.inputValue()).not.toBe('');
   return title;
+}
+
+/** Saves the new activity, past the time warning when one comes, and waits for the home. */
+async function addNewActivity(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Thêm mới' }).click();
+  const done = page.getByText('Thêm mới sinh hoạt thành công!');
+  const warning = page.getByRole('button', { name: 'Vẫn tạo' });
+  await done.or(warning).first().waitFor();
+  if (await warning.isVisible()) await warning.click();
+  await done.waitFor();
+  await waitForPath(page, '/');
 }
 
 journey(
@@ -66,13 +77,7 @@ journey(
         document.dispatchEvent(new Event('visibilitychange'));
       });
 
-      await page.getByRole('button', { name: 'Thêm mới' }).click();
-      const done = page.getByText('Thêm mới sinh hoạt thành công!');
-      const warning = page.getByRole('button', { name: 'Vẫn tạo' });
-      await done.or(warning).first().waitFor();
-      if (await warning.isVisible()) await warning.click();
-      await done.waitFor();
-      await waitForPath(page, '/');
+      await addNewActivity(page);
       const created = activityStateOf(server.store).activities.find((a) => a.title === typedTitle);
       expect(created?.location).toBe('Phòng họp số 3');
       expect(refreshed).toEqual([200]);
@@ -90,13 +95,7 @@ journey(
     const title = await openNewCommitteeActivity(ctx);
     const typedTitle = 'Quyết toán quỹ 5$ đợt 2 và $ hội phí';
     await title.fill(typedTitle);
-    await page.getByRole('button', { name: 'Thêm mới' }).click();
-    const done = page.getByText('Thêm mới sinh hoạt thành công!');
-    const warning = page.getByRole('button', { name: 'Vẫn tạo' });
-    await done.or(warning).first().waitFor();
-    if (await warning.isVisible()) await warning.click();
-    await done.waitFor();
-    await waitForPath(page, '/');
+    await addNewActivity(page);
     expect(activityStateOf(server.store).activities.some((a) => a.title === typedTitle)).toBe(true);
 
     // A new activity is thematic unless another type is chosen.

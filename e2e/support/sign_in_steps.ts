@@ -69,6 +69,17 @@ export async function signIn(
   await page.getByRole('button', { name: t('confirm') }).click();
 }
 
+/** Signs `userName` in from the login the app shows now, without loading the app again as `signIn` does. */
+export async function signInOnLogin({ page, server }: JourneyContext, userName: string): Promise<void> {
+  await page.getByRole('textbox', { name: t('user_name') }).fill(userName);
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await waitForPath(page, '/verifyOtp');
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp(userName) ?? '');
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await waitForPath(page, '/');
+}
+
 /** The dialog in which an account with several roles picks the one it signs in with. */
 export const rolePicker = (page: Page): Locator => page.getByRole('dialog', { name: t('choose_role') });
 

@@ -32,6 +32,15 @@ export type SupplementItemWidgetProps = {
   isMultiSelectMode: boolean;
 };
 
+/** A line of two parts, the second going under the first where the card is too narrow for both. */
+const CARD_LINE = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: '8px',
+  justifyContent: 'space-between',
+} as const;
+
 /** A card of the officer's list; a tap anywhere opens the ticket, only the check box selects. */
 export const SupplementItemWidget = observer(function SupplementItemWidget({
   item,
@@ -78,29 +87,13 @@ export const SupplementItemWidget = observer(function SupplementItemWidget({
       {/* Large text leaves a card too narrow for a name beside its chip, or a number beside its year:
           the chip and the year then go under, whole, rather than past the card. */}
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '8px' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: '8px',
-            justifyContent: 'space-between',
-          }}
-        >
+        <Box sx={CARD_LINE}>
           <Box component="span" sx={{ minWidth: 0, ...AppTypography.textMDSemibold({ color: strong }) }}>
             {name}
           </Box>
           {item.status && <ResumeSupplementStatusWidget status={item.status} />}
         </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: '8px',
-            justifyContent: 'space-between',
-          }}
-        >
+        <Box sx={CARD_LINE}>
           <Box onClick={keepControlTap} sx={{ minWidth: 0 }}>
             <MaskableSensitiveWidget
               label={sv('Số CCCD')}
