@@ -1,5 +1,7 @@
 import { expect } from 'vitest';
 import { journey } from './support/journey';
+import { t } from '../src/base_core/languages';
+import { signInMember } from './support/sign_in_steps';
 
 const LOGIN = '[data-route="/login"]';
 const NO_CONNECTION = '[data-route="/networkingNoConnection"]';
@@ -43,3 +45,40 @@ journey(
     expect(await page.isVisible(LOGIN_READY)).toBe(true);
   },
 );
+
+// Some private windows throw at once when a page opens its database; a full or blocked store answers with
+// an error instead. Either way a signed-in member's start cannot read the session, and says so.
+for (const [refusal, refuse] of [
+  [
+    'throws at once',
+    () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    },
+  ],
+  [
+    'answers with an error',
+    () => {
+      IDBFactory.prototype.open = function () {
+        const request = {
+          error: new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        } as { error: DOMException; onerror?: () => void };
+        setTimeout(() => request.onerror?.(), 0);
+        return request as unknown as IDBOpenDBRequest;
+      };
+    },
+  ],
+] as const) {
+  journey(
+    `a browser whose database ${refusal}: the start of a signed-in member says it cannot go on`,
+    async (ctx) => {
+      const { page, context } = ctx;
+      await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+      await context.addInitScript(refuse);
+      await page.reload();
+      await page.getByText(t('startup_failed_title')).waitFor();
+      await page.getByRole('button', { name: t('reload') }).waitFor();
+    },
+  );
+}

@@ -82,7 +82,7 @@ try{e.secureStore=new Promise(function(ok,fail){var created=false,stored=null;va
 r.onupgradeneeded=function(ev){created=ev.oldVersion===0;var d=r.result;${stores}.forEach(function(n){if(!d.objectStoreNames.contains(n))d.createObjectStore(n);});
 if(created&&made){r.transaction.objectStore(${keys}).put(made,${keyName});stored=made;saw(made);}};
 r.onsuccess=function(){saw(null);var d=r.result;var open={db:d,created:created};if(stored){open.contentKey=stored;ok(open);return;}
-try{key(d,created).then(function(k){open.contentKey=k;ok(open);},function(){ok(open);});}catch(x){ok(open);}};r.onerror=function(){saw(null);fail(r.error);};});e.secureStore.catch(function(){});}catch(x){saw(null);}
+try{key(d,created).then(function(k){open.contentKey=k;ok(open);},function(){ok(open);});}catch(x){ok(open);}};r.onerror=function(){saw(null);fail(r.error);};});e.secureStore.catch(function(){saw(null);});}catch(x){saw(null);}
 })();`;
 }
 

@@ -114,6 +114,7 @@ function runEarlyScript(
   made?: { key: CryptoKey; keyAt: 'first' | 'late' },
   envReply: EnvReply = { status: 200, body: 'API_BASE_URL=x' },
   storedMarker?: string | null,
+  database: IDBFactory = indexedDB,
 ): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
   const script = earlyStartScript().replace('"velto_secure_store"', JSON.stringify(dbName));
@@ -126,7 +127,7 @@ function runEarlyScript(
   runInNewContext(script, {
     window: page,
     XMLHttpRequest: fakeXhr(requests, envReply),
-    indexedDB,
+    indexedDB: database,
     crypto: { subtle: { generateKey } },
     ...(storedMarker === undefined
       ? {}
@@ -385,6 +386,22 @@ describe("the page's early start", () => {
     expect((await s.readContentKey())?.usages).toEqual(['encrypt']);
     await s.deleteContentKey();
     expect(await s.readContentKey()).toBeNull();
+  });
+
+  test('an open that throws at once, as some private windows do, fails the store instead of leaving it waiting', async () => {
+    const blocked = {
+      open: () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    const early = runEarlyScript(newDbName(), [], undefined, undefined, 'true', blocked);
+    await expect(early.secureStoreCreation).resolves.toBeNull();
+    vi.stubGlobal('indexedDB', blocked);
+    try {
+      await expect(storeFrom(newDbName(), early).read('a')).rejects.toThrow('insecure');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test('a failed early open leaves the store to open the database itself', async () => {
