@@ -68,4 +68,37 @@ describe('the notification page', () => {
       'Chưa đọc',
     ]);
   });
+
+  test('a tap on one of fifty unread rows draws that row again, not the forty-nine others', async () => {
+    // Given fifty unread notifications on screen
+    const user = userEvent.setup();
+    const repository = new NotificationRepository();
+    const rows = Array.from({ length: 50 }, (_, i) => ({
+      notificationId: `n-${i}`,
+      title: `Thông báo ${i}`,
+      createdDate: '2026-03-05T01:30:00Z',
+      clicked: false,
+    }));
+    vi.spyOn(repository, 'listNotifications').mockResolvedValue(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { totalPage: 1, data: rows } },
+      }),
+    );
+    locator.put(new NotificationController({ repository, open: () => new Promise<void>(() => undefined) }));
+    renderWithHost(<NotificationView />);
+    await screen.findByText('Thông báo 49');
+    const drawn = vi.spyOn(DateTimeUtils, 'formatDateTime');
+
+    // When the member taps the last one
+    await user.click(screen.getByText('Thông báo 49'));
+
+    // Then it shows read, and only its own row was drawn for it
+    await vi.waitFor(() =>
+      expect(screen.getByText('Thông báo 49').closest('[data-unread]')?.getAttribute('data-unread')).toBe(
+        'false',
+      ),
+    );
+    expect(drawn.mock.calls.length).toBeLessThanOrEqual(2);
+  });
 });

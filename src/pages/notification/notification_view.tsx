@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
@@ -13,6 +14,8 @@ import { NotificationController } from './notification_controller';
 /** The page of "/notification". */
 export const NotificationView = observer(function NotificationView() {
   const c = useController(NotificationController);
+  // One handler for every row: a row whose notification did not change is not drawn again for a tap or a page.
+  const handleTap = useCallback((item: NotificationItem) => void c.onTapItem(item), [c]);
   // A first page that never came is no empty list: the failure and a retry, in place of "nothing found".
   const firstPageFailed = c.errorMessage !== null && c.items.length === 0 && !c.isFirstLoading;
   const list = firstPageFailed ? (
@@ -35,7 +38,7 @@ export const NotificationView = observer(function NotificationView() {
           itemBuilder={(index) => {
             const item = c.items[index];
             return item ? (
-              <NotificationTile item={item} onTap={() => void c.onTapItem(item)} />
+              <NotificationTile item={item} onTap={handleTap} />
             ) : (
               <LoadmoreWidget isLoading={!c.loadMore.canLoadMore} />
             );
@@ -57,14 +60,14 @@ const NotificationTile = observer(function NotificationTile({
   onTap,
 }: {
   item: NotificationItem;
-  onTap: () => void;
+  onTap: (item: NotificationItem) => void;
 }) {
   const isDark = AppThemes.isDarkMode;
   const isUnread = item.clicked !== true;
   const unreadBackground = isDark ? C.gray800 : C.red50;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(item)}
       data-unread={isUnread ? 'true' : 'false'}
       sx={{
         fontFamily: 'inherit',
