@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { BaseButton, Box, ButtonBase, ButtonType, CircularProgress, IconButton, KitIcons } from '../../../base_core/widgets';
@@ -59,8 +59,7 @@ function writeToController(
   if (!sameList(ids, controller.selectedParticipants)) controller.selectedParticipants.replace(ids);
 }
 
-function Check({ ticked, label, onToggle }: { ticked: boolean; label: string; onToggle: () => void }) {
-  const isDark = AppThemes.isDarkMode;
+function Check({ ticked, label, isDark, onToggle }: { ticked: boolean; label: string; isDark: boolean; onToggle: () => void }) {
   const on = byMode(isDark, '#DC2626', '#F87171');
   return (
     <ButtonBase
@@ -87,6 +86,39 @@ function Check({ ticked, label, onToggle }: { ticked: boolean; label: string; on
     </ButtonBase>
   );
 }
+
+interface MemberRowProps {
+  member: ParticipantModel;
+  index: number;
+  ticked: boolean;
+  preparation: boolean;
+  isDark: boolean;
+  cardLabel: string;
+  onToggle: (m: ParticipantModel) => void;
+}
+
+// One tick redraws its own row only: a unit's list runs to hundreds of members.
+const MemberRow = memo(function MemberRow({ member: m, index: i, ticked, preparation, isDark, cardLabel, onToggle }: MemberRowProps) {
+  const strong = byMode(isDark, C.gray900, C.gray50);
+  return (
+    <Box
+      component="li"
+      onClick={preparation ? undefined : () => onToggle(m)}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1.25, backgroundColor: i % 2 === 1 ? byMode(isDark, C.gray50, C.gray800) : 'transparent', cursor: preparation ? 'default' : 'pointer' }}
+    >
+      <MemberAvatar member={m} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textMDSemibold({ color: strong }) }}>
+          {m.name}
+        </Box>
+        <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>
+          {`${cardLabel}: ${m.cardNumber}`}
+        </Box>
+      </Box>
+      <Check ticked={ticked} label={m.name || m.id} isDark={isDark} onToggle={() => onToggle(m)} />
+    </Box>
+  );
+});
 
 /** The picker sheet: the unit's members page by page, one check box each. */
 export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPreparerSheetList({
@@ -136,26 +168,39 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
     };
   });
 
-  const toggleAttend = (m: ParticipantModel) => {
-    const current = working.get(m.id) ?? m;
-    const next = new Map(working);
-    next.set(m.id, current.copyWith({ status: current.status === 'attended' ? 'absent' : 'attended', hasGreenDot: prepared.has(m.id) }));
-    setWorking(next);
-    writeToController(controller, preparation, next, prepared);
-  };
-  const togglePrepare = (m: ParticipantModel) => {
-    const nextPrepared = new Set(prepared);
-    if (nextPrepared.has(m.id)) nextPrepared.delete(m.id);
-    else nextPrepared.add(m.id);
-    const next = new Map(working);
-    next.set(m.id, (working.get(m.id) ?? m).copyWith({ hasGreenDot: nextPrepared.has(m.id) }));
-    setPrepared(nextPrepared);
-    setWorking(next);
-    writeToController(controller, preparation, next, nextPrepared);
-  };
+  // The marks as of the last tick, so that the rows' handler stays the same from render to render.
+  const marks = useRef({ working, prepared });
+  const toggleAttend = useCallback(
+    (m: ParticipantModel) => {
+      const { working: now, prepared: ready } = marks.current;
+      const current = now.get(m.id) ?? m;
+      const next = new Map(now);
+      next.set(m.id, current.copyWith({ status: current.status === 'attended' ? 'absent' : 'attended', hasGreenDot: ready.has(m.id) }));
+      marks.current = { working: next, prepared: ready };
+      setWorking(next);
+      writeToController(controller, preparation, next, ready);
+    },
+    [controller, preparation],
+  );
+  const togglePrepare = useCallback(
+    (m: ParticipantModel) => {
+      const { working: now, prepared: ready } = marks.current;
+      const nextPrepared = new Set(ready);
+      if (nextPrepared.has(m.id)) nextPrepared.delete(m.id);
+      else nextPrepared.add(m.id);
+      const next = new Map(now);
+      next.set(m.id, (now.get(m.id) ?? m).copyWith({ hasGreenDot: nextPrepared.has(m.id) }));
+      marks.current = { working: next, prepared: nextPrepared };
+      setPrepared(nextPrepared);
+      setWorking(next);
+      writeToController(controller, preparation, next, nextPrepared);
+    },
+    [controller, preparation],
+  );
   const count = preparation ? prepared.size : [...working.values()].filter((m) => m.status === 'attended').length;
   const strong = byMode(isDark, C.gray900, C.gray50);
   const title = preparation ? t('select_assignment_list') : t('select_participants');
+  const cardLabel = t('party_card_number_short');
   return (
     <Box
       role="group"
@@ -187,28 +232,18 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}
       >
         <Box component="ul" aria-label={t('party_member')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {source.listAllParticipants.map((m, i) => {
-            const ticked = preparation ? prepared.has(m.id) : (working.get(m.id) ?? m).status === 'attended';
-            return (
-              <Box
-                component="li"
-                key={m.id || i}
-                onClick={preparation ? undefined : () => toggleAttend(m)}
-                sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 1.5, py: 1.25, backgroundColor: i % 2 === 1 ? byMode(isDark, C.gray50, C.gray800) : 'transparent', cursor: preparation ? 'default' : 'pointer' }}
-              >
-                <MemberAvatar member={m} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textMDSemibold({ color: strong }) }}>
-                    {m.name}
-                  </Box>
-                  <Box sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', ...AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) }) }}>
-                    {`${t('party_card_number_short')}: ${m.cardNumber}`}
-                  </Box>
-                </Box>
-                <Check ticked={ticked} label={m.name || m.id} onToggle={() => (preparation ? togglePrepare(m) : toggleAttend(m))} />
-              </Box>
-            );
-          })}
+          {source.listAllParticipants.map((m, i) => (
+            <MemberRow
+              key={m.id || i}
+              member={m}
+              index={i}
+              ticked={preparation ? prepared.has(m.id) : (working.get(m.id) ?? m).status === 'attended'}
+              preparation={preparation}
+              isDark={isDark}
+              cardLabel={cardLabel}
+              onToggle={preparation ? togglePrepare : toggleAttend}
+            />
+          ))}
         </Box>
         {source.isLoadingMembers && (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { observable } from 'mobx';
+import { describe, expect, test, vi } from 'vitest';
+import { AssignmentMode } from '../../../models/org_activity_report/activity_codes';
+import { ParticipantModel } from '../models/participant_model';
+import { ParticipantOrPreparerSheetList } from './participant_or_preparer_sheet_list';
+import type * as Section from '../form_report/components/preparation_assignment_section';
+
+const avatars = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../form_report/components/preparation_assignment_section', async (importOriginal) => {
+  const actual = await importOriginal<typeof Section>();
+  return {
+    ...actual,
+    MemberAvatar: (props: Parameters<typeof actual.MemberAvatar>[0]) => {
+      avatars.drawn += 1;
+      return actual.MemberAvatar(props);
+    },
+  };
+});
+
+const member = (i: number) =>
+  new ParticipantModel({
+    id: `pm-${i}`,
+    name: `ĐẢNG VIÊN ${i}`,
+    role: '',
+    birthYear: '',
+    hasGreenDot: false,
+    avatarUrl: '',
+    cardNumber: `48${String(i).padStart(6, '0')}`,
+    identifyNo: null,
+  });
+
+describe('the member picker over a large unit', () => {
+  test.each([
+    [AssignmentMode.participation, 'selectedParticipants'],
+    [AssignmentMode.preparation, 'selectedPreparerIds'],
+  ] as const)('%s: a tick redraws its own row only, and quick ticks all count', (mode, list) => {
+    const controller = {
+      selectedParticipants: observable.array<string>(),
+      selectedPreparerIds: observable.array<string>(),
+    };
+    const members = Array.from({ length: 120 }, (_, i) => member(i));
+    render(
+      <ParticipantOrPreparerSheetList
+        source={{ listAllParticipants: members, isLoadingMembers: false, hasMoreMembers: false }}
+        selectedMap={new Map()}
+        mode={mode}
+        controller={controller}
+        onLoadMore={() => {}}
+        close={() => {}}
+      />,
+    );
+    expect(avatars.drawn).toBeGreaterThanOrEqual(120);
+
+    avatars.drawn = 0;
+    fireEvent.click(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 7' }));
+    expect(avatars.drawn).toBe(1);
+
+    fireEvent.click(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 110' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 7' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 9' }));
+    expect(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 7' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 110' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByText(/^Đã chọn: 2/)).toBeTruthy();
+    expect([...controller[list]].sort()).toEqual(['pm-110', 'pm-9']);
+  });
+});
