@@ -51,6 +51,8 @@ export class PartyCellListController extends Controller {
   activityId: string | null = null;
   configIds: readonly string[] | null = null;
   readonly selectedOrganizations: IObservableArray<ResponseCountRatingOrg> = observable.array([], { deep: false });
+  /** The selected ids, looked up one key at a time: a tick redraws the rows it changes, not the whole tree. */
+  private readonly selectedKeys = observable.map<string, true>();
   selectedTab = 0;
   registeredReportCount = 0;
   isLoading = false;
@@ -74,7 +76,6 @@ export class PartyCellListController extends Controller {
       isTreeEmpty: observable,
       isLoadingChildren: computed,
       loadingOrganizationId: computed,
-      selectedIds: computed,
       setTab: action,
       toggleOrganizationSelection: action,
       clearSelections: action,
@@ -171,28 +172,31 @@ export class PartyCellListController extends Controller {
     this.isTreeEmpty = this.treeRoot.children.length === 0;
   }
 
-  get selectedIds(): ReadonlySet<string> {
-    return new Set(this.selectedOrganizations.map((r) => r.organizationId ?? ''));
-  }
-
   isOrganizationSelected(record: ResponseCountRatingOrg | null): boolean {
-    return record !== null && this.selectedIds.has(record.organizationId ?? '');
+    return record !== null && this.selectedKeys.has(record.organizationId ?? '');
   }
 
   toggleOrganizationSelection(node: CellNode, on: boolean): void {
-    for (const n of subtreeOf(node)) {
-      const r = n.data.record;
-      if (!r) continue;
-      if (on) {
-        if (!this.isOrganizationSelected(r)) this.selectedOrganizations.push(r);
-      } else {
-        this.selectedOrganizations.replace(this.selectedOrganizations.filter((s) => s.organizationId !== r.organizationId));
+    const records = subtreeOf(node)
+      .map((n) => n.data.record)
+      .filter((r): r is ResponseCountRatingOrg => r !== null);
+    if (on) {
+      for (const r of records) {
+        const id = r.organizationId ?? '';
+        if (this.selectedKeys.has(id)) continue;
+        this.selectedKeys.set(id, true);
+        this.selectedOrganizations.push(r);
       }
+      return;
     }
+    const off = new Set(records.map((r) => r.organizationId));
+    this.selectedOrganizations.replace(this.selectedOrganizations.filter((s) => !off.has(s.organizationId)));
+    for (const id of off) this.selectedKeys.delete(id ?? '');
   }
 
   clearSelections(): void {
     this.selectedOrganizations.clear();
+    this.selectedKeys.clear();
   }
 
   private getSelectedReportIds(): string[] {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
@@ -8,6 +8,19 @@ import { OrgAccountRoleModel } from '../../../../../models/org_account_role_mode
 import { overlays } from '../../../../../platform/overlays';
 import { PartyCellListController } from './party_cell_list_controller';
 import { PartyCellListView } from './party_cell_list_view';
+import type * as Badges from '../../../enum/activity_badges';
+
+const badges = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../enum/activity_badges', async (importOriginal) => {
+  const actual = await importOriginal<typeof Badges>();
+  return {
+    ...actual,
+    ActivityRatingWidget: (props: Parameters<typeof actual.ActivityRatingWidget>[0]) => {
+      badges.drawn += 1;
+      return <actual.ActivityRatingWidget {...props} />;
+    },
+  };
+});
 
 const cell = (id: string, title: string, extra: Record<string, unknown> = {}) => ({
   title,
@@ -21,10 +34,10 @@ const TREE = [
   cell('c2', 'Chi bộ Kỹ thuật', { wellCount: 1, wellOrganizationParentCount: 1 }),
 ];
 
-async function mount(orgGroupCode: string | null = null) {
+async function mount(orgGroupCode: string | null = null, tree: readonly unknown[] = TREE) {
   const c = new PartyCellListController({
     repository: {
-      countRatingByTree: async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: TREE } }),
+      countRatingByTree: async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: tree } }),
     } as never,
     auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode }), currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org' }) },
     detail: () => ({ activityId: 'cfg', configIds: null }),
@@ -69,6 +82,34 @@ describe('the cells tab', () => {
     await mount('NHOM1');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(within(row('c1')).getByRole('button', { name: /^Thao tác/ })).toBeTruthy();
+  });
+});
+
+describe('a committee of many cells', () => {
+  test('ticking, unticking and clearing redraw only the rows they change, and the bar counts them all', async () => {
+    const cells = Array.from({ length: 150 }, (_, i) => cell(`c${i}`, `Chi bộ số ${i}`, { goodCount: 1 }));
+    await mount(null, cells);
+    const drawn = () => {
+      const n = badges.drawn;
+      badges.drawn = 0;
+      return n;
+    };
+    expect(drawn()).toBeGreaterThan(10);
+    const tick = (id: string) => fireEvent.click(within(row(id)).getByRole('checkbox'));
+
+    tick('c3');
+    expect(drawn()).toBe(1);
+    tick('c12');
+    tick('c7');
+    expect(drawn()).toBe(2);
+    tick('c3');
+    expect(drawn()).toBe(1);
+    expect([...document.querySelectorAll('[data-selected]')].map((el) => el.getAttribute('data-cell-row'))).toEqual(['c7', 'c12']);
+    expect(document.querySelector('[data-selection-bar]')!.textContent).toContain('2 bản ghi đã được chọn');
+
+    fireEvent.click(screen.getByText('Bỏ chọn'));
+    expect(drawn()).toBe(2);
+    expect(document.querySelectorAll('[data-selected]')).toHaveLength(0);
   });
 });
 
