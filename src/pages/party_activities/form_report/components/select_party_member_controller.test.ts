@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, test } from 'vitest';
 import { FakeClock, clockPort } from '../../../../platform/ports/clock_port';
 import { resetPorts } from '../../../../platform';
@@ -73,5 +74,29 @@ describe('the preparer picker', () => {
     c.searchController.text = 'An';
     c.onClose();
     expect(clock.pendingTimers).toBe(0);
+  });
+});
+
+describe('the preparer picker over a large unit', () => {
+  test('a tick wakes only the row it changes; the count and the confirmed ids follow every tick', () => {
+    const many = Array.from({ length: 200 }, (_, i) => member(`pm-${i}`, `Đảng viên ${i}`, `79.${i}`, null));
+    const c = new SelectPartyMemberController(many, ['pm-5']);
+    const woken = new Map<string, number>();
+    const stops = many.map((m) =>
+      autorun(() => {
+        c.isSelected(m);
+        woken.set(m.id, (woken.get(m.id) ?? 0) + 1);
+      }),
+    );
+    woken.clear();
+
+    c.toggle(many[42]!);
+    c.toggle(many[5]!);
+    c.toggle(many[199]!);
+    expect([...woken.keys()].sort()).toEqual(['pm-199', 'pm-42', 'pm-5']);
+    expect(c.isSelected(many[5]!)).toBe(false);
+    expect(c.selectedCount).toBe(2);
+    expect(c.confirmSelection()).toEqual(['pm-42', 'pm-199']);
+    for (const stop of stops) stop();
   });
 });

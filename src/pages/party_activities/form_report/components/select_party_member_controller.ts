@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TextEditingController } from '../../../../base_core/widgets';
 import { Controller } from '../../../../platform/controller';
 import { AppDebounce } from '../../../../utils/app_debounce';
@@ -10,6 +10,8 @@ export const PREPARER_SEARCH_DEBOUNCE_MS = 500;
 export class SelectPartyMemberController extends Controller {
   filteredMembers: readonly ParticipantModel[] = [];
   selectedIds: readonly string[];
+  /** The same ids, looked up one key at a time: a tick redraws its own row, not every candidate's. */
+  private readonly selectedKeys = observable.map<string, true>();
   readonly searchController = new TextEditingController();
   private readonly debounce = new AppDebounce(PREPARER_SEARCH_DEBOUNCE_MS);
   private readonly onSearchChanged = () => this.scheduleFilter();
@@ -20,6 +22,7 @@ export class SelectPartyMemberController extends Controller {
   ) {
     super();
     this.selectedIds = [...selectedIds];
+    for (const id of selectedIds) this.selectedKeys.set(id, true);
     makeObservable(this, {
       filteredMembers: observableRef,
       selectedIds: observableRef,
@@ -45,13 +48,17 @@ export class SelectPartyMemberController extends Controller {
   }
 
   isSelected(member: ParticipantModel): boolean {
-    return this.selectedIds.includes(member.id);
+    return this.selectedKeys.has(member.id);
   }
 
   toggle(member: ParticipantModel): void {
-    this.selectedIds = this.isSelected(member)
-      ? this.selectedIds.filter((id) => id !== member.id)
-      : [...this.selectedIds, member.id];
+    if (this.isSelected(member)) {
+      this.selectedIds = this.selectedIds.filter((id) => id !== member.id);
+      this.selectedKeys.delete(member.id);
+    } else {
+      this.selectedIds = [...this.selectedIds, member.id];
+      this.selectedKeys.set(member.id, true);
+    }
   }
 
   confirmSelection(): string[] {
