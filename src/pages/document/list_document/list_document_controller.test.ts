@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -377,6 +378,41 @@ describe('batch delete', () => {
     expect(repo.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['d-0', 'd-2'], orgId: 'org-cb-tccb' });
     expect([c.isMultiSelectMode, c.selectedDocuments.length]).toEqual([false, 0]);
     expect(calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe('multi-select over many loaded rows', () => {
+  test('a tap on one check box wakes only that card, selecting, unselecting and clearing alike', async () => {
+    // Given three pages of rows in multi-select mode, each card watching its own check box
+    const { c } = fixture(UserRole.partyCell, { list: () => page(c.currentPage * 20, 20) });
+    await c.getListDocument();
+    await c.loadNextPage('list');
+    await c.loadNextPage('list');
+    expect(c.documents).toHaveLength(60);
+    c.toggleMultiSelectMode();
+    const runs = new Map<string, number>();
+    const stops = c.documents.map((d) =>
+      autorun(() => {
+        c.isItemSelected(d);
+        runs.set(d.id!, (runs.get(d.id!) ?? 0) + 1);
+      }),
+    );
+    const woken = (act: () => void) => {
+      const before = new Map(runs);
+      act();
+      return c.documents.filter((d) => runs.get(d.id!) !== before.get(d.id!)).map((d) => d.id);
+    };
+
+    // When one row is selected, then another, then the first unselected, then the rest cleared
+    // Then only the rows whose box changed are redrawn, and the selection stays in tap order
+    expect(woken(() => c.toggleSelection(c.documents[5]!))).toEqual(['v-5']);
+    expect(woken(() => c.toggleSelection(c.documents[42]!))).toEqual(['v-42']);
+    expect(c.selectedDocuments.map((d) => d.id)).toEqual(['v-5', 'v-42']);
+    expect(woken(() => c.toggleSelection(c.documents[5]!))).toEqual(['v-5']);
+    expect([c.isItemSelected(c.documents[5]!), c.isItemSelected(c.documents[42]!)]).toEqual([false, true]);
+    expect(woken(() => c.clearSelection())).toEqual(['v-42']);
+    expect(c.selectedDocuments).toEqual([]);
+    stops.forEach((stop) => stop());
   });
 });
 

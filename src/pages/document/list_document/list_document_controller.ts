@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import { FirstPageScroll } from '../../../base_core/mixins/first_page_scroll';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { t } from '../../../base_core/languages/translate';
@@ -130,6 +130,8 @@ export class ListDocumentController extends Controller {
   documents: readonly DocumentModel[] = [];
   favoriteDocuments: readonly DocumentModel[] = [];
   selectedDocuments: readonly DocumentModel[] = [];
+  /** The selection by id: a card reads only its own entry, so one tap redraws one card, not the list. */
+  private readonly selectedIds: ObservableMap<string | null, true> = observable.map({}, { deep: false });
   isMultiSelectMode = false;
   currentPage = 0;
   favoriteCurrentPage = 0;
@@ -608,28 +610,34 @@ export class ListDocumentController extends Controller {
   toggleMultiSelectMode(): void {
     this.isMultiSelectMode = !this.isMultiSelectMode;
     if (this.tabController.length > 1 && this.tabController.index !== 1) this.tabController.animateTo(1);
-    if (!this.isMultiSelectMode) this.selectedDocuments = [];
+    if (!this.isMultiSelectMode) this.clearSelection();
   }
 
   toggleSelection(document: DocumentModel): void {
-    this.selectedDocuments = this.isItemSelected(document)
-      ? this.selectedDocuments.filter((d) => d.id !== document.id)
-      : [...this.selectedDocuments, document];
+    const id = document.id ?? null;
+    if (this.selectedIds.has(id)) {
+      this.selectedDocuments = this.selectedDocuments.filter((d) => (d.id ?? null) !== id);
+      this.selectedIds.delete(id);
+    } else {
+      this.selectedDocuments = [...this.selectedDocuments, document];
+      this.selectedIds.set(id, true);
+    }
   }
 
   isItemSelected(document: DocumentModel): boolean {
-    return this.selectedDocuments.some((d) => d.id === document.id);
+    return this.selectedIds.has(document.id ?? null);
   }
 
   clearSelection(): void {
     this.selectedDocuments = [];
+    this.selectedIds.clear();
   }
 
   /** Leaves multi-select with nothing selected (after a delete, or a form saved from the selection). */
   leaveMultiSelect(): void {
     runInAction(() => {
       this.isMultiSelectMode = false;
-      this.selectedDocuments = [];
+      this.clearSelection();
     });
   }
 
