@@ -5,6 +5,7 @@ import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { journey, screenshot } from './support/journey';
 import { installKeyboard, showKeyboard } from './support/keyboard';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 import type { AppServer } from './support/app_server';
@@ -252,4 +253,36 @@ journey('with large text, every field of the filter sheet fits the screen and it
   await expect.poll(() => takesTap(sheet.getByRole('button', { name: 'Áp dụng' }))).toBe(true);
   await sheet.getByRole('button', { name: 'Áp dụng' }).click();
   await sheet.waitFor({ state: 'detached' });
+});
+
+journey('on a phone whose storage is full, a document\'s PDF still shows, and a save that could not be kept says so', async (ctx) => {
+  const { page, device } = ctx;
+  // Given a device that refuses to keep any more files
+  await ctx.context.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (this.name === 'files') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+
+  // When a document is opened, its full text is drawn from the server's file
+  await openRoute(page, '/documentFileDetail', { documentId: 'doc-001', documentVersionId: null, isReadOnly: false, showFavorite: true, showPersonalNote: true });
+  await page.locator('[data-pdf-page]').first().waitFor();
+  expect(await page.getByText('Không có tài liệu đính kèm').count()).toBe(0);
+  await screenshot(page, `documents-storage-full-pdf-${device.name}`);
+
+  // And saving an attached file to the device reports the failure and never says it was saved
+  await page.getByRole('tab', { name: 'Tài liệu kèm theo', exact: true }).click();
+  const row = page.locator('[data-file-attach-item]').filter({ hasText: 'Bieu-mau-bao-cao-ket-qua.pdf' });
+  await row.getByRole('button', { name: t('download_file') }).click();
+  await page.getByText('Thất bại khi tải file. Vui lòng thử lại!').waitFor();
+  expect(await page.getByText('Tải file thành công!').count()).toBe(0);
+
+  // And the attached PDF opens in the app's viewer all the same
+  await row.getByRole('button', { name: 'Bieu-mau-bao-cao-ket-qua.pdf', exact: true }).click();
+  await waitForPath(page, '/fileViewer');
+  await page.locator('[data-pdf-page]').first().waitFor();
 });

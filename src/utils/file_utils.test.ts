@@ -189,6 +189,39 @@ describe('cached downloads against the local back end', () => {
   });
 });
 
+describe('a device that will not keep files', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  test.each([
+    [
+      'a blocked store',
+      (s: MemoryFileStore) => {
+        const blocked = () => Promise.reject(new Error('IndexedDB could not be opened'));
+        Object.assign(s, { read: blocked, exists: blocked, write: blocked });
+      },
+    ],
+    ['a full store', (s: MemoryFileStore) => (s.write = () => Promise.reject(quota()))],
+  ])('%s still shows the file, from memory, and tells of no failure; saving it reports the failure', async (_, breakStore) => {
+    const record = seedDocx();
+    breakStore(store);
+    const file = await FileUtils.downloadFile('Báo cáo.docx', link(record.storageKey, 60));
+    expect(new Uint8Array(await file!.file.arrayBuffer())).toEqual(docx);
+    expect(shown).toEqual([]);
+    // Nothing was kept: a save to the device says so and never says it was saved.
+    expect(await FileUtils.downloadFileToStorage('Báo cáo.docx', link(record.storageKey, 60), true)).toBe(false);
+    expect([store.exported, shown.map((s) => s.message)]).toEqual([[], ['Thất bại khi tải file. Vui lòng thử lại!']]);
+  });
+
+  test('an expired address is still refreshed once, and a missing file still fails', async () => {
+    const record = seedDocx();
+    store.write = () => Promise.reject(quota());
+    const file = await FileUtils.downloadFileWithUrlRefresh('a.docx', async () => link(record.storageKey, 60), link(record.storageKey, -5));
+    expect(file?.file.size).toBe(docx.length);
+    backend.store.files.delete(record.storageKey);
+    expect(await FileUtils.downloadFile('b.docx', link(record.storageKey, 60))).toBeNull();
+    expect(shown).toEqual([{ kind: 'error', message: 'Thất bại trong quá trình tải file', title: 'Thất bại' }]);
+  });
+});
+
 describe('saving to the download folder', () => {
   test('the base name is cleaned, a taken name gets " (1)", and the success is shown each time', async () => {
     const record = seedDocx();

@@ -4,7 +4,15 @@ import { AppUtils } from '../base_core/utils/app_utils';
 import { type OpeningOwner } from '../base_core/utils/open_once';
 import { type ResponseAttachmentModel } from '../models/attachment/response_attachment_model';
 import { SelectFileModel } from '../models/select_file_model';
-import { DownloadHttpError, fileStorePort, type StoredFile } from '../platform/ports/file_store_port';
+import {
+  DownloadHttpError,
+  downloadInto,
+  fileStorePort,
+  MemoryFileStore,
+  type DownloadResult,
+  type FileStorePort,
+  type StoredFile,
+} from '../platform/ports/file_store_port';
 import { filePickerPort } from '../platform/ports/file_picker_port';
 
 /** What the download helpers show. */
@@ -135,14 +143,9 @@ export class FileUtils {
     };
     if (url == null || url.trim() === '') return fail();
     const path = await FileUtils.generateSavePath(name);
-    const store = fileStorePort.get();
     try {
-      if (!forceDownload) {
-        const cached = await store.read(path);
-        if (cached) return cached;
-      }
       // Any answer but a whole 200 leaves nothing in the cache, so a later call tries again.
-      const { file } = await store.download(url, path);
+      const { file } = await FileUtils.fetchToCache(fileStorePort.get(), url, path, forceDownload);
       return file ?? fail();
     } catch (error) {
       if (throwOnExpired && FileUtils.isPresignedUrlExpiredError(error)) {
@@ -150,6 +153,22 @@ export class FileUtils {
       }
       AppLogger.error(`Download of ${loggableUrl(url)} failed: ${errorText(error)}`);
       return fail();
+    }
+  }
+
+  /**
+   * The cached file, or the download kept there. A device that cannot keep it (storage full or
+   * blocked) still gets the file for this view, held in memory only: showing it needs no disk.
+   */
+  private static async fetchToCache(store: FileStorePort, url: string, path: string, forceDownload: boolean): Promise<DownloadResult> {
+    try {
+      const cached = forceDownload ? null : await store.read(path);
+      if (cached) return { statusCode: 200, file: cached };
+      return await store.download(url, path);
+    } catch (error) {
+      if (error instanceof DownloadHttpError) throw error;
+      AppLogger.error(`The file cache failed, ${loggableUrl(url)} is held in memory: ${errorText(error)}`);
+      return downloadInto(new MemoryFileStore(), url, path);
     }
   }
 
