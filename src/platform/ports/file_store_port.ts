@@ -213,7 +213,10 @@ export class IndexedDbFileStore implements FileStorePort {
   }
 }
 
-/** Test backend: in memory, with the files handed out and opened recorded. */
+/**
+ * In memory, recording the files handed out and opened: the tests' backend, and a view's holder of a
+ * file the device would not keep.
+ */
 export class MemoryFileStore implements FileStorePort {
   readonly temporaryDirectory = '/tmp';
   downloadDirectory: string | null = '/Download';
