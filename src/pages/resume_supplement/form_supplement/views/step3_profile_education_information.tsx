@@ -19,7 +19,7 @@ import { FormSupplementController } from '../form_supplement_controller';
 import { EDUCATION_FIELDS, type EducationKey } from '../mixins/step3_education_info_mixin';
 import { showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { StepForm } from '../widgets/step_form';
-import { categoryNameOf, stepDmdcService } from '../widgets/step_kit';
+import { categoryNameOf, rowKeys, stepDmdcService } from '../widgets/step_kit';
 import { sv } from '../../widgets/supplement_list_texts';
 
 const optionLabel = (o: SelectOptionModel) => o.label ?? '';
@@ -91,6 +91,7 @@ const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
     const name = await DmdcHelper.getCategoryName(CategoryGroupCode.NGOAINGU, row.languageId, { lookup: stepDmdcService() });
     void showDeleteLanguageDialog(name, () => c.deleteForeignLanguage(row.id ?? ''));
   };
+  const languageKeys = rowKeys(c.foreignLanguages);
   return (
     <SectionInfoWidget title={t('foreign_language_level')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
@@ -99,7 +100,7 @@ const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
         )}
         {c.foreignLanguages.map((row, i) => (
           <SlidableCard
-            key={`${row.id ?? 'row'}-${i}`}
+            key={languageKeys[i]}
             child={
               <Box role="button" tabIndex={0} onClick={() => open(row, true)} sx={{ cursor: 'pointer' }}>
                 <LanguageItemWidget row={row} />

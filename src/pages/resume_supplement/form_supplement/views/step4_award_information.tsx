@@ -8,6 +8,7 @@ import { SlidableCard } from '../../../../widgets/display/slidable_card';
 import { showDisciplineSheet } from '../bottom_sheet/bottom_sheet_discipline';
 import { showIncentiveSheet } from '../bottom_sheet/bottom_sheet_incentive';
 import { FormSupplementController } from '../form_supplement_controller';
+import { rowKeys } from '../widgets/step_kit';
 import { DisciplineItemWidget, IncentiveItemWidget } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
 import { sl } from '../../widgets/supplement_list_texts';
@@ -18,11 +19,12 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
   const c = useController(FormSupplementController);
   const editable = !c.isReadOnly;
 
+  const awardKeys = rowKeys(c.incentiveList);
   const awardRows = c.incentiveList.map((row, index) => {
     const baseline = () => c.getIncentiveBaseline(row.partyMemberIncentiveId);
     return (
       <SlidableCard
-        key={`${row.id ?? ''}-${index}`}
+        key={awardKeys[index]}
         enabled={editable}
         onEdit={() => void showIncentiveSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>
@@ -39,11 +41,12 @@ export const Step4AwardInformation = observer(function Step4AwardInformation() {
     );
   });
 
+  const disciplineKeys = rowKeys(c.disciplineList);
   const disciplineRows = c.disciplineList.map((row, index) => {
     const baseline = () => c.getDisciplineBaseline(row.partyMemberDisciplineId);
     return (
       <SlidableCard
-        key={`${row.id ?? ''}-${index}`}
+        key={disciplineKeys[index]}
         enabled={editable}
         onEdit={() => void showDisciplineSheet({ host: c, row, baseline: baseline() })}
         onDelete={() =>

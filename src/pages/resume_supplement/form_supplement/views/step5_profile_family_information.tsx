@@ -4,6 +4,7 @@ import { useController } from '../../../../platform/use_controller';
 import { SlidableCard } from '../../../../widgets/display/slidable_card';
 import { showFamilySheet } from '../bottom_sheet/bottom_sheet_family_member';
 import { FormSupplementController } from '../form_supplement_controller';
+import { rowKeys } from '../widgets/step_kit';
 import { FamilyMemberItem } from '../widgets/step_row_items';
 import { StepRowsSection, showDeleteRowDialog } from '../widgets/step_row_parts';
 import { deleteQuestion, sl, sv } from '../../widgets/supplement_list_texts';
@@ -12,12 +13,13 @@ import { deleteQuestion, sl, sv } from '../../widgets/supplement_list_texts';
 export const Step5ProfileFamilyInformation = observer(function Step5ProfileFamilyInformation() {
   const c = useController(FormSupplementController);
   const editable = !c.isReadOnly;
+  const keys = rowKeys(c.families);
   const rows = c.families.map((row, index) => {
     const baseline = () => c.getFamilyBaseline(row.partyMemberFamilyId);
     const name = (row.fullName ?? '').toUpperCase();
     return (
       <SlidableCard
-        key={`${row.id ?? ''}-${index}`}
+        key={keys[index]}
         enabled={editable}
         onEdit={() => void showFamilySheet({ host: c, family: row, baseline: baseline() })}
         onDelete={() =>

@@ -10,6 +10,7 @@ import { SectionInfoWidget } from '../../../user/widgets/section_info_widget';
 import { AMOUNT_FORMATTERS, AMOUNT_MAX_LENGTH, showAssetSheet } from '../bottom_sheet/bottom_sheet_asset';
 import { CompareTextField } from '../bottom_sheet/sheet_fields';
 import { FormSupplementController } from '../form_supplement_controller';
+import { rowKeys } from '../widgets/step_kit';
 import { AssetItemWidget } from '../widgets/step_row_items';
 import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { sl } from '../../widgets/supplement_list_texts';
@@ -22,9 +23,10 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
   const amount = { keyboardType: 'number' as const, inputFormatters: AMOUNT_FORMATTERS, maxLength: AMOUNT_MAX_LENGTH };
+  const assetKeys = rowKeys(c.assets);
   const assetRows = c.assets.map((row, index) => (
     <SlidableCard
-      key={`${row.id ?? ''}-${index}`}
+      key={assetKeys[index]}
       enabled={!readOnly}
       onEdit={() => void showAssetSheet({ host: c, asset: row, baseline: c.getAssetBaseline(row.assetmentListId) })}
       onDelete={() =>

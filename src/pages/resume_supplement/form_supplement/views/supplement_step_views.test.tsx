@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -226,5 +227,58 @@ describe('the add buttons of steps 4 to 6', () => {
     expect(within(sheet).getByText('Add a foreign language')).toBeTruthy();
     for (const name of ['Diploma or certificate', 'Training institution', 'Note']) expect(within(sheet).getByRole('textbox', { name })).toBeTruthy();
     expect(sheet.textContent).not.toMatch(/Ngoại ngữ|Trình độ|Cơ sở đào tạo/);
+  });
+});
+
+describe('the rows of steps 3 to 6 when one is added on top or deleted above', () => {
+  type Edits = { addOnTop(): void; keepLast(): void };
+  type Case = [string, () => ReactElement, string, string, Edits];
+  const two = (prefix: string) => [
+    { id: `${prefix}-1`, decisionNumber: '1/QĐ', fullName: 'Nguyễn Văn Một', detail: 'Xe máy', assetsValue: '60.000.000', languageId: 'ngoaingu-01', diploma: 'B1' },
+    { id: `${prefix}-2`, decisionNumber: '2/QĐ', fullName: 'Trần Thị Hai', detail: 'Ô tô', assetsValue: '700.000.000', languageId: 'ngoaingu-01', diploma: 'B2' },
+  ];
+  // Rebuilding every row blanked their catalogue names and, on a long list, held a slow phone for seconds.
+  test.each<Case>([
+    ['an award', () => <Step4AwardInformation />, 'incentives', '[data-incentive-row]', {
+      addOnTop: () => (c.incentiveList = [c.incentiveList[0]!.copyWith({ id: 'new' }), ...c.incentiveList]),
+      keepLast: () => (c.incentiveList = c.incentiveList.slice(2)),
+    }],
+    ['a relative', () => <Step5ProfileFamilyInformation />, 'families', '[data-family-row]', {
+      addOnTop: () => (c.families = [c.families[0]!.copyWith({ id: 'new' }), ...c.families]),
+      keepLast: () => (c.families = c.families.slice(2)),
+    }],
+    ['an asset', () => <Step6FinancialConditional />, 'assets', '[data-asset-row]', {
+      addOnTop: () => (c.assets = [c.assets[0]!.copyWith({ id: 'new' }), ...c.assets]),
+      keepLast: () => (c.assets = c.assets.slice(2)),
+    }],
+    ['a language', () => <Step3ProfileEducationInformation />, 'foreignLanguages', '[data-language-card]', {
+      addOnTop: () => (c.foreignLanguages = [c.foreignLanguages[0]!.copyWith({ id: 'new' }), ...c.foreignLanguages]),
+      keepLast: () => (c.foreignLanguages = c.foreignLanguages.slice(2)),
+    }],
+  ])('%s: the rows already shown stay the same cards', async (_, view, key, selector, edits) => {
+    // Given a step with two rows.
+    const snapshot = read({ memberInfo: { id: 'tpm-1' }, [key]: two(key) });
+    await c.initEducationInfo(null, snapshot);
+    await c.initAwardsDiscipline(null, snapshot);
+    await c.initFamilyInfoData(null, snapshot);
+    await c.initAssets(null, snapshot);
+    renderWithHost(view());
+    const shown = () => [...document.querySelectorAll<HTMLElement>(selector)];
+    await vi.waitFor(() => expect(shown()).toHaveLength(2));
+    const [first, second] = shown();
+    const secondText = second!.textContent;
+
+    // When a row is added on top, the two below it are the cards they were, showing the same text.
+    act(() => edits.addOnTop());
+    const [, firstNow, secondNow] = shown();
+    expect(firstNow).toBe(first);
+    expect(secondNow).toBe(second);
+    expect(second!.textContent).toBe(secondText);
+
+    // When the rows above the last are deleted, it is still the same card.
+    act(() => edits.keepLast());
+    expect(shown()).toHaveLength(1);
+    expect(shown()[0]).toBe(second);
+    expect(second!.textContent).toBe(secondText);
   });
 });

@@ -41,6 +41,21 @@ export async function categoryNameOf(dmdc: DmdcService, group: CategoryGroupCode
   }
 }
 
+/**
+ * The React keys of a step's rows: by id, so that a row added on top or deleted above leaves the
+ * others mounted (an index in the key rebuilt every row below and blanked their catalogue names).
+ * A record may hold one id twice; its later rows are told apart by their count.
+ */
+export function rowKeys(rows: readonly { readonly id?: string | null }[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row, index) => {
+    if (!row.id) return `at:${index}`;
+    const n = seen.get(row.id) ?? 0;
+    seen.set(row.id, n + 1);
+    return `id:${row.id}#${n}`;
+  });
+}
+
 /** The first option whose value is `id`, or null. */
 export function getValueFromSelection(list: readonly SelectOptionModel[], id: string | null | undefined): SelectOptionModel | null {
   if (id == null) return null;
