@@ -82,15 +82,32 @@ export const LanguageItemWidget = observer(function LanguageItemWidget({ row }: 
   );
 });
 
-const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
-  const c = useController(FormSupplementController);
-  const isDark = AppThemes.isDarkMode;
-  const open = (row: TempTrainingProcessModel | null, isReadOnly: boolean) =>
-    void showLanguageSheet(c, { model: row, baseline: row ? c.getLanguageBaseline(row.partyMemberTrainingProcessId) : null, isReadOnly });
-  const askDelete = async (row: TempTrainingProcessModel) => {
+const openLanguage = (c: FormSupplementController, row: TempTrainingProcessModel | null, isReadOnly: boolean) =>
+  void showLanguageSheet(c, { model: row, baseline: row ? c.getLanguageBaseline(row.partyMemberTrainingProcessId) : null, isReadOnly });
+
+// One component per row: a row added or deleted then draws only itself, not the whole section.
+const LanguageRow = observer(function LanguageRow({ c, row, editable }: { c: FormSupplementController; row: TempTrainingProcessModel; editable: boolean }) {
+  const askDelete = async () => {
     const name = await DmdcHelper.getCategoryName(CategoryGroupCode.NGOAINGU, row.languageId, { lookup: stepDmdcService() });
     void showDeleteLanguageDialog(name, () => c.deleteForeignLanguage(row.id ?? ''));
   };
+  return (
+    <SlidableCard
+      child={
+        <Box role="button" tabIndex={0} onClick={() => openLanguage(c, row, true)} sx={{ cursor: 'pointer' }}>
+          <LanguageItemWidget row={row} />
+        </Box>
+      }
+      enabled={editable}
+      onEdit={() => openLanguage(c, row, false)}
+      onDelete={() => void askDelete()}
+    />
+  );
+});
+
+const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
+  const c = useController(FormSupplementController);
+  const isDark = AppThemes.isDarkMode;
   const languageKeys = rowKeys(c.foreignLanguages);
   return (
     <SectionInfoWidget title={t('foreign_language_level')}>
@@ -99,21 +116,11 @@ const ForeignLanguagesSection = observer(function ForeignLanguagesSection() {
           <Box sx={AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 })}>{sv('Không có ngôn ngữ nào')}</Box>
         )}
         {c.foreignLanguages.map((row, i) => (
-          <SlidableCard
-            key={languageKeys[i]}
-            child={
-              <Box role="button" tabIndex={0} onClick={() => open(row, true)} sx={{ cursor: 'pointer' }}>
-                <LanguageItemWidget row={row} />
-              </Box>
-            }
-            enabled={!c.isReadOnly}
-            onEdit={() => open(row, false)}
-            onDelete={() => void askDelete(row)}
-          />
+          <LanguageRow key={languageKeys[i]} c={c} row={row} editable={!c.isReadOnly} />
         ))}
         {!c.isReadOnly && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <BaseButton text={t('add_new')} type={ButtonType.secondary} size={ButtonSize.sm} onPressed={() => open(null, false)} />
+            <BaseButton text={t('add_new')} type={ButtonType.secondary} size={ButtonSize.sm} onPressed={() => openLanguage(c, null, false)} />
           </Box>
         )}
       </Box>

@@ -9,6 +9,7 @@ import { SlidableCard } from '../../../../widgets/display/slidable_card';
 import { SectionInfoWidget } from '../../../user/widgets/section_info_widget';
 import { AMOUNT_FORMATTERS, AMOUNT_MAX_LENGTH, showAssetSheet } from '../bottom_sheet/bottom_sheet_asset';
 import { CompareTextField } from '../bottom_sheet/sheet_fields';
+import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import { FormSupplementController } from '../form_supplement_controller';
 import { rowKeys } from '../widgets/step_kit';
 import { AssetItemWidget } from '../widgets/step_row_items';
@@ -16,17 +17,10 @@ import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { sl } from '../../widgets/supplement_list_texts';
 import { deleteQuestion, sv } from '../../widgets/supplement_list_texts';
 
-/** Step 6, "Hoàn cảnh kinh tế": income, housing and land, then the valuable assets. */
-export const Step6FinancialConditional = observer(function Step6FinancialConditional() {
-  const c = useController(FormSupplementController);
-  const readOnly = c.isReadOnly;
-  const isDark = AppThemes.isDarkMode;
-  const strong = isDark ? C.gray50 : C.gray900;
-  const amount = { keyboardType: 'number' as const, inputFormatters: AMOUNT_FORMATTERS, maxLength: AMOUNT_MAX_LENGTH };
-  const assetKeys = rowKeys(c.assets);
-  const assetRows = c.assets.map((row, index) => (
+// One component per row: a row added or deleted then draws only itself, not the whole section.
+const AssetRow = observer(function AssetRow({ c, row, readOnly }: { c: FormSupplementController; row: TempAssetModel; readOnly: boolean }) {
+  return (
     <SlidableCard
-      key={assetKeys[index]}
       enabled={!readOnly}
       onEdit={() => void showAssetSheet({ host: c, asset: row, baseline: c.getAssetBaseline(row.assetmentListId) })}
       onDelete={() =>
@@ -44,7 +38,18 @@ export const Step6FinancialConditional = observer(function Step6FinancialConditi
         </Box>
       }
     />
-  ));
+  );
+});
+
+/** Step 6, "Hoàn cảnh kinh tế": income, housing and land, then the valuable assets. */
+export const Step6FinancialConditional = observer(function Step6FinancialConditional() {
+  const c = useController(FormSupplementController);
+  const readOnly = c.isReadOnly;
+  const isDark = AppThemes.isDarkMode;
+  const strong = isDark ? C.gray50 : C.gray900;
+  const amount = { keyboardType: 'number' as const, inputFormatters: AMOUNT_FORMATTERS, maxLength: AMOUNT_MAX_LENGTH };
+  const assetKeys = rowKeys(c.assets);
+  const assetRows = c.assets.map((row, index) => <AssetRow key={assetKeys[index]} c={c} row={row} readOnly={readOnly} />);
   return (
     <Box data-step="6" sx={{ display: 'flex', flexDirection: 'column', gap: '16px', pb: '24px' }}>
       <BaseExpandableItem header={<Box sx={AppTypography.textLGSemibold({ color: strong })}>{t('economic_change_in_year')}</Box>}>
