@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { UserRole } from '../../../../constants/enums/user_role';
@@ -85,6 +86,37 @@ describe('the unit participation table', () => {
     const indent = (key: string) => getComputedStyle(rowOf(key)!.querySelector('[role="cell"]')!).paddingLeft;
     expect([indent('a'), indent('b'), indent('b1')]).toEqual(['0px', '16px', '32px']);
     expect(screen.getByText('5/10 (50%)', { selector: '[data-unit-row="b1"] *' })).toBeTruthy();
+  });
+
+  test('a tap on one unit of a large committee redraws that unit, not all of them', async () => {
+    // Given a committee of 80 cells, each with party groups still to load
+    const { c, tree } = controllerFor(UserRole.partyCell);
+    const cells = Array.from({ length: 80 }, (_, i) => unit(`cell-${i}`, false));
+    tree.mockImplementation((query) =>
+      Promise.resolve(
+        query.parentId === 'org-a'
+          ? done([unit('a', false, cells)])
+          : done([unit(String(query.parentId), false, [unit(`${String(query.parentId)}-g`, true)])]),
+      ),
+    );
+    await c.onChangeTab(TAB_REPORT);
+    // As the report tab does, the table follows the controller's tree.
+    const LiveTable = observer(Table);
+    render(<LiveTable c={c} onView={() => undefined} />);
+    await waitFor(() => expect(rowOf('cell-79')).not.toBeNull(), { timeout: 5000 });
+    const drawn = vi.spyOn(c, 'isLoadingNode');
+
+    // When one cell is opened and its groups arrive, then closed again
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Đơn vị cell-7' }));
+    await waitFor(() => expect(rowOf('cell-7-g')).not.toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Đơn vị cell-7' }));
+    await waitFor(() => expect(rowOf('cell-7-g')).toBeNull());
+
+    // Then only the rows on its path were drawn again, and the other cells are as they were
+    expect(drawn.mock.calls.length).toBeLessThan(20);
+    expect(screen.getByRole('button', { name: 'Đơn vị a' }).getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Đơn vị cell-8' }).getAttribute('aria-expanded')).toBe('false');
   });
 
   test.each([

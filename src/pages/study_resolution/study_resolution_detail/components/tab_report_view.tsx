@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
@@ -55,112 +55,151 @@ export type UnitParticipationTableProps = {
   controller: StudyResolutionDetailController;
 };
 
+/**
+ * Which rows are open, by row key; kept for rows a closed parent unmounts. Each row follows its own
+ * key only, so that a tap redraws that row and not every unit of a large tree.
+ */
+class RowExpansion {
+  private readonly open = new Map<string, boolean>();
+  private readonly listeners = new Map<string, Set<() => void>>();
+
+  isOpen(key: string): boolean {
+    return this.open.get(key) === true;
+  }
+
+  set(key: string, isOpen: boolean): void {
+    if (this.isOpen(key) === isOpen) return;
+    this.open.set(key, isOpen);
+    this.listeners.get(key)?.forEach((listener) => listener());
+  }
+
+  subscribe(key: string, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) this.listeners.set(key, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(key);
+    };
+  }
+}
+
+/** What every row of one table shares; the same object for the table's life. */
+interface RowTable {
+  expansion: RowExpansion;
+  controller: StudyResolutionDetailController;
+  viewMembers: (node: UnitNode) => void;
+}
+
+const UnitRow = observer(function UnitRow({ node, level, table }: { node: UnitNode; level: number; table: RowTable }) {
+  const { expansion, controller } = table;
+  const key = rowKeyOf(node);
+  const expanded = useSyncExternalStore(
+    useCallback((listener: () => void) => expansion.subscribe(key, listener), [expansion, key]),
+    () => expansion.isOpen(key),
+  );
+  const toggle = () => {
+    if (expanded) {
+      expansion.set(key, false);
+      return;
+    }
+    expansion.set(key, true);
+    if (!controller.isNodeLoaded(key)) void controller.loadChildrenForNode(node);
+  };
+  const showAction = controller.userRole !== UserRole.partyDepartment;
+  const isDark = AppThemes.isDarkMode;
+  const rule = isDark ? C.gray700 : C.gray200;
+  const cell = AppTypography.textSMRegular({ color: isDark ? C.gray100 : C.gray800 });
+  const columns = showAction ? '5fr 3fr 56px' : '5fr 3fr';
+  const hasChildren = (node.children?.length ?? 0) > 0;
+  const name = rowName(node);
+  return (
+    <Box data-unit-row={key}>
+      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 48, borderBottom: `1px solid ${rule}` }}>
+        <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}>
+          {node.isLeaf === false ? (
+            controller.isLoadingNode(key) ? (
+              <Box sx={{ width: EXPANDER, display: 'flex', justifyContent: 'center' }}>
+                <CircularProgress size={16} aria-label="Đang tải" />
+              </Box>
+            ) : (
+              <ButtonBase
+                aria-label={name}
+                aria-expanded={expanded}
+                data-expander=""
+                onClick={toggle}
+                sx={{ width: EXPANDER, height: EXPANDER, borderRadius: '50%' }}
+              >
+                <Box
+                  component="svg"
+                  viewBox="0 0 24 24"
+                  width={20}
+                  height={20}
+                  sx={{ transition: 'transform 200ms', transform: expanded ? 'none' : 'rotate(-90deg)' }}
+                >
+                  <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+                </Box>
+              </ButtonBase>
+            )
+          ) : (
+            <Box sx={{ width: EXPANDER, flexShrink: 0 }} />
+          )}
+          <Box component="span" sx={{ ...cell, overflowWrap: 'anywhere' }}>
+            {name}
+          </Box>
+        </Box>
+        <Box role="cell" sx={{ ...cell, textAlign: 'center' }}>
+          {rowFigures(node)}
+        </Box>
+        {showAction && (
+          <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
+            <IconButton aria-label={`Xem đảng viên ${name}`} data-view-members="" onClick={() => table.viewMembers(node)} size="small">
+              <BaseImage source={eyeUrl} width={20} height={20} color={isDark ? C.gray300 : C.gray600} />
+            </IconButton>
+          </Box>
+        )}
+      </Box>
+      <Collapse in={hasChildren && expanded} timeout={300} easing="ease-in-out" unmountOnExit>
+        {hasChildren && <UnitRows nodes={node.children!} level={level + 1} table={table} />}
+      </Collapse>
+    </Box>
+  );
+});
+
+function UnitRows({ nodes, level, table }: { nodes: readonly UnitNode[]; level: number; table: RowTable }) {
+  return nodes.map((n, i) => <UnitRow key={`${rowKeyOf(n)}-${i}`} node={n} level={level} table={table} />);
+}
+
 /** The assigned units as an expandable tree, one row each with completed and total members. */
 export const UnitParticipationTable = observer(function UnitParticipationTable({
   nodes,
   onViewMembers,
   controller,
 }: UnitParticipationTableProps) {
-  const expandedByKey = useRef(new Map<string, boolean>()).current;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const viewMembers = useRef(onViewMembers);
+  useLayoutEffect(() => {
+    viewMembers.current = onViewMembers;
+  });
+  // New children replace only the nodes on their path: the other rows keep theirs and are not redrawn.
+  const table = useMemo<RowTable>(
+    () => ({ expansion: new RowExpansion(), controller, viewMembers: (node) => viewMembers.current(node) }),
+    [controller],
+  );
 
   // Roots that have children are opened at once, and again on every new list of roots.
   useEffect(() => {
     for (const root of nodes) {
       if (root.isLeaf !== false) continue;
-      expandedByKey.set(rowKeyOf(root), true);
-      if (!root.children || root.children.length === 0) {
-        void controller.loadChildrenForNode(root).then(() => mounted.current && redraw());
-      }
+      table.expansion.set(rowKeyOf(root), true);
+      if (!root.children || root.children.length === 0) void controller.loadChildrenForNode(root);
     }
-    redraw();
-  }, [nodes, controller, expandedByKey]);
-
-  const toggle = (node: UnitNode) => {
-    const key = rowKeyOf(node);
-    if (expandedByKey.get(key) === true) {
-      expandedByKey.set(key, false);
-      redraw();
-      return;
-    }
-    expandedByKey.set(key, true);
-    redraw();
-    if (!controller.isNodeLoaded(key)) {
-      void controller.loadChildrenForNode(node).then(() => mounted.current && redraw());
-    }
-  };
+  }, [nodes, controller, table]);
 
   const showAction = controller.userRole !== UserRole.partyDepartment;
   const isDark = AppThemes.isDarkMode;
   const rule = isDark ? C.gray700 : C.gray200;
   const head = AppTypography.textSMSemibold({ color: isDark ? C.gray50 : C.gray900 });
-  const cell = AppTypography.textSMRegular({ color: isDark ? C.gray100 : C.gray800 });
   const columns = showAction ? '5fr 3fr 56px' : '5fr 3fr';
-
-  const renderRow = (node: UnitNode, level: number, index: number) => {
-    const key = rowKeyOf(node);
-    const expanded = expandedByKey.get(key) === true;
-    const hasChildren = (node.children?.length ?? 0) > 0;
-    const name = rowName(node);
-    return (
-      <Box key={`${key}-${index}`} data-unit-row={key}>
-        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 48, borderBottom: `1px solid ${rule}` }}>
-          <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}>
-            {node.isLeaf === false ? (
-              controller.isLoadingNode(key) ? (
-                <Box sx={{ width: EXPANDER, display: 'flex', justifyContent: 'center' }}>
-                  <CircularProgress size={16} aria-label="Đang tải" />
-                </Box>
-              ) : (
-                <ButtonBase
-                  aria-label={name}
-                  aria-expanded={expanded}
-                  data-expander=""
-                  onClick={() => toggle(node)}
-                  sx={{ width: EXPANDER, height: EXPANDER, borderRadius: '50%' }}
-                >
-                  <Box
-                    component="svg"
-                    viewBox="0 0 24 24"
-                    width={20}
-                    height={20}
-                    sx={{ transition: 'transform 200ms', transform: expanded ? 'none' : 'rotate(-90deg)' }}
-                  >
-                    <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-                  </Box>
-                </ButtonBase>
-              )
-            ) : (
-              <Box sx={{ width: EXPANDER, flexShrink: 0 }} />
-            )}
-            <Box component="span" sx={{ ...cell, overflowWrap: 'anywhere' }}>
-              {name}
-            </Box>
-          </Box>
-          <Box role="cell" sx={{ ...cell, textAlign: 'center' }}>
-            {rowFigures(node)}
-          </Box>
-          {showAction && (
-            <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
-              <IconButton aria-label={`Xem đảng viên ${name}`} data-view-members="" onClick={() => onViewMembers(node)} size="small">
-                <BaseImage source={eyeUrl} width={20} height={20} color={isDark ? C.gray300 : C.gray600} />
-              </IconButton>
-            </Box>
-          )}
-        </Box>
-        <Collapse in={hasChildren && expanded} timeout={300} easing="ease-in-out" unmountOnExit>
-          {hasChildren && node.children!.map((child, i) => renderRow(child, level + 1, i))}
-        </Collapse>
-      </Box>
-    );
-  };
 
   return (
     <Box role="table" aria-label="Đơn vị" sx={{ border: `1px solid ${rule}`, borderRadius: '8px', overflow: 'hidden' }}>
@@ -169,7 +208,9 @@ export const UnitParticipationTable = observer(function UnitParticipationTable({
         <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Tỷ lệ hoàn thành</Box>
         {showAction && <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Thao tác</Box>}
       </Box>
-      <Box sx={{ px: '8px' }}>{nodes.map((n, i) => renderRow(n, 0, i))}</Box>
+      <Box sx={{ px: '8px' }}>
+        <UnitRows nodes={nodes} level={0} table={table} />
+      </Box>
     </Box>
   );
 });
