@@ -371,3 +371,34 @@ journey(
     expect(await period.inputValue()).toBe('01/03/2025');
   },
 );
+
+journey(
+  'the document picker lists the whole library, also where its first page does not fill the list',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openStudyTab(page);
+    await page.getByRole('button', { name: 'Tạo học tập nghị quyết' }).click();
+    await page.getByRole('heading', { name: 'Thêm mới học tập' }).waitFor();
+
+    // Given the library holds more documents than one page
+    const firstPage = page.waitForResponse((r) => /\/api\/documents\?/.test(r.url()));
+    await page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }).click();
+    const { detail } = (await (await firstPage).json()) as { detail: { count: number } };
+    expect(detail.count).toBeGreaterThan(10);
+
+    // When the user scrolls the list to its end, as far as it goes
+    const list = page
+      .getByRole('dialog', { name: 'Chọn Văn kiện - Tư liệu' })
+      .getByRole('list', { name: 'Văn kiện - Tư liệu' });
+    await list.getByRole('checkbox').first().waitFor();
+    const listed = async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return list.getByRole('checkbox').count();
+    };
+
+    // Then every document of the library comes to be listed (a tablet's list holds its first page whole)
+    await expect.poll(listed, { timeout: 15_000, interval: 300 }).toBe(detail.count);
+  },
+);

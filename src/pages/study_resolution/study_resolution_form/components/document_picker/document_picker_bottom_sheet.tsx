@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { t } from '../../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
 import {
@@ -73,6 +74,13 @@ const DocumentRow = observer(function DocumentRow({
 
 const DocumentList = observer(function DocumentList({ c }: { c: SelectDocumentController }) {
   const isDark = AppThemes.isDarkMode;
+  const listRef = useRef<HTMLDivElement>(null);
+  const shown = c.filteredDocuments;
+  // A page that does not fill the list (a tablet, short abstracts) gives no scroll to ask for the next.
+  useEffect(() => {
+    const el = listRef.current;
+    if (el) c.onScroll(el.scrollHeight - el.scrollTop - el.clientHeight);
+  }, [c, shown]);
   if (c.isLoading && c.documents.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -117,6 +125,7 @@ const DocumentList = observer(function DocumentList({ c }: { c: SelectDocumentCo
         Văn kiện - Tư liệu
       </Box>
       <Box
+        ref={listRef}
         role="list"
         aria-label="Văn kiện - Tư liệu"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
