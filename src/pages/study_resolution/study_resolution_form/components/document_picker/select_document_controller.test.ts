@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
@@ -91,6 +92,32 @@ describe('the document picker', () => {
     expect(
       documentMatches(new LearningDocumentModel({}), new LearningDocumentModel({ documentVersionId: 'v' })),
     ).toBe(true);
+    c.onClose();
+  });
+
+  test('ticking one of many listed documents redraws its own row only', async () => {
+    // Given every document of the library listed, each row following its own tick
+    const { c } = await open();
+    while (c.hasMore) await c.loadMoreDocuments();
+    const redraws = c.documents.map(() => 0);
+    const rows = c.documents.map((d, i) =>
+      autorun(() => {
+        c.isDocumentSelected(d);
+        redraws[i]! += 1;
+      }),
+    );
+    const [first, second] = c.documents;
+
+    // When two documents are ticked and the first unticked again
+    c.toggleDocument(first!);
+    c.toggleDocument(second!);
+    c.toggleDocument(first!);
+
+    // Then the first row was redrawn twice, the second once, and no other row at all
+    expect(redraws.slice(0, 2)).toEqual([3, 2]);
+    expect(redraws.slice(2).every((n) => n === 1)).toBe(true);
+    expect([c.isDocumentSelected(first!), c.isDocumentSelected(second!)]).toEqual([false, true]);
+    rows.forEach((dispose) => dispose());
     c.onClose();
   });
 

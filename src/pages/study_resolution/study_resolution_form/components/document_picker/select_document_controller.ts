@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, type IComputedValue } from 'mobx';
 import { t } from '../../../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
@@ -41,6 +41,8 @@ export class SelectDocumentController extends Controller {
   private readonly debounce = new AppDebounce(DOCUMENT_SEARCH_DEBOUNCE_MS);
   private readonly onSearchChanged = () =>
     this.debounce.run(() => void this.getListDocument({ isRefresh: true }));
+  /** Each listed document's tick, derived once per document: a row redraws only when its own tick flips. */
+  private readonly ticks = new WeakMap<LearningDocumentModel, IComputedValue<boolean>>();
   /** Counts refreshes, so that the answer of an older search never fills the list of a newer one. */
   private refreshTurn = 0;
 
@@ -83,7 +85,12 @@ export class SelectDocumentController extends Controller {
   }
 
   isDocumentSelected(document: LearningDocumentModel): boolean {
-    return this.selectedDocuments.some((s) => documentMatches(s, document));
+    let tick = this.ticks.get(document);
+    if (!tick) {
+      tick = computed(() => this.selectedDocuments.some((s) => documentMatches(s, document)));
+      this.ticks.set(document, tick);
+    }
+    return tick.get();
   }
 
   toggleDocument(document: LearningDocumentModel): void {
