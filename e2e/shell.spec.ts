@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { journey } from './support/journey';
 import { t } from '../src/base_core/languages';
-import { signInMember } from './support/sign_in_steps';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 
 const LOGIN = '[data-route="/login"]';
 const NO_CONNECTION = '[data-route="/networkingNoConnection"]';
@@ -82,3 +82,20 @@ for (const [refusal, refuse] of [
     },
   );
 }
+
+journey(
+  "a browser whose local storage refuses writes keeps the member's sign-in from one start to the next",
+  async (ctx) => {
+    const { page, context } = ctx;
+    await context.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    await page.reload();
+    await waitForPath(page, '/');
+    await page.locator('[data-route="/"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+  },
+);

@@ -56,7 +56,8 @@ const GLOBAL = '__veltoEarly';
  * thread, which is busy once the start-up code runs, and creating a database takes a long while.
  * On the first launch of an installation (no install marker) the store begins empty whatever the
  * database holds: the script only makes the key, and the store opens the database once the
- * first screen is up.
+ * first screen is up. A marker that cannot be written would make every launch the first, wiping
+ * each sign-in: then no launch is.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
@@ -72,6 +73,7 @@ try{e.env=new Promise(function(ok,fail){var q=new XMLHttpRequest();q.open("GET",
 q.onload=function(){var t=q.responseText;ok({ok:q.status>=200&&q.status<300,status:q.status,text:function(){return Promise.resolve(t);}});};
 q.onerror=q.onabort=q.ontimeout=function(){fail(new TypeError("The environment file could not be downloaded"));};q.send();});e.env.catch(function(){});}catch(x){}
 var fresh=false;try{var m=localStorage.getItem(${marker});fresh=true;fresh=!(m!==null&&JSON.parse(m)===true);}catch(x){}
+if(fresh){try{localStorage.setItem(${marker},"false");}catch(x){fresh=false;}}
 var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
 if(fresh&&gen){e.secureStoreFresh=true;e.secureStoreCreation=gen.then(null,function(){return null;});return;}
 function key(d,created){return new Promise(function(ok,fail){

@@ -106,14 +106,27 @@ function fakeXhr(requests: EnvRequest[], reply: EnvReply) {
  * Runs the page's early script against this process's IndexedDB and a stand-in XMLHttpRequest.
  * With `keyAt`, the content key it makes is `key`, ready before the database opens ('first') or
  * only once the open has succeeded ('late'). With `storedMarker`, the page has localStorage and
- * this install marker in it (null: none); without, reading localStorage fails.
+ * this install marker in it (null: none), and takes writes unless told it refuses them; without,
+ * reading localStorage fails.
  */
+function fakeLocalStorage(stored: string | null | { marker: string | null; refusesWrites: true }) {
+  let marker = typeof stored === 'object' && stored !== null ? stored.marker : stored;
+  const refuses = typeof stored === 'object' && stored !== null;
+  return {
+    getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? marker : null),
+    setItem: (item: string, value: string) => {
+      if (refuses) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      if (item === INSTALL_MARKER_ITEM) marker = value;
+    },
+  };
+}
+
 function runEarlyScript(
   dbName: string,
   requests: EnvRequest[],
   made?: { key: CryptoKey; keyAt: 'first' | 'late' },
   envReply: EnvReply = { status: 200, body: 'API_BASE_URL=x' },
-  storedMarker?: string | null,
+  storedMarker?: string | null | { marker: string | null; refusesWrites: true },
   database: IDBFactory = indexedDB,
 ): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
@@ -132,7 +145,7 @@ function runEarlyScript(
     ...(storedMarker === undefined
       ? {}
       : {
-          localStorage: { getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? storedMarker : null) },
+          localStorage: fakeLocalStorage(storedMarker),
         }),
   });
   return page.__veltoEarly ?? {};
@@ -442,11 +455,13 @@ describe('the first launch of an installation', () => {
     return s;
   };
 
-  test.each<[string, string | null, boolean]>([
+  test.each<[string, string | null | { marker: string | null; refusesWrites: true }, boolean]>([
     ['no marker', null, true],
     ['a damaged marker', '{', true],
     ['a marker that is not true', 'false', true],
     ['the marker', 'true', false],
+    // Every launch would be the first, each wiping the last sign-in.
+    ['no marker, in a store that refuses writes', { marker: null, refusesWrites: true }, false],
   ])('the page with %s: first launch %s', async (_, marker, fresh) => {
     const name = newDbName();
     // The key is ready before the database answers: a key made later is handed out by the open, not early.

@@ -69,15 +69,29 @@ describe('FreshInstallService', () => {
     secureStorePort.set(store);
     try {
       await FreshInstallService.handleIfReinstalled();
-      expect(marker()).toBeUndefined();
+      expect(marker()).toBe(false);
       settle(clears);
       await pending.catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(marker()).toBe(clears ? true : undefined);
+      expect(marker()).toBe(clears);
     } finally {
       delete store.cleared;
       secureStorePort.reset();
     }
+  });
+
+  test('a marker that cannot be written wipes nothing: each launch would wipe the last sign-in', async () => {
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    app = await startApp(backend);
+    const open = plain.open.bind(plain);
+    plain.open = async (container) => ({
+      ...(await open(container)),
+      write: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    });
+    await FreshInstallService.handleIfReinstalled();
+    expect(await AppStorageService.readString('access_token')).not.toBe('');
+    expect(app.auth.isLoggedIn).toBe(true);
   });
 
   test('a failing store reset is logged and the marker is written all the same', async () => {

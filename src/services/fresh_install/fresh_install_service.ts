@@ -26,6 +26,13 @@ export class FreshInstallService {
       AppLogger.error('FreshInstallService: the install marker cannot be read', error);
       return;
     }
+    // Nor can one that cannot be written (a full or refusing store): each launch would wipe the last sign-in.
+    try {
+      await marker.write(INSTALL_MARKER, false);
+    } catch (error) {
+      AppLogger.error('FreshInstallService: the install marker cannot be written', error);
+      return;
+    }
     // The reset wipes what the sign-in wipe does and more, so neither waits for the other.
     await Promise.all([AuthService.clearAllPersistedAuthOnFreshInstall(), FreshInstallService.resetStore()]);
     // The session loaded before the wipe must not outlive it.
