@@ -221,3 +221,42 @@ for (const [where, refused, ask] of [
     expect(snackbarEnd).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
   });
 }
+
+/** A device whose storage refuses everything: IndexedDB does not open and localStorage is full. */
+const FAILING_STORAGE = `
+  IDBFactory.prototype.open = function () {
+    const request = { error: new DOMException('The disk is full.', 'QuotaExceededError'), result: undefined,
+      onsuccess: null, onerror: null, onupgradeneeded: null, onblocked: null };
+    setTimeout(() => request.onerror && request.onerror({ target: request, preventDefault() {} }), 0);
+    return request;
+  };
+  Storage.prototype.setItem = function () {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+`;
+
+journey(
+  'on a device whose storage fails the code is still checked and the failure said plainly',
+  async (ctx) => {
+    const { page, context, server } = ctx;
+    // Given a phone that can keep nothing, at the code step of a login
+    await context.addInitScript(FAILING_STORAGE);
+    await fillLogin(page, 'dangvien');
+    await loginButton(page).click();
+    await waitForPath(page, '/verifyOtp');
+    const checked = page.waitForRequest((request) => request.url().includes('/authenticate-otp'));
+
+    // When the member confirms the code
+    await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp('dangvien') ?? '');
+    await page.getByRole('button', { name: t('confirm') }).click();
+
+    // Then the code goes to the server and the page says the sign-in failed, instead of doing nothing
+    await checked;
+    await page
+      .getByRole('alert')
+      .filter({ hasText: t('error_occur') })
+      .first()
+      .waitFor();
+    expect(pathOf(page)).toBe('/verifyOtp');
+  },
+);

@@ -1,3 +1,4 @@
+import { AppLogger } from '../../base_core/utils/app_logger';
 import { definePort } from '../../platform/ports/ports';
 import { AppStorageService } from '../storage/app_storage_service';
 
@@ -25,7 +26,13 @@ export class BrowserDeviceInfo implements DeviceInfoPort {
     const stored = await AppStorageService.readString(DEVICE_ID_KEY);
     if (stored !== '') return stored;
     const id = crypto.randomUUID();
-    await AppStorageService.writeString(DEVICE_ID_KEY, id);
+    try {
+      await AppStorageService.writeString(DEVICE_ID_KEY, id);
+    } catch (error) {
+      // A store that takes no writes (a full disk, a private window) must not stop a sign-in:
+      // this run names itself by the id it made.
+      AppLogger.error('BrowserDeviceInfo: the device id could not be kept', error);
+    }
     return id;
   }
 }
