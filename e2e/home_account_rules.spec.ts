@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
+import { ht } from '../src/pages/home/home_texts';
 import { Routes } from '../src/routes/app_routes';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
 import { changedAnswer, rolesOfUnit } from './support/changed_answers';
@@ -433,3 +434,31 @@ journey('with a large text setting the account pages break no name, date or numb
     await waitForPath(page, '/');
   }
 });
+
+journey(
+  'a feature order the full phone cannot keep is still the home order, and the member is told',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given a member signed in on a phone whose disk then fills up
+    await signInMember(ctx, 'dangvien');
+    const tiles = featureGrid(page).getByRole('button');
+    const first = (await tiles.first().innerText()).replace('\n', ' ');
+    const second = (await tiles.nth(1).innerText()).replace('\n', ' ');
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+
+    // When the member moves the first feature down
+    await featureGrid(page).getByText('Tính năng khác').click();
+    await waitForPath(page, '/featureOther');
+    await page.getByRole('button', { name: t('move_down', { name: first }) }).click();
+
+    // Then the page says the order will not last, and the home shows it for now
+    await page.getByText(ht('home_features_order_not_kept')).waitFor();
+    await page.goBack();
+    await waitForPath(page, '/');
+    await expect.poll(async () => (await tiles.first().innerText()).replace('\n', ' ')).toBe(second);
+  },
+);

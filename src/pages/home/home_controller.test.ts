@@ -4,7 +4,9 @@ import { appBadgePort, FakeAppBadge } from '../../platform/ports/app_badge_port'
 import { resetPorts } from '../../platform/ports/ports';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { parseUnreadCount } from './home_controller';
+import { ht } from './home_texts';
 import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import { buildFeatureGrid, featureOrderKey } from './models/home_feature';
 
@@ -63,6 +65,33 @@ describe('feature grid', () => {
       '["MENU_GCCN","MENU_HTNQ"]',
     );
     home.onClose();
+  });
+
+  test('an order the device cannot keep is still the grid order, and the member is told it was not kept', async () => {
+    // Given a device whose store refuses writes (a full disk)
+    const errors: string[] = [];
+    AppUtils.setFeedback({
+      showError: (message: string) => void errors.push(message),
+      showSuccess: () => undefined,
+      showLoader: () => Promise.resolve(),
+      hideLoader: () => Promise.resolve(),
+    });
+    const write = vi
+      .spyOn(AppStorageService, 'writeString')
+      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const home = makeHome();
+    try {
+      // When the member moves a feature
+      await home.saveFeatureOrder(['MENU_VKTL', 'MENU_SHCB']);
+
+      // Then the grid follows it for now and the member learns it will not last
+      expect(home.features.map((f) => f.menuCode).slice(0, 2)).toEqual(['MENU_VKTL', 'MENU_SHCB']);
+      expect(errors).toEqual([ht('home_features_order_not_kept')]);
+    } finally {
+      write.mockRestore();
+      AppUtils.setFeedback(null);
+      home.onClose();
+    }
   });
 
   test('the grid follows the menu codes as they change', async () => {

@@ -24,6 +24,7 @@ import { AppPermissionService } from '../../services/permission/app_permission_s
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { partyCellList, studyList } from './home_feature_hooks';
 import { homeAnswerKey, homeDay, homeOrgId, takeHomeAnswer, type HomeAnswer } from './home_prefetch';
+import { ht } from './home_texts';
 import {
   buildFeatureGrid,
   featureOrderKey,
@@ -261,13 +262,16 @@ export class HomeController extends Controller {
     }
   }
 
-  /** Keeps the user's order of the grid. */
+  /** Keeps the user's order of the grid; a device that cannot keep it says so (the grid still follows it). */
   saveFeatureOrder(codes: readonly string[]): Promise<void> {
     this.featureOrder = [...codes];
     const userId = this.auth.currentAccount?.accountId;
     if (!userId) return Promise.resolve();
     return AppStorageService.writeString(featureOrderKey(userId), JSON.stringify(codes)).catch(
-      (error: unknown) => AppLogger.error('HomeController: saving the feature order failed', error),
+      (error: unknown) => {
+        AppLogger.error('HomeController: saving the feature order failed', error);
+        AppUtils.showError(ht('home_features_order_not_kept'));
+      },
     );
   }
 

@@ -11,6 +11,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   home_feature_personal_notes: ['Ghi chú\ncá nhân', 'Personal\nnotes'],
   home_entry_supplements: ['Danh sách phiếu bổ sung', 'Supplement forms'],
   home_today_failed: ['Thất bại, vui lòng thử lại!', 'Loading failed, please try again!'],
+  home_features_order_not_kept: [
+    'Không lưu được thứ tự chức năng trên thiết bị này. Lần mở ứng dụng sau, thứ tự sẽ trở lại như cũ.',
+    'The feature order could not be kept on this device. It goes back the next time the app opens.',
+  ],
 };
 
 /** A home text in the current language; any other key goes to the app's tables. */
