@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
@@ -275,6 +276,24 @@ describe('the member summary', () => {
     expect(await reloading).toBeNull();
     expect(app.auth.currentPartyMember).toBe(after);
     expect(await AppStorageService.readString(K.partyMember)).toBe(stored);
+  });
+  test('a member the device cannot keep is still the one shown, as the server gave it', async () => {
+    // Given a signed-in member whose phone's disk is full, with no summary shown yet
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    runInAction(() => (app.auth.currentPartyMember = null));
+    const write = deviceStore.write.bind(deviceStore);
+    deviceStore.write = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    try {
+      // When the summary is read from the server again
+      const member = await app.auth.reloadCurrentPartyMember();
+
+      // Then the server's summary is shown and answered, though it was not kept
+      expect(member?.currentFullName).toBeTruthy();
+      expect(app.auth.currentPartyMember).toBe(member);
+    } finally {
+      deviceStore.write = write;
+    }
   });
 });
 

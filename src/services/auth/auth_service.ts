@@ -418,7 +418,13 @@ export class AuthService {
       );
       // Signed out (or in as someone else) while it was on its way: that member is not this session's.
       if (this.currentAccount?.accountId !== accountId) return null;
-      await this.storeUserData(member);
+      try {
+        await this.storeUserData(member);
+      } catch (error) {
+        // A device that cannot keep it (a full disk) still shows what the server gave, for this run.
+        AppLogger.error('AuthService: the member could not be stored', error);
+        runInAction(() => (this.currentPartyMember = member));
+      }
       return member;
     } catch (error) {
       AppLogger.error('AuthService: reloading the member failed', error);
