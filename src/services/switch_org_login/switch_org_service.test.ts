@@ -369,3 +369,23 @@ test('a role list that comes after its officer signed out is not given to the ne
   expect(app.auth.orgRoles).toEqual([]);
   expect(app.auth.currentAccount?.accountId).toBe('acc-dangvien');
 });
+
+test('asking again for an unchanged role list keeps the list the sheet draws; a changed one replaces it', async () => {
+  // Given an officer whose roles are loaded
+  const { app, service } = await setUp('chiuy');
+  const shown = app.auth.orgRoles;
+  expect(shown.length).toBeGreaterThan(0);
+
+  // When the sheet opens again and the server gives the same roles, the rows have nothing to redraw
+  await service.loadOrgRoles();
+  expect(app.auth.orgRoles).toBe(shown);
+
+  // When the server gives another list, that is the list shown
+  const one = shown[0]!.toJson();
+  const ask = vi
+    .spyOn(OrganizationRepository.prototype, 'getListOrgAccountRoles')
+    .mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: [one] } }));
+  await service.loadOrgRoles();
+  ask.mockRestore();
+  expect(app.auth.orgRoles.map((r) => r.organizationId)).toEqual([one.organizationId]);
+});

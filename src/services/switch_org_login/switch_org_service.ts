@@ -55,6 +55,9 @@ async function showSwitchOrgLoadingDialog(
 
 const loadReaders = () => import('./switch_org_readers');
 
+const sameRoles = (held: readonly OrgAccountRoleModel[], read: readonly OrgAccountRoleModel[]): boolean =>
+  held.length === read.length && held.every((role, index) => role.equals(read[index]));
+
 class CancelledSwitch extends Error {}
 
 /** Loads the account's organisation roles and switches the session between them and the member role. */
@@ -118,6 +121,8 @@ export class SwitchOrgService {
         return;
       }
       if (!this.isSessionOf(accountId)) return;
+      // The sheet asks again each time it opens: an unchanged list would redraw every row for nothing.
+      if (sameRoles(this.auth.orgRoles, read.value)) return;
       this.auth.setOrgRoles(read.value);
     } catch (error) {
       AppLogger.error(error);
