@@ -1,5 +1,10 @@
 import { expect } from 'vitest';
-import { measureLongListScroll, runShowcaseSteps, tapsOfDoubleTap } from './support/kit_showcase_steps';
+import {
+  measureLongListScroll,
+  measureLongSheetTicks,
+  runShowcaseSteps,
+  tapsOfDoubleTap,
+} from './support/kit_showcase_steps';
 import { journey, screenshot } from './support/journey';
 
 journey('component kit showcase', async ({ page, device }) => {
@@ -37,4 +42,9 @@ journey('component kit showcase', async ({ page, device }) => {
   // A benchmark, printed for the record: the long list must stay windowed.
   console.log(`[bench] ${device.name} 10,000-row list: ${JSON.stringify(scroll)}`);
   expect(scroll.mountedMax).toBeLessThan(200);
+  // Also for the record: one tick in a sheet of 600 units on a slowed phone redraws only its row.
+  const tapMs = await measureLongSheetTicks(page);
+  console.log(
+    `[bench] ${device.name} tick in a 600-unit sheet at 4x slower CPU, ms: ${JSON.stringify(tapMs)}`,
+  );
 });

@@ -95,6 +95,43 @@ export async function measureLongListScroll(page: Page) {
   });
 }
 
+/**
+ * Opens the 600-unit select sheet on a phone slowed four times and ticks a few units; answers the
+ * time from each tap to the next frame, and leaves the sheet closed.
+ */
+export async function measureLongSheetTicks(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.getByRole('button', { name: 'Chọn chi bộ' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Chi bộ' });
+    await sheet.getByRole('checkbox', { name: 'Chi bộ số 600', exact: true }).waitFor({ state: 'attached' });
+    const tapMs: number[] = [];
+    for (const n of [1, 2, 3, 4, 5]) {
+      const box = sheet.getByRole('checkbox', { name: `Chi bộ số ${n}`, exact: true });
+      tapMs.push(
+        await box.evaluate(
+          (el) =>
+            new Promise<number>((resolve) => {
+              const start = performance.now();
+              (el as HTMLElement).click();
+              requestAnimationFrame(() =>
+                setTimeout(() => resolve(Math.round(performance.now() - start)), 0),
+              );
+            }),
+        ),
+      );
+      await box.and(page.locator(':checked')).waitFor({ state: 'attached' });
+    }
+    await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    return tapMs;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 /** Whether the showcase page itself (behind any overlay) takes no focus or tap now. */
 function isPageInert(page: Page): Promise<boolean> {
   return page

@@ -30,6 +30,7 @@ import { BaseForm, FormController } from '../core/base_form';
 const PROVINCES = ['Hà Nội', 'Hải Phòng', 'Nam Định', 'Hà Nam', 'Quảng Nam', 'Thừa Thiên Huế', 'Đà Nẵng', 'Cần Thơ'];
 const ROLES = ['Bí thư', 'Phó bí thư', 'Chi uỷ viên', 'Đảng viên'];
 const LONG_LIST = 10_000;
+const UNITS = Array.from({ length: 600 }, (_, i) => `Chi bộ số ${i + 1}`);
 const required = (v: string) => (v.trim() === '' ? 'Trường này là bắt buộc' : null);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -149,6 +150,20 @@ export const KitShowcasePage = observer(function KitShowcasePage() {
               size={ButtonSize.sm}
               onPressed={() =>
                 void showBaseSelectBottomSheet({ title: 'Vai trò', items: ROLES, onSelect: () => overlays.closeTop() })
+              }
+            />
+            <BaseButton
+              text="Chọn chi bộ"
+              size={ButtonSize.sm}
+              onPressed={() =>
+                void showBaseSelectBottomSheet({
+                  title: 'Chi bộ',
+                  items: UNITS,
+                  isMultiple: true,
+                  showSearch: true,
+                  confirmText: 'Xác nhận',
+                  onConfirm: () => undefined,
+                })
               }
             />
             <BaseButton text="Thành công" size={ButtonSize.sm} type={ButtonType.secondary} onPressed={() => AppFeedback.showSuccess('Lưu hồ sơ thành công!', { title: 'Thành công' })} />

@@ -1,11 +1,24 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
+import type * as CheckboxModule from '../choice/base_checkbox';
 import { renderWithHost, withTurnedWindow } from '../test_support';
 import { filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
 import { defaultOptionId, SelectableModel } from './option_identity';
+
+// Counts the option rows drawn, to show that one tick does not redraw the whole list.
+const checkboxDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../choice/base_checkbox', async (importOriginal) => {
+  const actual = await importOriginal<typeof CheckboxModule>();
+  const Original = actual.BaseCheckbox;
+  function CountedCheckbox(props: Parameters<typeof Original>[0]) {
+    checkboxDraws.count += 1;
+    return <Original {...props} />;
+  }
+  return { ...actual, BaseCheckbox: CountedCheckbox };
+});
 
 const provinces = ['Hà Nội', 'Nam Định', 'Hà Nam', 'Quảng Nam', 'Huế'];
 
@@ -79,6 +92,35 @@ describe('BaseSelectBottomSheet', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Đóng' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('with hundreds of options, a tick or a drag of the sheet redraws only the rows whose tick changed', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const units = Array.from({ length: 150 }, (_, i) => `Chi bộ số ${i + 1}`);
+    const onConfirm = vi.fn();
+    renderWithHost(null);
+    const sheet = await openSheet({ title: 'Chi bộ', items: units, isMultiple: true, selectedItems: ['Chi bộ số 7'], onConfirm });
+    const drawsOf = async (step: () => Promise<void> | void) => {
+      checkboxDraws.count = 0;
+      await step();
+      return checkboxDraws.count;
+    };
+
+    expect(await drawsOf(() => user.click(within(sheet).getByRole('checkbox', { name: 'Chi bộ số 140' })))).toBeLessThanOrEqual(2);
+    expect(await drawsOf(() => user.click(within(sheet).getByRole('checkbox', { name: 'Chi bộ số 7' })))).toBeLessThanOrEqual(2);
+    const handle = within(sheet).getByRole('heading', { name: 'Chi bộ' });
+    expect(
+      await drawsOf(() => {
+        fireEvent.pointerDown(handle, { pointerId: 1, clientY: 400 });
+        fireEvent.pointerMove(handle, { pointerId: 1, clientY: 300 });
+        fireEvent.pointerUp(handle, { pointerId: 1, clientY: 300 });
+      }),
+    ).toBe(0);
+
+    expect(within(sheet).getByRole('checkbox', { name: 'Chi bộ số 140' })).toHaveProperty('checked', true);
+    expect(within(sheet).getByRole('checkbox', { name: 'Chi bộ số 7' })).toHaveProperty('checked', false);
+    await user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
+    expect(onConfirm.mock.calls).toEqual([[['Chi bộ số 140']]]);
   });
 
   test('single choice: no buttons, a tap marks the option, reports once and the sheet stays open', async () => {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { overlays, type BottomSheetOptions } from '../../../platform/overlays';
 import { useOverlayClose } from '../../../platform/overlay_host';
 import { useAdaptiveLayout } from '../../../platform/use_adaptive_layout';
@@ -84,6 +84,56 @@ function initialChoice<T>(isMultiple: boolean, selectedItems?: readonly T[], sel
   return selectedItem !== undefined && selectedItem !== null ? [selectedItem] : [];
 }
 
+type OptionRowProps<T> = {
+  option: T;
+  label: string;
+  chosen: boolean;
+  isMultiple: boolean;
+  isDark: boolean;
+  divider: string;
+  onTap: (option: T) => void;
+};
+
+const OptionRow = memo(function OptionRow<T>({ option, label, chosen, isMultiple, isDark, divider, onTap }: OptionRowProps<T>) {
+  return (
+    <Box sx={{ py: '8px', backgroundColor: isDark ? C.gray900 : C.white, borderBottom: `0.8px solid ${divider}` }}>
+      {isMultiple ? (
+        <Box
+          onClick={(e: MouseEvent) => {
+            // The box reports through its own change; the rest of the row taps here.
+            if ((e.target as Element).closest('input')) return;
+            onTap(option);
+          }}
+          sx={{ p: '8px', borderRadius: '6px', cursor: 'pointer', '&:active': { backgroundColor: 'action.hover' } }}
+        >
+          <BaseCheckbox
+            value={chosen}
+            onChanged={() => onTap(option)}
+            label={label}
+            labelPosition={LabelPositionCheckBox.right}
+            size={24}
+            sizeType={CheckBoxTypeSize.sizeMD}
+            isExpanded
+          />
+        </Box>
+      ) : (
+        <ButtonBase
+          component="div"
+          role="option"
+          aria-selected={chosen}
+          onClick={() => onTap(option)}
+          sx={{ width: '100%', p: '8px', borderRadius: '6px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left' }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0, ...AppTypography.textMDRegular() }}>{label}</Box>
+          <Box sx={{ height: 24, width: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {chosen && <CheckIcon data-chosen sx={{ color: isDark ? C.red300 : C.primary }} />}
+          </Box>
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}) as <T>(props: OptionRowProps<T>) => ReactNode;
+
 function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   const {
     title,
@@ -120,7 +170,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
 
   const text = (o: T) => (props.displayText ? props.displayText(o) : defaultOptionText(o));
   const idOf = (o: T) => (props.getId ? props.getId(o) : defaultOptionId(o));
-  const isChosen = (o: T) => selected.some((s) => Object.is(idOf(s), idOf(o)));
+  const chosenIds = new Set(selected.map(idOf));
 
   // A new choice from the owner replaces the sheet's own.
   const firstSync = useRef(true);
@@ -159,6 +209,11 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
     onSelect?.(option);
   };
 
+  // One handler for every row, so that a tap or a drag redraws only the rows whose tick changed.
+  const tapRef = useRef(handleTap);
+  tapRef.current = handleTap;
+  const [tap] = useState(() => (option: T) => tapRef.current(option));
+
   const handleConfirm = () => {
     onConfirm?.(selected);
     close?.();
@@ -189,51 +244,6 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   };
 
   const shown = filterOptions(items, appliedSearch, text, filter);
-
-  const row = (option: T, index: number) => {
-    const chosen = isChosen(option);
-    const label = text(option);
-    return (
-      <Box
-        key={index}
-        sx={{ py: '8px', backgroundColor: isDark ? C.gray900 : C.white, borderBottom: `0.8px solid ${divider}` }}
-      >
-        {isMultiple ? (
-          <Box
-            onClick={(e: MouseEvent) => {
-              // The box reports through its own change; the rest of the row taps here.
-              if ((e.target as Element).closest('input')) return;
-              handleTap(option);
-            }}
-            sx={{ p: '8px', borderRadius: '6px', cursor: 'pointer', '&:active': { backgroundColor: 'action.hover' } }}
-          >
-            <BaseCheckbox
-              value={chosen}
-              onChanged={() => handleTap(option)}
-              label={label}
-              labelPosition={LabelPositionCheckBox.right}
-              size={24}
-              sizeType={CheckBoxTypeSize.sizeMD}
-              isExpanded
-            />
-          </Box>
-        ) : (
-          <ButtonBase
-            component="div"
-            role="option"
-            aria-selected={chosen}
-            onClick={() => handleTap(option)}
-            sx={{ width: '100%', p: '8px', borderRadius: '6px', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left' }}
-          >
-            <Box sx={{ flex: 1, minWidth: 0, ...AppTypography.textMDRegular() }}>{label}</Box>
-            <Box sx={{ height: 24, width: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {chosen && <CheckIcon data-chosen sx={{ color: isDark ? C.red300 : C.primary }} />}
-            </Box>
-          </ButtonBase>
-        )}
-      </Box>
-    );
-  };
 
   return (
     <Box
@@ -302,7 +312,18 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
             aria-labelledby={titleId}
             sx={{ animation: `${fadeIn} 200ms ease-in-out` }}
           >
-            {shown.map(row)}
+            {shown.map((option, index) => (
+              <OptionRow
+                key={index}
+                option={option}
+                label={text(option)}
+                chosen={chosenIds.has(idOf(option))}
+                isMultiple={isMultiple}
+                isDark={isDark}
+                divider={divider}
+                onTap={tap}
+              />
+            ))}
           </Box>
         )}
       </Box>
