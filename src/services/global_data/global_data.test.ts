@@ -104,6 +104,24 @@ describe('pending portal sign-on', () => {
     expect(storage.length).toBe(0);
   });
 
+  test('a session storage that refuses the write (full): the sign-on just started is still the pending one', () => {
+    const storage = new MemoryStorage();
+    const older = new GlobalData(new PortalSignOnStore(storage));
+    older.portalLoginPending = true;
+    const stale = older.portalLoginNonce;
+    vi.spyOn(storage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const data = new GlobalData(new PortalSignOnStore(storage));
+    data.portalLoginPending = true;
+    expect(data.portalLoginPending).toBe(true);
+    expect(data.portalLoginNonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(data.portalLoginNonce).not.toBe(stale);
+    data.portalLoginPending = false;
+    expect(data.portalLoginPending).toBe(false);
+    expect(data.portalLoginNonce).toBeNull();
+  });
+
   test('a damaged entry counts as none', () => {
     const storage = new MemoryStorage();
     storage.setItem('velto.portalSignOn', '{"nonce":');

@@ -38,6 +38,8 @@ function parse(text: string | null): PendingPortalSignOn | null {
  */
 export class PortalSignOnStore {
   private memory: string | null = null;
+  /** The last write did not reach the storage: what it holds is older than the memory. */
+  private memoryOnly = false;
   private readonly storage: () => Storage | null;
 
   /** `storage` null: memory only; absent: the page's sessionStorage. */
@@ -58,6 +60,7 @@ export class PortalSignOnStore {
 
   clear(): void {
     this.memory = null;
+    this.memoryOnly = false;
     try {
       this.storage()?.removeItem(STORAGE_KEY);
     } catch {
@@ -66,6 +69,7 @@ export class PortalSignOnStore {
   }
 
   private readText(): string | null {
+    if (this.memoryOnly) return this.memory;
     try {
       const storage = this.storage();
       return storage ? storage.getItem(STORAGE_KEY) : this.memory;
@@ -78,8 +82,10 @@ export class PortalSignOnStore {
     this.memory = text;
     try {
       this.storage()?.setItem(STORAGE_KEY, text);
+      this.memoryOnly = false;
     } catch {
       // Quota or privacy mode: the in-memory copy still serves this page.
+      this.memoryOnly = true;
     }
   }
 }
