@@ -62,3 +62,18 @@ describe('a tapped attachment that is not a PDF', () => {
     expect(options?.owner?.hasLeft).toBe(true);
   });
 });
+
+describe('the download icon', () => {
+  test.each([
+    ['a kept file is counted once', true, 1],
+    ['a save that failed (a full storage) is not counted', false, 0],
+  ])('%s', async (_, kept, counted) => {
+    const save = vi.spyOn(FileUtils, 'downloadFileToStorage').mockResolvedValue(kept);
+    const onDownload = vi.fn();
+    render(<FileAttachItem attachment={minutes} showDownload onDownload={onDownload} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Tải file xuống' }));
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(onDownload).toHaveBeenCalledTimes(counted);
+  });
+});

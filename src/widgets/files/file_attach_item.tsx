@@ -24,6 +24,7 @@ export type FileAttachItemProps = {
   /** CSS border; by default a thin bottom divider. */
   border?: string;
   onDelete?: () => void;
+  /** Told once the download icon's save has kept the file. */
   onDownload?: () => void;
   showDelete?: boolean;
   showDownload?: boolean;
@@ -102,12 +103,13 @@ export const FileAttachItem = observer(function FileAttachItem({
     onTap?.();
     void openAttachment(attachment, owner);
   };
-  const handleDownload = () => {
-    onDownload?.();
+  const handleDownload = async () => {
     const id = attachment.id;
-    void FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
+    const saved = await FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
       ...(id != null && id !== '' ? { onUrlExpired: () => refreshDownloadRef(id) } : {}),
     });
+    // A save that failed is no download: the caller counts only a kept file.
+    if (saved) onDownload?.();
   };
 
   return (
@@ -129,7 +131,7 @@ export const FileAttachItem = observer(function FileAttachItem({
           >
             {name}
           </Box>
-          {showDownload && <IconAction icon={FilesAssets.download} label={t('download_file')} onTap={handleDownload} />}
+          {showDownload && <IconAction icon={FilesAssets.download} label={t('download_file')} onTap={() => void handleDownload()} />}
           {showDelete && onDelete && <IconAction icon={FilesAssets.delete} label={t('delete')} onTap={onDelete} />}
         </Box>
         {footer}
