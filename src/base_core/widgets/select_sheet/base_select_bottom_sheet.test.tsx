@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
 import type * as CheckboxModule from '../choice/base_checkbox';
 import { renderWithHost, withTurnedWindow } from '../test_support';
-import { filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
+import { BaseSelectBottomSheet, filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
 import { defaultOptionId, SelectableModel } from './option_identity';
 
 // Counts the option rows drawn, to show that one tick does not redraw the whole list.
@@ -121,6 +122,22 @@ describe('BaseSelectBottomSheet', () => {
     expect(within(sheet).getByRole('checkbox', { name: 'Chi bộ số 7' })).toHaveProperty('checked', false);
     await user.click(within(sheet).getByRole('button', { name: 'Confirm' }));
     expect(onConfirm.mock.calls).toEqual([[['Chi bộ số 140']]]);
+  });
+
+  test('a sheet of 200 options draws a screenful in its first frame and the rest after it', async () => {
+    const units = Array.from({ length: 200 }, (_, i) => `Chi bộ số ${i + 1}`);
+    const rowsPerFrame: number[] = [];
+    const drawn = () => document.querySelectorAll('[data-select-sheet] input[type="checkbox"]').length;
+    render(
+      <Profiler id="sheet" onRender={() => rowsPerFrame.push(drawn())}>
+        <BaseSelectBottomSheet title="Chi bộ" items={units} isMultiple />
+      </Profiler>,
+    );
+    await act(() => Promise.resolve());
+    expect(rowsPerFrame[0]).toBeGreaterThan(0);
+    expect(rowsPerFrame[0]).toBeLessThanOrEqual(60);
+    expect(rowsPerFrame.at(-1)).toBe(200);
+    expect(screen.getByRole('checkbox', { name: 'Chi bộ số 200' })).toBeTruthy();
   });
 
   test('single choice: no buttons, a tap marks the option, reports once and the sheet stays open', async () => {

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { overlays, type BottomSheetOptions } from '../../../platform/overlays';
 import { useOverlayClose } from '../../../platform/overlay_host';
 import { useAdaptiveLayout } from '../../../platform/use_adaptive_layout';
@@ -46,6 +46,8 @@ export type BaseSelectBottomSheetProps<T> = {
 export const SHEET_INITIAL_FRACTION = 0.65;
 export const SHEET_MIN_FRACTION = 0.5;
 export const SHEET_MAX_FRACTION = 0.95;
+// No option row is shorter than this: the first frame builds as many as the tallest sheet shows.
+const MIN_ROW_PX = 40;
 // Dragged this far below its smallest size, the sheet closes.
 const DISMISS_DRAG_PX = 80;
 
@@ -244,6 +246,11 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   };
 
   const shown = filterOptions(items, appliedSearch, text, filter);
+  // The rows past the first screenful come in a background render, so that a long list opens at
+  // once and a tap is answered before the rest are built.
+  const firstRows = Math.ceil((SHEET_MAX_FRACTION * vh) / MIN_ROW_PX) + 1;
+  const deferredCount = useDeferredValue(shown.length, Math.min(shown.length, firstRows));
+  const built = shown.slice(0, Math.max(deferredCount, Math.min(shown.length, firstRows)));
 
   return (
     <Box
@@ -312,7 +319,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
             aria-labelledby={titleId}
             sx={{ animation: `${fadeIn} 200ms ease-in-out` }}
           >
-            {shown.map((option, index) => (
+            {built.map((option, index) => (
               <OptionRow
                 key={index}
                 option={option}
