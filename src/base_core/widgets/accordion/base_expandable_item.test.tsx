@@ -57,6 +57,32 @@ describe('BaseExpandableItem', () => {
     expect(screen.getByLabelText<HTMLInputElement>('Họ tên').value).toBe('An');
   });
 
+  test('a long list of closed items builds no body until its item is first opened, then keeps it', async () => {
+    const built: number[] = [];
+    function History({ n }: { n: number }) {
+      built.push(n);
+      return <span>{`Thay đổi ${n}`}</span>;
+    }
+    render(
+      <>
+        {Array.from({ length: 100 }, (_, n) => (
+          <BaseExpandableItem key={n} header={<span>{`Phiên bản ${n}`}</span>} initiallyExpanded={n === 0}>
+            <History n={n} />
+          </BaseExpandableItem>
+        ))}
+      </>,
+    );
+    expect(built).toEqual([0]);
+    const second = screen.getByRole('button', { name: 'Phiên bản 1' });
+    await userEvent.click(second);
+    expect(second.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByText('Thay đổi 1')).toBeTruthy();
+    await userEvent.click(second);
+    expect(second.getAttribute('aria-expanded')).toBe('false');
+    expect(screen.getByText('Thay đổi 1')).toBeTruthy();
+    expect(new Set(built)).toEqual(new Set([0, 1]));
+  });
+
   test.each([
     [{ backgroundColor: '#FFFFFF', collapsedBackgroundColor: '#F3F4F6' }, true, '#FFFFFF'],
     [{ backgroundColor: '#FFFFFF', collapsedBackgroundColor: '#F3F4F6' }, false, '#F3F4F6'],

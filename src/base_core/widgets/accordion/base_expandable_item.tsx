@@ -40,6 +40,9 @@ export function BaseExpandableItem({
 }: BaseExpandableItemProps) {
   // The state is the item's own: later props never reopen or close it.
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  // A body is built on its first opening: a long list of closed items costs only their headers.
+  const [hasOpened, setHasOpened] = useState(initiallyExpanded);
+  if (isExpanded && !hasOpened) setHasOpened(true);
   const bodyId = useId();
   const background = isExpanded ? backgroundColor : (collapsedBackgroundColor ?? backgroundColor);
 
@@ -91,7 +94,7 @@ export function BaseExpandableItem({
           sx={{ color: AppThemes.isDarkMode ? AppColors.gray100 : 'action.active', transform: isExpanded ? 'rotate(180deg)' : 'none', transition: `transform ${transition}` }}
         />
       </Box>
-      {/* The body stays mounted while closed (zero height), so its state survives. */}
+      {/* Once opened, the body stays mounted while closed (zero height), so its state survives. */}
       <Box
         id={bodyId}
         data-body
@@ -106,7 +109,7 @@ export function BaseExpandableItem({
         }}
       >
         <Box sx={{ overflow: 'hidden', minHeight: 0 }} onClick={handleBodyClick}>
-          {child !== undefined ? (
+          {!hasOpened ? null : child !== undefined ? (
             <Box sx={{ padding: pad(childrenPadding) }}>{child}</Box>
           ) : (
             <Box sx={{ padding: pad(childrenPadding), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
