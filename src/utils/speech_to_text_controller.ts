@@ -51,6 +51,8 @@ export class SpeechToTextController extends Controller {
   isListening = false;
   readonly localeId = 'vi_VN';
   private isStarting = false;
+  /** The owning screen has closed: a start still asking for the microphone goes no further. */
+  private closed = false;
 
   constructor(readonly speech: SpeechRecognitionPort = speechRecognitionPort.get()) {
     super();
@@ -72,6 +74,7 @@ export class SpeechToTextController extends Controller {
     this.isStarting = true;
     try {
       const permission = await this.speech.requestPermission();
+      if (this.closed) return;
       if (permission !== 'granted') {
         AppLogger.debug(`${TAG} microphone permission: ${permission}`);
         this.showPermissionDialog();
@@ -79,6 +82,7 @@ export class SpeechToTextController extends Controller {
       }
       if (!this.isAvailable) {
         const available = await this.initializeSpeech();
+        if (this.closed) return;
         if (!available) {
           this.setListening(false);
           return;
@@ -136,6 +140,7 @@ export class SpeechToTextController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     if (!this.isListening) return;
     this.speech.stop().catch((error: unknown) => AppLogger.error(`${TAG} stop on close failed`, error));
   }
