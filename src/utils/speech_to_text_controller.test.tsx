@@ -200,10 +200,14 @@ describe('SpeechToTextController stopping', () => {
     expect(screen.queryByText(SpeechTexts.permissionTitle)).toBeNull();
   });
 
-  test('closing the owning screen while listening stops the recogniser', async () => {
-    await start();
+  test('closing the owning screen while listening stops the recogniser, and what it heard goes nowhere', async () => {
+    const onResult = await start();
+    const session = fake.calls.listen[0]!;
     controller.onClose();
     expect(fake.calls.stop).toBe(1);
     expect(fake.isListening).toBe(false);
+    // A browser's recogniser hands over the words heard as it stops.
+    act(() => session.onResult({ recognizedWords: 'nghị quyết', finalResult: true }));
+    expect(onResult).not.toHaveBeenCalled();
   });
 });

@@ -147,6 +147,8 @@ export class SpeechToTextController extends Controller {
 
   private handleResult(result: SpeechResult, onResult: SpeechResultCallback): void {
     if (result.finalResult) this.setListening(false);
+    // A recogniser stopped by the close hands over what it heard: no search for a screen that is gone.
+    if (this.closed) return;
     onResult(result.recognizedWords, result.finalResult);
   }
 
