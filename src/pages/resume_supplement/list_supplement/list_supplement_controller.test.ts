@@ -8,6 +8,9 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateItem, AnnualUpdateStatus as S } from '../../../models/annual_update';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
+import { locator } from '../../../platform/locator';
+import { FakeSpeechRecognition, SpeechErrorMsg } from '../../../platform/ports/speech_recognition_port';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { SupplementFilterValue } from '../widgets/supplement_filter_value';
 import type { FormOpening } from '../widgets/open_supplement_form';
@@ -209,6 +212,49 @@ describe('search', () => {
     expect(repository.queries).toEqual([]);
     c.onSpeechResult('2025 ', true);
     await vi.waitFor(() => expect(repository.queries).toEqual([{ page: 0, size: 10, keyword: '2025' }]));
+  });
+});
+
+describe('voice search after the list closes', () => {
+  /** Like the browser's recogniser, a stop hands over what was heard as the final result. */
+  class HandsOverOnStop extends FakeSpeechRecognition {
+    heard = '';
+    override stop(): Promise<void> {
+      if (this.isListening && this.heard !== '') this.emitResult(this.heard, true);
+      return super.stop();
+    }
+  }
+
+  test('closing the list while listening turns the microphone off and neither searches nor speaks over the page below', async () => {
+    // Given the member speaks into the search of an open list
+    const error = quiet();
+    const fake = new HandsOverOnStop();
+    const repository = new RecordingRepository();
+    const c = new ListSupplementController({
+      auth: memberOf('pm-dangvienmoi'),
+      events: new AppEventService(),
+      repository,
+      openForm: () => Promise.resolve(undefined),
+      speech: new SpeechToTextController(fake),
+    });
+    locator.put(c);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.speechListening();
+    fake.heard = '2025';
+    fake.emitResult('2025');
+    const asked = repository.queries.length;
+
+    // When the list closes (the system back) before the recogniser ends
+    locator.delete(ListSupplementController, { force: true });
+    const isListening = fake.isListening;
+    fake.emitError(SpeechErrorMsg.speechTimeout);
+
+    // Then
+    expect({ listening: isListening, queries: repository.queries.length, errors: error.mock.calls.length }).toEqual({
+      listening: false,
+      queries: asked,
+      errors: 0,
+    });
   });
 });
 

@@ -110,6 +110,8 @@ export class ListSupplementController extends Controller {
 
   override onClose(): void {
     this.cancelSearch();
+    // The microphone must not outlive the list, nor its silence time-out show over the page below.
+    this.speechController.onClose();
     super.onClose();
   }
 
@@ -153,7 +155,10 @@ export class ListSupplementController extends Controller {
     await this.speechController.startListening({
       listenFor: 10_000,
       pauseFor: 5_000,
-      onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
+      // A stop hands over what was heard; the list it would search has gone.
+      onResult: (words, isFinal) => {
+        if (!this.hasLeft) this.onSpeechResult(words, isFinal);
+      },
     });
   }
 

@@ -10,7 +10,10 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus as S, SupplementSortType, type AnnualUpdateItem } from '../../../models/annual_update';
 import { OrganizationModel } from '../../../models/organization_model';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { locator } from '../../../platform/locator';
+import { FakeSpeechRecognition, SpeechErrorMsg } from '../../../platform/ports/speech_recognition_port';
 import type { AuthService } from '../../../services/auth/auth_service';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import type { FormOpening } from '../widgets/open_supplement_form';
 import { SupplementFilterValue } from '../widgets/supplement_filter_value';
 import {
@@ -209,6 +212,41 @@ describe('search', () => {
     vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS * 2);
     await vi.waitFor(() => expect(repository.queries.length).toBe(before + 1));
     expect(repository.queries.at(-1)).toMatchObject({ keyword: 'Lan' });
+  });
+
+  test('closing the list while listening turns the microphone off and neither searches nor speaks over the page below', async () => {
+    // Given an officer speaks into the search; like the browser, a stop hands over what was heard
+    const { error } = feedback();
+    const fake = new FakeSpeechRecognition();
+    const stop = fake.stop.bind(fake);
+    vi.spyOn(fake, 'stop').mockImplementation(() => {
+      if (fake.isListening) fake.emitResult('Lan', true);
+      return stop();
+    });
+    const repository = new RecordingRepository();
+    const c = new SupplementManagementController({
+      auth: authOf(UserRole.partyCell, 'org-cb-tccb'),
+      repository,
+      openForm: () => Promise.resolve(undefined),
+      speech: new SpeechToTextController(fake),
+    });
+    locator.put(c);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await c.speechListening();
+    fake.emitResult('Lan');
+    const asked = repository.queries.length;
+
+    // When the list closes before the recogniser ends
+    locator.delete(SupplementManagementController, { force: true });
+    const isListening = fake.isListening;
+    fake.emitError(SpeechErrorMsg.speechTimeout);
+
+    // Then
+    expect({ listening: isListening, queries: repository.queries.length, errors: error.mock.calls.length }).toEqual({
+      listening: false,
+      queries: asked,
+      errors: 0,
+    });
   });
 });
 
