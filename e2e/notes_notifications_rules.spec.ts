@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
 import { journey } from './support/journey';
 import { openNoteSheetOnFirstDocument } from './support/note_sheet';
+import { openRoute } from './support/open_route';
 import { signInMember, waitForPath } from './support/sign_in_steps';
 
 interface NoteRecord {
@@ -177,5 +178,53 @@ journey(
       expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     }
     expect(asked).toEqual(['0', '1', '2']);
+  },
+);
+
+/** A camera for the headless browser: a drawn stream, each track kept to be counted. */
+function fakeCamera(): void {
+  const tracks: MediaStreamTrack[] = [];
+  (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks = tracks;
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: {
+      getUserMedia: () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 64;
+        canvas.getContext('2d')?.fillRect(0, 0, 32, 32);
+        const stream = canvas.captureStream(5);
+        tracks.push(...stream.getTracks());
+        return Promise.resolve(stream);
+      },
+    },
+  });
+}
+
+journey(
+  'a page opened over the QR scanner turns the camera off, and the way back turns it on again',
+  async (ctx) => {
+    const { page } = ctx;
+    await page.addInitScript(fakeCamera);
+    await signInMember(ctx, 'dangvien');
+    const liveTracks = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __cameraTracks: MediaStreamTrack[] }).__cameraTracks.filter(
+            (track) => track.readyState === 'live',
+          ).length,
+      );
+
+    await openRoute(page, '/qr-scanner');
+    await expect.poll(liveTracks).toBe(1);
+    // As a notification tapped while scanning opens its screen.
+    await openRoute(page, '/notification');
+    await expect.poll(liveTracks).toBe(0);
+    await page.goBack();
+    await waitForPath(page, '/qr-scanner');
+    await expect.poll(liveTracks).toBe(1);
+    await page.goBack();
+    await waitForPath(page, '/');
+    await expect.poll(liveTracks).toBe(0);
   },
 );

@@ -31,6 +31,7 @@ export class QrScannerController extends Controller {
   isScanning = true;
   isFlashOn = false;
   private isClosed = false;
+  private isCovered = false;
 
   constructor(
     private readonly scanners: CameraScannerPort = cameraScannerPort.get(),
@@ -71,6 +72,18 @@ export class QrScannerController extends Controller {
     if (!scanner) return;
     scanner.attachPreview(video);
     if (video && this.isScanning) void scanner.start();
+  }
+
+  /**
+   * Another page pushed over the scanner (a tapped notification) leaves it mounted below: the camera
+   * is released there, and runs again on the way back unless the member had paused it.
+   */
+  setCovered(covered: boolean): void {
+    const scanner = this.scannerController;
+    if (!scanner || this.isClosed || covered === this.isCovered) return;
+    this.isCovered = covered;
+    if (covered) void scanner.stop();
+    else if (this.isScanning) void scanner.start();
   }
 
   onBarcodeDetected(capture: BarcodeCapture): void {

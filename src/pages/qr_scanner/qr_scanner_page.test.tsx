@@ -26,6 +26,7 @@ async function openScanner() {
   nav = new Navigator('qr-test', false);
   nav.setRoutes([
     { name: '/', page: () => () => <p>Trang chủ</p> },
+    { name: '/detail', page: () => () => <p>Chi tiết</p> },
     { name: '/qr-scanner', page: () => import('./qr_scanner_page'), binding: new QrScannerBinding() },
   ]);
   void nav.toNamed('/');
@@ -248,5 +249,40 @@ describe('QR scanner torch and camera', () => {
     await pressControl(t('flip_camera'));
     expect(camera().facing).toBe('front');
     expect(controller().isFlashOn).toBe(false);
+  });
+});
+
+describe('QR scanner under another page', () => {
+  // A notification tapped while scanning opens its screen over the scanner, which stays mounted below.
+  test('the camera is released while covered, sees no code there, and starts again on the way back', async () => {
+    await openScanner();
+    await act(async () => {
+      void nav.toNamed('/detail');
+    });
+    await screen.findByText('Chi tiết');
+    expect(camera().state).toBe('stopped');
+    act(() => camera().show('DV-2024-0042'));
+    expect(overlays.hasOpenOverlay).toBe(false);
+
+    await act(async () => {
+      nav.back();
+    });
+    expect(camera().state).toBe('running');
+    act(() => camera().show('DV-2024-0042'));
+    expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('DV-2024-0042');
+  });
+
+  test('a scanner paused by the member stays paused when it is uncovered', async () => {
+    await openScanner();
+    await pressControl(t('pause_scanning'));
+    await act(async () => {
+      void nav.toNamed('/detail');
+    });
+    expect(camera().state).toBe('stopped');
+    await act(async () => {
+      nav.back();
+    });
+    expect(camera().state).not.toBe('running');
+    expect(screen.getByRole('button', { name: t('resume_scanning') })).toBeTruthy();
   });
 });

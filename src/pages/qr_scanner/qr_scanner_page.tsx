@@ -98,6 +98,12 @@ export const QrScannerView = observer(function QrScannerView() {
     if (route) c.bindNavigator(route.navigator);
   }, [c, route]);
 
+  const entries = route?.navigator.entries;
+  const isTop = !entries || entries[entries.length - 1]?.key === route?.key;
+  useEffect(() => {
+    c.setCovered(!isTop);
+  }, [c, isTop]);
+
   const handleBack = () => {
     const navigator = route?.navigator;
     if (navigator?.canPop) navigator.back();
