@@ -82,8 +82,13 @@ export class QrScannerController extends Controller {
     const scanner = this.scannerController;
     if (!scanner || this.isClosed || covered === this.isCovered) return;
     this.isCovered = covered;
-    if (covered) void scanner.stop();
-    else if (this.isScanning) void scanner.start();
+    if (covered) {
+      void scanner.stop();
+      // The camera comes back with its torch off.
+      this.setFlash(false);
+    } else if (this.isScanning) {
+      void scanner.start();
+    }
   }
 
   onBarcodeDetected(capture: BarcodeCapture): void {

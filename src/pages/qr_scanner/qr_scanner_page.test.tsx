@@ -256,6 +256,8 @@ describe('QR scanner under another page', () => {
   // A notification tapped while scanning opens its screen over the scanner, which stays mounted below.
   test('the camera is released while covered, sees no code there, and starts again on the way back', async () => {
     await openScanner();
+    await pressControl(t('flash_light'));
+    expect(camera().isTorchOn).toBe(true);
     await act(async () => {
       void nav.toNamed('/detail');
     });
@@ -268,6 +270,9 @@ describe('QR scanner under another page', () => {
       nav.back();
     });
     expect(camera().state).toBe('running');
+    // The icon follows the torch, which the camera turned off as it was released.
+    expect(camera().isTorchOn).toBe(false);
+    expect(controller().isFlashOn).toBe(false);
     act(() => camera().show('DV-2024-0042'));
     expect(dialog().querySelector('[data-scan-result]')?.textContent).toBe('DV-2024-0042');
   });
