@@ -8,6 +8,7 @@ import { LearningStatus, LearningType, SortLearningType } from '../../../models/
 import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
 import { PartyBranchType } from '../../../models/party_branch_type';
+import { locator } from '../../../platform/locator';
 import type { Navigator } from '../../../platform/navigator';
 import { PageSave } from '../../../platform/page_save';
 import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
@@ -360,6 +361,28 @@ describe('the organisation switch', () => {
     expect(repo.calls[before]?.query).toEqual({ page: 0, size: 20, orgId: 'org-b', searchText: 'abc' });
     expect(c.filterValue.isDefault).toBe(true);
     expect(c.sortOption).toBeNull();
+  });
+
+  test.each([
+    ['before its first page answered', true],
+    ['after its first page', false],
+  ])('a list closed %s asks nothing more when the unit changes later', async (_name, early) => {
+    const { c, repo, auth } = fixture([pageAnswer(rows(0, 20))], UserRole.partyCell);
+    repo.hold = early;
+    locator.put(c);
+    const started = c.start();
+    if (!early) await started;
+    locator.delete(ListStudyResolutionController, { force: true });
+    repo.release(...repo.pending.map((_, i) => i));
+    await started;
+    for (const org of ['org-b', 'org-c']) {
+      runInAction(() => {
+        auth.currentOrgRole = new OrgAccountRoleModel({ organizationId: org });
+      });
+      clock.advance(100);
+      await flush();
+    }
+    expect(repo.calls).toHaveLength(1);
   });
 });
 

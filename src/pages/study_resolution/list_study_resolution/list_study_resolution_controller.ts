@@ -179,6 +179,8 @@ export class ListStudyResolutionController extends Controller {
     this.applyDefaultCurrentActivityOrgFilterIfNeeded();
     this.disposers.add(this.list.attach());
     await this.list.getData();
+    // Closed while the first page loaded: its disposers have run, so a reaction added now would live on.
+    if (this.hasLeft) return;
     this.disposers.add(
       reaction(
         () => this.auth.currentOrgRole,
