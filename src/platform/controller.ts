@@ -5,13 +5,20 @@ export type Disposer = () => void;
 /** Teardown functions a controller collects (reaction disposers, listeners, timers). */
 export class Disposers {
   private items: Disposer[] = [];
+  private ran = false;
 
+  /**
+   * After the run, a disposer added runs at once: a start still awaiting an answer when its
+   * controller closed would otherwise leave its reaction or listener alive.
+   */
   add(...disposers: Disposer[]): void {
     this.items.push(...disposers);
+    if (this.ran) this.run();
   }
 
   /** Runs every disposer once, newest first; a failing one does not stop the others. */
   run(): void {
+    this.ran = true;
     const items = this.items;
     this.items = [];
     for (let i = items.length - 1; i >= 0; i--) {

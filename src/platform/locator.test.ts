@@ -118,6 +118,15 @@ describe('locator delete', () => {
     expect(disposer).toHaveBeenCalledTimes(1);
   });
 
+  it('runs at once a disposer added after the controller was removed (a start that went on past its close)', () => {
+    const locator = new Locator();
+    const controller = locator.put(new Recorder());
+    locator.delete(Recorder);
+    const late = vi.fn();
+    controller.disposers.add(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   it('marks a removed controller as left, so that a late answer knows its page is gone', () => {
     const locator = new Locator();
     const controller = locator.put(new Recorder());
