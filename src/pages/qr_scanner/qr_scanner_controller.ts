@@ -98,6 +98,8 @@ export class QrScannerController extends Controller {
     this.scannedText = rawValue;
     this.isScanning = false;
     void this.scannerController?.stop();
+    // The stopped camera has put its torch out.
+    this.isFlashOn = false;
     this._showScanResult(rawValue);
   }
 
@@ -154,6 +156,7 @@ export class QrScannerController extends Controller {
     if (!image || this.isClosed) return;
     void this.scannerController?.stop();
     this.setScanning(false);
+    this.setFlash(false);
     const closeProgress = showScanningImageDialog();
     const analyser = this.scanners.createScanner();
     try {

@@ -243,6 +243,31 @@ describe('QR scanner torch and camera', () => {
     expect(note.textContent).toContain(t('device_not_support_flash'));
   });
 
+  test.each([
+    [
+      'a code is read',
+      async () => {
+        act(() => camera().show('DV-2024-0042'));
+        await flush();
+      },
+    ],
+    [
+      'a gallery picture is read',
+      async () => {
+        port.pickResult = new Blob(['png'], { type: 'image/png' });
+        port.analysis = { barcodes: [{ rawValue: 'DV-2024-0042' }] };
+        await pressControl(t('library'));
+        await flush();
+      },
+    ],
+  ])('the torch icon goes off with the camera when %s', async (_, read) => {
+    await openScanner();
+    await pressControl(t('flash_light'));
+    await read();
+    expect(camera().isTorchOn).toBe(false);
+    expect(controller().isFlashOn).toBe(false);
+  });
+
   test('switching the camera turns the torch icon off with it', async () => {
     await openScanner();
     await pressControl(t('flash_light'));
