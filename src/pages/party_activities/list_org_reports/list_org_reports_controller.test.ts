@@ -13,6 +13,8 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { LOAD_DELAY_MS, ListOrgReportsController } from './list_org_reports_controller';
 import { OrgReportFilterValue } from './org_report_filter';
+import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
 let backend: StartedBackend;
 withSignedInBackend('chiuy', (b) => (backend = b));
@@ -298,5 +300,48 @@ describe('switching the unit', () => {
     await vi.waitFor(() => expect(controller.activities.length).toBeGreaterThan(0), { timeout: 2000 });
     expect(kinds(controller)).toEqual([ActivityType.specialTopic]);
     controller.onClose();
+  });
+});
+
+describe('closing the list', () => {
+  /** What the locator does when the page leaves the stack. */
+  const close = (controller: ListOrgReportsController) => {
+    controller.markLeft();
+    controller.onClose();
+    controller.disposers.run();
+  };
+
+  test('a list left while its load waits its turn takes its loader down and asks the server nothing', async () => {
+    let shown = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(async () => void (shown += 1));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(async () => void (shown -= 1));
+    const { controller, configs } = make();
+    const init = controller.onInit();
+    await vi.waitFor(() => expect(shown).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, LOAD_DELAY_MS / 4));
+    close(controller);
+    await init;
+    expect(shown).toBe(0);
+    expect(configs.queries).toEqual([]);
+  });
+
+  test('a list left while the microphone listens turns the microphone off', async () => {
+    const fake = new FakeSpeechRecognition();
+    const configs = new RecordingConfigs();
+    const controller = new ListOrgReportsController({
+      auth: fakeAuth('chiuy', UserRole.partyCell),
+      events: new AppEventService(),
+      configs,
+      speech: new SpeechToTextController(fake),
+    });
+    await controller.onInit();
+    configs.queries.length = 0;
+    await controller.onSpeechListening();
+    expect(fake.isListening).toBe(true);
+    close(controller);
+    expect(fake.isListening).toBe(false);
+    // A word heard as the page went reaches nothing.
+    fake.emitResult('họp chi bộ', true);
+    expect(controller.searchDraft).toBe('');
   });
 });

@@ -121,6 +121,7 @@ export class ListOrgReportsController extends Controller {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadWait: Promise<void> | null = null;
+  private releaseWait: (() => void) | null = null;
   private loadTurn = 0;
 
   constructor(deps: ListOrgReportsDeps = {}) {
@@ -491,6 +492,7 @@ export class ListOrgReportsController extends Controller {
 
   override onClose(): void {
     this.cancelTimers();
+    this.speech.onClose();
     super.onClose();
   }
 
@@ -511,6 +513,9 @@ export class ListOrgReportsController extends Controller {
     this.cancelSearch();
     if (this.loadTimer) clearTimeout(this.loadTimer);
     this.loadTimer = null;
+    // A load still waiting its turn is let go as dropped, so that it takes its loader down.
+    this.loadTurn += 1;
+    this.releaseWait?.();
   }
 
   /** True when this load is the latest once the shared wait ends; a later load takes the wait over. */
@@ -518,11 +523,14 @@ export class ListOrgReportsController extends Controller {
     const turn = ++this.loadTurn;
     if (!this.loadWait) {
       this.loadWait = new Promise<void>((resolve) => {
-        this.loadTimer = setTimeout(() => {
+        const release = () => {
           this.loadTimer = null;
           this.loadWait = null;
+          this.releaseWait = null;
           resolve();
-        }, LOAD_DELAY_MS);
+        };
+        this.releaseWait = release;
+        this.loadTimer = setTimeout(release, LOAD_DELAY_MS);
       });
     }
     await this.loadWait;
