@@ -706,6 +706,28 @@ describe('attachments', () => {
     expect(made.c.uploads.files).toHaveLength(0);
   });
 
+  test('a form left while a file uploads sends none of the files after it and says nothing over the page below', async () => {
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const files = new Files();
+    let answer: (res: ServiceResponse) => void = () => {};
+    vi.spyOn(files, 'uploadFileAttachmentDirectly').mockImplementation((picked) => {
+      files.uploaded.push(picked.path);
+      if (files.uploaded.length > 1) return Promise.resolve(failed('x'));
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const { c } = make(UserRole.partyCell, {}, { files });
+    const picking = c.onChangeListFilesReference([file('a.pdf'), file('b.pdf'), file('c.pdf')]);
+    await vi.waitFor(() => expect(files.uploaded).toHaveLength(1));
+    // As the locator does when the page leaves the stack.
+    c.markLeft();
+    c.onClose();
+    c.disposers.run();
+    answer(failed('x'));
+    await picking;
+    expect(files.uploaded).toEqual(['picked/a.pdf']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   test('voice documents must be .docx, and a cell sends only its reference uploads', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c, files, reports } = make(UserRole.partyCell);

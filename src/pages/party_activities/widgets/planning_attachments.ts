@@ -42,6 +42,13 @@ export class PlanningAttachments {
     makeObservable(this, { documentUploadType: observableRef });
   }
 
+  /** Set once the form has closed: the files still waiting are not sent, and nothing more is said. */
+  private isStopped = false;
+
+  stop(): void {
+    this.isStopped = true;
+  }
+
   setUploadType(type: DocumentUploadType): void {
     runInAction(() => (this.documentUploadType = type));
   }
@@ -94,6 +101,7 @@ export class PlanningAttachments {
     const progress = this.progress();
     try {
       for (const file of picked) {
+        if (this.isStopped) return;
         // A file listed already is sent again: that is how a failed upload is retried.
         if (!this.files.some((f) => f.path === file.path)) {
           runInAction(() => {
@@ -107,6 +115,7 @@ export class PlanningAttachments {
           {},
           { onSendProgress: (sent, total) => progress.setProgress(file.path, sent, total) },
         );
+        if (this.isStopped) return;
         const record = res.status === ServiceStatus.completed && isMap(res.data.detail)
           ? DetailFileActtachment.fromJson(res.data.detail)
           : null;

@@ -64,6 +64,7 @@ export abstract class PlanningFormController extends Controller implements Parti
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
     this.uploads = new PlanningAttachments(deps.files ?? new FileAttachmentRepository(), deps.progress);
+    this.disposers.add(() => this.uploads.stop());
     this.members = new MemberPager({
       members: deps.members ?? new PartyMemberRepository(),
       orgId: () => this.auth.currentOrgRole?.organizationId ?? null,
