@@ -186,19 +186,22 @@ describe('SpeechToTextController stopping', () => {
   test.each([
     ['granted', 'the microphone is never opened'],
     ['denied', 'no settings dialog shows over the page below'],
-  ] as const)('closing the owning screen while the permission is asked (%s): %s', async (permission) => {
-    let answer: (value: typeof permission) => void = () => undefined;
-    vi.spyOn(fake, 'requestPermission').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const starting = controller.startListening({ onResult: vi.fn() });
-    controller.onClose();
-    await act(async () => {
-      answer(permission);
-      await starting;
-    });
-    expect(fake.calls.listen).toHaveLength(0);
-    expect(controller.isListening).toBe(false);
-    expect(screen.queryByText(SpeechTexts.permissionTitle)).toBeNull();
-  });
+  ] as const)(
+    'closing the owning screen while the permission is asked (%s): %s',
+    async (permission, _outcome) => {
+      let answer: (value: typeof permission) => void = () => undefined;
+      vi.spyOn(fake, 'requestPermission').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const starting = controller.startListening({ onResult: vi.fn() });
+      controller.onClose();
+      await act(async () => {
+        answer(permission);
+        await starting;
+      });
+      expect(fake.calls.listen).toHaveLength(0);
+      expect(controller.isListening).toBe(false);
+      expect(screen.queryByText(SpeechTexts.permissionTitle)).toBeNull();
+    },
+  );
 
   test('closing the owning screen while listening stops the recogniser, and what it heard goes nowhere', async () => {
     const onResult = await start();
