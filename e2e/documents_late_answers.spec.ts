@@ -117,3 +117,29 @@ journey(
     expect(sent).toEqual([]);
   },
 );
+
+journey('a library left while its list still loads frees the page below at once', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/documentFolder');
+  await page.locator('[data-folder]').first().waitFor();
+
+  // Given the list that comes on a slow network
+  const held: Route[] = [];
+  await page.route(/\/api\/documents\?/, (route) => void held.push(route));
+
+  // When the officer opens the list tab, then goes back before it comes
+  await page.getByRole('tab').nth(1).click();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await page.locator('.pl-loader--open').waitFor({ state: 'attached' });
+  await page.goBack();
+  await waitForPath(page, '/');
+
+  // Then no loader of the library stays over home, which takes taps
+  await page.locator('.pl-loader--open').waitFor({ state: 'detached', timeout: 3000 });
+  await openAccountTab(page);
+  await screenshot(page, `documents-late-list-${device.name}`);
+  await page.unroute(/\/api\/documents\?/);
+  await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
+});

@@ -523,3 +523,27 @@ describe('permissions and filters', () => {
     expect([c.hasActiveFilters, c.hasActiveFavoriteFilters]).toEqual([false, true]);
   });
 });
+
+describe('a library closed while its reload is on its way', () => {
+  test.each([
+    ['folders', 'getListFolders', (c: ListDocumentController) => c.getListFolder({ isRefresh: true })],
+    ['list', 'getListDocument', (c: ListDocumentController) => c.getListDocument({ isRefresh: true })],
+    ['favourites', 'getListDocument', (c: ListDocumentController) => c.getListFavoriteDocument({ isRefresh: true })],
+    ['follow', 'addCaring', (c: ListDocumentController) => c.addDocumentToCaring('v-1')],
+  ] as const)('%s: the loader goes with the page, not when the answer comes', async (_, op, start) => {
+    const { c, repo } = fixture(UserRole.partyMember);
+    let land!: (r: ServiceResponse) => void;
+    repo[op].mockImplementation(() => new Promise<ServiceResponse>((resolve) => (land = resolve)));
+    const loading = start(c);
+    await flush();
+    expect(AppUtils.showLoader).toHaveBeenCalledTimes(1);
+
+    c.onClose();
+    expect(AppUtils.hideLoader).toHaveBeenCalledTimes(1);
+
+    // The late answer takes no second loader down: that one would be another page's.
+    land(ok([]));
+    await loading;
+    expect(AppUtils.hideLoader).toHaveBeenCalledTimes(1);
+  });
+});

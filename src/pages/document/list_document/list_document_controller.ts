@@ -150,6 +150,8 @@ export class ListDocumentController extends Controller {
   private readonly generation = { list: 0, favorite: 0, folder: 0 };
   /** A tab's first page is on its way: a next page asked for now would continue the rows it replaces. */
   private readonly firstPagePending: Record<Tab, boolean> = { list: false, favorite: false };
+  /** How many of the loader's showings are this page's: a page left mid-load takes them along. */
+  private loaderHolds = 0;
 
   constructor(deps: ListDocumentDeps = {}) {
     super();
@@ -276,6 +278,19 @@ export class ListDocumentController extends Controller {
   override onClose(): void {
     this.cancelDebounce();
     this.speechController.onClose();
+    // A slow answer must not keep the page below under this page's loader.
+    while (this.loaderHolds > 0) void this.hideLoader();
+  }
+
+  private showLoader(): Promise<void> {
+    this.loaderHolds += 1;
+    return AppUtils.showLoader();
+  }
+
+  private hideLoader(): Promise<void> {
+    if (this.loaderHolds === 0) return Promise.resolve();
+    this.loaderHolds -= 1;
+    return AppUtils.hideLoader();
   }
 
   async loadData(): Promise<void> {
@@ -310,7 +325,7 @@ export class ListDocumentController extends Controller {
 
   async getListFolder({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const generation = ++this.generation.folder;
-    if (isRefresh) void AppUtils.showLoader();
+    if (isRefresh) void this.showLoader();
     runInAction(() => {
       this.isFolderLoading = !isRefresh;
     });
@@ -331,7 +346,7 @@ export class ListDocumentController extends Controller {
       AppLogger.error('The document folders could not be read', error);
       if (generation === this.generation.folder) this.markFailed('folder', true);
     } finally {
-      if (isRefresh) void AppUtils.hideLoader();
+      if (isRefresh) void this.hideLoader();
       // A dropped answer leaves the newer load's state: the folders still read as loading, not empty.
       if (generation === this.generation.folder) {
         runInAction(() => {
@@ -352,7 +367,7 @@ export class ListDocumentController extends Controller {
   private async loadTab(tab: Tab, { isRefresh = false, isLoadMore = false }: LoadOptions): Promise<void> {
     const isList = tab === 'list';
     const overlay = isRefresh && !isLoadMore;
-    if (overlay) void AppUtils.showLoader();
+    if (overlay) void this.showLoader();
     runInAction(() => {
       if (!isLoadMore) {
         if (isList) this.currentPage = 0;
@@ -377,7 +392,7 @@ export class ListDocumentController extends Controller {
     const query = (isList ? listQuery : favoriteQuery)(page, args.orgId, args.searchText, args.filter);
     try {
       const response = await this.documentRepository.getListDocument(query);
-      if (overlay) void AppUtils.hideLoader();
+      if (overlay) void this.hideLoader();
       if (generation !== this.generation[tab]) return;
       if (!isLoadMore) this.firstPagePending[tab] = false;
       if (response.status !== ServiceStatus.completed) {
@@ -395,7 +410,7 @@ export class ListDocumentController extends Controller {
         this.firstPageScroll[tab].landed(args);
       }
     } catch (error) {
-      if (overlay) void AppUtils.hideLoader();
+      if (overlay) void this.hideLoader();
       if (isLoadMore) throw error;
       // A first page nobody awaits: the failure becomes the tab's state, never an unhandled rejection.
       AppLogger.error('The documents could not be read', error);
@@ -660,12 +675,12 @@ export class ListDocumentController extends Controller {
   /** True when the server answered (a count of 0 included): the caller then leaves multi-select and reloads. */
   async deleteDocuments(documentIds: readonly string[]): Promise<boolean> {
     try {
-      await AppUtils.showLoader();
+      await this.showLoader();
       let response: ServiceResponse;
       try {
         response = await this.documentRepository.batchDeleteDocuments({ documentIds: [...documentIds], orgId: this.orgId });
       } finally {
-        await AppUtils.hideLoader();
+        await this.hideLoader();
       }
       const detail = response.data.detail;
       if (response.status === ServiceStatus.completed) {
@@ -705,11 +720,11 @@ export class ListDocumentController extends Controller {
       return false;
     }
     try {
-      await AppUtils.showLoader();
+      await this.showLoader();
       const response = follow
         ? await this.documentRepository.addCaring(accountId, versionId)
         : await this.documentRepository.quitCaring(accountId, versionId);
-      await AppUtils.hideLoader();
+      await this.hideLoader();
       if (response.status === ServiceStatus.completed) {
         AppUtils.showSuccess(follow ? 'Đã thêm vào danh sách quan tâm' : 'Đã xóa khỏi danh sách quan tâm');
         return true;
@@ -717,7 +732,7 @@ export class ListDocumentController extends Controller {
       AppUtils.showError(response.message || t('error_occur'));
       return false;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.hideLoader();
       AppLogger.error('Changing a favourite failed', error);
       AppUtils.showError('Thất bại, vui lòng thử lại!');
       return false;
@@ -754,12 +769,12 @@ export class ListDocumentController extends Controller {
       });
     setCount((shown) => (shown ?? 0) + 1);
     try {
-      await AppUtils.showLoader();
+      await this.showLoader();
       let response: ServiceResponse;
       try {
         response = await this.documentRepository.getMainAttachment(versionId);
       } finally {
-        await AppUtils.hideLoader();
+        await this.hideLoader();
       }
       if (response.status !== ServiceStatus.completed) {
         // Nothing was downloaded: the count goes back and the member hears why.
