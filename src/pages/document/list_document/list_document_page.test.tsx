@@ -119,6 +119,30 @@ describe('the library page', () => {
     expect(toNamed).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['left unsaved', undefined],
+    ['saved', true],
+  ])('a form opened from the sheet and %s after the library was taken away (the session ended) shows nothing over the next page', async (_, result) => {
+    const user = userEvent.setup();
+    let leave: (result: unknown) => void = () => undefined;
+    const toNamed = vi.fn(() => new Promise<unknown>((resolve) => (leave = resolve)));
+    const getListDocument = vi.fn(library.getListDocument);
+    const c = await mount(UserRole.partyDepartment, ['MENU_HTNQ/LEARNING_CREATE'], toNamed, { getListDocument });
+    await user.click(screen.getByText('Chọn nhiều'));
+    act(() => c.toggleSelection(c.documents[1]!));
+    await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
+    await user.click(within(await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText('Học tập nghị quyết'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
+    const asked = getListDocument.mock.calls.length;
+
+    act(() => void locator.delete(ListDocumentController, { force: true }));
+    await act(async () => leave(result));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull();
+    expect(getListDocument.mock.calls.length).toBe(asked);
+  });
+
   test('with neither permission the creation sheet shows its title alone', async () => {
     const user = userEvent.setup();
     const c = await mount(UserRole.partyDepartment);

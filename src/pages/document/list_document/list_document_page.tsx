@@ -85,10 +85,14 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
     if (c.allowCreateHTNQ) {
       items.push({ icon: 'assets/icons/ic_book_add.svg', text: t('study_resolution'), open: () => c.openStudyForm(selection) });
     }
-    void showCreateWithDocumentsSheet(items, () => {
-      c.leaveMultiSelect();
-      void c.onRefreshData();
-    });
+    void showCreateWithDocumentsSheet(
+      items,
+      () => {
+        c.leaveMultiSelect();
+        void c.onRefreshData();
+      },
+      c,
+    );
   };
   const header = (
     <BaseHeader

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
+import { type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { BaseDialog, Box, ButtonBase } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs';
@@ -48,9 +49,11 @@ export interface CreateWithDocumentsItem {
 const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
   items,
   onSaved,
+  owner,
 }: {
   items: readonly CreateWithDocumentsItem[];
   onSaved: () => void;
+  owner: OpeningOwner;
 }) {
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray900, C.gray50);
@@ -66,8 +69,10 @@ const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
                 // without saving brings it back over the same selection.
                 overlays.closeTop();
                 void item.open().then((saved) => {
+                  // The whole stack replaced meanwhile (the session ended, say): the library is gone.
+                  if (owner.hasLeft) return;
                   if (saved) onSaved();
-                  else void showCreateWithDocumentsSheet(items, onSaved);
+                  else void showCreateWithDocumentsSheet(items, onSaved, owner);
                 });
               }}
               sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', minHeight: 48, px: '12px', borderRadius: '12px' }}
@@ -84,9 +89,13 @@ const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
   );
 });
 
-/** The sheet of forms to start from the selection; only the items the user may use. */
-export function showCreateWithDocumentsSheet(items: readonly CreateWithDocumentsItem[], onSaved: () => void): Promise<unknown> {
-  return overlays.showBottomSheet(() => <CreateWithDocumentsSheet items={items} onSaved={onSaved} />, {
+/** The sheet of forms to start from the selection; only the items the user may use. `owner` is the library. */
+export function showCreateWithDocumentsSheet(
+  items: readonly CreateWithDocumentsItem[],
+  onSaved: () => void,
+  owner: OpeningOwner,
+): Promise<unknown> {
+  return overlays.showBottomSheet(() => <CreateWithDocumentsSheet items={items} onSaved={onSaved} owner={owner} />, {
     ariaLabel: 'Tạo mới với các văn kiện',
   });
 }
