@@ -547,3 +547,25 @@ describe('a library closed while its reload is on its way', () => {
     expect(AppUtils.hideLoader).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a library taken away while a page it opened is on top (the session ended, say)', () => {
+  test.each([
+    ['the detail, after a change there', (c: ListDocumentController) => c.openDetail(new DocumentModel({ id: 'v-1', documentId: 'd-1', isFavorite: false })), undefined],
+    ['the form, after a save', (c: ListDocumentController) => c.openDocumentForm(), true],
+  ] as const)('%s: nothing is reloaded and no loader shows over the next page', async (_, open, result) => {
+    const { c, repo, navigator } = fixture(UserRole.partyCell);
+    let close!: (value: unknown) => void;
+    navigator.toNamed.mockImplementation(() => new Promise((resolve) => (close = resolve as unknown as (value: unknown) => void)));
+    c.events!.documentChanged = true;
+    const opened = open(c);
+    await flush();
+
+    c.markLeft();
+    c.onClose();
+    close(result);
+    await opened;
+
+    expect([repo.getListDocument.mock.calls.length, repo.getListFolders.mock.calls.length]).toEqual([0, 0]);
+    expect(AppUtils.showLoader).not.toHaveBeenCalled();
+  });
+});

@@ -850,6 +850,8 @@ export class ListDocumentController extends Controller {
     await this.navigator.toNamed(Routes.documentFileDetail, {
       arguments: new DocumentDetailArgument(document.documentId ?? '', document.id ?? '', false, true, true),
     });
+    // The whole stack replaced meanwhile (the session ended, say): no reload under the login page.
+    if (this.hasLeft) return;
     if (this.events?.documentChanged) {
       runInAction(() => {
         if (this.events) this.events.documentChanged = false;
@@ -861,7 +863,7 @@ export class ListDocumentController extends Controller {
   /** The document form, empty or on a row; a save reloads. */
   async openDocumentForm(document?: DocumentModel): Promise<void> {
     const result = await toNamedAfterSave(this.navigator, Routes.formDocument, document ? { arguments: document } : {});
-    if (result === true) await this.onRefreshData();
+    if (result === true && !this.hasLeft) await this.onRefreshData();
   }
 
   /** The activity form with these documents linked; true when it saved. */
