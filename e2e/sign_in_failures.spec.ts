@@ -236,27 +236,15 @@ const FAILING_STORAGE = `
 `;
 
 journey(
-  'on a device whose storage fails the code is still checked and the failure said plainly',
-  async (ctx) => {
-    const { page, context, server } = ctx;
-    // Given a phone that can keep nothing, at the code step of a login
+  'on a device whose storage fails entirely the start says it cannot go on, instead of a sign-in it could not keep',
+  async ({ page, context }) => {
+    // Given a phone that can keep nothing: no install marker can be written, so this start is no first
+    // launch, and the session's store does not open
     await context.addInitScript(FAILING_STORAGE);
-    await fillLogin(page, 'dangvien');
-    await loginButton(page).click();
-    await waitForPath(page, '/verifyOtp');
-    const checked = page.waitForRequest((request) => request.url().includes('/authenticate-otp'));
+    await page.goto('/login');
 
-    // When the member confirms the code
-    await page.getByRole('textbox', { name: t('otp_code') }).fill(server.store.lastOtp('dangvien') ?? '');
-    await page.getByRole('button', { name: t('confirm') }).click();
-
-    // Then the code goes to the server and the page says the sign-in failed, instead of doing nothing
-    await checked;
-    await page
-      .getByRole('alert')
-      .filter({ hasText: t('error_occur') })
-      .first()
-      .waitFor();
-    expect(pathOf(page)).toBe('/verifyOtp');
+    // Then the start-up error page offers a reload
+    await page.getByText(t('startup_failed_title')).waitFor();
+    await page.getByRole('button', { name: t('reload') }).waitFor();
   },
 );
