@@ -205,12 +205,10 @@ describe('SpeechToTextController stopping', () => {
 
   test('closing the owning screen while listening stops the recogniser, and what it heard goes nowhere', async () => {
     const onResult = await start();
-    const session = fake.calls.listen[0]!;
-    controller.onClose();
+    fake.heardOnStop = 'nghị quyết';
+    act(() => controller.onClose());
     expect(fake.calls.stop).toBe(1);
     expect(fake.isListening).toBe(false);
-    // A browser's recogniser hands over the words heard as it stops.
-    act(() => session.onResult({ recognizedWords: 'nghị quyết', finalResult: true }));
     expect(onResult).not.toHaveBeenCalled();
   });
 });

@@ -323,6 +323,8 @@ export class FakeSpeechRecognition implements SpeechRecognitionPort {
   initializeError: Error | null = null;
   listenError: Error | null = null;
   stopError: Error | null = null;
+  /** Words the next stops hand over, when set. */
+  heardOnStop: string | null = null;
   readonly calls = {
     requestPermission: 0,
     openAppSettings: 0,
@@ -363,6 +365,8 @@ export class FakeSpeechRecognition implements SpeechRecognitionPort {
   stop(): Promise<void> {
     this.calls.stop++;
     if (this.stopError) return Promise.reject(this.stopError);
+    // As a browser's recogniser does, a stop hands over what it heard as the final result.
+    if (this.heardOnStop !== null) this.emitResult(this.heardOnStop, true);
     this.finish(this.session);
     return Promise.resolve();
   }

@@ -216,19 +216,10 @@ describe('search', () => {
 });
 
 describe('voice search after the list closes', () => {
-  /** Like the browser's recogniser, a stop hands over what was heard as the final result. */
-  class HandsOverOnStop extends FakeSpeechRecognition {
-    heard = '';
-    override stop(): Promise<void> {
-      if (this.isListening && this.heard !== '') this.emitResult(this.heard, true);
-      return super.stop();
-    }
-  }
-
   test('closing the list while listening turns the microphone off and neither searches nor speaks over the page below', async () => {
     // Given the member speaks into the search of an open list
     const error = quiet();
-    const fake = new HandsOverOnStop();
+    const fake = new FakeSpeechRecognition();
     const repository = new RecordingRepository();
     const c = new ListSupplementController({
       auth: memberOf('pm-dangvienmoi'),
@@ -240,7 +231,7 @@ describe('voice search after the list closes', () => {
     locator.put(c);
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     await c.speechListening();
-    fake.heard = '2025';
+    fake.heardOnStop = '2025';
     fake.emitResult('2025');
     const asked = repository.queries.length;
 

@@ -218,11 +218,7 @@ describe('search', () => {
     // Given an officer speaks into the search; like the browser, a stop hands over what was heard
     const { error } = feedback();
     const fake = new FakeSpeechRecognition();
-    const stop = fake.stop.bind(fake);
-    vi.spyOn(fake, 'stop').mockImplementation(() => {
-      if (fake.isListening) fake.emitResult('Lan', true);
-      return stop();
-    });
+    fake.heardOnStop = 'Lan';
     const repository = new RecordingRepository();
     const c = new SupplementManagementController({
       auth: authOf(UserRole.partyCell, 'org-cb-tccb'),

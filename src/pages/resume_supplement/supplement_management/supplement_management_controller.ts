@@ -162,10 +162,7 @@ export class SupplementManagementController extends Controller {
     await this.speechController.startListening({
       listenFor: 10_000,
       pauseFor: 5_000,
-      // A stop hands over what was heard; the list it would search has gone.
-      onResult: (words, isFinal) => {
-        if (!this.hasLeft) this.onSpeechResult(words, isFinal);
-      },
+      onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
     });
   }
 
