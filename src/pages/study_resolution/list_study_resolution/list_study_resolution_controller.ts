@@ -179,8 +179,7 @@ export class ListStudyResolutionController extends Controller {
     this.applyDefaultCurrentActivityOrgFilterIfNeeded();
     this.disposers.add(this.list.attach());
     await this.list.getData();
-    // Closed while the first page loaded: its disposers have run, so a reaction added now would live on.
-    if (this.hasLeft) return;
+    // Closed while the first page loaded, the list's disposers have run: this one then runs at once.
     this.disposers.add(
       reaction(
         () => this.auth.currentOrgRole,
