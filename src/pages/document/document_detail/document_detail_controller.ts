@@ -3,6 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { isMap } from '../../../base_core/utils/is_map';
 import type { UserRole } from '../../../constants/enums/user_role';
 import { AttachType } from '../../../models/attachment/attach_type';
@@ -121,8 +122,7 @@ export class DocumentDetailController extends Controller {
   private mainFileDocumentId: string | null = null;
   /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
   private generation = 0;
-  /** How many of the loader's showings are this page's: a page left mid-load takes them along. */
-  private loaderHolds = 0;
+  private readonly loader = new PageLoader();
 
   constructor(deps: DocumentDetailDeps = {}) {
     super();
@@ -175,18 +175,7 @@ export class DocumentDetailController extends Controller {
 
   override onClose(): void {
     // The main file can take long to come: the page below must not wait under this page's loader.
-    while (this.loaderHolds > 0) this.hideLoader();
-  }
-
-  private showLoader(): void {
-    this.loaderHolds += 1;
-    void AppUtils.showLoader();
-  }
-
-  private hideLoader(): void {
-    if (this.loaderHolds === 0) return;
-    this.loaderHolds -= 1;
-    void AppUtils.hideLoader();
+    this.loader.releaseAll();
   }
 
   override onReady(): void {
@@ -220,7 +209,7 @@ export class DocumentDetailController extends Controller {
     // Left by the system back while it loaded: no version question over the page below, no file.
     const live = () => generation === this.generation && !this.hasLeft;
     runInAction(() => (this.isLoading = true));
-    this.showLoader();
+    void this.loader.show();
     try {
       const response = await this.repository.getDocumentListVersion(documentId);
       if (!live() || response.status !== ServiceStatus.completed) return;
@@ -253,7 +242,7 @@ export class DocumentDetailController extends Controller {
     } catch (error) {
       AppLogger.error('DocumentDetail: the document could not be loaded', error);
     } finally {
-      this.hideLoader();
+      void this.loader.hide();
       if (generation === this.generation) runInAction(() => (this.isLoading = false));
     }
   }
@@ -269,9 +258,9 @@ export class DocumentDetailController extends Controller {
     if (!assigned) return { chosen: newest, older: false };
     if (versionOf(assigned) >= versionOf(newest)) return { chosen: assigned, older: false };
     // The dialog sits under the loader otherwise: the loader steps aside while the user answers.
-    this.hideLoader();
+    void this.loader.hide();
     const latest = (await this.askVersion()) === true;
-    this.showLoader();
+    void this.loader.show();
     return latest ? { chosen: newest, older: false } : { chosen: assigned, older: true };
   }
 
@@ -436,12 +425,12 @@ export class DocumentDetailController extends Controller {
       AppUtils.showError(DocumentDetailTexts.noAccount);
       return;
     }
-    this.showLoader();
+    void this.loader.show();
     try {
       const response = follow
         ? await this.repository.addCaring(accountId, versionId)
         : await this.repository.quitCaring(accountId, versionId);
-      this.hideLoader();
+      void this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         runInAction(() => {
           this.events.documentChanged = true;
@@ -453,7 +442,7 @@ export class DocumentDetailController extends Controller {
         AppUtils.showError(filled(response.message) ? response.message : t('error_occur'));
       }
     } catch (error) {
-      this.hideLoader();
+      void this.loader.hide();
       AppLogger.error('DocumentDetail: following failed', error);
       if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.followFailed);
     }
@@ -465,13 +454,13 @@ export class DocumentDetailController extends Controller {
 
   /** Success closes the page (no result) and then tells it; a refusal shows the server's "title". */
   async deleteDocuments(ids: readonly string[]): Promise<void> {
-    this.showLoader();
+    void this.loader.show();
     try {
       const response = await this.repository.batchDeleteDocuments({
         documentIds: [...ids],
         orgId: this.auth.currentOrgRole?.organizationId ?? '',
       });
-      this.hideLoader();
+      void this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         const done = isMap(response.data.detail) ? response.data.detail : {};
         const raw = done.deletedCount;
@@ -494,7 +483,7 @@ export class DocumentDetailController extends Controller {
       // A refusal of a detail already left would speak over the page below.
       if (!this.hasLeft) AppUtils.showError(title ?? DocumentDetailTexts.deleteFailed);
     } catch (error) {
-      this.hideLoader();
+      void this.loader.hide();
       AppLogger.error('DocumentDetail: the deletion failed', error);
       if (!this.hasLeft) AppUtils.showError(DocumentDetailTexts.deleteError);
     }

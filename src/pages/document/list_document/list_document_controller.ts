@@ -4,6 +4,7 @@ import { ScrollController } from '../../../base_core/mixins/load_more_scroll_con
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { isMap } from '../../../base_core/utils/is_map';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
@@ -150,8 +151,7 @@ export class ListDocumentController extends Controller {
   private readonly generation = { list: 0, favorite: 0, folder: 0 };
   /** A tab's first page is on its way: a next page asked for now would continue the rows it replaces. */
   private readonly firstPagePending: Record<Tab, boolean> = { list: false, favorite: false };
-  /** How many of the loader's showings are this page's: a page left mid-load takes them along. */
-  private loaderHolds = 0;
+  private readonly loader = new PageLoader();
 
   constructor(deps: ListDocumentDeps = {}) {
     super();
@@ -279,18 +279,7 @@ export class ListDocumentController extends Controller {
     this.cancelDebounce();
     this.speechController.onClose();
     // A slow answer must not keep the page below under this page's loader.
-    while (this.loaderHolds > 0) void this.hideLoader();
-  }
-
-  private showLoader(): Promise<void> {
-    this.loaderHolds += 1;
-    return AppUtils.showLoader();
-  }
-
-  private hideLoader(): Promise<void> {
-    if (this.loaderHolds === 0) return Promise.resolve();
-    this.loaderHolds -= 1;
-    return AppUtils.hideLoader();
+    this.loader.releaseAll();
   }
 
   async loadData(): Promise<void> {
@@ -325,7 +314,7 @@ export class ListDocumentController extends Controller {
 
   async getListFolder({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const generation = ++this.generation.folder;
-    if (isRefresh) void this.showLoader();
+    if (isRefresh) void this.loader.show();
     runInAction(() => {
       this.isFolderLoading = !isRefresh;
     });
@@ -346,7 +335,7 @@ export class ListDocumentController extends Controller {
       AppLogger.error('The document folders could not be read', error);
       if (generation === this.generation.folder) this.markFailed('folder', true);
     } finally {
-      if (isRefresh) void this.hideLoader();
+      if (isRefresh) void this.loader.hide();
       // A dropped answer leaves the newer load's state: the folders still read as loading, not empty.
       if (generation === this.generation.folder) {
         runInAction(() => {
@@ -367,7 +356,7 @@ export class ListDocumentController extends Controller {
   private async loadTab(tab: Tab, { isRefresh = false, isLoadMore = false }: LoadOptions): Promise<void> {
     const isList = tab === 'list';
     const overlay = isRefresh && !isLoadMore;
-    if (overlay) void this.showLoader();
+    if (overlay) void this.loader.show();
     runInAction(() => {
       if (!isLoadMore) {
         if (isList) this.currentPage = 0;
@@ -392,7 +381,7 @@ export class ListDocumentController extends Controller {
     const query = (isList ? listQuery : favoriteQuery)(page, args.orgId, args.searchText, args.filter);
     try {
       const response = await this.documentRepository.getListDocument(query);
-      if (overlay) void this.hideLoader();
+      if (overlay) void this.loader.hide();
       if (generation !== this.generation[tab]) return;
       if (!isLoadMore) this.firstPagePending[tab] = false;
       if (response.status !== ServiceStatus.completed) {
@@ -410,7 +399,7 @@ export class ListDocumentController extends Controller {
         this.firstPageScroll[tab].landed(args);
       }
     } catch (error) {
-      if (overlay) void this.hideLoader();
+      if (overlay) void this.loader.hide();
       if (isLoadMore) throw error;
       // A first page nobody awaits: the failure becomes the tab's state, never an unhandled rejection.
       AppLogger.error('The documents could not be read', error);
@@ -675,12 +664,12 @@ export class ListDocumentController extends Controller {
   /** True when the server answered (a count of 0 included): the caller then leaves multi-select and reloads. */
   async deleteDocuments(documentIds: readonly string[]): Promise<boolean> {
     try {
-      await this.showLoader();
+      await this.loader.show();
       let response: ServiceResponse;
       try {
         response = await this.documentRepository.batchDeleteDocuments({ documentIds: [...documentIds], orgId: this.orgId });
       } finally {
-        await this.hideLoader();
+        await this.loader.hide();
       }
       const detail = response.data.detail;
       if (response.status === ServiceStatus.completed) {
@@ -720,11 +709,11 @@ export class ListDocumentController extends Controller {
       return false;
     }
     try {
-      await this.showLoader();
+      await this.loader.show();
       const response = follow
         ? await this.documentRepository.addCaring(accountId, versionId)
         : await this.documentRepository.quitCaring(accountId, versionId);
-      await this.hideLoader();
+      await this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         AppUtils.showSuccess(follow ? 'Đã thêm vào danh sách quan tâm' : 'Đã xóa khỏi danh sách quan tâm');
         return true;
@@ -732,7 +721,7 @@ export class ListDocumentController extends Controller {
       AppUtils.showError(response.message || t('error_occur'));
       return false;
     } catch (error) {
-      await this.hideLoader();
+      await this.loader.hide();
       AppLogger.error('Changing a favourite failed', error);
       AppUtils.showError('Thất bại, vui lòng thử lại!');
       return false;
@@ -769,12 +758,12 @@ export class ListDocumentController extends Controller {
       });
     setCount((shown) => (shown ?? 0) + 1);
     try {
-      await this.showLoader();
+      await this.loader.show();
       let response: ServiceResponse;
       try {
         response = await this.documentRepository.getMainAttachment(versionId);
       } finally {
-        await this.hideLoader();
+        await this.loader.hide();
       }
       if (response.status !== ServiceStatus.completed) {
         // Nothing was downloaded: the count goes back and the member hears why.
