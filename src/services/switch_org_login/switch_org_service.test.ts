@@ -52,27 +52,28 @@ class GatedOrganizationRepository extends OrganizationRepository {
 
 /** The real organisation client, except that its next answer, once given, waits for the test. */
 class LateAnswerRepository extends OrganizationRepository {
-  holdNext = false;
+  /** The next answer of this kind is held; one of the other kind (a roles load in the background) is not. */
+  holdNext: 'roles' | 'change' | null = null;
   isHolding = false;
   release: () => void = () => undefined;
-  private async late(answer: Promise<ServiceResponse>): Promise<ServiceResponse> {
+  private async late(answer: Promise<ServiceResponse>, kind: 'roles' | 'change'): Promise<ServiceResponse> {
     const given = await answer;
-    if (this.holdNext) {
-      this.holdNext = false;
+    if (this.holdNext === kind) {
+      this.holdNext = null;
       this.isHolding = true;
       await new Promise<void>((resolve) => (this.release = resolve));
     }
     return given;
   }
   override getListOrgAccountRoles(query: Record<string, unknown> = {}) {
-    return this.late(super.getListOrgAccountRoles(query));
+    return this.late(super.getListOrgAccountRoles(query), 'roles');
   }
   override changeOrg(
     body: Record<string, unknown>,
     cancelToken?: AbortSignal,
     query: Record<string, unknown> = {},
   ) {
-    return this.late(super.changeOrg(body, cancelToken, query));
+    return this.late(super.changeOrg(body, cancelToken, query), 'change');
   }
 }
 
@@ -280,7 +281,7 @@ describe('cancelling', () => {
     const { app, service, feedback } = await setUp('chiuy', {
       repository: () => (repository = new LateAnswerRepository()),
     });
-    repository.holdNext = true;
+    repository.holdNext = 'change';
     const result = service.changeOrganization(role(app, 'org-cb-kt'));
     await vi.waitFor(() => expect(repository.isHolding).toBe(true));
 
@@ -356,7 +357,7 @@ test('a role list that comes after its officer signed out is not given to the ne
     repository: () => (held = new LateAnswerRepository()),
   });
   expect(app.auth.orgRoles.length).toBeGreaterThan(0);
-  held.holdNext = true;
+  held.holdNext = 'roles';
   const loading = service.loadOrgRoles();
 
   // When she signs out and a member signs in before it comes
