@@ -38,6 +38,8 @@ export class NotificationController extends Controller {
    * (a pull to refresh, then a tap) can land after it, and would show that row unread again.
    */
   private readonly readOnServer = new Set<string>();
+  /** Rows shown read at their tap whose mark has not been answered: a refusal puts only these back. */
+  private readonly shownReadAtTap = new Set<string>();
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -73,12 +75,17 @@ export class NotificationController extends Controller {
   override async onInit(): Promise<void> {
     this.disposers.add(this.list.attach());
     // A row shown read at its tap goes back to unread when the server refuses the mark; one opened
-    // from a push while the list is open shows read.
+    // from a push while the list is open shows read. A refused mark of a row the server already has
+    // read (its push tapped again) changes nothing.
     this.disposers.add(
       onNotificationMarked((id, isRead) => {
-        if (isRead) this.readOnServer.add(id);
-        else this.readOnServer.delete(id);
-        this.showRead(id, isRead);
+        const wasShownAtTap = this.shownReadAtTap.delete(id);
+        if (isRead) {
+          this.readOnServer.add(id);
+          this.showRead(id, true);
+        } else if (wasShownAtTap) {
+          this.showRead(id, false);
+        }
       }),
     );
     await this.onRefresh();
@@ -124,7 +131,10 @@ export class NotificationController extends Controller {
     if (this.isOpening) return;
     this.isOpening = true;
     try {
-      if (item.clicked !== true && item.notificationId) this.showRead(item.notificationId, true);
+      if (item.clicked !== true && item.notificationId) {
+        this.shownReadAtTap.add(item.notificationId);
+        this.showRead(item.notificationId, true);
+      }
       await this.open(item);
     } catch (error) {
       AppLogger.error('NotificationController: opening the notification failed', error);

@@ -107,3 +107,26 @@ test('a refresh the server answered before a tap’s mark, landing after it, sti
   ]);
   list.onClose();
 });
+
+test('a push for a notification the list already shows read keeps it read when the server refuses that second mark', async () => {
+  // Given the list on screen, where "n4" was opened before and the server has it read
+  await homeWithBell();
+  unread.delete('n4');
+  const list = new NotificationController({ repository: server });
+  await list.onInit();
+  expect(list.items.find((i) => i.notificationId === 'n4')?.clicked).toBe(true);
+
+  // When its push, sent while it was unread, is tapped and the server refuses the mark
+  const pushed = NotificationItem.fromJson({
+    notificationId: 'n4',
+    notificationType: 'OTHER',
+    clicked: 'false',
+  });
+  if (!pushed.ok) throw new Error(pushed.error.message);
+  await NotificationItemEXT.handleNavigation(pushed.value);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+
+  // Then the row still shows what the server has
+  expect(list.items.find((i) => i.notificationId === 'n4')?.clicked).toBe(true);
+  list.onClose();
+});
