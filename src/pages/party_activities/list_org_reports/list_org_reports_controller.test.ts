@@ -6,13 +6,14 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { ActivityStatus, ActivityType, SortOrgReportType } from '../../../models/org_activity_report/activity_codes';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
+import { CheckEligibilityRepository } from '../../../repositories/check_eligibility_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { LOAD_DELAY_MS, ListOrgReportsController } from './list_org_reports_controller';
-import { OrgReportFilterValue } from './org_report_filter';
+import { OrgReportFilterValue, SortOrgReportOption } from './org_report_filter';
 import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
@@ -198,6 +199,74 @@ describe('opinion lock', () => {
     });
     expect(await controller.toggleFeedbackLock(row.id!)).toBe(true);
     expect(controller.activities.some((r) => r.id === row.id)).toBe(false);
+    controller.onClose();
+  });
+});
+
+/** A cell committee's list whose second check of actions (the next page's) waits for `release`. */
+function withHeldNextCheck() {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  const eligibility = new CheckEligibilityRepository();
+  const check = eligibility.checkShowActionChiUy.bind(eligibility);
+  vi.spyOn(eligibility, 'checkShowActionChiUy').mockImplementation(async (body) => {
+    asked += 1;
+    if (asked === 2) await held;
+    return check(body);
+  });
+  const controller = new ListOrgReportsController({
+    auth: fakeAuth('chiuy', UserRole.partyCell),
+    events: new AppEventService(),
+    configs: new RecordingConfigs(),
+    eligibility,
+  });
+  /** Asks for page 2; resolves once its check of actions is on its way, with the load's end. */
+  const askNextPage = async (): Promise<{ landed: Promise<void> }> => {
+    controller.loadMore.page = 2;
+    const landed = controller.getData();
+    await vi.waitFor(() => expect(asked).toBe(2));
+    return { landed };
+  };
+  return { controller, askNextPage, release: () => release() };
+}
+
+describe('a next page on its way', () => {
+  test('an opinion lock flipped while the next page’s actions are checked stays flipped', async () => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const { controller, askNextPage, release } = withHeldNextCheck();
+    await controller.onInit();
+    const row = controller.activities.find((r) => r.isConfig === false && r.id)!;
+    const wasOpen = row.feedbackStatus === 1;
+
+    // When the lock is flipped while the next page's actions are checked
+    const { landed } = await askNextPage();
+    expect(await controller.toggleFeedbackLock(row.id!)).toBe(true);
+    release();
+    await landed;
+
+    // Then the row keeps the flip, beside the next page's rows
+    expect(controller.activities.length).toBeGreaterThan(20);
+    expect(controller.activities.find((r) => r.id === row.id)!.feedbackStatus).toBe(wasOpen ? 0 : 1);
+    controller.onClose();
+  });
+
+  test('a list sorted anew while the next page’s actions are checked shows only the sorted rows', async () => {
+    const { controller, askNextPage, release } = withHeldNextCheck();
+    await controller.onInit();
+
+    // When a new sort lands while the next page's actions are checked
+    const { landed } = await askNextPage();
+    await controller.applySort(new SortOrgReportOption(SortOrgReportType.byTitle, 'asc'));
+    const sorted = [...controller.activities];
+    release();
+    await landed;
+
+    // Then the sorted first page stays as it landed
+    expect(sorted).toHaveLength(20);
+    expect(controller.activities.map((r) => r.id)).toEqual(sorted.map((r) => r.id));
+    // With their own actions, not flags checked for the rows of before.
+    expect(controller.activities.every((r, i) => r === sorted[i])).toBe(true);
     controller.onClose();
   });
 });

@@ -123,6 +123,8 @@ export class ListOrgReportsController extends Controller {
   private loadWait: Promise<void> | null = null;
   private releaseWait: (() => void) | null = null;
   private loadTurn = 0;
+  /** First-page loads started so far: a next page checked across one of them is stale. */
+  private firstPageLoads = 0;
 
   constructor(deps: ListOrgReportsDeps = {}) {
     super();
@@ -542,6 +544,8 @@ export class ListOrgReportsController extends Controller {
   }
 
   private async loadPage(page: number, args: ListArgs): Promise<PageAnswer<OrgActivityConfigModel>> {
+    if (page <= 1) this.firstPageLoads += 1;
+    const firstPageLoads = this.firstPageLoads;
     const organizationId = this.auth.currentOrgRole?.organizationId;
     if (!organizationId) {
       this.settleFlags(false);
@@ -576,7 +580,10 @@ export class ListOrgReportsController extends Controller {
       const all = await this.withEligibility([...kept, ...fresh]);
       // The unit was switched meanwhile: this page is the old unit's.
       if (this.auth.currentOrgRole?.organizationId !== organizationId) return { status: ServiceStatus.cancel };
-      if (page > 1) this.list.setItems(all.slice(0, kept.length));
+      // A list started over meanwhile drops this page; its rows are not this page's to touch.
+      if (page > 1 && firstPageLoads === this.firstPageLoads) {
+        this.list.setItems(this.withCheckedFlags(kept, all.slice(0, kept.length)));
+      }
       return {
         status: ServiceStatus.completed,
         value: { items: all.slice(kept.length), hasMore: incoming.length >= ORG_REPORTS_PAGE_SIZE },
@@ -587,6 +594,25 @@ export class ListOrgReportsController extends Controller {
     } finally {
       this.settleFlags(withLoader);
     }
+  }
+
+  /**
+   * The rows shown now with the flags checked for `asked`. A row patched while the check ran (an
+   * opinion lock, say) keeps its patch and takes the new flags; a row gone meanwhile stays gone.
+   */
+  private withCheckedFlags(
+    asked: readonly OrgActivityConfigModel[],
+    checked: readonly OrgActivityConfigModel[],
+  ): OrgActivityConfigModel[] {
+    const byRow = new Map(asked.map((row, i) => [row, checked[i]!] as const));
+    const byId = new Map(asked.map((row, i) => [row.id ?? '', { asked: row, checked: checked[i]! }] as const));
+    return this.activities.map((row) => {
+      const same = byRow.get(row);
+      if (same) return same;
+      const pair = byId.get(row.id ?? '');
+      if (!pair || pair.checked === pair.asked) return row;
+      return row.copyWith({ activityActionEligibility: pair.checked.activityActionEligibility ?? null });
+    });
   }
 
   private settleFlags(withLoader: boolean): void {
