@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { makeObservable, observableRef } from 'mobx';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { makeObservable, observable, observableRef } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserRole } from '../../../constants/enums/user_role';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
@@ -25,6 +25,11 @@ import { useController } from '../../../platform/use_controller';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { Routes } from '../../../routes/app_routes';
 import { FormReportController } from '../form_report/form_report_controller';
+import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { tabFirstPages } from '../../root/nav_data';
+import { RootController } from '../../root/root_controller';
+import { RootView } from '../../root/root_view';
 
 class FakeAuth {
   currentOrgRole = { organizationId: 'org-1' };
@@ -51,7 +56,7 @@ function mount(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResp
 }
 
 /** The list's controller on fake repositories, in the locator. */
-function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse) {
+function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse, speech?: SpeechToTextController) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   configs = new OrgActivityConfigsRepository();
@@ -68,6 +73,7 @@ function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceR
     events: new AppEventService(),
     configs,
     eligibility,
+    ...(speech ? { speech } : {}),
   });
   locator.put(c);
   return c;
@@ -340,5 +346,70 @@ describe('the activity form opened by the add button', () => {
     expect(await screen.findByText('Sinh hoạt chuyên đề tháng Tư')).toBeTruthy();
     expect(listed).toHaveBeenCalledTimes(3);
     expect(appNavigator.currentRoute).toBe('/');
+  });
+});
+
+describe('voice search on the activity tab', () => {
+  const realTabPages = { ...tabFirstPages };
+  let fake: FakeSpeechRecognition;
+
+  beforeEach(async () => {
+    fake = new FakeSpeechRecognition();
+    register(UserRole.partyCell, rows, undefined, new SpeechToTextController(fake));
+    for (const index of [0, 2, 3]) {
+      tabFirstPages[index] = { page: () => Promise.resolve({ default: () => <p>Trang của tab {index}</p> }) };
+    }
+    tabFirstPages[1] = { page: () => import('./list_org_reports_page') };
+    // The root view as the app holds it: the root page of the main stack, pages pushed over it.
+    appNavigator.setRoutes([
+      { name: Routes.root, page: () => RootView },
+      { name: Routes.partyCellActivityDetail, page: () => () => <p>Chi tiết sinh hoạt</p> },
+      { name: Routes.listOrgReports, page: () => import('./list_org_reports_page') },
+    ]);
+    void appNavigator.offAllNamed(Routes.root);
+    const menuCodes = observable.set<string>(['MENU_SHCB', 'MENU_HTNQ']);
+    locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+    renderWithHost(<NavigatorView navigator={appNavigator} />);
+    fireEvent.click(await screen.findByRole('tab', { name: /Sinh hoạt/ }));
+    await screen.findAllByTestId('activity-card');
+  });
+
+  afterEach(() => {
+    Object.assign(tabFirstPages, realTabPages);
+    appNavigator.reset();
+    locator.reset();
+  });
+
+  const listen = async () => {
+    fireEvent.click(screen.getAllByRole('button', { name: t('voice_input') }).at(-1)!);
+    await waitFor(() => expect(fake.isListening).toBe(true));
+  };
+
+  test.each([
+    ['another tab is opened', () => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }))],
+    ['an activity is opened over it', () => void appNavigator.toNamed(Routes.partyCellActivityDetail)],
+  ])('the microphone stops when %s', async (_name, leave) => {
+    // Given the officer is dictating a search on the activity tab
+    await listen();
+    // When the list leaves the screen
+    await act(async () => leave());
+    // Then the microphone is released there
+    expect(fake.isListening).toBe(false);
+    expect(fake.calls.stop).toBe(1);
+  });
+
+  test('the microphone stops when the list opened from the home or account tab is closed', async () => {
+    // The route's list shares the tab's controller, which lives on after the route is closed.
+    await act(async () => void appNavigator.toNamed(Routes.listOrgReports, { arguments: { hasIconBack: true } }));
+    await screen.findByRole('button', { name: 'Quay lại' });
+    await listen();
+    await act(async () => appNavigator.back());
+    expect(fake.isListening).toBe(false);
+  });
+
+  test('the microphone keeps listening while the list stays in view', async () => {
+    await listen();
+    await act(() => locator.find(ListOrgReportsController).onRefreshData({ triggerReloadHome: false }));
+    expect(fake.isListening).toBe(true);
   });
 });

@@ -14,6 +14,7 @@ import { isMap } from '../../../base_core/utils/is_map';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
+import { useCurrentRoute, type CurrentRoute } from '../../../platform/navigator_view';
 import { overlays } from '../../../platform/overlays';
 import { useOnScreen } from '../../../platform/on_screen';
 import { useController } from '../../../platform/use_controller';
@@ -38,6 +39,18 @@ export function readHasIconBack(args: unknown): boolean | null {
   return String(args.hasIconBack).toLowerCase() === 'true';
 }
 
+/**
+ * Whether the list is the page in view: its tab is the one shown and no page lies over it, nor over
+ * the root view that holds the tab.
+ */
+function isInView(route: CurrentRoute | null, onScreen: boolean): boolean {
+  if (!onScreen) return false;
+  if (!route) return true;
+  const own = route.navigator.entries;
+  if (own[own.length - 1]?.key !== route.key) return false;
+  return route.navigator === appNavigator || appNavigator.currentRoute === Routes.root;
+}
+
 /** The page of "/listOrgReports". */
 export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   const c = useController(ListOrgReportsController);
@@ -55,6 +68,12 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
       c.scrollToTop = () => {};
     };
   }, [c, onScreen]);
+  // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
+  const inView = isInView(useCurrentRoute(), onScreen);
+  useEffect(() => {
+    if (!inView) return undefined;
+    return () => void c.speech.stopListening();
+  }, [c, inView]);
   const fromArgs = readHasIconBack(appNavigator.arguments);
   const showBack = fromArgs ?? appNavigator.canPop;
   const isCell = c.userRole === UserRole.partyCell;
