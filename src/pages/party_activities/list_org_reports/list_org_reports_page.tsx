@@ -14,7 +14,6 @@ import { isMap } from '../../../base_core/utils/is_map';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
-import { useCurrentRoute, type CurrentRoute } from '../../../platform/navigator_view';
 import { overlays } from '../../../platform/overlays';
 import { useOnScreen } from '../../../platform/on_screen';
 import { useController } from '../../../platform/use_controller';
@@ -28,6 +27,7 @@ import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
+import { useListeningInView } from '../widgets/use_listening_in_view';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { filterChips, OrgReportFilterValue, sortLabel } from './org_report_filter';
@@ -37,18 +37,6 @@ import { ListOrgReportsController, ORG_REPORT_TABS } from './list_org_reports_co
 export function readHasIconBack(args: unknown): boolean | null {
   if (!isMap(args) || !('hasIconBack' in args)) return null;
   return String(args.hasIconBack).toLowerCase() === 'true';
-}
-
-/**
- * Whether the list is the page in view: its tab is the one shown and no page lies over it, nor over
- * the root view that holds the tab.
- */
-function isInView(route: CurrentRoute | null, onScreen: boolean): boolean {
-  if (!onScreen) return false;
-  if (!route) return true;
-  const own = route.navigator.entries;
-  if (own[own.length - 1]?.key !== route.key) return false;
-  return route.navigator === appNavigator || appNavigator.currentRoute === Routes.root;
 }
 
 /** The page of "/listOrgReports". */
@@ -68,12 +56,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
       c.scrollToTop = () => {};
     };
   }, [c, onScreen]);
-  // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
-  const inView = isInView(useCurrentRoute(), onScreen);
-  useEffect(() => {
-    if (!inView) return undefined;
-    return () => void c.speech.stopListening();
-  }, [c, inView]);
+  useListeningInView(c.speech);
   const fromArgs = readHasIconBack(appNavigator.arguments);
   const showBack = fromArgs ?? appNavigator.canPop;
   const isCell = c.userRole === UserRole.partyCell;

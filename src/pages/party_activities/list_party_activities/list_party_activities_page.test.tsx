@@ -23,6 +23,11 @@ import { PartyActivityCard } from './party_activity_card';
 import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { DialogFeedbackActivity } from '../widgets/dialog_feedback_activity';
 import { expectNoSeriousA11yViolations } from '../../../widgets/display/axe_test_support';
+import { t } from '../../../base_core/languages/translate';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
 class FakeAuth {
   currentOrgRole = { organizationId: 'org-1' };
@@ -231,5 +236,44 @@ describe('ListPartyActivitiesView', () => {
     for (const text of ['Validity period:', 'Organising unit:']) expect(screen.getByText(text, { exact: false })).toBeTruthy();
     const names = ['Check in', 'Withdraw absence report', 'Register', 'Edit registration', 'Cancel registration', 'Register again'];
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('voice search on the calendar', () => {
+  test('the microphone stops when an activity is opened over the calendar, and not before', async () => {
+    // Given the calendar on the main stack, on fake repositories, dictating a search
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const configs = new OrgActivityConfigsRepository();
+    vi.spyOn(configs, 'getListAll').mockResolvedValue(done({ detail: { orgActivityConfigs: [on(15, 'a1')], counts: { total: 1 } } }));
+    const fake = new FakeSpeechRecognition();
+    const c = new ListPartyActivitiesController({
+      auth: new FakeAuth(UserRole.partyCell) as unknown as AuthService,
+      events: new AppEventService(),
+      configs,
+      eligibility: new CheckEligibilityRepository(),
+      speech: new SpeechToTextController(fake),
+      now: () => NOW,
+    });
+    locator.put(c);
+    appNavigator.setRoutes([
+      { name: Routes.listPartyActivities, page: () => ListPartyActivitiesView },
+      { name: Routes.partyCellActivityDetail, page: () => () => <p>Chi tiết sinh hoạt</p> },
+    ]);
+    void appNavigator.offAllNamed(Routes.listPartyActivities);
+    renderWithHost(<NavigatorView navigator={appNavigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: t('voice_input') }));
+    await waitFor(() => expect(fake.isListening).toBe(true));
+    await act(() => c.loadActivities());
+    expect(fake.isListening).toBe(true);
+
+    // When an activity is opened over it
+    await act(async () => void appNavigator.toNamed(Routes.partyCellActivityDetail));
+
+    // Then the microphone is released
+    await screen.findByText('Chi tiết sinh hoạt');
+    expect(fake.isListening).toBe(false);
+    expect(fake.calls.stop).toBe(1);
+    c.onClose();
   });
 });

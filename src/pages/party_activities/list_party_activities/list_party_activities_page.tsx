@@ -23,6 +23,7 @@ import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
 import { activityText } from '../widgets/activity_texts';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
+import { useListeningInView } from '../widgets/use_listening_in_view';
 import { CALENDAR_TABS } from './calendar_rules';
 import {
   CalendarMonthHeaderWidget,
@@ -85,6 +86,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
       c.scrollToDateHeader = () => {};
     };
   }, [c]);
+  useListeningInView(c.speech);
   const showBack = readHasIconBack(appNavigator.arguments) ?? appNavigator.canPop;
   const isMember = c.userRole === UserRole.partyMember;
   const counts = [c.counts.total, c.counts.regular, c.counts.committee, c.counts.thematic];
