@@ -79,3 +79,52 @@ journey(
     expect(choosers).toBe(1);
   },
 );
+
+journey(
+  'QR scanner: with large text the hint and the controls keep clear of the viewfinder',
+  async ({ page, device }) => {
+    await page.goto('/e2e/pages/qr_scanner.html');
+    await page.getByRole('button', { name: 'Mở máy quét' }).click();
+    await page.locator('[data-qr-scanner]').waitFor();
+    // Chrome's layouts of a 360x740 phone with its font at 115 % and 150 %, and of the tablet at 150 %.
+    const sizes =
+      device.name === 'phone'
+        ? [
+            { width: 313, height: 643 },
+            { width: 240, height: 493 },
+          ]
+        : [{ width: 533, height: 853 }];
+    const layout = () =>
+      page.evaluate(() => {
+        const hint = document.querySelector('[data-qr-scanner] [role=status]')!.parentElement!.parentElement!;
+        const lines = [...document.querySelectorAll('[data-scanner-overlay] line')];
+        const ys = lines.flatMap((l) => [Number(l.getAttribute('y1')), Number(l.getAttribute('y2'))]);
+        const half = Number(lines[0]!.getAttribute('stroke-width')) / 2;
+        const controls = [...document.querySelectorAll('[data-qr-scanner] button')].slice(1);
+        const cut = [...hint.querySelectorAll('span')].filter((s) => s.scrollWidth > s.clientWidth).length;
+        return {
+          hintBottom: hint.getBoundingClientRect().bottom,
+          frameTop: Math.min(...ys) - half,
+          frameBottom: Math.max(...ys) + half,
+          controlsTop: Math.min(...controls.map((b) => b.getBoundingClientRect().top)),
+          cut,
+        };
+      });
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await expect
+        .poll(
+          async () => {
+            const l = await layout();
+            return {
+              hintAbove: l.hintBottom < l.frameTop,
+              controlsBelow: l.controlsTop > l.frameBottom,
+              cut: l.cut,
+            };
+          },
+          { message: `${size.width}x${size.height}` },
+        )
+        .toEqual({ hintAbove: true, controlsBelow: true, cut: 0 });
+    }
+  },
+);

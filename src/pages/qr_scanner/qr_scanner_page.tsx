@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../base_core/languages';
 import { AppColors as C, AppTypography } from '../../base_core/themes';
 import { ArrowBackIcon } from '../../base_core/widgets/core/kit_icons';
+import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 import { useAdaptiveLayout, useController, useCurrentRoute } from '../../platform';
 import { QrCameraPreview } from './components/qr_camera_preview';
 import { QrScannerOverlay } from './components/qr_scanner_overlay_painter';
 import { QrScannerController } from './qr_scanner_controller';
 
 const HEADER_HEIGHT = 56;
+const HINT_TOP = HEADER_HEIGHT + 20;
+const CONTROLS_BOTTOM = 100;
 const SCANNING_COLOR = '#4ADE80';
 const PAUSED_COLOR = '#FBBF24';
 
@@ -93,6 +96,19 @@ export const QrScannerView = observer(function QrScannerView() {
   const c = useController(QrScannerController);
   const route = useCurrentRoute();
   const { width, height } = useAdaptiveLayout();
+  // Large text wraps the hint and the labels: the viewfinder keeps clear of both.
+  const hintRef = useRef<HTMLDivElement>(null);
+  const controlsRef = useRef<HTMLDivElement>(null);
+  const [hintHeight, setHintHeight] = useState(0);
+  const [controlsHeight, setControlsHeight] = useState(0);
+  useResizeMeasure(
+    hintRef,
+    useCallback((el: HTMLDivElement) => setHintHeight(el.offsetHeight), []),
+  );
+  useResizeMeasure(
+    controlsRef,
+    useCallback((el: HTMLDivElement) => setControlsHeight(el.offsetHeight), []),
+  );
 
   useEffect(() => {
     if (route) c.bindNavigator(route.navigator);
@@ -115,7 +131,11 @@ export const QrScannerView = observer(function QrScannerView() {
       style={{ position: 'fixed', inset: 0, overflow: 'hidden', backgroundColor: C.black }}
     >
       <QrCameraPreview scanner={c.scannerController} onAttach={(video) => c.attachPreview(video)} />
-      <QrScannerOverlay width={width} height={height} />
+      <QrScannerOverlay
+        width={width}
+        height={height}
+        free={{ top: HINT_TOP + hintHeight, bottom: height - CONTROLS_BOTTOM - controlsHeight }}
+      />
 
       <header
         style={{
@@ -159,9 +179,10 @@ export const QrScannerView = observer(function QrScannerView() {
       </header>
 
       <div
+        ref={hintRef}
         style={{
           position: 'absolute',
-          top: HEADER_HEIGHT + 20,
+          top: HINT_TOP,
           left: 24,
           right: 24,
           zIndex: 2,
@@ -186,11 +207,12 @@ export const QrScannerView = observer(function QrScannerView() {
       </div>
 
       <div
+        ref={controlsRef}
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: 100,
+          bottom: CONTROLS_BOTTOM,
           zIndex: 2,
           display: 'flex',
           justifyContent: 'space-evenly',

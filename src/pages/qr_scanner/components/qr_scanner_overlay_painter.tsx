@@ -17,11 +17,31 @@ export interface CutOut {
   size: number;
 }
 
-/** The square hole: 0.7 of the width, never taller than 0.7 of the height (landscape screens). */
-export function cutOutRect(width: number, height: number): CutOut {
+/** The band of the screen the hole may take: below the hint box, above the controls. */
+export interface FreeBand {
+  top: number;
+  bottom: number;
+}
+
+/** Room kept between the hole (its corner marks included) and what lies above or below it. */
+const BAND_MARGIN = QRScannerOverlayPainter.frameWidth / 2 + 8;
+
+/**
+ * The square hole: 0.7 of the width, never taller than 0.7 of the height (landscape screens). Where
+ * the hint box (grown with large text) or the controls would cover it, it moves, then shrinks, into
+ * the `free` band between them, down to half its size (a phone on its side has hardly any band).
+ */
+export function cutOutRect(width: number, height: number, free?: FreeBand): CutOut {
   const p = QRScannerOverlayPainter;
-  const size = Math.max(0, Math.min(width * p.cutOutRatio, height * p.cutOutRatio));
-  return { left: (width - size) / 2, top: height * p.centreRatio - size / 2, size };
+  let size = Math.max(0, Math.min(width * p.cutOutRatio, height * p.cutOutRatio));
+  let top = height * p.centreRatio - size / 2;
+  if (free) {
+    const lo = free.top + BAND_MARGIN;
+    const hi = free.bottom - BAND_MARGIN;
+    size = Math.max(size / 2, Math.min(size, hi - lo));
+    top = Math.min(Math.max(height * p.centreRatio - size / 2, lo), hi - size);
+  }
+  return { left: (width - size) / 2, top, size };
 }
 
 /** Corner marks: a horizontal stroke from 4 outside the corner to 30 inside, a vertical one 30 inwards. */
@@ -43,9 +63,17 @@ export function cornerStrokes({ left, top, size }: CutOut): [number, number, num
 }
 
 /** The mask with its square hole and the frame's corners, over the camera image. */
-export function QrScannerOverlay({ width, height }: { width: number; height: number }) {
+export function QrScannerOverlay({
+  width,
+  height,
+  free,
+}: {
+  width: number;
+  height: number;
+  free?: FreeBand;
+}) {
   const p = QRScannerOverlayPainter;
-  const hole = cutOutRect(width, height);
+  const hole = cutOutRect(width, height, free);
   const mask = `M0 0H${width}V${height}H0Z M${hole.left} ${hole.top}h${hole.size}v${hole.size}h${-hole.size}Z`;
   return (
     <svg
