@@ -3,6 +3,7 @@ import { t } from '../../base_core/languages';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { openOnce } from '../../base_core/utils/open_once';
 import { appNavigator, Controller } from '../../platform';
+import { appLifecyclePort } from '../../platform/ports/app_lifecycle_port';
 import {
   cameraScannerPort,
   type BarcodeCapture,
@@ -32,6 +33,7 @@ export class QrScannerController extends Controller {
   isFlashOn = false;
   private isClosed = false;
   private isCovered = false;
+  private isHidden = false;
 
   constructor(
     private readonly scanners: CameraScannerPort = cameraScannerPort.get(),
@@ -53,6 +55,10 @@ export class QrScannerController extends Controller {
 
   override onInit(): void {
     this._initializeScanner();
+    // The app sent to the background (or a page kept for the way back) must not keep the camera on.
+    const lifecycle = appLifecyclePort.get();
+    this.isHidden = lifecycle.state() === 'paused';
+    this.disposers.add(lifecycle.onChange((state) => this.setHidden(state === 'paused')));
   }
 
   override onClose(): void {
@@ -71,7 +77,7 @@ export class QrScannerController extends Controller {
     const scanner = this.scannerController;
     if (!scanner) return;
     scanner.attachPreview(video);
-    if (video && this.isScanning) void scanner.start();
+    if (video && this.isScanning && !this.isReleased) void scanner.start();
   }
 
   /**
@@ -79,10 +85,28 @@ export class QrScannerController extends Controller {
    * is released there, and runs again on the way back unless the member had paused it.
    */
   setCovered(covered: boolean): void {
-    const scanner = this.scannerController;
-    if (!scanner || this.isClosed || covered === this.isCovered) return;
+    if (this.isClosed || covered === this.isCovered) return;
+    const wasReleased = this.isReleased;
     this.isCovered = covered;
-    if (covered) {
+    this.followRelease(wasReleased);
+  }
+
+  /** Hidden like covered: the camera is released, and runs again when shown unless paused. */
+  private setHidden(hidden: boolean): void {
+    if (this.isClosed || hidden === this.isHidden) return;
+    const wasReleased = this.isReleased;
+    this.isHidden = hidden;
+    this.followRelease(wasReleased);
+  }
+
+  private get isReleased(): boolean {
+    return this.isCovered || this.isHidden;
+  }
+
+  private followRelease(wasReleased: boolean): void {
+    const scanner = this.scannerController;
+    if (!scanner || wasReleased === this.isReleased) return;
+    if (this.isReleased) {
       void scanner.stop();
       // The camera comes back with its torch off.
       this.setFlash(false);

@@ -9,6 +9,7 @@ import {
   FakeCameraScannerPort,
   type FakeCameraScanner,
 } from '../../platform/ports/camera_scanner_port';
+import { appLifecyclePort, FakeAppLifecycle } from '../../platform/ports/app_lifecycle_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { QrScannerBinding } from './qr_scanner_binding';
 import { QrScannerController } from './qr_scanner_controller';
@@ -314,5 +315,43 @@ describe('QR scanner under another page', () => {
     });
     expect(camera().state).not.toBe('running');
     expect(screen.getByRole('button', { name: t('resume_scanning') })).toBeTruthy();
+  });
+});
+
+describe('QR scanner in the background', () => {
+  test.each([
+    ['scanning', false, 'running'],
+    ['paused by the member', true, 'stopped'],
+  ])('while %s the hidden page holds no camera, and shown again it is as it was', async (_, pause, shown) => {
+    const lifecycle = new FakeAppLifecycle();
+    appLifecyclePort.set(lifecycle);
+    await openScanner();
+    if (pause) await pressControl(t('pause_scanning'));
+    else await pressControl(t('flash_light'));
+    act(() => lifecycle.set('paused'));
+    expect(camera().state).toBe('stopped');
+    // A code seen by a stopped camera opens nothing.
+    act(() => camera().show('DV-2024-0042'));
+    expect(overlays.hasOpenOverlay).toBe(false);
+
+    await act(async () => lifecycle.set('resumed'));
+    expect(camera().state).toBe(shown);
+    expect(controller().isFlashOn).toBe(false);
+  });
+
+  test('hidden while covered, the camera stays off until the scanner is shown and on top again', async () => {
+    const lifecycle = new FakeAppLifecycle();
+    appLifecyclePort.set(lifecycle);
+    await openScanner();
+    await act(async () => {
+      void nav.toNamed('/detail');
+    });
+    act(() => lifecycle.set('paused'));
+    await act(async () => {
+      nav.back();
+    });
+    expect(camera().state).toBe('stopped');
+    await act(async () => lifecycle.set('resumed'));
+    expect(camera().state).toBe('running');
   });
 });
