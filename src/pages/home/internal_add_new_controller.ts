@@ -81,6 +81,7 @@ export class InternalAddNewController extends Controller {
     );
     this.isSaved = true;
     AppFeedback.showSuccess(t('internal_news_saved'));
-    this.navigator.back();
+    // Left meanwhile (the system back): going back again would pop the list below.
+    if (!this.hasLeft) this.navigator.back();
   }
 }

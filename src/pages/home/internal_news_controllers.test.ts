@@ -103,3 +103,44 @@ test('what one account kept does not show to the next account signed in on the d
   expect(detail.item).toBeNull();
   expect((await listOf('acc-chiuy')).items[0]?.id).toBe(kept?.id);
 });
+
+test('a form left by the system back while its save is on its way keeps the item and leaves the list in place', async () => {
+  // Given the list, and the form its binding registers
+  let form: InternalAddNewController | null = null;
+  nav.setRoutes([
+    { name: Routes.root, page: () => () => null },
+    { name: Routes.internalNewsScreen, page: () => () => null },
+    {
+      name: Routes.internalAddNewScreen,
+      page: () => () => null,
+      binding: {
+        dependencies: () => {
+          form = new InternalAddNewController(nav, () => 'Nguyễn Văn An');
+          locator.put(form);
+        },
+      },
+    },
+  ]);
+  void nav.offAllNamed(Routes.root);
+  void nav.toNamed(Routes.internalNewsScreen);
+  void nav.toNamed(Routes.internalAddNewScreen);
+  await settle();
+  const saving = form!;
+  saving.titleController.text = 'Tin gửi trước khi rời trang';
+  saving.contentController.text = 'Nội dung đã bấm lưu.';
+
+  // When the save is tapped and the page is left before it is done
+  const saved = saving.save();
+  nav.back();
+  expect(nav.currentRoute).toBe(Routes.internalNewsScreen);
+  clock.advance(SAMPLE_LATENCY_MS);
+  await saved;
+
+  // Then the list stays on top, and it has the item the member saved
+  expect(nav.currentRoute).toBe(Routes.internalNewsScreen);
+  const list = new InternalNewController(nav);
+  const loaded = list.onInit();
+  clock.advance(SAMPLE_LATENCY_MS);
+  await loaded;
+  expect(list.items[0]?.title).toBe('Tin gửi trước khi rời trang');
+});
