@@ -50,7 +50,8 @@ export class SystemSupportFeedbackController extends Controller {
       busy: 'isSending',
       when: () => this.form.validate(),
     });
-    if (!sent) return;
+    // Not over the page below when the system back left this one meanwhile.
+    if (!sent || this.hasLeft) return;
     // No service receives a support request: say so, and keep what was written.
     AppFeedback.showError(SUPPORT_NOT_SENT);
   }
