@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { Box, ButtonBase } from '../../../base_core/widgets/core/toolkit_parts';
@@ -6,7 +7,10 @@ import { BaseHeader, BaseHeaderType } from '../../../base_core/widgets/header/ba
 import { ListViewWidget } from '../../../base_core/widgets/list/list_view_widget';
 import { JumpingDotsProgressIndicator } from '../../../base_core/widgets/loaders/jumping_dots_progress_indicator';
 import { LoaderCircular } from '../../../base_core/widgets/loaders/loader_circular';
-import { useCurrentRoute } from '../../../platform/navigator_view';
+import { appNavigator } from '../../../platform/navigator';
+import { useCurrentRoute, type CurrentRoute } from '../../../platform/navigator_view';
+import { useOnScreen } from '../../../platform/on_screen';
+import { Routes } from '../../../routes/app_routes';
 import { plainArguments } from '../../../routes/plain_arguments';
 import { useController } from '../../../platform/use_controller';
 import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
@@ -28,6 +32,18 @@ export function readHasIconBack(args: unknown, canPop: boolean): boolean {
   return String(map.hasIconBack) === 'true';
 }
 
+/**
+ * Whether the list is the page in view: its tab is the one shown and no page lies over it, nor over
+ * the root view that holds the tab.
+ */
+function isInView(route: CurrentRoute | null, onScreen: boolean): boolean {
+  if (!onScreen) return false;
+  if (!route) return true;
+  const own = route.navigator.entries;
+  if (own[own.length - 1]?.key !== route.key) return false;
+  return route.navigator === appNavigator || appNavigator.currentRoute === Routes.root;
+}
+
 const blurFocus = () => {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -38,6 +54,12 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   const c = useController(ListStudyResolutionController);
   const route = useCurrentRoute();
   const hasIconBack = readHasIconBack(route?.arguments, route?.navigator.canPop ?? false);
+  const inView = isInView(route, useOnScreen());
+  // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
+  useEffect(() => {
+    if (!inView) return undefined;
+    return () => void c.stopListening();
+  }, [c, inView]);
   const isDark = AppThemes.isDarkMode;
   const handleFilter = async () => {
     blurFocus();

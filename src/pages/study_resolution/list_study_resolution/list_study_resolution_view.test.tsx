@@ -1,6 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
@@ -25,7 +26,15 @@ import { locator } from '../../../platform/locator';
 import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
-import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
+import { t } from '../../../base_core/languages';
+import { appNavigator } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { Routes } from '../../../routes/app_routes';
+import { tabFirstPages } from '../../root/nav_data';
+import { RootController } from '../../root/root_controller';
+import { RootView } from '../../root/root_view';
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -359,7 +368,7 @@ describe('the list page', () => {
       auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
       events: new AppEventService(),
       activityTemp: null,
-      speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+      speech: { onClose: () => undefined, stopListening: () => Promise.resolve(), isListening: false } as unknown as SpeechToTextController,
       [dialog]: opened,
     });
     locator.put(c);
@@ -394,7 +403,7 @@ describe('the list page', () => {
       auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
       events: new AppEventService(),
       activityTemp: null,
-      speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
+      speech: { onClose: () => undefined, stopListening: () => Promise.resolve(), isListening: false } as unknown as SpeechToTextController,
     });
     locator.put(c);
     renderWithHost(<ListStudyResolutionPage />);
@@ -405,5 +414,89 @@ describe('the list page', () => {
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByRole('article', { name: 'Nghị quyết Đại hội XIV' });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('voice search on the study tab', () => {
+  const realTabPages = { ...tabFirstPages };
+  let fake: FakeSpeechRecognition;
+
+  beforeEach(async () => {
+    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+    const repository = new LearningRepository();
+    vi.spyOn(repository, 'listLearningMember').mockResolvedValue(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết A' }] } } }),
+    );
+    fake = new FakeSpeechRecognition();
+    locator.put(
+      new ListStudyResolutionController({
+        repository,
+        auth: { userRole: UserRole.partyMember, currentOrgRole: null } as unknown as AuthService,
+        events: new AppEventService(),
+        activityTemp: null,
+        speech: new SpeechToTextController(fake),
+      }),
+    );
+    for (const index of [0, 1, 3]) {
+      tabFirstPages[index] = { page: () => Promise.resolve({ default: () => <p>Trang của tab {index}</p> }) };
+    }
+    tabFirstPages[2] = { page: () => import('./list_study_resolution_page') };
+    // The root view as the app holds it: the root page of the main stack, pages pushed over it.
+    appNavigator.setRoutes([
+      { name: Routes.root, page: () => RootView },
+      { name: Routes.studyResolutionDetail, page: () => () => <p>Chi tiết học tập</p> },
+      { name: Routes.listStudyResolution, page: () => import('./list_study_resolution_page') },
+    ]);
+    void appNavigator.offAllNamed(Routes.root);
+    const menuCodes = observable.set<string>(['MENU_SHCB', 'MENU_HTNQ']);
+    locator.put(new RootController({ menuCodes, hasMenuCode: (code) => menuCodes.has(code) }));
+    renderWithHost(<NavigatorView navigator={appNavigator} />);
+    fireEvent.click(await screen.findByRole('tab', { name: /Học tập/ }));
+    await screen.findByRole('article', { name: 'Nghị quyết A' });
+  });
+
+  afterEach(() => {
+    Object.assign(tabFirstPages, realTabPages);
+    appNavigator.reset();
+    locator.reset();
+  });
+
+  const listen = async () => {
+    fireEvent.click(screen.getByRole('button', { name: t('voice_input') }));
+    await waitFor(() => expect(fake.isListening).toBe(true));
+  };
+
+  test.each([
+    ['another tab is opened', () => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }))],
+    ['a study is opened over it', () => void appNavigator.toNamed(Routes.studyResolutionDetail)],
+  ])('the microphone stops when %s', async (_name, leave) => {
+    // Given the member is dictating a search on the study tab
+    await listen();
+    // When the list leaves the screen
+    await act(async () => leave());
+    // Then the microphone is released there
+    expect(fake.isListening).toBe(false);
+    expect(fake.calls.stop).toBe(1);
+  });
+
+  test('the microphone stops when the list opened from the home or account tab is closed', async () => {
+    // The route's list shares the tab's controller, which lives on after the route is closed.
+    await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+    await screen.findByRole('button', { name: 'Quay lại' });
+    await listen();
+    await act(async () => appNavigator.back());
+    expect(fake.isListening).toBe(false);
+  });
+
+  test('the microphone keeps listening while the list stays in view, and can be started again on the way back', async () => {
+    await listen();
+    // A reload of the list in view does not stop it.
+    await act(() => locator.find(ListStudyResolutionController).onRefreshData());
+    expect(fake.isListening).toBe(true);
+    await act(async () => void appNavigator.toNamed(Routes.studyResolutionDetail));
+    await act(async () => appNavigator.back());
+    await listen();
+    expect(fake.calls.listen).toHaveLength(2);
   });
 });
