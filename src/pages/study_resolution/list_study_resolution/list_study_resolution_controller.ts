@@ -28,7 +28,7 @@ import {
   buildMemberListParams,
   LEARNING_PAGE_SIZE,
 } from './list_study_resolution_query';
-import { openOnce } from '../../../base_core/utils/open_once';
+import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const ORG_SWITCH_DELAY_MS = 100;
@@ -55,8 +55,16 @@ const readRows: JsonReader<ReadRow[]> = (detail) => {
   return readOk(rows);
 };
 
-/** Opens the completion dialog; resolves when it closes. */
-export type CompleteDialogOpener = (id: string, title: string, onSuccess: () => void) => Promise<void>;
+/**
+ * Opens the completion dialog; resolves when it closes. `owner` is the page that asked: the dialog's
+ * code may still be loading when that page leaves the screen, and it then opens over no other page.
+ */
+export type CompleteDialogOpener = (
+  id: string,
+  title: string,
+  onSuccess: () => void,
+  owner: OpeningOwner,
+) => Promise<void>;
 
 export interface ListStudyResolutionDeps {
   repository?: LearningRepository;
@@ -112,13 +120,13 @@ export class ListStudyResolutionController extends Controller {
     this.speech = deps.speech ?? new SpeechToTextController();
     this.openCompleteDialog =
       deps.openCompleteDialog ??
-      (async (id, title, onSuccess) => {
-        await openOnce(this, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
+      (async (id, title, onSuccess, owner) => {
+        await openOnce(owner, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
       });
     this.openDeleteDialog =
       deps.openDeleteDialog ??
-      (async (id, title, onSuccess) => {
-        await openOnce(this, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
+      (async (id, title, onSuccess, owner) => {
+        await openOnce(owner, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
       });
     this.navigator = deps.navigator ?? appNavigator;
     this.removeFromHome = deps.removeFromHome ?? (() => undefined);
@@ -269,11 +277,12 @@ export class ListStudyResolutionController extends Controller {
 
   /**
    * The same for the row a card showed: its options sheet may still be open when a search or a
-   * reload has put another study at that position.
+   * reload has put another study at that position. `owner`: the page of the card, when this
+   * controller serves the tab and the route at once.
    */
-  completeRow(row: LearningItem): Promise<void> {
+  completeRow(row: LearningItem, owner: OpeningOwner = this): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
-    return this.openCompleteDialog(row.id, title, () => this.onCompleteOk(row.id));
+    return this.openCompleteDialog(row.id, title, () => this.onCompleteOk(row.id), owner);
   }
 
   /** A card's view: the detail, and a reload when the study was changed there. */
@@ -305,9 +314,9 @@ export class ListStudyResolutionController extends Controller {
   }
 
   /** A card's delete: the dialog for the row the card showed, then the row leaves everywhere. */
-  deleteRow(row: LearningItem): Promise<void> {
+  deleteRow(row: LearningItem, owner: OpeningOwner = this): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
-    return this.openDeleteDialog(row.id, title, () => this.removeItemList(row.id));
+    return this.openDeleteDialog(row.id, title, () => this.removeItemList(row.id), owner);
   }
 
   /** The study was completed (here or on its detail): its row shows it. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { Box, ButtonBase } from '../../../base_core/widgets/core/toolkit_parts';
@@ -24,6 +24,7 @@ import { learningFilterChips, learningSortText } from './list_study_resolution_c
 import { ListStudyResolutionController } from './list_study_resolution_controller';
 import { st } from './study_list_texts';
 import { LearningFilterValue } from '../models/learning_filter_value';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 
 /** "true" or true: a back button; any other value in the map: none; no map: whether a page is below. */
 export function readHasIconBack(args: unknown, canPop: boolean): boolean {
@@ -55,10 +56,22 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   const route = useCurrentRoute();
   const hasIconBack = readHasIconBack(route?.arguments, route?.navigator.canPop ?? false);
   const inView = isInView(route, useOnScreen());
+  // The controller outlives this page (it serves the tab and the route): a dialog asked for here
+  // belongs to the page while it is in view.
+  const shown = useRef(false);
+  const [owner] = useState<OpeningOwner>(() => ({
+    get hasLeft() {
+      return !shown.current || c.hasLeft;
+    },
+  }));
   // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
   useEffect(() => {
     if (!inView) return undefined;
-    return () => void c.stopListening();
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      void c.stopListening();
+    };
   }, [c, inView]);
   const isDark = AppThemes.isDarkMode;
   const handleFilter = async () => {
@@ -104,8 +117,8 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
             actions={{
               onView: () => void c.openDetail(item.id),
               onEdit: () => void c.openEdit(item.id),
-              onDelete: () => void c.deleteRow(item),
-              onComplete: () => void c.completeRow(item),
+              onDelete: () => void c.deleteRow(item, owner),
+              onComplete: () => void c.completeRow(item, owner),
             }}
           />
         );

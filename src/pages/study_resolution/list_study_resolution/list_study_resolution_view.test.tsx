@@ -382,7 +382,7 @@ describe('the list page', () => {
     await waitFor(() => expect(c.learningList.map((r) => r.id)).toEqual(['l-b']));
     await user.click(within(menu).getByRole('button', { name: label }));
     // Then the dialog is about the study the card showed
-    expect(opened).toHaveBeenCalledWith('l-a', 'Nghị quyết A', expect.any(Function));
+    expect(opened).toHaveBeenCalledWith('l-a', 'Nghị quyết A', expect.any(Function), expect.anything());
   });
 
   test.each([
@@ -417,7 +417,7 @@ describe('the list page', () => {
   });
 });
 
-describe('voice search on the study tab', () => {
+describe('the study tab and its route leaving the screen', () => {
   const realTabPages = { ...tabFirstPages };
   let fake: FakeSpeechRecognition;
 
@@ -426,7 +426,7 @@ describe('voice search on the study tab', () => {
     vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
     const repository = new LearningRepository();
     vi.spyOn(repository, 'listLearningMember').mockResolvedValue(
-      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết A' }] } } }),
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết A', status: 2, canDelete: true }] } } }),
     );
     fake = new FakeSpeechRecognition();
     locator.put(
@@ -498,5 +498,43 @@ describe('voice search on the study tab', () => {
     await act(async () => appNavigator.back());
     await listen();
     expect(fake.calls.listen).toHaveLength(2);
+  });
+
+  const openRoute = async () => {
+    await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+    await screen.findByRole('button', { name: 'Quay lại' });
+  };
+  const chooseOption = async (label: string) => {
+    fireEvent.click(screen.getByRole('button', { name: 'Thao tác' }));
+    const menu = await screen.findByRole('group', { name: 'Thao tác' });
+    fireEvent.click(within(menu).getByRole('button', { name: label }));
+  };
+
+  const completion = 'Xác nhận hoàn thành học tập nghị quyết';
+  const deletion = 'Xác nhận xoá học tập - nghị quyết';
+  const closeRoute = () => appNavigator.back();
+  // The sheet that offered the choice may still be closing over the bar.
+  const openHome = () => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ', hidden: true }));
+
+  test.each([
+    ['Hoàn thành', 'the route is closed', completion, openRoute, closeRoute],
+    ['Xóa', 'the route is closed', deletion, openRoute, closeRoute],
+    ['Hoàn thành', 'another tab is opened', completion, () => Promise.resolve(), openHome],
+  ])('"%s" chosen just before %s opens no dialog over the page then shown', async (label, _how, dialog, open, leave) => {
+    await open();
+    // Given the dialog is asked for (its code still loading), when the list leaves the screen at once
+    await act(async () => {
+      await chooseOption(label);
+      leave();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Then no dialog about the study opens over the page in view
+    expect(screen.queryByRole('dialog', { name: dialog })).toBeNull();
+  });
+
+  test('the same choice on the list left in view opens its dialog', async () => {
+    await openRoute();
+    await act(() => chooseOption('Hoàn thành'));
+    await screen.findByRole('dialog', { name: completion });
   });
 });
