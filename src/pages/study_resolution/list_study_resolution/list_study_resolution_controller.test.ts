@@ -338,6 +338,21 @@ describe('search', () => {
     await flush();
     expect(repo.calls[2]?.query.keyword).toBe('x');
   });
+
+  test('a search still waiting when the list is reset (its route closed) does not filter the reset list', async () => {
+    const { c, repo } = fixture([]);
+    await c.start();
+    // Given a word typed (or heard) on the route's list, its search still waiting
+    c.searchController.text = 'abc';
+    c.onSearchData('abc');
+    // When the route closes and its opener resets the list
+    c.refreshController();
+    clock.advance(2000);
+    await flush();
+    // Then the list stays unsearched, as its emptied field reads
+    expect(c.searchText).toBe('');
+    expect(repo.calls.at(-1)?.query).toEqual({ page: 0, size: 20 });
+  });
 });
 
 describe('the organisation switch', () => {

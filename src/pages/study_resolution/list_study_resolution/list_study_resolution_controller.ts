@@ -337,6 +337,8 @@ export class ListStudyResolutionController extends Controller {
 
   /** Back to no search, filter or sort, from page 1 (the screens that open the route call it). */
   refreshController(): void {
+    // A search still waiting was for the text cleared here (typed on the route's list just closed).
+    this.cancelTimer('debounceTimer');
     this.searchController.text = '';
     this.searchText = '';
     this.filterValue = LearningFilterValue.empty;
