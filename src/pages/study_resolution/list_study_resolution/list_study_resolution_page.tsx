@@ -70,7 +70,7 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
     shown.current = true;
     return () => {
       shown.current = false;
-      void c.stopListening();
+      void c.stopListeningOnLeave();
     };
   }, [c, inView]);
   const isDark = AppThemes.isDarkMode;

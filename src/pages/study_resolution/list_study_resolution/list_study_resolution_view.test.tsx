@@ -489,6 +489,38 @@ describe('the study tab and its route leaving the screen', () => {
     expect(fake.isListening).toBe(false);
   });
 
+  test.each([
+    ['another tab is opened', () => Promise.resolve(() => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' })))],
+    [
+      'the list opened from the home tab is closed',
+      async () => {
+        const c = locator.find(ListStudyResolutionController);
+        await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+        await screen.findByRole('button', { name: 'Quay lại' });
+        return () => {
+          appNavigator.back();
+          // What the home does once the route is closed.
+          c.refreshController();
+        };
+      },
+    ],
+  ])('what the microphone heard searches nothing once %s', async (_name, arrange) => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const c = locator.find(ListStudyResolutionController);
+    const listed = vi.spyOn(c.repository, 'listLearningMember');
+    const leave = await arrange();
+    // Given words heard, their recogniser handing them over as it stops
+    await listen();
+    fake.heardOnStop = 'Nghị quyết';
+    // When the list leaves the screen
+    act(() => leave());
+    await act(async () => clock.advance(2000));
+    // Then the list behind is neither filled nor searched with them
+    expect(c.searchController.text).toBe('');
+    expect(listed.mock.calls.map(([query]) => query.keyword)).not.toContain('Nghị quyết');
+  });
+
   test('the microphone keeps listening while the list stays in view, and can be started again on the way back', async () => {
     await listen();
     // A reload of the list in view does not stop it.
