@@ -203,6 +203,32 @@ describe('SpeechToTextController stopping', () => {
     },
   );
 
+  test('cancelling stops the recogniser and drops what it heard; the next session hands its words over again', async () => {
+    const onResult = await start();
+    fake.heardOnStop = 'nghị quyết';
+    await act(async () => controller.cancelListening());
+    expect(fake.calls.stop).toBe(1);
+    expect(controller.isListening).toBe(false);
+    expect(onResult).not.toHaveBeenCalled();
+
+    const next = await start();
+    await act(() => controller.stopListening());
+    expect(next).toHaveBeenCalledWith('nghị quyết', true);
+  });
+
+  test('cancelling while the permission is asked never opens the microphone', async () => {
+    let answer: (value: 'granted') => void = () => undefined;
+    vi.spyOn(fake, 'requestPermission').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const starting = controller.startListening({ onResult: vi.fn() });
+    controller.cancelListening();
+    await act(async () => {
+      answer('granted');
+      await starting;
+    });
+    expect(fake.calls.listen).toHaveLength(0);
+    expect(controller.isListening).toBe(false);
+  });
+
   test('closing the owning screen while listening stops the recogniser, and what it heard goes nowhere', async () => {
     const onResult = await start();
     fake.heardOnStop = 'nghị quyết';

@@ -53,6 +53,8 @@ export class SpeechToTextController extends Controller {
   private isStarting = false;
   /** The owning screen has closed: a start still asking for the microphone goes no further. */
   private closed = false;
+  /** Bumped by `cancelListening`: a session started before it hands over nothing. */
+  private session = 0;
 
   constructor(readonly speech: SpeechRecognitionPort = speechRecognitionPort.get()) {
     super();
@@ -72,9 +74,11 @@ export class SpeechToTextController extends Controller {
     // A second tap while the first is still asking for permission must not start twice.
     if (this.isStarting || this.isListening) return;
     this.isStarting = true;
+    const session = this.session;
+    const dropped = () => this.closed || session !== this.session;
     try {
       const permission = await this.speech.requestPermission();
-      if (this.closed) return;
+      if (dropped()) return;
       if (permission !== 'granted') {
         AppLogger.debug(`${TAG} microphone permission: ${permission}`);
         this.showPermissionDialog();
@@ -82,7 +86,7 @@ export class SpeechToTextController extends Controller {
       }
       if (!this.isAvailable) {
         const available = await this.initializeSpeech();
-        if (this.closed) return;
+        if (dropped()) return;
         if (!available) {
           this.setListening(false);
           return;
@@ -97,7 +101,7 @@ export class SpeechToTextController extends Controller {
           listenFor,
           pauseFor,
           partialResults: true,
-          onResult: (result) => this.handleResult(result, onResult),
+          onResult: (result) => this.handleResult(result, onResult, session),
           onStatus: (status) => this.handleStatus(status),
           onError: (error) => this.handleError(error),
         });
@@ -120,6 +124,19 @@ export class SpeechToTextController extends Controller {
       AppLogger.error(`${TAG} stop failed`, error);
       AppUtils.showError(SpeechTexts.cannotStop);
     }
+  }
+
+  /**
+   * The owning screen left the view: the recogniser stops and what it heard goes nowhere; a start still
+   * asking for the microphone goes no further. A failing stop is logged only, the screen being gone.
+   */
+  cancelListening(): void {
+    this.session += 1;
+    if (!this.isListening) return;
+    this.speech
+      .stop()
+      .then(() => this.setListening(false))
+      .catch((error: unknown) => AppLogger.error(`${TAG} stop on leaving failed`, error));
   }
 
   /** Whether recognition is available; kept in `isAvailable` unless initialisation throws. */
@@ -145,10 +162,11 @@ export class SpeechToTextController extends Controller {
     this.speech.stop().catch((error: unknown) => AppLogger.error(`${TAG} stop on close failed`, error));
   }
 
-  private handleResult(result: SpeechResult, onResult: SpeechResultCallback): void {
+  private handleResult(result: SpeechResult, onResult: SpeechResultCallback, session: number): void {
     if (result.finalResult) this.setListening(false);
-    // A recogniser stopped by the close hands over what it heard: no search for a screen that is gone.
-    if (this.closed) return;
+    // A recogniser stopped by the close or a cancel hands over what it heard: no search for a screen
+    // that is gone or out of view.
+    if (this.closed || session !== this.session) return;
     onResult(result.recognizedWords, result.finalResult);
   }
 

@@ -388,14 +388,16 @@ describe('voice search on the activity tab', () => {
   test.each([
     ['another tab is opened', () => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }))],
     ['an activity is opened over it', () => void appNavigator.toNamed(Routes.partyCellActivityDetail)],
-  ])('the microphone stops when %s', async (_name, leave) => {
-    // Given the officer is dictating a search on the activity tab
+  ])('the microphone stops when %s, and what it heard searches nothing', async (_name, leave) => {
+    // Given the officer is dictating a search on the activity tab, the recogniser handing over its words as it stops
     await listen();
+    fake.heardOnStop = 'Chi bộ 3';
     // When the list leaves the screen
     await act(async () => leave());
-    // Then the microphone is released there
+    // Then the microphone is released there, and the hidden list is neither filled nor searched
     expect(fake.isListening).toBe(false);
     expect(fake.calls.stop).toBe(1);
+    expect(locator.find(ListOrgReportsController).searchDraft).toBe('');
   });
 
   test('the microphone stops when the list opened from the home or account tab is closed', async () => {

@@ -19,12 +19,13 @@ function isInView(route: CurrentRoute | null, onScreen: boolean): boolean {
 
 /**
  * The page's voice search listens only while the page is in view: another tab, or a page over it,
- * stops the microphone. The lists' controllers outlive their leaving; the microphone does not.
+ * stops the microphone, and what it heard searches nothing. The lists' controllers outlive their
+ * leaving; the microphone does not.
  */
-export function useListeningInView(speech: Pick<SpeechToTextController, 'stopListening'>): void {
+export function useListeningInView(speech: Pick<SpeechToTextController, 'cancelListening'>): void {
   const inView = isInView(useCurrentRoute(), useOnScreen());
   useEffect(() => {
     if (!inView) return undefined;
-    return () => void speech.stopListening();
+    return () => speech.cancelListening();
   }, [speech, inView]);
 }
