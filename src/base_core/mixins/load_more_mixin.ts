@@ -8,11 +8,17 @@ export interface LoadMoreHooks {
   getData(): Promise<void>;
   /** Shows the loading state (for instance the footer loader). */
   updateData(): void;
+  /** How many items are shown: a next page that adds none is followed by the one after it. */
+  itemCount?(): number;
 }
 
 // Browsers report fractional offsets, and a short list's rows stand a pixel taller than its box (so
 // that it can be pulled): a pixel or less from the end counts as the end.
 const END_TOLERANCE_PX = 1;
+
+// A page of items already shown (rows added at the top while paging) changes nothing on screen, so no
+// scroll or resize asks for the page after it; a few such pages in a row are followed by themselves.
+const MAX_PAGES_ADDING_NOTHING = 5;
 
 /**
  * Paged loading with endless scrolling, held by a list controller. One scroll to the end loads
@@ -25,6 +31,8 @@ export class LoadMoreMixin {
   canLoadMore = true;
   readonly scrollController = new ScrollController();
   private removeTrigger: (() => void) | null = null;
+  /** Counts the reloads from page 1: a next page of an earlier run is followed by nothing. */
+  private run = 0;
 
   constructor(private readonly hooks: LoadMoreHooks) {
     makeObservable(this, {
@@ -46,6 +54,7 @@ export class LoadMoreMixin {
 
   /** Reloads from page 1; completes when `getData` does. Runs even while a next page is loading. */
   async refreshData(): Promise<void> {
+    this.run += 1;
     runInAction(() => {
       this.page = 1;
       this.isFirstLoad = true;
@@ -57,14 +66,19 @@ export class LoadMoreMixin {
   }
 
   private readonly onScroll = (): void => {
-    const extentAfter = this.scrollController.extentAfter;
-    if (extentAfter === null || extentAfter > END_TOLERANCE_PX) return;
-    if (!this.hasMore || !this.canLoadMore) return;
+    if (!this.isAtEnd() || !this.hasMore || !this.canLoadMore) return;
     void this.loadNextPage();
   };
 
-  private async loadNextPage(): Promise<void> {
+  private isAtEnd(): boolean {
+    const extentAfter = this.scrollController.extentAfter;
+    return extentAfter !== null && extentAfter <= END_TOLERANCE_PX;
+  }
+
+  private async loadNextPage(addedNothingBefore = 0): Promise<void> {
     const page = this.page + 1;
+    const run = this.run;
+    const countBefore = this.hooks.itemCount?.();
     runInAction(() => {
       this.page = page;
       this.canLoadMore = false;
@@ -82,6 +96,16 @@ export class LoadMoreMixin {
       runInAction(() => {
         this.canLoadMore = true;
       });
+    }
+    // Page 1 (asked for again after it failed) replaces the items: an equal count is no repeat.
+    const addedNothing =
+      page > 1 &&
+      countBefore !== undefined &&
+      this.run === run &&
+      this.page === page &&
+      this.hooks.itemCount?.() === countBefore;
+    if (addedNothing && addedNothingBefore + 1 < MAX_PAGES_ADDING_NOTHING && this.hasMore && this.isAtEnd()) {
+      await this.loadNextPage(addedNothingBefore + 1);
     }
   }
 }

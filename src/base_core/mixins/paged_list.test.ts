@@ -133,6 +133,42 @@ describe('PagedList', () => {
     },
   );
 
+  test('a next page holding only rows already shown asks for the one after it without another scroll', async () => {
+    const { list, box, requests, ids, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a', 'b']));
+    box.scrollToEnd();
+    // Two rows were added at the top meanwhile: page 2 repeats the rows of page 1.
+    await last().answer(page(['a', 'b']));
+    expect(last().page).toBe(3);
+    await last().answer(page(['c']));
+    expect(ids()).toEqual(['a', 'b', 'c']);
+    // A page that added rows waits for the next scroll as before.
+    await Promise.resolve();
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 3]);
+    expect(list.loadMore.canLoadMore).toBe(true);
+  });
+
+  test('pages that add nothing are asked for a few in a row at most, and not once the list was scrolled away', async () => {
+    const { list, box, requests, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a']));
+    box.scrollToEnd();
+    for (let answered = 1; answered < requests.length && answered < 10; answered++) {
+      await requests[answered]!.answer(page(['a']));
+    }
+    const asked = requests.length;
+    expect(asked).toBeGreaterThan(3);
+    expect(asked).toBeLessThan(10);
+    expect(list.loadMore.canLoadMore).toBe(true);
+
+    box.scrollToEnd();
+    expect(requests).toHaveLength(asked + 1);
+    box.scrollTo({ top: 0, behavior: 'instant' });
+    await last().answer(page(['a']));
+    expect(requests).toHaveLength(asked + 1);
+  });
+
   test('a cancelled page keeps what is shown without an error', async () => {
     const { list, box, ids, last } = setup();
     void list.refresh();

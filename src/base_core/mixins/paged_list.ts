@@ -134,6 +134,10 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
 
   updateData(): void {}
 
+  itemCount(): number {
+    return this.items.length;
+  }
+
   private settle(page: number, answer: PageAnswer<T>): void {
     this.loadMore.isFirstLoad = false;
     if (page <= 1) this.firstPageFailed = answer.status !== ServiceStatus.completed;
