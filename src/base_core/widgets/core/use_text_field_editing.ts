@@ -63,19 +63,46 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     pendingSelection.current = null;
   });
 
-  const handleChange = (event: ChangeEvent<E>): void => {
-    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(event.target));
-    if (next.text !== event.target.value) pendingSelection.current = next;
+  const takeEdit = (target: E): void => {
+    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(target));
+    if (next.text !== target.value) pendingSelection.current = next;
     if (next.text === controller.text) {
       // Refused edit: nothing re-renders, so put the shown value and the cursor back here.
-      event.target.value = next.text;
-      event.target.setSelectionRange(next.selectionStart, next.selectionEnd);
+      target.value = next.text;
+      target.setSelectionRange(next.selectionStart, next.selectionEnd);
       pendingSelection.current = null;
       return;
     }
     writeText(controller, next.text);
     onChanged?.(next.text);
   };
+  const changesTaken = useRef(0);
+
+  const handleChange = (event: ChangeEvent<E>): void => {
+    changesTaken.current += 1;
+    takeEdit(event.target);
+  };
+
+  // A value written by a script (a password manager filling the field) comes with input events that
+  // React drops, its own record of the value having followed the write: take such a value here.
+  // Attached after every render: the element changes with the field's kind (one line or several).
+  useEffect(() => {
+    const el = inputRef.current;
+    if (!el) return;
+    const onNativeInput = (): void => {
+      const taken = changesTaken.current;
+      queueMicrotask(() => {
+        if (changesTaken.current !== taken || inputRef.current !== el) return;
+        if (el.value !== controller.text) takeEdit(el);
+      });
+    };
+    el.addEventListener('input', onNativeInput);
+    el.addEventListener('change', onNativeInput);
+    return () => {
+      el.removeEventListener('input', onNativeInput);
+      el.removeEventListener('change', onNativeInput);
+    };
+  });
 
   const handleClear = (): void => {
     controller.clear();

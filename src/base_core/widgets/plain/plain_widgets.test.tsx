@@ -32,6 +32,22 @@ describe('PlainTextFormField', () => {
     expect(input().value).toBe('chiuy');
   });
 
+  test('takes a value a script fills in (a password manager), and typing after it counts once', async () => {
+    const onChanged = vi.fn();
+    const { controller, input } = renderField({ onChanged });
+    await act(async () => {
+      // As a filling script does: the value written, then its events.
+      input().value = 'dangvien';
+      input().dispatchEvent(new Event('input', { bubbles: true }));
+      input().dispatchEvent(new Event('change', { bubbles: true }));
+    });
+    expect(controller.text).toBe('dangvien');
+    expect(input().value).toBe('dangvien');
+    fireEvent.change(input(), { target: { value: 'dangvien1' } });
+    expect(controller.text).toBe('dangvien1');
+    expect(onChanged.mock.calls).toEqual([['dangvien'], ['dangvien1']]);
+  });
+
   test("shows the validator's message when the form validates, and drops it once valid", () => {
     const { form, input } = renderField({ validator: (v) => (v.trim() === '' ? 'Nhập tên' : null) });
     expect(screen.queryByText('Nhập tên')).toBeNull();

@@ -26,6 +26,22 @@ describe('UniversalTextFormField', () => {
     expect(input.getAttribute('type')).toBe('password');
   });
 
+  test('a value a script fills in goes through the formatters like typing', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<UniversalTextFormField controller={controller} isPassword hintText="Mật khẩu" onChanged={onChanged} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Mật khẩu');
+    await act(async () => {
+      input.value = 'Revu @2025';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect(controller.text).toBe('Revu@2025');
+    expect(input.value).toBe('Revu@2025');
+    await user.type(input, '!');
+    expect(onChanged.mock.calls).toEqual([['Revu@2025'], ['Revu@2025!']]);
+  });
+
   test('the clear button replaces the suffix while there is text; clearing reports ""', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
