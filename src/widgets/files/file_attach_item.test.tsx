@@ -21,8 +21,10 @@ const minutes = new ResponseAttachmentModel({
 });
 const stored = { path: 'cache/Biên bản.docx', name: 'Biên bản.docx' } as unknown as StoredFile;
 
+const counted = { opens: 0 };
+
 function AttachmentPage(): React.ReactNode {
-  return <FileAttachItem attachment={minutes} />;
+  return <FileAttachItem attachment={minutes} onTap={() => (counted.opens += 1)} />;
 }
 
 /** A row on a pushed page, its download held until the test lets it end. */
@@ -51,6 +53,23 @@ describe('a tapped attachment that is not a PDF', () => {
     await waitFor(() => expect(row.openOutside).toHaveBeenCalledWith(stored));
   });
 
+  test('a second tap while it downloads opens nothing more; a tap after it opened opens it again', async () => {
+    counted.opens = 0;
+    const row = openedRow();
+    fireEvent.click(screen.getByRole('button', { name: 'Biên bản.docx' }));
+    expect(row.download).toHaveBeenCalledTimes(1);
+    expect(counted.opens).toBe(1);
+    row.finish(stored);
+    await waitFor(() => expect(row.openOutside).toHaveBeenCalledTimes(1));
+    await act(() => Promise.resolve());
+    expect(row.openOutside).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Biên bản.docx' }));
+    expect(row.download).toHaveBeenCalledTimes(2);
+    row.finish(stored);
+    await waitFor(() => expect(row.openOutside).toHaveBeenCalledTimes(2));
+  });
+
   test('left by the back while it downloads: nothing opens, and its failure is not shown below', async () => {
     const row = openedRow();
     act(() => row.nav.back());
@@ -64,6 +83,25 @@ describe('a tapped attachment that is not a PDF', () => {
 });
 
 describe('the download icon', () => {
+  test('a second tap while the file saves saves nothing more; a tap after it saves it again', async () => {
+    let finish: (kept: boolean) => void = () => undefined;
+    const save = vi
+      .spyOn(FileUtils, 'downloadFileToStorage')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const onDownload = vi.fn();
+    render(<FileAttachItem attachment={minutes} showDownload onDownload={onDownload} />);
+    const icon = screen.getByRole('button', { name: 'Tải file xuống' });
+    fireEvent.click(icon);
+    fireEvent.click(icon);
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    expect(onDownload).toHaveBeenCalledTimes(1);
+    fireEvent.click(icon);
+    expect(save).toHaveBeenCalledTimes(2);
+    await act(async () => finish(true));
+    expect(onDownload).toHaveBeenCalledTimes(2);
+  });
+
   test.each([
     ['a kept file is counted once', true, 1],
     ['a save that failed (a full storage) is not counted', false, 0],

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
@@ -98,16 +98,34 @@ export const FileAttachItem = observer(function FileAttachItem({
   const name = attachment.attachName ?? 'Unknown file';
   const owner = usePageOwner();
 
-  const handleTap = () => {
+  // The second tap of a double tap, while the first one's download is on its way, does nothing: it
+  // would save the file twice and have the caller count two opens or downloads.
+  const isOpening = useRef(false);
+  const isSaving = useRef(false);
+
+  const handleTap = async () => {
     Util.hideKeyboard();
-    onTap?.();
-    void openAttachment(attachment, owner);
+    if (isOpening.current) return;
+    isOpening.current = true;
+    try {
+      onTap?.();
+      await openAttachment(attachment, owner);
+    } finally {
+      isOpening.current = false;
+    }
   };
   const handleDownload = async () => {
+    if (isSaving.current) return;
+    isSaving.current = true;
     const id = attachment.id;
-    const saved = await FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
-      ...(id != null && id !== '' ? { onUrlExpired: () => refreshDownloadRef(id) } : {}),
-    });
+    let saved: boolean;
+    try {
+      saved = await FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
+        ...(id != null && id !== '' ? { onUrlExpired: () => refreshDownloadRef(id) } : {}),
+      });
+    } finally {
+      isSaving.current = false;
+    }
     // A save that failed is no download: the caller counts only a kept file.
     if (saved) onDownload?.();
   };
@@ -115,7 +133,7 @@ export const FileAttachItem = observer(function FileAttachItem({
   return (
     <FileRowButton
       ariaLabel={name}
-      onTap={handleTap}
+      onTap={() => void handleTap()}
       border={border}
       isDark={isDark}
       padding={padding}
