@@ -104,7 +104,14 @@ export class LoadMoreMixin {
       this.run === run &&
       this.page === page &&
       this.hooks.itemCount?.() === countBefore;
-    if (addedNothing && addedNothingBefore + 1 < MAX_PAGES_ADDING_NOTHING && this.hasMore && this.isAtEnd()) {
+    const isWatching = this.removeTrigger !== null;
+    if (
+      addedNothing &&
+      addedNothingBefore + 1 < MAX_PAGES_ADDING_NOTHING &&
+      isWatching &&
+      this.hasMore &&
+      this.isAtEnd()
+    ) {
       await this.loadNextPage(addedNothingBefore + 1);
     }
   }

@@ -150,7 +150,7 @@ describe('PagedList', () => {
   });
 
   test('pages that add nothing are asked for a few in a row at most, and not once the list was scrolled away', async () => {
-    const { list, box, requests, last } = setup();
+    const { list, box, requests, last, detach } = setup();
     void list.refresh();
     await last().answer(page(['a']));
     box.scrollToEnd();
@@ -167,6 +167,13 @@ describe('PagedList', () => {
     box.scrollTo({ top: 0, behavior: 'instant' });
     await last().answer(page(['a']));
     expect(requests).toHaveLength(asked + 1);
+
+    // Nor once its page has closed.
+    box.scrollToEnd();
+    expect(requests).toHaveLength(asked + 2);
+    detach();
+    await last().answer(page(['a']));
+    expect(requests).toHaveLength(asked + 2);
   });
 
   test('a cancelled page keeps what is shown without an error', async () => {
