@@ -5,6 +5,9 @@ import { installKeyboard, showKeyboard } from './support/keyboard';
 import { Routes } from '../src/routes/app_routes';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { closeReminderIfShown } from './support/attendance_reminder';
+import { openAccountTab } from './support/main_tabs';
+import { t } from '../src/base_core/languages';
 
 const PAGE = '/e2e/pages/display_components.html';
 
@@ -465,3 +468,34 @@ journey(
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   },
 );
+
+journey('a double tap on what opens a sheet or a dialog leaves it open with nothing chosen', async (ctx) => {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openAccountTab(page);
+
+  // The second tap lands where the role sheet's rows come up: it must pick no unit.
+  await page
+    .getByRole('button', { name: t('switch_role') })
+    .first()
+    .dblclick();
+  await page.getByRole('dialog').first().waitFor();
+  await page.waitForTimeout(600);
+  expect(await page.getByText('Hệ thống đang thực hiện chuyển', { exact: false }).count()).toBe(0);
+  const sheet = page.getByRole('dialog', { name: t('switch_role') }).first();
+  expect(await sheet.isVisible()).toBe(true);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await waitForSettledPages(page);
+
+  // The second tap lands on the logout dialog's barrier: the dialog stays.
+  await page
+    .getByRole('button', { name: t('logout') })
+    .last()
+    .dblclick();
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: t('logout') }) });
+  await expect.poll(() => dialog.isVisible(), { timeout: 3000 }).toBe(true);
+  await page.waitForTimeout(600);
+  expect(await dialog.isVisible()).toBe(true);
+});

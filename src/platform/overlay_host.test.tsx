@@ -108,6 +108,47 @@ describe('dialogs and sheets', () => {
     }
   });
 
+  it.each([
+    { kind: 'dialog' as const, tapped: 'a row' },
+    { kind: 'dialog' as const, tapped: 'the barrier' },
+    { kind: 'bottomSheet' as const, tapped: 'a row' },
+    { kind: 'bottomSheet' as const, tapped: 'the barrier' },
+  ])('the second tap of a double tap that opened a $kind does nothing on $tapped', async ({ kind, tapped }) => {
+    render(<OverlayHost />);
+    const picked = vi.fn();
+    const content = (close: (result?: string) => void): React.ReactNode => (
+      <button
+        onClick={() => {
+          picked();
+          close('Chi bộ Kỹ thuật');
+        }}
+      >
+        Chi bộ Kỹ thuật
+      </button>
+    );
+    // The first tap opens it, in its click.
+    fireEvent.click(document.body, { detail: 1 });
+    act(() => {
+      void (kind === 'dialog' ? overlays.showDialog(content) : overlays.showBottomSheet(content, { enableDrag: false }));
+    });
+    const row = screen.getByRole('button', { name: 'Chi bộ Kỹ thuật' });
+    const tapTwo = (target: Element, detail: number): void => {
+      fireEvent.mouseDown(target, { detail });
+      fireEvent.click(target, { detail });
+    };
+    const barrier = (): Element =>
+      document.querySelector(kind === 'dialog' ? '.pl-dialog__container' : '.MuiDrawer-root .MuiBackdrop-root')!;
+
+    tapTwo(tapped === 'a row' ? row : barrier(), 2);
+    expect(picked).not.toHaveBeenCalled();
+    expect(overlays.hasOpenOverlay).toBe(true);
+
+    // A tap of its own acts as ever.
+    tapTwo(row, 1);
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(overlays.hasOpenOverlay).toBe(false);
+  });
+
   it('the back action closes the top overlay, then the next, then pops the page', async () => {
     // Given a pushed page with a sheet and a dialog above it
     const history = new FakeHistory();

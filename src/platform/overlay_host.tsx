@@ -30,6 +30,26 @@ const bareSurface = {
   overflow: 'visible',
 } as const;
 
+// The overlays on top that have taken a click of their own since they opened.
+const clickedOverlays = new WeakSet<OverlayEntry>();
+
+/**
+ * Drops the rest of a double (or triple) tap that began before the overlay on top was opened: the
+ * first tap opened it, and the second, landing on its rows or its barrier, would pick something or
+ * close it again. A click's detail counts the taps in a row on one spot; a new tap starts at 1.
+ */
+function dropRepeatedTapOnNewOverlay(event: MouseEvent): void {
+  const top = overlays.stack[overlays.stack.length - 1];
+  if (!top || event.detail === 0) return;
+  if (event.detail === 1) {
+    clickedOverlays.add(top);
+    return;
+  }
+  if (clickedOverlays.has(top)) return;
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 function OverlayContent({ entry }: { entry: OverlayEntry }): ReactNode {
   useEffect(() => overlays.markDisplayed(entry), [entry]);
   const close = (result?: unknown): void => overlays.closeEntry(entry, result);
@@ -180,6 +200,11 @@ export const OverlayHost = observer(function OverlayHost({ renderLoader }: Overl
     layer.setAttribute(NON_MODAL_LAYER, '');
     return layer;
   });
+  useLayoutEffect(() => {
+    // Ahead of every handler: on window, in the capture phase.
+    window.addEventListener('click', dropRepeatedTapOnNewOverlay, true);
+    return () => window.removeEventListener('click', dropRepeatedTapOnNewOverlay, true);
+  }, []);
   useLayoutEffect(() => {
     document.body.append(loaderLayer);
     return () => loaderLayer.remove();
