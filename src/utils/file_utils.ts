@@ -63,7 +63,14 @@ export interface DownloadFileOptions {
 export interface DownloadToStorageOptions {
   onUrlExpired?: UrlRefresher;
   showSuccessMessage?: boolean;
+  /**
+   * The loader shown while saving; the app-wide one by default. A page passes its own (a
+   * `PageLoader`), which it releases when it closes, so that the page below is not left under it.
+   */
+  loader?: { show(): Promise<void>; hide(): Promise<void> };
 }
+
+const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 const INVALID_NAME_CHARS = /[\\/:*?"<>|]/g;
 
@@ -202,7 +209,7 @@ export class FileUtils {
     name: string,
     url: string | null | undefined,
     openAfter: boolean,
-    { onUrlExpired, showSuccessMessage = true }: DownloadToStorageOptions = {},
+    { onUrlExpired, showSuccessMessage = true, loader = appLoader }: DownloadToStorageOptions = {},
   ): Promise<boolean> {
     const store = fileStorePort.get();
     let loaderShown = false;
@@ -211,7 +218,7 @@ export class FileUtils {
       if (folder === null) throw new Error(FileUtilsMessages.noStorageFolder);
       const path = await FileUtils.uniqueDownloadPath(folder, cleanBaseName(name));
       loaderShown = true;
-      await AppUtils.showLoader();
+      await loader.show();
       const fetchTo = async (from: string): Promise<StoredFile> => {
         const { statusCode, file } = await store.download(from, path, {
           onProgress: (received, total) => {
@@ -233,12 +240,12 @@ export class FileUtils {
       }
       await store.exportFile(saved);
       loaderShown = false;
-      await AppUtils.hideLoader();
+      await loader.hide();
       if (showSuccessMessage) AppUtils.showSuccess(t(FileUtilsMessages.saveSuccess));
       if (openAfter) await store.openFile(saved);
       return true;
     } catch (error) {
-      if (loaderShown) await AppUtils.hideLoader();
+      if (loaderShown) await loader.hide();
       AppLogger.error(`Saving "${name}" failed: ${errorText(error)}`);
       AppUtils.showError(t(FileUtilsMessages.saveFailed));
       return false;

@@ -5,11 +5,16 @@ import { Navigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { FileUtils } from '../../utils/file_utils';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { MemoryFileStore, fileStorePort } from '../../platform/ports/file_store_port';
+import { resetPorts } from '../../platform/ports/ports';
 import { FileAttachItem } from './file_attach_item';
 
 afterEach(() => {
   locator.reset();
   vi.restoreAllMocks();
+  resetPorts();
+  AppUtils.setFeedback(null);
 });
 
 type StoredFile = NonNullable<Awaited<ReturnType<typeof FileUtils.downloadFileWithUrlRefresh>>>;
@@ -83,6 +88,39 @@ describe('a tapped attachment that is not a PDF', () => {
 });
 
 describe('the download icon', () => {
+  test('a page left while its file saves takes the loader along: the page below is not left under it', async () => {
+    // Given a save whose download never answers, with the loader counted
+    const store = new MemoryFileStore();
+    store.download = () => new Promise(() => undefined);
+    fileStorePort.set(store);
+    const loader = { shown: 0 };
+    AppUtils.setFeedback({
+      showLoader: async () => void (loader.shown += 1),
+      hideLoader: async () => void (loader.shown -= 1),
+      showError: () => undefined,
+      showSuccess: () => undefined,
+    });
+    function SavingPage(): React.ReactNode {
+      return <FileAttachItem attachment={minutes} showDownload />;
+    }
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/below', page: () => () => <p>Trang dưới</p> },
+      { name: '/attachments', page: () => SavingPage },
+    ]);
+    void nav.toNamed('/below');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.toNamed('/attachments'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tải file xuống' }));
+    await waitFor(() => expect(loader.shown).toBe(1));
+
+    // When the user goes back meanwhile
+    act(() => nav.back());
+
+    // Then the loader is gone with the page
+    await waitFor(() => expect(loader.shown).toBe(0), { timeout: 1000 });
+  });
+
   test('a second tap while the file saves saves nothing more; a tap after it saves it again', async () => {
     let finish: (kept: boolean) => void = () => undefined;
     const save = vi

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppTypography } from '../../base_core/themes/app_typography';
 import { type OpeningOwner } from '../../base_core/utils/open_once';
+import { PageLoader } from '../../base_core/utils/page_loader';
 import { BaseImage, Box } from '../../base_core/widgets';
 import { type ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { appNavigator } from '../../platform/navigator';
@@ -102,6 +103,9 @@ export const FileAttachItem = observer(function FileAttachItem({
   // would save the file twice and have the caller count two opens or downloads.
   const isOpening = useRef(false);
   const isSaving = useRef(false);
+  // A save's loader leaves with the row's page; the save itself goes on.
+  const [saveLoader] = useState(() => new PageLoader());
+  useEffect(() => () => saveLoader.releaseAll(), [saveLoader]);
 
   const handleTap = async () => {
     Util.hideKeyboard();
@@ -122,6 +126,7 @@ export const FileAttachItem = observer(function FileAttachItem({
     try {
       saved = await FileUtils.downloadFileToStorage(FileUtils.resolveAttachmentFileName(attachment), attachment.downloadRef ?? '', false, {
         ...(id != null && id !== '' ? { onUrlExpired: () => refreshDownloadRef(id) } : {}),
+        loader: saveLoader,
       });
     } finally {
       isSaving.current = false;
