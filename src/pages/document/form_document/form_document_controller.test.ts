@@ -516,6 +516,27 @@ describe('save outcomes', () => {
     },
   );
 
+  test("a form left while its save is on its way takes its loader along; the late answer hides no other page's", async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() =>
+      Promise.resolve(void (depth = Math.max(0, depth - 1))),
+    );
+    let answerNow: (reply: ServiceResponse) => void = () => undefined;
+    const { c, documents } = await ready(() => new Promise((resolve) => (answerNow = resolve)));
+    const saving = c.saveDocument();
+    await vi.waitFor(() => expect(documents.sent).toHaveLength(1));
+    expect(depth).toBe(1);
+    // Given the page below shows a loader of its own once this form is gone.
+    c.markLeft();
+    c.onClose();
+    expect(depth).toBe(0);
+    void AppUtils.showLoader();
+    answerNow(answer(ServiceStatus.completed, {}));
+    await saving;
+    expect(depth).toBe(1);
+  });
+
   test('an exception shows "Thất bại, đồng chí vui lòng thử lại sau ít phút!"', async () => {
     const showError = vi.spyOn(AppUtils, 'showError');
     const { c, close } = await ready(() => Promise.reject(new Error('network')));

@@ -13,6 +13,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { TextEditingController } from '../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../constants/enums';
 import { AttachType } from '../../../models/attachment/attach_type';
@@ -225,8 +226,10 @@ export class FormDocumentController extends Controller {
   }
 
   override onClose(): void {
-    // Left by the system back during a save: the opener still hears what it gave.
+    // Left by the system back during a save: the opener still hears what it gave, and the page
+    // below does not wait under this form's loader.
     this.pageSave.leave();
+    this.loader.releaseAll();
     for (const c of [
       this.documentNameController,
       this.abstractController,
@@ -424,17 +427,18 @@ export class FormDocumentController extends Controller {
   }
 
   private readonly pageSave = new PageSave(Routes.formDocument);
+  private readonly loader = new PageLoader();
 
   /** True once saved: what the page closes with. */
   private async sendDocument(): Promise<true | undefined> {
     if (!(await this.validateForm())) return undefined;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const document = this.buildDocument();
       const response = this.isEdit
         ? await this.documents.updateDocument(document, this.editingDocument?.documentId ?? '')
         : await this.documents.createDocument(document);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         // Left by the system back meanwhile: closing again would pop the page below.
         if (!this.hasLeft) this.close(true);
@@ -446,7 +450,7 @@ export class FormDocumentController extends Controller {
       // A refusal of a form already left would speak over the page below.
       if (!this.hasLeft) AppUtils.showError(response.message || t('error_occur'));
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('FormDocument: saving failed', error);
       if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     }
