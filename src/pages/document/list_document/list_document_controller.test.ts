@@ -569,3 +569,36 @@ describe('a library taken away while a page it opened is on top (the session end
     expect(AppUtils.showLoader).not.toHaveBeenCalled();
   });
 });
+
+describe('a library left while a follow or a deletion is on its way', () => {
+  const unfollowed = new DocumentModel({ id: 'v-7', documentId: 'd-7', isFavorite: false });
+  test.each([
+    ['a follow from a card', 'addCaring', (c: ListDocumentController) => c.toggleFavorite(unfollowed)],
+    ['a card deletion', 'batchDeleteDocuments', (c: ListDocumentController) => c.deleteDocument('d-7')],
+    [
+      'a deletion of the selection',
+      'batchDeleteDocuments',
+      (c: ListDocumentController) => {
+        c.toggleMultiSelectMode();
+        c.toggleSelection(unfollowed);
+        return c.deleteSelectedDocuments();
+      },
+    ],
+  ] as const)('%s: its answer reloads nothing and shows no loader over the next page', async (_, op, start) => {
+    const { c, repo, calls } = fixture(UserRole.partyMember);
+    let land!: (r: ServiceResponse) => void;
+    repo[op].mockImplementation(() => new Promise<ServiceResponse>((resolve) => (land = resolve)));
+    const acting = start(c);
+    await flush();
+    expect(AppUtils.showLoader).toHaveBeenCalledTimes(1);
+
+    // Given the system back took the library away before the answer
+    c.markLeft();
+    c.onClose();
+    land(ok({ deletedCount: 1 }));
+    await acting;
+
+    expect(calls).toEqual([]);
+    expect(AppUtils.showLoader).toHaveBeenCalledTimes(1);
+  });
+});

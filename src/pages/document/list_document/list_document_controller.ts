@@ -648,14 +648,15 @@ export class ListDocumentController extends Controller {
   async deleteSelectedDocuments(): Promise<void> {
     if (this.selectedDocuments.length === 0) return;
     const ids = this.selectedDocuments.map((d) => d.documentId ?? '').filter((id) => id !== '');
-    if (await this.deleteDocuments(ids)) {
+    // Left by the system back meanwhile: no reload, and no loader over the next page.
+    if ((await this.deleteDocuments(ids)) && !this.hasLeft) {
       this.leaveMultiSelect();
       await this.onRefreshData();
     }
   }
 
   async deleteDocument(documentId: string): Promise<void> {
-    if (await this.deleteDocuments([documentId])) {
+    if ((await this.deleteDocuments([documentId])) && !this.hasLeft) {
       this.leaveMultiSelect();
       await this.onRefreshData();
     }
@@ -733,7 +734,7 @@ export class ListDocumentController extends Controller {
     const done = document.isFavorite
       ? await this.removeDocumentFromCaring(document.id)
       : await this.addDocumentToCaring(document.id);
-    if (done) this.updateDocumentFavoriteStatus(document.id ?? '', !document.isFavorite);
+    if (done && !this.hasLeft) this.updateDocumentFavoriteStatus(document.id ?? '', !document.isFavorite);
   }
 
   updateDocumentFavoriteStatus(versionId: string, isFavorite: boolean): void {
