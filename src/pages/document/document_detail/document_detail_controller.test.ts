@@ -415,6 +415,22 @@ describe('a detail left by the system back while its request is on its way', () 
   });
 });
 
+test('a detail already taken away (the session ended under the form it opened, say) asks nothing and shows no loader when told to reload', async () => {
+  const f = await opened();
+  f.c.markLeft();
+  f.c.onClose();
+  const asked = f.repository.getDocumentListVersion.mock.calls.length;
+  let shownSince = 0;
+  const showLoader = sink.showLoader;
+  sink.showLoader = () => ((shownSince += 1), showLoader());
+  try {
+    await f.c.loadDocumentData({ setMaxVersion: true });
+  } finally {
+    sink.showLoader = showLoader;
+  }
+  expect({ asked: f.repository.getDocumentListVersion.mock.calls.length, shownSince }).toEqual({ asked, shownSince: 0 });
+});
+
 describe('deleting', () => {
   test.each([
     ['success closes the page, then says so', () => Promise.resolve(done({ deletedCount: 1 })), 'success', 'Xóa văn bản thành công!', true],

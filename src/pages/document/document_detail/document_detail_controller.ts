@@ -204,7 +204,8 @@ export class DocumentDetailController extends Controller {
   /** Loads the versions and chooses the one to show; failures keep what is shown. */
   async getDetailDocument({ setMaxVersion = false }: { setMaxVersion?: boolean } = {}): Promise<void> {
     const documentId = this.documentId;
-    if (documentId === null) return;
+    // A page taken away (the session ended under a form it opened, say) loads nothing for the next one.
+    if (documentId === null || this.hasLeft) return;
     const generation = ++this.generation;
     // Left by the system back while it loaded: no version question over the page below, no file.
     const live = () => generation === this.generation && !this.hasLeft;
