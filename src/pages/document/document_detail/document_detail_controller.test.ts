@@ -42,6 +42,7 @@ interface Script {
   caring?: () => Promise<ServiceResponse>;
   deleted?: () => Promise<ServiceResponse>;
   mainFile?: () => Promise<StoredFile | null>;
+  save?: () => Promise<boolean>;
 }
 
 let shown: { kind: 'error' | 'success'; message: string }[];
@@ -98,6 +99,7 @@ function fixture(
   const navigator = { arguments: null as unknown, back: vi.fn() };
   const ask = vi.fn(askVersion ?? (() => Promise.resolve(true)));
   const downloads: string[] = [];
+  const saveToStorage = vi.fn(script.save ?? (() => Promise.resolve(saves)));
   const c = new DocumentDetailController({
     repository: repository as unknown as DocumentRepository,
     fileRepository: files as unknown as FileAttachmentRepository,
@@ -110,10 +112,10 @@ function fixture(
         downloads.push(name);
         return script.mainFile?.() ?? Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
       },
-      downloadFileToStorage: () => Promise.resolve(saves),
+      downloadFileToStorage: saveToStorage,
     },
   });
-  return { c, repository, files, events, navigator, ask, downloads };
+  return { c, repository, files, events, navigator, ask, downloads, saveToStorage };
 }
 
 async function opened(script: Script = {}, assigned: string | null = null, options: Parameters<typeof fixture>[1] = {}) {
@@ -318,6 +320,28 @@ describe('what a version brings', () => {
     expect(f.c.attachments[0]?.totalDownloadCount).toBe(1);
     await saving;
     expect(f.repository.documentTracking).toHaveBeenLastCalledWith(expect.objectContaining({ attachId: 'a-1', actionType: DocumentActionType.download.actionType }));
+  });
+
+  test('a second tap while the file is still being saved saves and counts it once; once saved, a tap saves it again', async () => {
+    const pending: ((ok: boolean) => void)[] = [];
+    const saved = () => pending.splice(0).forEach((resolve) => resolve(true));
+    const f = await opened({ save: () => new Promise((resolve) => pending.push(resolve)) });
+    const downloadsRecorded = () =>
+      (f.repository.documentTracking.mock.calls as unknown as [{ actionType: number }][]).filter(
+        ([body]) => body.actionType === DocumentActionType.download.actionType,
+      ).length;
+    const first = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    const second = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    expect(f.c.attachments[0]?.totalDownloadCount).toBe(1);
+    await flush();
+    saved();
+    await Promise.all([first, second]);
+    expect({ saves: f.saveToStorage.mock.calls.length, recorded: downloadsRecorded() }).toEqual({ saves: 1, recorded: 1 });
+    const third = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    await flush();
+    saved();
+    await third;
+    expect({ saves: f.saveToStorage.mock.calls.length, recorded: downloadsRecorded() }).toEqual({ saves: 2, recorded: 2 });
   });
 
   test('a save that failed puts the count back and records no download', async () => {

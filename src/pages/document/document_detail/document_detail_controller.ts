@@ -123,6 +123,8 @@ export class DocumentDetailController extends Controller {
   /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
   private generation = 0;
   private readonly loader = new PageLoader();
+  /** The files being saved to the device, by attachment (or address when it has none). */
+  private readonly saving = new Set<string>();
 
   constructor(deps: DocumentDetailDeps = {}) {
     super();
@@ -492,6 +494,18 @@ export class DocumentDetailController extends Controller {
 
   /** Saves a file to the download folder, counting it at once, then records the download. */
   async downloadFileToStorage(attachId: string | null, fileName: string, url: string): Promise<void> {
+    // A double tap would save the file twice and record two downloads.
+    const key = attachId ?? url;
+    if (this.saving.has(key)) return;
+    this.saving.add(key);
+    try {
+      await this.saveToStorage(attachId, fileName, url);
+    } finally {
+      this.saving.delete(key);
+    }
+  }
+
+  private async saveToStorage(attachId: string | null, fileName: string, url: string): Promise<void> {
     const before = this.attachments.find((a) => a.id === attachId)?.totalDownloadCount ?? null;
     const setCount = (count: (shown: number | null) => number | null) =>
       runInAction(() => {
