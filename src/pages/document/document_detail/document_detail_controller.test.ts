@@ -10,7 +10,8 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import type { Navigator } from '../../../platform/navigator';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
-import type { StoredFile } from '../../../platform/ports/file_store_port';
+import { MemoryFileStore, fileStorePort, type StoredFile } from '../../../platform/ports/file_store_port';
+import { resetPorts } from '../../../platform/ports/ports';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
@@ -43,6 +44,8 @@ interface Script {
   deleted?: () => Promise<ServiceResponse>;
   mainFile?: () => Promise<StoredFile | null>;
   save?: () => Promise<boolean>;
+  /** Saves through the app's own file saving, on the file store of the test. */
+  realSave?: boolean;
 }
 
 let shown: { kind: 'error' | 'success'; message: string }[];
@@ -63,6 +66,7 @@ beforeEach(() => {
 afterEach(() => {
   AppUtils.setFeedback(null);
   AppLogger.reset();
+  resetPorts();
 });
 
 function fixture(
@@ -112,7 +116,7 @@ function fixture(
         downloads.push(name);
         return script.mainFile?.() ?? Promise.resolve({ path: `/tmp/corb/${name}`, name, file: new Blob(['%PDF']) });
       },
-      downloadFileToStorage: saveToStorage,
+      ...(script.realSave ? {} : { downloadFileToStorage: saveToStorage }),
     },
   });
   return { c, repository, files, events, navigator, ask, downloads, saveToStorage };
@@ -342,6 +346,19 @@ describe('what a version brings', () => {
     saved();
     await third;
     expect({ saves: f.saveToStorage.mock.calls.length, recorded: downloadsRecorded() }).toEqual({ saves: 2, recorded: 2 });
+  });
+
+  test('a detail left while a file saves takes the loader along: the page below is not left under it', async () => {
+    const store = new MemoryFileStore();
+    store.download = () => new Promise(() => undefined);
+    fileStorePort.set(store);
+    const f = await opened({ realSave: true });
+    const before = loaderDepth;
+    void f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    await vi.waitFor(() => expect(loaderDepth).toBe(before + 1));
+    f.c.onClose();
+    await flush();
+    expect(loaderDepth).toBe(before);
   });
 
   test('a save that failed puts the count back and records no download', async () => {

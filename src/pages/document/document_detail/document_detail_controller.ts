@@ -58,13 +58,18 @@ export interface DocumentFiles {
    * False when the file could not be saved (the failure was shown); `refresh` gives a fresh link
    * when the one given has expired.
    */
-  downloadFileToStorage(name: string, url: string, refresh?: () => Promise<string | null>): Promise<boolean | void>;
+  downloadFileToStorage(
+    name: string,
+    url: string,
+    refresh?: () => Promise<string | null>,
+    loader?: PageLoader,
+  ): Promise<boolean | void>;
 }
 
 const defaultFiles: DocumentFiles = {
   downloadFile: (name, url, owner) => FileUtils.downloadFile(name, url, { owner }),
-  downloadFileToStorage: (name, url, refresh) =>
-    FileUtils.downloadFileToStorage(name, url, false, refresh ? { onUrlExpired: refresh } : {}),
+  downloadFileToStorage: (name, url, refresh, loader) =>
+    FileUtils.downloadFileToStorage(name, url, false, { ...(refresh ? { onUrlExpired: refresh } : {}), loader }),
 };
 
 /** Shows the version question; true is "Mới nhất", false or nothing keeps the assigned version. */
@@ -79,7 +84,7 @@ export interface DocumentDetailDeps {
   auth?: AuthService;
   events?: AppEventService;
   navigator?: Navigator;
-  files?: DocumentFiles;
+  files?: Partial<DocumentFiles>;
   askVersion?: AskVersion;
 }
 
@@ -133,7 +138,7 @@ export class DocumentDetailController extends Controller {
     this.auth = deps.auth ?? locator.find(AuthService);
     this.events = deps.events ?? locator.find(AppEventService);
     this.navigator = deps.navigator ?? appNavigator;
-    this.files = deps.files ?? defaultFiles;
+    this.files = { ...defaultFiles, ...deps.files };
     this.askVersion = deps.askVersion ?? defaultAskVersion;
     this.currentOrgId = this.auth.currentOrgRole?.organizationId ?? '';
     this.documentAudios = this.voicesOf(this.documentAudioUrls);
@@ -517,7 +522,8 @@ export class DocumentDetailController extends Controller {
     // The link was handed out when the detail opened; a page read for long outlives it.
     const refresh = attachId !== null && attachId !== '' ? () => refreshDownloadRef(attachId) : undefined;
     // A download that failed (it says so itself) is neither counted nor recorded.
-    const saved = (await this.files.downloadFileToStorage(fileName, url, refresh)) !== false;
+    // Under the detail's own loader, which leaving takes along: the page below is not left under it.
+    const saved = (await this.files.downloadFileToStorage(fileName, url, refresh, this.loader)) !== false;
     if (attachId === null) return;
     if (!saved) {
       setCount(() => before);

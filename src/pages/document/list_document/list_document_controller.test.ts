@@ -12,6 +12,7 @@ import { PageSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
+import { MemoryFileStore, fileStorePort } from '../../../platform/ports/file_store_port';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -34,7 +35,10 @@ const row = (n: number, extra: Partial<Record<string, unknown>> = {}) => ({
 const page = (from: number, count: number, extra: Partial<Record<string, unknown>> = {}) =>
   ok({ data: Array.from({ length: count }, (_, i) => row(from + i, extra)) });
 
-function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites?: () => ServiceResponse; permissions?: string[] } = {}) {
+function fixture(
+  role: UserRole,
+  opts: { list?: () => ServiceResponse; favorites?: () => ServiceResponse; permissions?: string[]; realSave?: boolean } = {},
+) {
   const calls: { op: string; query: Query }[] = [];
   const repo = {
     getListDocument: vi.fn((query: Query) => {
@@ -70,7 +74,7 @@ function fixture(role: UserRole, opts: { list?: () => ServiceResponse; favorites
     activityTemp: null,
     speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
     navigator: navigator as unknown as Navigator,
-    saveFile,
+    ...(opts.realSave ? {} : { saveFile }),
     openNoteSheet,
     loadCategories: () => Promise.resolve(),
     typeName: () => Promise.resolve('--'),
@@ -443,8 +447,27 @@ describe('favourites, downloads and notes', () => {
     await c.getListDocument();
     await c.downloadMainAttachment('v-1');
     expect(c.documents[1]!.totalDownloadCount).toBe(1);
-    expect(saveFile).toHaveBeenCalledWith('a.pdf', 'https://x/a.pdf', true);
+    expect(saveFile).toHaveBeenCalledWith('a.pdf', 'https://x/a.pdf', true, expect.anything());
     expect(repo.documentTracking).toHaveBeenCalledWith({ attachId: 'att-1', accountId: 'acc-1', actionType: 2, documentVersionId: 'v-1' });
+  });
+
+  test('a library left while a file saves takes the loader along: the page below is not left under it', async () => {
+    let downloading = false;
+    const store = new MemoryFileStore();
+    store.download = () => {
+      downloading = true;
+      return new Promise(() => undefined);
+    };
+    fileStorePort.set(store);
+    const shown = () => vi.mocked(AppUtils.showLoader).mock.calls.length - vi.mocked(AppUtils.hideLoader).mock.calls.length;
+    const { c } = fixture(UserRole.partyMember, { realSave: true });
+    await c.getListDocument();
+    const before = shown();
+    void c.downloadMainAttachment('v-1');
+    await vi.waitFor(() => expect(downloading).toBe(true));
+    expect(shown()).toBe(before + 1);
+    c.onClose();
+    expect(shown()).toBe(before);
   });
 
   test('a download the server refuses puts the count back, saves nothing and says why', async () => {

@@ -66,7 +66,7 @@ export type NoteSheetOpener = (
   onCreated: () => void,
 ) => Promise<string | undefined>;
 
-export type FileSaver = (name: string, url: string, openAfter: boolean) => Promise<unknown>;
+export type FileSaver = (name: string, url: string, openAfter: boolean, loader?: PageLoader) => Promise<unknown>;
 
 export interface ListDocumentDeps {
   repository?: DocumentRepository;
@@ -174,7 +174,7 @@ export class ListDocumentController extends Controller {
         openOnce(this, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'), (m) =>
           m.BottomSheetCreatePersonalNote.show(...args),
         ));
-    this.saveFile = deps.saveFile ?? ((name, url, openAfter) => FileUtils.downloadFileToStorage(name, url, openAfter));
+    this.saveFile = deps.saveFile ?? ((name, url, openAfter, loader) => FileUtils.downloadFileToStorage(name, url, openAfter, { loader }));
     this.loadCategories =
       deps.loadCategories ??
       (() =>
@@ -793,7 +793,8 @@ export class ListDocumentController extends Controller {
    * neither recorded nor counted. False when it failed.
    */
   async downloadFileToStorage(attachmentId: string | null, versionId: string | null, name: string, url: string): Promise<boolean> {
-    const saved = (await this.saveFile(name, url, true)) !== false;
+    // Under the library's own loader, which leaving takes along.
+    const saved = (await this.saveFile(name, url, true, this.loader)) !== false;
     if (saved && attachmentId && versionId) this.documentTracking(attachmentId, versionId);
     return saved;
   }
