@@ -1,5 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import { MemoryFileStore, fileStorePort } from '../../platform/ports/file_store_port';
+import { resetPorts } from '../../platform/ports/ports';
 import type { Navigator } from '../../platform/navigator';
 import type { UserAccountRepository } from '../../repositories/user_account_repository';
 import { Routes } from '../../routes/app_routes';
@@ -8,6 +11,8 @@ import { GuideUserController } from './guide_user_controller';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  resetPorts();
+  AppUtils.setFeedback(null);
 });
 
 test.each([
@@ -48,6 +53,46 @@ test.each([
     expect(download).not.toHaveBeenCalled();
   } else {
     expect(navigator.toNamed).not.toHaveBeenCalled();
-    expect(download).toHaveBeenCalledWith(fileName, expect.stringMatching(new RegExp(`${url}$`)), false);
+    expect(download).toHaveBeenCalledWith(
+      fileName,
+      expect.stringMatching(new RegExp(`${url}$`)),
+      false,
+      expect.anything(),
+    );
   }
+});
+
+test('the guide left while a file saves takes the loader along: the page below is not left under it', async () => {
+  let downloading = false;
+  const store = new MemoryFileStore();
+  store.download = () => {
+    downloading = true;
+    return new Promise(() => undefined);
+  };
+  fileStorePort.set(store);
+  let shown = 0;
+  AppUtils.setFeedback({
+    showLoader: async () => void (shown += 1),
+    hideLoader: async () => void (shown -= 1),
+    showError: () => undefined,
+    showSuccess: () => undefined,
+  });
+  const file = {
+    id: 'g-1',
+    fileName: 'Bieu_mau.xlsx',
+    description: 'Biểu mẫu',
+    fileSize: 1024,
+    url: '/guides/bieu-mau.xlsx',
+  };
+  const repository = {
+    getGuideFiles: () =>
+      Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: [file] } })),
+  };
+  const c = new GuideUserController(repository as unknown as UserAccountRepository);
+  await c.onInit();
+  c.open(c.files[0]!);
+  await vi.waitFor(() => expect(downloading).toBe(true));
+  expect(shown).toBe(1);
+  c.onClose();
+  expect(shown).toBe(0);
 });

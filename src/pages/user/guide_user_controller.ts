@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
 import { isMap } from '../../base_core/utils/is_map';
+import { PageLoader } from '../../base_core/utils/page_loader';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
@@ -40,6 +41,8 @@ export class GuideUserController extends Controller {
   files: GuideFile[] = [];
   isLoading = true;
   errorMessage: string | null = null;
+  /** A save to the device shows this page's loader, which leaving takes along. */
+  private readonly loader = new PageLoader();
 
   constructor(
     private readonly repository: UserAccountRepository = new UserAccountRepository(),
@@ -51,6 +54,10 @@ export class GuideUserController extends Controller {
 
   override async onInit(): Promise<void> {
     await this.refresh();
+  }
+
+  override onClose(): void {
+    this.loader.releaseAll();
   }
 
   async refresh(): Promise<void> {
@@ -76,7 +83,9 @@ export class GuideUserController extends Controller {
       return;
     }
     if (!FileUtils.canViewInsideApp(file.url) && !FileUtils.canViewInsideApp(file.fileName)) {
-      void FileUtils.downloadFileToStorage(file.fileName || file.description, absoluteUrl(file.url), false);
+      void FileUtils.downloadFileToStorage(file.fileName || file.description, absoluteUrl(file.url), false, {
+        loader: this.loader,
+      });
       return;
     }
     void this.navigator.toNamed(Routes.fileViewer, {
