@@ -101,3 +101,36 @@ journey('an officer’s double tap on "Phê duyệt" in the approval dialog appr
   expect(sent).toEqual([`PUT /api/annual-updates/approval/${id}`]);
   expect(await page.getByText('Phê duyệt không thành công!').count()).toBe(0);
 });
+
+journey('a second "Tiếp tục" while step 2 is being saved sends it once and opens step 3, not step 4', async (ctx) => {
+  const { page } = ctx;
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
+  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  const next = page.getByRole('button', { name: 'Tiếp tục' });
+  // Once the ticket has filled step 1, "Tiếp tục" saves it and opens step 2.
+  await expect.poll(() => page.getByRole('textbox', { name: /Địa chỉ chi tiết/ }).inputValue()).not.toBe('');
+  await next.click();
+  await page.locator('[data-step-view="2"]').waitFor();
+
+  // Given step 2's save is slow, which shows no loader over the bar
+  const sent = writes(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/temp-party-members/*', async (route) => {
+    if (route.request().method() === 'PATCH') await held;
+    await route.fallback();
+  });
+  await next.click();
+  await expect.poll(() => sent.length).toBe(1);
+
+  // When the member taps "Tiếp tục" again before it lands
+  await next.click();
+  release();
+
+  // Then step 2 went once and the form stands on step 3
+  await page.locator('[data-step-view="3"]').waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.locator('[data-step="4"]').count()).toBe(0);
+  expect(sent).toEqual(['PATCH /api/temp-party-members/tpm-2026-pm-dangvien']);
+});

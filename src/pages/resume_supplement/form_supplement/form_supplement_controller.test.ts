@@ -264,6 +264,27 @@ describe('moving between steps', () => {
     expect(c.currentStep).toBe(4);
   });
 
+  // Steps 2 and 3 save without the loader, so nothing covers the bar while their save is on its way.
+  test.each([
+    ['"Tiếp tục" tapped again', (c: FormSupplementController) => c.onClickSaveAndNext()],
+    ['another step tapped', (c: FormSupplementController) => c.onStepTapped(5)],
+  ])('%s while step 2 is being saved sends nothing more and keeps the move to step 3', async (_, tapAgain) => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    c.goToStep(1);
+    c.occupationDetailInput.text = 'Kỹ sư phần mềm';
+    // Step 2's page is shown, with nothing on it that fails.
+    c.step2FormKey.attach();
+    const waiting: ((r: ServiceResponse) => void)[] = [];
+    const update = vi.spyOn(temp, 'updateTpm').mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+    const first = c.onClickSaveAndNext();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    const second = tapAgain(c);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (const land of waiting) land(answer(null));
+    await Promise.all([first, second]);
+    expect([c.currentStep, update.mock.calls.length]).toEqual([2, 1]);
+  });
+
   test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);

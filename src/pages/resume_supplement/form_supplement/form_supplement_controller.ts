@@ -3,6 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { PageSave, toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
@@ -52,6 +53,11 @@ export class FormSupplementController extends StepsOfTheForm {
   detailFailed = false;
   /** The steps are being filled from the last load: see `untilStepsFilled`. */
   private stepsFilling: Promise<void> | null = null;
+  /**
+   * One move between steps at a time: steps 2 and 3 save with no loader over the bar, and a tap
+   * while their save is on its way would send it again and move on from the step it moved to.
+   */
+  private readonly oneMove = oneSendAtATime();
 
   constructor(deps: FormSupplementDeps = {}) {
     super(deps);
@@ -200,11 +206,13 @@ export class FormSupplementController extends StepsOfTheForm {
   // ---- moving between steps ----------------------------------------------------------------
 
   /** The stepper's tap: the open step is saved first unless the ticket is read-only. */
-  async onStepTapped(index: number): Promise<void> {
-    await this.untilStepsFilled();
-    if (this.hasLeft) return;
-    if (!this.isReadOnly && !(await this.autoSaveByStep(this.currentStep))) return;
-    this.goToStep(index);
+  onStepTapped(index: number): Promise<void> {
+    return this.oneMove(async () => {
+      await this.untilStepsFilled();
+      if (this.hasLeft) return;
+      if (!this.isReadOnly && !(await this.autoSaveByStep(this.currentStep))) return;
+      this.goToStep(index);
+    });
   }
 
   /**
@@ -236,7 +244,11 @@ export class FormSupplementController extends StepsOfTheForm {
   }
 
   /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
-  async onClickSaveAndNext(): Promise<void> {
+  onClickSaveAndNext(): Promise<void> {
+    return this.oneMove(() => this.saveAndNext());
+  }
+
+  private async saveAndNext(): Promise<void> {
     await this.untilStepsFilled();
     if (this.hasLeft) return;
     switch (this.currentStep) {
