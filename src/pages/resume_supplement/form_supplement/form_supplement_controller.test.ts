@@ -285,6 +285,24 @@ describe('moving between steps', () => {
     expect([c.currentStep, update.mock.calls.length]).toEqual([2, 1]);
   });
 
+  test.each([
+    ['"Tiếp tục"', (c: FormSupplementController) => c.onClickSaveAndNext()],
+    ['a tap on step 6', (c: FormSupplementController) => c.onStepTapped(5)],
+  ])('%s whose step-2 save lands after "Quay lại" leaves the member on step 1', async (_, move) => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    c.goToStep(1);
+    c.occupationDetailInput.text = 'Kỹ sư phần mềm';
+    c.step2FormKey.attach();
+    let land: (r: ServiceResponse) => void = () => undefined;
+    const update = vi.spyOn(temp, 'updateTpm').mockImplementation(() => new Promise((resolve) => (land = resolve)));
+    const moving = move(c);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    c.previousPage();
+    land(answer(null));
+    await moving;
+    expect(c.currentStep).toBe(0);
+  });
+
   test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);

@@ -210,7 +210,10 @@ export class FormSupplementController extends StepsOfTheForm {
     return this.oneMove(async () => {
       await this.untilStepsFilled();
       if (this.hasLeft) return;
-      if (!this.isReadOnly && !(await this.autoSaveByStep(this.currentStep))) return;
+      const from = this.currentStep;
+      if (!this.isReadOnly && !(await this.autoSaveByStep(from))) return;
+      // "Quay lại" tapped while the save was on its way: the member stays where they went.
+      if (this.currentStep !== from) return;
       this.goToStep(index);
     });
   }
@@ -251,7 +254,8 @@ export class FormSupplementController extends StepsOfTheForm {
   private async saveAndNext(): Promise<void> {
     await this.untilStepsFilled();
     if (this.hasLeft) return;
-    switch (this.currentStep) {
+    const from = this.currentStep;
+    switch (from) {
       case 0: {
         const formValid = this.step1FormKey.currentState?.validate() ?? false;
         if (!formValid && !this.step1Validators.every(Boolean)) return;
@@ -274,6 +278,7 @@ export class FormSupplementController extends StepsOfTheForm {
       default:
         break;
     }
+    if (this.currentStep !== from) return;
     this.nextPage();
   }
 
