@@ -112,6 +112,8 @@ journey('a second "Tiếp tục" while step 2 is being saved sends it once and o
   await expect.poll(() => page.getByRole('textbox', { name: /Địa chỉ chi tiết/ }).inputValue()).not.toBe('');
   await next.click();
   await page.locator('[data-step-view="2"]').waitFor();
+  // The taps below are taps of their own, not the second of a double tap (300 ms).
+  await page.waitForTimeout(400);
 
   // Given step 2's save is slow, which shows no loader over the bar
   const sent = writes(page);
@@ -133,4 +135,23 @@ journey('a second "Tiếp tục" while step 2 is being saved sends it once and o
   await page.waitForTimeout(500);
   expect(await page.locator('[data-step="4"]').count()).toBe(0);
   expect(sent).toEqual(['PATCH /api/temp-party-members/tpm-2026-pm-dangvien']);
+});
+
+journey('a double tap on "Quay lại" on step 2 opens step 1, not "Tiếp tục", which takes its place there', async (ctx) => {
+  const { page } = ctx;
+  await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
+  await expect.poll(() => page.getByRole('textbox', { name: /Địa chỉ chi tiết/ }).inputValue()).not.toBe('');
+  await page.getByRole('button', { name: 'Tiếp tục' }).click();
+  await page.locator('[data-step-view="2"]').waitFor();
+  // The double tap below is one of its own, not a second tap of the one above (300 ms).
+  await page.waitForTimeout(400);
+  const sent = writes(page);
+
+  await page.locator('[data-member-bar]').getByRole('button', { name: 'Quay lại' }).dblclick();
+
+  await page.locator('[data-step-view="1"]').waitFor();
+  await page.waitForTimeout(800);
+  expect(await page.locator('[data-step-view="1"]').count()).toBe(1);
+  expect(sent).toEqual([]);
 });

@@ -14,7 +14,7 @@ import { Routes } from '../../../routes/app_routes';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
 import { PreviewSupplementController } from '../preview_supplement/preview_supplement_controller';
 import { FormSupplementArgument } from './form_supplement_arguments';
-import { FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
+import { DOUBLE_TAP_MS, FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
 import type { FormSupplementDialogs, SubmitChoice } from './widgets/form_supplement_dialogs';
 import { installSeedCatalogues } from './widgets/step_test_support';
 
@@ -80,6 +80,12 @@ function fakes(args: unknown, detail: unknown = DETAIL): Fakes {
     confirmLeave: () => Promise.resolve(dialogs.leave),
   };
   return { navigator, annual, temp, dialogs };
+}
+
+/** Moves the clock on, as the time between two taps. */
+function laterBy(ms: number): void {
+  const at = Date.now() + ms;
+  vi.spyOn(Date, 'now').mockReturnValue(at);
 }
 
 let errors: string[];
@@ -303,6 +309,27 @@ describe('moving between steps', () => {
     expect(c.currentStep).toBe(0);
   });
 
+  // The bar's buttons move under the finger: on step 1 "Tiếp tục" fills the bar where "Quay lại" was.
+  test.each([
+    ['"Quay lại" on step 2, then "Tiếp tục" where it was', 1, ['back', 'next'], 0],
+    ['"Tiếp tục" twice on step 4', 3, ['next', 'next'], 4],
+    ['"Quay lại" twice on step 3', 2, ['back', 'back'], 1],
+  ] as const)('a double tap on the bar acts once: %s', async (_, step, taps, landed) => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    laterBy(0);
+    const update = vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
+    c.goToStep(step);
+    const tap = (which: 'back' | 'next') => (which === 'back' ? c.previousPage() : c.onClickSaveAndNext());
+    await tap(taps[0]);
+    laterBy(120);
+    await tap(taps[1]);
+    expect([c.currentStep, update.mock.calls.length]).toEqual([landed, 0]);
+    // A tap after a double tap's time is a tap of its own.
+    laterBy(DOUBLE_TAP_MS);
+    await tap(taps[1]);
+    expect(c.currentStep).not.toBe(landed);
+  });
+
   test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);
@@ -318,6 +345,8 @@ describe('moving between steps', () => {
     const career = vi.spyOn(c, 'onSaveCareerInfo');
     await c.onClickSaveAndNext();
     expect(c.currentStep).toBe(1);
+    // A tap of its own, not the second of a double tap.
+    laterBy(DOUBLE_TAP_MS);
     await c.onClickSaveAndNext();
     expect([c.currentStep, career.mock.calls.length]).toEqual([2, 0]);
     const education = vi.spyOn(c, 'onSaveEducationInfo');

@@ -29,6 +29,13 @@ const READ_ONLY_STATUSES: readonly AnnualUpdateStatus[] = [
   AnnualUpdateStatus.waitingForReceiving,
 ];
 
+/**
+ * A phone's double-tap time. The draft bar's buttons change under the finger when the step changes
+ * (on step 1 "Tiếp tục" takes the place of "Quay lại"), so a tap on the bar this soon after a
+ * tap of it that moved the form is the second tap of a double tap.
+ */
+export const DOUBLE_TAP_MS = 300;
+
 const StepsOfTheForm = Step7ExemptionMixin(
   Step6FinancialCondition(
     Step5FamilyInfoMixin(
@@ -58,6 +65,8 @@ export class FormSupplementController extends StepsOfTheForm {
    * while their save is on its way would send it again and move on from the step it moved to.
    */
   private readonly oneMove = oneSendAtATime();
+  /** When the draft bar was last tapped for a move that then took place: see `DOUBLE_TAP_MS`. */
+  private barMovedByTapAt = Number.NEGATIVE_INFINITY;
 
   constructor(deps: FormSupplementDeps = {}) {
     super(deps);
@@ -248,10 +257,16 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
   onClickSaveAndNext(): Promise<void> {
-    return this.oneMove(() => this.saveAndNext());
+    const tappedAt = Date.now();
+    if (this.isSecondTapOfBar(tappedAt)) return Promise.resolve();
+    return this.oneMove(() => this.saveAndNext(tappedAt));
   }
 
-  private async saveAndNext(): Promise<void> {
+  private isSecondTapOfBar(tappedAt: number): boolean {
+    return tappedAt - this.barMovedByTapAt < DOUBLE_TAP_MS;
+  }
+
+  private async saveAndNext(tappedAt: number): Promise<void> {
     await this.untilStepsFilled();
     if (this.hasLeft) return;
     const from = this.currentStep;
@@ -280,6 +295,7 @@ export class FormSupplementController extends StepsOfTheForm {
     }
     if (this.currentStep !== from) return;
     this.nextPage();
+    this.barMovedByTapAt = tappedAt;
   }
 
   /** Runs one step save; answers false when the server refused it or it never reached the server. */
@@ -295,8 +311,11 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Quay lại" of the draft bar: the step before, nothing saved; on the first step the page closes. */
   previousPage(): void {
+    const tappedAt = Date.now();
+    if (this.isSecondTapOfBar(tappedAt)) return;
     if (this.currentStep > 0) this.currentStep -= 1;
     else this.navigator.back();
+    this.barMovedByTapAt = tappedAt;
   }
 
   goToStep(index: number): void {
