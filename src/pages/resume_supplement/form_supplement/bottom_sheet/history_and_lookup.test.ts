@@ -3,6 +3,7 @@ import { startBackend, type StartedBackend } from '../../../../../dev-backend/te
 import { RestApiService } from '../../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { FakeScrollBox } from '../../../../base_core/mixins/scroll_test_support';
 import { IncentiveHistoryModel } from '../../../../models/party_member/incentive_history_model';
 import { PartyMemberRepository } from '../../../../repositories/party_member_repository';
 import { PartyMemberIncentiveRepository } from '../../../../repositories/party_member_history_repositories';
@@ -70,6 +71,23 @@ describe('history pickers', () => {
     await c.getData();
     // Then every record shows once.
     expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 14 }, (_, i) => `h${i}`));
+  });
+
+  test('a next page of records already listed (ten filed meanwhile) is followed by the one after it without another scroll', async () => {
+    // Given page 1 shown, then ten records filed on top: page 2 repeats page 1, page 3 brings the rest
+    const { c, get } = picker((q) => {
+      const n = (q as { page: number }).page;
+      return Promise.resolve(done({ detail: n === 2 ? page(4, 10) : page(10) }));
+    });
+    const box = new FakeScrollBox();
+    c.loadMore.scrollController.attach(box);
+    await c.getData();
+    // When the member scrolls to the end once
+    box.scrollToEnd();
+    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(3));
+    // Then the list holds every record once, with nothing more to load
+    await vi.waitFor(() => expect(c.records.map((r) => r.id)).toEqual(Array.from({ length: 14 }, (_, i) => `h${i}`)));
+    expect(get.mock.calls.map(([, q]) => q.page)).toEqual([0, 1, 2]);
   });
 
   test('without a signed-in member nothing is asked and the skeleton stays', async () => {

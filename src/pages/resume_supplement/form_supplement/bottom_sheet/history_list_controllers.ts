@@ -139,6 +139,11 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
     if (records.length < HISTORY_PAGE_SIZE) this.loadMore.hasMore = false;
   }
 
+  /** The records shown: a next page of records already listed is followed by the one after it. */
+  itemCount(): number {
+    return this.records.length;
+  }
+
   /** Pull to refresh: page 1 again. */
   async onRefreshData(): Promise<void> {
     runInAction(() => {
