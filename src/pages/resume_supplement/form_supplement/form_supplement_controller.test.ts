@@ -330,6 +330,19 @@ describe('moving between steps', () => {
     expect(c.currentStep).not.toBe(landed);
   });
 
+  test('a tap on a step between two bar taps makes the second its own tap, however soon it comes', async () => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    laterBy(0);
+    vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
+    c.goToStep(3);
+    await c.onClickSaveAndNext();
+    laterBy(60);
+    await c.onStepTapped(6);
+    laterBy(60);
+    c.previousPage();
+    expect(c.currentStep).toBe(5);
+  });
+
   test('on step 1 a failing check keeps the step, for the stepper and for "Tiếp tục"', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true, false, true, true, true]);

@@ -216,6 +216,8 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** The stepper's tap: the open step is saved first unless the ticket is read-only. */
   onStepTapped(index: number): Promise<void> {
+    // A tap elsewhere ends the bar's double tap: the bar's next tap is one of its own.
+    this.barMovedByTapAt = Number.NEGATIVE_INFINITY;
     return this.oneMove(async () => {
       await this.untilStepsFilled();
       if (this.hasLeft) return;
