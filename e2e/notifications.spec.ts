@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { NotificationRecord } from '../dev-backend/seed/notifications';
 import { journey } from './support/journey';
-import { signInMember, waitForPath } from './support/sign_in_steps';
+import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { pullDown, touchDrag } from './support/touch';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ });
 
@@ -50,5 +51,25 @@ journey(
     await page.goBack();
     await waitForPath(page, '/');
     await expect.poll(() => bellCount(page)).toBe(7);
+  },
+);
+
+journey(
+  'a pull to refresh brings back every page the screen needed to fill, not only the first',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien');
+    await bell(page).click();
+    await waitForPath(page, '/notification');
+    const rows = page.locator('[data-unread]');
+    await rows.first().waitFor();
+    await waitForSettledPages(page);
+    // A tall screen asks for a second page to fill itself; a phone's is filled by the first.
+    await page.waitForTimeout(800);
+    const shown = await rows.count();
+    const box = (await rows.nth(1).boundingBox())!;
+    await touchDrag(page, pullDown([box.x + box.width / 2, box.y + box.height / 2], 240));
+    await page.locator('.pl-list__pull').waitFor({ state: 'detached' });
+    await expect.poll(() => rows.count(), { timeout: 3000 }).toBe(shown);
   },
 );

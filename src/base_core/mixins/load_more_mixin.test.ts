@@ -169,4 +169,19 @@ describe('a list that does not fill its box', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  test('rows that slid back into place after a pull, leaving the box unfilled, ask for the next page', async () => {
+    // Given a refreshed first page that landed while the pulled rows were still sliding back:
+    // the slide counted in the box's height, so it seemed to fill
+    const { mixin, hooks, box } = setup(() => Promise.resolve());
+    box.scrollHeight = 884;
+    box.dispatchEvent(new Event('scroll'));
+    expect(hooks.getData).not.toHaveBeenCalled();
+    // When the slide ends, the rows standing a pixel taller than the box
+    box.scrollHeight = 801;
+    box.dispatchEvent(new Event('transitionend'));
+    // Then page 2 is asked for without any scroll
+    expect(mixin.page).toBe(2);
+    expect(hooks.getData).toHaveBeenCalledTimes(1);
+  });
 });

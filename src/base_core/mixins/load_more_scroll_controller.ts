@@ -23,6 +23,9 @@ export class ScrollController {
     if (!this.boxes.includes(box)) {
       this.boxes.push(box);
       box.addEventListener('scroll', this.notify, { passive: true });
+      // Rows still sliding back after a pull count in the box's height: once in place, a list that no
+      // longer fills is looked at again, as no size changed to say so.
+      box.addEventListener('transitionend', this.notify);
       this.watchSize(box);
     }
     return () => this.detach(box);
@@ -45,6 +48,7 @@ export class ScrollController {
     if (index < 0) return;
     this.boxes.splice(index, 1);
     box.removeEventListener('scroll', this.notify);
+    box.removeEventListener('transitionend', this.notify);
     this.sizeWatchers.get(box)?.disconnect();
     this.sizeWatchers.delete(box);
   }
