@@ -27,7 +27,7 @@ import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
-import { useListeningInView } from '../widgets/use_listening_in_view';
+import { useListeningInView } from '../../../widgets/scaffold/use_page_in_view';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { filterChips, OrgReportFilterValue, sortLabel } from './org_report_filter';

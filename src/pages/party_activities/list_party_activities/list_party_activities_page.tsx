@@ -23,7 +23,7 @@ import { ArgsCreateReport } from '../args/args_create_report';
 import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
 import { activityText } from '../widgets/activity_texts';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
-import { useListeningInView } from '../widgets/use_listening_in_view';
+import { useListeningInView } from '../../../widgets/scaffold/use_page_in_view';
 import { CALENDAR_TABS } from './calendar_rules';
 import {
   CalendarMonthHeaderWidget,

@@ -105,8 +105,6 @@ export class ListStudyResolutionController extends Controller {
   private readonly removeFromHome: (id: string) => void;
   private debounceTimer: TimerId | null = null;
   private orgSwitchTimer: TimerId | null = null;
-  /** Bumped when a page leaves the screen: a dictation started before hands over nothing. */
-  private listenTurn = 0;
 
   constructor(deps: ListStudyResolutionDeps = {}) {
     super();
@@ -256,13 +254,10 @@ export class ListStudyResolutionController extends Controller {
   }
 
   startListening(): Promise<void> {
-    const turn = this.listenTurn;
     return this.speech.startListening({
       listenFor: VOICE_LISTEN_MS,
       pauseFor: VOICE_PAUSE_MS,
       onResult: (words, isFinal) => {
-        // Heard for a page that has left the screen since.
-        if (turn !== this.listenTurn) return;
         const text = words.trim();
         this.searchController.text = text;
         if (isFinal && text !== '') this.onSearchData(text);
@@ -278,9 +273,8 @@ export class ListStudyResolutionController extends Controller {
    * The page left the screen while dictating: the recogniser stops, and what it hands over as it
    * does searches nothing (the list behind may be reset meanwhile, and no one sees its field).
    */
-  stopListeningOnLeave(): Promise<void> | void {
-    this.listenTurn += 1;
-    return this.speech.stopListening();
+  stopListeningOnLeave(): void {
+    this.speech.cancelListening();
   }
 
   /** The card's "Hoàn thành": the dialog, then the row shows completed. */

@@ -7,15 +7,13 @@ import { BaseHeader, BaseHeaderType } from '../../../base_core/widgets/header/ba
 import { ListViewWidget } from '../../../base_core/widgets/list/list_view_widget';
 import { JumpingDotsProgressIndicator } from '../../../base_core/widgets/loaders/jumping_dots_progress_indicator';
 import { LoaderCircular } from '../../../base_core/widgets/loaders/loader_circular';
-import { appNavigator } from '../../../platform/navigator';
-import { useCurrentRoute, type CurrentRoute } from '../../../platform/navigator_view';
-import { useOnScreen } from '../../../platform/on_screen';
-import { Routes } from '../../../routes/app_routes';
+import { useCurrentRoute } from '../../../platform/navigator_view';
 import { plainArguments } from '../../../routes/plain_arguments';
 import { useController } from '../../../platform/use_controller';
 import { ActiveFilterSortBar } from '../../../widgets/filter_bars/active_filter_sort_bar';
 import { SearchFilterWidget } from '../../../widgets/filter_bars/search_filter_widget';
 import { BasePage } from '../../../widgets/scaffold/base_page';
+import { usePageInView } from '../../../widgets/scaffold/use_page_in_view';
 import { EmptyData } from '../../../widgets/scaffold/empty_data';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ItemLearningCard } from './components/item_learning_card';
@@ -33,18 +31,6 @@ export function readHasIconBack(args: unknown, canPop: boolean): boolean {
   return String(map.hasIconBack) === 'true';
 }
 
-/**
- * Whether the list is the page in view: its tab is the one shown and no page lies over it, nor over
- * the root view that holds the tab.
- */
-function isInView(route: CurrentRoute | null, onScreen: boolean): boolean {
-  if (!onScreen) return false;
-  if (!route) return true;
-  const own = route.navigator.entries;
-  if (own[own.length - 1]?.key !== route.key) return false;
-  return route.navigator === appNavigator || appNavigator.currentRoute === Routes.root;
-}
-
 const blurFocus = () => {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -55,7 +41,7 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   const c = useController(ListStudyResolutionController);
   const route = useCurrentRoute();
   const hasIconBack = readHasIconBack(route?.arguments, route?.navigator.canPop ?? false);
-  const inView = isInView(route, useOnScreen());
+  const inView = usePageInView();
   // The controller outlives this page (it serves the tab and the route): a dialog asked for here
   // belongs to the page while it is in view.
   const shown = useRef(false);
@@ -70,7 +56,7 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
     shown.current = true;
     return () => {
       shown.current = false;
-      void c.stopListeningOnLeave();
+      c.stopListeningOnLeave();
     };
   }, [c, inView]);
   const isDark = AppThemes.isDarkMode;

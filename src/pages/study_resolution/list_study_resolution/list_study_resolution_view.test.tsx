@@ -368,7 +368,7 @@ describe('the list page', () => {
       auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
       events: new AppEventService(),
       activityTemp: null,
-      speech: { onClose: () => undefined, stopListening: () => Promise.resolve(), isListening: false } as unknown as SpeechToTextController,
+      speech: { onClose: () => undefined, cancelListening: () => undefined, isListening: false } as unknown as SpeechToTextController,
       [dialog]: opened,
     });
     locator.put(c);
@@ -403,7 +403,7 @@ describe('the list page', () => {
       auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
       events: new AppEventService(),
       activityTemp: null,
-      speech: { onClose: () => undefined, stopListening: () => Promise.resolve(), isListening: false } as unknown as SpeechToTextController,
+      speech: { onClose: () => undefined, cancelListening: () => undefined, isListening: false } as unknown as SpeechToTextController,
     });
     locator.put(c);
     renderWithHost(<ListStudyResolutionPage />);
