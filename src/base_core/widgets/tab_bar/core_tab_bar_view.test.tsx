@@ -62,6 +62,40 @@ describe('CoreTabBarView', () => {
     expect(badge('Tài liệu')).toBeNull();
   });
 
+  // The browser takes a diagonal drag over for scrolling the list and cancels the pointer, with
+  // no position (0, 0): the content goes back to the tab it was on.
+  test.each([0, 1])('a drag cancelled by the browser scrolling stays on tab %i', (start) => {
+    const onTabChanged = vi.fn();
+    render(<CoreTabBarView tabs={tabs} initialIndex={start} onTabChanged={onTabChanged} />);
+    const page = screen.getByText(`Trang ${start + 1}`).closest('[role="tabpanel"]')!.parentElement!.parentElement!;
+    fireEvent.pointerDown(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 300, clientY: 400 });
+    fireEvent.pointerMove(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 290, clientY: 396 });
+    fireEvent.pointerCancel(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 0, clientY: 0 });
+    act(() => {
+      vi.advanceTimersByTime(TAB_PAGE_DURATION_MS);
+    });
+    expect(onTabChanged).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tabs[start]!.title + (tabs[start]!.count ?? ''));
+    expect(getComputedStyle(screen.getByText(`Trang ${start + 1}`).closest('[data-tab-track]')!).transform).toBe(`translateX(${-start * 100}%)`);
+  });
+
+  test('a second finger neither takes the swipe over nor leaves the content between two tabs', () => {
+    const onTabChanged = vi.fn();
+    render(<CoreTabBarView tabs={tabs} onTabChanged={onTabChanged} />);
+    const page = screen.getByText('Trang 1').closest('[role="tabpanel"]')!.parentElement!.parentElement!;
+    fireEvent.pointerDown(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 250, clientY: 102 });
+    fireEvent.pointerDown(page, { pointerId: 2, pointerType: 'touch', isPrimary: false, clientX: 100, clientY: 300 });
+    fireEvent.pointerMove(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 150, clientY: 102 });
+    fireEvent.pointerUp(page, { pointerId: 2, pointerType: 'touch', isPrimary: false, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(page, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 100, clientY: 102 });
+    act(() => {
+      vi.advanceTimersByTime(TAB_PAGE_DURATION_MS);
+    });
+    expect(onTabChanged.mock.calls).toEqual([[1]]);
+    expect(getComputedStyle(screen.getByText('Trang 2').closest('[data-tab-track]')!).transform).toBe('translateX(-100%)');
+  });
+
   test('dark mode: dark bar and divider, while a selected badge stays red on white', () => {
     AppThemes.isDarkMode = true;
     render(<CoreTabBarView tabs={tabs} />);

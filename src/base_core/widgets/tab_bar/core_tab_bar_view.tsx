@@ -119,7 +119,8 @@ export const CoreTabBarView = observer(function CoreTabBarView({
   };
 
   const handlePointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    // A second finger is not a swipe of its own.
+    if ((e.pointerType === 'touch' && !e.isPrimary) || (e.pointerType === 'mouse' && e.button !== 0)) return;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId, horizontal: null };
   };
   const handlePointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -135,11 +136,14 @@ export const CoreTabBarView = observer(function CoreTabBarView({
   };
   const handlePointerEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d || d.id !== e.pointerId || !d.horizontal) return;
+    if (!d.horizontal) return;
+    setDragDx(null);
+    // A cancel (the browser scrolls instead) comes without a position: stay on this tab.
+    if (e.type === 'pointercancel') return goTo(index);
     const width = pageRef.current?.clientWidth || 1;
     const dx = e.clientX - d.x;
-    setDragDx(null);
     if (dx < -width * SWIPE_FRACTION) goTo(index + 1);
     else if (dx > width * SWIPE_FRACTION) goTo(index - 1);
     else goTo(index);
