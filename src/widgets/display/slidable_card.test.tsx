@@ -76,6 +76,22 @@ describe('SlidableCard', () => {
     expect(track.style.transform === '' || getComputedStyle(track).transform === 'none').toBe(true);
   });
 
+  // The browser takes a diagonal drag over for scrolling and cancels the pointer, with no
+  // position (0, 0): the card stays as it was.
+  test.each([
+    ['a shut', 0, false],
+    ['an open', -150, true],
+  ])('a slide cancelled by the browser scrolling leaves %s card as it was', (_, before, open) => {
+    const { card, track } = renderCard();
+    if (before) drag(track, before);
+    const base = { pointerId: 1, isPrimary: true, pointerType: 'touch' };
+    fireEvent.pointerDown(track, { ...base, clientX: 250, clientY: 40 });
+    fireEvent.pointerMove(track, { ...base, clientX: 238, clientY: 36 });
+    fireEvent.pointerCancel(track, { ...base, clientX: 0, clientY: 0 });
+    expect(isOpen(card)).toBe(open);
+    expect(getComputedStyle(track).transform).toBe(open ? 'translateX(-50%)' : 'none');
+  });
+
   test('disabled, the actions are not offered at all', () => {
     renderCard({ enabled: false });
     expect(screen.queryByRole('button', { name: t('update') })).toBeNull();

@@ -85,9 +85,11 @@ export const SlidableCard = observer(function SlidableCard({ child, onEdit, onDe
     setTimeout(() => {
       didSlide.current = false;
     }, 0);
+    setDragOffset(null);
+    // A cancel (the browser scrolls instead) comes without a position: the card stays as it was.
+    if (e.type === 'pointercancel') return;
     const offset = dragOffsetAt(d, e.clientX);
     setOpen(d.paneWidth > 0 && offset < -d.paneWidth / 2);
-    setDragOffset(null);
   };
 
   // The release of a slide is not a tap on the content.
