@@ -38,12 +38,13 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
   const now = new Date();
   const isDark = AppThemes.isDarkMode;
   // A horizontal swipe over the grid moves a month.
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  // The first finger's swipe; a second finger neither starts nor ends one.
+  const touch = useRef<{ x: number; y: number; id: number } | null>(null);
   const onTouchEnd = (e: React.TouchEvent) => {
     const from = touch.current;
-    const to = e.changedTouches[0];
-    touch.current = null;
+    const to = from && Array.from(e.changedTouches).find((t) => t.identifier === from.id);
     if (!from || !to) return;
+    touch.current = null;
     const dx = to.clientX - from.x;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(to.clientY - from.y)) return;
     if (dx < 0) c.navigateToNextMonth();
@@ -52,8 +53,8 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
   return (
     <Box
       onTouchStart={(e) => {
-        const t = e.touches[0];
-        touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        const t = e.touches.length === 1 ? e.touches[0] : undefined;
+        if (t) touch.current = { x: t.clientX, y: t.clientY, id: t.identifier };
       }}
       onTouchEnd={onTouchEnd}
     >

@@ -147,6 +147,40 @@ describe('ListPartyActivitiesView', () => {
     expect(within(none!).getByText('15/03/2025 08:00-10:00')).toBeTruthy();
   });
 
+  type Finger = { identifier: number; clientX: number; clientY: number };
+  const f = (identifier: number, clientX: number, clientY = 200): Finger => ({ identifier, clientX, clientY });
+  test.each<[string, (grid: HTMLElement) => void, number]>([
+    ['one finger to the left: the next month', (g) => {
+      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180, 210)] });
+    }, 3],
+    ['one finger to the right: the previous month', (g) => {
+      fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
+      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 220, 190)] });
+    }, 1],
+    ['mostly down: no move', (g) => {
+      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 230, 300)] });
+    }, 2],
+    ['two fingers held apart and lifted: no move', (g) => {
+      fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
+      fireEvent.touchStart(g, { touches: [f(1, 100), f(2, 300)], changedTouches: [f(2, 300)] });
+      fireEvent.touchEnd(g, { touches: [f(1, 100)], changedTouches: [f(2, 300)] });
+      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 100)] });
+    }, 2],
+    ['a second finger touching and lifted during a swipe: the swipe counts', (g) => {
+      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+      fireEvent.touchStart(g, { touches: [f(1, 300), f(2, 120)], changedTouches: [f(2, 120)] });
+      fireEvent.touchEnd(g, { touches: [f(1, 300)], changedTouches: [f(2, 120)] });
+      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180)] });
+    }, 3],
+  ])('a touch over the month grid, %s', async (_, gesture, month) => {
+    const { c } = mount(UserRole.partyCell, []);
+    await screen.findByText('Không có hoạt động');
+    act(() => gesture(screen.getByRole('grid')));
+    expect(c.displayMonth.getMonth()).toBe(month);
+  });
+
   test("the grid's weeks are rows of date-named cells, and a card with buttons opens from its title", async () => {
     mount(UserRole.partyCell, [on(15, 'x'), on(18, 'y')], () => ({ canDelete: true, canCopy: false }));
     const card = await screen.findByTestId('calendar-activity-card');
