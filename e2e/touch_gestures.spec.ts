@@ -56,3 +56,57 @@ journey(
     expect((await panel.boundingBox())!.x).toBe(box.x);
   },
 );
+
+journey('a snackbar goes when swiped down or sideways, and stays for a tap on its text', async ({ page }) => {
+  await page.goto('/e2e/pages/kit_showcase.html');
+  const show = page.getByRole('button', { name: 'Thành công' });
+  const snack = page.locator('[data-snackbar]');
+  const swipes: [string, (x: number, y: number) => Point[], number][] = [
+    [
+      'down',
+      (x, y) => [
+        [x, y],
+        [x, y + 10],
+        [x, y + 25],
+        [x, y + 45],
+        [x, y + 70],
+        [x, y + 90],
+      ],
+      0,
+    ],
+    [
+      'to the right',
+      (x, y) => [
+        [x, y],
+        [x + 10, y],
+        [x + 30, y],
+        [x + 60, y],
+        [x + 90, y],
+      ],
+      0,
+    ],
+    [
+      'to the left',
+      (x, y) => [
+        [x, y],
+        [x - 10, y + 2],
+        [x - 30, y + 4],
+        [x - 60, y + 4],
+        [x - 90, y + 6],
+      ],
+      0,
+    ],
+    ['a tap', (x, y) => [[x, y]], 1],
+  ];
+  for (const [name, path, left] of swipes) {
+    await snack.waitFor({ state: 'detached', timeout: 5000 });
+    await show.tap();
+    await snack.waitFor();
+    // Past its entry animation.
+    await page.waitForTimeout(500);
+    const b = (await snack.boundingBox())!;
+    await touchDrag(page, path(b.x + b.width / 2, b.y + b.height / 2));
+    await page.waitForTimeout(600);
+    expect(await snack.count(), name).toBe(left);
+  }
+});

@@ -78,7 +78,9 @@ function KitSnackbar({ kind, colors, closeColor, icon, message, title, close }: 
         display: 'flex',
         alignItems: 'flex-start',
         gap: '12px',
-        touchAction: 'pan-y',
+        // The snackbar takes the whole touch: with panning left to the browser, a swipe down was
+        // cancelled as a scroll and never dismissed it.
+        touchAction: 'none',
         animation: `${enter} ${ENTRY_MS}ms cubic-bezier(0.18, 1, 0.04, 1)`,
       }}
     >
