@@ -110,3 +110,81 @@ journey('a snackbar goes when swiped down or sideways, and stays for a tap on it
     expect(await snack.count(), name).toBe(left);
   }
 });
+
+journey(
+  'pulling the notification list: only a full pull from its top refreshes, once, and never opens a row',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien');
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/notifications') lists.push(r.url());
+    });
+    await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
+    await waitForPath(page, '/notification');
+    const rows = page.locator('[data-unread]');
+    await rows.first().waitFor();
+    await waitForSettledPages(page);
+    // A tall screen loads a second page to fill itself.
+    await page.waitForTimeout(800);
+    const shown = await rows.count();
+    // Each notification once, and at least the first page of them.
+    const expectNoDuplicateRows = async (name: string) => {
+      const texts = await rows.allTextContents();
+      expect(new Set(texts).size, name).toBe(texts.length);
+      expect(texts.length, name).toBeGreaterThanOrEqual(Math.min(shown, 10));
+    };
+    const spinner = page.locator('.pl-list__pull');
+    const toTop = () =>
+      page
+        .locator('[data-list-scroll]')
+        .last()
+        .evaluate((el) => el.scrollTo(0, 0));
+    const b = (await rows.nth(1).boundingBox())!;
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    const down = (by: number, back = 0): Point[] => [
+      ...Array.from({ length: 8 }, (_, i): Point => [x, y + ((i + 1) * by) / 8]),
+      ...(back ? Array.from({ length: 4 }, (_, i): Point => [x, y + by - ((i + 1) * back) / 4]) : []),
+    ];
+    const cases: [string, Point[], number][] = [
+      ['a little', down(60), 0],
+      ['far, then back up', down(240, 200), 0],
+      ['far', down(240), 1],
+    ];
+    for (const [name, path, more] of cases) {
+      await toTop();
+      await page.waitForTimeout(200);
+      const before = lists.length;
+      await touchDrag(page, path);
+      await page.waitForTimeout(800);
+      await spinner.waitFor({ state: 'detached' });
+      expect(lists.length - before, name).toBe(more);
+      expect(new URL(page.url()).pathname, name).toBe('/notification');
+      await expectNoDuplicateRows(name);
+    }
+    // Pulled down far from below the top, the list scrolls up to its top instead.
+    await page
+      .locator('[data-list-scroll]')
+      .last()
+      .evaluate((el) => el.scrollTo(0, 200));
+    await page.waitForTimeout(200);
+    const scrolled = lists.length;
+    await touchDrag(page, down(240));
+    await page.waitForTimeout(800);
+    expect(lists.length).toBe(scrolled);
+    expect(await spinner.count()).toBe(0);
+    // Two full pulls in a row: the second, while the first runs, starts nothing of its own.
+    await toTop();
+    await page.waitForTimeout(200);
+    const before = lists.length;
+    await touchDrag(page, down(240));
+    await touchDrag(page, down(240));
+    await spinner.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(lists.length - before).toBeGreaterThanOrEqual(1);
+    expect(lists.length - before).toBeLessThanOrEqual(2);
+    await expectNoDuplicateRows('two pulls');
+    expect(new URL(page.url()).pathname).toBe('/notification');
+  },
+);
