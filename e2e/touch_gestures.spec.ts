@@ -188,3 +188,56 @@ journey(
     expect(new URL(page.url()).pathname).toBe('/notification');
   },
 );
+
+journey(
+  'a select sheet dragged by its top: a little stays, far closes and leaves the page usable; a drag over its rows picks nothing',
+  async ({ page }) => {
+    await page.goto('/e2e/pages/kit_showcase.html');
+    const openRoles = page.getByRole('button', { name: 'Chọn vai trò' });
+    const roles = page.getByRole('dialog', { name: 'Vai trò' });
+    const top = async (): Promise<Point> => {
+      const b = (await roles.locator('[data-select-sheet]').boundingBox())!;
+      return [b.x + b.width / 2, b.y + 10];
+    };
+    const downBy = ([x, y]: Point, by: number): Point[] =>
+      Array.from({ length: 9 }, (_, i): Point => [x, y + (i * by) / 8]);
+
+    await openRoles.tap();
+    await roles.waitFor();
+    await page.waitForTimeout(500);
+    const opened = (await roles.locator('[data-select-sheet]').boundingBox())!.height;
+    await touchDrag(page, downBy(await top(), 40));
+    await page.waitForTimeout(400);
+    expect(await roles.count()).toBe(1);
+    expect((await roles.locator('[data-select-sheet]').boundingBox())!.height).toBeLessThan(opened);
+
+    const viewport = page.viewportSize()!;
+    const start = await top();
+    await touchDrag(page, downBy(start, viewport.height - 20 - start[1]));
+    await roles.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    // The page below takes a tap again: the same sheet opens once more.
+    await openRoles.tap();
+    await roles.waitFor();
+    await page.getByRole('button', { name: 'Đóng' }).last().tap();
+    await roles.waitFor({ state: 'detached' });
+
+    // A drag up the list of units scrolls it and ticks no unit.
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Chọn chi bộ' }).tap();
+    const units = page.getByRole('dialog', { name: 'Chi bộ' });
+    const row = units.getByRole('checkbox', { name: 'Chi bộ số 3', exact: true });
+    await row.waitFor();
+    await page.waitForTimeout(500);
+    const r = (await row.boundingBox())!;
+    const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+    await touchDrag(
+      page,
+      Array.from({ length: 9 }, (_, i): Point => [x, y - i * 25]),
+    );
+    await page.waitForTimeout(500);
+    expect(await units.getByRole('checkbox', { checked: true }).count()).toBe(0);
+    // The list moved under the finger.
+    expect((await row.boundingBox())!.y).toBeLessThan(r.y - 50);
+  },
+);
