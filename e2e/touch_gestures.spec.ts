@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { t } from '../src/base_core/languages';
 import { journey } from './support/journey';
 import { activityCard, openActivityTab } from './support/main_tabs';
 import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
@@ -239,5 +240,44 @@ journey(
     expect(await units.getByRole('checkbox', { checked: true }).count()).toBe(0);
     // The list moved under the finger.
     expect((await row.boundingBox())!.y).toBeLessThan(r.y - 50);
+  },
+);
+
+journey(
+  'a slidable card under touch: a swipe opens it, a drag that turns into a scroll leaves it shut',
+  async ({ page }) => {
+    await page.goto('/e2e/pages/display_components.html?theme=light');
+    await page.getByRole('heading', { name: 'Thành phần hiển thị' }).waitFor();
+    await page.waitForTimeout(500);
+    const card = page.locator('[data-slidable-card]').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    const at = async (): Promise<Point> => {
+      const b = (await card.boundingBox())!;
+      return [b.x + b.width - 30, b.y + b.height / 2];
+    };
+    // Starts sideways, then runs down the page at its top: the browser takes the touch over, though
+    // there is nothing to scroll (so no scroll closes the card afterwards).
+    const [dx, dy] = await at();
+    await touchDrag(
+      page,
+      diagonal(dx, dy).map(([px, py]): Point => [px, 2 * dy - py]),
+    );
+    await page.waitForTimeout(400);
+    expect(await card.getAttribute('data-open')).toBeNull();
+
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(200);
+    const [x, y] = await at();
+    await touchDrag(
+      page,
+      Array.from({ length: 9 }, (_, i): Point => [x - i * 25, y]),
+    );
+    await page.waitForTimeout(400);
+    expect(await card.getAttribute('data-open')).toBe('true');
+    const before = await page.locator('[data-last-action]').textContent();
+    await card.getByRole('button', { name: t('update') }).tap();
+    expect(await page.locator('[data-last-action]').textContent()).not.toBe(before);
+    expect(await card.getAttribute('data-open')).toBeNull();
   },
 );
