@@ -86,7 +86,7 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
   const [currentView, setCurrentView] = useState<CalendarView>(view);
   const [display, setDisplay] = useState<Date>(() => startOfDay(initialDisplayDate ?? new Date()));
   const [dragRange, setDragRange] = useState<DateRange | null>(null);
-  const drag = useRef<{ anchor: CalendarCell; current: CalendarCell; moved: boolean } | null>(null);
+  const drag = useRef<{ anchor: CalendarCell; current: CalendarCell; moved: boolean; pointerId: number } | null>(null);
   const suppressClick = useRef(false);
   const latest = useRef({ onSelectionChanged });
   latest.current = { onSelectionChanged };
@@ -103,8 +103,10 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
 
   // A swipe ends wherever the finger is lifted, also outside the grid.
   useEffect(() => {
-    const finish = () => {
+    const finish = (e: PointerEvent) => {
       const state = drag.current;
+      // Only the finger that started the swipe ends it.
+      if (state && state.pointerId !== e.pointerId) return;
       drag.current = null;
       setDragRange(null);
       if (!state?.moved) return;
@@ -151,15 +153,17 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
 
   const handlePointerDown = (cell: CalendarCell, event: ReactPointerEvent<HTMLElement>) => {
     if (!isRange || !isSelecting) return;
+    // A second finger is not a swipe of its own.
+    if (event.pointerType === 'touch' && !event.isPrimary) return;
     // Touch pointers are captured by the first cell; releasing lets the cells under the finger hear it.
     const target = event.currentTarget;
     if (target.hasPointerCapture?.(event.pointerId)) target.releasePointerCapture(event.pointerId);
-    drag.current = { anchor: cell, current: cell, moved: false };
+    drag.current = { anchor: cell, current: cell, moved: false, pointerId: event.pointerId };
   };
 
-  const handlePointerEnter = (cell: CalendarCell) => {
+  const handlePointerEnter = (cell: CalendarCell, event: ReactPointerEvent<HTMLElement>) => {
     const state = drag.current;
-    if (!state || state.current.key === cell.key) return;
+    if (!state || state.pointerId !== event.pointerId || state.current.key === cell.key) return;
     state.current = cell;
     state.moved = state.moved || cell.key !== state.anchor.key;
     setDragRange(orderedRange({ start: state.anchor.start, end: cell.start }));
@@ -261,7 +265,7 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
               data-mark={mark}
               onClick={() => handleCellClick(cell)}
               onPointerDown={(e) => handlePointerDown(cell, e)}
-              onPointerEnter={() => handlePointerEnter(cell)}
+              onPointerEnter={(e) => handlePointerEnter(cell, e)}
               sx={{
                 ...AppTypography.textSMRegular({ color }),
                 height: isDay ? 40 : 56,

@@ -59,6 +59,25 @@ test('a swipe across days is kept exactly as swiped', async () => {
   expect([ymdhm(range?.start), ymdhm(range?.end)]).toEqual(['2025-03-11 00:00', '2025-03-20 00:00']);
 });
 
+test('a second finger on the grid during a swipe neither moves its ends nor finishes it', async () => {
+  renderWithOverlays();
+  const answer = WeekRangePickerDialog.showRangeWeek(new Date(2025, 2, 5));
+  const first = { pointerId: 1, pointerType: 'touch', isPrimary: true };
+  const second = { pointerId: 2, pointerType: 'touch', isPrimary: false };
+  fireEvent.pointerDown(await waitFor(() => dayButton(11)), first);
+  fireEvent.pointerEnter(dayButton(12), first);
+  fireEvent.pointerDown(dayButton(20), second);
+  fireEvent.pointerUp(dayButton(20), second);
+  fireEvent.pointerEnter(dayButton(13), first);
+  fireEvent.pointerEnter(dayButton(18), first);
+  fireEvent.pointerEnter(dayButton(25), second);
+  fireEvent.pointerUp(dayButton(18), first);
+  expect(marks([10, 11, 15, 18, 19, 20])).toEqual(['none', 'start', 'middle', 'end', 'none', 'none']);
+  await confirm();
+  const range = await answer;
+  expect([ymdhm(range?.start), ymdhm(range?.end)]).toEqual(['2025-03-11 00:00', '2025-03-18 00:00']);
+});
+
 test.each([
   ['"cancel"', () => userEvent.click(screen.getByRole('button', { name: t('cancel') }))],
   ['the back key', () => userEvent.keyboard('{Escape}')],
