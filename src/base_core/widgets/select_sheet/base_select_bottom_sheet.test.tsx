@@ -124,6 +124,29 @@ describe('BaseSelectBottomSheet', () => {
     expect(onConfirm.mock.calls).toEqual([[['Chi bộ số 140']]]);
   });
 
+  test.each([
+    ['one finger', false],
+    ['one finger, while a second touches the top and lifts', true],
+  ])('dragged far down by its top with %s, the sheet closes', async (_, secondFinger) => {
+    renderWithHost(null);
+    const sheet = await openSheet({ title: 'Tỉnh', items: provinces });
+    const top = within(sheet).getByRole('heading', { name: 'Tỉnh' });
+    const first = { pointerId: 1, pointerType: 'touch', isPrimary: true };
+    const second = { pointerId: 2, pointerType: 'touch', isPrimary: false };
+    fireEvent.pointerDown(top, { ...first, clientY: 300 });
+    fireEvent.pointerMove(top, { ...first, clientY: 400 });
+    if (secondFinger) {
+      fireEvent.pointerDown(top, { ...second, clientY: 320 });
+      fireEvent.pointerUp(top, { ...second, clientY: 320 });
+    }
+    fireEvent.pointerMove(top, { ...first, clientY: 700 });
+    fireEvent.pointerUp(top, { ...first, clientY: 700 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByRole('dialog', { name: 'Tỉnh' })).toBeNull();
+  });
+
   test('a sheet of 200 options draws a screenful in its first frame and the rest after it', async () => {
     const units = Array.from({ length: 200 }, (_, i) => `Chi bộ số ${i + 1}`);
     const rowsPerFrame: number[] = [];

@@ -227,7 +227,8 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   };
 
   const handleDragStart = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('button')) return;
+    // A second finger neither takes the drag over nor ends it.
+    if ((e.pointerType === 'touch' && !e.isPrimary) || (e.target as Element).closest('button')) return;
     drag.current = { y: e.clientY, height, id: e.pointerId };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -239,8 +240,8 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
   };
   const handleDragEnd = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    drag.current = null;
     if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
     const wanted = d.height - (e.clientY - d.y);
     if (wanted < vh * SHEET_MIN_FRACTION - DISMISS_DRAG_PX) close?.();
   };
