@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
+import { openRoute } from './support/open_route';
 import { activityCard, openActivityTab } from './support/main_tabs';
-import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
 type Point = [x: number, y: number];
 
@@ -279,5 +281,55 @@ journey(
     await card.getByRole('button', { name: t('update') }).tap();
     expect(await page.locator('[data-last-action]').textContent()).not.toBe(before);
     expect(await card.getAttribute('data-open')).toBeNull();
+  },
+);
+
+journey(
+  "two quick month swipes on the calendar: the first month's late answer does not replace the second's",
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    let firstAnswer: unknown = null;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    await page.route('**/api/org-activity-configs/all**', async (route) => {
+      calls += 1;
+      const response = await route.fetch();
+      const body: unknown = await response.json();
+      if (calls === 1) firstAnswer = body;
+      // The next month's answer comes last, and carries the opening month's meetings.
+      if (calls === 2) {
+        await held;
+        await route.fulfill({ response, json: firstAnswer });
+        return;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openRoute(page, Routes.listPartyActivities);
+    const grid = page.getByRole('grid');
+    await grid.waitFor();
+    const all = page.getByRole('tab', { name: /Tất cả/ });
+    await expect.poll(() => all.textContent()).toMatch(/[1-9]/);
+    await waitForSettledPages(page);
+    await page.locator('.pl-loader').waitFor({ state: 'hidden' });
+    const opening = await grid.getAttribute('aria-label');
+    const openingCount = await all.textContent();
+    const b = (await grid.boundingBox())!;
+    const swipeLeft = (): Point[] =>
+      Array.from({ length: 7 }, (_, i): Point => [b.x + b.width * 0.8 - i * 30, b.y + b.height / 2]);
+    await touchDrag(page, swipeLeft());
+    await expect.poll(() => grid.getAttribute('aria-label')).not.toBe(opening);
+    const second = await grid.getAttribute('aria-label');
+    await touchDrag(page, swipeLeft());
+    await expect.poll(() => grid.getAttribute('aria-label')).not.toBe(second);
+    await expect.poll(() => calls).toBe(3);
+    await page.waitForTimeout(500);
+    const shown = await all.textContent();
+    // The late answer would bring the opening month's count back.
+    expect(shown).not.toBe(openingCount);
+    release();
+    await page.waitForTimeout(800);
+    expect(await all.textContent()).toBe(shown);
   },
 );
