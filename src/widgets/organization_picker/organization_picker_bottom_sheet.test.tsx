@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
@@ -121,6 +121,24 @@ describe('OrganizationPickerBottomSheet', () => {
     scroller.scrollTop = vh;
     fireEvent.scroll(scroller);
     await waitFor(() => expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(vh * 0.95));
+  });
+
+  test('dragged up by its title, the sheet follows the first finger; a second finger neither takes it over nor stops it', async () => {
+    void open(null, true, 'Chọn đơn vị');
+    await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+    const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
+    const vh = window.innerHeight;
+    const top = within(sheet).getByRole('heading', { name: 'Chọn đơn vị' });
+    const first = { pointerId: 1, pointerType: 'touch', isPrimary: true };
+    const second = { pointerId: 2, pointerType: 'touch', isPrimary: false };
+    fireEvent.pointerDown(top, { ...first, clientY: 500 });
+    fireEvent.pointerMove(top, { ...first, clientY: 400 });
+    fireEvent.pointerDown(top, { ...second, clientY: 450 });
+    fireEvent.pointerMove(top, { ...second, clientY: 200 });
+    fireEvent.pointerUp(top, { ...second, clientY: 200 });
+    fireEvent.pointerMove(top, { ...first, clientY: 350 });
+    fireEvent.pointerUp(top, { ...first, clientY: 350 });
+    expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(vh * 0.6 + 150);
   });
 
   test('a turned window gets the sheet at the same share of its new height', async () => {

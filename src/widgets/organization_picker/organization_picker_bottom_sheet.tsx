@@ -184,7 +184,8 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   const [drag, setDrag] = useState<{ y: number; height: number; id: number } | null>(null);
 
   const handleDragStart = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('button')) return;
+    // A second finger neither takes the drag over nor ends it.
+    if ((e.pointerType === 'touch' && !e.isPrimary) || (e.target as Element).closest('button')) return;
     setDrag({ y: e.clientY, height, id: e.pointerId });
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
@@ -193,7 +194,9 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
     // It never closes by dragging: the smallest size is where it opened.
     setFraction(Math.min(SHEET_MAX_FRACTION, Math.max(SHEET_MIN_FRACTION, (drag.height - (e.clientY - drag.y)) / vh)));
   };
-  const handleDragEnd = () => setDrag(null);
+  const handleDragEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag?.id === e.pointerId) setDrag(null);
+  };
 
   // Scrolling the tree first pulls the sheet up to its largest size, as a drag on it would.
   const [scroller] = useState(() => new SheetScrollController());
