@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
@@ -6,24 +5,7 @@ import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { activityCard, openActivityTab } from './support/main_tabs';
 import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
-
-type Point = [x: number, y: number];
-
-/** One finger along `points` with real touch input, a short pause between moves. */
-async function touchDrag(page: Page, points: Point[]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const [first, ...rest] = points;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: first![0], y: first![1] }],
-  });
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { touchDrag, type Point } from './support/touch';
 
 /** Starts sideways, then runs up the screen: the browser takes it over to scroll and cancels the pointer. */
 const diagonal = (x: number, y: number): Point[] => [
@@ -119,9 +101,11 @@ journey(
   async (ctx) => {
     const { page } = ctx;
     await signInMember(ctx, 'dangvien');
+    // The reloads from the first page; a tall screen then asks for the second again to fill itself.
     const lists: string[] = [];
     page.on('request', (r) => {
-      if (new URL(r.url()).pathname === '/api/notifications') lists.push(r.url());
+      const url = new URL(r.url());
+      if (url.pathname === '/api/notifications' && url.searchParams.get('page') === '0') lists.push(r.url());
     });
     await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
     await waitForPath(page, '/notification');
