@@ -6,6 +6,7 @@ import { AppUtils } from '../../../base_core/utils/app_utils';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { PageSave, toNamedAfterSave } from '../../../platform/page_save';
+import { clockPort } from '../../../platform/ports/clock_port';
 import { Routes } from '../../../routes/app_routes';
 import { ApprovalHistoryArgument } from '../approval_history/approval_history_arguments';
 import { PreviewSupplementArgument } from '../preview_supplement/preview_supplement_arguments';
@@ -259,7 +260,7 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Tiếp tục"; a save that did not go through keeps the step for another try. */
   onClickSaveAndNext(): Promise<void> {
-    const tappedAt = Date.now();
+    const tappedAt = clockPort.get().now();
     if (this.isSecondTapOfBar(tappedAt)) return Promise.resolve();
     return this.oneMove(() => this.saveAndNext(tappedAt));
   }
@@ -313,7 +314,7 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Quay lại" of the draft bar: the step before, nothing saved; on the first step the page closes. */
   previousPage(): void {
-    const tappedAt = Date.now();
+    const tappedAt = clockPort.get().now();
     if (this.isSecondTapOfBar(tappedAt)) return;
     if (this.currentStep > 0) this.currentStep -= 1;
     else this.navigator.back();
