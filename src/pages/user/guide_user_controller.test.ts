@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppUtils } from '../../base_core/utils/app_utils';
-import { MemoryFileStore, fileStorePort } from '../../platform/ports/file_store_port';
+import { stallDownloads } from '../../platform/ports/file_store_test_support';
 import { resetPorts } from '../../platform/ports/ports';
 import type { Navigator } from '../../platform/navigator';
 import type { UserAccountRepository } from '../../repositories/user_account_repository';
@@ -63,13 +63,7 @@ test.each([
 });
 
 test('the guide left while a file saves takes the loader along: the page below is not left under it', async () => {
-  let downloading = false;
-  const store = new MemoryFileStore();
-  store.download = () => {
-    downloading = true;
-    return new Promise(() => undefined);
-  };
-  fileStorePort.set(store);
+  const downloads = stallDownloads();
   let shown = 0;
   AppUtils.setFeedback({
     showLoader: async () => void (shown += 1),
@@ -91,7 +85,7 @@ test('the guide left while a file saves takes the loader along: the page below i
   const c = new GuideUserController(repository as unknown as UserAccountRepository);
   await c.onInit();
   c.open(c.files[0]!);
-  await vi.waitFor(() => expect(downloading).toBe(true));
+  await vi.waitFor(() => expect(downloads.started()).toBe(true));
   expect(shown).toBe(1);
   c.onClose();
   expect(shown).toBe(0);

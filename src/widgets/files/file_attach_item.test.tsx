@@ -6,7 +6,7 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
 import { FileUtils } from '../../utils/file_utils';
 import { AppUtils } from '../../base_core/utils/app_utils';
-import { MemoryFileStore, fileStorePort } from '../../platform/ports/file_store_port';
+import { stallDownloads } from '../../platform/ports/file_store_test_support';
 import { resetPorts } from '../../platform/ports/ports';
 import { FileAttachItem } from './file_attach_item';
 
@@ -90,9 +90,7 @@ describe('a tapped attachment that is not a PDF', () => {
 describe('the download icon', () => {
   test('a page left while its file saves takes the loader along: the page below is not left under it', async () => {
     // Given a save whose download never answers, with the loader counted
-    const store = new MemoryFileStore();
-    store.download = () => new Promise(() => undefined);
-    fileStorePort.set(store);
+    stallDownloads();
     const loader = { shown: 0 };
     AppUtils.setFeedback({
       showLoader: async () => void (loader.shown += 1),

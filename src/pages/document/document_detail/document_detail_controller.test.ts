@@ -10,7 +10,8 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import type { Navigator } from '../../../platform/navigator';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
-import { MemoryFileStore, fileStorePort, type StoredFile } from '../../../platform/ports/file_store_port';
+import type { StoredFile } from '../../../platform/ports/file_store_port';
+import { stallDownloads } from '../../../platform/ports/file_store_test_support';
 import { resetPorts } from '../../../platform/ports/ports';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -349,9 +350,7 @@ describe('what a version brings', () => {
   });
 
   test('a detail left while a file saves takes the loader along: the page below is not left under it', async () => {
-    const store = new MemoryFileStore();
-    store.download = () => new Promise(() => undefined);
-    fileStorePort.set(store);
+    stallDownloads();
     const f = await opened({ realSave: true });
     const before = loaderDepth;
     void f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');

@@ -12,7 +12,7 @@ import { PageSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { clockPort, FakeClock } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform/ports/ports';
-import { MemoryFileStore, fileStorePort } from '../../../platform/ports/file_store_port';
+import { stallDownloads } from '../../../platform/ports/file_store_test_support';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -452,19 +452,13 @@ describe('favourites, downloads and notes', () => {
   });
 
   test('a library left while a file saves takes the loader along: the page below is not left under it', async () => {
-    let downloading = false;
-    const store = new MemoryFileStore();
-    store.download = () => {
-      downloading = true;
-      return new Promise(() => undefined);
-    };
-    fileStorePort.set(store);
+    const downloads = stallDownloads();
     const shown = () => vi.mocked(AppUtils.showLoader).mock.calls.length - vi.mocked(AppUtils.hideLoader).mock.calls.length;
     const { c } = fixture(UserRole.partyMember, { realSave: true });
     await c.getListDocument();
     const before = shown();
     void c.downloadMainAttachment('v-1');
-    await vi.waitFor(() => expect(downloading).toBe(true));
+    await vi.waitFor(() => expect(downloads.started()).toBe(true));
     expect(shown()).toBe(before + 1);
     c.onClose();
     expect(shown()).toBe(before);
