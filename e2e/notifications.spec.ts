@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { NotificationRecord } from '../dev-backend/seed/notifications';
 import { journey } from './support/journey';
-import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { openFilledNotificationList } from './support/notification_list';
+import { signInMember, waitForPath } from './support/sign_in_steps';
 import { pullDown, touchDrag } from './support/touch';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ });
@@ -59,14 +60,7 @@ journey(
   async (ctx) => {
     const { page } = ctx;
     await signInMember(ctx, 'dangvien');
-    await bell(page).click();
-    await waitForPath(page, '/notification');
-    const rows = page.locator('[data-unread]');
-    await rows.first().waitFor();
-    await waitForSettledPages(page);
-    // A tall screen asks for a second page to fill itself; a phone's is filled by the first.
-    await page.waitForTimeout(800);
-    const shown = await rows.count();
+    const { rows, shown } = await openFilledNotificationList(page);
     const box = (await rows.nth(1).boundingBox())!;
     await touchDrag(page, pullDown([box.x + box.width / 2, box.y + box.height / 2], 240));
     await page.locator('.pl-list__pull').waitFor({ state: 'detached' });

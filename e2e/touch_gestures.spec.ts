@@ -5,6 +5,7 @@ import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { activityCard, openActivityTab } from './support/main_tabs';
 import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { openFilledNotificationList } from './support/notification_list';
 import { touchDrag, type Point } from './support/touch';
 
 /** Starts sideways, then runs up the screen: the browser takes it over to scroll and cancels the pointer. */
@@ -107,14 +108,7 @@ journey(
       const url = new URL(r.url());
       if (url.pathname === '/api/notifications' && url.searchParams.get('page') === '0') lists.push(r.url());
     });
-    await page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ }).click();
-    await waitForPath(page, '/notification');
-    const rows = page.locator('[data-unread]');
-    await rows.first().waitFor();
-    await waitForSettledPages(page);
-    // A tall screen loads a second page to fill itself.
-    await page.waitForTimeout(800);
-    const shown = await rows.count();
+    const { rows, shown } = await openFilledNotificationList(page);
     // Each notification once, and at least the first page of them.
     const expectNoDuplicateRows = async (name: string) => {
       const texts = await rows.allTextContents();
