@@ -4,6 +4,7 @@ import type { StartedBackend } from '../../../../dev-backend/testing';
 import { activityStateOf } from '../../../../dev-backend/routes/activity_state';
 import { DOCS } from '../../../../dev-backend/seed/activities';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
@@ -358,6 +359,58 @@ describe('the server’s time check', () => {
     // Once that run is over the button checks again.
     void c.vlidateReport();
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+  });
+
+  test.each(['INVALID_TIME_RANGE', 'MEETING_THRESHOLD_EXCEEDED', 'SOMETHING_ELSE'])(
+    'a %s warning whose code does not download says so, saves nothing, and the next tap warns',
+    async (code) => {
+      // Given a form whose warning fails to load once (no network), then loads
+      at(2026, 1, 7, 4);
+      const reports = new ScriptedReports(() => Promise.resolve(ok({ code })));
+      const loaded = new FakeDialogs('saveAnyway');
+      let failures = 1;
+      const open = <A extends unknown[]>(show: (...a: A) => Promise<TimeDialogChoice>) =>
+        (...a: A) =>
+          failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : show(...a);
+      const dialogs: FormReportDialogs = {
+        warningTime: open((m: string, title?: string) => loaded.warningTime(m, title)),
+        timeOverload: open((m: string) => loaded.timeOverload(m)),
+      };
+      const { c, close } = make({ reports, dialogs });
+      c.startTime = { hour: 14, minute: 0 };
+      const errors = vi.spyOn(AppUtils, 'showError');
+
+      // When the button is tapped
+      await c.vlidateReport();
+
+      // Then the member is told, nothing is saved and the form stays
+      expect(errors).toHaveBeenCalledWith(t('error_occurred'));
+      expect(reports.saved).toEqual([]);
+      expect(close).not.toHaveBeenCalled();
+      expect(c.titleController.text).not.toBe('');
+
+      // And once the code loads, the next tap warns and saves
+      await c.vlidateReport();
+      expect(loaded.shown).toHaveLength(1);
+      expect(reports.saved).toHaveLength(1);
+    },
+  );
+
+  test('a form left while its warning’s code downloads shows no failure over the page below', async () => {
+    at(2026, 1, 7, 4);
+    const reports = new ScriptedReports(() => Promise.resolve(ok({ code: 'INVALID_TIME_RANGE' })));
+    let fail: (() => void) | null = null;
+    const refused = () =>
+      new Promise<TimeDialogChoice>((_, reject) => (fail = () => reject(new TypeError('Failed to fetch'))));
+    const { c } = make({ reports, dialogs: { warningTime: refused, timeOverload: refused } });
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const tapped = c.vlidateReport();
+    await vi.waitFor(() => expect(fail).not.toBeNull());
+    c.markLeft();
+    fail!();
+    await tapped;
+    expect(errors).not.toHaveBeenCalled();
+    expect(reports.saved).toEqual([]);
   });
 
   test('the close icon neither saves nor moves the focus', async () => {

@@ -650,28 +650,39 @@ export class FormReportController extends Controller {
     // Left by the system back meanwhile: no warning opens over the page below, and nothing is sent.
     if (this.hasLeft) return undefined;
     let choice: TimeDialogChoice;
-    switch (detail?.code) {
+    try {
+      choice = await this.askAboutTime(detail?.code, params);
+    } catch (error) {
+      // The warning's code did not download (no network, or a newer version deployed meanwhile):
+      // the form stays as filled and the next tap tries again.
+      AppLogger.error('activity form: the time warning did not open', error);
+      if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
+      return undefined;
+    }
+    if (choice === 'saveAnyway') return this.saveOnce();
+    if (choice === 'changeTime') this.startTimeFocusNode.requestFocus();
+    return undefined;
+  }
+
+  /** The warning the server's answer calls for, and what the user chose in it. */
+  private askAboutTime(code: unknown, params: Readonly<Record<string, unknown>>): Promise<TimeDialogChoice> {
+    switch (code) {
       case 'INVALID_TIME_RANGE': {
         const time =
           typeof params.time === 'string' && params.time !== ''
             ? params.time
             : DateTimeUtils.formatTime(this.startTime);
-        choice = await this.dialogs.warningTime(
+        return this.dialogs.warningTime(
           `Hệ thống ghi nhận thời gian bắt đầu cuộc họp là $[${time}]$. Đây là khung giờ ngoài thời gian sinh hoạt chi bộ thông thường. Đồng chí vui lòng xác nhận lại thời gian chính xác.`,
         );
-        break;
       }
       case 'MEETING_THRESHOLD_EXCEEDED':
-        choice = await this.dialogs.timeOverload(
+        return this.dialogs.timeOverload(
           `Hiện có $${numberText(params.meetingCount)} cuộc họp$ được lên lịch bắt đầu trong khoảng ±15 phút so với thời gian bắt đầu cuộc họp đồng chí đang lựa chọn. Hệ thống đảm bảo chất lượng sinh hoạt tốt nhất cho ${numberText(params.threshold)} cuộc họp trong 1 khung giờ.`,
         );
-        break;
       default:
-        choice = await this.dialogs.warningTime(HIGHLIGHT_FALLBACK_CONFIRM, 'Cảnh báo');
+        return this.dialogs.warningTime(HIGHLIGHT_FALLBACK_CONFIRM, 'Cảnh báo');
     }
-    if (choice === 'saveAnyway') return this.saveOnce();
-    if (choice === 'changeTime') this.startTimeFocusNode.requestFocus();
-    return undefined;
   }
 
   /** The save itself, by mode; the page closes with its result on success and stays open otherwise. */
