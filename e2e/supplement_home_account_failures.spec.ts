@@ -129,3 +129,31 @@ journey(
     await members.locator('[data-member]').first().waitFor();
   },
 );
+
+journey(
+  'the ticket preview whose viewer code fails to download shows the page error, and its retry shows the ticket',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    await openRoute(page, Routes.formResumeSupplement, {
+      id: 'au-2026-pm-dangvien',
+      year: 2026,
+      status: 'DRAFT',
+    });
+    await page.locator('[data-step-view="1"]').waitFor();
+    // A new version deployed meanwhile: the viewer's old file is gone.
+    const viewer = /\/assets\/pdf_document_view-[^/]*\.js$/;
+    const recover = await failRequests(page, viewer, (route) => route.fulfill({ status: 404, body: '' }));
+    await openRoute(page, Routes.previewSupplement, {
+      annualUpdateId: 'au-2026-pm-dangvien',
+      status: 'DRAFT',
+      year: 2026,
+    });
+    const preview = page.locator('[data-route="/previewSupplement"]');
+    const retry = preview.getByRole('button', { name: 'Thử lại' });
+    await retry.waitFor();
+    await recover();
+    await retry.click();
+    await preview.locator('[data-pdf-page="1"]').waitFor();
+  },
+);

@@ -9,8 +9,19 @@ import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_statu
 import { PreviewSupplementController } from './preview_supplement_controller';
 import { formTitle, sv } from '../widgets/supplement_list_texts';
 
-// The viewer brings the PDF library: it loads with the first document shown.
-const PdfDocumentView = lazy(() => import('../../file_viewer/pdf_document_view').then((m) => ({ default: m.PdfDocumentView })));
+// The viewer brings the PDF library: it loads with the first document shown. A lazy component keeps
+// a failed download for good, so a failure makes a new one: the page's retry then fetches again.
+const viewerLoader = () =>
+  lazy(() =>
+    import('../../file_viewer/pdf_document_view').then(
+      (m) => ({ default: m.PdfDocumentView }),
+      (error: unknown) => {
+        PdfDocumentView = viewerLoader();
+        throw error;
+      },
+    ),
+  );
+let PdfDocumentView = viewerLoader();
 
 const PreviewBody = observer(function PreviewBody({ controller }: { controller: PreviewSupplementController }) {
   const url = controller.pdfUrl;
