@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
@@ -83,6 +83,33 @@ journey('a cell committee deletes a study from its card', async (ctx) => {
   await dialog.getByRole('button', { name: 'Xóa' }).click();
   await page.getByText('Xoá học tập nghị quyết thành công!').waitFor();
   await expect.poll(() => cards(page).filter({ hasText: title! }).count()).toBe(0);
+});
+
+journey('with the app code out of reach a card\'s "Xóa" and its detail say so, and work once it is back', async (ctx) => {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await openStudyTab(page);
+  const card = cards(page).first();
+  await card.waitFor();
+  // Offline, or a new version deployed: no more of the app's code comes.
+  const code = /\/assets\/.*\.js$/;
+  const unreachable = (route: Route) => route.abort('internetdisconnected');
+  await page.route(code, unreachable);
+  const option = async (name: string) => {
+    await card.getByRole('button', { name: 'Thao tác' }).click();
+    await page.getByRole('group', { name: 'Thao tác' }).getByRole('button', { name }).click();
+  };
+  await option('Xóa');
+  await page.getByText('Vui lòng thử lại sau ít phút.').waitFor();
+  await option('Xem chi tiết');
+  await page.getByText('Không mở được trang. Đồng chí vui lòng thử lại.').waitFor();
+
+  await page.unroute(code, unreachable);
+  await page.getByRole('button', { name: 'Thử lại' }).click();
+  await page.getByText('Thông tin cơ bản').first().waitFor();
+  await page.getByRole('button', { name: t('back') }).first().click();
+  await option('Xóa');
+  await page.getByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' }).waitFor();
 });
 
 journey('a double tap on the last level of the unit picker does not open the study under it', async (ctx) => {

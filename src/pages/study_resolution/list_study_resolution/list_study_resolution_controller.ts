@@ -28,7 +28,8 @@ import {
   buildMemberListParams,
   LEARNING_PAGE_SIZE,
 } from './list_study_resolution_query';
-import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
+import { loadOnFirstUse } from '../load_on_first_use';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const ORG_SWITCH_DELAY_MS = 100;
@@ -119,15 +120,9 @@ export class ListStudyResolutionController extends Controller {
           : null;
     this.speech = deps.speech ?? new SpeechToTextController();
     this.openCompleteDialog =
-      deps.openCompleteDialog ??
-      (async (id, title, onSuccess, owner) => {
-        await openOnce(owner, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
-      });
+      deps.openCompleteDialog ?? ((id, title, onSuccess, owner) => openLearningDialog('complete', owner, id, title, onSuccess));
     this.openDeleteDialog =
-      deps.openDeleteDialog ??
-      (async (id, title, onSuccess, owner) => {
-        await openOnce(owner, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
-      });
+      deps.openDeleteDialog ?? ((id, title, onSuccess, owner) => openLearningDialog('delete', owner, id, title, onSuccess));
     this.navigator = deps.navigator ?? appNavigator;
     this.removeFromHome = deps.removeFromHome ?? (() => undefined);
     this.list = new LoaderPagedList(
@@ -472,3 +467,17 @@ function defaultFilterUnits(): PartyBranchUnitModel[] {
 }
 
 const learningDialogs = () => import('./components/learning_dialogs');
+
+/** The card's and the detail's confirmation of completing or deleting a study; resolves when it closes. */
+export async function openLearningDialog(
+  which: 'complete' | 'delete',
+  owner: OpeningOwner,
+  id: string,
+  title: string,
+  onSuccess: () => void,
+): Promise<void> {
+  const dialogs = await loadOnFirstUse(owner, learningDialogs, 'the study dialogs');
+  if (!dialogs) return;
+  const dialog = which === 'complete' ? dialogs.DialogCompleteLearning : dialogs.DialogDeleteLearning;
+  await dialog.show(id, onSuccess, title);
+}

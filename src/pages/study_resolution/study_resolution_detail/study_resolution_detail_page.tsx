@@ -14,7 +14,7 @@ import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { Validators } from '../../../utils/validators';
 import { BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
-import { ListStudyResolutionController } from '../list_study_resolution/list_study_resolution_controller';
+import { ListStudyResolutionController, openLearningDialog } from '../list_study_resolution/list_study_resolution_controller';
 import { st } from '../list_study_resolution/study_list_texts';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
 import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
@@ -22,7 +22,6 @@ import { LearningBadge, TabContentView, TabInfoBasicView, TabSummaryAiView } fro
 import { TabAttachmentView } from './components/tab_attachment_view';
 import { TabReportView } from './components/tab_report_view';
 import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
-import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 
 /** Which buttons the bottom bar holds for a role and a loaded study. */
 export function bottomBarActions(
@@ -39,16 +38,6 @@ export function bottomBarActions(
   if (detail.canEdit === true) out.push('edit');
   return out;
 }
-
-const learningDialogs = () => import('../list_study_resolution/components/learning_dialogs');
-
-const openCompleteDialog = async (owner: OpeningOwner, id: string, title: string, onSuccess: () => void) => {
-  await openOnce(owner, learningDialogs, (m) => m.DialogCompleteLearning.show(id, onSuccess, title));
-};
-
-const openDeleteDialog = async (owner: OpeningOwner, id: string, title: string, onSuccess: () => void) => {
-  await openOnce(owner, learningDialogs, (m) => m.DialogDeleteLearning.show(id, onSuccess, title));
-};
 
 const StudyResolutionDetailAppBar = observer(function StudyResolutionDetailAppBar({
   c,
@@ -113,7 +102,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 text={t('completed')}
                 size={ButtonSize.xl}
                 fullWidth
-                onPressed={() => void openCompleteDialog(c, id, title, () => c.onCompleteOk())}
+                onPressed={() => void openLearningDialog('complete', c, id, title, () => c.onCompleteOk())}
               />
             )}
             {a === 'delete' && (
@@ -122,7 +111,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 type={ButtonType.secondary}
                 size={ButtonSize.xl}
                 fullWidth
-                onPressed={() => void openDeleteDialog(c, id, title, onDeleted)}
+                onPressed={() => void openLearningDialog('delete', c, id, title, onDeleted)}
               />
             )}
             {a === 'edit' && <BaseButton text={st('edit')} size={ButtonSize.xl} fullWidth onPressed={() => void onEdit()} />}
