@@ -16,7 +16,13 @@ import { LearningDocumentModel } from '../models/learning_document_model';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
 import { TextEditingController } from '../../../base_core/widgets';
 import { OrganizationModel } from '../../../models/organization_model';
-import { ContestLinkTableWidget, DocumentReferenceTableWidget, VideoLinkTableWidget } from './components/link_tables';
+import {
+  ContestLinkTableWidget,
+  DocumentReferenceTableWidget,
+  VideoLinkTableWidget,
+  type DocumentPickerLoader,
+} from './components/link_tables';
+import { AppFeedback } from '../../../base_core/widgets/snackbar/app_feedback';
 import { fieldColors } from '../../../widgets/fields/field_pattern';
 import { SelectOrgPickerField } from './components/select_org_picker_field';
 import { StudyResolutionFormController } from './study_resolution_form_controller';
@@ -133,6 +139,25 @@ describe('the link tables', () => {
     // Then
     expect(loadPicker).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledTimes(opened);
+  });
+
+  test('a picker whose code cannot be downloaded says so, and the next tap opens it', async () => {
+    const user = userEvent.setup();
+    const errors: unknown[][] = [];
+    vi.spyOn(AppFeedback, 'showError').mockImplementation((...args) => void errors.push(args));
+    const show = vi.fn().mockResolvedValue(undefined);
+    const loadPicker = vi
+      .fn<DocumentPickerLoader>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ DocumentPickerBottomSheet: { show } });
+    render(<DocumentReferenceTableWidget documents={[]} onChanged={() => {}} owner={{ hasLeft: false }} loadPicker={loadPicker} />);
+    const add = screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' });
+    await user.click(add);
+    await waitFor(() => expect(errors).toEqual([['Vui lòng thử lại sau ít phút.', { title: 'Thất bại' }]]));
+    expect(show).not.toHaveBeenCalled();
+    await user.click(add);
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect(errors).toHaveLength(1);
   });
 });
 

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, IconButton, TextEditingController } from '../../../../base_core/widgets';
-import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
+import { useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { Util } from '../../../../utils/util';
+import { loadOnFirstUse } from '../../load_on_first_use';
 import { ContestLink } from '../../models/contest_link';
 import type { LearningDocumentModel } from '../../models/learning_document_model';
 import type { DocumentPickerBottomSheet } from './document_picker/document_picker_bottom_sheet';
@@ -348,7 +349,7 @@ export const DocumentReferenceTableWidget = observer(function DocumentReferenceT
   const handleAdd = async () => {
     Util.hideKeyboard();
     // One picker per tap, and none over the next page when this one was left meanwhile.
-    const picker = await openOnce(opening, loadPicker);
+    const picker = await loadOnFirstUse(opening, loadPicker, 'the document picker');
     const next = await picker?.DocumentPickerBottomSheet.show(documents);
     if (next) onChanged(next);
   };
