@@ -9,7 +9,8 @@
 // CPU-only pass within 1.5x bare React, as before), the signed-in reload within 2x in both passes;
 // every ratio is printed against both pages. Results are printed, not asserted.
 // Run: npm run build && npx tsx scripts/bench_phone.ts   (BENCH_RUNS=7 by default; 127.0.0.1 only;
-// BENCH_PASS=cpu or BENCH_PASS=phone for one pass, BENCH_ONLY=login or BENCH_ONLY=reload for one part)
+// BENCH_PASS=cpu or BENCH_PASS=phone for one pass, BENCH_ONLY=login or BENCH_ONLY=reload for one part;
+// BENCH_TIMING=1 also prints where each reload's time went before the new page ran its scripts)
 import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../dev-backend/testing';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
@@ -56,6 +57,12 @@ const PASSES: Pass[] = [
 const RELOAD_TARGET = 2;
 const ONE_PASS = process.env.BENCH_PASS;
 const ONLY = process.env.BENCH_ONLY;
+const TIMING = process.env.BENCH_TIMING === '1';
+
+// The reload's navigation timing (ms from its start): the answer to the navigation (from the page's
+// service worker, if it has one), the old page's unload, then the new page's parsing.
+const NAVIGATION_MARKS = ['workerStart', 'responseEnd', 'unloadEventStart', 'domInteractive'] as const;
+type NavigationMarks = Record<(typeof NAVIGATION_MARKS)[number], number>;
 
 // The page's paints as it records them, read once it is ready.
 const PAINTS = `(() => {
@@ -161,7 +168,10 @@ async function reloadablePage(
   url: string,
   selector: string,
   before: (page: Page) => Promise<void>,
-): Promise<{ reload: () => Promise<number>; close: () => Promise<void> }> {
+): Promise<{
+  reload: () => Promise<{ time: number; marks: NavigationMarks | null }>;
+  close: () => Promise<void>;
+}> {
   const { context, page } = await throttledPage(browser, pass, selector);
   // A member reopens an app that has finished starting: each reload waits until what the last start
   // did after its first screen (the tabs built behind, the downloads that follow) is done, or the
@@ -169,7 +179,14 @@ async function reloadablePage(
   const reload = async () => {
     const time = await readyTimeOf(page, () => page.reload({ waitUntil: 'commit' }));
     await page.waitForTimeout(pass.network ? SETTLE_MS.network : SETTLE_MS.cpu);
-    return time;
+    // Read once the page has settled, so that the reading adds nothing to the start it measures.
+    const marks = TIMING
+      ? await page.evaluate((names) => {
+          const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+          return Object.fromEntries(names.map((name) => [name, entry[name]])) as NavigationMarks;
+        }, NAVIGATION_MARKS)
+      : null;
+    return { time, marks };
   };
   try {
     await page.goto(url);
@@ -233,12 +250,19 @@ async function main(): Promise<void> {
         ['app', `${app.url}/`, HOME_READY, signIn] as const,
       ];
       const reloads = { react: [], toolkit: [], app: [] } as Record<Bare | 'app', number[]>;
-      const open: { who: Bare | 'app'; reload: () => Promise<number>; close: () => Promise<void> }[] = [];
+      const marks = { react: [], toolkit: [], app: [] } as Record<Bare | 'app', NavigationMarks[]>;
+      const open: ({ who: Bare | 'app' } & Awaited<ReturnType<typeof reloadablePage>>)[] = [];
       try {
         for (const [who, url, ready, before] of pages) {
           open.push({ who, ...(await reloadablePage(browser, pass, url, ready, before)) });
         }
-        for (let i = 0; i < RUNS; i++) for (const { who, reload } of open) reloads[who].push(await reload());
+        for (let i = 0; i < RUNS; i++) {
+          for (const { who, reload } of open) {
+            const run = await reload();
+            reloads[who].push(run.time);
+            if (run.marks) marks[who].push(run.marks);
+          }
+        }
       } finally {
         for (const { close } of open) await close();
       }
@@ -248,6 +272,15 @@ async function main(): Promise<void> {
       line('app', appReloads);
       for (const b of bares) {
         verdict(`signed-in start ratio to ${BARE_NAMES[b]}`, appReloads, bareReloads[b], RELOAD_TARGET);
+      }
+      if (TIMING) {
+        console.log('  navigation timing of those reloads (medians, ms)');
+        for (const who of [...bares, 'app'] as const) {
+          const row = NAVIGATION_MARKS.map(
+            (name) => `${name} ${median(marks[who].map((m) => m[name])).toFixed(1)}`,
+          ).join('  ');
+          console.log(`    ${(who === 'app' ? 'app' : BARE_NAMES[who]).padEnd(30)} ${row}`);
+        }
       }
     }
   } finally {
