@@ -151,6 +151,7 @@ describe('LoginController code step', () => {
     } as unknown as AuthenRepository;
     const signIns: string[] = [];
     const flow = {
+      prepare: () => Promise.resolve(true),
       completeSignIn: () => {
         // The role picker opens here: nothing of the refused tries may lie over it.
         signIns.push(`snackbars ${overlays.snackbars.length}`);
@@ -220,7 +221,10 @@ describe('LoginController: an answer that lands after its page was left', () => 
       updateIsShowCaptcha: () => Promise.resolve(),
     } as unknown as AuthService;
     const controller = new LoginController(repo, {
-      flow: { completeSignIn: () => Promise.resolve(null) } as unknown as LoginFlow,
+      flow: {
+        prepare: () => Promise.resolve(true),
+        completeSignIn: () => Promise.resolve(null),
+      } as unknown as LoginFlow,
       auth: () => stubAuth,
       countdown: {
         start: () => undefined,

@@ -354,6 +354,11 @@ export class LoginController extends Controller {
   private async authenticate(otp: string, route: string): Promise<void> {
     const pending = this.pending;
     if (pending === null) return;
+    // Without the code that reads the answer the code would be spent for nothing.
+    if (!(await this.flow.prepare())) {
+      if (this.isOn(route)) this.fail(t('error_occur'));
+      return;
+    }
     const auth = this.auth();
     const res = await this.authenRepository.loginSystemOtp({
       ...pending,

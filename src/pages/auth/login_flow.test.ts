@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { demoPassword } from '../../../dev-backend/seed/accounts';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { UserRole } from '../../constants/enums/user_role';
 import { AccountModel } from '../../models/account_model';
@@ -105,6 +106,33 @@ describe('sign-in with a one-time password', () => {
     expect(app.auth.isLoggedIn).toBe(false);
     expect(c.errorMessage).not.toBeNull();
     expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+  });
+
+  test('a code confirmed while the app cannot load its sign-in code stays good for the next try', async () => {
+    // Given the sign-in code fails to download once (a new version deployed, or the network gone)
+    let failures = 1;
+    const loadModels = () =>
+      failures-- > 0
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : import('./models/login_answer_models');
+    const c = new LoginController(undefined, {
+      flow: new LoginFlow({ loadModels }),
+      countdown: new OtpCountdown(new FakeClock()),
+    });
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    c.otpController.text = backend.store.lastOtp('dangvien') ?? '';
+
+    // When the code is confirmed, then confirmed again
+    await c.verifyOtp();
+    expect(errors).toEqual([t('error_occur')]);
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
+    await c.verifyOtp();
+
+    // Then the same code signs in
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(appNavigator.currentRoute).toBe(Routes.root);
   });
 
   test('resend waits for the countdown, then issues a new code that works', async () => {

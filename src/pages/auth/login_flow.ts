@@ -18,6 +18,7 @@ import type { SwitchOrgService } from '../../services/switch_org_login/switch_or
 
 // The models and the switch service load with the first sign-in, not with the login screen.
 const loadModels = () => import('./models/login_answer_models');
+type LoginAnswerModels = Awaited<ReturnType<typeof loadModels>>;
 
 // Start-up registers it without waiting; a sign-in waits for that registration.
 async function registeredSwitchOrg(): Promise<SwitchOrgService | null> {
@@ -55,6 +56,7 @@ export interface LoginFlowDeps {
   /** Lets the user pick the role to work in; null when the picker was dismissed. */
   pickRole?: (choices: readonly RoleChoice[]) => Promise<RoleChoice | null>;
   goToRoot?: () => void;
+  loadModels?: () => Promise<LoginAnswerModels>;
 }
 
 export interface SignInCredentials {
@@ -74,6 +76,7 @@ export class LoginFlow {
   private readonly permissions: () => AppPermissionService | null;
   private readonly pickRole: (choices: readonly RoleChoice[]) => Promise<RoleChoice | null>;
   private readonly goToRoot: () => void;
+  private readonly loadModels: () => Promise<LoginAnswerModels>;
 
   constructor(deps: LoginFlowDeps = {}) {
     this.auth = deps.auth ?? (() => locator.find(AuthService));
@@ -84,6 +87,21 @@ export class LoginFlow {
     this.pickRole = deps.pickRole ?? (() => Promise.resolve(null));
     // Not awaited: the promise of a route settles only when that page leaves the stack.
     this.goToRoot = deps.goToRoot ?? (() => void appNavigator.offAllNamed(Routes.root));
+    this.loadModels = deps.loadModels ?? loadModels;
+  }
+
+  /**
+   * Loads the code that reads a login answer; false when it cannot be had. A one-time password is
+   * spent by the answer, so a code that could not read it would leave the user with a used code.
+   */
+  async prepare(): Promise<boolean> {
+    try {
+      await this.loadModels();
+      return true;
+    } catch (error) {
+      AppLogger.error('LoginFlow: the login answer models could not be loaded', error);
+      return false;
+    }
   }
 
   /**
@@ -96,9 +114,9 @@ export class LoginFlow {
     credentials: SignInCredentials = {},
   ): Promise<string | null> {
     const payload = loginPayloadOf(response);
-    let models: Awaited<ReturnType<typeof loadModels>>;
+    let models: LoginAnswerModels;
     try {
-      models = await loadModels();
+      models = await this.loadModels();
     } catch (error) {
       AppLogger.error('LoginFlow: the login answer could not be read', error);
       return t('error_occur');
