@@ -33,9 +33,11 @@ interface LoginModels {
   GenerateLoginOtpModel: typeof GenerateLoginOtpModel;
 }
 
-async function loadLoginModels(): Promise<LoginModels | null> {
+const importLoginModels = (): Promise<LoginModels> => import('./models/generate_login_otp_model');
+
+async function loadLoginModels(load: () => Promise<LoginModels>): Promise<LoginModels | null> {
   try {
-    return await import('./models/generate_login_otp_model');
+    return await load();
   } catch (error) {
     AppLogger.error('LoginController: the login answer models could not be loaded', error);
     return null;
@@ -71,6 +73,7 @@ export interface LoginControllerDeps {
   auth?: () => AuthService;
   openPortal?: () => Promise<boolean>;
   countdown?: OtpCountdown;
+  loadModels?: () => Promise<LoginModels>;
 }
 
 /**
@@ -107,6 +110,7 @@ export class LoginController extends Controller {
   private readonly navigator: Navigator;
   private readonly auth: () => AuthService;
   private readonly openPortalApp: () => Promise<boolean>;
+  private readonly loadModels: () => Promise<LoginModels>;
   private pending: PendingLogin | null = null;
 
   constructor(
@@ -121,6 +125,7 @@ export class LoginController extends Controller {
     this.auth = deps.auth ?? (() => AuthService.instance);
     this.openPortalApp = deps.openPortal ?? (() => ExternalAppUtils.openAppPortal());
     this.countdown = deps.countdown ?? new OtpCountdown();
+    this.loadModels = deps.loadModels ?? importLoginModels;
     makeObservable<LoginController, 'set'>(this, {
       vneidErrorMessage: observable,
       isVneidLocked: observable,
@@ -219,7 +224,10 @@ export class LoginController extends Controller {
       AppUtils.showError(messageOf(res));
       return;
     }
-    const read = (await loadLoginModels())?.CaptchaModel.fromJson(loginPayloadOf(res));
+    const models = await loadLoginModels(this.loadModels);
+    // Without it no picture shows: the user is told, and the refresh button tries again.
+    if (models === null) AppUtils.showError(t('error_occur'));
+    const read = models?.CaptchaModel.fromJson(loginPayloadOf(res));
     this.set({ captcha: read?.ok ? read.value : null });
   }
 
@@ -264,6 +272,13 @@ export class LoginController extends Controller {
     this.navigator.preload(Routes.verifyOtp);
     const startedOn = this.navigator.currentRoute;
     await this.busy(async () => {
+      // Loaded before the server sends a code: an answer that cannot be read would send the user
+      // to a code page that may not be theirs.
+      const models = await loadLoginModels(this.loadModels);
+      if (models === null) {
+        this.fail(t('error_occur'));
+        return;
+      }
       const auth = this.auth();
       const pending: PendingLogin = {
         username,
@@ -284,8 +299,8 @@ export class LoginController extends Controller {
       if (!this.isOn(startedOn)) return;
       // The refusals of earlier tries are over.
       overlays.closeAllSnackbars();
-      const read = (await loadLoginModels())?.GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
-      const answer = read?.ok ? read.value : null;
+      const read = models.GenerateLoginOtpModel.fromJson(loginPayloadOf(res));
+      const answer = read.ok ? read.value : null;
       if (answer?.isFirstLogin === true) {
         this.pending = null;
         let Args: typeof ArgsFirstLogin;

@@ -73,6 +73,8 @@ function controller(
   });
 }
 
+const importOtpModels = () => import('./models/generate_login_otp_model');
+
 function typeCredentials(c: LoginController, user: string, password = demoPassword()): void {
   c.usernameController.text = user;
   c.passwordController.text = password;
@@ -182,6 +184,46 @@ describe('captcha and first login', () => {
     await c.login();
     expect(appNavigator.currentRoute).toBe(Routes.verifyOtp);
   });
+
+  test('a captcha whose code cannot be downloaded says so, and its refresh shows it once the code comes', async () => {
+    let loads = 0;
+    const c = new LoginController(undefined, {
+      countdown: new OtpCountdown(new FakeClock()),
+      // The fourth load is the captcha's, after the three logins' own.
+      loadModels: () =>
+        ++loads === 4 ? Promise.reject(new TypeError('Failed to fetch')) : importOtpModels(),
+    });
+    for (let i = 0; i < 3; i += 1) {
+      typeCredentials(c, 'dangvien', 'Sai@12345');
+      await c.login();
+    }
+    expect(c.isShowCaptcha).toBe(true);
+    await vi.waitFor(() => expect(errors).toContain(t('error_occur')));
+    expect(c.captcha).toBeNull();
+    await c.loadCaptcha();
+    expect(c.captcha?.key).toBeTruthy();
+  });
+
+  test.each([
+    ['dangvien', Routes.verifyOtp],
+    ['dangvienmoi', Routes.firstLogin],
+  ])(
+    '%s: a login while its code cannot be downloaded stays on the login, and the next one goes on',
+    async (user, next) => {
+      let failures = 1;
+      const c = new LoginController(undefined, {
+        countdown: new OtpCountdown(new FakeClock()),
+        loadModels: () =>
+          failures-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : importOtpModels(),
+      });
+      typeCredentials(c, user);
+      await c.login();
+      expect(errors).toEqual([t('error_occur')]);
+      expect(appNavigator.currentRoute).toBe(Routes.login);
+      await c.login();
+      expect(appNavigator.currentRoute).toBe(next);
+    },
+  );
 
   test('a first login goes to the first-login form with its identity number and key', async () => {
     const c = controller();
