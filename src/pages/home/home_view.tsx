@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
+import { AppLogger } from '../../base_core/utils/app_logger';
 import { themeState } from '../../base_core/themes/theme_state';
 import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import '../../base_core/widgets/plain/plain_tokens.css';
@@ -20,9 +21,55 @@ import { appNavigator } from '../../platform/navigator';
 import type { HomeActivityRow, HomeLearningRow } from './models/home_rows';
 
 // Loaded after the first screen: the card brings the supplement records with it.
-const HomeSupplementCard = lazy(() =>
-  import('./components/home_supplement_card_loader').then((m) => m.loadHomeSupplementCard()),
-);
+const lazySupplementCard = () =>
+  lazy(() => import('./components/home_supplement_card_loader').then((m) => m.loadHomeSupplementCard()));
+// A lazy component keeps a failed download for good: a retry takes a new one.
+let HomeSupplementCard = lazySupplementCard();
+
+/** The card's download failed: the rest of the home stays, and the card's place offers a retry. */
+class SupplementCardBoundary extends Component<
+  // The card is drawn here, not handed in: a retry draws the new lazy component.
+  { fallback: (retry: () => void) => ReactNode; card: () => ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    AppLogger.error('HomeView: the supplement card could not be loaded', error);
+  }
+
+  private readonly retry = (): void => {
+    HomeSupplementCard = lazySupplementCard();
+    this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.card();
+  }
+}
+
+/** In the failed card's place; the connection's return (a new turn) tries again by itself. */
+function SupplementCardFailed({ turn, onRetry }: { turn: number; onRetry: () => void }) {
+  const [failedTurn] = useState(turn);
+  useEffect(() => {
+    if (turn !== failedTurn) onRetry();
+  }, [turn, failedTurn, onRetry]);
+  return (
+    <p
+      className="home-text home-today__note"
+      style={{ minHeight: HOME_SUPPLEMENT_CARD_MIN_HEIGHT, margin: 0 }}
+    >
+      {ht('home_today_failed')}{' '}
+      <button type="button" className="pl-bare-button home-today__retry" onClick={onRetry}>
+        {t('try_again')}
+      </button>
+    </p>
+  );
+}
 
 /** The page of "/home": member summary, bell, change-organisation, feature grid and today's lists. */
 export const HomeView = observer(function HomeView() {
@@ -148,11 +195,18 @@ const FeatureGrid = observer(function FeatureGrid({ columns }: { columns: number
 
 const TodaySections = observer(function TodaySections() {
   const c = useController(HomeController);
+  // Read here, where it is observed: the card and its failure are drawn by the boundary.
+  const cardTurn = c.supplementCardTurn;
   return (
     <div className={plainClassNames('home-today', themeState.isDarkMode && 'pl-dark')}>
-      <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
-        <HomeSupplementCard turn={c.supplementCardTurn} />
-      </Suspense>
+      <SupplementCardBoundary
+        fallback={(retry) => <SupplementCardFailed turn={cardTurn} onRetry={retry} />}
+        card={() => (
+          <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
+            <HomeSupplementCard turn={cardTurn} />
+          </Suspense>
+        )}
+      />
       <Section
         title={t('today_activities')}
         isLoading={c.isLoadingActivities}
