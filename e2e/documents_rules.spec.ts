@@ -3,11 +3,12 @@ import { expect } from 'vitest';
 import { documentStateOf } from '../dev-backend/routes/documents';
 import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
+import { failRequests } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { installKeyboard, showKeyboard } from './support/keyboard';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { openRoute } from './support/open_route';
-import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 import type { AppServer } from './support/app_server';
 
 // Names without a place to break a line: a file name, an e-mail address.
@@ -285,4 +286,72 @@ journey('on a phone whose storage is full, a document\'s PDF still shows, and a 
   await row.getByRole('button', { name: 'Bieu-mau-bao-cao-ket-qua.pdf', exact: true }).click();
   await waitForPath(page, '/fileViewer');
   await page.locator('[data-pdf-page]').first().waitFor();
+});
+
+// As after a newer version is deployed: the code this build names is gone from the server.
+const goneCode = (page: Page) =>
+  failRequests(page, /\/assets\/.*\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+
+/** The tap told the member it failed, and opened nothing; the message is then let go. */
+async function toldFailed(page: Page): Promise<void> {
+  const message = page.getByText(t('error_occurred'), { exact: true });
+  await message.waitFor();
+  expect(await page.getByRole('dialog').count()).toBe(0);
+  await message.waitFor({ state: 'detached' });
+}
+
+journey('with the code of its sheets and dialogs gone from the server, a document\'s actions say so, and open once the code is back', async (ctx) => {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'danguy');
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const card = page.getByRole('article').first();
+  await card.waitFor();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+
+  // The library's filter.
+  let restore = await goneCode(page);
+  await page.getByRole('button', { name: t('filter') }).first().click();
+  await toldFailed(page);
+  await restore();
+  await page.getByRole('button', { name: t('filter') }).first().click();
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+  // The form's question before leaving with a change: the change stays.
+  await page.getByRole('article', { name: title, exact: true }).getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Chỉnh sửa Văn kiện - Tư liệu' }).click();
+  await page.getByRole('heading', { name: 'Chỉnh sửa văn kiện - tư liệu' }).waitFor();
+  const agency = page.getByRole('textbox', { name: 'Cơ quan ban hành' });
+  await agency.fill('Ban Thường vụ Đảng ủy Khối');
+  restore = await goneCode(page);
+  await page.getByRole('button', { name: t('back') }).click();
+  await toldFailed(page);
+  expect(await agency.inputValue()).toBe('Ban Thường vụ Đảng ủy Khối');
+  await restore();
+  await page.getByRole('button', { name: t('back') }).click();
+  await page.getByRole('dialog', { name: 'Xác nhận đóng' }).waitFor();
+});
+
+journey('with the code of the version question gone from the server, a study\'s older reference opens on its version, and its note sheet says so', async (ctx) => {
+  const { page, device } = ctx;
+  await signInMember(ctx, 'dangvien');
+  // The document's page has been opened once: its own code is at hand.
+  const args = { documentId: 'doc-001', isReadOnly: true, showFavorite: true, showPersonalNote: true };
+  await openRoute(page, '/documentFileDetail', { ...args, documentVersionId: null });
+  await page.getByRole('tab', { name: 'Thông tin văn kiện', exact: true }).waitFor();
+  await page.getByRole('button', { name: t('back') }).first().click();
+  await page.getByRole('tab', { name: 'Thông tin văn kiện', exact: true }).waitFor({ state: 'detached' });
+
+  const restore = await goneCode(page);
+  await openRoute(page, '/documentFileDetail', { ...args, documentVersionId: 'doc-001-v2' });
+  await page.getByRole('tab', { name: 'Thông tin văn kiện', exact: true }).click();
+  await page.locator('[data-attribute-row]').filter({ hasText: '(bản cập nhật lần 1)' }).waitFor();
+  await screenshot(page, `document-detail-version-code-gone-${device.name}`);
+  await page.getByRole('button', { name: 'Ghi chú cá nhân' }).click();
+  await toldFailed(page);
+  await restore();
+  await page.getByRole('button', { name: 'Ghi chú cá nhân' }).click();
+  await page.getByRole('dialog').waitFor();
 });

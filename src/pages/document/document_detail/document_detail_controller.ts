@@ -75,8 +75,15 @@ const defaultFiles: DocumentFiles = {
 /** Shows the version question; true is "Mới nhất", false or nothing keeps the assigned version. */
 export type AskVersion = () => Promise<boolean | undefined>;
 
+// A question whose code cannot be fetched is no answer: the assigned version is shown, not an error page.
 const defaultAskVersion: AskVersion = () =>
-  import('./components/version_changed_dialog').then((m) => m.showVersionChangedDialog());
+  import('./components/version_changed_dialog').then(
+    (m) => m.showVersionChangedDialog(),
+    (error: unknown) => {
+      AppLogger.error('DocumentDetail: the version question could not be loaded', error);
+      return undefined;
+    },
+  );
 
 export interface DocumentDetailDeps {
   repository?: DocumentRepository;

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -159,6 +160,19 @@ describe('the document detail screen', () => {
     show({ role: UserRole.partyMember, showPersonalNote: false });
     await screen.findAllByRole('button', { name: 'Quan tâm' });
     expect(screen.queryByRole('button', { name: 'Ghi chú cá nhân' })).toBeNull();
+  });
+
+  test('the delete question whose code cannot be fetched says so, and opens on the next tap', async () => {
+    vi.doMock('../widgets/dialog_delete_document', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    show({ role: UserRole.partyCell });
+    fireEvent.click(await screen.findByRole('button', { name: 'Xóa' }));
+    expect(await screen.findByText(t('error_occurred'))).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Xoá văn kiện tư liệu' })).toBeNull();
+    vi.doUnmock('../widgets/dialog_delete_document');
+    fireEvent.click(screen.getByRole('button', { name: 'Xóa' }));
+    expect(await screen.findByRole('dialog', { name: 'Xoá văn kiện tư liệu' })).toBeTruthy();
   });
 
   test('nothing loaded: the error page and no bars', async () => {

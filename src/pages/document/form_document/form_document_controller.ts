@@ -12,7 +12,8 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
+import { loadOpening } from '../document_openings';
 import { PageLoader } from '../../../base_core/utils/page_loader';
 import { TextEditingController } from '../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../constants/enums';
@@ -51,13 +52,12 @@ export interface FormDocumentDialogs {
 }
 
 // A second back tap while the question loads, or a page already left, asks nothing and stays.
+// A question whose code cannot be fetched is told as a failure, and the form stays with its input.
 const lazyDialogs = (owner: OpeningOwner): FormDocumentDialogs => ({
-  confirmLeave: async () =>
-    (await openOnce(
-      owner,
-      () => import('../../../widgets/dialogs/drop_changes_dialog'),
-      (m) => m.confirmDropChanges(),
-    )) === true,
+  confirmLeave: async () => {
+    const dialog = await loadOpening(owner, () => import('../../../widgets/dialogs/drop_changes_dialog'));
+    return dialog !== undefined && (await dialog.confirmDropChanges()) === true;
+  },
 });
 
 export interface FormDocumentDeps {

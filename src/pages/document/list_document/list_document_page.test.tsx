@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
+import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -181,5 +182,21 @@ describe('the library page', () => {
       await screen.findByText(shown);
       expect(screen.queryByText(failed)).toBeNull();
     }
+  });
+
+  test('the note sheet whose code cannot be fetched says so, and opens on the next tap', async () => {
+    const user = userEvent.setup();
+    vi.doMock('../../personal_notes/widgets/bottom_sheet_create_personal_note', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await mount(UserRole.partyMember);
+    await user.click(screen.getByRole('tab', { name: 'Danh sách' }));
+    const card = await screen.findByRole('article', { name: 'Văn bản số 0' });
+    await user.click(within(card).getByText(t('note')));
+    expect(await screen.findByText(t('error_occurred'))).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    vi.doUnmock('../../personal_notes/widgets/bottom_sheet_create_personal_note');
+    await user.click(within(card).getByText(t('note')));
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });
