@@ -57,13 +57,20 @@ let zxing: Promise<Zxing> | null = null;
 
 /** Loaded on first use so the decoder stays out of the entry chunk. */
 function loadZxing(): Promise<Zxing> {
-  zxing ??= import('@zxing/library').then((mod) => {
-    // Node hands the CommonJS build over as `default`.
-    const withDefault = mod as Zxing & { default?: Zxing };
-    return typeof withDefault.QRCodeReader === 'function'
-      ? withDefault
-      : (withDefault.default ?? withDefault);
-  });
+  zxing ??= import('@zxing/library').then(
+    (mod) => {
+      // Node hands the CommonJS build over as `default`.
+      const withDefault = mod as Zxing & { default?: Zxing };
+      return typeof withDefault.QRCodeReader === 'function'
+        ? withDefault
+        : (withDefault.default ?? withDefault);
+    },
+    (error: unknown) => {
+      // Offline or a new version deployed: the next scan downloads it again.
+      zxing = null;
+      throw error;
+    },
+  );
   return zxing;
 }
 
