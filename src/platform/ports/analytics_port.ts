@@ -23,7 +23,11 @@ export class FirebaseAnalytics implements AnalyticsPort {
   constructor(private readonly settings: FirebaseSettings) {}
 
   async logEvent(name: string, params: AnalyticsParams): Promise<void> {
-    this.handle ??= this.open();
+    this.handle ??= this.open().catch((error: unknown) => {
+      // The SDK could not be downloaded: a later event tries again.
+      this.handle = null;
+      throw error;
+    });
     const analytics = await this.handle;
     if (!analytics) return;
     const { logEvent } = await import('firebase/analytics');

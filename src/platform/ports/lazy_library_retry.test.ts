@@ -1,10 +1,11 @@
 import QRCode from 'qrcode';
 import { describe, expect, test, vi } from 'vitest';
 import { decodeQrFromRgba } from './camera_scanner_port';
+import { FirebaseAnalytics } from './analytics_port';
 import { loadFirebaseApp, type FirebaseSettings } from './firebase_app';
 
 // Each library's first download fails (offline, or a new version deployed); later ones succeed.
-const failing = new Set(['@zxing/library', 'firebase/app']);
+const failing = new Set(['@zxing/library', 'firebase/app', 'firebase/analytics']);
 function failOnce(name: string): void {
   if (failing.delete(name)) throw new TypeError(`Failed to fetch dynamically imported module: ${name}`);
 }
@@ -15,6 +16,16 @@ vi.mock('@zxing/library', async (importOriginal) => {
 vi.mock('firebase/app', () => {
   failOnce('firebase/app');
   return { getApps: () => [], initializeApp: (options: object) => ({ name: '[DEFAULT]', options }) };
+});
+
+const analyticsEvents: string[] = [];
+vi.mock('firebase/analytics', () => {
+  failOnce('firebase/analytics');
+  return {
+    isSupported: () => Promise.resolve(true),
+    getAnalytics: () => ({}),
+    logEvent: (_: unknown, name: string) => analyticsEvents.push(name),
+  };
 });
 
 function qrRgba(text: string): { rgba: Uint8ClampedArray; size: number } {
@@ -45,6 +56,8 @@ const SETTINGS: FirebaseSettings = {
   vapidKey: '',
 };
 
+const analytics = new FirebaseAnalytics(SETTINGS);
+
 describe('a library whose download failed is fetched again on the next use', () => {
   test.each([
     [
@@ -55,6 +68,13 @@ describe('a library whose download failed is fetched again on the next use', () 
       },
     ],
     ['the messaging app', async () => (await loadFirebaseApp(SETTINGS)).options.projectId],
+    [
+      'analytics (after the messaging app)',
+      async () => {
+        await analytics.logEvent('open_home', {});
+        return analyticsEvents.length;
+      },
+    ],
   ] as const)('%s', async (_, use) => {
     await expect(use()).rejects.toThrow();
     await expect(use()).resolves.toBeTruthy();
