@@ -1,11 +1,11 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { downloadUrl, seedAttachment } from '../../dev-backend/lib/storage';
 import { startBackend, type StartedBackend } from '../../dev-backend/testing';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { AppUtils, type FeedbackSink } from '../base_core/utils/app_utils';
-import { DownloadHttpError, MemoryFileStore, fileStorePort } from '../platform/ports/file_store_port';
+import { DownloadHttpError, MemoryFileStore, downloadTimeouts, fileStorePort } from '../platform/ports/file_store_port';
 import { resetPorts } from '../platform/ports/ports';
 import { FileUtils, PresignedUrlExpiredException } from './file_utils';
 
@@ -248,5 +248,71 @@ describe('saving to the download folder', () => {
     store.downloadDirectory = null;
     await FileUtils.downloadFileToStorage('a.pdf', 'https://s/a.pdf', false);
     expect(shown.map((s) => s.message)).toEqual(['Thất bại khi tải file. Vui lòng thử lại!']);
+  });
+});
+
+describe('a storage server that stops answering', () => {
+  const saved = { ...downloadTimeouts };
+  beforeEach(() => Object.assign(downloadTimeouts, { answerMs: 300, idleMs: 300 }));
+  afterEach(() => Object.assign(downloadTimeouts, saved));
+
+  const body = '%PDF-1.4 '.repeat(10);
+  // Each answer: what the server does with a request for the file.
+  test.each<[string, (res: ServerResponse) => void, boolean]>([
+    ['never answers: the loader goes and the failure is shown', () => undefined, false],
+    [
+      'stops in the middle of the body: the same',
+      (res) => {
+        res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(body.length) });
+        res.write(body.slice(0, 20));
+      },
+      false,
+    ],
+    [
+      'sends slowly but steadily for longer than a time-out: the file is saved',
+      (res) => {
+        res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(body.length) });
+        let sent = 0;
+        const next = () => {
+          res.write(body.slice(sent, sent + 10));
+          sent += 10;
+          if (sent < body.length) setTimeout(next, 100);
+          else res.end();
+        };
+        next();
+      },
+      true,
+    ],
+  ])('%s', async (_, answer, isSaved) => {
+    const server: Server = createServer((_req, res) => answer(res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    let loader = 0;
+    try {
+      const { port } = server.address() as AddressInfo;
+      const ok = await FileUtils.downloadFileToStorage('a.pdf', `http://127.0.0.1:${port}/a.pdf`, false, {
+        loader: { show: async () => void (loader += 1), hide: async () => void (loader -= 1) },
+      });
+      expect([ok, loader, store.exported.length, [...store.files.keys()]]).toEqual(
+        isSaved ? [true, 0, 1, ['/Download/a.pdf']] : [false, 0, 0, []],
+      );
+      expect(shown.map((s) => s.message)).toEqual([isSaved ? 'Tải file thành công!' : 'Thất bại khi tải file. Vui lòng thử lại!']);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
+  test('a cached download that gets no answer fails as a failed download, once', async () => {
+    const asked: string[] = [];
+    const server: Server = createServer((req) => void asked.push(req.url ?? ''));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      expect(await FileUtils.downloadFile('a.pdf', `http://127.0.0.1:${port}/a.pdf`)).toBeNull();
+      expect([asked, shown.map((s) => s.message)]).toEqual([['/a.pdf'], ['Thất bại trong quá trình tải file']]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

@@ -55,7 +55,11 @@ export class DownloadHttpError extends Error {
   }
 }
 
-async function readBody(response: Response, onProgress: DownloadOptions['onProgress']): Promise<{ bytes: Uint8Array<ArrayBuffer>; total: number | null }> {
+async function readBody(
+  response: Response,
+  onProgress: DownloadOptions['onProgress'],
+  beforeRead: () => void,
+): Promise<{ bytes: Uint8Array<ArrayBuffer>; total: number | null }> {
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : null;
   const reader = response.body?.getReader();
@@ -63,6 +67,7 @@ async function readBody(response: Response, onProgress: DownloadOptions['onProgr
   const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
+    beforeRead();
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
@@ -78,32 +83,62 @@ async function readBody(response: Response, onProgress: DownloadOptions['onProgr
   return { bytes, total };
 }
 
+/**
+ * A storage server that takes the request and then goes silent would keep the caller's loader up
+ * for good: no answer this long after asking, or no bytes this long while receiving, is no answer
+ * (the storage upload client's connect and receive time-outs). A slow but steady body goes on.
+ */
+export const downloadTimeouts = { answerMs: 30_000, idleMs: 60_000 };
+
 /** The download every store shares: fetch, write under a temporary name, keep only a whole 200. */
 export async function downloadInto(store: FileStorePort, url: string, path: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-  let response: Response;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let silentFor: number | null = null;
+  const expectWithin = (ms: number) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      silentFor = ms;
+      abort.abort();
+    }, ms);
+  };
+  const noAnswer = (error: unknown) =>
+    new DownloadHttpError(null, '', silentFor !== null ? `No answer within ${silentFor} ms` : error instanceof Error ? error.message : String(error));
   try {
-    response = await fetch(url, { credentials: 'omit', redirect: 'follow' });
-  } catch (error) {
-    throw new DownloadHttpError(null, '', error instanceof Error ? error.message : String(error));
-  }
-  if (response.status < 200 || response.status > 299) {
-    const body = await response.text().catch(() => '');
-    throw new DownloadHttpError(response.status, body, `Download answered ${response.status}`);
-  }
-  const temporary = `${path}.download`;
-  try {
-    const { bytes, total } = await readBody(response, options.onProgress);
-    const type = response.headers.get('content-type') ?? '';
-    await store.write(temporary, new Blob([bytes], type === '' ? {} : { type }));
-    const complete = total === null || bytes.byteLength === total;
-    if (response.status !== 200 || !complete) {
-      await store.remove(temporary);
-      return { statusCode: response.status, file: null };
+    expectWithin(downloadTimeouts.answerMs);
+    let response: Response;
+    try {
+      response = await fetch(url, { credentials: 'omit', redirect: 'follow', signal: abort.signal });
+    } catch (error) {
+      throw noAnswer(error);
     }
-    return { statusCode: 200, file: await store.move(temporary, path) };
-  } catch (error) {
-    await store.remove(temporary).catch(() => undefined);
-    throw error;
+    if (response.status < 200 || response.status > 299) {
+      expectWithin(downloadTimeouts.idleMs);
+      const body = await response.text().catch(() => '');
+      throw new DownloadHttpError(response.status, body, `Download answered ${response.status}`);
+    }
+    const temporary = `${path}.download`;
+    try {
+      const { bytes, total } = await readBody(response, options.onProgress, () => expectWithin(downloadTimeouts.idleMs)).catch(
+        (error: unknown) => {
+          throw silentFor !== null ? noAnswer(error) : error;
+        },
+      );
+      clearTimeout(timer);
+      const type = response.headers.get('content-type') ?? '';
+      await store.write(temporary, new Blob([bytes], type === '' ? {} : { type }));
+      const complete = total === null || bytes.byteLength === total;
+      if (response.status !== 200 || !complete) {
+        await store.remove(temporary);
+        return { statusCode: response.status, file: null };
+      }
+      return { statusCode: 200, file: await store.move(temporary, path) };
+    } catch (error) {
+      await store.remove(temporary).catch(() => undefined);
+      throw error;
+    }
+  } finally {
+    clearTimeout(timer);
   }
 }
 
