@@ -1,4 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
+import { t } from '../languages/translate';
+import { AppUtils } from './app_utils';
 import { openOnce, type OpeningOwner } from './open_once';
 
 function deferred<T>() {
@@ -38,22 +40,33 @@ describe('openOnce', () => {
     expect(loader).not.toHaveBeenCalled();
   });
 
-  test('a failed load is reported and the next tap may try again', async () => {
-    const owner: OpeningOwner = { hasLeft: false };
-    await expect(
-      openOnce(
-        owner,
-        () => Promise.reject(new Error('chunk')),
-        () => 'shown',
-      ),
-    ).rejects.toThrow('chunk');
-    expect(
-      await openOnce(
-        owner,
-        async () => 'm',
-        (m) => `shown:${m}`,
-      ),
-    ).toBe('shown:m');
+  test.each<[string, (owner: OpeningOwner, load: () => Promise<string>) => Promise<unknown>]>([
+    ['opening with what was loaded', (owner, load) => openOnce(owner, load, (m) => `shown:${m}`)],
+    ['handing back what was loaded', (owner, load) => openOnce(owner, load)],
+  ])('a failed load (%s) tells the user, opens nothing, and the next tap tries again', async (_, run) => {
+    const shown: string[] = [];
+    AppUtils.setFeedback({
+      showLoader: async () => undefined,
+      hideLoader: async () => undefined,
+      showError: (message) => void shown.push(message),
+      showSuccess: () => undefined,
+    });
+    try {
+      const owner: OpeningOwner = { hasLeft: false };
+      await expect(
+        run(owner, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+      ).resolves.toBeUndefined();
+      expect(shown).toEqual([t('error_occurred')]);
+      expect(await run(owner, async () => 'm')).toMatch(/^(shown:)?m$/);
+      expect(shown).toHaveLength(1);
+    } finally {
+      AppUtils.setFeedback(null);
+    }
+  });
+
+  test('a caller that reports failures itself gets the error', async () => {
+    const failing = () => Promise.reject(new Error('no access'));
+    await expect(openOnce({ hasLeft: false }, failing, { onFailure: 'throw' })).rejects.toThrow('no access');
   });
 
   test('owners are apart, and an opening may start another once loaded', async () => {

@@ -23,7 +23,7 @@ export async function openRoleSwitchSheet(
 ): Promise<unknown> {
   let sheet: RoleSheet | undefined;
   try {
-    sheet = await openOnce(owner, load);
+    sheet = await openOnce(owner, load, { onFailure: 'throw' });
   } catch (error) {
     AppLogger.error('HomeBinding: loading the role sheet failed', error);
     AppUtils.showError(t('error_occurred'));

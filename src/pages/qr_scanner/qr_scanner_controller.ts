@@ -171,7 +171,7 @@ export class QrScannerController extends Controller {
     let image: Blob | null | undefined;
     try {
       // A second tap while the gallery opens would open a second one, and a second result dialog.
-      image = await openOnce(this, () => this.scanners.pickImage());
+      image = await openOnce(this, () => this.scanners.pickImage(), { onFailure: 'throw' });
     } catch (error) {
       AppLogger.error('Error picking image: ', error);
       showScannerSnackbar(t('error'), t('cannot_select_image'));
