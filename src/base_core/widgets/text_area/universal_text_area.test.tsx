@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { BaseForm, FormController } from '../core/base_form';
+import { TextEditingController } from '../core/text_editing_controller';
 import { rgb } from '../test_colors';
 import { UniversalTextArea } from './universal_text_area';
 
@@ -15,6 +16,26 @@ describe('UniversalTextArea', () => {
     expect(screen.getByText('5/5')).toBeTruthy();
     await userEvent.type(area, '{Home}x');
     expect(area.value).toBe('abcde');
+  });
+
+  test.each([
+    ['a letter typed into the middle of a full area', 'abcde', 2, 'x', 'abcde', 2],
+    ['a paste into the middle cut to the room left', 'abc', 1, 'XYZ', 'aXYbc', 3],
+  ])('%s leaves the cursor after what went in', async (_, start, at, typed, kept, cursor) => {
+    const user = userEvent.setup();
+    render(
+      <UniversalTextArea
+        width={320}
+        hintText="Nhập lý do"
+        maxLength={5}
+        controller={new TextEditingController(start)}
+      />,
+    );
+    const area = screen.getByLabelText<HTMLTextAreaElement>('Nhập lý do');
+    await user.click(area);
+    area.setSelectionRange(at, at);
+    await user.paste(typed);
+    expect([area.value, area.selectionStart, area.selectionEnd]).toEqual([kept, cursor, cursor]);
   });
 
   test('a form validation before any edit passes null; the message shows in red with a red outline', () => {

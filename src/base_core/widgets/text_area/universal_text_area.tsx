@@ -62,7 +62,11 @@ export const UniversalTextArea = observer(function UniversalTextArea({
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const el = event.target;
     const next = limiter.formatEditUpdate(valueWithCursorAtEnd(controller.text), editingValueOf(el));
-    if (next.text !== el.value) el.value = next.text;
+    if (next.text !== el.value) {
+      // Written here, the cursor would jump to the end: put it after what the cut edit kept.
+      el.value = next.text;
+      el.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }
     edited.current = next.text;
     controller.text = next.text;
     field.didChange();
