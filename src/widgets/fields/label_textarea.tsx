@@ -106,10 +106,13 @@ export const LabelTextarea = observer(function LabelTextarea({
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const el = event.target;
     const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(el));
-    if (next.text === controller.text) {
+    if (next.text !== el.value) {
+      // A cut or refused edit: written back here rather than by the render, with the cursor where
+      // the kept text ends instead of at the end of the area.
       el.value = next.text;
-      return;
+      el.setSelectionRange(next.selectionStart, next.selectionEnd);
     }
+    if (next.text === controller.text) return;
     writeText(next.text);
     onChanged?.(next.text);
   };
