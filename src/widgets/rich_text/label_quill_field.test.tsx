@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Quill, { type Delta } from 'quill';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { t } from '../../base_core/languages/translate';
 import { BaseForm, FormController } from '../../base_core/widgets/core/base_form';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
@@ -12,12 +13,18 @@ import { resetPorts } from '../../platform/ports/ports';
 import { FakeSpeechRecognition, speechRecognitionPort } from '../../platform/ports/speech_recognition_port';
 import type { RichTextImageServices } from './rich_text_image';
 import { LabelQuillField, type LabelQuillFieldProps } from './label_quill_field';
+import type * as QuillLoader from './quill_loader';
+import { loadQuill } from './quill_loader';
 
 const images = vi.hoisted(() => ({
   pickImage: vi.fn<RichTextImageServices['pickImage']>(),
   uploadImage: vi.fn<RichTextImageServices['uploadImage']>(),
 }));
 vi.mock('./default_image_services', () => ({ defaultImageServices: () => images }));
+vi.mock('./quill_loader', async (importOriginal) => {
+  const real = await importOriginal<typeof QuillLoader>();
+  return { loadQuill: vi.fn(real.loadQuill) };
+});
 
 beforeAll(() => {
   // jsdom lays nothing out; the editor measures the selection to scroll it into view.
@@ -60,6 +67,15 @@ const counter = (container: HTMLElement) => container.querySelector('[data-count
 const styleButton = () => screen.getByRole('button', { name: 'Định dạng chữ' });
 
 describe('LabelQuillField content in and out', () => {
+  test('an editor whose code cannot be downloaded says so, and its retry loads it in place', async () => {
+    vi.mocked(loadQuill).mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const view = renderWithHost(<LabelQuillField label="Nội dung sinh hoạt" validator={() => null} onChanged={onChanged} />);
+    const note = await screen.findByText(t('rich_text_load_failed'));
+    fireEvent.click(within(note.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: t('retry') }));
+    await waitFor(() => expect(view.container.querySelector('.ql-editor')).toBeTruthy());
+    expect(screen.queryByText(t('rich_text_load_failed'))).toBeNull();
+  });
+
   test('an HTML paragraph loads as formatted text and the first change reports the same HTML', async () => {
     const html = '<p>Chi bộ <strong>họp</strong> <em>định kỳ</em> <u>tháng</u> <span style="color: #E60000">12</span></p><p><br></p><p>Kết luận</p>';
     const { quill } = await renderField({ initialValue: html });

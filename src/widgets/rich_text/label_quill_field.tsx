@@ -81,6 +81,7 @@ export const LabelQuillField = observer(function LabelQuillField({
   const hostRef = useRef<HTMLDivElement>(null);
   const [styleButton, setStyleButton] = useState<HTMLButtonElement | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
+  const retryLoad = useRef<(() => void) | null>(null);
   const messageId = useId();
   const initial = useRef(initialValue);
   const accessibleName = useRef(label);
@@ -92,21 +93,29 @@ export const LabelQuillField = observer(function LabelQuillField({
     let isDisposed = false;
     const mount = document.createElement('div');
     host.appendChild(mount);
-    loadQuill()
-      .then((Quill) => {
-        if (isDisposed) return;
-        const quill = new Quill(mount, { formats: FORMATS, modules: { toolbar: false } });
-        quill.root.setAttribute('autocapitalize', 'sentences');
-        quill.root.setAttribute('role', 'textbox');
-        quill.root.setAttribute('aria-multiline', 'true');
-        quill.root.setAttribute('aria-label', accessibleName.current);
-        detach = state.attach(quill, initial.current);
-      })
-      .catch((error: unknown) => {
-        AppUtils.showLogError('LabelQuillField: the editor could not be loaded', error);
-        if (!isDisposed) setLoadFailed(true);
-      });
+    const start = () =>
+      loadQuill()
+        .then((Quill) => {
+          if (isDisposed) return;
+          const quill = new Quill(mount, { formats: FORMATS, modules: { toolbar: false } });
+          quill.root.setAttribute('autocapitalize', 'sentences');
+          quill.root.setAttribute('role', 'textbox');
+          quill.root.setAttribute('aria-multiline', 'true');
+          quill.root.setAttribute('aria-label', accessibleName.current);
+          detach = state.attach(quill, initial.current);
+        })
+        .catch((error: unknown) => {
+          AppUtils.showLogError('LabelQuillField: the editor could not be loaded', error);
+          if (!isDisposed) setLoadFailed(true);
+        });
+    // Tried again in place: leaving the form to retry would lose what its other fields hold.
+    retryLoad.current = () => {
+      setLoadFailed(false);
+      void start();
+    };
+    void start();
     return () => {
+      retryLoad.current = null;
       isDisposed = true;
       detach?.();
       state.onClose();
@@ -181,6 +190,15 @@ export const LabelQuillField = observer(function LabelQuillField({
           {loadFailed && (
             <Box role="alert" sx={{ p: '12px 16px', ...AppTypography.textMDRegular({ color: colors.error }) }}>
               {t('rich_text_load_failed')}
+              <ButtonBase
+                onClick={(event) => {
+                  event.stopPropagation();
+                  retryLoad.current?.();
+                }}
+                sx={{ display: 'block', mt: '8px', ...AppTypography.textMDSemibold({ color: primary }) }}
+              >
+                {t('retry')}
+              </ButtonBase>
             </Box>
           )}
         </Box>
