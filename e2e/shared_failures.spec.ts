@@ -183,3 +183,27 @@ journey(
     await page.unroute('**/menu-config/**', slow);
   },
 );
+
+journey(
+  'a part of the home whose code fails to download says so once in its place, and its retry loads it',
+  async (ctx) => {
+    const { page, device } = ctx;
+    const card = /\/assets\/home_supplement_card-[^/]*\.js$/;
+    let asked = 0;
+    await page.route(card, (route) => {
+      asked += 1;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    const retry = page.getByRole('button', { name: 'Thử lại' });
+    await retry.waitFor();
+    // The failure is shown, not fetched again and again behind the page.
+    await page.waitForTimeout(1500);
+    expect(asked).toBe(1);
+    await screenshot(page, `shared-failures-home-card-code-${device.name}`);
+    await page.unroute(card);
+    await retry.click();
+    await page.getByText(/Phiếu Bổ sung thông tin năm/).waitFor();
+    expect(await retry.count()).toBe(0);
+  },
+);

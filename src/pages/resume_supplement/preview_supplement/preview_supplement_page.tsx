@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryingLazy } from '../../../base_core/utils/retrying_lazy';
 import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonSize, ButtonType, CircularProgress } from '../../../base_core/widgets';
 import { useController } from '../../../platform/use_controller';
 import { BasePage } from '../../../widgets/scaffold/base_page';
@@ -9,19 +10,11 @@ import { ResumeSupplementStatusWidget } from '../widgets/resume_supplement_statu
 import { PreviewSupplementController } from './preview_supplement_controller';
 import { formTitle, sv } from '../widgets/supplement_list_texts';
 
-// The viewer brings the PDF library: it loads with the first document shown. A lazy component keeps
-// a failed download for good, so a failure makes a new one: the page's retry then fetches again.
-const viewerLoader = () =>
-  lazy(() =>
-    import('../../file_viewer/pdf_document_view').then(
-      (m) => ({ default: m.PdfDocumentView }),
-      (error: unknown) => {
-        PdfDocumentView = viewerLoader();
-        throw error;
-      },
-    ),
-  );
-let PdfDocumentView = viewerLoader();
+// The viewer brings the PDF library: it loads with the first document shown, and the page's retry
+// downloads it again after a failure.
+const PdfDocumentView = retryingLazy(() =>
+  import('../../file_viewer/pdf_document_view').then((m) => ({ default: m.PdfDocumentView })),
+);
 
 const PreviewBody = observer(function PreviewBody({ controller }: { controller: PreviewSupplementController }) {
   const url = controller.pdfUrl;
