@@ -9,29 +9,21 @@ import { LabelTextarea } from './label_textarea';
 const enter = (subject: string) => `${t('please_enter')} ${subject}`;
 
 describe('LabelTextarea', () => {
-  test.each([false, true])(
-    'required keeps its numbering, lower-cased, and validates when read-only is %s',
-    (readOnly) => {
-      const form = new FormController();
-      render(
-        <BaseForm controller={form}>
-          <LabelTextarea
-            label="03) Tên gọi khác"
-            isRequired
-            readOnly={readOnly}
-            controller={new TextEditingController('  ')}
-          />
-        </BaseForm>,
-      );
-      let ok = true;
-      act(() => {
-        ok = form.validate();
-      });
-      expect(ok).toBe(false);
-      expect(screen.getByText(enter('03) tên gọi khác'))).toBeTruthy();
-      expect(screen.getByLabelText('03) Tên gọi khác').getAttribute('aria-invalid')).toBe('true');
-    },
-  );
+  test.each([false, true])('required keeps its numbering, lower-cased, and validates when read-only is %s', (readOnly) => {
+    const form = new FormController();
+    render(
+      <BaseForm controller={form}>
+        <LabelTextarea label="03) Tên gọi khác" isRequired readOnly={readOnly} controller={new TextEditingController('  ')} />
+      </BaseForm>,
+    );
+    let ok = true;
+    act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByText(enter('03) tên gọi khác'))).toBeTruthy();
+    expect(screen.getByLabelText('03) Tên gọi khác').getAttribute('aria-invalid')).toBe('true');
+  });
 
   test('text set from code clears the message after the frame, without typing', async () => {
     const user = userEvent.setup();
@@ -72,23 +64,11 @@ describe('LabelTextarea', () => {
     await user.click(area);
     area.setSelectionRange(at, at);
     await user.paste(typed);
-    expect([area.value, controller.text, area.selectionStart, area.selectionEnd]).toEqual([
-      kept,
-      kept,
-      cursor,
-      cursor,
-    ]);
+    expect([area.value, controller.text, area.selectionStart, area.selectionEnd]).toEqual([kept, kept, cursor, cursor]);
   });
 
   test('a read-only area offers no clear button', () => {
-    render(
-      <LabelTextarea
-        label="Ghi chú"
-        controller={new TextEditingController('Giữ nguyên')}
-        showClearButton
-        readOnly
-      />,
-    );
+    render(<LabelTextarea label="Ghi chú" controller={new TextEditingController('Giữ nguyên')} showClearButton readOnly />);
     expect(screen.queryByRole('button', { name: t('clear') })).toBeNull();
   });
 
