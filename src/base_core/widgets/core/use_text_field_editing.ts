@@ -1,4 +1,4 @@
-import { type ChangeEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ChangeEvent, type CompositionEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useFormField, type AutovalidateMode, type FormFieldState, type Validator } from './base_form';
 import { useTextEditingController, type TextEditingController } from './text_editing_controller';
 import {
@@ -24,6 +24,8 @@ export interface TextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEleme
   field: FormFieldState;
   inputRef: React.RefObject<E | null>;
   handleChange(event: ChangeEvent<E>): void;
+  handleCompositionStart(): void;
+  handleCompositionEnd(event: CompositionEvent<E>): void;
   handleClear(): void;
 }
 
@@ -63,8 +65,12 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     pendingSelection.current = null;
   });
 
-  const takeEdit = (target: E): void => {
-    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(target));
+  // The text before the input method's composition began, while one is open: formatting a word the
+  // input method is still composing would rewrite its text under it (doubled digits, cut words).
+  const composingFrom = useRef<string | null>(null);
+
+  const takeEdit = (target: E, before: string = controller.text): void => {
+    const next = applyFormatters(formatters, valueWithCursorAtEnd(before), editingValueOf(target));
     if (next.text !== target.value) pendingSelection.current = next;
     if (next.text === controller.text) {
       // Refused edit: nothing re-renders, so put the shown value and the cursor back here.
@@ -78,9 +84,30 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
   };
   const changesTaken = useRef(0);
 
+  const takeInput = (target: E): void => {
+    if (composingFrom.current === null) {
+      takeEdit(target);
+      return;
+    }
+    // Followed as the input method has it; the formatters see the committed word.
+    if (target.value === controller.text) return;
+    writeText(controller, target.value);
+    onChanged?.(target.value);
+  };
+
   const handleChange = (event: ChangeEvent<E>): void => {
     changesTaken.current += 1;
-    takeEdit(event.target);
+    takeInput(event.target);
+  };
+
+  const handleCompositionStart = (): void => {
+    composingFrom.current ??= controller.text;
+  };
+
+  const handleCompositionEnd = (event: CompositionEvent<E>): void => {
+    const before = composingFrom.current ?? controller.text;
+    composingFrom.current = null;
+    takeEdit(event.currentTarget, before);
   };
 
   // A value written by a script (a password manager filling the field) comes with input events that
@@ -93,7 +120,7 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
       const taken = changesTaken.current;
       queueMicrotask(() => {
         if (changesTaken.current !== taken || inputRef.current !== el) return;
-        if (el.value !== controller.text) takeEdit(el);
+        if (el.value !== controller.text) takeInput(el);
       });
     };
     el.addEventListener('input', onNativeInput);
@@ -109,5 +136,5 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     onChanged?.('');
   };
 
-  return { controller, text, field, inputRef, handleChange, handleClear };
+  return { controller, text, field, inputRef, handleChange, handleCompositionStart, handleCompositionEnd, handleClear };
 }

@@ -49,13 +49,14 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
   } = props;
   const [obscured, setObscured] = useState(true);
   const messageId = useId();
-  const { controller, text, field, inputRef, handleChange, handleClear } = useTextFieldEditing<HTMLInputElement>({
+  const editing = useTextFieldEditing<HTMLInputElement>({
     ...(props.controller ? { controller: props.controller } : {}),
     ...(validator ? { validator } : {}),
     autovalidateMode,
     formatters: isPassword ? [denyWhitespace] : NO_FORMATTERS,
     ...(onChanged ? { onChanged } : {}),
   });
+  const { controller, text, field, inputRef, handleChange, handleCompositionStart, handleCompositionEnd, handleClear } = editing;
   const hasError = field.errorText !== null;
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -113,6 +114,8 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
           type={isPassword && obscured ? 'password' : 'text'}
           value={text}
           onChange={handleChange}
+          onCompositionStart={handleCompositionStart}
+          onCompositionEnd={handleCompositionEnd}
           onKeyDown={handleKeyDown}
           disabled={!enabled}
           placeholder={hintText}

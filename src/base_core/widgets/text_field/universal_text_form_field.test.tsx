@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { BaseForm, FormController } from '../core/base_form';
 import { TextEditingController } from '../core/text_editing_controller';
+import { LengthLimitingFormatter, type TextInputFormatter } from '../core/text_input_formatter';
+import { CurrencyInputFormatter } from '../../../utils/currency_input_formatter';
 import { UniversalTextFormField } from './universal_text_form_field';
 import { rgb } from '../test_colors';
 
@@ -97,6 +99,32 @@ describe('UniversalTextFormField', () => {
     const input = screen.getByLabelText('Ghi chú');
     expect(input.tagName).toBe(tag);
     expect(getComputedStyle(input).lineHeight).toBe(lineHeight);
+  });
+
+  // Each step is what the input method shows while composing; the last one is committed. Chrome
+  // sends some of these edits in events React drops: the field's own input listener takes those.
+  test.each<[string, TextInputFormatter, string, string[], string, 'react' | 'native']>([
+    ['grouped digits', new CurrencyInputFormatter(), '', ['1', '12', '125', '1250'], '1.250', 'react'],
+    ['a length limit', new LengthLimitingFormatter(5), 'abc', ['abct', 'abcti', 'abctiê', 'abctiến'], 'abcti', 'react'],
+    ['grouped digits, edits React drops', new CurrencyInputFormatter(), '', ['1', '12', '125', '1250'], '1.250', 'native'],
+  ])('a word composed into a field with %s is left as the input method has it until it is committed', async (_, formatter, start, steps, committed, arrives) => {
+    const controller = new TextEditingController(start);
+    const onChanged = vi.fn();
+    render(<UniversalTextFormField controller={controller} hintText="Giá trị" inputFormatters={[formatter]} onChanged={onChanged} />);
+    const input = screen.getByLabelText<HTMLInputElement>('Giá trị');
+    fireEvent.compositionStart(input);
+    for (const step of steps) {
+      await act(async () => {
+        if (arrives === 'react') fireEvent.input(input, { target: { value: step }, isComposing: true });
+        else {
+          input.value = step;
+          input.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }));
+        }
+      });
+      expect(input.value).toBe(step);
+    }
+    fireEvent.compositionEnd(input);
+    expect([input.value, controller.text, onChanged.mock.lastCall?.[0]]).toEqual([committed, committed, committed]);
   });
 
   test('highlighted look wins over a given fill and outline; Enter submits the text', () => {

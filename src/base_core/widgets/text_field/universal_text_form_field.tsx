@@ -137,7 +137,7 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
   const messageId = useId();
   const maxLines = isPassword ? 1 : Math.max(1, givenMaxLines);
   const formatters = isPassword ? [...inputFormatters, denyWhitespace] : inputFormatters;
-  const { controller, text, field, inputRef, handleChange, handleClear } = useTextFieldEditing<
+  const { controller, text, field, inputRef, handleChange, handleCompositionStart, handleCompositionEnd, handleClear } = useTextFieldEditing<
     HTMLInputElement & HTMLTextAreaElement
   >({
     ...(props.controller ? { controller: props.controller } : {}),
@@ -190,6 +190,8 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
     id,
     value: text,
     onChange: handleChange,
+    onCompositionStart: handleCompositionStart,
+    onCompositionEnd: handleCompositionEnd,
     onKeyDown: handleKeyDown,
     disabled: !enabled,
     readOnly,
