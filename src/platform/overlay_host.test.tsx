@@ -149,6 +149,21 @@ describe('dialogs and sheets', () => {
     expect(overlays.hasOpenOverlay).toBe(false);
   });
 
+  // An Escape that cancels the input method's composition belongs to the field, not to the sheet.
+  it.each([
+    ['a sheet', { key: 'Escape' }, false, false],
+    ['a sheet', { key: 'Escape', isComposing: true }, true, false],
+    ['a sheet', { key: 'Escape', keyCode: 229 }, true, false],
+    ['a draggable sheet', { key: 'Escape', isComposing: true }, true, true],
+  ])('in the search field of %s, Escape %o keeps it open: %s', (_, key, staysOpen, enableDrag) => {
+    render(<OverlayHost />);
+    act(() => {
+      void overlays.showBottomSheet(() => <input aria-label="Tìm kiếm" />, { enableDrag });
+    });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Tìm kiếm' }), key);
+    expect(overlays.isBottomSheetOpen).toBe(staysOpen);
+  });
+
   it('the back action closes the top overlay, then the next, then pops the page', async () => {
     // Given a pushed page with a sheet and a dialog above it
     const history = new FakeHistory();

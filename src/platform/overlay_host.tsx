@@ -50,6 +50,12 @@ function dropRepeatedTapOnNewOverlay(event: MouseEvent): void {
   event.preventDefault();
 }
 
+/** A key event (the toolkit's or the browser's) that belongs to an open composition. */
+function isComposingKey(event: unknown): boolean {
+  const key = (event as { nativeEvent?: KeyboardEvent } | null)?.nativeEvent ?? event;
+  return key instanceof KeyboardEvent && (key.isComposing || key.keyCode === 229);
+}
+
 function OverlayContent({ entry }: { entry: OverlayEntry }): ReactNode {
   useEffect(() => overlays.markDisplayed(entry), [entry]);
   const close = (result?: unknown): void => overlays.closeEntry(entry, result);
@@ -110,7 +116,9 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
   // The toolkit's modals know nothing of the plain dialogs: under one, a sheet must not pull the
   // focus back into itself.
   const modal = { disableEnforceFocus: !overlays.isTop(entry) };
-  const onModalClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
+  const onModalClose = (event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
+    // An Escape that cancels an input method's composition is the field's (229: one being settled).
+    if (reason === 'escapeKeyDown' && isComposingKey(event)) return;
     // SwipeableDrawer reports a swipe without a reason.
     overlays.dismiss(entry, reason === undefined ? 'drag' : reason === 'backdropClick' ? 'barrier' : 'back');
   };
