@@ -14,7 +14,7 @@ export async function loadOnFirstUse<T>(
   what: string,
 ): Promise<T | undefined> {
   try {
-    return await openOnce(owner, load);
+    return await openOnce(owner, load, { onFailure: 'throw' });
   } catch (error) {
     AppLogger.error(`loading ${what} failed`, error);
     if (!owner.hasLeft) AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });

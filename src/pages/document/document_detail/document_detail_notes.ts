@@ -5,7 +5,7 @@ import { PersonalNoteCategoryType } from '../../personal_notes/models/personal_n
 import { ArgsPersonalNotes } from '../../personal_notes/personal_note_view/personal_note_view_arguments';
 import type { DocumentDetailController } from './document_detail_controller';
 import { noteSourceOf } from './document_detail_rules';
-import { loadOpening } from '../document_openings';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 /** The shown version's note: its page when it has one, else the creation sheet; either outcome reloads. */
 export async function openPersonalNote(c: DocumentDetailController): Promise<void> {
@@ -28,7 +28,7 @@ export async function openPersonalNote(c: DocumentDetailController): Promise<voi
     if (isMap(result)) changed();
     return;
   }
-  const sheet = await loadOpening(c, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'));
+  const sheet = await openOnce(c, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'));
   if (!sheet) return;
   const { BottomSheetCreatePersonalNote } = sheet;
   const source = noteSourceOf(d);

@@ -40,7 +40,7 @@ import { PreviewFilePage } from './components/preview_file_page';
 import { DocumentDetailController } from './document_detail_controller';
 import { documentRefOf, fabKindOf, mayManageDocument, type DocumentPermissions } from './document_detail_rules';
 import { openPersonalNote } from './document_detail_notes';
-import { loadOpening } from '../document_openings';
+import { openOnce } from '../../../base_core/utils/open_once';
 
 /** Nothing loaded and nothing loading: the page has nothing to show. */
 const isEmpty = (c: DocumentDetailController) => c.documentDetail === null && !c.isLoading;
@@ -99,7 +99,7 @@ const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDeta
 async function onDelete(c: DocumentDetailController) {
   const d = c.documentDetail;
   if (!d) return;
-  const dialog = await loadOpening(c, () => import('../widgets/dialog_delete_document'));
+  const dialog = await openOnce(c, () => import('../widgets/dialog_delete_document'));
   if (!dialog) return;
   const { showDialogDeleteDocument } = dialog;
   await showDialogDeleteDocument({

@@ -12,8 +12,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import type { OpeningOwner } from '../../../base_core/utils/open_once';
-import { loadOpening } from '../document_openings';
+import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { PageLoader } from '../../../base_core/utils/page_loader';
 import { TextEditingController } from '../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../constants/enums';
@@ -55,7 +54,7 @@ export interface FormDocumentDialogs {
 // A question whose code cannot be fetched is told as a failure, and the form stays with its input.
 const lazyDialogs = (owner: OpeningOwner): FormDocumentDialogs => ({
   confirmLeave: async () => {
-    const dialog = await loadOpening(owner, () => import('../../../widgets/dialogs/drop_changes_dialog'));
+    const dialog = await openOnce(owner, () => import('../../../widgets/dialogs/drop_changes_dialog'));
     return dialog !== undefined && (await dialog.confirmDropChanges()) === true;
   },
 });

@@ -42,7 +42,7 @@ import { DocumentDetailArgument } from '../document_detail/document_detail_argum
 import { vietnamText } from '../document_dates';
 import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './list_document_query';
 import { DocumentTabController } from './document_tab_controller';
-import { loadOpening } from '../document_openings';
+import { openOnce } from '../../../base_core/utils/open_once';
 import { notShownYet } from '../../../base_core/utils/not_shown_yet';
 
 export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
@@ -171,7 +171,7 @@ export class ListDocumentController extends Controller {
     this.openNoteSheet =
       deps.openNoteSheet ??
       (async (...args) => {
-        const sheet = await loadOpening(this, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'));
+        const sheet = await openOnce(this, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'));
         return sheet?.BottomSheetCreatePersonalNote.show(...args);
       });
     this.saveFile = deps.saveFile ?? ((name, url, openAfter, loader) => FileUtils.downloadFileToStorage(name, url, openAfter, { loader }));

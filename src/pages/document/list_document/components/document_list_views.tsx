@@ -12,13 +12,13 @@ import { DocumentFileCardItem } from '../../widgets/document_file_card_item';
 import { documentFilterChips } from '../list_document_chips';
 import type { ListDocumentController } from '../list_document_controller';
 import { blurFocus } from './document_folder_view';
-import { loadOpening } from '../../document_openings';
+import { openOnce } from '../../../../base_core/utils/open_once';
 
 const noop = () => undefined;
 
 async function openFilter(c: ListDocumentController, filter: DocumentFilterModel | null, apply: (f: DocumentFilterModel) => Promise<void>) {
   blurFocus();
-  const sheet = await loadOpening(c, () => import('../../document_filter/document_filter_bottom_sheet'));
+  const sheet = await openOnce(c, () => import('../../document_filter/document_filter_bottom_sheet'));
   if (!sheet) return;
   const next = await sheet.DocumentFilterBottomSheet.show(c.usePartyBranchUnitFilter, filter);
   if (next) await apply(next);
