@@ -163,6 +163,25 @@ describe('the load sequence', () => {
     expect(c.loadFailed).toBe(true);
   });
 
+  test('no next page is asked while a typed search waits out its pause; its own first page replaces the list', async () => {
+    vi.useFakeTimers();
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['An', 'Bình']));
+    await first;
+    c.onSearchChanged('Cường');
+    await c.loadMoreParticipants();
+    expect(calls).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(PARTICIPANT_SEARCH_DEBOUNCE_MS);
+    expect(calls.map((x) => [x.query.search, x.query.page])).toEqual([
+      [undefined, 0],
+      ['Cường', 0],
+    ]);
+    calls[1]!.answer(page(['Cường']));
+    await vi.waitFor(() => expect(c.shownRows.map((r) => r.fullName)).toEqual(['Cường']));
+  });
+
   test('a member pushed onto the next page by a change meanwhile shows once', async () => {
     const { repo, calls } = heldRepository();
     const c = make({ listRepository: repo });

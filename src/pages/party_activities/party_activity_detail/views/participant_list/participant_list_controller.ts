@@ -339,6 +339,9 @@ export class ParticipantListController extends Controller {
     const id = this.activityId;
     const total = this.totalPages;
     if (!filled(id) || this.isLoading || this.isLoadingMore) return;
+    // A search waiting out its pause replaces the list: a page asked now would be the new search's,
+    // shown under the old search's first page.
+    if (this.debounce !== null) return;
     if (total == null || total <= 0 || this.currentPage >= total - 1) return;
     const next = this.currentPage + 1;
     if (this.loadedPages.has(next)) return;
