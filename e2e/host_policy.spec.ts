@@ -2,12 +2,15 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { t } from '../src/base_core/languages';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
 import { featureGrid, mainTabs } from './support/main_tabs';
 import { waitForPath } from './support/sign_in_steps';
 
 async function homeIsDrawn(page: Page): Promise<void> {
   await waitForPath(page, '/');
+  // The member's cell takes attendance now: the reminder's dialog takes the page below out of reach.
+  await closeReminderIfShown(page);
   await expect.poll(() => mainTabs(page).count()).toBe(4);
   await featureGrid(page).waitFor();
 }
