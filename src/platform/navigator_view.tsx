@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type StackEntry } from './navigator';
 import './navigator_view.css';
 import { platformLogger } from './platform_logger';
+import { retryFailedParts } from './part_retry';
 
 /** The stack entry a page was built for. */
 export interface CurrentRoute {
@@ -117,7 +118,15 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
           key={attempt}
           routeName={entry.name}
           fallback={(error) =>
-            renderError({ routeName: entry.name, error, retry: () => setAttempt((n) => n + 1), back })
+            renderError({
+              routeName: entry.name,
+              error,
+              retry: () => {
+                retryFailedParts();
+                setAttempt((n) => n + 1);
+              },
+              back,
+            })
           }
         >
           <Page />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
+import { retryFailedParts } from '../../platform/part_retry';
 import { retryingLazy } from './retrying_lazy';
 
 class RetryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -10,17 +11,21 @@ class RetryBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
   override render() {
     return this.state.failed ? (
-      <button onClick={() => this.setState({ failed: false })}>Thử lại</button>
+      <button
+        onClick={() => {
+          retryFailedParts();
+          this.setState({ failed: false });
+        }}
+      >
+        Thử lại
+      </button>
     ) : (
       this.props.children
     );
   }
 }
 
-afterEach(() => vi.useRealTimers());
-
 test('a part whose code failed to download is fetched again when its page retries, and only then', async () => {
-  vi.useFakeTimers({ toFake: ['Date'] });
   let isOnline = false;
   let attempts = 0;
   const Card = retryingLazy(async () => {
@@ -41,8 +46,7 @@ test('a part whose code failed to download is fetched again when its page retrie
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(attempts).toBe(offlineAttempts);
 
-  // The member reads the message, then taps the retry.
-  vi.setSystemTime(Date.now() + 2000);
+  // The member taps the retry at once.
   isOnline = true;
   fireEvent.click(retry);
   expect(await screen.findByText('Bổ sung lý lịch')).toBeTruthy();

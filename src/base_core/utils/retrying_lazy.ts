@@ -5,16 +5,14 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-
-/** A failure younger than this is shown again rather than retried: React renders again at once. */
-const RETRY_AFTER_MS = 1000;
+import { partRetries } from '../../platform/part_retry';
 
 /**
  * `lazy` for a part of a page, except that a failed download is not kept. React keeps a lazy
  * component's rejected import for good, so a retry of the page (the navigator's error page) would
- * show the same error until the app is reloaded. Here a render that comes a moment after the
- * failure (a retry) imports anew; the renders React makes right after it meet the failure, so it
- * reaches the error page and nothing downloads in a loop.
+ * show the same error until the app is reloaded. Here the first render after a retry imports anew;
+ * the renders React makes right after a failure meet it again, so the error page shows and nothing
+ * downloads in a loop.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bound of React's own `lazy`: any component, whatever its props
 export function retryingLazy<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
@@ -22,13 +20,13 @@ export function retryingLazy<T extends ComponentType<any>>(load: () => Promise<{
   const make = (): LazyExoticComponent<T> =>
     lazy(() =>
       load().catch((error: unknown) => {
-        failedAt = Date.now();
+        failedAt = partRetries();
         throw error;
       }),
     );
   let current = make();
   function RetryingLazy(props: ComponentProps<T>) {
-    if (failedAt !== null && Date.now() - failedAt >= RETRY_AFTER_MS) {
+    if (failedAt !== null && partRetries() !== failedAt) {
       failedAt = null;
       current = make();
     }
