@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
+import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import type { PersonalNoteRepository, RequestPersonalNote } from '../../../repositories/personal_note_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -49,6 +50,8 @@ const fields = () => {
 };
 
 describe('BottomSheetCreatePersonalNote', () => {
+  afterEach(() => appNavigator.reset());
+
   test('an empty title takes the content\'s first 100 characters; the note is about the document and the sheet yields its id', async () => {
     const user = userEvent.setup();
     const answer = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-new-001' } } });
@@ -159,5 +162,44 @@ describe('BottomSheetCreatePersonalNote', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText(message)).toBeNull();
     expect(onCreated).not.toHaveBeenCalled();
+  });
+
+  const created = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'note-late' } } });
+  const refused = new ServiceResponse({ status: ServiceStatus.error, statusCode: 400 });
+  const createdText = 'Tạo mới ghi chú cá nhân thành công!';
+  const refusedText = 'Yêu cầu không thành công, đồng chí vui lòng thử lại.';
+  test.each([
+    ['only the sheet is closed by back', ['back'], created, createdText, true, true],
+    ['back leaves the page the sheet was written on too', ['back', 'back'], created, createdText, false, false],
+    ['a tapped notification opens a page over it', ['back', '/notification'], created, createdText, false, true],
+    ['back leaves the page, the create refused', ['back', 'back'], refused, refusedText, false, false],
+  ])('a note whose answer lands after %s tells and refreshes only the page it was written on', async (_, steps, answer, text, isTold, isRefreshed) => {
+    // Given a member on the document list whose create is on its way
+    appNavigator.setRoutes(['/', '/documentFolder', '/notification'].map((name) => ({ name, page: () => () => null })));
+    appNavigator.start({ history: null });
+    void appNavigator.toNamed('/documentFolder');
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/documentFolder'));
+    const user = userEvent.setup();
+    let land!: (answer: ServiceResponse) => void;
+    const held = new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const { sent, onCreated } = openSheet(held);
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().content, 'Ghi chú chờ');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(sent).toHaveLength(1);
+
+    // When the member goes on before the answer lands
+    for (const step of steps) {
+      if (step === 'back') act(() => void appNavigator.systemBack());
+      else void appNavigator.toNamed(step);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    expect(overlays.isBottomSheetOpen).toBe(false);
+    await act(async () => land(answer));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    // Then the outcome shows over that page only, and only a page still kept is refreshed
+    expect(screen.queryByText(text) !== null).toBe(isTold);
+    expect(onCreated).toHaveBeenCalledTimes(isRefreshed ? 1 : 0);
   });
 });

@@ -6,6 +6,7 @@ import { AppColors as C, AppThemes, byMode } from '../../../base_core/themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { BaseButton, BaseForm, Box, ButtonSize, ButtonType, FormController, TextEditingController } from '../../../base_core/widgets';
 import { locator } from '../../../platform/locator';
+import { appNavigator } from '../../../platform/navigator';
 import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { PersonalNoteRepository, RequestPersonalNote } from '../../../repositories/personal_note_repository';
@@ -69,6 +70,11 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
   const [contentField] = useState(() => new TextEditingController());
   const [touched] = useState(() => ({ isTitleTouched: false }));
   const [repository] = useState(() => props.repository ?? new PersonalNoteRepository());
+  // The page the note is written on: the system back can leave it while the create is on its way.
+  const [openerKey] = useState(() => appNavigator.entries[appNavigator.entries.length - 1]?.key);
+  const isOpenerKept = () => openerKey === undefined || appNavigator.entries.some((e) => e.key === openerKey);
+  const isOpenerShown = () =>
+    openerKey === undefined || appNavigator.entries[appNavigator.entries.length - 1]?.key === openerKey;
   const isDark = AppThemes.isDarkMode;
 
   useEffect(() => {
@@ -116,15 +122,16 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         const detail = answer.data.detail;
         const id = typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>).id : undefined;
         close?.(typeof id === 'string' ? id : undefined);
-        AppUtils.showSuccess(t('created_personal_notes_successfully'));
-        props.onCreated();
-      } else {
+        // A message over another page would speak of a note that page does not show.
+        if (isOpenerShown()) AppUtils.showSuccess(t('created_personal_notes_successfully'));
+        if (isOpenerKept()) props.onCreated();
+      } else if (isOpenerShown()) {
         AppUtils.showError(t('request_failed'), { isClose: false });
       }
     } catch (error) {
       await AppUtils.hideLoader();
       AppUtils.showLogError('Creating the personal note failed', error);
-      if (isSameSession()) AppUtils.showError(t('error_occurred'), { isClose: false });
+      if (isSameSession() && isOpenerShown()) AppUtils.showError(t('error_occurred'), { isClose: false });
     }
   };
 
