@@ -6,6 +6,7 @@ import { Controller } from '../../platform/controller';
 import { runStep } from '../../platform/controller_step';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { format } from 'date-fns';
+import { PageSave } from '../../platform/page_save';
 import { clockPort } from '../../platform/ports/clock_port';
 import { Routes } from '../../routes/app_routes';
 import { LeaveGuard } from '../../widgets/dialogs/leave_guard';
@@ -36,10 +37,16 @@ export class InternalAddNewController extends Controller {
   }
 
   private guard: LeaveGuard | null = null;
+  /** A save the system back left on its way: the list reads the kept items again once it lands. */
+  private readonly pageSave = new PageSave(Routes.internalAddNewScreen);
 
   override onInit(): void {
     this.guard = new LeaveGuard(this.navigator, Routes.internalAddNewScreen, () => this.hasUnsavedChanges);
     this.disposers.add(this.guard.dispose);
+  }
+
+  override onClose(): void {
+    this.pageSave.leave();
   }
 
   get hasUnsavedChanges(): boolean {
@@ -62,11 +69,18 @@ export class InternalAddNewController extends Controller {
   }
 
   async save(): Promise<void> {
-    const saved = await runStep(this, () => sampleDelay().then(() => true), {
+    const saved = await runStep(this, () => this.pageSave.track(() => this.keep()), {
       busy: 'isSaving',
       when: () => this.form.validate(),
     });
     if (!saved) return;
+    AppFeedback.showSuccess(t('internal_news_saved'));
+    // Left meanwhile (the system back): going back again would pop the list below.
+    if (!this.hasLeft) this.navigator.back();
+  }
+
+  private async keep(): Promise<boolean> {
+    await sampleDelay();
     const content = this.contentController.text.trim();
     keepInternalNews(
       {
@@ -80,8 +94,6 @@ export class InternalAddNewController extends Controller {
       this.owner(),
     );
     this.isSaved = true;
-    AppFeedback.showSuccess(t('internal_news_saved'));
-    // Left meanwhile (the system back): going back again would pop the list below.
-    if (!this.hasLeft) this.navigator.back();
+    return true;
   }
 }

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
+import { toNamedAfterSave } from '../../platform/page_save';
 import { Routes } from '../../routes/app_routes';
 import { sampleDelay } from './list_remider_controller';
 import { internalNewsOfSession, type InternalNewsItem } from './models/home_sample_data';
@@ -42,9 +43,9 @@ export class InternalNewController extends Controller {
     return this.navigator.toNamed(Routes.internalNewsDetail, { arguments: { id: item.id } });
   }
 
-  /** Opens the form; what it kept shows in the list on return. */
+  /** Opens the form; what it kept shows in the list on return, or once a save left on its way lands. */
   async add(): Promise<void> {
-    await this.navigator.toNamed(Routes.internalAddNewScreen);
+    await toNamedAfterSave(this.navigator, Routes.internalAddNewScreen);
     this.reload();
   }
 }

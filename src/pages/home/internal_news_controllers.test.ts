@@ -104,7 +104,7 @@ test('what one account kept does not show to the next account signed in on the d
   expect((await listOf('acc-chiuy')).items[0]?.id).toBe(kept?.id);
 });
 
-test('a form left by the system back while its save is on its way keeps the item and leaves the list in place', async () => {
+test('a form left by the system back while its save is on its way keeps the item, which the list it opened from shows once saved', async () => {
   // Given the list, and the form its binding registers
   let form: InternalAddNewController | null = null;
   nav.setRoutes([
@@ -123,7 +123,11 @@ test('a form left by the system back while its save is on its way keeps the item
   ]);
   void nav.offAllNamed(Routes.root);
   void nav.toNamed(Routes.internalNewsScreen);
-  void nav.toNamed(Routes.internalAddNewScreen);
+  const shown = new InternalNewController(nav);
+  const shownLoaded = shown.onInit();
+  clock.advance(SAMPLE_LATENCY_MS);
+  await shownLoaded;
+  const returned = shown.add();
   await settle();
   const saving = form!;
   saving.titleController.text = 'Tin gửi trước khi rời trang';
@@ -136,8 +140,10 @@ test('a form left by the system back while its save is on its way keeps the item
   clock.advance(SAMPLE_LATENCY_MS);
   await saved;
 
-  // Then the list stays on top, and it has the item the member saved
+  // Then the list stays on top and shows the item the member saved, as does the list opened anew
   expect(nav.currentRoute).toBe(Routes.internalNewsScreen);
+  await returned;
+  expect(shown.items[0]?.title).toBe('Tin gửi trước khi rời trang');
   const list = new InternalNewController(nav);
   const loaded = list.onInit();
   clock.advance(SAMPLE_LATENCY_MS);
