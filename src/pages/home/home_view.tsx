@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Component, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AdaptivePage } from '../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C } from '../../base_core/themes/app_colors';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { retryingLazy } from '../../base_core/utils/retrying_lazy';
 import { themeState } from '../../base_core/themes/theme_state';
 import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import '../../base_core/widgets/plain/plain_tokens.css';
@@ -18,18 +19,17 @@ import { HomeController } from './home_controller';
 import { ht } from './home_texts';
 import { Routes } from '../../routes/app_routes';
 import { appNavigator } from '../../platform/navigator';
+import { retryFailedParts } from '../../platform/part_retry';
 import type { HomeActivityRow, HomeLearningRow } from './models/home_rows';
 
 // Loaded after the first screen: the card brings the supplement records with it.
-const lazySupplementCard = () =>
-  lazy(() => import('./components/home_supplement_card_loader').then((m) => m.loadHomeSupplementCard()));
-// A lazy component keeps a failed download for good: a retry takes a new one.
-let HomeSupplementCard = lazySupplementCard();
+const HomeSupplementCard = retryingLazy(() =>
+  import('./components/home_supplement_card_loader').then((m) => m.loadHomeSupplementCard()),
+);
 
 /** The card's download failed: the rest of the home stays, and the card's place offers a retry. */
 class SupplementCardBoundary extends Component<
-  // The card is drawn here, not handed in: a retry draws the new lazy component.
-  { fallback: (retry: () => void) => ReactNode; card: () => ReactNode },
+  { fallback: (retry: () => void) => ReactNode; children: ReactNode },
   { failed: boolean }
 > {
   override state = { failed: false };
@@ -43,12 +43,12 @@ class SupplementCardBoundary extends Component<
   }
 
   private readonly retry = (): void => {
-    HomeSupplementCard = lazySupplementCard();
+    retryFailedParts();
     this.setState({ failed: false });
   };
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.retry) : this.props.card();
+    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
   }
 }
 
@@ -199,14 +199,11 @@ const TodaySections = observer(function TodaySections() {
   const cardTurn = c.supplementCardTurn;
   return (
     <div className={plainClassNames('home-today', themeState.isDarkMode && 'pl-dark')}>
-      <SupplementCardBoundary
-        fallback={(retry) => <SupplementCardFailed turn={cardTurn} onRetry={retry} />}
-        card={() => (
-          <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
-            <HomeSupplementCard turn={cardTurn} />
-          </Suspense>
-        )}
-      />
+      <SupplementCardBoundary fallback={(retry) => <SupplementCardFailed turn={cardTurn} onRetry={retry} />}>
+        <Suspense fallback={<div aria-hidden style={{ height: HOME_SUPPLEMENT_CARD_MIN_HEIGHT }} />}>
+          <HomeSupplementCard turn={cardTurn} />
+        </Suspense>
+      </SupplementCardBoundary>
       <Section
         title={t('today_activities')}
         isLoading={c.isLoadingActivities}
