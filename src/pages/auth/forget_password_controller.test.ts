@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { RestApiService } from '../../base_core/services/rest_api_service';
-import { ServiceResponse } from '../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
@@ -151,6 +151,33 @@ describe('forgotten password: an answer to a step left by the back', () => {
     expect(c.step).toBe('account');
     expect(c.isBusy).toBe(false);
     c.disposers.run();
+  });
+
+  test('a new password set after the page was left leaves the page the user opened since in place', async () => {
+    // Given the password step, its answer held back
+    let accept: () => void = () => undefined;
+    const repository = {
+      resetPassword: () =>
+        new Promise<ServiceResponse>(
+          (resolve) =>
+            (accept = () =>
+              resolve(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: {} }))),
+        ),
+    } as unknown as AuthenRepository;
+    const c = new ForgetPasswordController(repository, appNavigator, new OtpCountdown(new FakeClock()));
+    c.userNameController.text = 'dangvien';
+    const run = c.resetPassword();
+
+    // When the page is left for the login, the forgotten password is opened anew, and then it lands
+    c.markLeft();
+    appNavigator.back();
+    void appNavigator.toNamed(Routes.forgetPassword);
+    accept();
+    await run;
+
+    // Then the page opened since stays on top over the login
+    expect(appNavigator.currentRoute).toBe(Routes.forgetPassword);
+    expect(appNavigator.canPop).toBe(true);
   });
 
   test('a new password refused after the page was left shows no refusal over the login', async () => {

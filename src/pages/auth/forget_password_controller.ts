@@ -174,8 +174,10 @@ export class ForgetPasswordController extends Controller {
         if (!this.hasLeft) this.fail(answer.message);
         return;
       }
+      // Said also once the page is left: the new password is in force. Going back again then
+      // would pop the page opened since.
       AppFeedback.showSuccess(t('reset_password_success'));
-      this.navigator.back();
+      if (!this.hasLeft) this.navigator.back();
     });
   }
 
