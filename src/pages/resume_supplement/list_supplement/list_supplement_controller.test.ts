@@ -7,6 +7,7 @@ import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_lo
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateItem, AnnualUpdateStatus as S } from '../../../models/annual_update';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { locator } from '../../../platform/locator';
 import { FakeSpeechRecognition, SpeechErrorMsg } from '../../../platform/ports/speech_recognition_port';
@@ -272,6 +273,20 @@ describe('creating the ticket of a year', () => {
     ]);
     await vi.waitFor(() => expect(events.supplementListRefreshed).toBe(true));
     expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+  });
+
+  test('a new ticket sent from the form it opened shows as sent once the form closes, not as a draft', async () => {
+    quiet();
+    const { c, openForm } = make();
+    // The form sends the ticket, then closes with true, as it does after a submission.
+    openForm.mockImplementationOnce(async (o: FormOpening) => {
+      const detail = await new AnnualUpdateRepository().getAnnualUpdateDetail(o.id);
+      const tempId = (detail.data.detail as { tempPartyMemberId: string }).tempPartyMemberId;
+      expect((await new TempPartyMemberRepository().submit(tempId)).status).toBe(ServiceStatus.completed);
+      return true;
+    });
+    expect(await c.onCreateAnnualUpdate('2025', () => {})).toBe(true);
+    await vi.waitFor(() => expect(c.supplements.map((r) => [r.year, r.status])).toEqual([[2025, S.waitingForReceiving]]));
   });
 
   test.each([

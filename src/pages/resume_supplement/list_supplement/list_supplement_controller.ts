@@ -230,7 +230,7 @@ export class ListSupplementController extends Controller {
       const read = ResponseCreateAnnualUpdate.fromJson(res.data.detail ?? {});
       if (!read.ok) throw new Error(read.error.message);
       closeSheet();
-      void this.openForm(createdOpening(read.value.annualUpdateId ?? '', Number(yearText), false));
+      void this.openNewTicket(read.value.annualUpdateId ?? '', Number(yearText));
       void this.onRefreshData();
       return true;
     } catch (error) {
@@ -239,6 +239,12 @@ export class ListSupplementController extends Controller {
       if (!this.hasLeft) AppUtils.showError(CREATE_FAILED);
       return false;
     }
+  }
+
+  /** The new ticket's form; one that sent it closes with true, and its row must not stay a draft. */
+  private async openNewTicket(id: string, year: number): Promise<void> {
+    const changed = await this.openForm(createdOpening(id, year, false));
+    if (changed === true && !this.hasLeft) await this.reload({});
   }
 
   /** Opens a row in the form; a form that changed something reloads the list from page 1. */
