@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
+import { seedAttachment } from '../lib/storage';
 
 let backend: StartedBackend;
 beforeAll(async () => {
@@ -152,5 +153,22 @@ describe('a ticket reopened after a rejection', () => {
       const answer = await call('PUT', `${path}/${String(row.id)}`, 'dangvien2', { ...row, note: 'Đã cập nhật' });
       expect(answer.status, path).toBe(200);
     }
+  });
+});
+
+describe('the files of a ticket’s award or discipline row', () => {
+  test.each([
+    ['/api/temp-incentives', { decisionName: 'Giấy khen' }],
+    ['/api/temp-disciplines', { documentName: 'Khiển trách' }],
+  ])('%s: a file dropped from the row in an edit is no longer listed under it; the kept one is', async (path, fields) => {
+    const owner = [...backend.store.accounts.values()].find((a) => a.userName === 'dangvien')!.accountId;
+    const file = (name: string) =>
+      seedAttachment(backend.store, { ownerAccountId: owner, fileName: name, contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4'), objectId: null, tableName: null }).id;
+    const [kept, dropped] = [file('quyet-dinh.pdf'), file('ban-sao.pdf')];
+    const created = await call('POST', path, 'dangvien', { ...fields, tempPartyMemberId: 'tpm-2026-pm-dangvien', attachmentIds: [kept, dropped] });
+    const row = created.json.detail as Json;
+    expect((await call('PUT', `${path}/${String(row.id)}`, 'dangvien', { ...row, attachmentIds: [kept] })).status).toBe(200);
+    const listed = (await call('GET', `/api/attachments/by-object-id/${String(row.id)}`, 'dangvien')).json.detail as Json[];
+    expect(listed.map((a) => a.id)).toEqual([kept]);
   });
 });

@@ -105,10 +105,19 @@ function ticketOfRow(store: Store, kind: RowKind, id: string): TicketRecord | un
   return ticketsOf(store).find((t) => rowsOf(t, kind).some((r) => r.id === id));
 }
 
-/** Attachments the caller uploaded are filed under the saved row, so that they are listed by its id. */
-function fileAttachments(store: Store, user: AuthUser, kind: RowKind, row: Json): void {
+/**
+ * Attachments the caller uploaded are filed under the saved row, so that they are listed by its id;
+ * with `released`, the row's earlier files no longer listed leave it (an edit that dropped them).
+ */
+function fileAttachments(store: Store, user: AuthUser, kind: RowKind, row: Json, released = false): void {
   if (!kind.attachmentTable || !Array.isArray(row.attachmentIds)) return;
-  for (const attachmentId of row.attachmentIds as string[]) {
+  const listed = new Set(row.attachmentIds as string[]);
+  if (released) {
+    for (const a of store.attachments.values()) {
+      if (a.objectId === row.id && a.tableName === kind.attachmentTable && !listed.has(a.id)) a.objectId = null;
+    }
+  }
+  for (const attachmentId of listed) {
     const record = store.attachments.get(attachmentId);
     if (!record || record.ownerAccountId !== user.account.accountId) continue;
     record.objectId = String(row.id);
@@ -154,7 +163,7 @@ export function tempMemberRowRoutes(app: FastifyInstance, ctx: BackendContext): 
         const at = rows.findIndex((r) => r.id === id);
         const row: Json = { ...rows[at], ...rowFields(kind, request.body), id, tempPartyMemberId: ticket.tempPartyMemberId };
         rows[at] = row;
-        fileAttachments(store, user, kind, row);
+        fileAttachments(store, user, kind, row, 'attachmentIds' in request.body);
         return ok(row);
       },
     );
