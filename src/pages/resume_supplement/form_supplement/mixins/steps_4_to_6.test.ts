@@ -11,6 +11,7 @@ import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_in
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import type { Navigator } from '../../../../platform/navigator';
 import { locator } from '../../../../platform/locator';
+import { overlays } from '../../../../platform/overlays';
 import { AnnualUpdateRepository } from '../../../../repositories/annual_update_repository';
 import type { AuthService } from '../../../../services/auth/auth_service';
 import { Validators } from '../../../../utils/validators';
@@ -73,6 +74,34 @@ async function openTicket(id = TICKET, year = 2026) {
 
 const bodyOf = (spy: { mock: { calls: unknown[][] } }, call = 0) => spy.mock.calls[call]?.[0] as Record<string, unknown>;
 const reloaded = async (id = TICKET) => ((await new AnnualUpdateRepository().getAnnualUpdateDetail(id)).data.detail as { snapshot: Record<string, { id: string }[]> }).snapshot;
+
+describe('a row saved while its sheet was closed by the system back', () => {
+  test.each([
+    ['an award', (c: FormSupplementController) => c.tempIncentiveRepository, 'createIncentive', (c: FormSupplementController) => c.createIncentive(new TempIncentiveModel({ decisionName: 'Giấy khen' })), (c: FormSupplementController) => c.incentiveList],
+    ['a relative', (c: FormSupplementController) => c.tempPartyMemberFamilyRepository, 'createFamilyMember', (c: FormSupplementController) => c.createFamilyMember(new TempPartyMemberFamily({ fullName: 'NGUYỄN VĂN BÌNH' })), (c: FormSupplementController) => c.families],
+    ['an asset', (c: FormSupplementController) => c.tempAssetRepository, 'createAsset', (c: FormSupplementController) => c.createAsset(new TempAssetModel({ assetGroup: '3', assetsValue: '500.000.000' })), (c: FormSupplementController) => c.assets],
+  ] as const)('%s is listed, and its landing closes no page below and says nothing', async (_, repositoryOf, method, save, rows) => {
+    const { c, navigator } = await openTicket();
+    const before = rows(c).length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const repository = repositoryOf(c) as unknown as Record<string, (body: unknown) => Promise<ServiceResponse>>;
+    const send = repository[method]!.bind(repository);
+    vi.spyOn(repository, method).mockImplementation(async (body: unknown) => {
+      await held;
+      return send(body);
+    });
+    // Given the row's sheet, whose save is on its way,
+    void overlays.showBottomSheet(() => null);
+    const saving = save(c);
+    // when the system back closes the sheet before the answer lands,
+    overlays.handleBack();
+    release();
+    expect(await saving).not.toBeNull();
+    // the form stays, with the row, and no message shows over it.
+    expect([navigator.back.mock.calls.length, rows(c).length, successes, errors]).toEqual([0, before + 1, [], []]);
+  });
+});
 
 describe('step 4: awards and disciplines', () => {
   const awardValues = { honoraryTitleId: 'hinhthuckhenthuong-02', decisionName: '', decisionNumber: '15/QĐ-TTg', issueDate: '31/02/2024', organizationIssue: 'Thủ tướng Chính phủ', note: '', attachmentIds: [] };

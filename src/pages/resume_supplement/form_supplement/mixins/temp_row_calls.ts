@@ -5,6 +5,7 @@ import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { isMap } from '../../../../base_core/utils/is_map';
 import { locator } from '../../../../platform/locator';
 import type { Navigator } from '../../../../platform/navigator';
+import { overlays } from '../../../../platform/overlays';
 import type { JsonReader } from '../../../../models/read_result';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { FAILED_TEXT } from '../../widgets/request_under_loader';
@@ -20,7 +21,8 @@ const refusalText = (answer: ServiceResponse): string => answer.message || t('er
 /**
  * Sends a created or changed row under the loader. On success the list takes the returned row
  * (`apply`), the open sheet closes and `successText` shows; otherwise the sheet stays open with the
- * server's message, or the failure text when the call threw or the answer held no row.
+ * server's message, or the failure text when the call threw or the answer held no row. A sheet the
+ * system back closed meanwhile leaves only the list's update: closing again would pop the form.
  */
 export async function saveTempRow<T>(
   navigator: Navigator,
@@ -29,12 +31,14 @@ export async function saveTempRow<T>(
   apply: (row: T) => void,
   successText: string,
 ): Promise<T | null> {
+  const sheet = overlays.stack.at(-1) ?? null;
+  const sheetClosed = () => sheet !== null && !sheet.open;
   await AppUtils.showLoader();
   try {
     const answer = await send();
     if (answer.status !== ServiceStatus.completed) {
       await AppUtils.hideLoader();
-      AppUtils.showError(refusalText(answer));
+      if (!sheetClosed()) AppUtils.showError(refusalText(answer));
       return null;
     }
     const detail: unknown = answer.data.detail;
@@ -43,13 +47,14 @@ export async function saveTempRow<T>(
     if (!saved.ok) throw new Error(saved.error.message);
     await AppUtils.hideLoader();
     apply(saved.value);
+    if (sheetClosed()) return saved.value;
     navigator.back();
     AppUtils.showSuccess(successText);
     return saved.value;
   } catch (error) {
     await AppUtils.hideLoader();
     AppUtils.showLogError('FormSupplement: a row was not saved', error);
-    AppUtils.showError(FAILED_TEXT);
+    if (!sheetClosed()) AppUtils.showError(FAILED_TEXT);
     return null;
   }
 }
