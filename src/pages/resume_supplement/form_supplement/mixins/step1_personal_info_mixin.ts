@@ -158,14 +158,18 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
       runInAction(() => (this.gender = info?.gender === 1 ? 'Nam' : 'Nữ'));
     }
 
-    /** Countries, then provinces; a failure shows its text and leaves the lists as they are. */
+    /**
+     * Countries, then provinces; a failure shows its text and leaves the lists as they are. The
+     * ticket loads again after "Chỉnh sửa" or a decision in the preview: the lists are replaced,
+     * not added to, or every option would be offered twice.
+     */
     async loadPersonalInfoCategories(): Promise<void> {
       const dmdc = stepDmdcService();
       try {
         const countries = await categoryOptions(dmdc, CategoryGroupCode.QUOCGIA);
-        runInAction(() => (this.listCountry = [...this.listCountry, ...countries]));
+        runInAction(() => (this.listCountry = countries));
         const provinces = await categoryOptions(dmdc, CategoryGroupCode.TINH);
-        runInAction(() => (this.listProvince = [...this.listProvince, ...provinces]));
+        runInAction(() => (this.listProvince = provinces));
       } catch (error) {
         AppUtils.showError(errorText(error));
       }

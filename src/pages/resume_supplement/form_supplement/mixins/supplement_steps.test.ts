@@ -58,6 +58,15 @@ const snapshotInfo = async (id = TICKET) => {
 };
 
 describe('step 1', () => {
+  test('a ticket loaded again ("Chỉnh sửa" of a rejection, a decision in the preview) lists each country and province once', async () => {
+    const { c } = await openDraft();
+    const before = [c.listCountry.map((o) => o.value), c.listProvince.map((o) => o.value)];
+    const init = vi.spyOn(c, '_initializeAllData');
+    await c.getDetailData();
+    await init.mock.results[0]?.value;
+    expect([c.listCountry.map((o) => o.value), c.listProvince.map((o) => o.value)]).toEqual(before);
+  });
+
   test('sends the fifteen keys and "id" as tabled; the record takes them', async () => {
     const { c, sentBodies } = await openDraft();
     c.residentAddressInput.text = 'Số 8 Nguyễn Chí Thanh, Hải Châu';
