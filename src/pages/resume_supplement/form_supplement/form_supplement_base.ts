@@ -5,6 +5,7 @@ import {
   type AnnualUpdateItem,
 } from '../../../models/annual_update';
 import type { TempPartyMemberDetail, TempPartyMemberInfo } from '../../../models/temp_party_member';
+import { AppUtils } from '../../../base_core/utils/app_utils';
 import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
@@ -108,6 +109,11 @@ export class FormSupplementBase extends Controller {
 
   noteSaveFailed(): void {
     this.saveFailed = true;
+  }
+
+  /** A step save's failure text; none once the system back closed the form, over the page below. */
+  sayStepFailure(text: string): void {
+    if (!this.hasLeft) AppUtils.showError(text);
   }
 }
 

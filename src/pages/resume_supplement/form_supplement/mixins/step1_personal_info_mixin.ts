@@ -249,12 +249,12 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
         // A refusal is said, not passed off as a save; the form stays on the step for another try.
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
-          AppUtils.showError(answer.message || t('error_occur'));
+          this.sayStepFailure(answer.message || t('error_occur'));
         } else this.rememberSaved(body);
       } catch (error) {
         await AppUtils.hideLoader();
         this.noteSaveFailed();
-        AppUtils.showError(errorText(error));
+        this.sayStepFailure(errorText(error));
       }
     }
 

@@ -151,7 +151,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         await AppUtils.hideLoader();
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
-          AppUtils.showError(FAILED_TEXT);
+          this.sayStepFailure(FAILED_TEXT);
         } else {
           for (const key of Object.keys(this.storedIncome)) if (key in body) this.storedIncome[key] = body[key] as string | null;
         }
@@ -160,7 +160,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         await AppUtils.hideLoader();
         this.noteSaveFailed();
         AppUtils.showLogError('FormSupplement: the income was not saved', error);
-        AppUtils.showError(FAILED_TEXT);
+        this.sayStepFailure(FAILED_TEXT);
         return false;
       }
     }

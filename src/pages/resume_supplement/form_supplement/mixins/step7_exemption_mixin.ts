@@ -54,12 +54,12 @@ export function Step7ExemptionMixin<TBase extends WithStep1>(Base: TBase) {
         // A refusal is said, not passed off as a save.
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
-          AppUtils.showError(answer.message || t('error_occur'));
+          this.sayStepFailure(answer.message || t('error_occur'));
         } else this.rememberSaved(sent);
       } catch (error) {
         await AppUtils.hideLoader();
         this.noteSaveFailed();
-        AppUtils.showError(errorText(error));
+        this.sayStepFailure(errorText(error));
       }
     }
   };

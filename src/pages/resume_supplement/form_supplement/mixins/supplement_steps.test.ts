@@ -196,6 +196,38 @@ describe('steps 2 and 3', () => {
   });
 });
 
+describe('a step save failing after the system back closed the form', () => {
+  const refused = () => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu không ở trạng thái cho phép thao tác này' });
+  test.each([
+    ['step 1', 'refused', (c: FormSupplementController) => c.onSavePersonalInfo(), 'temp' as const, () => Promise.resolve(refused())],
+    ['step 2', 'refused', (c: FormSupplementController) => c.onSaveCareerInfo(), 'temp' as const, () => Promise.resolve(refused())],
+    ['step 3', 'thrown', (c: FormSupplementController) => c.onSaveEducationInfo(), 'temp' as const, () => Promise.reject(new Error('Network Error'))],
+    ['step 6', 'refused', (c: FormSupplementController) => c.onSaveFinancialConditional(), 'financial' as const, () => Promise.resolve(refused())],
+    ['step 7', 'thrown', (c: FormSupplementController) => c.onSaveExemptionInfo(), 'temp' as const, () => Promise.reject(new Error('Network Error'))],
+  ])('%s, %s, says nothing over the page below', async (_, _how, save, repository, answer) => {
+    const { c } = await openDraft();
+    const detach = c.step7FormKey.attach();
+    c.occupationDetailInput.text = 'Kỹ sư';
+    c.householdAnnualIncomeInput.text = '300.000.000';
+    c.exemptionToInput.text = '31/12/2026';
+    let land: () => void = () => undefined;
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const held = async () => {
+      await landed;
+      return answer();
+    };
+    if (repository === 'temp') vi.spyOn(c.tempPartyMemberRepository, 'updateTpm').mockImplementation(held);
+    else vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition').mockImplementation(held);
+    const saving = save(c);
+    // The system back closes the form while the step is on its way.
+    c.markLeft();
+    land();
+    await saving;
+    detach();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('foreign languages', () => {
   const row = (over: Partial<Record<string, unknown>>) =>
     new TempTrainingProcessModel({ id: null, languageId: 'ngoaingu-05', diploma: 'JLPT N3', school: 'Trường Đại học Ngoại ngữ', note: '', isCurrentStatus: 0, attachmentIds: [], ...over });

@@ -94,6 +94,8 @@ export interface StoredRecord {
   rememberSaved(fields: Readonly<Record<string, unknown>>): void;
   /** Told of a save that did not go through, so that the form does not move past it. */
   noteSaveFailed?(): void;
+  /** The failure's text, said only while the form is open; without it the text shows as it is. */
+  sayStepFailure?(text: string): void;
 }
 
 export const isBlankValue = (value: unknown): boolean => value === null || value === undefined || value === '';
@@ -123,13 +125,18 @@ export async function savePartialFields(
       return true;
     }
     stored?.noteSaveFailed?.();
-    AppUtils.showError(answer.message || t('error_occur'));
+    sayFailure(stored, answer.message || t('error_occur'));
     return false;
   } catch (error) {
     stored?.noteSaveFailed?.();
-    AppUtils.showError(errorText(error));
+    sayFailure(stored, errorText(error));
     return false;
   }
+}
+
+function sayFailure(stored: StoredRecord | null, text: string): void {
+  if (stored?.sayStepFailure) stored.sayStepFailure(text);
+  else AppUtils.showError(text);
 }
 
 /** dd/MM/yyyy of a strict yyyy-MM-dd text; empty when absent or unreadable. */
