@@ -172,3 +172,18 @@ describe('the files of a ticket’s award or discipline row', () => {
     expect(listed.map((a) => a.id)).toEqual([kept]);
   });
 });
+
+describe('a change of a ticket’s row that stands for an official one', () => {
+  test.each([
+    ['/api/temp-incentives', 'incentives', 'partyMemberIncentiveId'],
+    ['/api/temp-assetment-lists', 'assets', 'assetmentListId'],
+  ] as const)('%s keeps the link to the official row, which the form sends as null', async (path, list, link) => {
+    const detail = async () =>
+      ((await call('GET', '/api/annual-updates/au-2026-pm-dangvien', 'dangvien')).json.detail as { snapshot: Record<string, Json[]> }).snapshot[list]!;
+    const row = (await detail()).find((r) => typeof r[link] === 'string')!;
+    const answer = await call('PUT', `${path}/${String(row.id)}`, 'dangvien', { ...row, [link]: null, note: 'Đã cập nhật' });
+    expect(answer.status).toBe(200);
+    const saved = (await detail()).find((r) => r.id === row.id)!;
+    expect([saved[link], saved.note]).toEqual([row[link], 'Đã cập nhật']);
+  });
+});

@@ -41,6 +41,8 @@ interface RowKind {
   textKeys: readonly string[];
   /** The table the row's attachments are filed under, for kinds that carry "attachmentIds". */
   attachmentTable?: string;
+  /** The id of the official row a row stands for: the server's, kept when a change sends none. */
+  linkKey: string;
 }
 
 const KINDS: readonly RowKind[] = [
@@ -48,6 +50,7 @@ const KINDS: readonly RowKind[] = [
     path: '/api/temp-incentives',
     listKey: 'incentives',
     attachmentTable: 'TEMP_INCENTIVE',
+    linkKey: 'partyMemberIncentiveId',
     keys: ['partyMemberId', 'partyMemberIncentiveId', 'modifyType', 'documentId', 'decisionNumber', 'decisionName', 'incentiveDate', 'organizationIssue', 'issueDate', 'honorarTypeId', 'honoraryTitleId', 'incentiveReason', 'isAddedInformation', 'note', 'rewardDecisionId', 'attachmentIds'],
     textKeys: ['decisionNumber', 'decisionName', 'organizationIssue', 'note'],
   },
@@ -55,18 +58,21 @@ const KINDS: readonly RowKind[] = [
     path: '/api/temp-disciplines',
     listKey: 'disciplines',
     attachmentTable: 'TEMP_DISCIPLINE',
+    linkKey: 'partyMemberDisciplineId',
     keys: ['partyMemberId', 'partyMemberDisciplineId', 'modifyType', 'documentId', 'disciplineNo', 'documentName', 'disciplineDate', 'organizationIssue', 'issueDate', 'disciplineTypeId', 'disciplineFormId', 'disciplineReason', 'note', 'year', 'attachmentIds'],
     textKeys: ['disciplineNo', 'documentName', 'organizationIssue', 'disciplineReason', 'note'],
   },
   {
     path: '/api/temp-party-member-families',
     listKey: 'families',
+    linkKey: 'partyMemberFamilyId',
     keys: ['tempPartyMemberFamilyId', 'partyMemberFamilyId', 'modifyType', 'type', 'familyMemberId', 'fullName', 'birthDate', 'hometown', 'residentPlace', 'isPartyMember', 'identifyNo', 'partyId', 'nationId', 'currentJob', 'note', 'isActive', 'currentStatus', 'finishedYear', 'nationalityId'],
     textKeys: ['fullName', 'hometown', 'residentPlace', 'currentJob', 'note'],
   },
   {
     path: '/api/temp-assetment-lists',
     listKey: 'assets',
+    linkKey: 'assetmentListId',
     keys: ['partyMemberId', 'assetmentListId', 'modifyType', 'assetGroup', 'note', 'assetGroupType', 'assetsValue', 'detail', 'syncSource', 'isAddedInformation', 'isActive', 'acquisitionDate', 'disposalDate'],
     textKeys: ['assetsValue', 'detail', 'note'],
   },
@@ -161,7 +167,10 @@ export function tempMemberRowRoutes(app: FastifyInstance, ctx: BackendContext): 
         const ticket = editable(store, user, ticketOfRow(store, kind, id));
         const rows = rowsOf(ticket, kind);
         const at = rows.findIndex((r) => r.id === id);
-        const row: Json = { ...rows[at], ...rowFields(kind, request.body), id, tempPartyMemberId: ticket.tempPartyMemberId };
+        const stored = rows[at]!;
+        const row: Json = { ...stored, ...rowFields(kind, request.body), id, tempPartyMemberId: ticket.tempPartyMemberId };
+        // The form sends the official link of an award, a discipline or an asset as null.
+        if (row[kind.linkKey] == null) row[kind.linkKey] = stored[kind.linkKey] ?? null;
         rows[at] = row;
         fileAttachments(store, user, kind, row, 'attachmentIds' in request.body);
         return ok(row);
