@@ -108,7 +108,7 @@ function seedState(store: Store): DetailState {
       });
     }
     // The study's main file, its video and a further file.
-    seedAttachment(store, {
+    const main = seedAttachment(store, {
       ownerAccountId: 'acc-danguy',
       fileName: `Tai-lieu-hoc-tap-${l.id}.pdf`,
       contentType: 'application/pdf',
@@ -117,6 +117,8 @@ function seedState(store: Store): DetailState {
       tableName: LEARNING_TABLE,
       attachType: MAIN,
     });
+    // A study read aloud is read from its main file, as the form chose it: its edit form shows that.
+    if (learningExtras(numberOf(l)).hasContentAudio) main.isAudio = true;
     if (n % 2 === 0) {
       seedAttachment(store, {
         ownerAccountId: 'acc-danguy',

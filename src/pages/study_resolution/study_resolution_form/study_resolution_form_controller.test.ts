@@ -134,6 +134,27 @@ describe('the modes', () => {
     expect(c.selectedUnits[0]?.organizationName).toBe(backend.store.childOrgs('org-dbk')[0]?.organizationFullName);
   });
 
+  test('a study read aloud comes with its document chosen for the voice, and a save that changes nothing else keeps the voice', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const learnings = new LearningRepository();
+    const voiceOf = async () => {
+      const res = await learnings.getLearningDetail('learning-029');
+      return (res.data.detail as { audioAttachmentId: string | null }).audioAttachmentId;
+    };
+    // Given a study of the committee whose content has a voice-over
+    expect(await voiceOf()).not.toBeNull();
+    const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-029'), learnings);
+    await c.initData();
+    // Then its form shows the document the voice is read from as chosen
+    const main = c.mainAttachments.find((a) => a.attachName === 'Tai-lieu-hoc-tap-learning-029.pdf');
+    expect(c.selectedVoiceFile).toBe(main?.id);
+    // And saving a new title leaves the study read aloud
+    c.titleController.text = 'Học tập Nghị quyết, tiêu đề mới';
+    await c.saveResolution();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(await voiceOf()).not.toBeNull();
+  });
+
   test('a study whose contest has no name closes the form without a result', async () => {
     class ContestWithoutName extends LearningRepository {
       override getLearningDetail(): Promise<ServiceResponse> {
