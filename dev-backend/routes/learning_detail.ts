@@ -394,7 +394,8 @@ function voiceOf(store: Store, l: LearningRecord, kind: 'content' | 'summary', v
       bytes: sampleVoice(kind === 'content' ? 2 : 1, kind === 'content' ? 440 : 523),
       objectId: l.id,
       tableName: `${LEARNING_TABLE}_AUDIO`,
-      attachType: 9,
+      // Of the audio kind, as a document's voice-over: the study's own files are main or video.
+      attachType: 2,
     }).id;
     map.set(key, id);
   }

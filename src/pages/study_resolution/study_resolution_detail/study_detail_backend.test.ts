@@ -67,6 +67,17 @@ describe('the study detail against the local back end', () => {
     expect(c.documents[0]?.documentTypeName).toBe('Quy định');
   });
 
+  test('the files of a study read aloud are its own: the voice-overs of its content and summary are not listed', async () => {
+    const c = detailFor(UserRole.partyDepartment, 'org-dbk', 'learning-029');
+    c.onReady();
+    // Its summary's voice-over is made once the study is shown.
+    await expect.poll(() => c.learningDetail?.audioAiSummary ?? null).toMatch(/^http/);
+    expect(c.audioVoices[0]?.url).toMatch(/^http/);
+    await c.onChangeTab(TAB_ATTACHMENT);
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-029.pdf']);
+    expect(c.videoAttachments.map((a) => a.attachName)).toEqual(['Video-quan-triet-learning-029.mp4']);
+  });
+
   test('a study that has not begun has its main file, as an edit of it must keep one', async () => {
     RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
     const upcoming = stateOf(backend.store).learnings.filter((l) => statusOf(l) === 1 && l.createdOrgId === 'org-dbk');

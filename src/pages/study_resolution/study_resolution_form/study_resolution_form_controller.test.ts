@@ -145,9 +145,9 @@ describe('the modes', () => {
     expect(await voiceOf()).not.toBeNull();
     const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-029'), learnings);
     await c.initData();
-    // Then its form shows the document the voice is read from as chosen
-    const main = c.mainAttachments.find((a) => a.attachName === 'Tai-lieu-hoc-tap-learning-029.pdf');
-    expect(c.selectedVoiceFile).toBe(main?.id);
+    // Then its form lists the study's own document, not the voice-over made of it, and shows it chosen for the voice
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-029.pdf']);
+    expect(c.selectedVoiceFile).toBe(c.mainAttachments[0]?.id);
     // And saving a new title leaves the study read aloud
     c.titleController.text = 'Học tập Nghị quyết, tiêu đề mới';
     await c.saveResolution();
