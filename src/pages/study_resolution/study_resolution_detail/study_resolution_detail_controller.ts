@@ -483,12 +483,15 @@ export class StudyResolutionDetailController extends Controller {
       .catch(() => undefined);
   }
 
-  /** The server confirmed the member's completion: the study and the list show it. */
-  onCompleteOk(): void {
-    if (this.learningDetail) {
+  /**
+   * The server confirmed the member's completion of `id` (the study shown when it was asked): the
+   * study and the list show it. A tapped notification may have put another study on the page since.
+   */
+  onCompleteOk(id: string | null = this.learningId): void {
+    if (this.learningDetail && id === this.learningId) {
       this.learningDetail = this.learningDetail.copyWith({ memberStatus: MemberStatus.completed, isCompleted: 1 });
     }
-    if (filled(this.learningId)) this.studyList()?.onCompleteOk(this.learningId);
+    if (filled(id)) this.studyList()?.onCompleteOk(id);
   }
 }
 

@@ -17,6 +17,7 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { StudyResolutionDetailController } from './study_resolution_detail_controller';
 import { StudyResolutionDetailScreen } from './study_resolution_detail_page';
+import { ArgsStudyResolution } from './study_resolution_detail_arguments';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 
@@ -59,7 +60,61 @@ const STUDY = {
   canDelete: false,
 };
 
+/** The page on study l-1; `others` are the studies a tapped notification may open over it. */
+function showWithList(role: UserRole, studies: Record<string, Record<string, unknown>>) {
+  const repo = { getLearningDetail: (id: string) => Promise.resolve(done(studies[id] ?? null)) };
+  const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) };
+  const auth = observable({ userRole: role, currentOrgRole: null }, {}, { deep: false });
+  const list = { onCompleteOk: vi.fn() };
+  const events = new AppEventService();
+  const c = new StudyResolutionDetailController({
+    repository: repo as unknown as LearningRepository,
+    fileRepository: files as unknown as FileAttachmentRepository,
+    auth: auth as unknown as AuthService,
+    events,
+    navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
+    studyList: () => list,
+  });
+  locator.put(c);
+  renderWithHost(<StudyResolutionDetailScreen />);
+  return { c, list, events };
+}
+
 describe('the study detail screen', () => {
+  test.each([
+    ['completion', UserRole.partyMember, 'Hoàn thành', 'completeLearning'],
+    ['deletion', UserRole.partyCell, 'Xóa', 'deleteLearning'],
+  ] as const)(
+    'a %s that lands after a tapped notification opened another study on the page acts on the first study only',
+    async (_, role, button, call) => {
+      const user = userEvent.setup();
+      vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+      vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+      const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
+      let answerNow: (reply: ServiceResponse) => void = () => undefined;
+      const sent = vi
+        .spyOn(LearningRepository.prototype, call)
+        .mockImplementation(() => new Promise<ServiceResponse>((resolve) => (answerNow = resolve)));
+      const other = { ...STUDY, id: 'l-2', title: 'Nghị quyết 58', canDelete: true };
+      const { c, list, events } = showWithList(role, { 'l-1': { ...STUDY, canDelete: true }, 'l-2': other });
+      // Given the first study's action is on its way
+      await user.click(await screen.findByRole('button', { name: button }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }));
+      await waitFor(() => expect(sent).toHaveBeenCalledTimes(1));
+      // When a tapped notification opens another study on the page, then the answer comes
+      act(() => c.initializeArguments(new ArgsStudyResolution('l-2')));
+      await screen.findByText('Nghị quyết 58');
+      await act(async () => answerNow(done(null)));
+      // Then the study now shown keeps its state and its page, and the first study is the one marked
+      expect(c.learningDetail?.isCompleted).toBe(0);
+      const bar = document.querySelector<HTMLElement>('[data-bottom-bar]')!;
+      expect(within(bar).getByRole('button', { name: button })).toBeTruthy();
+      expect(back).not.toHaveBeenCalled();
+      if (call === 'completeLearning') expect(list.onCompleteOk.mock.calls).toEqual([['l-1']]);
+      else expect(events.deletedLearningIds).toEqual(['l-1']);
+    },
+  );
+
   test('a member gets four tabs, the completion row and badge, and "Hoàn thành"', async () => {
     show(UserRole.partyMember, STUDY);
     await screen.findByText('Nghị quyết 57');

@@ -90,7 +90,8 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
       locator.find(ListStudyResolutionController).removeItemList(id);
     }
     // Left by the system back while the deletion was on its way: going back again would pop the page below.
-    if (!c.hasLeft) appNavigator.back();
+    // Nor is the page closed when a tapped notification has put another study on it meanwhile.
+    if (!c.hasLeft && c.learningId === id) appNavigator.back();
   };
   return (
     <BgBottomButton>
@@ -102,7 +103,7 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 text={t('completed')}
                 size={ButtonSize.xl}
                 fullWidth
-                onPressed={() => void openLearningDialog('complete', c, id, title, () => c.onCompleteOk())}
+                onPressed={() => void openLearningDialog('complete', c, id, title, () => c.onCompleteOk(id))}
               />
             )}
             {a === 'delete' && (
