@@ -101,6 +101,30 @@ describe('a row saved while its sheet was closed by the system back', () => {
     // the form stays, with the row, and no message shows over it.
     expect([navigator.back.mock.calls.length, rows(c).length, successes, errors]).toEqual([0, before + 1, [], []]);
   });
+
+  test.each([
+    ['refused while the form is shown', 'refused', true, ['Không lưu được']],
+    ['failed while the form is shown', 'thrown', true, ['Thất bại, vui lòng thử lại!']],
+    ['refused after the form was left too', 'refused', false, []],
+  ] as const)('an award %s is said there, and only there', async (_, how, stayOnForm, said) => {
+    const { c, navigator } = await openTicket();
+    const before = c.incentiveList.length;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(c.tempIncentiveRepository, 'createIncentive').mockImplementation(async () => {
+      await held;
+      if (how === 'thrown') throw new Error('network');
+      return new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Không lưu được' });
+    });
+    void overlays.showBottomSheet(() => null);
+    const saving = c.createIncentive(new TempIncentiveModel({ decisionName: 'Giấy khen' }));
+    overlays.handleBack();
+    if (!stayOnForm) (navigator as { currentRoute: string }).currentRoute = '/listSupplement';
+    release();
+    expect(await saving).toBeNull();
+    // A row dropped with its sheet must not pass for kept while the member is still on the form.
+    expect([navigator.back.mock.calls.length, c.incentiveList.length, successes, errors]).toEqual([0, before, [], said]);
+  });
 });
 
 describe('step 4: awards and disciplines', () => {

@@ -22,7 +22,8 @@ const refusalText = (answer: ServiceResponse): string => answer.message || t('er
  * Sends a created or changed row under the loader. On success the list takes the returned row
  * (`apply`), the open sheet closes and `successText` shows; otherwise the sheet stays open with the
  * server's message, or the failure text when the call threw or the answer held no row. A sheet the
- * system back closed meanwhile leaves only the list's update: closing again would pop the form.
+ * system back closed meanwhile leaves only the list's update: closing again would pop the form. A
+ * failure is still said while the form is shown, so a row dropped with its sheet is not taken as kept.
  */
 export async function saveTempRow<T>(
   navigator: Navigator,
@@ -33,12 +34,14 @@ export async function saveTempRow<T>(
 ): Promise<T | null> {
   const sheet = overlays.stack.at(-1) ?? null;
   const sheetClosed = () => sheet !== null && !sheet.open;
+  const route = navigator.currentRoute;
+  const formShown = () => navigator.currentRoute === route;
   await AppUtils.showLoader();
   try {
     const answer = await send();
     if (answer.status !== ServiceStatus.completed) {
       await AppUtils.hideLoader();
-      if (!sheetClosed()) AppUtils.showError(refusalText(answer));
+      if (formShown()) AppUtils.showError(refusalText(answer));
       return null;
     }
     const detail: unknown = answer.data.detail;
@@ -54,7 +57,7 @@ export async function saveTempRow<T>(
   } catch (error) {
     await AppUtils.hideLoader();
     AppUtils.showLogError('FormSupplement: a row was not saved', error);
-    if (!sheetClosed()) AppUtils.showError(FAILED_TEXT);
+    if (formShown()) AppUtils.showError(FAILED_TEXT);
     return null;
   }
 }
