@@ -156,6 +156,15 @@ describe('the document detail screen', () => {
     expect(document.querySelector<HTMLElement>('[data-tab="attributes"]')?.tabIndex).toBe(0);
   });
 
+  test('an abstract saved on several lines shows them as lines among the attributes', async () => {
+    const abstracts = 'Nghị quyết về công tác cán bộ\nPhần 1: Đánh giá\nPhần 2: Nhiệm vụ';
+    show({ role: UserRole.partyMember, versions: [{ ...VERSIONS[1], abstracts }] });
+    await screen.findByRole('button', { name: 'Ghi chú cá nhân' });
+    fireEvent.click(screen.getByRole('tab', { name: 'Thông tin văn kiện' }));
+    const value = await screen.findByText((_, el) => el?.textContent === abstracts && el.tagName === 'SPAN');
+    expect(['pre-wrap', 'pre-line']).toContain(getComputedStyle(value).whiteSpace);
+  });
+
   test('from a notification a member gets no note button', async () => {
     show({ role: UserRole.partyMember, showPersonalNote: false });
     await screen.findAllByRole('button', { name: 'Quan tâm' });

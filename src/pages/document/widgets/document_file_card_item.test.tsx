@@ -125,6 +125,13 @@ describe('the card', () => {
     expect(document.body.querySelector('b')).toBeNull();
   });
 
+  test('an abstract typed on two lines keeps its line break on the card', () => {
+    renderWithHost(<DocumentFileCardItem {...props({ document: doc({ abstracts: 'Nghị quyết số 12\nVề công tác cán bộ' }) })} />);
+    const title = document.querySelector<HTMLElement>('[data-card-title]')!;
+    expect(title.textContent).toBe('Nghị quyết số 12\nVề công tác cán bộ');
+    expect(['pre-wrap', 'pre-line']).toContain(getComputedStyle(title).whiteSpace);
+  });
+
   test('in multi-select a check box replaces the menu; a tap elsewhere still opens the detail', async () => {
     const user = userEvent.setup();
     const p = props({ isMultiSelectMode: true, isSelected: false, onSelectedChanged: vi.fn() });

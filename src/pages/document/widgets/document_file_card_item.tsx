@@ -201,8 +201,9 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
         <Box
           data-card-title=""
-          // A link or file name as the abstract breaks too, so its two lines end in the ellipsis.
-          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', ...AppTypography.textMDSemibold({ color: strong }) }}
+          // A link or file name as the abstract breaks too, so its two lines end in the ellipsis;
+          // the lines the abstract was typed on stay lines.
+          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', whiteSpace: 'pre-wrap', ...AppTypography.textMDSemibold({ color: strong }) }}
         >
           {doc.abstracts ?? ''}
         </Box>

@@ -116,7 +116,8 @@ function AttributeRow({ label, value }: { label: string; value: string | null | 
       <Box component="span" sx={AppTypography.textSMRegular({ color: muted() })}>
         {label}:{' '}
       </Box>
-      <Box component="span" sx={AppTypography.textSMMedium({ color: strong() })}>
+      {/* An abstract typed on lines keeps them. */}
+      <Box component="span" sx={{ ...AppTypography.textSMMedium({ color: strong() }), whiteSpace: 'pre-wrap' }}>
         {dashes(value)}
       </Box>
     </Box>
