@@ -164,3 +164,40 @@ journey('an attached PDF whose name carries "%" and "#" opens in the app\'s view
   await page.locator('[data-pdf-page]').first().waitFor();
   await screenshot(page, `document-detail-named-pdf-${device.name}`);
 });
+
+journey('an officer going back while the detail\'s deletion is on its way finds the document gone from the library once it is deleted', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const title = 'Chỉ thị về công tác phát triển đảng viên trong cơ quan';
+  const card = page.getByRole('article', { name: title, exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Xem chi tiết' }).click();
+  await waitForPath(page, '/documentFileDetail');
+
+  // Given a deletion that answers on a slow network
+  const held: { answer: (() => Promise<void>) | null } = { answer: null };
+  await page.route('**/api/documents/batch-delete', (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    held.answer = () => route.continue();
+    return undefined;
+  });
+  await page.locator('[data-edit-row]').getByRole('button', { name: 'Xóa', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Xoá văn kiện tư liệu' });
+  await dialog.getByRole('button', { name: 'Xoá', exact: true }).click();
+  await expect.poll(() => held.answer !== null).toBe(true);
+
+  // When the officer goes back before it answers, and it then answers
+  await page.goBack();
+  await waitForPath(page, '/documentFolder');
+  await card.waitFor();
+  await held.answer!();
+  await page.getByText('Xóa văn bản thành công!').waitFor();
+
+  // Then the library no longer lists the deleted document
+  await expect.poll(() => card.count(), { timeout: 5000 }).toBe(0);
+  await screenshot(page, `document-detail-late-delete-${device.name}`);
+});

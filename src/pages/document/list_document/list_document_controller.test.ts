@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -562,6 +562,25 @@ describe('a library closed while its reload is on its way', () => {
     land(ok([]));
     await loading;
     expect(AppUtils.hideLoader).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change told after its detail was left (a deletion answering late, say)', () => {
+  test.each([
+    ['the library on top: it reloads once and takes the change in', '/documentFolder', ['list', 'folders'], false],
+    ['another page on top: nothing reloads and the change stays for it', '/documentFileDetail', [], true],
+  ])('%s', async (_, top, reloaded, stays) => {
+    const { c, calls, navigator } = fixture(UserRole.partyCell);
+    Object.assign(navigator, { currentRoute: top });
+    // Given the detail was opened and left, its change taken in on the way back
+    await c.openDetail(new DocumentModel({ id: 'v-1', documentId: 'd-1', isFavorite: false }));
+    calls.length = 0;
+
+    runInAction(() => (c.events!.documentChanged = true));
+    await flush();
+
+    expect(calls.map((call) => call.op)).toEqual(reloaded);
+    expect(c.events!.documentChanged).toBe(stays);
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction, runInAction, type ObservableMap } from 'mobx';
 import { FirstPageScroll } from '../../../base_core/mixins/first_page_scroll';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { t } from '../../../base_core/languages/translate';
@@ -268,6 +268,21 @@ export class ListDocumentController extends Controller {
       // A tab whose first page was lost offline asks again once the connection returns.
       this.onReconnect(() => this.reloadFailedTabs()),
     );
+    const events = this.events;
+    if (events) {
+      // A change told after its detail was left (a deletion answering late, say) came after the
+      // reload on the way back: the library, on top again, reloads now rather than keep the row.
+      this.disposers.add(
+        reaction(
+          () => events.documentChanged,
+          (changed) => {
+            if (!changed || this.hasLeft || this.navigator.currentRoute !== Routes.documentFolder) return;
+            runInAction(() => (events.documentChanged = false));
+            void this.onRefreshData();
+          },
+        ),
+      );
+    }
   }
 
   override onReady(): void {
