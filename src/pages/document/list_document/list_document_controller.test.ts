@@ -565,6 +565,31 @@ describe('a library closed while its reload is on its way', () => {
   });
 });
 
+describe('a selected document changed on its detail', () => {
+  const listed = (rows: unknown[]) => () => ok({ data: rows });
+  test.each([
+    ['edited there: the selection holds its new version', [row(1), row(2, { id: 'v-2b' })], ['v-1', 'v-2b']],
+    ['deleted there: it leaves the selection', [row(1)], ['v-1']],
+  ])('%s', async (_, after, selected) => {
+    let answer = listed([row(1), row(2)]);
+    const { c, navigator } = fixture(UserRole.partyCell, { list: () => answer() });
+    await c.getListDocument();
+    c.toggleMultiSelectMode();
+    for (const d of c.documents) c.toggleSelection(d);
+
+    // Given the second selected card opened in multi-select, and changed on its detail
+    navigator.toNamed.mockImplementationOnce(() => {
+      c.events!.documentChanged = true;
+      answer = listed(after);
+      return Promise.resolve(undefined);
+    });
+    await c.openDetail(c.documents[1]!);
+
+    expect(c.selectedDocuments.map((d) => d.id)).toEqual(selected);
+    expect(c.documents.map((d) => c.isItemSelected(d))).toEqual(after.map(() => true));
+  });
+});
+
 describe('a change told after its detail was left (a deletion answering late, say)', () => {
   test.each([
     ['the library on top: it reloads once and takes the change in', '/documentFolder', ['list', 'folders'], false],

@@ -863,7 +863,28 @@ export class ListDocumentController extends Controller {
         if (this.events) this.events.documentChanged = false;
       });
       await this.onRefreshData();
+      if (!this.hasLeft) this.reselect(document.documentId ?? null);
     }
+  }
+
+  /**
+   * A selected document edited on its detail is listed as a new version, and one deleted there
+   * is gone: the selection follows, so that it neither counts nor deletes what no card shows.
+   */
+  private reselect(documentId: string | null): void {
+    if (documentId === null || !this.selectedDocuments.some((d) => d.documentId === documentId)) return;
+    const listed = this.documents.find((d) => d.documentId === documentId) ?? null;
+    runInAction(() => {
+      let kept = false;
+      this.selectedDocuments = this.selectedDocuments.flatMap((d) => {
+        if (d.documentId !== documentId) return [d];
+        this.selectedIds.delete(d.id ?? null);
+        if (listed === null || kept) return [];
+        kept = true;
+        return [listed];
+      });
+      if (listed) this.selectedIds.set(listed.id ?? null, true);
+    });
   }
 
   /** The document form, empty or on a row; a save reloads. */
