@@ -384,7 +384,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const user = await ctx.requireUser(request);
     const before = [...(state().activities.find((a) => a.id === asText(request.body?.id))?.attachmentIds ?? [])];
     const activity = updateActivity(ctx, user, request.body ?? {});
-    activity.attachmentIds = linkPlanningUploads(ctx, user, activity.id, request.body ?? {}, before);
+    // The registration's edit names every file it keeps; the planning form's only its new uploads.
+    const exact = request.body?.createdSource === 'GEN_FROM_CONFIG';
+    activity.attachmentIds = linkPlanningUploads(ctx, user, activity.id, request.body ?? {}, before, exact);
     return ok(activityView(ctx, user, activity));
   });
 

@@ -14,6 +14,9 @@ const idsOf = (v: unknown): string[] =>
  * named in the body join the record. What was linked before stays linked (a form that sends only its
  * new uploads loses no file); a removed file was deleted explicitly and drops out. Seeded ids (no
  * stored upload) are kept as they were. Returns the record's ids, earlier ones first.
+ *
+ * A registration's body is `exact`: its form removes a file without a call of its own and names
+ * every file it keeps, so a linked file the body leaves out is unlinked.
  */
 export function linkPlanningUploads(
   ctx: BackendContext,
@@ -21,12 +24,22 @@ export function linkPlanningUploads(
   objectId: string,
   body: Body,
   before: readonly string[],
+  exact = false,
 ): string[] {
   const store = ctx.store.attachments;
   const result: string[] = [];
   const add = (id: string) => {
     if (!result.includes(id)) result.push(id);
   };
+  if (exact) {
+    const named = new Set(idsOf(body.attachmentIds));
+    for (const stored of store.values()) {
+      if (stored.objectId === objectId && stored.tableName === TABLE && !named.has(stored.id)) {
+        stored.objectId = null;
+      }
+    }
+    before = before.filter((id) => named.has(id));
+  }
   for (const id of before) {
     const stored = store.get(id);
     if (!stored || (stored.isActive === 1 && stored.objectId === objectId)) add(id);

@@ -111,3 +111,37 @@ test('a cell registers for a plan on the lower-case path, and its rows come back
   expect([...edit.selectedPreparerIds].sort()).toEqual(members.slice(0, 2).sort());
   expect(edit.selectedParticipants.length).toBe(activity.participants.filter((p) => p.isParticipant && !p.isPreparationAssigned).length);
 });
+
+test('a file removed from an edited registration stays removed when the registration is opened again', async () => {
+  const plan = activityStateOf(backend.store).plans.find((p) => p.id === 'cfg-cal-01')!;
+  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+  clockPort.set(new FakeClock(Date.now()));
+  const form = (args: Record<string, unknown>) =>
+    new RegisterCellActivityController({
+      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+      progress: () => new UploadProgressService(),
+      close: () => undefined,
+      args,
+    });
+  const register = form({ id: plan.id, isRegisterAgain: true });
+  await register.onInit();
+  register.setActivityDate(new Date(Date.now() + 2 * DAY));
+  register.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
+  await register.onChangeListFilesReference([pdf('Biên bản.pdf'), pdf('Nghị quyết.pdf')]);
+  await register.onRegisterCellActivity();
+  const activity = activityStateOf(backend.store).activities.find(
+    (a) => a.orgActivityConfigId === plan.id && a.attachmentIds.length === 2,
+  )!;
+
+  // The registration form removes a file without a call of its own; the update names what it keeps.
+  const edit = form({ id: activity.id, isEdit: true });
+  await edit.onInit();
+  expect(edit.uploads.files.map((f) => f.name)).toEqual(['Biên bản.pdf', 'Nghị quyết.pdf']);
+  await edit.onDeleteFile(edit.uploads.files[0]!);
+  await edit.onRegisterCellActivity();
+
+  const again = form({ id: activity.id, isEdit: true });
+  await again.onInit();
+  expect(again.uploads.files.map((f) => f.name)).toEqual(['Nghị quyết.pdf']);
+  expect(activity.attachmentIds).toHaveLength(1);
+});
