@@ -209,7 +209,8 @@ function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): Activi
     title: input.title,
     type: input.type,
     content: input.content,
-    location: input.location || activity.location,
+    // The activity form sends the place, emptied too; the committee's body has none and keeps it.
+    location: 'location' in body ? input.location : activity.location,
     activityStartTime: isoOf(input.start),
     activityEndTime: isoOf(input.end),
     attachmentIds: input.attachmentIds,

@@ -662,6 +662,25 @@ describe('against the local back end', () => {
     expect(activity.documents.map((d) => d.documentVersionId)).toEqual([DOCS[0]!.documentVersionId]);
   });
 
+  test('a place emptied on an update stays empty, and the content keeps its lines, when the activity is opened again', async () => {
+    const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    activity.location = 'Hội trường A';
+    const first = make({ args: { id: 'act-tccb-004', isEdit: true } });
+    await first.c.loadForMode();
+    expect(first.c.locationController.text).toBe('Hội trường A');
+    first.c.locationController.text = '   ';
+    first.c.contentController.text = 'Dòng thứ nhất\nDòng thứ hai';
+    await first.c.submit();
+    expect(first.close).toHaveBeenCalledWith(true);
+
+    const again = make({ args: { id: 'act-tccb-004', isEdit: true } });
+    await again.c.loadForMode();
+    expect([again.c.locationController.text, again.c.contentController.text]).toEqual([
+      '',
+      'Dòng thứ nhất\nDòng thứ hai',
+    ]);
+  });
+
   test('update of an unknown activity shows the server’s message and loads nothing further', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c } = make({ args: { id: 'khong-co', isEdit: true } });
