@@ -149,6 +149,25 @@ function participantsFor(
     }));
 }
 
+/**
+ * An edit rebuilds who takes part and prepares; a member still taking part keeps their row, with
+ * the absence or attendance asked for and its decision.
+ */
+function keepAttendance(before: readonly ParticipantRecord[], after: ParticipantRecord[]): ParticipantRecord[] {
+  const old = new Map(before.map((p) => [p.partyMemberId, p]));
+  const used = new Set(before.map((p) => p.participantListId));
+  let next = 1;
+  return after.map((row) => {
+    const was = old.get(row.partyMemberId);
+    if (was) return { ...was, isPreparationAssigned: row.isPreparationAssigned, isParticipant: row.isParticipant };
+    // A member who joins gets a row id no row of this activity ever held.
+    const stem = row.participantListId.replace(/-\d+$/, '');
+    while (used.has(`${stem}-${next}`)) next += 1;
+    used.add(`${stem}-${next}`);
+    return { ...row, participantListId: `${stem}-${next}` };
+  });
+}
+
 /** A new activity of the caller's cell, by hand or from a plan. */
 function createActivity(
   ctx: BackendContext,
@@ -214,7 +233,7 @@ function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): Activi
     activityStartTime: isoOf(input.start),
     activityEndTime: isoOf(input.end),
     attachmentIds: input.attachmentIds,
-    participants: participantsFor(ctx, activity.orgHostId, activity.id, input),
+    participants: keepAttendance(activity.participants, participantsFor(ctx, activity.orgHostId, activity.id, input)),
   });
   return activity;
 }

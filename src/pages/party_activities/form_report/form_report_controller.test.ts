@@ -681,6 +681,20 @@ describe('against the local back end', () => {
     ]);
   });
 
+  test('an edit of the activity keeps the absence a member asked for before it', async () => {
+    const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    const row = activity.participants.find((p) => p.partyMemberId === 'pm-dangvien2')!;
+    Object.assign(row, { requestType: 'REQUEST_ABSENT', approvalStatus: 'PENDING', absentReason: 'Đi công tác' });
+    const asked = { ...row };
+    const { c, close } = make({ args: { id: 'act-tccb-004', isEdit: true } });
+    await c.loadForMode();
+    c.contentController.text = 'Nội dung bổ sung';
+    await c.submit();
+    expect(close).toHaveBeenCalledWith(true);
+    expect(activity.content).toBe('Nội dung bổ sung');
+    expect(activity.participants.find((p) => p.partyMemberId === 'pm-dangvien2')).toEqual(asked);
+  });
+
   test('update of an unknown activity shows the server’s message and loads nothing further', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c } = make({ args: { id: 'khong-co', isEdit: true } });
