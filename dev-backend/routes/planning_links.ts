@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
+import { mayReadActivityObject } from './activity_state';
 
 // Plans and activities share the access rule registered for this table.
 const TABLE = 'org_activity_report';
@@ -54,10 +56,28 @@ export function linkPlanningUploads(
     if (!stored || stored.isActive !== 1 || !stored.completed) continue;
     const isOwnFree = stored.ownerAccountId === user.account.accountId && stored.objectId === null;
     const isLinkedHere = stored.objectId === objectId && stored.tableName === TABLE;
-    if (!isOwnFree && !isLinkedHere) continue;
-    stored.objectId = objectId;
-    stored.tableName = TABLE;
-    add(id);
+    if (isOwnFree || isLinkedHere) {
+      stored.objectId = objectId;
+      stored.tableName = TABLE;
+      add(id);
+    } else if (
+      stored.tableName === TABLE &&
+      stored.objectId !== null &&
+      mayReadActivityObject(ctx, user, stored.objectId)
+    ) {
+      // A copy names the files of the record it was copied from: the new record gets its own
+      // records of them (sharing the stored file), so removing one from either leaves the other.
+      const copy = {
+        ...stored,
+        id: randomUUID(),
+        ownerAccountId: user.account.accountId,
+        extra: { ...stored.extra },
+        objectId,
+        createdAt: new Date().toISOString(),
+      };
+      store.set(copy.id, copy);
+      add(copy.id);
+    }
   }
   return result;
 }

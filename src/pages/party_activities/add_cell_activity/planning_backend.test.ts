@@ -145,3 +145,30 @@ test('a file removed from an edited registration stays removed when the registra
   expect(again.uploads.files.map((f) => f.name)).toEqual(['Nghị quyết.pdf']);
   expect(activity.attachmentIds).toHaveLength(1);
 });
+
+test('a copied plan keeps the files the copy form showed; removing one from the copy leaves the original whole', async () => {
+  RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
+  const created = planForm({});
+  created.titleController.text = 'Kế hoạch gốc có tệp';
+  created.contentController.text = 'Nội dung';
+  await created.onChangeListFilesReference([pdf('Kế hoạch.pdf')]);
+  await created.onTabHandleEventCellActivities();
+  const plans = () => activityStateOf(backend.store).plans;
+  const original = plans().find((p) => p.title === 'Kế hoạch gốc có tệp')!;
+
+  const copy = planForm({ id: original.id, flagIsConfig: true, flagIsCopy: true });
+  await copy.getDetailOrgActivityByIsConfigArgs(original.id, true);
+  expect(copy.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
+  copy.titleController.text = 'Bản sao kế hoạch';
+  await copy.onTabHandleEventCellActivities();
+  const copied = plans().find((p) => p.title === 'Bản sao kế hoạch')!;
+
+  const opened = planForm({ id: copied.id, flagIsConfig: true });
+  await opened.getDetailOrgActivityByIsConfigArgs(copied.id, true);
+  expect(opened.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
+  await opened.onDeleteFile(opened.uploads.files[0]!);
+
+  const first = planForm({ id: original.id, flagIsConfig: true });
+  await first.getDetailOrgActivityByIsConfigArgs(original.id, true);
+  expect(first.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
+});
