@@ -199,6 +199,21 @@ describe('ListPartyActivitiesView', () => {
     expect(open.mock.calls[0]?.[1]).toMatchObject({ arguments: { id: 'x' } });
   });
 
+  test.each([
+    ['Đăng ký', { canRegister: true }, { id: 'x', isEdit: false, isRegisterAgain: false }],
+    ['Sửa đăng ký', { canEditRegister: true }, { id: 'x', isEdit: true, isRegisterAgain: false }],
+    ['Đăng ký lại', { canRegisterAgain: true }, { id: 'x', isEdit: false, isRegisterAgain: true }],
+  ])('"%s" opens the registration form, and the day reloads when it saved', async (button, flags, args) => {
+    const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canCopy: false, ...flags }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(true);
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: button, exact: true }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(open.mock.calls[0]?.[0]).toBe(Routes.registerCellActivity);
+    expect(open.mock.calls[0]?.[1]).toMatchObject({ arguments: args });
+  });
+
   test('deleting an activity of the day asks first, then reloads', async () => {
     const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
     const remove = vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockResolvedValue(done({ detail: null }));

@@ -224,12 +224,12 @@ export function cardActions(
         isFromList: true,
       }).toJson(),
     );
-  const register = (isEdit: boolean, isRegisterAgain: boolean, reloads: boolean) => () => {
+  // Every mode of the registration reloads the day when it saved: a new or moved activity shows.
+  const register = (isEdit: boolean, isRegisterAgain: boolean) => () => {
     // An edited registration is loaded as the cell's activity, also from its plan's card.
     const target = isEdit ? (f.orgActivityReportId ?? id) : id;
     const args = new ArgsRegisterCellActivity({ id: target, isEdit, isRegisterAgain }).toJson();
-    if (reloads) void openThenReload(c, Routes.registerCellActivity, args);
-    else void appNavigator.toNamed(Routes.registerCellActivity, { arguments: args });
+    void openThenReload(c, Routes.registerCellActivity, args);
   };
   const a: PartyActivityCardActions = {};
   if (f.canEdit) a.onEdit = form('regular', false);
@@ -238,12 +238,12 @@ export function cardActions(
     a.onDelete = () =>
       void openOnce(owner, actionDialogs, (m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
   }
-  if (f.canRegister) a.onRegister = register(false, false, true);
-  if (f.canEditRegister) a.onEditRegister = register(true, false, false);
+  if (f.canRegister) a.onRegister = register(false, false);
+  if (f.canEditRegister) a.onEditRegister = register(true, false);
   if (f.canUnregister) {
     a.onUnregister = () => void openOnce(owner, actionDialogs, (m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
   }
-  if (f.canRegisterAgain) a.onRegisterAgain = register(false, true, false);
+  if (f.canRegisterAgain) a.onRegisterAgain = register(false, true);
   if (f.canRevokeAbsent) a.onRevokeAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
   if (f.canRequestAbsent) a.onRequestAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
   if (f.canRequestPresent) {
