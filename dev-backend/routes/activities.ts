@@ -159,7 +159,9 @@ function keepAttendance(before: readonly ParticipantRecord[], after: Participant
   let next = 1;
   return after.map((row) => {
     const was = old.get(row.partyMemberId);
-    if (was) return { ...was, isPreparationAssigned: row.isPreparationAssigned, isParticipant: row.isParticipant };
+    // The forms list a member who prepares among the preparers only, so one who took part still does.
+    const isParticipant = row.isParticipant || (row.isPreparationAssigned && (was?.isParticipant ?? false));
+    if (was) return { ...was, isPreparationAssigned: row.isPreparationAssigned, isParticipant };
     // A member who joins gets a row id no row of this activity ever held.
     const stem = row.participantListId.replace(/-\d+$/, '');
     while (used.has(`${stem}-${next}`)) next += 1;

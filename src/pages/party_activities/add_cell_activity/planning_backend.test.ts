@@ -172,3 +172,37 @@ test('a copied plan keeps the files the copy form showed; removing one from the 
   await first.getDetailOrgActivityByIsConfigArgs(original.id, true);
   expect(first.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
 });
+
+test('an activity edited without touching its assignment keeps its preparers among those who take part', async () => {
+  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+  clockPort.set(new FakeClock(Date.now()));
+  const form = (args: Record<string, unknown>) => {
+    const c = new AddCellActivityController({
+      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+      progress: () => new UploadProgressService(),
+      close: () => undefined,
+      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'specialTopic', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
+    });
+    c.onInit();
+    return c;
+  };
+  const created = form({});
+  created.titleController.text = 'Sinh hoạt có người chuẩn bị';
+  created.contentController.text = 'Nội dung';
+  created.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
+  await created.onGetListPartyMembersByOrganization();
+  const preparers = created.members.listAllParticipants.slice(0, 2).map((m) => m.id);
+  created.setAllPreparersSelected(false, preparers);
+  await created.onTabHandleEventCellActivities();
+  const activity = activityStateOf(backend.store).activities.find((a) => a.title === 'Sinh hoạt có người chuẩn bị')!;
+  const taking = () => activity.participants.filter((p) => p.isParticipant).map((p) => p.partyMemberId).sort();
+  const before = taking();
+  expect(before).toEqual(expect.arrayContaining(preparers));
+
+  const edit = form({ id: activity.id });
+  await edit.getDetailOrgActivityByIsConfigArgs(activity.id, false);
+  edit.contentController.text = 'Nội dung đã sửa';
+  await edit.onTabHandleEventCellActivities();
+  expect(activity.content).toBe('Nội dung đã sửa');
+  expect(taking()).toEqual(before);
+});
