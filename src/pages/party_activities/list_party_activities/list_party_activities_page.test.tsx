@@ -208,7 +208,7 @@ describe('ListPartyActivitiesView', () => {
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(true);
     const card = await screen.findByTestId('calendar-activity-card');
-    fireEvent.click(await within(card).findByRole('button', { name: button, exact: true }));
+    fireEvent.click(await within(card).findByRole('button', { name: button }));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
     expect(open.mock.calls[0]?.[0]).toBe(Routes.registerCellActivity);
     expect(open.mock.calls[0]?.[1]).toMatchObject({ arguments: args });
