@@ -37,3 +37,11 @@ export function plainTextOfHtml(content: string): string {
     .replace(/\n{3,}/g, '\n\n')
     .trim();
 }
+
+/**
+ * The HTML a content is shown as: rich text as it is; a plain field's text with its line breaks
+ * kept, which HTML would otherwise fold into one line.
+ */
+export function htmlOfContent(content: string): string {
+  return RICH.test(content) ? content : content.replace(/\r?\n/g, '<br>');
+}

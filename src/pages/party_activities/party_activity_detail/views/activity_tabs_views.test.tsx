@@ -8,6 +8,7 @@ import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_act
 import { RequestParticipantAttendanceRepository } from '../../../../repositories/request_participant_attendance_repository';
 import type { PartyActivityDetailController } from '../party_activity_detail_controller';
 import { ActivityReportView } from './activity_report_view';
+import { GeneralInfoActivityView } from './general_info_activity_view';
 import { ListFeedbackController } from './list_feedback/list_feedback_controller';
 import { ListFeedbackView } from './list_feedback/list_feedback_view';
 
@@ -79,6 +80,42 @@ class OneOpinion extends RequestParticipantAttendanceRepository {
     );
   }
 }
+
+describe('the general tab', () => {
+  test.each([
+    [
+      'typed lines keep their breaks',
+      'Quán triệt nghị quyết\nKiểm điểm công tác tháng',
+      ['Quán triệt nghị quyết', 'Kiểm điểm công tác tháng'],
+    ],
+    [
+      'rich paragraphs stay as they are',
+      '<p>Quán triệt nghị quyết</p>\n<p>Kiểm điểm</p>',
+      ['Quán triệt nghị quyết', 'Kiểm điểm'],
+    ],
+  ])('the content: %s', (_, content, lines) => {
+    const c = {
+      unifiedDetail: { content },
+      configDetail: null,
+      isConfig: false,
+      activity: null,
+      attachments: [],
+      audioAttachments: [],
+      hasAudio: false,
+      documents: [],
+    } as unknown as PartyActivityDetailController;
+    const { container } = renderWithHost(<GeneralInfoActivityView c={c} />);
+    const shown = container.querySelector<HTMLElement>('[data-html-content]')!;
+    // One line per break or paragraph, as the member typed them; no stray blank line between paragraphs.
+    expect(
+      shown.innerHTML
+        .split(/<br>|<\/p>/)
+        .map((l) => l.replace(/<[^>]+>/g, '').trim())
+        .filter((l) => l !== ''),
+    ).toEqual(lines);
+    expect(shown.querySelectorAll('br')).toHaveLength(content.startsWith('<p>') ? 0 : 1);
+  });
+});
 
 describe('an opinion card', () => {
   test('its toggle holds no other button; showing the card number does not open the card', async () => {

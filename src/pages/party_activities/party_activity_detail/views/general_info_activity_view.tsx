@@ -18,6 +18,7 @@ import { ActivityStatusWidget, ActivityTypeWidget } from '../../enum/activity_ba
 import { ColorFamilies } from '../../enum/activity_colors';
 import { DocumentDetailArgument } from '../../../document/document_detail/document_detail_arguments';
 import type { PartyActivityDetailController } from '../party_activity_detail_controller';
+import { htmlOfContent } from '../../widgets/plain_text_of_html';
 
 /** A grey label above its value; a missing or blank value shows "--". */
 export function InfoRow({ label, value }: { label: string; value: string | null | undefined }) {
@@ -258,7 +259,7 @@ export const GeneralInfoActivityView = observer(function GeneralInfoActivityView
       >
         {t('activity_content')}
       </Box>
-      {content !== '' && <HtmlText html={content} />}
+      {content !== '' && <HtmlText html={htmlOfContent(content)} />}
       {isActivity && c.attachments.length > 0 && (
         <Box sx={{ mt: 2 }}>
           <BaseExpandableItem
