@@ -472,6 +472,37 @@ describe('decisions on two rows', () => {
   });
 });
 
+describe('a decision answered after its dialog was dismissed', () => {
+  test.each<[string, 'markAbsent' | 'reject', (c: ParticipantListController, r: ParticipantItemModel) => Promise<void>]>([
+    ['absence on behalf', 'markAbsent', (c, r) => c.markAbsentOnBehalf(r, 'Ốm')],
+    ['refusal', 'reject', (c, r) => c.fetchRejectRefuseAttendance(r, 'Sai giờ')],
+  ])('the %s closes only its own dialog, not the one opened since', async (_, call, act) => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    overlays.reset();
+    let answer: (r: ServiceResponse) => void = () => undefined;
+    const attendance = { approve: vi.fn(), reject: vi.fn(), markPresent: vi.fn(), markAbsent: vi.fn(), markPresentBulk: vi.fn(), approveBulk: vi.fn(), rejectBulk: vi.fn() };
+    attendance[call].mockImplementation(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
+    const list = heldRepository();
+    const c = make({ attendanceRepository: attendance, listRepository: list.repo });
+    const loading = c.loadParticipants();
+    list.calls[0]!.answer(page(['A', 'B'], null));
+    await loading;
+    const [a] = c.shownRows;
+    // A's reason dialog is open while its decision goes, and is dismissed by the back before the answer
+    void overlays.showDialog(() => null);
+    const decided = act(c, a!);
+    overlays.closeTop();
+    // The officer opens B's dialog meanwhile
+    void overlays.showDialog(() => null);
+    answer(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
+    await vi.waitFor(() => expect(list.calls).toHaveLength(2));
+    list.calls[1]!.answer(page(['A', 'B'], null));
+    await decided;
+    expect(overlays.stack.map((e) => e.kind)).toEqual(['dialog']);
+    overlays.reset();
+  });
+});
+
 describe('the row sheet on a slow network', () => {
   test('a double tap opens one sheet; a page left before the sheet could open opens none', async () => {
     const c = make({ listRepository: heldRepository().repo });

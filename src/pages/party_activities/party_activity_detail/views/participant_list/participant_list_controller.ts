@@ -22,7 +22,7 @@ import {
 import { Controller } from '../../../../../platform/controller';
 import { locator } from '../../../../../platform/locator';
 import { appNavigator } from '../../../../../platform/navigator';
-import { overlays } from '../../../../../platform/overlays';
+import { overlays, type OverlayEntry } from '../../../../../platform/overlays';
 import { ParticipantListRepository } from '../../../../../repositories/participant_list_repository';
 import { RequestParticipantAttendanceRepository } from '../../../../../repositories/request_participant_attendance_repository';
 import { pause } from '../../../../../repositories/activity_query';
@@ -580,13 +580,15 @@ export class ParticipantListController extends Controller {
     const key = row.partyMemberId ?? row.participantListId ?? '';
     if (this.deciding.has(key)) return;
     this.deciding.add(key);
+    // The dialog the decision was confirmed in: one opened since (another row's) stays open.
+    const dialog = closesDialog ? openDialog() : undefined;
     try {
       const res = await call();
       if (res.status !== ServiceStatus.completed) {
         failed();
         return;
       }
-      if (closesDialog) closeDialog();
+      if (dialog) overlays.closeEntry(dialog);
       AppUtils.showSuccess(t(texts.success));
     } catch (error) {
       AppLogger.error('ParticipantListController: an attendance decision failed', error);
@@ -702,4 +704,9 @@ export class ParticipantListController extends Controller {
 
 function closeDialog(): void {
   if (overlays.isDialogOpen) overlays.closeTop();
+}
+
+/** The dialog on top, if the top overlay is one. */
+function openDialog(): OverlayEntry | undefined {
+  return overlays.isDialogOpen ? overlays.stack[overlays.stack.length - 1] : undefined;
 }
