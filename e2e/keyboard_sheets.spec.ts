@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { journey } from './support/journey';
 import { installKeyboard, showKeyboard } from './support/keyboard';
 import { openNoteSheetOnFirstDocument } from './support/note_sheet';
+import { openRoute } from './support/open_route';
 
 const KEYBOARD = 300;
 
@@ -34,5 +35,33 @@ journey(
     expect(await content.inputValue()).toBe(
       'Cần rà soát lại danh sách đảng viên dự sinh hoạt chi bộ tháng này.',
     );
+  },
+);
+
+journey(
+  'a page opened while a sheet is open covers it; back shows the sheet again with what was typed',
+  async (ctx) => {
+    const { page } = ctx;
+    const sheet = await openNoteSheetOnFirstDocument(ctx);
+    const content = sheet.getByRole('textbox', { name: /Nội dung ghi chú/ });
+    await content.fill('Chuẩn bị nội dung sinh hoạt chuyên đề.');
+    const listPath = new URL(page.url()).pathname;
+
+    await openRoute(page, '/notification');
+
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/notification');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    // Nothing of the sheet stands between the member and the page that opened.
+    await expect.poll(() => page.locator('body > [inert]').count()).toBe(0);
+
+    await page.goBack();
+
+    await expect.poll(() => new URL(page.url()).pathname).toBe(listPath);
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    expect(await content.inputValue()).toBe('Chuẩn bị nội dung sinh hoạt chuyên đề.');
+
+    await page.goBack();
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+    expect(new URL(page.url()).pathname).toBe(listPath);
   },
 );

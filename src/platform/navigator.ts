@@ -68,6 +68,8 @@ export interface OverlayLayer {
   closeAll(): void;
   /** The system back action with an overlay open: closes the top one unless it refuses. */
   handleBack(): void;
+  /** Closes the overlays opened over these pages, which left the stack. */
+  closeOwnedBy?(entryKeys: readonly number[]): void;
 }
 
 export interface NavigatorStartOptions {
@@ -197,6 +199,11 @@ export class Navigator {
 
   get canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** Key of the page on top, or 0 before the first navigation. */
+  get topKey(): number {
+    return this.entries[this.entries.length - 1]?.key ?? TRAP_KEY;
   }
 
   /** The route table; the first entry with a matching name wins. */
@@ -448,6 +455,7 @@ export class Navigator {
       entry.deactivate();
       locator.closeScope(entry.key);
     }
+    if (entries.length > 0) this.overlayLayer?.closeOwnedBy?.(entries.map((e) => e.key));
     for (const entry of entries) entry.resolveResult(result);
   }
 

@@ -201,6 +201,82 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('a page pushed while an overlay is open', () => {
+  const routes = ['/', '/a', '/b'].map((name) => ({ name, page: () => () => null }));
+  const isInert = (name: string): boolean =>
+    screen.getByRole('button', { name, hidden: true }).closest('[inert]') !== null;
+  const showOn = (kind: 'dialog' | 'bottomSheet'): Promise<unknown> => {
+    let result!: Promise<unknown>;
+    act(() => {
+      const content = (): React.ReactNode => <input aria-label="Nội dung ghi chú" />;
+      result =
+        kind === 'dialog'
+          ? overlays.showDialog(content, { ariaLabel: 'Ghi chú' })
+          : overlays.showBottomSheet(content, { ariaLabel: 'Ghi chú', enableDrag: false });
+    });
+    return result;
+  };
+  const back = async (history: FakeHistory): Promise<void> => {
+    await act(async () => {
+      history.userBack();
+      await appNavigator.historySettled();
+    });
+  };
+
+  it.each(['dialog', 'bottomSheet'] as const)(
+    'covers the %s; the back pops that page first and shows the overlay again as it was',
+    async (kind) => {
+      // Given a page with an overlay in which the member typed
+      const history = new FakeHistory();
+      appNavigator.setRoutes(routes);
+      appNavigator.start({ history });
+      void appNavigator.toNamed('/a');
+      render(
+        <>
+          <button>Trang</button>
+          <OverlayHost />
+        </>,
+      );
+      const closed = showOn(kind);
+      await userEvent.type(screen.getByRole('textbox', { name: 'Nội dung ghi chú' }), 'Việc cần làm');
+      await appNavigator.historySettled();
+
+      // When a page is pushed over it (a tapped notification)
+      act(() => void appNavigator.toNamed('/b'));
+
+      // Then the overlay is no longer drawn, takes no back action and leaves the page free
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nội dung ghi chú' })).toBeNull());
+      expect([overlays.hasOpenOverlay, isInert('Trang')]).toEqual([false, false]);
+
+      // And the first back pops the page, showing the overlay with its text
+      await back(history);
+      expect(appNavigator.currentRoute).toBe('/a');
+      const field = await screen.findByRole('textbox', { name: 'Nội dung ghi chú' });
+      expect([(field as HTMLInputElement).value, isInert('Trang')]).toEqual(['Việc cần làm', true]);
+
+      // And the next back closes it
+      await back(history);
+      await expect(closed).resolves.toBeUndefined();
+      expect(appNavigator.currentRoute).toBe('/a');
+    },
+  );
+
+  it('an overlay of a page that leaves the stack closes with it', async () => {
+    appNavigator.setRoutes(routes);
+    appNavigator.start({ history: new FakeHistory() });
+    void appNavigator.toNamed('/a');
+    render(<OverlayHost />);
+    const closed = showOn('bottomSheet');
+    act(() => void appNavigator.toNamed('/b'));
+
+    act(() => appNavigator.until((r) => r.name === '/'));
+
+    await expect(closed).resolves.toBeUndefined();
+    expect([overlays.stack.length, overlays.hasOpenOverlay]).toEqual([0, false]);
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: 'Nội dung ghi chú', hidden: true })).toBeNull());
+  });
+});
+
 describe('snackbars and loader', () => {
   it('shows one snackbar at a time, each for 3 s by default', async () => {
     vi.useFakeTimers();

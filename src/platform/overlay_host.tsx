@@ -39,7 +39,8 @@ const clickedOverlays = new WeakSet<OverlayEntry>();
  * close it again. A click's detail counts the taps in a row on one spot; a new tap starts at 1.
  */
 function dropRepeatedTapOnNewOverlay(event: MouseEvent): void {
-  const top = overlays.stack[overlays.stack.length - 1];
+  const shown = overlays.shown;
+  const top = shown[shown.length - 1];
   if (!top || event.detail === 0) return;
   if (event.detail === 1) {
     clickedOverlays.add(top);
@@ -66,6 +67,7 @@ const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry
   return (
     <PlainModal
       open={entry.open}
+      isHidden={entry.open && !overlays.isShown(entry)}
       isTop={overlays.isTop(entry)}
       layerCount={overlays.stack.length + overlays.leaving.length}
       ariaLabel={entry.a11y.ariaLabel}
@@ -81,7 +83,9 @@ const DialogView = observer(function DialogView({ entry }: { entry: OverlayEntry
 const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }) {
   // The sheet's own layer, a child of body once the toolkit has portalled it.
   const [layer, setLayer] = useState<HTMLElement | null>(null);
-  const isOpen = entry.open;
+  // Covered by a page pushed after it, it slides away but stays mounted, content and all, until
+  // that page goes.
+  const isOpen = entry.open && overlays.isShown(entry);
   // A layout effect: its release runs before the toolkit's focus trap gives the focus back, which
   // an inert opener would not take.
   useLayoutEffect(() => (isOpen && layer ? inertBehind(layer) : undefined), [isOpen, layer]);
@@ -105,7 +109,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
       maxHeight: `calc(100% - ${keyboard}px)`,
       '--keyboard-inset': `${keyboard}px`,
       overflow: 'auto',
-      pointerEvents: entry.open ? 'auto' : 'none',
+      pointerEvents: isOpen ? 'auto' : 'none',
     },
     role: 'dialog',
     'aria-modal': true,
@@ -115,7 +119,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
   const transition = { onExited: () => overlays.forget(entry) };
   // The toolkit's modals know nothing of the plain dialogs: under one, a sheet must not pull the
   // focus back into itself.
-  const modal = { disableEnforceFocus: !overlays.isTop(entry) };
+  const modal = { disableEnforceFocus: !overlays.isTop(entry), keepMounted: entry.open };
   const onModalClose = (event: unknown, reason?: 'backdropClick' | 'escapeKeyDown'): void => {
     // An Escape that cancels an input method's composition is the field's (229: one being settled).
     if (reason === 'escapeKeyDown' && isComposingKey(event)) return;
@@ -126,7 +130,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
     return (
       <SwipeableDrawer
         anchor="bottom"
-        open={entry.open}
+        open={isOpen}
         onOpen={() => undefined}
         onClose={onModalClose}
         disableSwipeToOpen
@@ -143,7 +147,7 @@ const SheetView = observer(function SheetView({ entry }: { entry: OverlayEntry }
     <Drawer
       ref={setLayer}
       anchor="bottom"
-      open={entry.open}
+      open={isOpen}
       onClose={onModalClose}
       sx={overlayLayer}
       ModalProps={modal}

@@ -44,6 +44,8 @@ export class OverlayEntry {
     readonly enableDrag: boolean,
     readonly a11y: OverlayA11y,
     readonly resolve: (value: unknown) => void,
+    /** Key of the page on top when it opened: a page pushed later covers it. */
+    readonly owner: number,
   ) {
     makeObservable(this, { open: observable });
   }
@@ -89,7 +91,7 @@ const DEFAULT_SNACKBAR_MS = 3000;
  * renders them. Overlays sit above the pages: the back action closes the top one first.
  */
 export class Overlays implements OverlayLayer {
-  /** Open overlays, bottom to top. */
+  /** Open overlays, bottom to top, also those of pages covered by a later one. */
   stack: OverlayEntry[] = [];
   /** Closed overlays still playing their exit transition. */
   leaving: OverlayEntry[] = [];
@@ -105,6 +107,7 @@ export class Overlays implements OverlayLayer {
       snackbars: observableShallow,
       leavingSnackbars: observableShallow,
       loaderCount: observable,
+      shown: computed,
       hasOpenOverlay: computed,
       hasRequests: computed,
       isDialogOpen: computed,
@@ -114,6 +117,7 @@ export class Overlays implements OverlayLayer {
       open: action,
       close: action,
       closeAll: action,
+      closeOwnedBy: action,
       showSnackbar: action,
       closeSnackbar: action,
       closeAllSnackbars: action,
@@ -125,8 +129,19 @@ export class Overlays implements OverlayLayer {
     });
   }
 
+  /** The open overlays of the page on top, bottom to top: those of the pages under it wait. */
+  get shown(): OverlayEntry[] {
+    const top = appNavigator.topKey;
+    return this.stack.filter((e) => e.owner === 0 || e.owner === top);
+  }
+
+  /** Whether `entry` is drawn: open, and not covered by a page pushed after it. */
+  isShown(entry: OverlayEntry): boolean {
+    return this.shown.includes(entry);
+  }
+
   get hasOpenOverlay(): boolean {
-    return this.stack.length > 0;
+    return this.shown.length > 0;
   }
 
   get hasRequests(): boolean {
@@ -183,6 +198,12 @@ export class Overlays implements OverlayLayer {
   /** Closes every overlay; their promises resolve undefined. */
   closeAll(): void {
     for (const entry of this.stack.slice().reverse()) this.close(entry, undefined);
+  }
+
+  closeOwnedBy(entryKeys: readonly number[]): void {
+    for (const entry of this.stack.slice().reverse()) {
+      if (entryKeys.includes(entry.owner)) this.close(entry, undefined);
+    }
   }
 
   handleBack(): void {
@@ -268,7 +289,8 @@ export class Overlays implements OverlayLayer {
   }
 
   private get top(): OverlayEntry | undefined {
-    return this.stack[this.stack.length - 1];
+    const shown = this.shown;
+    return shown[shown.length - 1];
   }
 
   private open<T>(
@@ -286,6 +308,7 @@ export class Overlays implements OverlayLayer {
         rules.enableDrag,
         { ariaLabel: rules.a11y.ariaLabel, ariaLabelledBy: rules.a11y.ariaLabelledBy },
         resolve as (value: unknown) => void,
+        appNavigator.topKey,
       );
       this.stack = [...this.stack, entry];
     });
@@ -293,9 +316,11 @@ export class Overlays implements OverlayLayer {
 
   private close(entry: OverlayEntry, result: unknown): void {
     if (!entry.open) return;
+    // A covered one is not on screen: it has no exit to play.
+    const isOnScreen = entry.displayed && this.isShown(entry);
     entry.open = false;
     this.stack = this.stack.filter((e) => e !== entry);
-    if (entry.displayed) this.leaving = [...this.leaving, entry];
+    if (isOnScreen) this.leaving = [...this.leaving, entry];
     entry.resolve(result);
   }
 }

@@ -94,6 +94,8 @@ function layerOf(node: Node): Element | null {
 
 export interface PlainModalProps {
   open: boolean;
+  /** Open but covered by a page pushed after it: kept, content and all, but not drawn. */
+  isHidden?: boolean;
   /** The top overlay: only it takes Escape, Tab and focus. */
   isTop: boolean;
   /**
@@ -117,6 +119,7 @@ export interface PlainModalProps {
  */
 export function PlainModal({
   open,
+  isHidden = false,
   isTop,
   layerCount,
   ariaLabel,
@@ -133,6 +136,7 @@ export function PlainModal({
   const [opener] = useState(() => document.activeElement);
   // Drawn again (a host mounted anew) after it closed: nothing left to show.
   const [isClosedAtMount] = useState(!open);
+  const isActive = open && !isHidden;
   const hidden = useRef(new Set<Element>());
   const isTopRef = useRef(isTop);
   isTopRef.current = isTop;
@@ -167,7 +171,7 @@ export function PlainModal({
     const root = rootRef.current;
     const container = containerRef.current;
     const surface = surfaceRef.current;
-    if (!open || !root || !container || !surface) return;
+    if (!isActive || !root || !container || !surface) return;
     hideBehind(root, hidden.current);
     const releaseInert = inertBehind(root);
     // Once the dialog is painted: focusing it, or measuring the page for the scroll lock, in the task
@@ -235,11 +239,11 @@ export function PlainModal({
       const isFocusOurs = !active || active === document.body || root.contains(active);
       if (isFocusOurs && opener instanceof HTMLElement && opener.isConnected) opener.focus();
     };
-  }, [open, opener]);
+  }, [isActive, opener]);
 
   useEffect(() => {
-    if (open && isTop && rootRef.current) hideBehind(rootRef.current, hidden.current);
-  }, [open, isTop, layerCount]);
+    if (isActive && isTop && rootRef.current) hideBehind(rootRef.current, hidden.current);
+  }, [isActive, isTop, layerCount]);
 
   useEffect(() => {
     if (open) return;
@@ -260,6 +264,7 @@ export function PlainModal({
     <div
       ref={rootRef}
       role="presentation"
+      hidden={isHidden}
       className={open ? 'pl-dialog' : `pl-dialog ${LEAVING}`}
       onKeyDown={(event) => {
         // 229: a composition (IME) is still being settled.
