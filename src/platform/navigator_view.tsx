@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type Navigator, type StackEntry } from './navigator';
 import './navigator_view.css';
+import { PageOnTopContext } from './on_screen';
 import { platformLogger } from './platform_logger';
 import { retryFailedParts } from './part_retry';
 
@@ -92,6 +93,7 @@ interface PageSlotProps {
 }
 
 const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderError }: PageSlotProps) {
+  const isParentOnTop = useContext(PageOnTopContext);
   const route = useMemo<CurrentRoute>(
     () => ({ key: entry.key, name: entry.name, arguments: entry.arguments, navigator }),
     [entry, navigator],
@@ -148,7 +150,9 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
       // nothing of it (a badge on its own layer) shows through the page above.
       style={isTop ? undefined : { visibility: 'hidden' }}
     >
-      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      <PageOnTopContext.Provider value={isTop && isParentOnTop}>
+        <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      </PageOnTopContext.Provider>
     </div>
   );
 });

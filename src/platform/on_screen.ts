@@ -15,3 +15,13 @@ export function useOnScreen(): boolean {
  * runs none of its effects until it shows; a page's controller is still readied (`useController`).
  */
 export const DrawnHiddenContext = createContext(false);
+
+/**
+ * False inside a page that a later page covers. What a page draws on a layer of its own (a menu,
+ * a popover) must not stay over the page on top.
+ */
+export const PageOnTopContext = createContext(true);
+
+export function usePageOnTop(): boolean {
+  return useContext(PageOnTopContext);
+}

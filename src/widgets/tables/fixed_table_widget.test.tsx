@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
 import { ScrollController } from '../../base_core/mixins/load_more_scroll_controller';
+import { Navigator } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
 import { expectNoSeriousA11yViolations } from '../display/axe_test_support';
 import {
   FixedTableWidget,
@@ -163,6 +165,33 @@ describe('FixedTableWidget filters', () => {
     expect(onFilter.mock.calls).toEqual([['status', 'approved']]);
     expect(activeFilters).toEqual({ status: 'all' });
     expect(filterButton().hasAttribute('data-filter-active')).toBe(false);
+  });
+});
+
+describe('FixedTableWidget filter menu under a pushed page', () => {
+  test('a page pushed while the menu is open covers it; the back shows it again', async () => {
+    // Given a table on a page with its filter menu open
+    const nav = new Navigator('t', false);
+    const TablePage = () => <FixedTableWidget columns={columns} rows={rows} fixedColumnCount={1} ariaLabel="Danh sách hồ sơ" />;
+    nav.setRoutes([
+      { name: '/list', page: () => TablePage },
+      { name: '/notification', page: () => () => <button>Thông báo mới</button> },
+    ]);
+    void nav.toNamed('/list');
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByRole('button', { name: `${t('filter')} Trạng thái` }));
+    expect(screen.getByRole('menu')).toBeTruthy();
+
+    // When a page is pushed over it
+    act(() => void nav.toNamed('/notification'));
+
+    // Then the menu no longer stands over the new page, which takes the taps
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Thông báo mới' }).closest('[aria-hidden="true"]')).toBeNull();
+
+    // And going back shows it again
+    act(() => nav.back());
+    expect(await screen.findByRole('menu')).toBeTruthy();
   });
 });
 

@@ -13,6 +13,7 @@ import { CheckIcon } from '../../base_core/widgets/core/kit_icons';
 import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 import { BaseImage } from '../../base_core/widgets/image/base_image';
 import { insetsAll, type EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
+import { usePageOnTop } from '../../platform/on_screen';
 import { DisplayAssets, displayAssetUrl } from '../display/display_assets';
 import { tableDefaults } from './table_colors';
 import { boxJustify, cellText, type TableTextAlign } from './table_text_align';
@@ -133,6 +134,8 @@ function FilterButton({
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
+  // A page pushed over this one covers the menu; it shows again when that page goes.
+  const isOnTop = usePageOnTop();
   // Filtered when a value other than "all" is in force.
   const isActive = current !== undefined && current !== FILTER_ALL;
   const options = column.filterOptions ?? [];
@@ -158,7 +161,7 @@ function FilterButton({
           color={isActive ? primary : idle}
         />
       </ButtonBase>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null && isOnTop} onClose={() => setAnchor(null)}>
         {options.map((option, i) => {
           const isCurrent = current !== undefined && option.value === current;
           return (
