@@ -1,3 +1,4 @@
+import { type ReactNode, useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Quill, { type Delta } from 'quill';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -8,6 +9,7 @@ import { t } from '../../base_core/languages/translate';
 import { BaseForm, FormController } from '../../base_core/widgets/core/base_form';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { FlavorConfig, FlavorValues } from '../../flavors/flavor_config';
+import { PageOnTopContext } from '../../platform/on_screen';
 import { overlays } from '../../platform/overlays';
 import { resetPorts } from '../../platform/ports/ports';
 import { FakeSpeechRecognition, speechRecognitionPort } from '../../platform/ports/speech_recognition_port';
@@ -150,6 +152,29 @@ describe('LabelQuillField content in and out', () => {
 });
 
 describe('LabelQuillField style menu and colour sheet', () => {
+  test('a page pushed over the field covers its open style menu; the menu shows again when that page goes', async () => {
+    let setOnTop!: (isOnTop: boolean) => void;
+    function PageLayer({ children }: { children: ReactNode }): ReactNode {
+      const [isOnTop, set] = useState(true);
+      setOnTop = set;
+      return <PageOnTopContext.Provider value={isOnTop}>{children}</PageOnTopContext.Provider>;
+    }
+    const view = renderWithHost(
+      <PageLayer>
+        <LabelQuillField label="Nội dung sinh hoạt" validator={() => null} onChanged={onChanged} />
+      </PageLayer>,
+    );
+    await waitFor(() => expect(view.container.querySelector('.ql-editor')).toBeTruthy());
+    fireEvent.click(styleButton());
+    expect(screen.getByRole('button', { name: 'In đậm' })).toBeTruthy();
+
+    act(() => setOnTop(false));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'In đậm' })).toBeNull());
+
+    act(() => setOnTop(true));
+    expect(await screen.findByRole('button', { name: 'In đậm' })).toBeTruthy();
+  });
+
   test('the pencil turns solid in bold text, and bold on a bold selection removes it', async () => {
     const { quill } = await renderField({ initialValue: '<p><strong>đậm</strong> thường</p>' });
     act(() => quill.setSelection(1, 0, 'user'));

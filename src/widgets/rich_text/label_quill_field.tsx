@@ -11,6 +11,7 @@ import { useFormField } from '../../base_core/widgets/core/base_form';
 import { FieldErrorText, FieldLabelRow, fieldColors } from '../fields/field_pattern';
 import { DividerWidget } from '../scaffold/divider_widget';
 import { MicrophoneButton } from '../voice/microphone_button';
+import { usePageOnTop } from '../../platform/on_screen';
 import { defaultImageServices } from './default_image_services';
 import { LabelQuillFieldState, type StyleAction } from './label_quill_field_state';
 import { loadQuill } from './quill_loader';
@@ -80,6 +81,8 @@ export const LabelQuillField = observer(function LabelQuillField({
   state.callbacks = { maxLength, onChanged, onFieldChanged: field.didChange };
   const hostRef = useRef<HTMLDivElement>(null);
   const [styleButton, setStyleButton] = useState<HTMLButtonElement | null>(null);
+  // A page pushed over this one covers the style menu; it shows again when that page goes.
+  const isOnTop = usePageOnTop();
   const [loadFailed, setLoadFailed] = useState(false);
   const retryLoad = useRef<(() => void) | null>(null);
   const messageId = useId();
@@ -210,7 +213,7 @@ export const LabelQuillField = observer(function LabelQuillField({
       </Box>
       {hasError && field.errorText !== '' && <FieldErrorText id={messageId} message={field.errorText ?? ''} />}
       <Popover
-        open={state.isOpenStyle && styleButton !== null}
+        open={state.isOpenStyle && styleButton !== null && isOnTop}
         anchorEl={styleButton}
         onClose={() => state.hideOverlay()}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
