@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
+import { PageOnTopContext } from '../../platform/on_screen';
 import { FilterButton } from './filter_button';
 import { RelatedArticlesFilter } from './related_articles_filter';
 import { RowTileWidget } from './row_tile_widget';
@@ -58,6 +59,28 @@ describe('RelatedArticlesFilter', () => {
     await user.click(dropdown());
     await user.click(screen.getByRole('menuitem', { name: title }));
   };
+
+  test('a page pushed over it covers its open menu; the menu shows again when that page goes', async () => {
+    const user = userEvent.setup();
+    const { rerender } = render(
+      <PageOnTopContext.Provider value={true}>
+        <RelatedArticlesFilter articles={articles} initialSelected={[]} onChanged={() => undefined} />
+      </PageOnTopContext.Provider>,
+    );
+    await user.click(dropdown());
+    expect(screen.getByRole('menu')).toBeTruthy();
+    const drawn = (isOnTop: boolean) => (
+      <PageOnTopContext.Provider value={isOnTop}>
+        <RelatedArticlesFilter articles={articles} initialSelected={[]} onChanged={() => undefined} />
+      </PageOnTopContext.Provider>
+    );
+
+    rerender(drawn(false));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+    rerender(drawn(true));
+    expect(await screen.findByRole('menu')).toBeTruthy();
+  });
 
   test('adding every title empties the dropdown; removing one offers it again in its place', async () => {
     const user = userEvent.setup();

@@ -3,6 +3,7 @@ import { useId, useState, type MouseEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../base_core/themes';
 import { Box, ButtonBase, IconButton, KitIcons, Menu, MenuItem } from '../../base_core/widgets';
+import { usePageOnTop } from '../../platform/on_screen';
 
 export type RelatedArticlesFilterProps = {
   /** Titles offered, in their order. */
@@ -23,6 +24,8 @@ export const RelatedArticlesFilter = observer(function RelatedArticlesFilter({ a
   const [selectedList, setSelectedList] = useState<string[]>(() => [...initialSelected]);
   const [currentArticle, setCurrentArticle] = useState<string | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // A page pushed over this one covers the menu; it shows again when that page goes.
+  const isOnTop = usePageOnTop();
   const menuId = useId();
   const isDark = AppThemes.isDarkMode;
   const red = byMode(isDark, C.primary, C.red300);
@@ -113,7 +116,7 @@ export const RelatedArticlesFilter = observer(function RelatedArticlesFilter({ a
       <ButtonBase onClick={add} sx={{ ...outlined, height: 28, px: '12px', ...AppTypography.textLGMedium({ color: red }) }}>
         Thêm
       </ButtonBase>
-      <Menu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+      <Menu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null && isOnTop} onClose={() => setMenuAnchor(null)}>
         {offered.map((title) => (
           <MenuItem
             key={title}
