@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages';
 import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
@@ -7,6 +7,7 @@ import { ServiceResponse, ServiceStatus } from '../../base_core/services/service
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { renderWithHost } from '../../base_core/widgets/test_support';
+import { PageOnTopContext } from '../../platform/on_screen';
 import { audioPlayerPort, FakeAudioPlayer } from '../../platform/ports/audio_player_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { AudioVoiceType } from './audio_voice_type';
@@ -59,6 +60,30 @@ async function pickVoice(label: string) {
 }
 
 describe('VoiceAudioPlayer', () => {
+  test('a page pushed over the player covers its open voice menu; the menu shows again when that page goes', async () => {
+    let setOnTop!: (isOnTop: boolean) => void;
+    function PageLayer() {
+      const [isOnTop, set] = useState(true);
+      useEffect(() => {
+        setOnTop = set;
+      }, []);
+      return (
+        <PageOnTopContext.Provider value={isOnTop}>
+          <Owner request={vi.fn<SwitchAudioVoiceRequest>()} />
+        </PageOnTopContext.Provider>
+      );
+    }
+    renderWithHost(<PageLayer />);
+    fireEvent.mouseDown(await screen.findByRole('combobox'));
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+
+    act(() => setOnTop(false));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+
+    act(() => setOnTop(true));
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+  });
+
   test('a voice without an address: play is off; picking it posts once, then its address plays', async () => {
     const request = vi.fn<SwitchAudioVoiceRequest>(
       async () =>

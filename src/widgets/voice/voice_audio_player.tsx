@@ -8,6 +8,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../../base_core/languages';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../base_core/themes';
+import { usePageOnTop } from '../../platform/on_screen';
 import { audioPlayerPort } from '../../platform/ports/audio_player_port';
 import { type VoiceAudioEntry } from './audio_voice_type';
 import {
@@ -42,6 +43,9 @@ function Icon({ path, color, size = 24 }: { path: string; color: string; size?: 
 const NARROW = '@container (max-width: 299.98px)';
 
 const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerController }) {
+  const [isVoiceMenuOpen, setVoiceMenuOpen] = useState(false);
+  // A page pushed over this one covers the voice menu; it shows again when that page goes.
+  const isOnTop = usePageOnTop();
   const isDark = AppThemes.isDarkMode;
   const muted = byMode(isDark, C.gray500, C.gray400);
   const labels = c.voiceLabels;
@@ -167,6 +171,9 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         variant="standard"
         disableUnderline
         value={c.selectedVoice}
+        open={isVoiceMenuOpen && isOnTop}
+        onOpen={() => setVoiceMenuOpen(true)}
+        onClose={() => setVoiceMenuOpen(false)}
         disabled={!c.isVoicePickerEnabled}
         inputProps={{ 'aria-label': t('reading_voice') }}
         // Its arrow takes the theme's active colour, near-black in both modes.
