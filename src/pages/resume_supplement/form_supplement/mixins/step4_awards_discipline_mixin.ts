@@ -78,6 +78,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
 
     deleteIncentive(id: string): Promise<boolean> {
       return deleteTempRow(
+        this.navigator,
         () => this.tempIncentiveRepository.deleteIncentive(id),
         action(() => (this.incentiveList = withoutId(this.incentiveList, id))),
         'Xóa khen thưởng thành công!',
@@ -108,6 +109,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
 
     deleteDiscipline(id: string): Promise<boolean> {
       return deleteTempRow(
+        this.navigator,
         () => this.tempDisciplineRepository.deleteDiscipline(id),
         action(() => (this.disciplineList = withoutId(this.disciplineList, id))),
         'Xóa kỷ luật thành công!',

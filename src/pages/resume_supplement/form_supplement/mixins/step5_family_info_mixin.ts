@@ -62,6 +62,7 @@ export function Step5FamilyInfoMixin<TBase extends FormSupplementFrame>(Base: TB
 
     deleteFamilyMember(id: string): Promise<boolean> {
       return deleteTempRow(
+        this.navigator,
         () => this.tempPartyMemberFamilyRepository.deleteFamilyMember(id),
         action(() => (this.families = withoutId(this.families, id))),
         'Xóa người thân thành công!',

@@ -193,6 +193,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
 
     deleteAsset(id: string): Promise<boolean> {
       return deleteTempRow(
+        this.navigator,
         () => this.tempAssetRepository.deleteAsset(id),
         action(() => (this.assets = withoutId(this.assets, id))),
         'Xóa tài sản thành công!',

@@ -127,6 +127,33 @@ describe('a row saved while its sheet was closed by the system back', () => {
   });
 });
 
+describe('a row deleted after the member left the form', () => {
+  test.each([
+    ['an award deleted', 'deleteIncentive', 'done', true],
+    ['a relative refused', 'deleteFamilyMember', 'refused', false],
+    ['an asset whose delete threw', 'deleteAsset', 'thrown', false],
+  ] as const)('%s says nothing over the page below', async (_, method, how, deleted) => {
+    const { c, navigator } = await openTicket();
+    const repository = (method === 'deleteIncentive' ? c.tempIncentiveRepository : method === 'deleteFamilyMember' ? c.tempPartyMemberFamilyRepository : c.tempAssetRepository) as unknown as Record<string, (id: string) => Promise<ServiceResponse>>;
+    const send = repository[method]!.bind(repository);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(repository, method).mockImplementation(async (id: string) => {
+      await held;
+      if (how === 'thrown') throw new Error('network');
+      if (how === 'refused') return new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu đã khóa' });
+      return send(id);
+    });
+    const id = (method === 'deleteIncentive' ? c.incentiveList : method === 'deleteFamilyMember' ? c.families : c.assets)[0]?.id ?? 'x';
+    const deleting = (c as unknown as Record<string, (id: string) => Promise<boolean>>)[method]!(id);
+    // The member closes the confirmation dialog and leaves the form before the answer lands.
+    (navigator as { currentRoute: string }).currentRoute = '/listSupplement';
+    release();
+    expect(await deleting).toBe(deleted);
+    expect([successes, errors]).toEqual([[], []]);
+  });
+});
+
 describe('step 4: awards and disciplines', () => {
   const awardValues = { honoraryTitleId: 'hinhthuckhenthuong-02', decisionName: '', decisionNumber: '15/QĐ-TTg', issueDate: '31/02/2024', organizationIssue: 'Thủ tướng Chính phủ', note: '', attachmentIds: [] };
 

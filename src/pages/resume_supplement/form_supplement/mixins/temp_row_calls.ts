@@ -64,29 +64,33 @@ export async function saveTempRow<T>(
 
 /**
  * Deletes a row under the loader; the message shown closes the confirmation dialog. `refusal`
- * replaces the server's message when given.
+ * replaces the server's message when given. An answer landing after the form was left says
+ * nothing: its message would show, and close a dialog, over the page below.
  */
 export async function deleteTempRow(
+  navigator: Navigator,
   send: () => Promise<ServiceResponse>,
   apply: () => void,
   successText: string,
   refusal?: string,
 ): Promise<boolean> {
+  const route = navigator.currentRoute;
+  const formShown = () => navigator.currentRoute === route;
   await AppUtils.showLoader();
   try {
     const answer = await send();
     await AppUtils.hideLoader();
     if (answer.status !== ServiceStatus.completed) {
-      AppUtils.showError(refusal ?? refusalText(answer));
+      if (formShown()) AppUtils.showError(refusal ?? refusalText(answer));
       return false;
     }
     apply();
-    AppUtils.showSuccess(successText);
+    if (formShown()) AppUtils.showSuccess(successText);
     return true;
   } catch (error) {
     await AppUtils.hideLoader();
     AppUtils.showLogError('FormSupplement: a row was not deleted', error);
-    AppUtils.showError(FAILED_TEXT);
+    if (formShown()) AppUtils.showError(FAILED_TEXT);
     return false;
   }
 }
