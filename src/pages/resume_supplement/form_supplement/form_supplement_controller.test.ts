@@ -428,6 +428,24 @@ describe('submission', () => {
   });
 });
 
+describe('an officer submission sent but not approved', () => {
+  test.each([
+    ['the app bar back', (f: Fakes, c: FormSupplementController) => {
+      f.dialogs.leave = true;
+      c.onBackPress();
+    }],
+    ['the system back', (f: Fakes) => f.navigator.handlers.find((h) => h.canHandle())?.handle()],
+  ] as const)('leaving by %s hands the opener a change, so its list no longer shows the ticket as a draft', async (_, leave) => {
+    const f = await open(arg(AnnualUpdateStatus.draft, { isFromManagement: true }));
+    vi.spyOn(f.temp, 'submit').mockResolvedValue(answer({ annualUpdateId: 'au-1' }));
+    vi.spyOn(f.annual, 'approveAnnualUpdate').mockResolvedValue(failure('Đồng chí không có quyền phê duyệt'));
+    await f.c.onPressSubmit();
+    expect([errors, f.navigator.back.mock.calls.length]).toEqual([['Đồng chí không có quyền phê duyệt'], 0]);
+    leave(f, f.c);
+    await vi.waitFor(() => expect(f.navigator.back.mock.calls).toEqual([[true]]));
+  });
+});
+
 describe('left by the system back while sending', () => {
   /** An opener waiting through `toNamedAfterSave`; `leave` is the system back as the back handler and the locator run it. */
   function opener(c: FormSupplementController) {
@@ -487,6 +505,28 @@ describe('left by the system back while sending', () => {
     // Then the page below hears of a submission that went through, and of nothing else
     expect(await below.result).toBe(expected);
     expect([confirm.mock.calls.length, submit.mock.calls.length]).toEqual([submits, submits]);
+  });
+
+  test("left while an officer's sent ticket is being approved: a refused approval still tells the page below of the sending", async () => {
+    const { c, temp, annual } = await open(arg(AnnualUpdateStatus.draft, { isFromManagement: true }));
+    vi.spyOn(temp, 'submit').mockResolvedValue(answer({ annualUpdateId: 'au-1' }));
+    let refuse: () => void = () => undefined;
+    let onAsked: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (onAsked = resolve));
+    vi.spyOn(annual, 'approveAnnualUpdate').mockImplementation(
+      () =>
+        new Promise<ServiceResponse>((resolve) => {
+          refuse = () => resolve(failure('Đồng chí không có quyền phê duyệt'));
+          onAsked();
+        }),
+    );
+    const below = opener(c);
+    const pressed = c.onPressSubmit();
+    await asked;
+    below.leave();
+    refuse();
+    await pressed;
+    expect(await below.result).toBe(true);
   });
 });
 

@@ -369,7 +369,7 @@ export class FormSupplementController extends StepsOfTheForm {
     await this.pageSave.track(() => this.submit());
   }
 
-  /** True when the ticket was sent, which the page closes with. */
+  /** True when the ticket was sent (also when its approval was then refused), which the page closes with. */
   private async submit(): Promise<true | undefined> {
     await AppUtils.showLoader();
     try {
@@ -383,9 +383,11 @@ export class FormSupplementController extends StepsOfTheForm {
         const detail = answer.data.detail;
         const failure = await this.approveAnnualUpdate(typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : {});
         if (failure !== null) {
+          // The page stays, but the ticket was sent: the opener must reload its list once it closes.
+          action(() => (this.hasChanged = true))();
           await AppUtils.hideLoader();
           AppUtils.showError(failure);
-          return undefined;
+          return true;
         }
       }
       await AppUtils.hideLoader();
