@@ -9,6 +9,7 @@ import { parseUnreadCount } from './home_controller';
 import { ht } from './home_texts';
 import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import { buildFeatureGrid, featureOrderKey } from './models/home_feature';
+import { studyList } from './home_feature_hooks';
 
 beforeAll(registerStorage);
 afterEach(() => resetPorts());
@@ -237,6 +238,50 @@ describe('attendance reminder and today’s lists', () => {
     home.removeTodayLearning('l1');
     expect(home.todayLearnings).toEqual([]);
   });
+
+  test.each([
+    ['edited there', true, 1],
+    ['not edited', false, 0],
+  ])(
+    'a study opened from today’s card and %s: the study tab’s list reloads on return only after an edit',
+    async (_, edited, reloads) => {
+      // Given a study tab whose list is live, and a detail whose form saves when `edited`
+      const events = new AppEventService();
+      const onRefreshData = vi.fn(() => Promise.resolve());
+      studyList.setResolver(() => ({ refreshController: () => undefined, onRefreshData }));
+      const getTodayLearnings = vi.fn(() => Promise.resolve(completed({ data: [] })));
+      const navigator = {
+        toNamed: vi.fn(() => {
+          if (edited) {
+            runInAction(() => {
+              events.learningChanged = true;
+            });
+          }
+          return Promise.resolve(undefined);
+        }),
+      };
+      const home = makeHome({
+        events,
+        navigator: navigator as never,
+        home: {
+          getTodayActivities: () => Promise.resolve(completed({ orgActivityConfigs: [] })),
+          getTodayLearnings,
+        } as never,
+      });
+      try {
+        // When the member opens it from the home and comes back
+        await home.openLearning({ id: 'l1', title: 'A', location: null, startTime: null });
+
+        // Then both lists reload only after an edit, and the flag is lowered
+        expect(onRefreshData).toHaveBeenCalledTimes(reloads);
+        if (edited) expect(onRefreshData).toHaveBeenCalledWith({ triggerReloadHome: false });
+        expect(getTodayLearnings).toHaveBeenCalledTimes(reloads);
+        expect(events.learningChanged).toBe(false);
+      } finally {
+        studyList.setResolver(null);
+      }
+    },
+  );
 
   test('a raised activity flag reloads today’s activities and is lowered', async () => {
     const events = new AppEventService();

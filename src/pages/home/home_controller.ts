@@ -329,7 +329,11 @@ export class HomeController extends Controller {
       runInAction(() => {
         this.events.learningChanged = false;
       });
-      await this.loadTodayLearnings();
+      // The study tab's list, when it lives, shows the edit too.
+      await Promise.all([
+        this.loadTodayLearnings(),
+        studyList.current?.onRefreshData({ triggerReloadHome: false }),
+      ]);
     }
   }
 

@@ -22,6 +22,8 @@ export const partyCellList = {
 /** What the home and account tabs call on the study list's controller. */
 export interface StudyListHandle {
   refreshController(): void;
+  /** Reloads from page 1, keeping the search, filter and sort. */
+  onRefreshData(options?: { triggerReloadHome?: boolean }): Promise<void>;
 }
 
 let studyResolver: () => StudyListHandle | null = () => null;
