@@ -112,7 +112,7 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!body.orgIds.every((id) => tree.has(id))) throw forbidden();
   };
 
-  /** The caller's finished uploads, or files the study holds already; the voice among the documents. */
+  /** The caller's finished uploads, or files the study holds already. */
   const checkFiles = (user: AuthUser, body: LearningBody, learningId: string | null): AttachmentRecord[] => {
     const files = body.attachmentIds.map((id) => {
       const a = store.attachments.get(id);
@@ -126,13 +126,6 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
       return a;
     });
     if (!files.some((a) => a.attachType === MAIN)) throw badRequest('error.input.lack');
-    const voice = body.links.audioAttachmentId;
-    if (voice !== null && voice !== '') {
-      const a = store.attachments.get(voice);
-      const isStudyFile =
-        a !== undefined && (files.includes(a) || (learningId !== null && a.objectId === learningId));
-      if (!isStudyFile) throw badRequest('error.data.invalid');
-    }
     if (!body.links.documentVersionIds.every((id) => findDocumentVersion(store, id) !== undefined)) {
       throw badRequest('error.data.invalid', 'Văn kiện - tư liệu không tồn tại');
     }
@@ -155,15 +148,25 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
     }
   };
 
+  /**
+   * The study is read aloud only from one of the files it keeps: a voice chosen on a document the
+   * form removed since reads nothing.
+   */
   const save = (l: LearningRecord, body: LearningBody, files: AttachmentRecord[]): void => {
+    const chosen = body.links.audioAttachmentId;
+    const voice = files.some((a) => a.id === chosen) ? chosen : null;
     l.title = body.title;
     l.type = body.type;
     l.location = body.location;
     l.startTime = body.startTime;
     l.endTime = body.endTime;
     l.content = body.content;
-    linkFiles(l.id, files, body.links.audioAttachmentId);
-    savedLinksOf(store).set(l.id, { ...body.links, orgIds: body.type === 2 ? [...body.orgIds] : [] });
+    linkFiles(l.id, files, voice);
+    savedLinksOf(store).set(l.id, {
+      ...body.links,
+      orgIds: body.type === 2 ? [...body.orgIds] : [],
+      audioAttachmentId: voice,
+    });
   };
 
   app.post('/api/learnings', async (request) => {

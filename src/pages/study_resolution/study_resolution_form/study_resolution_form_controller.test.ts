@@ -237,6 +237,59 @@ describe('saving', () => {
     });
   });
 
+  test.each([
+    ['a new study', null],
+    ['a study read aloud', 'learning-029'],
+  ])(
+    '%s whose document chosen for the voice was removed saves, without a voice-over',
+    async (_, learningId) => {
+      vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+      const errors = vi.spyOn(AppUtils, 'showError');
+      const pdf = async (name: string) => {
+        const upload = await new FileAttachmentRepository().uploadFileAttachmentDirectly(
+          { path: `picked/${name}`, file: new Blob([new TextEncoder().encode('%PDF-1.4 nghị quyết')]) },
+          { attachType: '1' },
+        );
+        const read = ResponseAttachmentModel.fromJson(upload.data.detail);
+        if (!read.ok) throw new Error('no upload');
+        return read.value;
+      };
+      const learnings = new LearningRepository();
+      const { c, close } = form(
+        UserRole.partyCell,
+        learningId === null ? undefined : new ArgsStudyResolutionForm(learningId),
+        learnings,
+      );
+      if (learningId !== null) await c.initData();
+      const own = c.mainAttachments[0];
+      fill(c);
+      const start = new Date(Date.now() + 3600_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const text = (d: Date) =>
+        `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+      c.startTimeController.text = text(start);
+      c.endTimeController.text = text(new Date(start.getTime() + 2 * 3600_000));
+      c.replaceDocuments([]);
+      c.videoAttachments.clear();
+      // Given the voice is chosen on one document (the study's own, when it has one), which is then removed
+      const voiced = own ?? (await pdf('Doc-giong.pdf'));
+      const kept = await pdf('Ke-hoach.pdf');
+      c.mainAttachments.replace([voiced, kept]);
+      c.setSelectedVoiceFile(voiced.id);
+      c.mainAttachments.replace([kept]);
+
+      // When the member saves
+      await c.saveResolution();
+
+      // Then the save goes through, and the study is not read from the removed document
+      expect(errors).not.toHaveBeenCalled();
+      expect(close).toHaveBeenCalledWith(true);
+      const id = learningId ?? stateOf(backend.store).learnings.find((l) => l.title === 'Học tập Nghị quyết 57')!.id;
+      const detail = await learnings.getLearningDetail(id);
+      expect((detail.data.detail as { audioAttachmentId: string | null }).audioAttachmentId).toBeNull();
+    },
+  );
+
   test('a refused save keeps the form open with everything typed', async () => {
     vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
     const errors = vi.spyOn(AppUtils, 'showError');
