@@ -94,6 +94,14 @@ const dayEnd = (day: string | null): number | null => {
   return s === null ? null : s + 24 * 3600_000 - 1;
 };
 
+/** The range a monthly series repeats in, when the body gives it whole. */
+function seriesOfBody(body: Body): { seriesStartDate: string; seriesEndDate: string } | null {
+  const start = asInstant(body.seriesStartDate);
+  const end = asInstant(body.seriesEndDate);
+  if (start === null || end === null || end < start) return null;
+  return { seriesStartDate: isoOf(start), seriesEndDate: isoOf(end) };
+}
+
 /** The activity form's or the committee's body, checked; what the server keeps of it. */
 function readActivityBody(body: Body) {
   const title = asText(body.title);
@@ -199,6 +207,7 @@ function createActivity(
     activityEndTime: isoOf(input.end),
     routine: input.routine,
     routineDate: input.routine === 2 ? input.routineDate : null,
+    ...((input.routine === 2 ? seriesOfBody(body) : null) ?? { seriesStartDate: null, seriesEndDate: null }),
     createdSource: source,
     feedbackStatus: 0,
     attachmentIds: input.attachmentIds,
@@ -234,6 +243,8 @@ function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): Activi
     location: 'location' in body ? input.location : activity.location,
     activityStartTime: isoOf(input.start),
     activityEndTime: isoOf(input.end),
+    // The repeat is not edited; a monthly one keeps its range unless the body gives a new one whole.
+    ...(activity.routine === 2 ? seriesOfBody(body) : null),
     attachmentIds: input.attachmentIds,
     participants: keepAttendance(activity.participants, participantsFor(ctx, activity.orgHostId, activity.id, input)),
   });

@@ -341,7 +341,8 @@ function seriesOf(store: Store, activity: ActivityRecord) {
   const plan = activity.orgActivityConfigId
     ? activityStateOf(store).plans.find((p) => p.id === activity.orgActivityConfigId)
     : undefined;
-  return { seriesStartDate: plan?.effectiveDateStart ?? null, seriesEndDate: plan?.effectiveDateEnd ?? null };
+  if (plan) return { seriesStartDate: plan.effectiveDateStart, seriesEndDate: plan.effectiveDateEnd };
+  return { seriesStartDate: activity.seriesStartDate ?? null, seriesEndDate: activity.seriesEndDate ?? null };
 }
 
 /**
@@ -382,7 +383,7 @@ export function activityView(ctx: BackendContext, user: AuthUser, activity: Acti
     lastModifiedDate: activity.createdDate,
     lastModifiedBy: activity.createdBy,
     isActive: 1,
-    // A registration's series is its plan's effective range.
+    // A registration's series is its plan's effective range; a cell's own monthly one, the range it gave.
     ...seriesOf(store, activity),
     lastReportInSeries: null,
     title: activity.title,

@@ -96,6 +96,9 @@ export interface ActivityRecord {
   activityEndTime: string;
   routine: number;
   routineDate: number | null;
+  /** The range a cell's own monthly activity repeats in, as its form sent it. */
+  seriesStartDate?: string | null;
+  seriesEndDate?: string | null;
   createdSource: 'MANUAL_BY_PARTY_UNIT' | 'GEN_FROM_CONFIG';
   feedbackStatus: 0 | 1;
   attachmentIds: string[];

@@ -206,3 +206,50 @@ test('an activity edited without touching its assignment keeps its preparers amo
   expect(activity.content).toBe('Nội dung đã sửa');
   expect(taking()).toEqual(before);
 });
+
+test('a monthly activity keeps its repeat range: the edit and the copy load it, and the edit saves', async () => {
+  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+  clockPort.set(new FakeClock(Date.now()));
+  const day = new Date(Date.now() + 10 * DAY);
+  day.setHours(0, 0, 0, 0);
+  const form = (args: Record<string, unknown>) => {
+    const c = new AddCellActivityController({
+      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+      progress: () => new UploadProgressService(),
+      close: () => undefined,
+      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: day, ...args }).toJson(),
+    });
+    c.onInit();
+    return c;
+  };
+  const created = form({});
+  created.titleController.text = 'Sinh hoạt thường kỳ có khoảng lặp';
+  created.contentController.text = 'Nội dung';
+  created.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
+  created.setRepeatOption(RepeatOption.monthly);
+  created.setRepeatDay(day.getDate());
+  const seriesEnd = new Date(day.getTime() + 60 * DAY);
+  created.updateSeriesRange(day, seriesEnd);
+  await created.onGetListPartyMembersByOrganization();
+  created.setAllPreparersSelected(false, created.members.listAllParticipants.slice(0, 2).map((m) => m.id));
+  const shown = vi.spyOn(AppUtils, 'showError');
+  await created.onTabHandleEventCellActivities();
+  const activity = activityStateOf(backend.store).activities.find((a) => a.title === 'Sinh hoạt thường kỳ có khoảng lặp')!;
+  expect(activity).toMatchObject({ routine: 2, routineDate: day.getDate() });
+  const range = (c: AddCellActivityController) => [c.seriesStartDate.getTime(), c.seriesEndDate.getTime()];
+
+  const edit = form({ id: activity.id });
+  await edit.onGetListPartyMembersByOrganization();
+  await edit.getDetailOrgActivityByIsConfigArgs(activity.id, false);
+  expect(range(edit)).toEqual([day.getTime(), seriesEnd.getTime()]);
+  edit.contentController.text = 'Nội dung đã sửa';
+  // The range cannot be picked again in an edit, so a lost one would block the save.
+  expect([edit.onCheckValidate(), edit.repeatRangeError]).toEqual([true, '']);
+  await edit.onTabHandleEventCellActivities();
+  expect(activity.content).toBe('Nội dung đã sửa');
+
+  const copy = form({ id: activity.id, flagIsCopy: true });
+  await copy.getDetailOrgActivityByIsConfigArgs(activity.id, false);
+  expect(range(copy)).toEqual([day.getTime(), seriesEnd.getTime()]);
+  expect(shown).not.toHaveBeenCalled();
+});
