@@ -44,5 +44,7 @@ journey('a member of the cell opens screens by their route name, with JSON argum
 
   // The activity detail opens with its arguments read by the row's reader.
   await openRoute(page, Routes.partyCellActivityDetail, { id: 'shcb-005', isConfig: false });
-  await page.getByRole('heading', { name: 'Sinh hoạt chi bộ thường kỳ tháng này' }).waitFor();
+  await page
+    .getByRole('heading', { name: 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ' })
+    .waitFor();
 });

@@ -22,7 +22,7 @@ journey('chiuy filters and sorts the cell’s activities, extends the one in pro
 
   await signInWithRole(ctx, 'chiuy');
   await openActivityTab(page);
-  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  const title = 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ';
   await cardOf(page, title).waitFor();
   await expect.poll(() => page.getByRole('tab', { name: /Thường kỳ/ }).textContent()).toMatch(/\d+/);
 

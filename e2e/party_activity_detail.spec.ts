@@ -75,7 +75,7 @@ journey('a cell secretary locks the opinions of an activity of the cell from the
   const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
   await signInWithRole(ctx, 'chiuy');
   await openActivityTab(page);
-  const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+  const title = 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ';
   await cardOf(page, title).waitFor();
   await openDetailFromList(page, title);
 
@@ -115,7 +115,7 @@ journey(
     await signInWithRole(ctx, 'chiuy');
     await turnDarkModeOn(page);
     await openActivityTab(page);
-    const title = 'Sinh hoạt chi bộ thường kỳ tháng này';
+    const title = 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ';
     await cardOf(page, title).waitFor();
     await openDetailFromList(page, title);
     await page.getByRole('heading', { name: title }).waitFor();

@@ -19,7 +19,7 @@ journey('a cell secretary marks a member present, approves three requests in bul
   const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
   await signInWithRole(ctx, 'chiuy');
   await openActivityTab(page);
-  await activityCard(page, 'Sinh hoạt chi bộ thường kỳ tháng này').getByText('Ngày sinh hoạt').click();
+  await activityCard(page, 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ').getByText('Ngày sinh hoạt').click();
   await waitForPath(page, '/partyCellActivityDetail');
   await page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
 

@@ -22,3 +22,13 @@ describe("today's seeded activities hold at any hour the back end starts", () =>
     if (vnHour < 23.9) expect(vnDay(laterStart)).toBe(vnDay(now));
   });
 });
+
+test('the meetings a committee sees on one day have titles of their own', () => {
+  const now = Date.UTC(2026, 11, 28, 3);
+  const today = seedActivities(seedPartyMembers(), now).activities.filter(
+    (a) => a.status !== 4 && vnDay(Date.parse(a.activityStartTime)) === vnDay(now),
+  );
+  const titles = today.map((a) => a.title);
+  expect(titles.length).toBeGreaterThan(2);
+  expect(new Set(titles).size).toBe(titles.length);
+});

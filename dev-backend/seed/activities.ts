@@ -363,7 +363,7 @@ function activitySeeds(): ActivitySeed[] {
     {
       id: 'shcb-005',
       host: 'org-cb-tccb',
-      title: 'Sinh hoạt chi bộ thường kỳ tháng này',
+      title: 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ',
       type: 2,
       startHour: -2,
       hours: 4,
