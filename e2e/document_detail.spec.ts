@@ -201,3 +201,62 @@ journey('an officer going back while the detail\'s deletion is on its way finds 
   await expect.poll(() => card.count(), { timeout: 5000 }).toBe(0);
   await screenshot(page, `document-detail-late-delete-${device.name}`);
 });
+
+journey('a member going back while the detail\'s new note is on its way finds the library offering to edit that note once it is kept', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('tab', { name: 'Danh sách', exact: true }).click();
+  const card = page.getByRole('article').filter({ visible: true }).first();
+  await card.waitFor();
+  const title = (await card.getAttribute('aria-label')) ?? '';
+  const named = page.getByRole('article', { name: title, exact: true });
+  await named.getByRole('button', { name: 'Thao tác' }).click();
+  await page.getByRole('button', { name: 'Thêm ghi chú' }).waitFor();
+  await page.getByRole('button', { name: 'Xem chi tiết' }).click();
+  await waitForPath(page, '/documentFileDetail');
+
+  // Given a note written on the detail whose create answers on a slow network
+  await page.getByRole('button', { name: 'Thao tác', expanded: false }).click();
+  await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
+  const sheet = page.locator('[data-create-personal-note]');
+  await sheet.getByRole('textbox', { name: /Nội dung ghi chú/ }).fill('Ghi chú viết trên trang chi tiết');
+  const held: { answer: (() => Promise<void>) | null } = { answer: null };
+  await page.route('**/api/personal-notes', (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    held.answer = () => route.continue();
+    return undefined;
+  });
+  await sheet.getByRole('button', { name: 'Thêm mới' }).click();
+  await expect.poll(() => held.answer !== null).toBe(true);
+
+  // When the member goes back to the library before it answers, and it then answers
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached' });
+  await page.goBack();
+  await waitForPath(page, '/documentFolder');
+  await named.waitFor();
+  const kept = page.waitForResponse((r) => r.url().endsWith('/api/personal-notes') && r.request().method() === 'POST');
+  await held.answer!();
+  await kept;
+
+  // Then the library's card offers to edit the note, not to add a second one
+  const edit = page.getByRole('button', { name: 'Chỉnh sửa ghi chú' });
+  await expect
+    .poll(
+      async () => {
+        await named.getByRole('button', { name: 'Thao tác' }).click({ timeout: 3000 });
+        await page.getByRole('button', { name: 'Xem chi tiết' }).waitFor({ timeout: 3000 });
+        const offers = await edit.isVisible();
+        if (!offers) {
+          await page.getByRole('button', { name: t('close') }).last().click({ timeout: 3000 });
+          await page.getByRole('button', { name: 'Xem chi tiết' }).waitFor({ state: 'detached', timeout: 3000 });
+        }
+        return offers;
+      },
+      { timeout: 5000 },
+    )
+    .toBe(true);
+  await screenshot(page, `document-detail-late-note-${device.name}`);
+});

@@ -39,5 +39,7 @@ export async function openPersonalNote(c: DocumentDetailController): Promise<voi
     source.secondLine,
     source.objectId,
     changed,
+    // Left before the note was kept: the library below learns of it all the same.
+    { onCreatedAway: () => c.markDocumentChanged() },
   );
 }

@@ -47,6 +47,8 @@ export type CreatePersonalNoteSheetProps = {
   objectId: string;
   status?: string | null;
   onCreated: () => void;
+  /** A create kept after its page was left: that page is gone, but the screens under it may show the source. */
+  onCreatedAway?: () => void;
   /** Tests hand in their own; the sheet otherwise makes one. */
   repository?: PersonalNoteRepository;
   auth?: AuthService;
@@ -125,6 +127,7 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         // A message over another page would speak of a note that page does not show.
         if (isOpenerShown()) AppUtils.showSuccess(t('created_personal_notes_successfully'));
         if (isOpenerKept()) props.onCreated();
+        else props.onCreatedAway?.();
       } else if (isOpenerShown()) {
         AppUtils.showError(t('request_failed'), { isClose: false });
       }
@@ -206,7 +209,7 @@ export const BottomSheetCreatePersonalNote = {
     secondInfo: string,
     objectId: string,
     onCreated: () => void,
-    options: { status?: string | null } = {},
+    options: { status?: string | null; onCreatedAway?: () => void } = {},
   ): Promise<string | undefined> {
     return overlays.showBottomSheet<string>(
       () => (
@@ -218,6 +221,7 @@ export const BottomSheetCreatePersonalNote = {
           objectId={objectId}
           status={options.status ?? null}
           onCreated={onCreated}
+          onCreatedAway={options.onCreatedAway}
         />
       ),
       { ariaLabel: 'Thêm mới ghi chú cá nhân' },
