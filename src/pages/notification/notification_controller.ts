@@ -2,7 +2,9 @@ import { action, makeObservable } from 'mobx';
 import type { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
 import { PagedList, type PageAnswer } from '../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../base_core/services/service_response';
+import { t } from '../../base_core/languages/translate';
 import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { withChanges } from '../../models/define_model';
@@ -138,6 +140,8 @@ export class NotificationController extends Controller {
       await this.open(item);
     } catch (error) {
       AppLogger.error('NotificationController: opening the notification failed', error);
+      // Its page's code could not be downloaded, say: a tap must not do nothing at all.
+      if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
       this.isOpening = false;
     }

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { t } from '../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+import { AppUtils } from '../../base_core/utils/app_utils';
 import { NotificationItem } from '../../models/notification/notification_item';
 import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
@@ -150,6 +152,59 @@ describe('opening a notification', () => {
     );
     expect(initializeArguments).toHaveBeenCalledWith(new ArgsStudyResolution('new'));
     expect(appNavigator.entries.length).toBe(depth);
+  });
+
+  test('a tap whose page cannot be downloaded tells the member so, and a later tap opens it', async () => {
+    // Given a document notification whose page's code fails to download once (offline, say)
+    let failures = 1;
+    setRouteRows(
+      AppPages.rows.map((row) =>
+        row.name !== Routes.documentFileDetail || !row.opening
+          ? row
+          : {
+              ...row,
+              opening: () =>
+                failures-- > 0
+                  ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+                  : row.opening!(),
+            },
+      ),
+    );
+    const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const row = item({
+      notificationId: 'n5',
+      notificationType: 'VKTL',
+      actionUrl: '/documentFileDetail/doc-4',
+      clicked: true,
+    });
+    const repository = {
+      listNotifications: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: [row.toJson()], totalPage: 1 } },
+          }),
+        ),
+    } as unknown as NotificationRepository;
+    const c = new NotificationController({ repository });
+    await c.onInit();
+    const shownAt = appNavigator.currentRoute;
+
+    try {
+      // When the member taps it, then taps it again
+      await c.onTapItem(c.items[0] as NotificationItem);
+
+      // Then the first tap says an error occurred and opens nothing; the second opens the document
+      expect(showError).toHaveBeenCalledWith(t('error_occurred'));
+      expect(appNavigator.currentRoute).toBe(shownAt);
+      void c.onTapItem(c.items[0] as NotificationItem);
+      await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(Routes.documentFileDetail));
+      expect(showError).toHaveBeenCalledTimes(1);
+    } finally {
+      showError.mockRestore();
+      setRouteRows(AppPages.rows);
+      c.onClose();
+    }
   });
 });
 
