@@ -25,6 +25,7 @@ function openSheet(answer: ServiceResponse | Promise<ServiceResponse>) {
     currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-dangvien' }),
   } as { currentAccount: { accountId: string } | null };
   const onCreated = vi.fn();
+  const onCreatedAway = vi.fn();
   renderWithHost(null);
   let result!: Promise<string | undefined>;
   act(() => {
@@ -36,12 +37,13 @@ function openSheet(answer: ServiceResponse | Promise<ServiceResponse>) {
         secondInfo="Ban hành ngày: 02/01/2026"
         objectId="lib-001-v1"
         onCreated={onCreated}
+        onCreatedAway={onCreatedAway}
         repository={repository}
         auth={auth as unknown as AuthService}
       />
     ));
   });
-  return { sent, onCreated, auth, result: () => result };
+  return { sent, onCreated, onCreatedAway, auth, result: () => result };
 }
 
 const fields = () => {
@@ -169,11 +171,11 @@ describe('BottomSheetCreatePersonalNote', () => {
   const createdText = 'Tạo mới ghi chú cá nhân thành công!';
   const refusedText = 'Yêu cầu không thành công, đồng chí vui lòng thử lại.';
   test.each([
-    ['only the sheet is closed by back', ['back'], created, createdText, true, true],
-    ['back leaves the page the sheet was written on too', ['back', 'back'], created, createdText, false, false],
-    ['a tapped notification opens a page over it', ['back', '/notification'], created, createdText, false, true],
-    ['back leaves the page, the create refused', ['back', 'back'], refused, refusedText, false, false],
-  ])('a note whose answer lands after %s tells and refreshes only the page it was written on', async (_, steps, answer, text, isTold, isRefreshed) => {
+    ['only the sheet is closed by back', ['back'], created, createdText, true, true, false],
+    ['back leaves the page the sheet was written on too', ['back', 'back'], created, createdText, false, false, true],
+    ['a tapped notification opens a page over it', ['back', '/notification'], created, createdText, false, true, false],
+    ['back leaves the page, the create refused', ['back', 'back'], refused, refusedText, false, false, false],
+  ])('a note whose answer lands after %s tells and refreshes only the page it was written on', async (_, steps, answer, text, isTold, isRefreshed, isToldAway) => {
     // Given a member on the document list whose create is on its way
     appNavigator.setRoutes(['/', '/documentFolder', '/notification'].map((name) => ({ name, page: () => () => null })));
     appNavigator.start({ history: null });
@@ -182,7 +184,7 @@ describe('BottomSheetCreatePersonalNote', () => {
     const user = userEvent.setup();
     let land!: (answer: ServiceResponse) => void;
     const held = new Promise<ServiceResponse>((resolve) => (land = resolve));
-    const { sent, onCreated } = openSheet(held);
+    const { sent, onCreated, onCreatedAway } = openSheet(held);
     await screen.findByText('Thêm mới ghi chú cá nhân');
     await user.type(fields().content, 'Ghi chú chờ');
     await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
@@ -201,5 +203,7 @@ describe('BottomSheetCreatePersonalNote', () => {
     // Then the outcome shows over that page only, and only a page still kept is refreshed
     expect(screen.queryByText(text) !== null).toBe(isTold);
     expect(onCreated).toHaveBeenCalledTimes(isRefreshed ? 1 : 0);
+    // A note kept after its page was left is still told to whoever shows its source below
+    expect(onCreatedAway).toHaveBeenCalledTimes(isToldAway ? 1 : 0);
   });
 });
