@@ -197,6 +197,8 @@ describe('BottomSheetCreatePersonalNote', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     }
     expect(overlays.isBottomSheetOpen).toBe(false);
+    // The closed sheet's loader does not hold the page the member is on while the answer is out
+    await waitFor(() => expect(overlays.loaderCount).toBe(0));
     await act(async () => land(answer));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -4,6 +4,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppColors as C, AppThemes, byMode } from '../../../base_core/themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { BaseButton, BaseForm, Box, ButtonSize, ButtonType, FormController, TextEditingController } from '../../../base_core/widgets';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
@@ -72,6 +73,9 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
   const [contentField] = useState(() => new TextEditingController());
   const [touched] = useState(() => ({ isTitleTouched: false }));
   const [repository] = useState(() => props.repository ?? new PersonalNoteRepository());
+  // A sheet closed by back while its create is on its way must not keep the page below under the loader.
+  const [loader] = useState(() => new PageLoader());
+  useEffect(() => () => loader.releaseAll(), [loader]);
   // The page the note is written on: the system back can leave it while the create is on its way.
   const [openerKey] = useState(() => appNavigator.entries[appNavigator.entries.length - 1]?.key);
   const isOpenerKept = () => openerKey === undefined || appNavigator.entries.some((e) => e.key === openerKey);
@@ -114,10 +118,10 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
     );
     const account = auth.currentAccount?.accountId;
     const isSameSession = () => auth.currentAccount?.accountId === account;
-    await AppUtils.showLoader();
+    await loader.show();
     try {
       const answer = await repository.createPersonalNote(request);
-      await AppUtils.hideLoader();
+      await loader.hide();
       // Left by the system back and signed out meanwhile: the login or the next account is told nothing of it.
       if (!isSameSession()) return;
       if (answer.status === ServiceStatus.completed) {
@@ -132,7 +136,7 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         AppUtils.showError(t('request_failed'), { isClose: false });
       }
     } catch (error) {
-      await AppUtils.hideLoader();
+      await loader.hide();
       AppUtils.showLogError('Creating the personal note failed', error);
       if (isSameSession() && isOpenerShown()) AppUtils.showError(t('error_occurred'), { isClose: false });
     }
