@@ -309,6 +309,7 @@ journey('with large text the search row leaves its field room to show what is ty
 journey('with large text the voice-over player keeps a seek bar long enough to use', async (ctx) => {
   const { page } = ctx;
   await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
   await openRoute(page, Routes.studyResolutionDetail, { id: 'learning-001' });
   await page.getByRole('tab', { name: 'Tóm tắt', exact: true }).click();
   const slider = page.getByRole('slider', { name: 'Vị trí phát' }).filter({ visible: true }).first();
@@ -451,6 +452,8 @@ journey(
     await installKeyboard(page);
     const openKeyboard = () => showKeyboard(page, 300);
     await signInWithRole(ctx, 'danguy');
+    // The home's attendance reminder would take the focus from the field over the form.
+    await closeReminderIfShown(page);
     await openRoute(page, Routes.formDocument);
     await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();
     await waitForSettledPages(page);
