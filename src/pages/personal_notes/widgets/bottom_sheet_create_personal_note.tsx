@@ -77,10 +77,10 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
   const [loader] = useState(() => new PageLoader());
   useEffect(() => () => loader.releaseAll(), [loader]);
   // The page the note is written on: the system back can leave it while the create is on its way.
-  const [openerKey] = useState(() => appNavigator.entries[appNavigator.entries.length - 1]?.key);
-  const isOpenerKept = () => openerKey === undefined || appNavigator.entries.some((e) => e.key === openerKey);
-  const isOpenerShown = () =>
-    openerKey === undefined || appNavigator.entries[appNavigator.entries.length - 1]?.key === openerKey;
+  // 0: opened before any page (a test's bare host), which nothing can leave.
+  const [openerKey] = useState(() => appNavigator.topKey);
+  const isOpenerKept = () => openerKey === 0 || appNavigator.entries.some((e) => e.key === openerKey);
+  const isOpenerShown = () => openerKey === 0 || appNavigator.topKey === openerKey;
   const isDark = AppThemes.isDarkMode;
 
   useEffect(() => {
