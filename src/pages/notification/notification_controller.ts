@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import type { LoadMoreMixin } from '../../base_core/mixins/load_more_mixin';
 import { PagedList, type PageAnswer } from '../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../base_core/services/service_response';
@@ -42,6 +42,12 @@ export class NotificationController extends Controller {
   private readonly readOnServer = new Set<string>();
   /** Rows shown read at their tap whose mark has not been answered: a refusal puts only these back. */
   private readonly shownReadAtTap = new Set<string>();
+  /**
+   * The last failure, still said over the rows while the next try is on its way: the text blinking
+   * off and on resizes the list, which a list too short to scroll takes for a scroll to its end and
+   * asks the failing page again, over and over.
+   */
+  private keptError: string | null = null;
 
   constructor(deps: NotificationControllerDeps = {}) {
     super();
@@ -51,7 +57,12 @@ export class NotificationController extends Controller {
       { loadPage: (page) => this.loadPage(page), keyOf: notificationKey },
       null,
     );
-    makeObservable<NotificationController, 'showRead'>(this, { onTapItem: action, showRead: action });
+    makeObservable<NotificationController, 'showRead' | 'keptError' | 'keepError'>(this, {
+      onTapItem: action,
+      showRead: action,
+      keptError: observable,
+      keepError: action,
+    });
   }
 
   get items(): readonly NotificationItem[] {
@@ -59,7 +70,7 @@ export class NotificationController extends Controller {
   }
 
   get errorMessage(): string | null {
-    return this.list.errorMessage;
+    return this.list.errorMessage ?? this.keptError;
   }
 
   get loadMore(): LoadMoreMixin {
@@ -76,6 +87,12 @@ export class NotificationController extends Controller {
 
   override async onInit(): Promise<void> {
     this.disposers.add(this.list.attach());
+    this.disposers.add(
+      reaction(
+        () => [this.list.errorMessage, this.isPageLoading && this.items.length > 0] as const,
+        ([message, isRetrying]) => this.keepError(message, isRetrying),
+      ),
+    );
     // A row shown read at its tap goes back to unread when the server refuses the mark; one opened
     // from a push while the list is open shows read. A refused mark of a row the server already has
     // read (its push tapped again) changes nothing.
@@ -112,6 +129,16 @@ export class NotificationController extends Controller {
         : i,
     );
     return { ...answer, value: { ...answer.value, items } };
+  }
+
+  /** A page on its way: the next one, or page 1 again. */
+  private get isPageLoading(): boolean {
+    return !this.list.loadMore.canLoadMore || this.list.loadMore.isFirstLoad;
+  }
+
+  private keepError(message: string | null, isRetrying: boolean): void {
+    if (message !== null) this.keptError = message;
+    else if (!isRetrying) this.keptError = null;
   }
 
   private showRead(notificationId: string, isRead: boolean): void {
