@@ -102,6 +102,41 @@ describe('the end-of-list trigger', () => {
     await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
   });
 
+  test.each([
+    ['lands', false],
+    ['fails', true],
+  ])(
+    'a next page of the run before a refresh that %s late keeps the new run’s next page the only one on its way',
+    async (_, fails) => {
+      // Given page 2 asked, a refresh, then page 2 of the new run asked; both slow
+      const gates = [deferred(), deferred()];
+      const pagesAsked: number[] = [];
+      const { mixin, box } = setup(() => {
+        pagesAsked.push(mixin.page);
+        if (mixin.page === 1) return Promise.resolve();
+        return gates[pagesAsked.filter((p) => p > 1).length - 1]?.promise ?? Promise.resolve();
+      });
+      box.scrollToEnd();
+      box.scrollTo(0);
+      await mixin.refreshData();
+      box.scrollToEnd();
+      expect(pagesAsked).toEqual([2, 1, 2]);
+      // When the earlier run's page 2 settles, then the list is at its end again
+      if (fails) gates[0]!.reject(new Error('network down'));
+      else gates[0]!.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      box.scrollToEnd();
+      // Then nothing more is asked while the new page 2 is on its way, and that one still counts as page 2
+      expect(pagesAsked).toEqual([2, 1, 2]);
+      expect(mixin.canLoadMore).toBe(false);
+      expect(mixin.page).toBe(2);
+      gates[1]!.resolve();
+      await vi.waitFor(() => expect(mixin.canLoadMore).toBe(true));
+      box.scrollToEnd();
+      expect(pagesAsked).toEqual([2, 1, 2, 3]);
+    },
+  );
+
   test('without an attached list, or after detaching the trigger, nothing loads', () => {
     const hooks = { getData: vi.fn(() => Promise.resolve()), updateData: vi.fn() };
     const mixin = new LoadMoreMixin(hooks);

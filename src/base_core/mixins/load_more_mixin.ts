@@ -90,12 +90,15 @@ export class LoadMoreMixin {
       AppLogger.error('LoadMoreMixin: loading the next page failed', error);
       // The page never arrived: the next scroll asks for it again instead of skipping it.
       runInAction(() => {
-        if (this.page === page) this.page = page - 1;
+        if (this.run === run && this.page === page) this.page = page - 1;
       });
     } finally {
-      runInAction(() => {
-        this.canLoadMore = true;
-      });
+      // After a refresh the trigger is the new run's: a next page of it may be on its way.
+      if (this.run === run) {
+        runInAction(() => {
+          this.canLoadMore = true;
+        });
+      }
     }
     // Page 1 (asked for again after it failed) replaces the items: an equal count is no repeat.
     const addedNothing =
