@@ -14,7 +14,7 @@ import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
 import { savedExtras, savedLinksOf } from './learning_form_state';
 import { DOCUMENT_TABLE, documentAudio } from './document_detail';
-import { isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
+import { chosenUnitsOf, isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
 import { foldText, partyMembersOf } from './party_member_state';
 
 type Query = Record<string, unknown>;
@@ -217,8 +217,17 @@ function participantsIn(store: Store, unitId: string): Participant[] {
   return detailStateOf(store).participants.filter((p) => ids.has(p.unitId));
 }
 
+/** The participants of `unitId` whom the study was assigned to: all, unless it went to chosen units. */
+function assignedIn(store: Store, l: LearningRecord, unitId: string): Participant[] {
+  const members = participantsIn(store, unitId);
+  const chosen = chosenUnitsOf(store, l);
+  if (chosen === null) return members;
+  const reached = new Set(chosen.flatMap((id) => [...subtreeIds(store, id)]));
+  return members.filter((p) => reached.has(p.unitId));
+}
+
 function nodeOf(store: Store, l: LearningRecord, u: Unit, withChildren: boolean): Record<string, unknown> {
-  const members = participantsIn(store, u.id);
+  const members = assignedIn(store, l, u.id);
   const below = unitsBelow(store, u.id);
   return {
     key: u.id,
@@ -327,7 +336,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     if (!unit) throw badRequest('error.input.lack');
     ctx.requireOrgAccess(user, store.org(unit.id) ? unit.id : (unit.parentId ?? ''));
     const search = foldText(one(query, 'searchText') ?? '');
-    const rows = participantsIn(store, unit.id)
+    const rows = assignedIn(store, l, unit.id)
       .filter((p) => search === '' || foldText(p.fullName).includes(search))
       .sort((a, b) => a.fullName.split(' ').at(-1)!.localeCompare(b.fullName.split(' ').at(-1)!, 'vi'));
     const paging = readPaging(query, 20);

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
+import { savedLinksOf } from './learning_form_state';
+import { stateOf } from './learnings';
 
 let backend: StartedBackend;
 beforeAll(async () => {
@@ -19,4 +21,84 @@ test('the member study list answers a signed-in caller a page of a day without s
   expect(res.status).toBe(200);
   const body = (await res.json()) as { detail: Record<string, unknown> };
   expect(body.detail).toMatchObject({ data: [] });
+});
+
+test('a study for chosen units goes to their members only, and its report counts only them', async () => {
+  // Given a running study of the party committee for one of its cells
+  const id = 'hoc-tap-don-vi-chon';
+  stateOf(backend.store).learnings.push({
+    id,
+    title: 'Học tập chuyên đề cho Chi bộ Văn phòng',
+    type: 2,
+    location: 'Phòng họp số 2',
+    startTime: new Date(Date.now() - 3600_000).toISOString(),
+    endTime: new Date(Date.now() + 3600_000).toISOString(),
+    content: 'Quán triệt chuyên đề.',
+    createdOrgId: 'org-dbk',
+    createdDate: new Date().toISOString(),
+    aiSummary: null,
+    deleted: false,
+  });
+  savedLinksOf(backend.store).set(id, {
+    contests: [],
+    videoLinks: [],
+    documentVersionIds: [],
+    orgIds: ['org-cb-vp'],
+    audioAttachmentId: null,
+  });
+  try {
+    const call = async (user: string, method: string, path: string) => {
+      const { token } = await backend.signIn(user);
+      const res = await fetch(`${backend.url}${path}`, {
+        method,
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return { status: res.status, detail: ((await res.json()) as { detail: unknown }).detail };
+    };
+    const listed = async (user: string) =>
+      (
+        (await call(user, 'GET', '/api/learnings/member/list?page=0&size=200')).detail as {
+          data: { id: string }[];
+        }
+      ).data.some((row) => row.id === id);
+    // [member, cell, chosen]
+    const cases: [string, string, boolean][] = [
+      ['dangvien', 'org-cb-vp', true],
+      ['dangvien2', 'org-cb-tccb', false],
+      ['dangvienmoi', 'org-cb-kt', false],
+    ];
+    for (const [user, cell, chosen] of cases) {
+      expect({ user, cell, listed: await listed(user) }).toEqual({ user, cell, listed: chosen });
+      expect({ user, detail: (await call(user, 'GET', `/api/learnings/${id}`)).status }).toEqual({
+        user,
+        detail: chosen ? 200 : 404,
+      });
+    }
+    expect((await call('dangvien2', 'POST', `/api/learnings/${id}/complete`)).status).toBe(404);
+    expect((await call('dangvien', 'POST', `/api/learnings/${id}/complete`)).status).toBe(200);
+
+    // Then the committee's report and list row count the chosen cell's members alone
+    type Node = {
+      key: string;
+      data: { memberCount: number; completedMemberCount: number };
+      children: Node[] | null;
+    };
+    const [root] = (await call('danguy', 'GET', `/api/learning-assigned-units/tree?learningId=${id}`))
+      .detail as Node[];
+    expect(root!.children!.map((c) => c.key)).toEqual(['org-cb-vp']);
+    const counts = ({ data }: Node) => ({ members: data.memberCount, completed: data.completedMemberCount });
+    const [cell] = root!.children!;
+    expect(counts(root!)).toEqual(counts(cell!));
+    expect(counts(cell!).completed).toBe(1);
+    const row = (await call('danguy', 'GET', `/api/learnings/${id}`)).detail as {
+      totalParticipants: number;
+      completedParticipants: number;
+    };
+    const accountsInCell = [...backend.store.accounts.values()].filter(
+      (a) => a.memberOrgId === 'org-cb-vp',
+    ).length;
+    expect(row).toMatchObject({ totalParticipants: accountsInCell, completedParticipants: 1 });
+  } finally {
+    backend.reset();
+  }
 });

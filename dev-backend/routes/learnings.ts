@@ -6,6 +6,7 @@ import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
 import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { Store } from '../store';
+import { savedLinksOf } from './learning_form_state';
 import { foldText } from './party_member_state';
 
 type Query = Record<string, unknown>;
@@ -53,15 +54,29 @@ export function isOwner(user: AuthUser, l: LearningRecord): boolean {
   return user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === l.createdOrgId);
 }
 
-/** A member studies what their cell and the organisations above it publish. */
+/** The units a party committee chose for the study; null for a study of the whole organisation. */
+export function chosenUnitsOf(store: Store, l: LearningRecord): readonly string[] | null {
+  const ids = savedLinksOf(store).get(l.id)?.orgIds ?? [];
+  return ids.length === 0 ? null : ids;
+}
+
+/** Whether a member of cell `cellId` is to study `l`. */
+function reaches(store: Store, l: LearningRecord, cellId: string): boolean {
+  const above = store.orgAncestors(cellId);
+  if (!above.some((o) => o.id === l.createdOrgId)) return false;
+  // A study for chosen units goes to those units and the units below them.
+  const chosen = chosenUnitsOf(store, l);
+  return chosen === null || above.some((o) => chosen.includes(o.id));
+}
+
+/** A member studies what their cell and the organisations above it publish for them. */
 export function isAssigned(ctx: BackendContext, user: AuthUser, l: LearningRecord): boolean {
-  return ctx.store.orgAncestors(user.account.memberOrgId).some((o) => o.id === l.createdOrgId);
+  return reaches(ctx.store, l, user.account.memberOrgId);
 }
 
 function participantsOf(ctx: BackendContext, l: LearningRecord): number {
-  const scope = ctx.store.orgSubtree(l.createdOrgId);
   let count = 0;
-  for (const a of ctx.store.accounts.values()) if (scope.has(a.memberOrgId)) count += 1;
+  for (const a of ctx.store.accounts.values()) if (reaches(ctx.store, l, a.memberOrgId)) count += 1;
   return count;
 }
 
