@@ -44,8 +44,9 @@ export class HomeBinding implements Binding {
       remind: async (row) => {
         await new Promise<void>((painted) => afterNextPaint(painted));
         const { DialogRequestPresentHome } = await import('../party_activities/widgets/member_attendance_dialogs');
-        // Its code can come after a sign-out: nothing is shown over the next page.
-        if (controller?.hasLeft) return false;
+        // Its code can come after a sign-out, or after a page was opened over the home: nothing is
+        // shown over that page (the home reminds again when it shows).
+        if (!controller || controller.hasLeft || !controller.isOnScreen) return false;
         const date = (v: string | null | undefined) => (v ? new Date(v) : null);
         await DialogRequestPresentHome.show({
           id: row.id,

@@ -75,6 +75,8 @@ export class HomeController extends Controller {
   isLoadingLearnings = false;
   /** Bumped when the member's supplement list asks the home's supplement card to reload. */
   supplementCardTurn = 0;
+  /** Whether the home is what the member sees: its tab is current and no page covers it. */
+  isOnScreen = false;
 
   private readonly auth: AuthService;
   private readonly permissions: Pick<AppPermissionService, 'hasMenuCode' | 'menuCodes'>;
@@ -118,7 +120,9 @@ export class HomeController extends Controller {
       activitiesFailed: observable,
       learningsFailed: observable,
       supplementCardTurn: observable,
+      isOnScreen: observable,
       features: computed,
+      setOnScreen: action,
       saveFeatureOrder: action,
       onRequestPresentOk: action,
       removeTodayLearning: action,
@@ -193,6 +197,13 @@ export class HomeController extends Controller {
       reaction(
         () => homeOrgId(this.auth),
         () => void this.loadTodayActivities(),
+      ),
+      // A reminder that fell due while the home was covered opens when the home shows again.
+      reaction(
+        () => this.isOnScreen,
+        (shown) => {
+          if (shown) void this.remindAttendance();
+        },
       ),
     );
     await Promise.all([
@@ -412,10 +423,18 @@ export class HomeController extends Controller {
     this.todayLearnings = this.todayLearnings.filter((r) => r.id !== learningId);
   }
 
-  /** Reminds of one activity at a time, never twice of the same one, never over an open reminder. */
+  /** Told by the home's page whether the member sees it. */
+  setOnScreen(shown: boolean): void {
+    this.isOnScreen = shown;
+  }
+
+  /**
+   * Reminds of one activity at a time, never twice of the same one, never over an open reminder,
+   * and only while the home is on screen: the reminder is the home's, not the covering page's.
+   */
   async remindAttendance(): Promise<void> {
     // A list that answers after the home was left (a sign-out) reminds of nothing over the next page.
-    if (!this.remind || this.hasLeft || this.events.isPresentDialogShowing) return;
+    if (!this.remind || this.hasLeft || !this.isOnScreen || this.events.isPresentDialogShowing) return;
     const due = this.todayActivities.find(
       (r) =>
         r.canRequestPresent &&

@@ -44,7 +44,12 @@ export function fakeAuth(accountId = 'acc-dangvien'): AuthService {
 }
 
 export function makeHome(
-  deps: Partial<HomeControllerDeps> & { count?: () => Promise<ServiceResponse>; activities?: unknown[] } = {},
+  deps: Partial<HomeControllerDeps> & {
+    count?: () => Promise<ServiceResponse>;
+    activities?: unknown[];
+    /** Whether the home starts on screen (its page tells it so once drawn). */
+    onScreen?: boolean;
+  } = {},
 ) {
   const notifications = {
     count: deps.count ?? (() => Promise.resolve(completed(3))),
@@ -54,7 +59,7 @@ export function makeHome(
     getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
   } as unknown as HomeRepository;
   const events = deps.events ?? new AppEventService();
-  return new HomeController({
+  const controller = new HomeController({
     auth: fakeAuth(),
     permissions: fakePermissions(['MENU_SHCB', 'MENU_HTNQ', 'MENU_VKTL']),
     notifications,
@@ -63,4 +68,6 @@ export function makeHome(
     ...deps,
     events,
   });
+  controller.setOnScreen(deps.onScreen ?? true);
+  return controller;
 }

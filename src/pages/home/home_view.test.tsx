@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
 import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
+import { OnScreenContext, PageOnTopContext } from '../../platform/on_screen';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { HomeController } from './home_controller';
 import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
@@ -91,4 +92,41 @@ describe('HomeView today’s lists', () => {
     await activities.findByText('Sinh hoạt chi bộ tháng 12');
     expect(activities.queryByRole('button', { name: t('try_again') })).toBeNull();
   });
+});
+
+describe('HomeView attendance reminder', () => {
+  const due = {
+    id: 'a1',
+    title: 'Sinh hoạt chi bộ tháng 12',
+    activityActionEligibility: { canRequestPresent: true },
+  };
+
+  test.each([
+    ['a page pushed over the root view', PageOnTopContext],
+    ['another tab of the root view', OnScreenContext],
+  ])(
+    'today’s list answering while %s covers the home reminds only once the home shows again',
+    async (_, Context) => {
+      // Given a due activity whose list answers while the home is covered
+      const remind = vi.fn(() => Promise.resolve());
+      locator.put(makeHome({ remind, activities: [due], onScreen: false }));
+      const view = (shown: boolean) => (
+        <Context.Provider value={shown}>
+          <HomeView />
+        </Context.Provider>
+      );
+      const { rerender } = render(view(false));
+      await screen.findByText('Sinh hoạt chi bộ tháng 12');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(remind).not.toHaveBeenCalled();
+      // When the home is on top again
+      rerender(view(true));
+      // Then the reminder opens, once
+      await waitFor(() => expect(remind).toHaveBeenCalledTimes(1));
+      rerender(view(false));
+      rerender(view(true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(remind).toHaveBeenCalledTimes(1);
+    },
+  );
 });

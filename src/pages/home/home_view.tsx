@@ -9,6 +9,7 @@ import { themeState } from '../../base_core/themes/theme_state';
 import { ListViewWidget } from '../../base_core/widgets/list/list_view_widget';
 import '../../base_core/widgets/plain/plain_tokens.css';
 import { plainClassNames } from '../../base_core/widgets/plain/plain_class_names';
+import { useOnScreen, usePageOnTop } from '../../platform/on_screen';
 import { useController } from '../../platform/use_controller';
 import { BasePage } from '../../widgets/scaffold/base_page';
 import { AppIcon } from './components/app_icons';
@@ -74,6 +75,13 @@ function SupplementCardFailed({ turn, onRetry }: { turn: number; onRetry: () => 
 /** The page of "/home": member summary, bell, change-organisation, feature grid and today's lists. */
 export const HomeView = observer(function HomeView() {
   const c = useController(HomeController);
+  const isTabShown = useOnScreen();
+  const isPageOnTop = usePageOnTop();
+  const isOnScreen = isTabShown && isPageOnTop;
+  useEffect(() => {
+    c.setOnScreen(isOnScreen);
+    return () => c.setOnScreen(false);
+  }, [c, isOnScreen]);
   const body = (columns: number) => (
     <ListViewWidget
       isLoading={false}
