@@ -68,6 +68,8 @@ export interface HomeControllerDeps {
 /** The home tab: the feature grid, the bell, the member summary and today's activities and studies. */
 export class HomeController extends Controller {
   notificationCount = 0;
+  /** Whether a count has come at all: before, the bell tells no number (an offline start). */
+  hasNotificationCount = false;
   featureOrder: string[] | null = null;
   todayActivities: HomeActivityRow[] = [];
   todayLearnings: HomeLearningRow[] = [];
@@ -112,6 +114,7 @@ export class HomeController extends Controller {
     this.onReconnect = deps.onReconnect ?? onConnectionReturn;
     makeObservable<HomeController, 'setActivities' | 'setLearnings'>(this, {
       notificationCount: observable,
+      hasNotificationCount: observable,
       featureOrder: observableRef,
       todayActivities: observableRef,
       todayLearnings: observableRef,
@@ -230,6 +233,7 @@ export class HomeController extends Controller {
       const count = answer.value;
       runInAction(() => {
         this.notificationCount = count;
+        this.hasNotificationCount = true;
       });
       const badge = appBadgePort.get();
       if (badge.isSupported()) await badge.setCount(count);

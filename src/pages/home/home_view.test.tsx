@@ -130,3 +130,21 @@ describe('HomeView attendance reminder', () => {
     },
   );
 });
+
+describe('HomeView bell', () => {
+  test('a count that never came (an offline start) is not told as none unread; the first answer is', async () => {
+    // Given a home whose count fails
+    const count = vi.fn().mockResolvedValueOnce(failed()).mockResolvedValue(completed(0));
+    const home = makeHome({ count });
+    locator.put(home);
+    render(<HomeView />);
+    await waitFor(() => expect(count).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Then the bell names no count
+    expect(screen.getByRole('button', { name: t('notification') })).toBeTruthy();
+    // When the count comes (none unread)
+    await home.loadNotifications();
+    // Then the bell says so
+    await screen.findByRole('button', { name: t('notification_count', { count: '0' }) });
+  });
+});

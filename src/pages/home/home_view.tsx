@@ -144,7 +144,9 @@ const HomeHeader = observer(function HomeHeader() {
         <button
           type="button"
           className="pl-bare-button home-header__bell"
-          aria-label={t('notification_count', { count: String(count) })}
+          aria-label={
+            c.hasNotificationCount ? t('notification_count', { count: String(count) }) : t('notification')
+          }
           onClick={() => void c.openNotifications()}
         >
           <span className="home-badge">
