@@ -75,6 +75,46 @@ for (const [what, pattern] of [
   });
 }
 
+// The reminder is the home's: today's activities coming while something covers the home wait for it.
+for (const [what, cover, uncover] of [
+  [
+    'a page opened over the home',
+    async (page: Page) => {
+      await page
+        .getByRole('button', { name: t('notification'), exact: false })
+        .first()
+        .click();
+      await waitForPath(page, '/notification');
+    },
+    async (page: Page) => {
+      await page.goBack();
+      await waitForPath(page, '/');
+    },
+  ],
+  ['another tab', (page: Page) => openAccountTab(page), (page: Page) => mainTabs(page).first().click()],
+] as const) {
+  journey(`today’s activities coming while ${what} covers the home remind only on the home`, async (ctx) => {
+    const { page } = ctx;
+    // Given a member whose home waits for today's activities
+    const held = await holdNextAnswer(page, '**/api/org-activity-reports?**');
+    await signIn(ctx, 'dangvien');
+    await waitForPath(page, '/');
+    await held.asked;
+
+    // When the member covers the home, and the activities come then
+    await cover(page);
+    held.release();
+    await held.answered;
+
+    // Then nothing covers the page the member is on
+    await page.waitForTimeout(1500);
+    expect(await attendanceReminder(page).count()).toBe(0);
+    // And back on the home the reminder opens
+    await uncover(page);
+    await closeAttendanceReminder(page);
+  });
+}
+
 journey(
   'an account update left while its save is on its way shows on the profile once saved',
   async (ctx) => {
