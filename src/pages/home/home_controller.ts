@@ -254,8 +254,12 @@ export class HomeController extends Controller {
     });
   }
 
-  /** Pull to refresh: the member summary, the count and today's lists. */
+  /** Pull to refresh: the member summary, the count, today's lists and the supplement card. */
   async onRefresh(): Promise<void> {
+    // The card shows a ticket an officer may have decided on since it loaded.
+    runInAction(() => {
+      this.supplementCardTurn += 1;
+    });
     await Promise.all([
       this.auth.reloadCurrentPartyMember(),
       this.loadNotifications(),

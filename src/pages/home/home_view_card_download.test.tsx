@@ -16,7 +16,9 @@ vi.mock('./components/home_supplement_card_loader', () => ({
     download.tries += 1;
     return download.isDown
       ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      : Promise.resolve({ default: () => <p>Phiếu bổ sung năm nay</p> });
+      : Promise.resolve({
+          default: ({ turn }: { turn: number }) => <p data-turn={turn}>Phiếu bổ sung năm nay</p>,
+        });
   },
 }));
 
@@ -52,4 +54,20 @@ test('a supplement card whose code cannot be downloaded leaves the home in place
   });
   expect(await screen.findByText('Phiếu bổ sung năm nay')).toBeTruthy();
   expect(within(document.body).queryByRole('button', { name: t('try_again') })).toBeNull();
+});
+
+test('pulling the home to refresh reloads the supplement card too (a ticket decided meanwhile shows its new state)', async () => {
+  // Given a home whose card is shown
+  download.isDown = false;
+  const home = makeHome();
+  locator.put(home);
+  render(<HomeView />);
+  const card = await screen.findByText('Phiếu bổ sung năm nay');
+  const turnBefore = card.getAttribute('data-turn');
+
+  // When the member pulls the home to refresh
+  await act(() => home.onRefresh());
+
+  // Then the card is asked to load again
+  expect(screen.getByText('Phiếu bổ sung năm nay').getAttribute('data-turn')).not.toBe(turnBefore);
 });
