@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MemberStatus } from '../../constants/enums/member_status';
 import { locator } from '../../platform/locator';
 import { signOutSteps } from '../auth/sign_out_steps';
@@ -14,6 +14,8 @@ export class AppEventService {
   activityChanged = false;
   learningChanged = false;
   documentChanged = false;
+  /** The documents `documentChanged` was raised for since a list last took it in, where known. */
+  changedDocumentIds: readonly string[] = [];
   isPresentDialogShowing = false;
   remindedActivityIds: string[] = [];
   deletedLearningIds: string[] = [];
@@ -28,6 +30,9 @@ export class AppEventService {
       activityChanged: observable,
       learningChanged: observable,
       documentChanged: observable,
+      changedDocumentIds: observableRef,
+      markDocumentChanged: action,
+      takeDocumentChanges: action,
       isPresentDialogShowing: observable,
       remindedActivityIds: observable,
       deletedLearningIds: observable,
@@ -55,6 +60,22 @@ export class AppEventService {
   htnqCompleted(learningId: string | null | undefined, status: MemberStatus | null): MemberStatus | null {
     if (learningId != null && this.completedLearningIds.includes(learningId)) return MemberStatus.completed;
     return status;
+  }
+
+  /** Raises `documentChanged`, naming the document when the change knows it. */
+  markDocumentChanged(documentId?: string | null): void {
+    this.documentChanged = true;
+    if (documentId && !this.changedDocumentIds.includes(documentId)) {
+      this.changedDocumentIds = [...this.changedDocumentIds, documentId];
+    }
+  }
+
+  /** Lowers `documentChanged`; the documents it was raised for. */
+  takeDocumentChanges(): readonly string[] {
+    const ids = this.changedDocumentIds;
+    this.documentChanged = false;
+    this.changedDocumentIds = [];
+    return ids;
   }
 
   /** Forgets what the previous member did; flags and reminded activities stay. */

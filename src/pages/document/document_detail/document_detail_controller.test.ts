@@ -488,7 +488,8 @@ describe('deleting', () => {
     expect(f.repository.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['v1'], orgId: 'org-a' });
     expect(shown).toEqual([{ kind, message }]);
     expect(f.navigator.back).toHaveBeenCalledTimes(closed ? 1 : 0);
-    expect(f.events.documentChanged).toBe(closed);
+    // The lists learn which document went, so a selection holding it can let it go.
+    expect([f.events.documentChanged, f.events.changedDocumentIds]).toEqual([closed, closed ? ['doc-1'] : []]);
   });
 
   test('a page left by the system back while the deletion was on its way pops nothing more', async () => {
@@ -501,6 +502,6 @@ describe('deleting', () => {
     answerNow(done({ deletedCount: 1 }));
     await deleting;
     expect(f.navigator.back).not.toHaveBeenCalled();
-    expect(f.events.documentChanged).toBe(true);
+    expect([f.events.documentChanged, f.events.changedDocumentIds]).toEqual([true, ['doc-1']]);
   });
 });

@@ -412,12 +412,12 @@ export class DocumentDetailController extends Controller {
 
   /** The screen that opened this page reloads when it closes. */
   markDocumentChanged(): void {
-    this.events.documentChanged = true;
+    this.events.markDocumentChanged(this.documentId);
   }
 
   /** The lists reload on return even when the request fails: the flag goes up first. */
   async toggleCaring(): Promise<void> {
-    runInAction(() => (this.events.documentChanged = true));
+    runInAction(() => this.events.markDocumentChanged(this.documentId));
     if (this.isFavourite) await this.removeDocumentFromCaring();
     else await this.addDocumentToCaring();
   }
@@ -448,7 +448,7 @@ export class DocumentDetailController extends Controller {
       void this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         runInAction(() => {
-          this.events.documentChanged = true;
+          this.events.markDocumentChanged(this.documentId);
           this.isFavourite = follow;
         });
         AppUtils.showSuccess(follow ? DocumentDetailTexts.followed : DocumentDetailTexts.unfollowed);
@@ -486,7 +486,7 @@ export class DocumentDetailController extends Controller {
           if (!this.hasLeft) AppUtils.showError(message);
           return;
         }
-        runInAction(() => (this.events.documentChanged = true));
+        runInAction(() => this.events.markDocumentChanged(this.documentId));
         // Left by the system back meanwhile: going back again would pop the page below.
         if (!this.hasLeft) this.navigator.back();
         AppUtils.showSuccess(`Xóa ${ids.length > 1 ? 'các văn bản' : 'văn bản'} thành công!`);

@@ -125,7 +125,7 @@ describe('the document detail screen', () => {
     await waitFor(() => expect(appNavigator.toNamed).toHaveBeenCalledTimes(1));
     saved(true);
     await waitFor(() => expect(repo.getDocumentListVersion).toHaveBeenCalledTimes(2));
-    expect(events.documentChanged).toBe(true);
+    expect([events.documentChanged, events.changedDocumentIds]).toEqual([true, ['d-1']]);
   });
 
   test.each([

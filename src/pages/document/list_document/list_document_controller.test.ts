@@ -609,6 +609,44 @@ describe('a change told after its detail was left (a deletion answering late, sa
   });
 });
 
+describe('a selected document changed after its detail was left (its answer landing late)', () => {
+  const listed = (rows: unknown[]) => () => ok({ data: rows });
+  test.each([
+    ['deleted, told with the library on top', [row(1)], false, ['v-1']],
+    ['edited, told with the library on top', [row(1), row(2, { id: 'v-2b' })], false, ['v-1', 'v-2b']],
+    ['deleted, told while another detail is on top', [row(1)], true, ['v-1']],
+  ])('%s: the selection follows the reloaded list', async (_, after, underAnother, selected) => {
+    let answer = listed([row(1), row(2)]);
+    const { c, navigator } = fixture(UserRole.partyCell, { list: () => answer() });
+    Object.assign(navigator, { currentRoute: Routes.documentFolder });
+    await c.getListDocument();
+    c.toggleMultiSelectMode();
+    for (const d of c.documents) c.toggleSelection(d);
+    const tellLate = () => {
+      answer = listed(after);
+      runInAction(() => c.events!.markDocumentChanged('d-2'));
+    };
+
+    // Given the second selected card's detail left before its change was told
+    await c.openDetail(c.documents[1]!);
+    if (underAnother) {
+      navigator.toNamed.mockImplementationOnce(() => {
+        Object.assign(navigator, { currentRoute: Routes.documentFileDetail });
+        tellLate();
+        Object.assign(navigator, { currentRoute: Routes.documentFolder });
+        return Promise.resolve(undefined);
+      });
+      await c.openDetail(c.documents[0]!);
+    } else {
+      tellLate();
+      await flush();
+    }
+
+    expect(c.selectedDocuments.map((d) => d.id)).toEqual(selected);
+    expect(c.documents.map((d) => c.isItemSelected(d))).toEqual(after.map(() => true));
+  });
+});
+
 describe('a library taken away while a page it opened is on top (the session ended, say)', () => {
   test.each([
     ['the detail, after a change there', (c: ListDocumentController) => c.openDetail(new DocumentModel({ id: 'v-1', documentId: 'd-1', isFavorite: false })), undefined],

@@ -277,8 +277,10 @@ export class ListDocumentController extends Controller {
           () => events.documentChanged,
           (changed) => {
             if (!changed || this.hasLeft || this.navigator.currentRoute !== Routes.documentFolder) return;
-            runInAction(() => (events.documentChanged = false));
-            void this.onRefreshData();
+            const changedIds = runInAction(() => events.takeDocumentChanges());
+            void this.onRefreshData().then(() => {
+              if (!this.hasLeft) this.reselect(changedIds);
+            });
           },
         ),
       );
@@ -858,12 +860,12 @@ export class ListDocumentController extends Controller {
     });
     // The whole stack replaced meanwhile (the session ended, say): no reload under the login page.
     if (this.hasLeft) return;
-    if (this.events?.documentChanged) {
-      runInAction(() => {
-        if (this.events) this.events.documentChanged = false;
-      });
+    const events = this.events;
+    if (events?.documentChanged) {
+      // Also the documents of details left earlier whose change was told only now.
+      const changedIds = runInAction(() => events.takeDocumentChanges());
       await this.onRefreshData();
-      if (!this.hasLeft) this.reselect(document.documentId ?? null);
+      if (!this.hasLeft) this.reselect([...changedIds, ...(document.documentId ? [document.documentId] : [])]);
     }
   }
 
@@ -871,20 +873,22 @@ export class ListDocumentController extends Controller {
    * A selected document edited on its detail is listed as a new version, and one deleted there
    * is gone: the selection follows, so that it neither counts nor deletes what no card shows.
    */
-  private reselect(documentId: string | null): void {
-    if (documentId === null || !this.selectedDocuments.some((d) => d.documentId === documentId)) return;
-    const listed = this.documents.find((d) => d.documentId === documentId) ?? null;
-    runInAction(() => {
-      let kept = false;
-      this.selectedDocuments = this.selectedDocuments.flatMap((d) => {
-        if (d.documentId !== documentId) return [d];
-        this.selectedIds.delete(d.id ?? null);
-        if (listed === null || kept) return [];
-        kept = true;
-        return [listed];
+  private reselect(documentIds: readonly string[]): void {
+    for (const documentId of new Set(documentIds)) {
+      if (!this.selectedDocuments.some((d) => d.documentId === documentId)) continue;
+      const listed = this.documents.find((d) => d.documentId === documentId) ?? null;
+      runInAction(() => {
+        let kept = false;
+        this.selectedDocuments = this.selectedDocuments.flatMap((d) => {
+          if (d.documentId !== documentId) return [d];
+          this.selectedIds.delete(d.id ?? null);
+          if (listed === null || kept) return [];
+          kept = true;
+          return [listed];
+        });
+        if (listed) this.selectedIds.set(listed.id ?? null, true);
       });
-      if (listed) this.selectedIds.set(listed.id ?? null, true);
-    });
+    }
   }
 
   /** The document form, empty or on a row; a save reloads. */
