@@ -308,7 +308,11 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const orgId = body.orgId ?? user.orgId;
     if (!mayChange(ctx, user, orgId)) throw forbidden();
     const state = documentStateOf(store);
-    const documentId = `doc-${String(state.versions.length + 100).padStart(3, '0')}`;
+    // The next number no document holds yet: a count of versions alone would reach a seeded id.
+    const taken = new Set(state.versions.map((v) => v.documentId));
+    let n = state.versions.length + 100;
+    while (taken.has(`doc-${String(n).padStart(3, '0')}`)) n += 1;
+    const documentId = `doc-${String(n).padStart(3, '0')}`;
     const record = newVersion(documentId, 1, orgId, body, user, typeNameOf);
     const { mainAttachmentId } = linkDocumentFiles(store, user, record, body, []);
     if (mainAttachmentId) setMainFile(store, record.id, mainAttachmentId);

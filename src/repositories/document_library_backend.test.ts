@@ -3,6 +3,7 @@ import { withSignedInBackend } from '../../test/signed_in_backend';
 import type { StartedBackend } from '../../dev-backend/testing';
 import { RestApiService } from '../base_core/services/rest_api_service';
 import type { ServiceResponse } from '../base_core/services/service_response';
+import { DocumentModel } from '../models/document/document_model';
 import { DocumentRepository } from './document_repository';
 
 let backend: StartedBackend;
@@ -56,5 +57,20 @@ describe('the library back end', () => {
     expect((await repo.batchDeleteDocuments({ documentIds: ['lib-062'], orgId: 'org-dbk' })).statusCode).toBe(403);
     await signInAs('quantri');
     expect(detailOf(await repo.batchDeleteDocuments({ documentIds: ['lib-061', 'lib-062'], orgId: 'org-dbk' }))).toMatchObject({ deletedCount: 2 });
+  });
+
+  test('a new document never joins one already kept, however many saves came before', async () => {
+    await signInAs('danguy');
+    const repo = new DocumentRepository();
+    const versionsOf = async (id: string) => (detailOf(await repo.getDocumentListVersion(id)) as { id: string }[]).length;
+    const before = await versionsOf('doc-201');
+    const created: string[] = [];
+    for (let i = 1; i <= 25; i++) {
+      const doc = new DocumentModel({ documentCode: `${i}-CV/CB`, abstracts: `Công văn chi bộ số ${i}`, isFavorite: false });
+      created.push((detailOf(await repo.createDocument(doc)) as { documentId: string }).documentId);
+    }
+    expect(new Set(created).size).toBe(created.length);
+    expect(await versionsOf('doc-201')).toBe(before);
+    expect(await Promise.all(created.map(versionsOf))).toEqual(created.map(() => 1));
   });
 });
