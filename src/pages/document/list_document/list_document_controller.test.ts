@@ -519,6 +519,31 @@ describe('the document form', () => {
     await opening;
     expect(calls.map((call) => call.op)).toEqual(['list', 'folders']);
   });
+
+  test('a card edited in a form left before its save landed, selected meanwhile, stays selected as its new version', async () => {
+    let answer = () => ok({ data: [row(1), row(2)] });
+    const { c, navigator } = fixture(UserRole.partyCell, { list: () => answer() });
+    await c.getListDocument();
+    let saved: (result: true) => void = () => undefined;
+    navigator.toNamed.mockImplementationOnce(() => {
+      const save = new PageSave(Routes.formDocument);
+      void save.track(() => new Promise<true>((resolve) => (saved = resolve)));
+      save.leave();
+      return Promise.resolve(undefined);
+    });
+    const opening = c.openDocumentForm(c.documents[1]);
+    await flush();
+
+    // Given both cards selected back on the library before the edit was kept
+    c.toggleMultiSelectMode();
+    for (const d of c.documents) c.toggleSelection(d);
+    answer = () => ok({ data: [row(1), row(2, { id: 'v-2b' })] });
+    saved(true);
+    await opening;
+
+    expect(c.selectedDocuments.map((d) => d.id)).toEqual(['v-1', 'v-2b']);
+    expect(c.documents.map((d) => c.isItemSelected(d))).toEqual([true, true]);
+  });
 });
 
 describe('permissions and filters', () => {

@@ -894,7 +894,10 @@ export class ListDocumentController extends Controller {
   /** The document form, empty or on a row; a save reloads. */
   async openDocumentForm(document?: DocumentModel): Promise<void> {
     const result = await toNamedAfterSave(this.navigator, Routes.formDocument, document ? { arguments: document } : {});
-    if (result === true && !this.hasLeft) await this.onRefreshData();
+    if (result !== true || this.hasLeft) return;
+    await this.onRefreshData();
+    // A save that landed after the form was left may find its row selected meanwhile.
+    if (!this.hasLeft && document?.documentId) this.reselect([document.documentId]);
   }
 
   /** The activity form with these documents linked; true when it saved. */
