@@ -202,6 +202,53 @@ journey('an officer going back while the detail\'s deletion is on its way finds 
   await screenshot(page, `document-detail-late-delete-${device.name}`);
 });
 
+journey('a selected document whose deletion on its detail lands after going back leaves the selection, and the batch delete takes only the other', async (ctx) => {
+  const { page } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/documentFolder');
+  await page.getByRole('button', { name: 'Chọn nhiều' }).click();
+  const deleted = page.getByRole('article', { name: 'Chỉ thị về công tác phát triển đảng viên trong cơ quan', exact: true });
+  const kept = page.getByRole('article', { name: 'Kết luận về công tác dân vận chính quyền năm 2026', exact: true });
+  for (const card of [deleted, kept]) {
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('checkbox').click();
+  }
+  const chip = page.locator('[data-selection-chip]');
+  await expect.poll(() => chip.textContent()).toContain('2 bản ghi đã được chọn');
+
+  // Given the first selected card's detail, whose deletion answers on a slow network
+  await deleted.click();
+  await waitForPath(page, '/documentFileDetail');
+  const held: { answer: (() => Promise<void>) | null } = { answer: null };
+  await page.route('**/api/documents/batch-delete', (route) => {
+    if (held.answer !== null) return route.continue();
+    held.answer = () => route.continue();
+    return undefined;
+  });
+  await page.locator('[data-edit-row]').getByRole('button', { name: 'Xóa', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Xoá văn kiện tư liệu' }).getByRole('button', { name: 'Xoá', exact: true }).click();
+  await expect.poll(() => held.answer !== null).toBe(true);
+
+  // When the officer goes back before it answers, and it then answers
+  await page.goBack();
+  await waitForPath(page, '/documentFolder');
+  await kept.waitFor();
+  await held.answer!();
+  await page.getByText('Xóa văn bản thành công!').waitFor();
+  await expect.poll(() => deleted.count(), { timeout: 5000 }).toBe(0);
+
+  // Then only the card still shown counts, and deleting the selection deletes it alone
+  await expect.poll(() => chip.textContent()).toContain('1 bản ghi đã được chọn');
+  expect(await kept.getAttribute('data-selected')).toBe('true');
+  // The detail's dialog may still be leaving.
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  await page.getByRole('button', { name: 'Xoá', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Xác nhận xoá tài liệu' }).getByRole('button', { name: 'Xoá', exact: true }).click();
+  await page.getByText('Đã xóa 1 văn kiện - tư liệu', { exact: true }).waitFor();
+  await expect.poll(() => kept.count()).toBe(0);
+});
+
 journey('a member going back while the detail\'s new note is on its way finds the library offering to edit that note once it is kept', async (ctx) => {
   const { page, device } = ctx;
   await signInWithRole(ctx, 'chiuy');
