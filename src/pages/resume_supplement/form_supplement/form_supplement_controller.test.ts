@@ -462,10 +462,11 @@ describe('left by the system back while sending', () => {
   }
 
   test.each([
-    ['the submission, which goes through', 'submit', answer({ annualUpdateId: 'au-1' }), true, 1],
-    ['the submission, which is refused', 'submit', failure(), false, 1],
-    ['the step-7 save: no question opens over the page below', 'step 7', answer({ annualUpdateId: 'au-1' }), false, 0],
-  ])('left during %s', async (_, during, submitted, expected, submits) => {
+    ['the submission, which goes through', 'submit', answer({ annualUpdateId: 'au-1' }), true, 1, ['Gửi phê duyệt thành công']],
+    ['the submission, which is refused: no failure over the page below', 'submit', failure(), false, 1, []],
+    ['the submission, which never reaches the server: no failure over the page below', 'submit', new Error('offline'), false, 1, []],
+    ['the step-7 save: no question opens over the page below', 'step 7', answer({ annualUpdateId: 'au-1' }), false, 0, []],
+  ])('left during %s', async (_, during, submitted, expected, submits, said) => {
     const { c, temp, dialogs } = await open(arg(AnnualUpdateStatus.draft));
     // Steps 1 and 3 complete, without waiting for the catalogues their pickers read.
     vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true]);
@@ -474,14 +475,16 @@ describe('left by the system back while sending', () => {
     // Each answer waits for the test; `asked` settles once the request is made.
     const held = () => {
       let answerWith: (r: ServiceResponse) => void = () => undefined;
+      let failWith: (e: Error) => void = () => undefined;
       let onAsked: () => void = () => undefined;
       const asked = new Promise<void>((resolve) => (onAsked = resolve));
       const request = () =>
-        new Promise<ServiceResponse>((resolve) => {
+        new Promise<ServiceResponse>((resolve, reject) => {
           answerWith = resolve;
+          failWith = reject;
           onAsked();
         });
-      return { asked, request, answer: (r: ServiceResponse) => answerWith(r) };
+      return { asked, request, answer: (r: ServiceResponse | Error) => (r instanceof Error ? failWith(r) : answerWith(r)) };
     };
     const stepSave = held();
     const sending = held();
@@ -505,6 +508,7 @@ describe('left by the system back while sending', () => {
     // Then the page below hears of a submission that went through, and of nothing else
     expect(await below.result).toBe(expected);
     expect([confirm.mock.calls.length, submit.mock.calls.length]).toEqual([submits, submits]);
+    expect([...successes, ...errors]).toEqual(said);
   });
 
   test("left while an officer's sent ticket is being approved: a refused approval still tells the page below of the sending", async () => {
@@ -527,6 +531,8 @@ describe('left by the system back while sending', () => {
     refuse();
     await pressed;
     expect(await below.result).toBe(true);
+    // The page below shows the ticket as sent; the refusal is not said over it.
+    expect(errors).toEqual([]);
   });
 });
 

@@ -369,14 +369,18 @@ export class FormSupplementController extends StepsOfTheForm {
     await this.pageSave.track(() => this.submit());
   }
 
-  /** True when the ticket was sent (also when its approval was then refused), which the page closes with. */
+  /**
+   * True when the ticket was sent (also when its approval was then refused), which the page closes
+   * with. A failure landing after the system back left the form says nothing over the page below,
+   * as the step saves do: that page shows the ticket as the server holds it.
+   */
   private async submit(): Promise<true | undefined> {
     await AppUtils.showLoader();
     try {
       const answer = await this.tempPartyMemberRepository.submit(this.detail?.tempPartyMemberId ?? '');
       if (answer.status !== ServiceStatus.completed) {
         await AppUtils.hideLoader();
-        AppUtils.showError(FAILED_TEXT);
+        if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
         return undefined;
       }
       if (this.isFromManagement) {
@@ -386,7 +390,7 @@ export class FormSupplementController extends StepsOfTheForm {
           // The page stays, but the ticket was sent: the opener must reload its list once it closes.
           action(() => (this.hasChanged = true))();
           await AppUtils.hideLoader();
-          AppUtils.showError(failure);
+          if (!this.hasLeft) AppUtils.showError(failure);
           return true;
         }
       }
@@ -399,7 +403,7 @@ export class FormSupplementController extends StepsOfTheForm {
     } catch (error) {
       await AppUtils.hideLoader();
       AppUtils.showLogError('FormSupplement: the submission failed', error);
-      AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
       return undefined;
     }
   }
