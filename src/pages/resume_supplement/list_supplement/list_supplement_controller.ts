@@ -190,9 +190,10 @@ export class ListSupplementController extends Controller {
 
   /**
    * Creates the ticket of a year (four digits) and opens it; answers whether it was created, in which
-   * case the year sheet is closed through `closeSheet` before the form opens.
+   * case the year sheet is closed through `closeSheet` before the form opens. The sheet passes its
+   * own close: closing the top overlay would close whatever the member opened over it meanwhile.
    */
-  async onCreateAnnualUpdate(yearText: string, closeSheet: () => void = () => overlays.closeTop()): Promise<boolean> {
+  async onCreateAnnualUpdate(yearText: string, closeSheet: () => void): Promise<boolean> {
     // A second tap of a double tap on "Áp dụng", before the loader covers the sheet, would ask
     // again, and the refusal of that one leave its reason for the sheet's next opening.
     if (this.isCreating) return false;
