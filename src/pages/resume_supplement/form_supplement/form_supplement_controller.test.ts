@@ -686,6 +686,7 @@ describe('the form and its preview left by the system back', () => {
   test.each([
     ['"Thu hồi yêu cầu", which goes through', AnnualUpdateStatus.waitingForReceiving, 'recall', answer(null), true],
     ['"Chỉnh sửa", which goes through', AnnualUpdateStatus.rejected, 'edit', answer(null), true],
+    ['"Thu hồi yêu cầu", which is refused', AnnualUpdateStatus.waitingForReceiving, 'recall', failure(), false],
     ['"Chỉnh sửa", which is refused', AnnualUpdateStatus.rejected, 'edit', failure(), false],
   ] as const)('%s, the system back taking the form away before it lands: the list hears whether it changed', async (_, status, action, landed, expected) => {
     const { nav, list, form, temp, annual } = await fromTheList(arg(status, { item: { id: 'au-1', currentStatus: status.json } }), UserRole.partyMember);
@@ -699,9 +700,10 @@ describe('the form and its preview left by the system back', () => {
     nav.systemBack();
     land(landed);
     await acting;
-    // Then the list hears of it, and the form that is gone loads nothing more
+    // Then the list hears of it, and the form that is gone loads nothing more nor says a refusal over the list
     expect(await list).toBe(expected);
     expect([nav.currentRoute, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual(['/', 1]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -430,7 +430,8 @@ export class FormSupplementController extends StepsOfTheForm {
       'FormSupplement: the recall failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
-      AppUtils.showError(FAILED_TEXT);
+      // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
+      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
       return undefined;
     }
     action(() => {
@@ -459,7 +460,7 @@ export class FormSupplementController extends StepsOfTheForm {
       'FormSupplement: reopening failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
-      AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
       return undefined;
     }
     this.closeRejection?.();
