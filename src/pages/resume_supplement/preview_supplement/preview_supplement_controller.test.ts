@@ -108,9 +108,10 @@ describe('PreviewSupplementController', () => {
   });
 
   test.each([
-    ['the form beneath still open: it closes with true', Routes.formResumeSupplement, [[true]]],
-    ['the form beneath left as well: nothing more goes back', Routes.profileSupplement, []],
-  ])('a recall whose preview the system back took away meanwhile, %s', async (_, top, backs) => {
+    ['the form beneath still open: it closes with true', Routes.formResumeSupplement, answer(null), [[true]], ['Thu hồi phiếu thành công']],
+    ['the form beneath left as well: nothing more goes back', Routes.profileSupplement, answer(null), [], ['Thu hồi phiếu thành công']],
+    ['refused: nothing goes back and no failure shows over the page below', Routes.formResumeSupplement, refused(), [], []],
+  ])('a recall whose preview the system back took away meanwhile, %s', async (_, top, landed, backs, said) => {
     const { c, navigator, temp } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, false), UserRole.partyMember);
     let recalled: (r: ServiceResponse) => void = () => undefined;
     vi.spyOn(temp, 'recall').mockImplementation(() => new Promise((resolve) => (recalled = resolve)));
@@ -118,9 +119,9 @@ describe('PreviewSupplementController', () => {
     await vi.waitFor(() => expect(temp.recall).toHaveBeenCalled());
     c.markLeft();
     Object.assign(navigator, { currentRoute: top });
-    recalled(answer(null));
+    recalled(landed);
     await recalling;
-    expect([navigator.back.mock.calls, successes]).toEqual([backs, ['Thu hồi phiếu thành công']]);
+    expect([navigator.back.mock.calls, [...successes, ...errors]]).toEqual([backs, said]);
   });
 
   test('without its argument nothing is loaded', () => {

@@ -158,7 +158,8 @@ export class PreviewSupplementController extends Controller {
       'PreviewSupplement: the recall failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
-      AppUtils.showError(FAILED_TEXT);
+      // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
+      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
       return undefined;
     }
     // Left by the system back meanwhile, the preview is gone: only the form beneath closes, unless
