@@ -121,6 +121,11 @@ export class ListSupplementController extends Controller {
     await this.list.getData();
   }
 
+  /** The failure notice's retry: page 1 again, under the loader (the failed page left the counter at 0). */
+  retryLoad(): Promise<void> {
+    return this.reload({}, true);
+  }
+
   /** Pull to refresh; the home screen then reloads its supplement card. */
   async onRefreshData(): Promise<void> {
     await this.list.refresh();

@@ -115,11 +115,14 @@ describe('ListSupplementPage', () => {
     ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
     ['a dropped connection', ServiceResponse.systemError('Network Error')],
   ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the rows', async (_, failure) => {
-    mount(failure);
+    const { c } = mount(failure);
     await screen.findByText('Thất bại, vui lòng thử lại!');
     expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
+    // The retry asks the first page again, as the first load did (the server counts pages from 0).
+    const asked = vi.mocked(c.annualUpdateRepository.myAnnualUpdate).mock.calls.map(([, query]) => query.page);
+    expect(asked).toEqual([0, 0]);
   });
 });

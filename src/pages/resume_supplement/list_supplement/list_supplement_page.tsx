@@ -36,7 +36,7 @@ export const ListSupplementPage = observer(function ListSupplementPage() {
   const listArea = c.isLoading ? (
     <ListSkeletonWidget />
   ) : rows.length === 0 && c.list.errorMessage !== null ? (
-    <LoadFailedData onRetry={() => void c.getData({ showLoader: true })} />
+    <LoadFailedData onRetry={() => void c.retryLoad()} />
   ) : rows.length === 0 ? (
     <EmptyData />
   ) : (
