@@ -291,7 +291,9 @@ export class AddCellActivityController extends PlanningFormController {
         else await this.applyActivity(res);
       }
       const filesLoaded = await this.uploads.load(id, 'append');
-      const rowsLoaded = isConfig || (await this.loadParticipantRows(id, true));
+      // Preparers who take part stay participants: otherwise an activity prepared by all who take
+      // part loads with nobody taking part, and the form refuses to save it as it stands.
+      const rowsLoaded = isConfig || (await this.loadParticipantRows(id, true, true));
       this.isRecordLoaded = res.status === ServiceStatus.completed && filesLoaded && rowsLoaded;
     } catch (error) {
       AppLogger.error('addCellActivity: loading failed', error);

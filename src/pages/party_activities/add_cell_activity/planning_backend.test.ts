@@ -9,6 +9,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { SelectedFile } from '../../../models/attachment/selected_file';
 import { FileType } from '../../../models/attachment/file_type';
 import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
+import { timeRange } from '../../../widgets/date_pickers/time_range';
 import { resetPorts } from '../../../platform';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import type { AuthService } from '../../../services/auth/auth_service';
@@ -252,4 +253,49 @@ test('a monthly activity keeps its repeat range: the edit and the copy load it, 
   await copy.getDetailOrgActivityByIsConfigArgs(activity.id, false);
   expect(range(copy)).toEqual([day.getTime(), seriesEnd.getTime()]);
   expect(shown).not.toHaveBeenCalled();
+});
+
+test('an activity where everybody takes part and prepares is saved again as loaded, by its edit and by its copy', async () => {
+  RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+  clockPort.set(new FakeClock(Date.now()));
+  const form = (args: Record<string, unknown>) => {
+    const c = new AddCellActivityController({
+      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+      progress: () => new UploadProgressService(),
+      close: () => undefined,
+      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'specialTopic', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
+    });
+    c.onInit();
+    return c;
+  };
+  const created = form({});
+  created.titleController.text = 'Sinh hoạt cả chi bộ chuẩn bị';
+  created.contentController.text = 'Nội dung';
+  created.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
+  created.setAllPreparersSelected(true, []);
+  await created.onTabHandleEventCellActivities();
+  const state = activityStateOf(backend.store);
+  const titled = (title: string) => state.activities.find((a) => a.title === title)!;
+  const activity = titled('Sinh hoạt cả chi bộ chuẩn bị');
+  const roles = (a: typeof activity) =>
+    a.participants.map((p) => [p.partyMemberId, p.isParticipant, p.isPreparationAssigned] as const).sort();
+  const everybody = roles(activity);
+  expect(everybody.length).toBeGreaterThan(1);
+  expect(everybody.every(([, takes, prepares]) => takes && prepares)).toBe(true);
+
+  const edit = form({ id: activity.id });
+  await edit.getDetailOrgActivityByIsConfigArgs(activity.id, false);
+  edit.contentController.text = 'Nội dung đã sửa';
+  expect([edit.onCheckValidate(), edit.participantsError, edit.preparersError]).toEqual([true, '', '']);
+  await edit.onTabHandleEventCellActivities();
+  expect(activity.content).toBe('Nội dung đã sửa');
+  expect(roles(activity)).toEqual(everybody);
+
+  const copy = form({ id: activity.id, flagIsCopy: true });
+  await copy.getDetailOrgActivityByIsConfigArgs(activity.id, false);
+  copy.updateTitleCellActivity('Bản sao sinh hoạt cả chi bộ');
+  copy.updateActivityDay(new Date(Date.now() + 3 * DAY), timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }));
+  expect([copy.onCheckValidate(), copy.participantsError]).toEqual([true, '']);
+  await copy.onTabHandleEventCellActivities();
+  expect(roles(titled('Bản sao sinh hoạt cả chi bộ'))).toEqual(everybody);
 });

@@ -125,8 +125,13 @@ export abstract class PlanningFormController extends Controller implements Parti
    * An activity's rows, read without a query: preparers apart from participants, and "everybody" only
    * where the loaded member list is covered. `failureShows` says whether a failed answer shows
    * "error_occurred"; a row list that cannot be read throws. True once the rows are taken.
+   * `preparersTakingPart`: see `splitParticipantRows`.
    */
-  protected async loadParticipantRows(id: string, failureShows: boolean): Promise<boolean> {
+  protected async loadParticipantRows(
+    id: string,
+    failureShows: boolean,
+    preparersTakingPart = false,
+  ): Promise<boolean> {
     const res = await this.participantLists.getOrgActivityReportParticipants(id);
     if (res.status !== ServiceStatus.completed) {
       // A form left meanwhile says nothing over the page below.
@@ -135,7 +140,10 @@ export abstract class PlanningFormController extends Controller implements Parti
     }
     const read = ResponseListParticipant.fromJson(isMap(res.data.detail) ? res.data.detail : {});
     if (!read.ok) throw new Error(String(read.error));
-    const { participants, preparers } = splitParticipantRows(read.value.participants ?? []);
+    const { participants, preparers } = splitParticipantRows(
+      read.value.participants ?? [],
+      preparersTakingPart,
+    );
     const known = this.members.listAllParticipants.length;
     runInAction(() => {
       this.selectedParticipants.replace(participants);
