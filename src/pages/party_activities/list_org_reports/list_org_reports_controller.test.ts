@@ -372,6 +372,50 @@ describe('switching the unit', () => {
   });
 });
 
+describe('a late answer', () => {
+  /** Holds the first request's answer until `release`. */
+  class HeldFirst extends RecordingConfigs {
+    private held: (() => void) | null = null;
+    private calls = 0;
+    override getList(query: Readonly<Record<string, unknown>>) {
+      const answer = super.getList(query);
+      if (++this.calls > 1) return answer;
+      return new Promise<ServiceResponse>((resolve) => (this.held = () => void answer.then(resolve)));
+    }
+    get isHolding(): boolean {
+      return this.held !== null;
+    }
+    release(): void {
+      this.held?.();
+    }
+  }
+
+  test('the first list answered after a search landed leaves the tabs’ counts those of the search', async () => {
+    const configs = new HeldFirst();
+    const controller = new ListOrgReportsController({
+      auth: fakeAuth('chiuy', UserRole.partyCell),
+      events: new AppEventService(),
+      configs,
+    });
+    // Given the unsearched list on its way
+    const first = controller.onInit();
+    await vi.waitFor(() => expect(configs.isHolding).toBe(true), { timeout: 2000 });
+
+    // When a search is sent and answered before it
+    await controller.onSearchData('chuyên đề', { isSubmit: true });
+    const searched = { ...controller.counts };
+    const rows = controller.activities.map((r) => r.id);
+    expect(searched.thematic).toBeGreaterThan(0);
+    configs.release();
+    await first;
+
+    // Then the rows and the counts both stay the search's
+    expect(controller.activities.map((r) => r.id)).toEqual(rows);
+    expect({ ...controller.counts }).toEqual(searched);
+    controller.onClose();
+  });
+});
+
 describe('closing the list', () => {
   /** What the locator does when the page leaves the stack. */
   const close = (controller: ListOrgReportsController) => {

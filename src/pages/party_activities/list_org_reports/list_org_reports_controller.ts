@@ -572,6 +572,8 @@ export class ListOrgReportsController extends Controller {
           ? { status: ServiceStatus.error, message: answer.message }
           : { status: ServiceStatus.cancel };
       }
+      // The list started over meanwhile: these counts are of the search or filter before it.
+      if (firstPageLoads !== this.firstPageLoads) return { status: ServiceStatus.cancel };
       this.setCounts(answer.value.counts ?? ZERO_COUNTS);
       const incoming = (answer.value.orgActivityConfigs ?? []).filter((r): r is OrgActivityConfigModel => r !== null);
       const kept = page > 1 ? this.activities : [];
