@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { Routes } from '../src/routes/app_routes';
-import { journey, screenshot } from './support/journey';
+import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
 import { activityCard, openActivityTab } from './support/main_tabs';
-import { signInWithRole, waitForPath } from './support/sign_in_steps';
+import { closeReminderIfShown } from './support/attendance_reminder';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const rowAction = async (page: Page, name: string, action: string) => {
   await page.getByRole('button', { name: `Hoạt động ${name}` }).click();
@@ -107,4 +108,67 @@ journey('on a narrow phone an absence reason holding a long link wraps inside th
   await detail.getByText(link, { exact: false }).waitFor();
   await screenshot(page, `participant-long-reason-${device.name}`);
   expect(await detail.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+});
+
+journey('a member’s absence report reaches the cell secretary, whose approval the member then sees', async (ctx) => {
+  const { page, server, device } = ctx;
+  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+  const row = () => activity.participants.find((p) => p.partyMemberId === 'pm-dangvien2')!;
+  const detailOf = async (p: Page) => {
+    await openRoute(p, Routes.partyCellActivityDetail, { id: activity.id, isConfig: false });
+    await p.getByText(activity.title).first().waitFor();
+  };
+
+  // The member reports an absence from the detail.
+  await signInMember(ctx, 'dangvien2', { reminder: 'ifShown' });
+  await detailOf(page);
+  await page.getByRole('button', { name: 'Báo vắng' }).click();
+  const absent = page.getByRole('dialog', { name: 'Lý do báo vắng' });
+  await absent.getByRole('textbox').fill('Đi công tác tại Đà Nẵng');
+  await absent.getByRole('button', { name: 'Báo vắng' }).click();
+  await page.getByText('Báo vắng thành công!').waitFor();
+  await page.getByRole('button', { name: 'Thu hồi báo vắng' }).waitFor();
+  expect(row()).toMatchObject({ requestType: 'REQUEST_ABSENT', approvalStatus: 'PENDING' });
+
+  // The secretary, in a window of their own, finds it waiting and approves it.
+  const officerContext = await ctx.context.browser()!.newContext({ ...device.context, baseURL: server.url });
+  const officer: JourneyContext = { ...ctx, context: officerContext, page: await officerContext.newPage() };
+  try {
+    await signInWithRole(officer, 'chiuy');
+    await closeReminderIfShown(officer.page);
+    await detailOf(officer.page);
+    await officer.page.getByRole('tab', { name: 'Danh sách tham gia' }).click();
+    // Searched for without the marks: ten to a page, the member may be on the second one.
+    await officer.page.getByPlaceholder('Tìm kiếm tên, số thẻ đảng').fill('ho sy tien');
+    const line = officer.page.getByRole('row').filter({ hasText: 'HỒ SỸ TIẾN' });
+    await line.getByText('Báo vắng chờ phê duyệt').waitFor();
+    await expect.poll(() => officer.page.getByTestId('participant-name').count()).toBe(1);
+    await rowAction(officer.page, 'HỒ SỸ TIẾN', 'Phê duyệt');
+    const confirm = officer.page.getByRole('dialog', { name: 'Phê duyệt đơn báo vắng' });
+    await confirm.getByRole('button', { name: 'Phê duyệt' }).click();
+    await officer.page.getByText('Phê duyệt thành công').waitFor();
+    await line.getByText('Báo vắng được phê duyệt').waitFor();
+    expect(row()).toMatchObject({ requestType: 'REQUEST_ABSENT', approvalStatus: 'APPROVED' });
+    // A decided request is offered for decision no more.
+    await line.getByRole('button', { name: 'Hoạt động HỒ SỸ TIẾN' }).click();
+    const sheet = officer.page.getByRole('dialog', { name: 'Hoạt động' });
+    await sheet.getByRole('button', { name: 'Xem chi tiết' }).waitFor();
+    expect(await sheet.getByRole('button', { name: 'Phê duyệt' }).count()).toBe(0);
+    expect(await sheet.getByRole('button', { name: 'Từ chối' }).count()).toBe(0);
+    await screenshot(officer.page, `participants-absence-approved-${device.name}`);
+  } finally {
+    await officerContext.close();
+  }
+
+  // The member's detail, opened again, offers neither a withdrawal nor a second report.
+  await page.goBack();
+  await detailOf(page);
+  await page.getByRole('tab', { name: 'Chi tiết tham gia' }).waitFor();
+  await expect.poll(() => page.getByRole('button', { name: 'Thu hồi báo vắng' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Báo vắng' }).count()).toBe(0);
+  // Its own participation reads as decided, with the reason it gave.
+  await page.getByRole('tab', { name: 'Chi tiết tham gia' }).click();
+  await page.getByText('Báo vắng được phê duyệt').waitFor();
+  await page.getByText('Đi công tác tại Đà Nẵng').waitFor();
+  await screenshot(page, `participants-absence-member-${device.name}`);
 });
