@@ -165,6 +165,26 @@ describe('state moves as a careful server’s would', () => {
     expect((await call('dangvien', 'PUT', '/api/org-activity-reports/shcb-001/finish')).status).toBe(403);
   });
 
+  test('a plan whose only registration was cancelled counts no unit, and its committee may edit it as offered', async () => {
+    const plan = await detail('danguy', 'GET', '/api/org-activity-configs/cfg-003');
+    const [flags] = (await call('danguy', 'POST', '/api/check-eligibility/org-activity-config', {
+      orgActivityConfigIds: ['cfg-003'],
+    })).json.detail as Json[];
+    expect([plan.totalRegisteredUnits, flags?.canEdit]).toEqual([0, true]);
+    const edited = await call('danguy', 'PUT', '/api/org-activity-configs/cfg-003', {
+      ...plan,
+      title: 'Chuyên đề: Nâng cao chất lượng sinh hoạt chi bộ năm nay',
+    });
+    expect([edited.status, (edited.json.detail as Json).title]).toEqual([
+      200,
+      'Chuyên đề: Nâng cao chất lượng sinh hoạt chi bộ năm nay',
+    ]);
+    // A unit registered for it is what keeps it as it is.
+    const registered = await detail('danguy', 'GET', '/api/org-activity-configs/cfg-004');
+    expect(Number(registered.totalRegisteredUnits)).toBeGreaterThan(0);
+    expect((await call('danguy', 'PUT', '/api/org-activity-configs/cfg-004', registered)).status).toBe(403);
+  });
+
   test('an absence request and its withdrawal, then an officer’s approval, change the row and the counts', async () => {
     expect(
       (

@@ -214,10 +214,13 @@ export function planFlags(ctx: BackendContext, user: AuthUser, plan: PlanRecord)
   );
   if (user.level === 'DANGUY' && canAct(ctx, user, plan.orgCreatedConfig)) {
     const untouched = registrations.length === 0;
+    // A cancelled registration leaves no unit registered (the rows' "totalRegisteredUnits"): the
+    // plan may be edited again, though the cancelled meeting still points to it.
+    const unregistered = registeredUnits(ctx.store, plan) === 0;
     return flagSet(
       { orgActivityConfigId: plan.id },
       {
-        canEdit: untouched && plan.status !== 3,
+        canEdit: unregistered && plan.status !== 3,
         canCopy: true,
         isDeletable: untouched,
         canDelete: untouched,
