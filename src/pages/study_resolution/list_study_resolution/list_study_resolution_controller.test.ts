@@ -318,6 +318,30 @@ describe('requests that overlap', () => {
     expect(c.learningList.map((r) => r.id)).toEqual(['found']);
     expect([c.isLoading, c.showLoader, isOverlayShown]).toEqual([false, false, false]);
   });
+  test('the end of a short list reached while a search loads leaves the overlay and the dots to that search', async () => {
+    let isOverlayShown = false;
+    vi.spyOn(AppFeedback, 'showLoader').mockImplementation(() => Promise.resolve(void (isOverlayShown = true)));
+    vi.spyOn(AppFeedback, 'hideLoader').mockImplementation(() => Promise.resolve(void (isOverlayShown = false)));
+    // Given a short list, all of it in view
+    const { c, repo } = fixture([pageAnswer(rows(0, 3)), pageAnswer([row('found')])]);
+    await c.start();
+    const box = new FakeScrollBox();
+    box.scrollHeight = 800;
+    c.list.loadMore.scrollController.attach(box);
+    repo.hold = true;
+    // When a search goes, and the list is looked at again while it loads (the filter bar resized it)
+    c.onSearchData('Nghị', { isSubmit: true });
+    await flush();
+    box.dispatchEvent(new Event('scroll'));
+    await flush();
+    // Then the overlay and the dots stay until the search lands, and only the search was asked
+    expect([isOverlayShown, c.isLoadingMore]).toEqual([true, true]);
+    repo.release(0);
+    await flush();
+    expect(c.learningList.map((r) => r.id)).toEqual(['found']);
+    expect([isOverlayShown, c.isLoadingMore, c.showLoader]).toEqual([false, false, false]);
+    expect(repo.calls.map((call) => call.query.page)).toEqual([0, 0]);
+  });
 });
 
 describe('search', () => {

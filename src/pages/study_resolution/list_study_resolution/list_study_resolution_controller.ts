@@ -432,6 +432,7 @@ interface LoaderHooks {
 class LoaderPagedList extends PagedList<LearningItem> {
   /** Counts the first-page fetches: only the newest one's end takes the loaders away. */
   private turn = 0;
+  private isFirstPageLoading = false;
 
   constructor(
     source: PagedListSource<LearningItem, null>,
@@ -445,7 +446,12 @@ class LoaderPagedList extends PagedList<LearningItem> {
   }
 
   override async getData(): Promise<void> {
-    const turn = this.loadMore.page <= 1 ? ++this.turn : this.turn;
+    const isFirstPage = this.loadMore.page <= 1;
+    // A next page asked for while the first one loads is put off (the shared list asks it again
+    // later): the loaders stay the first page's.
+    if (!isFirstPage && this.isFirstPageLoading) return super.getData();
+    const turn = isFirstPage ? ++this.turn : this.turn;
+    if (isFirstPage) this.isFirstPageLoading = true;
     const overlay = this.hooks.before();
     if (overlay) void AppFeedback.showLoader();
     try {
@@ -454,6 +460,7 @@ class LoaderPagedList extends PagedList<LearningItem> {
       // A fetch overtaken by a newer first page (its answer dropped) leaves the loaders to that one,
       // which shows them as well: ended here, the list would read "no data" while it loads.
       if (turn === this.turn) {
+        if (isFirstPage) this.isFirstPageLoading = false;
         if (overlay) void AppFeedback.hideLoader();
         this.hooks.after();
       }
