@@ -14,6 +14,9 @@ import { MemberReportArgument } from '../models/study_route_arguments';
 import { assignedUnitOf } from './components/tab_report_view';
 import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
 import { ArgsStudyResolution } from './study_resolution_detail_arguments';
+import { LearningRepository } from '../../../repositories/learning_repository';
+import { ServiceStatus } from '../../../base_core/services/service_response';
+import { locator } from '../../../platform/locator';
 
 let backend: StartedBackend;
 withSignedInBackend('danguy', (b) => (backend = b));
@@ -127,5 +130,44 @@ describe('the study detail against the local back end', () => {
     await report.loadMembers();
     expect(report.tableData.map((r) => r.name)).toContain('NGUYỄN THỊ LAN');
     report.onClose();
+  });
+
+  test("a member's completion counts in their cell committee's report and shows in its member report", async () => {
+    const running = stateOf(backend.store).learnings.find(
+      (l) => !l.deleted && l.createdOrgId === 'org-cb-tccb' && statusOf(l) === 2,
+    )!;
+    const reportOfCell = async () => {
+      RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
+      const c = detailFor(UserRole.partyCell, 'org-cb-tccb', running.id);
+      await c.getLearningDetail(running.id);
+      c.learningId = running.id;
+      await c.onChangeTab(TAB_REPORT);
+      const unit = assignedUnitOf(running.id, c.treeRoots[0]!);
+      const report = new MemberReportController(
+        { arguments: new MemberReportArgument(c.learningDetail!, unit) } as unknown as Navigator,
+        undefined,
+        () => undefined,
+      );
+      report.onInit();
+      report.searchController.text = 'Hồ Sỹ Tiến';
+      await report.loadMembers();
+      report.onClose();
+      return { completed: c.completedMemberCount, rows: report.tableData.map((r) => [r.name, r.isCompleted]) };
+    };
+    // Given the committee's report before the member of its cell studies it
+    const before = await reportOfCell();
+    expect(before.rows).toEqual([['HỒ SỸ TIẾN', false]]);
+    // When the member completes it
+    RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
+    locator.put(new AppEventService());
+    try {
+      const done = await new LearningRepository().completeLearning(running.id);
+      expect(done.status).toBe(ServiceStatus.completed);
+    } finally {
+      locator.reset();
+    }
+    // Then the committee counts one more completed member and sees them completed
+    const after = await reportOfCell();
+    expect(after).toEqual({ completed: before.completed + 1, rows: [['HỒ SỸ TIẾN', true]] });
   });
 });
