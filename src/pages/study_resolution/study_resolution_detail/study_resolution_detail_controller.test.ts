@@ -292,6 +292,53 @@ describe('re-opening and completion', () => {
     expect(f.files.getByObjectId).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[string, string | null]>([
+    ['the report tab', TAB_REPORT],
+    ['the attachments tab', TAB_ATTACHMENT],
+    ["a unit's children", null],
+  ])('%s of a study still loading when another study is opened on the page shows that other study only', async (_, tab) => {
+    // Each study's tree: its root, with one unit whose own units come on expansion
+    const treeOf = (q: Record<string, unknown>) =>
+      q.parentId === 'org-a'
+        ? done([
+            node(`root-${String(q.learningId)}`, { memberCount: 5, completedMemberCount: 1 }, { children: [node('unit', {})] }),
+          ])
+        : done([node('unit', {}, { children: [node(`cell-${String(q.learningId)}`, {})] })]);
+    const held: (() => void)[] = [];
+    const hold = (answer: ServiceResponse) => new Promise<ServiceResponse>((resolve) => held.push(() => resolve(answer)));
+    const f = await opened({ tree: treeOf });
+    const cells = () => f.c.treeRoots.flatMap((r) => (r.children ?? []).flatMap((u) => (u.children ?? []).map((x) => x.key)));
+    // Given study l-1's tab is loading, its answers held
+    if (tab === null) {
+      await f.c.onChangeTab(TAB_REPORT);
+      f.learning.getListLearningAssignedUnitsTree.mockImplementationOnce((q) => hold(treeOf(q)));
+      void f.c.loadChildrenForNode(f.c.treeRoots[0]!.children![0]!);
+    } else if (tab === TAB_REPORT) {
+      f.learning.getListLearningAssignedUnitsTree.mockImplementationOnce((q) => hold(treeOf(q)));
+      void f.c.onChangeTab(tab);
+    } else {
+      f.learning.getListDocuments.mockImplementationOnce(() => hold(done([{ id: 'r', documentVersionId: 'v-1' }])));
+      f.files.getByObjectId.mockImplementationOnce(() => hold(done([{ id: 'a-1', attachType: 1 }])));
+      void f.c.onChangeTab(tab);
+    }
+    await flush();
+    // When a tapped notification opens study l-2 on the page, and then l-1's answers land
+    f.learning.getListDocuments.mockImplementation(() => Promise.resolve(done([])));
+    f.files.getByObjectId.mockImplementation(() => Promise.resolve(done([])));
+    f.c.initializeArguments(new ArgsStudyResolution('l-2'));
+    await flush();
+    held.forEach((release) => release());
+    await flush();
+    // Then nothing of l-1 shows, and l-2's tabs load their own
+    expect([f.c.treeRoots.length, f.c.documents.length, f.c.mainAttachments.length, f.c.completedMemberCount]).toEqual([0, 0, 0, 0]);
+    await f.c.onChangeTab(TAB_REPORT);
+    expect(f.c.treeRoots.map((r) => r.key)).toEqual(['root-l-2']);
+    await f.c.loadChildrenForNode(f.c.treeRoots[0]!.children![0]!);
+    expect(cells()).toEqual(['cell-l-2']);
+    await f.c.onChangeTab(TAB_ATTACHMENT);
+    expect(f.learning.getListDocuments).toHaveBeenLastCalledWith('l-2');
+  });
+
   test('a confirmed completion marks the study and tells the list', async () => {
     const f = await opened({ detail: { memberStatus: 0 } }, UserRole.partyMember);
     f.c.onCompleteOk();

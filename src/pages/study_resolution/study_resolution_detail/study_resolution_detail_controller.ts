@@ -124,6 +124,8 @@ export class StudyResolutionDetailController extends Controller {
   private detailLoad = 0;
   /** The newest load that showed the loading overlay. */
   private overlayLoad = 0;
+  /** Counts the studies opened on this page: a tab's answer for an earlier one is dropped. */
+  private visit = 0;
 
   constructor(deps: StudyResolutionDetailDeps = {}) {
     super();
@@ -207,6 +209,7 @@ export class StudyResolutionDetailController extends Controller {
   }
 
   private reset(): void {
+    this.visit += 1;
     this.learningId = null;
     this.learningDetail = null;
     this.isLoading = false;
@@ -336,9 +339,10 @@ export class StudyResolutionDetailController extends Controller {
   async onChangeTab(key: string | null | undefined): Promise<void> {
     if (key === TAB_REPORT) {
       if (this.userRole === UserRole.partyMember || this.treeRoots.length > 0) return;
+      const visit = this.visit;
       void AppUtils.showLoader();
       await this.getTreeUnits();
-      this.applyDataChartsFromTreeRoots();
+      if (visit === this.visit) this.applyDataChartsFromTreeRoots();
       void AppUtils.hideLoader();
     } else if (key === TAB_ATTACHMENT) {
       if (this.attachmentsLoaded) return;
@@ -353,9 +357,10 @@ export class StudyResolutionDetailController extends Controller {
 
   /** The study's reference documents; a failure keeps the list. */
   getListDocuments = async (): Promise<void> => {
+    const visit = this.visit;
     try {
       const response = await this.repository.getListDocuments(this.learningId ?? '');
-      if (response.status !== ServiceStatus.completed) return;
+      if (visit !== this.visit || response.status !== ServiceStatus.completed) return;
       const detail = response.data.detail;
       if (!Array.isArray(detail)) {
         runInAction(() => (this.documents = []));
@@ -371,8 +376,10 @@ export class StudyResolutionDetailController extends Controller {
 
   /** Main files and videos of the study; other kinds are not kept. */
   async getListAttachments(): Promise<void> {
+    const visit = this.visit;
     try {
       const response = await this.fileRepository.getByObjectId(this.learningId ?? '');
+      if (visit !== this.visit) return;
       if (response.status !== ServiceStatus.completed || !Array.isArray(response.data.detail)) return;
       const read = readAttachments(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
@@ -391,12 +398,14 @@ export class StudyResolutionDetailController extends Controller {
 
   /** The tree's first level; its roots come with their children and are not asked again. */
   async getTreeUnits(): Promise<void> {
+    const visit = this.visit;
     void AppUtils.showLoader();
     try {
       const response = await this.repository.getListLearningAssignedUnitsTree(
         this.treeQuery(this.currentOrgRole?.organizationId ?? null),
       );
       void AppUtils.hideLoader();
+      if (visit !== this.visit) return;
       if (response.status !== ServiceStatus.completed) {
         runInAction(() => (this.treeLoadFailed = true));
         return;
@@ -423,10 +432,11 @@ export class StudyResolutionDetailController extends Controller {
   loadChildrenForNode = async (node: UnitNode): Promise<void> => {
     const key = nodeKeyOf(node);
     if (key === '' || this.loadedNodeKeys.has(key) || this.isLoadingNode(key) || node.isLeaf === true) return;
+    const visit = this.visit;
     runInAction(() => this.loadingNodes.set(key, true));
     try {
       const response = await this.repository.getListLearningAssignedUnitsTree(this.treeQuery(key));
-      if (response.status !== ServiceStatus.completed) return;
+      if (visit !== this.visit || response.status !== ServiceStatus.completed) return;
       const read = readTree(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
       const self = read.value.find((n) => nodeKeyOf(n) === key);
@@ -438,7 +448,8 @@ export class StudyResolutionDetailController extends Controller {
     } catch (error) {
       AppLogger.error('StudyResolutionDetail: a unit\'s children could not be read', error);
     } finally {
-      runInAction(() => this.loadingNodes.set(key, false));
+      // The same unit of another study opened since may be loading: its mark is its own.
+      if (visit === this.visit) runInAction(() => this.loadingNodes.set(key, false));
     }
   };
 
