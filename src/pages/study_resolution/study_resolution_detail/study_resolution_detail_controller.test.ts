@@ -339,6 +339,31 @@ describe('re-opening and completion', () => {
     expect(f.learning.getListDocuments).toHaveBeenLastCalledWith('l-2');
   });
 
+  test("a voice still being fetched for a study when another study is opened on the page is not played for that other study", async () => {
+    // Given study l-1 reads aloud from a file whose address its player is fetching
+    const f = await opened({ detail: { audioAttachmentId: 'att-1', aiSummary: 'Tóm tắt', audioAiSummary: 'https://x/s1.wav' } });
+    let release = () => {};
+    f.files.switchAudioVoice.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(done({ previewRef: 'https://x/c1.wav' })))),
+    );
+    const asked = f.c.switchAudioVoice(AudioVoiceType.femaleNorth);
+    await flush();
+    // When a tapped notification opens study l-2, which comes with its own address, and then l-1's lands
+    f.learning.getLearningDetail.mockImplementation((id: string) =>
+      Promise.resolve(
+        done({ id, audioAttachmentId: 'att-2', audioAttachmentUrl: 'https://x/c2.wav', aiSummary: 'Tóm tắt', audioAiSummary: 'https://x/s2.wav' }),
+      ),
+    );
+    f.c.initializeArguments(new ArgsStudyResolution('l-2'));
+    await flush();
+    release();
+    await asked;
+    await flush();
+    // Then l-2's player keeps l-2's voice
+    expect(f.c.audioVoices.map((v) => v.url)).toEqual(['https://x/c2.wav']);
+    expect(await f.c.switchAudioVoice(AudioVoiceType.femaleNorth)).toBe('https://x/c2.wav');
+  });
+
   test('a confirmed completion marks the study and tells the list', async () => {
     const f = await opened({ detail: { memberStatus: 0 } }, UserRole.partyMember);
     f.c.onCompleteOk();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ServiceStatus } from '../../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
@@ -305,7 +305,12 @@ export class StudyResolutionDetailController extends Controller {
     const ask = createVoiceSwitch({
       cache,
       bodyFor: () => body,
-      switchAudioVoice: (b) => this.fileRepository.switchAudioVoice(b),
+      // An address landing after another study was opened here is that earlier study's: not cached.
+      switchAudioVoice: async (b) => {
+        const visit = this.visit;
+        const response = await this.fileRepository.switchAudioVoice(b);
+        return visit === this.visit ? response : ServiceResponse.cancelled();
+      },
       onCacheChanged: () => runInAction(() => setVoices(this.voicesOf(cache))),
     });
     return ask(voice).then((url) => url ?? null);
