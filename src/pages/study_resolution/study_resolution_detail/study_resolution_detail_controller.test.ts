@@ -364,6 +364,14 @@ describe('re-opening and completion', () => {
     expect(await f.c.switchAudioVoice(AudioVoiceType.femaleNorth)).toBe('https://x/c2.wav');
   });
 
+  test("a study whose report could not be loaded leaves no failure to the study opened after it on the page", async () => {
+    const f = await opened({ tree: failed });
+    await f.c.onChangeTab(TAB_REPORT);
+    expect(f.c.treeLoadFailed).toBe(true);
+    f.c.initializeArguments(new ArgsStudyResolution('l-2'));
+    expect(f.c.treeLoadFailed).toBe(false);
+  });
+
   test('a confirmed completion marks the study and tells the list', async () => {
     const f = await opened({ detail: { memberStatus: 0 } }, UserRole.partyMember);
     f.c.onCompleteOk();

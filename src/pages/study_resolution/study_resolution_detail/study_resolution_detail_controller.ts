@@ -224,6 +224,7 @@ export class StudyResolutionDetailController extends Controller {
     this.mainAttachments = [];
     this.videoAttachments = [];
     this.treeRoots = [];
+    this.treeLoadFailed = false;
     this.loadedNodeKeys.clear();
     this.loadingNodes.clear();
     this.dataCharts = initialCharts();
