@@ -329,8 +329,13 @@ describe('re-opening and completion', () => {
     await flush();
     held.forEach((release) => release());
     await flush();
-    // Then nothing of l-1 shows, and l-2's tabs load their own
-    expect([f.c.treeRoots.length, f.c.documents.length, f.c.mainAttachments.length, f.c.completedMemberCount]).toEqual([0, 0, 0, 0]);
+    // Then nothing of l-1 shows (the tab in view loads l-2's), and l-2's tabs load their own
+    expect({
+      roots: f.c.treeRoots.map((r) => r.key),
+      cells: cells(),
+      documents: f.c.documents.length,
+      files: f.c.mainAttachments.length,
+    }).toEqual({ roots: tab === TAB_ATTACHMENT ? [] : ['root-l-2'], cells: [], documents: 0, files: 0 });
     await f.c.onChangeTab(TAB_REPORT);
     expect(f.c.treeRoots.map((r) => r.key)).toEqual(['root-l-2']);
     await f.c.loadChildrenForNode(f.c.treeRoots[0]!.children![0]!);

@@ -126,6 +126,8 @@ export class StudyResolutionDetailController extends Controller {
   private overlayLoad = 0;
   /** Counts the studies opened on this page: a tab's answer for an earlier one is dropped. */
   private visit = 0;
+  /** The key of the tab last selected on the page. */
+  private selectedTab: string | null = null;
 
   constructor(deps: StudyResolutionDetailDeps = {}) {
     super();
@@ -203,9 +205,12 @@ export class StudyResolutionDetailController extends Controller {
     runInAction(() => {
       this.events.learningChanged = false;
     });
-    if (args.id !== this.learningId) this.reset();
+    const isAnother = args.id !== this.learningId;
+    if (isAnother) this.reset();
     this.learningId = args.id;
     void this.getLearningDetail(args.id);
+    // The tab in view stays selected for the study opened here: it loads as on a visit.
+    if (isAnother && this.selectedTab !== null) void this.onChangeTab(this.selectedTab);
   }
 
   private reset(): void {
@@ -343,6 +348,7 @@ export class StudyResolutionDetailController extends Controller {
 
   /** The report's tree and the attachments load on the first visit of their tabs. */
   async onChangeTab(key: string | null | undefined): Promise<void> {
+    this.selectedTab = key ?? null;
     if (key === TAB_REPORT) {
       if (this.userRole === UserRole.partyMember || this.treeRoots.length > 0) return;
       const visit = this.visit;

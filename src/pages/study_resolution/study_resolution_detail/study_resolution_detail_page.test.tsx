@@ -177,3 +177,51 @@ describe('the study detail screen', () => {
     expect(back).not.toHaveBeenCalled();
   });
 });
+
+describe('another study opened on the page by a tapped notification', () => {
+  test.each([
+    ['Báo cáo tham gia', 'Đơn vị của l-2'],
+    ['Tài liệu kèm theo', 'Tài liệu tham khảo của l-2'],
+  ])('while "%s" is in view, that tab shows the new study\'s own', async (tab, shown) => {
+    const user = userEvent.setup();
+    const unitOf = (id: unknown) => ({
+      key: `u-${String(id)}`,
+      title: `Đơn vị của ${String(id)}`,
+      isLeaf: true,
+      data: { id: `u-${String(id)}`, organizationName: `Đơn vị của ${String(id)}`, memberCount: 4, completedMemberCount: 1 },
+      children: null,
+    });
+    const repo = {
+      getLearningDetail: (id: string) => Promise.resolve(done({ ...STUDY, id, title: `Nghị quyết ${id}` })),
+      getListLearningAssignedUnitsTree: (q: Record<string, unknown>) => Promise.resolve(done([unitOf(q.learningId)])),
+      getListDocuments: (id: string) =>
+        Promise.resolve(done([{ id: `r-${id}`, documentVersionId: `v-${id}`, document: { abstracts: `Tài liệu tham khảo của ${id}` } }])),
+    };
+    const files = {
+      switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+      getByObjectId: () => Promise.resolve(done([])),
+    };
+    const auth = observable(
+      { userRole: UserRole.partyCell, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) },
+      {},
+      { deep: false },
+    );
+    const c = new StudyResolutionDetailController({
+      repository: repo as unknown as LearningRepository,
+      fileRepository: files as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events: new AppEventService(),
+      navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
+    });
+    locator.put(c);
+    renderWithHost(<StudyResolutionDetailScreen />);
+    // Given the tab of study l-1 is in view
+    await user.click(await screen.findByRole('tab', { name: tab }));
+    await screen.findByText(shown.replace('l-2', 'l-1'));
+    // When study l-2 is opened on the page
+    act(() => c.initializeArguments(new ArgsStudyResolution('l-2')));
+    // Then the tab, still in view, shows l-2's, not an empty one
+    await screen.findByText(shown);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
+  });
+});
