@@ -280,6 +280,10 @@ export class RestApiService {
       transformResponse: answers ? [answers.readBody] : undefined,
       // Time-outs then carry ETIMEDOUT, apart from other aborted requests.
       transitional: { clarifyTimeoutError: true },
+      // The servers take no cross-site token from a cookie: without this the library looks for
+      // one before every same-origin request, and in a browser with a cookie store it waits for
+      // that look-up before it sends.
+      withXSRFToken: false,
     });
     applySslPinning(client, RestApiService.sslPins);
     this._httpClient = client;
