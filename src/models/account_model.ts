@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { UserRole } from '../constants/enums';
 import { int, required, text } from './codecs';
 import { defineModel } from './define_model';
@@ -6,7 +6,7 @@ import { kindOf } from './read_result';
 
 /** "userLevelGroup": a known text is its role, any other text a plain member, absent or null no role. */
 const userLevelGroup = z.codec(
-  z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` }).nullish(),
+  z.nullish(z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` })),
   z.custom<UserRole | null>(),
   {
     decode: (value) => (value == null ? null : UserRole.fromJson(value)),

@@ -18,7 +18,7 @@ import { PartyBranchType } from './party_branch_type';
 
 const FAILS = Symbol('fails');
 
-const read = (codec: z.ZodType, value: unknown): unknown => {
+const read = (codec: z.core.$ZodType, value: unknown): unknown => {
   const result = readWith('Field', codec, value);
   return result.ok ? result.value : FAILS;
 };

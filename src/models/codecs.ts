@@ -1,5 +1,5 @@
 import './zod_setup';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LocalDateTimeConverter } from './local_date_time_converter';
 import { kindOf } from './read_result';
 
@@ -12,21 +12,21 @@ const truncate = (n: number): number => Math.trunc(n) || 0;
 // ---- strict field codecs: absent and null read as null; any other kind fails the read ----------
 
 /** Text; only JSON text is accepted. */
-export const text = z.codec(z.string({ error: expected('text') }).nullish(), z.string().nullable(), {
+export const text = z.codec(z.nullish(z.string({ error: expected('text') })), z.nullable(z.string()), {
   decode: (value) => value ?? null,
   encode: (value) => value,
 });
 
 /** Integer; any JSON number, its fraction cut off toward zero. */
-export const int = z.codec(z.number({ error: expected('a number') }).nullish(), z.number().nullable(), {
+export const int = z.codec(z.nullish(z.number({ error: expected('a number') })), z.nullable(z.number()), {
   decode: (value) => (value == null ? null : truncate(value)),
   encode: (value) => value,
 });
 
 /** Truth value; only JSON true and false. */
 export const bool = z.codec(
-  z.boolean({ error: expected('a truth value') }).nullish(),
-  z.boolean().nullable(),
+  z.nullish(z.boolean({ error: expected('a truth value') })),
+  z.nullable(z.boolean()),
   {
     decode: (value) => value ?? null,
     encode: (value) => value,
@@ -38,8 +38,8 @@ export const bool = z.codec(
  * ISO-8601 with milliseconds and "Z".
  */
 export const dateTime = z.codec(
-  z.string({ error: expected('date-time text') }).nullish(),
-  z.date().nullable(),
+  z.nullish(z.string({ error: expected('date-time text') })),
+  z.nullable(z.date()),
   {
     decode: (value, payload) => {
       const parsed = LocalDateTimeConverter.fromJson(value);
@@ -55,9 +55,9 @@ export const dateTime = z.codec(
 export const json = z.unknown();
 
 /** A list of `item`; only a JSON list is accepted. Read lists are frozen. */
-export function list<T extends z.ZodType>(item: T) {
+export function list<T extends z.ZodMiniType>(item: T) {
   return z.codec(
-    z.array(item, { error: expected('a list') }).nullish(),
+    z.nullish(z.array(item, { error: expected('a list') })),
     z.custom<readonly z.output<T>[] | null>(),
     {
       decode: (items) => (items == null ? null : Object.freeze(items)),
@@ -68,13 +68,13 @@ export function list<T extends z.ZodType>(item: T) {
 
 /** What `nested` needs of a model class: its schema and a constructor from the read values. */
 export interface NestableModel<T, V> {
-  readonly schema: z.ZodType<V>;
+  readonly schema: z.ZodMiniType<V>;
   new (values: V): T;
 }
 
 /** A nested record, read by the model's own schema. */
 export function nested<T extends object, V>(model: NestableModel<T, V>) {
-  return z.codec(model.schema.nullish(), z.custom<T | null>(), {
+  return z.codec(z.nullish(model.schema), z.custom<T | null>(), {
     decode: (values) => (values == null ? null : new model(values)),
     // The model's fields, which the nested schema writes with its own codecs.
     encode: (value) => (value == null ? null : (value as unknown as V)),
@@ -87,8 +87,8 @@ const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Integer from a JSON number or from numeric text ("12", "12.0"); blank text reads as null. */
 export const intFromText = z.codec(
-  z.union([z.number(), z.string()], { error: expected('a number or numeric text') }).nullish(),
-  z.number().nullable(),
+  z.nullish(z.union([z.number(), z.string()], { error: expected('a number or numeric text') })),
+  z.nullable(z.number()),
   {
     decode: (value, payload) => {
       if (value == null) return null;
@@ -110,8 +110,8 @@ export const intFromText = z.codec(
 
 /** Truth value from JSON true/false or from the text "true"/"false" in any case; blank text reads as null. */
 export const boolFromText = z.codec(
-  z.union([z.boolean(), z.string()], { error: expected('a truth value or "true"/"false"') }).nullish(),
-  z.boolean().nullable(),
+  z.nullish(z.union([z.boolean(), z.string()], { error: expected('a truth value or "true"/"false"') })),
+  z.nullable(z.boolean()),
   {
     decode: (value, payload) => {
       if (value == null || typeof value === 'boolean') return value ?? null;
@@ -132,7 +132,7 @@ export const boolFromText = z.codec(
 // ---- modifiers ----------------------------------------------------------------------------------
 
 /** A field codec whose value may be null. */
-type NullableField<T> = z.ZodType<T | null, unknown>;
+type NullableField<T> = z.ZodMiniType<T | null, unknown>;
 
 /** Absent or null fails the read; the value is never null. */
 export function required<T>(field: NullableField<T>) {
@@ -163,7 +163,7 @@ export function oneOf<M, W extends string | number>(
   members: readonly M[],
   codeOf: (member: M) => W,
 ) {
-  const wire = z.union([z.string(), z.number()], { error: expected(`a ${typeName} code`) }).nullish();
+  const wire = z.nullish(z.union([z.string(), z.number()], { error: expected(`a ${typeName} code`) }));
   return z.codec(wire, z.custom<M | null>(), {
     decode: (value, payload) => {
       if (value == null) return null;
@@ -181,14 +181,15 @@ export function oneOf<M, W extends string | number>(
   });
 }
 
-const wireKeys = new WeakMap<z.ZodType, string>();
+const wireKeys = new WeakMap<z.ZodMiniType, string>();
 
 /** A field whose JSON key differs from its name: `codeVerifier: wireKey('code_verifier', text)`. */
-export function wireKey<T extends z.ZodType>(key: string, field: T) {
+export function wireKey<T extends z.ZodMiniType>(key: string, field: T) {
   const renamed = z.codec(field, z.custom<z.output<T>>(), { decode: (v) => v, encode: (v) => v });
   wireKeys.set(renamed, key);
   return renamed;
 }
 
 /** The JSON key of a field: its `wireKey`, else the field's own name. */
-export const wireKeyOf = (fieldName: string, field: z.ZodType): string => wireKeys.get(field) ?? fieldName;
+export const wireKeyOf = (fieldName: string, field: z.ZodMiniType): string =>
+  wireKeys.get(field) ?? fieldName;

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { isMap } from '../base_core/utils/is_map';
 import { wireKeyOf } from './codecs';
 import { readOk, readWith, type JsonMap, type JsonReader } from './read_result';
 
 /** A model's fields in wire order: field name (the JSON key unless `wireKey` says otherwise) to its codec. */
-export type FieldShape = Readonly<Record<string, z.ZodType>>;
+export type FieldShape = Readonly<Record<string, z.ZodMiniType>>;
 
 /** The read values of a model: every field, null where absent. */
 export type ModelValues<S extends FieldShape> = { readonly [K in keyof S]: z.output<S[K]> };
@@ -37,7 +37,7 @@ export interface ModelClass<S extends FieldShape> {
   readonly modelName: string;
   readonly fields: S;
   /** Reads wire JSON into the model's values (decode) and writes them back (encode). */
-  readonly schema: z.ZodType<ModelValues<S>>;
+  readonly schema: z.ZodMiniType<ModelValues<S>>;
   /**
    * Reads a record from JSON; a failure comes back as a `ReadError`, never as an exception. Bound to
    * its class, so it can be handed around as a reader. A subclass that adds methods narrows its type:
@@ -56,7 +56,7 @@ export function defineModel<const S extends FieldShape>(name: string, fields: S)
   const schema = z.object(fields);
   const keys = Object.keys(fields);
   const renames = keys
-    .map((k) => [k, wireKeyOf(k, fields[k] as z.ZodType)] as const)
+    .map((k) => [k, wireKeyOf(k, fields[k] as z.ZodMiniType)] as const)
     .filter(([k, w]) => k !== w);
   // Wire keys to field names before reading, back after writing; most models need neither.
   const toFieldNames = (json: unknown): unknown => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { combineHash, stringHash } from './define_model';
 import { kindOf, readFailed, readOk, type ReadResult } from './read_result';
 
@@ -179,7 +179,7 @@ export class PlainDateTime {
  * text fails), written back by `PlainDateTime.toJson`.
  */
 export const plainDateTime = z.codec(
-  z.string({ error: (issue) => `expected date-time text, received ${kindOf(issue.input)}` }).nullish(),
+  z.nullish(z.string({ error: (issue) => `expected date-time text, received ${kindOf(issue.input)}` })),
   z.custom<PlainDateTime | null>(),
   {
     decode: (value, payload) => {

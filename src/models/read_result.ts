@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import { safeParse, type core } from 'zod/mini';
 import { t } from '../base_core/languages/translate';
 import {
   ServiceStatus,
@@ -45,15 +45,15 @@ export const readFailed = <T = never>(model: string, path: string, reason: strin
 });
 
 /** The failure of a zod read as a `ReadError` (its first issue). */
-export function readErrorFromZod(model: string, error: z.ZodError): ReadError {
+export function readErrorFromZod(model: string, error: core.$ZodError): ReadError {
   const issue = error.issues[0];
   if (!issue) return new ReadError(model, '', 'invalid value');
   return new ReadError(model, issue.path.map(String).join('.'), issue.message);
 }
 
 /** Reads with a zod schema (decode direction), turning a failure into a `ReadError`. */
-export function readWith<T>(model: string, schema: z.ZodType<T>, json: unknown): ReadResult<T> {
-  const result = schema.safeParse(json);
+export function readWith<T>(model: string, schema: core.$ZodType<T>, json: unknown): ReadResult<T> {
+  const result = safeParse(schema, json);
   return result.success ? readOk(result.data) : { ok: false, error: readErrorFromZod(model, result.error) };
 }
 

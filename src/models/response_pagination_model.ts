@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, json, list } from './codecs';
 import { defineModel } from './define_model';
 import { kindOf } from './read_result';

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { kindOf } from '../read_result';
 import { AnnualUpdateStatus } from './annual_update_status';
 
-const wireText = z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` }).nullish();
+const wireText = z.nullish(z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` }));
 
 /** A list row's state: an unknown text reads as `waitingForApproval` (a state the app has no action for). */
 export const lenientStatusCodec = z.codec(wireText, z.custom<AnnualUpdateStatus | null>(), {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { kindOf } from '../read_result';
 
 export type ApprovalActionTypeName =
@@ -45,7 +45,7 @@ export class ApprovalActionType {
 
 /** An unknown action text reads as `create`, so that an entry of a newer kind still shows. */
 export const actionTypeCodec = z.codec(
-  z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` }).nullish(),
+  z.nullish(z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` })),
   z.custom<ApprovalActionType | null>(),
   {
     decode: (value) =>

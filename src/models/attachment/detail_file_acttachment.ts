@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, text } from '../codecs';
 import { defineModel } from '../define_model';
 
 /** Any JSON value, kept as given; an absent key reads and writes as null. */
-const json = z.codec(z.unknown().optional(), z.unknown(), {
+const json = z.codec(z.optional(z.unknown()), z.unknown(), {
   decode: (value) => value ?? null,
   encode: (value) => value ?? null,
 });

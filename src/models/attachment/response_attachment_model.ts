@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, int, nested, text } from '../codecs';
 import { defineModel, withChanges, type ModelInit } from '../define_model';
 import type { JsonReader } from '../read_result';
@@ -14,7 +14,7 @@ export class ResponseOcrModel extends defineModel('ResponseOcrModel', {
 }) {}
 
 /** An unknown code never fails the read: it is `main`. Absent or null stays absent. */
-const attachType = z.codec(z.union([z.number(), z.string(), z.boolean()]).nullish(), z.custom<AttachType | null>(), {
+const attachType = z.codec(z.nullish(z.union([z.number(), z.string(), z.boolean()])), z.custom<AttachType | null>(), {
   decode: (value) => (value == null ? null : AttachType.fromCode(value)),
   encode: (type) => type?.code ?? null,
 });

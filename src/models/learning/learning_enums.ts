@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { MemberStatus } from '../../constants/enums/member_status';
 
@@ -135,7 +135,7 @@ export class SortLearningType {
  */
 export function enumByValue<M extends { readonly value: number }>(typeName: string, fromValue: (v: number) => M) {
   return z.codec(
-    z.number({ error: `expected a ${typeName} value` }).nullish(),
+    z.nullish(z.number({ error: `expected a ${typeName} value` })),
     z.custom<M | null>(),
     {
       decode: (value) => (value == null ? null : fromValue(Math.trunc(value))),
@@ -149,7 +149,7 @@ export const learningStatusField = enumByValue('LearningStatus', LearningStatus.
 export const memberStatusField = enumByValue('MemberStatus', MemberStatus.fromValue);
 
 /** Any JSON number, kept as it is. */
-export const real = z.codec(z.number({ error: 'expected a number' }).nullish(), z.number().nullable(), {
+export const real = z.codec(z.nullish(z.number({ error: 'expected a number' })), z.nullable(z.number()), {
   decode: (value) => value ?? null,
   encode: (value) => value,
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { LocalDateTimeConverter } from '../local_date_time_converter';
 import { kindOf } from '../read_result';
 import { StatusType } from './activity_codes';
@@ -16,11 +16,11 @@ export function codeOr<M extends Coded<string | number>>(
   members: readonly M[],
   fallback: M,
 ) {
-  const wire = z
-    .union([z.string(), z.number()], {
+  const wire = z.nullish(
+    z.union([z.string(), z.number()], {
       error: (i) => `expected a ${typeName} code, received ${kindOf(i.input)}`,
-    })
-    .nullish();
+    }),
+  );
   return z.codec(wire, z.custom<M | null>(), {
     decode: (value) => (value == null ? null : (members.find((m) => m.code === value) ?? fallback)),
     encode: (member) => (member == null ? null : member.code),
@@ -28,14 +28,14 @@ export function codeOr<M extends Coded<string | number>>(
 }
 
 /** A `StatusType` read from any value through `StatusType.fromValue`; never fails. */
-export const statusTypeLenient = z.codec(z.unknown().optional(), z.custom<StatusType | null>(), {
+export const statusTypeLenient = z.codec(z.optional(z.unknown()), z.custom<StatusType | null>(), {
   decode: (value) => StatusType.fromValue(value),
   encode: (status) => (status == null ? null : status.code),
 });
 
 /** A list written as [] when it holds nothing, never as null. */
-export function alwaysList<T extends z.ZodType>(item: T) {
-  return z.codec(z.array(item).nullish(), z.custom<readonly z.output<T>[] | null>(), {
+export function alwaysList<T extends z.ZodMiniType>(item: T) {
+  return z.codec(z.nullish(z.array(item)), z.custom<readonly z.output<T>[] | null>(), {
     decode: (items) => (items == null ? null : Object.freeze(items)),
     encode: (items) => (items == null ? [] : [...items]),
   });
@@ -93,7 +93,7 @@ export class IsoInstant {
 
 /** A date-time kept as sent: present text must parse, the empty text fails. */
 export const isoInstant = z.codec(
-  z.string({ error: (i) => `expected date-time text, received ${kindOf(i.input)}` }).nullish(),
+  z.nullish(z.string({ error: (i) => `expected date-time text, received ${kindOf(i.input)}` })),
   z.custom<IsoInstant | null>(),
   {
     decode: (value, payload) => {
@@ -113,7 +113,7 @@ export const isoInstant = z.codec(
 
 /** What `lazyList` needs of a model declared after its own field (a criterion's parts). */
 export interface LazyModel {
-  readonly schema: z.ZodType;
+  readonly schema: z.ZodMiniType;
   new (values: never): object;
 }
 
@@ -130,7 +130,7 @@ export function lazyList<T>(ref: ModelRef) {
   };
   const item = z.lazy(() => target().schema);
   return z.codec(
-    z.array(item, { error: (i) => `expected a list, received ${kindOf(i.input)}` }).nullish(),
+    z.nullish(z.array(item, { error: (i) => `expected a list, received ${kindOf(i.input)}` })),
     z.custom<readonly T[] | null>(),
     {
       decode: (items) => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { text } from '../codecs';
 import { defineModel } from '../define_model';
 import { kindOf } from '../read_result';
@@ -6,7 +6,7 @@ import { AudioVoiceType } from '../../widgets/voice/audio_voice_type';
 
 /** The voice of a spoken version; an unlisted code is the northern female voice. */
 const voice = z.codec(
-  z.number({ error: (i) => `expected a number, received ${kindOf(i.input)}` }).nullish(),
+  z.nullish(z.number({ error: (i) => `expected a number, received ${kindOf(i.input)}` })),
   z.custom<AudioVoiceType | null>(),
   {
     decode: (value) =>

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTime, int, json, list, nested, text, bool } from '../codecs';
 import { defineModel } from '../define_model';
 import { ResponseAttachmentModel } from '../attachment/response_attachment_model';
@@ -9,7 +9,7 @@ import {
   type CriteriaShape,
 } from './response_org_activity_report_detail_model';
 
-const score = z.codec(z.number().nullish(), z.number(), { decode: (v) => v ?? 0, encode: (v) => v });
+const score = z.codec(z.nullish(z.number()), z.number(), { decode: (v) => v ?? 0, encode: (v) => v });
 
 const requestCriteriaRef: ModelRef = {};
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, int, json, list, nested, oneOf, text } from '../codecs';
 import { defineModel } from '../define_model';
 import { ResponseAttachmentModel } from '../attachment/response_attachment_model';
@@ -8,8 +8,8 @@ import { kindOf } from '../read_result';
 
 /** A score as a real number; any JSON number. */
 export const realNumber = z.codec(
-  z.number({ error: (i) => `expected a number, received ${kindOf(i.input)}` }).nullish(),
-  z.number().nullable(),
+  z.nullish(z.number({ error: (i) => `expected a number, received ${kindOf(i.input)}` })),
+  z.nullable(z.number()),
   { decode: (v) => v ?? null, encode: (v) => v },
 );
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { bool, dateTime, int, list, nested, oneOf, text, withDefault } from '../codecs';
 import { defineModel } from '../define_model';
 import { ActionFlags } from '../action_flags';
@@ -12,7 +12,7 @@ import {
 } from '../org_activity_report/activity_codes';
 
 /** An unknown request type is none, not an error. */
-const requestType = z.codec(z.unknown().optional(), z.custom<RequestType | null>(), {
+const requestType = z.codec(z.optional(z.unknown()), z.custom<RequestType | null>(), {
   decode: (value) => RequestType.values.find((m) => m.code === value) ?? null,
   encode: (member) => (member == null ? null : member.code),
 });

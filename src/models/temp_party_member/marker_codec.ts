@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * A marker field read by its type's lenient reader (`fromJson` never fails: an unknown marker must not
@@ -6,7 +6,7 @@ import { z } from 'zod';
  */
 export function markerCodec<M>(fromJson: (value: unknown) => M | null, textOf: (member: M) => string) {
   // `nullish` so that an absent key reads too (a bare unknown is refused as missing).
-  return z.codec(z.unknown().nullish(), z.custom<M | null>(), {
+  return z.codec(z.nullish(z.unknown()), z.custom<M | null>(), {
     decode: (value) => fromJson(value),
     encode: (member) => (member == null ? null : textOf(member)),
   });

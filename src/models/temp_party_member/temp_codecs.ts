@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { list, type NestableModel } from '../codecs';
 import { kindOf } from '../read_result';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int, list, nested, text } from '../../models/codecs';
 import { defineModel } from '../../models/define_model';
 import { kindOf } from '../../models/read_result';
@@ -6,7 +6,7 @@ import { ApiMethod } from './api_method';
 
 /** An `ApiMethod` from its wire text; other texts read as get, absent stays absent. */
 const apiMethod = z.codec(
-  z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` }).nullish(),
+  z.nullish(z.string({ error: (issue) => `expected text, received ${kindOf(issue.input)}` })),
   z.custom<ApiMethod | null>(),
   {
     decode: (value) => (value == null ? null : ApiMethod.fromJson(value)),
@@ -27,7 +27,7 @@ export class ResourceChildModel extends defineModel('ResourceChildModel', {
 }) {}
 
 // Nodes nest to any depth; the schema refers to the class it builds.
-const children = z.lazy(() => list(nested(MenuConfigModel))) as unknown as z.ZodType<
+const children = z.lazy(() => list(nested(MenuConfigModel))) as unknown as z.ZodMiniType<
   readonly MenuConfigModel[] | null,
   unknown
 >;
