@@ -20,6 +20,8 @@ import type { AppPermissionService } from '../../../services/permission/app_perm
 import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { FakeScrollBox } from '../../../base_core/mixins/scroll_test_support';
+import { DocumentDetailArgument } from '../document_detail/document_detail_arguments';
+import { DocumentDetailController } from '../document_detail/document_detail_controller';
 import { DELETE_FAILED, DELETE_THREW, ListDocumentController } from './list_document_controller';
 
 type Query = Record<string, unknown>;
@@ -612,6 +614,37 @@ describe('a selected document changed on its detail', () => {
 
     expect(c.selectedDocuments.map((d) => d.id)).toEqual(selected);
     expect(c.documents.map((d) => c.isItemSelected(d))).toEqual(after.map(() => true));
+  });
+});
+
+describe('a detail restarted on another document by a tapped notification', () => {
+  test('a follow made there before the restart is reloaded in the library on the way back', async () => {
+    let followed = false;
+    const { c, navigator } = fixture(UserRole.partyMember, { list: () => ok({ data: [row(1, { isFavorite: followed }), row(2)] }) });
+    const detail = new DocumentDetailController({
+      repository: {
+        getDocumentListVersion: () => Promise.resolve(failed({})),
+        addCaring: () => Promise.resolve(ok(null)).finally(() => (followed = true)),
+      } as unknown as DocumentRepository,
+      auth: { userRole: UserRole.partyMember, currentAccount: new AccountModel({ accountId: 'acc-1' }) } as unknown as AuthService,
+      events: c.events!,
+      navigator: { arguments: null } as unknown as Navigator,
+    });
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    await c.getListDocument();
+
+    // Given the first card's detail followed, then a notification opened another document in it
+    navigator.toNamed.mockImplementationOnce(async () => {
+      detail.initializeArguments(new DocumentDetailArgument('d-1', 'v-1', false, true, true));
+      await detail.toggleCaring();
+      detail.initializeArguments(new DocumentDetailArgument('d-2', '', true, true, false));
+      await flush();
+      return undefined;
+    });
+    await c.openDetail(c.documents[0]!);
+
+    expect(c.documents[0]!.isFavorite).toBe(true);
+    expect([c.events!.documentChanged, c.events!.changedDocumentIds]).toEqual([false, []]);
   });
 });
 

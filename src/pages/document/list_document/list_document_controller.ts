@@ -861,7 +861,9 @@ export class ListDocumentController extends Controller {
     // The whole stack replaced meanwhile (the session ended, say): no reload under the login page.
     if (this.hasLeft) return;
     const events = this.events;
-    if (events?.documentChanged) {
+    // A detail restarted on another document by a tapped notification lowers the flag, but the
+    // documents changed there before are still named.
+    if (events && (events.documentChanged || events.changedDocumentIds.length > 0)) {
       // Also the documents of details left earlier whose change was told only now.
       const changedIds = runInAction(() => events.takeDocumentChanges());
       await this.onRefreshData();
