@@ -212,6 +212,42 @@ describe('attendance reminder and today’s lists', () => {
     expect(events.remindedActivityIds).toEqual([]);
   });
 
+  test.each([
+    ['still takes attendance', () => completed({ orgActivityConfigs: [activity('a1')] }), ['a1']],
+    ['has ended meanwhile', () => completed({ orgActivityConfigs: [activity('a1', false)] }), []],
+    ['cannot be asked again (offline)', failed, []],
+  ])(
+    'a reminder held back while the home was covered asks the activity again when the home shows: one that %s',
+    async (_, again, expected) => {
+      // Given an activity that takes attendance when the list answers, while the home is covered
+      const events = new AppEventService();
+      const remind = vi.fn((_row: { id: string }) => Promise.resolve());
+      const getTodayActivities = vi
+        .fn()
+        .mockResolvedValueOnce(completed({ orgActivityConfigs: [activity('a1')] }))
+        .mockImplementation(() => Promise.resolve(again()));
+      const home = makeHome({
+        events,
+        remind,
+        onScreen: false,
+        home: {
+          getTodayActivities,
+          getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+        } as never,
+      });
+      await home.onInit();
+      expect(remind).not.toHaveBeenCalled();
+      // When the home shows again
+      home.setOnScreen(true);
+      // Then the list is asked again, and only an activity still taking attendance is reminded of
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(remind.mock.calls.map(([row]) => row.id)).toEqual(expected);
+      expect(events.remindedActivityIds).toEqual(expected);
+      expect(getTodayActivities).toHaveBeenCalledTimes(2);
+      home.onClose();
+    },
+  );
+
   test('an activity already asked for this session is not reminded of', async () => {
     const events = new AppEventService();
     events.requestedPresentActivityIds.push('a1');

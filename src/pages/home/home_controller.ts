@@ -201,11 +201,12 @@ export class HomeController extends Controller {
         () => homeOrgId(this.auth),
         () => void this.loadTodayActivities(),
       ),
-      // A reminder that fell due while the home was covered opens when the home shows again.
+      // A reminder that fell due while the home was covered opens when the home shows again, from
+      // the activities asked again: the one it was due for may have ended meanwhile.
       reaction(
         () => this.isOnScreen,
         (shown) => {
-          if (shown) void this.remindAttendance();
+          if (shown && this.dueActivity()) void this.loadTodayActivities();
         },
       ),
     );
@@ -389,7 +390,8 @@ export class HomeController extends Controller {
       this.isLoadingActivities = false;
       this.activitiesFailed = failed;
     });
-    void this.remindAttendance();
+    // Rows kept from an earlier load may be out of date.
+    if (!failed) void this.remindAttendance();
   }
 
   async loadTodayLearnings(): Promise<void> {
@@ -443,12 +445,7 @@ export class HomeController extends Controller {
   async remindAttendance(): Promise<void> {
     // A list that answers after the home was left (a sign-out) reminds of nothing over the next page.
     if (!this.remind || this.hasLeft || !this.isOnScreen || this.events.isPresentDialogShowing) return;
-    const due = this.todayActivities.find(
-      (r) =>
-        r.canRequestPresent &&
-        this.events.canRequestPresent(r.id, true) === true &&
-        !this.events.remindedActivityIds.includes(r.id),
-    );
+    const due = this.dueActivity();
     if (!due) return;
     runInAction(() => {
       this.events.isPresentDialogShowing = true;
@@ -466,6 +463,16 @@ export class HomeController extends Controller {
         this.events.isPresentDialogShowing = false;
       });
     }
+  }
+
+  /** The first of today's activities the member may ask to be marked present for and was not reminded of. */
+  private dueActivity(): HomeActivityRow | undefined {
+    return this.todayActivities.find(
+      (r) =>
+        r.canRequestPresent &&
+        this.events.canRequestPresent(r.id, true) === true &&
+        !this.events.remindedActivityIds.includes(r.id),
+    );
   }
 
   private setActivities(rows: HomeActivityRow[]): void {
