@@ -12,7 +12,7 @@ import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
-import { savedExtras, savedLinksOf } from './learning_form_state';
+import { savedExtras } from './learning_form_state';
 import { DOCUMENT_TABLE, documentAudio } from './document_detail';
 import { chosenUnitsOf, isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
 import { foldText, partyMembersOf } from './party_member_state';
@@ -217,13 +217,18 @@ function participantsIn(store: Store, unitId: string): Participant[] {
   return detailStateOf(store).participants.filter((p) => ids.has(p.unitId));
 }
 
-/** The participants of `unitId` whom the study was assigned to: all, unless it went to chosen units. */
-function assignedIn(store: Store, l: LearningRecord, unitId: string): Participant[] {
-  const members = participantsIn(store, unitId);
+/** The units whose members are to study `l`: those of its organisation, or of the units it chose. */
+function reachedUnits(store: Store, l: LearningRecord): Set<string> {
+  const own = subtreeIds(store, l.createdOrgId);
   const chosen = chosenUnitsOf(store, l);
-  if (chosen === null) return members;
-  const reached = new Set(chosen.flatMap((id) => [...subtreeIds(store, id)]));
-  return members.filter((p) => reached.has(p.unitId));
+  if (chosen === null) return own;
+  return new Set(chosen.flatMap((id) => [...subtreeIds(store, id)]).filter((id) => own.has(id)));
+}
+
+/** The participants of `unitId` whom the study was assigned to. */
+function assignedIn(store: Store, l: LearningRecord, unitId: string): Participant[] {
+  const reached = reachedUnits(store, l);
+  return participantsIn(store, unitId).filter((p) => reached.has(p.unitId));
 }
 
 function nodeOf(store: Store, l: LearningRecord, u: Unit, withChildren: boolean): Record<string, unknown> {
@@ -315,11 +320,11 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
     const orgOfUnit = store.org(parentId) ? parentId : (unit.parentId ?? '');
     ctx.requireOrgAccess(user, orgOfUnit);
     const node = nodeOf(store, l, unit, true);
-    // A study for chosen units reports on them (and the units above them) only.
-    const assigned = savedLinksOf(store).get(l.id)?.orgIds ?? [];
-    if (assigned.length > 0 && Array.isArray(node.children)) {
+    // Only the units the study went to (and the units above them) are reported on.
+    const reached = reachedUnits(store, l);
+    if (Array.isArray(node.children)) {
       node.children = (node.children as { key: string }[]).filter((c) =>
-        assigned.some((id) => subtreeIds(store, c.key).has(id)),
+        [...subtreeIds(store, c.key)].some((id) => reached.has(id)),
       );
     }
     return ok([node]);

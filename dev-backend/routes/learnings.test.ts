@@ -102,3 +102,38 @@ test('a study for chosen units goes to their members only, and its report counts
     backend.reset();
   }
 });
+
+type ReportNode = {
+  key: string;
+  data: { memberCount: number; completedMemberCount: number };
+  children: ReportNode[] | null;
+};
+
+async function answer(user: string, method: string, path: string) {
+  const { token } = await backend.signIn(user);
+  const res = await fetch(`${backend.url}${path}`, { method, headers: { Authorization: `Bearer ${token}` } });
+  return { status: res.status, detail: ((await res.json()) as { detail: unknown }).detail };
+}
+const figures = ({ data }: ReportNode) => ({
+  members: data.memberCount,
+  completed: data.completedMemberCount,
+});
+
+test("a cell's own study, in its party committee's report, counts only the cell's members", async () => {
+  // learning-002 is Chi bộ Văn phòng's: members of other cells cannot open it
+  expect((await answer('dangvien2', 'GET', '/api/learnings/learning-002')).status).toBe(404);
+  const [root] = (
+    await answer('danguy', 'GET', '/api/learning-assigned-units/tree?learningId=learning-002&lazyLoad=true')
+  ).detail as ReportNode[];
+  expect(root!.children!.map((c) => c.key)).toEqual(['org-cb-vp']);
+  expect(figures(root!)).toEqual(figures(root!.children![0]!));
+  const members = (
+    await answer(
+      'danguy',
+      'GET',
+      '/api/learnings/members?learningId=learning-002&orgId=org-dbk&page=0&size=200',
+    )
+  ).detail as { count: number; data: { orgId: string }[] };
+  expect(members.count).toBe(figures(root!).members);
+  expect(new Set(members.data.map((m) => m.orgId))).toEqual(new Set(['org-cb-vp']));
+});
