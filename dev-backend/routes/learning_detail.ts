@@ -231,6 +231,12 @@ function assignedIn(store: Store, l: LearningRecord, unitId: string): Participan
   return participantsIn(store, unitId).filter((p) => reached.has(p.unitId));
 }
 
+/** The study's participants and how many of them have completed it: its report at its own organisation. */
+export function participationOf(store: Store, l: LearningRecord): { total: number; completed: number } {
+  const members = assignedIn(store, l, l.createdOrgId);
+  return { total: members.length, completed: members.filter((p) => isDone(store, l, p)).length };
+}
+
 function nodeOf(store: Store, l: LearningRecord, u: Unit, withChildren: boolean): Record<string, unknown> {
   const members = assignedIn(store, l, u.id);
   const below = unitsBelow(store, u.id);

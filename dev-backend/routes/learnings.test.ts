@@ -94,10 +94,7 @@ test('a study for chosen units goes to their members only, and its report counts
       totalParticipants: number;
       completedParticipants: number;
     };
-    const accountsInCell = [...backend.store.accounts.values()].filter(
-      (a) => a.memberOrgId === 'org-cb-vp',
-    ).length;
-    expect(row).toMatchObject({ totalParticipants: accountsInCell, completedParticipants: 1 });
+    expect({ members: row.totalParticipants, completed: row.completedParticipants }).toEqual(counts(cell!));
   } finally {
     backend.reset();
   }
@@ -136,4 +133,47 @@ test("a cell's own study, in its party committee's report, counts only the cell'
   ).detail as { count: number; data: { orgId: string }[] };
   expect(members.count).toBe(figures(root!).members);
   expect(new Set(members.data.map((m) => m.orgId))).toEqual(new Set(['org-cb-vp']));
+});
+
+test("a study's own participation figures are those of its report at the organisation that made it", async () => {
+  try {
+    // A member's completion counts in both
+    expect((await answer('dangvien2', 'POST', '/api/learnings/learning-011/complete')).status).toBe(200);
+    // [study, an officer of the organisation that made it]
+    const cases: [string, string][] = [
+      ['learning-011', 'danguy'],
+      ['learning-001', 'danguy'],
+      ['learning-003', 'chiuy'],
+      ['learning-002', 'danguy'],
+    ];
+    for (const [id, officer] of cases) {
+      const [root] = (
+        await answer(officer, 'GET', `/api/learning-assigned-units/tree?learningId=${id}&lazyLoad=true`)
+      ).detail as ReportNode[];
+      const { members, completed } = figures(root!);
+      const row = (await answer(officer, 'GET', `/api/learnings/${id}`)).detail as Record<string, number>;
+      expect({
+        id,
+        total: row.totalParticipants,
+        completed: row.completedParticipants,
+        rate: row.completionRate,
+      }).toEqual({
+        id,
+        total: members,
+        completed,
+        rate: Math.round((completed / members) * 10000) / 100,
+      });
+      const list = (await answer(officer, 'GET', '/api/learnings/list?page=0&size=200')).detail as {
+        data: Record<string, unknown>[];
+      };
+      const listed = list.data.find((r) => r.id === id);
+      expect({ id, total: listed?.totalParticipants, completed: listed?.completedParticipants }).toEqual({
+        id,
+        total: members,
+        completed,
+      });
+    }
+  } finally {
+    backend.reset();
+  }
 });

@@ -6,6 +6,7 @@ import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
 import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { Store } from '../store';
+import { participationOf } from './learning_detail';
 import { savedLinksOf } from './learning_form_state';
 import { foldText } from './party_member_state';
 
@@ -74,18 +75,11 @@ export function isAssigned(ctx: BackendContext, user: AuthUser, l: LearningRecor
   return reaches(ctx.store, l, user.account.memberOrgId);
 }
 
-function participantsOf(ctx: BackendContext, l: LearningRecord): number {
-  let count = 0;
-  for (const a of ctx.store.accounts.values()) if (reaches(ctx.store, l, a.memberOrgId)) count += 1;
-  return count;
-}
-
 export function rowOf(ctx: BackendContext, user: AuthUser, l: LearningRecord, now: number) {
   const state = stateOf(ctx.store);
   const status = statusOf(l, now);
-  const total = participantsOf(ctx, l);
-  let completed = 0;
-  for (const key of state.completions) if (key.startsWith(`${l.id} `)) completed += 1;
+  // The same party members as the study's report counts, not only those with an account here.
+  const { total, completed } = participationOf(ctx.store, l);
   const isDone = state.completions.has(`${l.id} ${user.account.accountId}`);
   const owner = isOwner(user, l);
   return {
