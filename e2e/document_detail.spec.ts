@@ -9,6 +9,20 @@ import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
+/** Holds back the first POST to `url`: `sent` waits until it went out, `answer` lets it through. */
+async function holdFirstPost(page: Page, url: string) {
+  let answer: (() => Promise<void>) | null = null;
+  await page.route(url, (route) => {
+    if (answer !== null || route.request().method() !== 'POST') return route.continue();
+    answer = () => route.continue();
+    return undefined;
+  });
+  return {
+    sent: () => expect.poll(() => answer !== null).toBe(true),
+    answer: () => answer!(),
+  };
+}
+
 const detailTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 const TITLE = 'Về những điều đảng viên không được làm';
@@ -179,22 +193,17 @@ journey('an officer going back while the detail\'s deletion is on its way finds 
   await waitForPath(page, '/documentFileDetail');
 
   // Given a deletion that answers on a slow network
-  const held: { answer: (() => Promise<void>) | null } = { answer: null };
-  await page.route('**/api/documents/batch-delete', (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    held.answer = () => route.continue();
-    return undefined;
-  });
+  const held = await holdFirstPost(page, '**/api/documents/batch-delete');
   await page.locator('[data-edit-row]').getByRole('button', { name: 'Xóa', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'Xoá văn kiện tư liệu' });
   await dialog.getByRole('button', { name: 'Xoá', exact: true }).click();
-  await expect.poll(() => held.answer !== null).toBe(true);
+  await held.sent();
 
   // When the officer goes back before it answers, and it then answers
   await page.goBack();
   await waitForPath(page, '/documentFolder');
   await card.waitFor();
-  await held.answer!();
+  await held.answer();
   await page.getByText('Xóa văn bản thành công!').waitFor();
 
   // Then the library no longer lists the deleted document
@@ -220,21 +229,16 @@ journey('a selected document whose deletion on its detail lands after going back
   // Given the first selected card's detail, whose deletion answers on a slow network
   await deleted.click();
   await waitForPath(page, '/documentFileDetail');
-  const held: { answer: (() => Promise<void>) | null } = { answer: null };
-  await page.route('**/api/documents/batch-delete', (route) => {
-    if (held.answer !== null) return route.continue();
-    held.answer = () => route.continue();
-    return undefined;
-  });
+  const held = await holdFirstPost(page, '**/api/documents/batch-delete');
   await page.locator('[data-edit-row]').getByRole('button', { name: 'Xóa', exact: true }).click();
   await page.getByRole('dialog', { name: 'Xoá văn kiện tư liệu' }).getByRole('button', { name: 'Xoá', exact: true }).click();
-  await expect.poll(() => held.answer !== null).toBe(true);
+  await held.sent();
 
   // When the officer goes back before it answers, and it then answers
   await page.goBack();
   await waitForPath(page, '/documentFolder');
   await kept.waitFor();
-  await held.answer!();
+  await held.answer();
   await page.getByText('Xóa văn bản thành công!').waitFor();
   await expect.poll(() => deleted.count(), { timeout: 5000 }).toBe(0);
 
@@ -269,14 +273,9 @@ journey('a member going back while the detail\'s new note is on its way finds th
   await page.getByRole('button', { name: 'Thêm ghi chú' }).click();
   const sheet = page.locator('[data-create-personal-note]');
   await sheet.getByRole('textbox', { name: /Nội dung ghi chú/ }).fill('Ghi chú viết trên trang chi tiết');
-  const held: { answer: (() => Promise<void>) | null } = { answer: null };
-  await page.route('**/api/personal-notes', (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    held.answer = () => route.continue();
-    return undefined;
-  });
+  const held = await holdFirstPost(page, '**/api/personal-notes');
   await sheet.getByRole('button', { name: 'Thêm mới' }).click();
-  await expect.poll(() => held.answer !== null).toBe(true);
+  await held.sent();
 
   // When the member goes back to the library before it answers, and it then answers
   await page.goBack();
@@ -285,7 +284,7 @@ journey('a member going back while the detail\'s new note is on its way finds th
   await waitForPath(page, '/documentFolder');
   await named.waitFor();
   const kept = page.waitForResponse((r) => r.url().endsWith('/api/personal-notes') && r.request().method() === 'POST');
-  await held.answer!();
+  await held.answer();
   await kept;
 
   // Then the library's card offers to edit the note, not to add a second one

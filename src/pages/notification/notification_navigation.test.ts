@@ -31,6 +31,20 @@ const item = (fields: Record<string, unknown>) => {
   return read.value;
 };
 
+/** A notification list whose one page holds these rows. */
+const listOf = (rows: readonly NotificationItem[]) =>
+  new NotificationController({
+    repository: {
+      listNotifications: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { detail: { data: rows.map((r) => r.toJson()), totalPage: 1 } },
+          }),
+        ),
+    } as unknown as NotificationRepository,
+  });
+
 // Links and notifications look their routes up in the table's rows.
 beforeAll(() => setRouteRows(AppPages.rows));
 
@@ -77,16 +91,7 @@ describe('opening a notification', () => {
       actionUrl: '/studyResolutionDetail/lrn-1',
       clicked: false,
     });
-    const repository = {
-      listNotifications: () =>
-        Promise.resolve(
-          new ServiceResponse({
-            status: ServiceStatus.completed,
-            data: { detail: { data: [unread.toJson()], totalPage: 1 } },
-          }),
-        ),
-    } as unknown as NotificationRepository;
-    const c = new NotificationController({ repository });
+    const c = listOf([unread]);
     await c.onInit();
     void c.onTapItem(c.items[0] as NotificationItem);
     expect(c.items[0]?.clicked).toBe(true);
@@ -110,16 +115,7 @@ describe('opening a notification', () => {
         clicked: true,
       }),
     ];
-    const repository = {
-      listNotifications: () =>
-        Promise.resolve(
-          new ServiceResponse({
-            status: ServiceStatus.completed,
-            data: { detail: { data: rows.map((r) => r.toJson()), totalPage: 1 } },
-          }),
-        ),
-    } as unknown as NotificationRepository;
-    const c = new NotificationController({ repository });
+    const c = listOf(rows);
     await c.onInit();
     const depth = appNavigator.entries.length;
     const [study, document] = c.items as [NotificationItem, NotificationItem];
@@ -177,16 +173,7 @@ describe('opening a notification', () => {
       actionUrl: '/documentFileDetail/doc-4',
       clicked: true,
     });
-    const repository = {
-      listNotifications: () =>
-        Promise.resolve(
-          new ServiceResponse({
-            status: ServiceStatus.completed,
-            data: { detail: { data: [row.toJson()], totalPage: 1 } },
-          }),
-        ),
-    } as unknown as NotificationRepository;
-    const c = new NotificationController({ repository });
+    const c = listOf([row]);
     await c.onInit();
     const shownAt = appNavigator.currentRoute;
 

@@ -504,20 +504,25 @@ describe('favourites, downloads and notes', () => {
 });
 
 describe('the document form', () => {
-  test('a form left by the system back while its save was on its way reloads the library once the save lands', async () => {
-    const { c, navigator, calls } = fixture(UserRole.partyDepartment);
-    let saved: (result: true) => void = () => undefined;
-    // The form's page save, left under way as the system back takes the page.
+  /** The form's page save, left under way as the system back takes the page; `land` answers it. */
+  const formLeftWhileSaving = (navigator: ReturnType<typeof fixture>['navigator']) => {
+    const saved = { land: (): void => undefined };
     navigator.toNamed.mockImplementationOnce(() => {
       const save = new PageSave(Routes.formDocument);
-      void save.track(() => new Promise<true>((resolve) => (saved = resolve)));
+      void save.track(() => new Promise<true>((resolve) => (saved.land = () => resolve(true))));
       save.leave();
       return Promise.resolve(undefined);
     });
+    return saved;
+  };
+
+  test('a form left by the system back while its save was on its way reloads the library once the save lands', async () => {
+    const { c, navigator, calls } = fixture(UserRole.partyDepartment);
+    const saved = formLeftWhileSaving(navigator);
     const opening = c.openDocumentForm();
     await flush();
     expect(calls).toEqual([]);
-    saved(true);
+    saved.land();
     await opening;
     expect(calls.map((call) => call.op)).toEqual(['list', 'folders']);
   });
@@ -526,13 +531,7 @@ describe('the document form', () => {
     let answer = () => ok({ data: [row(1), row(2)] });
     const { c, navigator } = fixture(UserRole.partyCell, { list: () => answer() });
     await c.getListDocument();
-    let saved: (result: true) => void = () => undefined;
-    navigator.toNamed.mockImplementationOnce(() => {
-      const save = new PageSave(Routes.formDocument);
-      void save.track(() => new Promise<true>((resolve) => (saved = resolve)));
-      save.leave();
-      return Promise.resolve(undefined);
-    });
+    const saved = formLeftWhileSaving(navigator);
     const opening = c.openDocumentForm(c.documents[1]);
     await flush();
 
@@ -540,7 +539,7 @@ describe('the document form', () => {
     c.toggleMultiSelectMode();
     for (const d of c.documents) c.toggleSelection(d);
     answer = () => ok({ data: [row(1), row(2, { id: 'v-2b' })] });
-    saved(true);
+    saved.land();
     await opening;
 
     expect(c.selectedDocuments.map((d) => d.id)).toEqual(['v-1', 'v-2b']);

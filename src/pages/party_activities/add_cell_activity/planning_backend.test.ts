@@ -34,6 +34,18 @@ const auth = (role: UserRole, org: string) =>
 const pdf = (name: string) =>
   new SelectedFile({ name, path: `picked/${name}`, size: 20, type: FileType.any, extension: '.pdf', file: new Blob([`%PDF-1.4 ${name}`]) });
 
+/** A cell's own activity form, as the cell's secretary opens it. */
+function cellForm(args: Record<string, unknown>) {
+  const c = new AddCellActivityController({
+    auth: auth(UserRole.partyCell, 'org-cb-tccb'),
+    progress: () => new UploadProgressService(),
+    close: () => undefined,
+    args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'specialTopic', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
+  });
+  c.onInit();
+  return c;
+}
+
 function planForm(args: Record<string, unknown>) {
   const c = new AddCellActivityController({
     auth: auth(UserRole.partyDepartment, 'org-dbk'),
@@ -177,17 +189,7 @@ test('a copied plan keeps the files the copy form showed; removing one from the 
 test('an activity edited without touching its assignment keeps its preparers among those who take part', async () => {
   RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
   clockPort.set(new FakeClock(Date.now()));
-  const form = (args: Record<string, unknown>) => {
-    const c = new AddCellActivityController({
-      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
-      progress: () => new UploadProgressService(),
-      close: () => undefined,
-      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'specialTopic', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
-    });
-    c.onInit();
-    return c;
-  };
-  const created = form({});
+  const created = cellForm({});
   created.titleController.text = 'Sinh hoạt có người chuẩn bị';
   created.contentController.text = 'Nội dung';
   created.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
@@ -200,7 +202,7 @@ test('an activity edited without touching its assignment keeps its preparers amo
   const before = taking();
   expect(before).toEqual(expect.arrayContaining(preparers));
 
-  const edit = form({ id: activity.id });
+  const edit = cellForm({ id: activity.id });
   await edit.getDetailOrgActivityByIsConfigArgs(activity.id, false);
   edit.contentController.text = 'Nội dung đã sửa';
   await edit.onTabHandleEventCellActivities();
@@ -213,16 +215,7 @@ test('a monthly activity keeps its repeat range: the edit and the copy load it, 
   clockPort.set(new FakeClock(Date.now()));
   const day = new Date(Date.now() + 10 * DAY);
   day.setHours(0, 0, 0, 0);
-  const form = (args: Record<string, unknown>) => {
-    const c = new AddCellActivityController({
-      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
-      progress: () => new UploadProgressService(),
-      close: () => undefined,
-      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'regular', dateStartPickerEvent: day, ...args }).toJson(),
-    });
-    c.onInit();
-    return c;
-  };
+  const form = (args: Record<string, unknown>) => cellForm({ typeAddActions: 'regular', dateStartPickerEvent: day, ...args });
   const created = form({});
   created.titleController.text = 'Sinh hoạt thường kỳ có khoảng lặp';
   created.contentController.text = 'Nội dung';
@@ -258,17 +251,7 @@ test('a monthly activity keeps its repeat range: the edit and the copy load it, 
 test('an activity where everybody takes part and prepares is saved again as loaded, by its edit and by its copy', async () => {
   RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
   clockPort.set(new FakeClock(Date.now()));
-  const form = (args: Record<string, unknown>) => {
-    const c = new AddCellActivityController({
-      auth: auth(UserRole.partyCell, 'org-cb-tccb'),
-      progress: () => new UploadProgressService(),
-      close: () => undefined,
-      args: new ArgsCreateOrEditActivityDetails({ typeAddActions: 'specialTopic', dateStartPickerEvent: new Date(Date.now() + 2 * DAY), ...args }).toJson(),
-    });
-    c.onInit();
-    return c;
-  };
-  const created = form({});
+  const created = cellForm({});
   created.titleController.text = 'Sinh hoạt cả chi bộ chuẩn bị';
   created.contentController.text = 'Nội dung';
   created.updateTimeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 });
@@ -283,7 +266,7 @@ test('an activity where everybody takes part and prepares is saved again as load
   expect(everybody.length).toBeGreaterThan(1);
   expect(everybody.every(([, takes, prepares]) => takes && prepares)).toBe(true);
 
-  const edit = form({ id: activity.id });
+  const edit = cellForm({ id: activity.id });
   await edit.getDetailOrgActivityByIsConfigArgs(activity.id, false);
   edit.contentController.text = 'Nội dung đã sửa';
   expect([edit.onCheckValidate(), edit.participantsError, edit.preparersError]).toEqual([true, '', '']);
@@ -291,7 +274,7 @@ test('an activity where everybody takes part and prepares is saved again as load
   expect(activity.content).toBe('Nội dung đã sửa');
   expect(roles(activity)).toEqual(everybody);
 
-  const copy = form({ id: activity.id, flagIsCopy: true });
+  const copy = cellForm({ id: activity.id, flagIsCopy: true });
   await copy.getDetailOrgActivityByIsConfigArgs(activity.id, false);
   copy.updateTitleCellActivity('Bản sao sinh hoạt cả chi bộ');
   copy.updateActivityDay(new Date(Date.now() + 3 * DAY), timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }));
