@@ -277,7 +277,7 @@ export class ListDocumentController extends Controller {
           () => events.documentChanged,
           (changed) => {
             if (!changed || this.hasLeft || this.navigator.currentRoute !== Routes.documentFolder) return;
-            const changedIds = runInAction(() => events.takeDocumentChanges());
+            const changedIds = events.takeDocumentChanges();
             void this.onRefreshData().then(() => {
               if (!this.hasLeft) this.reselect(changedIds);
             });
@@ -865,7 +865,7 @@ export class ListDocumentController extends Controller {
     // documents changed there before are still named.
     if (events && (events.documentChanged || events.changedDocumentIds.length > 0)) {
       // Also the documents of details left earlier whose change was told only now.
-      const changedIds = runInAction(() => events.takeDocumentChanges());
+      const changedIds = events.takeDocumentChanges();
       await this.onRefreshData();
       if (!this.hasLeft) this.reselect([...changedIds, ...(document.documentId ? [document.documentId] : [])]);
     }
