@@ -215,6 +215,37 @@ describe('member pages', () => {
     expect(calls).toHaveLength(3);
   });
 
+  test.each([
+    ['answers an error', (call: { resolve: (r: ServiceResponse) => void }) => call.resolve(ServiceResponse.error(500, 'Lỗi'))],
+    ['answers no paged list', (call: { resolve: (r: ServiceResponse) => void }) =>
+      call.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: 'x' } } }))],
+  ])('a search that %s leaves the shown rows paging on with their own search', async (_n, fail) => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const { c, calls } = fixture();
+    // Given two pages of all members are shown
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 4, ['An']));
+    await flush();
+    void c.loadMoreMembers();
+    calls[1]!.resolve(page(1, 4, ['Bình']));
+    await flush();
+    // When a search fails
+    c.searchController.text = 'Lan';
+    c.onSearch('Lan');
+    clock.advance(2000);
+    fail(calls[2]!);
+    await flush();
+    // Then the next scroll goes on with the rows shown, not with the failed search's second page
+    void c.loadMoreMembers();
+    expect(calls[3]!.query).toMatchObject({ searchText: '', page: 2 });
+    calls[3]!.resolve(page(2, 4, ['Cường']));
+    await flush();
+    expect(c.tableData.map((r) => r.name)).toEqual(['AN', 'BÌNH', 'CƯỜNG']);
+    c.onClose();
+    clockPort.reset();
+  });
+
   test('without its argument nothing is asked', async () => {
     const { repo } = scripted();
     const c = new MemberReportController({ arguments: null } as unknown as Navigator, repo as unknown as LearningRepository);

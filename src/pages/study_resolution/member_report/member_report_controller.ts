@@ -90,6 +90,8 @@ export class MemberReportController extends Controller {
   currentPage = 0;
   hasMore = true;
   private generation = 0;
+  /** The search the shown rows answer: their next pages are asked with it, not with newer typing. */
+  private shownSearchText = '';
   private lastOffset = 0;
   private searchTimer: TimerId | null = null;
   private removeScrollListener: (() => void) | null = null;
@@ -144,11 +146,11 @@ export class MemberReportController extends Controller {
     }));
   }
 
-  private buildRequestParams(page: number): Record<string, unknown> {
+  private buildRequestParams(page: number, searchText: string): Record<string, unknown> {
     return {
       learningId: this.learningDetail?.id,
       orgId: this.assignedUnit?.orgId,
-      searchText: this.searchController.text.trim(),
+      searchText,
       page,
       size: MEMBER_PAGE_SIZE,
     };
@@ -164,13 +166,20 @@ export class MemberReportController extends Controller {
     const generation = ++this.generation;
     runInAction(() => (this.isLoadingMore = false));
     void AppUtils.showLoader();
+    const shownPage = this.currentPage;
     this.currentPage = 0;
     this.lastOffset = 0;
+    const searchText = this.searchController.text.trim();
+    // A search that fails leaves the rows shown, and with them their page count.
+    const keepShown = () => {
+      this.currentPage = shownPage;
+      runInAction(() => (this.loadFailed = true));
+    };
     try {
-      const response = await this.repository.getListLearningMembers(this.buildRequestParams(0));
+      const response = await this.repository.getListLearningMembers(this.buildRequestParams(0, searchText));
       if (generation !== this.generation) return;
       if (response.status !== ServiceStatus.completed) {
-        runInAction(() => (this.loadFailed = true));
+        keepShown();
         return;
       }
       const page = parseMembersPage(response.data.detail);
@@ -178,12 +187,13 @@ export class MemberReportController extends Controller {
         this.rows = page.rows;
         this.loadFailed = false;
       });
+      this.shownSearchText = searchText;
       this.currentPage = page.pageIndex;
       this.hasMore = page.hasMore;
       this.scrollTableToTop();
     } catch (error) {
       AppLogger.error('MemberReport: the members could not be read', error);
-      if (generation === this.generation) runInAction(() => (this.loadFailed = true));
+      if (generation === this.generation) keepShown();
     } finally {
       // The loader is one for all searches: an older one landing late leaves it to the newest.
       if (generation === this.generation) void AppUtils.hideLoader();
@@ -196,7 +206,9 @@ export class MemberReportController extends Controller {
     const generation = this.generation;
     runInAction(() => (this.isLoadingMore = true));
     try {
-      const response = await this.repository.getListLearningMembers(this.buildRequestParams(this.currentPage + 1));
+      const response = await this.repository.getListLearningMembers(
+        this.buildRequestParams(this.currentPage + 1, this.shownSearchText),
+      );
       if (generation !== this.generation) return;
       if (response.status !== ServiceStatus.completed) return;
       const page = parseMembersPage(response.data.detail);
