@@ -438,6 +438,34 @@ describe('rows kept in step with the session', () => {
     expect(removedFromHome).toEqual(['l-2']);
   });
 
+  test.each([
+    ['one row of page 1', 1, ['l-3']],
+    ['a row of each page shown', 2, ['l-3', 'l-25']],
+    ['all of page 1 and one more', 2, [...rows(0, 21).map((r) => String(r.id))]],
+  ])('after deleting %s, scrolling on shows every study left, none skipped', async (_name, pagesShown, deleted) => {
+    // A server that pages its current rows, as the real one does after a delete.
+    const server = rows(0, 65);
+    const { c, repo } = fixture([]);
+    vi.spyOn(repo, 'listLearningMember').mockImplementation((query) => {
+      const from = Number(query.page) * 20;
+      return Promise.resolve(pageAnswer(server.slice(from, from + 20)));
+    });
+    const nextPage = async () => {
+      c.list.loadMore.page += 1;
+      await c.getData();
+    };
+    await c.start();
+    for (let page = 2; page <= pagesShown; page++) await nextPage();
+    // When rows shown are deleted
+    for (const id of deleted) {
+      server.splice(server.findIndex((r) => r.id === id), 1);
+      c.removeItemList(id);
+    }
+    // Then the next pages bring on the very next studies, up to the last
+    while (c.hasMore) await nextPage();
+    expect(c.learningList.map((r) => r.id)).toEqual(server.map((r) => r.id));
+  });
+
   test('refreshController clears the search, filter and sort and reloads page 1', async () => {
     const { c, repo } = fixture([]);
     await c.start();

@@ -105,6 +105,8 @@ export class ListStudyResolutionController extends Controller {
   private readonly navigator: Navigator;
   private readonly removeFromHome: (id: string) => void;
   private debounceTimer: TimerId | null = null;
+  /** Rows shown and then deleted since page 1 was asked: the server's later pages moved up by as many. */
+  private removedSinceFirstPage = 0;
   private orgSwitchTimer: TimerId | null = null;
 
   constructor(deps: ListStudyResolutionDeps = {}) {
@@ -334,7 +336,9 @@ export class ListStudyResolutionController extends Controller {
   /** The study was deleted: gone here, on the home screen and from later pages. */
   removeItemList(id: string): void {
     this.events.deletedLearningIds.push(id);
-    this.list.setItems(this.learningList.filter((r) => r.id !== id));
+    const kept = this.learningList.filter((r) => r.id !== id);
+    if (kept.length < this.learningList.length) this.removedSinceFirstPage += 1;
+    this.list.setItems(kept);
     this.removeFromHome(id);
   }
 
@@ -393,8 +397,12 @@ export class ListStudyResolutionController extends Controller {
   }
 
   private async loadPage(page: number): Promise<PageAnswer<LearningItem>> {
+    if (page <= 1) this.removedSinceFirstPage = 0;
+    // The first rows not shown yet now sit that many places earlier: ask the page they moved to
+    // (the rows shown again are merged away by id) rather than skip them.
+    const shift = Math.ceil(this.removedSinceFirstPage / LEARNING_PAGE_SIZE);
     const state = {
-      page,
+      page: page <= 1 ? page : Math.max(1, page - shift),
       searchText: this.searchText,
       filterValue: this.filterValue,
       sortOption: this.sortOption,
