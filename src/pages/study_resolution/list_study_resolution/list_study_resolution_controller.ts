@@ -304,6 +304,19 @@ export class ListStudyResolutionController extends Controller {
     }
   }
 
+  /**
+   * The page is in view again. A study edited on a detail that another screen opened over it (a
+   * notification, a link) reloads the list as the return from its own detail does.
+   */
+  onBackInView(): void {
+    if (!this.events.learningChanged) return;
+    runInAction(() => {
+      this.events.learningChanged = false;
+    });
+    // A first load still on its way brings the study as it is now.
+    if (!this.isLoading) void this.onRefreshData();
+  }
+
   /** A card's edit: the form, and a reload when it saved. */
   async openEdit(id: string): Promise<void> {
     const result = await toNamedAfterSave(this.navigator, Routes.studyResolutionForm, {

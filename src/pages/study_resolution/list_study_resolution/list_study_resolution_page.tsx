@@ -51,9 +51,11 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
     },
   }));
   // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
+  // Back in view, it shows a study edited meanwhile.
   useEffect(() => {
     if (!inView) return undefined;
     shown.current = true;
+    c.onBackInView();
     return () => {
       shown.current = false;
       c.stopListeningOnLeave();

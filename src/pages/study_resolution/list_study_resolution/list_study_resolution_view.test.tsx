@@ -532,6 +532,34 @@ describe('the study tab and its route leaving the screen', () => {
     expect(fake.calls.listen).toHaveLength(2);
   });
 
+  const studyTab = () => fireEvent.click(screen.getByRole('tab', { name: /Học tập/ }));
+  test.each<[string, (c: ListStudyResolutionController) => Promise<void>]>([
+    ['a notification opens over the list', async () => void appNavigator.toNamed(Routes.studyResolutionDetail)],
+    [
+      'a link opens while another tab is shown',
+      async () => {
+        fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }));
+        void appNavigator.toNamed(Routes.studyResolutionDetail);
+      },
+    ],
+    ['the list opens itself', async (c) => void c.openDetail('l-1')],
+  ])('a study edited on a detail that %s is shown edited once the list is back in view', async (_name, open) => {
+    const c = locator.find(ListStudyResolutionController);
+    const listed = vi.spyOn(c.repository, 'listLearningMember');
+    listed.mockClear();
+    // Given a study is edited on its detail
+    await act(() => open(c));
+    await screen.findByText('Chi tiết học tập');
+    act(() => void (c.events.learningChanged = true));
+    // When the member comes back to the study tab
+    await act(async () => appNavigator.back());
+    if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Then its first page is asked again, once
+    expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
+    expect(c.events.learningChanged).toBe(false);
+  });
+
   const openRoute = async () => {
     await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
     await screen.findByRole('button', { name: 'Quay lại' });
