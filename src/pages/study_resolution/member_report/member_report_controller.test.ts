@@ -215,10 +215,27 @@ describe('member pages', () => {
     expect(calls).toHaveLength(3);
   });
 
-  test.each([
-    ['answers an error', (call: { resolve: (r: ServiceResponse) => void }) => call.resolve(ServiceResponse.error(500, 'Lỗi'))],
-    ['answers no paged list', (call: { resolve: (r: ServiceResponse) => void }) =>
-      call.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: 'x' } } }))],
+  type Call = { resolve: (r: ServiceResponse) => void };
+  const searchFor = (c: MemberReportController, clock: FakeClock, text: string) => {
+    c.searchController.text = text;
+    c.onSearch(text);
+    clock.advance(2000);
+  };
+  test.each<[string, (c: MemberReportController, clock: FakeClock, calls: Call[]) => Promise<void>]>([
+    ['answers an error', async (c, clock, calls) => {
+      searchFor(c, clock, 'Lan');
+      calls.at(-1)!.resolve(ServiceResponse.error(500, 'Lỗi'));
+    }],
+    ['answers no paged list', async (c, clock, calls) => {
+      searchFor(c, clock, 'Lan');
+      calls.at(-1)!.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: 'x' } } }));
+    }],
+    ['is typed on before the first answered, and fails', async (c, clock, calls) => {
+      searchFor(c, clock, 'Lan');
+      searchFor(c, clock, 'Lan Anh');
+      calls.at(-2)!.resolve(page(0, 1, ['Lan']));
+      calls.at(-1)!.resolve(ServiceResponse.error(500, 'Lỗi'));
+    }],
   ])('a search that %s leaves the shown rows paging on with their own search', async (_n, fail) => {
     const clock = new FakeClock();
     clockPort.set(clock);
@@ -231,15 +248,12 @@ describe('member pages', () => {
     calls[1]!.resolve(page(1, 4, ['Bình']));
     await flush();
     // When a search fails
-    c.searchController.text = 'Lan';
-    c.onSearch('Lan');
-    clock.advance(2000);
-    fail(calls[2]!);
+    await fail(c, clock, calls);
     await flush();
     // Then the next scroll goes on with the rows shown, not with the failed search's second page
     void c.loadMoreMembers();
-    expect(calls[3]!.query).toMatchObject({ searchText: '', page: 2 });
-    calls[3]!.resolve(page(2, 4, ['Cường']));
+    expect(calls.at(-1)!.query).toMatchObject({ searchText: '', page: 2 });
+    calls.at(-1)!.resolve(page(2, 4, ['Cường']));
     await flush();
     expect(c.tableData.map((r) => r.name)).toEqual(['AN', 'BÌNH', 'CƯỜNG']);
     c.onClose();

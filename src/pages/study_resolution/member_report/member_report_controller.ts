@@ -90,8 +90,9 @@ export class MemberReportController extends Controller {
   currentPage = 0;
   hasMore = true;
   private generation = 0;
-  /** The search the shown rows answer: their next pages are asked with it, not with newer typing. */
+  /** The search the shown rows answer, and their last page: their next pages follow them, not newer typing. */
   private shownSearchText = '';
+  private shownPage = 0;
   private lastOffset = 0;
   private searchTimer: TimerId | null = null;
   private removeScrollListener: (() => void) | null = null;
@@ -166,13 +167,12 @@ export class MemberReportController extends Controller {
     const generation = ++this.generation;
     runInAction(() => (this.isLoadingMore = false));
     void AppUtils.showLoader();
-    const shownPage = this.currentPage;
     this.currentPage = 0;
     this.lastOffset = 0;
     const searchText = this.searchController.text.trim();
     // A search that fails leaves the rows shown, and with them their page count.
     const keepShown = () => {
-      this.currentPage = shownPage;
+      this.currentPage = this.shownPage;
       runInAction(() => (this.loadFailed = true));
     };
     try {
@@ -188,7 +188,7 @@ export class MemberReportController extends Controller {
         this.loadFailed = false;
       });
       this.shownSearchText = searchText;
-      this.currentPage = page.pageIndex;
+      this.currentPage = this.shownPage = page.pageIndex;
       this.hasMore = page.hasMore;
       this.scrollTableToTop();
     } catch (error) {
@@ -216,7 +216,7 @@ export class MemberReportController extends Controller {
         this.hasMore = false;
         return;
       }
-      this.currentPage = page.pageIndex;
+      this.currentPage = this.shownPage = page.pageIndex;
       // A member added to the unit meanwhile pushes the last one shown onto this page: it is shown once.
       const added = notShownYet(this.rows, page.rows, memberKey);
       runInAction(() => (this.rows = [...this.rows, ...added]));
