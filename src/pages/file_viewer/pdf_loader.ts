@@ -21,6 +21,27 @@ export interface PdfLoadTask {
 type PdfModule = typeof PdfJs;
 let loading: Promise<PdfModule> | null = null;
 
+/**
+ * The viewer's own code (the library or its worker) did not download, so nothing is known of the
+ * document: its message is the browser's, naming a file of the app, not anything a reader can use.
+ */
+export class PdfViewerUnavailableError extends Error {
+  override readonly name = 'PdfViewerUnavailableError';
+}
+
+// What the worker reports about a document reaches the page as one of these; any other failure of
+// an opening is the worker itself not starting.
+const DOCUMENT_FAILURES: ReadonlySet<string> = new Set([
+  'AbortException',
+  'InvalidPDFException',
+  'PasswordException',
+  'ResponseException',
+  'UnknownErrorException',
+]);
+
+const unavailable = (error: unknown): PdfViewerUnavailableError =>
+  new PdfViewerUnavailableError(error instanceof Error ? error.message : String(error), { cause: error });
+
 /** The PDF library and its worker, fetched on first use so they stay out of the entry chunk. */
 function loadPdfModule(): Promise<PdfModule> {
   loading ??= import('pdfjs-dist')
@@ -30,7 +51,7 @@ function loadPdfModule(): Promise<PdfModule> {
     })
     .catch((error: unknown) => {
       loading = null;
-      throw error;
+      throw unavailable(error);
     });
   return loading;
 }
@@ -44,7 +65,9 @@ function openDocument(source: PdfSource, onProgress: (fraction: number | null) =
     const task = pdfjs.getDocument(source.kind === 'url' ? { url: source.url, withCredentials: false } : { data: source.data });
     destroyTask = () => task.destroy();
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : null);
-    const doc = await task.promise;
+    const doc = await task.promise.catch((error: unknown) => {
+      throw error instanceof Error && DOCUMENT_FAILURES.has(error.name) ? error : unavailable(error);
+    });
     return {
       numPages: doc.numPages,
       async pageSize(pageNumber) {

@@ -7,6 +7,16 @@ import { resetPorts } from '../../../../platform/ports/ports';
 import { PdfLoader, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
 import { FilePreview } from './preview_file_page';
 
+// The PDF library as the browser gives it: its download can fail, and then its worker's.
+const library = vi.hoisted(() => ({ download: null as Error | null, opening: null as (() => Promise<unknown>) | null }));
+vi.mock('pdfjs-dist', () => {
+  if (library.download) throw library.download;
+  return {
+    GlobalWorkerOptions: {},
+    getDocument: () => ({ promise: library.opening!(), destroy: () => Promise.resolve() }),
+  };
+});
+
 const file = (path: string, content: BlobPart = 'x'): StoredFile => ({ path, name: path.slice(path.lastIndexOf('/') + 1), file: new Blob([content]) });
 const main = (attachName: string) => new ResponseAttachmentModel({ id: 'm-1', attachName });
 
@@ -18,6 +28,7 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => {
+  Object.assign(library, { download: null, opening: null });
   vi.restoreAllMocks();
   resetPorts();
 });
@@ -51,6 +62,20 @@ describe('the preview of the main file', () => {
     vi.spyOn(PdfLoader, 'open').mockImplementation(() => ({ promise: Promise.reject(new Error('Invalid PDF structure.')), destroy: () => Promise.resolve() }));
     renderWithHost(<FilePreview file={file('/tmp/corb/m-1_hong.pdf', 'not a pdf')} main={main('hong.pdf')} />);
     expect(await screen.findByText('Không thể tải file PDF: Invalid PDF structure.')).toBeTruthy();
+  });
+
+  test.each([
+    ['the library', () => {
+      library.download = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf-BRP90c66.js');
+    }],
+    ['its worker', () => {
+      library.opening = () => Promise.reject(new Error('Setting up fake worker failed: "Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf.worker.min-FHbmGBN0.mjs".'));
+    }],
+  ])('a viewer whose code did not download (%s) says the PDF could not be loaded, naming no file of the app', async (_, fail) => {
+    fail();
+    renderWithHost(<FilePreview file={file('/tmp/corb/m-1_a.pdf', '%PDF-1.4')} main={main('a.pdf')} />);
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toBe('Không thể tải file PDF');
   });
 
   test('a file that cannot be read says so', async () => {

@@ -12,7 +12,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
 import { PdfPages, usePageWidth } from '../../../file_viewer/pdf_document_view';
-import { PdfLoader, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
+import { PdfLoader, PdfViewerUnavailableError, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
 import { DocumentDetailController } from '../document_detail_controller';
 
 export const IMAGE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'];
@@ -30,6 +30,8 @@ export function resolveFileExtension(file: StoredFile, main: ResponseAttachmentM
   if (own !== '' || !main) return own;
   return FileUtils.getExtensionFromPath(FileUtils.resolveAttachmentFileName(main));
 }
+
+const PDF_FAILED_TEXT = 'Không thể tải file PDF';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -66,7 +68,9 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
       })
       .catch((error: unknown) => {
         AppLogger.error('The document PDF could not be opened', error);
-        if (live) setState((s) => ({ ...s, error: `Không thể tải file PDF: ${errorText(error)}` }));
+        // Without its code the viewer has no description of the document to give.
+        const text = error instanceof PdfViewerUnavailableError ? PDF_FAILED_TEXT : `${PDF_FAILED_TEXT}: ${errorText(error)}`;
+        if (live) setState((s) => ({ ...s, error: text }));
       });
     return () => {
       live = false;
@@ -91,7 +95,7 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
       </Box>
     );
   }
-  if (state.bytes === null) return <Box sx={{ ...centred, ...message }}>Không thể tải file PDF</Box>;
+  if (state.bytes === null) return <Box sx={{ ...centred, ...message }}>{PDF_FAILED_TEXT}</Box>;
   return (
     <Box
       ref={box}
