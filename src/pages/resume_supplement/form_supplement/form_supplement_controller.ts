@@ -337,7 +337,7 @@ export class FormSupplementController extends StepsOfTheForm {
   });
 
   /** The officer's bar runs each decision through this: see `decisionTracker`. */
-  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged);
+  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged, () => this.hasLeft);
 
   // ---- submission ----------------------------------------------------------------------------
 

@@ -205,7 +205,7 @@ describe('an approval the system back did not wait for', () => {
     });
     await screen.findByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' });
     await vi.waitFor(() => expect(barButtons()).toEqual(['Từ chối', 'Phê duyệt']));
-    return { nav, list, annual, approve: () => approved(answer(null)) };
+    return { nav, list, annual, approve: () => approved(answer(null)), refuse: () => approved(new ServiceResponse({ status: ServiceStatus.error, statusCode: 403, message: 'error.action.unable' })) };
   }
 
   /** The officer confirms an approval from the bar of the page on top; the request is then on its way. */
@@ -241,5 +241,26 @@ describe('an approval the system back did not wait for', () => {
     expect(nav.currentRoute).toBe('/');
     act(() => approve());
     expect(await list).toBe(true);
+  });
+
+  test.each([
+    ['taken in the preview, left for the form below: no failure shows over it', true, 2, Routes.formResumeSupplement, []],
+    ['taken in the form, left for the list below: no failure shows over it', false, 2, '/', []],
+    ['taken in the form, only its dialog closed: the form says it failed', false, 1, Routes.formResumeSupplement, ['Phê duyệt không thành công!']],
+  ])('a refused approval %s', async (_, inPreview, backs, top, failures) => {
+    const user = userEvent.setup();
+    const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { nav, refuse } = await fromTheList();
+    if (inPreview) await user.click(screen.getByRole('button', { name: 'Xem trước phiếu' }));
+    await approveOnTop(user);
+    for (let i = 0; i < backs; i++) act(() => void nav.systemBack());
+    expect(nav.currentRoute).toBe(top);
+    // The decision is over once the loader is gone and the turn after it has run.
+    await act(async () => {
+      refuse();
+      await vi.waitFor(() => expect(AppUtils.hideLoader).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(showError.mock.calls.map(([, options]) => options?.title)).toEqual(failures);
   });
 });

@@ -144,7 +144,7 @@ export class PreviewSupplementController extends Controller {
   }
 
   /** The officer's bar runs each decision through this: see `decisionTracker`. */
-  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged);
+  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged, () => this.hasLeft);
 
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {

@@ -31,9 +31,9 @@ export type SupplementDecisionProps = {
 /**
  * Runs one decision (its request and what follows it) as the host page's save: the system back
  * closes the dialog and may take the page away before the request lands, and the page's opener
- * must still hear of the decision then.
+ * must still hear of the decision then. The decision is told whether the page has gone.
  */
-export type DecisionTracker = (decision: () => Promise<void>) => Promise<unknown>;
+export type DecisionTracker = (decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<unknown>;
 
 export type DialogApproveSupplementProps = SupplementDecisionProps & { identifyNo: string };
 
@@ -57,7 +57,7 @@ type Decision = {
  * dialog, with the reason typed, for another try.
  */
 function decide(decision: Decision): Promise<unknown> {
-  return decision.track ? decision.track(() => settle(decision)) : settle(decision);
+  return decision.track ? decision.track((isPageLeft) => settle(decision, isPageLeft)) : settle(decision, () => false);
 }
 
 /**
@@ -69,13 +69,19 @@ function useDecide(): (decision: Decision) => void {
   return (decision) => void once(() => decide(decision));
 }
 
-async function settle({ actionName, supplementName, send, close, onSuccess, announceFirst }: Decision): Promise<void> {
+async function settle(
+  { actionName, supplementName, send, close, onSuccess, announceFirst }: Decision,
+  isPageLeft: () => boolean,
+): Promise<void> {
   const names = { actionName, supplementName };
-  const failed = () =>
+  const failed = () => {
+    // The page below shows the ticket unchanged, as the other late failures of these pages do.
+    if (isPageLeft()) return;
     AppUtils.showError(t('message_error_action_with_object', names), {
       title: t('title_error_action_with_object', names),
       isClose: false,
     });
+  };
   const answer = await requestUnderLoader(send, `${actionName}: the request failed`);
   if (!answer) {
     failed();

@@ -35,15 +35,16 @@ export async function requestUnderLoader(
 /**
  * What a ticket page hands its officer's bar: each decision runs as the page's save, answering true
  * once it changed the ticket, so that one still on its way when the system back takes the page away
- * reaches the page's opener once it lands.
+ * reaches the page's opener once it lands; `hasLeft` tells the decision that the page has gone.
  */
 export function decisionTracker(
   pageSave: PageSave,
   hasChanged: () => boolean,
-): (decision: () => Promise<void>) => Promise<true | undefined> {
+  hasLeft: () => boolean,
+): (decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<true | undefined> {
   return (decision) =>
     pageSave.track(async () => {
-      await decision();
+      await decision(hasLeft);
       return hasChanged() ? true : undefined;
     });
 }
