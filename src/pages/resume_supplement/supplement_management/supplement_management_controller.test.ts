@@ -3,7 +3,7 @@ import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
-import { ServiceResponse } from '../../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { SortDirection } from '../../../constants/enums/sort_direction';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -295,5 +295,30 @@ describe('batch decisions', () => {
     expect(await c.handleBatchAction(S.approved)).toBe(false);
     expect(error).toHaveBeenLastCalledWith('Thất bại', { isClose: false });
     expect(c.selectedIds).toEqual([draft.id]);
+  });
+
+  test.each<[string, () => Promise<ServiceResponse>, string[], string[]]>([
+    ['refused: nothing shows over the page below', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.error, statusCode: 403, message: 'error.action.unable' })), [], []],
+    ['failed on the way: nothing shows over the page below', () => Promise.reject(new Error('network')), [], []],
+    ['done: it is said, and the list that is gone is not asked again', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail: null } })), [], ['Phê duyệt thành công']],
+  ])('a decision landing after the list was left, %s', async (_, landing, errors, successes) => {
+    const { error, success } = feedback();
+    const { c, repository } = await loaded();
+    c.toggleSelection(waiting(c)[0]!.id!);
+    let land: () => void = () => undefined;
+    vi.spyOn(repository, 'updateStatusBatch').mockImplementation(
+      () => new Promise((resolve, reject) => (land = () => void landing().then(resolve, reject))),
+    );
+    const deciding = c.handleBatchAction(S.approved);
+    await vi.waitFor(() => expect(repository.updateStatusBatch).toHaveBeenCalled());
+    // The system back closes the dialog, then the list, before the answer.
+    c.onClose();
+    c.markLeft();
+    const asked = repository.queries.length;
+    land();
+    await deciding;
+    expect([error.mock.calls.map(([text]) => text), success.mock.calls.map(([text]) => text)]).toEqual([errors, successes]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.queries.slice(asked)).toEqual([]);
   });
 });

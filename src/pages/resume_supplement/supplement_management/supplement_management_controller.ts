@@ -247,18 +247,20 @@ export class SupplementManagementController extends Controller {
         rejectReason: isApproval ? null : reason,
       });
       await AppUtils.hideLoader();
+      // Left by the system back meanwhile: a failure is not said over the page below, and there is
+      // no list to reload.
       if (res.status !== ServiceStatus.completed) {
-        AppUtils.showError(res.message || t('error_occur'), { isClose: false });
+        if (!this.hasLeft) AppUtils.showError(res.message || t('error_occur'), { isClose: false });
         return false;
       }
       this.clearSelection();
-      void this.onRefreshData();
+      if (!this.hasLeft) void this.onRefreshData();
       AppUtils.showSuccess(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công');
       return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementManagement: the batch decision failed', error);
-      AppUtils.showError('Thất bại', { isClose: false });
+      if (!this.hasLeft) AppUtils.showError('Thất bại', { isClose: false });
       return false;
     }
   }
