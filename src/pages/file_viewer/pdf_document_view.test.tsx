@@ -1,8 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '../../base_core/utils/app_logger';
-import { PdfPages } from './pdf_document_view';
+import { PdfDocumentView, PdfPages } from './pdf_document_view';
 import type { PdfDocumentHandle } from './pdf_loader';
+
+// The library's loading task, whose progress the test reports as the library does.
+const library = vi.hoisted(() => ({
+  task: null as { onProgress?: (p: { loaded: number; total: number }) => void } | null,
+}));
+vi.mock('pdfjs-dist', () => ({
+  GlobalWorkerOptions: {},
+  getDocument: () => {
+    library.task = { promise: new Promise(() => undefined), destroy: () => Promise.resolve() } as never;
+    return library.task;
+  },
+}));
 
 // jsdom lays nothing out: the test says which pages come near the screen.
 let observed: { callback: IntersectionObserverCallback; targets: Element[] } | null;
@@ -68,5 +80,18 @@ describe('PdfPages', () => {
     expect(pageBox(1).querySelector('canvas')).toBeNull();
     expect(draws.map((d) => d.page)).toEqual([1, 120]);
     expect(pageBox(120).querySelector('canvas')).not.toBeNull();
+  });
+});
+
+describe('PdfDocumentView', () => {
+  test.each([
+    // A compressed answer names its compressed length while the bytes counted are the unpacked ones.
+    ['more bytes than the answer announced', 1300, 1000, '100'],
+    ['half of them', 500, 1000, '50'],
+  ])('the download bar, with %s, stays within its bounds', async (_, loaded, total, shown) => {
+    render(<PdfDocumentView url="https://luutru.example.vn/phieu-2026.pdf" />);
+    await waitFor(() => expect(library.task?.onProgress).toBeTypeOf('function'));
+    act(() => library.task!.onProgress!({ loaded, total }));
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(shown);
   });
 });

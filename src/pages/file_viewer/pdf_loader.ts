@@ -64,7 +64,9 @@ function openDocument(source: PdfSource, onProgress: (fraction: number | null) =
     // A network document is fetched by the library itself, without the app's headers or cookies.
     const task = pdfjs.getDocument(source.kind === 'url' ? { url: source.url, withCredentials: false } : { data: source.data });
     destroyTask = () => task.destroy();
-    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) => onProgress(total > 0 ? loaded / total : null);
+    // A compressed answer announces its compressed length, while the bytes counted are unpacked.
+    task.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
+      onProgress(total > 0 ? Math.min(1, loaded / total) : null);
     const doc = await task.promise.catch((error: unknown) => {
       throw error instanceof Error && DOCUMENT_FAILURES.has(error.name) ? error : unavailable(error);
     });
