@@ -147,6 +147,21 @@ describe('score entry', () => {
     expect(s.totalScore).toBe(total);
   });
 
+  // Tenths added in binary fall just short of the band: 4.1 + 3.3 + 2.6 with full marks elsewhere.
+  test.each([
+    ['70 "Khá"', [['5', '4.1', 5], ['6', '3.3', 30], ['7', '2.6', 5]], 70, 'Khá'],
+    ['50 "Trung bình"', [['1', '1.7'], ['2', '1.2'], ['3', '5'], ['4a', '0.8'], ['4b', '22.3'], ['4c', '4.6'], ['5', '4.3'], ['6', '7.3'], ['7', '2.8']], 50, 'Trung bình'],
+  ] as const)('typed scores adding up to %s show that total and its rating', (_, typed, total, label) => {
+    const s = sheet();
+    for (const [id, text] of typed) s.onScoreTyped(id, text, leafMaxScores.get(id)!);
+    expect([s.totalScore, displayScore(s.totalScore), s.selectedRating.label]).toEqual([total, String(total), label]);
+  });
+
+  test('criterion 4 is sent as the sum of its parts: 1.1 + 2.2 + 0 is 3.3', () => {
+    const detail = buildPointDetail(new Map([['4a', 1.1], ['4b', 2.2], ['4c', 0]]));
+    expect(detail.criteria?.find((c) => c?.id === 4)?.score).toBe(3.3);
+  });
+
   test('blur normalises: "4,5" → "4.5", empty → "0", "3.0" → "3"', () => {
     const s = sheet();
     s.onScoreTyped('1', '4,5', 5);

@@ -176,7 +176,7 @@ export function buildPointDetail(scores: ReadonlyMap<string, number>): RequestPo
       leaf(1, of('1')),
       leaf(2, of('2')),
       leaf(3, of('3')),
-      new RequestCriteriaModel({ id: 4, score: of('4a') + of('4b') + of('4c'), sub: parts }),
+      new RequestCriteriaModel({ id: 4, score: sumOfScores([of('4a'), of('4b'), of('4c')]), sub: parts }),
       leaf(5, of('5')),
       leaf(6, of('6')),
       leaf(7, of('7')),
@@ -203,6 +203,12 @@ export function readPointDetail(criteria: readonly StoredCriterion[] | null | un
   return map;
 }
 
+/** A sum of scores as typed: tenths added in binary leave noise (60 + 4.1 + 3.3 + 2.6 gives 69.99999999999999). */
+export function sumOfScores(values: Iterable<number>): number {
+  let sum = 0;
+  for (const v of values) sum += v;
+  return Number.parseFloat(sum.toFixed(6));
+}
+
 /** The sum of a score map. */
-export const totalOf = (scores: ReadonlyMap<string, number>): number =>
-  [...scores.values()].reduce((sum, v) => sum + v, 0);
+export const totalOf = (scores: ReadonlyMap<string, number>): number => sumOfScores(scores.values());

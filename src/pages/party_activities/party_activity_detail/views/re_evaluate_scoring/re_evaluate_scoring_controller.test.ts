@@ -63,6 +63,13 @@ describe('set-up', () => {
   test('changes are measured against the start; "4" sums its parts; clearing sets every field to 0', () => {
     const { c } = open({ reportDetailId: 'rd-1', pointDetail: CELL.toJson(), pointParentDetail: PARENT.toJson() });
     expect(c.getParentScore('4')).toBe(40);
+    c.onScoreTyped('4a', '1.1', 5);
+    c.onScoreTyped('4b', '2.2', 25);
+    c.onScoreTyped('4c', '0', 10);
+    expect(c.getNormalScore('4')).toBe(3.3);
+    c.onScoreTyped('4a', '5', 5);
+    c.onScoreTyped('4b', '25', 25);
+    c.onScoreTyped('4c', '10', 10);
     c.onScoreTyped('6', '25', 30);
     expect(c.getNormalScore('6')).not.toBe(c.getOriginalScore('6'));
     expect(c.normalTotal).toBe(95);

@@ -22,6 +22,7 @@ import {
   oneDecimal,
   ratingOfTotal,
   readPointDetail,
+  sumOfScores,
   totalOf,
 } from '../../../create_report/scoring_criteria';
 import { updatedNodeWithDelta } from './re_evaluate_node';
@@ -137,7 +138,7 @@ export class ReEvaluateScoringController extends Controller {
 
   /** "4" is the sum of its parts. */
   private scoreIn(scores: ReadonlyMap<string, number>, id: string): number {
-    if (id === '4') return ['4a', '4b', '4c'].reduce((s, part) => s + (scores.get(part) ?? 0), 0);
+    if (id === '4') return sumOfScores(['4a', '4b', '4c'].map((part) => scores.get(part) ?? 0));
     return scores.get(id) ?? 0;
   }
   getOriginalScore(id: string): number {
