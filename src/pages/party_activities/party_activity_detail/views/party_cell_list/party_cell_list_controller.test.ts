@@ -128,6 +128,25 @@ describe('the tree over the local back end', () => {
     expect(c.selectedOrganizations.length).toBe(0);
   });
 
+  test.each([
+    ['counts missing', {}, '0/0', '0/0'],
+    ['counts null', { successCount: null, totalCount: null, failedCount: null }, '0/0', '0/0'],
+    ['counts as given', { successCount: 2, totalCount: 3, failedCount: 1 }, '2/3', '1/3'],
+  ])('a bulk approval answered with %s says them without "undefined" or "null"', async (_, detail, ok, failed) => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    vi.spyOn(OrgActivityReportRepository.prototype, 'bulkApprovalActivity').mockResolvedValue(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail } }),
+    );
+    const { c } = await openTree();
+    c.toggleOrganizationSelection(findNode(c.treeRoot, 'org-cb-khtc')!, true);
+    await c.submitBulkQualityApproval();
+    expect(success).toHaveBeenCalledWith(
+      `Đồng chí đã phê duyệt thành công ${ok} báo cáo và có ${failed} báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện`,
+    );
+  });
+
   test('a single approval patches the node from its own counts; a refusal leaves it', async () => {
     vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
     vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();

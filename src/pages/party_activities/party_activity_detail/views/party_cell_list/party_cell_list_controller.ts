@@ -42,7 +42,8 @@ export interface PartyCellListDeps {
   detail: () => { activityId: string | null; configIds: readonly string[] | null };
 }
 
-const countText = (v: unknown) => String(v);
+// Written as the server gave it; a count it left out reads 0, as in the participants' bulk texts.
+const countText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
 
 /** The cells tab: the committee's tree of cells with ratings, selection, sending and approval. */
 export class PartyCellListController extends Controller {
