@@ -89,7 +89,7 @@ const BulkBar = observer(function BulkBar({ c }: { c: ParticipantListController 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <HighlightedTextWidget
-          text={`$${c.selection.size}$ ${t('records_selected_suffix')}`}
+          text={`$${c.selection.size}$ ${t('records_selected_suffix', { count: String(c.selection.size) })}`}
           normalStyle={AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) })}
           highlightStyle={AppTypography.textSMSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
         />

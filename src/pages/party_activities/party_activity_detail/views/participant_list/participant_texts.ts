@@ -56,6 +56,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
     'Đồng chí vui lòng nhập lý do và xác nhận muốn từ chối phê duyệt báo vắng $@count đảng viên đã chọn$.',
     'Please enter the reason and confirm rejecting the absences of $@count selected party members$.',
   ],
+  reject_approve_absence_message_one: [
+    'Đồng chí vui lòng nhập lý do và xác nhận muốn từ chối phê duyệt báo vắng $@count đảng viên đã chọn$.',
+    'Please enter the reason and confirm rejecting the absence of $@count selected party member$.',
+  ],
   reject_reason_note: ['Lưu ý: Lý do từ chối sẽ cập nhật cho tất cả đảng viên!', 'Note: the reason applies to every party member!'],
   attendance_on_behalf_confirm: [
     'Bạn có chắc chắn muốn điểm danh hộ cho đảng viên @name không?',
@@ -72,6 +76,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   no_attendance_yet: ['Chưa điểm danh', 'Not checked in'],
   reported_absent: ['Báo vắng', 'Absent'],
   records_selected_suffix: ['bản ghi đã được chọn', 'records selected'],
+  records_selected_suffix_one: ['bản ghi đã được chọn', 'record selected'],
   deselect: ['Bỏ chọn', 'Deselect'],
   select_all: ['Chọn tất cả', 'Select all'],
   note_party_members_are_marked: ['Lưu ý: đảng viên được đánh dấu  ', 'Note: party members marked  '],
@@ -86,11 +91,19 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
     'Đồng chí có chắc chắn xác nhận $@count đảng viên đã chọn$ tham gia cuộc sinh hoạt?',
     'Are you sure $@count selected party members$ took part in the activity?',
   ],
+  confirm_attendance_message_one: [
+    'Đồng chí có chắc chắn xác nhận $@count đảng viên đã chọn$ tham gia cuộc sinh hoạt?',
+    'Are you sure $@count selected party member$ took part in the activity?',
+  ],
   approve_warning_note: ['Lưu ý: Hành động này không thể hoàn tác.', 'Note: this action cannot be undone.'],
   confirm_approve: ['Xác nhận phê duyệt', 'Confirm approval'],
   confirm_approve_selected_message: [
     'Đồng chí có chắc chắn xác nhận $@count đảng viên đã chọn$ tham gia cuộc sinh hoạt chi bộ?',
     'Are you sure $@count selected party members$ took part in the cell activity?',
+  ],
+  confirm_approve_selected_message_one: [
+    'Đồng chí có chắc chắn xác nhận $@count đảng viên đã chọn$ tham gia cuộc sinh hoạt chi bộ?',
+    'Are you sure $@count selected party member$ took part in the cell activity?',
   ],
   request_present: ['Điểm danh', 'Check in'],
   present_rejected: ['Điểm danh bị từ chối', 'Check-in rejected'],
@@ -109,9 +122,12 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   feedback_content: ['Nội dung đóng góp ý kiến', 'Opinion'],
 };
 
-/** A text in the current language, with "@name" placeholders filled; other keys go to the detail's tables. */
+/**
+ * A text in the current language, with "@name" placeholders filled; other keys go to the detail's tables.
+ * A "count" of 1 takes the key's "_one" text where it has one: English says "1 party member".
+ */
 export function participantText(key: string, params?: Readonly<Record<string, string>>): string {
-  const entry = TEXTS[key];
+  const entry = (params?.count === '1' ? TEXTS[`${key}_one`] : undefined) ?? TEXTS[key];
   const text = entry ? (currentLocale().languageCode === 'en' ? entry[1] : entry[0]) : detailText(key);
   if (!params) return text;
   return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);

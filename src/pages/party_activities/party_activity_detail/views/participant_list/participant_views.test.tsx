@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
 import { ActivityStatus, ParticipationCode } from '../../../../../models/org_activity_report/activity_codes';
@@ -172,6 +173,47 @@ describe('the officer dialogs', () => {
     await user.click(within(bulk).getByRole('button', { name: 'Từ chối' }));
     expect(onConfirm).toHaveBeenCalledWith('Không đủ điều kiện');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Từ chối phê duyệt' })).toBeNull());
+  });
+});
+
+describe('the counted texts in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  test.each([
+    ['confirm_attendance_message', '1', 'Are you sure $1 selected party member$ took part in the activity?'],
+    ['confirm_attendance_message', '2', 'Are you sure $2 selected party members$ took part in the activity?'],
+    ['confirm_approve_selected_message', '1', 'Are you sure $1 selected party member$ took part in the cell activity?'],
+    ['reject_approve_absence_message', '1', 'Please enter the reason and confirm rejecting the absence of $1 selected party member$.'],
+    ['reject_approve_absence_message', '11', 'Please enter the reason and confirm rejecting the absences of $11 selected party members$.'],
+  ])('%s for %s', (key, count, text) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    expect(participantText(key, { count })).toBe(text);
+  });
+
+  test('the bulk bar counts one record, then two', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const participants = ['pm-1', 'pm-2'].map((partyMemberId) => ({ partyMemberId, fullName: partyMemberId }));
+    const c = new ParticipantListController({
+      session: { role: () => null, organizationId: () => null },
+      listRepository: {
+        getOrgActivityReportParticipants: () =>
+          Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants } } })),
+      },
+    });
+    c.setReportId('a1');
+    await c.loadParticipants();
+    renderWithHost(<CellParticipantListView c={c} />);
+    act(() => c.toggleSelectParticipant('pm-1'));
+    expect(screen.getByTestId('bulk-bar').textContent).toContain('1 record selected');
+    act(() => c.toggleSelectParticipant('pm-2'));
+    expect(screen.getByTestId('bulk-bar').textContent).toContain('2 records selected');
+  });
+
+  test('Vietnamese has one text for one and many', () => {
+    expect(participantText('confirm_attendance_message', { count: '1' })).toBe(
+      'Đồng chí có chắc chắn xác nhận $1 đảng viên đã chọn$ tham gia cuộc sinh hoạt?',
+    );
+    expect(participantText('records_selected_suffix', { count: '1' })).toBe('bản ghi đã được chọn');
   });
 });
 
