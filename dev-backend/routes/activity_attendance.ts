@@ -308,7 +308,8 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
           case 'PRESENT':
             return isPresent(p);
           case 'APPROVED':
-            return isDecided(p);
+            // The report form counts who took part with it: an approved absence is not one of them.
+            return p.approvalStatus === 'APPROVED' && p.requestType === 'REQUEST_PRESENT';
           case 'ABSENT':
             return isAbsent(p);
           case 'WAITING_ATTENDANCE':

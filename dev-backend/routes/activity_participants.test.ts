@@ -29,6 +29,15 @@ describe('the participant list of an activity', () => {
     expect(waiting.participants).toHaveLength(counts.notYetAttended!);
   });
 
+  test('the report form\'s "PRESENT" and "APPROVED" tabs count those who took part, as the "Đã điểm danh" chip does', async () => {
+    const all = await list('page=0&size=100');
+    const counts = all.counts as Record<string, number>;
+    // The activity holds an approved absence: that member did not take part.
+    expect(all.participants.some((p) => p.requestType === 'REQUEST_ABSENT' && p.approvalStatus === 'APPROVED')).toBe(true);
+    const report = await list('page=0&size=1&tab=PRESENT&tab=APPROVED&isPreparationAssigned=false');
+    expect(report.pagination.totalElements).toBe(counts.markedPresent);
+  });
+
   test('pages of 10 from 0, and a search by card number', async () => {
     const first = await list('page=0&size=10');
     const second = await list('page=1&size=10');
