@@ -12,8 +12,8 @@ import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { appBadgePort } from '../../platform/ports/app_badge_port';
 import { clockPort } from '../../platform/ports/clock_port';
-import { HomeRepository } from '../../repositories/home_repository';
-import { NotificationRepository } from '../../repositories/notification_repository';
+import type { HomeRepository } from '../../repositories/home_repository';
+import type { NotificationRepository } from '../../repositories/notification_repository';
 import { Routes } from '../../routes/app_routes';
 import { ArgsPartyActivityDetail } from '../party_activities/party_activity_detail/party_activity_detail_arguments';
 import { ArgsStudyResolution } from '../study_resolution/study_resolution_detail/study_resolution_detail_arguments';
@@ -23,7 +23,14 @@ import { onConnectionReturn, type ReconnectListener } from '../../services/netwo
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { partyCellList, studyList } from './home_feature_hooks';
-import { homeAnswerKey, homeDay, homeOrgId, takeHomeAnswer, type HomeAnswer } from './home_prefetch';
+import {
+  homeAnswerKey,
+  homeDay,
+  homeOrgId,
+  homeRepositories,
+  takeHomeAnswer,
+  type HomeAnswer,
+} from './home_prefetch';
 import { ht } from './home_texts';
 import {
   buildFeatureGrid,
@@ -105,8 +112,8 @@ export class HomeController extends Controller {
     this.auth = deps.auth ?? locator.find(AuthService);
     this.permissions = deps.permissions ?? locator.find(AppPermissionService);
     this.events = deps.events ?? locator.find(AppEventService);
-    this.notifications = deps.notifications ?? new NotificationRepository();
-    this.home = deps.home ?? new HomeRepository();
+    this.notifications = deps.notifications ?? homeRepositories().notifications;
+    this.home = deps.home ?? homeRepositories().home;
     this.navigator = deps.navigator ?? appNavigator;
     this.remind = deps.remind ?? null;
     this.openRoleSwitch = deps.openRoleSwitch ?? null;

@@ -1,8 +1,14 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { RestApiService } from '../../base_core/services/rest_api_service';
 import type { ServiceResponse } from '../../base_core/services/service_response';
+import { NotificationItem } from '../../models/notification/notification_item';
 import type { HomeRepository } from '../../repositories/home_repository';
-import type { NotificationRepository } from '../../repositories/notification_repository';
-import { completed, fakeAuth, makeHome, registerStorage } from './home_test_support';
+import { NotificationRepository } from '../../repositories/notification_repository';
+import { AppEventService } from '../../services/app_event/app_event_service';
+import { NotificationItemEXT } from '../../services/notification/notification_item_ext';
+import { configureNotificationNavigation } from '../notification/notification_navigation_setup';
+import { HomeController } from './home_controller';
+import { completed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
 import {
   forgetHomePrefetch,
   HOME_PREFETCH_TTL_MS,
@@ -75,4 +81,34 @@ describe('answers asked for ahead', () => {
     expect(own.asked).toEqual(expect.arrayContaining(['count', `learnings ${DAY}`]));
     controller.onClose();
   });
+});
+
+test('a restored start builds one client per repository of the home, and the mark of a tapped notification its own at the tap', async () => {
+  const built = vi.spyOn(RestApiService.prototype, 'onInit');
+  const marked = vi.spyOn(NotificationRepository.prototype, 'markClicked').mockResolvedValue(completed(null));
+  try {
+    // As the start runs it: the answers asked for ahead, then the home's binding.
+    prefetchHome(fakeAuth(), { now: () => AT });
+    configureNotificationNavigation();
+    const controller = new HomeController({
+      auth: fakeAuth(),
+      permissions: fakePermissions([]),
+      events: new AppEventService(),
+    });
+    expect(built).toHaveBeenCalledTimes(2);
+
+    const tapped = NotificationItem.fromJson({
+      notificationId: 'n1',
+      notificationType: 'OTHER',
+      clicked: false,
+    });
+    if (!tapped.ok) throw new Error(tapped.error.message);
+    await NotificationItemEXT.handleNavigation(tapped.value);
+    expect(marked).toHaveBeenCalledWith('n1');
+    expect(built).toHaveBeenCalledTimes(3);
+    controller.onClose();
+  } finally {
+    built.mockRestore();
+    marked.mockRestore();
+  }
 });

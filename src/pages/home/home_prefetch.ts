@@ -21,6 +21,21 @@ interface Ahead {
 
 let ahead: Ahead | null = null;
 
+interface HomeRepositories {
+  home: HomeRepository;
+  notifications: NotificationRepository;
+}
+
+let repositories: HomeRepositories | null = null;
+
+/**
+ * The home's repositories, built once: the answers asked for ahead and the home's own loads go
+ * through the same clients instead of each building its own on the way to the first screen.
+ */
+export function homeRepositories(): HomeRepositories {
+  return (repositories ??= { home: new HomeRepository(), notifications: new NotificationRepository() });
+}
+
 /** The organisation whose activities the home lists. */
 export function homeOrgId(auth: SessionView): string {
   return auth.currentOrgRole?.organizationId ?? auth.currentPartyMember?.currentActivityOrgId ?? '';
@@ -50,8 +65,8 @@ export interface HomePrefetchDeps {
  * is built: on a phone network that is a round trip sooner.
  */
 export function prefetchHome(auth: SessionView, deps: HomePrefetchDeps = {}): void {
-  const home = deps.home ?? new HomeRepository();
-  const notifications = deps.notifications ?? new NotificationRepository();
+  const home = deps.home ?? homeRepositories().home;
+  const notifications = deps.notifications ?? homeRepositories().notifications;
   const at = (deps.now ?? (() => clockPort.get().now()))();
   const day = homeDay(new Date(at));
   const answers = new Map<HomeAnswer, Promise<ServiceResponse>>([

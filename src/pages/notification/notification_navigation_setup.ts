@@ -16,13 +16,14 @@ export function onNotificationMarked(listener: NotificationMarkListener): () => 
 }
 
 /** Lets a tapped notification (list or push) be marked clicked on the server. */
-export function configureNotificationNavigation(
-  repository: NotificationRepository = new NotificationRepository(),
-): void {
+export function configureNotificationNavigation(given?: NotificationRepository): void {
   if (configured) return;
   configured = true;
+  // Built at the first tap: the home sets this up on its way to the first screen.
+  let repository = given;
   NotificationItemEXT.configure({
     markClicked: async (id) => {
+      repository ??= new NotificationRepository();
       const answer = await repository.markClicked(id);
       const isRead = answer.status === ServiceStatus.completed;
       for (const listener of markListeners) listener(id, isRead);
