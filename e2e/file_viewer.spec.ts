@@ -162,3 +162,28 @@ journey('a reader who turns the screen or narrows the window stays on the page b
   await expect.poll(rightEdge).toBeGreaterThanOrEqual(97);
   expect(await page.evaluate(pageAtTop).then((at) => at?.page)).toBe(10);
 });
+
+journey('a PDF opened again after the viewer worker failed to download is drawn', async (ctx) => {
+  const { page, context, server } = ctx;
+  await page.route('**/nghi-quyet-3.pdf', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: longPdf(3) }),
+  );
+  // The worker file does not come down during the first opening, as on a flaky network before it is
+  // cached; the service worker's own download of it is stopped too, or it would serve it from its cache.
+  let workerBlocked = true;
+  await context.route('**/pdf.worker*', (route) => (workerBlocked ? route.abort() : route.fallback()));
+  await signInMember(ctx, 'dangvien');
+  const open = () =>
+    openRoute(page, Routes.fileViewer, { title: 'Nghị quyết', url: `${server.url}/nghi-quyet-3.pdf` });
+
+  // Given a first opening that failed
+  await open();
+  await page.getByText(t('pdf_load_failed')).waitFor();
+  await page.goBack();
+  workerBlocked = false;
+
+  // When the reader opens the PDF again, its first page is drawn
+  await open();
+  await waitDrawn(page, 1);
+  await expect.poll(() => page.getByText(t('pdf_load_failed')).count()).toBe(0);
+});

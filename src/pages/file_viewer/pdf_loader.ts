@@ -56,13 +56,55 @@ function loadPdfModule(): Promise<PdfModule> {
   return loading;
 }
 
+let workerStart: Promise<PdfJs.PDFWorker> | null = null;
+
+/**
+ * The worker, started by us and handed to the library: left to itself, the library keeps a worker
+ * that failed to download (and its main-thread stand-in) failed until the page reloads. One that
+ * started is kept for every document; one that did not is dropped, so the next opening tries again.
+ */
+function startWorker(pdfjs: PdfModule): Promise<PdfJs.PDFWorker> | undefined {
+  // Without module workers (Node) the library runs its worker code on the main thread.
+  if (typeof Worker === 'undefined') return undefined;
+  if (workerStart) return workerStart;
+  const start = new Promise<PdfJs.PDFWorker>((resolve, reject) => {
+    const worker = new Worker(workerUrl, { type: 'module' });
+    const settle = () => {
+      worker.removeEventListener('message', started);
+      worker.removeEventListener('error', failed);
+    };
+    // The worker's code says it is ready as soon as it has run.
+    const started = () => {
+      settle();
+      resolve(pdfjs.PDFWorker.create({ port: worker }));
+    };
+    // A worker file that did not download gives an error event without a message.
+    const failed = () => {
+      settle();
+      worker.terminate();
+      reject(unavailable('The PDF worker did not start'));
+    };
+    worker.addEventListener('message', started);
+    worker.addEventListener('error', failed);
+  });
+  workerStart = start;
+  start.catch(() => {
+    if (workerStart === start) workerStart = null;
+  });
+  return start;
+}
+
 function openDocument(source: PdfSource, onProgress: (fraction: number | null) => void): PdfLoadTask {
   let destroyed = false;
   let destroyTask: (() => Promise<void>) | null = null;
   const promise = loadPdfModule().then(async (pdfjs) => {
+    const worker = await startWorker(pdfjs);
     if (destroyed) throw new Error('closed');
     // A network document is fetched by the library itself, without the app's headers or cookies.
-    const task = pdfjs.getDocument(source.kind === 'url' ? { url: source.url, withCredentials: false } : { data: source.data });
+    const task = pdfjs.getDocument({
+      ...(source.kind === 'url' ? { url: source.url, withCredentials: false } : { data: source.data }),
+      worker,
+    });
     destroyTask = () => task.destroy();
     // A compressed answer announces its compressed length, while the bytes counted are unpacked.
     task.onProgress = ({ loaded, total }: { loaded: number; total: number }) =>
