@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { HttpError } from './errors';
 import { applyFieldFilters, applySort, readFieldFilters } from './field_query';
 import { pageOf, readPaging } from './paging';
 
@@ -48,15 +49,27 @@ describe('paging', () => {
       { page: '1', size: '2' },
       { page: 1, size: 2 },
     ],
+    [{ size: '0' }, { page: 0, size: 10 }],
     [
-      { page: '-1', size: '0' },
+      { page: '0', size: 'x' },
       { page: 0, size: 10 },
     ],
     [
-      { page: 'x', size: '100000' },
-      { page: 0, size: 200 },
+      { page: ['2', '5'], size: '100000' },
+      { page: 2, size: 200 },
     ],
   ])('reads %j', (query, paging) => expect(readPaging(query)).toEqual(paging));
+
+  test.each(['-1', 'x', '', '1.5', '1e1', 'undefined', 'NaN'])('refuses page %j', (page) => {
+    let thrown: unknown;
+    try {
+      readPaging({ page, size: '10' });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(HttpError);
+    expect(thrown).toMatchObject({ statusCode: 400, body: { detailErrorMessage: 'error.req.invalid' } });
+  });
 
   test('the last page holds the remainder and the figures count everything', () => {
     expect(pageOf(rows, { page: 1, size: 2 })).toEqual({

@@ -1,5 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
+import { badRequest } from './errors';
+
 export interface Paging {
   /** Zero-based page index. */
   page: number;
@@ -10,17 +12,25 @@ const MAX_SIZE = 200;
 
 const int = (value: unknown): number | null => {
   const text: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
+  if (typeof text === 'string' && !/^-?\d+$/.test(text.trim())) return null;
   if (typeof text !== 'string' && typeof text !== 'number') return null;
   const n = Number(text);
   return Number.isInteger(n) ? n : null;
 };
 
-/** "page" (from 0) and "size" from a query; bad or missing values fall back, sizes are capped. */
+/**
+ * "page" (from 0) and "size" from a query. A page that is given but is not a whole number from 0 is
+ * refused, as the organisation's server does; a missing page is the first. Bad or missing sizes fall
+ * back, sizes are capped.
+ */
 export function readPaging(query: Record<string, unknown>, defaultSize = 10): Paging {
-  const page = int(query.page);
+  const page = query.page === undefined ? 0 : int(query.page);
+  if (page === null || page < 0) {
+    throw badRequest();
+  }
   const size = int(query.size);
   return {
-    page: page !== null && page >= 0 ? page : 0,
+    page,
     size: size !== null && size > 0 ? Math.min(size, MAX_SIZE) : defaultSize,
   };
 }
