@@ -122,6 +122,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   select_participants: 'Participants',
   selected: 'Selected',
   party_member: 'members',
+  // One member: English has a singular.
+  party_member_one: 'member',
   information: 'Information',
   party_card_number_short: 'Card no.',
   edit_register_for_party_activities: 'Edit the cell\'s registration',

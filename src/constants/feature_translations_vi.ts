@@ -123,6 +123,7 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   select_participants: 'Danh sách phân công tham gia',
   selected: 'Đã chọn',
   party_member: 'Đảng viên',
+  party_member_one: 'Đảng viên',
   information: 'Thông tin',
   party_card_number_short: 'Số thẻ đảng',
   edit_register_for_party_activities: 'Chỉnh sửa đăng kí sinh hoạt Chi bộ',

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AssignmentMode } from '../../../models/org_activity_report/activity_codes';
 import { ParticipantModel } from '../models/participant_model';
 import { ParticipantOrPreparerSheetList } from './participant_or_preparer_sheet_list';
@@ -63,5 +64,39 @@ describe('the member picker over a large unit', () => {
     expect(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 110' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText(/^Đã chọn: 2/)).toBeTruthy();
     expect([...controller[list]].sort()).toEqual(['pm-110', 'pm-9']);
+  });
+});
+
+describe('the count of ticked members', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  test.each([
+    [0, 'Selected: 0 members'],
+    [1, 'Selected: 1 member'],
+    [2, 'Selected: 2 members'],
+  ])('in English %i ticked reads "%s"', (ticked, expected) => {
+    const controller = {
+      selectedParticipants: observable.array<string>(),
+      selectedPreparerIds: observable.array<string>(),
+    };
+    render(
+      <ParticipantOrPreparerSheetList
+        source={{
+          listAllParticipants: [member(1), member(2), member(3)],
+          isLoadingMembers: false,
+          hasMoreMembers: false,
+        }}
+        selectedMap={new Map()}
+        mode={AssignmentMode.preparation}
+        controller={controller}
+        onLoadMore={() => {}}
+        close={() => {}}
+      />,
+    );
+    for (let i = 1; i <= ticked; i += 1) {
+      fireEvent.click(screen.getByRole('checkbox', { name: `ĐẢNG VIÊN ${i}` }));
+    }
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    expect(screen.getByText(expected)).toBeTruthy();
   });
 });
