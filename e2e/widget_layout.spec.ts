@@ -248,6 +248,8 @@ journey(
           });
           expect(hidden, `at ${size.width} px`).toEqual([]);
         }
+        // Escape reaches the dialog once its focus has moved in (late on a busy machine).
+        await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
         await page.keyboard.press('Escape');
         await dialog.waitFor({ state: 'detached' });
       }
