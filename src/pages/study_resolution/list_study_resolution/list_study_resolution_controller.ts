@@ -108,6 +108,11 @@ export class ListStudyResolutionController extends Controller {
   /** Rows shown and then deleted since page 1 was asked: the server's later pages moved up by as many. */
   private removedSinceFirstPage = 0;
   private orgSwitchTimer: TimerId | null = null;
+  /**
+   * A study was edited since page 1 was asked. Apart from `learningChanged`, which a detail opened
+   * later (from the home, say) lowers before this list is back in view.
+   */
+  private studyEdited = false;
 
   constructor(deps: ListStudyResolutionDeps = {}) {
     super();
@@ -309,12 +314,18 @@ export class ListStudyResolutionController extends Controller {
    * notification, a link) reloads the list as the return from its own detail does.
    */
   onBackInView(): void {
-    if (!this.events.learningChanged) return;
+    if (!this.events.learningChanged && !this.studyEdited) return;
+    this.studyEdited = false;
     runInAction(() => {
       this.events.learningChanged = false;
     });
     // A first load still on its way brings the study as it is now.
     if (!this.isLoading) void this.onRefreshData();
+  }
+
+  /** A study was edited on its detail: the list reloads once back in view, whoever opened that detail. */
+  markStudyEdited(): void {
+    this.studyEdited = true;
   }
 
   /** A card's edit: the form, and a reload when it saved. */
@@ -410,7 +421,10 @@ export class ListStudyResolutionController extends Controller {
   }
 
   private async loadPage(page: number): Promise<PageAnswer<LearningItem>> {
-    if (page <= 1) this.removedSinceFirstPage = 0;
+    if (page <= 1) {
+      this.removedSinceFirstPage = 0;
+      this.studyEdited = false;
+    }
     // The first rows not shown yet now sit that many places earlier: ask the page they moved to
     // (the rows shown again are merged away by id) rather than skip them.
     const shift = Math.ceil(this.removedSinceFirstPage / LEARNING_PAGE_SIZE);

@@ -35,6 +35,11 @@ import { Routes } from '../../../routes/app_routes';
 import { tabFirstPages } from '../../root/nav_data';
 import { RootController } from '../../root/root_controller';
 import { RootView } from '../../root/root_view';
+import { findTopVisit, putForVisit } from '../../../platform/detail_visit';
+import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
+import { ArgsStudyResolution } from '../study_resolution_detail/study_resolution_detail_arguments';
+import { StudyResolutionDetailController } from '../study_resolution_detail/study_resolution_detail_controller';
+import { StudyResolutionDetailScreen } from '../study_resolution_detail/study_resolution_detail_page';
 
 afterEach(() => {
   act(() => overlays.closeAll());
@@ -558,6 +563,73 @@ describe('the study tab and its route leaving the screen', () => {
     // Then its first page is asked again, once
     expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
     expect(c.events.learningChanged).toBe(false);
+  });
+
+  const detailFor = (c: ListStudyResolutionController) => {
+    const study = (id: string) => ({ id, title: `Nghị quyết ${id}`, status: 2, canEdit: true });
+    const repository = { getLearningDetail: (id: string) => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: study(id) } })) };
+    const officer = observable({ userRole: UserRole.partyCell, currentOrgRole: null }, {}, { deep: false });
+    appNavigator.setRoutes([
+      { name: Routes.root, page: () => RootView },
+      {
+        name: Routes.studyResolutionDetail,
+        page: () => StudyResolutionDetailScreen,
+        binding: {
+          dependencies: () =>
+            putForVisit(
+              new StudyResolutionDetailController({
+                repository: repository as unknown as LearningRepository,
+                fileRepository: { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) } as unknown as FileAttachmentRepository,
+                auth: officer as unknown as AuthService,
+                events: c.events,
+              }),
+            ),
+        },
+      },
+      { name: Routes.studyResolutionForm, page: () => () => <p>Biểu mẫu</p> },
+    ]);
+  };
+  const editShownStudy = async (c: ListStudyResolutionController) => {
+    fireEvent.click(await screen.findByRole('button', { name: 'Chỉnh sửa' }));
+    await screen.findByText('Biểu mẫu');
+    await act(async () => appNavigator.back(true));
+    await waitFor(() => expect(c.events.learningChanged).toBe(true));
+  };
+  const openStudy = (id: string) => appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution(id) });
+  test.each<[string, (c: ListStudyResolutionController) => Promise<void>]>([
+    [
+      'a notification opened over the home, the home then opening another study',
+      async (c) => {
+        fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }));
+        await act(async () => void openStudy('l-1'));
+        await editShownStudy(c);
+        await act(async () => appNavigator.back());
+        await act(async () => void openStudy('l-2'));
+        await screen.findByText('Nghị quyết l-2');
+      },
+    ],
+    [
+      'the list opened, a notification then putting another study on it',
+      async (c) => {
+        await act(async () => void c.openDetail('l-1'));
+        await editShownStudy(c);
+        act(() => findTopVisit(StudyResolutionDetailController)?.initializeArguments(new ArgsStudyResolution('l-2')));
+        await screen.findByText('Nghị quyết l-2');
+      },
+    ],
+  ])('a study edited on a detail that %s is shown edited once the tab is back in view', async (_name, arrange) => {
+    const c = locator.find(ListStudyResolutionController);
+    detailFor(c);
+    const listed = vi.spyOn(c.repository, 'listLearningMember');
+    // Given a study edited on a detail, and a later detail lowering the changed flag
+    await arrange(c);
+    listed.mockClear();
+    // When the member comes back to the study tab
+    await act(async () => appNavigator.back());
+    if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Then its first page is asked again, once
+    expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
   });
 
   const openRoute = async () => {

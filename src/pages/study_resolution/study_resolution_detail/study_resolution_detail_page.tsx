@@ -82,6 +82,9 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
       runInAction(() => {
         c.events.learningChanged = true;
       });
+      if (locator.isRegistered(ListStudyResolutionController)) {
+        locator.find(ListStudyResolutionController).markStudyEdited();
+      }
     }
   };
   const onDeleted = () => {
