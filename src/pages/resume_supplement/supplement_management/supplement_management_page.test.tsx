@@ -162,6 +162,16 @@ describe('SupplementManagementPage', () => {
     expect(document.body.textContent).not.toMatch(/Số CCCD|Năm:|Chờ phê duyệt|Lưu nháp/);
   });
 
+  test('in English one form and one ticked ticket are counted in the singular', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    mount(UserRole.partyDepartment, done({ data: rows.slice(0, 1), count: { total: 1 } }));
+    await screen.findByText('TRẦN THỊ LAN');
+    expect(screen.getByText('The list holds: 1 form')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Select several' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: /TRẦN THỊ LAN 2026/ }));
+    expect(document.querySelector('[data-selection-bar]')!.textContent).toContain('1 record selected  |');
+  });
+
   test('in English "New form" opens the members sheet titled in English', async () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     vi.spyOn(AnnualUpdateRepository.prototype, 'listPartyMembers').mockResolvedValue(done({ data: [] }));

@@ -26,7 +26,7 @@ import { FilterSupplementBottomSheet } from '../widgets/filter_supplement_bottom
 import { SortSupplementBottomSheet } from '../widgets/sort_supplement_bottom_sheet';
 import { filterChips, sortLabel } from '../widgets/supplement_chips';
 import { FilterType } from '../widgets/supplement_filter_value';
-import { sl, sv } from '../widgets/supplement_list_texts';
+import { sl, sv, svCount } from '../widgets/supplement_list_texts';
 import { ListPartyMemberBts } from './list_party_member_bts';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { SupplementItemWidget } from './supplement_item_widget';
@@ -161,7 +161,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             <Box data-selection-bar sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '6px' }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <HighlightedTextWidget
-                  text={`$${selected.length}$ ${sv('bản ghi đã được chọn')}  |`}
+                  text={`$${selected.length}$ ${svCount('bản ghi đã được chọn', selected.length)}  |`}
                   normalStyle={AppTypography.textSMRegular({ color: strong })}
                   highlightStyle={AppTypography.textSMSemibold({ color: accent })}
                 />
@@ -188,7 +188,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
               <>
                 <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: C.green700 }} />
                 <Box component="span" data-total sx={AppTypography.textSMMedium({ color: strong })}>
-                  {`${sl('list_satisfies_includes')}: ${c.annualUpdateCount.total ?? 0} ${sl('forms_count')}`}
+                  {`${sl('list_satisfies_includes')}: ${c.annualUpdateCount.total ?? 0} ${sl('forms_count', { count: String(c.annualUpdateCount.total ?? 0) })}`}
                 </Box>
               </>
             )}

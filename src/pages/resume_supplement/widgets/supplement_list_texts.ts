@@ -25,6 +25,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   supplement_form_list: ['Danh sách Phiếu bổ sung thông tin', 'Supplement forms'],
   list_satisfies_includes: ['Danh sách gồm', 'The list holds'],
   forms_count: ['phiếu', 'forms'],
+  forms_count_one: ['phiếu', 'form'],
   detail_supplement_form: ['Chi tiết phiếu', 'Form details'],
   // The form's add buttons, named after their section; each name begins with the button's text.
   add_new_award: ['Thêm mới khen thưởng', 'Add award'],
@@ -39,9 +40,12 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   ],
 };
 
-/** A list text in the current language; any other key goes to the app's tables. */
+/**
+ * A list text in the current language; any other key goes to the app's tables.
+ * A "count" of 1 takes the key's "_one" text where it has one: English says "1 form".
+ */
 export function sl(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = TEXTS[key];
+  const pair = (params?.count === '1' ? TEXTS[`${key}_one`] : undefined) ?? TEXTS[key];
   if (!pair) return t(key, params);
   const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
   if (!params) return text;
@@ -175,12 +179,25 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Cập nhật trình độ hiện nay': 'Current level',
 };
 
+/** English of the counted texts below when the count is 1. */
+const ENGLISH_ONE: Readonly<Record<string, string>> = {
+  'bản ghi đã được chọn': 'record selected',
+  'Danh sách gồm: @n khen thưởng': 'The list holds: @n award',
+  'Danh sách gồm: @n kỷ luật': 'The list holds: @n discipline',
+};
+
 /** Whether the screens speak English. */
 export const isEnglish = (): boolean => currentLocale().languageCode === 'en';
 
 /** A Vietnamese text of the supplement screens in the current language. */
 export function sv(vi: string): string {
   return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
+}
+
+/** A counted text of the supplement screens with "@n" filled; English says "1 award", "2 awards". */
+export function svCount(vi: string, n: number): string {
+  const english = isEnglish() ? ((n === 1 ? ENGLISH_ONE[vi] : undefined) ?? ENGLISH[vi]) : undefined;
+  return (english ?? vi).split('@n').join(String(n));
 }
 
 /**

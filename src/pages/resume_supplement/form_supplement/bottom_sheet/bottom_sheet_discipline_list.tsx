@@ -4,7 +4,7 @@ import { DisciplineItemWidget } from '../widgets/step_row_items';
 import type { TempDisciplineModel } from '../../../../models/temp_party_member/temp_discipline_model';
 import { BottomSheetDisciplineListController } from './history_list_controllers';
 import { HistoryCard, HistoryListSheet, usePickerController } from './history_list_sheet';
-import { sv } from '../../widgets/supplement_list_texts';
+import { sv, svCount } from '../../widgets/supplement_list_texts';
 
 const TITLE = 'Danh sách kỷ luật';
 
@@ -13,7 +13,7 @@ const DisciplineListSheet = observer(function DisciplineListSheet({ openRecord }
   return (
     <HistoryListSheet
       title={sv(TITLE)}
-      countText={sv('Danh sách gồm: @n kỷ luật').replace('@n', String(c.total))}
+      countText={svCount('Danh sách gồm: @n kỷ luật', c.total)}
       controller={c}
       card={(record) => {
         const row = record.toTempDisciplineModel();

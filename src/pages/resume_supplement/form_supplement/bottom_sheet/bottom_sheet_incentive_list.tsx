@@ -4,7 +4,7 @@ import { IncentiveItemWidget } from '../widgets/step_row_items';
 import type { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
 import { BottomSheetIncentiveListController } from './history_list_controllers';
 import { HistoryCard, HistoryListSheet, usePickerController } from './history_list_sheet';
-import { sv } from '../../widgets/supplement_list_texts';
+import { sv, svCount } from '../../widgets/supplement_list_texts';
 
 const TITLE = 'Danh sách khen thưởng đã phê duyệt';
 
@@ -13,7 +13,7 @@ const IncentiveListSheet = observer(function IncentiveListSheet({ openRecord }: 
   return (
     <HistoryListSheet
       title={sv(TITLE)}
-      countText={sv('Danh sách gồm: @n khen thưởng').replace('@n', String(c.total))}
+      countText={svCount('Danh sách gồm: @n khen thưởng', c.total)}
       controller={c}
       card={(record) => {
         const row = record.toTempIncentiveModel();
