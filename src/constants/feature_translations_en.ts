@@ -53,6 +53,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   note: 'Note',
   view: 'views',
   downloads: 'downloads',
+  view_one: 'view',
+  downloads_one: 'download',
   care_about: 'following',
   operation: 'Operation',
   see_details: 'View details',

@@ -54,6 +54,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   note: 'Ghi chú',
   view: 'lượt xem',
   downloads: 'lượt tải',
+  view_one: 'lượt xem',
+  downloads_one: 'lượt tải',
   care_about: 'quan tâm',
   operation: 'Thao tác',
   see_details: 'Xem chi tiết',

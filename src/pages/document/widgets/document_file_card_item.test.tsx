@@ -116,6 +116,16 @@ describe('the card', () => {
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
+  test.each([
+    ['en', 1, 1, '1 view1 download0 following'],
+    ['en', 2, 1500, '2 views1.5K downloads0 following'],
+    ['vi', 1, 1, '1 lượt xem1 lượt tải0 quan tâm'],
+  ] as const)('in %s, an officer\'s card with views=%s, downloads=%s counts "%s"', (languageCode, views, downloads, text) => {
+    applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });
+    renderWithHost(<DocumentFileCardItem {...props({ document: doc({ totalViewCount: views, totalDownloadCount: downloads }) })} />);
+    expect(document.querySelector('[data-card-counters]')!.textContent).toBe(text);
+  });
+
   test('a number and an issuing authority holding "$" or markup are shown whole, as typed, and emphasised', () => {
     const record = doc({ documentCode: '12$/NQ-$ĐU', publishAgency: '<b>Ban</b> &amp; $5$' });
     renderWithHost(<DocumentFileCardItem {...props({ document: record })} />);

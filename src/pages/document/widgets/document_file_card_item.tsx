@@ -130,6 +130,12 @@ function useTypeName(document: DocumentModel): string {
   return given !== '' ? given : (looked ?? t('not_determined'));
 }
 
+/** A counter in its compact form and its word; English says "1 view", "2 views". */
+function counted(value: number | null | undefined, key: 'view' | 'downloads'): string {
+  const shown = Util.formatNumberValue(value);
+  return `${shown} ${t(shown === '1' ? `${key}_one` : key)}`;
+}
+
 const ActionItem = observer(function ActionItem(props: { icon: string; text: string; color?: string; onTap?: () => void }) {
   const muted = byMode(AppThemes.isDarkMode, C.gray500, C.gray400);
   const color = props.color ?? muted;
@@ -264,8 +270,8 @@ export const DocumentFileCardItem = observer(function DocumentFileCardItem(props
         </Box>
       ) : (
         <Box data-card-counters sx={{ display: 'flex', justifyContent: 'space-between', gap: '12px', overflowX: 'auto' }}>
-          <ActionItem icon="assets/icons/ic_eye.svg" text={`${Util.formatNumberValue(doc.totalViewCount)} ${t('view')}`} />
-          <ActionItem icon="assets/icons/ic_download_all_file.svg" text={`${Util.formatNumberValue(doc.totalDownloadCount)} ${t('downloads')}`} />
+          <ActionItem icon="assets/icons/ic_eye.svg" text={counted(doc.totalViewCount, 'view')} />
+          <ActionItem icon="assets/icons/ic_download_all_file.svg" text={counted(doc.totalDownloadCount, 'downloads')} />
           <ActionItem icon="assets/icons/ic_bookmark.svg" text={`${Util.formatNumberValue(doc.totalFavoriteCount)} ${t('care_about')}`} />
         </Box>
       )}
