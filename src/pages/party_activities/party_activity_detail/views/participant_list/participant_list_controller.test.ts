@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
 import { FakeScrollBox } from '../../../../../base_core/mixins/scroll_test_support';
@@ -383,6 +384,8 @@ describe('selection and the row sheet', () => {
 });
 
 describe('bulk results', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
   test.each([
     ['all', 3, 3, 0, true, 'Đồng chí đã phê duyệt thành công 3/3 đảng viên'],
     ['some', 3, 2, 1, true, 'Đồng chí đã phê duyệt thành công 2/3 đảng viên và thất bại 1/3 đảng viên'],
@@ -392,6 +395,19 @@ describe('bulk results', () => {
     const read = BulkActionResult.fromJson({ totalCount, successCount, failedCount });
     if (!read.ok) throw new Error('unreadable');
     expect(bulkResultText('approve', read.value)).toEqual({ isSuccess, text });
+  });
+
+  test.each([
+    ['vi', 1, 1, 'Đồng chí đã phê duyệt thành công 1/1 đảng viên'],
+    ['en', 1, 1, 'You approved successfully 1/1 party member'],
+    ['en', 1, 0, 'You failed to approve 1/1 party member'],
+    ['en', 2, 1, 'You approved successfully 1/2 party members and failed 1/2 party members'],
+    ['en', 3, 3, 'You approved successfully 3/3 party members'],
+  ] as const)('in %s, %s asked and %s approved', (languageCode, totalCount, successCount, text) => {
+    applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });
+    const read = BulkActionResult.fromJson({ totalCount, successCount, failedCount: totalCount - successCount });
+    if (!read.ok) throw new Error('unreadable');
+    expect(bulkResultText('approve', read.value).text).toBe(text);
   });
 });
 

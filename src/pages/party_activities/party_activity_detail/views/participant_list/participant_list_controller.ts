@@ -130,16 +130,18 @@ export function bulkResultText(verb: BulkVerb, r: BulkActionResult): { isSuccess
   const success = r.successCount ?? 0;
   const failed = r.failedCount ?? 0;
   const of = (n: number) => `${n}${t('bulk_separator')}${total}`;
+  // "S/T party members": the noun counts the total.
+  const members = t('bulk_members', { count: String(total) });
   if (success === total) {
-    return { isSuccess: true, text: `${t(`bulk_${verb}_success`)}${of(success)}${t('bulk_members')}` };
+    return { isSuccess: true, text: `${t(`bulk_${verb}_success`)}${of(success)}${members}` };
   }
   if (success > 0) {
     return {
       isSuccess: true,
-      text: `${t(`bulk_${verb}_success`)}${of(success)}${t('bulk_members_and_failed')}${of(failed)}${t('bulk_members')}`,
+      text: `${t(`bulk_${verb}_success`)}${of(success)}${t('bulk_members_and_failed')}${of(failed)}${members}`,
     };
   }
-  return { isSuccess: false, text: `${t(`bulk_${verb}_failed`)}${of(failed)}${t('bulk_members')}` };
+  return { isSuccess: false, text: `${t(`bulk_${verb}_failed`)}${of(failed)}${members}` };
 }
 
 const filled = (value: string | null | undefined): value is string => value != null && value !== '';

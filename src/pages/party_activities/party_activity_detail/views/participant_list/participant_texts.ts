@@ -26,6 +26,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   bulk_reject_failed: ['Đồng chí đã từ chối thất bại ', 'You failed to reject '],
   bulk_separator: ['/', '/'],
   bulk_members: [' đảng viên', ' party members'],
+  bulk_members_one: [' đảng viên', ' party member'],
   bulk_members_and_failed: [' đảng viên và thất bại ', ' party members and failed '],
   // Dialogs.
   approve_present_title: ['Phê duyệt điểm danh', 'Approve check-in'],
