@@ -1,6 +1,6 @@
 import type { HighlightedSpan } from '../../../widgets/dialogs/highlighted_text_widget';
 import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { countedKey, t } from '../../../base_core/languages/translate';
 import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 
 /**
@@ -45,7 +45,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
  * A "count" of 1 takes the key's "_one" text where it has one: English says "1 form".
  */
 export function sl(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = (params?.count === '1' ? TEXTS[`${key}_one`] : undefined) ?? TEXTS[key];
+  const pair = TEXTS[countedKey(key, params, (k) => Object.hasOwn(TEXTS, k))];
   if (!pair) return t(key, params);
   const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
   if (!params) return text;

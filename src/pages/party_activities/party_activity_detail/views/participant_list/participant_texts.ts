@@ -1,4 +1,5 @@
 import { currentLocale } from '../../../../../base_core/languages/app_locale';
+import { countedKey } from '../../../../../base_core/languages/translate';
 import { detailText } from '../../detail_texts';
 
 /** The participant list's, its dialogs' and the participant page's texts; they load with the feature. */
@@ -128,7 +129,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
  * A "count" of 1 takes the key's "_one" text where it has one: English says "1 party member".
  */
 export function participantText(key: string, params?: Readonly<Record<string, string>>): string {
-  const entry = (params?.count === '1' ? TEXTS[`${key}_one`] : undefined) ?? TEXTS[key];
+  const entry = TEXTS[countedKey(key, params, (k) => Object.hasOwn(TEXTS, k))];
   const text = entry ? (currentLocale().languageCode === 'en' ? entry[1] : entry[0]) : detailText(key);
   if (!params) return text;
   return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
