@@ -87,12 +87,12 @@ export class MemberReportController extends Controller {
   isLoadingMore = false;
   /** The last first-page load did not arrive: the page offers a retry instead of "no data". */
   loadFailed = false;
+  /** The last page of the rows shown; a first-page load in flight or failed leaves it to them. */
   currentPage = 0;
   hasMore = true;
   private generation = 0;
-  /** The search the shown rows answer, and their last page: their next pages follow them, not newer typing. */
+  /** The search the shown rows answer: their next pages follow it, not newer typing. */
   private shownSearchText = '';
-  private shownPage = 0;
   private lastOffset = 0;
   private searchTimer: TimerId | null = null;
   private removeScrollListener: (() => void) | null = null;
@@ -167,14 +167,10 @@ export class MemberReportController extends Controller {
     const generation = ++this.generation;
     runInAction(() => (this.isLoadingMore = false));
     void AppUtils.showLoader();
-    this.currentPage = 0;
     this.lastOffset = 0;
     const searchText = this.searchController.text.trim();
     // A search that fails leaves the rows shown, and with them their page count.
-    const keepShown = () => {
-      this.currentPage = this.shownPage;
-      runInAction(() => (this.loadFailed = true));
-    };
+    const keepShown = () => runInAction(() => (this.loadFailed = true));
     try {
       const response = await this.repository.getListLearningMembers(this.buildRequestParams(0, searchText));
       if (generation !== this.generation) return;
@@ -188,7 +184,7 @@ export class MemberReportController extends Controller {
         this.loadFailed = false;
       });
       this.shownSearchText = searchText;
-      this.currentPage = this.shownPage = page.pageIndex;
+      this.currentPage = page.pageIndex;
       this.hasMore = page.hasMore;
       this.scrollTableToTop();
     } catch (error) {
@@ -216,7 +212,7 @@ export class MemberReportController extends Controller {
         this.hasMore = false;
         return;
       }
-      this.currentPage = this.shownPage = page.pageIndex;
+      this.currentPage = page.pageIndex;
       // A member added to the unit meanwhile pushes the last one shown onto this page: it is shown once.
       const added = notShownYet(this.rows, page.rows, memberKey);
       runInAction(() => (this.rows = [...this.rows, ...added]));
