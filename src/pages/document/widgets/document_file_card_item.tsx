@@ -133,7 +133,7 @@ function useTypeName(document: DocumentModel): string {
 /** A counter in its compact form and its word; English says "1 view", "2 views". */
 function counted(value: number | null | undefined, key: 'view' | 'downloads'): string {
   const shown = Util.formatNumberValue(value);
-  return `${shown} ${t(key, { count: shown })}`;
+  return `${shown} ${t(shown === '1' ? `${key}_one` : key)}`;
 }
 
 const ActionItem = observer(function ActionItem(props: { icon: string; text: string; color?: string; onTap?: () => void }) {

@@ -218,7 +218,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
         </IconButton>
       </Box>
       <Box sx={{ px: 2, pb: 1, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
-        {`${t('selected')}: ${count} ${t('party_member', { count: String(count) })}`}
+        {`${t('selected')}: ${count} ${t(count === 1 ? 'party_member_one' : 'party_member')}`}
       </Box>
       <Box sx={{ mx: 2, px: 1.5, py: 1, backgroundColor: byMode(isDark, C.gray100, C.gray800), ...AppTypography.textSMSemibold({ color: strong }) }}>
         {t('information')}

@@ -1,6 +1,7 @@
 import type { HighlightedSpan } from '../../../widgets/dialogs/highlighted_text_widget';
 import { currentLocale } from '../../../base_core/languages/app_locale';
-import { countedKey, t } from '../../../base_core/languages/translate';
+import { countedKey } from '../../../base_core/languages/counted_key';
+import { t } from '../../../base_core/languages/translate';
 import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 
 /**

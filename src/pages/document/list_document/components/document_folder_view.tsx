@@ -65,7 +65,7 @@ export const FolderItemWidget = observer(function FolderItemWidget({ folder, onT
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) })}>{name}</Box>
         <Box sx={AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>
-          {folder.documentCount ?? 0} {t('document_material_lower', { count: String(folder.documentCount ?? 0) })}
+          {folder.documentCount ?? 0} {t(folder.documentCount === 1 ? 'document_material_lower_one' : 'document_material_lower')}
         </Box>
       </Box>
       <Box component="span" aria-hidden sx={{ color: byMode(isDark, C.gray400, C.gray500), fontSize: 20 }}>

@@ -1,5 +1,5 @@
 import { currentLocale } from '../../../../../base_core/languages/app_locale';
-import { countedKey } from '../../../../../base_core/languages/translate';
+import { countedKey } from '../../../../../base_core/languages/counted_key';
 import { detailText } from '../../detail_texts';
 
 /** The participant list's, its dialogs' and the participant page's texts; they load with the feature. */
