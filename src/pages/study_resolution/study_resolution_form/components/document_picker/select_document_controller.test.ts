@@ -141,6 +141,21 @@ describe('the document picker', () => {
     c.onClose();
   });
 
+  test('a scroll while a typed search waits asks the next page of the rows shown, not of the new text', async () => {
+    // Given the first page of a search is listed
+    const { c, repo } = await open();
+    c.searchController.text = ' A&B ';
+    await c.getListDocument({ isRefresh: true });
+    repo.queries.length = 0;
+    c.hasMore = true;
+    // When another text is typed and the list scrolled before the search's delay is over
+    c.searchController.text = 'Nghị quyết';
+    await c.loadMoreDocuments();
+    // Then page 2 is that of the search whose page 1 is shown
+    expect(repo.queries).toEqual([{ page: 1, size: 10, isFindAll: true, orgId: 'org-cb-tccb', searchText: 'A&B' }]);
+    c.onClose();
+  });
+
   test('a newer search wins over an older answer; a failed further page is asked again', async () => {
     let answer: (r: ServiceResponse) => void = () => {};
     const slow = new RecordingDocuments();

@@ -45,6 +45,8 @@ export class SelectDocumentController extends Controller {
   private readonly ticks = new WeakMap<LearningDocumentModel, IComputedValue<boolean>>();
   /** Counts refreshes, so that the answer of an older search never fills the list of a newer one. */
   private refreshTurn = 0;
+  /** The search of the rows shown: further pages follow it, not a text still waiting for its delay. */
+  private listedSearch = '';
 
   constructor(
     private readonly documentRepository: DocumentRepository = new DocumentRepository(),
@@ -145,7 +147,8 @@ export class SelectDocumentController extends Controller {
       }
     });
     const page = this.currentPage;
-    const search = this.searchController.text;
+    if (isRefresh) this.listedSearch = this.searchController.text;
+    const search = this.listedSearch;
     const query: Record<string, unknown> = {
       page,
       size: this.pageSize,
