@@ -111,6 +111,20 @@ describe('restore at start', () => {
     expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(true);
   });
 
+  test('an expired access token whose renewal cannot read the device keeps the stored sign-in', async () => {
+    let app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    const stored = await AppStorageService.readString(K.accessToken);
+    device.failure = new Error('no device');
+
+    app = await startApp(backend, { now: () => Date.now() + 20 * MINUTE });
+
+    expect(app.auth.isLoggedIn).toBe(true);
+    expect(refreshes(app.requests)).toBe(0);
+    expect(await AppStorageService.readString(K.accessToken)).toBe(stored);
+    expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(true);
+  });
+
   test('an expired refresh token signs out without a request and leaves the stored tokens', async () => {
     let app = await startApp(backend);
     await signInThroughLogin(app, backend, 'dangvien');
@@ -167,14 +181,15 @@ describe('renewal', () => {
   });
 
   test.each([
-    ['no account is loaded', (auth: AuthService) => auth.setCurrentAccount(null), 0],
-    ['the device cannot be read', () => void (device.failure = new Error('no device')), 0],
-  ])('when %s the renewal answers false and the user stays signed in', async (_, arrange, sent) => {
+    ['no account is loaded', false, (auth: AuthService) => auth.setCurrentAccount(null)],
+    // The failed request is then sent once more.
+    ['the device cannot be read', true, () => void (device.failure = new Error('no device'))],
+  ])('when %s the renewal sends nothing, the user stays signed in and it answers %s', async (_, answer, arrange) => {
     const app = await startApp(backend);
     await signInThroughLogin(app, backend, 'dangvien');
     arrange(app.auth);
-    expect(await app.auth.refreshAccessToken()).toBe(false);
-    expect(refreshes(app.requests)).toBe(sent);
+    expect(await app.auth.refreshAccessToken()).toBe(answer);
+    expect(refreshes(app.requests)).toBe(0);
     expect(app.auth.isLoggedIn).toBe(true);
     expect(app.navigations).toBe(0);
   });

@@ -261,7 +261,8 @@ export class AuthService {
 
   /**
    * Renews the access token (the REST client's 401 handler and the start-up check share one run).
-   * A refused renewal signs out; anything that throws answers false and changes nothing.
+   * A refused renewal signs out; one that throws on the way stores nothing and answers true (the
+   * failed request goes once more); renewal code that cannot load answers false.
    */
   refreshAccessToken(): Promise<boolean> {
     return this.tokenRenewal().then(

@@ -108,3 +108,66 @@ describe('a renewal when another window of the app has renewed already', () => {
     expect(stored).toEqual([serverCalls === 0 ? theirs.token : 'access-2']);
   });
 });
+
+describe('a renewal that throws on the way', () => {
+  const NOW = 1_800_000_000_000;
+  const expired = jwt({ sub: 'acc-1', exp: Math.floor(NOW / 1000) - 60 });
+  const refresh = jwt({ sub: 'acc-1', exp: Math.floor(NOW / 1000) + 3600 });
+
+  test.each([
+    ['the device cannot be read', () => Promise.reject(new Error('no device')), false],
+    [
+      'the answer is no login answer',
+      () =>
+        Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { raw: '<html>' } })),
+      false,
+    ],
+    ['storing the new tokens fails', () => Promise.resolve(renewed), true],
+  ])(
+    '%s: nothing is stored, nobody is signed out and the user stays signed in',
+    async (_, answer, storeFails) => {
+      const state = { token: expired, refreshToken: refresh, userName: 'dangvien' };
+      let logouts = 0;
+      const session: RenewableSession = {
+        current: () => state,
+        storeAuthData: () => (storeFails ? Promise.reject(new Error('disk full')) : Promise.resolve()),
+        logout: () => Promise.resolve(void (logouts += 1)),
+      };
+      const repository = { refreshToken: vi.fn(answer) } as unknown as AuthenRepository;
+      const renewal = new TokenRenewal(
+        session,
+        repository,
+        () => NOW,
+        () => Promise.resolve(state),
+      );
+
+      // The 401 handler sends the request once more; the start-up keeps the stored sign-in.
+      expect(await renewal.refreshAccessToken()).toBe(true);
+      expect(await renewal.checkJWTExpired(expired, refresh)).toBe(false);
+      expect(state).toEqual({ token: expired, refreshToken: refresh, userName: 'dangvien' });
+      expect(logouts).toBe(0);
+    },
+  );
+
+  test('a throw after the session ended answers false: the re-send would go with the next session', async () => {
+    let state = { token: expired, refreshToken: refresh, userName: 'dangvien' };
+    const session: RenewableSession = {
+      current: () => state,
+      storeAuthData: () => Promise.resolve(),
+      logout: () => Promise.resolve(),
+    };
+    const repository = {
+      refreshToken: () => {
+        state = { token: 'access-b', refreshToken: 'refresh-b', userName: 'chiuy' };
+        return Promise.reject(new Error('no device'));
+      },
+    } as unknown as AuthenRepository;
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => NOW,
+      () => Promise.resolve(state),
+    );
+    expect(await renewal.refreshAccessToken()).toBe(false);
+  });
+});

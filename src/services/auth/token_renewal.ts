@@ -96,7 +96,10 @@ export class TokenRenewal {
     return false;
   }
 
-  /** A refused renewal signs out; anything that throws answers false and changes nothing. */
+  /**
+   * A refused renewal signs out. Anything that throws on the way stores nothing and answers true:
+   * the user stays signed in and the failed request is sent once more.
+   */
   refreshAccessToken(): Promise<boolean> {
     this.refreshing ??= this.renewToken().finally(() => {
       this.refreshing = null;
@@ -145,16 +148,17 @@ export class TokenRenewal {
     const { token, refreshToken, userName } = this.session.current();
     if (!refreshToken || !token || !userName) return false;
     if (await this.renewedElsewhere(token, refreshToken)) return true;
+    // Signed out (or in again) while the renewal was on its way: its answer belongs to a session
+    // that is over, and storing it would sign that session in again.
+    const isOver = () => this.session.current().refreshToken !== refreshToken;
     let response: ServiceResponse;
     try {
       response = await this.authenRepository.refreshToken(token, refreshToken, userName);
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
-      return false;
+      return !isOver();
     }
-    // Signed out (or in again) while the renewal was on its way: its answer belongs to a session
-    // that is over, and storing it would sign that session in again.
-    if (this.session.current().refreshToken !== refreshToken) return false;
+    if (isOver()) return false;
     if (response.status !== ServiceStatus.completed) {
       AppLogger.error(`Refresh Token thất bại: ${response.message}`);
       try {
@@ -171,7 +175,7 @@ export class TokenRenewal {
       return true;
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
-      return false;
+      return !isOver();
     }
   }
 }
