@@ -238,8 +238,13 @@ export class IndexedDbFileStore implements FileStorePort {
 
   openFile(file: StoredFile): Promise<boolean> {
     // A PDF or an image opens in a tab; anything else is a download the system then opens.
-    const type = file.file.type;
-    const viewable = type === 'application/pdf' || type.startsWith('image/') || type.startsWith('video/') || type.startsWith('audio/');
+    // A tab of ours runs as the app's origin, so an SVG (which can carry script) is a download.
+    const type = (file.file.type.split(';')[0] ?? '').trim().toLowerCase();
+    const viewable =
+      type === 'application/pdf' ||
+      (type.startsWith('image/') && type !== 'image/svg+xml') ||
+      type.startsWith('video/') ||
+      type.startsWith('audio/');
     return Promise.resolve(handOver(file, !viewable));
   }
 
