@@ -9,7 +9,7 @@ import { AuthService } from '../../services/auth/auth_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { HomeController, NO_PERMISSION_MESSAGE } from './home_controller';
 import type { AppIconName } from './components/app_icons';
-import { buildFeatureGrid, type HomeFeature } from './models/home_feature';
+import { buildFeatureGrid, withShownOrder, type HomeFeature } from './models/home_feature';
 
 /** An entry of the other features: a route that needs no menu code. */
 export interface OtherEntry {
@@ -76,10 +76,13 @@ export class FeatureOtherController extends Controller {
     const to = from + step;
     if (from < 0 || to < 0 || to >= codes.length) return;
     [codes[from], codes[to]] = [codes[to] as string, codes[from] as string];
+    const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : null;
+    // The order is the member's, kept across roles: tiles this role hides keep their places.
+    const order = withShownOrder(home ? home.featureOrder : this.order, codes);
     runInAction(() => {
-      this.order = codes;
+      this.order = order;
     });
-    if (locator.isRegistered(HomeController)) await locator.find(HomeController).saveFeatureOrder(codes);
+    if (home) await home.saveFeatureOrder(order);
   }
 
   async openFeature(feature: HomeFeature): Promise<void> {

@@ -8,7 +8,11 @@ import { AppUtils } from '../../base_core/utils/app_utils';
 import { parseUnreadCount } from './home_controller';
 import { ht } from './home_texts';
 import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
-import { buildFeatureGrid, featureOrderKey } from './models/home_feature';
+import { buildFeatureGrid, featureOrderKey, parseFeatureOrder } from './models/home_feature';
+import { FeatureOtherController } from './feature_other_controller';
+import { HomeController } from './home_controller';
+import { locator } from '../../platform/locator';
+import type { AuthService } from '../../services/auth/auth_service';
 import { studyList } from './home_feature_hooks';
 
 beforeAll(registerStorage);
@@ -91,6 +95,45 @@ describe('feature grid', () => {
     } finally {
       write.mockRestore();
       AppUtils.setFeedback(null);
+      home.onClose();
+    }
+  });
+
+  test('a tile only another role shows keeps its place when the member reorders under this one', async () => {
+    // Given a member whose one role shows the documents and the other does not
+    const permissions = fakePermissions(['MENU_SHCB', 'MENU_HTNQ', 'MENU_VKTL']);
+    const home = makeHome({ auth: fakeAuth('acc-two-roles'), permissions });
+    locator.put(home);
+    // The grid's own start reads the (empty) stored order: let it land first
+    await home.loadFeatureOrder();
+    const others = () => {
+      const c = new FeatureOtherController({ userRole: null } as unknown as AuthService, permissions);
+      c.onInit();
+      return c;
+    };
+    try {
+      await others().move('MENU_VKTL', -1);
+      await others().move('MENU_VKTL', -1);
+      expect(home.features.map((f) => f.menuCode)).toEqual([
+        'MENU_VKTL',
+        'MENU_SHCB',
+        'MENU_HTNQ',
+        'MENU_GCCN',
+      ]);
+
+      // When, under the other role, the member moves the notes up
+      runInAction(() => permissions.menuCodes.delete('MENU_VKTL'));
+      await others().move('MENU_GCCN', -1);
+      expect(home.features.map((f) => f.menuCode)).toEqual(['MENU_SHCB', 'MENU_GCCN', 'MENU_HTNQ']);
+
+      // Then back under the first role the documents are still first, in the grid and in the store
+      runInAction(() => permissions.menuCodes.add('MENU_VKTL'));
+      const expected = ['MENU_VKTL', 'MENU_SHCB', 'MENU_GCCN', 'MENU_HTNQ'];
+      expect(home.features.map((f) => f.menuCode)).toEqual(expected);
+      const stored = parseFeatureOrder(await AppStorageService.readString(featureOrderKey('acc-two-roles')));
+      expect(codesOf(stored, ['MENU_SHCB', 'MENU_HTNQ', 'MENU_VKTL'])).toEqual(expected);
+    } finally {
+      locator.delete(HomeController, { force: true });
       home.onClose();
     }
   });

@@ -118,6 +118,18 @@ export function buildFeatureGrid(
   return out;
 }
 
+/**
+ * The whole order after the member reordered the tiles shown now: those take the places they held, in
+ * their new order, and a tile only another role shows keeps its own place.
+ */
+export function withShownOrder(previous: readonly string[] | null, shown: readonly string[]): string[] {
+  const whole = [...new Set([...(previous ?? []), ...DEFAULT_FEATURE_ORDER])];
+  const isShown = new Set(shown);
+  const next = [...shown];
+  const out = whole.map((code) => (isShown.has(code) ? (next.shift() ?? code) : code));
+  return [...out, ...next];
+}
+
 /** The menu code that guards a route, when one of the grid's features opens it. */
 export function menuCodeOfRoute(route: string): string | null {
   const feature = HOME_FEATURES.find((f) => f.route === route);
