@@ -421,6 +421,40 @@ describe('attendance reminder and today’s lists', () => {
     home.onClose();
   });
 
+  test('after a switch of unit whose list fails, the old unit’s activities are not shown as the new one’s', async () => {
+    // Given a session acting in cell A, whose activities are shown
+    const session = observable(
+      { ...fakeAuth(), currentOrgRole: { organizationId: 'org-a' } },
+      {},
+      { deep: false },
+    );
+    const getTodayActivities = vi.fn((orgId: string) =>
+      Promise.resolve(
+        orgId === 'org-a' ? completed({ orgActivityConfigs: [activity('a1', false)] }) : failed(),
+      ),
+    );
+    const home = makeHome({
+      auth: session as never,
+      home: {
+        getTodayActivities,
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    await home.onInit();
+    expect(home.todayActivities.map((r) => r.id)).toEqual(['a1']);
+
+    // When the member switches to cell B and B's list fails
+    runInAction(() => {
+      session.currentOrgRole = { organizationId: 'org-b' };
+    });
+    await vi.waitFor(() => expect(home.isLoadingActivities).toBe(false));
+
+    // Then no activity of A is left, and the list says it failed
+    expect(home.todayActivities).toEqual([]);
+    expect(home.activitiesFailed).toBe(true);
+    home.onClose();
+  });
+
   test('today’s studies and the unread count show the latest load’s answer, whichever comes first', async () => {
     // Given loads that answer when told to
     const held = () => {

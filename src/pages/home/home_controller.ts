@@ -102,6 +102,8 @@ export class HomeController extends Controller {
   learningsFailed = false;
   /** Counts the loads of today's activities and studies, so that only the latest one's answer is shown. */
   private activitiesTurn = 0;
+  /** The unit whose activities are shown. */
+  private activitiesOrgId: string | null = null;
   private learningsTurn = 0;
   /** Counts the loads of the unread count; the one shown is the latest that answered. */
   private countTurn = 0;
@@ -387,12 +389,15 @@ export class HomeController extends Controller {
       if (turn !== this.activitiesTurn) return;
       if (answer.status === ServiceStatus.completed) {
         failed = false;
+        this.activitiesOrgId = orgId;
         this.setActivities(answer.value);
       }
     } catch (error) {
       AppLogger.error('HomeController: loading today’s activities failed', error);
     }
     if (turn !== this.activitiesTurn) return;
+    // A failed load keeps the rows of its own unit, never those of the unit acted in before a switch.
+    if (failed && orgId !== this.activitiesOrgId) this.setActivities([]);
     runInAction(() => {
       this.isLoadingActivities = false;
       this.activitiesFailed = failed;
