@@ -38,10 +38,19 @@ export function plainTextOfHtml(content: string): string {
     .trim();
 }
 
+// A plain field's "<", ">" and "&" are the member's own characters, never markup.
+const escapeText = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
 /**
- * The HTML a content is shown as: rich text as it is; a plain field's text with its line breaks
- * kept, which HTML would otherwise fold into one line.
+ * The HTML a content is shown as: rich text as it is; a plain field's text as text, with its line
+ * breaks kept, which HTML would otherwise fold into one line.
  */
 export function htmlOfContent(content: string): string {
-  return RICH.test(content) ? content : content.replace(/\r?\n/g, '<br>');
+  return RICH.test(content) ? content : escapeText(content).replace(/\r?\n/g, '<br>');
+}
+
+/** The HTML a report's or conclusion's text is shown as: each line break a "<br>", a plain text as text. */
+export function htmlOfReportText(text: string): string {
+  return (RICH.test(text) ? text : escapeText(text)).replace(/\n/g, '<br>');
 }

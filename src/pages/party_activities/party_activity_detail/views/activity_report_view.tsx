@@ -11,6 +11,7 @@ import { FileAttachItem } from '../../../../widgets/files/file_attach_item';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold/error_page';
 import type { PartyActivityDetailController } from '../party_activity_detail_controller';
 import { HtmlText } from './general_info_activity_view';
+import { htmlOfReportText } from '../../widgets/plain_text_of_html';
 
 /** The parent's rating wins over the cell's own; its short label, or empty. */
 export const ratingLabel = (r: ResponseOrgActivityReportDetailModel): string =>
@@ -24,7 +25,7 @@ export const pointText = (r: ResponseOrgActivityReportDetailModel): string => {
 
 /** The report's text, else its conclusion; line breaks become "<br>" before it is sanitised. */
 export const reportHtml = (text: string | null | undefined): string | null =>
-  text == null || text === '' ? null : text.replace(/\n/g, '<br>');
+  text == null || text === '' ? null : htmlOfReportText(text);
 
 /** A named tab stop: with nothing to focus in it, the keyboard could not scroll a long text. */
 const Scroll = ({ label, children }: { label: string; children: ReactNode }) => (

@@ -7,7 +7,7 @@ import { ResponseAttachmentModel } from '../../../../models/attachment/response_
 import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { RequestParticipantAttendanceRepository } from '../../../../repositories/request_participant_attendance_repository';
 import type { PartyActivityDetailController } from '../party_activity_detail_controller';
-import { ActivityReportView } from './activity_report_view';
+import { ActivityConclusionView, ActivityReportView } from './activity_report_view';
 import { GeneralInfoActivityView } from './general_info_activity_view';
 import { ListFeedbackController } from './list_feedback/list_feedback_controller';
 import { ListFeedbackView } from './list_feedback/list_feedback_view';
@@ -58,6 +58,27 @@ describe('the report tab', () => {
       row.textContent?.trim(),
     );
     expect(rows).toEqual(['Biên bản họp.pdf', 'Danh sách dự họp.docx']);
+  });
+
+  test.each([
+    ['report', { reportDetails: 'Điểm <5 & a<b, phần <b>đậm</b>\nDòng 2' }],
+    ['conclusion', { conclusion: 'Điểm <5 & a<b, phần <b>đậm</b>\nDòng 2' }],
+  ])('a %s typed with "<...>" and "&" in it shows as typed, its lines kept', (kind, fields) => {
+    const read = ResponseOrgActivityReportDetailModel.fromJson({ id: 'rd-1', ...fields });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const c = {
+      activityReport: read.value,
+      activityConclusion: read.value,
+      activity: null,
+      reportAttachments: [],
+      conclusionAttachments: [],
+    } as unknown as PartyActivityDetailController;
+    const View = kind === 'report' ? ActivityReportView : ActivityConclusionView;
+    const { container } = renderWithHost(<View c={c} />);
+    const shown = container.querySelector<HTMLElement>('[data-html-content]')!;
+    expect(shown.textContent).toBe('Điểm <5 & a<b, phần <b>đậm</b>Dòng 2');
+    expect(shown.querySelectorAll('b')).toHaveLength(0);
+    expect(shown.querySelectorAll('br')).toHaveLength(1);
   });
 });
 
@@ -114,6 +135,26 @@ describe('the general tab', () => {
         .filter((l) => l !== ''),
     ).toEqual(lines);
     expect(shown.querySelectorAll('br')).toHaveLength(content.startsWith('<p>') ? 0 : 1);
+  });
+
+  test('a content typed in a plain field with "<...>" and "&" in it shows as typed, not as markup', () => {
+    const typed =
+      'Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; a<b\nDòng 2 <img src=x onerror=alert(1)>';
+    const c = {
+      unifiedDetail: { content: typed },
+      configDetail: null,
+      isConfig: false,
+      activity: null,
+      attachments: [],
+      audioAttachments: [],
+      hasAudio: false,
+      documents: [],
+    } as unknown as PartyActivityDetailController;
+    const { container } = renderWithHost(<GeneralInfoActivityView c={c} />);
+    const shown = container.querySelector<HTMLElement>('[data-html-content]')!;
+    expect(shown.textContent).toBe(typed.replace('\n', ''));
+    expect(shown.querySelectorAll('b, img')).toHaveLength(0);
+    expect(shown.querySelectorAll('br')).toHaveLength(1);
   });
 });
 
