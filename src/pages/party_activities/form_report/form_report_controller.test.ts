@@ -672,12 +672,14 @@ describe('against the local back end', () => {
     first.c.contentController.text = 'Dòng thứ nhất\nDòng thứ hai';
     await first.c.submit();
     expect(first.close).toHaveBeenCalledWith(true);
+    expect(activity.content).toBe('Dòng thứ nhất\nDòng thứ hai');
 
     const again = make({ args: { id: 'act-tccb-004', isEdit: true } });
     await again.c.loadForMode();
+    // The editor is given HTML: one line for each line of the text.
     expect([again.c.locationController.text, again.c.contentController.text]).toEqual([
       '',
-      'Dòng thứ nhất\nDòng thứ hai',
+      'Dòng thứ nhất<br>Dòng thứ hai',
     ]);
   });
 

@@ -40,6 +40,7 @@ import { ActivityType, OrgActionType } from '../enum/activity_enums';
 import { ParticipantModel } from '../models/participant_model';
 import { readFormReportArgs } from './form_report_arguments';
 import { ft } from './form_report_texts';
+import { htmlOfContent } from '../widgets/plain_text_of_html';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 import type { DocumentPickerBottomSheet } from '../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet';
 
@@ -423,7 +424,8 @@ export class FormReportController extends Controller {
     this.attachmentIdList = (detail.attachmentIds ?? []).filter((id): id is string => id !== null);
     this.activityType = detail.type;
     this.titleController.text = (detail.title ?? '').trim();
-    this.contentController.text = (detail.content ?? '').trim();
+    // The editor reads HTML: a content typed in a plain field goes in as its text.
+    this.contentController.text = htmlOfContent((detail.content ?? '').trim());
     this.locationController.text = (detail.location ?? '').trim();
     this.isDetailLoaded = true;
   }
@@ -431,7 +433,7 @@ export class FormReportController extends Controller {
   private applyPlan(plan: ResponseOrgActivityConfigDetailModel): void {
     this.activityType = plan.type;
     this.titleController.text = (plan.title ?? '').trim();
-    this.contentController.text = (plan.content ?? '').trim();
+    this.contentController.text = htmlOfContent((plan.content ?? '').trim());
     this.isDetailLoaded = true;
     this.minDate = plan.effectiveDateStart;
     this.maxDate = plan.effectiveDateEnd;

@@ -39,6 +39,9 @@ const auth = {
 
 /** An activity tomorrow at 14:00 to 16:00, as the detail call answers it. */
 class OneActivity extends OrgActivityReportRepository {
+  constructor(private readonly content = '<p>Nội dung</p>') {
+    super();
+  }
   override getOrgActivityReportDetail(): Promise<ServiceResponse> {
     const day = new Date(Date.now() + 24 * 3600_000);
     const at = (h: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).toISOString();
@@ -50,7 +53,7 @@ class OneActivity extends OrgActivityReportRepository {
             id: 'a-1',
             title: 'Họp chi ủy tháng 6',
             type: 3,
-            content: '<p>Nội dung</p>',
+            content: this.content,
             activityStartTime: at(14),
             activityEndTime: at(16),
           },
@@ -72,12 +75,13 @@ function show(
   args: unknown,
   members?: PartyMemberRepository,
   documentPicker?: () => Promise<DocumentPickerModule>,
+  reports = new OneActivity(),
 ) {
   locator.put(new UploadProgressService());
   const c = new FormReportController({
     auth,
     args,
-    reports: new OneActivity(),
+    reports,
     close: () => {},
     ...(members ? { members } : {}),
     ...(documentPicker ? { documentPicker } : {}),
@@ -113,6 +117,25 @@ describe('the activity form page by mode', () => {
     );
     expect(input('Bắt đầu lúc').value).toBe('14:00');
     expect(input('Địa điểm sinh hoạt').readOnly).toBe(false);
+  });
+
+  test.each([
+    [
+      'typed in a plain field, with "<...>" and "&" in it, opens as typed, its lines kept',
+      'Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; a<b\nDòng 2',
+      ['Quán triệt <Nghị quyết 12-NQ/TW>, phần <b>đậm</b> &amp; a<b', 'Dòng 2'],
+    ],
+    [
+      'written in the rich editor opens as written',
+      '<p>Một <strong>hai</strong></p><p>Ba</p>',
+      ['Một hai', 'Ba'],
+    ],
+  ])('update: a content %s', async (_, content, lines) => {
+    const c = show({ id: 'a-1', isEdit: true }, undefined, undefined, new OneActivity(content));
+    await c.loadForMode();
+    await waitFor(() =>
+      expect([...document.querySelectorAll('.ql-editor p')].map((p) => p.textContent)).toEqual(lines),
+    );
   });
 
   test('register: its title and button; the date starts empty', () => {
