@@ -6,7 +6,8 @@ import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { activityCard as cardOf, openActivityTab } from './support/main_tabs';
+import { activityCard as cardOf, mainTabs, openActivityTab } from './support/main_tabs';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
@@ -180,4 +181,44 @@ journey('a title without blanks ends in the ellipsis on the list card and on the
   }
   await tile.waitFor();
   expect(await spills(tile)).toBe(0);
+});
+
+journey('a vice secretary who switches to their plain member role sees their own cell’s activities as a member', async (ctx) => {
+  const { page, device } = ctx;
+  const committeeRow = 'Sinh hoạt chi bộ thường kỳ Chi bộ Kỹ thuật';
+  const memberRow = 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ';
+  await signInWithRole(ctx, 'chiuy', (picker) => picker.getByRole('button', { name: /Phó Bí thư/ }));
+  await closeReminderIfShown(page);
+  await openActivityTab(page);
+  await cardOf(page, committeeRow).waitFor();
+  await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+  await page.getByRole('button', { name: 'Tạo sinh hoạt' }).waitFor();
+
+  // Every list or check asked once the switch is sent names the member's cell, never the committee's.
+  const asked: string[] = [];
+  let switching = false;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/organizations/switch-activity-org') switching = true;
+    if (!switching) return;
+    if (url.pathname.startsWith('/api/org-activity-configs')) asked.push(url.searchParams.get('organizationId') ?? '');
+    if (url.pathname.startsWith('/api/check-eligibility/')) {
+      const body = request.postDataJSON() as { organizationId?: string } | null;
+      if (body?.organizationId) asked.push(body.organizationId);
+    }
+  });
+  await mainTabs(page).nth(0).click();
+  await page.getByRole('button', { name: t('change_organization') }).click();
+  await page.getByRole('dialog', { name: 'Chuyển đổi vai trò' }).getByText(/^Đảng viên/).first().click();
+  await page.getByText('Chuyển đơn vị thành công').waitFor();
+  await closeReminderIfShown(page);
+
+  await openActivityTab(page);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  expect(await page.getByRole('button', { name: 'Tạo sinh hoạt' }).count()).toBe(0);
+  await page.getByRole('tab', { name: /Thường kỳ/ }).click();
+  await cardOf(page, memberRow).waitFor();
+  await screenshot(page, `switched-to-member-${device.name}`);
+  expect(await cardOf(page, committeeRow).count()).toBe(0);
+  expect(asked.filter((org) => org !== 'org-cb-tccb')).toEqual([]);
 });
