@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
@@ -17,6 +18,8 @@ import type { AppPermissionService } from '../../../services/permission/app_perm
 import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { ListDocumentController } from './list_document_controller';
 import { ListDocumentPage } from './list_document_page';
+import { DocumentFilterModel } from '../../../models/document/document_filter_model';
+import { SelectOptionModel } from '../../../models/select_option_model';
 
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const rows = Array.from({ length: 3 }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}`, abstracts: `Văn bản số ${i}`, isFavorite: false, orgId: 'org-x' }));
@@ -52,6 +55,7 @@ async function mount(
 }
 
 afterEach(() => {
+  act(() => applyLocale(DEFAULT_LOCALE));
   act(() => overlays.closeAll());
   locator.delete(ListDocumentController, { force: true });
   vi.restoreAllMocks();
@@ -198,5 +202,22 @@ describe('the library page', () => {
     vi.doUnmock('../../personal_notes/widgets/bottom_sheet_create_personal_note');
     await user.click(within(card).getByText(t('note')));
     expect(await screen.findByRole('dialog')).toBeTruthy();
+  });
+
+  // The list tab's link is the shared "clear all" text, written "Xoá" in Vietnamese; the favourites tab keeps its own "Xóa".
+  test.each<[string, number, () => string]>([
+    ['vi', 1, () => 'Xoá tất cả'],
+    ['vi', 2, () => 'Xóa tất cả'],
+    ['en', 1, () => t('delete_all_filter')],
+    ['en', 2, () => 'Xóa tất cả'],
+  ])('in %s, tab %i offers to clear its filter chips with its own text', async (language, tabIndex, expected) => {
+    const user = userEvent.setup();
+    if (language === 'en') applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const c = await mount(UserRole.partyMember);
+    const filter = new DocumentFilterModel({ documentType: new SelectOptionModel({ value: 't', label: 'Nghị quyết' }) });
+    await act(() => (tabIndex === 1 ? c.applyFilter(filter) : c.applyFavoriteFilter(filter)));
+    await user.click(screen.getAllByRole('tab')[tabIndex]!);
+    await screen.findByText('Loại văn bản: Nghị quyết');
+    expect(screen.getByRole('button', { name: expected() })).toBeTruthy();
   });
 });
