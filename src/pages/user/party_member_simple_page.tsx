@@ -22,7 +22,7 @@ export const PartyMemberSimplePage = observer(function PartyMemberSimplePage() {
           <MemberSummaryCard member={member} />
           <MemberDetailsSection member={member} />
           <BaseButton
-            text="Cập nhật thông tin"
+            text={t('update_information')}
             size={ButtonSize.lg}
             fullWidth
             onPressed={() => void c.openUpdate()}
