@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
+import { t } from '../../base_core/languages/translate';
 import { locator } from '../../platform/locator';
 import { AccountInforModel } from './models/account_infor_model';
 import { ProfileController } from './profile_controller';
@@ -24,4 +26,24 @@ test.each([
   ['an empty text', '', '-'],
 ])('the birth date given as %s reads as a day', (_, birthDate, shown) => {
   expect(shownBirthDate(birthDate)).toBe(shown);
+});
+
+test.each([
+  ['vi', 'VN', 1, 'Nam'],
+  ['vi', 'VN', 2, 'Nữ'],
+  ['en', 'US', 1, 'Male'],
+  ['en', 'US', 2, 'Female'],
+  ['en', 'US', null, '-'],
+])('in %s_%s the gender code %s reads as %s', (languageCode, countryCode, gender, shown) => {
+  applyLocale({ languageCode, countryCode });
+  try {
+    const infor = AccountInforModel.fromJson({ id: 'ai-1', accountId: 'acc-1', gender });
+    if (!infor.ok) throw new Error('unreadable fixture');
+    const c = { infor: infor.value, isLoading: false, errorMessage: null, refresh: () => Promise.resolve() };
+    locator.lazyPut(ProfileController, () => c as unknown as ProfileController);
+    render(<ProfileView />);
+    expect(screen.getByText(t('gender')).nextElementSibling?.textContent).toBe(shown);
+  } finally {
+    applyLocale(DEFAULT_LOCALE);
+  }
 });

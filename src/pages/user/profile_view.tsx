@@ -11,7 +11,7 @@ import { ProfileController } from './profile_controller';
 import { InfoRow } from './widgets/info_row';
 import { SectionInfoWidget } from './widgets/section_info_widget';
 
-const genderText = (g: number | null): string | null => (g === 1 ? 'Nam' : g === 2 ? 'Nữ' : null);
+const genderText = (g: number | null): string | null => (g === 1 ? t('male') : g === 2 ? t('female') : null);
 
 /** The page of "/profile". */
 export const ProfileView = observer(function ProfileView() {
