@@ -11,6 +11,7 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   basic_info: ['Thông tin cơ bản', 'Basic information'],
   document: ['Tài liệu', 'Documents'],
   please_choose: ['Vui lòng chọn', 'Please choose'],
+  select: ['Chọn', 'Select'],
   update_learning_success: ['Cập nhật học tập nghị quyết thành công!', 'Resolution study updated!'],
   add_learning_success: ['Thêm mới học tập nghị quyết thành công!', 'Resolution study created!'],
   error_occurred2: ['Thất bại', 'Failed'],

@@ -17,6 +17,7 @@ import {
 import { locator } from '../../../../../platform/locator';
 import { overlays } from '../../../../../platform/overlays';
 import type { LearningDocumentModel } from '../../../models/learning_document_model';
+import { sft } from '../../study_form_texts';
 import { SelectDocumentController } from './select_document_controller';
 
 const SearchIcon = KitIcons.svgIcon(
@@ -213,7 +214,7 @@ const DocumentPickerSheet = observer(function DocumentPickerSheet({
         </Box>
         <Box sx={{ flex: 1, display: 'flex' }}>
           <BaseButton
-            text="Chọn"
+            text={sft('select')}
             size={ButtonSize.xl}
             fullWidth
             onPressed={() => close(c.confirmSelection())}
