@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages';
 import { BaseForm, FormController } from '../../base_core/widgets/core/base_form';
@@ -216,5 +217,38 @@ describe('LabelUniversalDateFieldStartToEnd', () => {
     });
     expect(controller.text).toBe(picked);
     expect(reported()).toHaveLength(1);
+  });
+});
+
+describe('an end field whose earliest date follows the start', () => {
+  // Both dates filled by code in one step, as a form does when it opens a saved record: the end's
+  // message follows the earliest date of the render, not the one before the start was filled.
+  const dmy = (text: string) => {
+    const [d, m, y] = text.split('/').map(Number);
+    return text.length === 10 ? new Date(y!, m! - 1, d) : new Date(2025, 0, 1);
+  };
+  function Pair({ start, end }: { start: TextEditingController; end: TextEditingController }) {
+    const startText = useSyncExternalStore(start.subscribe, start.getSnapshot);
+    return (
+      <>
+        <LabelUniversalDateField label="Bắt đầu" format="dd/MM/yyyy" controller={start} />
+        <LabelUniversalDateField label="Kết thúc" format="dd/MM/yyyy" controller={end} minDate={dmy(startText)} />
+      </>
+    );
+  }
+
+  test.each([
+    { startText: '01/03/2024', endText: '05/03/2024', message: null },
+    { startText: '10/03/2024', endText: '05/03/2024', message: `${t('select_start_date')}10/03/2024` },
+  ])('start $startText, end $endText', ({ startText, endText, message }) => {
+    const start = new TextEditingController();
+    const end = new TextEditingController();
+    render(<Pair start={start} end={end} />);
+    act(() => {
+      start.text = startText;
+      end.text = endText;
+    });
+    expect(field('Kết thúc').getAttribute('aria-invalid') === 'true').toBe(message !== null);
+    expect(screen.queryByText(new RegExp(`^${t('select_start_date')}`))?.textContent ?? null).toBe(message);
   });
 });

@@ -62,6 +62,7 @@ export function useFormField<T>(
 ): FormFieldState {
   const form = useContext(FormContext);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [interacted, setInteracted] = useState(false);
   const latest = useRef({ readValue, validator });
   latest.current = { readValue, validator };
 
@@ -73,16 +74,27 @@ export function useFormField<T>(
 
   useEffect(() => {
     if (!form) return undefined;
-    return form.controller.register({ validate, reset: () => setErrorText(null) });
+    return form.controller.register({
+      validate,
+      reset: () => {
+        setInteracted(false);
+        setErrorText(null);
+      },
+    });
   }, [form, validate]);
 
   // A message on show is checked again at each change, so it goes as soon as the value is right.
   const isShowingError = errorText !== null;
   const didChange = useCallback(() => {
+    if (autovalidateMode === 'onUserInteraction') setInteracted(true);
     if (autovalidateMode !== 'disabled' || isShowingError) validate();
     form?.onChanged?.();
   }, [autovalidateMode, form, validate, isShowingError]);
 
-  const shown = autovalidateMode === 'always' ? (validator?.(readValue()) ?? null) : errorText;
+  // Once changed, the message follows the rules of the current render: values set from code in one
+  // step (a start, then an end whose earliest date is that start) were checked against older rules.
+  const validatesOnRender =
+    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
+  const shown = validatesOnRender ? (validator?.(readValue()) ?? null) : errorText;
   return { errorText: shown, didChange, validate };
 }
