@@ -162,7 +162,7 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   hide_sensitive_value: 'Hide value',
   step: 'Step',
   steps: 'Steps',
-  delete_all_filter: 'Clear all',
+  delete_all_filter: 'Delete all',
   clear_sort: 'Clear sort',
   // Sign-in, home, notifications and account
   choose_role: 'Choose your role',

@@ -162,7 +162,7 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   hide_sensitive_value: 'Ẩn thông tin',
   step: 'Bước',
   steps: 'Các bước',
-  delete_all_filter: 'Xóa tất cả',
+  delete_all_filter: 'Xoá tất cả',
   clear_sort: 'Bỏ sắp xếp',
   // Sign-in, home, notifications and account
   choose_role: 'Chọn vai trò làm việc',

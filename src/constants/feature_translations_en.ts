@@ -254,6 +254,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Thu phóng': 'Zoom',
   'Gốc': 'Original',
   'Lý do': 'Reason',
+  'Xóa tất cả': 'Clear all',
   'Không có đường dẫn phát': 'No address to play',
   'Không thể tải audio': 'The audio could not be loaded',
   'Đang tải giọng đọc...': 'Loading the voice...',

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { t } from '../../base_core/languages/translate';
 import { expectNoSeriousA11yViolations } from '../display/axe_test_support';
 import { ActiveFilterSortBar, type ActiveFilterSortBarProps } from './active_filter_sort_bar';
@@ -75,5 +76,22 @@ describe('ActiveFilterSortBar', () => {
   test('has no serious accessibility violation', async () => {
     renderBar({ filters: filters(), sortLabel: 'Mới nhất', onClearSort: () => undefined });
     await expectNoSeriousA11yViolations();
+  });
+});
+
+describe('the clear-all link in each language', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  // Lists that name the key "delete_all_filter" show its text; the others the bar's own default.
+  test.each([
+    { locale: DEFAULT_LOCALE, byKey: 'Xoá tất cả', byDefault: 'Xóa tất cả' },
+    { locale: { languageCode: 'en', countryCode: 'US' }, byKey: 'Delete all', byDefault: 'Clear all' },
+  ])('$locale.languageCode: $byKey / $byDefault', ({ locale, byKey, byDefault }) => {
+    applyLocale(locale);
+    const { unmount } = renderBar({ filters: filters(), clearAllText: t('delete_all_filter') });
+    expect(screen.getByRole('button', { name: byKey })).toBeTruthy();
+    unmount();
+    renderBar({ filters: filters() });
+    expect(screen.getByRole('button', { name: byDefault })).toBeTruthy();
   });
 });

@@ -8,6 +8,8 @@ import { AppTypography } from '../../base_core/themes/app_typography';
 import { CloseIcon } from '../../base_core/widgets/core/kit_icons';
 import type { EdgeInsets } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { filterBarColors } from './filter_bar_colors';
+// The default link text is read through the feature screens' texts.
+import '../../constants/feature_texts';
 
 /** One active filter: the screen builds the label ("Loại văn bản: Nghị quyết") and its removal. */
 export type ActiveFilterChipItem = {
@@ -109,7 +111,7 @@ export const ActiveFilterSortBar = observer(function ActiveFilterSortBar({
   onClearAll,
   sortLabel,
   onClearSort,
-  clearAllText = t('delete_all_filter'),
+  clearAllText = t(DEFAULT_CLEAR_ALL_TEXT),
   clearSortText = t('clear_sort'),
   padding = DEFAULT_PADDING,
 }: ActiveFilterSortBarProps) {
