@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { currentLocale } from '../../../../base_core/languages/app_locale';
 import { t } from '../../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, ListViewWidget, LoaderCircular } from '../../../../base_core/widgets';
@@ -16,9 +15,6 @@ import { blurFocus } from './document_folder_view';
 import { openOnce } from '../../../../base_core/utils/open_once';
 
 const noop = () => undefined;
-
-// The list tab writes its "clear all" as "Xoá" in Vietnamese; other languages take the shared text.
-const listClearAllText = (): string => (currentLocale().languageCode === 'vi' ? 'Xoá tất cả' : t('delete_all_filter'));
 
 async function openFilter(c: ListDocumentController, filter: DocumentFilterModel | null, apply: (f: DocumentFilterModel) => Promise<void>) {
   blurFocus();
@@ -135,7 +131,7 @@ export const DocumentListView = observer(function DocumentListView({ c }: { c: L
         />
       </Box>
       {c.isMultiSelectMode && <SelectedChip c={c} />}
-      <ActiveFilterSortBar filters={chips} clearAllText={listClearAllText()} onClearAll={() => void c.clearFilter()} />
+      <ActiveFilterSortBar filters={chips} clearAllText={t('delete_all_filter')} onClearAll={() => void c.clearFilter()} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <DocumentCards c={c} rows={c.documents} isLoading={c.isLoading} isLoadingMore={c.isLoadingMore} tabIndex={1} tab="list" />
       </Box>
