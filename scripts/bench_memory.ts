@@ -5,11 +5,13 @@
 // compiled code, the code compiled for the driver's own scripts in the page, the rendering engine's
 // styles and caches, and the DevTools network buffers the driver causes. The same rounds then run
 // on a bare page of React and the UI toolkit with a list of the same size, for what the engine's
-// compiled code does with no app around it. BENCH_SNAPSHOTS=1 also writes the app's snapshots
-// (home, after 100, after 200) into test-results/ to compare in DevTools' memory panel.
+// compiled code does with no app around it, and the app's rounds once more with the engine's
+// baseline and optimising compilers off, for what the navigations alone keep. BENCH_SNAPSHOTS=1
+// also writes the app's snapshots (home, after 100, after 200) into test-results/ to compare in
+// DevTools' memory panel.
 // Run: npm run build && npx tsx scripts/bench_memory.ts   (127.0.0.1 only; BENCH_ROUNDS to go further)
 import { mkdirSync, writeFileSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD } from '../dev-backend/seed/accounts';
 import { startBackend } from '../dev-backend/testing';
 import { devices, launchChromium } from '../e2e/support/browser';
@@ -139,31 +141,41 @@ async function measure(cdp: CDPSession, round: () => Promise<void>, settleMs: nu
   }
 }
 
+// The engine's baseline and optimising compilers add the code of the functions each round runs
+// hot, for as long as it stays hot: code that no navigation leaves behind and no page can free.
+// With them off, what remains is what the navigations themselves keep.
+const NO_TIERS = ['--js-flags=--no-sparkplug --no-maglev --no-opt'];
+
+async function appRounds(browser: Browser, url: string, snapshots: boolean): Promise<void> {
+  const context = await browser.newContext({ ...devices[0]?.context, baseURL: url });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto('/');
+  await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
+  await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
+  await page.getByRole('button', { name: t('login'), exact: true }).click();
+  await page.getByRole('textbox', { name: t('otp_code') }).fill(FIXED_OTP);
+  await page.getByRole('button', { name: t('confirm') }).click();
+  await page.waitForSelector(HOME_READY);
+  // The member's cell is taking attendance now: the home first reminds of it.
+  const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+  await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
+  await reminder.waitFor({ state: 'detached' });
+  await measure(cdp, () => pushAndPop(page, HOME_READY), SETTLE_MS, snapshots);
+  await context.close();
+}
+
 async function main(): Promise<void> {
   const app = await startBackend({ staticDir: DIST, fixedOtp: FIXED_OTP });
   const bare = await serveBare(BARE_LIST);
   const browser = await launchChromium();
+  const plain = await launchChromium(NO_TIERS);
   try {
-    const context = await browser.newContext({ ...devices[0]?.context, baseURL: app.url });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
-    await page.goto('/');
-    await page.getByRole('textbox', { name: t('user_name') }).fill('dangvien');
-    await page.getByLabel(t('password'), { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-    await page.getByRole('button', { name: t('login'), exact: true }).click();
-    await page.getByRole('textbox', { name: t('otp_code') }).fill(FIXED_OTP);
-    await page.getByRole('button', { name: t('confirm') }).click();
-    await page.waitForSelector(HOME_READY);
-    // The member's cell is taking attendance now: the home first reminds of it.
-    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
-    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
-    await reminder.waitFor({ state: 'detached' });
     console.log(`\nJS heap after garbage collection, notification list pushed and popped`);
-    await measure(cdp, () => pushAndPop(page, HOME_READY), SETTLE_MS, true);
+    await appRounds(browser, app.url, true);
     const [first, second] = ROUNDS;
     console.log(`  target: within 5 % of home after ${first}, flat from ${first} to ${second}\n`);
-    await context.close();
 
     // The bare page runs no timers of its own: a second is enough for its last round to settle.
     const bareContext = await browser.newContext(devices[0]?.context);
@@ -176,8 +188,15 @@ async function main(): Promise<void> {
     await measure(bareCdp, () => pushAndPop(barePage, BARE_HOME_READY), 1000, false);
     console.log('');
     await bareContext.close();
+
+    console.log(
+      "The app again, the engine's baseline and optimising compilers off (what the navigations keep)",
+    );
+    await appRounds(plain, app.url, false);
+    console.log('');
   } finally {
     await browser.close();
+    await plain.close();
     await app.close();
     await bare.close();
   }

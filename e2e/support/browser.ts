@@ -35,11 +35,11 @@ export const CHROMIUM_SWITCHES: readonly string[] = [
   '--disable-extensions',
 ];
 
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraSwitches: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...CHROMIUM_SWITCHES],
+    args: [...CHROMIUM_SWITCHES, ...extraSwitches],
   });
 }
 
