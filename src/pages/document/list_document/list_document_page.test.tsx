@@ -204,12 +204,13 @@ describe('the library page', () => {
     expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 
-  // The list tab's link is the shared "clear all" text, written "Xoá" in Vietnamese; the favourites tab keeps its own "Xóa".
+  // The list tab's link is the shared "clear all" text, written "Xoá" in Vietnamese; the favourites tab keeps its own "Xóa",
+  // which reads English in English like every other text of the screen.
   test.each<[string, number, () => string]>([
     ['vi', 1, () => 'Xoá tất cả'],
     ['vi', 2, () => 'Xóa tất cả'],
     ['en', 1, () => t('delete_all_filter')],
-    ['en', 2, () => 'Xóa tất cả'],
+    ['en', 2, () => 'Clear all'],
   ])('in %s, tab %i offers to clear its filter chips with its own text', async (language, tabIndex, expected) => {
     const user = userEvent.setup();
     if (language === 'en') applyLocale({ languageCode: 'en', countryCode: 'US' });

@@ -156,7 +156,7 @@ export const FavoriteDocumentView = observer(function FavoriteDocumentView({ c }
         />
       </Box>
       {c.hasActiveFavoriteFilters && (
-        <ActiveFilterSortBar filters={chips} clearAllText="Xóa tất cả" onClearAll={() => void c.clearFavoriteFilter()} />
+        <ActiveFilterSortBar filters={chips} clearAllText={t('Xóa tất cả')} onClearAll={() => void c.clearFavoriteFilter()} />
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <DocumentCards c={c} rows={c.favoriteDocuments} isLoading={c.isFavoriteLoading} isLoadingMore={c.isFavoriteLoadingMore} tabIndex={2} tab="favorite" />
