@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi, type Mock } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -44,6 +45,7 @@ const open = (show: () => Promise<unknown>) => {
 };
 
 afterEach(() => {
+  applyLocale(DEFAULT_LOCALE);
   overlays.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -341,5 +343,22 @@ describe('member attendance dialogs', () => {
     expect(within(dialog).getByText('08:00 - 10:00').querySelector('svg')).not.toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
     expect(log).toEqual(['loader', 'hide', 'success:Điểm danh thành công!', 'onSuccess']);
+  });
+
+  test('in English the reminder reads English, its time left too', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const start = new Date(2025, 2, 5, 8, 0);
+    const end = new Date(2025, 2, 5, 9, 1);
+    open(() =>
+      DialogRequestPresentHome.show({ id: 'a1', title: 'Họp tháng Ba', start, end, onSuccess: vi.fn(), repository: repo(), partyMemberId: 'pm-1', now: () => start.getTime() }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: t('attendance_reminder_title') });
+    expect(dialog.textContent).toContain('An activity is under way');
+    expect(dialog.textContent).toContain('Attendance for Họp tháng Ba is open!');
+    expect(dialog.textContent).toContain('Attendance closes in 1 hour 1 minute');
+    expect(within(dialog).getByRole('button', { name: 'Skip' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Check in' })).toBeTruthy();
+    expect(reminderTimeLeft(new Date(start.getTime() + 2 * 86_400_000 + 5_000), start.getTime())).toBe('in 2 days 0 hours 0 minutes');
+    expect(reminderTimeLeft(new Date(start.getTime() + 30_000), start.getTime())).toBe('in 30 seconds');
   });
 });

@@ -35,6 +35,12 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   change_time: ['Đổi giờ', 'Change time'],
   time_slot_overloaded: ['Khung giờ này bị quá tải', 'This time slot is overloaded'],
   request_present: ['Điểm danh', 'Check in'],
+  reminder_heading: ['Cuộc sinh hoạt đang diễn ra', 'An activity is under way'],
+  // Around the activity's name, which is set in bold between them.
+  reminder_open_start: ['Cuộc sinh hoạt ', 'Attendance for '],
+  reminder_open_end: [' đã đến thời gian điểm danh!', ' is open!'],
+  reminder_closes: ['Thời gian điểm danh sẽ hết hạn ', 'Attendance closes '],
+  skip: ['Bỏ qua', 'Skip'],
   confirm_attendance_for_activities: ['Tôi xác nhận điểm danh tham gia sinh hoạt ', 'I confirm my attendance at '],
   reason_absent: ['Lý do báo vắng', 'Reason for absence'],
   title_input_reason_absent: [

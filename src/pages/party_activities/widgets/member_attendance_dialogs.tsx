@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { currentLocale } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus, type ServiceResponse } from '../../../base_core/services/service_response';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
@@ -220,7 +221,23 @@ export interface ReminderInput extends MemberDialogInput {
 /** The expiry line's time left: "sau " and the duration; none without an end. */
 export function reminderTimeLeft(end: Date | null, now: number): string | null {
   if (!end || Number.isNaN(end.getTime())) return null;
-  return `sau ${DateTimeUtils.formatDuration(end.getTime() - now)}`;
+  const left = end.getTime() - now;
+  if (currentLocale().languageCode === 'en') return `in ${englishDuration(left)}`;
+  return `sau ${DateTimeUtils.formatDuration(left)}`;
+}
+
+/** The same parts as the Vietnamese duration: days, hours and minutes, or seconds under a minute. */
+function englishDuration(ms: number): string {
+  const unit = (n: number, name: string) => `${n} ${name}${n === 1 ? '' : 's'}`;
+  if (!(ms >= 0)) return unit(0, 'minute');
+  const days = Math.floor(ms / 86_400_000);
+  const hours = Math.floor((ms % 86_400_000) / 3_600_000);
+  const minutes = Math.floor((ms % 3_600_000) / 60_000);
+  const seconds = Math.floor((ms % 60_000) / 1000);
+  if (days > 0) return `${unit(days, 'day')} ${unit(hours, 'hour')} ${unit(minutes, 'minute')}`;
+  if (hours > 0) return `${unit(hours, 'hour')} ${unit(minutes, 'minute')}`;
+  if (minutes > 0) return unit(minutes, 'minute');
+  return unit(seconds, 'second');
 }
 
 function ReminderBody({ input, close }: { input: ReminderInput; close: () => void }) {
@@ -232,15 +249,15 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
   return (
     // Plain elements with inline styles: the reminder opens over the home on a start.
     <div style={{ width: 360, maxWidth: 'calc(100vw - 48px)', boxSizing: 'border-box', padding: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
-      <h2 style={{ margin: 0, marginBottom: 12, ...AppTypography.textXLSemibold({ color: C.primary }) }}>Cuộc sinh hoạt đang diễn ra</h2>
+      <h2 style={{ margin: 0, marginBottom: 12, ...AppTypography.textXLSemibold({ color: C.primary }) }}>{at('reminder_heading')}</h2>
       <p style={{ margin: 0, ...text }}>
-        {t('Cuộc sinh hoạt ')}
+        {at('reminder_open_start')}
         <Emphasis text={input.title} />
-        {' đã đến thời gian điểm danh!'}
+        {at('reminder_open_end')}
       </p>
       {left !== null && (
         <p style={{ margin: 0, marginTop: 8, ...text }}>
-          {t('Thời gian điểm danh sẽ hết hạn ')}
+          {at('reminder_closes')}
           <span style={{ fontWeight: 600 }}>{left}</span>
         </p>
       )}
@@ -250,10 +267,10 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
       </div>
       <div style={{ display: 'flex', gap: '12px', marginTop: 20 }}>
         <div style={{ flex: 1, display: 'flex' }}>
-          <BaseButton text="Bỏ qua" type={ButtonType.tertiary} size={ButtonSize.xl} radius={8} fullWidth onPressed={close} />
+          <BaseButton text={at('skip')} type={ButtonType.tertiary} size={ButtonSize.xl} radius={8} fullWidth onPressed={close} />
         </div>
         <div style={{ flex: 1, display: 'flex' }}>
-          <BaseButton text="Điểm danh" type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void once(() => sendPresent(input, close))} />
+          <BaseButton text={at('request_present')} type={ButtonType.primary} size={ButtonSize.xl} radius={8} fullWidth onPressed={() => void once(() => sendPresent(input, close))} />
         </div>
       </div>
     </div>
