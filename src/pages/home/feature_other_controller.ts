@@ -51,10 +51,9 @@ export class FeatureOtherController extends Controller {
 
   override onInit(): void {
     const home = locator.isRegistered(HomeController) ? locator.find(HomeController) : null;
+    // The whole order, hidden tiles too: one granted while the page is open shows at its place.
     runInAction(() => {
-      this.order = (home?.features ?? buildFeatureGrid(null, (c) => this.permissions.hasMenuCode(c))).map(
-        (f) => f.menuCode,
-      );
+      this.order = [...(home?.featureOrder ?? [])];
     });
   }
 

@@ -9,10 +9,12 @@ import { appNavigator } from '../../platform/navigator';
 import type { AuthService } from '../../services/auth/auth_service';
 import { FeatureOtherController } from './feature_other_controller';
 import { FeatureOtherView } from './feature_other_view';
-import { fakePermissions } from './home_test_support';
+import { HomeController } from './home_controller';
+import { fakePermissions, makeHome } from './home_test_support';
 
 afterEach(() => {
   if (locator.isRegistered(FeatureOtherController)) locator.delete(FeatureOtherController, { force: true });
+  if (locator.isRegistered(HomeController)) locator.delete(HomeController, { force: true });
   appNavigator.reset();
   act(() => {
     AppThemes.isDarkMode = false;
@@ -95,5 +97,32 @@ describe('FeatureOtherView', () => {
       screen.getByRole('button', { name: label }).click();
     });
     expect(appNavigator.currentRoute).toBe(route);
+  });
+
+  test('a feature granted while the page is open takes its place of the home grid, not the end', () => {
+    const permissions = fakePermissions(['MENU_SHCB', 'MENU_VKTL']);
+    const home = makeHome({ permissions });
+    locator.put(home);
+    const controller = new FeatureOtherController(
+      { userRole: UserRole.partyMember } as unknown as AuthService,
+      permissions,
+    );
+    controller.onInit();
+    locator.put(controller);
+    render(<FeatureOtherView />);
+    act(() => {
+      permissions.menuCodes.add('MENU_HTNQ');
+    });
+    const shown = screen
+      .getAllByRole('button', { name: /^Chuyển .* lên/ })
+      .map((b) => b.getAttribute('aria-label'));
+    const grid = home.features.map((f) => t('move_up', { name: f.label.replace('\n', ' ') }));
+    expect(grid).toEqual([
+      t('move_up', { name: 'Sinh hoạt chi bộ' }),
+      t('move_up', { name: 'Học tập nghị quyết' }),
+      t('move_up', { name: 'Văn kiện tài liệu' }),
+      t('move_up', { name: 'Ghi chú cá nhân' }),
+    ]);
+    expect(shown).toEqual(grid);
   });
 });
