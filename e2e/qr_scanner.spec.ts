@@ -96,7 +96,7 @@ journey(
         : [{ width: 533, height: 853 }];
     const layout = () =>
       page.evaluate(() => {
-        const hint = document.querySelector('[data-qr-scanner] [role=status]')!.parentElement!.parentElement!;
+        const hint = document.querySelector('[data-scan-hint]')!;
         const lines = [...document.querySelectorAll('[data-scanner-overlay] line')];
         const ys = lines.flatMap((l) => [Number(l.getAttribute('y1')), Number(l.getAttribute('y2'))]);
         const half = Number(lines[0]!.getAttribute('stroke-width')) / 2;

@@ -67,6 +67,22 @@ describe('QR scanner live scanning', () => {
     expect(screen.getByText(t('scanning'))).toBeTruthy();
   });
 
+  test.each([
+    ['permissionDenied', 'camera_permission_denied'],
+    ['unavailable', 'camera_unavailable'],
+    ['error', 'camera_error'],
+  ] as const)('a camera that is %s is not said to be scanning', async (state, message) => {
+    await openScanner();
+    act(() => camera().setState(state));
+    expect(screen.getByRole('alert').textContent).toBe(t(message));
+    expect(screen.queryByText(t('scanning'))).toBeNull();
+    // Asking again (pause, then play) scans once the camera runs.
+    await pressControl(t('pause_scanning'));
+    await pressControl(t('resume_scanning'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText(t('scanning'))).toBeTruthy();
+  });
+
   test('a code held in view gives one result dialog, and the camera stays stopped', async () => {
     await openScanner();
     act(() => camera().show(null));

@@ -5,7 +5,7 @@ import { AppColors as C, AppTypography } from '../../base_core/themes';
 import { ArrowBackIcon } from '../../base_core/widgets/core/kit_icons';
 import { useResizeMeasure } from '../../base_core/widgets/core/use_resize_measure';
 import { useAdaptiveLayout, useController, useCurrentRoute } from '../../platform';
-import { QrCameraPreview } from './components/qr_camera_preview';
+import { messageOf, QrCameraPreview, useCameraState } from './components/qr_camera_preview';
 import { QrScannerOverlay } from './components/qr_scanner_overlay_painter';
 import { QrScannerController } from './qr_scanner_controller';
 
@@ -94,6 +94,8 @@ function RoundControl({
 /** "/qr-scanner": the full-screen camera scanner. */
 export const QrScannerView = observer(function QrScannerView() {
   const c = useController(QrScannerController);
+  // Without a camera the preview says why; the member is not also told it is scanning.
+  const hasNoCamera = messageOf(useCameraState(c.scannerController)) !== null;
   const route = useCurrentRoute();
   const { width, height } = useAdaptiveLayout();
   // Large text wraps the hint and the labels: the viewfinder keeps clear of both.
@@ -180,6 +182,7 @@ export const QrScannerView = observer(function QrScannerView() {
 
       <div
         ref={hintRef}
+        data-scan-hint
         style={{
           position: 'absolute',
           top: HINT_TOP,
@@ -197,12 +200,14 @@ export const QrScannerView = observer(function QrScannerView() {
         <Glyph path={ICONS.qr} size={28} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
           <span style={AppTypography.textSMMedium({ color: C.white })}>{t('scan_qr_description')}</span>
-          <span
-            role="status"
-            style={AppTypography.textXSMedium({ color: c.isScanning ? SCANNING_COLOR : PAUSED_COLOR })}
-          >
-            {c.isScanning ? t('scanning') : t('scan_qr_description_2')}
-          </span>
+          {!(c.isScanning && hasNoCamera) && (
+            <span
+              role="status"
+              style={AppTypography.textXSMedium({ color: c.isScanning ? SCANNING_COLOR : PAUSED_COLOR })}
+            >
+              {c.isScanning ? t('scanning') : t('scan_qr_description_2')}
+            </span>
+          )}
         </div>
       </div>
 

@@ -3,7 +3,7 @@ import { t } from '../../../base_core/languages';
 import { AppColors as C, AppTypography } from '../../../base_core/themes';
 import { type CameraScanner, type CameraState } from '../../../platform/ports/camera_scanner_port';
 
-function useCameraState(scanner: CameraScanner | null): CameraState {
+export function useCameraState(scanner: CameraScanner | null): CameraState {
   return useSyncExternalStore(
     (onChange) => scanner?.onStateChange(onChange) ?? (() => undefined),
     () => scanner?.state ?? 'idle',
@@ -11,7 +11,8 @@ function useCameraState(scanner: CameraScanner | null): CameraState {
   );
 }
 
-function messageOf(state: CameraState): string | null {
+/** Why the camera shows no image, or null while it can. */
+export function messageOf(state: CameraState): string | null {
   switch (state) {
     case 'permissionDenied':
       return t('camera_permission_denied');
