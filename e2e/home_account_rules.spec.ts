@@ -121,7 +121,7 @@ journey('a foreign language with a long unbroken diploma and level stays inside 
     '**/api/account-infors/*',
     changedAnswer<{ detail: Record<string, unknown> }>((body) => ({
       ...body,
-      detail: { ...body.detail, foreignLanguages: [language] },
+      detail: { ...body.detail, accForeignLanguages: [language] },
     })),
   );
   await signInMember(ctx, 'dangvien');

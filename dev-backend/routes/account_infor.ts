@@ -83,7 +83,7 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
       if (b.workPlace !== undefined) record.workPlace = b.workPlace?.trim() ?? '';
       if (phone !== undefined) record.phoneNumber = phone || null;
       if (b.foreignLanguages) {
-        record.foreignLanguages = b.foreignLanguages.map((l, i) => ({
+        record.accForeignLanguages = b.foreignLanguages.map((l, i) => ({
           id: `${record.id}-fl-${i + 1}`,
           accountInforId: record.id,
           foreignLanguaugeId: l.foreignLanguaugeId,

@@ -96,7 +96,14 @@ describe('account information', () => {
   test('reads and updates only the caller’s own record', async () => {
     const { token } = await backend.signIn('dangvien');
     const own = await call('GET', '/api/account-infors/acc-dangvien', token);
-    expect((own.json.detail as Json).fullName).toBe('Nguyễn Văn An');
+    // The record's own keys: "currentFullName", "identifyNo", "accForeignLanguages".
+    const record = own.json.detail as Json;
+    const languages = (record.accForeignLanguages as Json[] | undefined) ?? [];
+    expect([record.currentFullName, record.identifyNo, languages[0]?.foreignLanguaugeId]).toEqual([
+      'Nguyễn Văn An',
+      '048090001234',
+      'Tiếng Anh',
+    ]);
     expect((await call('GET', '/api/account-infors/acc-chiuy', token)).status).toBe(403);
 
     const updated = await call('PUT', '/api/account-infors/acc-dangvien', token, {
@@ -104,7 +111,7 @@ describe('account information', () => {
       foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Việt', level: 'C1' }],
     });
     expect((updated.json.detail as Json).address).toBe('1 Hùng Vương, Ba Đình');
-    expect(((updated.json.detail as Json).foreignLanguages as Json[])[0]?.foreignLanguaugeId).toBe(
+    expect(((updated.json.detail as Json).accForeignLanguages as Json[])[0]?.foreignLanguaugeId).toBe(
       'Tiếng Việt',
     );
     expect((await call('PUT', '/api/account-infors/acc-dangvien', token, { phoneNumber: '12' })).status).toBe(

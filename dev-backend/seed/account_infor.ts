@@ -12,15 +12,15 @@ export interface ForeignLanguageRecord {
 export interface AccountInforRecord {
   id: string;
   accountId: string;
-  fullName: string;
+  currentFullName: string;
   email: string;
   phoneNumber: string | null;
-  identityNo: string;
+  identifyNo: string;
   birthDate: string;
   gender: number;
   address: string;
   workPlace: string;
-  foreignLanguages: ForeignLanguageRecord[];
+  accForeignLanguages: ForeignLanguageRecord[];
 }
 
 const ADDRESSES = [
@@ -36,15 +36,15 @@ export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInf
     return {
       id,
       accountId: a.accountId,
-      fullName: a.fullName,
+      currentFullName: a.fullName,
       email: a.email,
       phoneNumber: a.phoneNumber || null,
-      identityNo: a.identityNo,
+      identifyNo: a.identityNo,
       birthDate: a.birthDate,
       gender: a.gender,
       address: ADDRESSES[i % ADDRESSES.length] ?? '',
       workPlace: 'Văn phòng Đảng ủy Khối Cơ quan',
-      foreignLanguages: [
+      accForeignLanguages: [
         {
           id: `${id}-fl-1`,
           accountInforId: id,

@@ -47,3 +47,32 @@ test.each([
     applyLocale(DEFAULT_LOCALE);
   }
 });
+
+test('the record as the server sends it shows the name, the identity number and the foreign languages', () => {
+  const infor = AccountInforModel.fromJson({
+    id: 'ai-1',
+    accountId: 'acc-1',
+    currentFullName: 'Nguyễn Văn An',
+    identifyNo: '001090012345',
+    accForeignLanguages: [
+      {
+        id: 'fl-1',
+        accountInforId: 'ai-1',
+        foreignLanguaugeId: 'Tiếng Anh',
+        level: 'B2',
+        diploma: 'IELTS 6.5',
+        isActive: 1,
+      },
+    ],
+  });
+  if (!infor.ok) throw new Error('unreadable fixture');
+  const c = { infor: infor.value, isLoading: false, errorMessage: null, refresh: () => Promise.resolve() };
+  locator.lazyPut(ProfileController, () => c as unknown as ProfileController);
+  render(<ProfileView />);
+  const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+  expect([valueOf(t('full_name')), valueOf(t('identity_number')), valueOf('Tiếng Anh')]).toEqual([
+    'Nguyễn Văn An',
+    '001090012345',
+    'IELTS 6.5 · B2',
+  ]);
+});

@@ -37,10 +37,10 @@ export const ProfileView = observer(function ProfileView() {
               void toNamedAfterSave(appNavigator, Routes.updateAccountInfor).then(() => c.refresh())
             }
           >
-            <InfoRow label={t('full_name')} value={i.fullName} />
+            <InfoRow label={t('full_name')} value={i.currentFullName} />
             <InfoRow label={t('birth_date')} value={DateTimeUtils.toVNDate(i.birthDate)} />
             <InfoRow label={t('gender')} value={genderText(i.gender)} />
-            <InfoRow label={t('identity_number')} value={i.identityNo} />
+            <InfoRow label={t('identity_number')} value={i.identifyNo} />
           </SectionInfoWidget>
           <SectionInfoWidget title={t('contact_information')}>
             <InfoRow label={t('phone_number')} value={i.phoneNumber} />

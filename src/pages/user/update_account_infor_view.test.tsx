@@ -104,7 +104,7 @@ test('a record that fails to load offers a retry, not a blank form whose save wo
       .mockResolvedValueOnce(
         new ServiceResponse({
           status: ServiceStatus.completed,
-          data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
+          data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [] } },
         }),
       ),
     updateUserInfor: vi.fn(),
@@ -128,7 +128,7 @@ function savingRepository() {
     getUserInforById: vi.fn().mockResolvedValue(
       new ServiceResponse({
         status: ServiceStatus.completed,
-        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', foreignLanguages: [] } },
+        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [] } },
       }),
     ),
     updateUserInfor: vi
@@ -159,6 +159,38 @@ test.each([
     expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({ email: sent });
     expect(screen.queryByText('Email không hợp lệ')).toBeNull();
   }
+});
+
+test('the foreign languages of the loaded record are shown and saved again, not erased', async () => {
+  // Given a record with one language, under the record's own key
+  const english = {
+    id: 'fl-1',
+    accountInforId: 'ai-1',
+    foreignLanguaugeId: 'Tiếng Anh',
+    level: 'B2',
+    diploma: null,
+    isActive: 1,
+  };
+  const repository = savingRepository();
+  repository.getUserInforById.mockResolvedValue(
+    new ServiceResponse({
+      status: ServiceStatus.completed,
+      data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [english] } },
+    }),
+  );
+  renderWithRepository(repository);
+
+  // When the member changes the e-mail address only and saves
+  fireEvent.change(await screen.findByDisplayValue('an@example.vn'), {
+    target: { value: 'an.nguyen@example.vn' },
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+
+  // Then the language was on the form and goes back with the save
+  await vi.waitFor(() => expect(repository.updateUserInfor).toHaveBeenCalledTimes(1));
+  expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({
+    foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Anh', level: 'B2' }],
+  });
 });
 
 // 51 characters as seen, 65 when a keyboard sends each mark apart

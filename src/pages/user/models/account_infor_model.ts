@@ -3,24 +3,24 @@ import { defineModel } from '../../../models/define_model';
 import type { JsonReader } from '../../../models/read_result';
 import { AccForeignLanguageModel } from './acc_foreign_language_model';
 
-/** The signed-in account's own information. */
+/** The signed-in account's own information, under the record's own keys ("identifyNo" so spelled). */
 export class AccountInforModel extends defineModel('AccountInforModel', {
   id: text,
   accountId: text,
-  fullName: text,
+  currentFullName: text,
   email: text,
   phoneNumber: text,
-  identityNo: text,
+  identifyNo: text,
   birthDate: text,
   gender: int,
   address: text,
   workPlace: text,
-  foreignLanguages: list(nested(AccForeignLanguageModel)),
+  accForeignLanguages: list(nested(AccForeignLanguageModel)),
 }) {
   declare static readonly fromJson: JsonReader<AccountInforModel>;
 
   /** The foreign languages, without empty rows. */
   get languages(): AccForeignLanguageModel[] {
-    return (this.foreignLanguages ?? []).filter((l): l is AccForeignLanguageModel => l !== null);
+    return (this.accForeignLanguages ?? []).filter((l): l is AccForeignLanguageModel => l !== null);
   }
 }
