@@ -107,6 +107,31 @@ describe('a renewal when another window of the app has renewed already', () => {
     expect(state.token).toBe(serverCalls === 0 ? theirs.token : 'access-2');
     expect(stored).toEqual([serverCalls === 0 ? theirs.token : 'access-2']);
   });
+
+  test('storing their tokens fails: this window’s used refresh token is not sent and nobody is signed out', async () => {
+    const state = { ...mine, userName: 'dangvien' };
+    let logouts = 0;
+    const session: RenewableSession = {
+      current: () => state,
+      storeAuthData: () => Promise.reject(new Error('disk full')),
+      logout: () => Promise.resolve(void (logouts += 1)),
+    };
+    // The server took refresh-1 once already, from the other window.
+    const refreshToken = vi.fn(() =>
+      Promise.resolve(ServiceResponse.error(401, 'Phiên đăng nhập đã hết hạn')),
+    );
+    const repository = { refreshToken } as unknown as AuthenRepository;
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => NOW,
+      () => Promise.resolve(theirs),
+    );
+
+    expect(await renewal.refreshAccessToken()).toBe(true);
+    expect(refreshToken).not.toHaveBeenCalled();
+    expect(logouts).toBe(0);
+  });
 });
 
 describe('a renewal that throws on the way', () => {

@@ -115,8 +115,9 @@ export class TokenRenewal {
    * Another window of the app may have renewed while this one held the old tokens. The server
    * takes a refresh token once, so sending ours again would be refused and sign every window out:
    * the other window's tokens, if still good and of the same account, are used instead.
+   * 'unstored': they are, but storing them failed; ours is spent all the same.
    */
-  private async renewedElsewhere(token: string, refreshToken: string): Promise<boolean> {
+  private async renewedElsewhere(token: string, refreshToken: string): Promise<boolean | 'unstored'> {
     let stored: StoredTokens;
     try {
       stored = await this.storedTokens();
@@ -139,7 +140,7 @@ export class TokenRenewal {
       await this.session.storeAuthData(stored.token, stored.refreshToken);
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
-      return false;
+      return 'unstored';
     }
     return true;
   }
@@ -147,7 +148,8 @@ export class TokenRenewal {
   private async renewOnce(): Promise<boolean> {
     const { token, refreshToken, userName } = this.session.current();
     if (!refreshToken || !token || !userName) return false;
-    if (await this.renewedElsewhere(token, refreshToken)) return true;
+    // Also when their tokens could not be stored: the user stays signed in, as after any throw.
+    if ((await this.renewedElsewhere(token, refreshToken)) !== false) return true;
     // Signed out (or in again) while the renewal was on its way: its answer belongs to a session
     // that is over, and storing it would sign that session in again.
     const isOver = () => this.session.current().refreshToken !== refreshToken;
