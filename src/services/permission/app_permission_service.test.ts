@@ -140,6 +140,24 @@ describe('syncMenuConfigSafely', () => {
     expect(log).toEqual(['requested', 'shown', 'hidden']);
   });
 
+  test('an answer that lands after a sign-out cleared the sets grants nothing', async () => {
+    let release: (res: ServiceResponse) => void = () => undefined;
+    const repository = new FakeAuthorRepository(
+      () => new Promise<ServiceResponse>((resolve) => (release = resolve)),
+    );
+    const service = new AppPermissionService(repository, new CountingLoader(), 1000);
+    const sync = service.syncMenuConfigSafely();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    // The first account signs out while its configuration is on its way.
+    service.clearMenuConfig();
+    release(completed(FIXTURE));
+
+    expect(await sync).toBe(false);
+    expect(service.menuCodes.size).toBe(0);
+    expect(service.resourcePermissions.size).toBe(0);
+  });
+
   describe('over HTTP', () => {
     let backend: StartedBackend;
     beforeAll(async () => {

@@ -29,6 +29,8 @@ export class AppPermissionService {
   readonly menuCodes = observable.set<string>();
   /** Granted resources, keyed so that equal permissions are held once. */
   readonly resourcePermissions = observable.map<string, ResourcePermissionModel>();
+  /** Moves on at every clearing: an answer asked for before it belongs to a session that is over. */
+  private cleared = 0;
 
   constructor(
     private readonly repository: AuthorRepository = new AuthorRepository(),
@@ -46,6 +48,7 @@ export class AppPermissionService {
     // The request goes out while the loader's code loads (on a start, the toolkit's), not after it.
     const loaderShown = this.loader.showLoader().catch((error: unknown) => AppLogger.error(error));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const clearedAtStart = this.cleared;
     try {
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new MenuConfigTimeout()), this.timeoutMs);
@@ -62,6 +65,7 @@ export class AppPermissionService {
       const list = response.data.menuConfig;
       if (!Array.isArray(list)) return false;
       const { readMenuConfig } = await reader;
+      if (this.cleared !== clearedAtStart) return false;
       const read = readMenuConfig(list);
       if (!read.ok) {
         AppLogger.error('AppPermissionService: unreadable menu configuration', read.error);
@@ -120,6 +124,7 @@ export class AppPermissionService {
   }
 
   clearMenuConfig(): void {
+    this.cleared++;
     this.menuCodes.clear();
     this.resourcePermissions.clear();
   }
