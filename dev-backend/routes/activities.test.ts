@@ -345,6 +345,31 @@ describe('state moves as a careful server’s would', () => {
     expect(missing.status).toBe(404);
     expect(missing.json.message).toBe('Không tìm thấy báo cáo');
   });
+
+  // A committee meeting counts for the month it is held in, in Vietnam's calendar.
+  test.each([
+    ['next month', 'NO_COMMITTEE_ACTIVITY_THIS_MONTH', 1],
+    ['last month', 'NO_COMMITTEE_ACTIVITY_THIS_MONTH', -1],
+    ['this month', 'ACTIVITY_VALIDATED', 0],
+  ])('a committee meeting held %s answers %s', async (_, code, monthsAhead) => {
+    const token = await tokenOf('chiuy');
+    const switched = await fetch(
+      `${backend.url}/api/organizations/change-org?targetOrg=org-cb-kt&rootOrgId=org-cb-kt&isAdmin=false`,
+      { method: 'POST', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: '{}' },
+    );
+    tokens.chiuy = ((await switched.json()) as { detail: { token: string } }).detail.token;
+    const vn = new Date(Date.now() + 7 * 3600_000);
+    const month = new Date(Date.UTC(vn.getUTCFullYear(), vn.getUTCMonth() + monthsAhead, 1));
+    const day = month.toISOString().slice(0, 10);
+    const created = await call('chiuy', 'POST', '/api/org-activity-reports/CREATE', {
+      title: 'Sinh hoạt Chi ủy',
+      type: 3,
+      activityStartTime: `${day}T02:00:00.000Z`,
+      activityEndTime: `${day}T04:00:00.000Z`,
+    });
+    expect(created.status).toBe(200);
+    expect(await detail('chiuy', 'GET', '/api/org-activity-reports/validate')).toEqual({ code });
+  });
 });
 
 describe('the spoken version of an activity', () => {

@@ -305,13 +305,14 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get('/api/org-activity-reports/validate', async (request) => {
     const user = await ctx.requireUser(request);
-    const since = Date.parse(`${dayOf(Date.now()).slice(0, 7)}-01T00:00:00+07:00`);
+    // Held this month in Vietnam's calendar: one planned for next month does not count yet.
+    const month = (instant: number) => dayOf(instant).slice(0, 7);
     const held = state().activities.some(
       (a) =>
         a.orgHostId === user.orgId &&
         a.type === 3 &&
         a.status !== 4 &&
-        Date.parse(a.activityStartTime) >= since,
+        month(Date.parse(a.activityStartTime)) === month(Date.now()),
     );
     return ok({ code: held ? 'ACTIVITY_VALIDATED' : 'NO_COMMITTEE_ACTIVITY_THIS_MONTH' });
   });
