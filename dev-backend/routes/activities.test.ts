@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
 import type { BackendContext } from '../context';
 import { createAuth, type AuthUser } from '../lib/auth';
+import { seedAttachment } from '../lib/storage';
 import { mayReadActivityObject } from './activity_state';
 
 let backend: StartedBackend;
@@ -369,6 +370,43 @@ describe('state moves as a careful server’s would', () => {
     });
     expect(created.status).toBe(200);
     expect(await detail('chiuy', 'GET', '/api/org-activity-reports/validate')).toEqual({ code });
+  });
+});
+
+describe('the files a cell sends its report and conclusion with', () => {
+  const upload = (id: string, ownerAccountId: string) =>
+    seedAttachment(backend.store, {
+      id,
+      ownerAccountId,
+      fileName: `${id}.pdf`,
+      contentType: 'application/pdf',
+      bytes: Buffer.from('%PDF-1.4'),
+      objectId: null,
+      tableName: null,
+    });
+  const sheet = { criteria: [{ id: 1, score: 10, sub: null }] };
+
+  test.each([
+    ['report-org-activity', 'REPORT_DETAILS', { rating: 1, point: 10, pointDetail: sheet, reportDetails: 'Báo cáo' }],
+    ['conclusion-org-activity', 'CONCLUSION', { conclusion: 'Kết luận', reportDetails: 'Kết luận' }],
+  ])('%s: its own uploads come back with the record, for the cell and the committee above', async (path, type, body) => {
+    upload('up-own', 'acc-chiuy');
+    upload('up-foreign', 'acc-dangvien');
+    const sent = await call('chiuy', 'POST', `/api/org-activity-report-details/${path}`, {
+      ...body,
+      orgActivityReportId: 'act-tccb-old-01',
+      attachmentIds: ['up-own', 'up-foreign', 'up-missing'],
+    });
+    expect(sent.status).toBe(200);
+    const filesOf = (records: Json[]) =>
+      (records.find((r) => r.reportType === type)!.attachmentList as Json[]).map((a) => [a.id, typeof a.downloadRef]);
+    for (const user of ['chiuy', 'danguy']) {
+      expect(filesOf((await detail(user, 'GET', '/api/org-activity-report-details/by-report/act-tccb-old-01')) as unknown as Json[])).toEqual([['up-own', 'string']]);
+      expect(filesOf((await detail(user, 'GET', '/api/org-activity-reports/act-tccb-old-01')).reportDetails as Json[])).toEqual([['up-own', 'string']]);
+      expect((await call(user, 'GET', '/api/attachments/up-own')).status).toBe(200);
+    }
+    // Another cell's member reads neither the activity nor its report's files.
+    expect((await call('dangvien', 'GET', '/api/attachments/up-own')).status).toBe(403);
   });
 });
 

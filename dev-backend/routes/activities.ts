@@ -23,6 +23,7 @@ import {
   planFlags,
   planRow,
   registeredUnits,
+  REPORT_FILES,
   reportDetailEnrichView,
   reportDetailView,
   requireHostOfficer,
@@ -30,7 +31,7 @@ import {
   voiceUrlOf,
 } from './activity_state';
 import { foldText, partyMembersOf } from './party_member_state';
-import { activityAttachmentView, linkFormExtras, vnTimeLabel } from './activity_links';
+import { activityAttachmentView, linkFormExtras, linkReportFiles, vnTimeLabel } from './activity_links';
 import { requestOrigin } from '../lib/storage';
 import { learningAudio } from './learning_detail';
 import {
@@ -267,6 +268,10 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   const state = () => activityStateOf(store);
   // What is attached to an activity or a plan is read by whoever may read that record.
   ctx.objectAccess.register('org_activity_report', (user, objectId) => mayReadActivityObject(ctx, user, objectId));
+  ctx.objectAccess.register(REPORT_FILES, (user, reportDetailId) => {
+    const activity = liveActivities(store).find((a) => a.reportDetails.some((r) => r.id === reportDetailId));
+    return activity !== undefined && mayReadActivity(ctx, user, activity);
+  });
 
   // ---- activities ---------------------------------------------------------------------------------
 
@@ -517,7 +522,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const asCommittee = user.level === 'DANGUY' && user.orgId !== activity.orgHostId;
     return ok(
       activity.reportDetails.map((r) => ({
-        ...reportDetailEnrichView(store, activity, r),
+        ...reportDetailEnrichView(ctx, activity, r),
         ...(asCommittee && r.reportType === 'REPORT_DETAILS' ? committeeFields(r) : {}),
       })),
     );
@@ -535,8 +540,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const rating = typeof body.rating === 'number' && [1, 2, 3, 4].includes(body.rating) ? body.rating : null;
     const sheet = body.pointDetail as { criteria?: unknown } | null;
     if (rating === null || !sheet || !Array.isArray(sheet.criteria)) throw badRequest('error.input.lack');
+    const id = newId(store, 'rd');
     activity.reportDetails.push({
-      id: newId(store, 'rd'),
+      id,
       orgActivityReportId: activity.id,
       reportType: 'REPORT_DETAILS',
       reportDetails: asText(body.reportDetails) ?? '',
@@ -555,6 +561,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       createdByCardNumber: '',
       lastModifiedDate: new Date().toISOString(),
     });
+    linkReportFiles(ctx, user, id, body);
     activity.hasReport = true;
     return ok(null);
   });
@@ -569,8 +576,9 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     if (activity.status !== 3 || activity.hasConclusion) throw unable();
     const text = asText(body.conclusion) ?? asText(body.reportDetails);
     if (!text) throw badRequest('error.input.lack');
+    const id = newId(store, 'rd');
     activity.reportDetails.push({
-      id: newId(store, 'rd'),
+      id,
       orgActivityReportId: activity.id,
       reportType: 'CONCLUSION',
       reportDetails: text,
@@ -589,6 +597,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       createdByCardNumber: '',
       lastModifiedDate: new Date().toISOString(),
     });
+    linkReportFiles(ctx, user, id, body);
     activity.hasConclusion = true;
     return ok(null);
   });

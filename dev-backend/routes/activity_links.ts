@@ -3,6 +3,7 @@ import type { AuthUser } from '../lib/auth';
 import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
 import { documentTypeId } from '../seed/documents';
+import { REPORT_FILES } from './activity_state';
 import { findDocumentVersion } from './documents';
 
 const TABLE = 'org_activity_report';
@@ -56,6 +57,25 @@ export function linkFormExtras(
       const doc = libraryVersion(ctx, versionId) ?? DOCS.find((d) => d.documentVersionId === versionId);
       return doc ? [{ ...doc, id: `ld-${activity.id}-${i + 1}` }] : [];
     });
+  }
+}
+
+/**
+ * Links the caller's own finished uploads, not yet linked elsewhere, that a report or conclusion
+ * names to that report detail; only files linked so come back with it.
+ */
+export function linkReportFiles(
+  ctx: BackendContext,
+  user: AuthUser,
+  reportDetailId: string,
+  body: Body,
+): void {
+  for (const id of ids(body.attachmentIds)) {
+    const stored = ctx.store.attachments.get(id);
+    if (!stored || stored.isActive !== 1 || !stored.completed) continue;
+    if (stored.ownerAccountId !== user.account.accountId || stored.objectId !== null) continue;
+    stored.objectId = reportDetailId;
+    stored.tableName = REPORT_FILES;
   }
 }
 

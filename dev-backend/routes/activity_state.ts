@@ -9,7 +9,7 @@ import {
   type ActivityState,
   type PlanRecord,
 } from '../seed/activities';
-import { downloadUrl, seedAttachment } from '../lib/storage';
+import { attachmentView, downloadUrl, seedAttachment } from '../lib/storage';
 import { sampleVoice } from '../seed/learning_extras';
 import type { Store } from '../store';
 import { partyMembersOf } from './party_member_state';
@@ -256,11 +256,25 @@ export function activityFlags(ctx: BackendContext, user: AuthUser, activity: Act
 
 const orgName = (store: Store, id: string): string => store.org(id)?.organizationName ?? '';
 
+/** What a report's or a conclusion's files are linked to: read by whoever reads their activity. */
+export const REPORT_FILES = 'org_activity_report_detail';
+
+/** The files a report detail was sent with, as attachment records with fresh links. */
+function reportFiles(ctx: BackendContext, r: ActivityRecord['reportDetails'][number]) {
+  return r.attachmentIds.flatMap((id) => {
+    const a = ctx.store.attachments.get(id);
+    return a && a.isActive === 1 && a.objectId === r.id && a.tableName === REPORT_FILES
+      ? [attachmentView(ctx.store, ctx, ctx.publicOrigin(), a)]
+      : [];
+  });
+}
+
 export function reportDetailView(
-  store: Store,
+  ctx: BackendContext,
   activity: ActivityRecord,
   r: ActivityRecord['reportDetails'][number],
 ) {
+  const store = ctx.store;
   return {
     id: r.id,
     orgActivityReportId: r.orgActivityReportId,
@@ -283,18 +297,19 @@ export function reportDetailView(
     pointParentDetail: r.pointParentDetail,
     status: r.status,
     canSendToParent: r.canSendToParent,
-    attachmentList: [],
+    attachmentList: reportFiles(ctx, r),
   };
 }
 
 /** A report detail with its activity's data, for the report screens. */
 export function reportDetailEnrichView(
-  store: Store,
+  ctx: BackendContext,
   activity: ActivityRecord,
   r: ActivityRecord['reportDetails'][number],
 ) {
+  const store = ctx.store;
   return {
-    ...reportDetailView(store, activity, r),
+    ...reportDetailView(ctx, activity, r),
     orgActivityConfigId: activity.orgActivityConfigId,
     title: activity.title,
     activityStartTime: activity.activityStartTime,
@@ -407,7 +422,7 @@ export function activityView(ctx: BackendContext, user: AuthUser, activity: Acti
     createdSource: activity.createdSource,
     attachId: activity.attachmentIds[0] ?? null,
     audioAttachId: activity.audioAttachmentUrl ? 1 : null,
-    reportDetails: activity.reportDetails.map((r) => reportDetailView(store, activity, r)),
+    reportDetails: activity.reportDetails.map((r) => reportDetailView(ctx, activity, r)),
     participantDetail: participantDetailView(activity, memberIdOf(user)),
     totalParticipants: activity.participants.filter((p) => p.isParticipant).length,
     totalPreparations: activity.participants.filter((p) => p.isPreparationAssigned).length,
