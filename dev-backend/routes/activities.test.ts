@@ -410,6 +410,16 @@ describe('the files a cell sends its report and conclusion with', () => {
   });
 });
 
+test('the seeded files of an activity come with links that download them', async () => {
+  const files = (await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021/attachments')).data as Json[];
+  expect(files.map((f) => f.attachName)).toEqual(['Nghị quyết chi bộ.pdf', 'Biên bản sinh hoạt.docx']);
+  for (const [ref, disposition] of [['downloadRef', 'attachment'], ['previewRef', 'inline']] as const) {
+    const got = await Promise.all(files.map((f) => fetch(String(f[ref]))));
+    expect(got.map((r) => r.status)).toEqual([200, 200]);
+    expect(got.map((r) => r.headers.get('content-disposition')?.split(';')[0])).toEqual([disposition, disposition]);
+  }
+});
+
 describe('the spoken version of an activity', () => {
   test('its address plays without the session: the player fetches it as it is', async () => {
     const activity = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021');

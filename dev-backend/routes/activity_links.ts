@@ -1,7 +1,9 @@
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
-import { attachmentView as storedAttachmentView } from '../lib/storage';
+import { attachmentView as storedAttachmentView, downloadUrl } from '../lib/storage';
+import { samplePdf } from '../lib/sample_pdf';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
+import { sampleDocx } from '../seed/document_detail';
 import { documentTypeId } from '../seed/documents';
 import { REPORT_FILES } from './activity_state';
 import { findDocumentVersion } from './documents';
@@ -110,21 +112,44 @@ export function activityAttachmentView(
   const view =
     stored && stored.isActive === 1
       ? storedAttachmentView(ctx.store, ctx, origin, stored)
-      : seededAttachmentView(activity, id, i);
+      : seededAttachmentView(ctx, origin, activity, id, i);
   // The attachment chosen to be read aloud comes back as the audio kind.
   return activity.voiceSourceAttachmentId === id ? { ...view, attachType: 2 } : view;
 }
 
-function seededAttachmentView(activity: ActivityRecord, id: string, i: number) {
+const PDF = 'application/pdf';
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+function seededAttachmentView(
+  ctx: BackendContext,
+  origin: string,
+  activity: ActivityRecord,
+  id: string,
+  i: number,
+) {
   const pdf = i % 2 === 0;
+  const attachName = pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx';
+  // Its bytes are made on first ask (and again after a reset), so that its links open a file.
+  const key = `seeded-activity-files/${id}`;
+  if (!ctx.store.files.has(key)) {
+    const text = `${attachName.replace(/\.\w+$/, '')}: ${activity.title}`;
+    ctx.store.files.set(key, {
+      bytes: pdf ? samplePdf(text) : sampleDocx(text),
+      contentType: pdf ? PDF : DOCX,
+      fileName: attachName,
+    });
+  }
+  const { storageSecret, presignTtlSeconds } = ctx.settings;
   return {
     id,
     objectId: activity.id,
     tableName: TABLE,
-    attachName: pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx',
+    attachName,
     attachType: 3,
     fileSize: pdf ? '1,2 MB' : '320 KB',
     isActive: 1,
     createdDate: activity.createdDate,
+    downloadRef: downloadUrl(origin, storageSecret, key, presignTtlSeconds, 'attachment'),
+    previewRef: downloadUrl(origin, storageSecret, key, presignTtlSeconds, 'inline'),
   };
 }
