@@ -26,6 +26,6 @@ export async function closeReminderIfShown(page: Page): Promise<void> {
 export const attendanceReminder = (page: Page): Locator =>
   page.getByRole('dialog', { name: t('attendance_reminder_title') });
 
-/** Taps the reminder's "Bỏ qua". */
+/** Taps the reminder's "Bỏ qua" ("Skip" in English). */
 export const skipReminder = (reminder: Locator): Promise<void> =>
-  reminder.getByRole('button', { name: 'Bỏ qua' }).click();
+  reminder.getByRole('button', { name: /^(Bỏ qua|Skip)$/ }).click();
