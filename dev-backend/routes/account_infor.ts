@@ -33,11 +33,15 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
     if (accountId !== account.accountId) throw forbidden('error.action.unable');
     const record = infors().find((r) => r.accountId === accountId);
     if (!record) throw notFound();
-    return record;
+    // Name, phone and e-mail are the identity account's: a first login or a save elsewhere shows here.
+    record.currentFullName = account.fullName;
+    record.email = account.email;
+    record.phoneNumber = account.phoneNumber || null;
+    return { record, account };
   }
 
   app.get<{ Params: { accountId: string } }>('/api/account-infors/:accountId', async (request) =>
-    ok(await ownRecord(request, request.params.accountId)),
+    ok((await ownRecord(request, request.params.accountId)).record),
   );
 
   app.put<{ Params: { accountId: string }; Body: UpdateBody }>(
@@ -70,7 +74,7 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
       },
     },
     async (request, reply) => {
-      const record = await ownRecord(request, request.params.accountId);
+      const { record, account } = await ownRecord(request, request.params.accountId);
       const b = request.body;
       const phone = b.phoneNumber?.trim();
       if (phone && !PHONE_RULE.test(phone)) {
@@ -78,10 +82,13 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
           .code(400)
           .send({ message: 'Số điện thoại không hợp lệ', detailErrorMessage: 'error.data.invalid' });
       }
-      if (b.email !== undefined) record.email = b.email?.trim() ?? '';
+      if (b.email !== undefined) record.email = account.email = b.email?.trim() ?? '';
       if (b.address !== undefined) record.address = b.address?.trim() ?? '';
       if (b.workPlace !== undefined) record.workPlace = b.workPlace?.trim() ?? '';
-      if (phone !== undefined) record.phoneNumber = phone || null;
+      if (phone !== undefined) {
+        account.phoneNumber = phone;
+        record.phoneNumber = phone || null;
+      }
       if (b.foreignLanguages) {
         record.accForeignLanguages = b.foreignLanguages.map((l, i) => ({
           id: `${record.id}-fl-${i + 1}`,

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD } from '../seed/accounts';
 import { startBackend, type StartedBackend } from '../testing';
 
 let backend: StartedBackend;
@@ -117,6 +118,37 @@ describe('account information', () => {
     expect((await call('PUT', '/api/account-infors/acc-dangvien', token, { phoneNumber: '12' })).status).toBe(
       400,
     );
+  });
+
+  test('shows the phone set at first login and keeps a saved e-mail where the member’s record reads it', async () => {
+    // Someone opens their account information before the new member's first login.
+    const { token: other } = await backend.signIn('dangvien');
+    expect((await call('GET', '/api/account-infors/acc-dangvien', other)).status).toBe(200);
+
+    const creds = { username: 'dangvienmoi', password: DEFAULT_DEMO_PASSWORD, transactionId: 't' };
+    const step = (await call('POST', '/v1.0/id/api/generate-login-otp', '', creds)).json;
+    const phone = { phoneNumber: '0912000111', identityNo: step.identityNo, key: step.key };
+    await call('POST', '/api/otp/update-phone', '', phone);
+    const first = await call('POST', '/v1.0/id/api/first-login/update-info', '', {
+      identityNo: step.identityNo,
+      phoneNumber: '0912000111',
+      newPass: 'Mai@2025!',
+      comPass: 'Mai@2025!',
+      otp: backend.store.lastOtp('048098005678', 'phone'),
+    });
+    expect(first.status).toBe(200);
+    const { token } = await backend.signIn('dangvienmoi');
+    const read = (await call('GET', '/api/account-infors/acc-dangvienmoi', token)).json.detail as Json;
+    expect(read.phoneNumber).toBe('0912000111');
+
+    await call('PUT', '/api/account-infors/acc-dangvienmoi', token, { email: 'mai.vo@velto.local' });
+    const again = (await call('GET', '/api/account-infors/acc-dangvienmoi', token)).json.detail as Json;
+    const member = (await call('GET', '/api/party-members/simple-by-account-id', token)).json.detail as Json;
+    expect([again.email, member.email, member.phoneNumber]).toEqual([
+      'mai.vo@velto.local',
+      'mai.vo@velto.local',
+      '0912000111',
+    ]);
   });
 
   test('serves the user guide', async () => {
