@@ -119,12 +119,17 @@ function seedAttached(store: Store, versionId: string, files: readonly AttachedF
   );
 }
 
+/** A seeded version's attached files, made on first use by the detail or the edit form. */
+export function ensureAttachedFiles(store: Store, v: DocumentVersionRecord): void {
+  const state = stateOf(store);
+  if (!state.attached.has(v.id)) state.attached.set(v.id, seedAttached(store, v.id, ATTACHED_FILES[v.id] ?? []));
+}
+
 /** The attached files of a version with their recorded views and downloads. */
 export function attachedFileViews(ctx: BackendContext, request: FastifyRequest, v: DocumentVersionRecord) {
   const { store } = ctx;
   const state = stateOf(store);
-  if (!state.attached.has(v.id))
-    {state.attached.set(v.id, seedAttached(store, v.id, ATTACHED_FILES[v.id] ?? []));}
+  ensureAttachedFiles(store, v);
   const origin = requestOrigin(request, ctx);
   return [...store.attachments.values()]
     .filter((a) => a.isActive === 1 && a.completed && a.tableName === DOCUMENT_TABLE && a.objectId === v.id)

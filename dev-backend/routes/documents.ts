@@ -14,7 +14,7 @@ import {
 import { categorySeed } from '../seed/categories';
 import { longHistory, versionTableDocument } from '../seed/document_detail';
 import { LIBRARY_FAVOURITES, seedLibraryDocuments } from '../seed/document_library';
-import { attachedFileViews, countAttachmentUse, mainFileRecord, mainFileView, setMainFile, withDetailExtras } from './document_detail';
+import { attachedFileViews, countAttachmentUse, ensureAttachedFiles, mainFileRecord, mainFileView, setMainFile, withDetailExtras } from './document_detail';
 import { personalNoteIdOf } from './personal_notes';
 import type { Store } from '../store';
 import { DOCUMENT_MAIN_TABLE, DOCUMENT_OTHER_TABLE, linkDocumentFiles, readAttachmentIds } from './document_files';
@@ -217,10 +217,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const v = findDocumentVersion(store, id);
     return v !== undefined && mayRead(user, v);
   });
-  // The form lists a version's files by object id: a seeded version's main file exists by then.
+  // The form lists a version's files by object id, maybe before any detail: a seeded version's files exist by then.
   ctx.objectAccess.registerFilePreparer((id) => {
     const v = findDocumentVersion(store, id);
-    if (v) ensureMainFile(store, v);
+    if (!v) return;
+    ensureMainFile(store, v);
+    ensureAttachedFiles(store, v);
   });
 
   const readable = (user: AuthUser, id: string): DocumentVersionRecord => {

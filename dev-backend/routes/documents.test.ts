@@ -1,0 +1,62 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackend, type StartedBackend } from '../testing';
+
+let backend: StartedBackend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterEach(() => backend.reset());
+afterAll(() => backend.close());
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, userName: string, body?: unknown) {
+  const { token } = await backend.signIn(userName);
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Json };
+}
+
+const filesOf = async (versionId: string, userName = 'danguy') =>
+  (await call('GET', `/api/attachments/by-object-id/${versionId}`, userName)).json.detail as Json[];
+
+describe('the files of a seeded document in its edit form', () => {
+  // The form may be opened from the library's list, before any detail asked for the files.
+  test.each([
+    [
+      'doc-001-v3',
+      ['Phu-luc-huong-dan-trien-khai.docx', 'Bieu-mau-bao-cao-ket-qua.pdf', 'So-do-lo-trinh.png'],
+    ],
+    ['doc-001-v2', ['Phu-luc-du-thao.pdf']],
+  ])('%s lists its attached files by object on a fresh start', async (versionId, names) => {
+    const attached = (await filesOf(versionId)).filter((a) => a.attachType === 3);
+    expect(attached.map((a) => a.attachName)).toEqual(names);
+  });
+
+  test('an edit opened from the list keeps the attached files in the new version', async () => {
+    const files = await filesOf('doc-001-v3');
+    const detail = (await call('GET', '/api/documents/doc-001', 'danguy')).json.detail as Json[];
+    const newest = detail[0]!;
+    const saved = await call('PUT', '/api/documents/doc-001', 'danguy', {
+      ...newest,
+      attachmentIds: files.map((a) => a.id),
+    });
+    expect(saved.status).toBe(200);
+    const versionId = String((saved.json.detail as Json).id);
+    const attached = (await call('GET', `/api/documents/${versionId}/attachments`, 'danguy')).json
+      .detail as Json[];
+    expect(attached.map((a) => a.attachName).sort()).toEqual([
+      'Bieu-mau-bao-cao-ket-qua.pdf',
+      'Phu-luc-huong-dan-trien-khai.docx',
+      'So-do-lo-trinh.png',
+    ]);
+    const download = await fetch(String(attached[0]!.downloadRef));
+    expect(download.status).toBe(200);
+  });
+});
