@@ -211,7 +211,8 @@ export async function documentAudio(
     {throw notFound('Không tìm thấy văn kiện - tư liệu');}
   // One voice is rendered in this build.
   if (voiceType !== 1) throw notFound('Không tìm thấy bản đọc');
-  if (audioType === 1 && !VOICED_VERSIONS.has(v.id)) throw notFound('Văn bản chưa có bản đọc');
+  // Read aloud: a seeded version, or one saved with a file chosen for its spoken version.
+  if (audioType === 1 && !VOICED_VERSIONS.has(v.id) && !v.audioAttachmentId) throw notFound('Văn bản chưa có bản đọc');
   if (audioType === 2 && v.aiSummary === null) throw notFound('Chưa có bản đọc tóm tắt');
   const id = voiceId(ctx.store, v, audioType, voiceType);
   const a = ctx.store.attachments.get(id)!;

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { seedAttachment } from '../lib/storage';
 import { startBackend, type StartedBackend } from '../testing';
 
 let backend: StartedBackend;
@@ -58,5 +59,44 @@ describe('the files of a seeded document in its edit form', () => {
     ]);
     const download = await fetch(String(attached[0]!.downloadRef));
     expect(download.status).toBe(200);
+  });
+});
+
+describe('a document saved with a file chosen for its spoken version', () => {
+  const upload = (userName: string, fileName: string, attachType: number) =>
+    seedAttachment(backend.store, {
+      ownerAccountId: backend.store.accountByUserName(userName)!.accountId,
+      fileName,
+      contentType: 'application/pdf',
+      bytes: Buffer.from('%PDF-1.4'),
+      objectId: null,
+      tableName: null,
+      attachType,
+    }).id;
+
+  test('offers its voice-over in the detail, and the voice-over plays', async () => {
+    const main = upload('danguy', 'Nghi-quyet-chi-bo.pdf', 1);
+    const saved = await call('POST', '/api/documents', 'danguy', {
+      documentCode: '07-NQ/ĐUK',
+      documentName: 'Nghị quyết 07-NQ/ĐUK',
+      abstracts: 'Về công tác chuyển đổi số trong Đảng bộ Khối',
+      isPublished: 1,
+      attachmentIds: [main],
+      audioAttachmentId: main,
+    });
+    expect(saved.status).toBe(200);
+    const created = saved.json.detail as Json;
+    const [version] = (await call('GET', `/api/documents/${String(created.documentId)}`, 'danguy')).json
+      .detail as Json[];
+    expect(version!.audioAttachmentId).toEqual(expect.any(String));
+    const voice = await call('POST', '/api/audio/by-attachment-or-object', 'dangvien', {
+      objectId: created.id,
+      tableName: 'DOCUMENT',
+      audioType: 1,
+      voiceType: 1,
+    });
+    expect(voice.status).toBe(200);
+    const played = await fetch(String((voice.json.detail as Json).previewRef));
+    expect(played.headers.get('content-type')).toContain('audio/');
   });
 });

@@ -138,7 +138,7 @@ export function documentDetailOf(store: Store, accountId: string, v: DocumentVer
     aiSummary: v.aiSummary,
     version: v.version,
     personalNoteId: noteOf(store, accountId, v.id),
-    audioAttachmentId: null,
+    audioAttachmentId: v.audioAttachmentId ?? null,
     audioAttachmentUrl: null,
     audioAiSummary: null,
     isFavourite: isFavouriteOf(store, accountId, v.id),
