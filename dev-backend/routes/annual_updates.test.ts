@@ -187,3 +187,43 @@ describe('a change of a ticket’s row that stands for an official one', () => {
     expect([saved[link], saved.note]).toEqual([row[link], 'Đã cập nhật']);
   });
 });
+
+describe('a ticket created for a member', () => {
+  type Detail = { tempPartyMemberId: string; snapshot: Record<string, unknown>; baseline: Record<string, unknown> | null };
+  const ROW_LISTS = ['foreignLanguages', 'families', 'incentives', 'assets'] as const;
+
+  // pm-chiuy and pm-dangvien2 have no seeded ticket of these years; pm-dangvien has tickets of other years.
+  test.each([
+    ['chiuy', 'pm-chiuy', 2019],
+    ['dangvien', 'pm-dangvien', 2019],
+    ['dangvien2', 'pm-dangvien2', 2018],
+  ])('by %s starts as a copy of %s’s official profile, its rows its own', async (userName, memberId, year) => {
+    const created = await call('POST', '/api/annual-updates', userName, { year: String(year), partyMemberId: memberId });
+    expect(created.status).toBe(200);
+    const id = String((created.json.detail as Json).annualUpdateId);
+    const detail = (await call('GET', `/api/annual-updates/${id}`, userName)).json.detail as Detail;
+    const member = backend.store.accountByUserName(userName)!;
+    const info = detail.snapshot.memberInfo as Json;
+    expect([info.id, info.partyMemberId, info.currentFullName]).toEqual([detail.tempPartyMemberId, memberId, member.fullName]);
+    expect(detail.baseline).not.toBeNull();
+    // No other ticket holds these rows, so a change of one reaches this ticket only.
+    const others = (await call('GET', `/api/annual-updates/personal-party-member/${memberId}?page=0&size=50`, userName)).json
+      .detail as { data: Json[] };
+    const otherRowIds = new Set<unknown>();
+    for (const row of others.data.filter((r) => r.id !== id)) {
+      const other = (await call('GET', `/api/annual-updates/${String(row.id)}`, userName)).json.detail as Detail;
+      for (const list of ROW_LISTS) for (const r of (other.snapshot[list] as Json[] | undefined) ?? []) otherRowIds.add(r.id);
+    }
+    for (const list of ROW_LISTS) {
+      const rows = detail.snapshot[list] as Json[];
+      expect(rows.length, list).toBe((detail.baseline![list] as Json[]).length);
+      for (const r of rows) {
+        expect(r.tempPartyMemberId, list).toBe(detail.tempPartyMemberId);
+        expect(otherRowIds.has(r.id), list).toBe(false);
+      }
+    }
+    const award = (detail.snapshot.incentives as Json[])[0]!;
+    const changed = await call('PUT', `/api/temp-incentives/${String(award.id)}`, userName, { ...award, note: 'Đã cập nhật' });
+    expect(changed.status).toBe(200);
+  });
+});

@@ -8,7 +8,9 @@ import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   EDITABLE_INFO_KEYS,
   MEMBER_SET_INFO_KEYS,
+  officialProfileOf,
   seedTickets,
+  untouchedCopyOf,
   type HistoryAction,
   type TicketRecord,
   type TicketStatus,
@@ -352,12 +354,14 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
           detail: `Đã tồn tại phiếu bổ sung thông tin năm ${year}`,
         });
       }
-      const template = seedTickets([member]).find((t) => t.baseline !== null) ?? seedTickets([member])[0];
+      // The member's official profile is one, whatever ticket shows it; a member with none yet gets theirs.
+      const baseline =
+        ticketsOf(store).find((t) => t.partyMemberId === member.id && t.baseline !== null)?.baseline ??
+        officialProfileOf(member);
       const id = `au-${year}-${member.id}`;
       const tempId = `tpm-${year}-${member.id}`;
-      const snapshot = JSON.parse(JSON.stringify(template?.baseline ?? {})) as Json;
-      const info = (snapshot.memberInfo ?? {}) as Json;
-      snapshot.memberInfo = { ...info, id: tempId, rejectReason: null };
+      // Its rows are this ticket's own: a change to one reaches no other ticket of the member.
+      const snapshot = untouchedCopyOf(baseline, tempId);
       const now = new Date().toISOString();
       const ticket: TicketRecord = {
         id,
@@ -370,7 +374,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         approvedAt: null,
         createdAt: now,
         snapshot,
-        baseline: template?.baseline ?? null,
+        baseline: JSON.parse(JSON.stringify(baseline)) as Json,
         history: [],
       };
       log(user, ticket, 'CREATE');

@@ -175,6 +175,21 @@ function baselineOf(member: PartyMemberRecord, n: number): Json {
   };
 }
 
+/** A member's official profile, for a ticket of a member who has none yet. */
+export const officialProfileOf = (member: PartyMemberRecord): Json => baselineOf(member, 0);
+
+/** A new ticket's temporary record: the official profile unchanged, its rows copied under the ticket. */
+export function untouchedCopyOf(baseline: Json, tempId: string): Json {
+  const copy = JSON.parse(JSON.stringify(baseline)) as Json;
+  copy.memberInfo = { ...(copy.memberInfo as Json), id: tempId, rejectReason: null };
+  for (const [key, value] of Object.entries(copy)) {
+    if (!Array.isArray(value)) continue;
+    copy[key] = (value as Json[]).map((r) => ({ ...r, id: `${tempId}-${String(r.id)}`, tempPartyMemberId: tempId }));
+  }
+  if (copy.financial && typeof copy.financial === 'object') copy.financial = { ...(copy.financial as Json), tempPartyMemberId: tempId };
+  return copy;
+}
+
 /** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
 function snapshotOf(baseline: Json, tempId: string): Json {
   const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
