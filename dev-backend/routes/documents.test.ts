@@ -100,3 +100,17 @@ describe('a document saved with a file chosen for its spoken version', () => {
     expect(played.headers.get('content-type')).toContain('audio/');
   });
 });
+
+describe('the change history of a document', () => {
+  test('shows every performer with their own identity and party card numbers', async () => {
+    const [newest] = (await call('GET', '/api/documents/doc-002', 'quantri')).json.detail as Json[];
+    expect((await call('PUT', '/api/documents/doc-002', 'quantri', newest)).status).toBe(200);
+    const history = (await call('GET', '/api/documents/doc-002-v1/history?page=0&pageSize=100', 'dangvien'))
+      .json.detail as Json[];
+    const numbers = new Map(history.map((h) => [h.performerName, [h.identifyNo, h.cardNumber]]));
+    expect(Object.fromEntries(numbers)).toEqual({
+      'Phạm Minh Dũng': ['048082004567', '48301237'],
+      'Lê Hoàng Cường': ['048078003456', '48302014'],
+    });
+  });
+});

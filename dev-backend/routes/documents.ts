@@ -18,7 +18,7 @@ import { attachedFileViews, countAttachmentUse, ensureAttachedFiles, mainFileRec
 import { personalNoteIdOf } from './personal_notes';
 import type { Store } from '../store';
 import { DOCUMENT_MAIN_TABLE, DOCUMENT_OTHER_TABLE, linkDocumentFiles, readAttachmentIds } from './document_files';
-import { foldText } from './party_member_state';
+import { foldText, partyMembersOf } from './party_member_state';
 
 type Query = Record<string, unknown>;
 
@@ -397,12 +397,13 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
     return ok(
       entries.slice(page * size, page * size + size).map((h) => {
-        const account = store.accounts.get(h.accountId);
+        const memberId = store.accounts.get(h.accountId)?.partyMemberId;
+        const performer = memberId ? partyMembersOf(store).find((m) => m.id === memberId) : undefined;
         return {
           createdDate: h.createdDate,
           performerName: h.performerName,
-          cardNumber: null,
-          identifyNo: account ? '048085001234' : null,
+          cardNumber: performer?.cardNumber ?? null,
+          identifyNo: performer?.identifyNo ?? null,
           organizationFullName: v.orgId ? (store.org(v.orgId)?.organizationFullName ?? null) : null,
           actionType: h.actionType,
           accountId: h.accountId,
