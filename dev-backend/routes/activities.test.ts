@@ -3,7 +3,7 @@ import { startBackend, type StartedBackend } from '../testing';
 import type { BackendContext } from '../context';
 import { createAuth, type AuthUser } from '../lib/auth';
 import { seedAttachment } from '../lib/storage';
-import { mayReadActivityObject } from './activity_state';
+import { activityStateOf, mayReadActivityObject } from './activity_state';
 
 let backend: StartedBackend;
 beforeAll(async () => {
@@ -418,6 +418,31 @@ test('the seeded files of an activity come with links that download them', async
     expect(got.map((r) => r.status)).toEqual([200, 200]);
     expect(got.map((r) => r.headers.get('content-disposition')?.split(';')[0])).toEqual([disposition, disposition]);
   }
+});
+
+test('the forms list the seeded files of an activity, and a registration edit that names them keeps them', async () => {
+  const names = (files: Json[]) => files.map((f) => f.attachName);
+  const listed = (await detail('chiuy', 'GET', '/api/attachments/by-object-id/shcb-021?dynamicSort={attachName: ASC}')) as unknown as Json[];
+  expect(names(listed)).toEqual(['Biên bản sinh hoạt.docx', 'Nghị quyết chi bộ.pdf']);
+  expect((await Promise.all(listed.map((f) => fetch(String(f.downloadRef))))).map((r) => r.status)).toEqual([200, 200]);
+  // The registration is moved to next week, so that it may be edited.
+  const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'shcb-021')!;
+  const start = Date.now() + 7 * 24 * 3600_000;
+  Object.assign(activity, { status: 1, activityStartTime: new Date(start).toISOString(), activityEndTime: new Date(start + 7200_000).toISOString() });
+  const saved = await call('chiuy', 'POST', '/api/org-activity-reports/update', {
+    id: 'shcb-021',
+    title: activity.title,
+    type: 2,
+    activityStartTime: activity.activityStartTime,
+    activityEndTime: activity.activityEndTime,
+    createdSource: 'GEN_FROM_CONFIG',
+    attachmentIds: listed.map((f) => f.id),
+  });
+  expect(saved.status).toBe(200);
+  const kept = (await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021/attachments')).data as Json[];
+  expect(names(kept).sort()).toEqual(['Biên bản sinh hoạt.docx', 'Nghị quyết chi bộ.pdf']);
+  // Another cell's member reads none of them.
+  expect((await call('dangvien', 'GET', `/api/attachments/${String(listed[0]!.id)}`)).status).toBe(403);
 });
 
 describe('the spoken version of an activity', () => {

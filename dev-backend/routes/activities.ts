@@ -31,7 +31,7 @@ import {
   voiceUrlOf,
 } from './activity_state';
 import { foldText, partyMembersOf } from './party_member_state';
-import { activityAttachmentView, linkFormExtras, linkReportFiles, vnTimeLabel } from './activity_links';
+import { activityAttachmentViews, linkFormExtras, linkReportFiles, vnTimeLabel } from './activity_links';
 import { requestOrigin } from '../lib/storage';
 import { learningAudio } from './learning_detail';
 import {
@@ -272,6 +272,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const activity = liveActivities(store).find((a) => a.reportDetails.some((r) => r.id === reportDetailId));
     return activity !== undefined && mayReadActivity(ctx, user, activity);
   });
+  // The seeded activities' files are stored with the activities, before their lists are read.
+  ctx.objectAccess.registerFilePreparer(() => void activityStateOf(store));
 
   // ---- activities ---------------------------------------------------------------------------------
 
@@ -374,8 +376,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       const activity = findActivity(ctx, user, request.params.id);
       const wanted = many(request.query, 'idList');
       const ids = activity.attachmentIds.filter((id) => wanted.length === 0 || wanted.includes(id));
-      const origin = requestOrigin(request, ctx);
-      return ok({ data: ids.map((id, i) => activityAttachmentView(ctx, origin, activity, id, i)) });
+      return ok({ data: activityAttachmentViews(ctx, requestOrigin(request, ctx), activity, ids) });
     },
   );
 

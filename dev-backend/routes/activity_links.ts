@@ -1,9 +1,7 @@
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
-import { attachmentView as storedAttachmentView, downloadUrl } from '../lib/storage';
-import { samplePdf } from '../lib/sample_pdf';
+import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
-import { sampleDocx } from '../seed/document_detail';
 import { documentTypeId } from '../seed/documents';
 import { REPORT_FILES } from './activity_state';
 import { findDocumentVersion } from './documents';
@@ -100,56 +98,18 @@ function libraryVersion(ctx: BackendContext, versionId: string): Omit<LinkedDocu
   };
 }
 
-/** One attachment of an activity: a stored upload as it is, a seeded one by its made-up record. */
-export function activityAttachmentView(
+/** The activity's attachments that are still stored, as records with fresh links. */
+export function activityAttachmentViews(
   ctx: BackendContext,
   origin: string,
   activity: ActivityRecord,
-  id: string,
-  i: number,
+  ids: readonly string[],
 ) {
-  const stored = ctx.store.attachments.get(id);
-  const view =
-    stored && stored.isActive === 1
-      ? storedAttachmentView(ctx.store, ctx, origin, stored)
-      : seededAttachmentView(ctx, origin, activity, id, i);
-  // The attachment chosen to be read aloud comes back as the audio kind.
-  return activity.voiceSourceAttachmentId === id ? { ...view, attachType: 2 } : view;
-}
-
-const PDF = 'application/pdf';
-const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-
-function seededAttachmentView(
-  ctx: BackendContext,
-  origin: string,
-  activity: ActivityRecord,
-  id: string,
-  i: number,
-) {
-  const pdf = i % 2 === 0;
-  const attachName = pdf ? 'Nghị quyết chi bộ.pdf' : 'Biên bản sinh hoạt.docx';
-  // Its bytes are made on first ask (and again after a reset), so that its links open a file.
-  const key = `seeded-activity-files/${id}`;
-  if (!ctx.store.files.has(key)) {
-    const text = `${attachName.replace(/\.\w+$/, '')}: ${activity.title}`;
-    ctx.store.files.set(key, {
-      bytes: pdf ? samplePdf(text) : sampleDocx(text),
-      contentType: pdf ? PDF : DOCX,
-      fileName: attachName,
-    });
-  }
-  const { storageSecret, presignTtlSeconds } = ctx.settings;
-  return {
-    id,
-    objectId: activity.id,
-    tableName: TABLE,
-    attachName,
-    attachType: 3,
-    fileSize: pdf ? '1,2 MB' : '320 KB',
-    isActive: 1,
-    createdDate: activity.createdDate,
-    downloadRef: downloadUrl(origin, storageSecret, key, presignTtlSeconds, 'attachment'),
-    previewRef: downloadUrl(origin, storageSecret, key, presignTtlSeconds, 'inline'),
-  };
+  return ids.flatMap((id) => {
+    const stored = ctx.store.attachments.get(id);
+    if (!stored || stored.isActive !== 1) return [];
+    const view = storedAttachmentView(ctx.store, ctx, origin, stored);
+    // The attachment chosen to be read aloud comes back as the audio kind.
+    return [activity.voiceSourceAttachmentId === id ? { ...view, attachType: 2 } : view];
+  });
 }

@@ -11,12 +11,48 @@ import {
 } from '../seed/activities';
 import { attachmentView, downloadUrl, seedAttachment } from '../lib/storage';
 import { sampleVoice } from '../seed/learning_extras';
+import { sampleDocx } from '../seed/document_detail';
+import { samplePdf } from '../lib/sample_pdf';
 import type { Store } from '../store';
 import { partyMembersOf } from './party_member_state';
 
-/** Plans and activities, seeded on first use after a reset. */
+/** Plans and activities, seeded on first use after a reset, with their sample files stored. */
 export const activityStateOf = (store: Store): ActivityState =>
-  store.state('activities', () => addCommitteeReports(seedActivities(partyMembersOf(store))));
+  store.state('activities', () => {
+    const state = addCommitteeReports(seedActivities(partyMembersOf(store)));
+    for (const activity of state.activities) storeSeededFiles(store, activity);
+    return state;
+  });
+
+const SEEDED_FILES = [
+  { attachName: 'Nghị quyết chi bộ.pdf', contentType: 'application/pdf', make: samplePdf },
+  {
+    attachName: 'Biên bản sinh hoạt.docx',
+    contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    make: sampleDocx,
+  },
+] as const;
+
+/**
+ * A seeded activity's files are attachment records as an upload leaves them, linked to it, so that
+ * its forms list them by the activity's id and a save that names them keeps them.
+ */
+function storeSeededFiles(store: Store, activity: ActivityRecord): void {
+  activity.attachmentIds.forEach((id, i) => {
+    const file = SEEDED_FILES[i % SEEDED_FILES.length]!;
+    const record = seedAttachment(store, {
+      id,
+      ownerAccountId: 'acc-chiuy',
+      fileName: file.attachName,
+      contentType: file.contentType,
+      bytes: file.make(`${file.attachName.replace(/\.\w+$/, '')}: ${activity.title}`),
+      objectId: activity.id,
+      tableName: 'org_activity_report',
+      attachType: 3,
+    });
+    record.createdAt = activity.createdDate;
+  });
+}
 
 /** Time moves activities on: a meeting whose start has passed is in progress (never ended by itself). */
 export function tick(activity: ActivityRecord, now = Date.now()): ActivityRecord {

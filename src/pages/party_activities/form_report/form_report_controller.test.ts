@@ -3,6 +3,7 @@ import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { activityStateOf } from '../../../../dev-backend/routes/activity_state';
 import { DOCS } from '../../../../dev-backend/seed/activities';
+import { seedAttachment } from '../../../../dev-backend/lib/storage';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -640,6 +641,17 @@ describe('against the local back end', () => {
   test('update loads the activity, its documents, attachments with the voice source chosen, and its preparers', async () => {
     const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
     activity.documents = [{ ...DOCS[0]!, id: 'ld-1' }];
+    for (const [id, fileName] of [['att-a', 'Nghị quyết.pdf'], ['att-b', 'Biên bản.docx']] as const) {
+      seedAttachment(backend.store, {
+        id,
+        ownerAccountId: 'acc-chiuy',
+        fileName,
+        contentType: 'application/pdf',
+        bytes: Buffer.from('%PDF-1.4'),
+        objectId: activity.id,
+        tableName: 'org_activity_report',
+      });
+    }
     activity.attachmentIds = ['att-a', 'att-b'];
     activity.voiceSourceAttachmentId = 'att-b';
     const { c, close } = make({ args: { id: 'act-tccb-004', isEdit: true } });
