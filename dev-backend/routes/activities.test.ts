@@ -445,6 +445,18 @@ test('the forms list the seeded files of an activity, and a registration edit th
   expect((await call('dangvien', 'GET', `/api/attachments/${String(listed[0]!.id)}`)).status).toBe(403);
 });
 
+test.each(['CREATE', 'create'])('%s: an attachment id that names no stored file is not kept', async (action) => {
+  const created = await detail('chiuy', 'POST', `/api/org-activity-reports/${action}`, {
+    title: 'Sinh hoạt chuyên đề mới',
+    type: 1,
+    activityStartTime: '2030-05-01T01:00:00.000Z',
+    activityEndTime: '2030-05-01T03:00:00.000Z',
+    attachmentIds: ['att-khong-co'],
+  });
+  const read = await detail('chiuy', 'GET', `/api/org-activity-reports/${String(created.id)}`);
+  expect([read.attachmentIds, read.attachId]).toEqual([[], null]);
+});
+
 describe('the spoken version of an activity', () => {
   test('its address plays without the session: the player fetches it as it is', async () => {
     const activity = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021');

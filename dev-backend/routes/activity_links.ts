@@ -36,11 +36,8 @@ export function linkFormExtras(
   const kept: string[] = [];
   for (const id of wanted) {
     const stored = ctx.store.attachments.get(id);
-    if (!stored) {
-      // A seeded attachment of this activity stays; an unknown id is dropped.
-      if (activity.attachmentIds.includes(id)) kept.push(id);
-      continue;
-    }
+    // An unknown id is dropped; the seeded files are stored records too.
+    if (!stored) continue;
     const isOwnFree = stored.ownerAccountId === user.account.accountId && stored.objectId === null;
     const isLinkedHere = stored.objectId === activity.id && stored.tableName === TABLE;
     if (stored.isActive !== 1 || !stored.completed || !(isOwnFree || isLinkedHere)) continue;
