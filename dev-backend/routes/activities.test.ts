@@ -457,6 +457,45 @@ test.each(['CREATE', 'create'])('%s: an attachment id that names no stored file 
   expect([read.attachmentIds, read.attachId]).toEqual([[], null]);
 });
 
+test('a plan comes back with its files, and a cell that registers from it keeps them on its activity', async () => {
+  seedAttachment(backend.store, {
+    id: 'up-plan',
+    ownerAccountId: 'acc-danguy',
+    fileName: 'Hướng dẫn sinh hoạt chuyên đề.pdf',
+    contentType: 'application/pdf',
+    bytes: Buffer.from('%PDF-1.4'),
+    objectId: null,
+    tableName: null,
+  });
+  const plan = await detail('danguy', 'POST', '/api/org-activity-configs/create', {
+    title: 'Chuyên đề: Học tập Nghị quyết Trung ương',
+    type: 1,
+    effectiveDateStart: '2030-05-01T00:00:00.000Z',
+    effectiveDateEnd: '2030-05-31T00:00:00.000Z',
+    attachmentIds: ['up-plan'],
+  });
+  const read = await detail('chiuy', 'GET', `/api/org-activity-configs/${String(plan.id)}`);
+  const files = read.attachments as Json[];
+  expect(files.map((f) => [f.attachName, String(f.downloadRef).includes('/storage/objects/')])).toEqual([
+    ['Hướng dẫn sinh hoạt chuyên đề.pdf', true],
+  ]);
+  // The activity form in register mode sends the plan's files as its own.
+  const registered = await detail('chiuy', 'POST', '/api/org-activity-reports/REGISTER', {
+    orgActivityConfigId: plan.id,
+    title: 'Chuyên đề: Học tập Nghị quyết Trung ương',
+    type: 1,
+    activityStartTime: '2030-05-10T02:00:00.000Z',
+    activityEndTime: '2030-05-10T04:00:00.000Z',
+    attachmentIds: files.map((f) => f.id),
+    audioAttachmentId: files[0]!.id,
+  });
+  const own = (await detail('chiuy', 'GET', `/api/org-activity-reports/${String(registered.id)}/attachments`)).data as Json[];
+  // It is also the file chosen to be read aloud.
+  expect(own.map((f) => [f.attachName, f.attachType])).toEqual([['Hướng dẫn sinh hoạt chuyên đề.pdf', 2]]);
+  expect((await fetch(String(own[0]!.downloadRef))).status).toBe(200);
+  expect(((await detail('danguy', 'GET', `/api/org-activity-configs/${String(plan.id)}`)).attachments as Json[]).map((f) => f.id)).toEqual(['up-plan']);
+});
+
 describe('the spoken version of an activity', () => {
   test('its address plays without the session: the player fetches it as it is', async () => {
     const activity = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021');

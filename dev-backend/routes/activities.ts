@@ -817,7 +817,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get<{ Params: { id: string } }>('/api/org-activity-configs/:id', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(planDetailView(ctx, findPlan(ctx, user, request.params.id)));
+    return ok(planDetailView(ctx, findPlan(ctx, user, request.params.id), requestOrigin(request, ctx)));
   });
 
   const readPlanBody = (body: Body) => {
@@ -873,7 +873,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     };
     plan.attachmentIds = linkPlanningUploads(ctx, user, plan.id, request.body ?? {}, []);
     state().plans.push(plan);
-    return ok(planDetailView(ctx, plan));
+    return ok(planDetailView(ctx, plan, requestOrigin(request, ctx)));
   });
 
   app.put<{ Params: { id: string }; Body: Body }>('/api/org-activity-configs/:id', async (request) => {
@@ -893,7 +893,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       attachmentIds: input.attachmentIds,
     });
     plan.attachmentIds = linkPlanningUploads(ctx, user, plan.id, request.body ?? {}, before);
-    return ok(planDetailView(ctx, plan));
+    return ok(planDetailView(ctx, plan, requestOrigin(request, ctx)));
   });
 
   app.delete<{ Params: { id: string } }>('/api/org-activity-configs/:id', async (request) => {

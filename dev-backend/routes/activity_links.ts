@@ -5,6 +5,7 @@ import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activiti
 import { documentTypeId } from '../seed/documents';
 import { REPORT_FILES } from './activity_state';
 import { findDocumentVersion } from './documents';
+import { copyReadableFile } from './planning_links';
 
 const TABLE = 'org_activity_report';
 const VN_OFFSET = 7 * 3600_000;
@@ -32,22 +33,27 @@ export function linkFormExtras(
   activity: ActivityRecord,
   body: Body,
 ): void {
-  const wanted = ids(body.attachmentIds);
-  const kept: string[] = [];
-  for (const id of wanted) {
+  // Each id the form sent, as the id of the record the activity keeps for it.
+  const keptAs = new Map<string, string>();
+  for (const id of ids(body.attachmentIds)) {
     const stored = ctx.store.attachments.get(id);
     // An unknown id is dropped; the seeded files are stored records too.
-    if (!stored) continue;
+    if (!stored || stored.isActive !== 1 || !stored.completed) continue;
     const isOwnFree = stored.ownerAccountId === user.account.accountId && stored.objectId === null;
     const isLinkedHere = stored.objectId === activity.id && stored.tableName === TABLE;
-    if (stored.isActive !== 1 || !stored.completed || !(isOwnFree || isLinkedHere)) continue;
-    stored.objectId = activity.id;
-    stored.tableName = TABLE;
-    kept.push(id);
+    if (isOwnFree || isLinkedHere) {
+      stored.objectId = activity.id;
+      stored.tableName = TABLE;
+      keptAs.set(id, id);
+      continue;
+    }
+    // The files of the plan registered from stay the plan's; the activity gets its own records.
+    const copy = copyReadableFile(ctx, user, stored, activity.id);
+    if (copy) keptAs.set(id, copy.id);
   }
-  activity.attachmentIds = kept;
+  activity.attachmentIds = [...keptAs.values()];
   const voice = typeof body.audioAttachmentId === 'string' ? body.audioAttachmentId : null;
-  activity.voiceSourceAttachmentId = voice !== null && kept.includes(voice) ? voice : null;
+  activity.voiceSourceAttachmentId = (voice !== null ? keptAs.get(voice) : undefined) ?? null;
   if (Array.isArray(body.documentIds)) {
     const versions = ids(body.documentIds);
     activity.documents = versions.flatMap((versionId, i): LinkedDocument[] => {

@@ -537,7 +537,17 @@ export function planRow(ctx: BackendContext, user: AuthUser, plan: PlanRecord) {
   };
 }
 
-export function planDetailView(ctx: BackendContext, plan: PlanRecord) {
+/** The plan's files that are still stored and linked to it, with fresh links. */
+function planFiles(ctx: BackendContext, origin: string, plan: PlanRecord) {
+  return plan.attachmentIds.flatMap((id) => {
+    const a = ctx.store.attachments.get(id);
+    return a && a.isActive === 1 && a.objectId === plan.id && a.tableName === 'org_activity_report'
+      ? [attachmentView(ctx.store, ctx, origin, a)]
+      : [];
+  });
+}
+
+export function planDetailView(ctx: BackendContext, plan: PlanRecord, origin: string) {
   const org = ctx.store.org(plan.orgCreatedConfig);
   return {
     id: plan.id,
@@ -555,7 +565,7 @@ export function planDetailView(ctx: BackendContext, plan: PlanRecord) {
     orgActivityTopicName: plan.orgActivityTopicName,
     orgCreatedConfigName: org?.organizationName ?? null,
     orgCreatedConfigAddress: org?.organizationAddress ?? null,
-    attachments: [],
+    attachments: planFiles(ctx, origin, plan),
     totalRegisteredUnits: registeredUnits(ctx.store, plan),
     personalNoteId: null,
     configIds: [plan.id],

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
+import type { AttachmentRecord } from '../store';
 import { mayReadActivityObject } from './activity_state';
 
 // Plans and activities share the access rule registered for this table.
@@ -60,26 +61,37 @@ export function linkPlanningUploads(
       stored.objectId = objectId;
       stored.tableName = TABLE;
       add(id);
-    } else if (
-      stored.tableName === TABLE &&
-      stored.objectId !== null &&
-      mayReadActivityObject(ctx, user, stored.objectId)
-    ) {
-      // A copy names the files of the record it was copied from: the new record gets its own
-      // records of them (sharing the stored file), so removing one from either leaves the other.
-      const copy = {
-        ...stored,
-        id: randomUUID(),
-        ownerAccountId: user.account.accountId,
-        extra: { ...stored.extra },
-        objectId,
-        createdAt: new Date().toISOString(),
-      };
-      store.set(copy.id, copy);
-      add(copy.id);
+    } else {
+      const copy = copyReadableFile(ctx, user, stored, objectId);
+      if (copy) add(copy.id);
     }
   }
   return result;
+}
+
+/**
+ * A copy, or a registration from a plan, names the files of the record it came from: when the
+ * caller may read that record, the new one gets its own record of each file (sharing the stored
+ * bytes), so that removing it from either leaves the other. Null for any other file.
+ */
+export function copyReadableFile(
+  ctx: BackendContext,
+  user: AuthUser,
+  stored: AttachmentRecord,
+  objectId: string,
+): AttachmentRecord | null {
+  if (stored.tableName !== TABLE || stored.objectId === null || stored.objectId === objectId) return null;
+  if (!mayReadActivityObject(ctx, user, stored.objectId)) return null;
+  const copy: AttachmentRecord = {
+    ...stored,
+    id: randomUUID(),
+    ownerAccountId: user.account.accountId,
+    extra: { ...stored.extra },
+    objectId,
+    createdAt: new Date().toISOString(),
+  };
+  ctx.store.attachments.set(copy.id, copy);
+  return copy;
 }
 
 /** The "dynamicSort" text of an attachment query, as {field: ASC|DESC}; null for any other text. */
