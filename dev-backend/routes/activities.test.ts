@@ -445,6 +445,16 @@ test('the forms list the seeded files of an activity, and a registration edit th
   expect((await call('dangvien', 'GET', `/api/attachments/${String(listed[0]!.id)}`)).status).toBe(403);
 });
 
+test.each([
+  ['chiuy', 'act-vp-020', 403],
+  ['dangvien', 'act-vp-020', 200],
+  ['dangvien', 'shcb-021', 403],
+  ['chiuy', 'shcb-021', 200],
+])('%s reads the seeded file of %s only with the activity: %i', async (user, id, status) => {
+  await detail('quantri', 'GET', `/api/org-activity-reports/${id}`);
+  expect((await call(user, 'GET', `/api/attachments/att-${id}-1`)).status).toBe(status);
+});
+
 test.each(['CREATE', 'create'])('%s: an attachment id that names no stored file is not kept', async (action) => {
   const created = await detail('chiuy', 'POST', `/api/org-activity-reports/${action}`, {
     title: 'Sinh hoạt chuyên đề mới',

@@ -38,11 +38,15 @@ const SEEDED_FILES = [
  * its forms list them by the activity's id and a save that names them keeps them.
  */
 function storeSeededFiles(store: Store, activity: ActivityRecord): void {
+  // Uploaded by an officer of the host cell, so that nobody outside it reads them as their own.
+  const officer = [...store.accounts.values()].find((a) =>
+    a.orgRoles.some((r) => r.organizationId === activity.orgHostId && r.level === 'CHIUY'),
+  );
   activity.attachmentIds.forEach((id, i) => {
     const file = SEEDED_FILES[i % SEEDED_FILES.length]!;
     const record = seedAttachment(store, {
       id,
-      ownerAccountId: 'acc-chiuy',
+      ownerAccountId: officer?.accountId ?? `officer-of-${activity.orgHostId}`,
       fileName: file.attachName,
       contentType: file.contentType,
       bytes: file.make(`${file.attachName.replace(/\.\w+$/, '')}: ${activity.title}`),
