@@ -506,6 +506,30 @@ test('a plan comes back with its files, and a cell that registers from it keeps 
   expect(((await detail('danguy', 'GET', `/api/org-activity-configs/${String(plan.id)}`)).attachments as Json[]).map((f) => f.id)).toEqual(['up-plan']);
 });
 
+test('a file deleted after the activity was saved no longer comes back with the activity', async () => {
+  seedAttachment(backend.store, {
+    id: 'up-later-deleted',
+    ownerAccountId: 'acc-chiuy',
+    fileName: 'Kế hoạch tuyên truyền.pdf',
+    contentType: 'application/pdf',
+    bytes: Buffer.from('%PDF-1.4'),
+    objectId: null,
+    tableName: null,
+  });
+  const created = await detail('chiuy', 'POST', '/api/org-activity-reports/CREATE', {
+    title: 'Sinh hoạt chuyên đề mới',
+    type: 1,
+    activityStartTime: '2030-05-01T01:00:00.000Z',
+    activityEndTime: '2030-05-01T03:00:00.000Z',
+    attachmentIds: ['up-later-deleted'],
+  });
+  const filesOf = async () =>
+    ((await detail('chiuy', 'GET', `/api/org-activity-reports/${String(created.id)}/attachments`)).data as Json[]).map((f) => f.attachName);
+  expect(await filesOf()).toEqual(['Kế hoạch tuyên truyền.pdf']);
+  expect((await call('chiuy', 'DELETE', '/api/attachments/up-later-deleted')).status).toBe(200);
+  expect(await filesOf()).toEqual([]);
+});
+
 describe('the spoken version of an activity', () => {
   test('its address plays without the session: the player fetches it as it is', async () => {
     const activity = await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-021');
