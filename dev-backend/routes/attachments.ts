@@ -74,7 +74,9 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
         contentType,
         declaredSize: size,
         extra,
-        objectId: text(extra.objectId),
+        // A file joins a record when the feature's own save links it, after that save's checks: an
+        // object named here would let anyone add files to records they may not change.
+        objectId: null,
         tableName: text(extra.tableName),
         attachType: attachTypeOf(extra.attachType),
         uploaded: false,

@@ -52,6 +52,13 @@ function upload(
 
 const pdf: Uint8Array<ArrayBuffer> = new TextEncoder().encode('%PDF-1.4 Nghị quyết chi bộ tháng 5');
 
+/** What a feature's save does once its own checks passed: links the file to its record. */
+function linkTo(attachmentId: string, objectId: string): void {
+  const record = backend.store.attachments.get(attachmentId);
+  if (!record) throw new Error(`no attachment ${attachmentId}`);
+  record.objectId = objectId;
+}
+
 describe('three-call upload and presigned download', () => {
   // reset() ends every session, so each test signs in again.
   beforeEach(async () => {
@@ -62,7 +69,6 @@ describe('three-call upload and presigned download', () => {
     const p = await presign('/data/user/0/cache/Nghị quyết 05.pdf', pdf, {
       attachType: '3',
       tableName: 'PERSONAL_NOTE',
-      objectId: 'note-1',
     });
     expect(p.upload.url).toBe(`${backend.storageUrl}/upload`);
     expect(Object.keys(p.upload.fields)).toEqual(['key', 'Content-Type', 'policy', 'signature']);
@@ -78,7 +84,7 @@ describe('three-call upload and presigned download', () => {
       id: p.attachmentId,
       attachName: 'Nghị quyết 05.pdf',
       attachType: 3,
-      objectId: 'note-1',
+      objectId: null,
       uploadStatus: 'COMPLETED',
     });
 
@@ -88,8 +94,26 @@ describe('three-call upload and presigned download', () => {
     expect(file.headers.get('content-disposition')).toContain('attachment');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
 
+    // The feature's save links it to its record.
+    linkTo(p.attachmentId, 'note-1');
     const listed = await api('GET', '/api/attachments/by-object?objectId=note-1&tableName=PERSONAL_NOTE');
     expect((listed.json.detail as Json[]).map((a) => a.id)).toEqual([p.attachmentId]);
+  });
+
+  test('a presign does not link the file to the record its body names', async () => {
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien2')).token}` };
+    const p = await presign('Nghị quyết giả.pdf', pdf, {
+      attachType: '3',
+      tableName: 'LEARNING',
+      objectId: 'learning-001',
+    });
+    await upload(p, pdf);
+    expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(200);
+    // A member of the committee that runs the study reads its documents.
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
+    const listed = await api('GET', '/api/attachments/by-object-id/learning-001?tableName=LEARNING');
+    expect(listed.status).toBe(200);
+    expect((listed.json.detail as Json[]).map((a) => a.attachName)).not.toContain('Nghị quyết giả.pdf');
   });
 
   test('links and policies refuse once expired', async () => {
@@ -164,8 +188,10 @@ describe('an attachment is read by its uploader and by whoever may read its obje
 
   async function uploaded(extra: Json): Promise<{ id: string; downloadRef: string }> {
     auth = await as('dangvien');
-    const p = await presign('bao-cao.pdf', pdf, extra);
+    const { objectId, ...fields } = extra;
+    const p = await presign('bao-cao.pdf', pdf, fields);
     await upload(p, pdf);
+    if (typeof objectId === 'string') linkTo(p.attachmentId, objectId);
     return (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as {
       id: string;
       downloadRef: string;
