@@ -269,6 +269,10 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
       return false;
     }
   });
+  // The seeded studies' files are made with the rest of this state: they exist before any is listed.
+  ctx.objectAccess.registerFilePreparer((id) => {
+    if (live(store).some((l) => l.id === id)) detailStateOf(store);
+  });
 
   const link = (request: Parameters<typeof requestOrigin>[0], attachmentId: string): string | null =>
     audioLink(ctx, request, attachmentId);

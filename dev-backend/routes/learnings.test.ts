@@ -177,3 +177,20 @@ test("a study's own participation figures are those of its report at the organis
     backend.reset();
   }
 });
+
+test("a seeded study's files are listed by its object id when nothing else of the studies was asked first", async () => {
+  // Given a back end just started (or put back), whose first study call is the files of one study,
+  // as the study form's edit mode or the attachments tab sends it after a restart
+  backend.reset();
+  const { token } = await backend.signIn('danguy');
+  const res = await fetch(`${backend.url}/api/attachments/by-object-id/learning-004`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const files = (
+    (await res.json()) as { detail: { attachName: string; attachType: number; downloadRef: string }[] }
+  ).detail;
+  // Then its main file is there, with a link that downloads it
+  const main = files.find((f) => f.attachType === 1);
+  expect(main?.attachName).toBe('Tai-lieu-hoc-tap-learning-004.pdf');
+  expect((await fetch(main!.downloadRef)).headers.get('content-type')).toBe('application/pdf');
+});
