@@ -107,6 +107,15 @@ function seedState(store: Store): DetailState {
         else if (p.accountId !== null && p.accountId.startsWith('acc-pm-') && (i + n) % 4 === 0) seededDone.add(`${l.id} ${p.id}`);
       });
     }
+    // The demo accounts have studied about half of what is over; what runs now is left for them to complete.
+    if (statusOf(l) === 3) {
+      const reached = reachedUnits(store, l);
+      participants.forEach((p, i) => {
+        if (p.accountId !== null && !p.accountId.startsWith('acc-pm-') && reached.has(p.unitId) && (i + n) % 2 === 0) {
+          stateOf(store).completions.add(`${l.id} ${p.accountId}`);
+        }
+      });
+    }
     // The study's main file, its video and a further file.
     const main = seedAttachment(store, {
       ownerAccountId: 'acc-danguy',

@@ -194,3 +194,24 @@ test("a seeded study's files are listed by its object id when nothing else of th
   expect(main?.attachName).toBe('Tai-lieu-hoc-tap-learning-004.pdf');
   expect((await fetch(main!.downloadRef)).headers.get('content-type')).toBe('application/pdf');
 });
+
+test.each(['dangvien', 'dangvien2'])(
+  'the demo member %s has completed some of the finished studies given to them, as the list and detail agree',
+  async (user) => {
+    const list = (await answer(user, 'GET', '/api/learnings/member/list?page=0&size=200&status=3'))
+      .detail as {
+      data: { id: string; completed: boolean; memberStatus: number }[];
+    };
+    const completed = list.data.filter((r) => r.completed);
+    expect(completed.length).toBeGreaterThan(0);
+    expect(completed.length).toBeLessThan(list.data.length);
+    const detail = (await answer(user, 'GET', `/api/learnings/${completed[0]!.id}`)).detail as Record<
+      string,
+      unknown
+    >;
+    expect({ memberStatus: detail.memberStatus, isCompleted: detail.isCompleted }).toEqual({
+      memberStatus: 1,
+      isCompleted: 1,
+    });
+  },
+);
