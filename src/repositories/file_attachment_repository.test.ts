@@ -153,8 +153,10 @@ describe('content type by the file name', () => {
 describe('attachment calls', () => {
   test('lists, reads and deletes an uploaded file; empty ids are refused before any request', async () => {
     const repo = new FileAttachmentRepository();
-    const up = await repo.uploadFileAttachmentDirectly(pdf(), { objectId: 'note-7', tableName: 'PERSONAL_NOTE' });
+    const up = await repo.uploadFileAttachmentDirectly(pdf(), { tableName: 'PERSONAL_NOTE' });
     const id = (up.data.detail as { id: string }).id;
+    // The record's own save links the file to it.
+    backend.store.attachments.get(id)!.objectId = 'note-7';
 
     const byObject = await repo.getByObject('note-7');
     expect((byObject.data.detail as { id: string }[]).map((a) => a.id)).toEqual([id]);
