@@ -5,18 +5,22 @@ import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 const chipOf = (page: Page) => page.locator('header [data-status]').last();
 
 /** An officer's opening of a waiting ticket from the management list. */
 const officerOpening = (id: string, name: string, identifyNo: string) => ({
   id,
-  year: 2026,
+  year: YEAR,
   status: 'WAITING_FOR_RECEIVING',
   isReadOnly: true,
   isFromManagement: true,
   hasPermission: true,
-  item: { id, year: 2026, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: name, partyMemberIdentifyNo: identifyNo, hasPermission: true },
+  item: { id, year: YEAR, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: name, partyMemberIdentifyNo: identifyNo, hasPermission: true },
 });
 
 journey('a member submits a draft supplement; an officer approves it from the preview and rejects another with a reason', async (ctx) => {
@@ -24,8 +28,8 @@ journey('a member submits a draft supplement; an officer approves it from the pr
 
   // The member changes nothing and sends the draft from step 7.
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  await openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
   expect(await chipOf(page).textContent()).toBe('Lưu nháp');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
   await page.locator('[data-step-view="2"]').waitFor();
@@ -45,8 +49,8 @@ journey('a member submits a draft supplement; an officer approves it from the pr
   try {
     await signInWithRole(officer, 'danguy');
 
-    await openRoute(officerPage, Routes.formResumeSupplement, officerOpening('au-2026-pm-dangvien', 'Nguyễn Văn An', '048090001234'));
-    await officerPage.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+    await openRoute(officerPage, Routes.formResumeSupplement, officerOpening(`au-${YEAR}-pm-dangvien`, 'Nguyễn Văn An', '048090001234'));
+    await officerPage.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
     await officerPage.locator('[data-officer-bar="decide"]').waitFor();
     await officerPage.getByRole('button', { name: 'Xem trước phiếu' }).click();
     await waitForPath(officerPage, Routes.previewSupplement);
@@ -54,7 +58,7 @@ journey('a member submits a draft supplement; an officer approves it from the pr
     expect(officerPage.url()).not.toContain('sig');
     await officerPage.getByRole('button', { name: 'Phê duyệt' }).click();
     const approve = officerPage.getByRole('dialog', { name: 'Xác nhận phê duyệt' });
-    expect(await approve.textContent()).toContain('Phiếu bổ sung thông tin năm 2026 NGUYỄN VĂN AN - 048090001234');
+    expect(await approve.textContent()).toContain(`Phiếu bổ sung thông tin năm ${YEAR} NGUYỄN VĂN AN - 048090001234`);
     await approve.getByRole('button', { name: 'Phê duyệt' }).click();
     await expect.poll(() => chipOf(officerPage).textContent()).toBe('Đang đồng bộ');
     await officerPage.locator('[data-officer-bar="none"]').waitFor({ state: 'attached' });
@@ -68,7 +72,7 @@ journey('a member submits a draft supplement; an officer approves it from the pr
     await waitForPath(officerPage, '/');
 
     // Another member's waiting ticket is rejected from the form's bar, with a reason.
-    await openRoute(officerPage, Routes.formResumeSupplement, officerOpening('au-2026-pm-dangvien2', 'Phạm Thu Trang', '048195004567'));
+    await openRoute(officerPage, Routes.formResumeSupplement, officerOpening(`au-${YEAR}-pm-dangvien2`, 'Phạm Thu Trang', '048195004567'));
     await officerPage.getByRole('button', { name: 'Từ chối' }).click();
     const reject = officerPage.getByRole('dialog', { name: 'Xác nhận từ chối phê duyệt' });
     await reject.getByRole('button', { name: 'Từ chối' }).click();
@@ -97,6 +101,6 @@ journey('a member submits a draft supplement; an officer approves it from the pr
   }
 
   // The member's history names the approval.
-  await openRoute(page, Routes.approvalHistory, { annualUpdateId: 'au-2026-pm-dangvien', status: 'WAITING_FOR_APPROVAL', year: 2026 });
+  await openRoute(page, Routes.approvalHistory, { annualUpdateId: `au-${YEAR}-pm-dangvien`, status: 'WAITING_FOR_APPROVAL', year: YEAR });
   await page.locator('[data-history-entry]').first().getByText('Phê duyệt phiếu').waitFor();
 });

@@ -3,6 +3,10 @@ import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, waitForPath } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 journey('a member opens the approval history of a rejected ticket by name', async (ctx) => {
   const { page, device } = ctx;
@@ -10,11 +14,11 @@ journey('a member opens the approval history of a rejected ticket by name', asyn
   await signInMember(ctx, 'dangvien2', { reminder: 'ifShown' });
 
   await openRoute(page, Routes.approvalHistory, {
-    annualUpdateId: 'au-2025-pm-dangvien2',
+    annualUpdateId: `au-${YEAR - 1}-pm-dangvien2`,
     status: 'REJECTED',
-    year: 2025,
+    year: YEAR - 1,
   });
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2025' }).waitFor();
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR - 1}` }).waitFor();
   await page.getByText('Lịch sử phê duyệt phiếu').waitFor();
   expect(await page.locator('[data-status="REJECTED"]').textContent()).toBe('Từ chối phê duyệt');
 

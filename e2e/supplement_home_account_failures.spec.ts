@@ -7,6 +7,10 @@ import { failRequests, serverError, unreached } from './support/failing_requests
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 const FAILED = 'Thất bại, vui lòng thử lại!';
 
@@ -41,10 +45,10 @@ journey(
     await list.locator('[data-ticket]').first().waitFor();
 
     // The ticket lost on a dropped connection: no empty form to fill in, and no bar to save it.
-    recover = await failing(page, '**/api/annual-updates/au-2026-pm-dangvien', 'offline');
+    recover = await failing(page, `**/api/annual-updates/au-${YEAR}-pm-dangvien`, 'offline');
     await openRoute(page, Routes.formResumeSupplement, {
-      id: 'au-2026-pm-dangvien',
-      year: 2026,
+      id: `au-${YEAR}-pm-dangvien`,
+      year: YEAR,
       status: 'DRAFT',
     });
     const form = page.locator('[data-route="/formResumeSupplement"]');
@@ -136,8 +140,8 @@ journey(
     const { page } = ctx;
     await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
     await openRoute(page, Routes.formResumeSupplement, {
-      id: 'au-2026-pm-dangvien',
-      year: 2026,
+      id: `au-${YEAR}-pm-dangvien`,
+      year: YEAR,
       status: 'DRAFT',
     });
     await page.locator('[data-step-view="1"]').waitFor();
@@ -145,9 +149,9 @@ journey(
     const viewer = /\/assets\/pdf_document_view-[^/]*\.js$/;
     const recover = await failRequests(page, viewer, (route) => route.fulfill({ status: 404, body: '' }));
     await openRoute(page, Routes.previewSupplement, {
-      annualUpdateId: 'au-2026-pm-dangvien',
+      annualUpdateId: `au-${YEAR}-pm-dangvien`,
       status: 'DRAFT',
-      year: 2026,
+      year: YEAR,
     });
     const preview = page.locator('[data-route="/previewSupplement"]');
     const retry = preview.getByRole('button', { name: 'Thử lại' });

@@ -4,6 +4,10 @@ import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 /** The requests sent that change something on the server, as "METHOD path". */
 function writes(page: Page): string[] {
@@ -20,8 +24,8 @@ journey('a member’s double taps on a row sheet, a delete confirmation and the 
   const { page } = ctx;
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
   const sent = writes(page);
-  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  await openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
   const step6 = page.locator('[data-step="6"]');
   // The stepper saves step 1 before it moves, once the ticket has loaded.
   await expect
@@ -66,12 +70,12 @@ journey('a member’s double taps on a row sheet, a delete confirmation and the 
     const memberPage = await other.newPage();
     await signInMember({ ...ctx, page: memberPage, context: other }, 'dangvien2', { reminder: 'ifShown' });
     const reopened = writes(memberPage);
-    await openRoute(memberPage, Routes.formResumeSupplement, { id: 'au-2025-pm-dangvien2', year: 2025, status: 'REJECTED' });
+    await openRoute(memberPage, Routes.formResumeSupplement, { id: `au-${YEAR - 1}-pm-dangvien2`, year: YEAR - 1, status: 'REJECTED' });
     const reason = memberPage.getByRole('dialog', { name: 'Lý do từ chối' });
     await reason.getByRole('button', { name: 'Chỉnh sửa' }).dblclick();
     await reason.waitFor({ state: 'detached' });
     await expect.poll(() => memberPage.locator('header [data-status]').last().textContent()).toBe('Lưu nháp');
-    expect(reopened).toEqual(['PUT /api/annual-updates/edit-rejected/au-2025-pm-dangvien2']);
+    expect(reopened).toEqual([`PUT /api/annual-updates/edit-rejected/au-${YEAR - 1}-pm-dangvien2`]);
     expect(await memberPage.getByText(FAILED).count()).toBe(0);
   } finally {
     await other.close();
@@ -82,15 +86,15 @@ journey('an officer’s double tap on "Phê duyệt" in the approval dialog appr
   const { page } = ctx;
   await signInWithRole(ctx, 'danguy');
   const sent = writes(page);
-  const id = 'au-2026-pm-dangvien2';
+  const id = `au-${YEAR}-pm-dangvien2`;
   await openRoute(page, Routes.formResumeSupplement, {
     id,
-    year: 2026,
+    year: YEAR,
     status: 'WAITING_FOR_RECEIVING',
     isReadOnly: true,
     isFromManagement: true,
     hasPermission: true,
-    item: { id, year: 2026, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Phạm Thu Trang', partyMemberIdentifyNo: '048195004567', hasPermission: true },
+    item: { id, year: YEAR, currentStatus: 'WAITING_FOR_RECEIVING', partyMemberName: 'Phạm Thu Trang', partyMemberIdentifyNo: '048195004567', hasPermission: true },
   });
   await page.locator('[data-officer-bar="decide"]').waitFor();
   await page.getByRole('button', { name: 'Phê duyệt', exact: true }).click();
@@ -105,8 +109,8 @@ journey('an officer’s double tap on "Phê duyệt" in the approval dialog appr
 journey('a second "Tiếp tục" while step 2 is being saved sends it once and opens step 3, not step 4', async (ctx) => {
   const { page } = ctx;
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  await openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
   const next = page.getByRole('button', { name: 'Tiếp tục' });
   // Once the ticket has filled step 1, "Tiếp tục" saves it and opens step 2.
   await expect.poll(() => page.getByRole('textbox', { name: /Địa chỉ chi tiết/ }).inputValue()).not.toBe('');
@@ -134,13 +138,13 @@ journey('a second "Tiếp tục" while step 2 is being saved sends it once and o
   await page.locator('[data-step-view="3"]').waitFor();
   await page.waitForTimeout(500);
   expect(await page.locator('[data-step="4"]').count()).toBe(0);
-  expect(sent).toEqual(['PATCH /api/temp-party-members/tpm-2026-pm-dangvien']);
+  expect(sent).toEqual([`PATCH /api/temp-party-members/tpm-${YEAR}-pm-dangvien`]);
 });
 
 journey('a double tap on "Quay lại" on step 2 opens step 1, not "Tiếp tục", which takes its place there', async (ctx) => {
   const { page } = ctx;
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
+  await openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
   await expect.poll(() => page.getByRole('textbox', { name: /Địa chỉ chi tiết/ }).inputValue()).not.toBe('');
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
   await page.locator('[data-step-view="2"]').waitFor();

@@ -5,6 +5,10 @@ import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, waitForSettledPages } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 /** Picks `option` in the dropdown labelled `label` inside `scope`. */
 async function choose(page: Page, scope: Locator, label: string, option: string): Promise<void> {
@@ -16,8 +20,8 @@ async function choose(page: Page, scope: Locator, label: string, option: string)
 journey('a member adds an award, a relative found by CCCD and an asset, sets the housing area and moves on to step 7', async (ctx) => {
   const { page, device, server } = ctx;
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
-  await openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  await openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
 
   // Step 4: a new award, first in its section.
   // The stepper saves step 1 before it moves, once the ticket has loaded.
@@ -106,7 +110,7 @@ journey('a member adds an award, a relative found by CCCD and an asset, sets the
   await page.locator('[data-snackbar]').waitFor({ state: 'detached', timeout: 15000 });
   await page.getByRole('button', { name: 'Tiếp tục' }).click();
   await page.getByRole('button', { name: 'Lưu lại' }).waitFor();
-  const ticket = (server.store.state('annual_updates', () => []) as { id: string; snapshot: Record<string, unknown> }[]).find((x) => x.id === 'au-2026-pm-dangvien')!;
+  const ticket = (server.store.state('annual_updates', () => []) as { id: string; snapshot: Record<string, unknown> }[]).find((x) => x.id === `au-${YEAR}-pm-dangvien`)!;
   const rows = (key: string) => ticket.snapshot[key] as Record<string, unknown>[];
   expect(rows('incentives')[0]).toMatchObject({ decisionNumber: '45/QĐ-ĐU', modifyType: 'ADD', partyMemberId: 'pm-dangvien' });
   expect(rows('families')[0]).toMatchObject({ fullName: 'TRẦN MINH THẮNG', isPartyMember: 1, isActive: 1 });

@@ -8,10 +8,14 @@ import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { ticketsOf } from '../dev-backend/routes/annual_updates';
+import { seedYear } from '../dev-backend/seed/annual_updates';
 
-/** Opens dangvien's 2026 draft in the supplement form. */
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
+
+/** Opens dangvien's draft of this year in the supplement form. */
 const openDangvienDraft = (page: Page) =>
-  openRoute(page, Routes.formResumeSupplement, { id: 'au-2026-pm-dangvien', year: 2026, status: 'DRAFT' });
+  openRoute(page, Routes.formResumeSupplement, { id: `au-${YEAR}-pm-dangvien`, year: YEAR, status: 'DRAFT' });
 
 /** Taps step `n` of the stepper until its view shows (the form loads its steps in turn), and gives that view. */
 async function reachStep(page: Page, n: number): Promise<Locator> {
@@ -38,20 +42,20 @@ journey(
     );
     await closeReminderIfShown(page);
     await openRoute(page, Routes.formResumeSupplement, {
-      id: 'au-2025-pm-dangvien',
-      year: 2025,
+      id: `au-${YEAR - 1}-pm-dangvien`,
+      year: YEAR - 1,
       status: 'WAITING_FOR_RECEIVING',
       isReadOnly: true,
       isFromManagement: true,
       item: {
-        id: 'au-2025-pm-dangvien',
+        id: `au-${YEAR - 1}-pm-dangvien`,
         partyMemberId: 'pm-dangvien',
-        year: 2025,
+        year: YEAR - 1,
         currentStatus: 'WAITING_FOR_RECEIVING',
         partyMemberName: 'Nguyễn Văn An',
       },
     });
-    await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2025' }).waitFor();
+    await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR - 1}` }).waitFor();
 
     // When they open an award of step 4 and its history.
     await page.getByRole('button', { name: /^Bước 4/ }).click();
@@ -135,7 +139,7 @@ journey(
     const { page, server } = ctx;
     // Given dangvien's draft, whose first relative's note holds a link with no space to break at.
     const link = `https://dichvucong.thuathienhue.gov.vn/ho-so/${'giay-xac-nhan-cu-tru-'.repeat(5)}2026.pdf`;
-    const draft = ticketsOf(server.store).find((ticket) => ticket.id === 'au-2026-pm-dangvien')!;
+    const draft = ticketsOf(server.store).find((ticket) => ticket.id === `au-${YEAR}-pm-dangvien`)!;
     const families = draft.snapshot.families as Record<string, unknown>[];
     families[0] = { ...families[0], note: `Xem ${link}` };
     await page.setViewportSize({ width: 320, height: 640 });

@@ -4,6 +4,10 @@ import { ticketsOf } from '../dev-backend/routes/annual_updates';
 import { t } from '../src/base_core/languages';
 import { journey, screenshot } from './support/journey';
 import { signInMember, waitForPath, waitForSettledPages } from './support/sign_in_steps';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
@@ -27,9 +31,9 @@ journey('a member edits the residence, occupation, education, a language with it
   // From the member's list, the draft of this year.
   await page.locator('[data-home-supplement]').click();
   await waitForPath(page, '/profileSupplement');
-  await page.locator('[data-ticket]').filter({ hasText: 'Phiếu Bổ sung thông tin năm 2026' }).click();
+  await page.locator('[data-ticket]').filter({ hasText: `Phiếu Bổ sung thông tin năm ${YEAR}` }).click();
   await waitForPath(page, '/formResumeSupplement');
-  await page.getByRole('heading', { name: 'Phiếu Bổ sung thông tin năm 2026' }).waitFor();
+  await page.getByRole('heading', { name: `Phiếu Bổ sung thông tin năm ${YEAR}` }).waitFor();
 
   // Step 1: the official address shows under the edited one.
   const step1 = page.locator('[data-step-view="1"]');
@@ -78,7 +82,7 @@ journey('a member edits the residence, occupation, education, a language with it
   await screenshot(page, `supplement-steps-submit-${device.name}`);
 
   // The record holds every step's change.
-  const ticket = ticketsOf(server.store).find((x) => x.id === 'au-2026-pm-dangvien')!;
+  const ticket = ticketsOf(server.store).find((x) => x.id === `au-${YEAR}-pm-dangvien`)!;
   const info = ticket.snapshot.memberInfo as Record<string, unknown>;
   expect(info).toMatchObject({
     residentAddress: 'Số 25 Bạch Đằng, phường Hải Châu',

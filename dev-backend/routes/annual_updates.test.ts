@@ -1,6 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
 import { seedAttachment } from '../lib/storage';
+import { seedYear } from '../seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 let backend: StartedBackend;
 beforeAll(async () => {
@@ -24,6 +28,39 @@ async function call(method: string, path: string, userName: string, body?: unkno
 const pending = async (userName: string, query: string) =>
   (await call('GET', `/api/annual-updates/pending?${query}`, userName)).json.detail as { data: Json[]; count: Json };
 
+describe('the seeded tickets follow the year of the day the back end starts, in Vietnam', () => {
+  afterEach(() => vi.useRealTimers());
+
+  test.each([
+    ['2030-12-31T18:00:00Z', 2031], // already 1 January in Vietnam
+    ['2029-06-15T03:00:00Z', 2029],
+  ])('seeded at %s, this year is %i', async (now, year) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    backend.reset();
+    const mine = (await call('GET', '/api/annual-updates/personal-party-member/pm-dangvien?page=0&size=20', 'dangvien'))
+      .json.detail as { data: Json[] };
+    expect(mine.data.slice(0, 2).map((t) => [t.id, t.year, t.currentStatus])).toEqual([
+      [`au-${year}-pm-dangvien`, year, 'DRAFT'],
+      [`au-${year - 1}-pm-dangvien`, year - 1, 'WAITING_FOR_RECEIVING'],
+    ]);
+    const draft = (await call('GET', `/api/annual-updates/au-${year}-pm-dangvien`, 'dangvien')).json.detail as Json;
+    expect(draft.tempPartyMemberId).toBe(`tpm-${year}-pm-dangvien`);
+    // Nothing is dated after the day of seeding, nor before the year began in Vietnam.
+    for (const id of [`au-${year}-pm-dangvien`, `au-${year}-pm-dangvien2`]) {
+      const history = ((await call('GET', `/api/annual-updates/history/${id}`, 'danguy')).json.detail as { data: { createdDate: string }[] })
+        .data;
+      expect(history.length, id).toBeGreaterThan(0);
+      for (const { createdDate } of history) {
+        expect(Date.parse(createdDate)).toBeLessThanOrEqual(Date.parse(now));
+        expect(Date.parse(createdDate)).toBeGreaterThanOrEqual(Date.UTC(year - 1, 11, 31, 17));
+      }
+    }
+    const waiting = await pending('danguy', `organizationId=org-dbk&size=200&year.greaterThanOrEqual=${year}&year.lessThanOrEqual=${year}`);
+    expect(waiting.data.length).toBeGreaterThan(3);
+  });
+});
+
 describe('the officers’ supplement tickets', () => {
   test('a member may not read the pending tickets, not even of their own cell', async () => {
     const { status } = await call('GET', '/api/annual-updates/pending?organizationId=org-cb-tccb', 'dangvien2');
@@ -38,7 +75,7 @@ describe('the officers’ supplement tickets', () => {
       ['chiuy', 'org-cb-kt'],
       ['danguy', 'org-cb-khtc'],
     ] as const) {
-      const members = (await call('GET', `/api/annual-updates/members-without-ticket?year=2026&page=0&size=20`, user)).json
+      const members = (await call('GET', `/api/annual-updates/members-without-ticket?year=${YEAR}&page=0&size=20`, user)).json
         .detail as { data: Json[] };
       expect(members.data.length, org).toBeGreaterThan(0);
     }
@@ -47,15 +84,15 @@ describe('the officers’ supplement tickets', () => {
   test('the total counts the list as filtered, state included; the per-state counts ignore the state filter', async () => {
     const all = await pending('danguy', 'organizationId=org-dbk&size=200');
     const waiting = await pending('danguy', 'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
-    const waitingIn2025 = await pending(
+    const waitingLastYear = await pending(
       'danguy',
-      'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING&year.greaterThanOrEqual=2025&year.lessThanOrEqual=2025',
+      `organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING&year.greaterThanOrEqual=${YEAR - 1}&year.lessThanOrEqual=${YEAR - 1}`,
     );
     expect(all.count.total).toBe(all.data.length);
     expect(waiting.data.length).toBeLessThan(all.data.length);
     expect(waiting.count.total).toBe(waiting.data.length);
-    expect(waitingIn2025.count.total).toBe(waitingIn2025.data.length);
-    expect(waitingIn2025.data.length).toBeLessThan(waiting.data.length);
+    expect(waitingLastYear.count.total).toBe(waitingLastYear.data.length);
+    expect(waitingLastYear.data.length).toBeLessThan(waiting.data.length);
     expect(waiting.count.rejected).toBe(all.count.rejected);
     expect(waiting.count.waitingForReceiving).toBe(waiting.data.length);
   });
@@ -94,7 +131,7 @@ describe('the relatives of a ticket', () => {
   };
 
   test('differ from member to member: the parents carry the member’s family name, the spouse another', async () => {
-    const { data } = await pending('danguy', 'organizationId=org-dbk&size=200&year.greaterThanOrEqual=2026&year.lessThanOrEqual=2026');
+    const { data } = await pending('danguy', `organizationId=org-dbk&size=200&year.greaterThanOrEqual=${YEAR}&year.lessThanOrEqual=${YEAR}`);
     const seen = new Set<string>();
     for (const row of data.slice(0, 9)) {
       const families = await familiesOf('danguy', String(row.id));
@@ -120,10 +157,10 @@ describe('the relatives of a ticket', () => {
 
 describe('the temporary record’s partial update', () => {
   test('takes the residence from the member and keeps the record’s own name, dates, numbers and organisation', async () => {
-    const path = '/api/temp-party-members/tpm-2026-pm-dangvien';
-    const before = (await call('GET', '/api/annual-updates/au-2026-pm-dangvien', 'dangvien')).json.detail as { snapshot: { memberInfo: Json } };
+    const path = `/api/temp-party-members/tpm-${YEAR}-pm-dangvien`;
+    const before = (await call('GET', `/api/annual-updates/au-${YEAR}-pm-dangvien`, 'dangvien')).json.detail as { snapshot: { memberInfo: Json } };
     const answer = await call('PATCH', path, 'dangvien', {
-      id: 'tpm-2026-pm-dangvien',
+      id: `tpm-${YEAR}-pm-dangvien`,
       currentFullName: 'NGUYỄN VĂN AN',
       birthDate: '15/03/1990',
       identifyNo: '001099000001',
@@ -141,8 +178,8 @@ describe('the temporary record’s partial update', () => {
 
 describe('a ticket reopened after a rejection', () => {
   test('takes changes to its official rows, though the member’s newer ticket carries the same official rows', async () => {
-    expect((await call('PUT', '/api/annual-updates/edit-rejected/au-2025-pm-dangvien2', 'dangvien2')).status).toBe(200);
-    const detail = (await call('GET', '/api/annual-updates/au-2025-pm-dangvien2', 'dangvien2')).json.detail as {
+    expect((await call('PUT', `/api/annual-updates/edit-rejected/au-${YEAR - 1}-pm-dangvien2`, 'dangvien2')).status).toBe(200);
+    const detail = (await call('GET', `/api/annual-updates/au-${YEAR - 1}-pm-dangvien2`, 'dangvien2')).json.detail as {
       snapshot: { incentives: Json[]; assets: Json[]; families: Json[] };
     };
     for (const [path, row] of [
@@ -165,7 +202,7 @@ describe('the files of a ticket’s award or discipline row', () => {
     const file = (name: string) =>
       seedAttachment(backend.store, { ownerAccountId: owner, fileName: name, contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4'), objectId: null, tableName: null }).id;
     const [kept, dropped] = [file('quyet-dinh.pdf'), file('ban-sao.pdf')];
-    const created = await call('POST', path, 'dangvien', { ...fields, tempPartyMemberId: 'tpm-2026-pm-dangvien', attachmentIds: [kept, dropped] });
+    const created = await call('POST', path, 'dangvien', { ...fields, tempPartyMemberId: `tpm-${YEAR}-pm-dangvien`, attachmentIds: [kept, dropped] });
     const row = created.json.detail as Json;
     expect((await call('PUT', `${path}/${String(row.id)}`, 'dangvien', { ...row, attachmentIds: [kept] })).status).toBe(200);
     const listed = (await call('GET', `/api/attachments/by-object-id/${String(row.id)}`, 'dangvien')).json.detail as Json[];
@@ -179,7 +216,7 @@ describe('a change of a ticket’s row that stands for an official one', () => {
     ['/api/temp-assetment-lists', 'assets', 'assetmentListId'],
   ] as const)('%s keeps the link to the official row, which the form sends as null', async (path, list, link) => {
     const detail = async () =>
-      ((await call('GET', '/api/annual-updates/au-2026-pm-dangvien', 'dangvien')).json.detail as { snapshot: Record<string, Json[]> }).snapshot[list]!;
+      ((await call('GET', `/api/annual-updates/au-${YEAR}-pm-dangvien`, 'dangvien')).json.detail as { snapshot: Record<string, Json[]> }).snapshot[list]!;
     const row = (await detail()).find((r) => typeof r[link] === 'string')!;
     const answer = await call('PUT', `${path}/${String(row.id)}`, 'dangvien', { ...row, [link]: null, note: 'Đã cập nhật' });
     expect(answer.status).toBe(200);

@@ -29,7 +29,10 @@ const PDF_TABLE = 'ANNUAL_UPDATE_PDF';
 const MAX_REASON = 1000;
 
 export const ticketsOf = (store: Store): TicketRecord[] =>
-  store.state('annual_updates', () => withStepSeeds(seedTickets(partyMembersOf(store))));
+  store.state('annual_updates', () => {
+    const now = new Date();
+    return withStepSeeds(seedTickets(partyMembersOf(store), now), now);
+  });
 const pdfsOf = (store: Store): Map<string, string> =>
   store.state('annual_update_pdfs', () => new Map<string, string>());
 

@@ -191,7 +191,7 @@ export function untouchedCopyOf(baseline: Json, tempId: string): Json {
 }
 
 /** The edited copy: the baseline with a few fields of every step changed and its rows marked. */
-function snapshotOf(baseline: Json, tempId: string): Json {
+function snapshotOf(baseline: Json, tempId: string, thisYear: number): Json {
   const info: Json = { ...(baseline.memberInfo as Json), id: tempId };
   // Each copied row has its own id (a member's tickets never share a row); its link keeps the official id.
   const rows = (key: string): Json[] =>
@@ -227,8 +227,8 @@ function snapshotOf(baseline: Json, tempId: string): Json {
         `${typeof info.residentAddress === 'string' ? info.residentAddress : ''} (đã chuyển nơi ở)`.trim(),
       currentWorkOrganization: 'Trung tâm Dữ liệu',
       majorName: 'Quản trị nhân lực',
-      exemptionFrom: '2026-01-01',
-      exemptionTo: '2026-06-30',
+      exemptionFrom: `${thisYear}-01-01`,
+      exemptionTo: `${thisYear}-06-30`,
     },
     foreignLanguages: languages,
     families,
@@ -255,18 +255,25 @@ interface TicketPlan {
 
 const REJECTION = 'Thông tin trình độ chuyên môn chưa khớp với văn bằng, đề nghị đồng chí bổ sung.';
 
-/** Tickets in every state for dangvien, and some for members of chiuy's and danguy's cells. */
-const PLANS: readonly TicketPlan[] = [
-  { memberId: 'pm-dangvien', year: 2026, status: 'DRAFT' },
-  { memberId: 'pm-dangvien', year: 2025, status: 'WAITING_FOR_RECEIVING' },
-  { memberId: 'pm-dangvien', year: 2024, status: 'REJECTED', rejectReason: REJECTION },
-  { memberId: 'pm-dangvien', year: 2023, status: 'WAITING_FOR_APPROVAL' },
-  { memberId: 'pm-dangvien', year: 2022, status: 'APPROVED' },
-  { memberId: 'pm-dangvien', year: 2021, status: 'RECEIVED' },
-  { memberId: 'pm-dangvien', year: 2020, status: 'NO_DATA', noBaseline: true },
-  { memberId: 'pm-dangvien2', year: 2026, status: 'WAITING_FOR_RECEIVING' },
-  { memberId: 'pm-dangvien2', year: 2025, status: 'REJECTED', rejectReason: REJECTION },
-  { memberId: 'pm-dangvien2', year: 2024, status: 'RECEIVED' },
+/** Vietnam keeps UTC+7 all year. */
+const VIETNAM_OFFSET_MS = 7 * 3600 * 1000;
+
+/** The seed's "this year": the year of `now` in Vietnam, so the data stays current whenever it is seeded. */
+export const seedYear = (now: Date = new Date()): number =>
+  new Date(now.getTime() + VIETNAM_OFFSET_MS).getUTCFullYear();
+
+/** Tickets in every state for dangvien, and some for members of chiuy's and danguy's cells, by years back from this one. */
+const PLANS: readonly (Omit<TicketPlan, 'year'> & { yearsAgo: number })[] = [
+  { memberId: 'pm-dangvien', yearsAgo: 0, status: 'DRAFT' },
+  { memberId: 'pm-dangvien', yearsAgo: 1, status: 'WAITING_FOR_RECEIVING' },
+  { memberId: 'pm-dangvien', yearsAgo: 2, status: 'REJECTED', rejectReason: REJECTION },
+  { memberId: 'pm-dangvien', yearsAgo: 3, status: 'WAITING_FOR_APPROVAL' },
+  { memberId: 'pm-dangvien', yearsAgo: 4, status: 'APPROVED' },
+  { memberId: 'pm-dangvien', yearsAgo: 5, status: 'RECEIVED' },
+  { memberId: 'pm-dangvien', yearsAgo: 6, status: 'NO_DATA', noBaseline: true },
+  { memberId: 'pm-dangvien2', yearsAgo: 0, status: 'WAITING_FOR_RECEIVING' },
+  { memberId: 'pm-dangvien2', yearsAgo: 1, status: 'REJECTED', rejectReason: REJECTION },
+  { memberId: 'pm-dangvien2', yearsAgo: 2, status: 'RECEIVED' },
 ];
 
 /** Further members of a cell get a waiting, a draft and a rejected ticket in turn. */
@@ -278,19 +285,32 @@ const CELL_STATES: readonly TicketStatus[] = [
   'RECEIVED',
 ];
 const OFFICER_CELLS = ['org-cb-tccb', 'org-cb-khtc', 'org-cb-kt'];
-/** Members per officers' cell whose ticket of 2025 still waits. */
+/** Members per officers' cell whose ticket of last year still waits. */
 const WAITING_LAST_YEAR = 7;
 
 /** A demo account's user name, else the generated member's identity number (their login here). */
 const loginOf = (member: PartyMemberRecord): string =>
   accountSeed.find((a) => a.partyMemberId === member.id)?.userName ?? member.identifyNo;
 
-const at = (year: number, month: number, day: number): string =>
-  new Date(Date.UTC(year, month - 1, day, 2, 30, 0)).toISOString();
+const at = (year: number, month: number, day: number): number => Date.UTC(year, month - 1, day, 2, 30, 0);
 
-export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord[] {
+/**
+ * When a ticket was created, sent and decided: early in its year; this year's, while those days are
+ * still ahead, spread over the part of the year gone by, so that nothing is dated in the future.
+ */
+function stampsOf(year: number, now: Date): [string, string, string] {
+  const planned = [at(year, 1, 5), at(year, 2, 10), at(year, 2, 20)];
+  const start = Date.UTC(year, 0, 1) - VIETNAM_OFFSET_MS;
+  const elapsed = now.getTime() - start;
+  const times = planned[2]! <= now.getTime() ? planned : [1, 2, 3].map((k) => start + Math.floor((elapsed * k) / 4));
+  const [created, submitted, decided] = times.map((t) => new Date(t).toISOString());
+  return [created!, submitted!, decided!];
+}
+
+export function seedTickets(members: readonly PartyMemberRecord[], now: Date = new Date()): TicketRecord[] {
+  const thisYear = seedYear(now);
   const named = new Set(PLANS.map((p) => p.memberId));
-  const plans: TicketPlan[] = [...PLANS];
+  const plans: TicketPlan[] = PLANS.map(({ yearsAgo, ...plan }) => ({ ...plan, year: thisYear - yearsAgo }));
   for (const cell of OFFICER_CELLS) {
     members
       .filter((m) => m.activityOfficialOrgId === cell && !named.has(m.id) && /^pm-\d+$/.test(m.id))
@@ -298,7 +318,7 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
       .forEach((m, i) =>
         plans.push({
           memberId: m.id,
-          year: 2026,
+          year: thisYear,
           status: CELL_STATES[i] ?? 'DRAFT',
           ...(CELL_STATES[i] === 'REJECTED' ? { rejectReason: REJECTION } : {}),
         }),
@@ -309,7 +329,7 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
     members
       .filter((m) => m.activityOfficialOrgId === cell && !named.has(m.id) && /^pm-\d+$/.test(m.id))
       .slice(0, WAITING_LAST_YEAR)
-      .forEach((m) => plans.push({ memberId: m.id, year: 2025, status: 'WAITING_FOR_RECEIVING' }));
+      .forEach((m) => plans.push({ memberId: m.id, year: thisYear - 1, status: 'WAITING_FOR_RECEIVING' }));
   }
   // One ticket without an official profile besides the empty one.
   const firstWaiting = plans.findIndex((p, i) => i >= PLANS.length && p.status === 'WAITING_FOR_RECEIVING');
@@ -322,11 +342,11 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
     const id = `au-${plan.year}-${member.id}`;
     const tempId = `tpm-${plan.year}-${member.id}`;
     const baseline = baselineOf(member, n);
-    const snapshot = snapshotOf(baseline, tempId);
+    const snapshot = snapshotOf(baseline, tempId, thisYear);
     addSupplementRows(member, baseline, snapshot, tempId);
     if (plan.rejectReason) (snapshot.memberInfo as Json).rejectReason = plan.rejectReason;
-    const created = at(plan.year, 1, 5);
-    const submitted = plan.status === 'DRAFT' || plan.status === 'NO_DATA' ? null : at(plan.year, 2, 10);
+    const [created, sent, decidedAt] = stampsOf(plan.year, now);
+    const submitted = plan.status === 'DRAFT' || plan.status === 'NO_DATA' ? null : sent;
     const decided = ['WAITING_FOR_APPROVAL', 'APPROVED', 'RECEIVED', 'REJECTED'].includes(plan.status);
     const history: HistoryEntry[] = [
       {
@@ -353,7 +373,7 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
     if (decided) {
       history.push({
         id: `${id}-h3`,
-        createdDate: at(plan.year, 2, 20),
+        createdDate: decidedAt,
         performerName: 'Lê Hoàng Cường',
         performerUsername: 'danguy',
         rejectReason: plan.rejectReason ?? null,
@@ -370,7 +390,7 @@ export function seedTickets(members: readonly PartyMemberRecord[]): TicketRecord
         status: plan.status,
         submittedAt: submitted,
         approvedBy: decided && plan.status !== 'REJECTED' ? 'danguy' : null,
-        approvedAt: decided && plan.status !== 'REJECTED' ? at(plan.year, 2, 20) : null,
+        approvedAt: decided && plan.status !== 'REJECTED' ? decidedAt : null,
         createdAt: created,
         snapshot,
         baseline: plan.noBaseline ? null : baseline,

@@ -1,4 +1,4 @@
-import type { TicketRecord } from './annual_updates';
+import { seedYear, type TicketRecord } from './annual_updates';
 import { categoryId, categoryIdByName } from './categories';
 
 type Json = Record<string, unknown>;
@@ -62,7 +62,8 @@ function editedLanguages(memberId: string, tempId: string): Json[] {
 }
 
 /** Gives the seeded tickets the differences of steps 1, 2, 3 and 7 (in place); answers the list. */
-export function withStepSeeds(tickets: TicketRecord[]): TicketRecord[] {
+export function withStepSeeds(tickets: TicketRecord[], now: Date = new Date()): TicketRecord[] {
+  const lastYear = seedYear(now) - 1;
   for (const ticket of tickets) {
     const snapshotInfo = ticket.snapshot.memberInfo as Json;
     Object.assign(snapshotInfo, {
@@ -77,8 +78,8 @@ export function withStepSeeds(tickets: TicketRecord[]): TicketRecord[] {
         currentOccupationId: categoryIdByName('NGHENGHIEP', 'Cán bộ, công chức'),
         qualificationId: qualification('CM03'),
         politicalLevelId: qualification('LLCT02'),
-        exemptionFrom: '2025-07-01',
-        exemptionTo: '2025-12-31',
+        exemptionFrom: `${lastYear}-07-01`,
+        exemptionTo: `${lastYear}-12-31`,
       });
       ticket.baseline.foreignLanguages = officialLanguages(ticket.partyMemberId);
     }

@@ -15,6 +15,10 @@ import {
 import { readListOf, type JsonReader } from '../models/read_result';
 import { AnnualUpdateRepository } from './annual_update_repository';
 import { TempPartyMemberRepository } from './temp_party_member_repository';
+import { seedYear } from '../../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 /** What went over the wire: the path with its query as sent, and the raw body. */
 interface Sent {
@@ -84,10 +88,10 @@ const historyOf = async (id: string) => {
 };
 
 // Seeded tickets of dangvien (Chi bộ Văn phòng) and dangvien2 (the cell chiuy leads).
-const DRAFT = 'au-2026-pm-dangvien';
-const WAITING = 'au-2025-pm-dangvien';
-const REJECTED = 'au-2024-pm-dangvien';
-const TCCB_WAITING = 'au-2026-pm-dangvien2';
+const DRAFT = `au-${YEAR}-pm-dangvien`;
+const WAITING = `au-${YEAR - 1}-pm-dangvien`;
+const REJECTED = `au-${YEAR - 2}-pm-dangvien`;
+const TCCB_WAITING = `au-${YEAR}-pm-dangvien2`;
 
 describe('AnnualUpdateRepository requests', () => {
   test('a list filtered on two states repeats "status.in"; every seeded ticket reads, one without a baseline', async () => {
@@ -208,7 +212,7 @@ describe('the ticket flow on the local back end', () => {
       ServiceStatus.completed,
     );
     const row = read(
-      await repo().myAnnualUpdate('pm-dangvien', { 'year.greaterThanOrEqual': 2026 }),
+      await repo().myAnnualUpdate('pm-dangvien', { 'year.greaterThanOrEqual': YEAR }),
       ResponseListAnnualUpdate.fromJson,
     );
     expect(row.data?.[0]?.status?.label).toBe('Đang đồng bộ');
@@ -224,7 +228,7 @@ describe('the ticket flow on the local back end', () => {
   test('a member acts only on their own ticket; an officer only where a role covers the member, whatever "orgId" says', async () => {
     await signInAs('dangvien2');
     expect((await repo().getAnnualUpdateDetail(DRAFT)).statusCode).toBe(403);
-    expect((await temp().submit('tpm-2026-pm-dangvien')).statusCode).toBe(403);
+    expect((await temp().submit(`tpm-${YEAR}-pm-dangvien`)).statusCode).toBe(403);
     expect((await repo().approveAnnualUpdate(TCCB_WAITING, { orgId: 'org-cb-tccb' })).statusCode).toBe(403);
 
     // chiuy leads Chi bộ Phòng Tổ chức - Cán bộ and Chi bộ Kỹ thuật, not Chi bộ Văn phòng.

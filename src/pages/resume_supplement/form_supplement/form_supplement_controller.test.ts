@@ -17,6 +17,10 @@ import { FormSupplementArgument } from './form_supplement_arguments';
 import { DOUBLE_TAP_MS, FAILED_TEXT, FormSupplementController } from './form_supplement_controller';
 import type { FormSupplementDialogs, SubmitChoice } from './widgets/form_supplement_dialogs';
 import { installSeedCatalogues } from './widgets/step_test_support';
+import { seedYear } from '../../../../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 const answer = (detail: unknown) =>
   new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail } });
@@ -734,18 +738,18 @@ describe('over the local back end', () => {
 
   test('a member submits their draft: it waits for an officer', async () => {
     RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
-    const c = await openOver(FormSupplementArgument.fromMemberCreate('au-2026-pm-dangvien', 2026), '');
-    expect(c.detail?.tempPartyMemberId).toBe('tpm-2026-pm-dangvien');
+    const c = await openOver(FormSupplementArgument.fromMemberCreate(`au-${YEAR}-pm-dangvien`, YEAR), '');
+    expect(c.detail?.tempPartyMemberId).toBe(`tpm-${YEAR}-pm-dangvien`);
     await c.onPressSubmit();
     expect(successes).toEqual(['Gửi phê duyệt thành công']);
-    expect(await statusOf('au-2026-pm-dangvien')).toBe('WAITING_FOR_RECEIVING');
+    expect(await statusOf(`au-${YEAR}-pm-dangvien`)).toBe('WAITING_FOR_RECEIVING');
   });
 
   test("a cell committee's submission of a member's draft is approved at once at its organisation", async () => {
     RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
     const list = await new AnnualUpdateRepository().listWaitingForApproval({ organizationId: 'org-cb-tccb', 'approvalStepStatus.equals': ['DRAFT'], page: 0, size: 10 });
     const id = (list.data.detail as { data: { id: string }[] }).data[0]!.id;
-    const c = await openOver(FormSupplementArgument.fromOfficerCreate(id, 2026), 'org-cb-tccb');
+    const c = await openOver(FormSupplementArgument.fromOfficerCreate(id, YEAR), 'org-cb-tccb');
     await c.onPressSubmit();
     expect(errors).toEqual([]);
     expect(await statusOf(id)).toBe('WAITING_FOR_APPROVAL');

@@ -16,6 +16,10 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { SupplementFilterValue } from '../widgets/supplement_filter_value';
 import type { FormOpening } from '../widgets/open_supplement_form';
 import { CREATE_FAILED, ListSupplementController, memberListQuery, SEARCH_DEBOUNCE_MS } from './list_supplement_controller';
+import { seedYear } from '../../../../dev-backend/seed/annual_updates';
+
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
 
 let backend: StartedBackend;
 withSignedInBackend('dangvienmoi', (b) => (backend = b));
@@ -99,7 +103,7 @@ describe('loading', () => {
     expect(c.isLoading).toBe(true);
     c.onInit();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
-    expect(c.supplements.map((r) => r.year)).toEqual([2026, 2025, 2024, 2023, 2022, 2021, 2020]);
+    expect(c.supplements.map((r) => r.year)).toEqual([0, 1, 2, 3, 4, 5, 6].map((ago) => YEAR - ago));
     expect(c.list.loadMore.hasMore).toBe(false);
     expect(c.annualUpdateCount.rejected).toBe(1);
     await c.applyFilter(new SupplementFilterValue(new Set([S.rejected, S.draft]), null, null, null));
@@ -124,14 +128,14 @@ describe('loading', () => {
       .mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (release = resolve)))
       .mockImplementationOnce((id, q) => AnnualUpdateRepository.prototype.myAnnualUpdate.call(slow, id, q));
     quiet();
-    c.onSearchData('2024', { isSubmit: true });
-    c.onSearchData('2025', { isSubmit: true });
-    await vi.waitFor(() => expect(c.supplements.map((r) => r.year)).toEqual([2025]));
-    release(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'old', year: 2024 }], count: { total: 1 } } } }));
+    c.onSearchData(String(YEAR - 2), { isSubmit: true });
+    c.onSearchData(String(YEAR - 1), { isSubmit: true });
+    await vi.waitFor(() => expect(c.supplements.map((r) => r.year)).toEqual([YEAR - 1]));
+    release(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'old', year: YEAR - 2 }], count: { total: 1 } } } }));
     await new Promise((r) => setTimeout(r, 10));
-    expect(c.supplements.map((r) => r.year)).toEqual([2025]);
+    expect(c.supplements.map((r) => r.year)).toEqual([YEAR - 1]);
     expect(c.annualUpdateCount.total).toBe(1);
-    expect(c.supplements[0]?.id).toBe('au-2025-pm-dangvien');
+    expect(c.supplements[0]?.id).toBe(`au-${YEAR - 1}-pm-dangvien`);
   });
 
   test('the first load answering after a search was started keeps the skeleton until the search lands', async () => {

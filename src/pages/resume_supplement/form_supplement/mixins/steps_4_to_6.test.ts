@@ -26,9 +26,13 @@ import { FormSupplementArgument } from '../form_supplement_arguments';
 import { FAILED_TEXT, FormSupplementController } from '../form_supplement_controller';
 import type { FormSupplementDialogs } from '../widgets/form_supplement_dialogs';
 import { installSeedCatalogues } from '../widgets/step_test_support';
+import { seedYear } from '../../../../../dev-backend/seed/annual_updates';
 
-const TICKET = 'au-2026-pm-dangvien';
-const TEMP = 'tpm-2026-pm-dangvien';
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
+
+const TICKET = `au-${YEAR}-pm-dangvien`;
+const TEMP = `tpm-${YEAR}-pm-dangvien`;
 
 let backend: StartedBackend;
 let errors: string[];
@@ -55,7 +59,7 @@ afterEach(() => {
   RestApiService.resetSharedState();
 });
 
-async function openTicket(id = TICKET, year = 2026) {
+async function openTicket(id = TICKET, year = YEAR) {
   const navigator = {
     arguments: FormSupplementArgument.fromMemberCreate(id, year),
     currentRoute: '/formResumeSupplement',
@@ -164,7 +168,7 @@ describe('step 4: awards and disciplines', () => {
     const saved = await c.createIncentive(buildIncentiveRow(c, null, awardValues));
     expect(Object.entries(bodyOf(create))).toEqual([
       ['id', null], ['partyMemberId', 'pm-dangvien'], ['partyMemberIncentiveId', null], ['tempPartyMemberId', TEMP], ['modifyType', 'ADD'],
-      ['documentId', null], ['decisionNumber', '15/QĐ-TTg'], ['decisionName', ''], ['incentiveDate', '2026-01-01T00:00:00.000Z'],
+      ['documentId', null], ['decisionNumber', '15/QĐ-TTg'], ['decisionName', ''], ['incentiveDate', `${YEAR}-01-01T00:00:00.000Z`],
       ['organizationIssue', 'Thủ tướng Chính phủ'], ['issueDate', null], ['honorarTypeId', null], ['honoraryTitleId', 'hinhthuckhenthuong-02'],
       ['incentiveReason', null], ['isAddedInformation', null], ['note', ''], ['rewardDecisionId', null], ['attachmentIds', []],
     ]);
@@ -233,13 +237,13 @@ describe('step 4 of a ticket an officer opened', () => {
   afterEach(() => locator.reset());
 
   test.each([
-    ['reviewing a listed ticket', (id: string) => FormSupplementArgument.fromOfficerRow(new AnnualUpdateItem({ id, partyMemberId: 'pm-dangvien', year: 2025, status: AnnualUpdateStatus.waitingForReceiving }))],
-    ['filling in a ticket just created for the member', (id: string) => FormSupplementArgument.fromOfficerCreate(id, 2025)],
+    ['reviewing a listed ticket', (id: string) => FormSupplementArgument.fromOfficerRow(new AnnualUpdateItem({ id, partyMemberId: 'pm-dangvien', year: YEAR - 1, status: AnnualUpdateStatus.waitingForReceiving }))],
+    ['filling in a ticket just created for the member', (id: string) => FormSupplementArgument.fromOfficerCreate(id, YEAR - 1)],
   ])('%s: the award rows and both histories are the member\'s, not the officer\'s', async (_, argument) => {
     // Given the party committee's officer signed in, on dangvien's ticket.
     RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
     locator.put({ currentPartyMember: { id: 'pm-danguy' } } as unknown as AuthService);
-    const navigator = { arguments: argument('au-2025-pm-dangvien'), currentRoute: '/formResumeSupplement', back: vi.fn(), addBackHandler: () => () => undefined } as unknown as Navigator;
+    const navigator = { arguments: argument(`au-${YEAR - 1}-pm-dangvien`), currentRoute: '/formResumeSupplement', back: vi.fn(), addBackHandler: () => () => undefined } as unknown as Navigator;
     const c = new FormSupplementController({ navigator, dialogs: { showRejection: () => ({ close: () => undefined }) } as unknown as FormSupplementDialogs });
     locator.put(c);
     new FormSupplementBinding().dependencies();
@@ -396,7 +400,7 @@ describe('the local back end', () => {
     const repo = new TempIncentiveRepository();
     expect((await repo.createIncentive({ tempPartyMemberId: TEMP })).statusCode).toBe(403);
     RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
-    expect((await repo.createIncentive({ tempPartyMemberId: 'tpm-2025-pm-dangvien' })).statusCode).toBe(400);
+    expect((await repo.createIncentive({ tempPartyMemberId: `tpm-${YEAR - 1}-pm-dangvien` })).statusCode).toBe(400);
     expect((await repo.deleteIncentive('..')).status).toBe(ServiceStatus.error);
   });
 });

@@ -10,9 +10,13 @@ import { TempPartyMemberRepository } from '../../../../repositories/temp_party_m
 import { FormSupplementController } from '../form_supplement_controller';
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { isVietnamLabel } from './step1_personal_info_mixin';
+import { seedYear } from '../../../../../dev-backend/seed/annual_updates';
 
-const TICKET = 'au-2026-pm-dangvien';
-const TEMP = 'tpm-2026-pm-dangvien';
+/** This year of the seeded tickets. */
+const YEAR = seedYear();
+
+const TICKET = `au-${YEAR}-pm-dangvien`;
+const TEMP = `tpm-${YEAR}-pm-dangvien`;
 
 let backend: StartedBackend;
 let errors: string[];
@@ -83,8 +87,8 @@ describe('step 1', () => {
       gender: 1,
       officialStatus: 1,
       residentNationId: 'quocgia-01',
-      exemptionFrom: '2026-01-01',
-      exemptionTo: '2026-06-30',
+      exemptionFrom: `${YEAR}-01-01`,
+      exemptionTo: `${YEAR}-06-30`,
     });
     expect(body.birthDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(errors).toEqual([]);
