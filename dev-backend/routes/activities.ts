@@ -6,6 +6,7 @@ import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
 import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
 import {
+  ACTIVITY_FILES,
   activityFlags,
   activityRow,
   activityStateOf,
@@ -267,7 +268,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   const store = ctx.store;
   const state = () => activityStateOf(store);
   // What is attached to an activity or a plan is read by whoever may read that record.
-  ctx.objectAccess.register('org_activity_report', (user, objectId) => mayReadActivityObject(ctx, user, objectId));
+  ctx.objectAccess.register(ACTIVITY_FILES, (user, objectId) => mayReadActivityObject(ctx, user, objectId));
   ctx.objectAccess.register(REPORT_FILES, (user, reportDetailId) => {
     const activity = liveActivities(store).find((a) => a.reportDetails.some((r) => r.id === reportDetailId));
     return activity !== undefined && mayReadActivity(ctx, user, activity);

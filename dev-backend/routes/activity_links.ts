@@ -3,11 +3,10 @@ import type { AuthUser } from '../lib/auth';
 import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
 import { documentTypeId } from '../seed/documents';
-import { REPORT_FILES } from './activity_state';
+import { ACTIVITY_FILES as TABLE, REPORT_FILES } from './activity_state';
 import { findDocumentVersion } from './documents';
 import { copyReadableFile } from './planning_links';
 
-const TABLE = 'org_activity_report';
 const VN_OFFSET = 7 * 3600_000;
 
 type Body = Record<string, unknown>;

@@ -51,7 +51,7 @@ function storeSeededFiles(store: Store, activity: ActivityRecord): void {
       contentType: file.contentType,
       bytes: file.make(`${file.attachName.replace(/\.\w+$/, '')}: ${activity.title}`),
       objectId: activity.id,
-      tableName: 'org_activity_report',
+      tableName: ACTIVITY_FILES,
       attachType: 3,
     });
     record.createdAt = activity.createdDate;
@@ -295,6 +295,9 @@ export function activityFlags(ctx: BackendContext, user: AuthUser, activity: Act
 // ---- views ---------------------------------------------------------------------------------------
 
 const orgName = (store: Store, id: string): string => store.org(id)?.organizationName ?? '';
+
+/** What an activity's or a plan's files are linked to. */
+export const ACTIVITY_FILES = 'org_activity_report';
 
 /** What a report's or a conclusion's files are linked to: read by whoever reads their activity. */
 export const REPORT_FILES = 'org_activity_report_detail';
@@ -545,7 +548,7 @@ export function planRow(ctx: BackendContext, user: AuthUser, plan: PlanRecord) {
 function planFiles(ctx: BackendContext, origin: string, plan: PlanRecord) {
   return plan.attachmentIds.flatMap((id) => {
     const a = ctx.store.attachments.get(id);
-    return a && a.isActive === 1 && a.objectId === plan.id && a.tableName === 'org_activity_report'
+    return a && a.isActive === 1 && a.objectId === plan.id && a.tableName === ACTIVITY_FILES
       ? [attachmentView(ctx.store, ctx, origin, a)]
       : [];
   });

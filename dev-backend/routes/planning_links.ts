@@ -2,10 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import type { AttachmentRecord } from '../store';
-import { mayReadActivityObject } from './activity_state';
+import { ACTIVITY_FILES as TABLE, mayReadActivityObject } from './activity_state';
 
 // Plans and activities share the access rule registered for this table.
-const TABLE = 'org_activity_report';
 
 type Body = Record<string, unknown>;
 
