@@ -1,19 +1,12 @@
 import { committeeAccountSeed } from './seed/committee_reports';
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import {
-  accountSeed,
-  demoPassword,
-  type AccountSeed,
-  type OrgRoleSeed,
-  type UserLevelGroup,
-} from './seed/accounts';
+import { accountSeed, demoPassword, type AccountRow, type UserLevelGroup } from './seed/accounts';
 import { organizationSeed, type OrgSeed } from './seed/organizations';
 import { systemFlagSeed } from './seed/system_flags';
 import type { BackendSettings } from './settings';
 
-export interface AccountRecord extends Omit<AccountSeed, 'orgRoles' | 'about'> {
+export interface AccountRecord extends AccountRow {
   passwordHash: string;
-  orgRoles: OrgRoleSeed[];
 }
 
 export interface SessionRecord {

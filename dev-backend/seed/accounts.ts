@@ -32,6 +32,11 @@ export interface AccountSeed {
   orgGroupCode?: string | null;
 }
 
+/** An account as the store keeps it, before its password is hashed. */
+export interface AccountRow extends Omit<AccountSeed, 'orgRoles' | 'about'> {
+  orgRoles: OrgRoleSeed[];
+}
+
 /**
  * Demo password of every seeded account. A setting, not a secret: override it with DEMO_PASSWORD.
  * It satisfies the app's password rule.

@@ -1,4 +1,4 @@
-import type { AccountRecord } from '../store';
+import type { AccountRow } from './accounts';
 import { scoreSheet, type ActivityRecord, type ActivityState, type ReportDetailRecord } from './activities';
 
 /** The group whose accounts only look at the committee's report screens. */
@@ -141,7 +141,7 @@ export function addCommitteeReports(state: ActivityState, now = Date.now()): Act
 }
 
 /** A view-only account of the committee: it sees the reports and acts on none. */
-export const committeeAccountSeed: readonly Omit<AccountRecord, 'passwordHash'>[] = [
+export const committeeAccountSeed: readonly AccountRow[] = [
   {
     accountId: 'acc-giamsat',
     userName: 'giamsat',
