@@ -7,6 +7,7 @@ import { locator } from '../../platform/locator';
 import { appNavigator } from '../../platform/navigator';
 import { overlays } from '../../platform/overlays';
 import { type AuthenRepository } from '../../repositories/authen_repository';
+import { type SystemFlagRepository } from '../../repositories/system_flag_repository';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../../services/auth/auth_service';
 import { deviceInfoPort, FakeDeviceInfo } from '../../services/auth/device_info_port';
@@ -294,5 +295,29 @@ describe('LoginController: an answer that lands after its page was left', () => 
     expect(appNavigator.currentRoute).toBe(Routes.login);
     expect(controller.errorMessage).toBeNull();
     expect(errors).toEqual([]);
+  });
+});
+
+describe('LoginController.getFlag', () => {
+  test.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    [null, false],
+    ['', false],
+    [undefined, false],
+  ])('the VNeID flag value %j locks its sign-in: %s', async (flagValue, locked) => {
+    const flags = {
+      getFlag: () =>
+        Promise.resolve(
+          new ServiceResponse({
+            status: ServiceStatus.completed,
+            data: { code: '200', detail: { flagCode: 'LOGIN_VNEID', flagValue } },
+          }),
+        ),
+    } as unknown as SystemFlagRepository;
+    const controller = new LoginController({} as AuthenRepository, { flags });
+    await controller.getFlag();
+    expect(controller.isVneidLocked).toBe(locked);
   });
 });

@@ -185,7 +185,10 @@ export class LoginController extends Controller {
       const res = await this.flags.getFlag(VNEID_LOGIN_FLAG);
       if (res.status !== ServiceStatus.completed) return;
       const detail = res.data.detail;
-      this.set({ isVneidLocked: Number(isMap(detail) ? detail.flagValue : undefined) === 0 });
+      const value = isMap(detail) ? detail.flagValue : undefined;
+      // An absent or blank flag is not a 0: it leaves the sign-in open.
+      const isZero = value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0);
+      this.set({ isVneidLocked: isZero });
     } catch (error) {
       AppUtils.showError(`Check Flag ${String(error)}`);
     }
