@@ -147,6 +147,16 @@ describe('feature grid', () => {
   });
 });
 
+describe('change-organisation button', () => {
+  test.each([
+    ['no organisation role', [], false],
+    ['one organisation role', [{ accountId: 'acc-dangvien', organizationId: 'org-1' }], true],
+  ])('with %s it shows: %s', (_, orgRoles, shown) => {
+    const auth = { ...fakeAuth(), orgRoles } as unknown as AuthService;
+    expect(makeHome({ auth }).showChangeOrganization).toBe(shown);
+  });
+});
+
 describe('unread count', () => {
   test.each([
     [7, 7],
@@ -488,6 +498,21 @@ describe('attendance reminder and today’s lists', () => {
     await second;
     expect(home.todayLearnings.map((r) => r.id)).toEqual(['new']);
     expect(home.isLoadingLearnings).toBe(false);
+  });
+
+  test('today’s studies show the first two of the answer, after the deleted ones are dropped', async () => {
+    const events = new AppEventService();
+    events.deletedLearningIds = ['l1'];
+    const rows = ['l1', 'l2', 'l3', 'l4'].map((id) => ({ id, title: `Nghị quyết ${id}` }));
+    const home = makeHome({
+      events,
+      home: {
+        getTodayActivities: () => Promise.resolve(completed({ orgActivityConfigs: [] })),
+        getTodayLearnings: () => Promise.resolve(completed({ data: rows })),
+      } as never,
+    });
+    await home.loadTodayLearnings();
+    expect(home.todayLearnings.map((r) => r.id)).toEqual(['l2', 'l3']);
   });
 
   test('the connection’s return loads again the lists whose load failed, and the supplement card', async () => {
