@@ -65,13 +65,17 @@ describe('account tab groups', () => {
   });
 });
 
-function setup(role: UserRole, codes: string[]) {
+function setup(
+  role: UserRole,
+  codes: string[],
+  session: { orgRoles?: unknown[]; currentAccount?: unknown } = {},
+) {
   const toNamed = vi.fn(() => Promise.resolve(undefined));
   const applyTheme = vi.fn();
   const auth = {
     userRole: role,
-    orgRoles: [],
-    currentAccount: null,
+    orgRoles: session.orgRoles ?? [],
+    currentAccount: session.currentAccount ?? null,
     currentPartyMember: null,
     reloadCurrentPartyMember: vi.fn(),
     logout: vi.fn(),
@@ -104,6 +108,15 @@ describe('UserController', () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.listOrgReports, { arguments: { hasIconBack: true } });
     expect(refreshController).toHaveBeenCalledTimes(2);
     partyCellList.setResolver(null);
+  });
+
+  test.each([
+    ['no organisation role and no role management', {}, false],
+    ['an organisation role', { orgRoles: [{ organizationId: 'org-1' }] }, true],
+    ['role management on the account', { currentAccount: { hasManageRole: 1 } }, true],
+    ['role management off on the account', { currentAccount: { hasManageRole: 0 } }, false],
+  ])('with %s the role switch is offered: %s', (_, session, offered) => {
+    expect(setup(UserRole.partyMember, [], session).c.canSwitchRole).toBe(offered);
   });
 
   test('changeThemeMode hands the choice on', () => {
