@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { verifyPassword } from '../../../dev-backend/store';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { StorageService } from '../../base_core/services/storage_service';
@@ -100,6 +101,45 @@ describe('forgotten password: sending the code again', () => {
     c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
     await c.requestOtp();
     expect(c.step).toBe('otp');
+  });
+});
+
+describe('forgotten password: the code and the new password', () => {
+  test('a refused code or password keeps its step with the refusal; the right ones set the password', async () => {
+    // Given the code step, with the forgotten password opened from the login
+    const successes: string[] = [];
+    const originalShowSuccess = AppFeedback.showSuccess;
+    AppFeedback.showSuccess = (message: string) => void successes.push(message);
+    const c = await onCodeStep(new FakeClock());
+    const code = backend.store.lastOtp('dangvien', 'reset') ?? '';
+
+    // When a wrong code is confirmed, the code step stays with the refusal
+    c.otpController.text = code === '000000' ? '111111' : '000000';
+    await c.verifyOtp();
+    expect({ step: c.step, errors: errors.length }).toEqual({ step: 'otp', errors: 1 });
+
+    // When the right code is confirmed and a confirmation that differs is sent, the password step stays
+    c.otpController.text = code;
+    await c.verifyOtp();
+    expect(c.step).toBe('password');
+    c.newPasswordController.text = 'Moi@20250';
+    c.confirmPasswordController.text = 'Moi@20251';
+    await c.resetPassword();
+    expect({ step: c.step, errors: errors.length, successes }).toEqual({
+      step: 'password',
+      errors: 2,
+      successes: [],
+    });
+
+    // Then matching passwords set it: said, back on the login, and the new one is the account's
+    c.confirmPasswordController.text = 'Moi@20250';
+    await c.resetPassword();
+    expect({ errors: errors.length, successes: successes.length }).toEqual({ errors: 2, successes: 1 });
+    expect(appNavigator.currentRoute).toBe(Routes.login);
+    const account = backend.store.accountByUserName('dangvien');
+    expect(verifyPassword('Moi@20250', account?.passwordHash ?? '')).toBe(true);
+    AppFeedback.showSuccess = originalShowSuccess;
+    c.disposers.run();
   });
 });
 
