@@ -68,3 +68,38 @@ describe('first login: an answer that lands after the page was left', () => {
     expect(navigator.offAllNamed).not.toHaveBeenCalled();
   });
 });
+
+describe('first login: a refusal on the page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['the code', 'send', 'Số điện thoại đã được sử dụng'],
+    ['the update', 'update', 'Mã OTP không đúng'],
+  ])('%s refused shows the refusal and neither goes on nor says success', async (_, refusedStep, message) => {
+    const errors: string[] = [];
+    const successes: string[] = [];
+    vi.spyOn(AppFeedback, 'showError').mockImplementation((m: string) => void errors.push(m));
+    vi.spyOn(AppFeedback, 'showSuccess').mockImplementation((m: string) => void successes.push(m));
+    const answer = (step: string) => () =>
+      Promise.resolve(step === refusedStep ? ServiceResponse.error(400, message) : completed);
+    const navigator = { arguments: undefined, offAllNamed: vi.fn(() => Promise.resolve(undefined)) };
+    const c = new FirstLoginController(
+      new ArgsFirstLogin('048090001234', 'key-1'),
+      { updateInforFirstLogin: answer('update') } as unknown as AuthenRepository,
+      { requestOTPUpdatePhone: answer('send') } as unknown as PartyMemberRepository,
+      navigator as unknown as Navigator,
+      new OtpCountdown(new FakeClock()),
+    );
+    c.onInit();
+    c.phoneController.text = '0912345678';
+    await c.sendOtp();
+    expect(c.isOtpSent).toBe(refusedStep !== 'send');
+    c.otpController.text = '123456';
+    await c.submit();
+    expect({ errors, successes, navigated: navigator.offAllNamed.mock.calls.length }).toEqual({
+      errors: [message],
+      successes: [],
+      navigated: 0,
+    });
+  });
+});
