@@ -99,6 +99,19 @@ describe('sign-in with a one-time password', () => {
     expect(appNavigator.entries).toHaveLength(1);
   });
 
+  test('a member without organisation roles is asked no role, works in the own unit, and no password is kept', async () => {
+    const pickRole = vi.fn(() => Promise.resolve(null));
+    const c = controller(pickRole);
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    c.otpController.text = backend.store.lastOtp('dangvien') ?? '';
+    await c.verifyOtp();
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+    expect(pickRole).not.toHaveBeenCalled();
+    expect(app.auth.currentOrgRole?.organizationId).toBe('org-cb-vp');
+    expect(await app.auth.hasStoredCredentials).toBe(false);
+  });
+
   test('a wrong code is refused with the server’s message and keeps the step', async () => {
     const c = controller();
     typeCredentials(c, 'dangvien');
