@@ -75,6 +75,9 @@ describe('PartyUnitSelectionController', () => {
     await loaded();
     pick(21);
     await loaded();
+    // A later level, above which nothing is chosen, does not open
+    c.goToStep(4);
+    expect(c.currentStep).toBe(3);
     c.goToStep(3);
     c.goToStep(2);
     expect(c.currentStep).toBe(2);
