@@ -6,7 +6,7 @@ import { PartyMemberModel } from '../../src/models/party_member_model';
 import { PartyMemberSimpleModel } from '../../src/models/party_member_simple_model';
 import { readListOf } from '../../src/models/read_result';
 import { categorySeed } from '../seed/categories';
-import { seedPartyMembers } from '../seed/party_members';
+import { isCadre, seedPartyMembers } from '../seed/party_members';
 import { startBackend, type StartedBackend } from '../testing';
 
 let backend: StartedBackend;
@@ -127,6 +127,31 @@ describe('who may read what', () => {
     const path = '/api/party-members?identifyNo.equals=048185002345';
     expect(((await get(path, 'danguy')).body.detail as unknown[]).length).toBe(1);
     expect((await get(path, 'dangvien')).body.detail).toEqual([]);
+  });
+
+  test.each([
+    ['every member, those taking part temporarily too', false],
+    ['only the cadres when asked', true],
+  ])('an organisation’s member list holds %s', async (_, onlyCadres) => {
+    const orgId = 'org-cb-tccb';
+    const cell = backend.store.orgSubtree(orgId);
+    const inList = seedPartyMembers().filter(
+      (m) => cell.has(m.activityOfficialOrgId) || m.activityTempOrgId === orgId,
+    );
+    // The cell tells the rules apart: someone takes part there temporarily, someone is no cadre
+    expect(inList.some((m) => !cell.has(m.activityOfficialOrgId))).toBe(true);
+    expect(inList.some((m) => !isCadre(m))).toBe(true);
+
+    const { body } = await get(
+      `/api/party-members/by-organization/${orgId}?onlyCadres=${onlyCadres}&page=0&size=500`,
+    );
+    const rows = (body.detail as { data: { partyMemberId: string }[] }).data;
+    expect(rows.map((r) => r.partyMemberId).sort()).toEqual(
+      inList
+        .filter((m) => !onlyCadres || isCadre(m))
+        .map((m) => m.id)
+        .sort(),
+    );
   });
 
   test('tree searches stay inside the caller’s reach', async () => {
