@@ -73,8 +73,9 @@ describe('opening a notification', () => {
       new DocumentDetailArgument('doc-9', '', true, true, false),
     ],
   ])('%s with "%s" opens %s with the id of the action address', async (type, actionUrl, route, args) => {
+    // The record's own object id, which the action address overrides
     void NotificationItemEXT.handleNavigation(
-      item({ notificationId: 'n1', notificationType: type, actionUrl, clicked: true }),
+      item({ notificationId: 'n1', notificationType: type, actionUrl, objectId: 'obj-other', clicked: true }),
     );
     await vi.waitFor(() => expect(appNavigator.currentRoute).toBe(route));
     expect(appNavigator.arguments).toEqual(args);
