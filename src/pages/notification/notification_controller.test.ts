@@ -57,6 +57,19 @@ describe('the notification list against the back end', () => {
   });
 });
 
+describe('the notification list’s request', () => {
+  test('asks for the page and its size, newest first, whatever order the server would keep', async () => {
+    const repository = new NotificationRepository();
+    const get = vi.spyOn(repository, 'get');
+    const c = new NotificationController({ repository });
+    await c.onInit();
+    expect(get).toHaveBeenCalledWith('/api/notifications', {
+      params: { page: 0, size: 10, sort: 'createdDate,desc' },
+    });
+    c.disposers.run();
+  });
+});
+
 describe('the notification list on a thin answer', () => {
   test('rows the server sent without an id all show across pages, and a row repeated by a shifted page shows once', async () => {
     const row = (title: string, extra: Record<string, unknown> = {}) => ({
