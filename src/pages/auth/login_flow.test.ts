@@ -112,6 +112,21 @@ describe('sign-in with a one-time password', () => {
     expect(await app.auth.hasStoredCredentials).toBe(false);
   });
 
+  test('a resend once the countdown is over has a new code sent, which signs in', async () => {
+    const clock = new FakeClock();
+    const c = controller(undefined, new FakeBiometric(), clock);
+    typeCredentials(c, 'dangvien');
+    await c.login();
+    const first = backend.store.lastOtp('dangvien');
+    clock.advance(60_000);
+    await c.resendOtp();
+    const second = backend.store.lastOtp('dangvien');
+    expect(second).not.toBe(first);
+    c.otpController.text = second ?? '';
+    await c.verifyOtp();
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+  });
+
   test('a wrong code is refused with the server’s message and keeps the step', async () => {
     const c = controller();
     typeCredentials(c, 'dangvien');
