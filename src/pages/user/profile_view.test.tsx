@@ -48,12 +48,14 @@ test.each([
   }
 });
 
-test('the record as the server sends it shows the name, the identity number and the foreign languages', () => {
+test('the record as the server sends it shows the name, the identity number, the contacts and the foreign languages', () => {
   const infor = AccountInforModel.fromJson({
     id: 'ai-1',
     accountId: 'acc-1',
     currentFullName: 'Nguyễn Văn An',
     identifyNo: '001090012345',
+    phoneNumber: '0905123456',
+    email: 'nguyenvanan@velto.local',
     accForeignLanguages: [
       {
         id: 'fl-1',
@@ -70,9 +72,11 @@ test('the record as the server sends it shows the name, the identity number and 
   locator.lazyPut(ProfileController, () => c as unknown as ProfileController);
   render(<ProfileView />);
   const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
-  expect([valueOf(t('full_name')), valueOf(t('identity_number')), valueOf('Tiếng Anh')]).toEqual([
-    'Nguyễn Văn An',
-    '001090012345',
-    'IELTS 6.5 · B2',
-  ]);
+  expect([
+    valueOf(t('full_name')),
+    valueOf(t('identity_number')),
+    valueOf(t('phone_number')),
+    valueOf(t('email')),
+    valueOf('Tiếng Anh'),
+  ]).toEqual(['Nguyễn Văn An', '001090012345', '0905123456', 'nguyenvanan@velto.local', 'IELTS 6.5 · B2']);
 });
