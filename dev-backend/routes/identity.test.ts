@@ -344,6 +344,56 @@ describe('passwords', () => {
   });
 });
 
+describe('first login: what its form did not earn is refused', () => {
+  const updateInfo = (identityNo: string, phoneNumber: string, newPass: string) =>
+    call('POST', '/v1.0/id/api/first-login/update-info', {
+      identityNo,
+      phoneNumber,
+      newPass,
+      comPass: newPass,
+      otp: backend.store.lastOtp(identityNo, 'phone'),
+    });
+
+  test('a phone code asked with a made-up key is refused and none is sent', async () => {
+    const asked = await call('POST', '/api/otp/update-phone', {
+      phoneNumber: '0912000111',
+      identityNo: '048098005678',
+      key: 'khoa-tu-dat',
+    });
+    expect(asked.json.detailErrorMessage).toBe('error.key.invalid');
+    expect(backend.store.lastOtp('048098005678', 'phone')).toBeUndefined();
+  });
+
+  test('a member past the first login cannot set a password through its form with a phone code', async () => {
+    // A signed-in member's own change of phone number sends a phone code
+    const { token } = await login('dangvien');
+    await call('POST', '/api/otp/update-phone', { phoneNumber: '0912000222' }, bearer(token));
+    const done = await updateInfo('048090001234', '0912000222', 'Moi@2025x');
+    expect(done.json.detailErrorMessage).toBe('error.user.notExisted');
+    const old = await call('POST', '/v1.0/id/api/generate-login-otp', {
+      username: 'dangvien',
+      password: DEFAULT_DEMO_PASSWORD,
+      transactionId: 't',
+    });
+    expect(old.status).toBe(200);
+  });
+
+  test('a first login with a weak new password is refused, the account still in its first login', async () => {
+    const creds = { username: 'dangvienmoi', password: DEFAULT_DEMO_PASSWORD, transactionId: 't' };
+    const step = (await call('POST', '/v1.0/id/api/generate-login-otp', creds)).json;
+    await call('POST', '/api/otp/update-phone', {
+      phoneNumber: '0912000111',
+      identityNo: step.identityNo,
+      key: step.key,
+    });
+    const done = await updateInfo(String(step.identityNo), '0912000111', '123456');
+    expect(done.json.detailErrorMessage).toBe('error.newPassword.invalid');
+    expect((await call('POST', '/v1.0/id/api/generate-login-otp', creds)).json).toMatchObject({
+      isFirstLogin: true,
+    });
+  });
+});
+
 describe('a fixed one-time password for journeys', () => {
   test('with the setting in test mode every code is the fixed one', async () => {
     const fixed = await startBackend({ fixedOtp: '246810' });
