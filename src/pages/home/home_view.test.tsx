@@ -53,6 +53,30 @@ describe('HomeView feature grid', () => {
 
 describe('HomeView header', () => {
   test.each([
+    [0, '0', true],
+    [99, '99', false],
+    [100, '99+', false],
+  ])('an unread count of %s shows "%s" on the bell, hidden: %s', async (count, shown, isHidden) => {
+    locator.put(makeHome({ count: () => Promise.resolve(completed(count)) }));
+    render(<HomeView />);
+    const bell = await screen.findByRole('button', {
+      name: t('notification_count', { count: String(count) }),
+    });
+    const badge = within(bell).getByText(shown);
+    expect(badge.classList.contains('home-badge__count--hidden')).toBe(isHidden);
+  });
+
+  test.each([
+    ['no organisation role', [], false],
+    ['an organisation role', [{ accountId: 'acc-dangvien', organizationId: 'org-1' }], true],
+  ])('with %s the change-organisation button shows: %s', async (_, orgRoles, shown) => {
+    locator.put(makeHome({ auth: Object.assign(fakeAuth(), { orgRoles }) }));
+    render(<HomeView />);
+    await screen.findByRole('heading', { level: 1 });
+    expect(screen.queryByRole('button', { name: t('change_organization') }) !== null).toBe(shown);
+  });
+
+  test.each([
     ['absent', null],
     ['empty', ''],
   ])('a member whose name comes %s is greeted with "-"', async (_, currentFullName) => {
