@@ -40,6 +40,7 @@ describe('the notification page', () => {
     expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Thử lại' }));
     await screen.findByText('Lịch sinh hoạt chi bộ tháng 1');
+    expect(screen.getByText('Chi bộ họp lúc 8 giờ')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
