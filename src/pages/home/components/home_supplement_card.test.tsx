@@ -67,6 +67,25 @@ describe('HomeSupplementCard', () => {
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
 
+  test('of two reloads that overlap, the older answer landing last does not put back its ticket', async () => {
+    // Given the card shown, then two reloads whose answers are held
+    const held: ((answer: ServiceResponse) => void)[] = [];
+    const { load, view } = mount(draft);
+    await screen.findByText('Lưu nháp');
+    load.mockImplementation(() => new Promise((resolve) => held.push(resolve)));
+    view.rerender(<HomeSupplementCard turn={1} />);
+    view.rerender(<HomeSupplementCard turn={2} />);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+
+    // When the newer says the ticket is gone, then the older one still holding it lands
+    await act(async () => held[1]?.(completed({ data: [] })));
+    await screen.findByText(sl('no_ticket_this_year', { year: String(year) }));
+    await act(async () => held[0]?.(draft));
+
+    // Then the card keeps the newer answer
+    expect(screen.queryByText('Lưu nháp')).toBeNull();
+  });
+
   test('a home left open over the new year loads the new year’s ticket at its next reload', async () => {
     // Given the card drawn in the last minute of 2026
     vi.useFakeTimers({ toFake: ['Date'] });
