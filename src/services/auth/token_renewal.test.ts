@@ -132,6 +132,54 @@ describe('a renewal when another window of the app has renewed already', () => {
     expect(refreshToken).not.toHaveBeenCalled();
     expect(logouts).toBe(0);
   });
+
+  test('signed out while the store is read: their tokens do not sign this window in again', async () => {
+    let state = { ...mine, userName: 'dangvien' };
+    const stored: string[] = [];
+    const session: RenewableSession = {
+      current: () => state,
+      storeAuthData: (token) => Promise.resolve(void stored.push(token)),
+      logout: () => Promise.resolve(),
+    };
+    const repository = { refreshToken: vi.fn(() => Promise.resolve(renewed)) } as unknown as AuthenRepository;
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => NOW,
+      () => {
+        state = { token: '', refreshToken: '', userName: '' };
+        return Promise.resolve(theirs);
+      },
+    );
+
+    expect(await renewal.refreshAccessToken()).toBe(false);
+    expect(stored).toEqual([]);
+  });
+});
+
+describe('a renewal the server grants', () => {
+  test.each([
+    ['as the answer itself', renewed.data],
+    ['wrapped in "detail"', { message: 'Thành công', detail: renewed.data }],
+  ])('its login answer %s is stored', async (_, data) => {
+    const stored: string[][] = [];
+    const session: RenewableSession = {
+      current: () => ({ token: 'access-1', refreshToken: 'refresh-1', userName: 'dangvien' }),
+      storeAuthData: (token, refreshToken) => Promise.resolve(void stored.push([token, refreshToken])),
+      logout: () => Promise.resolve(),
+    };
+    const answer = new ServiceResponse({ status: ServiceStatus.completed, data });
+    const repository = { refreshToken: () => Promise.resolve(answer) } as unknown as AuthenRepository;
+    const renewal = new TokenRenewal(
+      session,
+      repository,
+      () => 0,
+      () => Promise.resolve({ token: '', refreshToken: '' }),
+    );
+
+    expect(await renewal.refreshAccessToken()).toBe(true);
+    expect(stored).toEqual([['access-2', 'refresh-2']]);
+  });
 });
 
 describe('a renewal that throws on the way', () => {
