@@ -96,6 +96,13 @@ describe('permission rules', () => {
     expect(service.hasResourcePermission(menu, resource)).toBe(expected);
   });
 
+  test('a later configuration (another role or unit) replaces the earlier one', () => {
+    service.setMenuConfig(nodes([{ menuCode: 'MENU_HTNQ', resourceChild: [{ resourceCode: 'LEARNING_CREATE', method: 'POST' }] }]));
+    expect(service.hasMenuCode('MENU_SHCB')).toBe(false);
+    expect(service.hasResourcePermission('MENU_SHCB', 'ORG_ACTIVITY_REPORT_CREATE')).toBe(false);
+    expect(service.hasResourcePermission('MENU_HTNQ', 'LEARNING_CREATE')).toBe(true);
+  });
+
   test('clearing empties both sets', () => {
     service.clearMenuConfig();
     expect(service.hasMenuCode('MENU_SHCB')).toBe(false);
