@@ -10,9 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.app.close());
 
-async function userFor(userName: string, headers: Record<string, string> = {}) {
+async function userFor(userName: string, headers: Record<string, string> = {}, actingOrgId?: string) {
   const account = backend.store.accountByUserName(userName)!;
-  const { orgId, level } = initialContext(account);
+  const initial = initialContext(account);
+  const orgId = actingOrgId ?? initial.orgId;
+  const level = actingOrgId ? 'CHIUY' : initial.level;
   const { pair } = await backend.ctx.tokens.openSession(account.accountId, orgId, level);
   const request = {
     headers: { authorization: `Bearer ${pair.token}`, ...headers },
@@ -41,6 +43,15 @@ describe('which organisations a caller may act on', () => {
     ['quantri', 'org-khong-co', 404],
   ])('%s on %s → %i', async (userName, orgId, status) => {
     const user = await userFor(userName);
+    expect(statusOf(() => backend.ctx.requireOrgAccess(user, orgId))).toBe(status);
+  });
+
+  test.each([
+    ['chiuy', 'org-cb-kt', 'org-cb-tccb', 200], // own cell
+    ['chiuy', 'org-cb-kt', 'org-cb-vp', 403],
+    ['quantri', 'org-cb-kt', 'org-cb-tccb', 200], // an administrator acts anywhere
+  ])('%s, switched to %s, on %s → %i', async (userName, actingOrgId, orgId, status) => {
+    const user = await userFor(userName, {}, actingOrgId);
     expect(statusOf(() => backend.ctx.requireOrgAccess(user, orgId))).toBe(status);
   });
 
