@@ -205,6 +205,7 @@ describe('sign-out', () => {
     app.events.requestedPresentActivityIds.push('act-1');
     const activityCache = locator.find(ActivityTempService);
     activityCache.setActivityOrgDropdown([{} as PartyBranchUnitModel]);
+    expect(await app.auth.reloadCurrentPartyMember()).not.toBeNull();
 
     await app.auth.logout();
 
@@ -228,6 +229,10 @@ describe('sign-out', () => {
     }
     expect(await read(K.biometricEnabled)).toBe('true');
     expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.auth.currentPartyMember).toBeNull();
+    const client = new RestApiService();
+    expect(client.httpClient.defaults.headers.Authorization).toBeUndefined();
+    client.onClose();
     expect(app.auth.getUserRole()).toBe(UserRole.partyMember);
     expect(app.permissions.hasMenuCode('MENU_SHCB')).toBe(false);
     expect(app.events.canRequestPresent('act-1', true)).toBe(true);
