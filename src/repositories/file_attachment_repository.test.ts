@@ -32,6 +32,16 @@ class PresignTamperingRepository extends FileAttachmentRepository {
   }
 }
 
+/** Keeps the path and body of each call it makes through the REST client. */
+class RecordingRepository extends FileAttachmentRepository {
+  readonly sent: [string, unknown][] = [];
+
+  override post(path: string, body?: unknown, options?: Parameters<RestApiService['post']>[2]): Promise<ServiceResponse> {
+    this.sent.push([path, body]);
+    return super.post(path, body, options);
+  }
+}
+
 const stored = () => [...backend.store.attachments.values()];
 
 describe('three-call upload against the local back end', () => {
@@ -115,9 +125,15 @@ describe('three-call upload against the local back end', () => {
     ['picked/a/Ảnh thẻ.JPG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'application/octet-stream'],
     ['picked/b/Biên bản.docx', new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2]), contentTypeFor('x.docx')],
   ])('%s is presigned as %#', async (path, bytes, contentType) => {
-    const res = await new FileAttachmentRepository().uploadFileAttachmentDirectly({ path, file: new Blob([bytes]) });
+    const repo = new RecordingRepository();
+    const res = await repo.uploadFileAttachmentDirectly({ path, file: new Blob([bytes]) });
     expect(res.isSuccess).toBe(true);
     expect(stored()[0]).toMatchObject({ contentType, attachName: path.split('/').pop() });
+    const { id } = stored()[0]!;
+    expect(repo.sent).toEqual([
+      ['/api/attachments/presign', { fileName: path.split('/').pop(), contentType, size: bytes.length }],
+      [AttachmentApi.completeUploadFile(id), {}],
+    ]);
   });
 
   test('an extra "fileName" replaces the one taken from the path; the avatar upload names its table', async () => {
