@@ -31,6 +31,12 @@ describe('validateDateField', () => {
       { maxDate: new Date(2020, 0, 1) },
       `${t('select_end_date')}01/01/2020`,
     ],
+    [
+      'a given latest date itself, as now late that day',
+      '01/01/2020',
+      { maxDate: new Date(2020, 0, 1, 17, 45) },
+      null,
+    ],
     ['an empty optional field', '', {}, null],
   ])('%s', (_, text, bounds, message) => {
     expect(validateDateField(text, { format: D, ...bounds })).toBe(message);
