@@ -94,6 +94,11 @@ describe('three-call upload and presigned download', () => {
     expect(file.headers.get('content-disposition')).toContain('attachment');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
 
+    // A completed file stays as it is: its form posted again with other bytes is refused.
+    const other = pdf.map((b, i) => (i === pdf.length - 1 ? 0x36 : b));
+    expect((await upload(p, other)).status).toBe(409);
+    expect(new Uint8Array(await (await fetch(record.downloadRef as string)).arrayBuffer())).toEqual(pdf);
+
     // The feature's save links it to its record.
     linkTo(p.attachmentId, 'note-1');
     const listed = await api('GET', '/api/attachments/by-object?objectId=note-1&tableName=PERSONAL_NOTE');
