@@ -199,6 +199,18 @@ describe('one-time password and captcha', () => {
     expect(res.status).toBe(200);
   });
 
+  test('a made-up signature skips nothing: a code is sent and a login without one is refused', async () => {
+    const forged = 'chu-ky-gia';
+    const step = await call('POST', '/v1.0/id/api/generate-login-otp', { ...creds, otpSignature: forged });
+    expect(step.json).toMatchObject({ isDirectLogin: false });
+    const res = await call('POST', '/v1.0/id/api/authenticate-otp', {
+      ...creds,
+      otp: null,
+      otpSignature: forged,
+    });
+    expect(res.status).toBe(400);
+  });
+
   test('after repeated wrong passwords a login needs a captcha, even with the right password', async () => {
     const wrong = { ...creds, password: 'Sai@12345' };
     for (let i = 0; i < 3; i++) {
@@ -293,6 +305,56 @@ describe('authorisation comes from the token only', () => {
 });
 
 describe('passwords', () => {
+  test.each([
+    ['a wrong current password', 'Sai@2025x', 'Moi@2025x', 'error.oldPassword.invalid'],
+    [
+      'a new password equal to the current one',
+      DEFAULT_DEMO_PASSWORD,
+      DEFAULT_DEMO_PASSWORD,
+      'error.newPassword.invalid',
+    ],
+  ])('a change with %s is refused and the password stays', async (_, oldPass, newPass, key) => {
+    const { token } = await backend.signIn('dangvien');
+    const res = await call(
+      'POST',
+      '/v1.0/id/api/change-password',
+      { oldPass, newPass, comPass: newPass },
+      bearer(token),
+    );
+    expect(res).toMatchObject({ status: 400, json: { detailErrorMessage: key } });
+    const again = await call('POST', '/v1.0/id/api/generate-login-otp', {
+      username: 'dangvien',
+      password: DEFAULT_DEMO_PASSWORD,
+    });
+    expect(again.status).toBe(200);
+  });
+
+  test('a reset key that has expired sets no password', async () => {
+    await call('POST', '/v1.0/id/api/generate-reset-password-otp', {
+      userName: 'dangvien',
+      captcha: null,
+      key: null,
+    });
+    const validated = await call('POST', '/v1.0/id/api/validate-reset-password-otp', {
+      userName: 'dangvien',
+      otp: backend.store.lastOtp('dangvien', 'reset'),
+    });
+    const { key } = validated.json as { key: string };
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 16 * 60 * 1000);
+      const res = await call('POST', '/v1.0/id/api/change-forgot-password', {
+        userName: 'dangvien',
+        newPass: 'Moi@2025x',
+        comPass: 'Moi@2025x',
+        key,
+      });
+      expect(res.json.detailErrorMessage).toBe('error.key.expired');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('forgotten password: code, key, new password; the old password stops working', async () => {
     await call('POST', '/v1.0/id/api/generate-reset-password-otp', {
       userName: 'dangvien',
