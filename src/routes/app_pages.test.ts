@@ -225,6 +225,12 @@ describe('the route table', () => {
     expect(appNavigator.currentRoute).toBe(Routes.formPartyMemberProfile);
   });
 
+  test('only the sign-in, registration and no-connection routes open signed out', () => {
+    expect([...PUBLIC_ROUTES].sort()).toEqual(
+      ['/login', '/register', '/forget_password', '/verifyOtp', '/firstLogin', '/networkingNoConnection', '/partyUnitSelection'].sort(),
+    );
+  });
+
   test.each(AppPages.routes.map((r, i) => [i + 1, r.name] as const))(
     '%i %s carries its guard',
     (position, name) => {
