@@ -55,6 +55,12 @@ describe('picking', () => {
     expect(picker.requests[0]).toMatchObject({ kind: 'files', extensions: ['pdf'], multiple: true });
   });
 
+  test('twelve gallery images with a limit of ten give the first ten', async () => {
+    picker.next(Array.from({ length: 12 }, (_, i) => file(`anh${i}.jpg`)));
+    const picked = await FilePickerCustomService.pickImages(config(['.jpg']));
+    expect(picked.map((p) => p.name)).toEqual(Array.from({ length: 10 }, (_, i) => `anh${i}.jpg`));
+  });
+
   test('device files: repeated refusals are shown once in one snackbar; gallery images: each at once', async () => {
     picker.next([file('a.exe'), file('b.exe'), file('c.pdf')]);
     expect(await FilePickerCustomService.pickFiles(config(['.pdf']))).toHaveLength(1);
