@@ -125,9 +125,12 @@ describe('screen links while signed in', () => {
     expect(top()).toEqual({ route: Routes.root, args: undefined, depth: 1 });
   });
 
-  test('a path that matches nothing replaces the whole stack with the root', async () => {
+  test.each([
+    ['matches nothing', 'https://app.velto.vn/khong-co'],
+    ['names a route that links do not open', 'https://app.velto.vn/login'],
+  ])('a path that %s replaces the whole stack with the root', async (_, link) => {
     void appNavigator.toNamed(Routes.summaryProfile);
-    await receive('https://app.velto.vn/khong-co');
+    await receive(link);
     expect(top()).toEqual({ route: Routes.root, args: undefined, depth: 1 });
   });
 });
