@@ -140,6 +140,17 @@ describe('login, refresh rotation, logout', () => {
     ).toBe(200);
   });
 
+  test('a refresh token opens nothing as a bearer token', async () => {
+    const { refreshToken } = await login('dangvien');
+    const menu = await call(
+      'GET',
+      '/v1.0/author/api/menu-config/tree-by-user-roles',
+      undefined,
+      bearer(refreshToken),
+    );
+    expect(menu.status).toBe(401);
+  });
+
   test('an expired access token is refused with the expiry key', async () => {
     const { token } = await backend.signIn('dangvien');
     vi.useFakeTimers({ toFake: ['Date'] });
