@@ -90,9 +90,8 @@ export function convertError(error: AxiosError, http: AxiosStatic): ServiceRespo
       return ServiceResponse.systemError(error.message);
     }
     const data = normalizeResponseData(body);
-    // A proxy's HTML or text page carries no message meant for the member.
-    const isRecord = typeof body === 'object' && !(body instanceof UnreadableJsonBody);
-    const message = data.message != null ? asText(data.message) : isRecord ? REQUEST_FAILED : t('error_occurred');
+    // A proxy's page, or a framework's bare error object, carries no message meant for the member.
+    const message = data.message != null ? asText(data.message) : t('error_occurred');
     const detail = data.detailErrorMessage != null ? asText(data.detailErrorMessage) : null;
     return ServiceResponse.error(response.status, message, detail, data);
   } catch {

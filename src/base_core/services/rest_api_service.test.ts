@@ -142,6 +142,7 @@ describe('failures are values', () => {
           '/empty-503': [503, 'application/json', ''],
           '/cut-200': [200, 'application/json; charset=utf-8', '{"detail":{"content":[{"id":"1"},{"id'],
           '/cut-500': [500, 'application/json', '{"message":"Lỗi'],
+          '/bare-500': [500, 'application/json', '{"status":500,"error":"Internal Server Error"}'],
           '/text-200': [200, 'text/plain; charset=utf-8', 'Đã nhận'],
           '/json-200': [200, 'application/problem+json', '{"detail":[1,2]}'],
         };
@@ -158,6 +159,7 @@ describe('failures are values', () => {
       ['a proxy page (502 HTML)', '/html-502', [ServiceStatus.error, 502, 'Thất bại, đồng chí vui lòng thử lại sau ít phút!', null, { raw: HTML_502 }]],
       ['an empty error body (503): data absent', '/empty-503', [ServiceStatus.error, 1001, 'Đã xảy ra lỗi khi thực hiện yêu cầu của đồng chí. Vui lòng thử lại sau.', 'Request failed with status code 503', {}]],
       ['a cut-off JSON error body (500)', '/cut-500', [ServiceStatus.error, 500, 'Thất bại, đồng chí vui lòng thử lại sau ít phút!', null, { raw: '{"message":"Lỗi' }]],
+      ['a JSON error body without a message (500)', '/bare-500', [ServiceStatus.error, 500, 'Thất bại, đồng chí vui lòng thử lại sau ít phút!', null, { status: 500, error: 'Internal Server Error' }]],
       ['a plain text 200', '/text-200', [ServiceStatus.completed, null, expect.any(String), null, { raw: 'Đã nhận' }]],
       ['a JSON 200 of another JSON type', '/json-200', [ServiceStatus.completed, null, expect.any(String), null, { detail: [1, 2] }]],
     ])('%s', async (_, path, expected) => {
