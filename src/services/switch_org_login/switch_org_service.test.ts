@@ -179,6 +179,7 @@ describe('switching', () => {
     await service.changeOrganization(role(app, 'org-cb-kt'), false);
     expect(await service.returnToPartyMemberRole()).toBe(true);
     expect(app.auth.userRole).toBe(UserRole.partyMember);
+    expect(RestApiService.globalCustomHeaders.get('X-Test-User-Role')).toBe('DANG_VIEN');
     expect(app.auth.currentOrgRole?.positionName).toBe('Đảng viên');
     expect(app.permissions.hasMenuCode('MENU_QLDV')).toBe(false);
     expect(dialogs).toHaveLength(1);
