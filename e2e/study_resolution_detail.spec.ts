@@ -117,3 +117,27 @@ journey('a cell committee opens the report, expands a unit, opens its member rep
   await detailTab(page, 'Thông tin cơ bản').click();
   await detailOnTop.getByText('Nghị quyết Đại hội Đảng bộ Khối nhiệm kỳ 2025-2030').first().waitFor();
 });
+
+journey('a member report in a window taller than its first page goes on to the next one', async (ctx) => {
+  const { page, device } = ctx;
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/studyResolutionDetail', { id: 'learning-001' });
+  await detailTab(page, 'Báo cáo tham gia').click();
+  const root = page.locator('[data-unit-row="org-cb-tccb"]').first();
+  await root.waitFor();
+  await page.setViewportSize({ width: device.name === 'phone' ? 390 : 800, height: 2400 });
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/learnings/members') pages.push(url.searchParams.get('page') ?? '');
+  });
+  await root.locator('[data-view-members]').first().click();
+  await waitForPath(page, '/studyResolutionMemberReport');
+  // 46 members: two pages fill the table, the third waits for a scroll.
+  await expect.poll(() => pages, { timeout: 8000 }).toEqual(['0', '1']);
+  const table = page.getByRole('table', { name: 'Báo cáo đảng viên' });
+  // The table's scrolling box holds it.
+  await table.evaluate((el) => el.parentElement?.scrollTo({ top: el.parentElement.scrollHeight }));
+  await expect.poll(() => pages, { timeout: 8000 }).toEqual(['0', '1', '2']);
+});

@@ -179,6 +179,32 @@ describe('member pages', () => {
     clockPort.reset();
   });
 
+  test('a window taller than the rows asks for the next pages at once, until they fill it or end', async () => {
+    const { c, calls } = fixture();
+    // 20 rows of 66 with the header fit in the table of a tall tablet.
+    const box = new FakeScrollBox();
+    box.clientHeight = 2200;
+    box.scrollHeight = 2200;
+    c.scrollController.attach(box);
+    const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => `Đảng viên ${from + i}`);
+    // The table is drawn empty before the first page: nothing is asked beyond it.
+    box.dispatchEvent(new Event('transitionend'));
+    void c.loadMembers();
+    box.dispatchEvent(new Event('transitionend'));
+    expect(calls.map((call) => call.query.page)).toEqual([0]);
+    calls[0]!.resolve(page(0, 4, twenty(1)));
+    await flush();
+    // The rows drawn do not fill the table: its size watcher looks at the end again.
+    box.dispatchEvent(new Event('transitionend'));
+    expect(calls.map((call) => call.query.page)).toEqual([0, 1]);
+    calls[1]!.resolve(page(1, 4, twenty(21)));
+    await flush();
+    box.scrollHeight = 44 + 40 * 66;
+    box.dispatchEvent(new Event('transitionend'));
+    expect(calls.map((call) => call.query.page)).toEqual([0, 1]);
+    expect(c.rows).toHaveLength(40);
+  });
+
   test('a member added to the unit while paging leaves the member pushed onto the next page shown once', async () => {
     const { c, calls } = fixture();
     const rows = (names: string[]) =>

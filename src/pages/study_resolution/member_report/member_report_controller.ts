@@ -94,6 +94,8 @@ export class MemberReportController extends Controller {
   /** The search the shown rows answer: their next pages follow it, not newer typing. */
   private shownSearchText = '';
   private lastOffset = 0;
+  /** A first-page load is on its way: the rows shown are about to be replaced. */
+  private firstPagePending = false;
   private searchTimer: TimerId | null = null;
   private removeScrollListener: (() => void) | null = null;
 
@@ -165,6 +167,7 @@ export class MemberReportController extends Controller {
   async loadMembers(): Promise<void> {
     if (!this.canRequest) return;
     const generation = ++this.generation;
+    this.firstPagePending = true;
     runInAction(() => (this.isLoadingMore = false));
     void AppUtils.showLoader();
     this.lastOffset = 0;
@@ -192,7 +195,10 @@ export class MemberReportController extends Controller {
       if (generation === this.generation) keepShown();
     } finally {
       // The loader is one for all searches: an older one landing late leaves it to the newest.
-      if (generation === this.generation) void AppUtils.hideLoader();
+      if (generation === this.generation) {
+        this.firstPagePending = false;
+        void AppUtils.hideLoader();
+      }
     }
   }
 
@@ -237,6 +243,12 @@ export class MemberReportController extends Controller {
   private onTableScroll(): void {
     const scroll = this.scrollController;
     if (!scroll.hasClients || this.isLoadingMore || !this.hasMore) return;
+    // A window taller than the rows shown cannot scroll to ask for more: the next page comes at once,
+    // until the rows fill it or the pages end.
+    if (scroll.maxScrollExtent <= 0) {
+      if (this.rows.length > 0 && !this.firstPagePending) void this.loadMoreMembers();
+      return;
+    }
     const offset = scroll.offset;
     if (offset <= this.lastOffset) {
       this.lastOffset = offset;
