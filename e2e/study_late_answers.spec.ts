@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { stateOf } from '../dev-backend/routes/learnings';
+import { stateOf } from '../dev-backend/routes/learning_rules';
 import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
 import { openRoute } from './support/open_route';

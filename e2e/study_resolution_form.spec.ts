@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { savedLinksOf } from '../dev-backend/routes/learning_form_state';
-import { stateOf } from '../dev-backend/routes/learnings';
+import { stateOf } from '../dev-backend/routes/learning_rules';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';

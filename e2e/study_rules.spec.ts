@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { stateOf } from '../dev-backend/routes/learnings';
+import { stateOf } from '../dev-backend/routes/learning_rules';
 import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { journey } from './support/journey';

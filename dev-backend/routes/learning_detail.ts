@@ -14,7 +14,7 @@ import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
 import { savedExtras } from './learning_form_state';
 import { DOCUMENT_TABLE, documentAudio } from './document_detail';
-import { chosenUnitsOf, isAssigned, isOwner, live, one, rowOf, stateOf, statusOf } from './learnings';
+import { chosenUnitsOf, isAssigned, isOwner, live, one, stateOf, statusOf } from './learning_rules';
 import { foldText, partyMembersOf } from './party_member_state';
 
 type Query = Record<string, unknown>;
@@ -244,6 +244,42 @@ function assignedIn(store: Store, l: LearningRecord, unitId: string): Participan
 export function participationOf(store: Store, l: LearningRecord): { total: number; completed: number } {
   const members = assignedIn(store, l, l.createdOrgId);
   return { total: members.length, completed: members.filter((p) => isDone(store, l, p)).length };
+}
+
+export function rowOf(ctx: BackendContext, user: AuthUser, l: LearningRecord, now: number) {
+  const state = stateOf(ctx.store);
+  const status = statusOf(l, now);
+  // The same party members as the study's report counts, not only those with an account here.
+  const { total, completed } = participationOf(ctx.store, l);
+  const isDone = state.completions.has(`${l.id} ${user.account.accountId}`);
+  const owner = isOwner(user, l);
+  return {
+    id: l.id,
+    title: l.title,
+    type: l.type,
+    location: l.location,
+    startTime: l.startTime,
+    endTime: l.endTime,
+    status,
+    memberStatus: isDone ? 1 : 0,
+    content: l.content,
+    totalParticipants: total,
+    completedParticipants: completed,
+    contests: null,
+    videos: null,
+    createdOrgId: l.createdOrgId,
+    createdOrgName: ctx.store.org(l.createdOrgId)?.organizationName ?? null,
+    aiSummary: l.aiSummary,
+    isActive: 1,
+    createdDate: l.createdDate,
+    // A running study keeps its content; a finished one is kept as a record.
+    canEdit: owner && status !== 3,
+    canDelete: owner && status !== 2,
+    canView: true,
+    completionRate: total === 0 ? 0 : Math.round((completed / total) * 10000) / 100,
+    personalNoteId: null,
+    completed: isDone,
+  };
 }
 
 function nodeOf(store: Store, l: LearningRecord, u: Unit, withChildren: boolean): Record<string, unknown> {

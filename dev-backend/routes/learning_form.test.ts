@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
 import { savedLinksOf } from './learning_form_state';
-import { stateOf } from './learnings';
+import { stateOf } from './learning_rules';
 
 let backend: StartedBackend;
 beforeAll(async () => {

@@ -7,9 +7,9 @@ import { badRequest, forbidden, notFound } from '../lib/errors';
 import type { LearningRecord } from '../seed/learnings';
 import type { AttachmentRecord } from '../store';
 import { findDocumentVersion } from './documents';
-import { LEARNING_TABLE } from './learning_detail';
+import { LEARNING_TABLE, rowOf } from './learning_detail';
 import { savedLinksOf, type SavedLearningLinks } from './learning_form_state';
-import { live, rowOf, stateOf } from './learnings';
+import { live, stateOf } from './learning_rules';
 
 const MAX_TITLE = 255;
 const MAX_LOCATION = 255;

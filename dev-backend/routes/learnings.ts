@@ -4,30 +4,11 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
-import { seedLearnings, type LearningRecord } from '../seed/learnings';
-import type { Store } from '../store';
-import { participationOf } from './learning_detail';
-import { savedLinksOf } from './learning_form_state';
+import type { LearningRecord } from '../seed/learnings';
+import { rowOf } from './learning_detail';
+import { isAssigned, live, many, one, stateOf, statusOf, type Query } from './learning_rules';
 import { foldText } from './party_member_state';
 
-type Query = Record<string, unknown>;
-
-interface LearningState {
-  learnings: LearningRecord[];
-  /** "learningId accountId" of every completion. */
-  completions: Set<string>;
-}
-
-export const stateOf = (store: Store): LearningState =>
-  store.state('learnings', () => ({ learnings: seedLearnings(), completions: new Set<string>() }));
-
-/** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
-export const many = (query: Query, key: string): string[] => {
-  const v = query[key] ?? query[`${key}[]`];
-  if (v === undefined || v === null || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
-export const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
 const numbers = (query: Query, key: string): number[] =>
   many(query, key)
     .map(Number)
@@ -39,77 +20,6 @@ const dayEnd = (day: string | null): number | null => {
   const s = dayStart(day);
   return s === null ? null : s + 24 * 3600_000 - 1;
 };
-
-/** 1 coming, 2 running, 3 over; an open-ended study runs once started. */
-export function statusOf(l: LearningRecord, now = Date.now()): 1 | 2 | 3 {
-  const start = Date.parse(l.startTime);
-  if (start > now) return 1;
-  if (l.endTime !== null && Date.parse(l.endTime) < now) return 3;
-  return 2;
-}
-
-export const live = (store: Store): LearningRecord[] => stateOf(store).learnings.filter((l) => !l.deleted);
-
-/** The caller acts in the organisation that created it (or is the administrator). */
-export function isOwner(user: AuthUser, l: LearningRecord): boolean {
-  return user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === l.createdOrgId);
-}
-
-/** The units a party committee chose for the study; null for a study of the whole organisation. */
-export function chosenUnitsOf(store: Store, l: LearningRecord): readonly string[] | null {
-  const ids = savedLinksOf(store).get(l.id)?.orgIds ?? [];
-  return ids.length === 0 ? null : ids;
-}
-
-/** Whether a member of cell `cellId` is to study `l`. */
-function reaches(store: Store, l: LearningRecord, cellId: string): boolean {
-  const above = store.orgAncestors(cellId);
-  if (!above.some((o) => o.id === l.createdOrgId)) return false;
-  // A study for chosen units goes to those units and the units below them.
-  const chosen = chosenUnitsOf(store, l);
-  return chosen === null || above.some((o) => chosen.includes(o.id));
-}
-
-/** A member studies what their cell and the organisations above it publish for them. */
-export function isAssigned(ctx: BackendContext, user: AuthUser, l: LearningRecord): boolean {
-  return reaches(ctx.store, l, user.account.memberOrgId);
-}
-
-export function rowOf(ctx: BackendContext, user: AuthUser, l: LearningRecord, now: number) {
-  const state = stateOf(ctx.store);
-  const status = statusOf(l, now);
-  // The same party members as the study's report counts, not only those with an account here.
-  const { total, completed } = participationOf(ctx.store, l);
-  const isDone = state.completions.has(`${l.id} ${user.account.accountId}`);
-  const owner = isOwner(user, l);
-  return {
-    id: l.id,
-    title: l.title,
-    type: l.type,
-    location: l.location,
-    startTime: l.startTime,
-    endTime: l.endTime,
-    status,
-    memberStatus: isDone ? 1 : 0,
-    content: l.content,
-    totalParticipants: total,
-    completedParticipants: completed,
-    contests: null,
-    videos: null,
-    createdOrgId: l.createdOrgId,
-    createdOrgName: ctx.store.org(l.createdOrgId)?.organizationName ?? null,
-    aiSummary: l.aiSummary,
-    isActive: 1,
-    createdDate: l.createdDate,
-    // A running study keeps its content; a finished one is kept as a record.
-    canEdit: owner && status !== 3,
-    canDelete: owner && status !== 2,
-    canView: true,
-    completionRate: total === 0 ? 0 : Math.round((completed / total) * 10000) / 100,
-    personalNoteId: null,
-    completed: isDone,
-  };
-}
 
 interface Filters {
   text: string | null;

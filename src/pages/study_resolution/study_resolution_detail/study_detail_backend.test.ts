@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { describe, expect, test } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
-import { stateOf, statusOf } from '../../../../dev-backend/routes/learnings';
+import { stateOf, statusOf } from '../../../../dev-backend/routes/learning_rules';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { UserRole } from '../../../constants/enums/user_role';

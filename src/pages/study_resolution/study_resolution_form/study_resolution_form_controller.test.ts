@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { savedLinksOf } from '../../../../dev-backend/routes/learning_form_state';
-import { stateOf } from '../../../../dev-backend/routes/learnings';
+import { stateOf } from '../../../../dev-backend/routes/learning_rules';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
