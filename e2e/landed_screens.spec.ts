@@ -146,7 +146,7 @@ journey(
     // The feature pages' links and marks in colour read on the dark page too.
     await openRoute(page, '/studyResolutionDetail', { id: 'learning-002' });
     await page.getByRole('tab', { name: 'Tài liệu kèm theo' }).click();
-    await page.getByText('https://video.velto.local/hoc-tap-nghi-quyet/phan-1').waitFor();
+    await page.getByText(/\/videos\/hoc-tap-nghi-quyet\/phan-1$/).waitFor();
     await check('study-attachments');
     await openRoute(page, '/documentFolder');
     await page.getByRole('tab', { name: 'Quan tâm', exact: true }).click();

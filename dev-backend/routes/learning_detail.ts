@@ -7,7 +7,7 @@ import { readPaging } from '../lib/paging';
 import { samplePdf } from '../lib/sample_pdf';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import { categorySeed } from '../seed/categories';
-import { learningExtras, sampleVoice } from '../seed/learning_extras';
+import { learningExtras, SAMPLE_VIDEO_PATHS, sampleVideo, sampleVoice } from '../seed/learning_extras';
 import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { OrgSeed } from '../seed/organizations';
 import type { Store } from '../store';
@@ -23,7 +23,6 @@ type Query = Record<string, unknown>;
 export const LEARNING_TABLE = 'LEARNING';
 const MAIN = 1;
 const VIDEO = 5;
-const OTHER = 2;
 
 /** One participant of the studies: a party member of a unit, or a member of one of its party groups. */
 interface Participant {
@@ -116,7 +115,7 @@ function seedState(store: Store): DetailState {
         }
       });
     }
-    // The study's main file, its video and a further file.
+    // The study's main file, its video and a further document.
     const main = seedAttachment(store, {
       ownerAccountId: 'acc-danguy',
       fileName: `Tai-lieu-hoc-tap-${l.id}.pdf`,
@@ -127,13 +126,13 @@ function seedState(store: Store): DetailState {
       attachType: MAIN,
     });
     // A study read aloud is read from its main file, as the form chose it: its edit form shows that.
-    if (learningExtras(numberOf(l)).hasContentAudio) main.isAudio = true;
+    if (learningExtras(numberOf(l), '').hasContentAudio) main.isAudio = true;
     if (n % 2 === 0) {
       seedAttachment(store, {
         ownerAccountId: 'acc-danguy',
         fileName: `Video-quan-triet-${l.id}.mp4`,
         contentType: 'video/mp4',
-        bytes: Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from('ftypmp42', 'latin1'), Buffer.alloc(64)]),
+        bytes: sampleVideo(),
         objectId: l.id,
         tableName: LEARNING_TABLE,
         attachType: VIDEO,
@@ -146,7 +145,7 @@ function seedState(store: Store): DetailState {
       bytes: samplePdf(`Ghi chú: ${l.title}`),
       objectId: l.id,
       tableName: LEARNING_TABLE,
-      attachType: OTHER,
+      attachType: MAIN,
     });
   });
   return { participants, seededDone, contentAudio: new Map(), summaryAudio: new Map(), tracking: [] };
@@ -322,11 +321,29 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
   const link = (request: Parameters<typeof requestOrigin>[0], attachmentId: string): string | null =>
     audioLink(ctx, request, attachmentId);
 
+  // The seeded video links: anyone who has the link may watch, as on a video host.
+  app.get('/storage/videos/*', async (request, reply) => {
+    const path = new URL(request.url, 'http://x').pathname;
+    if (!SAMPLE_VIDEO_PATHS.includes(path)) throw notFound('Không tìm thấy video');
+    const bytes = sampleVideo();
+    reply.header('accept-ranges', 'bytes').type('video/mp4');
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
+    if (!range || (range[1] === '' && range[2] === '')) return reply.send(bytes);
+    const last = bytes.length - 1;
+    const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
+    const end = range[1] === '' || range[2] === '' ? last : Math.min(last, Number(range[2]));
+    if (start > end) return reply.code(416).header('content-range', `bytes */${bytes.length}`).send();
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${bytes.length}`)
+      .send(bytes.subarray(start, end + 1));
+  });
+
   app.get<{ Params: { id: string } }>('/api/learnings/:id', async (request) => {
     const user = await ctx.requireUser(request);
     detailStateOf(store);
     const l = readable(ctx, user, request.params.id);
-    const extras = savedExtras(store, l.id) ?? learningExtras(numberOf(l));
+    const extras = savedExtras(store, l.id) ?? learningExtras(numberOf(l), requestOrigin(request, ctx));
     const row = rowOf(ctx, user, l, Date.now());
     const contentAudioId = extras.hasContentAudio ? voiceOf(store, l, 'content', 1) : null;
     const { completed, ...detail } = row;
@@ -347,7 +364,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>('/api/learnings/:id/documents', async (request) => {
     const user = await ctx.requireUser(request);
     const l = readable(ctx, user, request.params.id);
-    const ids = (savedExtras(store, l.id) ?? learningExtras(numberOf(l))).documentVersionIds;
+    const ids = (savedExtras(store, l.id) ?? learningExtras(numberOf(l), '')).documentVersionIds;
     return ok(
       ids.map((versionId, i) => {
         const v = findDocumentVersion(store, versionId);

@@ -215,3 +215,35 @@ test.each(['dangvien', 'dangvien2'])(
     });
   },
 );
+
+test("a study's seeded video links and uploaded video play from the local back end", async () => {
+  const { token } = await backend.signIn('danguy');
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(path.startsWith('http') ? path : `${backend.url}${path}`, {
+      headers: { Authorization: `Bearer ${token}`, ...headers },
+    });
+  const detail = (await (await get('/api/learnings/learning-002')).json()) as { detail: { videos: string } };
+  const links = (JSON.parse(detail.detail.videos) as { url: string }[]).map((v) => v.url);
+  expect(links).toHaveLength(2);
+  const files = (await (await get('/api/attachments/by-object-id/learning-029')).json()) as {
+    detail: { attachType: number; attachName: string; downloadRef: string }[];
+  };
+  const video = files.detail.find((a) => a.attachType === 5)!;
+  // An MP4 with its movie header at the front, so that a player starts before the whole file is in.
+  for (const url of [...links, video.downloadRef]) {
+    const res = await get(url);
+    expect(res.headers.get('content-type')).toMatch(/^video\/mp4/);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(bytes.indexOf('moov')).toBeLessThan(bytes.indexOf('mdat'));
+    expect(bytes.indexOf('avc1')).toBeGreaterThan(0);
+  }
+  // A player asks for the file in parts.
+  const part = await get(links[0]!, { Range: 'bytes=8-15' });
+  expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+    206,
+    expect.stringMatching(/^bytes 8-15\/\d+$/),
+    8,
+  ]);
+  expect((await get('/storage/videos/khong-co')).status).toBe(404);
+});

@@ -65,7 +65,10 @@ describe('the study detail against the local back end', () => {
     expect(c.contestLinks).toHaveLength(2);
     expect(c.audioVoices[0]?.url).toMatch(/^http/);
     await c.onChangeTab(TAB_ATTACHMENT);
-    expect(c.mainAttachments).toHaveLength(1);
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual([
+      'Tai-lieu-hoc-tap-learning-today-vp.pdf',
+      'Ghi-chu-learning-today-vp.pdf',
+    ]);
     expect(c.videoAttachments).toHaveLength(1);
     expect(c.documents[0]?.documentTypeName).toBe('Quy định');
   });
@@ -77,7 +80,10 @@ describe('the study detail against the local back end', () => {
     await expect.poll(() => c.learningDetail?.audioAiSummary ?? null).toMatch(/^http/);
     expect(c.audioVoices[0]?.url).toMatch(/^http/);
     await c.onChangeTab(TAB_ATTACHMENT);
-    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-029.pdf']);
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual([
+      'Tai-lieu-hoc-tap-learning-029.pdf',
+      'Ghi-chu-learning-029.pdf',
+    ]);
     expect(c.videoAttachments.map((a) => a.attachName)).toEqual(['Video-quan-triet-learning-029.mp4']);
   });
 

@@ -126,8 +126,8 @@ describe('the modes', () => {
     expect(c.startTimeController.text).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
     expect(c.startDateTime).not.toBeNull();
     // Its videos text is an object with a link and a number: the link only.
-    expect([...c.videoLinks]).toEqual(['https://video.velto.local/quan-triet']);
-    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-011.pdf']);
+    expect([...c.videoLinks]).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/storage\/videos\/quan-triet$/)]);
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-011.pdf', 'Ghi-chu-learning-011.pdf']);
     expect(c.videoAttachments.map((a) => a.attachName)).toEqual(['Video-quan-triet-learning-011.mp4']);
     expect(c.documents.map((d) => d.documentVersionId)).toEqual(['doc-003-v1', 'doc-001-v2', 'doc-011-v1']);
     expect(c.selectedUnits.map((u) => u.id)).toEqual(backend.store.childOrgs('org-dbk').map((o) => o.id));
@@ -145,8 +145,8 @@ describe('the modes', () => {
     expect(await voiceOf()).not.toBeNull();
     const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-029'), learnings);
     await c.initData();
-    // Then its form lists the study's own document, not the voice-over made of it, and shows it chosen for the voice
-    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-029.pdf']);
+    // Then its form lists the study's own documents, not the voice-over made of the first, and shows it chosen for the voice
+    expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-029.pdf', 'Ghi-chu-learning-029.pdf']);
     expect(c.selectedVoiceFile).toBe(c.mainAttachments[0]?.id);
     // And saving a new title leaves the study read aloud
     c.titleController.text = 'Học tập Nghị quyết, tiêu đề mới';
