@@ -70,6 +70,7 @@ describe('the card', () => {
     ['a member, study running, not completed', UserRole.partyMember, { status: 2 }, ['Xem chi tiết', 'Hoàn thành']],
     ['a member, completed already', UserRole.partyMember, { status: 2, memberStatus: 1 }, ['Xem chi tiết']],
     ['a member, study coming', UserRole.partyMember, { status: 1 }, ['Xem chi tiết']],
+    ['a member, study over', UserRole.partyMember, { status: 3 }, ['Xem chi tiết']],
     ['a committee, running', UserRole.partyCell, { status: 2 }, ['Xem chi tiết']],
     ['edit refused, delete allowed', UserRole.partyCell, { canEdit: false, canDelete: true }, ['Xem chi tiết', 'Xóa']],
     ['both allowed', UserRole.partyDepartment, { canEdit: true, canDelete: true }, ['Xem chi tiết', 'Chỉnh sửa', 'Xóa']],
