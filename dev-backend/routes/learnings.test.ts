@@ -247,3 +247,39 @@ test("a study's seeded video links and uploaded video play from the local back e
   ]);
   expect((await get('/storage/videos/khong-co')).status).toBe(404);
 });
+
+test('a member may neither complete a study that is over nor edit one of their own cell', async () => {
+  backend.reset();
+  const { token } = await backend.signIn('dangvien');
+  const headers = { Authorization: `Bearer ${token}` };
+  const list = (await (
+    await fetch(`${backend.url}/api/learnings/member/list?page=0&size=50`, { headers })
+  ).json()) as {
+    detail: {
+      data: { id: string; status: number; completed: boolean; canEdit: boolean; canDelete: boolean }[];
+    };
+  };
+  const over = list.detail.data.find((r) => r.status === 3 && !r.completed)!;
+  const complete = await fetch(`${backend.url}/api/learnings/${over.id}/complete`, {
+    method: 'POST',
+    headers,
+  });
+  expect(complete.status).toBe(400);
+  expect(stateOf(backend.store).completions.has(`${over.id} acc-dangvien`)).toBe(false);
+  // Made by the member's own cell, which an officer of that cell may edit.
+  const own = list.detail.data.find((r) => r.id === 'learning-today-vp')!;
+  expect([own.canEdit, own.canDelete]).toEqual([false, false]);
+});
+
+test('an officer reads the member report of the units in their scope only, not of a cell beside theirs', async () => {
+  const { token } = await backend.signIn('chiuy');
+  const members = (orgId: string) =>
+    fetch(
+      `${backend.url}/api/learnings/members?learningId=learning-001&orgId=${orgId}&searchText=&page=0&size=20`,
+      {
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    );
+  expect((await members('org-cb-tccb')).status).toBe(200);
+  expect((await members('org-cb-vp')).status).toBe(403);
+});
