@@ -100,10 +100,14 @@ describe('the study form\'s calls', () => {
     expect((await call(user, 'POST', '/api/learnings', body([file], changes))).status).toBe(status);
   });
 
-  test("another member's upload, no document, or a study the caller may not edit is refused", async () => {
+  test("another member's upload, another study's file, no document, or a study the caller may not edit is refused", async () => {
     const theirs = await uploadedPdf('chiuy');
     expect((await call('danguy', 'POST', '/api/learnings', body([theirs]))).status).toBe(400);
     expect((await call('danguy', 'POST', '/api/learnings', body([]))).status).toBe(400);
+    // Nor may a study take the file of another study.
+    const files = (await call('chiuy', 'GET', '/api/attachments/by-object-id/learning-001')).body.detail as { id: string; attachType: number }[];
+    const another = files.find((a) => a.attachType === 1)!.id;
+    expect((await call('chiuy', 'POST', '/api/learnings', body([another]))).status).toBe(400);
     const mine = await uploadedPdf('danguy');
     // learning-001 is finished: kept as a record, no longer edited.
     expect((await call('danguy', 'PUT', '/api/learnings', body([mine], { learningId: 'learning-001' }))).status).toBe(403);
