@@ -84,6 +84,19 @@ describe('member pages', () => {
     expect(c.tableData[0]).toEqual({ index: 1, name: 'LAN', cardNumber: '48123456', position: null, isCompleted: false });
   });
 
+  test('a row reads completed only when its status says so', async () => {
+    const { c, calls } = fixture();
+    void c.loadMembers();
+    calls[0]!.resolve(
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: [{ id: 'a', status: 1 }, { id: 'b', status: 0 }, { id: 'c', status: 7 }, { id: 'd' }], pageIndex: 0, totalPage: 1 } },
+      }),
+    );
+    await flush();
+    expect(c.tableData.map((r) => r.isCompleted)).toEqual([true, false, false, false]);
+  });
+
   test('a search typed while page 2 loads drops page 2 and starts over at the top', async () => {
     const clock = new FakeClock();
     clockPort.set(clock);

@@ -64,6 +64,11 @@ describe('the report rows', () => {
     expect(rowFigures(node(new OrganizationModel({ id: 'o', ...counts })))).toBe(text);
   });
 
+  test("a unit's row opens the report with its own id, names and counts", () => {
+    const org = new OrganizationModel({ id: 'org-cb-vp', organizationName: 'Chi bộ Văn phòng', organizationFullName: 'Chi bộ Văn phòng Đảng ủy Khối', memberCount: 12, completedMemberCount: 5 });
+    expect(assignedUnitOf('l-1', node(org))).toMatchObject({ orgId: 'org-cb-vp', orgName: 'Chi bộ Văn phòng', orgFullName: 'Chi bộ Văn phòng Đảng ủy Khối', memberCount: 12, completedMemberCount: 5 });
+  });
+
   test('a unit without organisation data opens the report with an empty id, "--" names and no counts', () => {
     const unit = assignedUnitOf('l-1', node(null, 'Tổ'));
     expect(unit).toMatchObject({ learningId: 'l-1', orgId: '', orgName: '--', orgFullName: '--', memberCount: 0, completedMemberCount: 0 });
