@@ -282,4 +282,13 @@ test('an officer reads the member report of the units in their scope only, not o
     );
   expect((await members('org-cb-tccb')).status).toBe(200);
   expect((await members('org-cb-vp')).status).toBe(403);
+  // A member reads no one's completion, not even in their own cell.
+  const member = await backend.signIn('dangvien');
+  const own = await fetch(
+    `${backend.url}/api/learnings/members?learningId=learning-today-vp&orgId=org-cb-vp&searchText=&page=0&size=20`,
+    {
+      headers: { Authorization: `Bearer ${member.token}` },
+    },
+  );
+  expect(own.status).toBe(403);
 });
