@@ -271,7 +271,7 @@ test('a member may neither complete a study that is over nor edit one of their o
   expect([own.canEdit, own.canDelete]).toEqual([false, false]);
 });
 
-test('an officer reads the member report of the units in their scope only, not of a cell beside theirs', async () => {
+test('an officer reads the member report of the units in their scope only, not of a cell beside theirs; a member reads none', async () => {
   const { token } = await backend.signIn('chiuy');
   const members = (orgId: string) =>
     fetch(
