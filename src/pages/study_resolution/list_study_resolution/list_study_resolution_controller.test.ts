@@ -21,7 +21,7 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import type { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { Routes } from '../../../routes/app_routes';
 import { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
-import { ListStudyResolutionController } from './list_study_resolution_controller';
+import { ListStudyResolutionController, type ListStudyResolutionDeps } from './list_study_resolution_controller';
 import { buildManageListParams, buildMemberListParams } from './list_study_resolution_query';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -126,7 +126,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function fixture(answers: ServiceResponse[], role = UserRole.partyMember) {
+function fixture(answers: ServiceResponse[], role = UserRole.partyMember, deps: ListStudyResolutionDeps = {}) {
   const repo = new ScriptedRepository(answers);
   const state: { userRole: UserRole | null; currentOrgRole: OrgAccountRoleModel | null } = {
     userRole: role,
@@ -144,6 +144,7 @@ function fixture(answers: ServiceResponse[], role = UserRole.partyMember) {
     speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
     navigator: navigator as unknown as Navigator,
     removeFromHome: (id) => removedFromHome.push(id),
+    ...deps,
   });
   return { c, repo, auth, events, navigator, removedFromHome };
 }
@@ -436,6 +437,22 @@ describe('rows kept in step with the session', () => {
     expect(c.learningList.map((r) => r.id)).toEqual(['l-0', 'l-1']);
     expect(events.deletedLearningIds).toEqual(['l-2']);
     expect(removedFromHome).toEqual(['l-2']);
+  });
+
+  test("a card's confirmed completion marks its row and a confirmed deletion drops it", async () => {
+    const confirmed = (_id: string, _title: string, onSuccess: () => void) => {
+      onSuccess();
+      return Promise.resolve();
+    };
+    const { c } = fixture([pageAnswer(rows(0, 3))], UserRole.partyMember, {
+      openCompleteDialog: confirmed,
+      openDeleteDialog: confirmed,
+    });
+    await c.start();
+    await c.completeRow(c.learningList[1]!);
+    expect(c.learningList[1]?.memberStatus).toBe(MemberStatus.completed);
+    await c.deleteRow(c.learningList[2]!);
+    expect(c.learningList.map((r) => r.id)).toEqual(['l-0', 'l-1']);
   });
 
   test.each([
