@@ -18,6 +18,8 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { StudyResolutionDetailController } from './study_resolution_detail_controller';
 import { StudyResolutionDetailScreen } from './study_resolution_detail_page';
 import { ArgsStudyResolution } from './study_resolution_detail_arguments';
+import { t } from '../../../base_core/languages/translate';
+import { FileUtils } from '../../../utils/file_utils';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 
@@ -224,4 +226,35 @@ describe('another study opened on the page by a tapped notification', () => {
     await screen.findByText(shown);
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe(tab);
   });
+});
+
+test('a file saved from the attachments tab counts as a download of the study\'s file', async () => {
+  const user = userEvent.setup();
+  vi.spyOn(FileUtils, 'downloadFileToStorage').mockResolvedValue(true);
+  const trackingLearning = vi.fn(() => Promise.resolve(done(null)));
+  const repo = {
+    getLearningDetail: () => Promise.resolve(done(STUDY)),
+    getListDocuments: () => Promise.resolve(done([])),
+    trackingLearning,
+  };
+  const files = {
+    switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+    getByObjectId: () =>
+      Promise.resolve(done([{ id: 'a-1', attachName: 'Ghi-chu.pdf', attachType: 1, downloadRef: 'http://127.0.0.1/Ghi-chu.pdf' }])),
+  };
+  const auth = observable({ userRole: UserRole.partyMember, currentOrgRole: null }, {}, { deep: false });
+  locator.put(
+    new StudyResolutionDetailController({
+      repository: repo as unknown as LearningRepository,
+      fileRepository: files as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events: new AppEventService(),
+      navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
+    }),
+  );
+  renderWithHost(<StudyResolutionDetailScreen />);
+  await user.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
+  await screen.findByText('Ghi-chu.pdf');
+  await user.click(screen.getByRole('button', { name: t('download_file') }));
+  await waitFor(() => expect(trackingLearning).toHaveBeenCalledWith({ learningId: 'l-1', attachId: 'a-1', actionType: 2 }));
 });
