@@ -130,6 +130,22 @@ describe('member pages', () => {
     clockPort.reset();
   });
 
+  test('a next page of the earlier rows that lands after a search has answered is dropped', async () => {
+    const { c, calls } = fixture();
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 3, ['An']));
+    await flush();
+    void c.loadMoreMembers();
+    c.searchController.text = 'Lan';
+    void c.loadMembers();
+    calls[2]!.resolve(page(0, 1, ['Lan']));
+    await flush();
+    calls[1]!.resolve(page(1, 3, ['Bình']));
+    await flush();
+    expect(c.tableData.map((r) => r.name)).toEqual(['LAN']);
+    expect(c.hasMore).toBe(false);
+  });
+
   test('a search typed on while the last one loads keeps the loader until the newer one answers', async () => {
     const clock = new FakeClock();
     clockPort.set(clock);
