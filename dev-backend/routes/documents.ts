@@ -55,6 +55,17 @@ const newestVersions = (store: Store): DocumentVersionRecord[] => {
   return [...byDocument.values()];
 };
 
+/** The newest version of every live document that the account follows: a favourite stays with its version. */
+const followedVersions = (store: Store, accountId: string): DocumentVersionRecord[] => {
+  const byDocument = new Map<string, DocumentVersionRecord>();
+  for (const v of liveVersions(store)) {
+    if (!isFavouriteOf(store, accountId, v.id)) continue;
+    const seen = byDocument.get(v.documentId);
+    if (!seen || seen.version < v.version) byDocument.set(v.documentId, v);
+  }
+  return [...byDocument.values()];
+};
+
 /** Published documents are for everyone; drafts for their own organisation's officers. */
 function mayRead(user: AuthUser, v: DocumentVersionRecord): boolean {
   return v.isPublished === 1 || user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === v.orgId);
@@ -245,7 +256,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const to = time(query, 'publishDate.lessThanOrEqual');
     // "isFindAll" false asks for the caller's favourites only.
     const favourites = one(query, 'isFavorite') === 'true' || one(query, 'isFindAll') === 'false';
-    return newestVersions(store)
+    return (favourites ? followedVersions(store, user.account.accountId) : newestVersions(store))
       .filter((v) => mayRead(user, v))
       .filter((v) => {
         if (folded && !foldText(`${v.documentCode} ${v.abstracts}`).includes(folded)) return false;
@@ -261,7 +272,6 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
         if ((effectiveFrom !== null || effectiveTo !== null) && effective === null) return false;
         if (effective !== null && effectiveFrom !== null && effective < effectiveFrom) return false;
         if (effective !== null && effectiveTo !== null && effective > effectiveTo) return false;
-        if (favourites && !isFavouriteOf(store, user.account.accountId, v.id)) return false;
         return true;
       })
       .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.documentName.localeCompare(b.documentName, 'vi'));

@@ -33,6 +33,20 @@ describe('the library back end', () => {
     expect(favourites.map((d) => d.id)).toContain('lib-002-v1');
   });
 
+  test('a document stays among a member\'s favourites after an officer edits it', async () => {
+    // Given dangvien follows doc-001 at its third version, and danguy then saves a fourth.
+    await signInAs('danguy');
+    const repo = new DocumentRepository();
+    const newest = (detailOf(await repo.getDocumentListVersion('doc-001')) as { version: number }[])[0]!;
+    const edit = new DocumentModel({ documentCode: '57-NQ/TW', abstracts: 'Bản sửa của đảng ủy', isFavorite: false });
+    expect(detailOf(await repo.updateDocument(edit, 'doc-001'))).toMatchObject({ version: newest.version + 1 });
+
+    // Then the member still finds it under "Quan tâm", as the version they follow.
+    await signInAs('dangvien');
+    const followed = (await rows({ isFindAll: false })).filter((d) => d.documentId === 'doc-001');
+    expect(followed.map((d) => [d.id, d.isFavorite])).toEqual([['doc-001-v3', true]]);
+  });
+
   test('a download is counted', async () => {
     await new DocumentRepository().documentTracking({ attachId: 'a', accountId: 'acc-dangvien', actionType: 2, documentVersionId: 'lib-005-v1' });
     const row = (await rows({})).find((d) => d.id === 'lib-005-v1')!;
