@@ -66,9 +66,10 @@ const followedVersions = (store: Store, accountId: string): DocumentVersionRecor
   return [...byDocument.values()];
 };
 
-/** Published documents are for everyone; drafts for their own organisation's officers. */
-function mayRead(user: AuthUser, v: DocumentVersionRecord): boolean {
-  return v.isPublished === 1 || user.isAdmin || (user.level !== 'DANGVIEN' && user.orgId === v.orgId);
+/** Published documents are for everyone; drafts for their own organisation's officers and whoever may change them. */
+function mayRead(ctx: BackendContext, user: AuthUser, v: DocumentVersionRecord): boolean {
+  if (v.isPublished === 1 || mayChange(ctx, user, v.orgId)) return true;
+  return user.level !== 'DANGVIEN' && user.orgId === v.orgId;
 }
 
 /** The organisation of the top level; its documents, like those of none, are the administrator's. */
@@ -222,11 +223,11 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
 
   ctx.objectAccess.register(MAIN_TABLE, (user, id) => {
     const v = findDocumentVersion(store, id);
-    return v !== undefined && mayRead(user, v);
+    return v !== undefined && mayRead(ctx, user, v);
   });
   ctx.objectAccess.register(OTHER_TABLE, (user, id) => {
     const v = findDocumentVersion(store, id);
-    return v !== undefined && mayRead(user, v);
+    return v !== undefined && mayRead(ctx, user, v);
   });
   // The form lists a version's files by object id, maybe before any detail: a seeded version's files exist by then.
   ctx.objectAccess.registerFilePreparer((id) => {
@@ -238,7 +239,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
 
   const readable = (user: AuthUser, id: string): DocumentVersionRecord => {
     const v = findDocumentVersion(store, id);
-    if (!v || !mayRead(user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    if (!v || !mayRead(ctx, user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
     return v;
   };
 
@@ -257,7 +258,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     // "isFindAll" false asks for the caller's favourites only.
     const favourites = one(query, 'isFavorite') === 'true' || one(query, 'isFindAll') === 'false';
     return (favourites ? followedVersions(store, user.account.accountId) : newestVersions(store))
-      .filter((v) => mayRead(user, v))
+      .filter((v) => mayRead(ctx, user, v))
       .filter((v) => {
         if (folded && !foldText(`${v.documentCode} ${v.abstracts}`).includes(folded)) return false;
         if (type && documentTypeId(v.documentTypeName) !== type) return false;
@@ -308,7 +309,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
   app.get<{ Params: { id: string } }>('/api/documents/:id', async (request) => {
     const user = await ctx.requireUser(request);
     const versions = liveVersions(store)
-      .filter((v) => v.documentId === request.params.id && mayRead(user, v))
+      .filter((v) => v.documentId === request.params.id && mayRead(ctx, user, v))
       .sort((a, b) => b.version - a.version);
     if (versions.length === 0) throw notFound('Không tìm thấy văn kiện - tư liệu');
     return ok(versions.map((v) => withDetailExtras(ctx, request, v, documentDetailOf(store, user.account.accountId, v))));
@@ -388,7 +389,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const user = await ctx.requireUser(request);
     const body = request.body as { documentVersionId?: unknown; actionType?: unknown } | null;
     const v = typeof body?.documentVersionId === 'string' ? findDocumentVersion(store, body.documentVersionId) : undefined;
-    if (!v || !mayRead(user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
+    if (!v || !mayRead(ctx, user, v)) throw notFound('Không tìm thấy văn kiện - tư liệu');
     if (body?.actionType === 2) v.totalDownloadCount += 1;
     else if (body?.actionType === 1) v.totalViewCount += 1;
     else throw badRequest();

@@ -73,6 +73,23 @@ describe('the library back end', () => {
     expect(detailOf(await repo.batchDeleteDocuments({ documentIds: ['lib-061', 'lib-062'], orgId: 'org-dbk' }))).toMatchObject({ deletedCount: 2 });
   });
 
+  test('a cell\'s draft is read by whoever may change it: the committee above, not a member', async () => {
+    // Given a draft that chiuy keeps for their cell.
+    await signInAs('chiuy');
+    const repo = new DocumentRepository();
+    const draft = new DocumentModel({ documentCode: '15-CV/CB', abstracts: 'Dự thảo của chi bộ', isPublished: 0, orgId: 'org-cb-tccb', isFavorite: false });
+    const { documentId } = detailOf(await repo.createDocument(draft)) as { documentId: string };
+
+    // Then danguy's committee above it finds it in the list and opens it as well as changing it; dangvien does neither.
+    await signInAs('danguy');
+    expect((await rows({})).some((d) => d.documentId === documentId)).toBe(true);
+    expect(detailOf(await repo.getDocumentListVersion(documentId))).toHaveLength(1);
+    expect(detailOf(await repo.updateDocument(draft, documentId))).toMatchObject({ version: 2 });
+    await signInAs('dangvien');
+    expect((await rows({})).some((d) => d.documentId === documentId)).toBe(false);
+    expect((await repo.getDocumentListVersion(documentId)).statusCode).toBe(404);
+  });
+
   test('a new document never joins one already kept, however many saves came before', async () => {
     await signInAs('danguy');
     const repo = new DocumentRepository();
