@@ -444,6 +444,19 @@ describe('favourites, downloads and notes', () => {
     expect(calls.filter((call) => call.op === 'favorites').length).toBe(before + 1);
   });
 
+  test.each(['addCaring', 'quitCaring'] as const)('%s refused: the row keeps its mark, the favourites stay as they were and the member hears why', async (op) => {
+    const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { c, repo, calls } = fixture(UserRole.partyMember, { list: () => page(0, 2, { isFavorite: op === 'quitCaring' }) });
+    await c.getListDocument();
+    await c.getListFavoriteDocument();
+    const favourites = calls.filter((call) => call.op === 'favorites').length;
+    repo[op].mockResolvedValueOnce(ServiceResponse.error(500, 'Máy chủ bận'));
+    await c.toggleFavorite(c.documents[0]!);
+    expect([c.documents[0]!.isFavorite, c.favoriteDocuments.length]).toEqual([op === 'quitCaring', 3]);
+    expect(calls.filter((call) => call.op === 'favorites').length).toBe(favourites);
+    expect(showError).toHaveBeenCalledWith('Máy chủ bận');
+  });
+
   test('a download bumps the list row only, saves the main file and records it', async () => {
     const { c, repo, saveFile } = fixture(UserRole.partyMember);
     await c.getListDocument();
