@@ -55,17 +55,6 @@ const newestVersions = (store: Store): DocumentVersionRecord[] => {
   return [...byDocument.values()];
 };
 
-/** The newest version of every live document that the account follows: a favourite stays with its version. */
-const followedVersions = (store: Store, accountId: string): DocumentVersionRecord[] => {
-  const byDocument = new Map<string, DocumentVersionRecord>();
-  for (const v of liveVersions(store)) {
-    if (!isFavouriteOf(store, accountId, v.id)) continue;
-    const seen = byDocument.get(v.documentId);
-    if (!seen || seen.version < v.version) byDocument.set(v.documentId, v);
-  }
-  return [...byDocument.values()];
-};
-
 /** Published documents are for everyone; drafts for their own organisation's officers and whoever may change them. */
 function mayRead(ctx: BackendContext, user: AuthUser, v: DocumentVersionRecord): boolean {
   if (v.isPublished === 1 || mayChange(ctx, user, v.orgId)) return true;
@@ -257,7 +246,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const to = time(query, 'publishDate.lessThanOrEqual');
     // "isFindAll" false asks for the caller's favourites only.
     const favourites = one(query, 'isFavorite') === 'true' || one(query, 'isFindAll') === 'false';
-    return (favourites ? followedVersions(store, user.account.accountId) : newestVersions(store))
+    return newestVersions(store)
       .filter((v) => mayRead(ctx, user, v))
       .filter((v) => {
         if (folded && !foldText(`${v.documentCode} ${v.abstracts}`).includes(folded)) return false;
@@ -273,6 +262,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
         if ((effectiveFrom !== null || effectiveTo !== null) && effective === null) return false;
         if (effective !== null && effectiveFrom !== null && effective < effectiveFrom) return false;
         if (effective !== null && effectiveTo !== null && effective > effectiveTo) return false;
+        if (favourites && !isFavouriteOf(store, user.account.accountId, v.id)) return false;
         return true;
       })
       .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.documentName.localeCompare(b.documentName, 'vi'));
@@ -348,6 +338,9 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     if (mainAttachmentId) setMainFile(store, record.id, mainAttachmentId);
     documentStateOf(store).versions.push(record);
     documentStateOf(store).history.push(historyOf(record, user, 'UPDATE'));
+    // Whoever followed the document follows its new version: the newest version carries the mark.
+    const caring = documentStateOf(store).caring;
+    for (const key of [...caring]) if (key.endsWith(` ${newest.id}`)) caring.add(`${key.slice(0, -newest.id.length)}${record.id}`);
     return ok(documentDetailOf(store, user.account.accountId, record));
   });
 

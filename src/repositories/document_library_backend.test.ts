@@ -39,12 +39,14 @@ describe('the library back end', () => {
     const repo = new DocumentRepository();
     const newest = (detailOf(await repo.getDocumentListVersion('doc-001')) as { version: number }[])[0]!;
     const edit = new DocumentModel({ documentCode: '57-NQ/TW', abstracts: 'Bản sửa của đảng ủy', isFavorite: false });
-    expect(detailOf(await repo.updateDocument(edit, 'doc-001'))).toMatchObject({ version: newest.version + 1 });
+    const saved = detailOf(await repo.updateDocument(edit, 'doc-001')) as { id: string; version: number };
+    expect(saved.version).toBe(newest.version + 1);
 
-    // Then the member still finds it under "Quan tâm", as the version they follow.
+    // Then the member still finds it under "Quan tâm", at its new version, and its detail shows it followed.
     await signInAs('dangvien');
     const followed = (await rows({ isFindAll: false })).filter((d) => d.documentId === 'doc-001');
-    expect(followed.map((d) => [d.id, d.isFavorite])).toEqual([['doc-001-v3', true]]);
+    expect(followed.map((d) => [d.id, d.isFavorite])).toEqual([[saved.id, true]]);
+    expect((detailOf(await repo.getDocumentListVersion('doc-001')) as { isFavourite: boolean }[])[0]!.isFavourite).toBe(true);
   });
 
   test('a download is counted', async () => {
