@@ -167,6 +167,8 @@ describe('ids from a link, a notification or a scanned code', () => {
     ['main file', (r, id) => r.getMainAttachment(id), (id) => `/api/documents/${id}/main-document-attachments`],
     ['follow', (r, id) => r.addCaring(id, id), (id) => `/api/favorite-documents/caring/${id}/${id}`],
     ['unfollow', (r, id) => r.quitCaring(id, id), (id) => `/api/favorite-documents/quit-caring/${id}/${id}`],
+    ['follow, by the account', (r, id) => r.addCaring(id, 'v-1'), (id) => `/api/favorite-documents/caring/${id}/v-1`],
+    ['unfollow, by the account', (r, id) => r.quitCaring(id, 'v-1'), (id) => `/api/favorite-documents/quit-caring/${id}/v-1`],
   ];
 
   test.each(calls)('%s: the id stays one path segment; an empty, "." or ".." id asks nothing', async (_, call, path) => {
