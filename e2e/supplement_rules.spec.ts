@@ -73,7 +73,8 @@ journey(
 
 journey('a member who empties the year range of the filter gets every year back', async (ctx) => {
   const { page } = ctx;
-  // Given dangvien's seven tickets narrowed to 2023 - 2024.
+  // Given dangvien's seven tickets, this year's and the six before, narrowed to those of four and three years ago.
+  const range4to3 = `${YEAR - 4} - ${YEAR - 3}`;
   await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
   await openRoute(page, Routes.profileSupplement);
   const rows = page.locator('[data-ticket]');
@@ -82,21 +83,21 @@ journey('a member who empties the year range of the filter gets every year back'
   const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
   const range = filter.getByRole('textbox', { name: 'Năm - Năm' });
   await range.click();
-  await page.keyboard.type('20232024');
+  await page.keyboard.type(`${YEAR - 4}${YEAR - 3}`);
   await filter.getByRole('button', { name: 'Áp dụng' }).click();
   await filter.waitFor({ state: 'detached' });
-  await page.getByText('Năm: 2023 - 2024').waitFor();
+  await page.getByText(`Năm: ${range4to3}`).waitFor();
   await expect.poll(() => rows.count()).toBe(2);
 
   // When the range is emptied in its field and the filter applied.
   await page.getByRole('button', { name: t('filter') }).click();
-  await expect.poll(() => range.inputValue()).toBe('2023 - 2024');
+  await expect.poll(() => range.inputValue()).toBe(range4to3);
   await range.fill('');
   await filter.getByRole('button', { name: 'Áp dụng' }).click();
   await filter.waitFor({ state: 'detached' });
 
   // Then no year chip stays and every ticket is listed again.
-  await page.getByText('Năm: 2023 - 2024').waitFor({ state: 'detached' });
+  await page.getByText(`Năm: ${range4to3}`).waitFor({ state: 'detached' });
   await expect.poll(() => rows.count()).toBe(7);
 });
 
@@ -302,7 +303,7 @@ journey(
       // And so do the year range's title, its picker and its field.
       const yearParts = [
         filter.getByRole('heading', { name: 'Chọn năm tìm phiếu Bổ sung thông tin' }),
-        filter.getByRole('button', { name: '2022', exact: true }),
+        filter.getByRole('button', { name: String(Math.floor(YEAR / 10) * 10 + 2), exact: true }),
         filter.getByRole('textbox', { name: 'Năm - Năm' }),
       ];
       for (const part of yearParts) {
@@ -341,7 +342,7 @@ journey('the keyboard opened over a sheet leaves its buttons and the typed field
   const filter = page.getByRole('dialog', { name: 'Lọc Phiếu bổ sung thông tin' });
   const range = filter.getByRole('textbox', { name: 'Năm - Năm' });
   await range.click();
-  await page.keyboard.type('2023');
+  await page.keyboard.type(String(YEAR - 4));
 
   // When the keyboard opens over it.
   await setKeyboard(300);
@@ -350,7 +351,7 @@ journey('the keyboard opened over a sheet leaves its buttons and the typed field
   const apply = filter.getByRole('button', { name: 'Áp dụng' });
   await expect.poll(() => belowKeyboard(page, apply, 300)).toBeLessThanOrEqual(0);
   await expect.poll(() => belowKeyboard(page, range, 300)).toBeLessThanOrEqual(0);
-  expect(await range.inputValue()).toContain('2023');
+  expect(await range.inputValue()).toContain(String(YEAR - 4));
   await setKeyboard(0);
   await filter.getByRole('button', { name: 'Huỷ' }).click();
   await filter.waitFor({ state: 'detached' });
