@@ -111,6 +111,23 @@ describe('loading', () => {
     expect(repository.queries.at(-1)).toMatchObject({ 'status.in': ['REJECTED', 'DRAFT'] });
   });
 
+  test('a full page of ten tickets leaves a next page to ask for', async () => {
+    await signInAs('dangvien');
+    // dangvien's seven tickets and three more: one full page.
+    class FullPage extends RecordingRepository {
+      override async myAnnualUpdate(id: string, query: Readonly<Record<string, unknown>>) {
+        const res = await super.myAnnualUpdate(id, query);
+        const detail = res.data.detail as { data: Record<string, unknown>[] };
+        const rows = [...detail.data, ...detail.data.slice(0, 3).map((r, i) => ({ ...r, id: `more-${i}` }))];
+        return new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { ...detail, data: rows } } });
+      }
+    }
+    const { c } = make('pm-dangvien', new FullPage());
+    c.onInit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect([c.supplements.length, c.list.loadMore.hasMore]).toEqual([10, true]);
+  });
+
   test('without a member id nothing is requested and the empty view shows', async () => {
     const { c, repository } = make(null);
     c.onInit();
@@ -371,5 +388,8 @@ describe('opening a row', () => {
       hasPermission: false,
     });
     expect(repository.queries.slice(before)).toEqual([{ page: 0, size: 10 }]);
+    // A form closed with nothing changed leaves the list as it is.
+    await c.onSupplementTap(row);
+    expect(repository.queries.slice(before)).toHaveLength(1);
   });
 });
