@@ -609,6 +609,9 @@ describe('recall, reopening and leaving', () => {
     expect([c.hasChanged, vi.mocked(annual.getAnnualUpdateDetail).mock.calls.length]).toEqual([true, 2]);
     // The approval taken in the preview reaches the form's chip and bar.
     expect(c.status).toBe(AnnualUpdateStatus.waitingForApproval);
+    // And the read-only form's app bar back hands the list that change.
+    c.onBackPress();
+    expect(navigator.back).toHaveBeenCalledWith(true);
   });
 });
 
