@@ -121,6 +121,28 @@ describe('the officers’ supplement tickets', () => {
   });
 });
 
+describe('a ticket’s own steps, asked in the wrong state or by someone else', () => {
+  const statusOf = async (id: string) =>
+    ((await call('GET', `/api/annual-updates/${id}`, 'dangvien')).json.detail as Json).status;
+  const tempOf = async (id: string) =>
+    String(((await call('GET', `/api/annual-updates/${id}`, 'dangvien')).json.detail as Json).tempPartyMemberId);
+
+  test.each([
+    ['sending a ticket already waiting', 'dangvien', 1, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/submit`]],
+    ['sending an approved ticket', 'dangvien', 4, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/submit`]],
+    ['reopening a ticket that waits, not rejected', 'dangvien', 1, (id: string) => ['PUT', `/api/annual-updates/edit-rejected/${id}`]],
+    ['reopening an approved ticket', 'dangvien', 4, (id: string) => ['PUT', `/api/annual-updates/edit-rejected/${id}`]],
+    ['an officer recalling the member’s sent ticket', 'danguy', 1, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/recall`]],
+  ] as const)('%s is refused and the ticket stays as it was', async (_, userName, yearsAgo, request) => {
+    const id = `au-${YEAR - yearsAgo}-pm-dangvien`;
+    const before = await statusOf(id);
+    const [method, path] = request(id, await tempOf(id));
+    const answer = await call(method, path, userName, method === 'PUT' ? {} : undefined);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(await statusOf(id)).toBe(before);
+  });
+});
+
 describe('the relatives of a ticket', () => {
   const familiesOf = async (userName: string, ticketId: string) => {
     const detail = (await call('GET', `/api/annual-updates/${ticketId}`, userName)).json.detail as {
