@@ -92,6 +92,29 @@ describe('the library back end', () => {
     expect((await repo.getDocumentListVersion(documentId)).statusCode).toBe(404);
   });
 
+  test.each([
+    ['a member creating one', 'dangvien', (repo: DocumentRepository) => repo.createDocument(new DocumentModel({ documentCode: '1-CV', abstracts: 'Của đảng viên', orgId: 'org-cb-vp', isFavorite: false }))],
+    ['a member editing one', 'dangvien', (repo: DocumentRepository) => repo.updateDocument(new DocumentModel({ documentCode: '57-NQ/TW', abstracts: 'Sửa', isFavorite: false }), 'doc-001')],
+    ['another cell\'s committee editing one', 'chiuy', (repo: DocumentRepository) => repo.updateDocument(new DocumentModel({ documentCode: '57-NQ/TW', abstracts: 'Sửa', isFavorite: false }), 'doc-001')],
+  ])('%s is refused, and no version is added', async (_, user, change) => {
+    await signInAs(user);
+    const repo = new DocumentRepository();
+    const versions = async () => (detailOf(await repo.getDocumentListVersion('doc-001')) as unknown[]).length;
+    const before = await versions();
+    expect((await change(repo)).statusCode).toBe(403);
+    expect(await versions()).toBe(before);
+  });
+
+  test('a draft of a member\'s own cell stays with its officers', async () => {
+    await signInAs('danguy');
+    const repo = new DocumentRepository();
+    const draft = new DocumentModel({ documentCode: '16-CV/CB', abstracts: 'Dự thảo cho Chi bộ Văn phòng', isPublished: 0, orgId: 'org-cb-vp', isFavorite: false });
+    const { documentId } = detailOf(await repo.createDocument(draft)) as { documentId: string };
+    await signInAs('dangvien');
+    expect((await rows({})).some((d) => d.documentId === documentId)).toBe(false);
+    expect((await repo.getDocumentListVersion(documentId)).statusCode).toBe(404);
+  });
+
   test('a new document never joins one already kept, however many saves came before', async () => {
     await signInAs('danguy');
     const repo = new DocumentRepository();
