@@ -15,6 +15,8 @@ import {
 import { readListOf, type JsonReader } from '../models/read_result';
 import { AnnualUpdateRepository } from './annual_update_repository';
 import { TempPartyMemberRepository } from './temp_party_member_repository';
+import { TempAssetRepository } from './temp_asset_repository';
+import { TempIncentiveRepository } from './temp_incentive_repository';
 import { seedYear } from '../../dev-backend/seed/annual_updates';
 
 /** This year of the seeded tickets. */
@@ -173,6 +175,8 @@ describe('AnnualUpdateRepository requests', () => {
     ['submit', () => temp().submit('')],
     ['recall', () => temp().recall('.')],
     ['updateTpm', () => temp().updateTpm('', { id: '' })],
+    ['a row update', () => new TempIncentiveRepository().updateIncentive({}, '..')],
+    ['a row deletion', () => new TempAssetRepository().deleteAsset('')],
   ])('%s with an unusable id is refused and sends nothing', async (_, call) => {
     await signInAs('dangvien');
     const answer = await call(repo());
@@ -184,6 +188,8 @@ describe('AnnualUpdateRepository requests', () => {
     await signInAs('dangvien');
     await repo().getHistory('a/b?c');
     expect(last().path).toBe('/api/annual-updates/history/a%2Fb%3Fc');
+    await new TempAssetRepository().deleteAsset('a/b?c');
+    expect(last().path).toBe('/api/temp-assetment-lists/a%2Fb%3Fc');
   });
 });
 
