@@ -81,6 +81,23 @@ describe('the officers’ supplement tickets', () => {
     }
   });
 
+  test('another member reads none of a member’s tickets', async () => {
+    const list = async (userName: string) =>
+      ((await call('GET', '/api/annual-updates/personal-party-member/pm-dangvien?page=0&size=20', userName)).json.detail as { data: Json[] }).data;
+    expect((await list('dangvien')).length).toBeGreaterThan(0);
+    expect(await list('dangvien2')).toEqual([]);
+  });
+
+  test('members without a ticket leave out those who have one for that year', async () => {
+    const without = async (year: number) =>
+      ((await call('GET', `/api/annual-updates/members-without-ticket?year=${year}&page=0&size=200`, 'chiuy')).json.detail as { data: Json[] }).data.map(
+        (m) => m.partyMemberId,
+      );
+    // dangvien2, of chiuy's cell, has this year's ticket but none for next year.
+    expect(await without(YEAR)).not.toContain('pm-dangvien2');
+    expect(await without(YEAR + 1)).toContain('pm-dangvien2');
+  });
+
   test('the total counts the list as filtered, state included; the per-state counts ignore the state filter', async () => {
     const all = await pending('danguy', 'organizationId=org-dbk&size=200');
     const waiting = await pending('danguy', 'organizationId=org-dbk&size=200&approvalStepStatus.equals=WAITING_FOR_RECEIVING');
