@@ -33,9 +33,10 @@ interface Show {
   assigned?: string | null;
   keepOlder?: boolean;
   showPersonalNote?: boolean;
+  showFavorite?: boolean;
 }
 
-function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, keepOlder = false, showPersonalNote = true }: Show) {
+function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, keepOlder = false, showPersonalNote = true, showFavorite = true }: Show) {
   const repo = {
     getDocumentListVersion: vi.fn(() => Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions))),
     getMainAttachment: () => Promise.resolve(done([])),
@@ -64,7 +65,7 @@ function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, kee
       fileRepository: files as unknown as FileAttachmentRepository,
       auth: auth as unknown as AuthService,
       events,
-      navigator: { arguments: new DocumentDetailArgument('d-1', assigned, false, true, showPersonalNote) } as unknown as Navigator,
+      navigator: { arguments: new DocumentDetailArgument('d-1', assigned, false, showFavorite, showPersonalNote) } as unknown as Navigator,
       askVersion: () => Promise.resolve(!keepOlder),
       files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
     }),
@@ -168,6 +169,14 @@ describe('the document detail screen', () => {
   test('from a notification a member gets no note button', async () => {
     show({ role: UserRole.partyMember, showPersonalNote: false });
     await screen.findAllByRole('button', { name: 'Quan tâm' });
+    expect(screen.queryByRole('button', { name: 'Ghi chú cá nhân' })).toBeNull();
+  });
+
+  test('an unpublished reference opened by a member offers neither the follow controls nor the note button', async () => {
+    const { repo } = show({ role: UserRole.partyMember, showFavorite: false });
+    await vi.waitFor(() => expect(repo.getDocumentListVersion).toHaveBeenCalled());
+    await screen.findByText('Không có tài liệu đính kèm');
+    expect(screen.queryAllByRole('button', { name: /Quan tâm/ })).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Ghi chú cá nhân' })).toBeNull();
   });
 
