@@ -115,6 +115,14 @@ describe('the library back end', () => {
     expect((await repo.getDocumentListVersion(documentId)).statusCode).toBe(404);
   });
 
+  test.each([
+    ['followed', (repo: DocumentRepository) => repo.addCaring('acc-dangvien', 'doc-011-v1')],
+    ['counted as viewed', (repo: DocumentRepository) => repo.documentTracking({ attachId: 'a', accountId: 'acc-dangvien', actionType: 1, documentVersionId: 'doc-011-v1' })],
+  ])('a draft a member may not read is not %s by them', async (_, act) => {
+    // doc-011 is a draft of the Party committee's, above dangvien's cell.
+    expect((await act(new DocumentRepository())).statusCode).toBe(404);
+  });
+
   test('a new document never joins one already kept, however many saves came before', async () => {
     await signInAs('danguy');
     const repo = new DocumentRepository();
