@@ -325,6 +325,19 @@ describe('step 6: income, housing and assets', () => {
     expect(houses?.map((h) => (h as { assetsValue?: string }).assetsValue)).toEqual(['120']);
   });
 
+  test('a new land area is sent as a land row, "assetGroup" 2', async () => {
+    const { c } = await openTicket();
+    await c.initFinancialCondition(null, c.detail!.snapshot!.copyWith({ financial: null, assets: [] }));
+    runInAction(() => (c.financial = null));
+    const save = vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition');
+    c.houseAreaInput.text = '';
+    c.houseDetailInput.text = '';
+    c.landAreaInput.text = '200';
+    expect(await c.onSaveFinancialConditional()).toBe(true);
+    const rows = bodyOf(save).assetmentListDTOs as { assetGroup: string; assetsValue: string }[];
+    expect(rows.map((r) => [r.assetGroup, r.assetsValue])).toEqual([['2', '200']]);
+  });
+
   test('an emptied income text and a cleared land area that the record holds are sent cleared, and stay cleared', async () => {
     // Given the draft's record with "Lương" and a land area of 60.
     const { c } = await openTicket();
@@ -336,8 +349,10 @@ describe('step 6: income, housing and assets', () => {
     c.landAreaInput.text = '';
     expect(await c.onSaveFinancialConditional()).toBe(true);
 
-    // Then the body clears them, and the ticket read again holds neither.
+    // Then the body clears them on the record's own income row, and the ticket read again holds neither.
     const body = bodyOf(save);
+    expect(c.financial?.id).toEqual(expect.any(String));
+    expect(body.id).toBe(c.financial?.id);
     expect(body.economicActivity).toBeNull();
     expect((body.assetmentListDTOs as { assetGroup: string; assetsValue: string }[]).map((r) => [r.assetGroup, r.assetsValue])).toEqual([['1', '75'], ['2', '']]);
     const again = (await reloaded()) as unknown as { financial: { economicActivity: string | null }; assets: { assetGroup?: string; assetsValue?: string }[] };
