@@ -74,6 +74,7 @@ describe('step 1', () => {
   test('sends the fifteen keys and "id" as tabled; the record takes them', async () => {
     const { c, sentBodies } = await openDraft();
     c.residentAddressInput.text = 'Số 8 Nguyễn Chí Thanh, Hải Châu';
+    c.fullNameInput.text = 'Nguyễn Văn An';
     await c.onSavePersonalInfo();
     const body = sentBodies()[0]!;
     expect(Object.keys(body)).toEqual([
@@ -91,6 +92,14 @@ describe('step 1', () => {
       exemptionTo: `${YEAR}-06-30`,
     });
     expect(body.birthDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    // The dates and the province as the step shows them, each under its own key.
+    expect([body.officialJoinPartyDate, body.officialRecognitionDate, body.residentProvinceId]).toEqual([
+      c.officialJoinPartyDateInput.text,
+      c.officialRecognitionDateInput.text,
+      c.selectedProvince?.value,
+    ]);
+    expect(new Set([body.officialJoinPartyDate, body.officialRecognitionDate]).size).toBe(2);
+    expect(body.residentProvinceId).toEqual(expect.any(String));
     expect(errors).toEqual([]);
     expect((await snapshotInfo()).memberInfo.residentAddress).toBe('Số 8 Nguyễn Chí Thanh, Hải Châu');
   });
