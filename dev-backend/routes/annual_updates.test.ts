@@ -144,17 +144,19 @@ describe('a ticket’s own steps, asked in the wrong state or by someone else', 
   const tempOf = async (id: string) =>
     String(((await call('GET', `/api/annual-updates/${id}`, 'dangvien')).json.detail as Json).tempPartyMemberId);
 
+  const submit = (_id: string, temp: string) => `/api/temp-party-members/${temp}/submit`;
+  const reopen = (id: string) => `/api/annual-updates/edit-rejected/${id}`;
+  const recall = (_id: string, temp: string) => `/api/temp-party-members/${temp}/recall`;
   test.each([
-    ['sending a ticket already waiting', 'dangvien', 1, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/submit`]],
-    ['sending an approved ticket', 'dangvien', 4, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/submit`]],
-    ['reopening a ticket that waits, not rejected', 'dangvien', 1, (id: string) => ['PUT', `/api/annual-updates/edit-rejected/${id}`]],
-    ['reopening an approved ticket', 'dangvien', 4, (id: string) => ['PUT', `/api/annual-updates/edit-rejected/${id}`]],
-    ['an officer recalling the member’s sent ticket', 'danguy', 1, (id: string, temp: string) => ['POST', `/api/temp-party-members/${temp}/recall`]],
-  ] as const)('%s is refused and the ticket stays as it was', async (_, userName, yearsAgo, request) => {
+    ['sending a ticket already waiting', 'dangvien', 1, 'POST', submit],
+    ['sending an approved ticket', 'dangvien', 4, 'POST', submit],
+    ['reopening a ticket that waits, not rejected', 'dangvien', 1, 'PUT', reopen],
+    ['reopening an approved ticket', 'dangvien', 4, 'PUT', reopen],
+    ['an officer recalling the member’s sent ticket', 'danguy', 1, 'POST', recall],
+  ] as const)('%s is refused and the ticket stays as it was', async (_, userName, yearsAgo, method, pathOf) => {
     const id = `au-${YEAR - yearsAgo}-pm-dangvien`;
     const before = await statusOf(id);
-    const [method, path] = request(id, await tempOf(id));
-    const answer = await call(method, path, userName, method === 'PUT' ? {} : undefined);
+    const answer = await call(method, pathOf(id, await tempOf(id)), userName, method === 'PUT' ? {} : undefined);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(await statusOf(id)).toBe(before);
   });

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { CategoryModel } from '../../../models/category_model';
 import { DocumentFilterModel } from '../../../models/document/document_filter_model';
 import { OrganizationModel } from '../../../models/organization_model';
+import { PartyBranchType } from '../../../models/party_branch_type';
 import { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
 import { SelectOptionModel } from '../../../models/select_option_model';
 import { DocumentFilterController } from './document_filter_controller';
@@ -29,7 +30,7 @@ describe('the document filter sheet', () => {
 
   test('"Xoá lọc" then nothing applied leaves the caller\'s filter as it was; applied, every field is absent', () => {
     const org = new OrganizationModel({ id: 'org-1', organizationName: 'Đảng ủy Khối' });
-    const unit = new PartyBranchUnitModel({ orgId: 'org-cb-vp', orgName: 'Chi bộ Văn phòng' });
+    const unit = new PartyBranchUnitModel({ orgId: 'org-cb-vp', orgName: 'Chi bộ Văn phòng', type: PartyBranchType.official, isCurrentActivity: true });
     const given = new DocumentFilterModel({ publishingUnits: [org], partyUnits: [unit], publishAgency: 'Bộ Chính trị' });
     const c = controller();
     c.initializeFromFilter(given);
