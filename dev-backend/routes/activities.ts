@@ -699,10 +699,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     return ok(children.map((org) => treeNode(user, org.id, org.organizationName, configIds, registered)));
   });
 
+  // A cancelled meeting is no longer registered: it counts in none of the tree's figures.
   function activitiesBelow(orgId: string, configIds: string[]) {
     const subtree = store.orgSubtree(orgId);
     return liveActivities(store).filter(
       (a) =>
+        a.status !== 4 &&
         subtree.has(a.orgHostId) &&
         (configIds.length === 0 ||
           (a.orgActivityConfigId !== null && configIds.includes(a.orgActivityConfigId))),

@@ -40,6 +40,14 @@ describe('the committee’s handling of its cells’ reports', () => {
     expect(viewOnly.find((n) => n.key === 'org-cb-tccb')!.data.canSendToParent).toBe(false);
   });
 
+  test('a cancelled meeting takes no part in the tree’s figures', async () => {
+    // cfg-003's only registration (act-tccb-007) was cancelled.
+    const tree = (await call('danguy', 'POST', '/api/org-activity-report-details/count-rating-by-tree', { root: 'org-dbk', configIds: ['cfg-003'] }))
+      .json.detail as { key: string; data: Json }[];
+    expect(tree.map((n) => n.data.totalRegisteredReport)).toEqual(tree.map(() => 0));
+    expect(tree.find((n) => n.key === 'org-cb-tccb')!.data).toMatchObject({ totalReport: 0, unratedCount: 0, hasReport: false });
+  });
+
   test('the view-only account has a member record, and the login answer carries its group', async () => {
     expect((await call('giamsat', 'GET', '/api/party-members/simple-by-account-id')).status).toBe(200);
     const account = backend.store.accountByUserName('giamsat')!;
