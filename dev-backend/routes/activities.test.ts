@@ -166,6 +166,15 @@ describe('state moves as a careful server’s would', () => {
     expect((await call('dangvien', 'PUT', '/api/org-activity-reports/shcb-001/finish')).status).toBe(403);
   });
 
+  test('a plan is in progress once its start has passed, in its detail and in the lists', async () => {
+    // cfg-003 starts on the first day of the year, cfg-005 ten days ahead; both were seeded not started.
+    const read = async (id: string) => (await detail('danguy', 'GET', `/api/org-activity-configs/${id}`)).status;
+    expect([await read('cfg-003'), await read('cfg-005')]).toEqual([2, 1]);
+    const rows = (await detail('danguy', 'GET', '/api/org-activity-configs?organizationId=org-dbk&status=1&page=0&size=50'))
+      .orgActivityConfigs as Json[];
+    expect(rows.map((r) => r.id)).not.toContain('cfg-003');
+  });
+
   test('a plan whose only registration was cancelled counts no unit, and its committee may edit it as offered', async () => {
     const plan = await detail('danguy', 'GET', '/api/org-activity-configs/cfg-003');
     const [flags] = (await call('danguy', 'POST', '/api/check-eligibility/org-activity-config', {

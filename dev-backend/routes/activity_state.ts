@@ -64,6 +64,10 @@ export function tick(activity: ActivityRecord, now = Date.now()): ActivityRecord
   return activity;
 }
 
+/** A plan not started reads as in progress once its start has passed, as a new plan is created. */
+export const planStatus = (plan: PlanRecord, now = Date.now()): number =>
+  plan.status === 1 && Date.parse(plan.effectiveDateStart) <= now ? 2 : plan.status;
+
 export const liveActivities = (store: Store): ActivityRecord[] =>
   activityStateOf(store).activities.map((a) => tick(a));
 
@@ -526,7 +530,7 @@ export function planRow(ctx: BackendContext, user: AuthUser, plan: PlanRecord) {
     title: plan.title,
     content: plan.content,
     type: plan.type,
-    status: plan.status,
+    status: planStatus(plan),
     routine: plan.routine,
     routineDate: plan.routineDate,
     effectiveDateStart: plan.effectiveDateStart,
@@ -563,7 +567,7 @@ export function planDetailView(ctx: BackendContext, plan: PlanRecord, origin: st
     title: plan.title,
     content: plan.content,
     type: plan.type,
-    status: plan.status,
+    status: planStatus(plan),
     routine: plan.routine,
     routineDate: plan.routineDate,
     effectiveDateStart: plan.effectiveDateStart,
