@@ -12,7 +12,7 @@ import { FileAttachmentRepository } from '../../../repositories/file_attachment_
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
-import { PartyActivityDetailController, type DetailPeers } from './party_activity_detail_controller';
+import { correctedFlags, PartyActivityDetailController, type DetailPeers } from './party_activity_detail_controller';
 import { availableTabs, initialTabIndex, tabViewKey } from './party_activity_detail_tabs';
 import { detailButtons, detailEntries, hasEligibilityActions } from './party_activity_detail_actions';
 import { flagsWith } from '../list_org_reports/org_reports_eligibility';
@@ -171,6 +171,15 @@ describe('loading and the corrected flags', () => {
   });
 
   test.each([
+    ['a cell officer may not edit a plan not started', false, ActivityType.regular, { canEdit: false }],
+    ['a cell officer sends no report on a committee meeting', false, ActivityType.branchCommittee, { canSubmitReport: false }],
+    ['a cell officer edits an activity not started and reports it', true, ActivityType.regular, { canEdit: true, canSubmitReport: true }],
+  ] as const)('the server’s flags corrected: %s', (_, activity, type, expected) => {
+    const server = flagsWith(ActivityActionEligibilityModel.defaults, { canEdit: true, canSubmitReport: true });
+    expect(correctedFlags(server, UserRole.partyCell, !activity, ActivityStatus.notStarted, type)).toMatchObject(expected);
+  });
+
+  test.each([
     ['a cell officer falls back to copying and the state rules', 'chiuy', 'shcb-005', { canCopy: true, canExtend: true, canFinish: true, canEdit: false }],
     ['a member keeps no flags', 'dangvien', 'shcb-001', null],
   ] as const)('when the check fails, %s', async (_, user, id, expected) => {
@@ -275,6 +284,13 @@ describe('actions and reloads', () => {
     expect(peers.requestPresentOk).toHaveBeenCalledWith('shcb-001');
     await new Promise((r) => setTimeout(r, 20));
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test('a member who asked to be present is not offered it again on reopening, whatever the server says', async () => {
+    const { c, events } = await make('dangvien');
+    events.requestedPresentActivityIds = ['shcb-001'];
+    await open(c, { id: 'shcb-001', isConfig: false });
+    expect(c.eligibility?.canRequestPresent).toBe(false);
   });
 
   test('a registration answering the new activity’s id turns the plan into that activity on its first tab', async () => {
