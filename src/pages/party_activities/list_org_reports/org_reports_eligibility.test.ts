@@ -3,7 +3,7 @@ import { UserRole } from '../../../constants/enums/user_role';
 import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityActionEligibilityModel } from '../../../models/org_activity_report/activity_action_eligibility_model';
 import { ActivityStatus as S, ActivityType as K } from '../../../models/org_activity_report/activity_codes';
-import { eligibilityIds, eligibilityMap, rewriteEligibility } from './org_reports_eligibility';
+import { eligibilityIds, eligibilityMap, flagsWith, rewriteEligibility } from './org_reports_eligibility';
 
 const row = (id: string, fields: Partial<{ isConfig: boolean; status: S; type: K; hasReport: number; hasConclusion: number }> = {}) =>
   new OrgActivityConfigModel({ id, isConfig: false, status: S.notStarted, type: K.regular, ...fields });
@@ -93,6 +93,16 @@ describe('a member', () => {
 
   test('a failed check leaves every row without actions', () => {
     expect(rewriteEligibility([row('a')], UserRole.partyMember, null).map(trueFlags)).toEqual([[]]);
+  });
+
+  test('the flags a row came with from the list are dropped when the check does not cover it', () => {
+    const listed = new OrgActivityConfigModel({
+      id: 'other', isConfig: false, status: S.inProgress, type: K.regular,
+      activityActionEligibility: flagsWith(ActivityActionEligibilityModel.defaults, { canRequestPresent: true, canRequestAbsent: true }),
+    });
+    for (const m of [map(UserRole.partyMember, answer({ orgActivityReportId: 'mine', canRequestPresent: true })), null]) {
+      expect(trueFlags(rewriteEligibility([listed], UserRole.partyMember, m)[0]!)).toEqual([]);
+    }
   });
 
   test('an attendance already asked for in this session is not offered again', () => {
