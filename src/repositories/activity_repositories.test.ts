@@ -10,7 +10,11 @@ import {
 import { ResponseActivityActionEligibility } from '../models/org_activity_report/activity_action_eligibility_model';
 import { ResponseListParticipantDetail } from '../models/org_activity_report/response_participant_detail';
 import { ResponseListParticipant } from '../models/participant_list/participant_item_model';
-import { RequestPresentModel } from '../models/request_participant_attendance/request_attendance_models';
+import {
+  RequestAbsentModel,
+  RequestPresentModel,
+  RequestRevokeModel,
+} from '../models/request_participant_attendance/request_attendance_models';
 import { locator } from '../platform/locator';
 import { analyticsPort, FakeAnalytics } from '../platform/ports/analytics_port';
 import { resetPorts } from '../platform/ports/ports';
@@ -173,6 +177,27 @@ describe('attendance requests', () => {
     const detail = await new OrgActivityReportRepository().getOrgActivityParticipationDetail('shcb-001');
     const read = ResponseListParticipantDetail.fromJson(detail.data);
     expect(read.ok && read.value.detail?.[0]?.participationCode?.code).toBe('REQUEST_PRESENT');
+  });
+
+  test('a withdrawn absence leaves the member with no request, logged as a withdrawal', async () => {
+    const repo = new RequestParticipantAttendanceRepository();
+    const send = async (call: Promise<ServiceResponse>) => {
+      const logged = analytics.events.length;
+      const state = track(call);
+      await settle(() => analytics.events.length > logged);
+      await vi.advanceTimersByTimeAsync(1000);
+      await settle(() => state.done);
+      return state.value!.status;
+    };
+    const ids = { partyMemberId: 'pm-dangvien', orgActivityReportId: 'shcb-001' };
+    expect(await send(repo.requestAbsent(new RequestAbsentModel({ ...ids, absentReason: 'Đi công tác' })))).toBe(ServiceStatus.completed);
+    expect(await send(repo.revoke(new RequestRevokeModel(ids)))).toBe(ServiceStatus.completed);
+    expect(analytics.events.map((e) => e.name)).toEqual(['shcb_bao_vang', 'shcb_thu_hoi_bv']);
+    vi.useRealTimers();
+    const read = ResponseListParticipantDetail.fromJson(
+      (await new OrgActivityReportRepository().getOrgActivityParticipationDetail('shcb-001')).data,
+    );
+    expect(read.ok && read.value.detail?.[0]?.participationCode?.code).not.toBe('REQUEST_ABSENT');
   });
 
   test('a refused request still logs and waits, and leaves the presence list as it was', async () => {
