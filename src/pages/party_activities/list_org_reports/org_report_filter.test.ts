@@ -27,6 +27,7 @@ describe('the list query', () => {
     ['the all marker sends no status', { filter: new F([null, S.inProgress]) }, {}],
     ['a start date alone, with the zone', { filter: new F([], march5) }, { startDate: '2025-03-05', zoneId: 'Asia/Ho_Chi_Minh' }],
     ['an end date alone, with the zone', { filter: new F([], null, march31) }, { endDate: '2025-03-31', zoneId: 'Asia/Ho_Chi_Minh' }],
+    ['a period of both dates', { filter: new F([], march5, march31) }, { startDate: '2025-03-05', endDate: '2025-03-31', zoneId: 'Asia/Ho_Chi_Minh' }],
     ['units by id', { filter: new F([], null, null, [unit('u1', 'A'), unit('u2', 'B')]) }, { orgHistoryIds: ['u1', 'u2'] }],
     ['a sort with a direction', { sort: new O(T.byActivityDate, 'asc') }, { sort: ['effectiveDateStart,asc'] }],
     ['a sort without one is left out', { sort: new O(T.byTitle, null) }, {}],
