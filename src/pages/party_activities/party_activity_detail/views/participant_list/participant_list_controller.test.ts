@@ -352,6 +352,16 @@ describe('selection and the row sheet', () => {
     expect(c.selection.size).toBe(0);
   });
 
+  test.each([
+    ['on behalf present only', { canMarkPresent: true }, ['Xem chi tiết', 'Điểm danh hộ']],
+    ['on behalf absent only', { canMarkAbsent: true }, ['Xem chi tiết', 'Báo vắng hộ']],
+    ['approval with no word on refusal', { canApprove: true }, ['Xem chi tiết', 'Phê duyệt']],
+  ])('each flag offers its own entry: %s', (_, actionFlags, titles) => {
+    const noop = vi.fn();
+    const dialogs: OfficerDialogs = { approvePresent: noop, approveAbsent: noop, rejectPresent: noop, rejectAbsent: noop, reportPresentOnBehalf: noop, reportAbsentOnBehalf: noop };
+    expect(make({ dialogs }).rowActions(row({ fullName: 'A', requestType: 'REQUEST_ABSENT', actionFlags })).map((a) => a.title)).toEqual(titles);
+  });
+
   test('a flag counts only when exactly true; a row without flags gets only "Xem chi tiết"', () => {
     const dialogs: OfficerDialogs = {
       approvePresent: vi.fn(),
@@ -380,6 +390,20 @@ describe('selection and the row sheet', () => {
     expect(noType.map((a) => a.title)).toEqual(['Xem chi tiết', 'Phê duyệt']);
     noType[1]!.run();
     expect(dialogs.approvePresent).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a bulk decision names', () => {
+  test('a bulk attendance on behalf names only the selected members; an empty list is never all selected', async () => {
+    const attendance = { approve: vi.fn(), reject: vi.fn(), markPresent: vi.fn(), markAbsent: vi.fn(), markPresentBulk: vi.fn(), approveBulk: vi.fn(), rejectBulk: vi.fn() };
+    attendance.markPresentBulk.mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { totalCount: 1, successCount: 1, failedCount: 0 } } }));
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const c = make({ attendanceRepository: attendance, listRepository: { getOrgActivityReportParticipants: () => Promise.resolve(page(['A', 'B', 'C'], null)) } });
+    expect(c.isAllSelected).toBe(false);
+    await c.loadParticipants();
+    c.toggleSelectParticipant('pm-B');
+    await c.bulkMarkPresentOnBehalf();
+    expect(attendance.markPresentBulk).toHaveBeenCalledWith({ partyMemberIds: ['pm-B'], orgActivityReportId: 'shcb-005' });
   });
 });
 
