@@ -95,6 +95,10 @@ describe('the tree over the local back end', () => {
     expect(c.selectedOrganizations.map((r) => r.organizationId)).toEqual(['org-dbbp-ttdl', 'org-cb-kt', 'org-cb-vh']);
     c.toggleOrganizationSelection(findNode(c.treeRoot, 'org-cb-kt')!, false);
     expect(c.selectedOrganizations.map((r) => r.organizationId)).toEqual(['org-dbbp-ttdl', 'org-cb-vh']);
+    // Unticking the branch drops the cells below it as well.
+    c.toggleOrganizationSelection(branch, false);
+    expect(c.selectedOrganizations.map((r) => r.organizationId)).toEqual([]);
+    expect(c.isOrganizationSelected(findNode(c.treeRoot, 'org-cb-vh')!.data.record)).toBe(false);
   });
 
   test('a bulk send without a report id sends nothing', async () => {
@@ -145,6 +149,24 @@ describe('the tree over the local back end', () => {
     expect(success).toHaveBeenCalledWith(
       `Đồng chí đã phê duyệt thành công ${ok} báo cáo và có ${failed} báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện`,
     );
+  });
+
+  test('a bulk approval marks the selected reports approved; a refused one says so, patches nothing and keeps the selection', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const success = vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const bulk = vi.spyOn(OrgActivityReportRepository.prototype, 'bulkApprovalActivity');
+    const { c } = await openTree();
+    const khtc = () => findNode(c.treeRoot, 'org-cb-khtc')!.data.record!;
+    const before = khtc().status;
+    c.toggleOrganizationSelection(findNode(c.treeRoot, 'org-cb-khtc')!, true);
+    bulk.mockResolvedValueOnce(ServiceResponse.error(403, 'Không có quyền'));
+    await c.submitBulkQualityApproval();
+    expect([error.mock.calls, success.mock.calls.length, khtc().status, c.selectedOrganizations.length]).toEqual([[['Không có quyền']], 0, before, 1]);
+    bulk.mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { successCount: 1, totalCount: 1, failedCount: 0 } } }));
+    await c.submitBulkQualityApproval();
+    expect([khtc().status, khtc().pointStatus]).toEqual([StatusType.approved, StatusType.approved]);
   });
 
   test('a single approval patches the node from its own counts; a refusal leaves it', async () => {
