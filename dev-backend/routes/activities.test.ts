@@ -166,6 +166,31 @@ describe('state moves as a careful server’s would', () => {
     expect((await call('dangvien', 'PUT', '/api/org-activity-reports/shcb-001/finish')).status).toBe(403);
   });
 
+  test.each([
+    ['a member edits their cell’s meeting', 'dangvien2', 'POST', '/api/org-activity-reports/update', { id: 'act-tccb-004', title: 'Đổi tên' }, 403],
+    ['a member deletes it', 'dangvien2', 'DELETE', '/api/org-activity-reports/act-tccb-004', undefined, 403],
+    ['the secretary deletes a meeting in progress', 'chiuy', 'DELETE', '/api/org-activity-reports/shcb-005', undefined, 400],
+    ['the secretary extends an ended meeting', 'chiuy', 'PUT', '/api/org-activity-reports/act-tccb-002/extend', { newActivityEndTime: '2099-01-01T00:00:00.000Z' }, 400],
+    ['the secretary concludes a meeting twice', 'chiuy', 'POST', '/api/org-activity-report-details/conclusion-org-activity', { orgActivityReportId: 'act-tccb-005', conclusion: 'Lần hai' }, 400],
+  ])('refused: %s', async (_, user, method, path, body, status) => {
+    const before = JSON.stringify(activityStateOf(backend.store).activities);
+    expect((await call(user, method, path, body)).status).toBe(status);
+    expect(JSON.stringify(activityStateOf(backend.store).activities)).toBe(before);
+  });
+
+  test('an ended committee meeting takes no report', async () => {
+    const meeting = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-006')!;
+    meeting.status = 3;
+    const sheet = { criteria: [{ id: 1, score: 5, sub: null }] };
+    const res = await call('chiuy', 'POST', '/api/org-activity-report-details/report-org-activity', {
+      orgActivityReportId: 'act-tccb-006',
+      rating: 2,
+      pointDetail: sheet,
+      reportDetails: 'Báo cáo',
+    });
+    expect([res.status, meeting.hasReport]).toEqual([400, false]);
+  });
+
   test('a plan is in progress once its start has passed, in its detail and in the lists', async () => {
     // cfg-003 starts on the first day of the year, cfg-005 ten days ahead; both were seeded not started.
     const read = async (id: string) => (await detail('danguy', 'GET', `/api/org-activity-configs/${id}`)).status;
