@@ -178,6 +178,19 @@ describe('state moves as a careful server’s would', () => {
     expect(JSON.stringify(activityStateOf(backend.store).activities)).toBe(before);
   });
 
+  test.each([
+    ['a member approves a request in their cell', 'dangvien2', 'shcb-005', (r: Json) => r.approvalStatus === 'PENDING', (r: Json) => ({ path: `/api/request-attendance-participants/approve/${String(r.participantListId)}` }), 403],
+    ['the secretary marks present at a meeting not started', 'chiuy', 'act-tccb-004', () => true, (r: Json) => ({ path: '/api/request-attendance-participants/mark-present', body: { partyMemberId: r.partyMemberId, orgActivityReportId: 'act-tccb-004' } }), 400],
+    ['the secretary marks absent a member already decided', 'chiuy', 'shcb-005', (r: Json) => r.approvalStatus === 'APPROVED', (r: Json) => ({ path: '/api/request-attendance-participants/mark-absent', body: { partyMemberId: r.partyMemberId, orgActivityReportId: 'shcb-005', absentReason: 'Ốm' } }), 400],
+  ] as const)('refused: %s', async (_, user, activityId, pick, ask, status) => {
+    const activity = activityStateOf(backend.store).activities.find((a) => a.id === activityId)!;
+    const row = activity.participants.find((p) => pick(p as unknown as Json))!;
+    const before = JSON.stringify(row);
+    const { path, body } = ask(row as unknown as Json) as { path: string; body?: unknown };
+    expect((await call(user, 'POST', path, body)).status).toBe(status);
+    expect(JSON.stringify(row)).toBe(before);
+  });
+
   test('an ended committee meeting takes no report', async () => {
     const meeting = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-006')!;
     meeting.status = 3;
