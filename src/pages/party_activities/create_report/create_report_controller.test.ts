@@ -156,6 +156,7 @@ describe('sending', () => {
     fill(c);
     c.attachments.push(new ResponseAttachmentModel({ attachName: 'chua_tai_xong.pdf' }));
     c.onScoreTyped('1', '4.5', 5);
+    c.onParticipantCountChanged('12');
     await c.onCreateReport();
     const body = details.bodies[0]!;
     expect(Object.keys(body)).toEqual([
@@ -173,6 +174,7 @@ describe('sending', () => {
       'reportDetails',
     ]);
     expect(body).toMatchObject({
+      totalParticipants: 12,
       orgHostId: 'org-cb-tccb',
       orgActivityReportId: ENDED,
       reportType: 'REPORT_DETAILS',
