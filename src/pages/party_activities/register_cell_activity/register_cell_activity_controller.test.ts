@@ -203,6 +203,20 @@ describe('a plan applied', () => {
     });
   });
 
+  test('monthly with chosen participants: the body carries the repeat day, the chosen ids and the content as edited', async () => {
+    const { c, reports } = await make({ id: 'cfg-1' });
+    c.setAllParticipantsSelected(false, ['pm-1', 'pm-4']);
+    c.content.text = '  Nội dung chi bộ bổ sung  ';
+    await c.onRegisterCellActivity();
+    expect(reports.sent[0]!.body).toMatchObject({
+      routine: RepeatOption.monthly.index,
+      routineDate: 15,
+      isAllParticipants: false,
+      participantIds: ['pm-1', 'pm-4'],
+      content: 'Nội dung chi bộ bổ sung',
+    });
+  });
+
   test('a plan that started already starts the form now, so the unchanged time fails until changed', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c, reports } = await make(
