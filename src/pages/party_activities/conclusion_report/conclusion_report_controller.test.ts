@@ -74,6 +74,12 @@ describe('the conclusion', () => {
     expect(ended.reportDetails.some((r) => r.reportType === 'CONCLUSION')).toBe(true);
   });
 
+  test('the conclusion carries the ids of its uploaded files', async () => {
+    const { c } = await open('act-tccb-old-01');
+    c.attachments.push(new ResponseAttachmentModel({ id: 'att-c-1' }), new ResponseAttachmentModel({ id: '' }));
+    expect(c.buildRequest().toJson().attachmentIds).toEqual(['att-c-1']);
+  });
+
   test('a refusal keeps the input under "Thất bại"', async () => {
     const f = feedback();
     const { c, back } = await open('act-tccb-old-01', {

@@ -159,6 +159,18 @@ describe('saving', () => {
   });
 });
 
+describe('"Gửi báo cáo" with scores refused', () => {
+  test('nothing is sent on, the server’s message shows and the page stays', async () => {
+    const f = feedback();
+    const reEvaluate = vi.fn().mockResolvedValue(ServiceResponse.error(400, 'Báo cáo đã được gửi'));
+    const sendReportActivity = vi.fn();
+    const { c, back } = open({ reportDetailId: 'rd-1', pointDetail: CELL.toJson() }, { reports: { reEvaluate, sendReportActivity }, wait: () => Promise.resolve() });
+    await c.submitSendReport();
+    expect([sendReportActivity.mock.calls.length, back.mock.calls.length, f.success.mock.calls.length]).toEqual([0, 0, 0]);
+    expect(f.error).toHaveBeenCalledWith('Báo cáo đã được gửi');
+  });
+});
+
 describe('left by the system back while saving', () => {
   const done = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
   const refused = ServiceResponse.error(400, 'Báo cáo đã được gửi');
