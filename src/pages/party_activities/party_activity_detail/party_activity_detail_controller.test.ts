@@ -134,6 +134,15 @@ describe('buttons and options entries', () => {
     expect(detailEntries(locked)).toEqual([]);
   });
 
+  test.each([
+    ['a member who reported an absence withdraws it', UserRole.partyMember, { canRevokeAbsent: true }, ['revoke_activity_confirmation'], ['revoke_activity_confirmation']],
+    ['a cell withdraws its registration from the options', UserRole.partyCell, { canUnregister: true }, [], ['delete_activity']],
+  ] as const)('%s', (_, role, changes, buttons, entries) => {
+    const inputs = { ...base, role, flags: flags(changes) };
+    expect(detailButtons(inputs).map((b) => b.label)).toEqual(buttons);
+    expect(detailEntries(inputs).map((e) => e.label)).toEqual(entries);
+  });
+
   test('finish and extend are buttons only in progress; report and conclusion only once ended', () => {
     const f = flags({ canFinish: true, canExtend: true, canSubmitReport: true, canSendConclusion: true });
     const labels = (status: ActivityStatus) =>
