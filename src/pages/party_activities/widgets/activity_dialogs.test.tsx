@@ -273,6 +273,17 @@ describe('member attendance dialogs', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  test('asking to be present, refused: "error_occurred", no success and no patch', async () => {
+    const user = userEvent.setup();
+    const { log, onSuccess } = track();
+    const repository = { ...repo(), requestPresent: vi.fn(async () => refused()) };
+    open(() => DialogRequestPresent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Điểm danh' });
+    await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
+    await waitFor(() => expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]));
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   test('asking to be present: the success, then the opener’s patch', async () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
