@@ -135,7 +135,8 @@ describe('restore at start', () => {
     expect(app.auth.isLoggedIn).toBe(false);
     expect(app.requests).toEqual([]);
     expect(await AppStorageService.readString(K.refreshToken)).toBe(stored);
-    expect(RestApiService.globalCustomHeaders.has('Authorization')).toBe(false);
+    const echoed = await new RestApiService().get('/api/_test/echo-headers');
+    expect((echoed.data.detail as { headers: Record<string, string> }).headers.authorization).toBeUndefined();
   });
 
   test('a damaged stored record leaves the user signed out without a token on the client', async () => {
