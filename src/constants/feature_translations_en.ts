@@ -259,4 +259,13 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Không thể tải audio': 'The audio could not be loaded',
   'Đang tải giọng đọc...': 'Loading the voice...',
   end_hour: 'End time',
+  // The document screens look these up by their Vietnamese text
+  'Tìm kiếm thư mục': 'Search folders',
+  'Tư liệu, số hiệu, trích yếu': 'Document, number or abstract',
+  'Xem chi tiết': 'View details',
+  'Toàn văn': 'Full text',
+  'Tóm tắt': 'Summary',
+  'Thông tin văn kiện': 'Document information',
+  'Tài liệu kèm theo': 'Attached documents',
+  'Lịch sử cập nhật': 'Update history',
 };

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import '../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { observable } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { t } from '../../../base_core/languages/translate';
@@ -75,6 +77,7 @@ function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, kee
 }
 
 afterEach(() => {
+  act(() => applyLocale(DEFAULT_LOCALE));
   locator.reset();
   vi.restoreAllMocks();
 });
@@ -191,6 +194,13 @@ describe('the document detail screen', () => {
     vi.doUnmock('../widgets/dialog_delete_document');
     fireEvent.click(screen.getByRole('button', { name: 'Xóa' }));
     expect(await screen.findByRole('dialog', { name: 'Xoá văn kiện tư liệu' })).toBeTruthy();
+  });
+
+  test('in English an officer reads the title and the five tabs in English', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    show({ role: UserRole.partyCell });
+    await screen.findByRole('heading', { name: 'View details' });
+    expect(tabs()).toEqual(['Full text', 'Summary', 'Document information', 'Attached documents', 'Update history']);
   });
 
   test('nothing loaded: the error page and no bars', async () => {

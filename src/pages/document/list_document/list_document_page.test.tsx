@@ -221,4 +221,15 @@ describe('the library page', () => {
     await screen.findByText('Loại văn bản: Nghị quyết');
     expect(screen.getByRole('button', { name: expected() })).toBeTruthy();
   });
+
+  test.each([
+    [0, 'Search folders'],
+    [2, 'Document, number or abstract'],
+  ])('in English, tab %i hints its search in English', async (tabIndex, hint) => {
+    const user = userEvent.setup();
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    await mount(UserRole.partyMember);
+    await user.click(screen.getAllByRole('tab')[tabIndex]!);
+    expect(await screen.findByPlaceholderText(hint)).toBeTruthy();
+  });
 });
