@@ -268,4 +268,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Thông tin văn kiện': 'Document information',
   'Tài liệu kèm theo': 'Attached documents',
   'Lịch sử cập nhật': 'Update history',
+  'Xem chi tiết học tập nghị quyết': 'Resolution study details',
+  'Thông tin cơ bản': 'Basic information',
+  'Nội dung nghị quyết': 'Resolution content',
+  'Báo cáo tham gia': 'Participation report',
 };

@@ -19,6 +19,8 @@ import { StudyResolutionDetailController } from './study_resolution_detail_contr
 import { StudyResolutionDetailScreen } from './study_resolution_detail_page';
 import { ArgsStudyResolution } from './study_resolution_detail_arguments';
 import { t } from '../../../base_core/languages/translate';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
+import '../../../constants/feature_texts';
 import { FileUtils } from '../../../utils/file_utils';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
@@ -46,6 +48,7 @@ function show(role: UserRole, detail: Record<string, unknown> | null) {
 }
 
 afterEach(() => {
+  act(() => applyLocale(DEFAULT_LOCALE));
   act(() => overlays.closeAll());
   locator.reset();
   vi.restoreAllMocks();
@@ -131,6 +134,20 @@ describe('the study detail screen', () => {
     expect(screen.getByRole('button', { name: 'Hoàn thành' })).toBeTruthy();
     // Each tab scrolls on its own: a tab stop, so that a keyboard can scroll it.
     expect(document.querySelector<HTMLElement>('[data-tab="basic"]')?.tabIndex).toBe(0);
+  });
+
+  test('in English a committee reads the title and the five tabs in English', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    show(UserRole.partyCell, STUDY);
+    await screen.findByRole('tab', { name: 'Participation report' });
+    expect(screen.getByRole('heading', { name: 'Resolution study details' })).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Basic information',
+      'Resolution content',
+      'Summary',
+      'Attached documents',
+      'Participation report',
+    ]);
   });
 
   test('a committee gets the report tab, the study state in the app bar and only "Chỉnh sửa"', async () => {
