@@ -272,4 +272,8 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Thông tin cơ bản': 'Basic information',
   'Nội dung nghị quyết': 'Resolution content',
   'Báo cáo tham gia': 'Participation report',
+  'Số lượng đảng viên sinh hoạt': 'Members attending',
+  'Điểm': 'Score',
+  'Tài liệu đính kèm': 'Attached files',
+  'Văn kiện - Tư liệu liên quan': 'Related documents',
 };

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
+import '../../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
@@ -14,6 +16,38 @@ import { ListFeedbackView } from './list_feedback/list_feedback_view';
 
 afterEach(() => {
   AppThemes.isDarkMode = false;
+  act(() => applyLocale(DEFAULT_LOCALE));
+});
+
+describe('in English', () => {
+  test('the report tab names its attendance and score rows in English', () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    const read = ResponseOrgActivityReportDetailModel.fromJson({ id: 'rd-1', orgHostName: 'Chi bộ Văn phòng', totalParticipants: 3 });
+    if (!read.ok) throw new Error('unreadable fixture');
+    const c = { activityReport: read.value, activity: null, reportAttachments: [] } as unknown as PartyActivityDetailController;
+    renderWithHost(<ActivityReportView c={c} />);
+    expect(screen.getByText(/^Members attending:?$/)).toBeTruthy();
+    expect(screen.getByText(/^Score:?$/)).toBeTruthy();
+  });
+
+  test("the general tab titles its attachments and related documents in English", () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    const file = ResponseAttachmentModel.fromJson({ id: 'f-1', attachName: 'Biên bản họp.pdf' });
+    if (!file.ok) throw new Error('unreadable fixture');
+    const c = {
+      unifiedDetail: { content: '' },
+      configDetail: null,
+      isConfig: false,
+      activity: null,
+      attachments: [file.value],
+      audioAttachments: [],
+      hasAudio: false,
+      documents: [{ id: 'd-1', documentTypeName: 'Nghị quyết', abstracts: 'Nghị quyết 57' }],
+    } as unknown as PartyActivityDetailController;
+    renderWithHost(<GeneralInfoActivityView c={c} />);
+    expect(screen.getByText('Attached files')).toBeTruthy();
+    expect(screen.getByText('Related documents')).toBeTruthy();
+  });
 });
 
 describe('the report tab', () => {
