@@ -333,4 +333,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   zoom_out: 'Zoom out',
   word_document: 'Word document',
   word_document_note: '(Supported: .doc, .docx)',
+  // The update dialog, which may open before any feature's texts are loaded
+  'Cập nhật phiên bản mới': 'New version available',
+  'Cập nhật ngay': 'Update now',
+  'Để sau': 'Later',
 };

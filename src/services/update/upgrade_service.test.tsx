@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { renderWithHost } from '../../base_core/widgets/test_support';
@@ -35,6 +36,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => applyLocale(DEFAULT_LOCALE));
   resetPorts();
   overlays.reset();
   AppLogger.reset();
@@ -62,6 +64,14 @@ describe('update check', () => {
 
     await user.click(screen.getByRole('button', { name: 'Để sau' }));
     expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  test('in English the dialog is titled and answered in English', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    await check(serviceAnswering(answer({ alert: { content: 'Phiên bản 2.0 đã sẵn sàng', notDismiss: '0', router: { android: STORE } } })));
+    const dialog = await screen.findByRole('dialog', { name: 'New version available' });
+    expect(within(dialog).getByRole('button', { name: 'Update now' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Later' })).toBeTruthy();
   });
 
   test('"notDismiss" "1" forces it: no "Để sau", no cross, Escape and the back action leave it open', async () => {
