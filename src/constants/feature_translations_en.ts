@@ -268,6 +268,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Thông tin văn kiện': 'Document information',
   'Tài liệu kèm theo': 'Attached documents',
   'Lịch sử cập nhật': 'Update history',
+  'Chỉnh sửa ghi chú': 'Edit the note',
   'Xem chi tiết học tập nghị quyết': 'Resolution study details',
   'Thông tin cơ bản': 'Basic information',
   'Nội dung nghị quyết': 'Resolution content',

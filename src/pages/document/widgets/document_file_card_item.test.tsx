@@ -41,6 +41,19 @@ describe('the options sheet', () => {
     expect(shown.some((m) => MANAGE.includes(m))).toBe(manages);
   });
 
+  test('in English a noted document offers to edit its note in English, like the other options', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      expect(texts(props({ document: doc({ orgId: 'org-dbk', personalNoteId: 'n-1' }) }))).toEqual([
+        'View details',
+        'Download the document',
+        'Edit the note',
+      ]);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('order by role and permission; a noted document offers "Chỉnh sửa ghi chú"', () => {
     const create = { onCreateReport: vi.fn(), onCreateStudyResolution: vi.fn() };
     expect(texts(props({ ...create, document: doc({ orgId: 'org-dbk' }) }))).toEqual([
