@@ -337,4 +337,7 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   'Cập nhật phiên bản mới': 'New version available',
   'Cập nhật ngay': 'Update now',
   'Để sau': 'Later',
+  // The lists' empty view
+  'Không tìm thấy kết quả phù hợp!': 'No matching results found!',
+  'Vui lòng tìm kiếm theo tiêu chí khác': 'Please search with other criteria',
 };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../languages/translate';
 import { AppTypography } from '../../themes/app_typography';
 import { themeState } from '../../themes/theme_state';
 import { BaseImage } from '../image/base_image';
@@ -22,9 +23,9 @@ export const ListEmptyWidget = observer(function ListEmptyWidget() {
       {/* A light picture would glare on the dark page. */}
       <BaseImage source={themeState.isDarkMode ? KitAssets.emptyDataDark : KitAssets.emptyData} width={120} height={120} fit="cover" />
       <div style={{ height: 16 }} />
-      <p style={{ margin: 0, ...AppTypography.textLGMedium() }}>Không tìm thấy kết quả phù hợp!</p>
+      <p style={{ margin: 0, ...AppTypography.textLGMedium() }}>{t('Không tìm thấy kết quả phù hợp!')}</p>
       <div style={{ height: 8 }} />
-      <p style={{ margin: 0, ...AppTypography.textSMRegular() }}>Vui lòng tìm kiếm theo tiêu chí khác</p>
+      <p style={{ margin: 0, ...AppTypography.textSMRegular() }}>{t('Vui lòng tìm kiếm theo tiêu chí khác')}</p>
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../languages/app_locale';
 import { LoadMoreMixin } from '../../mixins/load_more_mixin';
 import { OnScreenContext } from '../../../platform/on_screen';
 import { ListViewWidget, PULL_TRIGGER_PX } from './list_view_widget';
@@ -31,6 +32,19 @@ describe('ListViewWidget', () => {
     } else {
       expect(screen.getByText('Không tìm thấy kết quả phù hợp!')).toBeTruthy();
       expect(document.querySelector('[data-fading-out]')).toBeNull();
+    }
+  });
+
+  test.each([
+    ['vi', 'Không tìm thấy kết quả phù hợp!', 'Vui lòng tìm kiếm theo tiêu chí khác'],
+    ['en', 'No matching results found!', 'Please search with other criteria'],
+  ] as const)('in %s the empty view reads "%s"', (languageCode, title, hint) => {
+    applyLocale({ languageCode, countryCode: languageCode === 'en' ? 'US' : 'VN' });
+    try {
+      render(<ListViewWidget isLoading={false} itemCount={0} itemBuilder={item} onRefresh={noRefresh} />);
+      expect(screen.getByRole('status').textContent).toBe(`${title}${hint}`);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
     }
   });
 
