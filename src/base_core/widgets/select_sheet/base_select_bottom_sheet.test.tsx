@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { overlays } from '../../../platform/overlays';
+import { applyLocale, DEFAULT_LOCALE } from '../../languages/app_locale';
 import type * as CheckboxModule from '../choice/base_checkbox';
 import { renderWithHost, withTurnedWindow } from '../test_support';
 import { BaseSelectBottomSheet, filterOptions, showBaseSelectBottomSheet } from './base_select_bottom_sheet';
@@ -48,6 +49,18 @@ describe('BaseSelectBottomSheet', () => {
       vi.advanceTimersByTime(300);
     });
     expect(within(sheet).getByText('Không có dữ liệu')).toBeTruthy();
+  });
+
+  test('in English its default search hint and its empty state read English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      renderWithHost(null);
+      const sheet = await openSheet({ title: 'Province', items: [], showSearch: true });
+      expect(within(sheet).getByLabelText('Search')).toBeTruthy();
+      expect(within(sheet).getByRole('status').textContent).toBe('No data');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('options added while open appear, filtered by the current search', async () => {

@@ -297,7 +297,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
           <UniversalTextFormField
             controller={search}
             showClearButton
-            hintText={searchHint ?? 'Tìm kiếm'}
+            hintText={searchHint ?? t('search')}
             prefixIcon={<BaseImage source={KitAssets.search} height={24} width={24} fit="contain" />}
             maxLines={1}
             contentPadding={insetsAll(12)}
@@ -311,7 +311,7 @@ function BaseSelectBottomSheetView<T>(props: BaseSelectBottomSheetProps<T>) {
             <Box role="status" sx={{ height: '100%', minHeight: 160, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
               <SearchOffIcon sx={{ fontSize: 64, color: isDark ? C.gray200 : C.gray700 }} />
               <Box sx={{ height: 16 }} />
-              <Box sx={{ textAlign: 'center', ...AppTypography.textLGRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>Không có dữ liệu</Box>
+              <Box sx={{ textAlign: 'center', ...AppTypography.textLGRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>{t('empty_data')}</Box>
             </Box>
           ))
         ) : (
