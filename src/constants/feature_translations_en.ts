@@ -269,6 +269,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Tài liệu kèm theo': 'Attached documents',
   'Lịch sử cập nhật': 'Update history',
   'Chỉnh sửa ghi chú': 'Edit the note',
+  'Thêm mới ghi chú cá nhân': 'Add a personal note',
   'Xem chi tiết học tập nghị quyết': 'Resolution study details',
   'Thông tin cơ bản': 'Basic information',
   'Nội dung nghị quyết': 'Resolution content',

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { PartyMemberSimpleModel } from '../../../models/party_member_simple_model';
@@ -53,6 +54,17 @@ const fields = () => {
 
 describe('BottomSheetCreatePersonalNote', () => {
   afterEach(() => appNavigator.reset());
+
+  test('in English the sheet is titled in English like its fields and buttons', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    try {
+      openSheet(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'n-1' } } }));
+      expect(await screen.findByText('Add a personal note')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Add' })).toBeTruthy();
+    } finally {
+      act(() => applyLocale(DEFAULT_LOCALE));
+    }
+  });
 
   test('an empty title takes the content\'s first 100 characters; the note is about the document and the sheet yields its id', async () => {
     const user = userEvent.setup();

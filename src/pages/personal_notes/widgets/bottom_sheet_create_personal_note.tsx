@@ -154,7 +154,7 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         borderTopRightRadius: 16,
       }}
     >
-      <AppBarBtsWidget title="Thêm mới ghi chú cá nhân" />
+      <AppBarBtsWidget title={t('Thêm mới ghi chú cá nhân')} />
       <BaseForm controller={form}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '16px', p: '16px' }}>
           <PersonalNoteCategoryCard
@@ -228,7 +228,7 @@ export const BottomSheetCreatePersonalNote = {
           onCreatedAway={options.onCreatedAway}
         />
       ),
-      { ariaLabel: 'Thêm mới ghi chú cá nhân' },
+      { ariaLabel: t('Thêm mới ghi chú cá nhân') },
     );
   },
 };
