@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
+import { t } from '../../base_core/languages/translate';
 import { afterEach, expect, test } from 'vitest';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { locator } from '../../platform';
@@ -33,4 +35,18 @@ test('the drill-down: loader, search, choice, going back with the stepper', asyn
   const chosen = screen.getByText('Đảng bộ Bộ Y tế').closest('button')!;
   expect(chosen.getAttribute('aria-current')).toBe('true');
   expect(closed).toEqual([]);
+});
+
+test('in English the title, the search hint and the empty result read English', async () => {
+  act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+  try {
+    locator.put(new PartyUnitSelectionController(() => undefined));
+    renderWithHost(<PartyUnitSelectionPage />);
+    await waitFor(() => expect(screen.getByText('Đảng bộ Bộ Y tế')).toBeTruthy());
+    expect(screen.getByText(t('select_party_organization'))).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Search party units'), { target: { value: 'zzz' } });
+    expect(screen.getByText('No data')).toBeTruthy();
+  } finally {
+    act(() => applyLocale(DEFAULT_LOCALE));
+  }
 });

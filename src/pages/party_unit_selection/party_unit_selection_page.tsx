@@ -34,7 +34,7 @@ const UnitList = observer(function UnitList({ c }: { c: PartyUnitSelectionContro
     return (
       <Box role="status" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}>
         <BaseImage source={KitAssets.emptyData} width={120} height={120} fit="contain" />
-        <Box sx={{ textAlign: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>Không có dữ liệu</Box>
+        <Box sx={{ textAlign: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>{t('empty_data')}</Box>
       </Box>
     );
   }
@@ -85,7 +85,7 @@ export const PartyUnitSelectionPage = observer(function PartyUnitSelectionPage()
       <Box sx={{ px: '16px', py: '12px' }}>
         <UniversalTextFormField
           controller={c.searchController}
-          hintText="Tìm kiếm đơn vị đảng"
+          hintText={t('Tìm kiếm đơn vị đảng')}
           prefixIcon={<BaseImage source={KitAssets.search} width={20} height={20} fit="contain" />}
           showClearButton
           maxLines={1}
