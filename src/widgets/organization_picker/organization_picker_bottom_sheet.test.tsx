@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
+import '../../constants/feature_texts';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { renderWithHost, withTurnedWindow } from '../../base_core/widgets/test_support';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
@@ -66,6 +68,19 @@ describe('OrganizationPickerBottomSheet', () => {
     expect(screen.getByText('Chi bộ Kỹ thuật')).toBeTruthy();
     fireEvent.click(button('Áp dụng'));
     await expect(result).resolves.toEqual([]);
+  });
+
+  test('in English the count of chosen units reads English', async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    try {
+      void open(null, true, 'Choose units');
+      await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+      expect(screen.getByText(/^Selected units: /).textContent).toBe('Selected units: 0');
+      fireEvent.click(screen.getByRole('checkbox', { name: 'Chi bộ Văn phòng' }));
+      await waitFor(() => expect(screen.getByText(/^Selected units: /).textContent).toBe('Selected units: 1'));
+    } finally {
+      act(() => applyLocale(DEFAULT_LOCALE));
+    }
   });
 
   test('ticking a node never opened loads its children first and ticks them too', async () => {

@@ -260,7 +260,7 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
         />
         {c.isMultiSelect && (
           <Box aria-live="polite" sx={{ mt: '8px', ...AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 }) }}>
-            Số Đơn vị đã chọn: {c.selectedOrganizations.length}
+            {t('Số Đơn vị đã chọn: @n', { n: String(c.selectedOrganizations.length) })}
           </Box>
         )}
       </Box>
