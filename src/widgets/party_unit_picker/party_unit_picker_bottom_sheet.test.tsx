@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
+// eslint-disable-next-line no-restricted-imports
+import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { PartyBranchType } from '../../models/party_branch_type';
@@ -21,6 +24,7 @@ beforeEach(() => {
   ]);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   locator.reset();
   applyLocale(DEFAULT_LOCALE);
 });
@@ -54,6 +58,16 @@ describe('PartyUnitPickerBottomSheet', () => {
     expect([screen.getAllByText('Official').length, screen.getAllByText('Temporary').length]).toEqual([1, 2]);
     expect(screen.getByRole('button', { name: 'Reset' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Apply' })).toBeTruthy();
+  });
+
+  test('in English a member without activity units is told so in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    locator.find(ActivityTempService).clear();
+    vi.spyOn(PartyMemberRepository.prototype, 'getOrgActivity').mockResolvedValue(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { items: [] } } }),
+    );
+    void open([]);
+    expect((await screen.findByRole('status')).textContent).toBe('No activity units');
   });
 
   test('a row tap toggles it; a unit without id cannot be chosen; apply gives the chosen units in list order', async () => {

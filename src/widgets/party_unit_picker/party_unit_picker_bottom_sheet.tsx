@@ -117,7 +117,7 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
   } else if (state.units.length === 0) {
     content = (
       <Box role="status" sx={{ py: '48px', textAlign: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
-        Không có dữ liệu đơn vị sinh hoạt
+        {t('Không có dữ liệu đơn vị sinh hoạt')}
       </Box>
     );
   } else {
