@@ -1,9 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from './base_core/languages/app_locale';
 import { AppEnv } from './flavors/app_env';
 import { FlavorConfig } from './flavors/flavor_config';
 import { locator } from './platform/locator';
-import { appNavigator } from './platform/navigator';
+import { appNavigator, Navigator } from './platform/navigator';
+import { NavigatorView } from './platform/navigator_view';
+import { platformLogger } from './platform/platform_logger';
 import { overlays } from './platform/overlays';
 import { appLifecyclePort, FakeAppLifecycle } from './platform/ports/app_lifecycle_port';
 import { crashReporterPort, FakeCrashReporter } from './platform/ports/crash_reporter_port';
@@ -186,5 +189,31 @@ describe('MyApp', () => {
     expect(hooks.checkPortalSignOn).toHaveBeenCalledTimes(2);
     expect(hooks.reloadNotificationCount).toHaveBeenCalledTimes(2);
     expect(hooks.rereadLoginFlag).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the navigator in English', () => {
+  afterEach(() => act(() => applyLocale(DEFAULT_LOCALE)));
+
+  test('a page still loading, and one whose code cannot load, speak the language the app shows', async () => {
+    vi.spyOn(platformLogger, 'error').mockImplementation(() => undefined);
+    let fail: (error: Error) => void = () => undefined;
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/home', page: () => () => null },
+      { name: '/detail', page: () => new Promise<never>((_, reject) => (fail = reject)) },
+    ]);
+    void nav.toNamed('/home');
+    render(<NavigatorView navigator={nav} />);
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    act(() => void nav.toNamed('/detail'));
+
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    act(() => fail(new Error('offline')));
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'The page could not be opened. Please try again.',
+    );
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });

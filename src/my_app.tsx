@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, startTransition, useEffect, useState } from 'react';
 import { DEFAULT_LOCALE, type AppLocale } from './base_core/languages/app_locale';
 import { LangController } from './base_core/languages/lang_controller';
+import { t } from './base_core/languages/translate';
 import { declareAppFonts } from './base_core/themes/app_fonts';
 import { AppLogger } from './base_core/utils/app_logger';
 import { _onAppResumed, appResumeHooks, started } from './app_resume_hooks';
@@ -9,13 +10,14 @@ import { MyRootWidget } from './base_core/widgets/root/my_root_widget';
 import { locator } from './platform/locator';
 import { firstScreenShown } from './platform/first_screen';
 import { appNavigator } from './platform/navigator';
-import { NavigatorView } from './platform/navigator_view';
+import { NavigatorView, setNavigatorTexts } from './platform/navigator_view';
 import { onceTrue } from './platform/once_true';
 import { appLifecyclePort } from './platform/ports/app_lifecycle_port';
 import { AppPages } from './routes/app_pages';
 import { Routes } from './routes/app_routes';
 
 export const APP_TITLE = 'Velto - Revu';
+const PAGE_FAILED = 'Không mở được trang. Đồng chí vui lòng thử lại.';
 export { _onAppResumed, appResumeHooks, type AppResumeHooks } from './app_resume_hooks';
 
 export const SUPPORTED_LANGUAGES = ['vi', 'en'] as const;
@@ -24,6 +26,14 @@ export const SUPPORTED_LANGUAGES = ['vi', 'en'] as const;
 export function resolveLocale(locale: AppLocale): AppLocale {
   return (SUPPORTED_LANGUAGES as readonly string[]).includes(locale.languageCode) ? locale : DEFAULT_LOCALE;
 }
+
+// A page whose code cannot load, or is still loading, speaks the member's language too.
+setNavigatorTexts(() => ({
+  failed: t(PAGE_FAILED),
+  retry: t('try_again'),
+  back: t('back'),
+  loading: t('loading'),
+}));
 
 let navigatorStarted = false;
 

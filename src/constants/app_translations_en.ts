@@ -338,6 +338,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   'Cập nhật phiên bản mới': 'New version available',
   'Cập nhật ngay': 'Update now',
   'Để sau': 'Later',
+  // A page whose code cannot be loaded
+  'Không mở được trang. Đồng chí vui lòng thử lại.': 'The page could not be opened. Please try again.',
   // The lists' empty view
   'Không tìm thấy kết quả phù hợp!': 'No matching results found!',
   'Vui lòng tìm kiếm theo tiêu chí khác': 'Please search with other criteria',

@@ -44,18 +44,41 @@ export interface PageErrorProps {
   back: (() => void) | null;
 }
 
+/** The navigator's own texts. The platform holds no translations: the app hands in its own. */
+export interface NavigatorTexts {
+  failed: string;
+  retry: string;
+  back: string;
+  loading: string;
+}
+
+const VIETNAMESE_TEXTS: NavigatorTexts = {
+  failed: 'Không mở được trang. Đồng chí vui lòng thử lại.',
+  retry: 'Thử lại',
+  back: 'Quay lại',
+  loading: 'Đang tải',
+};
+
+let textsOf: () => NavigatorTexts = () => VIETNAMESE_TEXTS;
+
+/** Read at each render, so that texts looked up in an observable locale follow its changes. */
+export function setNavigatorTexts(texts: () => NavigatorTexts): void {
+  textsOf = texts;
+}
+
 // Drawn in the page's own frame (a header with the way back, the page background), so that a page
 // that cannot load never leaves what is below it showing through.
 function DefaultPageError({ retry, back }: PageErrorProps): ReactNode {
+  const texts = textsOf();
   return (
     <div className="nav-error">
       <div className="nav-error__bar">
-        {back && <button type="button" className="nav-error__back" aria-label="Quay lại" onClick={back} />}
+        {back && <button type="button" className="nav-error__back" aria-label={texts.back} onClick={back} />}
       </div>
       <div role="alert" className="nav-error__body">
-        <p>Không mở được trang. Đồng chí vui lòng thử lại.</p>
+        <p>{texts.failed}</p>
         <button type="button" className="nav-retry" onClick={retry}>
-          Thử lại
+          {texts.retry}
         </button>
       </div>
     </div>
@@ -106,7 +129,7 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
     case 'loading':
       content = (
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <span className="nav-spinner" role="progressbar" aria-label="Đang tải" />
+          <span className="nav-spinner" role="progressbar" aria-label={textsOf().loading} />
         </div>
       );
       break;
