@@ -310,7 +310,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   work_place: 'Work place',
   // Organisation and party-unit pickers
   select_party_organization: 'Select party organisation',
-  'Tìm kiếm đơn vị đảng': 'Search party units',
 
   // Files and attachments
   select_file: 'Choose files',

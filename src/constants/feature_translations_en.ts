@@ -236,6 +236,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   search_by_name_only: 'Search by name',
   'Số Đơn vị đã chọn: @n': 'Selected units: @n',
   'Không có dữ liệu đơn vị sinh hoạt': 'No activity units',
+  'Tìm kiếm đơn vị đảng': 'Search party units',
   // The shared file and audio widgets look their texts up by the Vietnamese text itself
   'Chọn ảnh từ thư viện': 'Choose a photo from the library',
   'Chọn file từ thiết bị': 'Choose a file from the device',
