@@ -153,6 +153,7 @@ describe('a ticket’s own steps, asked in the wrong state or by someone else', 
     ['reopening a ticket that waits, not rejected', 'dangvien', 1, 'PUT', reopen],
     ['reopening an approved ticket', 'dangvien', 4, 'PUT', reopen],
     ['an officer recalling the member’s sent ticket', 'danguy', 1, 'POST', recall],
+    ['an officer reopening the member’s rejected ticket', 'danguy', 2, 'PUT', reopen],
   ] as const)('%s is refused and the ticket stays as it was', async (_, userName, yearsAgo, method, pathOf) => {
     const id = `au-${YEAR - yearsAgo}-pm-dangvien`;
     const before = await statusOf(id);

@@ -497,7 +497,9 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.put<{ Params: { id: string } }>('/api/annual-updates/edit-rejected/:id', async (request) => {
     const user = await ctx.requireUser(request);
-    const ticket = readable(store, user, request.params.id);
+    // Only the member reopens a rejected ticket; an officer may revoke the rejection instead.
+    const ticket = findTicket(store, request.params.id);
+    if (!isOwner(user, ticket)) throw forbidden('error.action.unable');
     if (ticket.status !== 'REJECTED') throw unable();
     ticket.status = 'DRAFT';
     log(user, ticket, 'CREATE');
