@@ -133,6 +133,19 @@ describe('FormSupplementPage', () => {
     expect(document.querySelector('[data-status="DRAFT"]')).not.toBeNull();
   });
 
+  test('rejected: the reason dialog closed, the bar\'s "Chỉnh sửa" reopens the ticket and shows the draft buttons', async () => {
+    const user = userEvent.setup();
+    const nav = await openForm({ status: 'REJECTED' });
+    const reopen = vi.spyOn(locator.find(FormSupplementController).annualUpdateRepository, 'editRejected').mockResolvedValue(answer(null));
+    const reason = await screen.findByRole('dialog', { name: 'Lý do từ chối' });
+    await user.click(within(reason).getByRole('button', { name: 'Quay lại' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(within(document.querySelector('[data-member-bar]') as HTMLElement).getByRole('button', { name: 'Chỉnh sửa' }));
+    expect(reopen).toHaveBeenCalledWith('au-1', { orgId: 'org-cb-tccb' });
+    await vi.waitFor(() => expect(barButtons()).toEqual(['Tiếp tục']));
+    expect(nav.currentRoute).toBe('/formResumeSupplement');
+  });
+
   test.each([
     ['a rejected ticket of the member', { status: 'REJECTED' }, ['Quay lại', 'Chỉnh sửa']],
     ['a ticket in sync', { status: 'WAITING_FOR_APPROVAL', item: { id: 'au-1', currentStatus: 'WAITING_FOR_APPROVAL' } }, null],

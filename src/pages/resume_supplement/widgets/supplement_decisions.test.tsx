@@ -160,11 +160,11 @@ describe('GroupBottomButtonWidget', () => {
 });
 
 describe('a double tap on a decision', () => {
-  test.each<[string, AnnualUpdateStatus, 'approveAnnualUpdate' | 'rejectAnnualUpdate' | 'recallApproval', string, string, string | null]>([
-    ['an approval', AnnualUpdateStatus.waitingForReceiving, 'approveAnnualUpdate', 'Phê duyệt', 'Xác nhận phê duyệt', null],
-    ['a rejection', AnnualUpdateStatus.waitingForReceiving, 'rejectAnnualUpdate', 'Từ chối', 'Xác nhận từ chối phê duyệt', 'Thiếu văn bằng'],
-    ['a revoked rejection', AnnualUpdateStatus.rejected, 'recallApproval', 'Thu hồi từ chối', t('revoke_reject_supplement_confirmation'), null],
-  ])('sends %s once, and says it went through', async (_, status, call, barButton, title, reason) => {
+  test.each<[string, AnnualUpdateStatus, 'approveAnnualUpdate' | 'rejectAnnualUpdate' | 'recallApproval', string, string, string | null, AnnualUpdateStatus]>([
+    ['an approval', AnnualUpdateStatus.waitingForReceiving, 'approveAnnualUpdate', 'Phê duyệt', 'Xác nhận phê duyệt', null, AnnualUpdateStatus.waitingForApproval],
+    ['a rejection', AnnualUpdateStatus.waitingForReceiving, 'rejectAnnualUpdate', 'Từ chối', 'Xác nhận từ chối phê duyệt', 'Thiếu văn bằng', AnnualUpdateStatus.rejected],
+    ['a revoked rejection', AnnualUpdateStatus.rejected, 'recallApproval', 'Thu hồi từ chối', t('revoke_reject_supplement_confirmation'), null, AnnualUpdateStatus.waitingForReceiving],
+  ])('sends %s once, and says it went through', async (_, status, call, barButton, title, reason, newStatus) => {
     const user = userEvent.setup();
     let answer: (res: ServiceResponse) => void = () => undefined;
     const send = vi
@@ -184,6 +184,7 @@ describe('a double tap on a decision', () => {
     await act(async () => answer(done()));
     await vi.waitFor(() => expect(overlays.isDialogOpen).toBe(false));
     expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged).toHaveBeenCalledWith(newStatus);
     expect(success).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();
   });
