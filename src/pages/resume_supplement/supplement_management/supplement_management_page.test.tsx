@@ -60,6 +60,7 @@ describe('SupplementManagementPage', () => {
     await screen.findByText('TRẦN THỊ LAN');
     expect(screen.getByText('Danh sách gồm: 23 phiếu')).toBeTruthy();
     expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(document.querySelector('[data-ticket="au-2"]')?.textContent).toContain('Năm: 2025');
     expect(screen.getByRole('button', { name: 'Thêm mới phiếu' })).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Chọn nhiều' }));
@@ -101,7 +102,7 @@ describe('SupplementManagementPage', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  test.each([false, true])('the detail buttons, the selection count and "Bỏ chọn" read at 4.5:1 (dark: %s)', async (dark) => {
+  test.each([false, true])('the status chips, the detail buttons, the selection count and "Bỏ chọn" read at 4.5:1 (dark: %s)', async (dark) => {
     AppThemes.isDarkMode = dark;
     mount(UserRole.partyCell);
     await screen.findByText('TRẦN THỊ LAN');
@@ -113,6 +114,7 @@ describe('SupplementManagementPage', () => {
       screen.getByRole('button', { name: 'Chi tiết phiếu LÊ VĂN HÙNG 2025' }),
       within(bar).getByText('1'),
       within(bar).getByRole('button', { name: 'Bỏ chọn' }),
+      ...document.querySelectorAll('[data-status]'),
     ];
     for (const element of shown) {
       expect(textContrast(element, dark ? '#111827' : '#FFFFFF'), element.textContent ?? '').toBeGreaterThanOrEqual(4.5);
