@@ -120,9 +120,16 @@ describe('the study detail screen', () => {
     },
   );
 
-  test('a member gets four tabs, the completion row and badge, and "Hoàn thành"', async () => {
-    show(UserRole.partyMember, STUDY);
+  test('a member gets four tabs, the basic rows as stored, the completion row and badge, and "Hoàn thành"', async () => {
+    show(UserRole.partyMember, { ...STUDY, createdOrgName: 'Chi bộ Khoa Kinh tế', location: 'Hội trường A', startTime: '2026-03-02T08:00:00', endTime: '2026-03-04T11:30:00' });
     await screen.findByText('Nghị quyết 57');
+    const rowOf = (label: string) => screen.getByText(label).parentElement?.textContent;
+    expect(['Đơn vị tạo', 'Địa điểm', 'Thời gian bắt đầu', 'Thời gian kết thúc'].map(rowOf)).toEqual([
+      'Đơn vị tạoChi bộ Khoa Kinh tế',
+      'Địa điểmHội trường A',
+      'Thời gian bắt đầu02/03/2026 08:00',
+      'Thời gian kết thúc04/03/2026 11:30',
+    ]);
     expect(screen.getByText('Trạng thái hoàn thành')).toBeTruthy();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Thông tin cơ bản',
