@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import '../../../constants/feature_texts';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { observable } from 'mobx';
@@ -193,7 +193,11 @@ describe('the document detail screen', () => {
     expect(screen.queryByRole('dialog', { name: 'Xoá văn kiện tư liệu' })).toBeNull();
     vi.doUnmock('../widgets/dialog_delete_document');
     fireEvent.click(screen.getByRole('button', { name: 'Xóa' }));
-    expect(await screen.findByRole('dialog', { name: 'Xoá văn kiện tư liệu' })).toBeTruthy();
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá văn kiện tư liệu' });
+    // Its confirmation deletes the version shown.
+    const remove = vi.spyOn(DocumentDetailController.prototype, 'deleteDocument').mockResolvedValue();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    expect(remove.mock.calls).toEqual([['v-2']]);
   });
 
   test('in English an officer reads the title and the five tabs in English', async () => {

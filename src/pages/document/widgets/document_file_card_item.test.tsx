@@ -79,7 +79,7 @@ describe('the options sheet', () => {
     expect(texts(props({ document: doc({ personalNoteId }) })).at(-1)).toBe(label);
   });
 
-  test('the sheet closes before the option acts; delete asks first and a cancel deletes nothing', async () => {
+  test('the sheet closes before the option acts; delete asks first, a cancel deletes nothing and "Xoá" deletes the card\'s document', async () => {
     const user = userEvent.setup();
     const p = props();
     renderWithHost(<DocumentFileCardItem {...p} />);
@@ -89,6 +89,11 @@ describe('the options sheet', () => {
     await screen.findByText('Xoá văn kiện tư liệu');
     await user.click(screen.getByRole('button', { name: 'Huỷ' }));
     expect(p.onDelete).not.toHaveBeenCalled();
+    await user.click(await screen.findByRole('button', { name: 'Thao tác' }));
+    await user.click(await screen.findByText('Xoá Văn kiện - Tư liệu'));
+    await user.click(await screen.findByRole('button', { name: 'Xoá' }));
+    expect(p.onDelete).toHaveBeenCalledWith(p.document);
+    expect(p.onEdit).not.toHaveBeenCalled();
   });
 });
 
