@@ -44,6 +44,20 @@ describe('the notification page', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('a refresh that fails over a listed page keeps the rows and shows the server’s text above them', async () => {
+    const repository = new NotificationRepository();
+    vi.spyOn(repository, 'listNotifications')
+      .mockResolvedValueOnce(page)
+      .mockResolvedValue(ServiceResponse.error(503, 'Máy chủ bận', null, { message: 'Máy chủ bận' }));
+    const c = new NotificationController({ repository });
+    locator.put(c);
+    renderWithHost(<NotificationView />);
+    await screen.findByText('Lịch sinh hoạt chi bộ tháng 1');
+    await act(() => c.onRefresh());
+    expect((await screen.findByRole('alert')).textContent).toBe('Máy chủ bận');
+    expect(screen.getByText('Lịch sinh hoạt chi bộ tháng 1')).toBeTruthy();
+  });
+
   test('each row’s last line: the date, then "Chưa đọc" when unread; an undated one shows its state alone', async () => {
     const repository = new NotificationRepository();
     const rows = [
