@@ -76,6 +76,18 @@ describe('HomeView header', () => {
     expect(screen.queryByRole('button', { name: t('change_organization') }) !== null).toBe(shown);
   });
 
+  test('under the name, the position and unit of the role the session acts in', async () => {
+    const auth = fakeAuth();
+    Object.assign(auth, {
+      currentPartyMember: new PartyMemberSimpleModel({ id: 'pm-1', currentFullName: 'Nguyễn Văn An', partyPositionName: 'Đảng viên' }),
+      currentOrgRole: { organizationId: 'org-1', organizationName: 'Chi bộ Khoa Kinh tế', positionName: 'Bí thư chi bộ' },
+    });
+    locator.put(makeHome({ auth }));
+    render(<HomeView />);
+    await screen.findByRole('heading', { level: 1 });
+    expect(document.querySelector('[data-acting-role]')?.textContent).toBe('Bí thư chi bộ – Chi bộ Khoa Kinh tế');
+  });
+
   test.each([
     ['absent', null],
     ['empty', ''],
@@ -94,7 +106,7 @@ describe('HomeView today’s lists', () => {
       .fn()
       .mockResolvedValueOnce(failed())
       .mockResolvedValue(
-        completed({ orgActivityConfigs: [{ id: 'a1', title: 'Sinh hoạt chi bộ tháng 12' }] }),
+        completed({ orgActivityConfigs: [{ id: 'a1', title: 'Sinh hoạt chi bộ tháng 12', location: 'Hội trường tầng 2' }] }),
       );
     const home = makeHome({
       home: {
@@ -114,6 +126,7 @@ describe('HomeView today’s lists', () => {
 
     await userEvent.click(retry);
     await activities.findByText('Sinh hoạt chi bộ tháng 12');
+    expect(activities.getByText('Hội trường tầng 2')).toBeTruthy();
     expect(activities.queryByRole('button', { name: t('try_again') })).toBeNull();
   });
 });
