@@ -8,6 +8,7 @@ import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
 import { TempPartyMemberDetail } from '../../../../models/temp_party_member';
 import { locator } from '../../../../platform/locator';
+import { overlays } from '../../../../platform/overlays';
 import type { Navigator } from '../../../../platform/navigator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
 import { FormSupplementController } from '../form_supplement_controller';
@@ -15,6 +16,7 @@ import { DELETE_LANGUAGE_TITLE, showDeleteLanguageDialog } from '../widgets/dial
 import { showDeleteRowDialog } from '../widgets/step_row_parts';
 import { installSeedCatalogues } from '../widgets/step_test_support';
 import { deleteQuestion } from '../../widgets/supplement_list_texts';
+import { Step1ProfileBasicInformationPage } from './step1_profile_basic_information_page';
 import { Step3ProfileEducationInformation } from './step3_profile_education_information';
 import { Step4AwardInformation } from './step4_award_information';
 import { Step5ProfileFamilyInformation } from './step5_profile_family_information';
@@ -63,6 +65,38 @@ async function fill(baseline = OFFICIAL, snapshot = EDITED) {
   await c.initEducationInfo(baseline, snapshot);
   await c.initExemptionInfo(baseline, snapshot);
 }
+
+describe('Step1ProfileBasicInformationPage', () => {
+  const RESIDENCE = read({ memberInfo: { id: 'tpm-1', residentNationId: 'quocgia-01', residentProvinceId: 'tinh-48', residentAddress: 'Số 12 Lê Duẩn' } });
+  const OFFICIAL_RESIDENCE = read({ memberInfo: { id: 'pm-1', residentNationId: 'quocgia-01', residentProvinceId: 'tinh-48', residentAddress: 'Số 3 Trần Phú' } });
+  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(new RegExp(`^${label}`));
+  // A dropdown is editable when a tap opens its options.
+  const opens = async (label: string) => {
+    await userEvent.setup().click(field(label).closest<HTMLElement>('[data-dropdown]')!);
+    const open = overlays.isBottomSheetOpen;
+    act(() => overlays.closeAll());
+    return open;
+  };
+  const editable = async () => [await opens('Quốc gia'), await opens('Tỉnh'), !field('Địa chỉ chi tiết').readOnly];
+  test.each([
+    ['an editable ticket in Vietnam', false, 'quocgia-01', [true, true, true]],
+    ['an editable ticket abroad', false, 'quocgia-02', [true, false, true]],
+    ['a read-only ticket', true, 'quocgia-01', [false, false, false]],
+  ] as const)('%s: which of the country, the province and the address can be changed', async (_, isReadOnly, nation, shown) => {
+    await fill(OFFICIAL_RESIDENCE, read({ memberInfo: { ...RESIDENCE.memberInfo, residentNationId: nation } }));
+    act(() => {
+      c.isReadOnly = isReadOnly;
+    });
+    renderWithHost(<Step1ProfileBasicInformationPage />);
+    expect(await editable()).toEqual(shown);
+  });
+
+  test('an edited address shows the official one under it', async () => {
+    await fill(OFFICIAL_RESIDENCE, RESIDENCE);
+    renderWithHost(<Step1ProfileBasicInformationPage />);
+    expect(screen.getByText(/Số 3 Trần Phú/)).toBeTruthy();
+  });
+});
 
 describe('Step7Exemption', () => {
   test('a half-filled period shows the missing end and is not saved; the official start shows under the edited one', async () => {
