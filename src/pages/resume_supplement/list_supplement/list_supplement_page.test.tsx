@@ -13,6 +13,8 @@ import { textContrast } from '../widgets/contrast_test_support';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { ListSupplementController } from './list_supplement_controller';
 import { ListSupplementPage } from './list_supplement_page';
+import { AnnualUpdateStatus } from '../../../models/annual_update';
+import { SupplementFilterValue } from '../widgets/supplement_filter_value';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 const rows = [
@@ -93,7 +95,7 @@ describe('ListSupplementPage', () => {
     expect(textContrast(alert, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
   });
 
-  test('a filter with states and years shows its chips; clear-all removes them and reloads', async () => {
+  test('a filter with states and years shows its chips; clear-all removes them and reloads, a chip\'s remove only its own', async () => {
     const { c } = mount();
     await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
     fireEvent.click(screen.getByRole('button', { name: /lọc/i }));
@@ -109,6 +111,11 @@ describe('ListSupplementPage', () => {
     await screen.findByText('Trạng thái: Từ chối');
     await act(() => c.clearAllFilters());
     expect(screen.queryByText('Trạng thái: Từ chối')).toBeNull();
+    // A chip's own remove takes off that filter only.
+    await act(() => c.applyFilter(new SupplementFilterValue(new Set([AnnualUpdateStatus.rejected]), new Date(2024, 0, 1), new Date(2025, 0, 1), null)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Bỏ lọc Trạng thái: Từ chối' }));
+    await waitFor(() => expect(screen.queryByText('Trạng thái: Từ chối')).toBeNull());
+    expect(screen.getByText('Năm: 2024 - 2025')).toBeTruthy();
   });
 
   test.each([
