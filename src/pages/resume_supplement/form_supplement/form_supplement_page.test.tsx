@@ -61,6 +61,17 @@ async function openForm(args: Record<string, unknown>, heading = 'Phiếu Bổ s
           ),
       },
     },
+    {
+      name: Routes.previewSupplement,
+      page: () => import('../preview_supplement/preview_supplement_page'),
+      binding: {
+        dependencies: () =>
+          locator.lazyPut(
+            PreviewSupplementController,
+            () => new PreviewSupplementController({ navigator: nav, annualUpdateRepository: annual, tempPartyMemberRepository: temp, userRole: UserRole.partyMember }),
+          ),
+      },
+    },
   ]);
   void nav.toNamed('/');
   renderWithHost(<NavigatorView navigator={nav} />);
@@ -144,6 +155,17 @@ describe('FormSupplementPage', () => {
     expect(reopen).toHaveBeenCalledWith('au-1', { orgId: 'org-cb-tccb' });
     await vi.waitFor(() => expect(barButtons()).toEqual(['Tiếp tục']));
     expect(nav.currentRoute).toBe('/formResumeSupplement');
+  });
+
+  test('waiting for an officer, the preview offers "Thu hồi yêu cầu", which recalls the ticket', async () => {
+    const user = userEvent.setup();
+    await openForm({ status: 'WAITING_FOR_RECEIVING', item: { id: 'au-1', currentStatus: 'WAITING_FOR_RECEIVING', year: 2026 } });
+    vi.spyOn(locator.find(FormSupplementController).annualUpdateRepository, 'getPreviewSupplement').mockResolvedValue(answer({ url: '' }));
+    const recall = vi.spyOn(temp, 'recall').mockResolvedValue(answer(null));
+    await user.click(screen.getByRole('button', { name: 'Xem trước phiếu' }));
+    const bars = await screen.findAllByRole('button', { name: 'Thu hồi yêu cầu' });
+    await user.click(bars.at(-1)!);
+    expect(recall).toHaveBeenCalledWith('tpm-1');
   });
 
   test.each([
