@@ -134,8 +134,8 @@ describe('ListPartyActivitiesView', () => {
       both: { canEdit: true, canEditRegister: true, canUnregister: true },
       none: {},
     };
-    // A cell committee's edit comes from the item's state; the first item has started.
-    mount(UserRole.partyCell, [on(15, 'both', { status: 2 }), on(15, 'none', { status: 2, orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' })], (id) => ({ canCopy: false, ...flags[id] }));
+    // A cell committee's edit comes from the item's state: the first item has not started, so it may be edited.
+    mount(UserRole.partyCell, [on(15, 'both', { status: 1 }), on(15, 'none', { status: 2, orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' })], (id) => ({ canCopy: false, ...flags[id] }));
     await waitFor(() => expect(screen.getAllByTestId('calendar-activity-card')).toHaveLength(2));
     const [both, none] = screen.getAllByTestId('calendar-activity-card');
     await waitFor(() => expect(within(both!).getByRole('button', { name: /Sửa đăng ký/ })).toBeTruthy());
