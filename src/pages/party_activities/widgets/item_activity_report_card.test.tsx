@@ -87,6 +87,17 @@ describe('the activity card', () => {
     expect(labels).toEqual(['Activity status:', 'Unit:', 'Location:', 'Activity date:', 'Activity type:']);
     expect(screen.getByRole('button', { name: 'Options' })).toBeTruthy();
   });
+
+  test.each([
+    ['an activity', true, { isConfig: false }],
+    ['a plan', false, { isConfig: true }],
+    ['a row that does not say whether it is a plan', false, {}],
+  ])('%s shows its place: %s', (_, shown, extra) => {
+    const read = OrgActivityConfigModel.fromJson({ id: 'act-1', title: 'Sinh hoạt chi bộ tháng 12', location: 'Hội trường A', ...extra });
+    if (!read.ok) throw new Error('unreadable fixture');
+    render(<ItemActivityReportCard row={read.value} onOpen={() => {}} actions={{}} />);
+    expect(screen.queryByText('Hội trường A') !== null).toBe(shown);
+  });
 });
 
 describe('the options sheets’ icons', () => {
