@@ -5,6 +5,7 @@ import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { ActivityType } from '../../../../models/org_activity_report/activity_codes';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_activity_report/response_org_activity_report_detail_model';
 import { RequestParticipantAttendanceRepository } from '../../../../repositories/request_participant_attendance_repository';
@@ -189,6 +190,25 @@ describe('the general tab', () => {
     expect(shown.textContent).toBe(typed.replace('\n', ''));
     expect(shown.querySelectorAll('b, img')).toHaveLength(0);
     expect(shown.querySelectorAll('br')).toHaveLength(1);
+  });
+  test.each([
+    ['a regular plan shows its repetition and no place', true, ActivityType.regular, ['Lặp lại'], ['Địa điểm sinh hoạt']],
+    ['a thematic plan shows neither', true, ActivityType.specialTopic, [], ['Lặp lại', 'Địa điểm sinh hoạt']],
+    ['an activity shows its place and no repetition', false, ActivityType.regular, ['Địa điểm sinh hoạt'], ['Lặp lại']],
+  ])('%s', (_, isConfig, type, shown, hidden) => {
+    const c = {
+      unifiedDetail: { title: 'Sinh hoạt tháng 3' },
+      configDetail: isConfig ? { type, routine: { label: 'Hàng tuần' } } : null,
+      isConfig,
+      activity: isConfig ? null : { location: 'Hội trường A' },
+      attachments: [],
+      audioAttachments: [],
+      hasAudio: false,
+      documents: [],
+    } as unknown as PartyActivityDetailController;
+    renderWithHost(<GeneralInfoActivityView c={c} />);
+    for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
   });
 });
 
