@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../../constants/feature_texts';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
+import { appNavigator } from '../../../../platform/navigator';
+import type { DocumentDetailArgument } from '../../../document/document_detail/document_detail_arguments';
 import { ActivityType } from '../../../../models/org_activity_report/activity_codes';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { ResponseOrgActivityReportDetailModel } from '../../../../models/org_activity_report/response_org_activity_report_detail_model';
@@ -18,6 +20,7 @@ import { ListFeedbackView } from './list_feedback/list_feedback_view';
 afterEach(() => {
   AppThemes.isDarkMode = false;
   act(() => applyLocale(DEFAULT_LOCALE));
+  vi.restoreAllMocks();
 });
 
 describe('in English', () => {
@@ -209,6 +212,28 @@ describe('the general tab', () => {
     renderWithHost(<GeneralInfoActivityView c={c} />);
     for (const label of shown) expect(screen.getByText(label)).toBeTruthy();
     for (const label of hidden) expect(screen.queryByText(label)).toBeNull();
+  });
+  test.each([
+    ['a published document offers its favourite and note actions', 1, true],
+    ['an unpublished one does not', 0, false],
+  ])('%s', async (_, isPublished, shown) => {
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const c = {
+      unifiedDetail: { title: 'Sinh hoạt tháng 3' },
+      configDetail: null,
+      isConfig: false,
+      activity: { location: 'Hội trường A' },
+      attachments: [],
+      audioAttachments: [],
+      hasAudio: false,
+      documents: [{ id: 'd1', documentId: 'doc-1', documentVersionId: 'v-1', documentTypeName: 'Nghị quyết', abstracts: 'Nghị quyết 12', isPublished }],
+      events: { documentChanged: false },
+    } as unknown as PartyActivityDetailController;
+    renderWithHost(<GeneralInfoActivityView c={c} />);
+    fireEvent.click(screen.getByTestId('document-card'));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    const arg = open.mock.calls[0]![1]!.arguments as DocumentDetailArgument;
+    expect([arg.documentId, arg.documentVersionId, arg.isReadOnly, arg.showFavorite]).toEqual(['doc-1', 'v-1', true, shown]);
   });
 });
 
