@@ -56,7 +56,13 @@ function mount(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResp
 }
 
 /** The list's controller on fake repositories, in the locator. */
-function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceResponse, speech?: SpeechToTextController) {
+function register(
+  role: UserRole,
+  list: unknown[] = rows,
+  firstAnswer?: ServiceResponse,
+  speech?: SpeechToTextController,
+  flags: Record<string, unknown> = {},
+) {
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   configs = new OrgActivityConfigsRepository();
@@ -66,7 +72,7 @@ function register(role: UserRole, list: unknown[] = rows, firstAnswer?: ServiceR
   if (firstAnswer) vi.mocked(configs.getList).mockResolvedValueOnce(firstAnswer);
   const eligibility = new CheckEligibilityRepository();
   vi.spyOn(eligibility, 'checkShowActionChiUy').mockResolvedValue(
-    done({ detail: list.map((r) => ({ orgActivityReportId: (r as { id: string }).id })) }),
+    done({ detail: list.map((r) => ({ orgActivityReportId: (r as { id: string }).id, ...flags })) }),
   );
   const c = new ListOrgReportsController({
     auth: new FakeAuth(role) as unknown as AuthService,
@@ -197,6 +203,56 @@ describe('ListOrgReportsPage', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+});
+
+describe('a card’s menu entries', () => {
+  /** The cell committee's list with the server's flags for each row, and the card of the given row. */
+  async function cardOf(index: number, flags: Record<string, unknown> = {}, list: unknown[] = rows) {
+    const c = register(UserRole.partyCell, list, undefined, undefined, flags);
+    renderWithHost(<ListOrgReportsPage />);
+    await c.onInit();
+    return { c, card: (await screen.findAllByTestId('activity-card'))[index]! };
+  }
+  async function openMenu(card: HTMLElement) {
+    fireEvent.click(within(card).getByRole('button', { name: 'Tuỳ chọn' }));
+    return screen.findByRole('dialog', { name: 'Thao tác' });
+  }
+
+  test.each([
+    ['Xem báo cáo', 'report_activity_tab'],
+    ['Xem kết luận', 'activity_conclusion_tab'],
+  ])('"%s" opens the detail on the tab %s', async (entry, tabCode) => {
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const { card } = await cardOf(0);
+    fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: entry }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open.mock.calls[0]![0]).toBe(Routes.partyCellActivityDetail);
+    expect(open.mock.calls[0]![1]!.arguments).toMatchObject({ id: 'a1', tabCode });
+  });
+
+  test('a registration that may only be cancelled is offered as a deletion', async () => {
+    const { card } = await cardOf(1, { canUnregister: true });
+    expect(within(await openMenu(card)).getByRole('menuitem', { name: 'Xóa cuộc sinh hoạt' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a regular row warns first, with "Đăng ký" to go on', 2, 'Đăng ký'],
+    ['another kind opens the form at once', 1, null],
+  ])('registering while the cell held no committee meeting: %s', async (_, type, proceed) => {
+    const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const { c, card } = await cardOf(0, { canRegister: true }, [{ ...rows[0], type }]);
+    vi.spyOn(c, 'activityValidate').mockResolvedValue(false);
+    fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: 'Đăng ký' }));
+    if (proceed === null) {
+      await waitFor(() => expect(open).toHaveBeenCalledWith(Routes.formReport, expect.anything()));
+      expect(screen.queryByRole('button', { name: 'Tạo cấp ủy' })).toBeNull();
+      return;
+    }
+    const warning = await screen.findByRole('dialog', { name: 'Chưa có sinh hoạt cấp ủy' });
+    expect(within(warning).getByRole('button', { name: 'Tạo cấp ủy' })).toBeTruthy();
+    expect(within(warning).getByRole('button', { name: proceed })).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  });
 });
 
 describe('the member’s opinion entries', () => {
