@@ -133,6 +133,20 @@ describe('the member column', () => {
 });
 
 describe('the officer dialogs', () => {
+  test.each([
+    ['approvePresent', 'Phê duyệt điểm danh', 'phê duyệt điểm danh cho Đồng chí'],
+    ['approveAbsent', 'Phê duyệt đơn báo vắng', 'phê duyệt đơn báo vắng cho Đồng chí'],
+    ['rejectPresent', 'Từ chối điểm danh', 'xác nhận từ chối điểm danh cho Đồng chí'],
+    ['rejectAbsent', 'Từ chối đơn báo vắng', 'xác nhận từ chối đơn báo vắng cho Đồng chí'],
+    ['reportPresentOnBehalf', 'Điểm danh hộ', 'điểm danh hộ cho đảng viên'],
+  ] as const)('%s asks "%s" about the member by name', async (open, title, asks) => {
+    renderWithHost(null);
+    act(() => officerDialogs[open](row({ fullName: 'Phạm Thị Hoa' }), vi.fn()));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(dialog.textContent).toContain(asks);
+    expect(dialog.textContent).toContain('PHẠM THỊ HOA');
+  });
+
   test('a refusal checks its reason only on confirm, then hands it over trimmed and stays open', async () => {
     const user = userEvent.setup();
     renderWithHost(null);
