@@ -73,6 +73,17 @@ describe('the re-evaluation screen', () => {
     for (const text of marker()) expect(getComputedStyle(text).color).toBe('rgb(252, 165, 165)');
   });
 
+  test.each([
+    ['Lưu tạm', 'reEvaluate'],
+    ['Gửi báo cáo', 'submitSendReport'],
+  ] as const)('"%s" runs %s alone', (label, action) => {
+    const c = mount({ reportDetailId: 'rd-1', pointDetail: CELL });
+    const save = vi.spyOn(c, 'reEvaluate').mockResolvedValue(undefined);
+    const send = vi.spyOn(c, 'submitSendReport').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect([save.mock.calls.length, send.mock.calls.length]).toEqual(action === 'reEvaluate' ? [1, 0] : [0, 1]);
+  });
+
   test('viewing a report the committee never re-scored shows no marker and no clear control', () => {
     mount({ reportDetailId: 'rd-1', pointDetail: CELL, isReadOnly: true });
     expect(marker()).toHaveLength(0);
