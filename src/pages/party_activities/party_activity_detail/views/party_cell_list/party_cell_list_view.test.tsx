@@ -78,6 +78,18 @@ describe('the cells tab', () => {
     expect(document.querySelector('[data-selection-bar]')).toBeNull();
   });
 
+  test('the bulk approval, once confirmed, approves the ticked reports and sends none', async () => {
+    const c = await mount();
+    const approve = vi.spyOn(c, 'submitBulkQualityApproval').mockResolvedValue(undefined);
+    const send = vi.spyOn(c, 'submitBulkSendReport').mockResolvedValue(undefined);
+    fireEvent.click(within(row('c1')).getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Phê duyệt' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
+    await vi.waitFor(() => expect(approve).toHaveBeenCalledTimes(1));
+    expect(send).not.toHaveBeenCalled();
+  });
+
   test('a "NHOM1" account sees no check boxes', async () => {
     await mount('NHOM1');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
