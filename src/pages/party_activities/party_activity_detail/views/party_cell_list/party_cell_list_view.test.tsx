@@ -90,6 +90,13 @@ describe('the cells tab', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  test('a cell that has sent no report shows no rating badge', async () => {
+    await mount(null, [...TREE, cell('c3', 'Chi bộ Mới', { goodCount: 1, totalReport: 0 })]);
+    expect(within(row('c1')).getByText('Đánh giá khá')).toBeTruthy();
+    expect(within(row('c3')).getByText('Chi bộ Mới')).toBeTruthy();
+    expect(within(row('c3')).queryByText(/đánh giá/i)).toBeNull();
+  });
+
   test('a "NHOM1" account sees no check boxes', async () => {
     await mount('NHOM1');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
