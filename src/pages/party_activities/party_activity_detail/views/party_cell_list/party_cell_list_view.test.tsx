@@ -97,6 +97,14 @@ describe('the cells tab', () => {
     expect(within(row('c3')).queryByText(/đánh giá/i)).toBeNull();
   });
 
+  test("approving one cell's report asks with the cell's own rating and score", async () => {
+    await mount(null, [cell('c1', 'Chi bộ Văn phòng', { goodCount: 1, point: 82 })]);
+    fireEvent.click(within(row('c1')).getByRole('button', { name: /^Thao tác/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Phê duyệt báo cáo' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
+    for (const text of ['Tên đơn vị:Chi bộ Văn phòng', 'Loại đánh giá:Khá', 'Điểm:82']) expect(dialog.textContent).toContain(text);
+  });
+
   test('a "NHOM1" account sees no check boxes', async () => {
     await mount('NHOM1');
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
