@@ -93,7 +93,12 @@ describe('the activity card', () => {
     ['a plan', false, { isConfig: true }],
     ['a row that does not say whether it is a plan', false, {}],
   ])('%s shows its place: %s', (_, shown, extra) => {
-    const read = OrgActivityConfigModel.fromJson({ id: 'act-1', title: 'Sinh hoạt chi bộ tháng 12', location: 'Hội trường A', ...extra });
+    const read = OrgActivityConfigModel.fromJson({
+      id: 'act-1',
+      title: 'Sinh hoạt chi bộ tháng 12',
+      location: 'Hội trường A',
+      ...extra,
+    });
     if (!read.ok) throw new Error('unreadable fixture');
     render(<ItemActivityReportCard row={read.value} onOpen={() => {}} actions={{}} />);
     expect(screen.queryByText('Hội trường A') !== null).toBe(shown);

@@ -195,9 +195,21 @@ describe('the general tab', () => {
     expect(shown.querySelectorAll('br')).toHaveLength(1);
   });
   test.each([
-    ['a regular plan shows its repetition and no place', true, ActivityType.regular, ['Lặp lại'], ['Địa điểm sinh hoạt']],
+    [
+      'a regular plan shows its repetition and no place',
+      true,
+      ActivityType.regular,
+      ['Lặp lại'],
+      ['Địa điểm sinh hoạt'],
+    ],
     ['a thematic plan shows neither', true, ActivityType.specialTopic, [], ['Lặp lại', 'Địa điểm sinh hoạt']],
-    ['an activity shows its place and no repetition', false, ActivityType.regular, ['Địa điểm sinh hoạt'], ['Lặp lại']],
+    [
+      'an activity shows its place and no repetition',
+      false,
+      ActivityType.regular,
+      ['Địa điểm sinh hoạt'],
+      ['Lặp lại'],
+    ],
   ])('%s', (_, isConfig, type, shown, hidden) => {
     const c = {
       unifiedDetail: { title: 'Sinh hoạt tháng 3' },
@@ -226,14 +238,28 @@ describe('the general tab', () => {
       attachments: [],
       audioAttachments: [],
       hasAudio: false,
-      documents: [{ id: 'd1', documentId: 'doc-1', documentVersionId: 'v-1', documentTypeName: 'Nghị quyết', abstracts: 'Nghị quyết 12', isPublished }],
+      documents: [
+        {
+          id: 'd1',
+          documentId: 'doc-1',
+          documentVersionId: 'v-1',
+          documentTypeName: 'Nghị quyết',
+          abstracts: 'Nghị quyết 12',
+          isPublished,
+        },
+      ],
       events: { documentChanged: false },
     } as unknown as PartyActivityDetailController;
     renderWithHost(<GeneralInfoActivityView c={c} />);
     fireEvent.click(screen.getByTestId('document-card'));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     const arg = open.mock.calls[0]![1]!.arguments as DocumentDetailArgument;
-    expect([arg.documentId, arg.documentVersionId, arg.isReadOnly, arg.showFavorite]).toEqual(['doc-1', 'v-1', true, shown]);
+    expect([arg.documentId, arg.documentVersionId, arg.isReadOnly, arg.showFavorite]).toEqual([
+      'doc-1',
+      'v-1',
+      true,
+      shown,
+    ]);
   });
 });
 
