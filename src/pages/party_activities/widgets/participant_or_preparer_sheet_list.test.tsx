@@ -4,7 +4,12 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AssignmentMode } from '../../../models/org_activity_report/activity_codes';
 import { ParticipantModel } from '../models/participant_model';
-import { ParticipantOrPreparerSheetList } from './participant_or_preparer_sheet_list';
+import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { overlays } from '../../../platform/overlays';
+import {
+  ParticipantOrPreparerSheetList,
+  showParticipantOrPreparerSheet,
+} from './participant_or_preparer_sheet_list';
 import type * as Section from '../form_report/components/preparation_assignment_section';
 
 const avatars = vi.hoisted(() => ({ drawn: 0 }));
@@ -64,6 +69,32 @@ describe('the member picker over a large unit', () => {
     expect(screen.getByRole('checkbox', { name: 'ĐẢNG VIÊN 110' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByText(/^Đã chọn: 2/)).toBeTruthy();
     expect([...controller[list]].sort()).toEqual(['pm-110', 'pm-9']);
+  });
+});
+
+describe('the opened sheet', () => {
+  afterEach(() => overlays.reset());
+
+  test.each([
+    [AssignmentMode.participation, 'Danh sách phân công tham gia'],
+    [AssignmentMode.preparation, 'Danh sách phân công chuẩn bị'],
+  ] as const)('%s: it is announced as "%s"', async (mode, name) => {
+    renderWithHost(null);
+    const controller = {
+      selectedParticipants: observable.array<string>(),
+      selectedPreparerIds: observable.array<string>(),
+    };
+    const source = { listAllParticipants: [member(1)], isLoadingMembers: false, hasMoreMembers: false };
+    act(() => {
+      void showParticipantOrPreparerSheet({
+        source,
+        selectedMap: new Map(),
+        mode,
+        controller,
+        onLoadMore: () => {},
+      });
+    });
+    expect(await screen.findByRole('dialog', { name })).toBeTruthy();
   });
 });
 
