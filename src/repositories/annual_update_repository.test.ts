@@ -127,7 +127,7 @@ describe('AnnualUpdateRepository requests', () => {
     expect(draft.snapshot?.incentives?.length).toBe((draft.baseline?.incentives?.length ?? 0) + 1);
   });
 
-  test('approve, reject and revoke send no body and the signed-in officer\'s "orgId"; edit-rejected sends "{}"', async () => {
+  test('approve, reject and revoke send no body and the signed-in officer\'s "orgId"; the member\'s edit-rejected sends "{}"', async () => {
     await signInAs('danguy');
     await repo().approveAnnualUpdate(WAITING, { orgId: 'org-cb-khtc' });
     expect(last()).toMatchObject({
@@ -153,6 +153,8 @@ describe('AnnualUpdateRepository requests', () => {
     expect(last()).toMatchObject({ method: 'POST', body: undefined });
     expect((await detailOf(TCCB_WAITING)).status).toBe('WAITING_FOR_RECEIVING');
 
+    // The member reopens their own rejected ticket.
+    await signInAs('dangvien');
     await repo().editRejected(REJECTED, { orgId: 'org-cb-khtc' });
     expect(last()).toMatchObject({
       method: 'PUT',
