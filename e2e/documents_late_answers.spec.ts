@@ -1,4 +1,4 @@
-import type { Route } from 'playwright-core';
+import type { Request, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeAttendanceReminder, closeReminderIfShown } from './support/attendance_reminder';
@@ -84,6 +84,10 @@ journey(
     // Given the main file on a slow network
     const held: Route[] = [];
     await page.route('**/storage/objects/**', (route) => void held.push(route));
+    const settled = new Set<Request>();
+    const settle = (request: Request) => void settled.add(request);
+    page.on('requestfinished', settle);
+    page.on('requestfailed', settle);
     await openRoute(page, '/documentFileDetail', {
       documentId: 'doc-001',
       documentVersionId: null,
@@ -107,10 +111,12 @@ journey(
     // And once a member has signed in and the officer's file lands, no view of it goes out under the member
     await signInOnLogin(ctx, 'dangvien');
     await closeAttendanceReminder(page);
-    const landed = page.waitForResponse('**/storage/objects/**');
     await Promise.all(held.map((route) => route.continue()));
     await page.unroute('**/storage/objects/**');
-    await (await landed).finished();
+    // Each held file lands, or fails if the page gave its download up on the way.
+    await expect
+      .poll(() => held.every((route) => settled.has(route.request())), { timeout: 20_000 })
+      .toBe(true);
     await openRoute(page, '/documentFolder');
     await page.locator('[data-folder]').first().waitFor();
     await screenshot(page, `documents-late-main-file-${device.name}`);
