@@ -71,14 +71,23 @@ function mayChange(ctx: BackendContext, user: AuthUser, orgId: string | null): b
   return user.level !== 'DANGVIEN' && ctx.store.orgSubtree(user.orgId).has(orgId);
 }
 
-const isFavouriteOf = (store: Store, accountId: string, versionId: string): boolean =>
-  documentStateOf(store).caring.has(`${accountId} ${versionId}`);
+// A favourite is kept as "<account id> <version id>".
+const caringKey = (accountId: string, versionId: string): string => `${accountId} ${versionId}`;
 
-function favouriteCount(store: Store, versionId: string): number {
-  let n = 0;
-  for (const key of documentStateOf(store).caring) if (key.endsWith(` ${versionId}`)) n += 1;
-  return n;
+/** The accounts that follow a version. */
+function followersOf(store: Store, versionId: string): string[] {
+  const followers: string[] = [];
+  for (const key of documentStateOf(store).caring) {
+    const [accountId, followed] = key.split(' ');
+    if (followed === versionId && accountId !== undefined) followers.push(accountId);
+  }
+  return followers;
 }
+
+const isFavouriteOf = (store: Store, accountId: string, versionId: string): boolean =>
+  documentStateOf(store).caring.has(caringKey(accountId, versionId));
+
+const favouriteCount = (store: Store, versionId: string): number => followersOf(store, versionId).length;
 
 /** A version as the lists give it ("isFavorite"). */
 export function documentRowOf(store: Store, accountId: string, v: DocumentVersionRecord) {
@@ -339,8 +348,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     documentStateOf(store).versions.push(record);
     documentStateOf(store).history.push(historyOf(record, user, 'UPDATE'));
     // Whoever followed the document follows its new version: the newest version carries the mark.
-    const caring = documentStateOf(store).caring;
-    for (const key of [...caring]) if (key.endsWith(` ${newest.id}`)) caring.add(`${key.slice(0, -newest.id.length)}${record.id}`);
+    for (const accountId of followersOf(store, newest.id)) documentStateOf(store).caring.add(caringKey(accountId, record.id));
     return ok(documentDetailOf(store, user.account.accountId, record));
   });
 
@@ -434,7 +442,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
       // A favourite is the caller's own.
       if (request.params.accountId !== user.account.accountId) throw forbidden();
       const v = readable(user, request.params.versionId);
-      const key = `${user.account.accountId} ${v.id}`;
+      const key = caringKey(user.account.accountId, v.id);
       if (follow) documentStateOf(store).caring.add(key);
       else documentStateOf(store).caring.delete(key);
       return ok(null);

@@ -316,6 +316,16 @@ describe('authorisation comes from the token only', () => {
 });
 
 describe('passwords', () => {
+  /** A forgotten password's key: its code asked for, then checked. */
+  const resetKey = async (userName: string): Promise<string> => {
+    await call('POST', '/v1.0/id/api/generate-reset-password-otp', { userName, captcha: null, key: null });
+    const validated = await call('POST', '/v1.0/id/api/validate-reset-password-otp', {
+      userName,
+      otp: backend.store.lastOtp(userName, 'reset'),
+    });
+    return (validated.json as { key: string }).key;
+  };
+
   test.each([
     ['a wrong current password', 'Sai@2025x', 'Moi@2025x', 'error.oldPassword.invalid'],
     [
@@ -341,16 +351,7 @@ describe('passwords', () => {
   });
 
   test('a reset key that has expired sets no password', async () => {
-    await call('POST', '/v1.0/id/api/generate-reset-password-otp', {
-      userName: 'dangvien',
-      captcha: null,
-      key: null,
-    });
-    const validated = await call('POST', '/v1.0/id/api/validate-reset-password-otp', {
-      userName: 'dangvien',
-      otp: backend.store.lastOtp('dangvien', 'reset'),
-    });
-    const { key } = validated.json as { key: string };
+    const key = await resetKey('dangvien');
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(Date.now() + 16 * 60 * 1000);
@@ -367,16 +368,7 @@ describe('passwords', () => {
   });
 
   test('forgotten password: code, key, new password; the old password stops working', async () => {
-    await call('POST', '/v1.0/id/api/generate-reset-password-otp', {
-      userName: 'dangvien',
-      captcha: null,
-      key: null,
-    });
-    const validated = await call('POST', '/v1.0/id/api/validate-reset-password-otp', {
-      userName: 'dangvien',
-      otp: backend.store.lastOtp('dangvien', 'reset'),
-    });
-    const { key } = validated.json as { key: string };
+    const key = await resetKey('dangvien');
     const change = (newPass: string, comPass = newPass) =>
       call('POST', '/v1.0/id/api/change-forgot-password', { userName: 'dangvien', newPass, comPass, key });
     expect((await change('yeu')).json.detailErrorMessage).toBe('error.newPassword.invalid');

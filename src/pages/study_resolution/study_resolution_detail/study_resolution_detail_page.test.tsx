@@ -25,11 +25,17 @@ import { FileUtils } from '../../../utils/file_utils';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 
-function show(role: UserRole, detail: Record<string, unknown> | null) {
+/** The detail screen on one study; `more` adds to the fakes the screen's requests go to. */
+function show(
+  role: UserRole,
+  detail: Record<string, unknown> | null,
+  more: { repo?: Record<string, unknown>; files?: Record<string, unknown> } = {},
+) {
   const repo = {
     getLearningDetail: () => Promise.resolve(detail === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(detail)),
+    ...more.repo,
   };
-  const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) };
+  const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)), ...more.files };
   const auth = observable(
     { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) },
     {},
@@ -256,27 +262,13 @@ test('a file saved from the attachments tab counts as a download of the study\'s
   const user = userEvent.setup();
   vi.spyOn(FileUtils, 'downloadFileToStorage').mockResolvedValue(true);
   const trackingLearning = vi.fn(() => Promise.resolve(done(null)));
-  const repo = {
-    getLearningDetail: () => Promise.resolve(done(STUDY)),
-    getListDocuments: () => Promise.resolve(done([])),
-    trackingLearning,
-  };
-  const files = {
-    switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
-    getByObjectId: () =>
-      Promise.resolve(done([{ id: 'a-1', attachName: 'Ghi-chu.pdf', attachType: 1, downloadRef: 'http://127.0.0.1/Ghi-chu.pdf' }])),
-  };
-  const auth = observable({ userRole: UserRole.partyMember, currentOrgRole: null }, {}, { deep: false });
-  locator.put(
-    new StudyResolutionDetailController({
-      repository: repo as unknown as LearningRepository,
-      fileRepository: files as unknown as FileAttachmentRepository,
-      auth: auth as unknown as AuthService,
-      events: new AppEventService(),
-      navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
-    }),
-  );
-  renderWithHost(<StudyResolutionDetailScreen />);
+  show(UserRole.partyMember, STUDY, {
+    repo: { getListDocuments: () => Promise.resolve(done([])), trackingLearning },
+    files: {
+      getByObjectId: () =>
+        Promise.resolve(done([{ id: 'a-1', attachName: 'Ghi-chu.pdf', attachType: 1, downloadRef: 'http://127.0.0.1/Ghi-chu.pdf' }])),
+    },
+  });
   await user.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
   await screen.findByText('Ghi-chu.pdf');
   await user.click(screen.getByRole('button', { name: t('download_file') }));
