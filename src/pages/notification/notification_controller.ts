@@ -81,10 +81,6 @@ export class NotificationController extends Controller {
     return this.list.isFirstLoading;
   }
 
-  get unreadCount(): number {
-    return this.items.filter((i) => i.clicked !== true).length;
-  }
-
   override async onInit(): Promise<void> {
     this.disposers.add(this.list.attach());
     this.disposers.add(

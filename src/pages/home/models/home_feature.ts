@@ -129,9 +129,3 @@ export function withShownOrder(previous: readonly string[] | null, shown: readon
   const out = whole.map((code) => (isShown.has(code) ? (next.shift() ?? code) : code));
   return [...out, ...next];
 }
-
-/** The menu code that guards a route, when one of the grid's features opens it. */
-export function menuCodeOfRoute(route: string): string | null {
-  const feature = HOME_FEATURES.find((f) => f.route === route);
-  return feature && !feature.isAlwaysAllowed ? feature.menuCode : null;
-}
