@@ -24,79 +24,88 @@ async function openCalendar(page: Page): Promise<void> {
 
 const dayCards = (page: Page) => page.getByTestId('calendar-activity-card');
 
-journey("chiuy opens the calendar by name, picks the meeting's day in the week view and deletes a meeting not yet started", async (ctx) => {
-  const { page, server, device } = ctx;
-  // The cell's manual meeting is moved to half an hour from now: not started whatever the hour the
-  // journey runs at (late in the evening in Vietnam, that is tomorrow).
-  const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
-  const start = Math.ceil((Date.now() + 30 * 60_000) / 60_000) * 60_000;
-  activity.activityStartTime = new Date(start).toISOString();
-  activity.activityEndTime = new Date(start + 3600_000).toISOString();
-  const meetingDay = dayOf(start);
+journey(
+  "chiuy opens the calendar by name, picks the meeting's day in the week view and deletes a meeting not yet started",
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    // The cell's manual meeting is moved to half an hour from now: not started whatever the hour the
+    // journey runs at (late in the evening in Vietnam, that is tomorrow).
+    const activity = activityStateOf(server.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    const start = Math.ceil((Date.now() + 30 * 60_000) / 60_000) * 60_000;
+    activity.activityStartTime = new Date(start).toISOString();
+    activity.activityEndTime = new Date(start + 3600_000).toISOString();
+    const meetingDay = dayOf(start);
 
-  await signInWithRole(ctx, 'chiuy');
-  await openCalendar(page);
-  await expect.poll(() => page.getByRole('tab', { name: /Tất cả/ }).textContent()).toMatch(/[1-9]/);
-  await screenshot(page, `calendar-month-${device.name}`);
+    await signInWithRole(ctx, 'chiuy');
+    await openCalendar(page);
+    await expect.poll(() => page.getByRole('tab', { name: /Tất cả/ }).textContent()).toMatch(/[1-9]/);
+    await screenshot(page, `calendar-month-${device.name}`);
 
-  // The week view starts on the week of the month's first day; the arrows bring the meeting's week.
-  await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
-  const row = page.getByRole('listitem', { name: new RegExp(meetingDay.dm) });
-  for (let i = 0; i < 6 && (await row.count()) === 0; i += 1) {
-    await page.getByRole('button', { name: 'Tuần sau' }).click();
-  }
-  await row.click();
-  const title = 'Sinh hoạt chuyên đề về công tác cán bộ';
-  const card = dayCards(page).filter({ hasText: title });
-  await card.waitFor();
-  await screenshot(page, `calendar-week-day-${device.name}`);
+    // The week view starts on the week of the month's first day; the arrows bring the meeting's week.
+    await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
+    const row = page.getByRole('listitem', { name: new RegExp(meetingDay.dm) });
+    for (let i = 0; i < 6 && (await row.count()) === 0; i += 1) {
+      await page.getByRole('button', { name: 'Tuần sau' }).click();
+    }
+    await row.click();
+    const title = 'Sinh hoạt chuyên đề về công tác cán bộ';
+    const card = dayCards(page).filter({ hasText: title });
+    await card.waitFor();
+    await screenshot(page, `calendar-week-day-${device.name}`);
 
-  await card.getByRole('button', { name: 'Xóa' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
-  await dialog.getByText(title).waitFor();
-  const reloaded = page.waitForResponse((r) => r.url().includes('/api/org-activity-configs/all'));
-  await dialog.getByRole('button', { name: 'Xóa' }).click();
-  await page.getByText('Xóa sinh hoạt thành công!').waitFor();
-  await reloaded;
-  await card.waitFor({ state: 'detached' });
-  expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
-  await screenshot(page, `calendar-deleted-${device.name}`);
-});
+    await card.getByRole('button', { name: 'Xóa' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    await dialog.getByText(title).waitFor();
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/org-activity-configs/all'));
+    await dialog.getByRole('button', { name: 'Xóa' }).click();
+    await page.getByText('Xóa sinh hoạt thành công!').waitFor();
+    await reloaded;
+    await card.waitFor({ state: 'detached' });
+    expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+    await screenshot(page, `calendar-deleted-${device.name}`);
+  },
+);
 
-journey("a member asks to be marked present from a card of the meeting's day and the button goes", async (ctx) => {
-  const { page, server, device } = ctx;
-  // The cell's meeting began an hour ago: in the first hour after midnight in Vietnam, yesterday.
-  const meeting = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-001')!;
-  const meetingDay = dayOf(Date.parse(meeting.activityStartTime));
-  await signInMember(ctx, 'dangvien');
-  await openCalendar(page);
-  // No add button for a member.
-  expect(await page.getByRole('button', { name: 'Thêm sinh hoạt' }).count()).toBe(0);
-  await page.getByRole('gridcell', { name: meetingDay.dmy }).click();
-  const card = dayCards(page).filter({ hasText: 'Sinh hoạt chi bộ thường kỳ tháng này' });
-  const present = card.getByRole('button', { name: 'Điểm danh' });
-  await present.click();
-  await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
-  await page.getByText('Điểm danh thành công!').waitFor();
-  await present.waitFor({ state: 'detached' });
-  await screenshot(page, `calendar-present-${device.name}`);
-});
+journey(
+  "a member asks to be marked present from a card of the meeting's day and the button goes",
+  async (ctx) => {
+    const { page, server, device } = ctx;
+    // The cell's meeting began an hour ago: in the first hour after midnight in Vietnam, yesterday.
+    const meeting = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-001')!;
+    const meetingDay = dayOf(Date.parse(meeting.activityStartTime));
+    await signInMember(ctx, 'dangvien');
+    await openCalendar(page);
+    // No add button for a member.
+    expect(await page.getByRole('button', { name: 'Thêm sinh hoạt' }).count()).toBe(0);
+    await page.getByRole('gridcell', { name: meetingDay.dmy }).click();
+    const card = dayCards(page).filter({ hasText: 'Sinh hoạt chi bộ thường kỳ tháng này' });
+    const present = card.getByRole('button', { name: 'Điểm danh' });
+    await present.click();
+    await page.getByRole('dialog', { name: 'Điểm danh' }).getByRole('button', { name: 'Điểm danh' }).click();
+    await page.getByText('Điểm danh thành công!').waitFor();
+    await present.waitFor({ state: 'detached' });
+    await screenshot(page, `calendar-present-${device.name}`);
+  },
+);
 
-journey("in dark mode the calendar's days, today's mark and a day without meetings read with enough contrast", async (ctx) => {
-  const { page, device } = ctx;
-  await signInMember(ctx, 'dangvien');
-  await turnDarkModeOn(page);
-  await openCalendar(page);
-  // Past the page's entry fade, under which axe leaves colours unjudged.
-  await page.waitForTimeout(600);
-  await screenshot(page, `calendar-dark-month-${device.name}`);
-  expect(await contrastFailures(page)).toEqual([]);
-  // A day of the coming days without a meeting.
-  const empty = page.getByText('Không có hoạt động');
-  for (let i = 0; i < 14 && !(await empty.isVisible()); i += 1) {
-    await page.getByRole('button', { name: 'Ngày sau' }).click();
-    await page.waitForTimeout(150);
-  }
-  await empty.waitFor();
-  expect(await contrastFailures(page)).toEqual([]);
-});
+journey(
+  "in dark mode the calendar's days, today's mark and a day without meetings read with enough contrast",
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInMember(ctx, 'dangvien');
+    await turnDarkModeOn(page);
+    await openCalendar(page);
+    // Past the page's entry fade, under which axe leaves colours unjudged.
+    await page.waitForTimeout(600);
+    await screenshot(page, `calendar-dark-month-${device.name}`);
+    expect(await contrastFailures(page)).toEqual([]);
+    // A day of the coming days without a meeting.
+    const empty = page.getByText('Không có hoạt động');
+    for (let i = 0; i < 14 && !(await empty.isVisible()); i += 1) {
+      await page.getByRole('button', { name: 'Ngày sau' }).click();
+      await page.waitForTimeout(150);
+    }
+    await empty.waitFor();
+    expect(await contrastFailures(page)).toEqual([]);
+  },
+);
