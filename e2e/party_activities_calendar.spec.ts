@@ -5,7 +5,8 @@ import { Routes } from '../src/routes/app_routes';
 import { contrastFailures, turnDarkModeOn } from './support/axe_checks';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
-import { signInMember, signInWithRole } from './support/sign_in_steps';
+import { closeReminderIfShown } from './support/attendance_reminder';
+import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const VN_OFFSET = 7 * 3600_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -85,6 +86,36 @@ journey(
     await page.getByText('Điểm danh thành công!').waitFor();
     await present.waitFor({ state: 'detached' });
     await screenshot(page, `calendar-present-${device.name}`);
+  },
+);
+
+journey(
+  'chiuy locks the opinions of a meeting from its detail and leaves by the system back: the calendar reloads',
+  async (ctx) => {
+    const { page, server } = ctx;
+    // The meeting began a minute ago, so its day is today's (or, just after midnight, yesterday's).
+    const activity = activityStateOf(server.store).activities.find((a) => a.id === 'shcb-005')!;
+    const start = Date.now() - 60_000;
+    activity.activityStartTime = new Date(start).toISOString();
+    activity.activityEndTime = new Date(start + 3600_000).toISOString();
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openCalendar(page);
+    await page.getByRole('gridcell', { name: dayOf(start).dmy }).click();
+    await dayCards(page).filter({ hasText: activity.title }).getByRole('button').first().click();
+    await waitForPath(page, Routes.partyCellActivityDetail);
+    await page.getByRole('button', { name: 'Thao tác' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Thao tác' });
+    await sheet.getByRole('switch', { name: 'Mở tính năng đóng góp ý kiến' }).click();
+    await page.getByText('Khóa tính năng đóng góp ý kiến thành công').waitFor();
+
+    // The first back closes the sheet; the second leaves the detail with its changed flag.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/org-activity-configs/all'));
+    await page.goBack();
+    await waitForPath(page, Routes.listPartyActivities);
+    await reloaded;
   },
 );
 

@@ -5,6 +5,7 @@ import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
 const row = (page: Page, orgId: string) => page.locator(`[data-cell-row="${orgId}"]`);
@@ -92,5 +93,51 @@ journey(
       .click();
     await waitForPath(page, Routes.partyCellActivityDetail);
     await row(page, 'org-cb-khtc').waitFor();
+  },
+);
+
+journey(
+  'a committee officer approves a cell’s report on its page and goes back by the system back: the tree holds the approval',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await signInWithRole(ctx, 'danguy');
+    await closeReminderIfShown(page);
+    await openRoute(page, Routes.partyCellActivityDetail, {
+      id: 'cfg-101',
+      isConfig: true,
+      tabCode: 'report_activity',
+    });
+    const actionsOf = async () => {
+      await row(page, 'org-cb-tccb')
+        .getByRole('button', { name: /^Thao tác/ })
+        .click();
+      return page.getByRole('dialog', { name: 'Thao tác' });
+    };
+    const sheet = await actionsOf();
+    await sheet.getByText('Xem chi tiết').click();
+    await waitForPath(page, Routes.partyCellActivityReport);
+
+    const menu = page.getByRole('button', { name: 'Thao tác', exact: true });
+    await menu.click();
+    await sheet.getByText('Phê duyệt báo cáo').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page
+      .getByRole('dialog', { name: 'Xác nhận phê duyệt' })
+      .getByRole('button', { name: 'Phê duyệt' })
+      .click();
+    await page.getByText('Phê duyệt thành công!').waitFor();
+    // The reloaded report no longer offers its approval.
+    await menu.click();
+    await sheet.getByText('Đánh giá lại báo cáo').waitFor();
+    expect(await sheet.getByText('Phê duyệt báo cáo').count()).toBe(0);
+
+    // The first back closes the sheet, the second leaves with the report as it now stands.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForPath(page, Routes.partyCellActivityDetail);
+    await (await actionsOf()).getByText('Xem chi tiết').waitFor();
+    expect(await sheet.getByText('Phê duyệt báo cáo').count()).toBe(0);
+    await screenshot(page, `committee-approved-back-${device.name}`);
   },
 );
