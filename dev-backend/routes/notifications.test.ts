@@ -64,6 +64,21 @@ describe('notifications', () => {
     },
   );
 
+  test.each([
+    { sort: 'createdDate,asc', ascending: true },
+    { sort: 'createdDate,desc', ascending: false },
+  ])('pages follow the sort asked for: $sort', async ({ sort, ascending }) => {
+    const { token } = await backend.signIn('dangvien');
+    const pageOf = async (page: number) =>
+      ((await call('GET', `/api/notifications?page=${page}&size=10&sort=${sort}`, token)).json.detail as Json)
+        .data as Json[];
+    const dates = [...(await pageOf(0)), ...(await pageOf(1)), ...(await pageOf(2))].map((n) =>
+      String(n.createdDate),
+    );
+    const sorted = [...dates].sort();
+    expect(dates).toEqual(ascending ? sorted : sorted.reverse());
+  });
+
   test('another member’s notification cannot be marked', async () => {
     const { token } = await backend.signIn('dangvien');
     const res = await call('PUT', '/api/notifications/ntf-acc-chiuy-001/clicked', token, {});

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/errors';
+import { applySort } from '../lib/field_query';
 import { pageOf, readPaging } from '../lib/paging';
 import { seedNotifications, type NotificationRecord } from '../seed/notifications';
 import { liveActivities } from './activity_state';
@@ -21,8 +22,9 @@ export async function notificationRoutes(app: FastifyInstance, ctx: BackendConte
 
   app.get<{ Querystring: Record<string, unknown> }>('/api/notifications', async (request) => {
     const { account } = await ctx.requireUser(request);
-    const items = [...mine(account.accountId)].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
-    return ok(pageOf(items, readPaging(request.query)));
+    // Newest first unless the caller asks for another order; ties keep that order.
+    const newest = [...mine(account.accountId)].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+    return ok(pageOf(applySort(newest, request.query.sort), readPaging(request.query)));
   });
 
   app.get('/api/notifications/count', async (request) => {
