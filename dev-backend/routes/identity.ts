@@ -55,10 +55,8 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       (o) => o.purpose === purpose && o.subject === subject && o.ref === ref && !o.used && o.expiresAt > now,
     );
     if (live && !force) return;
-    if (purpose !== 'phone') {
-      limits.check('issue', purpose, subject, client);
-      limits.record('issue', purpose, subject, client);
-    }
+    limits.check('issue', purpose, subject, client);
+    limits.record('issue', purpose, subject, client);
     if (live) live.used = true;
     const code =
       settings.testing && settings.fixedOtp !== null
@@ -102,7 +100,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   /** A code check that counts wrong codes over all of a user name's codes and a client's tries. */
   function consumeLimitedOtp(
-    purpose: 'login' | 'reset',
+    purpose: OtpPurpose,
     userName: string,
     ref: string,
     code: string,
@@ -346,7 +344,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       if (!account || !account.firstLogin) throw badRequest('error.user.notExisted');
       checkNewPassword(b.newPass, b.comPass);
       const phone = b.phoneNumber.trim();
-      const result = store.consumeOtp('phone', account.identityNo, phone, b.otp);
+      const result = consumeLimitedOtp('phone', account.identityNo, phone, b.otp, request.ip);
       if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
       }
@@ -368,7 +366,8 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       const userName = b.userName.trim().toLowerCase();
       limits.check('issue', 'reset', userName, request.ip);
       // Near the limit a captcha is a must; before it, one that is sent is still checked.
-      const nearLimit = limits.count('issue', 'reset', userName, request.ip) >= settings.resetCaptchaAfterIssues;
+      const nearLimit =
+        limits.count('issue', 'reset', userName, request.ip) >= settings.resetCaptchaAfterIssues;
       if ((nearLimit || b.key || b.captcha) && !checkCaptcha(store, b.key, b.captcha)) {
         throw badRequest('error.captcha.invalid');
       }

@@ -28,14 +28,18 @@ afterAll(() => backend.close());
 type Json = Record<string, unknown>;
 const ID = '/v1.0/id/api';
 
-async function post(path: string, body: unknown): Promise<{ status: number; json: Json; headers: Headers }> {
-  const res = await fetch(`${backend.url}${ID}${path}`, {
+async function postTo(
+  path: string,
+  body: unknown,
+): Promise<{ status: number; json: Json; headers: Headers }> {
+  const res = await fetch(`${backend.url}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   return { status: res.status, json: (await res.json()) as Json, headers: res.headers };
 }
+const post = (path: string, body: unknown) => postTo(`${ID}${path}`, body);
 
 const creds = (username: string, password = DEFAULT_DEMO_PASSWORD) => ({
   username,
@@ -66,6 +70,25 @@ const wrongResetCode = (user: string) =>
   post('/validate-reset-password-otp', {
     userName: user,
     otp: wrongCode(backend.store.lastOtp(user, 'reset')),
+  });
+
+// The new member's first login: its form key asks a code for the phone being set.
+const NEW_PHONE = '0912000111';
+const firstLoginPhoneCode = async () => {
+  const step = (await post('/generate-login-otp', creds('dangvienmoi'))).json;
+  return postTo('/api/otp/update-phone', {
+    phoneNumber: NEW_PHONE,
+    identityNo: step.identityNo,
+    key: step.key,
+  });
+};
+const wrongFirstLoginPhoneCode = () =>
+  post('/first-login/update-info', {
+    identityNo: '048098005678',
+    phoneNumber: NEW_PHONE,
+    newPass: 'Mai@2025!',
+    comPass: 'Mai@2025!',
+    otp: wrongCode(backend.store.lastOtp('048098005678', 'phone')),
   });
 
 /** Refused by a limit: 429, the error shape, a Vietnamese text for "đồng chí" and no table key. */
@@ -106,6 +129,19 @@ describe('one-time password limits', () => {
       allowed: 5,
       before: resetCode,
       act: wrongResetCode,
+    },
+    {
+      limit: 'first-login phone codes per account',
+      users: ['dangvienmoi'],
+      allowed: 2,
+      act: firstLoginPhoneCode,
+    },
+    {
+      limit: 'wrong first-login phone codes per account, over its codes',
+      users: ['dangvienmoi'],
+      allowed: 3,
+      before: firstLoginPhoneCode,
+      act: wrongFirstLoginPhoneCode,
     },
   ])(
     '$limit: the request past the limit gets 429 until the window ends',
