@@ -585,7 +585,13 @@ describe('the spoken version of an activity', () => {
     expect(voice.status).toBe(200);
     expect(voice.headers.get('content-type')).toContain('audio/');
     const answer = await detail('chiuy', 'POST', '/api/audio/by-attachment-or-object', { attachId: 'audio-shcb-021', voiceType: 1 });
-    expect((await fetch(String(answer.downloadRef))).status).toBe(200);
+    const served = await fetch(String(answer.downloadRef));
+    expect(served.status).toBe(200);
+    // Its name tells what the served file is.
+    expect([String(answer.audioName).split('.').pop(), served.headers.get('content-type')]).toEqual([
+      'wav',
+      'audio/wav',
+    ]);
     expect((await detail('chiuy', 'GET', '/api/org-activity-reports/shcb-005')).audioAttachmentUrl).toBeNull();
   });
 });

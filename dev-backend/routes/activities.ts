@@ -29,6 +29,7 @@ import {
   reportDetailView,
   requireHostOfficer,
   unable,
+  voiceOf,
   voiceUrlOf,
 } from './activity_state';
 import { foldText, partyMembersOf } from './party_member_state';
@@ -399,7 +400,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       id: `${attachId}-v${voiceType}`,
       objectId: activity.id,
       tableName: 'ORG_ACTIVITY_REPORT',
-      audioName: `${activity.id}.mp3`,
+      audioName: voiceOf(ctx, activity)?.attachName ?? null,
       audioPath: null,
       parentAttachmentId: attachId,
       audioType: 1,

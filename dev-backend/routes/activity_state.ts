@@ -13,7 +13,7 @@ import { attachmentView, downloadUrl, seedAttachment } from '../lib/storage';
 import { sampleVoice } from '../seed/learning_extras';
 import { sampleDocx } from '../seed/document_detail';
 import { samplePdf } from '../lib/sample_pdf';
-import type { Store } from '../store';
+import type { AttachmentRecord, Store } from '../store';
 import { partyMembersOf } from './party_member_state';
 
 /** Plans and activities, seeded on first use after a reset, with their sample files stored. */
@@ -415,6 +415,14 @@ function seriesOf(store: Store, activity: ActivityRecord) {
  * signed address the player can fetch without the session's token.
  */
 export function voiceUrlOf(ctx: BackendContext, activity: ActivityRecord): string | null {
+  const record = voiceOf(ctx, activity);
+  if (!record) return null;
+  const { storageSecret, presignTtlSeconds } = ctx.settings;
+  return downloadUrl(ctx.publicOrigin(), storageSecret, record.storageKey, presignTtlSeconds, 'inline');
+}
+
+/** The stored recording of an activity that has one, made on first use. */
+export function voiceOf(ctx: BackendContext, activity: ActivityRecord): AttachmentRecord | null {
   if (activity.audioAttachmentUrl === null) return null;
   const voices = ctx.store.state('activityVoices', () => new Map<string, string>());
   let record = ctx.store.attachments.get(voices.get(activity.id) ?? '');
@@ -430,8 +438,7 @@ export function voiceUrlOf(ctx: BackendContext, activity: ActivityRecord): strin
     });
     voices.set(activity.id, record.id);
   }
-  const { storageSecret, presignTtlSeconds } = ctx.settings;
-  return downloadUrl(ctx.publicOrigin(), storageSecret, record.storageKey, presignTtlSeconds, 'inline');
+  return record;
 }
 
 export function activityView(ctx: BackendContext, user: AuthUser, activity: ActivityRecord) {
