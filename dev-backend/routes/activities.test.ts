@@ -213,6 +213,27 @@ describe('state moves as a careful server’s would', () => {
     expect(rows.map((r) => r.id)).not.toContain('cfg-003');
   });
 
+  test.each([
+    { moved: 'into the future', days: 7, status: 1 },
+    { moved: 'to another day already past', days: -2, status: 2 },
+  ])('a plan in progress edited with its start moved $moved reads status $status', async ({ days, status }) => {
+    const day = 24 * 3600_000;
+    const plan = await detail('danguy', 'POST', '/api/org-activity-configs/create', {
+      title: 'Chuyên đề: Học tập Nghị quyết Trung ương',
+      type: 1,
+      effectiveDateStart: new Date(Date.now() - day).toISOString(),
+      effectiveDateEnd: new Date(Date.now() + 30 * day).toISOString(),
+    });
+    expect(plan.status).toBe(2);
+    const edited = await detail('danguy', 'PUT', `/api/org-activity-configs/${String(plan.id)}`, {
+      ...plan,
+      effectiveDateStart: new Date(Date.now() + days * day).toISOString(),
+    });
+    const rows = (await detail('danguy', 'GET', `/api/org-activity-configs?organizationId=org-dbk&status=${status}&size=50`))
+      .orgActivityConfigs as Json[];
+    expect([edited.status, rows.some((r) => r.id === plan.id)]).toEqual([status, true]);
+  });
+
   test('a plan whose only registration was cancelled counts no unit, and its committee may edit it as offered', async () => {
     const plan = await detail('danguy', 'GET', '/api/org-activity-configs/cfg-003');
     const [flags] = (await call('danguy', 'POST', '/api/check-eligibility/org-activity-config', {

@@ -896,6 +896,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       effectiveDateEnd: isoOf(input.end),
       attachmentIds: input.attachmentIds,
     });
+    // Its start moved ahead, a plan in progress has not started after all; ended or cancelled stays.
+    if (plan.status === 2 && input.start > Date.now()) plan.status = 1;
     plan.attachmentIds = linkPlanningUploads(ctx, user, plan.id, request.body ?? {}, before);
     return ok(planDetailView(ctx, plan, requestOrigin(request, ctx)));
   });
