@@ -5,7 +5,8 @@ export interface HistorySlot {
   url: string;
 }
 
-export type UserBackOutcome = 'handled' | 'exit';
+/** `asked`: the page took the back and put a question up, which the rest of a longer back must leave open. */
+export type UserBackOutcome = 'handled' | 'asked' | 'exit';
 
 interface NavHistoryState {
   veltoNav: string;
@@ -102,11 +103,13 @@ export class HistorySync {
       const steps = current - state.depth;
       this.actual = this.actual.slice(0, state.depth + 1);
       for (let i = 0; i < steps; i++) {
-        if (this.onUserBack() === 'exit') {
+        const outcome = this.onUserBack();
+        if (outcome === 'exit') {
           // Nothing in the app takes this back: leave, as the platform would.
           this.history.go(-1 - this.below);
           break;
         }
+        if (outcome === 'asked') break;
       }
     } else if (state) {
       // Forward into an entry we had dropped, or an entry we no longer know: re-anchor on it.

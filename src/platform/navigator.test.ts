@@ -448,6 +448,35 @@ describe('browser history', () => {
     await expect(sheet).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['asks before it is left', true, ['/', '/a', '/b'], 2],
+    ['asks nothing', false, ['/'], 0],
+  ])('a back over two entries from a page that %s', async (_, asks, pages, index) => {
+    // Given a page whose back handler puts a question up when something is unsaved
+    const { nav, history } = await started();
+    const layer = new Overlays();
+    nav.setOverlayLayer(layer);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const question = vi.fn(() => void layer.showDialog(() => null));
+    nav.addBackHandler({
+      canHandle: () => asks && nav.currentRoute === '/b',
+      handle: question,
+    });
+    await nav.historySettled();
+
+    // When the browser goes back two entries at once (its history menu)
+    history.go(-2);
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.historySettled();
+
+    // Then the question stays up over the page, or both pages go
+    expect(layer.isDialogOpen).toBe(asks);
+    expect(names(nav)).toEqual(pages);
+    expect(history.index).toBe(index);
+    expect(question).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
   it('programmatic back closes an open dialog with its result, not the page', async () => {
     const { nav } = await started();
     const layer = new Overlays();

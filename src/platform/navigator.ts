@@ -330,7 +330,8 @@ export class Navigator {
 
   /**
    * The browser's or device's back action: the top overlay first, then a registered back
-   * handler, then one page. Answers "exit" when nothing in the app takes it.
+   * handler, then one page. Answers "exit" when nothing in the app takes it, "asked" when a
+   * handler put a question up.
    */
   systemBack(): UserBackOutcome {
     if (this.overlayLayer?.hasOpenOverlay) {
@@ -340,7 +341,8 @@ export class Navigator {
     const handler = this.backHandlers.find((h) => h.canHandle());
     if (handler) {
       handler.handle();
-      return 'handled';
+      // A question the handler opened (leave without saving?) waits for the user's answer.
+      return this.overlayLayer?.hasOpenOverlay ? 'asked' : 'handled';
     }
     if (this.canPop) {
       this.popTop(undefined);
