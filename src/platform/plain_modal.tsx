@@ -177,13 +177,6 @@ export function PlainModal({
     // Once the dialog is painted: focusing it, or measuring the page for the scroll lock, in the task
     // of its first render would compute its styles and lay out the page there, not in the frame.
     // The surface is fixed in the middle: nothing to scroll to.
-    let isLocked = false;
-    const cancelSettle = afterNextPaint(() => {
-      if (!root.contains(document.activeElement)) surface.focus({ preventScroll: true });
-      lockScroll();
-      isLocked = true;
-    });
-
     // Focus in a layer opened later (a menu or picker from inside, a sheet above) is left alone.
     const isInLaterLayer = (node: Node): boolean => {
       const layer = layerOf(node);
@@ -193,6 +186,15 @@ export function PlainModal({
         (root.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
       );
     };
+    let isLocked = false;
+    const cancelSettle = afterNextPaint(() => {
+      // A sheet opened over it before this paint keeps the focus it took.
+      const active = document.activeElement;
+      const isTakenAbove = active !== null && isInLaterLayer(active);
+      if (isTopRef.current && !isTakenAbove && !root.contains(active)) surface.focus({ preventScroll: true });
+      lockScroll();
+      isLocked = true;
+    });
     let isPullingFocus = false;
     const onFocusIn = (event: FocusEvent): void => {
       const target = event.target;
