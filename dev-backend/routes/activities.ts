@@ -4,6 +4,7 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
+import { dayEnd, dayStart, many, one, type Query } from '../lib/query_values';
 import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
 import {
   ACTIVITY_FILES,
@@ -47,16 +48,7 @@ import {
 } from './committee_reports';
 import { linkPlanningUploads } from './planning_links';
 
-type Query = Record<string, unknown>;
 type Body = Record<string, unknown>;
-
-/** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
-const many = (query: Query, key: string): string[] => {
-  const v = query[key] ?? query[`${key}[]`];
-  if (v === undefined || v === null || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
-const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
 
 const asText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 const asIds = (v: unknown): string[] =>
@@ -89,13 +81,6 @@ function plansFor(ctx: BackendContext, user: AuthUser, orgId: string | null): Pl
 
 const overlaps = (startA: number, endA: number, from: number | null, to: number | null): boolean =>
   (from === null || endA >= from) && (to === null || startA <= to);
-
-const dayStart = (day: string | null): number | null =>
-  day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+07:00`) : null;
-const dayEnd = (day: string | null): number | null => {
-  const s = dayStart(day);
-  return s === null ? null : s + 24 * 3600_000 - 1;
-};
 
 /** The range a monthly series repeats in, when the body gives it whole. */
 function seriesOfBody(body: Body): { seriesStartDate: string; seriesEndDate: string } | null {

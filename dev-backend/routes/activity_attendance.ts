@@ -4,6 +4,7 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
+import { many, one, type Query } from '../lib/query_values';
 import type { ActivityRecord, ParticipantRecord } from '../seed/activities';
 import {
   findActivity,
@@ -17,21 +18,10 @@ import {
 import { foldText, partyMembersOf } from './party_member_state';
 
 type Body = Record<string, unknown>;
-type Query = Record<string, unknown>;
 
 const asText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 const asIds = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-const one = (q: Query, key: string): string | null => {
-  const v = q[key] ?? q[`${key}[]`];
-  const first: unknown = Array.isArray(v) ? v[0] : v;
-  return typeof first === 'string' || typeof first === 'number' ? String(first) : null;
-};
-const many = (q: Query, key: string): string[] => {
-  const v = q[key] ?? q[`${key}[]`];
-  if (v === undefined || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
 
 const isDecided = (p: ParticipantRecord) =>
   p.approvalStatus === 'APPROVED' ||

@@ -4,6 +4,7 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { pageOf, readPaging } from '../lib/paging';
+import { intOf, many, one, type Query } from '../lib/query_values';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import {
   EDITABLE_INFO_KEYS,
@@ -21,7 +22,6 @@ import type { Store } from '../store';
 import { foldText, partyMembersOf } from './party_member_state';
 import { samplePdf } from '../lib/sample_pdf';
 
-type Query = Record<string, unknown>;
 type Json = Record<string, unknown>;
 
 /** The table an annual-update PDF is filed under. */
@@ -35,14 +35,6 @@ export const ticketsOf = (store: Store): TicketRecord[] =>
   });
 const pdfsOf = (store: Store): Map<string, string> =>
   store.state('annual_update_pdfs', () => new Map<string, string>());
-
-const many = (query: Query, key: string): string[] => {
-  const v = query[key] ?? query[`${key}[]`];
-  if (v === undefined || v === null || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
-const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
-const intOf = (v: string | null): number | null => (v !== null && /^-?\d+$/.test(v) ? Number(v) : null);
 
 const unable = () => fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');
 

@@ -4,6 +4,7 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
+import { many, one, type Query } from '../lib/query_values';
 import {
   documentFieldId,
   documentTypeId,
@@ -20,7 +21,6 @@ import type { Store } from '../store';
 import { DOCUMENT_MAIN_TABLE, DOCUMENT_OTHER_TABLE, linkDocumentFiles, readAttachmentIds } from './document_files';
 import { foldText, partyMembersOf } from './party_member_state';
 
-type Query = Record<string, unknown>;
 
 const MAIN_TABLE = DOCUMENT_MAIN_TABLE;
 const OTHER_TABLE = DOCUMENT_OTHER_TABLE;
@@ -159,12 +159,6 @@ export function documentDetailOf(store: Store, accountId: string, v: DocumentVer
 export const findDocumentVersion = (store: Store, id: string): DocumentVersionRecord | undefined =>
   liveVersions(store).find((v) => v.id === id);
 
-const many = (query: Query, key: string): string[] => {
-  const v = query[key] ?? query[`${key}[]`];
-  if (v === undefined || v === null || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
-const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
 const time = (query: Query, key: string): number | null => {
   const t = Date.parse(one(query, key) ?? '');
   return Number.isNaN(t) ? null : t;

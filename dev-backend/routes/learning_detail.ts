@@ -4,6 +4,7 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { readPaging } from '../lib/paging';
+import { one, type Query } from '../lib/query_values';
 import { samplePdf } from '../lib/sample_pdf';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
 import { categorySeed } from '../seed/categories';
@@ -14,10 +15,9 @@ import type { Store } from '../store';
 import { documentDetailOf, findDocumentVersion } from './documents';
 import { savedExtras } from './learning_form_state';
 import { DOCUMENT_TABLE, documentAudio } from './document_detail';
-import { chosenUnitsOf, isAssigned, isOwner, live, one, stateOf, statusOf } from './learning_rules';
+import { chosenUnitsOf, isAssigned, isOwner, live, stateOf, statusOf } from './learning_rules';
 import { foldText, partyMembersOf } from './party_member_state';
 
-type Query = Record<string, unknown>;
 
 /** Attachments and voice-overs of a study are linked under this object type. */
 export const LEARNING_TABLE = 'LEARNING';

@@ -5,8 +5,6 @@ import { seedLearnings, type LearningRecord } from '../seed/learnings';
 import type { Store } from '../store';
 import { savedLinksOf } from './learning_form_state';
 
-export type Query = Record<string, unknown>;
-
 export interface LearningState {
   learnings: LearningRecord[];
   /** "learningId accountId" of every completion. */
@@ -16,13 +14,6 @@ export interface LearningState {
 export const stateOf = (store: Store): LearningState =>
   store.state('learnings', () => ({ learnings: seedLearnings(), completions: new Set<string>() }));
 
-/** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
-export const many = (query: Query, key: string): string[] => {
-  const v = query[key] ?? query[`${key}[]`];
-  if (v === undefined || v === null || v === '') return [];
-  return (Array.isArray(v) ? v : [v]).map(String);
-};
-export const one = (query: Query, key: string): string | null => many(query, key)[0] ?? null;
 /** 1 coming, 2 running, 3 over; an open-ended study runs once started. */
 export function statusOf(l: LearningRecord, now = Date.now()): 1 | 2 | 3 {
   const start = Date.parse(l.startTime);

@@ -4,22 +4,16 @@ import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
+import { dayEnd, dayStart, many, one, type Query } from '../lib/query_values';
 import type { LearningRecord } from '../seed/learnings';
 import { rowOf } from './learning_detail';
-import { isAssigned, live, many, one, stateOf, statusOf, type Query } from './learning_rules';
+import { isAssigned, live, stateOf, statusOf } from './learning_rules';
 import { foldText } from './party_member_state';
 
 const numbers = (query: Query, key: string): number[] =>
   many(query, key)
     .map(Number)
     .filter((n) => Number.isInteger(n));
-
-const dayStart = (day: string | null): number | null =>
-  day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+07:00`) : null;
-const dayEnd = (day: string | null): number | null => {
-  const s = dayStart(day);
-  return s === null ? null : s + 24 * 3600_000 - 1;
-};
 
 interface Filters {
   text: string | null;
