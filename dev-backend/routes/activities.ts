@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { filledText, stringsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
@@ -50,9 +51,6 @@ import { linkPlanningUploads } from './planning_links';
 
 type Body = Record<string, unknown>;
 
-const asText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
-const asIds = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 const asInstant = (v: unknown): number | null => {
   if (typeof v !== 'string') return null;
   const t = Date.parse(v);
@@ -92,7 +90,7 @@ function seriesOfBody(body: Body): { seriesStartDate: string; seriesEndDate: str
 
 /** The activity form's or the committee's body, checked; what the server keeps of it. */
 function readActivityBody(body: Body) {
-  const title = asText(body.title);
+  const title = filledText(body.title);
   const type = asType(body.type);
   const start = asInstant(body.activityStartTime ?? body.dateActivity);
   const end = asInstant(body.activityEndTime);
@@ -105,12 +103,12 @@ function readActivityBody(body: Body) {
     end,
     content: typeof body.content === 'string' ? body.content : '',
     location: typeof body.location === 'string' ? body.location.trim() : '',
-    attachmentIds: asIds(body.attachmentIds),
+    attachmentIds: stringsOf(body.attachmentIds),
     routine: body.routine === 2 ? 2 : 0,
     routineDate: typeof body.routineDate === 'number' ? Math.trunc(body.routineDate) : null,
-    participantIds: asIds(body.participantIds),
+    participantIds: stringsOf(body.participantIds),
     isAllParticipants: body.isAllParticipants !== false,
-    preparerIds: asIds(body.preparerIds),
+    preparerIds: stringsOf(body.preparerIds),
     isAllPreparers: body.isAllPreparers === true,
   };
 }
@@ -214,7 +212,7 @@ function createActivity(
 }
 
 function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): ActivityRecord {
-  const id = asText(body.id);
+  const id = filledText(body.id);
   if (!id) throw badRequest('error.input.lack');
   const activity = findActivity(ctx, user, id);
   requireHostOfficer(ctx, user, activity);
@@ -240,7 +238,7 @@ function updateActivity(ctx: BackendContext, user: AuthUser, body: Body): Activi
 }
 
 function registerFromPlan(ctx: BackendContext, user: AuthUser, body: Body): ActivityRecord {
-  const planId = asText(body.orgActivityConfigId);
+  const planId = filledText(body.orgActivityConfigId);
   if (!planId) throw badRequest('error.input.lack');
   const plan = findPlan(ctx, user, planId);
   const flags = planFlags(ctx, user, plan);
@@ -409,7 +407,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.post<{ Body: Body }>('/api/org-activity-reports/update', async (request) => {
     const user = await ctx.requireUser(request);
-    const before = [...(state().activities.find((a) => a.id === asText(request.body?.id))?.attachmentIds ?? [])];
+    const before = [...(state().activities.find((a) => a.id === filledText(request.body?.id))?.attachmentIds ?? [])];
     const activity = updateActivity(ctx, user, request.body ?? {});
     // The registration's edit names every file it keeps; the planning form's only its new uploads.
     const exact = request.body?.createdSource === 'GEN_FROM_CONFIG';
@@ -519,7 +517,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   app.post<{ Body: Body }>('/api/org-activity-report-details/report-org-activity', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
+    const activity = findActivity(ctx, user, filledText(body.orgActivityReportId) ?? '');
     if (user.level === 'DANGVIEN' || user.orgId !== activity.orgHostId) {
       throw fail(403, null, 'Chỉ cấp ủy chi bộ chủ trì được gửi báo cáo cuộc sinh hoạt');
     }
@@ -533,8 +531,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       id,
       orgActivityReportId: activity.id,
       reportType: 'REPORT_DETAILS',
-      reportDetails: asText(body.reportDetails) ?? '',
-      conclusion: asText(body.conclusion) ?? '',
+      reportDetails: filledText(body.reportDetails) ?? '',
+      conclusion: filledText(body.conclusion) ?? '',
       rating,
       ratingOrganizationParent: null,
       point: typeof body.point === 'number' ? Math.trunc(body.point) : 0,
@@ -544,7 +542,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       status: 3,
       canSendToParent: true,
       totalParticipants: typeof body.totalParticipants === 'number' ? body.totalParticipants : 0,
-      attachmentIds: asIds(body.attachmentIds),
+      attachmentIds: stringsOf(body.attachmentIds),
       createdBy: user.account.fullName,
       createdByCardNumber: '',
       lastModifiedDate: new Date().toISOString(),
@@ -557,12 +555,12 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   app.post<{ Body: Body }>('/api/org-activity-report-details/conclusion-org-activity', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
+    const activity = findActivity(ctx, user, filledText(body.orgActivityReportId) ?? '');
     requireHostOfficer(ctx, user, activity);
     // The host cell's own committee concludes; the committees above only read it.
     if (user.orgId !== activity.orgHostId) throw forbidden();
     if (activity.status !== 3 || activity.hasConclusion) throw unable();
-    const text = asText(body.conclusion) ?? asText(body.reportDetails);
+    const text = filledText(body.conclusion) ?? filledText(body.reportDetails);
     if (!text) throw badRequest('error.input.lack');
     const id = newId(store, 'rd');
     activity.reportDetails.push({
@@ -580,7 +578,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       status: 3,
       canSendToParent: false,
       totalParticipants: typeof body.totalParticipants === 'number' ? body.totalParticipants : 0,
-      attachmentIds: asIds(body.attachmentIds),
+      attachmentIds: stringsOf(body.attachmentIds),
       createdBy: user.account.fullName,
       createdByCardNumber: '',
       lastModifiedDate: new Date().toISOString(),
@@ -643,18 +641,18 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-send', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(asIds(request.body?.reportDetailIds), (id) => sendUp(user, id)));
+    return ok(bulk(stringsOf(request.body?.reportDetailIds), (id) => sendUp(user, id)));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-approve', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(asIds(request.body?.reportDetailIds), (id) => approve(user, id)));
+    return ok(bulk(stringsOf(request.body?.reportDetailIds), (id) => approve(user, id)));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/reevaluate', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const { activity, detail } = findReportDetail(user, asText(body.reportDetailId) ?? '');
+    const { activity, detail } = findReportDetail(user, filledText(body.reportDetailId) ?? '');
     requireParentCommittee(ctx, user, activity);
     if (committeeFields(detail).status === 3) throw unable('Báo cáo đã được gửi');
     const sheet = body.scoringDetailParent as { criteria?: { score?: unknown }[] } | null;
@@ -672,11 +670,11 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   app.post<{ Body: Body }>('/api/org-activity-report-details/count-rating-by-tree', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const parent = asText(body.root) ?? asText(body.child);
+    const parent = filledText(body.root) ?? filledText(body.child);
     if (!parent) throw badRequest('error.input.lack');
     ctx.requireOrgAccess(user, parent);
-    const configIds = asIds(body.configIds);
-    const keyword = asText(body.keyword);
+    const configIds = stringsOf(body.configIds);
+    const keyword = filledText(body.keyword);
     const children = store
       .childOrgs(parent)
       .filter((o) => !keyword || foldText(o.organizationName).includes(foldText(keyword)));
@@ -810,7 +808,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   });
 
   const readPlanBody = (body: Body) => {
-    const title = asText(body.title);
+    const title = filledText(body.title);
     const type = asType(body.type);
     const start = asInstant(body.effectiveDateStart);
     const end = asInstant(body.effectiveDateEnd);
@@ -834,8 +832,8 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       routine,
       routineDate: routine === 2 ? day : null,
       content: typeof body.content === 'string' ? body.content : '',
-      attachmentIds: asIds(body.attachmentIds),
-      topic: asText(body.orgActivityTopicId),
+      attachmentIds: stringsOf(body.attachmentIds),
+      topic: filledText(body.orgActivityTopicId),
     };
   };
 
@@ -917,22 +915,22 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.post<{ Body: Body }>('/api/check-eligibility/attendance', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(judgeActivities(user, asIds(request.body?.orgActivityReportIds)));
+    return ok(judgeActivities(user, stringsOf(request.body?.orgActivityReportIds)));
   });
 
   app.post<{ Body: Body }>('/api/check-eligibility/org-activity-report', async (request) => {
     const user = await ctx.requireUser(request);
     if (user.level === 'DANGVIEN') return ok([]);
     return ok([
-      ...judgePlans(user, asIds(request.body?.orgActivityConfigIds)),
-      ...judgeActivities(user, asIds(request.body?.orgActivityReportIds)),
+      ...judgePlans(user, stringsOf(request.body?.orgActivityConfigIds)),
+      ...judgeActivities(user, stringsOf(request.body?.orgActivityReportIds)),
     ]);
   });
 
   app.post<{ Body: Body }>('/api/check-eligibility/org-activity-config', async (request) => {
     const user = await ctx.requireUser(request);
     if (user.level === 'DANGVIEN') return ok([]);
-    return ok(judgePlans(user, asIds(request.body?.orgActivityConfigIds)));
+    return ok(judgePlans(user, stringsOf(request.body?.orgActivityConfigIds)));
   });
 }
 

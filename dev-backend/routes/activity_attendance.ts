@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { filledText, stringsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
@@ -19,9 +20,6 @@ import { foldText, partyMembersOf } from './party_member_state';
 
 type Body = Record<string, unknown>;
 
-const asText = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
-const asIds = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 
 const isDecided = (p: ParticipantRecord) =>
   p.approvalStatus === 'APPROVED' ||
@@ -41,7 +39,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
 
   /** The caller's own row on an activity of their cell; the body's "partyMemberId" plays no part. */
   const ownRow = (user: AuthUser, body: Body): { activity: ActivityRecord; row: ParticipantRecord } => {
-    const activity = findActivity(ctx, user, asText(body.orgActivityReportId) ?? '');
+    const activity = findActivity(ctx, user, filledText(body.orgActivityReportId) ?? '');
     const row = activity.participants.find((p) => p.partyMemberId === memberIdOf(user));
     if (!row) throw forbidden('error.action.unable', 'Đồng chí không thuộc danh sách tham gia');
     return { activity, row };
@@ -68,7 +66,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/request-absent', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const reason = asText(body.absentReason);
+    const reason = filledText(body.absentReason);
     if (!reason) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
     if (flagsOf(user, activity).canRequestAbsent !== true) throw unable();
@@ -93,7 +91,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/submit-feedback', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const feedback = asText(body.feedback);
+    const feedback = filledText(body.feedback);
     if (!feedback) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
     if (flagsOf(user, activity).canSubmitFeedback !== true) {
@@ -107,7 +105,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.put<{ Body: Body }>('/api/request-attendance-participants/feedback', async (request) => {
     const user = await ctx.requireUser(request);
     const body = request.body ?? {};
-    const feedback = asText(body.feedback);
+    const feedback = filledText(body.feedback);
     if (!feedback) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
     if (flagsOf(user, activity).canUpdateFeedback !== true) {
@@ -230,7 +228,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     '/api/request-attendance-participants/reject/:id',
     async (request) => {
       const user = await ctx.requireUser(request);
-      const reason = asText(request.body?.rejectedReason);
+      const reason = filledText(request.body?.rejectedReason);
       if (!reason) throw badRequest('error.input.lack');
       if (!decide(user, request.params.id, 'REJECTED', reason)) throw unable('Yêu cầu đã được xử lý');
       return ok(null);
@@ -240,7 +238,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/mark-present', async (request) => {
     const user = await ctx.requireUser(request);
     const b = request.body ?? {};
-    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', true, null)) {
+    if (!mark(user, filledText(b.orgActivityReportId) ?? '', filledText(b.partyMemberId) ?? '', true, null)) {
       throw unable();
     }
     return ok(null);
@@ -249,9 +247,9 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/mark-absent', async (request) => {
     const user = await ctx.requireUser(request);
     const b = request.body ?? {};
-    const reason = asText(b.absentReason);
+    const reason = filledText(b.absentReason);
     if (!reason) throw badRequest('error.input.lack');
-    if (!mark(user, asText(b.orgActivityReportId) ?? '', asText(b.partyMemberId) ?? '', false, reason)) {
+    if (!mark(user, filledText(b.orgActivityReportId) ?? '', filledText(b.partyMemberId) ?? '', false, reason)) {
       throw unable();
     }
     return ok(null);
@@ -260,21 +258,21 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
   app.post<{ Body: Body }>('/api/request-attendance-participants/mark-present-bulk', async (request) => {
     const user = await ctx.requireUser(request);
     const b = request.body ?? {};
-    const activityId = asText(b.orgActivityReportId) ?? '';
+    const activityId = filledText(b.orgActivityReportId) ?? '';
     findActivity(ctx, user, activityId);
-    return ok(bulk(asIds(b.partyMemberIds), (id) => mark(user, activityId, id, true, null)));
+    return ok(bulk(stringsOf(b.partyMemberIds), (id) => mark(user, activityId, id, true, null)));
   });
 
   app.post<{ Body: Body }>('/api/request-attendance-participants/approve-bulk', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(asIds(request.body?.participantListIds), (id) => decide(user, id, 'APPROVED', null)));
+    return ok(bulk(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'APPROVED', null)));
   });
 
   app.post<{ Body: Body }>('/api/request-attendance-participants/reject-bulk', async (request) => {
     const user = await ctx.requireUser(request);
-    const reason = asText(request.body?.rejectedReason);
+    const reason = filledText(request.body?.rejectedReason);
     if (!reason) throw badRequest('error.input.lack');
-    return ok(bulk(asIds(request.body?.participantListIds), (id) => decide(user, id, 'REJECTED', reason)));
+    return ok(bulk(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'REJECTED', reason)));
   });
 
   // ---- participant list ---------------------------------------------------------------------------

@@ -1,4 +1,5 @@
 import type { BackendContext } from '../context';
+import { idsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
@@ -11,8 +12,6 @@ const VN_OFFSET = 7 * 3600_000;
 
 type Body = Record<string, unknown>;
 
-const ids = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
 
 /** "05:00 Sáng", "14:30 Chiều": the start's wall-clock time in Vietnam, as the out-of-hours warning shows it. */
 export function vnTimeLabel(instant: number): string {
@@ -34,7 +33,7 @@ export function linkFormExtras(
 ): void {
   // Each id the form sent, as the id of the record the activity keeps for it.
   const keptAs = new Map<string, string>();
-  for (const id of ids(body.attachmentIds)) {
+  for (const id of idsOf(body.attachmentIds)) {
     const stored = ctx.store.attachments.get(id);
     // An unknown id is dropped; the seeded files are stored records too.
     if (!stored || stored.isActive !== 1 || !stored.completed) continue;
@@ -54,7 +53,7 @@ export function linkFormExtras(
   const voice = typeof body.audioAttachmentId === 'string' ? body.audioAttachmentId : null;
   activity.voiceSourceAttachmentId = (voice !== null ? keptAs.get(voice) : undefined) ?? null;
   if (Array.isArray(body.documentIds)) {
-    const versions = ids(body.documentIds);
+    const versions = idsOf(body.documentIds);
     activity.documents = versions.flatMap((versionId, i): LinkedDocument[] => {
       const doc = libraryVersion(ctx, versionId) ?? DOCS.find((d) => d.documentVersionId === versionId);
       return doc ? [{ ...doc, id: `ld-${activity.id}-${i + 1}` }] : [];
@@ -72,7 +71,7 @@ export function linkReportFiles(
   reportDetailId: string,
   body: Body,
 ): void {
-  for (const id of ids(body.attachmentIds)) {
+  for (const id of idsOf(body.attachmentIds)) {
     const stored = ctx.store.attachments.get(id);
     if (!stored || stored.isActive !== 1 || !stored.completed) continue;
     if (stored.ownerAccountId !== user.account.accountId || stored.objectId !== null) continue;

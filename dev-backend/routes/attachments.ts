@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { filledText } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
@@ -25,7 +26,6 @@ interface PresignBody {
   [extra: string]: unknown;
 }
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
 export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext): Promise<void> {
   const { store, settings } = ctx;
@@ -77,7 +77,7 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
         // A file joins a record when the feature's own save links it, after that save's checks: an
         // object named here would let anyone add files to records they may not change.
         objectId: null,
-        tableName: text(extra.tableName),
+        tableName: filledText(extra.tableName),
         attachType: attachTypeOf(extra.attachType),
         uploaded: false,
         completed: false,
@@ -157,7 +157,7 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     async (request) => {
       const user = await ctx.requireUser(request);
       const q = request.query;
-      return ok(await listFor(user, requestOrigin(request, ctx), request.params.objectId, text(q.tableName), q.dynamicSort));
+      return ok(await listFor(user, requestOrigin(request, ctx), request.params.objectId, filledText(q.tableName), q.dynamicSort));
     },
   );
 
@@ -165,9 +165,9 @@ export async function attachmentRoutes(app: FastifyInstance, ctx: BackendContext
     '/api/attachments/by-object',
     async (request) => {
       const user = await ctx.requireUser(request);
-      const objectId = text(request.query.objectId);
+      const objectId = filledText(request.query.objectId);
       if (!objectId) return ok([]);
-      return ok(await listFor(user, requestOrigin(request, ctx), objectId, text(request.query.tableName)));
+      return ok(await listFor(user, requestOrigin(request, ctx), objectId, filledText(request.query.tableName)));
     },
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { filledText } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
@@ -164,7 +165,6 @@ const time = (query: Query, key: string): number | null => {
   return Number.isNaN(t) ? null : t;
 };
 
-const text = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
 interface DocumentBody {
   documentCode: string;
@@ -185,25 +185,25 @@ interface DocumentBody {
 function readBody(body: unknown): DocumentBody {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest();
   const b = body as Record<string, unknown>;
-  const abstracts = text(b.abstracts);
+  const abstracts = filledText(b.abstracts);
   if (abstracts === null) throw badRequest('error.input.lack');
   const date = (v: unknown): string | null => {
     const t = typeof v === 'string' ? Date.parse(v) : Number.NaN;
     return Number.isNaN(t) ? null : new Date(t).toISOString();
   };
   return {
-    documentCode: text(b.documentCode) ?? '',
+    documentCode: filledText(b.documentCode) ?? '',
     attachmentIds: readAttachmentIds(b.attachmentIds),
-    audioAttachmentId: text(b.audioAttachmentId),
-    documentName: text(b.documentName),
+    audioAttachmentId: filledText(b.audioAttachmentId),
+    documentName: filledText(b.documentName),
     abstracts,
-    documentType: text(b.documentType),
-    documentField: text(b.documentField),
+    documentType: filledText(b.documentType),
+    documentField: filledText(b.documentField),
     publishDate: date(b.publishDate),
     effectiveDate: date(b.effectiveDate),
-    publishAgency: text(b.publishAgency),
+    publishAgency: filledText(b.publishAgency),
     isPublished: b.isPublished === 0 ? 0 : 1,
-    orgId: text(b.orgId),
+    orgId: filledText(b.orgId),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
+import { filledText, stringsOf } from '../lib/body_values';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden } from '../lib/errors';
 import { seedPersonalNotes, type PersonalNoteRecord } from '../seed/document_library';
@@ -25,7 +26,6 @@ export function personalNoteIdOf(store: Store, partyMemberId: string, moduleCode
   return note?.id ?? null;
 }
 
-const filled = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
 
 /** Personal notes: creation of a note, free-standing or about a source. */
 export function personalNoteRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -38,15 +38,15 @@ export function personalNoteRoutes(app: FastifyInstance, ctx: BackendContext): v
     const b = body as Record<string, unknown>;
     // A note is always the caller's own.
     if (b.partyMemberId !== user.account.partyMemberId) throw forbidden();
-    const note = filled(b.note);
-    const title = filled(b.title) ?? note?.replace(/\n/g, ' ').slice(0, 100) ?? null;
+    const note = filledText(b.note);
+    const title = filledText(b.title) ?? note?.replace(/\n/g, ' ').slice(0, 100) ?? null;
     const moduleCode = typeof b.moduleCode === 'string' ? b.moduleCode : 'PERSONAL_NOTE';
     if (note === null || title === null) throw badRequest('error.input.lack');
     if (note.length > NOTE_MAX || title.length > TITLE_MAX || !MODULE_CODES.has(moduleCode)) throw badRequest();
     const isFree = moduleCode === 'PERSONAL_NOTE';
-    const objectId = isFree ? null : filled(b.objectId);
+    const objectId = isFree ? null : filledText(b.objectId);
     if (!isFree && objectId === null) throw badRequest('error.input.lack');
-    const attachmentIds = Array.isArray(b.attachmentIds) ? b.attachmentIds.filter((id): id is string => typeof id === 'string') : [];
+    const attachmentIds = stringsOf(b.attachmentIds);
     const state = personalNoteStateOf(store);
     const now = new Date().toISOString();
     const record: PersonalNoteRecord = {

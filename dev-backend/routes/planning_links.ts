@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { BackendContext } from '../context';
+import { idsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import type { AttachmentRecord } from '../store';
 import { ACTIVITY_FILES as TABLE, mayReadActivityObject } from './activity_state';
@@ -8,8 +9,6 @@ import { ACTIVITY_FILES as TABLE, mayReadActivityObject } from './activity_state
 
 type Body = Record<string, unknown>;
 
-const idsOf = (v: unknown): string[] =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
 
 /**
  * The planning and registration forms link their uploads by id: the caller's own completed uploads
