@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { filledText, stringsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
-import { ok } from '../lib/envelope';
+import { bulkOutcome, ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
 import { dayEnd, dayStart, many, one, type Query } from '../lib/query_values';
@@ -627,26 +627,14 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     return ok(null);
   });
 
-  const bulk = (ids: string[], step: (id: string) => boolean) => {
-    let successCount = 0;
-    for (const id of ids) {
-      try {
-        if (step(id)) successCount += 1;
-      } catch {
-        // One refused report does not stop the others.
-      }
-    }
-    return { totalCount: ids.length, successCount, failedCount: ids.length - successCount };
-  };
-
   app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-send', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(stringsOf(request.body?.reportDetailIds), (id) => sendUp(user, id)));
+    return ok(bulkOutcome(stringsOf(request.body?.reportDetailIds), (id) => sendUp(user, id)));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/bulk-approve', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(stringsOf(request.body?.reportDetailIds), (id) => approve(user, id)));
+    return ok(bulkOutcome(stringsOf(request.body?.reportDetailIds), (id) => approve(user, id)));
   });
 
   app.post<{ Body: Body }>('/api/org-activity-report-details/reevaluate', async (request) => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { filledText, stringsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
-import { ok } from '../lib/envelope';
+import { bulkOutcome, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
 import { many, one, type Query } from '../lib/query_values';
@@ -203,18 +203,6 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     });
     return true;
   };
-  const bulk = (ids: string[], step: (id: string) => boolean) => {
-    let successCount = 0;
-    for (const id of ids) {
-      try {
-        if (step(id)) successCount += 1;
-      } catch {
-        // One refused row does not stop the others.
-      }
-    }
-    return { totalCount: ids.length, successCount, failedCount: ids.length - successCount };
-  };
-
   app.post<{ Params: { id: string } }>(
     '/api/request-attendance-participants/approve/:id',
     async (request) => {
@@ -260,19 +248,19 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     const b = request.body ?? {};
     const activityId = filledText(b.orgActivityReportId) ?? '';
     findActivity(ctx, user, activityId);
-    return ok(bulk(stringsOf(b.partyMemberIds), (id) => mark(user, activityId, id, true, null)));
+    return ok(bulkOutcome(stringsOf(b.partyMemberIds), (id) => mark(user, activityId, id, true, null)));
   });
 
   app.post<{ Body: Body }>('/api/request-attendance-participants/approve-bulk', async (request) => {
     const user = await ctx.requireUser(request);
-    return ok(bulk(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'APPROVED', null)));
+    return ok(bulkOutcome(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'APPROVED', null)));
   });
 
   app.post<{ Body: Body }>('/api/request-attendance-participants/reject-bulk', async (request) => {
     const user = await ctx.requireUser(request);
     const reason = filledText(request.body?.rejectedReason);
     if (!reason) throw badRequest('error.input.lack');
-    return ok(bulk(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'REJECTED', reason)));
+    return ok(bulkOutcome(stringsOf(request.body?.participantListIds), (id) => decide(user, id, 'REJECTED', reason)));
   });
 
   // ---- participant list ---------------------------------------------------------------------------
