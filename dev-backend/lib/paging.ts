@@ -52,6 +52,17 @@ export function pageOf<T>(items: readonly T[], paging: Paging, sorts: string[] =
   };
 }
 
+/** The same "detail" without "sorts", as some lists answer it; `view` shapes only the page's rows. */
+export function unsortedPageOf<T, V>(items: readonly T[], paging: Paging, view: (item: T) => V) {
+  return {
+    data: slicePage(items, paging).map(view),
+    count: items.length,
+    pageIndex: paging.page,
+    pageSize: paging.size,
+    totalPage: totalPages(items.length, paging.size),
+  };
+}
+
 /** The paging block that some lists nest under "pagination". */
 export function basePagination(count: number, paging: Paging) {
   return {

@@ -4,7 +4,7 @@ import { filledText, stringsOf } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { bulkOutcome, ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
-import { basePagination, readPaging, slicePage } from '../lib/paging';
+import { basePagination, readPaging, slicePage, unsortedPageOf } from '../lib/paging';
 import { many, one, type Query } from '../lib/query_values';
 import type { ActivityRecord, ParticipantRecord } from '../seed/activities';
 import {
@@ -149,13 +149,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
       size: Math.min(200, Math.max(1, Number(one(q, 'pageSize') ?? 20) || 20)),
     };
     // No opinion at all answers a page count of 0, as the organisation's server does.
-    return ok({
-      data: slicePage(rows, paging),
-      count: rows.length,
-      pageIndex: paging.page,
-      pageSize: paging.size,
-      totalPage: Math.ceil(rows.length / paging.size),
-    });
+    return ok(unsortedPageOf(rows, paging, (r) => r));
   });
 
   // ---- officers -----------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { filledText } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
-import { readPaging, slicePage } from '../lib/paging';
+import { readPaging, unsortedPageOf } from '../lib/paging';
 import { many, one, type Query } from '../lib/query_values';
 import {
   documentFieldId,
@@ -276,13 +276,7 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const query = request.query as Query;
     const rows = filtered(user, query);
     const paging = readPaging(query, 10);
-    return ok({
-      data: slicePage(rows, paging).map((v) => documentRowOf(store, user.account.accountId, v)),
-      count: rows.length,
-      pageIndex: paging.page,
-      pageSize: paging.size,
-      totalPage: rows.length === 0 ? 0 : Math.ceil(rows.length / paging.size),
-    });
+    return ok(unsortedPageOf(rows, paging, (v) => documentRowOf(store, user.account.accountId, v)));
   });
 
   app.get('/api/documents/folders', async (request) => {

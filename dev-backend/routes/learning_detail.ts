@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
-import { readPaging } from '../lib/paging';
+import { readPaging, unsortedPageOf } from '../lib/paging';
 import { one, type Query } from '../lib/query_values';
 import { samplePdf } from '../lib/sample_pdf';
 import { downloadUrl, requestOrigin, seedAttachment } from '../lib/storage';
@@ -417,7 +417,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
       .filter((p) => search === '' || foldText(p.fullName).includes(search))
       .sort((a, b) => a.fullName.split(' ').at(-1)!.localeCompare(b.fullName.split(' ').at(-1)!, 'vi'));
     const paging = readPaging(query, 20);
-    const data = rows.slice(paging.page * paging.size, paging.page * paging.size + paging.size).map((p) => {
+    const view = (p: (typeof rows)[number]) => {
       const u = unitById(store, p.unitId);
       return {
         id: `${l.id}-${p.id}`,
@@ -430,14 +430,8 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
         organizationFullName: u?.fullName ?? null,
         partyMemberDto: { id: p.partyMemberId, currentFullName: p.fullName, cardNumber: p.cardNumber, identifyNo: p.identifyNo },
       };
-    });
-    return ok({
-      data,
-      count: rows.length,
-      pageIndex: paging.page,
-      pageSize: paging.size,
-      totalPage: rows.length === 0 ? 0 : Math.ceil(rows.length / paging.size),
-    });
+    };
+    return ok(unsortedPageOf(rows, paging, view));
   });
 
   app.post('/api/learnings/tracking', async (request) => {
