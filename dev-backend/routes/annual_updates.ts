@@ -45,14 +45,19 @@ function memberOf(store: Store, id: string): PartyMemberRecord | undefined {
 const isOwner = (user: AuthUser, ticket: TicketRecord): boolean =>
   user.account.partyMemberId === ticket.partyMemberId;
 
-/** An officer of an organisation covering the member's cell, by the account's own roles (never by "orgId"). */
+/** The caller holds an officer's role in an organisation covering `orgId`, by the account's own roles (never by "orgId"). */
+function actsOver(store: Store, user: AuthUser, orgId: string): boolean {
+  return (
+    user.isAdmin ||
+    user.account.orgRoles.some((r) => r.level !== 'DANGVIEN' && store.orgSubtree(r.organizationId).has(orgId))
+  );
+}
+
+/** An officer of an organisation covering the member's cell. */
 function officerCovers(store: Store, user: AuthUser, ticket: TicketRecord): boolean {
   if (user.isAdmin) return true;
   const cell = memberOf(store, ticket.partyMemberId)?.activityOfficialOrgId;
-  if (!cell) return false;
-  return user.account.orgRoles.some(
-    (r) => r.level !== 'DANGVIEN' && store.orgSubtree(r.organizationId).has(cell),
-  );
+  return cell ? actsOver(store, user, cell) : false;
 }
 
 export const mayRead = (store: Store, user: AuthUser, ticket: TicketRecord): boolean =>
@@ -455,10 +460,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
       const { ids, action, orgId, rejectReason } = request.body;
       // The decision is taken at "orgId": the caller must hold an officer's role covering it.
       if (!orgId || !store.org(orgId)) throw badRequest('error.req.invalid', 'Thiếu đơn vị xử lý');
-      const actsThere =
-        user.isAdmin ||
-        user.account.orgRoles.some((r) => r.level !== 'DANGVIEN' && store.orgSubtree(r.organizationId).has(orgId));
-      if (!actsThere) throw forbidden('error.org.not.permission');
+      if (!actsOver(store, user, orgId)) throw forbidden('error.org.not.permission');
       const unit = store.orgSubtree(orgId);
       const reason = rejectReason ?? '';
       if (action === 'REJECTED' && reason.trim() === '')
