@@ -61,3 +61,37 @@ describe('which organisations a caller may act on', () => {
     expect(statusOf(() => backend.ctx.requireOrgAccess(user, 'org-dbk'))).toBe(403);
   });
 });
+
+describe("a party member is refused the officers' screens", () => {
+  test.each<[string, string, Record<string, unknown> | undefined, string]>([
+    ['GET', '/api/learnings/list', undefined, 'error.org.not.permission'],
+    [
+      'GET',
+      '/api/learning-assigned-units/tree?learningId=learning-today-vp',
+      undefined,
+      'error.org.not.permission',
+    ],
+    ['GET', '/api/annual-updates/pending', undefined, 'error.org.not.permission'],
+    ['GET', '/api/annual-updates/members-without-ticket?year=2025', undefined, 'error.org.not.permission'],
+    [
+      'POST',
+      '/v1.0/id/api/account-roles/roles-by-org',
+      { accountIds: [], organizationId: 'org-cb-vp' },
+      'error.action.unable',
+    ],
+  ])('%s %s', async (method, url, payload, key) => {
+    const account = backend.store.accountByUserName('dangvien')!;
+    const { orgId, level } = initialContext(account);
+    const { pair } = await backend.ctx.tokens.openSession(account.accountId, orgId, level);
+    const res = await backend.app.inject({
+      method: method as 'GET' | 'POST',
+      url,
+      headers: { authorization: `Bearer ${pair.token}` },
+      ...(payload ? { payload } : {}),
+    });
+    expect([res.statusCode, res.json<{ detailErrorMessage: unknown }>().detailErrorMessage]).toEqual([
+      403,
+      key,
+    ]);
+  });
+});

@@ -23,6 +23,11 @@ export const bearerToken = (request: FastifyRequest): string | null => {
 };
 
 /** Where an account acts right after login: its first role at its own level, else its own cell. */
+/** For officers' screens: a party member is refused, the administrator never. */
+export function requireOfficerOrAdmin(user: AuthUser, key?: string): void {
+  if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden(key);
+}
+
 export function initialContext(account: AccountRecord): { orgId: string; level: UserLevelGroup } {
   const role = account.orgRoles.find((r) => r.level === account.level);
   return role

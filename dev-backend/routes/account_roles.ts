@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import type { AuthUser } from '../lib/auth';
+import { requireOfficerOrAdmin, type AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import { applyFieldFilters, readFieldFilters } from '../lib/field_query';
@@ -59,7 +59,7 @@ export async function accountRoleRoutes(app: FastifyInstance, ctx: BackendContex
   /** Only officers manage roles, and only in organisations they act on. */
   function requireRoleManager(user: AuthUser, organizationId: string): void {
     ctx.requireOrgAccess(user, organizationId);
-    if (!user.isAdmin && user.level === 'DANGVIEN') throw forbidden('error.action.unable');
+    requireOfficerOrAdmin(user, 'error.action.unable');
   }
 
   // The roles that can be assigned ("isLock.equals" 0 leaves out the retired ones), as a content page.

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import type { AuthUser } from '../lib/auth';
+import { requireOfficerOrAdmin, type AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { pageOf, readPaging } from '../lib/paging';
@@ -216,7 +216,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get<{ Querystring: Query }>('/api/annual-updates/pending', async (request) => {
     const user = await ctx.requireUser(request);
     // The officers' list: a member reads no one else's ticket, not even in their own cell.
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden('error.org.not.permission');
+    requireOfficerOrAdmin(user);
     const orgId = one(request.query, 'organizationId') ?? user.orgId;
     ctx.requireOrgAccess(user, orgId);
     const subtree = store.orgSubtree(orgId);
@@ -236,7 +236,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = await ctx.requireUser(request);
     const year = intOf(one(request.query, 'year'));
     if (year === null) throw badRequest('error.req.invalid', 'Thiếu năm');
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden('error.org.not.permission');
+    requireOfficerOrAdmin(user);
     const subtree = store.orgSubtree(user.orgId);
     const keyword = one(request.query, 'keyword');
     const taken = new Set(

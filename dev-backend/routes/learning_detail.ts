@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import type { AuthUser } from '../lib/auth';
+import { requireOfficerOrAdmin, type AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import { badRequest, forbidden, notFound } from '../lib/errors';
+import { badRequest, notFound } from '../lib/errors';
 import { readPaging, unsortedPageOf } from '../lib/paging';
 import { one, type Query } from '../lib/query_values';
 import { samplePdf } from '../lib/sample_pdf';
@@ -381,7 +381,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get('/api/learning-assigned-units/tree', async (request) => {
     const user = await ctx.requireUser(request);
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden();
+    requireOfficerOrAdmin(user);
     detailStateOf(store);
     const query = request.query as Query;
     const l = readable(ctx, user, one(query, 'learningId') ?? '');
@@ -404,7 +404,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get('/api/learnings/members', async (request) => {
     const user = await ctx.requireUser(request);
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden();
+    requireOfficerOrAdmin(user);
     detailStateOf(store);
     const query = request.query as Query;
     const l = readable(ctx, user, one(query, 'learningId') ?? '');

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import type { AuthUser } from '../lib/auth';
+import { requireOfficerOrAdmin, type AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import type { LearningRecord } from '../seed/learnings';
@@ -101,7 +101,7 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   /** Who may create: officers only; a study for chosen units only from a party committee, within its tree. */
   const checkScope = (user: AuthUser, body: LearningBody): void => {
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden();
+    requireOfficerOrAdmin(user);
     if (body.type === 1) {
       if (body.orgIds.length > 0) throw badRequest('error.data.invalid');
       return;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import type { AuthUser } from '../lib/auth';
+import { requireOfficerOrAdmin, type AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { basePagination, readPaging, slicePage } from '../lib/paging';
@@ -75,7 +75,7 @@ function page(ctx: BackendContext, user: AuthUser, rows: LearningRecord[], query
 export function learningRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/api/learnings/list', async (request) => {
     const user = await ctx.requireUser(request);
-    if (user.level === 'DANGVIEN' && !user.isAdmin) throw forbidden();
+    requireOfficerOrAdmin(user);
     const query = request.query as Query;
     const orgId = one(query, 'orgId') ?? user.orgId;
     ctx.requireOrgAccess(user, orgId);
