@@ -36,9 +36,11 @@ export const ticketsOf = (store: Store): TicketRecord[] =>
 const pdfsOf = (store: Store): Map<string, string> =>
   store.state('annual_update_pdfs', () => new Map<string, string>());
 
-const unable = () => fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');
+/** A ticket, or a row of its draft, is not in a state that allows the action. */
+export const ticketUnable = () =>
+  fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');
 
-function memberOf(store: Store, id: string): PartyMemberRecord | undefined {
+export function memberOf(store: Store, id: string): PartyMemberRecord | undefined {
   return partyMembersOf(store).find((m) => m.id === id);
 }
 
@@ -396,7 +398,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
   const decide = (id: string, user: AuthUser, from: TicketStatus, to: TicketStatus): TicketRecord => {
     const ticket = findTicket(store, id);
     requireOfficer(store, user, ticket);
-    if (ticket.status !== from) throw unable();
+    if (ticket.status !== from) throw ticketUnable();
     ticket.status = to;
     return ticket;
   };
@@ -471,7 +473,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
         requireOfficer(store, user, t);
         const cell = memberOf(store, t.partyMemberId)?.activityOfficialOrgId;
         if (!cell || !unit.has(cell)) throw forbidden('error.org.not.permission');
-        if (t.status !== 'WAITING_FOR_RECEIVING') throw unable();
+        if (t.status !== 'WAITING_FOR_RECEIVING') throw ticketUnable();
       }
       for (const t of tickets) {
         if (action === 'APPROVED') {
@@ -494,7 +496,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     // Only the member reopens a rejected ticket; an officer may revoke the rejection instead.
     const ticket = findTicket(store, request.params.id);
     if (!isOwner(user, ticket)) throw forbidden('error.action.unable');
-    if (ticket.status !== 'REJECTED') throw unable();
+    if (ticket.status !== 'REJECTED') throw ticketUnable();
     ticket.status = 'DRAFT';
     log(user, ticket, 'CREATE');
     return ok(null);
@@ -509,7 +511,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
       const user = await ctx.requireUser(request);
       const ticket = ticketOfTemp(store, request.params.id);
       if (!mayRead(store, user, ticket)) throw forbidden('error.action.unable');
-      if (ticket.status !== 'DRAFT') throw unable();
+      if (ticket.status !== 'DRAFT') throw ticketUnable();
       const info = ticket.snapshot.memberInfo as Json;
       for (const [key, value] of Object.entries(request.body)) {
         if (key === 'id') continue;
@@ -538,7 +540,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = await ctx.requireUser(request);
     const ticket = ticketOfTemp(store, request.params.id);
     if (!mayRead(store, user, ticket)) throw forbidden('error.action.unable');
-    if (ticket.status !== 'DRAFT') throw unable();
+    if (ticket.status !== 'DRAFT') throw ticketUnable();
     ticket.status = 'WAITING_FOR_RECEIVING';
     ticket.submittedAt = new Date().toISOString();
     log(user, ticket, 'SUBMIT');
@@ -549,7 +551,7 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     const user = await ctx.requireUser(request);
     const ticket = ticketOfTemp(store, request.params.id);
     if (!isOwner(user, ticket)) throw forbidden('error.action.unable');
-    if (ticket.status !== 'WAITING_FOR_RECEIVING') throw unable();
+    if (ticket.status !== 'WAITING_FOR_RECEIVING') throw ticketUnable();
     ticket.status = 'DRAFT';
     ticket.submittedAt = null;
     log(user, ticket, 'REQUEST_RECALL');

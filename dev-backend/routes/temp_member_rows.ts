@@ -3,32 +3,26 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import { badRequest, fail, forbidden, notFound } from '../lib/errors';
+import { badRequest, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
 import type { TicketRecord } from '../seed/annual_updates';
-import type { PartyMemberRecord } from '../seed/party_members';
 import { disciplineHistoryOf, incentiveHistoryOf } from '../seed/temp_member_rows';
 import type { Store } from '../store';
-import { mayRead, ticketsOf } from './annual_updates';
-import { foldText, partyMembersOf } from './party_member_state';
+import { mayRead, memberOf, ticketsOf, ticketUnable } from './annual_updates';
+import { foldText } from './party_member_state';
 
 type Json = Record<string, unknown>;
-
-const memberOf = (store: Store, id: string): PartyMemberRecord | undefined =>
-  partyMembersOf(store).find((m) => m.id === id);
 
 /** The member themself, or an officer of an organisation covering the member's cell (the ticket routes' rule). */
 function mayActFor(store: Store, user: AuthUser, partyMemberId: string): boolean {
   return mayRead(store, user, { partyMemberId } as TicketRecord);
 }
 
-const unable = () => fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');
-
 /** The ticket whose draft the caller may change. */
 function editable(store: Store, user: AuthUser, ticket: TicketRecord | undefined): TicketRecord {
   if (!ticket) throw notFound('Không tìm thấy hồ sơ tạm');
   if (!mayActFor(store, user, ticket.partyMemberId)) throw forbidden('error.action.unable');
-  if (ticket.status !== 'DRAFT') throw unable();
+  if (ticket.status !== 'DRAFT') throw ticketUnable();
   return ticket;
 }
 

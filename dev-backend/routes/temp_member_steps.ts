@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
-import { badRequest, fail, forbidden, notFound } from '../lib/errors';
+import { badRequest, forbidden, notFound } from '../lib/errors';
 import type { TicketRecord } from '../seed/annual_updates';
 import type { Store } from '../store';
-import { mayRead, ticketOfTemp, ticketsOf } from './annual_updates';
+import { mayRead, ticketOfTemp, ticketsOf, ticketUnable } from './annual_updates';
 
 type Json = Record<string, unknown>;
 
@@ -37,8 +37,6 @@ const rowSchema = {
   },
 } as const;
 
-const unable = () => fail(400, 'error.action.unable', 'Phiếu không ở trạng thái cho phép thao tác này');
-
 const rowsOf = (ticket: TicketRecord): Json[] => {
   const rows = ticket.snapshot.foreignLanguages;
   if (Array.isArray(rows)) return rows as Json[];
@@ -59,7 +57,7 @@ function ticketOfRow(store: Store, id: string): { ticket: TicketRecord; row: Jso
 /** Only the ticket's member, or an officer covering them, changes a draft's rows. */
 function requireEditable(store: Store, user: AuthUser, ticket: TicketRecord): void {
   if (!mayRead(store, user, ticket)) throw forbidden('error.action.unable');
-  if (ticket.status !== 'DRAFT') throw unable();
+  if (ticket.status !== 'DRAFT') throw ticketUnable();
 }
 
 function applyFields(row: Json, body: Json): void {
