@@ -88,31 +88,23 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
     return ok(null, 'Thu hồi thành công');
   });
 
-  app.post<{ Body: Body }>('/api/request-attendance-participants/submit-feedback', async (request) => {
-    const user = await ctx.requireUser(request);
-    const body = request.body ?? {};
+  /** The caller's opinion on their own row, first given or changed, while the activity's flag allows it. */
+  const saveFeedback = (user: AuthUser, body: Body, flag: 'canSubmitFeedback' | 'canUpdateFeedback'): void => {
     const feedback = filledText(body.feedback);
     if (!feedback) throw badRequest('error.input.lack');
     const { activity, row } = ownRow(user, body);
-    if (flagsOf(user, activity).canSubmitFeedback !== true) {
-      throw unable('Tính năng đóng góp ý kiến đang khóa');
-    }
+    if (flagsOf(user, activity)[flag] !== true) throw unable('Tính năng đóng góp ý kiến đang khóa');
     row.feedback = feedback;
     row.feedbackSubmittedAt = new Date().toISOString();
+  };
+
+  app.post<{ Body: Body }>('/api/request-attendance-participants/submit-feedback', async (request) => {
+    saveFeedback(await ctx.requireUser(request), request.body ?? {}, 'canSubmitFeedback');
     return ok(null);
   });
 
   app.put<{ Body: Body }>('/api/request-attendance-participants/feedback', async (request) => {
-    const user = await ctx.requireUser(request);
-    const body = request.body ?? {};
-    const feedback = filledText(body.feedback);
-    if (!feedback) throw badRequest('error.input.lack');
-    const { activity, row } = ownRow(user, body);
-    if (flagsOf(user, activity).canUpdateFeedback !== true) {
-      throw unable('Tính năng đóng góp ý kiến đang khóa');
-    }
-    row.feedback = feedback;
-    row.feedbackSubmittedAt = new Date().toISOString();
+    saveFeedback(await ctx.requireUser(request), request.body ?? {}, 'canUpdateFeedback');
     return ok(null);
   });
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../testing';
+import { liveActivities } from './activity_state';
 
 let backend: StartedBackend;
 let token = '';
@@ -48,4 +49,34 @@ describe('the participant list of an activity', () => {
     const found = await list(`search=${card}`);
     expect(found.participants.map((p) => p.cardNumber)).toEqual([card]);
   });
+});
+
+test("a member's opinion is given once, then only changed, and never blank", async () => {
+  const member = (await backend.signIn('dangvien')).token;
+  const send = async (method: 'POST' | 'PUT', feedback: string) => {
+    const path = method === 'POST' ? 'submit-feedback' : 'feedback';
+    const res = await fetch(`${backend.url}/api/request-attendance-participants/${path}`, {
+      method,
+      headers: { authorization: `Bearer ${member}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ orgActivityReportId: 'shcb-001', feedback }),
+    });
+    return [res.status, ((await res.json()) as Json).detailErrorMessage ?? null];
+  };
+  const row = liveActivities(backend.store)
+    .find((a) => a.id === 'shcb-001')!
+    .participants.find((p) => p.partyMemberId === backend.store.accountByUserName('dangvien')!.partyMemberId)!;
+  const before = { ...row };
+  try {
+    expect(await send('PUT', 'Sửa trước khi góp')).toEqual([400, 'error.action.unable']);
+    expect(await send('POST', '  ')).toEqual([400, 'error.input.lack']);
+    expect(await send('POST', 'Ý kiến đầu')).toEqual([200, null]);
+    expect(await send('POST', 'Ý kiến thứ hai')).toEqual([400, 'error.action.unable']);
+    expect(await send('PUT', '  Ý kiến đã sửa  ')).toEqual([200, null]);
+    const res = await fetch(`${backend.url}/api/request-attendance-participants/feedback?orgActivityReportId=shcb-001`, {
+      headers: { authorization: `Bearer ${member}` },
+    });
+    expect(((await res.json()) as Json).detail).toMatchObject({ feedback: 'Ý kiến đã sửa' });
+  } finally {
+    Object.assign(row, { feedback: before.feedback, feedbackSubmittedAt: before.feedbackSubmittedAt });
+  }
 });
