@@ -1,4 +1,12 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction, type ObservableMap } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 import { FirstPageScroll } from '../../../base_core/mixins/first_page_scroll';
 import { ScrollController } from '../../../base_core/mixins/load_more_scroll_controller';
 import { t } from '../../../base_core/languages/translate';
@@ -66,7 +74,12 @@ export type NoteSheetOpener = (
   onCreated: () => void,
 ) => Promise<string | undefined>;
 
-export type FileSaver = (name: string, url: string, openAfter: boolean, loader?: PageLoader) => Promise<unknown>;
+export type FileSaver = (
+  name: string,
+  url: string,
+  openAfter: boolean,
+  loader?: PageLoader,
+) => Promise<unknown>;
 
 export interface ListDocumentDeps {
   repository?: DocumentRepository;
@@ -158,8 +171,10 @@ export class ListDocumentController extends Controller {
     this.documentRepository = deps.repository ?? new DocumentRepository();
     this.auth = deps.auth ?? locator.find(AuthService);
     this.permissionService =
-      deps.permission ?? (locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null);
-    this.events = deps.events ?? (locator.isRegistered(AppEventService) ? locator.find(AppEventService) : null);
+      deps.permission ??
+      (locator.isRegistered(AppPermissionService) ? locator.find(AppPermissionService) : null);
+    this.events =
+      deps.events ?? (locator.isRegistered(AppEventService) ? locator.find(AppEventService) : null);
     this.activityTempService =
       deps.activityTemp !== undefined
         ? deps.activityTemp
@@ -171,10 +186,15 @@ export class ListDocumentController extends Controller {
     this.openNoteSheet =
       deps.openNoteSheet ??
       (async (...args) => {
-        const sheet = await openOnce(this, () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'));
+        const sheet = await openOnce(
+          this,
+          () => import('../../personal_notes/widgets/bottom_sheet_create_personal_note'),
+        );
         return sheet?.BottomSheetCreatePersonalNote.show(...args);
       });
-    this.saveFile = deps.saveFile ?? ((name, url, openAfter, loader) => FileUtils.downloadFileToStorage(name, url, openAfter, { loader }));
+    this.saveFile =
+      deps.saveFile ??
+      ((name, url, openAfter, loader) => FileUtils.downloadFileToStorage(name, url, openAfter, { loader }));
     this.loadCategories =
       deps.loadCategories ??
       (() =>
@@ -182,7 +202,8 @@ export class ListDocumentController extends Controller {
           ? locator.find(DmdcService).getCategories(CategoryGroupCode.LOAIVANBAN)
           : Promise.resolve());
     this.typeName =
-      deps.typeName ?? ((id) => DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, id, { emptyName: '--' }));
+      deps.typeName ??
+      ((id) => DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, id, { emptyName: '--' }));
     this.onReconnect = deps.onReconnect ?? onConnectionReturn;
     makeObservable<ListDocumentController, 'settle'>(this, {
       tabController: observableRef,
@@ -336,7 +357,9 @@ export class ListDocumentController extends Controller {
       this.isFolderLoading = !isRefresh;
     });
     try {
-      const response = await this.documentRepository.getListFolders(folderQuery(this.orgId, this.folderSearchText, this.documentFilter));
+      const response = await this.documentRepository.getListFolders(
+        folderQuery(this.orgId, this.folderSearchText, this.documentFilter),
+      );
       if (generation !== this.generation.folder) return;
       if (response.status !== ServiceStatus.completed) {
         this.markFailed('folder', true);
@@ -480,7 +503,9 @@ export class ListDocumentController extends Controller {
   /** The next page of a tab, unless one is loading or none is left. */
   async loadNextPage(tab: Tab): Promise<void> {
     const isList = tab === 'list';
-    if (isList ? this.isLoadingMore || !this.hasMore : this.isFavoriteLoadingMore || !this.favoriteHasMore) return;
+    if (isList ? this.isLoadingMore || !this.hasMore : this.isFavoriteLoadingMore || !this.favoriteHasMore) {
+      return;
+    }
     if (this.firstPagePending[tab]) return;
     runInAction(() => {
       if (isList) {
@@ -542,7 +567,9 @@ export class ListDocumentController extends Controller {
   }
 
   folderListening(): Promise<void> {
-    return this.listen(this.folderSearchController, VOICE_PAUSE_MS, (text) => this.onFolderSearchChanged(text));
+    return this.listen(this.folderSearchController, VOICE_PAUSE_MS, (text) =>
+      this.onFolderSearchChanged(text),
+    );
   }
 
   allDocumentListening(): Promise<void> {
@@ -550,10 +577,16 @@ export class ListDocumentController extends Controller {
   }
 
   favoriteListening(): Promise<void> {
-    return this.listen(this.favoriteSearchController, FAVORITE_VOICE_PAUSE_MS, (text) => this.onFavoriteSearchChanged(text));
+    return this.listen(this.favoriteSearchController, FAVORITE_VOICE_PAUSE_MS, (text) =>
+      this.onFavoriteSearchChanged(text),
+    );
   }
 
-  private async listen(field: TextEditingController, pauseFor: number, search: (text: string) => void): Promise<void> {
+  private async listen(
+    field: TextEditingController,
+    pauseFor: number,
+    search: (text: string) => void,
+  ): Promise<void> {
     if (this.speechController.isListening) {
       await this.speechController.stopListening();
       return;
@@ -685,7 +718,10 @@ export class ListDocumentController extends Controller {
       await this.loader.show();
       let response: ServiceResponse;
       try {
-        response = await this.documentRepository.batchDeleteDocuments({ documentIds: [...documentIds], orgId: this.orgId });
+        response = await this.documentRepository.batchDeleteDocuments({
+          documentIds: [...documentIds],
+          orgId: this.orgId,
+        });
       } finally {
         await this.loader.hide();
       }
@@ -693,14 +729,17 @@ export class ListDocumentController extends Controller {
       if (response.status === ServiceStatus.completed) {
         const body = isMap(detail) ? detail : {};
         const raw = body.deletedCount;
-        const count = typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : Number.NaN;
+        const count =
+          typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : Number.NaN;
         const message = typeof body.message === 'string' && body.message !== '' ? body.message : null;
         if (Number.isFinite(count) && count > 0) AppUtils.showSuccess(message ?? DELETE_DONE);
         else AppUtils.showError(message ?? DELETE_FAILED);
         return true;
       }
       if (!isMap(detail)) throw new Error(`batch delete failed: ${response.message}`);
-      AppUtils.showError(typeof detail.title === 'string' && detail.title !== '' ? detail.title : DELETE_FAILED);
+      AppUtils.showError(
+        typeof detail.title === 'string' && detail.title !== '' ? detail.title : DELETE_FAILED,
+      );
       return false;
     } catch (error) {
       AppLogger.error('Deleting documents failed', error);
@@ -797,7 +836,12 @@ export class ListDocumentController extends Controller {
       const read = ResponseAttachmentModel.fromJson(detail[0]);
       if (!read.ok) throw new Error(read.error.message);
       const file = read.value;
-      const saved = await this.downloadFileToStorage(file.id ?? null, versionId, file.attachName ?? `file_${Date.now()}`, file.downloadRef ?? '');
+      const saved = await this.downloadFileToStorage(
+        file.id ?? null,
+        versionId,
+        file.attachName ?? `file_${Date.now()}`,
+        file.downloadRef ?? '',
+      );
       if (!saved) setCount(() => before);
     } catch (error) {
       setCount(() => before);
@@ -809,7 +853,12 @@ export class ListDocumentController extends Controller {
    * Saves the file (the saver reports itself), then records the download; a save that failed is
    * neither recorded nor counted. False when it failed.
    */
-  async downloadFileToStorage(attachmentId: string | null, versionId: string | null, name: string, url: string): Promise<boolean> {
+  async downloadFileToStorage(
+    attachmentId: string | null,
+    versionId: string | null,
+    name: string,
+    url: string,
+  ): Promise<boolean> {
     // Under the library's own loader, which leaving takes along.
     const saved = (await this.saveFile(name, url, true, this.loader)) !== false;
     if (saved && attachmentId && versionId) this.documentTracking(attachmentId, versionId);
@@ -820,7 +869,12 @@ export class ListDocumentController extends Controller {
     const accountId = this.auth.currentAccount?.accountId;
     if (!accountId) return;
     this.documentRepository
-      .documentTracking({ attachId: attachmentId, accountId, actionType: DocumentActionType.download.actionType, documentVersionId: versionId })
+      .documentTracking({
+        attachId: attachmentId,
+        accountId,
+        actionType: DocumentActionType.download.actionType,
+        documentVersionId: versionId,
+      })
       .catch((error: unknown) => AppLogger.error('Recording the download failed', error));
   }
 
@@ -867,7 +921,9 @@ export class ListDocumentController extends Controller {
       // Also the documents of details left earlier whose change was told only now.
       const changedIds = events.takeDocumentChanges();
       await this.onRefreshData();
-      if (!this.hasLeft) this.reselect([...changedIds, ...(document.documentId ? [document.documentId] : [])]);
+      if (!this.hasLeft) {
+        this.reselect([...changedIds, ...(document.documentId ? [document.documentId] : [])]);
+      }
     }
   }
 
@@ -895,7 +951,11 @@ export class ListDocumentController extends Controller {
 
   /** The document form, empty or on a row; a save reloads. */
   async openDocumentForm(document?: DocumentModel): Promise<void> {
-    const result = await toNamedAfterSave(this.navigator, Routes.formDocument, document ? { arguments: document } : {});
+    const result = await toNamedAfterSave(
+      this.navigator,
+      Routes.formDocument,
+      document ? { arguments: document } : {},
+    );
     if (result !== true || this.hasLeft) return;
     await this.onRefreshData();
     // A save that landed after the form was left may find its row selected meanwhile.
@@ -937,4 +997,3 @@ export const documentRefOf = (d: DocumentModel): DocumentRefModel =>
     documentName: d.documentName ?? null,
     abstracts: d.abstracts ?? null,
   });
-

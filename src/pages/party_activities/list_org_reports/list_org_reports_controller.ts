@@ -48,9 +48,21 @@ export const NO_COMMITTEE_CODE = 'NO_COMMITTEE_ACTIVITY_THIS_MONTH';
 
 /** The three kind tabs, in order. */
 export const ORG_REPORT_TABS = [
-  { label: () => activityText('party_regularly'), type: ActivityType.regular, count: (c: OrgActivityConfigsCounts) => c.regular },
-  { label: () => activityText('party_topics'), type: ActivityType.specialTopic, count: (c: OrgActivityConfigsCounts) => c.thematic },
-  { label: () => activityText('committee_level'), type: ActivityType.branchCommittee, count: (c: OrgActivityConfigsCounts) => c.committee },
+  {
+    label: () => activityText('party_regularly'),
+    type: ActivityType.regular,
+    count: (c: OrgActivityConfigsCounts) => c.regular,
+  },
+  {
+    label: () => activityText('party_topics'),
+    type: ActivityType.specialTopic,
+    count: (c: OrgActivityConfigsCounts) => c.thematic,
+  },
+  {
+    label: () => activityText('committee_level'),
+    type: ActivityType.branchCommittee,
+    count: (c: OrgActivityConfigsCounts) => c.committee,
+  },
 ] as const;
 
 interface ListArgs {
@@ -93,7 +105,13 @@ export function firstReportRecord(detail: unknown): ResponseOrgActivityReportDet
   return null;
 }
 
-const ZERO_COUNTS = new OrgActivityConfigsCounts({ total: 0, regular: 0, committee: 0, thematic: 0, extraordinary: 0 });
+const ZERO_COUNTS = new OrgActivityConfigsCounts({
+  total: 0,
+  regular: 0,
+  committee: 0,
+  thematic: 0,
+  extraordinary: 0,
+});
 
 /** The party-cell activity list: kind tabs, search, filter, sort, pages of 20 and each row's actions. */
 export class ListOrgReportsController extends Controller {
@@ -429,7 +447,11 @@ export class ListOrgReportsController extends Controller {
    * asked: this controller stays when the pushed list is left for the tab that shares it.
    */
   async handleApproveReport(activityId: string, title: string, owner: OpeningOwner = this): Promise<void> {
-    const record = await openOnce(owner, () => this.lookUpReport(activityId, 'approval'), (r) => r);
+    const record = await openOnce(
+      owner,
+      () => this.lookUpReport(activityId, 'approval'),
+      (r) => r,
+    );
     if (record === undefined) return;
     if (!record) {
       AppUtils.showError('Không tìm thấy thông tin báo cáo!');
@@ -439,7 +461,11 @@ export class ListOrgReportsController extends Controller {
     await this.confirmApprove(
       title,
       () => void this.submitQualityApproval(approveId),
-      { unitName: record.orgHostName ?? 'Chưa cập nhật', rating: record.rating ?? null, point: record.point ?? 0 },
+      {
+        unitName: record.orgHostName ?? 'Chưa cập nhật',
+        rating: record.rating ?? null,
+        point: record.point ?? 0,
+      },
       owner,
     );
   }
@@ -464,7 +490,11 @@ export class ListOrgReportsController extends Controller {
 
   /** Opens the re-scoring of the activity's report (an empty one when it has none). */
   async handleReEvaluate(activityId: string, owner: OpeningOwner = this): Promise<void> {
-    const record = await openOnce(owner, () => this.lookUpReport(activityId, 're-evaluation'), (r) => r);
+    const record = await openOnce(
+      owner,
+      () => this.lookUpReport(activityId, 're-evaluation'),
+      (r) => r,
+    );
     if (record === undefined) return;
     const args = new ArgsReEvaluateScoring({
       reportDetailId: record?.id ?? null,
@@ -575,13 +605,17 @@ export class ListOrgReportsController extends Controller {
       // The list started over meanwhile: these counts are of the search or filter before it.
       if (firstPageLoads !== this.firstPageLoads) return { status: ServiceStatus.cancel };
       this.setCounts(answer.value.counts ?? ZERO_COUNTS);
-      const incoming = (answer.value.orgActivityConfigs ?? []).filter((r): r is OrgActivityConfigModel => r !== null);
+      const incoming = (answer.value.orgActivityConfigs ?? []).filter(
+        (r): r is OrgActivityConfigModel => r !== null,
+      );
       const kept = page > 1 ? this.activities : [];
       const keptIds = new Set(kept.map((r) => r.id ?? ''));
       const fresh = incoming.filter((r) => !keptIds.has(r.id ?? ''));
       const all = await this.withEligibility([...kept, ...fresh]);
       // The unit was switched meanwhile: this page is the old unit's.
-      if (this.auth.currentOrgRole?.organizationId !== organizationId) return { status: ServiceStatus.cancel };
+      if (this.auth.currentOrgRole?.organizationId !== organizationId) {
+        return { status: ServiceStatus.cancel };
+      }
       // A list started over meanwhile drops this page; its rows are not this page's to touch.
       if (page > 1 && firstPageLoads === this.firstPageLoads) {
         this.list.setItems(this.withCheckedFlags(kept, all.slice(0, kept.length)));
@@ -607,7 +641,9 @@ export class ListOrgReportsController extends Controller {
     checked: readonly OrgActivityConfigModel[],
   ): OrgActivityConfigModel[] {
     const byRow = new Map(asked.map((row, i) => [row, checked[i]!] as const));
-    const byId = new Map(asked.map((row, i) => [row.id ?? '', { asked: row, checked: checked[i]! }] as const));
+    const byId = new Map(
+      asked.map((row, i) => [row.id ?? '', { asked: row, checked: checked[i]! }] as const),
+    );
     return this.activities.map((row) => {
       const same = byRow.get(row);
       if (same) return same;

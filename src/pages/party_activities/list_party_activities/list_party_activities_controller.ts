@@ -164,7 +164,8 @@ export class ListPartyActivitiesController extends Controller {
     });
     const organizationId = this.auth.currentOrgRole?.organizationId ?? '';
     // A later load, or a switch of unit (whose own load follows it), has the say.
-    const stale = () => turn !== this.loadTurn || organizationId !== (this.auth.currentOrgRole?.organizationId ?? '');
+    const stale = () =>
+      turn !== this.loadTurn || organizationId !== (this.auth.currentOrgRole?.organizationId ?? '');
     try {
       const res = await this.configs.getListAll({
         organizationId,
@@ -176,7 +177,9 @@ export class ListPartyActivitiesController extends Controller {
       const read = ResponseListOrgActivityConfigs.fromJson(isMap(res.data) ? res.data.detail : undefined);
       if (!read.ok) throw new Error(`the calendar's answer does not read: ${read.error.reason}`);
       runInAction(() => {
-        this.activities = (read.value.orgActivityConfigs ?? []).filter((r): r is OrgActivityConfigModel => r != null);
+        this.activities = (read.value.orgActivityConfigs ?? []).filter(
+          (r): r is OrgActivityConfigModel => r != null,
+        );
         this.counts = read.value.counts ?? OrgActivityConfigsCounts.empty;
       });
       this.handleFilterActivities();
@@ -244,7 +247,10 @@ export class ListPartyActivitiesController extends Controller {
   /** The grid's first and last day: a new window is loaded. */
   onViewChanged(start: Date, end: Date): Promise<void> {
     const changed =
-      !this.rangeStart || !this.rangeEnd || !isSameDay(start, this.rangeStart) || !isSameDay(end, this.rangeEnd);
+      !this.rangeStart ||
+      !this.rangeEnd ||
+      !isSameDay(start, this.rangeStart) ||
+      !isSameDay(end, this.rangeEnd);
     this.rangeStart = start;
     this.rangeEnd = end;
     return changed ? this.loadActivities() : Promise.resolve();
@@ -261,7 +267,9 @@ export class ListPartyActivitiesController extends Controller {
     if (value === 'week') {
       if (from === 'month') {
         this.weekStart = weekStartOf(firstOfMonth(this.displayMonth));
-        if (!isDateInWeek(this.selectedDate, this.weekStart)) this.selectedDate = firstOfMonth(this.displayMonth);
+        if (!isDateInWeek(this.selectedDate, this.weekStart)) {
+          this.selectedDate = firstOfMonth(this.displayMonth);
+        }
       } else {
         this.weekStart = weekStartOf(this.selectedDate);
       }
@@ -372,7 +380,9 @@ export class ListPartyActivitiesController extends Controller {
     });
   }
 
-  private async checkActionEligibility(items: OrgActivityConfigModel[]): Promise<OrgActivityConfigModel[] | null> {
+  private async checkActionEligibility(
+    items: OrgActivityConfigModel[],
+  ): Promise<OrgActivityConfigModel[] | null> {
     const role = this.auth.userRole;
     if (!role) return null;
     const member = this.auth.currentPartyMember;

@@ -228,7 +228,9 @@ export class ListSupplementController extends Controller {
       }
       if (res.status !== ServiceStatus.completed) {
         const reason = isMap(res.data) ? res.data.detail : undefined;
-        if (typeof reason !== 'string') throw new Error(`creation refused without a reason: ${res.message ?? ''}`);
+        if (typeof reason !== 'string') {
+          throw new Error(`creation refused without a reason: ${res.message ?? ''}`);
+        }
         AppLogger.info(`ListSupplement: creation refused: ${reason}`);
         this.setCreateErrorText(reason);
         return false;
@@ -291,7 +293,9 @@ export class ListSupplementController extends Controller {
     try {
       const res = await this.annualUpdateRepository.myAnnualUpdate(memberId, memberListQuery(page, args));
       // A failed page is an error, not an empty one: the list then offers to ask again.
-      if (res.status !== ServiceStatus.completed) return { status: ServiceStatus.error, message: listLoadFailed() };
+      if (res.status !== ServiceStatus.completed) {
+        return { status: ServiceStatus.error, message: listLoadFailed() };
+      }
       const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
       if (!read.ok) throw new Error(read.error.message);
       const rows = read.value.data ?? [];

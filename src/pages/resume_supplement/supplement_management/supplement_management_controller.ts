@@ -48,7 +48,9 @@ export function managementQuery(
   if (states) query['approvalStepStatus.equals'] = states;
   Object.assign(query, yearQuery(args.filter));
   if (args.sort?.direction) {
-    query.sort = [`${args.sort.sortType.sortField},${args.sort.direction === SortDirection.asc ? 'asc' : 'desc'}`];
+    query.sort = [
+      `${args.sort.sortType.sortField},${args.sort.direction === SortDirection.asc ? 'asc' : 'desc'}`,
+    ];
   }
   return query;
 }
@@ -234,7 +236,10 @@ export class SupplementManagementController extends Controller {
    * Approves or rejects the selected tickets at once; nothing is sent without a selection. Answers
    * whether the decision went through; a failure's snackbar leaves the dialog open.
    */
-  async handleBatchAction(status: AnnualUpdateStatus, { reason = null }: { reason?: string | null } = {}): Promise<boolean> {
+  async handleBatchAction(
+    status: AnnualUpdateStatus,
+    { reason = null }: { reason?: string | null } = {},
+  ): Promise<boolean> {
     const ids = [...this.selectedIds];
     if (ids.length === 0) return true;
     const isApproval = status === AnnualUpdateStatus.approved;
@@ -286,7 +291,9 @@ export class SupplementManagementController extends Controller {
     const turn = page <= 1 ? ++this.turn : this.turn;
     const organizationId = this.auth.currentOrgRole?.organizationId ?? null;
     try {
-      const res = await this.annualUpdateRepository.listWaitingForApproval(managementQuery(page, organizationId, args));
+      const res = await this.annualUpdateRepository.listWaitingForApproval(
+        managementQuery(page, organizationId, args),
+      );
       if (res.status !== ServiceStatus.completed) return this.failed(turn);
       const read = ResponseListAnnualUpdate.fromJson(res.data.detail);
       if (!read.ok) throw new Error(read.error.message);
