@@ -115,6 +115,15 @@ export class SpeechToTextController extends Controller {
     }
   }
 
+  /** The microphone button: a second tap stops the listening the first one started. */
+  async toggleListening(options: StartListeningOptions): Promise<void> {
+    if (this.isListening) {
+      await this.stopListening();
+      return;
+    }
+    await this.startListening(options);
+  }
+
   async stopListening(): Promise<void> {
     if (!this.isListening) return;
     try {

@@ -587,11 +587,7 @@ export class ListDocumentController extends Controller {
     pauseFor: number,
     search: (text: string) => void,
   ): Promise<void> {
-    if (this.speechController.isListening) {
-      await this.speechController.stopListening();
-      return;
-    }
-    await this.speechController.startListening({
+    await this.speechController.toggleListening({
       listenFor: VOICE_LISTEN_MS,
       pauseFor,
       onResult: (words, isFinal) => {

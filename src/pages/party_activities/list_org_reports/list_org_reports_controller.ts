@@ -289,13 +289,7 @@ export class ListOrgReportsController extends Controller {
 
   /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
   async onSpeechListening(): Promise<void> {
-    if (this.speech.isListening) {
-      await this.speech.stopListening();
-      return;
-    }
-    await this.speech.startListening({
-      listenFor: 10_000,
-      pauseFor: 5_000,
+    await this.speech.toggleListening({
       onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
     });
   }

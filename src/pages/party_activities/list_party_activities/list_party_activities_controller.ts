@@ -318,13 +318,7 @@ export class ListPartyActivitiesController extends Controller {
 
   /** The microphone: stops listening, or listens in Vietnamese; a final result is searched after the debounce. */
   async onSpeechListening(): Promise<void> {
-    if (this.speech.isListening) {
-      await this.speech.stopListening();
-      return;
-    }
-    await this.speech.startListening({
-      listenFor: 10_000,
-      pauseFor: 5_000,
+    await this.speech.toggleListening({
       onResult: (words, isFinal) => {
         this.setSearchDraft(words.trim());
         if (isFinal) this.onSearchChanged(words.trim());

@@ -153,13 +153,7 @@ export class ListSupplementController extends Controller {
 
   /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
   async speechListening(): Promise<void> {
-    if (this.speechController.isListening) {
-      await this.speechController.stopListening();
-      return;
-    }
-    await this.speechController.startListening({
-      listenFor: 10_000,
-      pauseFor: 5_000,
+    await this.speechController.toggleListening({
       onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
     });
   }

@@ -157,13 +157,7 @@ export class SupplementManagementController extends Controller {
   }
 
   async speechListening(): Promise<void> {
-    if (this.speechController.isListening) {
-      await this.speechController.stopListening();
-      return;
-    }
-    await this.speechController.startListening({
-      listenFor: 10_000,
-      pauseFor: 5_000,
+    await this.speechController.toggleListening({
       onResult: (words, isFinal) => this.onSpeechResult(words, isFinal),
     });
   }
