@@ -45,7 +45,8 @@ export interface ReEvaluateDeps {
   wait?: (ms: number) => Promise<void>;
 }
 
-const scoresOf = (detail: PointDetailModel): Map<string, number> => readPointDetail((detail.criteria ?? []).filter((c) => c !== null));
+const scoresOf = (detail: PointDetailModel): Map<string, number> =>
+  readPointDetail((detail.criteria ?? []).filter((c) => c !== null));
 
 /** "/reEvaluate": the committee re-scores a cell's report, or looks at how it was scored. */
 export class ReEvaluateScoringController extends Controller {
@@ -162,7 +163,13 @@ export class ReEvaluateScoringController extends Controller {
   /** What the page hands back: true without a node, else the node as it now stands. */
   private resultWith(status: StatusType, canSendToParent: boolean): unknown {
     if (!this.node) return true;
-    return updatedNodeWithDelta(this.node, this.normalRating, status, canSendToParent, this.buildPointDetail());
+    return updatedNodeWithDelta(
+      this.node,
+      this.normalRating,
+      status,
+      canSendToParent,
+      this.buildPointDetail(),
+    );
   }
 
   /** "Lưu tạm". */
