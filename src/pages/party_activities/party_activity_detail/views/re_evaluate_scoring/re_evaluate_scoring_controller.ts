@@ -174,11 +174,44 @@ export class ReEvaluateScoringController extends Controller {
 
   /** "Lưu tạm". */
   async reEvaluate(): Promise<void> {
-    await this.pageSave.track(() => this.saveScores());
+    await this.pageSave.track(() =>
+      this.saveScores({
+        status: StatusType.reEvaluated,
+        canSendToParent: this.node?.canSendToParent ?? false,
+        successText: 'Lưu điểm thành công!',
+        failure: 'saving the scores failed',
+      }),
+    );
   }
 
-  /** What the page closes with once the scores are saved; undefined when they were not. */
-  private async saveScores(): Promise<unknown> {
+  /** "Gửi báo cáo": saves the scores, then sends the report on to the committee's parent. */
+  async submitSendReport(): Promise<void> {
+    await this.pageSave.track(() =>
+      this.saveScores({
+        status: StatusType.reported,
+        canSendToParent: false,
+        successText: 'Gửi báo cáo thành công!',
+        failure: 'saving and sending failed',
+        // The scores are saved by then; pressing again saves once more and retries the sending.
+        andThen: async (id) => {
+          await this.wait(1000);
+          return this.reports.sendReportActivity(id);
+        },
+      }),
+    );
+  }
+
+  /**
+   * Saves the scores under the loader, then runs `andThen` while it still shows; what the page closes
+   * with once all went through, undefined when something did not.
+   */
+  private async saveScores(step: {
+    status: StatusType;
+    canSendToParent: boolean;
+    successText: string;
+    failure: string;
+    andThen?: (reportDetailId: string) => Promise<ServiceResponse>;
+  }): Promise<unknown> {
     const id = this.reportDetailId;
     if (!id) {
       AppUtils.showError(NO_REPORT_ID);
@@ -186,61 +219,22 @@ export class ReEvaluateScoringController extends Controller {
     }
     await AppUtils.showLoader();
     try {
-      const res = await this.reports.reEvaluate(this.body(id));
+      let res = await this.reports.reEvaluate(this.body(id));
+      if (res.status === ServiceStatus.completed && step.andThen) res = await step.andThen(id);
       await AppUtils.hideLoader();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(messageOf(res));
         return undefined;
       }
-      const result = this.resultWith(StatusType.reEvaluated, this.node?.canSendToParent ?? false);
+      const result = this.resultWith(step.status, step.canSendToParent);
       // Left by the system back meanwhile: going back again would pop the page below, which hears
       // of the save through `toNamedAfterSave` instead.
       if (!this.hasLeft) this.navigator.back(result);
-      AppUtils.showSuccess('Lưu điểm thành công!');
+      AppUtils.showSuccess(step.successText);
       return result;
     } catch (error) {
       await AppUtils.hideLoader();
-      AppLogger.error('ReEvaluateScoringController: saving the scores failed', error);
-      AppUtils.showError(SAVE_FAILED);
-      return undefined;
-    }
-  }
-
-  /** "Gửi báo cáo": saves the scores, then sends the report on to the committee's parent. */
-  async submitSendReport(): Promise<void> {
-    await this.pageSave.track(() => this.saveAndSend());
-  }
-
-  /** What the page closes with once the report is sent; undefined when it was not. */
-  private async saveAndSend(): Promise<unknown> {
-    const id = this.reportDetailId;
-    if (!id) {
-      AppUtils.showError(NO_REPORT_ID);
-      return undefined;
-    }
-    await AppUtils.showLoader();
-    try {
-      const saved = await this.reports.reEvaluate(this.body(id));
-      if (saved.status !== ServiceStatus.completed) {
-        await AppUtils.hideLoader();
-        AppUtils.showError(messageOf(saved));
-        return undefined;
-      }
-      await this.wait(1000);
-      const sent = await this.reports.sendReportActivity(id);
-      await AppUtils.hideLoader();
-      if (sent.status !== ServiceStatus.completed) {
-        // The scores are saved; pressing again saves once more and retries the sending.
-        AppUtils.showError(messageOf(sent));
-        return undefined;
-      }
-      const result = this.resultWith(StatusType.reported, false);
-      if (!this.hasLeft) this.navigator.back(result);
-      AppUtils.showSuccess('Gửi báo cáo thành công!');
-      return result;
-    } catch (error) {
-      await AppUtils.hideLoader();
-      AppLogger.error('ReEvaluateScoringController: saving and sending failed', error);
+      AppLogger.error(`ReEvaluateScoringController: ${step.failure}`, error);
       AppUtils.showError(SAVE_FAILED);
       return undefined;
     }
