@@ -9,7 +9,15 @@ import type { TempPartyMemberDetail, TempPartyMemberInfo } from '../../../../mod
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import type { FormSupplementFrame } from '../form_supplement_base';
 import { StepFormKey } from '../step_form_key';
-import { categoryNameOf, categoryOptions, errorText, isoDateToShown, mirrorText, shownDateToIso, stepDmdcService } from '../widgets/step_kit';
+import {
+  categoryNameOf,
+  categoryOptions,
+  errorText,
+  isoDateToShown,
+  mirrorText,
+  shownDateToIso,
+  stepDmdcService,
+} from '../widgets/step_kit';
 
 /** The official-status choices of the record ("officialStatus" 0 or 1). */
 export const OFFICIAL_STATUS_OPTIONS: readonly SelectOptionModel[] = [
@@ -121,7 +129,10 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
       this.selectedProvince = option;
     }
 
-    async initPersonalInfo(baseline: TempPartyMemberDetail | null, snapshot: TempPartyMemberDetail | null): Promise<void> {
+    async initPersonalInfo(
+      baseline: TempPartyMemberDetail | null,
+      snapshot: TempPartyMemberDetail | null,
+    ): Promise<void> {
       this.takeTempPartyMemberId(snapshot);
       const info = snapshot?.memberInfo ?? null;
       // Before anything is filled, so that filling sets every shown value.
@@ -135,7 +146,9 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
           null;
         this.selectedProvince = this.listProvince.find((o) => o.value === info?.residentProvinceId) ?? null;
         this.selectedOfficialStatus =
-          info?.officialStatus == null ? null : (OFFICIAL_STATUS_OPTIONS.find((o) => o.value === String(info.officialStatus)) ?? null);
+          info?.officialStatus == null
+            ? null
+            : (OFFICIAL_STATUS_OPTIONS.find((o) => o.value === String(info.officialStatus)) ?? null);
       });
       runInAction(() => this.shown.officialStatus.set(this.selectedOfficialStatus?.label ?? ''));
       await this._loadBaselineLabels(baseline?.memberInfo ?? null);
@@ -231,7 +244,9 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
         gender: this.gender === 'Nam' ? 1 : 2,
         identifyNo: this.identifyNoInput.text,
         cardNumber: this.cardNumberInput.text,
-        officialStatus: this.selectedOfficialStatus ? Number.parseInt(this.selectedOfficialStatus.value ?? '', 10) || 0 : 0,
+        officialStatus: this.selectedOfficialStatus
+          ? Number.parseInt(this.selectedOfficialStatus.value ?? '', 10) || 0
+          : 0,
         officialJoinPartyDate: this.officialJoinPartyDateInput.text,
         officialRecognitionDate: this.officialRecognitionDateInput.text,
         activityOfficialOrgId: this.activityOfficialOrgId,

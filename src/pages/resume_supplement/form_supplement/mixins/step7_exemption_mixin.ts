@@ -17,7 +17,10 @@ export function Step7ExemptionMixin<TBase extends WithStep1>(Base: TBase) {
   return class Step7Exemption extends Base {
     readonly step7FormKey = new StepFormKey();
 
-    initExemptionInfo(_baseline: TempPartyMemberDetail | null, snapshot: TempPartyMemberDetail | null): Promise<void> {
+    initExemptionInfo(
+      _baseline: TempPartyMemberDetail | null,
+      snapshot: TempPartyMemberDetail | null,
+    ): Promise<void> {
       this.takeTempPartyMemberId(snapshot);
       this._setupExemptionListeners();
       const info = snapshot?.memberInfo ?? null;

@@ -45,7 +45,13 @@ afterAll(() => backend.close());
 
 /** The member's draft, opened and filled as the form does it. */
 async function openDraft(id = TICKET) {
-  const c = new FormSupplementController({ dialogs: { showRejection: () => ({ close: () => undefined }), confirmSubmit: () => Promise.resolve(undefined), confirmLeave: () => Promise.resolve(false) } });
+  const c = new FormSupplementController({
+    dialogs: {
+      showRejection: () => ({ close: () => undefined }),
+      confirmSubmit: () => Promise.resolve(undefined),
+      confirmLeave: () => Promise.resolve(false),
+    },
+  });
   c.annualUpdateId = id;
   const init = vi.spyOn(c, '_initializeAllData');
   await c.getDetailData();
@@ -58,7 +64,11 @@ async function openDraft(id = TICKET) {
 
 const snapshotInfo = async (id = TICKET) => {
   const answer = await new AnnualUpdateRepository().getAnnualUpdateDetail(id);
-  return (answer.data.detail as { snapshot: { memberInfo: Record<string, unknown>; foreignLanguages: Record<string, unknown>[] } }).snapshot;
+  return (
+    answer.data.detail as {
+      snapshot: { memberInfo: Record<string, unknown>; foreignLanguages: Record<string, unknown>[] };
+    }
+  ).snapshot;
 };
 
 describe('step 1', () => {
@@ -78,9 +88,22 @@ describe('step 1', () => {
     await c.onSavePersonalInfo();
     const body = sentBodies()[0]!;
     expect(Object.keys(body)).toEqual([
-      'id', 'currentFullName', 'birthDate', 'gender', 'identifyNo', 'cardNumber', 'officialStatus', 'officialJoinPartyDate',
-      'officialRecognitionDate', 'activityOfficialOrgId', 'phoneNumber', 'residentAddress', 'residentNationId', 'residentProvinceId',
-      'exemptionFrom', 'exemptionTo',
+      'id',
+      'currentFullName',
+      'birthDate',
+      'gender',
+      'identifyNo',
+      'cardNumber',
+      'officialStatus',
+      'officialJoinPartyDate',
+      'officialRecognitionDate',
+      'activityOfficialOrgId',
+      'phoneNumber',
+      'residentAddress',
+      'residentNationId',
+      'residentProvinceId',
+      'exemptionFrom',
+      'exemptionTo',
     ]);
     expect(body).toMatchObject({
       id: TEMP,
@@ -106,18 +129,29 @@ describe('step 1', () => {
 
   test('an unknown gender goes as 2, an unknown status as 0, unreadable exemption dates as null', async () => {
     // The member cannot set gender and status: the record comes so from the server.
-    const info = ticketsOf(backend.store).find((t) => t.tempPartyMemberId === TEMP)!.snapshot.memberInfo as Record<string, unknown>;
+    const info = ticketsOf(backend.store).find((t) => t.tempPartyMemberId === TEMP)!.snapshot
+      .memberInfo as Record<string, unknown>;
     Object.assign(info, { gender: 3, officialStatus: 7, exemptionFrom: '01/01/2026', exemptionTo: null });
     const { c, sentBodies } = await openDraft();
     await c.onSavePersonalInfo();
-    expect(sentBodies()[0]).toMatchObject({ gender: 2, officialStatus: 0, exemptionFrom: null, exemptionTo: null });
+    expect(sentBodies()[0]).toMatchObject({
+      gender: 2,
+      officialStatus: 0,
+      exemptionFrom: null,
+      exemptionTo: null,
+    });
   });
 
   test('a foreign country clears the province and lifts its check; Vietnam asks for one again', async () => {
     const { c } = await openDraft();
     expect([c.selectedCountry?.label, c.selectedProvince].every(Boolean)).toBe(true);
     c.setCountry(c.listCountry.find((o) => o.label === 'Lào')!);
-    expect([c.selectedProvince, c.shown.province.get(), c.isVietnamChosen, c.step1Validators[3]]).toEqual([null, '', false, true]);
+    expect([c.selectedProvince, c.shown.province.get(), c.isVietnamChosen, c.step1Validators[3]]).toEqual([
+      null,
+      '',
+      false,
+      true,
+    ]);
     c.setCountry(c.listCountry.find((o) => o.label === 'Việt Nam')!);
     expect([c.selectedProvince, c.step1Validators[3]]).toEqual([null, false]);
   });
@@ -139,7 +173,9 @@ describe('step 1', () => {
   });
 
   test('the seeded copy without a birth date keeps the step from being left', async () => {
-    const ticket = ticketsOf(backend.store).find((t) => t.snapshot.memberInfo && (t.snapshot.memberInfo as { birthDate?: unknown }).birthDate === null)!;
+    const ticket = ticketsOf(backend.store).find(
+      (t) => t.snapshot.memberInfo && (t.snapshot.memberInfo as { birthDate?: unknown }).birthDate === null,
+    )!;
     RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
     const { c } = await openDraft(ticket.id);
     expect([c.birthDateInput.text, c.step1Validators]).toEqual(['', [true, false, true, true, true]]);
@@ -174,12 +210,28 @@ describe('steps 2 and 3', () => {
     c.governPositionInput.text = '';
     expect(await c.onSaveCareerInfo()).toBe(true);
     const body = sentBodies()[0]!;
-    expect(Object.keys(body)).toEqual(['currentOccupationId', 'currentOccupationDetail', 'currentWorkOrganization', 'partyPositionId', 'governPosition', 'unionPosition', 'institutionPosition', 'id']);
+    expect(Object.keys(body)).toEqual([
+      'currentOccupationId',
+      'currentOccupationDetail',
+      'currentWorkOrganization',
+      'partyPositionId',
+      'governPosition',
+      'unionPosition',
+      'institutionPosition',
+      'id',
+    ]);
     expect([body.partyPositionId, body.governPosition]).toEqual([null, null]);
     expect(body.currentOccupationId).toBe(c.listOccupation.find((o) => o.label === 'Viên chức')?.value);
     // The clearing reaches the record, so the ticket opens with the fields empty.
     expect((await snapshotInfo()).memberInfo).toMatchObject({ partyPositionId: null, governPosition: null });
-    for (const input of [c.occupationDetailInput, c.workOrganizationInput, c.unionPositionInput, c.institutionPositionInput]) input.text = '';
+    for (const input of [
+      c.occupationDetailInput,
+      c.workOrganizationInput,
+      c.unionPositionInput,
+      c.institutionPositionInput,
+    ]) {
+      input.text = '';
+    }
     c.setOccupation(null);
     expect(await c.onSaveCareerInfo()).toBe(true);
     expect(Object.values(sentBodies()[1]!)).toEqual([null, null, null, null, null, TEMP]);
@@ -189,34 +241,95 @@ describe('steps 2 and 3', () => {
 
   test("a refused save shows the server's message and answers false", async () => {
     const { c } = await openDraft();
-    vi.spyOn(c.tempPartyMemberRepository, 'updateTpm').mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Trường không được phép' }));
+    vi.spyOn(c.tempPartyMemberRepository, 'updateTpm').mockResolvedValueOnce(
+      new ServiceResponse({
+        status: ServiceStatus.error,
+        statusCode: 400,
+        message: 'Trường không được phép',
+      }),
+    );
     expect(await c.onSaveEducationInfo()).toBe(false);
     expect(errors).toEqual(['Trường không được phép']);
   });
 
   test('the qualification list holds the codes containing "CM", political theory those containing "LLCT"', async () => {
     const { c, sentBodies } = await openDraft();
-    expect(c.educationLists.qualificationId.map((o) => o.label)).toEqual(['Trung cấp chuyên nghiệp', 'Cao đẳng chuyên nghiệp', 'Đại học chính quy', 'Sau đại học']);
-    expect(c.educationLists.politicalLevelId.map((o) => o.value)).toEqual(['trinhdodaotao-LLCT01', 'trinhdodaotao-LLCT02', 'trinhdodaotao-LLCT03', 'trinhdodaotao-LLCT04']);
-    expect([c.selectedEducation.qualificationId?.label, c.baselineEducationNames.qualificationId]).toEqual(['Sau đại học', 'Đại học chính quy']);
+    expect(c.educationLists.qualificationId.map((o) => o.label)).toEqual([
+      'Trung cấp chuyên nghiệp',
+      'Cao đẳng chuyên nghiệp',
+      'Đại học chính quy',
+      'Sau đại học',
+    ]);
+    expect(c.educationLists.politicalLevelId.map((o) => o.value)).toEqual([
+      'trinhdodaotao-LLCT01',
+      'trinhdodaotao-LLCT02',
+      'trinhdodaotao-LLCT03',
+      'trinhdodaotao-LLCT04',
+    ]);
+    expect([c.selectedEducation.qualificationId?.label, c.baselineEducationNames.qualificationId]).toEqual([
+      'Sau đại học',
+      'Đại học chính quy',
+    ]);
     c.selectEducation('degreeTitleId', null);
     c.selectEducation('academicTitleId', null);
     await c.onSaveEducationInfo();
     // The degree the record held goes as null; the academic title it never held is left out.
-    expect(Object.keys(sentBodies()[0]!)).toEqual(['educationLevelId', 'qualificationId', 'degreeTitleId', 'politicalLevelId', 'majorName', 'id']);
+    expect(Object.keys(sentBodies()[0]!)).toEqual([
+      'educationLevelId',
+      'qualificationId',
+      'degreeTitleId',
+      'politicalLevelId',
+      'majorName',
+      'id',
+    ]);
     expect(sentBodies()[0]!.degreeTitleId).toBeNull();
     expect(sentBodies()[0]!.majorName).toBe('Quản trị nhân lực');
   });
 });
 
 describe('a step save failing after the system back closed the form', () => {
-  const refused = () => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu không ở trạng thái cho phép thao tác này' });
+  const refused = () =>
+    new ServiceResponse({
+      status: ServiceStatus.error,
+      statusCode: 400,
+      message: 'Phiếu không ở trạng thái cho phép thao tác này',
+    });
   test.each([
-    ['step 1', 'refused', (c: FormSupplementController) => c.onSavePersonalInfo(), 'temp' as const, () => Promise.resolve(refused())],
-    ['step 2', 'refused', (c: FormSupplementController) => c.onSaveCareerInfo(), 'temp' as const, () => Promise.resolve(refused())],
-    ['step 3', 'thrown', (c: FormSupplementController) => c.onSaveEducationInfo(), 'temp' as const, () => Promise.reject(new Error('Network Error'))],
-    ['step 6', 'refused', (c: FormSupplementController) => c.onSaveFinancialConditional(), 'financial' as const, () => Promise.resolve(refused())],
-    ['step 7', 'thrown', (c: FormSupplementController) => c.onSaveExemptionInfo(), 'temp' as const, () => Promise.reject(new Error('Network Error'))],
+    [
+      'step 1',
+      'refused',
+      (c: FormSupplementController) => c.onSavePersonalInfo(),
+      'temp' as const,
+      () => Promise.resolve(refused()),
+    ],
+    [
+      'step 2',
+      'refused',
+      (c: FormSupplementController) => c.onSaveCareerInfo(),
+      'temp' as const,
+      () => Promise.resolve(refused()),
+    ],
+    [
+      'step 3',
+      'thrown',
+      (c: FormSupplementController) => c.onSaveEducationInfo(),
+      'temp' as const,
+      () => Promise.reject(new Error('Network Error')),
+    ],
+    [
+      'step 6',
+      'refused',
+      (c: FormSupplementController) => c.onSaveFinancialConditional(),
+      'financial' as const,
+      () => Promise.resolve(refused()),
+    ],
+    [
+      'step 7',
+      'thrown',
+      (c: FormSupplementController) => c.onSaveExemptionInfo(),
+      'temp' as const,
+      () => Promise.reject(new Error('Network Error')),
+    ],
   ])('%s, %s, says nothing over the page below', async (_, _how, save, repository, answer) => {
     const { c } = await openDraft();
     const detach = c.step7FormKey.attach();
@@ -243,9 +356,18 @@ describe('a step save failing after the system back closed the form', () => {
 
 describe('foreign languages', () => {
   const row = (over: Partial<Record<string, unknown>>) =>
-    new TempTrainingProcessModel({ id: null, languageId: 'ngoaingu-05', diploma: 'JLPT N3', school: 'Trường Đại học Ngoại ngữ', note: '', isCurrentStatus: 0, attachmentIds: [], ...over });
+    new TempTrainingProcessModel({
+      id: null,
+      languageId: 'ngoaingu-05',
+      diploma: 'JLPT N3',
+      school: 'Trường Đại học Ngoại ngữ',
+      note: '',
+      isCurrentStatus: 0,
+      attachmentIds: [],
+      ...over,
+    });
 
-  test('a created current row comes first and is the only current one; the list keeps the server\'s rows', async () => {
+  test("a created current row comes first and is the only current one; the list keeps the server's rows", async () => {
     const { c } = await openDraft();
     const before = c.foreignLanguages.map((r) => r.id);
     const created = await c.createForeignLanguage(row({ isCurrentStatus: 1 }));
@@ -271,7 +393,13 @@ describe('foreign languages', () => {
     ]);
     const [body] = send.mock.calls[0]!;
     expect(Object.keys(body)).toHaveLength(30);
-    expect(body).toMatchObject({ id, tempPartyMemberId: TEMP, partyMemberTrainingProcessId: null, modifyType: null, trainingTypeId: null });
+    expect(body).toMatchObject({
+      id,
+      tempPartyMemberId: TEMP,
+      partyMemberTrainingProcessId: null,
+      modifyType: null,
+      trainingTypeId: null,
+    });
     // Marked current, the edited row takes the flag from the other one.
     await c.updateForeignLanguage(id, row({ id, isCurrentStatus: 1 }));
     expect(c.foreignLanguages.map((r) => [r.id, r.isCurrentStatus])).toEqual([
@@ -285,7 +413,9 @@ describe('foreign languages', () => {
   test('a delete drops every row with the id; a refusal keeps the list and says why', async () => {
     const { c } = await openDraft();
     const linked = `${TEMP}-tp-1`;
-    expect(c.getLanguageBaseline(c.foreignLanguages[0]?.partyMemberTrainingProcessId)?.diploma).toBe('Chứng chỉ tiếng Anh B1');
+    expect(c.getLanguageBaseline(c.foreignLanguages[0]?.partyMemberTrainingProcessId)?.diploma).toBe(
+      'Chứng chỉ tiếng Anh B1',
+    );
     expect(await c.deleteForeignLanguage(linked)).toBe(true);
     expect(c.foreignLanguages.map((r) => r.id)).toEqual([`${TEMP}-tp-2`]);
     expect(await c.deleteForeignLanguage(linked)).toBe(false);
@@ -297,7 +427,11 @@ describe('foreign languages', () => {
     expect(await c.createForeignLanguage(row({ languageId: null }))).toBeNull();
     RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);
     expect(await c.deleteForeignLanguage(`${TEMP}-tp-2`)).toBe(false);
-    expect(await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, residentAddress: 'x' }).then((a) => a.statusCode)).toBe(403);
+    expect(
+      await new TempPartyMemberRepository()
+        .updateTpm(TEMP, { id: TEMP, residentAddress: 'x' })
+        .then((a) => a.statusCode),
+    ).toBe(403);
     expect(errors).toEqual(['Dữ liệu truyền vào không hợp lệ', 'Không đủ điều hiện thực hiện thao tác này']);
     expect(c.foreignLanguages).toHaveLength(2);
   });

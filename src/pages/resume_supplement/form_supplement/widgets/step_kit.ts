@@ -32,7 +32,11 @@ export async function categoryOptions(
 }
 
 /** The name of entry `id` in `group`; empty for an absent id, an unknown entry or a failed lookup. */
-export async function categoryNameOf(dmdc: DmdcService, group: CategoryGroupCode, id: string | null | undefined): Promise<string> {
+export async function categoryNameOf(
+  dmdc: DmdcService,
+  group: CategoryGroupCode,
+  id: string | null | undefined,
+): Promise<string> {
   if (id == null || id === '') return '';
   try {
     return (await dmdc.findCategoryById(group, id))?.categoryName ?? '';
@@ -57,13 +61,17 @@ export function rowKeys(rows: readonly { readonly id?: string | null }[]): strin
 }
 
 /** The first option whose value is `id`, or null. */
-export function getValueFromSelection(list: readonly SelectOptionModel[], id: string | null | undefined): SelectOptionModel | null {
+export function getValueFromSelection(
+  list: readonly SelectOptionModel[],
+  id: string | null | undefined,
+): SelectOptionModel | null {
   if (id == null) return null;
   return list.find((o) => o.value === id) ?? null;
 }
 
 // Composed first: some keyboards send a letter and its marks apart, which the accent table does not hold.
-const folded = (text: string): string => Util.removeVietnameseAccents(text.normalize('NFC').toLowerCase()).toLowerCase();
+const folded = (text: string): string =>
+  Util.removeVietnameseAccents(text.normalize('NFC').toLowerCase()).toLowerCase();
 
 /** A dropdown's search: the label contains the query, ignoring case and Vietnamese accents. */
 export function matchesLabel(option: SelectOptionModel, query: string): boolean {
@@ -98,7 +106,8 @@ export interface StoredRecord {
   sayStepFailure?(text: string): void;
 }
 
-export const isBlankValue = (value: unknown): boolean => value === null || value === undefined || value === '';
+export const isBlankValue = (value: unknown): boolean =>
+  value === null || value === undefined || value === '';
 
 /**
  * A step's partial update of the temporary record: absent and empty entries are dropped, except one
@@ -113,7 +122,9 @@ export async function savePartialFields(
   stored: StoredRecord | null = null,
 ): Promise<boolean> {
   const kept = fields
-    .filter(([key, value]) => !isBlankValue(value) || (stored !== null && !isBlankValue(stored.storedValue(key))))
+    .filter(
+      ([key, value]) => !isBlankValue(value) || (stored !== null && !isBlankValue(stored.storedValue(key))),
+    )
     .map(([key, value]) => [key, isBlankValue(value) ? null : value] as const);
   if (kept.length === 0) return false;
   const fieldsSent: Record<string, unknown> = Object.fromEntries(kept);
