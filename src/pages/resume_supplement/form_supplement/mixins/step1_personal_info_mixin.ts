@@ -1,6 +1,4 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { t } from '../../../../base_core/languages/translate';
-import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { TextEditingController } from '../../../../base_core/widgets';
 import { CategoryGroupCode } from '../../../../constants/enums';
@@ -15,6 +13,7 @@ import {
   errorText,
   isoDateToShown,
   mirrorText,
+  sendTempUpdate,
   shownDateToIso,
   stepDmdcService,
 } from '../widgets/step_kit';
@@ -257,20 +256,10 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
         exemptionFrom: this.convertDate(this.exemptionFromInput.text),
         exemptionTo: this.convertDate(this.exemptionToInput.text),
       };
-      await AppUtils.showLoader();
-      try {
-        const answer = await this.tempPartyMemberRepository.updateTpm(this.tempPartyMemberId ?? '', body);
-        await AppUtils.hideLoader();
-        // A refusal is said, not passed off as a save; the form stays on the step for another try.
-        if (answer.status !== ServiceStatus.completed) {
-          this.noteSaveFailed();
-          this.sayStepFailure(answer.message || t('error_occur'));
-        } else this.rememberSaved(body);
-      } catch (error) {
-        await AppUtils.hideLoader();
-        this.noteSaveFailed();
-        this.sayStepFailure(errorText(error));
-      }
+      // A refusal is said, not passed off as a save; the form stays on the step for another try.
+      await sendTempUpdate(this.tempPartyMemberRepository, this.tempPartyMemberId, body, body, this, {
+        underLoader: true,
+      });
     }
 
     disposePersonalInfo(): void {

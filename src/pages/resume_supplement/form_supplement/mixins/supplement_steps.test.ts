@@ -203,6 +203,40 @@ describe('step 7', () => {
   });
 });
 
+describe('the loader over the step 1 and step 7 saves', () => {
+  test.each([
+    ['step 1', 'refused'],
+    ['step 1', 'lost'],
+    ['step 7', 'refused'],
+    ['step 7', 'lost'],
+  ] as const)('%s, its save %s: the loader is gone before the failure is said', async (step, failure) => {
+    const { c } = await openDraft();
+    const detach = c.step7FormKey.attach();
+    c.exemptionToInput.text = '31/12/2026';
+    const said: string[] = [];
+    vi.mocked(AppUtils.showLoader).mockImplementation(() => {
+      said.push('shown');
+      return Promise.resolve();
+    });
+    vi.mocked(AppUtils.hideLoader).mockImplementation(() => {
+      said.push('gone');
+      return Promise.resolve();
+    });
+    vi.mocked(AppUtils.showError).mockImplementation((m) => void said.push(m));
+    const patch = vi.spyOn(c.tempPartyMemberRepository, 'updateTpm');
+    if (failure === 'refused') {
+      patch.mockResolvedValueOnce(
+        new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Không hợp lệ' }),
+      );
+    } else patch.mockRejectedValueOnce(new Error('Network Error'));
+    await (step === 'step 1' ? c.onSavePersonalInfo() : c.onSaveExemptionInfo());
+    expect(said.slice(0, 2)).toEqual(['shown', 'gone']);
+    expect(said).toHaveLength(3);
+    expect(c.saveFailed).toBe(true);
+    detach();
+  });
+});
+
 describe('steps 2 and 3', () => {
   test('step 2 sends the filled fields with "id" last and the emptied ones as null; nothing filled or held sends nothing', async () => {
     const { c, sentBodies } = await openDraft();

@@ -120,6 +120,7 @@ export async function savePartialFields(
   tempPartyMemberId: string | null,
   fields: readonly (readonly [string, string | number | null | undefined])[],
   stored: StoredRecord | null = null,
+  { underLoader = false }: { underLoader?: boolean } = {},
 ): Promise<boolean> {
   const kept = fields
     .filter(
@@ -129,20 +130,38 @@ export async function savePartialFields(
   if (kept.length === 0) return false;
   const fieldsSent: Record<string, unknown> = Object.fromEntries(kept);
   const body: Record<string, unknown> = { ...fieldsSent, id: tempPartyMemberId };
+  return sendTempUpdate(repository, tempPartyMemberId, body, fieldsSent, stored, { underLoader });
+}
+
+/**
+ * Sends a step's update of the temporary record; what the server took is remembered as `fieldsSent`,
+ * a refusal or a failure is noted and said (after the loader, when there is one, has gone).
+ */
+export async function sendTempUpdate(
+  repository: TempPartyMemberRepository,
+  tempPartyMemberId: string | null,
+  body: Record<string, unknown>,
+  fieldsSent: Readonly<Record<string, unknown>>,
+  stored: StoredRecord | null,
+  { underLoader = false }: { underLoader?: boolean } = {},
+): Promise<boolean> {
+  if (underLoader) await AppUtils.showLoader();
+  let failure: string;
   try {
     const answer = await repository.updateTpm(tempPartyMemberId ?? '', body);
+    if (underLoader) await AppUtils.hideLoader();
     if (answer.status === ServiceStatus.completed) {
       stored?.rememberSaved(fieldsSent);
       return true;
     }
-    stored?.noteSaveFailed?.();
-    sayFailure(stored, answer.message || t('error_occur'));
-    return false;
+    failure = answer.message || t('error_occur');
   } catch (error) {
-    stored?.noteSaveFailed?.();
-    sayFailure(stored, errorText(error));
-    return false;
+    if (underLoader) await AppUtils.hideLoader();
+    failure = errorText(error);
   }
+  stored?.noteSaveFailed?.();
+  sayFailure(stored, failure);
+  return false;
 }
 
 function sayFailure(stored: StoredRecord | null, text: string): void {
