@@ -71,7 +71,9 @@ describe('ResponseAttachmentAudioModel', () => {
   ])('%s fails the read at %j without throwing', (_, json, path) => {
     const result = ResponseAttachmentAudioModel.fromJson(json);
     expect(result.ok).toBe(false);
-    if (!result.ok) expect([result.error.model, result.error.path]).toEqual(['ResponseAttachmentAudioModel', path]);
+    if (!result.ok) {
+      expect([result.error.model, result.error.path]).toEqual(['ResponseAttachmentAudioModel', path]);
+    }
   });
 });
 

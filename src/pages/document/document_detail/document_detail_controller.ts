@@ -33,7 +33,6 @@ const readHistory = readListOf(DocumentHistoryModel.fromJson);
 // The record's reader is typed as its plain model; its instances are the class.
 const readAttachments = readListOf(ResponseAttachmentModel.fromJson);
 
-
 const filled = (value: string | null | undefined): value is string => value != null && value !== '';
 const versionOf = (v: DocumentDetailModel): number => v.version ?? 0;
 
@@ -69,7 +68,10 @@ export interface DocumentFiles {
 const defaultFiles: DocumentFiles = {
   downloadFile: (name, url, owner) => FileUtils.downloadFile(name, url, { owner }),
   downloadFileToStorage: (name, url, refresh, loader) =>
-    FileUtils.downloadFileToStorage(name, url, false, { ...(refresh ? { onUrlExpired: refresh } : {}), loader }),
+    FileUtils.downloadFileToStorage(name, url, false, {
+      ...(refresh ? { onUrlExpired: refresh } : {}),
+      loader,
+    }),
 };
 
 /** Shows the version question; true is "Mới nhất", false or nothing keeps the assigned version. */
@@ -350,7 +352,12 @@ export class DocumentDetailController extends Controller {
   }
 
   private voicesOf(cache: ReadonlyMap<AudioVoiceType, string>): AudioAttachmentModel[] {
-    return [new AudioAttachmentModel({ type: AudioVoiceType.femaleNorth, url: cache.get(AudioVoiceType.femaleNorth) ?? null })];
+    return [
+      new AudioAttachmentModel({
+        type: AudioVoiceType.femaleNorth,
+        url: cache.get(AudioVoiceType.femaleNorth) ?? null,
+      }),
+    ];
   }
 
   private initAudio(
@@ -479,10 +486,14 @@ export class DocumentDetailController extends Controller {
       if (response.status === ServiceStatus.completed) {
         const done = isMap(response.data.detail) ? response.data.detail : {};
         const raw = done.deletedCount;
-        const count = typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : null;
+        const count =
+          typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : null;
         // A count of 0 says nothing was deleted (another officer deleted it first, say): no success.
         if (count !== null && !(count > 0)) {
-          const message = typeof done.message === 'string' && done.message !== '' ? done.message : DocumentDetailTexts.deleteFailed;
+          const message =
+            typeof done.message === 'string' && done.message !== ''
+              ? done.message
+              : DocumentDetailTexts.deleteFailed;
           if (!this.hasLeft) AppUtils.showError(message);
           return;
         }

@@ -33,7 +33,11 @@ import { RequestParticipantAttendanceRepository } from '../../../repositories/re
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
-import { createVoiceSwitch, voiceBodyByAttachment, type OnVoiceSwitch } from '../../../widgets/voice/voice_switch';
+import {
+  createVoiceSwitch,
+  voiceBodyByAttachment,
+  type OnVoiceSwitch,
+} from '../../../widgets/voice/voice_switch';
 import { flagsWith } from '../list_org_reports/org_reports_eligibility';
 import { FeedbackActivityDetailModel } from './models/feedback_activity_detail_model';
 import { UnifiedActivityDetailModel } from './models/unified_activity_detail_model';
@@ -69,10 +73,15 @@ export interface DetailPeers {
   reloadParticipants(): void;
 }
 
-const noPeers: DetailPeers = { requestPresentOk: () => {}, reloadFeedbackList: () => {}, reloadParticipants: () => {} };
+const noPeers: DetailPeers = {
+  requestPresentOk: () => {},
+  reloadFeedbackList: () => {},
+  reloadParticipants: () => {},
+};
 
 const detailOf = (res: ServiceResponse): unknown => res.data.detail;
-const present = <T>(rows: readonly (T | null)[] | null | undefined): T[] => (rows ?? []).filter((r): r is T => r !== null);
+const present = <T>(rows: readonly (T | null)[] | null | undefined): T[] =>
+  (rows ?? []).filter((r): r is T => r !== null);
 
 /** The page of one activity or plan: what it loads, which actions it offers, and its reloads. */
 export class PartyActivityDetailController extends Controller {
@@ -313,7 +322,11 @@ export class PartyActivityDetailController extends Controller {
         return;
       }
       const detail = detailOf(res);
-      const rows = Array.isArray(detail) ? detail : isMap(detail) && Array.isArray(detail.data) ? detail.data : null;
+      const rows = Array.isArray(detail)
+        ? detail
+        : isMap(detail) && Array.isArray(detail.data)
+          ? detail.data
+          : null;
       if (rows === null) return;
       const read = readListOf(ResponseOrgActivityReportDocumentModel.fromJson)(rows);
       runInAction(() => (this.documents = read.ok ? read.value : []));
@@ -360,7 +373,11 @@ export class PartyActivityDetailController extends Controller {
   /** Whether any opinion exists: one row is asked for. */
   async checkFeedbackCount(gen = this.generation): Promise<void> {
     try {
-      const res = await this.attendance.getFeedbackList({ orgActivityReportId: this.id, pageIndex: 0, pageSize: 1 });
+      const res = await this.attendance.getFeedbackList({
+        orgActivityReportId: this.id,
+        pageIndex: 0,
+        pageSize: 1,
+      });
       if (gen !== this.generation || res.status !== ServiceStatus.completed) return;
       const detail = detailOf(res);
       const data = isMap(detail) ? detail.data : null;
@@ -379,7 +396,9 @@ export class PartyActivityDetailController extends Controller {
   }
 
   private rebuildAudioEntries(): void {
-    this.audioAttachments = VOICES.map((type) => new AudioAttachmentModel({ type, url: this.audioUrls.get(type) ?? null }));
+    this.audioAttachments = VOICES.map(
+      (type) => new AudioAttachmentModel({ type, url: this.audioUrls.get(type) ?? null }),
+    );
   }
 
   /** The server's action flags for the item, corrected by role, state and kind. */
@@ -409,8 +428,9 @@ export class PartyActivityDetailController extends Controller {
       const read = ResponseActivityActionEligibility.fromJson(res.data);
       if (!read.ok) throw new Error(read.error.message);
       const found =
-        read.value.detail?.find((e) => e?.orgActivityConfigId === this.id || e?.orgActivityReportId === this.id) ??
-        ActivityActionEligibilityModel.defaults;
+        read.value.detail?.find(
+          (e) => e?.orgActivityConfigId === this.id || e?.orgActivityReportId === this.id,
+        ) ?? ActivityActionEligibilityModel.defaults;
       let flags = flagsWith(found, {
         canRequestPresent: this.events.canRequestPresent(this.id, found.canRequestPresent) ?? false,
       });
@@ -420,7 +440,10 @@ export class PartyActivityDetailController extends Controller {
     }
     if (role === UserRole.partyCell && status !== null) {
       runInAction(() => {
-        this.eligibility = flagsWith(ActivityActionEligibilityModel.defaults, cellStatusRules(status, this.isConfig));
+        this.eligibility = flagsWith(
+          ActivityActionEligibilityModel.defaults,
+          cellStatusRules(status, this.isConfig),
+        );
       });
     }
   }
@@ -468,7 +491,11 @@ export class PartyActivityDetailController extends Controller {
       return;
     }
     if (result === true) this.reloadPartyActivityData();
-    else if (isMap(result) && typeof result.orgActivityReportId === 'string' && result.orgActivityReportId !== '') {
+    else if (
+      isMap(result) &&
+      typeof result.orgActivityReportId === 'string' &&
+      result.orgActivityReportId !== ''
+    ) {
       this.reloadPartyActivityData({ changeType: true, reportId: result.orgActivityReportId });
     }
   }
@@ -489,11 +516,19 @@ export class PartyActivityDetailController extends Controller {
   }
 
   submitSendReport(reportDetailId: string): Promise<void> {
-    return this.reportStep(reportDetailId, () => this.reports.sendReportActivity(reportDetailId), 'Gửi báo cáo thành công!');
+    return this.reportStep(
+      reportDetailId,
+      () => this.reports.sendReportActivity(reportDetailId),
+      'Gửi báo cáo thành công!',
+    );
   }
 
   submitQualityApproval(reportDetailId: string): Promise<void> {
-    return this.reportStep(reportDetailId, () => this.reports.qualityApprovalActivity(reportDetailId), 'Phê duyệt thành công!');
+    return this.reportStep(
+      reportDetailId,
+      () => this.reports.qualityApprovalActivity(reportDetailId),
+      'Phê duyệt thành công!',
+    );
   }
 
   private async reportStep(id: string, call: () => Promise<ServiceResponse>, success: string): Promise<void> {

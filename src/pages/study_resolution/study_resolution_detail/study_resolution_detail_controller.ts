@@ -265,11 +265,17 @@ export class StudyResolutionDetailController extends Controller {
         this.contestLinks = decodeContests(detail.contests);
       });
       this.initAudio(this.audioUrlByVoice, detail.audioAttachmentUrl, (v) => (this.audioVoices = v));
-      this.initAudio(this.summaryAudioUrlByVoice, detail.audioAiSummary, (v) => (this.summaryAudioVoices = v));
+      this.initAudio(
+        this.summaryAudioUrlByVoice,
+        detail.audioAiSummary,
+        (v) => (this.summaryAudioVoices = v),
+      );
       if ((detail.audioAiSummary ?? '').trim() === '') {
         const url = await this.switchSummaryAudioVoice(AudioVoiceType.femaleNorth);
         if (load !== this.detailLoad) return;
-        if (this.learningDetail) this.applyDetail(this.learningDetail.copyWith({ audioAiSummary: url ?? null }));
+        if (this.learningDetail) {
+          this.applyDetail(this.learningDetail.copyWith({ audioAiSummary: url ?? null }));
+        }
       }
     } catch (error) {
       hideLoader();
@@ -299,7 +305,9 @@ export class StudyResolutionDetailController extends Controller {
   }
 
   private voicesOf(cache: ReadonlyMap<AudioVoiceType, string>): AudioAttachmentModel[] {
-    return AudioVoiceType.values.map((type) => new AudioAttachmentModel({ type, url: cache.get(type) ?? null }));
+    return AudioVoiceType.values.map(
+      (type) => new AudioAttachmentModel({ type, url: cache.get(type) ?? null }),
+    );
   }
 
   private switchLearningAudio(
@@ -458,7 +466,7 @@ export class StudyResolutionDetailController extends Controller {
         this.loadedNodeKeys.add(key);
       }
     } catch (error) {
-      AppLogger.error('StudyResolutionDetail: a unit\'s children could not be read', error);
+      AppLogger.error("StudyResolutionDetail: a unit's children could not be read", error);
     } finally {
       // The same unit of another study opened since may be loading: its mark is its own.
       if (visit === this.visit) runInAction(() => this.loadingNodes.set(key, false));
@@ -512,7 +520,10 @@ export class StudyResolutionDetailController extends Controller {
    */
   onCompleteOk(id: string | null = this.learningId): void {
     if (this.learningDetail && id === this.learningId) {
-      this.learningDetail = this.learningDetail.copyWith({ memberStatus: MemberStatus.completed, isCompleted: 1 });
+      this.learningDetail = this.learningDetail.copyWith({
+        memberStatus: MemberStatus.completed,
+        isCompleted: 1,
+      });
     }
     if (filled(id)) this.studyList()?.onCompleteOk(id);
   }
