@@ -5,6 +5,7 @@ import { AudioVoiceType } from './audio_voice_type';
 import { ResponseAttachmentAudioModel } from './response_attachment_audio_model';
 import {
   createVoiceSwitch,
+  seedVoiceCache,
   voiceBodyByAttachment,
   voiceBodyByObject,
   voiceEntriesOf,
@@ -129,5 +130,19 @@ describe('createVoiceSwitch', () => {
     const body: AudioVoiceSwitchBody | null = voiceBodyByObject('study-3', 'LEARNING', 2)(NORTH);
     expect(body).toEqual({ objectId: 'study-3', tableName: 'LEARNING', audioType: 2, voiceType: 1 });
     expect(voiceBodyByObject(null, 'DOCUMENT', 1)(NORTH)).toBeNull();
+  });
+});
+
+describe('seedVoiceCache', () => {
+  // A record without audio must not keep the address of the one shown before it.
+  test.each([
+    ['an address with spaces, kept trimmed', ' https://cdn.test/a.mp3 ', 'https://cdn.test/a.mp3'],
+    ['a blank address', '  ', undefined],
+    ['no address', null, undefined],
+  ])('%s: the voices start afresh from the record', (_, url, expected) => {
+    const cache = new Map([[NORTH, 'https://cdn.test/earlier.mp3']]);
+    seedVoiceCache(cache, url);
+    expect(cache.get(NORTH)).toBe(expected);
+    expect(cache.size).toBe(expected === undefined ? 0 : 1);
   });
 });

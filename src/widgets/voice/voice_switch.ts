@@ -39,6 +39,16 @@ export function voiceEntriesOf(urls: ReadonlyMap<AudioVoiceType, string>): Voice
   return AudioVoiceType.values.map((type) => ({ type, url: urls.get(type) ?? null }));
 }
 
+/**
+ * Starts an owner's addresses afresh from its record: the record's own audio is the northern female
+ * voice; the other voices are asked for when chosen.
+ */
+export function seedVoiceCache(cache: Map<AudioVoiceType, string>, url: string | null | undefined): void {
+  cache.clear();
+  const trimmed = url?.trim() ?? '';
+  if (trimmed !== '') cache.set(AudioVoiceType.femaleNorth, trimmed);
+}
+
 export interface VoiceSwitchOptions {
   /** The owner's addresses by voice; a fetched one is stored here. */
   cache: Map<AudioVoiceType, string>;

@@ -24,7 +24,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { FileUtils } from '../../../utils/file_utils';
 import { refreshDownloadRef } from '../../../widgets/files/attachment_repository_source';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
-import { createVoiceSwitch, voiceBodyByObject } from '../../../widgets/voice/voice_switch';
+import { createVoiceSwitch, seedVoiceCache, voiceBodyByObject } from '../../../widgets/voice/voice_switch';
 import { DocumentDetailArgument } from './document_detail_arguments';
 import { DocumentDetailTexts } from './document_detail_texts';
 
@@ -365,9 +365,7 @@ export class DocumentDetailController extends Controller {
     url: string | null,
     setVoices: (voices: readonly AudioAttachmentModel[]) => void,
   ): void {
-    cache.clear();
-    const trimmed = url?.trim() ?? '';
-    if (trimmed !== '') cache.set(AudioVoiceType.femaleNorth, trimmed);
+    seedVoiceCache(cache, url);
     runInAction(() => setVoices(this.voicesOf(cache)));
   }
 

@@ -35,6 +35,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
 import {
   createVoiceSwitch,
+  seedVoiceCache,
   voiceBodyByAttachment,
   type OnVoiceSwitch,
 } from '../../../widgets/voice/voice_switch';
@@ -389,9 +390,7 @@ export class PartyActivityDetailController extends Controller {
   }
 
   private _initAudioFromReport(activity: ResponseOrgActivityReportModel): void {
-    this.audioUrls.clear();
-    const url = activity.audioAttachmentUrl?.trim() ?? '';
-    if (url !== '') this.audioUrls.set(AudioVoiceType.femaleNorth, url);
+    seedVoiceCache(this.audioUrls, activity.audioAttachmentUrl);
     this.rebuildAudioEntries();
   }
 

@@ -22,7 +22,11 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import type { DataChart } from '../../../widgets/charts/data_chart';
 import { AudioVoiceType } from '../../../widgets/voice/audio_voice_type';
-import { createVoiceSwitch, type AudioVoiceSwitchBody } from '../../../widgets/voice/voice_switch';
+import {
+  createVoiceSwitch,
+  seedVoiceCache,
+  type AudioVoiceSwitchBody,
+} from '../../../widgets/voice/voice_switch';
 import { ContestLink } from '../models/contest_link';
 import { LearningDocumentModel, ResponseLearningDocumentModel } from '../models/learning_document_model';
 import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
@@ -298,9 +302,7 @@ export class StudyResolutionDetailController extends Controller {
     url: string | null,
     setVoices: (voices: readonly AudioAttachmentModel[]) => void,
   ): void {
-    cache.clear();
-    const trimmed = url?.trim() ?? '';
-    if (trimmed !== '') cache.set(AudioVoiceType.femaleNorth, trimmed);
+    seedVoiceCache(cache, url);
     runInAction(() => setVoices(this.voicesOf(cache)));
   }
 
