@@ -30,6 +30,7 @@ import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { isMap } from '../../../base_core/utils/is_map';
+import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import {
   buildListQuery,
@@ -136,7 +137,7 @@ export class ListOrgReportsController extends Controller {
   private readonly details: OrgActivityReportDetailsRepository;
   private readonly navigator: Navigator;
   private readonly confirmApprove: NonNullable<ListOrgReportsDeps['confirmApprove']>;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadWait: Promise<void> | null = null;
   private releaseWait: (() => void) | null = null;
@@ -248,7 +249,7 @@ export class ListOrgReportsController extends Controller {
 
   /** Back to the first page of the current kind, with no search, filter or sort (home and account call it). */
   refreshController(): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     this.setSearchDraft('');
     runInAction(() => {
       this.list.args = { ...this.list.args, searchText: '', filter: OrgReportFilterValue.empty, sort: null };
@@ -272,19 +273,18 @@ export class ListOrgReportsController extends Controller {
   }
 
   updateTypeFilter(code: number): Promise<void> {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     this.setSearchDraft('');
     return this.reloadWith({ type: ActivityType.fromValue(code), searchText: '' });
   }
 
   onSearchData(text: string, options: { isSubmit?: boolean } = {}): Promise<void> | void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     const trimmed = text.trim();
     if (options.isSubmit) return this.reloadWith({ searchText: trimmed });
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       void this.reloadWith({ searchText: trimmed });
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
@@ -299,11 +299,9 @@ export class ListOrgReportsController extends Controller {
     const trimmed = text.trim();
     this.setSearchDraft(trimmed);
     if (!isFinal || trimmed === '') return;
-    this.cancelSearch();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       void this.list.applyArgs({ ...this.list.args, searchText: trimmed });
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   applyFilter(filter: OrgReportFilterValue): Promise<void> {
@@ -530,13 +528,8 @@ export class ListOrgReportsController extends Controller {
     return this.onRefreshData({ triggerReloadHome: false });
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
   private cancelTimers(): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     if (this.loadTimer) clearTimeout(this.loadTimer);
     this.loadTimer = null;
     // A load still waiting its turn is let go as dropped, so that it takes its loader down.

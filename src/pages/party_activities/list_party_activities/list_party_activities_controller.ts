@@ -16,6 +16,7 @@ import { CheckEligibilityRepository } from '../../../repositories/check_eligibil
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
+import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { flagsWith } from '../list_org_reports/org_reports_eligibility';
 import { eligibilityEntries, eligibilityRequest, mergeEligibility } from './calendar_eligibility';
@@ -74,7 +75,7 @@ export class ListPartyActivitiesController extends Controller {
   private readonly configs: OrgActivityConfigsRepository;
   private readonly eligibility: CheckEligibilityRepository;
   private readonly now: () => Date;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   private roleTimer: ReturnType<typeof setTimeout> | null = null;
   // Only the latest load and the latest day list apply their answers: a late one is for a window
   // or a day no longer shown.
@@ -305,15 +306,14 @@ export class ListPartyActivitiesController extends Controller {
   /** Each change waits 2 s before it filters; a submit filters at once. */
   onSearchChanged(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
     this.setSearchDraft(text);
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     if (isSubmit) {
       this.updateSearchText(text);
       return;
     }
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       this.updateSearchText(text);
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /** The microphone: stops listening, or listens in Vietnamese; a final result is searched after the debounce. */
@@ -400,13 +400,8 @@ export class ListPartyActivitiesController extends Controller {
     return mergeEligibility(items, role, map, organizationId);
   }
 
-  private cancelSearch(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-  }
-
   private cancelTimers(): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     if (this.roleTimer) clearTimeout(this.roleTimer);
     this.roleTimer = null;
   }

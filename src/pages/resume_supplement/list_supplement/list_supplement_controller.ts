@@ -18,6 +18,7 @@ import { overlays } from '../../../platform/overlays';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
+import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import {
   createdOpening,
@@ -69,7 +70,7 @@ export class ListSupplementController extends Controller {
   readonly partyMember: PartyMemberSimpleModel | null;
   private readonly events: AppEventService;
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   private withLoader = false;
   private isCreating = false;
   /** Counts first-page requests, so that a superseded answer leaves the counts alone too. */
@@ -104,12 +105,12 @@ export class ListSupplementController extends Controller {
 
   override onInit(): void {
     this.disposers.add(this.list.attach());
-    this.disposers.add(() => this.cancelSearch());
+    this.disposers.add(() => this.searchDebounce.cancel());
     void this.getData();
   }
 
   override onClose(): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     // The microphone must not outlive the list, nor its silence time-out show over the page below.
     this.speechController.onClose();
     super.onClose();
@@ -135,7 +136,7 @@ export class ListSupplementController extends Controller {
   }
 
   onSearchData(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     if (text === '') {
       void this.reload({ keyword: null });
       return;
@@ -145,10 +146,9 @@ export class ListSupplementController extends Controller {
       void this.reload({ keyword: trimmed }, true);
       return;
     }
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       void this.reload({ keyword: trimmed }, true);
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /** The microphone: stops listening, or listens in Vietnamese for up to 10 s (5 s of silence ends it). */
@@ -165,7 +165,7 @@ export class ListSupplementController extends Controller {
       this.list.args = { ...this.list.args, keyword: trimmed === '' ? null : trimmed };
     });
     if (!isFinal || trimmed === '') return;
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     this.list.setItems([]);
     void this.reload({});
   }
@@ -261,11 +261,6 @@ export class ListSupplementController extends Controller {
     });
     this.withLoader = showLoader;
     return this.list.refresh();
-  }
-
-  private cancelSearch(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 
   private settle(): void {

@@ -18,6 +18,7 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AuthService } from '../../../services/auth/auth_service';
+import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { openSupplementForm, rowOpening, type FormOpening } from '../widgets/open_supplement_form';
 import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
@@ -77,7 +78,7 @@ export class SupplementManagementController extends Controller {
   readonly annualUpdateRepository: AnnualUpdateRepository;
   private readonly auth: AuthService;
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   private turn = 0;
 
   constructor(deps: SupplementManagementDeps = {}) {
@@ -117,12 +118,12 @@ export class SupplementManagementController extends Controller {
 
   override onInit(): void {
     this.disposers.add(this.list.attach());
-    this.disposers.add(() => this.cancelSearch());
+    this.disposers.add(() => this.searchDebounce.cancel());
     void this.getData();
   }
 
   override onClose(): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     // The microphone must not outlive the list, nor its silence time-out show over the page below.
     this.speechController.onClose();
     super.onClose();
@@ -138,16 +139,15 @@ export class SupplementManagementController extends Controller {
   }
 
   onSearchData(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     const trimmed = text.trim();
     if (isSubmit) {
       this.triggerSupplementsSearch(trimmed);
       return;
     }
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       this.triggerSupplementsSearch(trimmed);
-    }, SEARCH_DEBOUNCE_MS);
+    });
   }
 
   triggerSupplementsSearch(keyword: string): void {
@@ -166,7 +166,7 @@ export class SupplementManagementController extends Controller {
     const trimmed = words.trim();
     this.searchController.text = trimmed;
     if (!isFinal || trimmed === '') return;
-    this.cancelSearch();
+    this.searchDebounce.cancel();
     this.triggerSupplementsSearch(trimmed);
   }
 
@@ -274,11 +274,6 @@ export class SupplementManagementController extends Controller {
       this.list.args = { ...this.list.args, ...changes };
     });
     return this.list.refresh();
-  }
-
-  private cancelSearch(): void {
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
   }
 
   private async loadPage(page: number, args: ManagementArgs): Promise<PageAnswer<AnnualUpdateItem>> {
