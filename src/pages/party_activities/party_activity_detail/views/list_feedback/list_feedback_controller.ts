@@ -31,7 +31,6 @@ function readPage(detail: unknown): FeedbackPage | null {
   return { items, totalPage: read.value.totalPage ?? 1 };
 }
 
-
 /** The opinions given on the activity the detail shows: pages of 20, searched by name or card number. */
 export class ListFeedbackController extends Controller {
   items: readonly FeedbackItemModel[] = [];
@@ -96,7 +95,11 @@ export class ListFeedbackController extends Controller {
       if (refresh && !this.hasLeft) AppUtils.showError(message);
     };
     const page = refresh ? 0 : this.currentPage + 1;
-    const query: Record<string, unknown> = { orgActivityReportId: id, pageIndex: page, pageSize: FEEDBACK_PAGE_SIZE };
+    const query: Record<string, unknown> = {
+      orgActivityReportId: id,
+      pageIndex: page,
+      pageSize: FEEDBACK_PAGE_SIZE,
+    };
     if (this.keyword !== '') query.keyword = this.keyword;
     try {
       const res = await this.repository.getFeedbackList(query);
@@ -118,7 +121,9 @@ export class ListFeedbackController extends Controller {
         this.totalPages = Math.max(1, read.totalPage);
         this.currentPage = page;
         // A member gives one opinion: one sent meanwhile pushes this page down, and its first rows are shown.
-        this.items = refresh ? read.items : [...this.items, ...notShownYet(this.items, read.items, (r) => r.cardNumber)];
+        this.items = refresh
+          ? read.items
+          : [...this.items, ...notShownYet(this.items, read.items, (r) => r.cardNumber)];
       });
     } catch (error) {
       AppLogger.error('ListFeedbackController: loading the opinions failed', error);

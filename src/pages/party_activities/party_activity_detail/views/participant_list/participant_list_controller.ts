@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ScrollController, type ScrollableBox } from '../../../../../base_core/mixins/load_more_scroll_controller';
+import {
+  ScrollController,
+  type ScrollableBox,
+} from '../../../../../base_core/mixins/load_more_scroll_controller';
 import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
@@ -89,7 +92,9 @@ export interface ParticipantSession {
 const authSession: ParticipantSession = {
   role: () => (locator.isRegistered(AuthService) ? locator.find(AuthService).userRole : null),
   organizationId: () =>
-    locator.isRegistered(AuthService) ? (locator.find(AuthService).currentOrgRole?.organizationId ?? null) : null,
+    locator.isRegistered(AuthService)
+      ? (locator.find(AuthService).currentOrgRole?.organizationId ?? null)
+      : null,
 };
 
 /** The officer dialogs the row sheet opens (`officer_attendance_dialogs.tsx`). */
@@ -368,7 +373,9 @@ export class ParticipantListController extends Controller {
         this.applyFilters();
       });
     } catch (error) {
-      AppLogger.debug(`loadMoreParticipants error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      AppLogger.debug(
+        `loadMoreParticipants error: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }
@@ -506,7 +513,10 @@ export class ParticipantListController extends Controller {
         title: t('report_absent_on_behalf'),
         icon: 'assets/icons/ic_user_remove.svg',
         run: () =>
-          dialogs.reportAbsentOnBehalf((row.fullName ?? '').toUpperCase(), (reason) => void this.markAbsentOnBehalf(row, reason)),
+          dialogs.reportAbsentOnBehalf(
+            (row.fullName ?? '').toUpperCase(),
+            (reason) => void this.markAbsentOnBehalf(row, reason),
+          ),
       });
     }
     if (flags.canApprove === true) {
@@ -576,7 +586,9 @@ export class ParticipantListController extends Controller {
     keepsReason = false,
   ): Promise<void> {
     const failed = () =>
-      keepsReason ? AppUtils.showError(t(texts.failed), { isClose: false }) : AppUtils.showError(t(texts.failed));
+      keepsReason
+        ? AppUtils.showError(t(texts.failed), { isClose: false })
+        : AppUtils.showError(t(texts.failed));
     // A second tap while the row's decision is on its way would send it again, and its refusal would
     // show; another row's decision goes at once.
     const key = row.partyMemberId ?? row.participantListId ?? '';
@@ -603,7 +615,10 @@ export class ParticipantListController extends Controller {
   }
 
   markPresentOnBehalf(row: ParticipantItemModel): Promise<void> {
-    const body = new RequestMarkPresentModel({ partyMemberId: row.partyMemberId ?? '', orgActivityReportId: this.activityId ?? '' });
+    const body = new RequestMarkPresentModel({
+      partyMemberId: row.partyMemberId ?? '',
+      orgActivityReportId: this.activityId ?? '',
+    });
     return this.single(
       row,
       () => this.attendance.markPresent(body),
@@ -649,7 +664,11 @@ export class ParticipantListController extends Controller {
 
   // ---- bulk operations ----------------------------------------------------------------------------
 
-  private async bulk(verb: BulkVerb, call: () => Promise<ServiceResponse>, failedText: string): Promise<void> {
+  private async bulk(
+    verb: BulkVerb,
+    call: () => Promise<ServiceResponse>,
+    failedText: string,
+  ): Promise<void> {
     if (this.deciding.has('bulk')) return;
     this.deciding.add('bulk');
     try {
@@ -662,7 +681,9 @@ export class ParticipantListController extends Controller {
       const data: unknown = res.data;
       const detail = isMap(data) && isMap(data.detail) ? data.detail : {};
       const read = BulkActionResult.fromJson(detail);
-      const result = read.ok ? read.value : new BulkActionResult({ totalCount: 0, successCount: 0, failedCount: 0 });
+      const result = read.ok
+        ? read.value
+        : new BulkActionResult({ totalCount: 0, successCount: 0, failedCount: 0 });
       const { isSuccess, text } = bulkResultText(verb, result);
       if (isSuccess) AppUtils.showSuccess(text);
       else AppUtils.showError(text);
@@ -689,7 +710,9 @@ export class ParticipantListController extends Controller {
   bulkApprove(): Promise<void> {
     const rows = this.selectedParticipants;
     if (rows.length === 0) return Promise.resolve();
-    const body = { participantListIds: rows.map((r) => r.participantListId).filter((v): v is string => v != null) };
+    const body = {
+      participantListIds: rows.map((r) => r.participantListId).filter((v): v is string => v != null),
+    };
     return this.bulk('approve', () => this.attendance.approveBulk(body), 'approve_request_failed');
   }
 
