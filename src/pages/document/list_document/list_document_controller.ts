@@ -28,7 +28,6 @@ import { Controller } from '../../../platform/controller';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { toNamedAfterSave } from '../../../platform/page_save';
-import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
 import { Routes } from '../../../routes/app_routes';
 import { DocumentRepository } from '../../../repositories/document_repository';
 import { ActivityTempService } from '../../../services/activity_temp/activity_temp_service';
@@ -52,6 +51,7 @@ import { DOCUMENT_PAGE_SIZE, favoriteQuery, folderQuery, listQuery } from './lis
 import { DocumentTabController } from './document_tab_controller';
 import { openOnce } from '../../../base_core/utils/open_once';
 import { notShownYet } from '../../../base_core/utils/not_shown_yet';
+import { AppDebounce } from '../../../utils/app_debounce';
 
 export const DOCUMENT_SEARCH_DEBOUNCE_MS = 2000;
 /** The next page is asked for this close to the end of the list. */
@@ -130,7 +130,7 @@ export class ListDocumentController extends Controller {
     list: new FirstPageScroll<TabArgs>(this.scrollController),
     favorite: new FirstPageScroll<TabArgs>(this.favoriteScrollController),
   };
-  private debounceTimer: TimerId | null = null;
+  private readonly searchDebounce = new AppDebounce(DOCUMENT_SEARCH_DEBOUNCE_MS);
 
   readonly folderSearchController = new TextEditingController('');
   readonly searchController = new TextEditingController('');
@@ -314,7 +314,7 @@ export class ListDocumentController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     this.speechController.onClose();
     // A slow answer must not keep the page below under this page's loader.
     this.loader.releaseAll();
@@ -532,7 +532,7 @@ export class ListDocumentController extends Controller {
   // Search: one timer for the three tabs, so typing in another tab drops a pending search.
 
   onFolderSearchChanged(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     const term = text.trim();
     const apply = () => {
       runInAction(() => {
@@ -541,13 +541,13 @@ export class ListDocumentController extends Controller {
       void this.getListFolder({ isRefresh: true });
     };
     if (isSubmit) apply();
-    else this.debounce(apply);
+    else this.searchDebounce.run(apply);
   }
 
   onSearchChanged(text: string): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     const term = text.trim();
-    this.debounce(() => {
+    this.searchDebounce.run(() => {
       runInAction(() => {
         this.searchText = term;
       });
@@ -556,9 +556,9 @@ export class ListDocumentController extends Controller {
   }
 
   onFavoriteSearchChanged(text: string): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     const term = text.trim();
-    this.debounce(() => {
+    this.searchDebounce.run(() => {
       runInAction(() => {
         this.favoriteSearchText = term;
       });
@@ -599,25 +599,13 @@ export class ListDocumentController extends Controller {
 
   /** A tap on a tab label: the three searches emptied, the shown tab reloaded. */
   clearSearchTexts(): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     this.searchText = '';
     this.favoriteSearchText = '';
     this.folderSearchText = '';
     this.searchController.text = '';
     this.favoriteSearchController.text = '';
     this.folderSearchController.text = '';
-  }
-
-  private debounce(run: () => void): void {
-    this.debounceTimer = clockPort.get().setTimeout(() => {
-      this.debounceTimer = null;
-      run();
-    }, DOCUMENT_SEARCH_DEBOUNCE_MS);
-  }
-
-  private cancelDebounce(): void {
-    if (this.debounceTimer !== null) clockPort.get().clearTimeout(this.debounceTimer);
-    this.debounceTimer = null;
   }
 
   // Filters

@@ -10,13 +10,13 @@ import { readListOf } from '../../../models/read_result';
 import { ResponsePaginationModel } from '../../../models/response_pagination_model';
 import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
-import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
 import { LearningRepository } from '../../../repositories/learning_repository';
 import type { ResponseLearningAssignedUnits } from '../models/response_learning_assigned_units';
 import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
 import { ResponseLearningMemberModel } from '../models/response_learning_member_model';
 import { MemberReportArgument } from '../models/study_route_arguments';
 import { notShownYet } from '../../../base_core/utils/not_shown_yet';
+import { AppDebounce } from '../../../utils/app_debounce';
 
 export const MEMBER_PAGE_SIZE = 20;
 export const MEMBER_SEARCH_DEBOUNCE_MS = 2000;
@@ -96,7 +96,7 @@ export class MemberReportController extends Controller {
   private lastOffset = 0;
   /** A first-page load is on its way: the rows shown are about to be replaced. */
   private firstPagePending = false;
-  private searchTimer: TimerId | null = null;
+  private readonly searchDebounce = new AppDebounce(MEMBER_SEARCH_DEBOUNCE_MS);
   private removeScrollListener: (() => void) | null = null;
 
   constructor(
@@ -132,8 +132,7 @@ export class MemberReportController extends Controller {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== null) clockPort.get().clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    this.searchDebounce.cancel();
     this.removeScrollListener?.();
     this.removeScrollListener = null;
     this.searchController.dispose();
@@ -232,12 +231,7 @@ export class MemberReportController extends Controller {
 
   /** Each change waits two seconds of quiet before the search. */
   onSearch = (_text: string): void => {
-    const clock = clockPort.get();
-    if (this.searchTimer !== null) clock.clearTimeout(this.searchTimer);
-    this.searchTimer = clock.setTimeout(() => {
-      this.searchTimer = null;
-      void this.loadMembers();
-    }, MEMBER_SEARCH_DEBOUNCE_MS);
+    this.searchDebounce.run(() => void this.loadMembers());
   };
 
   private onTableScroll(): void {

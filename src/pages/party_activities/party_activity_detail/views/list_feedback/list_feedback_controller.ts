@@ -9,6 +9,7 @@ import { Controller } from '../../../../../platform/controller';
 import { RequestParticipantAttendanceRepository } from '../../../../../repositories/request_participant_attendance_repository';
 import { FeedbackItemModel, ResponseParticipantListFeedback } from './feedback_item_model';
 import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
+import { AppDebounce } from '../../../../../utils/app_debounce';
 
 export const FEEDBACK_PAGE_SIZE = 20;
 export const FEEDBACK_SEARCH_DEBOUNCE_MS = 2000;
@@ -40,7 +41,7 @@ export class ListFeedbackController extends Controller {
   currentPage = 0;
   totalPages = 1;
   keyword = '';
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(FEEDBACK_SEARCH_DEBOUNCE_MS);
   /** Bumped by each first-page load: an answer to an older search or to a page before it is dropped. */
   private loadTurn = 0;
 
@@ -139,19 +140,18 @@ export class ListFeedbackController extends Controller {
 
   /** The search box: at once on submit, else 2 s after the last change (and only when it changed). */
   onSearchChanged(text: string, options: { isSubmit?: boolean } = {}): void {
-    this.cancelTimer();
+    this.searchDebounce.cancel();
     const trimmed = text.trim();
     if (options.isSubmit) {
       this.keyword = trimmed;
       void this.loadFeedbackList(true);
       return;
     }
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.searchDebounce.run(() => {
       if (trimmed === this.keyword && !this.loading) return;
       runInAction(() => (this.keyword = trimmed));
       void this.loadFeedbackList(true);
-    }, FEEDBACK_SEARCH_DEBOUNCE_MS);
+    });
   }
 
   /** After a member sent an opinion from the detail. */
@@ -160,12 +160,7 @@ export class ListFeedbackController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelTimer();
+    this.searchDebounce.cancel();
     super.onClose();
-  }
-
-  private cancelTimer(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
   }
 }

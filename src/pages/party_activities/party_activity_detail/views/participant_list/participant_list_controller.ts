@@ -36,6 +36,7 @@ import { ArgsPartyActivityDetail } from '../../party_activity_detail_arguments';
 import { participantText as t } from './participant_texts';
 import { openOnce } from '../../../../../base_core/utils/open_once';
 import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
+import { AppDebounce } from '../../../../../utils/app_debounce';
 
 export const PARTICIPANT_PAGE_SIZE = 10;
 export const PARTICIPANT_SEARCH_DEBOUNCE_MS = 2000;
@@ -185,7 +186,7 @@ export class ParticipantListController extends Controller {
   private loadedPages = new Set<number>();
   private lastOffset = 0;
   private loadSequence = 0;
-  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(PARTICIPANT_SEARCH_DEBOUNCE_MS);
   readonly tableScrollController = new TableScrollController();
   private removeScrollListener: (() => void) | null = null;
   /** The rows whose decision is on its way, and "bulk" while a bulk one is. */
@@ -237,7 +238,7 @@ export class ParticipantListController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     this.removeScrollListener?.();
     this.removeScrollListener = null;
     this.tableScrollController.dispose();
@@ -348,7 +349,7 @@ export class ParticipantListController extends Controller {
     if (!filled(id) || this.isLoading || this.isLoadingMore) return;
     // A search waiting out its pause replaces the list: a page asked now would be the new search's,
     // shown under the old search's first page.
-    if (this.debounce !== null) return;
+    if (this.searchDebounce.timer !== null) return;
     if (total == null || total <= 0 || this.currentPage >= total - 1) return;
     const next = this.currentPage + 1;
     if (this.loadedPages.has(next)) return;
@@ -425,20 +426,12 @@ export class ParticipantListController extends Controller {
 
   onSearchChanged(text: string, options: { isSubmit?: boolean } = {}): void {
     this.searchText = text.trim();
-    this.cancelDebounce();
+    this.searchDebounce.cancel();
     if (options.isSubmit) {
       void this.loadParticipants({ scrollToTopAfter: true });
       return;
     }
-    this.debounce = setTimeout(() => {
-      this.debounce = null;
-      void this.loadParticipants({ scrollToTopAfter: true });
-    }, PARTICIPANT_SEARCH_DEBOUNCE_MS);
-  }
-
-  private cancelDebounce(): void {
-    if (this.debounce) clearTimeout(this.debounce);
-    this.debounce = null;
+    this.searchDebounce.run(() => void this.loadParticipants({ scrollToTopAfter: true }));
   }
 
   onChiUyFilterToggled(filter: ParticipantFilter): void {
