@@ -127,9 +127,11 @@ export class ListStudyResolutionController extends Controller {
           : null;
     this.speech = deps.speech ?? new SpeechToTextController();
     this.openCompleteDialog =
-      deps.openCompleteDialog ?? ((id, title, onSuccess, owner) => openLearningDialog('complete', owner, id, title, onSuccess));
+      deps.openCompleteDialog ??
+      ((id, title, onSuccess, owner) => openLearningDialog('complete', owner, id, title, onSuccess));
     this.openDeleteDialog =
-      deps.openDeleteDialog ?? ((id, title, onSuccess, owner) => openLearningDialog('delete', owner, id, title, onSuccess));
+      deps.openDeleteDialog ??
+      ((id, title, onSuccess, owner) => openLearningDialog('delete', owner, id, title, onSuccess));
     this.navigator = deps.navigator ?? appNavigator;
     this.removeFromHome = deps.removeFromHome ?? (() => undefined);
     this.list = new LoaderPagedList(
@@ -447,12 +449,19 @@ export class ListStudyResolutionController extends Controller {
     const kept: LearningItem[] = [];
     for (const { item, completed: isDone } of answer.value) {
       if (deleted.has(item.id)) continue;
-      let status = isMember ? (isDone ? MemberStatus.completed : MemberStatus.notCompleted) : item.memberStatus;
+      let status = isMember
+        ? isDone
+          ? MemberStatus.completed
+          : MemberStatus.notCompleted
+        : item.memberStatus;
       if (completed.has(item.id)) status = MemberStatus.completed;
       kept.push(item.copyWith({ memberStatus: status }));
     }
     // Paging ends on a short page of kept rows, even when rows were left out.
-    return { status: ServiceStatus.completed, value: { items: kept, hasMore: kept.length >= LEARNING_PAGE_SIZE } };
+    return {
+      status: ServiceStatus.completed,
+      value: { items: kept, hasMore: kept.length >= LEARNING_PAGE_SIZE },
+    };
   }
 }
 
