@@ -16,11 +16,11 @@ import { toNamedAfterSave } from '../../../platform/page_save';
 import { Routes } from '../../../routes/app_routes';
 import { ArgsStudyResolution } from '../study_resolution_detail/study_resolution_detail_arguments';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
-import { clockPort, type TimerId } from '../../../platform/ports/clock_port';
 import { LearningRepository } from '../../../repositories/learning_repository';
 import { ActivityTempService } from '../../../services/activity_temp/activity_temp_service';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
+import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { LearningFilterValue, type SortLearningOption } from '../models/learning_filter_value';
 import {
@@ -104,10 +104,10 @@ export class ListStudyResolutionController extends Controller {
   private readonly openDeleteDialog: CompleteDialogOpener;
   private readonly navigator: Navigator;
   private readonly removeFromHome: (id: string) => void;
-  private debounceTimer: TimerId | null = null;
+  private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   /** Rows shown and then deleted since page 1 was asked: the server's later pages moved up by as many. */
   private removedSinceFirstPage = 0;
-  private orgSwitchTimer: TimerId | null = null;
+  private readonly orgSwitch = new AppDebounce(ORG_SWITCH_DELAY_MS);
   /**
    * A study was edited since page 1 was asked. Apart from `learningChanged`, which a detail opened
    * later (from the home, say) lowers before this list is back in view.
@@ -203,8 +203,8 @@ export class ListStudyResolutionController extends Controller {
   }
 
   override onClose(): void {
-    this.cancelTimer('debounceTimer');
-    this.cancelTimer('orgSwitchTimer');
+    this.searchDebounce.cancel();
+    this.orgSwitch.cancel();
     this.speech.onClose();
   }
 
@@ -239,7 +239,7 @@ export class ListStudyResolutionController extends Controller {
 
   /** Each edit searches 2 s after the last one; a submit searches at once. */
   onSearchData(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
-    this.cancelTimer('debounceTimer');
+    this.searchDebounce.cancel();
     const term = text.trim();
     const search = () => {
       runInAction(() => {
@@ -251,10 +251,7 @@ export class ListStudyResolutionController extends Controller {
       search();
       return;
     }
-    this.debounceTimer = clockPort.get().setTimeout(() => {
-      this.debounceTimer = null;
-      search();
-    }, SEARCH_DEBOUNCE_MS);
+    this.searchDebounce.run(search);
   }
 
   startListening(): Promise<void> {
@@ -371,7 +368,7 @@ export class ListStudyResolutionController extends Controller {
   /** Back to no search, filter or sort, from page 1 (the screens that open the route call it). */
   refreshController(): void {
     // A search still waiting was for the text cleared here (typed on the route's list just closed).
-    this.cancelTimer('debounceTimer');
+    this.searchDebounce.cancel();
     this.searchController.text = '';
     this.searchText = '';
     this.filterValue = LearningFilterValue.empty;
@@ -380,16 +377,14 @@ export class ListStudyResolutionController extends Controller {
   }
 
   private onOrgRoleChanged(): void {
-    this.cancelTimer('orgSwitchTimer');
-    this.orgSwitchTimer = clockPort.get().setTimeout(() => {
-      this.orgSwitchTimer = null;
+    this.orgSwitch.run(() => {
       runInAction(() => {
         this.filterValue = LearningFilterValue.empty;
         this.sortOption = null;
       });
       void this.reloadFromTop();
       this.applyDefaultCurrentActivityOrgFilterIfNeeded();
-    }, ORG_SWITCH_DELAY_MS);
+    });
   }
 
   /**
@@ -414,12 +409,6 @@ export class ListStudyResolutionController extends Controller {
     this.isLoading = false;
     this.isLoadingMore = false;
     this.showLoader = false;
-  }
-
-  private cancelTimer(name: 'debounceTimer' | 'orgSwitchTimer'): void {
-    const id = this[name];
-    if (id !== null) clockPort.get().clearTimeout(id);
-    this[name] = null;
   }
 
   private async loadPage(page: number): Promise<PageAnswer<LearningItem>> {
