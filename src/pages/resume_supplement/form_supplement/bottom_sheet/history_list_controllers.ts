@@ -5,8 +5,14 @@ import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { isMap } from '../../../../base_core/utils/is_map';
 import { TextEditingController } from '../../../../base_core/widgets/core/text_editing_controller';
-import { ResponseDisciplineHistory, type DisciplineHistoryModel } from '../../../../models/party_member/discipline_history_model';
-import { ResponseIncentiveHistory, type IncentiveHistoryModel } from '../../../../models/party_member/incentive_history_model';
+import {
+  ResponseDisciplineHistory,
+  type DisciplineHistoryModel,
+} from '../../../../models/party_member/discipline_history_model';
+import {
+  ResponseIncentiveHistory,
+  type IncentiveHistoryModel,
+} from '../../../../models/party_member/incentive_history_model';
 import type { JsonReader } from '../../../../models/read_result';
 import { Controller } from '../../../../platform/controller';
 import {
@@ -99,14 +105,21 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
     if (!memberId) return;
     const page = this.loadMore.page;
     const keyword = this.searchController.text.trim();
-    const query: HistoryQuery = { page: page - 1, size: HISTORY_PAGE_SIZE, ...(keyword !== '' ? { keyword } : {}) };
+    const query: HistoryQuery = {
+      page: page - 1,
+      size: HISTORY_PAGE_SIZE,
+      ...(keyword !== '' ? { keyword } : {}),
+    };
     const no = ++this.requestNo;
     runInAction(() => (this.isLoading = true));
     try {
       const answer = await this.fetch(memberId, query);
       if (no !== this.requestNo) return;
       const data: unknown = answer.data;
-      const read = answer.status === ServiceStatus.completed ? this.read(isMap(data) && 'detail' in data ? data.detail : data) : null;
+      const read =
+        answer.status === ServiceStatus.completed
+          ? this.read(isMap(data) && 'detail' in data ? data.detail : data)
+          : null;
       runInAction(() => {
         this.isLoading = false;
         this.loadFailed = read === null;
@@ -134,7 +147,10 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
 
   private apply(page: number, total: number, records: readonly R[]): void {
     this.total = total;
-    this.records = page > 1 && this.records.length > 0 ? [...this.records, ...notShownYet(this.records, records, (r) => r.id)] : records;
+    this.records =
+      page > 1 && this.records.length > 0
+        ? [...this.records, ...notShownYet(this.records, records, (r) => r.id)]
+        : records;
     this.loadMore.isFirstLoad = false;
     if (records.length < HISTORY_PAGE_SIZE) this.loadMore.hasMore = false;
   }
@@ -154,7 +170,6 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
 
   updateData(): void {}
 }
-
 
 function readWith<T>(reader: JsonReader<T>, detail: unknown): T | null {
   const read = reader(detail);
