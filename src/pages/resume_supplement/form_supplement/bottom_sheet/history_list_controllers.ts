@@ -20,6 +20,7 @@ import {
   PartyMemberIncentiveRepository,
   type HistoryQuery,
 } from '../../../../repositories/party_member_history_repositories';
+import { AppDebounce } from '../../../../utils/app_debounce';
 import { signedInPartyMemberId } from '../mixins/temp_row_calls';
 import { notShownYet } from '../../../../base_core/utils/not_shown_yet';
 
@@ -43,7 +44,7 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
   /** The last page did not come: an empty list then says so, not "nothing found". */
   loadFailed = false;
   readonly loadMore = new LoadMoreMixin(this);
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new AppDebounce(HISTORY_SEARCH_DELAY_MS);
   private lastSearch = '';
   private requestNo = 0;
   private readonly partyMemberId: () => string | null;
@@ -76,8 +77,7 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
   }
 
   override onClose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+    this.searchDebounce.cancel();
     this.searchController.dispose();
   }
 
@@ -85,12 +85,10 @@ abstract class HistoryListController<R extends { readonly id: string | null }> e
   onSearchChanged(): void {
     if (this.searchController.text === this.lastSearch) return;
     this.lastSearch = this.searchController.text;
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
+    this.searchDebounce.run(() => {
       this.clearForSearch();
       void this.getData();
-    }, HISTORY_SEARCH_DELAY_MS);
+    });
   }
 
   clearForSearch(): void {
