@@ -20,26 +20,32 @@ export function chipRange(start: Date | null, end: Date | null): string {
 }
 
 const labels = (set: ReadonlySet<{ readonly label: string } | null>): string =>
-  [...set].flatMap((m) => (m === null ? [] : [m.label])).join(', ');
+  [...set].flatMap((m) => (m === null ? [] : [st(m.label)])).join(', ');
 
 /** The chips of a filter, in their order: units, statuses, types, period. */
 export function learningFilterChips(filter: LearningFilterValue): LearningChip[] {
   const chips: LearningChip[] = [];
   if (filter.orgHistoryIds.length > 0) {
     chips.push({
-      label: `Đơn vị: ${filter.orgHistoryIds.map((u) => u.orgName ?? '').join(', ')}`,
+      label: st('Đơn vị: @value', { value: filter.orgHistoryIds.map((u) => u.orgName ?? '').join(', ') }),
       without: filter.with({ orgHistoryIds: [] }),
     });
   }
   if (filter.statuses.size > 0) {
-    chips.push({ label: `Trạng thái: ${labels(filter.statuses)}`, without: filter.with({ statuses: new Set() }) });
+    chips.push({
+      label: st('Trạng thái: @value', { value: labels(filter.statuses) }),
+      without: filter.with({ statuses: new Set() }),
+    });
   }
   if (filter.types.size > 0) {
-    chips.push({ label: `Loại hình: ${labels(filter.types)}`, without: filter.with({ types: new Set() }) });
+    chips.push({
+      label: st('Loại hình: @value', { value: labels(filter.types) }),
+      without: filter.with({ types: new Set() }),
+    });
   }
   if (filter.startDate !== null || filter.endDate !== null) {
     chips.push({
-      label: `Thời gian: ${chipRange(filter.startDate, filter.endDate)}`,
+      label: st('Thời gian: @value', { value: chipRange(filter.startDate, filter.endDate) }),
       without: filter.with({ startDate: null, endDate: null }),
     });
   }
@@ -50,6 +56,5 @@ export function learningFilterChips(filter: LearningFilterValue): LearningChip[]
 export function learningSortText(option: SortLearningOption | null): string | null {
   if (option?.direction == null) return null;
   const way = option.direction === SortDirection.asc ? st('gradually_increase') : st('gradually_decreasing');
-  return `Sắp xếp: Theo ${option.sortType.label} (${way})`;
+  return st('Sắp xếp: Theo @sort (@way)', { sort: st(option.sortType.label), way });
 }
-

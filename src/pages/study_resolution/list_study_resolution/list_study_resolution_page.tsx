@@ -84,7 +84,10 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
     </Box>
   ) : items.length === 0 && c.list.errorMessage !== null ? (
     // A first page that never came is no empty list: say so and offer to ask again.
-    <LoadFailedData message={c.list.errorMessage} onRetry={() => void c.onRefreshData({ triggerReloadHome: false })} />
+    <LoadFailedData
+      message={c.list.errorMessage}
+      onRetry={() => void c.onRefreshData({ triggerReloadHome: false })}
+    />
   ) : (
     <ListViewWidget
       isLoading={false}
@@ -118,7 +121,7 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
       <Box sx={{ px: '16px', pt: '12px', pb: '8px' }}>
         <SearchFilterWidget
           controller={c.searchController}
-          hintText="Tìm kiếm theo tiêu đề"
+          hintText={st('Tìm kiếm theo tiêu đề')}
           onChanged={(text) => c.onSearchData(text)}
           onSubmitted={(text) => c.onSearchData(text, { isSubmit: true })}
           onSort={() => void handleSort()}
@@ -139,7 +142,14 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
       {c.isLoadingMore && !c.isLoading && (
         <Box
           data-loading-more
-          sx={{ position: 'absolute', bottom: 20, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+          sx={{
+            position: 'absolute',
+            bottom: 20,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
           <JumpingDotsProgressIndicator color={isDark ? C.gray50 : C.primary} stepDuration={300} />
         </Box>
@@ -149,13 +159,16 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   return (
     <BasePage
       appBar={
-        <BaseHeader title={st('study_resolution')} type={hasIconBack ? BaseHeaderType.back : BaseHeaderType.none} />
+        <BaseHeader
+          title={st('study_resolution')}
+          type={hasIconBack ? BaseHeaderType.back : BaseHeaderType.none}
+        />
       }
       body={body}
       floatingActionButton={
         c.isMember ? undefined : (
           <ButtonBase
-            aria-label="Tạo học tập nghị quyết"
+            aria-label={st('Tạo học tập nghị quyết')}
             onClick={() => void c.openCreate()}
             sx={{
               width: 56,

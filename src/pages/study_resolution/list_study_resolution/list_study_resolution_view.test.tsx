@@ -18,7 +18,11 @@ import { LearningRepository } from '../../../repositories/learning_repository';
 import { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
 import { ItemLearningCard, learningTimeRange } from './components/item_learning_card';
 import { DialogCompleteLearning, DialogDeleteLearning } from './components/learning_dialogs';
-import { FilterLearningBottomSheet, nextSortOption, SortLearningBottomSheet } from './components/learning_list_sheets';
+import {
+  FilterLearningBottomSheet,
+  nextSortOption,
+  SortLearningBottomSheet,
+} from './components/learning_list_sheets';
 import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
 import { ListStudyResolutionPage, readHasIconBack } from './list_study_resolution_page';
 import { ListStudyResolutionController } from './list_study_resolution_controller';
@@ -28,6 +32,7 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { t } from '../../../base_core/languages';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { appNavigator } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
@@ -67,25 +72,50 @@ describe('the card', () => {
   });
 
   test.each([
-    ['a member, study running, not completed', UserRole.partyMember, { status: 2 }, ['Xem chi tiết', 'Hoàn thành']],
+    [
+      'a member, study running, not completed',
+      UserRole.partyMember,
+      { status: 2 },
+      ['Xem chi tiết', 'Hoàn thành'],
+    ],
     ['a member, completed already', UserRole.partyMember, { status: 2, memberStatus: 1 }, ['Xem chi tiết']],
     ['a member, study coming', UserRole.partyMember, { status: 1 }, ['Xem chi tiết']],
     ['a member, study over', UserRole.partyMember, { status: 3 }, ['Xem chi tiết']],
     ['a committee, running', UserRole.partyCell, { status: 2 }, ['Xem chi tiết']],
-    ['edit refused, delete allowed', UserRole.partyCell, { canEdit: false, canDelete: true }, ['Xem chi tiết', 'Xóa']],
-    ['both allowed', UserRole.partyDepartment, { canEdit: true, canDelete: true }, ['Xem chi tiết', 'Chỉnh sửa', 'Xóa']],
+    [
+      'edit refused, delete allowed',
+      UserRole.partyCell,
+      { canEdit: false, canDelete: true },
+      ['Xem chi tiết', 'Xóa'],
+    ],
+    [
+      'both allowed',
+      UserRole.partyDepartment,
+      { canEdit: true, canDelete: true },
+      ['Xem chi tiết', 'Chỉnh sửa', 'Xóa'],
+    ],
   ])('options: %s', async (_name, role, json, labels) => {
     const user = userEvent.setup();
     renderWithHost(<ItemLearningCard item={item(json)} role={role} actions={noActions} />);
     await user.click(screen.getByRole('button', { name: 'Thao tác' }));
     const menu = await screen.findByRole('group', { name: 'Thao tác' });
-    expect(within(menu).getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(labels);
   });
 
   test('an option closes the sheet, then acts', async () => {
     const user = userEvent.setup();
     const onComplete = vi.fn(() => expect(overlays.isBottomSheetOpen).toBe(false));
-    renderWithHost(<ItemLearningCard item={item({ status: 2 })} role={UserRole.partyMember} actions={{ ...noActions, onComplete }} />);
+    renderWithHost(
+      <ItemLearningCard
+        item={item({ status: 2 })}
+        role={UserRole.partyMember}
+        actions={{ ...noActions, onComplete }}
+      />,
+    );
     await user.click(screen.getByRole('button', { name: 'Thao tác' }));
     await user.click(await screen.findByRole('button', { name: 'Hoàn thành' }));
     expect(onComplete).toHaveBeenCalledTimes(1);
@@ -93,7 +123,11 @@ describe('the card', () => {
 
   test('a blank title shows "--"; a row without status shows no badge', () => {
     renderWithHost(
-      <ItemLearningCard item={item({ title: '  ', status: null, location: 'Hội trường' })} role={UserRole.partyMember} actions={noActions} />,
+      <ItemLearningCard
+        item={item({ title: '  ', status: null, location: 'Hội trường' })}
+        role={UserRole.partyMember}
+        actions={noActions}
+      />,
     );
     const card = screen.getByRole('article', { name: '--' });
     expect(card.textContent).toContain('Trạng thái:');
@@ -106,15 +140,31 @@ describe('a "$" typed in a place or title', () => {
   const typed = 'Quỹ $2 tỷ, phòng $3';
 
   test('the card shows the place as typed, all of it emphasised', () => {
-    renderWithHost(<ItemLearningCard item={item({ title: 'Nghị quyết', location: typed })} role={UserRole.partyMember} actions={noActions} />);
+    renderWithHost(
+      <ItemLearningCard
+        item={item({ title: 'Nghị quyết', location: typed })}
+        role={UserRole.partyMember}
+        actions={noActions}
+      />,
+    );
     const card = screen.getByRole('article', { name: 'Nghị quyết' });
     expect(card.textContent).toContain(`Địa điểm: ${typed}`);
     expect(within(card).getByText(typed).hasAttribute('data-highlighted')).toBe(true);
   });
 
   test.each([
-    ['completion', () => DialogCompleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)), 'Xác nhận hoàn thành học tập nghị quyết', `Bạn có chắc chắn muốn hoàn thành học tập nghị quyết ${typed} không?`],
-    ['deletion', () => DialogDeleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)), 'Xác nhận xoá học tập - nghị quyết', `Bạn có chắc chắn muốn xóa tài liệu ${typed} không?`],
+    [
+      'completion',
+      () => DialogCompleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)),
+      'Xác nhận hoàn thành học tập nghị quyết',
+      `Bạn có chắc chắn muốn hoàn thành học tập nghị quyết ${typed} không?`,
+    ],
+    [
+      'deletion',
+      () => DialogDeleteLearning.show('l-1', vi.fn(), typed, new FakeRepository(ok)),
+      'Xác nhận xoá học tập - nghị quyết',
+      `Bạn có chắc chắn muốn xóa tài liệu ${typed} không?`,
+    ],
   ])('the %s dialog names the study as typed', async (_name, show, name, text) => {
     renderWithHost(null);
     act(() => void show());
@@ -126,7 +176,12 @@ describe('a "$" typed in a place or title', () => {
 
 describe('the active filter bar', () => {
   const unit = (name: string) =>
-    new PartyBranchUnitModel({ orgId: name, orgName: name, type: PartyBranchType.official, isCurrentActivity: false });
+    new PartyBranchUnitModel({
+      orgId: name,
+      orgName: name,
+      type: PartyBranchType.official,
+      isCurrentActivity: false,
+    });
   const filter = new LearningFilterValue(
     new Set([LearningStatus.inProgress, LearningStatus.finished]),
     new Set([LearningType.internalParty]),
@@ -153,14 +208,17 @@ describe('the active filter bar', () => {
     [new Date(2025, 2, 1), null, 'Thời gian: 01/03/2025-...'],
     [null, new Date(2025, 2, 31), 'Thời gian: ...-31/03/2025'],
   ])('an open period reads %s %s', (start, end, label) => {
-    expect(learningFilterChips(new LearningFilterValue(new Set(), new Set(), start, end)).map((c) => c.label)).toEqual([
-      label,
-    ]);
+    expect(
+      learningFilterChips(new LearningFilterValue(new Set(), new Set(), start, end)).map((c) => c.label),
+    ).toEqual([label]);
   });
 
   test.each([
     [new SortLearningOption(SortLearningType.byTitle, SortDirection.asc), 'Sắp xếp: Theo Tiêu đề (Tăng dần)'],
-    [new SortLearningOption(SortLearningType.byEndTime, SortDirection.desc), 'Sắp xếp: Theo Thời gian kết thúc (Giảm dần)'],
+    [
+      new SortLearningOption(SortLearningType.byEndTime, SortDirection.desc),
+      'Sắp xếp: Theo Thời gian kết thúc (Giảm dần)',
+    ],
     [new SortLearningOption(SortLearningType.byTitle, null), null],
     [null, null],
   ])('sort text of %s', (option, text) => {
@@ -184,7 +242,12 @@ describe('the sheets', () => {
     const desc = nextSortOption(asc, title);
     const none = nextSortOption(desc, title);
     const again = nextSortOption(none, title);
-    expect([asc, desc, none, again].map((o) => o.direction)).toEqual([SortDirection.asc, SortDirection.desc, null, SortDirection.asc]);
+    expect([asc, desc, none, again].map((o) => o.direction)).toEqual([
+      SortDirection.asc,
+      SortDirection.desc,
+      null,
+      SortDirection.asc,
+    ]);
     expect(nextSortOption(desc, SortLearningType.byStartTime)).toEqual(
       new SortLearningOption(SortLearningType.byStartTime, SortDirection.asc),
     );
@@ -195,7 +258,9 @@ describe('the sheets', () => {
     renderWithHost(null);
     let result!: Promise<SortLearningOption | undefined>;
     act(() => {
-      result = SortLearningBottomSheet.show(new SortLearningOption(SortLearningType.byTitle, SortDirection.asc));
+      result = SortLearningBottomSheet.show(
+        new SortLearningOption(SortLearningType.byTitle, SortDirection.asc),
+      );
     });
     const list = await screen.findByRole('listbox', { name: 'Sắp xếp theo' });
     const current = within(list).getByRole('option', { selected: true });
@@ -253,11 +318,19 @@ describe('the sheets', () => {
     const user = userEvent.setup();
     renderWithHost(null);
     const units = [
-      new PartyBranchUnitModel({ orgId: 'u', orgName: 'U', type: PartyBranchType.official, isCurrentActivity: false }),
+      new PartyBranchUnitModel({
+        orgId: 'u',
+        orgName: 'U',
+        type: PartyBranchType.official,
+        isCurrentActivity: false,
+      }),
     ];
     let result!: Promise<LearningFilterValue | undefined>;
     act(() => {
-      result = FilterLearningBottomSheet.show(false, new LearningFilterValue(new Set(), new Set(), null, null, units));
+      result = FilterLearningBottomSheet.show(
+        false,
+        new LearningFilterValue(new Set(), new Set(), null, null, units),
+      );
     });
     await user.click(await screen.findByRole('button', { name: 'Áp dụng' }));
     expect((await result)?.orgHistoryIds).toEqual(units);
@@ -287,22 +360,105 @@ class FakeRepository extends LearningRepository {
 const ok = new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200 });
 const refused = ServiceResponse.error(400, 'Học tập nghị quyết không trong thời gian diễn ra');
 
+describe('in English', () => {
+  beforeEach(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+  const filter = new LearningFilterValue(
+    new Set([LearningStatus.inProgress]),
+    new Set([LearningType.internalParty]),
+    new Date(2025, 2, 1),
+    null,
+    [
+      new PartyBranchUnitModel({
+        orgId: 'u',
+        orgName: 'Chi bộ Văn phòng',
+        type: PartyBranchType.official,
+        isCurrentActivity: false,
+      }),
+    ],
+  );
+
+  test("the card reads English; the server's place stays as sent", async () => {
+    const user = userEvent.setup();
+    renderWithHost(
+      <ItemLearningCard
+        item={item({ title: 'Nghị quyết', status: 2, location: 'Hội trường' })}
+        role={UserRole.partyCell}
+        actions={noActions}
+      />,
+    );
+    const card = screen.getByRole('article', { name: 'Nghị quyết' });
+    for (const text of ['Status:', 'In progress', 'Location: Hội trường', 'Time:']) {
+      expect(card.textContent).toContain(text);
+    }
+    for (const text of ['Trạng thái', 'Đang diễn ra', 'Địa điểm', 'Thời gian']) {
+      expect(card.textContent).not.toContain(text);
+    }
+    await user.click(within(card).getByRole('button', { name: 'Operation' }));
+    expect(await screen.findByRole('button', { name: 'View details' })).toBeTruthy();
+  });
+
+  test('the chips and the sort text read English', () => {
+    expect(learningFilterChips(filter).map((c) => c.label)).toEqual([
+      'Unit: Chi bộ Văn phòng',
+      'Status: In progress',
+      'Type: Internal',
+      'Period: 01/03/2025-...',
+    ]);
+    expect(learningSortText(new SortLearningOption(SortLearningType.byEndTime, SortDirection.desc))).toBe(
+      'Sort: by End time (Descending)',
+    );
+  });
+
+  test.each([
+    [
+      'filter',
+      () => FilterLearningBottomSheet.show(true, filter),
+      'Filter resolution studies',
+      ['Clear filter', 'Party cell', 'Period', 'In progress'],
+      ['Lọc', 'Xoá lọc', 'Chi bộ sinh hoạt', 'Thời gian', 'Đang diễn ra'],
+    ],
+    [
+      'sort',
+      () => SortLearningBottomSheet.show(null),
+      'Sort by',
+      ['Sort by', 'Title', 'Start time', 'End time'],
+      ['Sắp xếp', 'Tiêu đề', 'Thời gian'],
+    ],
+  ])('the %s sheet reads English', async (_name, show, name, english, vietnamese) => {
+    renderWithHost(null);
+    act(() => void show());
+    const sheet = await screen.findByRole('dialog', { name });
+    for (const text of english) expect(sheet.textContent).toContain(text);
+    for (const text of vietnamese) expect(sheet.textContent).not.toContain(text);
+  });
+});
+
 describe('the dialogs', () => {
   test.each([
     ['completed', ok, true, ['success', 'Hoàn thành học tập nghị quyết thành công!', undefined]],
-    ['refused: the server\'s message', refused, false, ['error', 'Học tập nghị quyết không trong thời gian diễn ra', 'Thất bại']],
+    [
+      "refused: the server's message",
+      refused,
+      false,
+      ['error', 'Học tập nghị quyết không trong thời gian diễn ra', 'Thất bại'],
+    ],
     ['thrown', new Error('boom'), false, ['error', 'Vui lòng thử lại sau ít phút.', 'Thất bại']],
   ])('completion %s', async (_name, answer, succeeded, [kind, text, title]) => {
     const user = userEvent.setup();
     const shown: unknown[] = [];
-    vi.spyOn(AppFeedback, 'showSuccess').mockImplementation((m, o) => void shown.push(['success', m, o?.title]));
+    vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(
+      (m, o) => void shown.push(['success', m, o?.title]),
+    );
     vi.spyOn(AppFeedback, 'showError').mockImplementation((m, o) => void shown.push(['error', m, o?.title]));
     const onSuccess = vi.fn();
     const repo = new FakeRepository(answer);
     renderWithHost(null);
     act(() => void DialogCompleteLearning.show('l-1', onSuccess, 'Nghị quyết 57', repo));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận hoàn thành học tập nghị quyết' });
-    expect(dialog.textContent).toContain('Bạn có chắc chắn muốn hoàn thành học tập nghị quyết Nghị quyết 57 không?');
+    expect(dialog.textContent).toContain(
+      'Bạn có chắc chắn muốn hoàn thành học tập nghị quyết Nghị quyết 57 không?',
+    );
     expect(within(dialog).getByText('Nghị quyết 57').hasAttribute('data-highlighted')).toBe(true);
     await user.click(within(dialog).getByRole('button', { name: 'Hoàn thành' }));
     await waitFor(() => expect(shown).toHaveLength(1));
@@ -315,7 +471,7 @@ describe('the dialogs', () => {
   test.each([
     ['refused', refused],
     ['thrown', new Error('boom')],
-  ])('a %s deletion keeps the row and never shows the server\'s text', async (_name, answer) => {
+  ])("a %s deletion keeps the row and never shows the server's text", async (_name, answer) => {
     const user = userEvent.setup();
     const errors: unknown[] = [];
     vi.spyOn(AppFeedback, 'showError').mockImplementation((m, o) => void errors.push([m, o?.title]));
@@ -324,7 +480,9 @@ describe('the dialogs', () => {
     act(() => void DialogDeleteLearning.show('l-1', onSuccess, '--', new FakeRepository(answer)));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận xoá học tập - nghị quyết' });
     expect(dialog.textContent).toContain('Bạn có chắc chắn muốn xóa tài liệu -- không?');
-    expect(dialog.textContent).toContain('Lưu ý: Tài liệu và nội dung của Học tập - Nghị quyết này không thể khôi phục sau khi xoá.');
+    expect(dialog.textContent).toContain(
+      'Lưu ý: Tài liệu và nội dung của Học tập - Nghị quyết này không thể khôi phục sau khi xoá.',
+    );
     await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
     await waitFor(() => expect(errors).toEqual([['Vui lòng thử lại sau ít phút.', 'Thất bại']]));
     expect(onSuccess).not.toHaveBeenCalled();
@@ -357,70 +515,94 @@ describe('the list page', () => {
   test.each([
     ['Xóa', 'openDeleteDialog'],
     ['Hoàn thành', 'openCompleteDialog'],
-  ] as const)('"%s" from a card whose sheet stayed open over a search acts on that card\'s study', async (label, dialog) => {
-    const user = userEvent.setup();
-    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
-    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
-    const row = (id: string, title: string) => ({ id, title, status: 2, canDelete: true });
-    const page = (...rows: unknown[]) =>
-      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: rows } } });
-    const repository = new LearningRepository();
-    vi.spyOn(repository, 'listLearningMember')
-      .mockResolvedValueOnce(page(row('l-a', 'Nghị quyết A'), row('l-b', 'Nghị quyết B')))
-      .mockResolvedValue(page(row('l-b', 'Nghị quyết B')));
-    const opened = vi.fn(() => Promise.resolve());
-    const c = new ListStudyResolutionController({
-      repository,
-      auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
-      events: new AppEventService(),
-      activityTemp: null,
-      speech: { onClose: () => undefined, cancelListening: () => undefined, isListening: false } as unknown as SpeechToTextController,
-      [dialog]: opened,
-    });
-    locator.put(c);
-    renderWithHost(<ListStudyResolutionPage />);
-    // Given the options of the first card are open
-    const first = await screen.findByRole('article', { name: 'Nghị quyết A' });
-    await user.click(within(first).getByRole('button', { name: 'Thao tác' }));
-    const menu = await screen.findByRole('group', { name: 'Thao tác' });
-    // When a search lands behind the sheet and puts another study first
-    act(() => c.onSearchData('B', { isSubmit: true }));
-    await waitFor(() => expect(c.learningList.map((r) => r.id)).toEqual(['l-b']));
-    await user.click(within(menu).getByRole('button', { name: label }));
-    // Then the dialog is about the study the card showed
-    expect(opened).toHaveBeenCalledWith('l-a', 'Nghị quyết A', expect.any(Function), expect.anything());
-  });
+  ] as const)(
+    '"%s" from a card whose sheet stayed open over a search acts on that card\'s study',
+    async (label, dialog) => {
+      const user = userEvent.setup();
+      vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+      vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+      const row = (id: string, title: string) => ({ id, title, status: 2, canDelete: true });
+      const page = (...rows: unknown[]) =>
+        new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: rows } } });
+      const repository = new LearningRepository();
+      vi.spyOn(repository, 'listLearningMember')
+        .mockResolvedValueOnce(page(row('l-a', 'Nghị quyết A'), row('l-b', 'Nghị quyết B')))
+        .mockResolvedValue(page(row('l-b', 'Nghị quyết B')));
+      const opened = vi.fn(() => Promise.resolve());
+      const c = new ListStudyResolutionController({
+        repository,
+        auth: {
+          userRole: UserRole.partyMember,
+          currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+        } as unknown as AuthService,
+        events: new AppEventService(),
+        activityTemp: null,
+        speech: {
+          onClose: () => undefined,
+          cancelListening: () => undefined,
+          isListening: false,
+        } as unknown as SpeechToTextController,
+        [dialog]: opened,
+      });
+      locator.put(c);
+      renderWithHost(<ListStudyResolutionPage />);
+      // Given the options of the first card are open
+      const first = await screen.findByRole('article', { name: 'Nghị quyết A' });
+      await user.click(within(first).getByRole('button', { name: 'Thao tác' }));
+      const menu = await screen.findByRole('group', { name: 'Thao tác' });
+      // When a search lands behind the sheet and puts another study first
+      act(() => c.onSearchData('B', { isSubmit: true }));
+      await waitFor(() => expect(c.learningList.map((r) => r.id)).toEqual(['l-b']));
+      await user.click(within(menu).getByRole('button', { name: label }));
+      // Then the dialog is about the study the card showed
+      expect(opened).toHaveBeenCalledWith('l-a', 'Nghị quyết A', expect.any(Function), expect.anything());
+    },
+  );
 
   test.each([
-    ['a server error', ServiceResponse.error(500, 'Máy chủ đang bận', null, { message: 'Máy chủ đang bận' }), 'Máy chủ đang bận'],
+    [
+      'a server error',
+      ServiceResponse.error(500, 'Máy chủ đang bận', null, { message: 'Máy chủ đang bận' }),
+      'Máy chủ đang bận',
+    ],
     ['a dropped connection', ServiceResponse.systemError('Network Error'), null],
-  ])('a first page lost to %s says so with a retry, not "nothing found"; the retry shows the studies', async (_, failure, text) => {
-    const user = userEvent.setup();
-    vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
-    vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
-    const repository = new LearningRepository();
-    const studies = new ServiceResponse({
-      status: ServiceStatus.completed,
-      data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết Đại hội XIV' }] } },
-    });
-    vi.spyOn(repository, 'listLearningMember').mockResolvedValueOnce(failure).mockResolvedValue(studies);
-    const c = new ListStudyResolutionController({
-      repository,
-      auth: { userRole: UserRole.partyMember, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) } as unknown as AuthService,
-      events: new AppEventService(),
-      activityTemp: null,
-      speech: { onClose: () => undefined, cancelListening: () => undefined, isListening: false } as unknown as SpeechToTextController,
-    });
-    locator.put(c);
-    renderWithHost(<ListStudyResolutionPage />);
-    const alert = await screen.findByRole('alert');
-    // The server's own text when it gave one.
-    if (text !== null) expect(alert.textContent).toBe(text);
-    expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Thử lại' }));
-    await screen.findByRole('article', { name: 'Nghị quyết Đại hội XIV' });
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    'a first page lost to %s says so with a retry, not "nothing found"; the retry shows the studies',
+    async (_, failure, text) => {
+      const user = userEvent.setup();
+      vi.spyOn(AppFeedback, 'showLoader').mockResolvedValue();
+      vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
+      const repository = new LearningRepository();
+      const studies = new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết Đại hội XIV' }] } },
+      });
+      vi.spyOn(repository, 'listLearningMember').mockResolvedValueOnce(failure).mockResolvedValue(studies);
+      const c = new ListStudyResolutionController({
+        repository,
+        auth: {
+          userRole: UserRole.partyMember,
+          currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+        } as unknown as AuthService,
+        events: new AppEventService(),
+        activityTemp: null,
+        speech: {
+          onClose: () => undefined,
+          cancelListening: () => undefined,
+          isListening: false,
+        } as unknown as SpeechToTextController,
+      });
+      locator.put(c);
+      renderWithHost(<ListStudyResolutionPage />);
+      const alert = await screen.findByRole('alert');
+      // The server's own text when it gave one.
+      if (text !== null) expect(alert.textContent).toBe(text);
+      expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+      await screen.findByRole('article', { name: 'Nghị quyết Đại hội XIV' });
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 });
 
 describe('the study tab and its route leaving the screen', () => {
@@ -432,7 +614,10 @@ describe('the study tab and its route leaving the screen', () => {
     vi.spyOn(AppFeedback, 'hideLoader').mockResolvedValue();
     const repository = new LearningRepository();
     vi.spyOn(repository, 'listLearningMember').mockResolvedValue(
-      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết A', status: 2, canDelete: true }] } } }),
+      new ServiceResponse({
+        status: ServiceStatus.completed,
+        data: { detail: { data: [{ id: 'l-1', title: 'Nghị quyết A', status: 2, canDelete: true }] } },
+      }),
     );
     fake = new FakeSpeechRecognition();
     locator.put(
@@ -488,7 +673,9 @@ describe('the study tab and its route leaving the screen', () => {
 
   test('the microphone stops when the list opened from the home or account tab is closed', async () => {
     // The route's list shares the tab's controller, which lives on after the route is closed.
-    await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+    await act(
+      async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }),
+    );
     await screen.findByRole('button', { name: 'Quay lại' });
     await listen();
     await act(async () => appNavigator.back());
@@ -496,12 +683,18 @@ describe('the study tab and its route leaving the screen', () => {
   });
 
   test.each([
-    ['another tab is opened', () => Promise.resolve(() => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' })))],
+    [
+      'another tab is opened',
+      () => Promise.resolve(() => fireEvent.click(screen.getByRole('tab', { name: 'Trang chủ' }))),
+    ],
     [
       'the list opened from the home tab is closed',
       async () => {
         const c = locator.find(ListStudyResolutionController);
-        await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+        await act(
+          async () =>
+            void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }),
+        );
         await screen.findByRole('button', { name: 'Quay lại' });
         return () => {
           appNavigator.back();
@@ -540,7 +733,10 @@ describe('the study tab and its route leaving the screen', () => {
 
   const studyTab = () => fireEvent.click(screen.getByRole('tab', { name: /Học tập/ }));
   test.each<[string, (c: ListStudyResolutionController) => Promise<void>]>([
-    ['a notification opens over the list', async () => void appNavigator.toNamed(Routes.studyResolutionDetail)],
+    [
+      'a notification opens over the list',
+      async () => void appNavigator.toNamed(Routes.studyResolutionDetail),
+    ],
     [
       'a link opens while another tab is shown',
       async () => {
@@ -549,26 +745,34 @@ describe('the study tab and its route leaving the screen', () => {
       },
     ],
     ['the list opens itself', async (c) => void c.openDetail('l-1')],
-  ])('a study edited on a detail that %s is shown edited once the list is back in view', async (_name, open) => {
-    const c = locator.find(ListStudyResolutionController);
-    const listed = vi.spyOn(c.repository, 'listLearningMember');
-    listed.mockClear();
-    // Given a study is edited on its detail
-    await act(() => open(c));
-    await screen.findByText('Chi tiết học tập');
-    act(() => void (c.events.learningChanged = true));
-    // When the member comes back to the study tab
-    await act(async () => appNavigator.back());
-    if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    // Then its first page is asked again, once
-    expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
-    expect(c.events.learningChanged).toBe(false);
-  });
+  ])(
+    'a study edited on a detail that %s is shown edited once the list is back in view',
+    async (_name, open) => {
+      const c = locator.find(ListStudyResolutionController);
+      const listed = vi.spyOn(c.repository, 'listLearningMember');
+      listed.mockClear();
+      // Given a study is edited on its detail
+      await act(() => open(c));
+      await screen.findByText('Chi tiết học tập');
+      act(() => void (c.events.learningChanged = true));
+      // When the member comes back to the study tab
+      await act(async () => appNavigator.back());
+      if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // Then its first page is asked again, once
+      expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
+      expect(c.events.learningChanged).toBe(false);
+    },
+  );
 
   const detailFor = (c: ListStudyResolutionController) => {
     const study = (id: string) => ({ id, title: `Nghị quyết ${id}`, status: 2, canEdit: true });
-    const repository = { getLearningDetail: (id: string) => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: study(id) } })) };
+    const repository = {
+      getLearningDetail: (id: string) =>
+        Promise.resolve(
+          new ServiceResponse({ status: ServiceStatus.completed, data: { detail: study(id) } }),
+        ),
+    };
     const officer = observable({ userRole: UserRole.partyCell, currentOrgRole: null }, {}, { deep: false });
     appNavigator.setRoutes([
       { name: Routes.root, page: () => RootView },
@@ -580,7 +784,9 @@ describe('the study tab and its route leaving the screen', () => {
             putForVisit(
               new StudyResolutionDetailController({
                 repository: repository as unknown as LearningRepository,
-                fileRepository: { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) } as unknown as FileAttachmentRepository,
+                fileRepository: {
+                  switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+                } as unknown as FileAttachmentRepository,
                 auth: officer as unknown as AuthService,
                 events: c.events,
               }),
@@ -596,7 +802,8 @@ describe('the study tab and its route leaving the screen', () => {
     await act(async () => appNavigator.back(true));
     await waitFor(() => expect(c.events.learningChanged).toBe(true));
   };
-  const openStudy = (id: string) => appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution(id) });
+  const openStudy = (id: string) =>
+    appNavigator.toNamed(Routes.studyResolutionDetail, { arguments: new ArgsStudyResolution(id) });
   test.each<[string, (c: ListStudyResolutionController) => Promise<void>]>([
     [
       'a notification opened over the home, the home then opening another study',
@@ -614,27 +821,34 @@ describe('the study tab and its route leaving the screen', () => {
       async (c) => {
         await act(async () => void c.openDetail('l-1'));
         await editShownStudy(c);
-        act(() => findTopVisit(StudyResolutionDetailController)?.initializeArguments(new ArgsStudyResolution('l-2')));
+        act(() =>
+          findTopVisit(StudyResolutionDetailController)?.initializeArguments(new ArgsStudyResolution('l-2')),
+        );
         await screen.findByText('Nghị quyết l-2');
       },
     ],
-  ])('a study edited on a detail that %s is shown edited once the tab is back in view', async (_name, arrange) => {
-    const c = locator.find(ListStudyResolutionController);
-    detailFor(c);
-    const listed = vi.spyOn(c.repository, 'listLearningMember');
-    // Given a study edited on a detail, and a later detail lowering the changed flag
-    await arrange(c);
-    listed.mockClear();
-    // When the member comes back to the study tab
-    await act(async () => appNavigator.back());
-    if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    // Then its first page is asked again, once
-    expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
-  });
+  ])(
+    'a study edited on a detail that %s is shown edited once the tab is back in view',
+    async (_name, arrange) => {
+      const c = locator.find(ListStudyResolutionController);
+      detailFor(c);
+      const listed = vi.spyOn(c.repository, 'listLearningMember');
+      // Given a study edited on a detail, and a later detail lowering the changed flag
+      await arrange(c);
+      listed.mockClear();
+      // When the member comes back to the study tab
+      await act(async () => appNavigator.back());
+      if (screen.queryByRole('tab', { name: /Học tập/, selected: true }) === null) studyTab();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // Then its first page is asked again, once
+      expect(listed.mock.calls.map(([query]) => query.page)).toEqual([0]);
+    },
+  );
 
   const openRoute = async () => {
-    await act(async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }));
+    await act(
+      async () => void appNavigator.toNamed(Routes.listStudyResolution, { arguments: { hasIconBack: true } }),
+    );
     await screen.findByRole('button', { name: 'Quay lại' });
   };
   const chooseOption = async (label: string) => {
@@ -653,17 +867,20 @@ describe('the study tab and its route leaving the screen', () => {
     ['Hoàn thành', 'the route is closed', completion, openRoute, closeRoute],
     ['Xóa', 'the route is closed', deletion, openRoute, closeRoute],
     ['Hoàn thành', 'another tab is opened', completion, () => Promise.resolve(), openHome],
-  ])('"%s" chosen just before %s opens no dialog over the page then shown', async (label, _how, dialog, open, leave) => {
-    await open();
-    // Given the dialog is asked for (its code still loading), when the list leaves the screen at once
-    await act(async () => {
-      await chooseOption(label);
-      leave();
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    // Then no dialog about the study opens over the page in view
-    expect(screen.queryByRole('dialog', { name: dialog })).toBeNull();
-  });
+  ])(
+    '"%s" chosen just before %s opens no dialog over the page then shown',
+    async (label, _how, dialog, open, leave) => {
+      await open();
+      // Given the dialog is asked for (its code still loading), when the list leaves the screen at once
+      await act(async () => {
+        await chooseOption(label);
+        leave();
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Then no dialog about the study opens over the page in view
+      expect(screen.queryByRole('dialog', { name: dialog })).toBeNull();
+    },
+  );
 
   test('the same choice on the list left in view opens its dialog', async () => {
     await openRoute();

@@ -13,13 +13,19 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   cancel: ['Huỷ', 'Cancel'],
   apply: ['Áp dụng', 'Apply'],
   status: ['Trạng thái', 'Status'],
-  complete_learning_confirmation: ['Xác nhận hoàn thành học tập nghị quyết', 'Confirm completing the resolution study'],
+  complete_learning_confirmation: [
+    'Xác nhận hoàn thành học tập nghị quyết',
+    'Confirm completing the resolution study',
+  ],
   complete_learning_confirmation_message: [
     'Bạn có chắc chắn muốn hoàn thành học tập nghị quyết @title không?',
     'Are you sure you want to complete the resolution study @title?',
   ],
   complete_learning_success: ['Hoàn thành học tập nghị quyết thành công!', 'Resolution study completed!'],
-  delete_learning_confirmation: ['Xác nhận xoá học tập - nghị quyết', 'Confirm deleting the resolution study'],
+  delete_learning_confirmation: [
+    'Xác nhận xoá học tập - nghị quyết',
+    'Confirm deleting the resolution study',
+  ],
   delete_learning_confirmation_message: [
     'Bạn có chắc chắn muốn xóa tài liệu @title không? \nLưu ý: Tài liệu và nội dung của Học tập - Nghị quyết này không thể khôi phục sau khi xoá.',
     'Are you sure you want to delete @title? \nNote: the documents and content of this resolution study cannot be restored once deleted.',
@@ -30,9 +36,42 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   search_by_name: ['Tìm kiếm theo tên', 'Search by name'],
 };
 
-/** A study text in the current language; any other key goes to the app's tables. */
+/** English of the study list's own Vietnamese texts (labels, sheets, chips), looked up by the Vietnamese. */
+const ENGLISH: Readonly<Record<string, string>> = {
+  'Trạng thái:': 'Status:',
+  'Địa điểm: ': 'Location: ',
+  'Thời gian :': 'Time:',
+  'Tìm kiếm theo tiêu đề': 'Search by title',
+  'Tạo học tập nghị quyết': 'Create a resolution study',
+  'Lọc Học tập nghị quyết': 'Filter resolution studies',
+  'Xoá lọc': 'Clear filter',
+  'Chi bộ sinh hoạt đảng': 'Party cell',
+  'Tên chi bộ sinh hoạt hiện tại': 'Name of the current party cell',
+  'Thời gian diễn ra': 'Period',
+  'Sắp xếp theo': 'Sort by',
+  'Đơn vị: @value': 'Unit: @value',
+  'Trạng thái: @value': 'Status: @value',
+  'Loại hình: @value': 'Type: @value',
+  'Thời gian: @value': 'Period: @value',
+  'Sắp xếp: Theo @sort (@way)': 'Sort: by @sort (@way)',
+  'Chưa diễn ra': 'Not started',
+  'Đang diễn ra': 'In progress',
+  'Đã kết thúc': 'Ended',
+  'Toàn đơn vị': 'Whole unit',
+  'Cơ sở đảng': 'Party base',
+  'Nội bộ': 'Internal',
+  'Tiêu đề': 'Title',
+  'Thời gian bắt đầu': 'Start time',
+  'Thời gian kết thúc': 'End time',
+};
+
+/**
+ * A study text in the current language: a key of the study's table, or a Vietnamese text of the list
+ * itself; any other key goes to the app's tables.
+ */
 export function st(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = TEXTS[key];
+  const english = currentLocale().languageCode === 'en' ? ENGLISH[key] : undefined;
+  const pair = TEXTS[key] ?? (english === undefined ? undefined : ([key, english] as const));
   if (!pair) return t(key, params);
   const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
   if (!params) return text;

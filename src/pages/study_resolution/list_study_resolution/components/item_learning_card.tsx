@@ -54,8 +54,10 @@ export function learningCardOptions(
     overlays.closeTop();
     action();
   };
-  const items = [new MenuItem(OptionsMenuIcons.eye, 'Xem chi tiết', after(actions.onView))];
-  if (item.canEdit === true) items.push(new MenuItem(OptionsMenuIcons.edit2, st('edit'), after(actions.onEdit)));
+  const items = [new MenuItem(OptionsMenuIcons.eye, st('Xem chi tiết'), after(actions.onView))];
+  if (item.canEdit === true) {
+    items.push(new MenuItem(OptionsMenuIcons.edit2, st('edit'), after(actions.onEdit)));
+  }
   if (item.canDelete === true) {
     items.push(new MenuItem(OptionsMenuIcons.trash, st('delete'), after(actions.onDelete)));
   }
@@ -97,22 +99,36 @@ export const ItemLearningCard = observer(function ItemLearningCard({
     actions.onView();
   };
   return (
-    <article data-learning-id={item.id} aria-label={title} className={`learning-card${isDark ? ' pl-dark' : ''}`}>
+    <article
+      data-learning-id={item.id}
+      aria-label={title}
+      className={`learning-card${isDark ? ' pl-dark' : ''}`}
+    >
       <div className="learning-card__head">
         <button type="button" onClick={view} className="pl-bare-button learning-card__title-button">
           <h3 className="learning-card__title">{title}</h3>
         </button>
-        <button type="button" aria-label="Thao tác" onClick={handleOptions} className="pl-bare-button learning-card__options">
-          <BaseImage source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)} width={24} height={24} color={muted} />
+        <button
+          type="button"
+          aria-label={st('operation')}
+          onClick={handleOptions}
+          className="pl-bare-button learning-card__options"
+        >
+          <BaseImage
+            source={optionsMenuIconUrl(OptionsMenuIcons.menuCircleVertical)}
+            width={24}
+            height={24}
+            color={muted}
+          />
         </button>
       </div>
       <DividerWidget />
       <button type="button" onClick={view} tabIndex={-1} className="pl-bare-button learning-card__body">
         <span className="learning-card__row">
-          <span className="learning-card__label">Trạng thái:</span>
+          <span className="learning-card__label">{st('Trạng thái:')}</span>
           {item.status && colors && (
             <StatusBadgeWidget
-              text={item.status.label}
+              text={st(item.status.label)}
               textColor={colors.text}
               backgroundColor={colors.background}
               borderColor={colors.border}
@@ -122,7 +138,7 @@ export const ItemLearningCard = observer(function ItemLearningCard({
         </span>
         <HighlightedTextWidget
           spans={[
-            { text: 'Địa điểm: ', isHighlighted: false },
+            { text: st('Địa điểm: '), isHighlighted: false },
             { text: blankToDashes(item.location), isHighlighted: true },
           ]}
           maxLines={2}
@@ -131,7 +147,7 @@ export const ItemLearningCard = observer(function ItemLearningCard({
           highlightStyle={AppTypography.textSMMedium({ color: strong })}
         />
         <span className="learning-card__row learning-card__row--wrap">
-          <span className="learning-card__label">Thời gian :</span>
+          <span className="learning-card__label">{st('Thời gian :')}</span>
           <span data-learning-time className="learning-card__value">
             {learningTimeRange(item.startTime, item.endTime)}
           </span>

@@ -19,7 +19,12 @@ import { LabelMultiSelectField } from '../../../../widgets/fields/label_multi_se
 import { LabelUniversalTextField } from '../../../../widgets/fields/label_universal_text_field';
 import { PartyUnitPickerBottomSheet } from '../../../../widgets/party_unit_picker/party_unit_picker_bottom_sheet';
 import { onRangeTextEmptied } from '../../../../widgets/date_pickers/range_text_emptied';
-import { AppBarBtsWidget, BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../../widgets/scaffold';
+import {
+  AppBarBtsWidget,
+  BgBottomButton,
+  BottomSheetDragHandle,
+  DividerWidget,
+} from '../../../../widgets/scaffold';
 import { LearningFilterValue, SortLearningOption } from '../../models/learning_filter_value';
 import { st } from '../study_list_texts';
 
@@ -155,13 +160,13 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
       }}
     >
       <AppBarBtsWidget
-        title="Lọc Học tập nghị quyết"
+        title={st('Lọc Học tập nghị quyết')}
         leading={
           <ButtonBase
             onClick={() => state.reset()}
             sx={{ px: '8px', py: '4px', ...AppTypography.textSMMedium({ color: C.red600 }) }}
           >
-            Xoá lọc
+            {st('Xoá lọc')}
           </ButtonBase>
         }
       />
@@ -169,13 +174,22 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
         <Box
           key={state.generation}
           // One column no wider than the sheet: a field's own minimum would push the column past the edge.
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '16px' }}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            px: '16px',
+            py: '16px',
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: '16px',
+          }}
         >
           {usePartyBranchUnitFilter && (
             <Box onClick={() => void handlePickUnits()} data-unit-field sx={{ cursor: 'pointer' }}>
               <LabelUniversalTextField
-                label="Chi bộ sinh hoạt đảng"
-                hintText="Tên chi bộ sinh hoạt hiện tại"
+                label={st('Chi bộ sinh hoạt đảng')}
+                hintText={st('Tên chi bộ sinh hoạt hiện tại')}
                 readOnly
                 controller={state.unitText}
               />
@@ -187,11 +201,11 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
             options={STATUS_OPTIONS}
             initialValue={state.statuses}
             onChanged={(value) => state.setStatuses(value)}
-            itemLabel={(o) => o.label ?? ''}
+            itemLabel={(o) => st(o.label ?? '')}
             maxDisplay={3}
           />
           <LabelUniversalDateFieldStartToEnd
-            label="Thời gian diễn ra"
+            label={st('Thời gian diễn ra')}
             hintText="dd/mm/yyyy - dd/mm/yyyy"
             format="dd/MM/yyyy"
             controller={state.dateText}
@@ -213,7 +227,13 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
             />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={st('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={handleApply} />
+            <BaseButton
+              text={st('apply')}
+              type={ButtonType.primary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={handleApply}
+            />
           </Box>
         </Box>
       </BgBottomButton>
@@ -223,23 +243,33 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
 
 export const FilterLearningBottomSheet = {
   /** The new filter on "apply"; undefined when closed otherwise. */
-  show(usePartyBranchUnitFilter: boolean, filter: LearningFilterValue): Promise<LearningFilterValue | undefined> {
+  show(
+    usePartyBranchUnitFilter: boolean,
+    filter: LearningFilterValue,
+  ): Promise<LearningFilterValue | undefined> {
     return overlays.showBottomSheet<LearningFilterValue>(
       () => <FilterLearningSheet usePartyBranchUnitFilter={usePartyBranchUnitFilter} filter={filter} />,
-      { ariaLabel: 'Lọc Học tập nghị quyết' },
+      { ariaLabel: st('Lọc Học tập nghị quyết') },
     );
   },
 };
 
 /** The sort a tap on a row gives: ascending, descending, none, then ascending again. */
-export function nextSortOption(current: SortLearningOption | null, type: SortLearningType): SortLearningOption {
+export function nextSortOption(
+  current: SortLearningOption | null,
+  type: SortLearningType,
+): SortLearningOption {
   if (current === null || current.sortType !== type) return new SortLearningOption(type, SortDirection.asc);
   if (current.direction === SortDirection.asc) return new SortLearningOption(type, SortDirection.desc);
   if (current.direction === SortDirection.desc) return new SortLearningOption(type, null);
   return new SortLearningOption(type, SortDirection.asc);
 }
 
-const SortLearningSheet = observer(function SortLearningSheet({ option }: { option: SortLearningOption | null }) {
+const SortLearningSheet = observer(function SortLearningSheet({
+  option,
+}: {
+  option: SortLearningOption | null;
+}) {
   const close = useOverlayClose<SortLearningOption>();
   const isDark = AppThemes.isDarkMode;
   const textColor = isDark ? C.gray50 : C.gray900;
@@ -256,10 +286,10 @@ const SortLearningSheet = observer(function SortLearningSheet({ option }: { opti
         component="h2"
         sx={{ m: 0, py: '10px', textAlign: 'center', ...AppTypography.textLGSemibold({ color: textColor }) }}
       >
-        Sắp xếp theo
+        {st('Sắp xếp theo')}
       </Box>
       <DividerWidget />
-      <Box role="listbox" aria-label="Sắp xếp theo">
+      <Box role="listbox" aria-label={st('Sắp xếp theo')}>
         {SortLearningType.values.map((type) => {
           const isCurrent = option !== null && option.sortType === type && option.direction !== null;
           return (
@@ -277,8 +307,11 @@ const SortLearningSheet = observer(function SortLearningSheet({ option }: { opti
                 backgroundColor: isCurrent ? (isDark ? '#740001' : '#FEF2F2') : 'transparent',
               }}
             >
-              <Box component="span" sx={AppTypography.textMDMedium({ color: isCurrent ? C.primary : textColor })}>
-                {type.label}
+              <Box
+                component="span"
+                sx={AppTypography.textMDMedium({ color: isCurrent ? C.primary : textColor })}
+              >
+                {st(type.label)}
               </Box>
               {isCurrent && (
                 <Box component="span" aria-hidden sx={{ color: textColor, fontSize: 18 }}>
@@ -297,7 +330,7 @@ export const SortLearningBottomSheet = {
   /** The chosen sort (its direction may be null); undefined when dismissed. */
   show(option: SortLearningOption | null): Promise<SortLearningOption | undefined> {
     return overlays.showBottomSheet<SortLearningOption>(() => <SortLearningSheet option={option} />, {
-      ariaLabel: 'Sắp xếp theo',
+      ariaLabel: st('Sắp xếp theo'),
     });
   },
 };
