@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StatusBadgeWidget } from '../../../widgets/display/status_badge_widget';
+import { activityText } from '../widgets/activity_texts';
 import {
   ActivityRatingExtension,
   ActivityStatusExtension,
@@ -19,7 +20,7 @@ const Badge = ({ text, colors }: { text: string; colors: BadgeColors }) => (
 
 /** The kind of an activity as a pill. */
 export const ActivityTypeWidget = observer(function ActivityTypeWidget({ type }: { type: ActivityType }) {
-  return <Badge text={type.label} colors={ActivityTypeExtension.colors(type)} />;
+  return <Badge text={activityText(type.label)} colors={ActivityTypeExtension.colors(type)} />;
 });
 
 /** The state of an activity as a pill. */
@@ -28,7 +29,7 @@ export const ActivityStatusWidget = observer(function ActivityStatusWidget({
 }: {
   status: ActivityStatus;
 }) {
-  return <Badge text={status.label} colors={ActivityStatusExtension.colors(status)} />;
+  return <Badge text={activityText(status.label)} colors={ActivityStatusExtension.colors(status)} />;
 });
 
 /** The rating of a report as a pill, with the badge label. */

@@ -7,6 +7,7 @@ import { AppColors as C, byMode } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { CalendarCard } from '../../../widgets/date_pickers';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { activityText } from '../widgets/activity_texts';
 import {
   nextSortOption,
   OrgReportFilterValue,
@@ -16,7 +17,7 @@ import {
   type StatusChoice,
 } from './org_report_filter';
 
-const labelOf = (s: StatusChoice) => (s === null ? 'Tất cả' : s.label);
+const labelOf = (s: StatusChoice) => activityText(s === null ? 'Tất cả' : s.label);
 const PERIOD_FORMAT = 'dd/MM/yyyy';
 /** The period as the card shows it: both ends, or nothing when either is missing. */
 const periodText = (start: Date | null, end: Date | null): string =>
@@ -56,12 +57,12 @@ const FilterSheet = observer(function FilterSheet({
             setEnd(null);
           }}
         >
-          Xoá lọc
+          {activityText('Xoá lọc')}
         </ButtonBase>
         <Typography component="h2" sx={{ fontWeight: 700 }}>
-          Lọc Sinh hoạt chi bộ
+          {activityText('Lọc Sinh hoạt chi bộ')}
         </Typography>
-        <ButtonBase aria-label="Đóng" sx={{ fontFamily: 'inherit' }} onClick={() => close()}>
+        <ButtonBase aria-label={activityText('Đóng')} sx={{ fontFamily: 'inherit' }} onClick={() => close()}>
           ✕
         </ButtonBase>
       </Box>
@@ -89,7 +90,9 @@ const FilterSheet = observer(function FilterSheet({
           </Box>
         ))}
       </Box>
-      <Typography sx={{ mt: 2, mb: 1, fontWeight: 600 }}>Chọn khoảng thời gian diễn ra</Typography>
+      <Typography sx={{ mt: 2, mb: 1, fontWeight: 600 }}>
+        {activityText('Chọn khoảng thời gian diễn ra')}
+      </Typography>
       {/* Made afresh whenever the shown period changes, so that "Xoá lọc" empties it. */}
       <CalendarCard
         key={period}
@@ -101,9 +104,9 @@ const FilterSheet = observer(function FilterSheet({
         }}
       />
       <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-        <BaseButton text="Hủy" type={ButtonType.tertiary} onPressed={() => close()} />
+        <BaseButton text={activityText('Hủy')} type={ButtonType.tertiary} onPressed={() => close()} />
         <BaseButton
-          text="Áp dụng"
+          text={activityText('Áp dụng')}
           onPressed={() => close(new OrgReportFilterValue(statuses, start, end, value.orgHistoryIds))}
         />
       </Box>
@@ -120,7 +123,7 @@ export const FilterOrgReportsBottomSheet = {
     return overlays.showBottomSheet<OrgReportFilterValue>(
       (close) => <FilterSheet value={value} close={close} />,
       {
-        ariaLabel: 'Lọc Sinh hoạt chi bộ',
+        ariaLabel: activityText('Lọc Sinh hoạt chi bộ'),
       },
     );
   },
@@ -133,7 +136,7 @@ export const SortOrgReportsBottomSheet = {
       (close) => (
         <Box sx={surface()}>
           <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', mb: 1 }}>
-            Sắp xếp theo
+            {activityText('Sắp xếp theo')}
           </Typography>
           {SortOrgReportType.values.map((type) => {
             const active = current?.type === type;
@@ -151,14 +154,14 @@ export const SortOrgReportsBottomSheet = {
                   color: active ? accent() : undefined,
                 }}
               >
-                {type.label}
+                {activityText(type.label)}
                 {arrow}
               </ButtonBase>
             );
           })}
         </Box>
       ),
-      { ariaLabel: 'Sắp xếp theo' },
+      { ariaLabel: activityText('Sắp xếp theo') },
     );
   },
 };

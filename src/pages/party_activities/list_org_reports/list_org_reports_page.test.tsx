@@ -97,7 +97,7 @@ afterEach(() => {
 });
 
 describe('ListOrgReportsPage', () => {
-  test('in English the kind tabs are translated; the title and the search hint stay as the app gives them', async () => {
+  test('in English the kind tabs, the title and the search hint read English', async () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     const c = mount(UserRole.partyCell);
     await c.onInit();
@@ -106,8 +106,27 @@ describe('ListOrgReportsPage', () => {
       'Thematic3',
       'Committee1',
     ]);
-    expect(screen.getByRole('heading', { name: 'Sinh hoạt chi bộ' })).toBeTruthy();
-    expect(screen.getByPlaceholderText('Tìm kiếm theo tiêu đề')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Cell activities' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search by title')).toBeTruthy();
+  });
+
+  test('in English the filter chips, the sort text and the cards read English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const c = mount(UserRole.partyMember);
+    await c.onInit();
+    await c.applyFilter(new OrgReportFilterValue([ActivityStatus.inProgress], new Date(2025, 2, 1), null));
+    await c.applySort(new SortOrgReportOption(SortOrgReportType.byActivityDate, 'asc'));
+    const page = document.body.textContent ?? '';
+    for (const text of [
+      'Status: In progress',
+      'Period: 01/03/2025-...',
+      'Sort: by Activity date (',
+      'Regular activity',
+    ]) {
+      expect(page).toContain(text);
+    }
+    for (const text of ['Trạng thái', 'Thời gian', 'Sắp xếp', 'Đang diễn ra', 'Sinh hoạt Thường kỳ'])
+      {expect(page).not.toContain(text);}
   });
 
   test('a cell committee sees the counted tabs, its rows and the actions of a meeting in progress', async () => {
@@ -310,6 +329,30 @@ describe('the member’s opinion entries', () => {
       );
     },
   );
+  test.each([
+    [
+      'filter',
+      () => FilterOrgReportsBottomSheet.show(new OrgReportFilterValue(), new Map()),
+      'Filter cell activities',
+      ['Clear filter', 'All', 'Not started', 'Choose the period', 'Cancel', 'Apply'],
+      ['Lọc', 'Tất cả', 'Chưa diễn ra', 'Áp dụng'],
+    ],
+    [
+      'sort',
+      () => SortOrgReportsBottomSheet.show(null),
+      'Sort by',
+      ['Title', 'Activity date'],
+      ['Sắp xếp', 'Tiêu đề', 'Ngày sinh hoạt'],
+    ],
+  ])('in English the %s sheet reads English', async (_name, show, name, english, vietnamese) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    renderWithHost(<></>);
+    void show();
+    const sheet = await screen.findByRole('dialog', { name });
+    for (const text of english) expect(sheet.textContent).toContain(text);
+    for (const text of vietnamese) expect(sheet.textContent).not.toContain(text);
+  });
+
   test('the filter sheet shows its period as dd/MM/yyyy, takes a typed one and empties it on "Xoá lọc"', async () => {
     renderWithHost(<></>);
     // Given a filter on 5 to 20 January 2027
@@ -458,7 +501,9 @@ describe('voice search on the activity tab', () => {
 
   test('the microphone stops when the list opened from the home or account tab is closed', async () => {
     // The route's list shares the tab's controller, which lives on after the route is closed.
-    await act(async () => void appNavigator.toNamed(Routes.listOrgReports, { arguments: { hasIconBack: true } }));
+    await act(
+      async () => void appNavigator.toNamed(Routes.listOrgReports, { arguments: { hasIconBack: true } }),
+    );
     await screen.findByRole('button', { name: 'Quay lại' });
     await listen();
     await act(async () => appNavigator.back());

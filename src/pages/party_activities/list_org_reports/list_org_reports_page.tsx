@@ -26,6 +26,7 @@ import { EmptyData } from '../../../widgets/scaffold/empty_data';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
+import { activityText } from '../widgets/activity_texts';
 import { ItemActivityReportCard, type CardActions } from '../widgets/item_activity_report_card';
 import { useListeningInView } from '../../../widgets/scaffold/use_page_in_view';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
@@ -60,20 +61,27 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   const fromArgs = readHasIconBack(appNavigator.arguments);
   const showBack = fromArgs ?? appNavigator.canPop;
   const isCell = c.userRole === UserRole.partyCell;
-  const chips = filterChips(c.filterValue).map((chip) => ({ label: chip.label, onRemove: () => void c.applyFilter(chip.without) }));
+  const chips = filterChips(c.filterValue).map((chip) => ({
+    label: chip.label,
+    onRemove: () => void c.applyFilter(chip.without),
+  }));
   const sortText = sortLabel(c.sortOption, t);
 
   const body = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PartyActivitiesTabBar
-        tabs={ORG_REPORT_TABS.map((tab) => ({ label: tab.label(), count: tab.count(c.counts), value: tab.type.code }))}
+        tabs={ORG_REPORT_TABS.map((tab) => ({
+          label: tab.label(),
+          count: tab.count(c.counts),
+          value: tab.type.code,
+        }))}
         selected={c.selectedType.code}
         onChanged={(value) => void c.updateTypeFilter(value)}
       />
       <Box sx={{ px: 2, pt: 1.5 }}>
         <SearchFilterWidget
           controller={search}
-          hintText="Tìm kiếm theo tiêu đề"
+          hintText={activityText('Tìm kiếm theo tiêu đề')}
           onChanged={(text) => {
             c.setSearchDraft(text);
             void c.onSearchData(text);
@@ -96,7 +104,7 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {c.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <CircularProgress size={64} aria-label="Đang tải" />
+            <CircularProgress size={64} aria-label={activityText('Đang tải')} />
           </Box>
         ) : (
           <ListViewWidget
@@ -108,10 +116,12 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
               c.loadFailure !== null ? (
                 <LoadFailedData message={c.loadFailure} onRetry={() => void c.onRefreshData()} />
               ) : (
-                <Box sx={{ height: 500 }}><EmptyData /></Box>
+                <Box sx={{ height: 500 }}>
+                  <EmptyData />
+                </Box>
               )
             }
-            ariaLabel="Sinh hoạt chi bộ"
+            ariaLabel={activityText('Sinh hoạt chi bộ')}
             itemBuilder={(index) => {
               const row = c.activities[index];
               return row ? <RowCard c={c} owner={owner} row={row} /> : null;
@@ -119,7 +129,16 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
           />
         )}
         {c.isLoadingMore && !c.isLoading && (
-          <Box sx={{ position: 'absolute', bottom: 8, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              bottom: 8,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             <JumpingDotsProgressIndicator color={C.red600} />
           </Box>
         )}
@@ -128,13 +147,18 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   );
   return (
     <BasePage
-      appBar={<BaseHeader title="Sinh hoạt chi bộ" type={showBack ? BaseHeaderType.back : BaseHeaderType.none} />}
+      appBar={
+        <BaseHeader
+          title={activityText('Sinh hoạt chi bộ')}
+          type={showBack ? BaseHeaderType.back : BaseHeaderType.none}
+        />
+      }
       body={<AdaptivePage phonePortrait={body} />}
       floatingActionButton={
         isCell && c.selectedType !== ActivityType.regular ? (
           <BaseButton
             text="+"
-            ariaLabel="Tạo sinh hoạt"
+            ariaLabel={activityText('Tạo sinh hoạt')}
             onPressed={async () => {
               const result = await toNamedAfterSave(appNavigator, Routes.formReport);
               if (result === true) await c.onRefreshData();
@@ -146,21 +170,33 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   );
 });
 
-async function openFeedback(owner: OpeningOwner, row: OrgActivityConfigModel, onDone: () => void): Promise<void> {
-  await openOnce(owner, () => import('../widgets/dialog_feedback_activity'), (m) => m.openActivityFeedback(row, onDone));
+async function openFeedback(
+  owner: OpeningOwner,
+  row: OrgActivityConfigModel,
+  onDone: () => void,
+): Promise<void> {
+  await openOnce(
+    owner,
+    () => import('../widgets/dialog_feedback_activity'),
+    (m) => m.openActivityFeedback(row, onDone),
+  );
 }
 
 async function openFilter(owner: OpeningOwner, c: ListOrgReportsController): Promise<void> {
-  const next = await openOnce(owner, () => import('./filter_org_reports_bottom_sheet'), (m) =>
-    m.FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts),
+  const next = await openOnce(
+    owner,
+    () => import('./filter_org_reports_bottom_sheet'),
+    (m) => m.FilterOrgReportsBottomSheet.show(c.filterValue, c.statusCounts),
   );
   if (next) await c.applyFilter(next);
 }
 
 async function openSort(owner: OpeningOwner, c: ListOrgReportsController): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur?.();
-  const next = await openOnce(owner, () => import('./filter_org_reports_bottom_sheet'), (m) =>
-    m.SortOrgReportsBottomSheet.show(c.sortOption),
+  const next = await openOnce(
+    owner,
+    () => import('./filter_org_reports_bottom_sheet'),
+    (m) => m.SortOrgReportsBottomSheet.show(c.sortOption),
   );
   if (next) await c.applySort(next);
 }
@@ -202,9 +238,13 @@ const RowCard = observer(function RowCard({
     if (f.canEdit) actions.edit = () => void openForm(owner, c, row, 'edit');
     if (f.canDelete || f.canUnregister) {
       actions.delete = () =>
-        void openOnce(owner, dialogs, (m) => m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }));
+        void openOnce(owner, dialogs, (m) =>
+          m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }),
+        );
     }
-    if (f.canFinish) actions.finish = () => void openOnce(owner, dialogs, (m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));
+    if (f.canFinish)
+      {actions.finish = () =>
+        void openOnce(owner, dialogs, (m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));}
     if (f.canExtend) {
       actions.extend = () =>
         void openOnce(owner, dialogs, (m) =>
@@ -217,19 +257,35 @@ const RowCard = observer(function RowCard({
           }),
         );
     }
-    if (f.canRequestAbsent) actions.requestAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
-    if (f.canSubmitReport) actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));
-    if (f.canSendConclusion) actions.sendConclusion = () => void openReportScreen(Routes.conclusionReport, new ArgsConclusionReport({ id }));
+    if (f.canRequestAbsent)
+      {actions.requestAbsent = () =>
+        void openOnce(owner, memberDialogs, (m) =>
+          m.DialogRequestAbsent.show({ id, title, onSuccess: reload }),
+        );}
+    if (f.canSubmitReport)
+      {actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));}
+    if (f.canSendConclusion)
+      {actions.sendConclusion = () =>
+        void openReportScreen(Routes.conclusionReport, new ArgsConclusionReport({ id }));}
     if (f.canRequestPresent) {
       actions.requestPresent = () =>
-        void openOnce(owner, memberDialogs, (m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }));
+        void openOnce(owner, memberDialogs, (m) =>
+          m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }),
+        );
     }
-    if (f.canRevokeAbsent) actions.revokeAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
+    if (f.canRevokeAbsent)
+      {actions.revokeAbsent = () =>
+        void openOnce(owner, memberDialogs, (m) =>
+          m.DialogRevokeActivity.show({ id, title, onSuccess: reload }),
+        );}
     // A member's opinion, only while the cell committee keeps opinions open.
     const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
-    if (f.canSubmitFeedback && opinionsOpen) actions.giveOpinion = () => void openFeedback(owner, row, reload);
-    if (f.canUpdateFeedback && opinionsOpen) actions.editOpinion = () => void openFeedback(owner, row, reload);
-    if (f.canRegister || f.canRegisterAgain) actions.register = () => void openForm(owner, c, row, 'register');
+    if (f.canSubmitFeedback && opinionsOpen)
+      {actions.giveOpinion = () => void openFeedback(owner, row, reload);}
+    if (f.canUpdateFeedback && opinionsOpen)
+      {actions.editOpinion = () => void openFeedback(owner, row, reload);}
+    if (f.canRegister || f.canRegisterAgain)
+      {actions.register = () => void openForm(owner, c, row, 'register');}
     if (f.canViewConclusion) actions.viewConclusion = () => void openDetail('activity_conclusion_tab');
     if (f.canViewReport) actions.viewReport = () => void openDetail('report_activity_tab');
     const reportTitle = row.title ?? 'Sinh hoạt';
@@ -252,7 +308,14 @@ const RowCard = observer(function RowCard({
           toggle: () => void c.toggleFeedbackLock(id),
         }
       : undefined;
-  return <ItemActivityReportCard row={row} onOpen={() => void openDetail()} actions={actions} feedback={feedback} />;
+  return (
+    <ItemActivityReportCard
+      row={row}
+      onOpen={() => void openDetail()}
+      actions={actions}
+      feedback={feedback}
+    />
+  );
 });
 
 async function openForm(
@@ -261,7 +324,11 @@ async function openForm(
   row: OrgActivityConfigModel,
   mode: 'edit' | 'register',
 ): Promise<void> {
-  const valid = await openOnce(owner, () => c.activityValidate(), (v) => v);
+  const valid = await openOnce(
+    owner,
+    () => c.activityValidate(),
+    (v) => v,
+  );
   // A second tap while the check runs, or the page left meanwhile.
   if (valid === undefined) return;
   const args = { id: row.id, isRegister: mode === 'register', isEdit: mode === 'edit' };
@@ -275,19 +342,22 @@ async function openForm(
     mode === 'register'
       ? 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?'
       : 'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?';
-  await openOnce(owner, () => import('../widgets/activity_warning_dialogs'), ({ DialogWarningActivityReport }) =>
-    DialogWarningActivityReport.show(
-      mode === 'register' ? 'Đăng ký' : 'Tiếp tục',
-      message,
-      () => {
-        overlays.closeTop();
-        void toForm({ type: ActivityType.branchCommittee.name });
-      },
-      () => {
-        overlays.closeTop();
-        void toForm(args);
-      },
-    ),
+  await openOnce(
+    owner,
+    () => import('../widgets/activity_warning_dialogs'),
+    ({ DialogWarningActivityReport }) =>
+      DialogWarningActivityReport.show(
+        mode === 'register' ? 'Đăng ký' : 'Tiếp tục',
+        message,
+        () => {
+          overlays.closeTop();
+          void toForm({ type: ActivityType.branchCommittee.name });
+        },
+        () => {
+          overlays.closeTop();
+          void toForm(args);
+        },
+      ),
   );
 }
 

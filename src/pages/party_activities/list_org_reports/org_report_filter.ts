@@ -1,5 +1,10 @@
-import { ActivityStatus, type ActivityType, type SortOrgReportType } from '../../../models/org_activity_report/activity_codes';
+import {
+  ActivityStatus,
+  type ActivityType,
+  type SortOrgReportType,
+} from '../../../models/org_activity_report/activity_codes';
 import type { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
+import { activityText } from '../widgets/activity_texts';
 
 /** A status of the filter; null is the all marker. */
 export type StatusChoice = ActivityStatus | null;
@@ -57,7 +62,10 @@ export function toggleStatus(current: readonly StatusChoice[], tapped: StatusCho
 }
 
 /** The option after a tap on a row of the sort sheet. */
-export function nextSortOption(current: SortOrgReportOption | null, tapped: SortOrgReportType): SortOrgReportOption {
+export function nextSortOption(
+  current: SortOrgReportOption | null,
+  tapped: SortOrgReportType,
+): SortOrgReportOption {
   if (!current || current.type !== tapped) return new SortOrgReportOption(tapped, 'asc');
   if (current.direction === 'asc') return new SortOrgReportOption(tapped, 'desc');
   if (current.direction === 'desc') return new SortOrgReportOption(tapped, null);
@@ -68,7 +76,8 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** yyyy-MM-dd of the local day. */
 export const isoDay = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 /** dd/MM/yyyy of the local day. */
-export const shownDay = (d: Date): string => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const shownDay = (d: Date): string =>
+  `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 export interface ListQueryState {
   page: number;
@@ -118,14 +127,16 @@ export function filterChips(f: OrgReportFilterValue): FilterChip[] {
     const names = f.orgHistoryIds.map((u) => u.orgName ?? '').join(', ');
     const shown = names.length > UNIT_NAMES_MAX ? `${names.slice(0, UNIT_NAMES_MAX)}...` : names;
     chips.push({
-      label: `Chi bộ sinh hoạt đảng: ${shown}`,
+      label: activityText('Chi bộ sinh hoạt đảng: @value', { value: shown }),
       without: new OrgReportFilterValue(f.statuses, f.startDate, f.endDate, []),
     });
   }
   const states = f.statuses.filter((s) => s !== null);
   if (states.length > 0) {
     chips.push({
-      label: `Trạng thái: ${states.map((s) => s.label).join(', ')}`,
+      label: activityText('Trạng thái: @value', {
+        value: states.map((s) => activityText(s.label)).join(', '),
+      }),
       without: new OrgReportFilterValue([], f.startDate, f.endDate, f.orgHistoryIds),
     });
   }
@@ -133,7 +144,7 @@ export function filterChips(f: OrgReportFilterValue): FilterChip[] {
     const start = f.startDate ? shownDay(f.startDate) : '...';
     const end = f.endDate ? shownDay(f.endDate) : '...';
     chips.push({
-      label: `Thời gian: ${start}-${end}`,
+      label: activityText('Thời gian: @value', { value: `${start}-${end}` }),
       without: new OrgReportFilterValue(f.statuses, null, null, f.orgHistoryIds),
     });
   }
@@ -147,10 +158,13 @@ const DIRECTION_TEXT: Readonly<Record<string, string>> = {
 };
 
 /** "Sắp xếp: Theo …", or null without a sort that has a direction. */
-export function sortLabel(sort: SortOrgReportOption | null, translate: (key: string) => string): string | null {
+export function sortLabel(
+  sort: SortOrgReportOption | null,
+  translate: (key: string) => string,
+): string | null {
   if (!sort?.direction) return null;
   const key = sort.direction === 'asc' ? 'gradually_increase' : 'gradually_decreasing';
   const translated = translate(key);
   const direction = translated === key ? (DIRECTION_TEXT[key] ?? key) : translated;
-  return `Sắp xếp: Theo ${sort.type.label} (${direction})`;
+  return activityText('Sắp xếp: Theo @sort (@way)', { sort: activityText(sort.type.label), way: direction });
 }

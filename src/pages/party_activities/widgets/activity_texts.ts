@@ -22,7 +22,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   ],
   cancel_registration_successfully: ['Huỷ đăng kí thành công!', 'Registration cancelled!'],
   extend: ['Gia hạn', 'Extend'],
-  extend_activity_confirmation_message: ['Chọn thời gian kết thúc mới cho cuộc sinh hoạt.', 'Choose the new end time of the activity.'],
+  extend_activity_confirmation_message: [
+    'Chọn thời gian kết thúc mới cho cuộc sinh hoạt.',
+    'Choose the new end time of the activity.',
+  ],
   extend_activity_successfully: ['Gia hạn cuộc sinh hoạt thành công!', 'Activity extended!'],
   finish: ['Kết thúc', 'Finish'],
   finish_activity_confirmation_message: [
@@ -41,7 +44,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   reminder_open_end: [' đã đến thời gian điểm danh!', ' is open!'],
   reminder_closes: ['Thời gian điểm danh sẽ hết hạn ', 'Attendance closes '],
   skip: ['Bỏ qua', 'Skip'],
-  confirm_attendance_for_activities: ['Tôi xác nhận điểm danh tham gia sinh hoạt ', 'I confirm my attendance at '],
+  confirm_attendance_for_activities: [
+    'Tôi xác nhận điểm danh tham gia sinh hoạt ',
+    'I confirm my attendance at ',
+  ],
   reason_absent: ['Lý do báo vắng', 'Reason for absence'],
   title_input_reason_absent: [
     'Đồng chí vui lòng nhập lý do và xác nhận yêu cầu báo vắng cuộc sinh hoạt ',
@@ -96,9 +102,45 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   type_cell_activity: ['Loại sinh hoạt', 'Activity type'],
 };
 
-/** A text of the activity screens in the current language; other keys go to the app's tables. */
+/** English of the activity list's own Vietnamese texts (its sheets, chips and badges), looked up by the Vietnamese. */
+const ENGLISH: Readonly<Record<string, string>> = {
+  'Sinh hoạt chi bộ': 'Cell activities',
+  'Tìm kiếm theo tiêu đề': 'Search by title',
+  'Tạo sinh hoạt': 'Create an activity',
+  'Đang tải': 'Loading',
+  'Lọc Sinh hoạt chi bộ': 'Filter cell activities',
+  'Xoá lọc': 'Clear filter',
+  Đóng: 'Close',
+  'Tất cả': 'All',
+  'Chọn khoảng thời gian diễn ra': 'Choose the period',
+  Hủy: 'Cancel',
+  'Áp dụng': 'Apply',
+  'Sắp xếp theo': 'Sort by',
+  'Chi bộ sinh hoạt đảng: @value': 'Party cell: @value',
+  'Trạng thái: @value': 'Status: @value',
+  'Thời gian: @value': 'Period: @value',
+  'Sắp xếp: Theo @sort (@way)': 'Sort: by @sort (@way)',
+  'Tiêu đề': 'Title',
+  'Ngày sinh hoạt': 'Activity date',
+  'Chưa diễn ra': 'Not started',
+  'Đang diễn ra': 'In progress',
+  'Đã kết thúc': 'Ended',
+  'Sinh hoạt Chuyên đề': 'Thematic activity',
+  'Sinh hoạt Thường kỳ': 'Regular activity',
+  'Sinh hoạt Chi ủy': 'Committee activity',
+  'Sinh hoạt đột xuất': 'Extraordinary activity',
+  'Phê duyệt báo cáo': 'Approve the report',
+  'Đánh giá lại báo cáo': 'Re-evaluate the report',
+  'Gửi báo cáo': 'Submit report',
+};
+
+/**
+ * A text of the activity screens in the current language: a key of the table above, or a Vietnamese
+ * text of the list itself; other keys go to the app's tables.
+ */
 export function activityText(key: string, params?: Readonly<Record<string, string>>): string {
-  const entry = TEXTS[key];
+  const english = currentLocale().languageCode === 'en' ? ENGLISH[key] : undefined;
+  const entry = TEXTS[key] ?? (english === undefined ? undefined : ([key, english] as const));
   if (!entry) return t(key, params);
   const text = currentLocale().languageCode === 'en' ? entry[1] : entry[0];
   if (!params) return text;

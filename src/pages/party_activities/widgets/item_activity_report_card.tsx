@@ -55,9 +55,9 @@ export const MENU_ORDER: readonly (readonly [CardActionKey, () => string, string
   ['register', () => at('register'), icon('ic_post_add')],
   ['viewConclusion', () => at('view_conclusion'), icon('ic_file')],
   ['viewReport', () => at('view_report'), icon('ic_send')],
-  ['approve', () => 'Phê duyệt báo cáo', icon('ic_check_circle')],
-  ['reEvaluate', () => 'Đánh giá lại báo cáo', icon('ic_browse_file')],
-  ['sendToParent', () => 'Gửi báo cáo', icon('ic_send')],
+  ['approve', () => at('Phê duyệt báo cáo'), icon('ic_check_circle')],
+  ['reEvaluate', () => at('Đánh giá lại báo cáo'), icon('ic_browse_file')],
+  ['sendToParent', () => at('Gửi báo cáo'), icon('ic_send')],
 ];
 
 export interface MenuEntry {
@@ -246,7 +246,7 @@ export const ItemActivityReportCard = observer(function ItemActivityReportCard({
         <LabelRow label={at('activity_date')}>
           {DateTimeUtils.getDateTimeRange(row.effectiveDateStart, row.effectiveDateEnd)}
         </LabelRow>
-        {row.type && <LabelRow label={at('type_cell_activity')}>{row.type.label}</LabelRow>}
+        {row.type && <LabelRow label={at('type_cell_activity')}>{at(row.type.label)}</LabelRow>}
       </button>
       {buttons.length > 0 && (
         <div className="activity-card__buttons">
