@@ -25,7 +25,16 @@ const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.co
 
 const VERSIONS = [
   { id: 'v-1', documentId: 'd-1', version: 1, orgId: 'org-a', abstracts: 'Bản đầu', isPublished: 1 },
-  { id: 'v-2', documentId: 'd-1', version: 2, orgId: 'org-a', abstracts: 'Quy chế làm việc', isPublished: 2, documentTypeName: 'Quy định', isFavourite: false },
+  {
+    id: 'v-2',
+    documentId: 'd-1',
+    version: 2,
+    orgId: 'org-a',
+    abstracts: 'Quy chế làm việc',
+    isPublished: 2,
+    documentTypeName: 'Quy định',
+    isFavourite: false,
+  },
 ];
 
 interface Show {
@@ -38,16 +47,42 @@ interface Show {
   showFavorite?: boolean;
 }
 
-function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, keepOlder = false, showPersonalNote = true, showFavorite = true }: Show) {
+function show({
+  role,
+  orgId = 'org-a',
+  versions = VERSIONS,
+  assigned = null,
+  keepOlder = false,
+  showPersonalNote = true,
+  showFavorite = true,
+}: Show) {
   const repo = {
-    getDocumentListVersion: vi.fn(() => Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions))),
+    getDocumentListVersion: vi.fn(() =>
+      Promise.resolve(versions === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(versions)),
+    ),
     getMainAttachment: () => Promise.resolve(done([])),
     getDocumentAttachments: () =>
-      Promise.resolve(done([{ id: 'a-1', attachName: 'Phu-luc.docx', attachType: 3, totalViewCount: 4, totalDownloadCount: null }])),
+      Promise.resolve(
+        done([
+          {
+            id: 'a-1',
+            attachName: 'Phu-luc.docx',
+            attachType: 3,
+            totalViewCount: 4,
+            totalDownloadCount: null,
+          },
+        ]),
+      ),
     getDocumentHistory: () =>
       Promise.resolve(
         done([
-          { logActionId: 'l-2', actionType: 'UPDATE', performerName: 'Trần Thị Bình', identifyNo: '048085001234', createdDate: '2026-03-04T02:05:06Z' },
+          {
+            logActionId: 'l-2',
+            actionType: 'UPDATE',
+            performerName: 'Trần Thị Bình',
+            identifyNo: '048085001234',
+            createdDate: '2026-03-04T02:05:06Z',
+          },
           { logActionId: 'l-1', actionType: null, performerName: 'Lê Hoàng Cường' },
         ]),
       ),
@@ -56,7 +91,11 @@ function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, kee
   };
   const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)) };
   const auth = observable(
-    { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }), currentAccount: new AccountModel({ accountId: 'acc-1' }) },
+    {
+      userRole: role,
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: orgId }),
+      currentAccount: new AccountModel({ accountId: 'acc-1' }),
+    },
     {},
     { deep: false },
   );
@@ -67,7 +106,9 @@ function show({ role, orgId = 'org-a', versions = VERSIONS, assigned = null, kee
       fileRepository: files as unknown as FileAttachmentRepository,
       auth: auth as unknown as AuthService,
       events,
-      navigator: { arguments: new DocumentDetailArgument('d-1', assigned, false, showFavorite, showPersonalNote) } as unknown as Navigator,
+      navigator: {
+        arguments: new DocumentDetailArgument('d-1', assigned, false, showFavorite, showPersonalNote),
+      } as unknown as Navigator,
       askVersion: () => Promise.resolve(!keepOlder),
       files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
     }),
@@ -99,7 +140,7 @@ describe('the document detail screen', () => {
     expect(events.documentChanged).toBe(true);
   });
 
-  test('an officer of the document\'s organisation: the history tab, counts, the edit row and no follow controls', async () => {
+  test("an officer of the document's organisation: the history tab, counts, the edit row and no follow controls", async () => {
     show({ role: UserRole.partyCell });
     await screen.findByRole('button', { name: 'Chỉnh sửa' });
     expect(screen.getByRole('button', { name: 'Xóa' })).toBeTruthy();
@@ -133,7 +174,7 @@ describe('the document detail screen', () => {
   });
 
   test.each([
-    ['another organisation\'s document', { orgId: 'org-b' }],
+    ["another organisation's document", { orgId: 'org-b' }],
     ['an older version kept', { assigned: 'v-1', keepOlder: true }],
   ])('an officer sees no edit row for %s', async (_n, extra) => {
     show({ role: UserRole.partyCell, ...extra });
@@ -204,8 +245,42 @@ describe('the document detail screen', () => {
     act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
     show({ role: UserRole.partyCell });
     await screen.findByRole('heading', { name: 'View details' });
-    expect(tabs()).toEqual(['Full text', 'Summary', 'Document information', 'Attached documents', 'Update history']);
+    expect(tabs()).toEqual([
+      'Full text',
+      'Summary',
+      'Document information',
+      'Attached documents',
+      'Update history',
+    ]);
   });
+
+  test.each([
+    ['Full text', ['No attached files'], ['Không có']],
+    ['Summary', ['No summary'], ['Không có']],
+    [
+      'Document information',
+      ['Document type: Quy định', 'Abstract', 'Number', 'Issue date', 'Issuing authority', 'Status'],
+      ['Loại văn bản', 'Số hiệu', 'Ngày', 'Trạng thái'],
+    ],
+    ['Attached documents', ['4 views', '0 downloads'], ['lượt']],
+    [
+      'Update history',
+      ['Document updated', 'Updated by', 'Updated on', 'Unit'],
+      ['Cập nhật', 'Tài khoản', 'Đơn vị'],
+    ],
+  ])(
+    'in English the "%s" tab reads English; the server\'s texts stay as sent',
+    async (tab, english, vietnamese) => {
+      act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+      show({ role: UserRole.partyCell });
+      await screen.findByRole('button', { name: 'Download' });
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      const panel = screen.getByRole('tabpanel', { name: tab });
+      await waitFor(() => expect(panel.textContent).toContain(english[0]));
+      for (const text of english) expect(panel.textContent).toContain(text);
+      for (const text of vietnamese) expect(panel.textContent).not.toContain(text);
+    },
+  );
 
   test('nothing loaded: the error page and no bars', async () => {
     show({ role: UserRole.partyMember, versions: null });

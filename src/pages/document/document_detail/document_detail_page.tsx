@@ -38,7 +38,12 @@ import {
 import { DocumentDetailActions } from './components/document_detail_actions';
 import { PreviewFilePage } from './components/preview_file_page';
 import { DocumentDetailController } from './document_detail_controller';
-import { documentRefOf, fabKindOf, mayManageDocument, type DocumentPermissions } from './document_detail_rules';
+import {
+  documentRefOf,
+  fabKindOf,
+  mayManageDocument,
+  type DocumentPermissions,
+} from './document_detail_rules';
 import { openPersonalNote } from './document_detail_notes';
 import { openOnce } from '../../../base_core/utils/open_once';
 
@@ -46,7 +51,12 @@ import { openOnce } from '../../../base_core/utils/open_once';
 const isEmpty = (c: DocumentDetailController) => c.documentDetail === null && !c.isLoading;
 
 function BookmarkIcon({ solid, color }: { solid: boolean; color: string }) {
-  return <DocumentIcon source={solid ? 'assets/icons/ic_bookmark_solid.svg' : 'assets/icons/ic_bookmark.svg'} sx={{ fontSize: 24, color }} />;
+  return (
+    <DocumentIcon
+      source={solid ? 'assets/icons/ic_bookmark_solid.svg' : 'assets/icons/ic_bookmark.svg'}
+      sx={{ fontSize: 24, color }}
+    />
+  );
 }
 
 /** A followed document's red: the dark theme's lighter red reads on the dark page, the primary does not. */
@@ -63,11 +73,15 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: DocumentDetail
   const marked = markedColour();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      <IconButton aria-label="Tải xuống" onClick={onDownload}>
+      <IconButton aria-label={t('Tải xuống')} onClick={onDownload}>
         <DocumentIcon source="assets/icons/ic_download.svg" sx={{ fontSize: 24, color: textColour }} />
       </IconButton>
       {c.userRole === UserRole.partyMember && c.showFavorite && (
-        <IconButton aria-label={c.isFavourite ? 'Bỏ quan tâm' : 'Quan tâm'} aria-pressed={c.isFavourite} onClick={() => void c.toggleCaring()}>
+        <IconButton
+          aria-label={t(c.isFavourite ? 'Bỏ quan tâm' : 'Quan tâm')}
+          aria-pressed={c.isFavourite}
+          onClick={() => void c.toggleCaring()}
+        >
           <BookmarkIcon solid={c.isFavourite} color={c.isFavourite ? marked : textColour} />
         </IconButton>
       )}
@@ -84,11 +98,19 @@ const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDeta
       type={following ? ButtonType.secondary : ButtonType.primary}
       size={ButtonSize.xl}
       fullWidth
-      ariaLabel={following ? 'Bỏ quan tâm' : 'Quan tâm'}
+      ariaLabel={t(following ? 'Bỏ quan tâm' : 'Quan tâm')}
       child={
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', color: following ? marked : 'inherit' }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '8px',
+            color: following ? marked : 'inherit',
+          }}
+        >
           <BookmarkIcon solid={false} color={following ? marked : 'currentColor'} />
-          {following ? 'Bỏ quan tâm' : 'Quan tâm'}
+          {t(following ? 'Bỏ quan tâm' : 'Quan tâm')}
         </Box>
       }
       onPressed={() => void c.toggleCaring()}
@@ -113,7 +135,9 @@ async function onDelete(c: DocumentDetailController) {
 }
 
 async function onEdit(c: DocumentDetailController) {
-  const result = await toNamedAfterSave(appNavigator, Routes.formDocument, { arguments: c.documentDetail?.toDocumentModel() ?? null });
+  const result = await toNamedAfterSave(appNavigator, Routes.formDocument, {
+    arguments: c.documentDetail?.toDocumentModel() ?? null,
+  });
   if (result === true) {
     await c.loadDocumentData({ setMaxVersion: true });
     c.markDocumentChanged();
@@ -129,12 +153,21 @@ const BottomButtons = observer(function BottomButtons({ c }: { c: DocumentDetail
       </BgBottomButton>
     );
   }
-  if (!mayManageDocument(c.userRole, c.isViewingOlderVersion, c.documentDetail?.orgId ?? null, c.currentOrgId)) return null;
+  if (
+    !mayManageDocument(c.userRole, c.isViewingOlderVersion, c.documentDetail?.orgId ?? null, c.currentOrgId)
+  )
+    {return null;}
   return (
     <BgBottomButton>
       <Box data-edit-row="" sx={{ display: 'flex', gap: '12px' }}>
         <Box sx={{ flex: 1 }}>
-          <BaseButton text={t('delete')} type={ButtonType.secondary} size={ButtonSize.xl} fullWidth onPressed={() => void onDelete(c)} />
+          <BaseButton
+            text={t('delete')}
+            type={ButtonType.secondary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => void onDelete(c)}
+          />
         </Box>
         <Box sx={{ flex: 1 }}>
           <BaseButton text={t('edit')} size={ButtonSize.xl} fullWidth onPressed={() => void onEdit(c)} />
@@ -148,7 +181,7 @@ const MemberFab = observer(function MemberFab({ c }: { c: DocumentDetailControll
   if (!c.showFavorite || !c.showPersonalNote) return null;
   return (
     <ButtonBase
-      aria-label="Ghi chú cá nhân"
+      aria-label={t('Ghi chú cá nhân')}
       data-note-fab=""
       onClick={() => void openPersonalNote(c)}
       sx={{ width: 56, height: 56, borderRadius: '50%', backgroundColor: C.primary, boxShadow: 6 }}
@@ -174,11 +207,17 @@ const FloatingButton = observer(function FloatingButton({
       permissions={permissions}
       onActivity={() => {
         const d = c.documentDetail;
-        if (d) void appNavigator.toNamed(Routes.formReport, { arguments: new ArgsFormReport({ documentRefs: [documentRefOf(d)] }) });
+        if (d)
+          {void appNavigator.toNamed(Routes.formReport, {
+            arguments: new ArgsFormReport({ documentRefs: [documentRefOf(d)] }),
+          });}
       }}
       onStudy={() => {
         const d = c.documentDetail;
-        if (d) void appNavigator.toNamed(Routes.studyResolutionForm, { arguments: new ArgsStudyResolutionForm(null, [documentRefOf(d)]) });
+        if (d)
+          {void appNavigator.toNamed(Routes.studyResolutionForm, {
+            arguments: new ArgsStudyResolutionForm(null, [documentRefOf(d)]),
+          });}
       }}
       onNote={() => void openPersonalNote(c)}
     />
@@ -193,12 +232,14 @@ const DocumentDetailBody = observer(function DocumentDetailBody({ c }: { c: Docu
     { title: t('Thông tin văn kiện'), child: <DocumentAttributeView /> },
     { title: t('Tài liệu kèm theo'), child: <DocumentAttachmentView /> },
   ];
-  if (c.userRole !== UserRole.partyMember) tabs.push({ title: t('Lịch sử cập nhật'), child: <DocumentHistoryView /> });
+  if (c.userRole !== UserRole.partyMember)
+    {tabs.push({ title: t('Lịch sử cập nhật'), child: <DocumentHistoryView /> });}
   return <CoreTabBarView tabs={tabs} fixedTabs={false} onTabChanged={(index) => c.onChangeTab(index)} />;
 });
 
 function readPermissions(): DocumentPermissions {
-  if (!locator.isRegistered(AppPermissionService)) return { mayCreateActivities: false, mayCreateStudies: false };
+  if (!locator.isRegistered(AppPermissionService))
+    {return { mayCreateActivities: false, mayCreateStudies: false };}
   const service = locator.find(AppPermissionService);
   return {
     mayCreateActivities: service.hasResourcePermission('MENU_SHCB', 'ORG_ACTIVITY_REPORT_CREATE'),
@@ -214,10 +255,22 @@ export const DocumentDetailPage = observer(function DocumentDetailPage() {
   const body = <DocumentDetailBody c={c} />;
   return (
     <BasePage
-      appBar={<BaseHeader type={BaseHeaderType.back} title={t('Xem chi tiết')} centerTitle={false} actions={<HeaderActions c={c} />} />}
+      appBar={
+        <BaseHeader
+          type={BaseHeaderType.back}
+          title={t('Xem chi tiết')}
+          centerTitle={false}
+          actions={<HeaderActions c={c} />}
+        />
+      }
       body={
         <Box sx={{ height: '100%', userSelect: 'text' }}>
-          {AdaptivePageMixin.adaptiveBody({ phonePortrait: body, phoneLandscape: body, tabletPortrait: body, tabletLandscape: body })}
+          {AdaptivePageMixin.adaptiveBody({
+            phonePortrait: body,
+            phoneLandscape: body,
+            tabletPortrait: body,
+            tabletLandscape: body,
+          })}
         </Box>
       }
       bottomNavigationBar={<BottomButtons c={c} />}

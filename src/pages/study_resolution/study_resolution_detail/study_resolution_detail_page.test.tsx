@@ -32,7 +32,8 @@ function show(
   more: { repo?: Record<string, unknown>; files?: Record<string, unknown> } = {},
 ) {
   const repo = {
-    getLearningDetail: () => Promise.resolve(detail === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(detail)),
+    getLearningDetail: () =>
+      Promise.resolve(detail === null ? ServiceResponse.error(404, 'Không tìm thấy') : done(detail)),
     ...more.repo,
   };
   const files = { switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)), ...more.files };
@@ -127,7 +128,13 @@ describe('the study detail screen', () => {
   );
 
   test('a member gets four tabs, the basic rows as stored, the completion row and badge, and "Hoàn thành"', async () => {
-    show(UserRole.partyMember, { ...STUDY, createdOrgName: 'Chi bộ Khoa Kinh tế', location: 'Hội trường A', startTime: '2026-03-02T08:00:00', endTime: '2026-03-04T11:30:00' });
+    show(UserRole.partyMember, {
+      ...STUDY,
+      createdOrgName: 'Chi bộ Khoa Kinh tế',
+      location: 'Hội trường A',
+      startTime: '2026-03-02T08:00:00',
+      endTime: '2026-03-04T11:30:00',
+    });
     await screen.findByText('Nghị quyết 57');
     const rowOf = (label: string) => screen.getByText(label).parentElement?.textContent;
     expect(['Đơn vị tạo', 'Địa điểm', 'Thời gian bắt đầu', 'Thời gian kết thúc'].map(rowOf)).toEqual([
@@ -163,10 +170,49 @@ describe('the study detail screen', () => {
     ]);
   });
 
+  test("in English the attachments tab reads English; the document's own texts stay as sent", async () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    const user = userEvent.setup();
+    show(UserRole.partyMember, STUDY, {
+      repo: {
+        getListDocuments: () =>
+          Promise.resolve(
+            done([
+              {
+                id: 'r-1',
+                documentVersionId: 'v-1',
+                document: { abstracts: 'Quy chế làm việc', documentCode: '57-NQ/TW' },
+              },
+            ]),
+          ),
+      },
+      files: { getByObjectId: () => Promise.resolve(done([])) },
+    });
+    await user.click(await screen.findByRole('tab', { name: 'Attached documents' }));
+    const panel = await screen.findByRole('tabpanel', { name: 'Attached documents' });
+    await within(panel).findByText('Quy chế làm việc');
+    for (const text of [
+      'Attached files',
+      'No attached files',
+      'Document type: ',
+      'Number: 57-NQ/TW',
+      'Related contests',
+      'No related contests',
+      'Video links',
+      'No videos',
+    ]) {
+      expect(panel.textContent).toContain(text);
+    }
+    for (const text of ['Không có', 'Loại văn bản', 'Số hiệu', 'Cuộc thi', 'Đường dẫn'])
+      {expect(panel.textContent).not.toContain(text);}
+  });
+
   test('a committee gets the report tab, the study state in the app bar and only "Chỉnh sửa"', async () => {
     show(UserRole.partyCell, { ...STUDY, status: null });
     await screen.findByRole('tab', { name: 'Báo cáo tham gia' });
-    await waitFor(() => expect(document.querySelector('[data-detail-badge]')?.textContent).toBe('Đang diễn ra'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-detail-badge]')?.textContent).toBe('Đang diễn ra'),
+    );
     // Without a status the basic tab reads "coming".
     expect(screen.getByText('Chưa diễn ra')).toBeTruthy();
     expect(screen.queryByText('Trạng thái hoàn thành')).toBeNull();
@@ -220,14 +266,28 @@ describe('another study opened on the page by a tapped notification', () => {
       key: `u-${String(id)}`,
       title: `Đơn vị của ${String(id)}`,
       isLeaf: true,
-      data: { id: `u-${String(id)}`, organizationName: `Đơn vị của ${String(id)}`, memberCount: 4, completedMemberCount: 1 },
+      data: {
+        id: `u-${String(id)}`,
+        organizationName: `Đơn vị của ${String(id)}`,
+        memberCount: 4,
+        completedMemberCount: 1,
+      },
       children: null,
     });
     const repo = {
       getLearningDetail: (id: string) => Promise.resolve(done({ ...STUDY, id, title: `Nghị quyết ${id}` })),
-      getListLearningAssignedUnitsTree: (q: Record<string, unknown>) => Promise.resolve(done([unitOf(q.learningId)])),
+      getListLearningAssignedUnitsTree: (q: Record<string, unknown>) =>
+        Promise.resolve(done([unitOf(q.learningId)])),
       getListDocuments: (id: string) =>
-        Promise.resolve(done([{ id: `r-${id}`, documentVersionId: `v-${id}`, document: { abstracts: `Tài liệu tham khảo của ${id}` } }])),
+        Promise.resolve(
+          done([
+            {
+              id: `r-${id}`,
+              documentVersionId: `v-${id}`,
+              document: { abstracts: `Tài liệu tham khảo của ${id}` },
+            },
+          ]),
+        ),
     };
     const files = {
       switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
@@ -258,7 +318,7 @@ describe('another study opened on the page by a tapped notification', () => {
   });
 });
 
-test('a file saved from the attachments tab counts as a download of the study\'s file', async () => {
+test("a file saved from the attachments tab counts as a download of the study's file", async () => {
   const user = userEvent.setup();
   vi.spyOn(FileUtils, 'downloadFileToStorage').mockResolvedValue(true);
   const trackingLearning = vi.fn(() => Promise.resolve(done(null)));
@@ -266,11 +326,22 @@ test('a file saved from the attachments tab counts as a download of the study\'s
     repo: { getListDocuments: () => Promise.resolve(done([])), trackingLearning },
     files: {
       getByObjectId: () =>
-        Promise.resolve(done([{ id: 'a-1', attachName: 'Ghi-chu.pdf', attachType: 1, downloadRef: 'http://127.0.0.1/Ghi-chu.pdf' }])),
+        Promise.resolve(
+          done([
+            {
+              id: 'a-1',
+              attachName: 'Ghi-chu.pdf',
+              attachType: 1,
+              downloadRef: 'http://127.0.0.1/Ghi-chu.pdf',
+            },
+          ]),
+        ),
     },
   });
   await user.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
   await screen.findByText('Ghi-chu.pdf');
   await user.click(screen.getByRole('button', { name: t('download_file') }));
-  await waitFor(() => expect(trackingLearning).toHaveBeenCalledWith({ learningId: 'l-1', attachId: 'a-1', actionType: 2 }));
+  await waitFor(() =>
+    expect(trackingLearning).toHaveBeenCalledWith({ learningId: 'l-1', attachId: 'a-1', actionType: 2 }),
+  );
 });

@@ -13,16 +13,29 @@ export interface DocumentDetailActionsProps {
 }
 
 /** The officers' unfolding button: start an activity or a study from the document, or note it. */
-export const DocumentDetailActions = observer(function DocumentDetailActions({ c, permissions, onActivity, onStudy, onNote }: DocumentDetailActionsProps) {
+export const DocumentDetailActions = observer(function DocumentDetailActions({
+  c,
+  permissions,
+  onActivity,
+  onStudy,
+  onNote,
+}: DocumentDetailActionsProps) {
   const hasNote = (c.documentDetail?.personalNoteId ?? '') !== '';
-  const items = fabActionsOf(c.userRole, permissions, { showFavorite: c.showFavorite, showPersonalNote: c.showPersonalNote }).map((action) => {
+  const items = fabActionsOf(c.userRole, permissions, {
+    showFavorite: c.showFavorite,
+    showPersonalNote: c.showPersonalNote,
+  }).map((action) => {
     switch (action) {
       case 'activity':
         return new FabItem(t('create_party_cell_activity'), 'assets/icons/ic_color_calendar.svg', onActivity);
       case 'study':
         return new FabItem(t('create_study_resolution'), 'assets/icons/ic_color_library-32.svg', onStudy);
       case 'note':
-        return new FabItem(hasNote ? 'Chỉnh sửa ghi chú' : t('add_note'), 'assets/icons/ic_color_note.svg', onNote);
+        return new FabItem(
+          hasNote ? t('Chỉnh sửa ghi chú') : t('add_note'),
+          'assets/icons/ic_color_note.svg',
+          onNote,
+        );
     }
   });
   return <ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={items} />;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { t } from '../../../../base_core/languages/translate';
 import { BaseExpandableItem, Box } from '../../../../base_core/widgets';
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { CategoryGroupCode } from '../../../../constants/enums/category_group_code';
@@ -23,7 +24,8 @@ import { DocumentDetailController } from '../document_detail_controller';
 
 const muted = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
 const strong = () => (AppThemes.isDarkMode ? C.gray50 : C.gray900);
-const dashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+const dashes = (text: string | null | undefined): string =>
+  text == null || text.trim() === '' ? '--' : text;
 
 function Empty({ title }: { title: string }) {
   return (
@@ -53,7 +55,7 @@ const scrollColumn = {
 /** "Tóm tắt": the spoken summary when there is one, and the AI's summary. */
 export const DocumentAbstractView = observer(function DocumentAbstractView() {
   const c = useVisitController(DocumentDetailController);
-  if (!c.hasSummaryAudio && !c.hasAiSummary) return <Empty title="Không có nội dung tóm tắt" />;
+  if (!c.hasSummaryAudio && !c.hasAiSummary) return <Empty title={t('Không có nội dung tóm tắt')} />;
   return (
     <Box data-tab="summary" tabIndex={0} sx={scrollColumn}>
       {c.hasSummaryAudio && (
@@ -64,10 +66,17 @@ export const DocumentAbstractView = observer(function DocumentAbstractView() {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <BaseImage source={starUrl} width={24} height={24} />
         <Box component="span" sx={AppTypography.textMDSemibold({ color: strong() })}>
-          Nội dung tóm tắt bằng AI:
+          {t('Nội dung tóm tắt bằng AI:')}
         </Box>
       </Box>
-      <Box sx={{ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box
+        sx={{
+          ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }),
+          lineHeight: 1.5,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {c.documentDetail?.aiSummary ?? ''}
       </Box>
     </Box>
@@ -80,7 +89,13 @@ const badgeColours = () =>
     : { text: '#B45309', background: '#FFFBEB', border: '#FDE68A' };
 
 /** "Loại văn bản: " and the version's type name, else the catalogue's, "--" while looking or when none. */
-const DocumentTypeBadge = observer(function DocumentTypeBadge({ name, typeId }: { name: string | null; typeId: string | null }) {
+const DocumentTypeBadge = observer(function DocumentTypeBadge({
+  name,
+  typeId,
+}: {
+  name: string | null;
+  typeId: string | null;
+}) {
   const own = name ?? '';
   const [looked, setLooked] = useState<string | null>(null);
   useEffect(() => {
@@ -100,7 +115,7 @@ const DocumentTypeBadge = observer(function DocumentTypeBadge({ name, typeId }: 
   return (
     <Box sx={{ alignSelf: 'flex-start' }} data-type-badge="">
       <StatusBadgeWidget
-        text={`Loại văn bản: ${own !== '' ? own : dashes(looked)}`}
+        text={`${t('Loại văn bản: ')}${own !== '' ? own : dashes(looked)}`}
         textColor={colours.text}
         backgroundColor={colours.background}
         borderColor={colours.border}
@@ -117,7 +132,10 @@ function AttributeRow({ label, value }: { label: string; value: string | null | 
         {label}:{' '}
       </Box>
       {/* An abstract typed on lines keeps them. */}
-      <Box component="span" sx={{ ...AppTypography.textSMMedium({ color: strong() }), whiteSpace: 'pre-wrap' }}>
+      <Box
+        component="span"
+        sx={{ ...AppTypography.textSMMedium({ color: strong() }), whiteSpace: 'pre-wrap' }}
+      >
         {dashes(value)}
       </Box>
     </Box>
@@ -125,8 +143,8 @@ function AttributeRow({ label, value }: { label: string; value: string | null | 
 }
 
 export function publishedText(isPublished: number | null | undefined): string {
-  if (isPublished === 1) return 'Công khai';
-  if (isPublished === 0) return 'Không công khai';
+  if (isPublished === 1) return t('Công khai');
+  if (isPublished === 0) return t('Không công khai');
   return '--';
 }
 
@@ -137,13 +155,13 @@ export const DocumentAttributeView = observer(function DocumentAttributeView() {
   return (
     <Box data-tab="attributes" tabIndex={0} sx={scrollColumn}>
       <DocumentTypeBadge name={d?.documentTypeName ?? null} typeId={d?.documentType ?? null} />
-      <AttributeRow label="Trích yếu nội dung" value={d?.abstracts} />
-      <AttributeRow label="Số hiệu" value={d?.documentCode} />
-      <AttributeRow label="Ngày ban hành" value={vietnamText(d?.publishDate)} />
-      <AttributeRow label="Ngày hiệu lực" value={vietnamText(d?.effectiveDate)} />
-      <AttributeRow label="Cơ quan ban hành" value={d?.publishAgency} />
-      <AttributeRow label="Đơn vị đăng tải" value={d?.orgFullName} />
-      <AttributeRow label="Trạng thái" value={publishedText(d?.isPublished)} />
+      <AttributeRow label={t('Trích yếu nội dung')} value={d?.abstracts} />
+      <AttributeRow label={t('Số hiệu')} value={d?.documentCode} />
+      <AttributeRow label={t('Ngày ban hành')} value={vietnamText(d?.publishDate)} />
+      <AttributeRow label={t('Ngày hiệu lực')} value={vietnamText(d?.effectiveDate)} />
+      <AttributeRow label={t('Cơ quan ban hành')} value={d?.publishAgency} />
+      <AttributeRow label={t('Đơn vị đăng tải')} value={d?.orgFullName} />
+      <AttributeRow label={t('Trạng thái')} value={publishedText(d?.isPublished)} />
     </Box>
   );
 });
@@ -154,11 +172,11 @@ function Statistics({ views, downloads }: { views: number; downloads: number }) 
     <Box data-statistics="" sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
         <DocumentIcon source="assets/icons/ic_eye.svg" sx={{ fontSize: 14 }} />
-        {`${views} lượt xem`}
+        {`${views} ${t(views === 1 ? 'view_one' : 'view')}`}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...style }}>
         <DocumentIcon source="assets/icons/ic_download_all_file.svg" sx={{ fontSize: 14 }} />
-        {`${downloads} lượt tải`}
+        {`${downloads} ${t(downloads === 1 ? 'downloads_one' : 'downloads')}`}
       </Box>
     </Box>
   );
@@ -167,19 +185,42 @@ function Statistics({ views, downloads }: { views: number; downloads: number }) 
 /** "Tài liệu kèm theo": each file opens or saves as its item does, after the use is recorded. */
 export const DocumentAttachmentView = observer(function DocumentAttachmentView() {
   const c = useVisitController(DocumentDetailController);
-  if (c.attachments.length === 0) return <Empty title="Không có tài liệu đính kèm" />;
+  if (c.attachments.length === 0) return <Empty title={t('Không có tài liệu đính kèm')} />;
   const isMember = c.userRole === UserRole.partyMember;
   return (
-    <Box data-tab="attachments" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', pt: '8px', pb: FAB_CLEARANCE, boxSizing: 'border-box', userSelect: 'text' }}>
+    <Box
+      data-tab="attachments"
+      tabIndex={0}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        px: '16px',
+        pt: '8px',
+        pb: FAB_CLEARANCE,
+        boxSizing: 'border-box',
+        userSelect: 'text',
+      }}
+    >
       {c.attachments.map((a, i) => (
-        <Box key={a.id ?? i} sx={{ display: 'flex', flexDirection: 'column', borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}` }}>
+        <Box
+          key={a.id ?? i}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            borderTop: i === 0 ? 'none' : `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`,
+          }}
+        >
           <FileAttachItem
             attachment={a}
             border="none"
             showDownload
             onTap={() => c.onTracking(a.id ?? '', DocumentActionType.view)}
             onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download)}
-            {...(isMember ? {} : { footer: <Statistics views={a.totalViewCount ?? 0} downloads={a.totalDownloadCount ?? 0} /> })}
+            {...(isMember
+              ? {}
+              : {
+                  footer: <Statistics views={a.totalViewCount ?? 0} downloads={a.totalDownloadCount ?? 0} />,
+                })}
           />
         </Box>
       ))}
@@ -197,28 +238,53 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 }
 
 /** One history entry; an entry of no known kind is titled "--". */
-export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHistoryModel; isFirst: boolean }) {
+export function DocumentHistoryItemWidget({
+  item,
+  isFirst,
+}: {
+  item: DocumentHistoryModel;
+  isFirst: boolean;
+}) {
   return (
-    <Box data-history-item="" sx={{ backgroundColor: AppThemes.isDarkMode ? C.gray800 : C.white, borderRadius: '8px', px: '12px' }}>
+    <Box
+      data-history-item=""
+      sx={{ backgroundColor: AppThemes.isDarkMode ? C.gray800 : C.white, borderRadius: '8px', px: '12px' }}
+    >
       <BaseExpandableItem
         key={`${item.logActionId ?? ''}_${isFirst}`}
         header={
           <Box component="h3" sx={{ ...AppTypography.textMDSemibold({ color: strong() }), m: 0 }}>
-            {item.actionType?.label ?? '--'}
+            {item.actionType ? t(item.actionType.label) : '--'}
           </Box>
         }
         initiallyExpanded={isFirst}
         animationDuration={200}
         curve="ease-in-out"
       >
-        <Box sx={{ borderTop: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`, pt: '12px', pb: '12px', display: 'flex', flexDirection: 'column', gap: '12px', width: '100%' }}>
+        <Box
+          sx={{
+            borderTop: `1px solid ${AppThemes.isDarkMode ? C.gray700 : C.gray200}`,
+            pt: '12px',
+            pb: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+            width: '100%',
+          }}
+        >
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <Box sx={AppTypography.textSMRegular({ color: muted() })}>Tài khoản cập nhật</Box>
+            <Box sx={AppTypography.textSMRegular({ color: muted() })}>{t('Tài khoản cập nhật')}</Box>
             {/* Without a performer the widget's label would leave a bare ": " before the number. */}
-            <MaskableSensitiveWidget {...(item.performerName?.trim() ? { label: item.performerName } : {})} value={item.identifyNo ?? ''} />
+            <MaskableSensitiveWidget
+              {...(item.performerName?.trim() ? { label: item.performerName } : {})}
+              value={item.identifyNo ?? ''}
+            />
           </Box>
-          <InfoRow label="Ngày cập nhật" value={vietnamText(item.createdDate, 'dd/MM/yyyy HH:mm:ss', '--')} />
-          <InfoRow label="Đơn vị thực hiện" value={dashes(item.organizationFullName)} />
+          <InfoRow
+            label={t('Ngày cập nhật')}
+            value={vietnamText(item.createdDate, 'dd/MM/yyyy HH:mm:ss', '--')}
+          />
+          <InfoRow label={t('Đơn vị thực hiện')} value={dashes(item.organizationFullName)} />
         </Box>
       </BaseExpandableItem>
     </Box>
@@ -228,12 +294,23 @@ export function DocumentHistoryItemWidget({ item, isFirst }: { item: DocumentHis
 /** "Lịch sử cập nhật": the first entry open, the others closed. */
 export const DocumentHistoryView = observer(function DocumentHistoryView() {
   const c = useVisitController(DocumentDetailController);
-  if (c.historyList.length === 0) return <Empty title="Không có lịch sử cập nhật" />;
+  if (c.historyList.length === 0) return <Empty title={t('Không có lịch sử cập nhật')} />;
   return (
     <Box
       data-tab="history"
       tabIndex={0}
-      sx={{ height: '100%', overflowY: 'auto', p: '16px', pb: FAB_CLEARANCE, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', userSelect: 'text', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100 }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        p: '16px',
+        pb: FAB_CLEARANCE,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+        userSelect: 'text',
+        backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100,
+      }}
     >
       {c.historyList.map((h, i) => (
         <DocumentHistoryItemWidget key={`${h.logActionId ?? i}_${i === 0}`} item={h} isFirst={i === 0} />

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { t } from '../../../../base_core/languages/translate';
 import { AppLogger } from '../../../../base_core/utils/app_logger';
 import { BaseButton, Box, ButtonSize, CircularProgress } from '../../../../base_core/widgets';
 import type { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
@@ -12,7 +13,11 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { ErrorPage, ErrorPageType } from '../../../../widgets/scaffold';
 import { VoiceAudioPlayer } from '../../../../widgets/voice/voice_audio_player';
 import { PdfPages, usePageWidth } from '../../../file_viewer/pdf_document_view';
-import { PdfLoader, PdfViewerUnavailableError, type PdfDocumentHandle } from '../../../file_viewer/pdf_loader';
+import {
+  PdfLoader,
+  PdfViewerUnavailableError,
+  type PdfDocumentHandle,
+} from '../../../file_viewer/pdf_loader';
 import { DocumentDetailController } from '../document_detail_controller';
 
 export const IMAGE_EXTENSIONS: readonly string[] = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'];
@@ -48,7 +53,11 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
     file.file
       .arrayBuffer()
       .then((buffer) => live && setState({ loading: false, bytes: new Uint8Array(buffer), error: null }))
-      .catch((error: unknown) => live && setState({ loading: false, bytes: null, error: `Lỗi khi đọc file: ${errorText(error)}` }));
+      .catch(
+        (error: unknown) =>
+          live &&
+          setState({ loading: false, bytes: null, error: `${t('Lỗi khi đọc file: ')}${errorText(error)}` }),
+      );
     return () => {
       live = false;
     };
@@ -69,7 +78,10 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
       .catch((error: unknown) => {
         AppLogger.error('The document PDF could not be opened', error);
         // Without its code the viewer has no description of the document to give.
-        const text = error instanceof PdfViewerUnavailableError ? PDF_FAILED_TEXT : `${PDF_FAILED_TEXT}: ${errorText(error)}`;
+        const text =
+          error instanceof PdfViewerUnavailableError
+            ? t(PDF_FAILED_TEXT)
+            : `${t(PDF_FAILED_TEXT)}: ${errorText(error)}`;
         if (live) setState((s) => ({ ...s, error: text }));
       });
     return () => {
@@ -78,8 +90,14 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
     };
   }, [state.bytes]);
 
-
-  const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: '16px' } as const;
+  const centred = {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+    p: '16px',
+  } as const;
   const message = AppTypography.textSMMedium({ color: AppThemes.isDarkMode ? C.gray100 : C.gray700 });
   if (state.loading) {
     return (
@@ -95,7 +113,7 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
       </Box>
     );
   }
-  if (state.bytes === null) return <Box sx={{ ...centred, ...message }}>{PDF_FAILED_TEXT}</Box>;
+  if (state.bytes === null) return <Box sx={{ ...centred, ...message }}>{t(PDF_FAILED_TEXT)}</Box>;
   return (
     <Box
       ref={box}
@@ -104,7 +122,14 @@ export function PdfViewerWidget({ file, name }: { file: StoredFile; name: string
       role="region"
       aria-label={name}
       tabIndex={0}
-      sx={{ height: '100%', overflow: 'auto', p: '8px', boxSizing: 'border-box', backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100, accentColor: C.primary }}
+      sx={{
+        height: '100%',
+        overflow: 'auto',
+        p: '8px',
+        boxSizing: 'border-box',
+        backgroundColor: AppThemes.isDarkMode ? C.gray900 : C.gray100,
+        accentColor: C.primary,
+      }}
     >
       {doc === null ? (
         <Box role="status" sx={centred}>
@@ -126,30 +151,80 @@ export function FilePreview({ file, main }: { file: StoredFile; main: ResponseAt
   if (extension === 'pdf') return <PdfViewerWidget key={file.path} file={file} name={name} />;
   const muted = AppThemes.isDarkMode ? C.gray400 : C.gray500;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px', p: '16px', textAlign: 'center' }}>
-      <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: 64, height: 64, fill: 'none', stroke: muted, strokeWidth: 1.5 }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '12px',
+        p: '16px',
+        textAlign: 'center',
+      }}
+    >
+      <Box
+        component="svg"
+        viewBox="0 0 24 24"
+        aria-hidden
+        sx={{ width: 64, height: 64, fill: 'none', stroke: muted, strokeWidth: 1.5 }}
+      >
         <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
         <path d="M14 2v6h6" />
       </Box>
-      <Box data-file-name="" sx={{ ...AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 }), maxWidth: '100%', overflowWrap: 'anywhere' }}>
+      <Box
+        data-file-name=""
+        sx={{
+          ...AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 }),
+          maxWidth: '100%',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {name}
       </Box>
       <Box sx={AppTypography.textSMRegular({ color: muted })}>
-        {extension === '' ? 'Định dạng file chưa được hỗ trợ xem trước' : `Định dạng file .${extension} chưa được hỗ trợ xem trước`}
+        {extension === ''
+          ? t('Định dạng file chưa được hỗ trợ xem trước')
+          : t('Định dạng file .@extension chưa được hỗ trợ xem trước', { extension })}
       </Box>
-      <BaseButton text="Mở file" size={ButtonSize.xl} onPressed={() => void FileUtils.openFileOutsideApp(file)} />
+      <BaseButton
+        text={t('Mở file')}
+        size={ButtonSize.xl}
+        onPressed={() => void FileUtils.openFileOutsideApp(file)}
+      />
     </Box>
   );
 }
 
 function ImagePreview({ file, name }: { file: StoredFile; name: string }) {
-  const url = useMemo(() => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file.file) : null), [file]);
-  useEffect(() => () => {
-    if (url !== null) URL.revokeObjectURL(url);
-  }, [url]);
+  const url = useMemo(
+    () => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file.file) : null),
+    [file],
+  );
+  useEffect(
+    () => () => {
+      if (url !== null) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-      {url !== null && <Box component="img" src={url} alt={name} sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {url !== null && (
+        <Box
+          component="img"
+          src={url}
+          alt={name}
+          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      )}
     </Box>
   );
 }
@@ -163,19 +238,26 @@ export const PreviewFilePage = observer(function PreviewFilePage() {
   if (!showPlayer && !file) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorPage type={ErrorPageType.list} title={NO_FILE_TEXT} />
+        <ErrorPage type={ErrorPageType.list} title={t(NO_FILE_TEXT)} />
       </Box>
     );
   }
   return (
-    <Box data-tab="preview" sx={{ height: '100%', display: 'flex', flexDirection: 'column', userSelect: 'text' }}>
+    <Box
+      data-tab="preview"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', userSelect: 'text' }}
+    >
       {showPlayer && (
         <Box data-document-player="" sx={{ px: '16px', pt: '12px', mb: '12px' }}>
           <VoiceAudioPlayer audios={[...c.documentAudios]} onVoiceSwitch={c.switchAudioVoice} />
         </Box>
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {file ? <FilePreview file={file} main={c.mainAttachment} /> : <ErrorPage type={ErrorPageType.list} title={NO_FILE_TEXT} />}
+        {file ? (
+          <FilePreview file={file} main={c.mainAttachment} />
+        ) : (
+          <ErrorPage type={ErrorPageType.list} title={t(NO_FILE_TEXT)} />
+        )}
       </Box>
     </Box>
   );

@@ -90,7 +90,7 @@ function InfoRowWithAction({ label, value, onInfo }: { label: string; value: str
       </Box>
       {onInfo && (
         <IconButton
-          aria-label={`${label}: xem chi tiết`}
+          aria-label={`${label}: ${t('xem chi tiết')}`}
           onClick={onInfo}
           sx={{ mx: 1, p: 0, color: C.gray500 }}
         >
@@ -112,7 +112,7 @@ function Attachments({ files }: { files: readonly ResponseAttachmentModel[] }) {
   if (files.length === 0) {
     return (
       <Box sx={AppTypography.textSMRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) })}>
-        Không có tài liệu đính kèm
+        {t('Không có tài liệu đính kèm')}
       </Box>
     );
   }

@@ -26,15 +26,25 @@ afterEach(() => {
 describe('in English', () => {
   test('the report tab names its attendance and score rows in English', () => {
     act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
-    const read = ResponseOrgActivityReportDetailModel.fromJson({ id: 'rd-1', orgHostName: 'Chi bộ Văn phòng', totalParticipants: 3 });
+    const read = ResponseOrgActivityReportDetailModel.fromJson({
+      id: 'rd-1',
+      orgHostName: 'Chi bộ Văn phòng',
+      totalParticipants: 3,
+    });
     if (!read.ok) throw new Error('unreadable fixture');
-    const c = { activityReport: read.value, activity: null, reportAttachments: [] } as unknown as PartyActivityDetailController;
+    const c = {
+      activityReport: read.value,
+      activity: null,
+      reportAttachments: [],
+    } as unknown as PartyActivityDetailController;
     renderWithHost(<ActivityReportView c={c} />);
     expect(screen.getByText(/^Members attending:?$/)).toBeTruthy();
     expect(screen.getByText(/^Score:?$/)).toBeTruthy();
+    expect(screen.getByText('No attached files')).toBeTruthy();
+    expect(screen.queryByText('Không có tài liệu đính kèm')).toBeNull();
   });
 
-  test("the general tab titles its attachments and related documents in English", () => {
+  test('the general tab titles its attachments and related documents in English', () => {
     act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
     const file = ResponseAttachmentModel.fromJson({ id: 'f-1', attachName: 'Biên bản họp.pdf' });
     if (!file.ok) throw new Error('unreadable fixture');
@@ -51,6 +61,11 @@ describe('in English', () => {
     renderWithHost(<GeneralInfoActivityView c={c} />);
     expect(screen.getByText('Attached files')).toBeTruthy();
     expect(screen.getByText('Related documents')).toBeTruthy();
+    const related = document.body.textContent ?? '';
+    expect(related).toContain('Document type: ');
+    expect(related).toContain('Number: ');
+    expect(related).not.toContain('Loại văn bản');
+    expect(related).not.toContain('Số hiệu');
   });
 });
 

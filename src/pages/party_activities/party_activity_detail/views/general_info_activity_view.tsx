@@ -157,7 +157,7 @@ const DocumentCard = observer(function DocumentCard({
         }}
       >
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-          {'Loại văn bản: '}
+          {t('Loại văn bản: ')}
         </Box>
         {typeName === null ? (
           '--'
@@ -181,7 +181,7 @@ const DocumentCard = observer(function DocumentCard({
           ...AppTypography.textSMRegular({ color: muted }),
         }}
       >
-        {'Số hiệu: '}
+        {t('Số hiệu: ')}
         <Box component="span" sx={AppTypography.textSMMedium({ color: byMode(isDark, C.gray900, C.gray50) })}>
           {Validators.defaultNullOrEmpty(doc.documentCode)}
         </Box>

@@ -37,7 +37,8 @@ export async function openLink(text: string | null | undefined): Promise<void> {
 const muted = () => (AppThemes.isDarkMode ? C.gray400 : C.gray500);
 const strong = () => (AppThemes.isDarkMode ? C.gray50 : C.gray900);
 const rule = () => (AppThemes.isDarkMode ? C.gray700 : C.gray200);
-const dashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+const dashes = (text: string | null | undefined): string =>
+  text == null || text.trim() === '' ? '--' : text;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -67,24 +68,39 @@ const amber = () =>
     : { text: '#B45309', background: '#FFFBEB', border: '#FDE68A' };
 
 /** The type badge: the row's own name, else the catalogue's ("--" while looking or when none). */
-const DocumentTypeBadge = observer(function DocumentTypeBadge({ document }: { document: LearningDocumentModel }) {
+const DocumentTypeBadge = observer(function DocumentTypeBadge({
+  document,
+}: {
+  document: LearningDocumentModel;
+}) {
   const own = document.documentTypeName ?? '';
   const [looked, setLooked] = useState<string | null>(null);
   useEffect(() => {
     if (own !== '') return;
     let live = true;
-    void DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, document.documentType, { emptyName: '' }).then(
-      (name) => live && setLooked(name),
-    );
+    void DmdcHelper.getCategoryName(CategoryGroupCode.LOAIVANBAN, document.documentType, {
+      emptyName: '',
+    }).then((name) => live && setLooked(name));
     return () => {
       live = false;
     };
   }, [own, document.documentType]);
   const name = own !== '' ? own : looked !== null && looked !== '' ? looked : null;
-  if (name === null) return <Box component="span" sx={AppTypography.textSMMedium({ color: strong() })}>--</Box>;
+  if (name === null)
+    {return (
+      <Box component="span" sx={AppTypography.textSMMedium({ color: strong() })}>
+        --
+      </Box>
+    );}
   const colors = amber();
   return (
-    <StatusBadgeWidget text={name} textColor={colors.text} backgroundColor={colors.background} borderColor={colors.border} isCompact />
+    <StatusBadgeWidget
+      text={name}
+      textColor={colors.text}
+      backgroundColor={colors.background}
+      borderColor={colors.border}
+      isCompact
+    />
   );
 });
 
@@ -96,10 +112,16 @@ export const DocumentsWidget = observer(function DocumentsWidget({
   documents: readonly LearningDocumentModel[];
   reload: () => Promise<void>;
 }) {
-  if (documents.length === 0) return <EmptyText text="Không có văn kiện - tư liệu liên quan" />;
+  if (documents.length === 0) return <EmptyText text={t('Không có văn kiện - tư liệu liên quan')} />;
   const open = async (d: LearningDocumentModel) => {
     await appNavigator.toNamed(Routes.documentFileDetail, {
-      arguments: new DocumentDetailArgument(d.documentId ?? '', d.documentVersionId ?? '', true, d.isPublished === 1, true),
+      arguments: new DocumentDetailArgument(
+        d.documentId ?? '',
+        d.documentVersionId ?? '',
+        true,
+        d.isPublished === 1,
+        true,
+      ),
     });
     await reload();
   };
@@ -138,13 +160,20 @@ export const DocumentsWidget = observer(function DocumentsWidget({
             </Box>
             <BaseImage source={submitUrl} width={20} height={20} />
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', ...AppTypography.textSMRegular({ color: muted() }) }}>
-            <span>Loại văn bản: </span>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '4px',
+              ...AppTypography.textSMRegular({ color: muted() }),
+            }}
+          >
+            <span>{t('Loại văn bản: ')}</span>
             <DocumentTypeBadge document={d} />
           </Box>
           <HighlightedTextWidget
             spans={[
-              { text: 'Số hiệu: ', isHighlighted: false },
+              { text: t('Số hiệu: '), isHighlighted: false },
               { text: dashes(d.documentCode), isHighlighted: true },
             ]}
             normalStyle={AppTypography.textSMRegular({ color: muted() })}
@@ -165,10 +194,27 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
   const columns = withName ? '48px 1fr 1fr' : '48px 1fr';
   return (
     <Box role="table" sx={{ display: 'flex', flexDirection: 'column', pb: '8px' }}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, gap: '8px', py: '8px', borderBottom: `1px solid ${rule()}` }}>
-        <Box role="columnheader" sx={head}>STT</Box>
-        {withName && <Box role="columnheader" sx={head}>Tên cuộc thi</Box>}
-        <Box role="columnheader" sx={head}>{withName ? 'Link tham gia' : 'Link'}</Box>
+      <Box
+        role="row"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: columns,
+          gap: '8px',
+          py: '8px',
+          borderBottom: `1px solid ${rule()}`,
+        }}
+      >
+        <Box role="columnheader" sx={head}>
+          STT
+        </Box>
+        {withName && (
+          <Box role="columnheader" sx={head}>
+            {t('Tên cuộc thi')}
+          </Box>
+        )}
+        <Box role="columnheader" sx={head}>
+          {withName ? t('Link tham gia') : 'Link'}
+        </Box>
       </Box>
       {rows.map((row, i) => (
         <Box
@@ -184,9 +230,21 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
             borderBottom: i === rows.length - 1 ? 'none' : `1px solid ${rule()}`,
           }}
         >
-          <Box role="cell" sx={cell}>{i + 1}</Box>
+          <Box role="cell" sx={cell}>
+            {i + 1}
+          </Box>
           {withName && (
-            <Box role="cell" sx={{ ...cell, overflowWrap: 'anywhere', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Box
+              role="cell"
+              sx={{
+                ...cell,
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {dashes(row.name)}
             </Box>
           )}
@@ -224,10 +282,21 @@ export const TabAttachmentView = observer(function TabAttachmentView() {
   const c = useVisitController(StudyResolutionDetailController);
   const last = (i: number, n: number) => (i === n - 1 ? 'none' : undefined);
   return (
-    <Box data-tab="attachment" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', px: '16px', py: '8px', boxSizing: 'border-box', userSelect: 'text' }}>
-      <Section title="Tài liệu đính kèm">
+    <Box
+      data-tab="attachment"
+      tabIndex={0}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        px: '16px',
+        py: '8px',
+        boxSizing: 'border-box',
+        userSelect: 'text',
+      }}
+    >
+      <Section title={t('Tài liệu đính kèm')}>
         {c.mainAttachments.length === 0 ? (
-          <EmptyText text="Không có tài liệu đính kèm" />
+          <EmptyText text={t('Không có tài liệu đính kèm')} />
         ) : (
           c.mainAttachments.map((a, i) => (
             <FileAttachItem
@@ -241,26 +310,26 @@ export const TabAttachmentView = observer(function TabAttachmentView() {
           ))
         )}
       </Section>
-      <Section title="Văn kiện - Tư liệu liên quan">
+      <Section title={t('Văn kiện - Tư liệu liên quan')}>
         <DocumentsWidget documents={c.documents} reload={c.getListDocuments} />
       </Section>
-      <Section title="Cuộc thi liên quan">
+      <Section title={t('Cuộc thi liên quan')}>
         {c.contestLinks.length === 0 ? (
-          <EmptyText text="Không có cuộc thi liên quan" />
+          <EmptyText text={t('Không có cuộc thi liên quan')} />
         ) : (
           <LinkTable rows={c.contestLinks} withName />
         )}
       </Section>
-      <Section title="Đường dẫn video">
+      <Section title={t('Đường dẫn video')}>
         {c.videoLinks.length === 0 ? (
-          <EmptyText text="Không có đường dẫn video" />
+          <EmptyText text={t('Không có đường dẫn video')} />
         ) : (
           <LinkTable rows={c.videoLinks.map((url) => ({ url }))} withName={false} />
         )}
       </Section>
-      <Section title="Video đính kèm">
+      <Section title={t('Video đính kèm')}>
         {c.videoAttachments.length === 0 ? (
-          <EmptyText text="Không có video" />
+          <EmptyText text={t('Không có video')} />
         ) : (
           c.videoAttachments.map((a, i) => (
             <VideoAttachItem
