@@ -16,8 +16,10 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   publicize: 'Công khai',
   not_public: 'Không công khai',
   document_main: 'Văn kiện tư liệu gốc',
-  description_document_attach_file_main: 'Văn kiện tư liệu gốc chỉ có một. Hệ thống hỗ trợ tài liệu có định dạng .pdf, .docx, .doc. Dung lượng tối đa 20MB/ tài liệu.',
-  description_document_attach_file_pin: 'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.',
+  description_document_attach_file_main:
+    'Văn kiện tư liệu gốc chỉ có một. Hệ thống hỗ trợ tài liệu có định dạng .pdf, .docx, .doc. Dung lượng tối đa 20MB/ tài liệu.',
+  description_document_attach_file_pin:
+    'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.',
   please_attach_the_original_document_main: 'Vui lòng đính kèm Văn kiện tư liệu gốc!',
   add_new_documents_pakage_documents: 'Thêm mới văn kiện - tư liệu',
   edit_documents_package_documents: 'Chỉnh sửa văn kiện - tư liệu',
@@ -31,17 +33,22 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   revoke: 'Thu hồi',
   confirm_send_supplement: 'Xác nhận gửi phê duyệt',
   do_not_save_changes: 'Xác nhận đóng',
-  do_not_save_changes_description: 'Thông tin của bạn sẽ không được lưu lại. Bạn có chắc chắn muốn thoát không?',
+  do_not_save_changes_description:
+    'Thông tin của bạn sẽ không được lưu lại. Bạn có chắc chắn muốn thoát không?',
   approve_supplement_confirmation: 'Xác nhận phê duyệt',
-  approve_supplement_confirmation_message: 'Đồng chí vui lòng xác nhận muốn phê duyệt @supplementName @partyMemberName - @cardNumber',
+  approve_supplement_confirmation_message:
+    'Đồng chí vui lòng xác nhận muốn phê duyệt @supplementName @partyMemberName - @cardNumber',
   reject_supplement_confirmation: 'Xác nhận từ chối phê duyệt',
-  reject_supplement_confirmation_message: 'Đồng chí vui lòng điền lý do và xác nhận từ chối phê duyệt phiếu @supplementName - @partyMemberName',
+  reject_supplement_confirmation_message:
+    'Đồng chí vui lòng điền lý do và xác nhận từ chối phê duyệt phiếu @supplementName - @partyMemberName',
   revoke_reject_supplement_confirmation: 'Xác nhận thu hồi từ chối',
-  revoke_reject_supplement_confirmation_message: 'Đồng chí có xác nhận thu hồi quyết định từ chối đối với phiếu @supplementName - @partyMemberName',
+  revoke_reject_supplement_confirmation_message:
+    'Đồng chí có xác nhận thu hồi quyết định từ chối đối với phiếu @supplementName - @partyMemberName',
   title_success_action_with_object: '@actionName thành công!',
   message_success_action_with_object: 'Đồng chí đã thực hiện @actionName với @supplementName thành công!',
   title_error_action_with_object: '@actionName không thành công!',
-  message_error_action_with_object: 'Đồng chí đã thực hiện @actionName với @supplementName không thành công! \nVui lòng kiểm tra và thử lại',
+  message_error_action_with_object:
+    'Đồng chí đã thực hiện @actionName với @supplementName không thành công! \nVui lòng kiểm tra và thử lại',
   // Document library and the personal-note sheet it opens
   folder: 'Thư mục',
   list: 'Danh sách',
@@ -59,6 +66,11 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   care_about: 'quan tâm',
   operation: 'Thao tác',
   see_details: 'Xem chi tiết',
+  // "$...$" marks the count the screen sets in bold.
+  selected_records: '$@count$ bản ghi đã được chọn  |',
+  selected_records_one: '$@count$ bản ghi đã được chọn  |',
+  delete_selected_documents_question: 'Bạn có chắc chắn muốn xoá $@count$ tài liệu đã chọn không?',
+  delete_selected_documents_question_one: 'Bạn có chắc chắn muốn xoá $@count$ tài liệu đã chọn không?',
   download_document_material: 'Tải xuống Văn kiện - Tư liệu',
   create_party_cell_activity: 'Tạo Sinh hoạt chi bộ',
   create_study_resolution: 'Tạo Học tập nghị quyết',
@@ -96,7 +108,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   select_effective_date: 'Vui lòng chọn khoảng thời gian hiệu lực',
   create_time_after_current: 'Thời gian tạo mới lịch sinh hoạt phải lớn hơn thời gian hiện tại',
   activity_must_be_less: 'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc',
-  repeat_start_time_after_activity_start: 'Thời gian bắt đầu lặp lại phải lớn hơn thời gian bắt đầu sinh hoạt',
+  repeat_start_time_after_activity_start:
+    'Thời gian bắt đầu lặp lại phải lớn hơn thời gian bắt đầu sinh hoạt',
   invalid_repeat_time: 'Thời gian lặp không hợp lệ',
   please_select_assignment: 'Vui lòng chọn phân công tham gia đảng viên!',
   please_select_prepare: 'Vui lòng chọn đảng viên phân công chuẩn bị!',
@@ -133,7 +146,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   register_for_party_activities: 'Đăng kí sinh hoạt Chi bộ',
   the_first_internal_activity: 'Cuộc sinh hoạt nội bộ đầu tiên',
   state_time_end_time: 'Thời gian bắt đầu - Thời gian kết thúc',
-  send_report_upload_file_description: 'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.',
+  send_report_upload_file_description:
+    'Hỗ trợ tài liệu có định dạng .pdf, .jpg, .png, .docx, .doc, .xlxs, .ppt, .pptx. Dung lượng tối đa 20MB/ tài liệu.',
   the_start_time_of_the_activity_must_be_before_the_end_time: 'Giờ bắt đầu sinh hoạt phải trước giờ kết thúc',
   activity_start_time_invalid: 'Ngày và giờ sinh hoạt phải lớn hơn thời gian hiện tại',
   updated_activity_registration_information_successfully: 'Cập nhật thông tin đăng kí sinh hoạt thành công!',
@@ -175,12 +189,14 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   academic_title: 'Học hàm (Giáo sư, Phó giáo sư)',
   political_theory_level: 'Lý luận chính trị (Cử nhân, cao cấp, trung cấp, sơ cấp)',
   foreign_language_level: 'Ngoại ngữ (Anh, Nga, Pháp... Trình độ A, B, C, D)',
-  contribute_upload_file_persional_note: 'Hỗ trợ file pdf, doc, docx, xls, xlsx, ppt, pptx, jpg, png, jpeg, bmp, heic. Tối đa 20MB',
+  contribute_upload_file_persional_note:
+    'Hỗ trợ file pdf, doc, docx, xls, xlsx, ppt, pptx, jpg, png, jpeg, bmp, heic. Tối đa 20MB',
   exemption_start_date: 'Được miễn công tác và SHĐ ngày',
   exemption_end_date: 'Đến ngày',
   // Annual supplement: steps 4 to 6 (awards and discipline, family, income and assets)
   award_form_in_year: 'Hình thức khen thưởng mới trong năm',
-  commendation_and_titles: '(Từ bằng khen, huy chương trở lên và danh hiệu mới được phong: Anh hùng, Chiến sĩ thi đua; Nhà giáo, Nghệ sĩ, Thầy thuốc nhân dân hoặc ưu tú)',
+  commendation_and_titles:
+    '(Từ bằng khen, huy chương trở lên và danh hiệu mới được phong: Anh hùng, Chiến sĩ thi đua; Nhà giáo, Nghệ sĩ, Thầy thuốc nhân dân hoặc ưu tú)',
   no_award: 'Không có giải thưởng',
   disciplined_in_year: 'Bị xử lý kỷ luật trong năm',
   disciplinary_scope: '(Đảng, chính quyền, pháp luật)',
@@ -222,7 +238,8 @@ export const featureTranslationsVi: Readonly<Record<string, string>> = {
   range_from_year: 'Từ năm',
   range_to_year: 'Đến năm',
   error_page_action_title: 'Không thể truy cập',
-  error_page_action_description: 'Tính năng hoặc tài liệu này hiện không còn khả dụng. Nguyên nhân có thể do quyền truy cập của bạn đã thay đổi hoặc dữ liệu đã bị xoá.',
+  error_page_action_description:
+    'Tính năng hoặc tài liệu này hiện không còn khả dụng. Nguyên nhân có thể do quyền truy cập của bạn đã thay đổi hoặc dữ liệu đã bị xoá.',
   error_page_page_title: 'Không tìm thấy thông tin nào!',
   error_page_page_description: 'Các thông tin bạn đang tìm kiếm sẽ hiển thị ở đây khi có hoạt động mới.',
   error_page_list_title: 'Không có mục nào để hiển thị.',

@@ -22,9 +22,18 @@ import { DocumentFilterModel } from '../../../models/document/document_filter_mo
 import { SelectOptionModel } from '../../../models/select_option_model';
 
 const ok = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
-const rows = Array.from({ length: 3 }, (_, i) => ({ id: `v-${i}`, documentId: `d-${i}`, abstracts: `Văn bản số ${i}`, isFavorite: false, orgId: 'org-x' }));
+const rows = Array.from({ length: 3 }, (_, i) => ({
+  id: `v-${i}`,
+  documentId: `d-${i}`,
+  abstracts: `Văn bản số ${i}`,
+  isFavorite: false,
+  orgId: 'org-x',
+}));
 
-const folders = [{ documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 3 }, { documentType: 'e', documentTypeName: 'Báo cáo', documentCount: 0 }];
+const folders = [
+  { documentType: 't', documentTypeName: 'Nghị quyết', documentCount: 3 },
+  { documentType: 'e', documentTypeName: 'Báo cáo', documentCount: 0 },
+];
 const library = {
   getListDocument: () => Promise.resolve(ok({ data: rows })),
   getListFolders: () => Promise.resolve(ok(folders)),
@@ -39,8 +48,14 @@ async function mount(
   const granted = new Set(permissions);
   const c = new ListDocumentController({
     repository: { ...library, ...repository } as unknown as DocumentRepository,
-    auth: { userRole: role, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-x' }), currentAccount: null } as unknown as AuthService,
-    permission: { hasResourcePermission: (m: string, r: string) => granted.has(`${m}/${r}`) } as unknown as AppPermissionService,
+    auth: {
+      userRole: role,
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-x' }),
+      currentAccount: null,
+    } as unknown as AuthService,
+    permission: {
+      hasResourcePermission: (m: string, r: string) => granted.has(`${m}/${r}`),
+    } as unknown as AppPermissionService,
     events: new AppEventService(),
     activityTemp: null,
     speech: { onClose: () => undefined, isListening: false } as unknown as SpeechToTextController,
@@ -65,12 +80,18 @@ describe('the library page', () => {
   test('a member reads: three tabs, no header button, no create button; an empty folder ignores taps', async () => {
     const user = userEvent.setup();
     await mount(UserRole.partyMember);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Thư mục', 'Danh sách', 'Quan tâm']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'Thư mục',
+      'Danh sách',
+      'Quan tâm',
+    ]);
     expect(screen.queryByText('Chọn nhiều')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tạo mới' })).toBeNull();
     expect(screen.getByText('0 văn kiện tư liệu').closest('button')?.hasAttribute('disabled')).toBe(true);
     await user.click(screen.getByText('Nghị quyết'));
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'Danh sách' }).getAttribute('aria-selected')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Danh sách' }).getAttribute('aria-selected')).toBe('true'),
+    );
     expect(await screen.findByText('Loại văn bản: Nghị quyết')).toBeTruthy();
   });
 
@@ -88,7 +109,11 @@ describe('the library page', () => {
     await user.click(boxes[2]!);
     // The cards show what is selected.
     await waitFor(() =>
-      expect(screen.getAllByRole<HTMLInputElement>('checkbox').map((b) => b.checked)).toEqual([true, false, true]),
+      expect(screen.getAllByRole<HTMLInputElement>('checkbox').map((b) => b.checked)).toEqual([
+        true,
+        false,
+        true,
+      ]),
     );
     await user.click(screen.getByRole('button', { name: 'Xoá' }));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận xoá tài liệu' });
@@ -96,7 +121,12 @@ describe('the library page', () => {
     await user.click(within(dialog).getByText('Đóng'));
     await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
     const sheet = await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent).filter((t) => t !== '')).toEqual(['Sinh hoạt chi bộ', 'Học tập nghị quyết']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((t) => t !== ''),
+    ).toEqual(['Sinh hoạt chi bộ', 'Học tập nghị quyết']);
   });
 
   test('the study form opened from the sheet is not covered by it; left unsaved, the sheet comes back; saved, the selection ends', async () => {
@@ -113,13 +143,21 @@ describe('the library page', () => {
     };
     await choose();
     // While the form is open, nothing of the sheet lies over it.
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull(),
+    );
     await act(async () => leave(undefined));
     await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' });
     expect(c.selectedDocuments.map((d) => d.id)).toEqual(['v-1']);
-    await user.click(within(screen.getByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText('Học tập nghị quyết'));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText(
+        'Học tập nghị quyết',
+      ),
+    );
     await act(async () => leave(true));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull(),
+    );
     expect(c.isMultiSelectMode).toBe(false);
     expect(toNamed).toHaveBeenCalledTimes(2);
   });
@@ -127,26 +165,37 @@ describe('the library page', () => {
   test.each([
     ['left unsaved', undefined],
     ['saved', true],
-  ])('a form opened from the sheet and %s after the library was taken away (the session ended) shows nothing over the next page', async (_, result) => {
-    const user = userEvent.setup();
-    let leave: (result: unknown) => void = () => undefined;
-    const toNamed = vi.fn(() => new Promise<unknown>((resolve) => (leave = resolve)));
-    const getListDocument = vi.fn(library.getListDocument);
-    const c = await mount(UserRole.partyDepartment, ['MENU_HTNQ/LEARNING_CREATE'], toNamed, { getListDocument });
-    await user.click(screen.getByText('Chọn nhiều'));
-    act(() => c.toggleSelection(c.documents[1]!));
-    await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
-    await user.click(within(await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText('Học tập nghị quyết'));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull());
-    const asked = getListDocument.mock.calls.length;
+  ])(
+    'a form opened from the sheet and %s after the library was taken away (the session ended) shows nothing over the next page',
+    async (_, result) => {
+      const user = userEvent.setup();
+      let leave: (result: unknown) => void = () => undefined;
+      const toNamed = vi.fn(() => new Promise<unknown>((resolve) => (leave = resolve)));
+      const getListDocument = vi.fn(library.getListDocument);
+      const c = await mount(UserRole.partyDepartment, ['MENU_HTNQ/LEARNING_CREATE'], toNamed, {
+        getListDocument,
+      });
+      await user.click(screen.getByText('Chọn nhiều'));
+      act(() => c.toggleSelection(c.documents[1]!));
+      await user.click(await screen.findByRole('button', { name: 'Tạo mới' }));
+      await user.click(
+        within(await screen.findByRole('dialog', { name: 'Tạo mới với các văn kiện' })).getByText(
+          'Học tập nghị quyết',
+        ),
+      );
+      await waitFor(() =>
+        expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull(),
+      );
+      const asked = getListDocument.mock.calls.length;
 
-    act(() => void locator.delete(ListDocumentController, { force: true }));
-    await act(async () => leave(result));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      act(() => void locator.delete(ListDocumentController, { force: true }));
+      await act(async () => leave(result));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull();
-    expect(getListDocument.mock.calls.length).toBe(asked);
-  });
+      expect(screen.queryByRole('dialog', { name: 'Tạo mới với các văn kiện' })).toBeNull();
+      expect(getListDocument.mock.calls.length).toBe(asked);
+    },
+  );
 
   test('with neither permission the creation sheet shows its title alone', async () => {
     const user = userEvent.setup();
@@ -164,29 +213,39 @@ describe('the library page', () => {
     ['a server error', ServiceResponse.error(500, 'Lỗi hệ thống', null, { message: 'Lỗi hệ thống' })],
     ['a dropped connection', ServiceResponse.systemError('Network Error')],
     ['an unreadable answer', ok({ data: [{ id: 7 }] })],
-  ])('a tab whose first page was lost to %s says so with a retry, not "nothing found"; the retry shows its rows', async (_, failure) => {
-    const user = userEvent.setup();
-    // Given: the back end fails until it is told otherwise.
-    let failing = true;
-    const unlessBack = <T,>(good: () => Promise<T>) => () => (failing ? Promise.resolve(failure) : good());
-    await mount(UserRole.partyMember, [], undefined, {
-      getListFolders: unlessBack(library.getListFolders),
-      getListDocument: unlessBack(library.getListDocument),
-    });
-    const failed = 'Thất bại, vui lòng thử lại!';
-    for (const [tab, shown] of [['Danh sách', 'Văn bản số 1'], ['Quan tâm', 'Văn bản số 1'], ['Thư mục', 'Nghị quyết']] as const) {
-      failing = true;
-      await user.click(screen.getByRole('tab', { name: tab }));
-      // When: the tab's load fails, it says so.
-      expect(await screen.findByText(failed)).toBeTruthy();
-      expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
-      // Then: the retry brings its rows.
-      failing = false;
-      await user.click(screen.getByRole('button', { name: 'Thử lại' }));
-      await screen.findByText(shown);
-      expect(screen.queryByText(failed)).toBeNull();
-    }
-  });
+  ])(
+    'a tab whose first page was lost to %s says so with a retry, not "nothing found"; the retry shows its rows',
+    async (_, failure) => {
+      const user = userEvent.setup();
+      // Given: the back end fails until it is told otherwise.
+      let failing = true;
+      const unlessBack =
+        <T,>(good: () => Promise<T>) =>
+        () =>
+          failing ? Promise.resolve(failure) : good();
+      await mount(UserRole.partyMember, [], undefined, {
+        getListFolders: unlessBack(library.getListFolders),
+        getListDocument: unlessBack(library.getListDocument),
+      });
+      const failed = 'Thất bại, vui lòng thử lại!';
+      for (const [tab, shown] of [
+        ['Danh sách', 'Văn bản số 1'],
+        ['Quan tâm', 'Văn bản số 1'],
+        ['Thư mục', 'Nghị quyết'],
+      ] as const) {
+        failing = true;
+        await user.click(screen.getByRole('tab', { name: tab }));
+        // When: the tab's load fails, it says so.
+        expect(await screen.findByText(failed)).toBeTruthy();
+        expect(screen.queryByText('Không có dữ liệu phù hợp!')).toBeNull();
+        // Then: the retry brings its rows.
+        failing = false;
+        await user.click(screen.getByRole('button', { name: 'Thử lại' }));
+        await screen.findByText(shown);
+        expect(screen.queryByText(failed)).toBeNull();
+      }
+    },
+  );
 
   test('the note sheet whose code cannot be fetched says so, and opens on the next tap', async () => {
     const user = userEvent.setup();
@@ -211,15 +270,34 @@ describe('the library page', () => {
     ['vi', 2, () => 'Xóa tất cả'],
     ['en', 1, () => t('delete_all_filter')],
     ['en', 2, () => 'Clear all'],
-  ])('in %s, tab %i offers to clear its filter chips with its own text', async (language, tabIndex, expected) => {
+  ])(
+    'in %s, tab %i offers to clear its filter chips with its own text',
+    async (language, tabIndex, expected) => {
+      const user = userEvent.setup();
+      if (language === 'en') applyLocale({ languageCode: 'en', countryCode: 'US' });
+      const c = await mount(UserRole.partyMember);
+      const filter = new DocumentFilterModel({
+        documentType: new SelectOptionModel({ value: 't', label: 'Nghị quyết' }),
+      });
+      await act(() => (tabIndex === 1 ? c.applyFilter(filter) : c.applyFavoriteFilter(filter)));
+      await user.click(screen.getAllByRole('tab')[tabIndex]!);
+      await screen.findByText('Loại văn bản: Nghị quyết');
+      expect(screen.getByRole('button', { name: expected() })).toBeTruthy();
+    },
+  );
+
+  test('in English the selection reads English: "Select several", the count of records and "Deselect"', async () => {
     const user = userEvent.setup();
-    if (language === 'en') applyLocale({ languageCode: 'en', countryCode: 'US' });
-    const c = await mount(UserRole.partyMember);
-    const filter = new DocumentFilterModel({ documentType: new SelectOptionModel({ value: 't', label: 'Nghị quyết' }) });
-    await act(() => (tabIndex === 1 ? c.applyFilter(filter) : c.applyFavoriteFilter(filter)));
-    await user.click(screen.getAllByRole('tab')[tabIndex]!);
-    await screen.findByText('Loại văn bản: Nghị quyết');
-    expect(screen.getByRole('button', { name: expected() })).toBeTruthy();
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    const c = await mount(UserRole.partyDepartment);
+    await user.click(screen.getByText('Select several'));
+    act(() => c.toggleSelection(c.documents[0]!));
+    const chip = () => document.querySelector('[data-selection-chip]')?.textContent;
+    expect(chip()).toBe('1 record selected  |Deselect');
+    act(() => c.toggleSelection(c.documents[1]!));
+    expect(chip()).toBe('2 records selected  |Deselect');
+    await user.click(await screen.findByRole('button', { name: 'Create' }));
+    expect(await screen.findByRole('dialog', { name: 'Create with the documents' })).toBeTruthy();
   });
 
   test.each([

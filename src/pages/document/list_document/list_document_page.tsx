@@ -32,7 +32,14 @@ export const DocumentTabBarView = observer(function DocumentTabBarView({
   const selected = isDark ? C.red300 : C.primary;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box role="tablist" sx={{ display: 'flex', backgroundColor: byMode(isDark, C.white, C.gray900), borderBottom: `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}>
+      <Box
+        role="tablist"
+        sx={{
+          display: 'flex',
+          backgroundColor: byMode(isDark, C.white, C.gray900),
+          borderBottom: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`,
+        }}
+      >
         {tabs.map((tab, index) => {
           const isSelected = tabController.index === index;
           return (
@@ -48,7 +55,9 @@ export const DocumentTabBarView = observer(function DocumentTabBarView({
                 flex: 1,
                 minHeight: 48,
                 borderBottom: `2.5px solid ${isSelected ? selected : 'transparent'}`,
-                ...AppTypography.textMDSemibold({ color: isSelected ? selected : byMode(isDark, C.gray500, C.gray400) }),
+                ...AppTypography.textMDSemibold({
+                  color: isSelected ? selected : byMode(isDark, C.gray500, C.gray400),
+                }),
               }}
             >
               {tab.title}
@@ -80,10 +89,18 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
     const selection = [...c.selectedDocuments];
     const items: CreateWithDocumentsItem[] = [];
     if (c.allowCreateSHCB) {
-      items.push({ icon: 'assets/icons/ic_calendar_add.svg', text: t('party_cell_activities_title'), open: () => c.openReportForm(selection) });
+      items.push({
+        icon: 'assets/icons/ic_calendar_add.svg',
+        text: t('party_cell_activities_title'),
+        open: () => c.openReportForm(selection),
+      });
     }
     if (c.allowCreateHTNQ) {
-      items.push({ icon: 'assets/icons/ic_book_add.svg', text: t('study_resolution'), open: () => c.openStudyForm(selection) });
+      items.push({
+        icon: 'assets/icons/ic_book_add.svg',
+        text: t('study_resolution'),
+        open: () => c.openStudyForm(selection),
+      });
     }
     void showCreateWithDocumentsSheet(
       items,
@@ -100,8 +117,11 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
       type={BaseHeaderType.back}
       actions={
         isMember ? undefined : (
-          <ButtonBase onClick={() => c.toggleMultiSelectMode()} sx={{ px: '8px', whiteSpace: 'nowrap', ...AppTypography.textMDSemibold({ color: C.primary }) }}>
-            {c.isMultiSelectMode ? t('cancel') : 'Chọn nhiều'}
+          <ButtonBase
+            onClick={() => c.toggleMultiSelectMode()}
+            sx={{ px: '8px', whiteSpace: 'nowrap', ...AppTypography.textMDSemibold({ color: C.primary }) }}
+          >
+            {c.isMultiSelectMode ? t('cancel') : t('Chọn nhiều')}
           </ButtonBase>
         )
       }
@@ -126,7 +146,13 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
             />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('create_new')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={handleCreateWith} />
+            <BaseButton
+              text={t('create_new')}
+              type={ButtonType.primary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={handleCreateWith}
+            />
           </Box>
         </Box>
       </BgBottomButton>
@@ -141,7 +167,14 @@ export const ListDocumentPage = observer(function ListDocumentPage() {
           <ButtonBase
             aria-label={t('create_new')}
             onClick={() => void c.openDocumentForm()}
-            sx={{ width: 56, height: 56, borderRadius: '50%', backgroundColor: C.primary, color: C.white, boxShadow: 6 }}
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              backgroundColor: C.primary,
+              color: C.white,
+              boxShadow: 6,
+            }}
           >
             <DocumentIcon source="assets/icons/ic_plus.svg" sx={{ fontSize: 28, color: C.white }} />
           </ButtonBase>

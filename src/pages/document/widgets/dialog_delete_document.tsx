@@ -15,26 +15,29 @@ export type DialogDeleteDocumentProps = {
  * The confirmation before a document is deleted. Its confirm does not close it: the caller's action
  * does, or the snackbar that reports the deletion.
  */
-export const DialogDeleteDocument = observer(function DialogDeleteDocument({ abstracts, onConfirm }: DialogDeleteDocumentProps) {
+export const DialogDeleteDocument = observer(function DialogDeleteDocument({
+  abstracts,
+  onConfirm,
+}: DialogDeleteDocumentProps) {
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray700, C.gray200);
   return (
     <BaseDialog
-      title="Xoá văn kiện tư liệu"
+      title={t('Xoá văn kiện tư liệu')}
       body={
         // An abstract that is a file name or a link wraps, so the question names it whole.
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', overflowWrap: 'anywhere' }}>
           <HighlightedTextWidget
             spans={[
-              { text: 'Đồng chí có chắc chắn muốn xoá văn kiện tư liệu ', isHighlighted: false },
+              { text: t('Đồng chí có chắc chắn muốn xoá văn kiện tư liệu '), isHighlighted: false },
               { text: abstracts, isHighlighted: true },
-              { text: ' không?', isHighlighted: false },
+              { text: t(' không?'), isHighlighted: false },
             ]}
             normalStyle={AppTypography.textMDRegular({ color })}
             highlightStyle={AppTypography.textMDSemibold({ color })}
           />
           <Box component="p" sx={{ m: 0, ...AppTypography.textMDRegular({ color }) }}>
-            Lưu ý: Xoá xong không thể khôi phục lại
+            {t('Lưu ý: Xoá xong không thể khôi phục lại')}
           </Box>
         </Box>
       }
@@ -47,5 +50,7 @@ export const DialogDeleteDocument = observer(function DialogDeleteDocument({ abs
 
 /** Opens the confirmation; resolves when it closes. */
 export function showDialogDeleteDocument(props: DialogDeleteDocumentProps): Promise<unknown> {
-  return overlays.showDialog(() => <DialogDeleteDocument {...props} />, { ariaLabel: 'Xoá văn kiện tư liệu' });
+  return overlays.showDialog(() => <DialogDeleteDocument {...props} />, {
+    ariaLabel: t('Xoá văn kiện tư liệu'),
+  });
 }

@@ -1,10 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import '../../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { themeState } from '../../../base_core/themes/theme_state';
 import { overlays } from '../../../platform/overlays';
 import { showDialogDeleteDocument } from './dialog_delete_document';
+import { showDialogDeleteSelectedDocument } from '../list_document/components/list_document_dialogs';
 import { ExpandableFab, FabItem, fabRowWidth } from './expandable_fab';
 
 describe('ExpandableFab', () => {
@@ -12,7 +15,10 @@ describe('ExpandableFab', () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     const { container } = renderWithHost(
-      <ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Tạo Sinh hoạt chi bộ', 'assets/icons/ic_calendar_add.svg', onTap)]} />,
+      <ExpandableFab
+        icon="assets/icons/ic_book_add_education.svg"
+        items={[new FabItem('Tạo Sinh hoạt chi bộ', 'assets/icons/ic_calendar_add.svg', onTap)]}
+      />,
     );
     const fab = () => container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab');
     expect(fab()).toBe('closed');
@@ -25,9 +31,13 @@ describe('ExpandableFab', () => {
 
   test('with no items only the main button shows, and it still toggles', async () => {
     const user = userEvent.setup();
-    const { container } = renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[]} />);
+    const { container } = renderWithHost(
+      <ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[]} />,
+    );
     await user.click(screen.getByRole('button', { name: 'Thao tác' }));
-    expect(container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab')).toBe('open');
+    expect(container.querySelector('[data-expandable-fab]')!.getAttribute('data-expandable-fab')).toBe(
+      'open',
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
@@ -35,7 +45,12 @@ describe('ExpandableFab', () => {
     const user = userEvent.setup();
     act(() => themeState.setDarkMode(true));
     try {
-      renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]} />);
+      renderWithHost(
+        <ExpandableFab
+          icon="assets/icons/ic_book_add_education.svg"
+          items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]}
+        />,
+      );
       await user.click(screen.getByRole('button', { name: 'Thao tác' }));
       const row = screen.getByText('Thêm ghi chú').closest('button')!;
       expect(getComputedStyle(row).borderTopStyle).toBe('solid');
@@ -55,7 +70,12 @@ describe('ExpandableFab', () => {
     document.documentElement.style.fontSize = '24px';
     act(() => resizeTo(740));
     try {
-      renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]} />);
+      renderWithHost(
+        <ExpandableFab
+          icon="assets/icons/ic_book_add_education.svg"
+          items={[new FabItem('Thêm ghi chú', 'assets/icons/ic_color_note.svg', () => undefined)]}
+        />,
+      );
       await user.click(screen.getByRole('button', { name: 'Thao tác' }));
       const row = () => screen.getByText('Thêm ghi chú').closest('button')!;
       expect(getComputedStyle(row()).width).toBe('390px');
@@ -88,7 +108,9 @@ describe('DialogDeleteDocument', () => {
     });
     const name = await screen.findByText('Quỹ $ 5$ của chi bộ');
     expect(name.closest('[data-highlighted]')).not.toBeNull();
-    expect(name.closest('p')!.textContent).toBe('Đồng chí có chắc chắn muốn xoá văn kiện tư liệu Quỹ $ 5$ của chi bộ không?');
+    expect(name.closest('p')!.textContent).toBe(
+      'Đồng chí có chắc chắn muốn xoá văn kiện tư liệu Quỹ $ 5$ của chi bộ không?',
+    );
     act(() => overlays.closeAll());
   });
 
@@ -110,5 +132,56 @@ describe('DialogDeleteDocument', () => {
     await closed;
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(overlays.isDialogOpen).toBe(false);
+  });
+});
+
+describe('the delete dialogs in English', () => {
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    act(() => applyLocale(DEFAULT_LOCALE));
+  });
+
+  test.each([
+    [
+      'one document',
+      () => showDialogDeleteDocument({ abstracts: 'NQ 57', onConfirm: () => undefined }),
+      'Delete the document',
+      [
+        'Are you sure you want to delete the document NQ 57?',
+        'Note: a deleted document cannot be restored',
+        'Cancel',
+        'Delete',
+      ],
+    ],
+    [
+      'the selected ones',
+      () => showDialogDeleteSelectedDocument({ selectedCount: 3, onConfirm: () => undefined }),
+      'Confirm deleting the documents',
+      [
+        'Are you sure you want to delete the 3 selected documents?',
+        'Note: deleted documents cannot be restored.',
+        'Close',
+        'Delete',
+      ],
+    ],
+    [
+      'a single selected one',
+      () => showDialogDeleteSelectedDocument({ selectedCount: 1, onConfirm: () => undefined }),
+      'Confirm deleting the documents',
+      ['Are you sure you want to delete the 1 selected document?'],
+    ],
+  ])('deleting %s reads English', async (_name, show, name, texts) => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    renderWithHost(null);
+    act(() => void show());
+    const dialog = await screen.findByRole('dialog', { name });
+    for (const text of texts) expect(dialog.textContent).toContain(text);
+    expect(dialog.textContent).not.toMatch(/[ạảãàáâậầấẩẫăắằặẳẵđêếềểễệôốồổỗộơớờởỡợ]/);
+  });
+
+  test('the actions button is named in English', () => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    renderWithHost(<ExpandableFab icon="assets/icons/ic_book_add_education.svg" items={[]} />);
+    expect(screen.getByRole('button', { name: 'Operation' })).toBeTruthy();
   });
 });

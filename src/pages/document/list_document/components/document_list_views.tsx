@@ -16,7 +16,11 @@ import { openOnce } from '../../../../base_core/utils/open_once';
 
 const noop = () => undefined;
 
-async function openFilter(c: ListDocumentController, filter: DocumentFilterModel | null, apply: (f: DocumentFilterModel) => Promise<void>) {
+async function openFilter(
+  c: ListDocumentController,
+  filter: DocumentFilterModel | null,
+  apply: (f: DocumentFilterModel) => Promise<void>,
+) {
   blurFocus();
   const sheet = await openOnce(c, () => import('../../document_filter/document_filter_bottom_sheet'));
   if (!sheet) return;
@@ -28,14 +32,31 @@ const SelectedChip = observer(function SelectedChip({ c }: { c: ListDocumentCont
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray700, C.gray200);
   return (
-    <Box data-selection-chip sx={{ mx: '16px', mb: '8px', p: '8px 12px', borderRadius: '8px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', backgroundColor: byMode(isDark, '#EFF6FF', '#1E3A8A') }}>
+    <Box
+      data-selection-chip
+      sx={{
+        mx: '16px',
+        mb: '8px',
+        p: '8px 12px',
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        backgroundColor: byMode(isDark, '#EFF6FF', '#1E3A8A'),
+      }}
+    >
       <HighlightedTextWidget
-        text={`$${c.selectedDocuments.length}$ bản ghi đã được chọn  |`}
+        text={t(c.selectedDocuments.length === 1 ? 'selected_records_one' : 'selected_records', {
+          count: String(c.selectedDocuments.length),
+        })}
         normalStyle={AppTypography.textSMRegular({ color })}
         highlightStyle={AppTypography.textSMSemibold({ color })}
       />
-      <ButtonBase onClick={() => c.clearSelection()} sx={{ gap: '4px', ...AppTypography.textSMMedium({ color: C.primary }) }}>
-        Bỏ chọn
+      <ButtonBase
+        onClick={() => c.clearSelection()}
+        sx={{ gap: '4px', ...AppTypography.textSMMedium({ color: C.primary }) }}
+      >
+        {t('Bỏ chọn')}
       </ButtonBase>
     </Box>
   );
@@ -54,7 +75,17 @@ type CardList = {
  * One card. The list builds its rows in its own render, where the page's observer does not see
  * what they read: each card observes the selection itself, so its box and background follow it.
  */
-const DocumentCardRow = observer(function DocumentCardRow({ c, row, isList, currentOrgId }: { c: ListDocumentController; row: DocumentModel; isList: boolean; currentOrgId: string }) {
+const DocumentCardRow = observer(function DocumentCardRow({
+  c,
+  row,
+  isList,
+  currentOrgId,
+}: {
+  c: ListDocumentController;
+  row: DocumentModel;
+  isList: boolean;
+  currentOrgId: string;
+}) {
   return (
     <DocumentFileCardItem
       userRole={c.userRole}
@@ -78,7 +109,14 @@ const DocumentCardRow = observer(function DocumentCardRow({ c, row, isList, curr
   );
 });
 
-const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLoadingMore, tabIndex, tab }: CardList) {
+const DocumentCards = observer(function DocumentCards({
+  c,
+  rows,
+  isLoading,
+  isLoadingMore,
+  tabIndex,
+  tab,
+}: CardList) {
   if (isLoading && c.tabController.index === tabIndex) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -87,7 +125,8 @@ const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLo
     );
   }
   const isList = tab === 'list';
-  const reload = () => (isList ? c.getListDocument({ isRefresh: true }) : c.getListFavoriteDocument({ isRefresh: true }));
+  const reload = () =>
+    isList ? c.getListDocument({ isRefresh: true }) : c.getListFavoriteDocument({ isRefresh: true });
   if (c.loadFailed[tab] && rows.length === 0) return <LoadFailedData onRetry={() => void reload()} />;
   const currentOrgId = c.auth.currentOrgRole?.organizationId ?? '';
   return (
@@ -116,7 +155,10 @@ const DocumentCards = observer(function DocumentCards({ c, rows, isLoading, isLo
 
 /** The list tab: search, selection chip, filter chips and the paged cards. */
 export const DocumentListView = observer(function DocumentListView({ c }: { c: ListDocumentController }) {
-  const chips = documentFilterChips(c.documentFilter, 'list').map((chip) => ({ label: chip.label, onRemove: () => void c.applyFilter(chip.without) }));
+  const chips = documentFilterChips(c.documentFilter, 'list').map((chip) => ({
+    label: chip.label,
+    onRemove: () => void c.applyFilter(chip.without),
+  }));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '16px', pt: '12px', pb: '8px' }}>
@@ -131,17 +173,35 @@ export const DocumentListView = observer(function DocumentListView({ c }: { c: L
         />
       </Box>
       {c.isMultiSelectMode && <SelectedChip c={c} />}
-      <ActiveFilterSortBar filters={chips} clearAllText={t('delete_all_filter')} onClearAll={() => void c.clearFilter()} />
+      <ActiveFilterSortBar
+        filters={chips}
+        clearAllText={t('delete_all_filter')}
+        onClearAll={() => void c.clearFilter()}
+      />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DocumentCards c={c} rows={c.documents} isLoading={c.isLoading} isLoadingMore={c.isLoadingMore} tabIndex={1} tab="list" />
+        <DocumentCards
+          c={c}
+          rows={c.documents}
+          isLoading={c.isLoading}
+          isLoadingMore={c.isLoadingMore}
+          tabIndex={1}
+          tab="list"
+        />
       </Box>
     </Box>
   );
 });
 
 /** The member's favourites: its own search, filter and pages. */
-export const FavoriteDocumentView = observer(function FavoriteDocumentView({ c }: { c: ListDocumentController }) {
-  const chips = documentFilterChips(c.favoriteFilter, 'favorite').map((chip) => ({ label: chip.label, onRemove: () => void c.applyFavoriteFilter(chip.without) }));
+export const FavoriteDocumentView = observer(function FavoriteDocumentView({
+  c,
+}: {
+  c: ListDocumentController;
+}) {
+  const chips = documentFilterChips(c.favoriteFilter, 'favorite').map((chip) => ({
+    label: chip.label,
+    onRemove: () => void c.applyFavoriteFilter(chip.without),
+  }));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ px: '16px', pt: '12px', pb: '8px' }}>
@@ -156,10 +216,21 @@ export const FavoriteDocumentView = observer(function FavoriteDocumentView({ c }
         />
       </Box>
       {c.hasActiveFavoriteFilters && (
-        <ActiveFilterSortBar filters={chips} clearAllText={t('Xóa tất cả')} onClearAll={() => void c.clearFavoriteFilter()} />
+        <ActiveFilterSortBar
+          filters={chips}
+          clearAllText={t('Xóa tất cả')}
+          onClearAll={() => void c.clearFavoriteFilter()}
+        />
       )}
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <DocumentCards c={c} rows={c.favoriteDocuments} isLoading={c.isFavoriteLoading} isLoadingMore={c.isFavoriteLoadingMore} tabIndex={2} tab="favorite" />
+        <DocumentCards
+          c={c}
+          rows={c.favoriteDocuments}
+          isLoading={c.isFavoriteLoading}
+          isLoadingMore={c.isFavoriteLoadingMore}
+          tabIndex={2}
+          tab="favorite"
+        />
       </Box>
     </Box>
   );

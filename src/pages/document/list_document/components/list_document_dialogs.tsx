@@ -11,20 +11,28 @@ import { DocumentIcon } from '../../widgets/document_icons';
 export type DialogDeleteSelectedDocumentProps = { selectedCount: number; onConfirm: () => void };
 
 /** The batch-delete confirmation; its confirm leaves it open under the loader until a snackbar closes it. */
-export const DialogDeleteSelectedDocument = observer(function DialogDeleteSelectedDocument({ selectedCount, onConfirm }: DialogDeleteSelectedDocumentProps) {
+export const DialogDeleteSelectedDocument = observer(function DialogDeleteSelectedDocument({
+  selectedCount,
+  onConfirm,
+}: DialogDeleteSelectedDocumentProps) {
   const color = byMode(AppThemes.isDarkMode, C.gray700, C.gray200);
   return (
     <BaseDialog
-      title="Xác nhận xoá tài liệu"
+      title={t('Xác nhận xoá tài liệu')}
       body={
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <HighlightedTextWidget
-            text={`Bạn có chắc chắn muốn xoá $${selectedCount}$ tài liệu đã chọn không?`}
+            text={t(
+              selectedCount === 1
+                ? 'delete_selected_documents_question_one'
+                : 'delete_selected_documents_question',
+              { count: String(selectedCount) },
+            )}
             normalStyle={AppTypography.textMDRegular({ color })}
             highlightStyle={AppTypography.textMDSemibold({ color })}
           />
           <Box component="p" sx={{ m: 0, ...AppTypography.textMDRegular({ color }) }}>
-            Lưu ý: Tài liệu không thể khôi phục sau khi xoá.
+            {t('Lưu ý: Tài liệu không thể khôi phục sau khi xoá.')}
           </Box>
         </Box>
       }
@@ -36,7 +44,9 @@ export const DialogDeleteSelectedDocument = observer(function DialogDeleteSelect
 });
 
 export function showDialogDeleteSelectedDocument(props: DialogDeleteSelectedDocumentProps): Promise<unknown> {
-  return overlays.showDialog(() => <DialogDeleteSelectedDocument {...props} />, { ariaLabel: 'Xác nhận xoá tài liệu' });
+  return overlays.showDialog(() => <DialogDeleteSelectedDocument {...props} />, {
+    ariaLabel: t('Xác nhận xoá tài liệu'),
+  });
 }
 
 export interface CreateWithDocumentsItem {
@@ -58,8 +68,15 @@ const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray900, C.gray50);
   return (
-    <Box sx={{ backgroundColor: byMode(isDark, C.white, C.gray900), borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }}>
-      <AppBarBtsWidget title="Tạo mới với các văn kiện" />
+    <Box
+      sx={{
+        backgroundColor: byMode(isDark, C.white, C.gray900),
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <AppBarBtsWidget title={t('Tạo mới với các văn kiện')} />
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px 16px' }}>
         {items.map((item) => (
           <li key={item.text}>
@@ -75,7 +92,14 @@ const CreateWithDocumentsSheet = observer(function CreateWithDocumentsSheet({
                   else void showCreateWithDocumentsSheet(items, onSaved, owner);
                 });
               }}
-              sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', minHeight: 48, px: '12px', borderRadius: '12px' }}
+              sx={{
+                width: '100%',
+                justifyContent: 'flex-start',
+                gap: '12px',
+                minHeight: 48,
+                px: '12px',
+                borderRadius: '12px',
+              }}
             >
               <DocumentIcon source={item.icon} sx={{ fontSize: 24, color: C.primary }} />
               <Box component="span" sx={AppTypography.textMDMedium({ color })}>
@@ -95,7 +119,10 @@ export function showCreateWithDocumentsSheet(
   onSaved: () => void,
   owner: OpeningOwner,
 ): Promise<unknown> {
-  return overlays.showBottomSheet(() => <CreateWithDocumentsSheet items={items} onSaved={onSaved} owner={owner} />, {
-    ariaLabel: 'Tạo mới với các văn kiện',
-  });
+  return overlays.showBottomSheet(
+    () => <CreateWithDocumentsSheet items={items} onSaved={onSaved} owner={owner} />,
+    {
+      ariaLabel: t('Tạo mới với các văn kiện'),
+    },
+  );
 }
