@@ -31,7 +31,9 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   app = await startApp(backend);
   RestApiService.setGlobalToken((await backend.signIn('danguy')).token);
-  runInAction(() => (app.auth.currentOrgRole = must(OrgAccountRoleModel.fromJson({ organizationId: 'org-dbk' }))));
+  runInAction(
+    () => (app.auth.currentOrgRole = must(OrgAccountRoleModel.fromJson({ organizationId: 'org-dbk' }))),
+  );
 });
 afterEach(async () => {
   backend.reset();
@@ -77,7 +79,24 @@ describe('OrganizationPickerBottomSheet', () => {
       await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
       expect(screen.getByText(/^Selected units: /).textContent).toBe('Selected units: 0');
       fireEvent.click(screen.getByRole('checkbox', { name: 'Chi bộ Văn phòng' }));
-      await waitFor(() => expect(screen.getByText(/^Selected units: /).textContent).toBe('Selected units: 1'));
+      await waitFor(() =>
+        expect(screen.getByText(/^Selected units: /).textContent).toBe('Selected units: 1'),
+      );
+    } finally {
+      act(() => applyLocale(DEFAULT_LOCALE));
+    }
+  });
+
+  test.each([
+    ['vi', 'Không có dữ liệu'],
+    ['en', 'No data'],
+  ])('in %s an empty tree says "%s"', async (language, text) => {
+    if (language === 'en') act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    try {
+      void open(null, true, 'Chọn đơn vị');
+      await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+      fireEvent.change(screen.getByRole('textbox'), { target: { value: 'zzzz' } });
+      expect((await screen.findByRole('status', {}, { timeout: 3000 })).textContent).toBe(text);
     } finally {
       act(() => applyLocale(DEFAULT_LOCALE));
     }
@@ -114,10 +133,12 @@ describe('OrganizationPickerBottomSheet', () => {
     await waitFor(() => expect(screen.getAllByText('Chi bộ Văn phòng').length).toBe(2));
     // The lower sheet is hidden from the accessibility tree while the upper one is open.
     fireEvent.click(screen.getByRole('checkbox', { name: 'Chi bộ Văn phòng' }));
-    await waitFor(() => expect(screen.getAllByText(/Số Đơn vị đã chọn:/).map((e) => e.textContent)).toEqual([
-      'Số Đơn vị đã chọn: 0',
-      'Số Đơn vị đã chọn: 1',
-    ]));
+    await waitFor(() =>
+      expect(screen.getAllByText(/Số Đơn vị đã chọn:/).map((e) => e.textContent)).toEqual([
+        'Số Đơn vị đã chọn: 0',
+        'Số Đơn vị đã chọn: 1',
+      ]),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Đóng' }));
     await expect(second).resolves.toBeUndefined();
     await waitFor(() => expect(screen.getAllByText('Chi bộ Văn phòng').length).toBe(1));
@@ -158,13 +179,13 @@ describe('OrganizationPickerBottomSheet', () => {
 
   test('a turned window gets the sheet at the same share of its new height', async () => {
     await withTurnedWindow(async (turn) => {
-    turn(740, 360);
-    void open(null, true, 'Chọn đơn vị');
-    await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
-    const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
-    expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
-    turn(360, 740);
-    expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
+      turn(740, 360);
+      void open(null, true, 'Chọn đơn vị');
+      await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
+      const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
+      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
+      turn(360, 740);
+      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
     });
   });
 
@@ -183,7 +204,9 @@ describe('OrganizationPickerBottomSheet', () => {
 });
 
 describe('LabelOrganizationPickerField', () => {
-  const chosen = [must(OrganizationModel.fromJson({ id: 'org-cb-vp', organizationName: 'Chi bộ Văn phòng' }))];
+  const chosen = [
+    must(OrganizationModel.fromJson({ id: 'org-cb-vp', organizationName: 'Chi bộ Văn phòng' })),
+  ];
 
   function renderField() {
     const controller = new TextEditingController('Chi bộ Văn phòng');
@@ -214,12 +237,17 @@ describe('LabelOrganizationPickerField', () => {
   test('applying writes the names joined by ", " and hands the organisations on', async () => {
     const { controller, onChanged } = renderField();
     fireEvent.click(screen.getByPlaceholderText('1 đơn vị'));
-    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Chi bộ Phòng Tổ chức - Cán bộ' })).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByRole('checkbox', { name: 'Chi bộ Phòng Tổ chức - Cán bộ' })).toBeTruthy(),
+    );
     fireEvent.click(screen.getByRole('checkbox', { name: 'Chi bộ Phòng Tổ chức - Cán bộ' }));
     await waitFor(() => expect(screen.getByText('Số Đơn vị đã chọn: 2')).toBeTruthy());
     fireEvent.click(button('Áp dụng'));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
     expect(controller.text).toBe('Chi bộ Văn phòng, Chi bộ Phòng Tổ chức - Cán bộ');
-    expect((onChanged.mock.calls[0]![0] as OrganizationModel[]).map((o) => o.id)).toEqual(['org-cb-vp', 'org-cb-tccb']);
+    expect((onChanged.mock.calls[0]![0] as OrganizationModel[]).map((o) => o.id)).toEqual([
+      'org-cb-vp',
+      'org-cb-tccb',
+    ]);
   });
 });

@@ -111,7 +111,11 @@ const NodeRow = observer(function NodeRow({ c, node }: { c: OrganizationPickerCo
           />
         )}
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }) }}>{name}</Box>
+      <Box
+        sx={{ flex: 1, minWidth: 0, ...AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 }) }}
+      >
+        {name}
+      </Box>
     </Box>
   );
 });
@@ -143,8 +147,17 @@ const TreeBox = observer(function TreeBox({
     );
   } else if (c.treeNodes.length === 0) {
     body = (
-      <Box role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }) }}>
-        Không có dữ liệu
+      <Box
+        role="status"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...AppTypography.textMDRegular({ color: isDark ? C.gray400 : C.gray500 }),
+        }}
+      >
+        {t('empty_data')}
       </Box>
     );
   } else {
@@ -154,7 +167,10 @@ const TreeBox = observer(function TreeBox({
         nodeBuilder={(node) => <NodeRow c={c} node={node} />}
         onNodeTap={() => undefined}
         {...(lazy
-          ? { onLoadChildren: (node: OrgNode) => c.loadChildrenForNode(node), isNodeLoading: (node: OrgNode) => c.isOrgExpandLoading(node.data.id) }
+          ? {
+              onLoadChildren: (node: OrgNode) => c.loadChildrenForNode(node),
+              isNodeLoading: (node: OrgNode) => c.isOrgExpandLoading(node.data.id),
+            }
           : {})}
         indentation={30}
         expandIcon={<ExpandLessIcon sx={{ fontSize: 20, color: isDark ? C.gray300 : C.gray600 }} />}
@@ -164,8 +180,28 @@ const TreeBox = observer(function TreeBox({
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, mx: '16px', mb: '12px', border: `1px solid ${border}`, borderRadius: '12px', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ px: '12px', py: '10px', flexShrink: 0, backgroundColor: isDark ? C.gray800 : C.gray100, ...AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 }) }}>
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        mx: '16px',
+        mb: '12px',
+        border: `1px solid ${border}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Box
+        sx={{
+          px: '12px',
+          py: '10px',
+          flexShrink: 0,
+          backgroundColor: isDark ? C.gray800 : C.gray100,
+          ...AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 }),
+        }}
+      >
         {heading}
       </Box>
       {body}
@@ -173,7 +209,12 @@ const TreeBox = observer(function TreeBox({
   );
 });
 
-const OrganizationPickerSheetView = observer(function OrganizationPickerSheetView({ controller: c, title, titleSelectBoxDialog, searchHint }: SheetProps) {
+const OrganizationPickerSheetView = observer(function OrganizationPickerSheetView({
+  controller: c,
+  title,
+  titleSelectBoxDialog,
+  searchHint,
+}: SheetProps) {
   const close = useOverlayClose<OrganizationModel[]>();
   const isDark = AppThemes.isDarkMode;
   const strong = isDark ? C.gray50 : C.gray900;
@@ -192,7 +233,9 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   const handleDragMove = (e: PointerEvent<HTMLDivElement>) => {
     if (!drag || drag.id !== e.pointerId) return;
     // It never closes by dragging: the smallest size is where it opened.
-    setFraction(Math.min(SHEET_MAX_FRACTION, Math.max(SHEET_MIN_FRACTION, (drag.height - (e.clientY - drag.y)) / vh)));
+    setFraction(
+      Math.min(SHEET_MAX_FRACTION, Math.max(SHEET_MIN_FRACTION, (drag.height - (e.clientY - drag.y)) / vh)),
+    );
   };
   const handleDragEnd = (e: PointerEvent<HTMLDivElement>) => {
     if (drag?.id === e.pointerId) setDrag(null);
@@ -234,7 +277,18 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
           <IconButton aria-hidden tabIndex={-1} sx={{ visibility: 'hidden' }}>
             <KitIcons.CloseIcon />
           </IconButton>
-          <Box component="h2" sx={{ m: 0, flex: 1, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTypography.textLGSemibold({ color: strong }) }}>
+          <Box
+            component="h2"
+            sx={{
+              m: 0,
+              flex: 1,
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              ...AppTypography.textLGSemibold({ color: strong }),
+            }}
+          >
             {title}
           </Box>
           <IconButton aria-label={t('close')} onClick={() => close?.()}>
@@ -243,7 +297,14 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
         </Box>
       </Box>
       <Box sx={{ px: '16px', pb: '12px', flexShrink: 0 }}>
-        <Box component="label" sx={{ display: 'block', mb: '6px', ...AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 }) }}>
+        <Box
+          component="label"
+          sx={{
+            display: 'block',
+            mb: '6px',
+            ...AppTypography.textSMMedium({ color: isDark ? C.gray200 : C.gray700 }),
+          }}
+        >
           {t('search')}
         </Box>
         <UniversalTextFormField
@@ -259,7 +320,10 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
           onSubmitted={(text) => c.onSearchChanged(text, { isSubmit: true })}
         />
         {c.isMultiSelect && (
-          <Box aria-live="polite" sx={{ mt: '8px', ...AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 }) }}>
+          <Box
+            aria-live="polite"
+            sx={{ mt: '8px', ...AppTypography.textSMRegular({ color: isDark ? C.gray300 : C.gray600 }) }}
+          >
             {t('Số Đơn vị đã chọn: @n', { n: String(c.selectedOrganizations.length) })}
           </Box>
         )}
@@ -268,10 +332,22 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '16px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.clearSelections()} />
+            <BaseButton
+              text={t('reset_selection')}
+              type={ButtonType.tertiary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={() => c.clearSelections()}
+            />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(c.getSelectedOrganizations())} />
+            <BaseButton
+              text={t('apply')}
+              type={ButtonType.primary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={() => close?.(c.getSelectedOrganizations())}
+            />
           </Box>
         </Box>
       </BgBottomButton>
@@ -289,16 +365,29 @@ export const OrganizationPickerBottomSheet = {
     initialSelected: readonly OrganizationModel[] | null | undefined,
     isMultiSelect: boolean,
     title: string,
-    { searchTitle = null, showCode = true, titleSelectBoxDialog = null, type = OrganizationLevelType.lower }: OrganizationPickerOptions = {},
+    {
+      searchTitle = null,
+      showCode = true,
+      titleSelectBoxDialog = null,
+      type = OrganizationLevelType.lower,
+    }: OrganizationPickerOptions = {},
   ): Promise<OrganizationModel[] | undefined> {
     // A counter beside the time: two openings in one millisecond still get their own controller.
     const tag = `organization-picker-${Date.now()}-${++openings}`;
     const controller = locator.put(new OrganizationPickerController(isMultiSelect, { type }), { tag });
     controller.setInitialSelection(initialSelected ?? []);
-    const searchHint = searchTitle ?? t(showCode ? 'search_by_party_organization_name_or_code' : 'search_by_name_only');
+    const searchHint =
+      searchTitle ?? t(showCode ? 'search_by_party_organization_name_or_code' : 'search_by_name_only');
     try {
       return await overlays.showBottomSheet<OrganizationModel[]>(
-        () => <OrganizationPickerSheetView controller={controller} title={title} titleSelectBoxDialog={titleSelectBoxDialog} searchHint={searchHint} />,
+        () => (
+          <OrganizationPickerSheetView
+            controller={controller}
+            title={title}
+            titleSelectBoxDialog={titleSelectBoxDialog}
+            searchHint={searchHint}
+          />
+        ),
         { enableDrag: false, ariaLabel: title },
       );
     } finally {
