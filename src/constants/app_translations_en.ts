@@ -49,7 +49,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   feature_not_available: 'Feature not available',
   feature_not_available_description: 'This feature is not available yet. Please come back later.',
   startup_failed_title: 'The app could not start',
-  startup_failed_description: 'Something went wrong while starting. Please reload the page or try again in a few minutes.',
+  startup_failed_description:
+    'Something went wrong while starting. Please reload the page or try again in a few minutes.',
   reload: 'Reload',
 
   // Utilities, validators and pickers
@@ -185,7 +186,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   captcha_image: 'Captcha image',
   change_organization: 'Change unit',
   change_password: 'Change password',
-  change_password_unavailable: 'Changing the password of a signed-in account is not supported yet. Please use Forgot password.',
+  change_password_unavailable:
+    'Changing the password of a signed-in account is not supported yet. Please use Forgot password.',
   contact_information: 'Contact information',
   content: 'Content',
   due_date: 'Due',
@@ -234,6 +236,9 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   official_date: 'Date made official',
   old_password: 'Current password',
   open_portal_failed: 'Could not open the Velto app',
+  portal_sign_on_not_received: 'No sign-in details were received',
+  portal_sync_failed: 'The sign-in details could not be read',
+  vneid_system_error: 'A system error stopped the VNeID sign-in',
   other_entries: 'Other utilities',
   otp_code: 'OTP',
   otp_invalid_format: 'The OTP has 6 digits',
@@ -318,7 +323,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   document_format: 'Document kind',
   file_upload_failed_please_check: 'The upload failed, please check the file',
   try_again: 'Try again',
-  note_support_format_maximum_image_size: 'Note: attachments may be .jpg, .gif, .png, .jpeg, .bmp, .heic, .webp, .ico files of at most 20MB',
+  note_support_format_maximum_image_size:
+    'Note: attachments may be .jpg, .gif, .png, .jpeg, .bmp, .heic, .webp, .ico files of at most 20MB',
   download_file: 'Download file',
   play_video: 'Play video',
   remove_file: 'Remove file',

@@ -49,7 +49,8 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   feature_not_available: 'Chức năng chưa khả dụng',
   feature_not_available_description: 'Chức năng này đang được hoàn thiện. Đồng chí vui lòng quay lại sau.',
   startup_failed_title: 'Không khởi động được ứng dụng',
-  startup_failed_description: 'Đã có lỗi khi khởi động. Đồng chí vui lòng tải lại trang hoặc thử lại sau ít phút.',
+  startup_failed_description:
+    'Đã có lỗi khi khởi động. Đồng chí vui lòng tải lại trang hoặc thử lại sau ít phút.',
   reload: 'Tải lại',
 
   // Utilities, validators and pickers
@@ -121,7 +122,8 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   select_again: 'Chọn lại',
   flash_not_supported: 'Không hỗ trợ đèn flash',
   device_not_support_flash: 'Thiết bị này không hỗ trợ đèn flash',
-  camera_permission_denied: 'Ứng dụng cần quyền truy cập camera. Đồng chí vui lòng bật trong cài đặt trình duyệt.',
+  camera_permission_denied:
+    'Ứng dụng cần quyền truy cập camera. Đồng chí vui lòng bật trong cài đặt trình duyệt.',
   camera_unavailable: 'Không tìm thấy camera trên thiết bị này',
   camera_error: 'Không thể mở camera, đồng chí vui lòng thử lại',
   pause_scanning: 'Tạm dừng quét',
@@ -185,7 +187,8 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   captcha_image: 'Ảnh mã xác thực',
   change_organization: 'Đổi đơn vị',
   change_password: 'Đổi mật khẩu',
-  change_password_unavailable: 'Hệ thống chưa hỗ trợ đổi mật khẩu cho tài khoản đang đăng nhập. Đồng chí vui lòng dùng chức năng Quên mật khẩu.',
+  change_password_unavailable:
+    'Hệ thống chưa hỗ trợ đổi mật khẩu cho tài khoản đang đăng nhập. Đồng chí vui lòng dùng chức năng Quên mật khẩu.',
   contact_information: 'Thông tin liên hệ',
   content: 'Nội dung',
   due_date: 'Hạn',
@@ -198,7 +201,8 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   feature_other: 'Tính năng\nkhác',
   features: 'Chức năng',
   first_login: 'Đăng nhập lần đầu',
-  first_login_description: 'Đồng chí vui lòng cập nhật số điện thoại và đặt mật khẩu mới để hoàn tất đăng nhập lần đầu.',
+  first_login_description:
+    'Đồng chí vui lòng cập nhật số điện thoại và đặt mật khẩu mới để hoàn tất đăng nhập lần đầu.',
   first_login_success: 'Cập nhật thông tin thành công. Đồng chí vui lòng đăng nhập lại.',
   forget_password: 'Quên mật khẩu',
   forget_password_step_account: 'Nhập tên đăng nhập để nhận mã OTP qua tin nhắn.',
@@ -234,6 +238,9 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   official_date: 'Ngày chính thức',
   old_password: 'Mật khẩu hiện tại',
   open_portal_failed: 'Không mở được ứng dụng Velto',
+  portal_sign_on_not_received: 'Chưa nhận được thông tin xác thực',
+  portal_sync_failed: 'Thất bại khi đồng bộ dữ liệu',
+  vneid_system_error: 'Lỗi hệ thống khi xác thực VNeID',
   other_entries: 'Tiện ích khác',
   otp_code: 'Mã OTP',
   otp_invalid_format: 'Mã OTP gồm 6 chữ số',
@@ -318,7 +325,8 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   document_format: 'Dạng tài liệu',
   file_upload_failed_please_check: 'File tải lên thất bại, vui lòng kiểm tra',
   try_again: 'Thử lại',
-  note_support_format_maximum_image_size: 'Chú ý: Hỗ trợ tệp đính kèm có định dạng: .jpg, .gif, .png, .jpeg, .bmp, .heic, .webp,.ico. Dung lượng tối đa 20MB',
+  note_support_format_maximum_image_size:
+    'Chú ý: Hỗ trợ tệp đính kèm có định dạng: .jpg, .gif, .png, .jpeg, .bmp, .heic, .webp,.ico. Dung lượng tối đa 20MB',
   download_file: 'Tải file xuống',
   play_video: 'Phát video',
   remove_file: 'Xoá tệp',

@@ -1,3 +1,4 @@
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
@@ -128,6 +129,22 @@ describe('LoginController.handleSSOLoginCallback', () => {
     await expect(new LoginController(repo).handleSSOLoginCallback('c', 'k')).resolves.toBeUndefined();
     expect(errors).toEqual(['Lỗi hệ thống khi xác thực VNeID']);
     expect(appNavigator.currentRoute).toBe(Routes.login);
+  });
+
+  test('in English the system error of a portal sign-in reads English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const repo = repositoryAnswering(
+        new ServiceResponse({
+          status: ServiceStatus.completed,
+          data: { code: '200', detail: { token: 'only' } },
+        }),
+      );
+      await new LoginController(repo).handleSSOLoginCallback('c', 'k');
+      expect(errors).toEqual(['A system error stopped the VNeID sign-in']);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('ensureRegistered registers one permanently when none is', () => {

@@ -460,7 +460,7 @@ export class LoginController extends Controller {
       if (failure !== null) throw new Error(failure);
     } catch (error) {
       AppLogger.debug(`Lỗi xác thực VNeID Service: ${String(error)}`);
-      AppUtils.showError('Lỗi hệ thống khi xác thực VNeID');
+      AppUtils.showError(t('vneid_system_error'));
     } finally {
       await AppUtils.hideLoader();
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
@@ -92,8 +93,31 @@ describe('finishing a portal sign-on', () => {
     expect([errors, share.deleted]).toEqual([['Thất bại khi đồng bộ dữ liệu'], 0]);
   });
 
+  test.each([
+    ['no share data', () => undefined, 'No sign-in details were received'],
+    [
+      'a failed read',
+      () => (share.failure = new Error('unreadable')),
+      'The sign-in details could not be read',
+    ],
+  ])('in English, %s says so in English', async (_name, arrange, message) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      arrange();
+      await new VneidAuthService(share).loginVelto();
+      expect(errors).toEqual([message]);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('blanks become "+", the share data is deleted after the login, and a second call meanwhile returns at once', async () => {
-    share.share = new VeltoShareModel({ code: 'ab cd', encryptKey: 'k 1', codeVerifier: 'verifier-secret', hasVelto: true });
+    share.share = new VeltoShareModel({
+      code: 'ab cd',
+      encryptKey: 'k 1',
+      codeVerifier: 'verifier-secret',
+      hasVelto: true,
+    });
     const service = new VneidAuthService(share);
 
     const first = service.loginVelto();
@@ -130,7 +154,10 @@ describe('finishing a portal sign-on', () => {
 });
 
 describe('pin table from the environment', () => {
-  const env = (values: Record<string, string>) => (key: string, fallback = '') => values[key] ?? fallback;
+  const env =
+    (values: Record<string, string>) =>
+    (key: string, fallback = '') =>
+      values[key] ?? fallback;
   const A = 'a'.repeat(64);
   const B = 'b'.repeat(64);
 
@@ -141,7 +168,13 @@ describe('pin table from the environment', () => {
 
   test.each([
     ['off by default', {}, 'https://api.velto.vn', 'https://files.velto.vn', null],
-    ['any word but true', { SSL_PINNING_ENABLED: 'yes', SSL_PIN_SHA256: A }, 'https://api.velto.vn', '', null],
+    [
+      'any word but true',
+      { SSL_PINNING_ENABLED: 'yes', SSL_PIN_SHA256: A },
+      'https://api.velto.vn',
+      '',
+      null,
+    ],
     [
       'TRUE in capitals, pins trimmed and lower-cased, empty entries dropped',
       { SSL_PINNING_ENABLED: 'TRUE', SSL_PIN_SHA256: ` ${A.toUpperCase()} ,, ${B} ` },
@@ -170,12 +203,26 @@ describe('pin table from the environment', () => {
       'https://api.velto.vn/files',
       { 'api.velto.vn': [A] },
     ],
-    ['file pins without API pins switch pinning off', { SSL_PINNING_ENABLED: 'true', SSL_PIN_FILE_SERVER_SHA256: B }, 'https://api.velto.vn', 'https://files.velto.vn', null],
-    ['an API address without a host', { SSL_PINNING_ENABLED: 'true', SSL_PIN_SHA256: A }, 'api.velto.vn', 'https://files.velto.vn', null],
+    [
+      'file pins without API pins switch pinning off',
+      { SSL_PINNING_ENABLED: 'true', SSL_PIN_FILE_SERVER_SHA256: B },
+      'https://api.velto.vn',
+      'https://files.velto.vn',
+      null,
+    ],
+    [
+      'an API address without a host',
+      { SSL_PINNING_ENABLED: 'true', SSL_PIN_SHA256: A },
+      'api.velto.vn',
+      'https://files.velto.vn',
+      null,
+    ],
   ])('%s', (_, values, api, files, expected) => {
     FlavorConfig.init(new FlavorValues(api, files));
     SslPinningConfig.applyFromEnv(env(values));
     const pins = RestApiService.sslPins;
-    expect(pins === null ? null : Object.fromEntries([...pins].map(([host, set]) => [host, [...set]]))).toEqual(expected);
+    expect(
+      pins === null ? null : Object.fromEntries([...pins].map(([host, set]) => [host, [...set]])),
+    ).toEqual(expected);
   });
 });

@@ -40,18 +40,23 @@ export class VneidAuthService {
     this.running = true;
     try {
       const data = await this.channel.getShareVeltoData();
-      AppLogger.debug(`Dữ liệu lấy từ Velto: ${JSON.stringify({ webUrl: data.webUrl, hasVelto: data.hasVelto })}`);
+      AppLogger.debug(
+        `Dữ liệu lấy từ Velto: ${JSON.stringify({ webUrl: data.webUrl, hasVelto: data.hasVelto })}`,
+      );
       const { code, encryptKey } = data;
       if (!present(code) || !present(encryptKey)) {
-        AppUtils.showError(t('Chưa nhận được thông tin xác thực'));
+        AppUtils.showError(t('portal_sign_on_not_received'));
         return;
       }
       // Query decoding turned the "+" of these base64 texts into blanks.
-      await signOnOf(ssoSignOnSeam.get()).handleSSOLoginCallback(code.replaceAll(' ', '+'), encryptKey.replaceAll(' ', '+'));
+      await signOnOf(ssoSignOnSeam.get()).handleSSOLoginCallback(
+        code.replaceAll(' ', '+'),
+        encryptKey.replaceAll(' ', '+'),
+      );
       await this.channel.deleteShareVeltoData();
     } catch (error) {
       AppLogger.debug(`Lỗi luồng xử lý: ${String(error)}`);
-      AppUtils.showError(t('Thất bại khi đồng bộ dữ liệu'));
+      AppUtils.showError(t('portal_sync_failed'));
     } finally {
       this.running = false;
     }
