@@ -170,6 +170,44 @@ describe('the study detail screen', () => {
     ]);
   });
 
+  test.each([
+    [
+      UserRole.partyMember,
+      'Basic information',
+      [
+        'Title',
+        'Created by unit',
+        'Location',
+        'Status',
+        'In progress',
+        'Start time',
+        'End time',
+        'Completion status',
+        'Not completed',
+      ],
+      ['Tiêu đề', 'Trạng thái', 'Đang diễn ra', 'Thời gian', 'Chưa hoàn thành'],
+    ],
+    [UserRole.partyMember, 'Summary', ['AI summary:', 'Tóm tắt nghị quyết'], ['Nội dung tóm tắt']],
+    [
+      UserRole.partyCell,
+      'Participation report',
+      ['Completion statistics', 'Unit', 'Completion rate', 'Operation'],
+      ['Thống kê', 'Đơn vị', 'Tỷ lệ', 'Thao tác'],
+    ],
+  ])('in English, as %s, the "%s" tab reads English', async (role, tab, english, vietnamese) => {
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    const user = userEvent.setup();
+    show(role, STUDY, { repo: { getListLearningAssignedUnitsTree: () => Promise.resolve(done([])) } });
+    await user.click(await screen.findByRole('tab', { name: tab }));
+    const panel = await screen.findByRole('tabpanel', { name: tab });
+    await waitFor(() => expect(panel.textContent).toContain(english[0]));
+    for (const text of english) expect(panel.textContent).toContain(text);
+    for (const text of vietnamese) expect(panel.textContent).not.toContain(text);
+    expect(document.querySelector('[data-detail-badge]')?.textContent).toBe(
+      role === UserRole.partyMember ? 'Not completed' : 'In progress',
+    );
+  });
+
   test("in English the attachments tab reads English; the document's own texts stay as sent", async () => {
     act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
     const user = userEvent.setup();
@@ -203,8 +241,9 @@ describe('the study detail screen', () => {
     ]) {
       expect(panel.textContent).toContain(text);
     }
-    for (const text of ['Không có', 'Loại văn bản', 'Số hiệu', 'Cuộc thi', 'Đường dẫn'])
-      {expect(panel.textContent).not.toContain(text);}
+    for (const text of ['Không có', 'Loại văn bản', 'Số hiệu', 'Cuộc thi', 'Đường dẫn']) {
+      expect(panel.textContent).not.toContain(text);
+    }
   });
 
   test('a committee gets the report tab, the study state in the app bar and only "Chỉnh sửa"', async () => {

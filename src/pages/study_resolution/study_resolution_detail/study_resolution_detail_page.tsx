@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
 import { AdaptivePageMixin } from '../../../base_core/mixins/adaptive_page_mixin';
-import { BaseButton, BaseHeader, Box, ButtonSize, ButtonType, CoreTabBarView, type CoreTabItem } from '../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseHeader,
+  Box,
+  ButtonSize,
+  ButtonType,
+  CoreTabBarView,
+  type CoreTabItem,
+} from '../../../base_core/widgets';
 import { BaseHeaderType } from '../../../base_core/widgets/header/base_header';
 import { MemberStatus } from '../../../constants/enums/member_status';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -14,14 +22,26 @@ import { useVisitController } from '../../../platform/detail_visit';
 import { Routes } from '../../../routes/app_routes';
 import { Validators } from '../../../utils/validators';
 import { BasePage, BgBottomButton, ErrorPage, ErrorPageType } from '../../../widgets/scaffold';
-import { ListStudyResolutionController, openLearningDialog } from '../list_study_resolution/list_study_resolution_controller';
+import {
+  ListStudyResolutionController,
+  openLearningDialog,
+} from '../list_study_resolution/list_study_resolution_controller';
 import { st } from '../list_study_resolution/study_list_texts';
 import { ArgsStudyResolutionForm } from '../models/study_route_arguments';
 import type { ResponseLearningDetailModel } from '../models/response_learning_detail_model';
-import { LearningBadge, TabContentView, TabInfoBasicView, TabSummaryAiView } from './components/study_detail_tabs';
+import {
+  LearningBadge,
+  TabContentView,
+  TabInfoBasicView,
+  TabSummaryAiView,
+} from './components/study_detail_tabs';
 import { TabAttachmentView } from './components/tab_attachment_view';
 import { TabReportView } from './components/tab_report_view';
-import { StudyResolutionDetailController, TAB_ATTACHMENT, TAB_REPORT } from './study_resolution_detail_controller';
+import {
+  StudyResolutionDetailController,
+  TAB_ATTACHMENT,
+  TAB_REPORT,
+} from './study_resolution_detail_controller';
 
 /** Which buttons the bottom bar holds for a role and a loaded study. */
 export function bottomBarActions(
@@ -49,10 +69,12 @@ const StudyResolutionDetailAppBar = observer(function StudyResolutionDetailAppBa
   if (d) {
     if (c.userRole === UserRole.partyMember) {
       const status = d.memberStatus ?? MemberStatus.notCompleted;
-      badge = <LearningBadge text={status.label} colors={MemberStatusExtension.colors(status)} isCompact />;
+      badge = (
+        <LearningBadge text={t(status.label)} colors={MemberStatusExtension.colors(status)} isCompact />
+      );
     } else {
       const status = d.status ?? LearningStatus.inProgress;
-      badge = <LearningBadge text={status.label} colors={status.colors} isCompact />;
+      badge = <LearningBadge text={t(status.label)} colors={status.colors} isCompact />;
     }
   }
   return (
@@ -67,7 +89,11 @@ const StudyResolutionDetailAppBar = observer(function StudyResolutionDetailAppBa
   );
 });
 
-const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: StudyResolutionDetailController }) {
+const StudyDetailBottomBar = observer(function StudyDetailBottomBar({
+  c,
+}: {
+  c: StudyResolutionDetailController;
+}) {
   const d = c.learningDetail;
   const actions = bottomBarActions(c.userRole, d);
   if (actions.length === 0 || !d) return null;
@@ -118,7 +144,9 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
                 onPressed={() => void openLearningDialog('delete', c, id, title, onDeleted)}
               />
             )}
-            {a === 'edit' && <BaseButton text={st('edit')} size={ButtonSize.xl} fullWidth onPressed={() => void onEdit()} />}
+            {a === 'edit' && (
+              <BaseButton text={st('edit')} size={ButtonSize.xl} fullWidth onPressed={() => void onEdit()} />
+            )}
           </Box>
         ))}
       </Box>
@@ -128,7 +156,8 @@ const StudyDetailBottomBar = observer(function StudyDetailBottomBar({ c }: { c: 
 
 const StudyDetailBody = observer(function StudyDetailBody({ c }: { c: StudyResolutionDetailController }) {
   // Drawn before the controller has asked for the study (its first frame), the tabs show empty.
-  if (c.hasStarted && c.learningDetail === null && !c.isLoading) return <ErrorPage type={ErrorPageType.action} />;
+  if (c.hasStarted && c.learningDetail === null && !c.isLoading)
+    {return <ErrorPage type={ErrorPageType.action} />;}
   const tabs: (CoreTabItem & { key?: string })[] = [
     { title: t('Thông tin cơ bản'), child: <TabInfoBasicView /> },
     { title: t('Nội dung nghị quyết'), child: <TabContentView /> },
@@ -138,7 +167,13 @@ const StudyDetailBody = observer(function StudyDetailBody({ c }: { c: StudyResol
   if (c.userRole !== UserRole.partyMember) {
     tabs.push({ title: t('Báo cáo tham gia'), child: <TabReportView />, key: TAB_REPORT });
   }
-  return <CoreTabBarView tabs={tabs} fixedTabs={false} onTabChanged={(index) => void c.onChangeTab(tabs[index]?.key ?? null)} />;
+  return (
+    <CoreTabBarView
+      tabs={tabs}
+      fixedTabs={false}
+      onTabChanged={(index) => void c.onChangeTab(tabs[index]?.key ?? null)}
+    />
+  );
 });
 
 /** "/studyResolutionDetail". */

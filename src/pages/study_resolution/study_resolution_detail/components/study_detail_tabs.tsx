@@ -2,11 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { t } from '../../../../base_core/languages/translate';
 import { Box } from '../../../../base_core/widgets';
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { MemberStatus } from '../../../../constants/enums/member_status';
 import { UserRole } from '../../../../constants/enums/user_role';
-import { LearningStatus, MemberStatusExtension, type BadgeColors } from '../../../../models/learning/learning_enums';
+import {
+  LearningStatus,
+  MemberStatusExtension,
+  type BadgeColors,
+} from '../../../../models/learning/learning_enums';
 import { useVisitController } from '../../../../platform/detail_visit';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
@@ -15,11 +20,20 @@ import { StudyResolutionDetailController } from '../study_resolution_detail_cont
 import starUrl from './assets/ic_star_light.svg';
 import { InfoTitleIconWidget } from './info_title_icon_widget';
 
-const blankToDashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+const blankToDashes = (text: string | null | undefined): string =>
+  text == null || text.trim() === '' ? '--' : text;
 const dateTimeText = (date: Date | null | undefined): string =>
   DateTimeUtils.formatDate(date, { pattern: 'dd/MM/yyyy HH:mm', emptyData: '--' });
 
-export function LearningBadge({ text, colors, isCompact = false }: { text: string; colors: BadgeColors; isCompact?: boolean }) {
+export function LearningBadge({
+  text,
+  colors,
+  isCompact = false,
+}: {
+  text: string;
+  colors: BadgeColors;
+  isCompact?: boolean;
+}) {
   return (
     <StatusBadgeWidget
       text={text}
@@ -43,7 +57,12 @@ const scrollColumn = (gap: number) => ({
 });
 
 const heading = () => AppTypography.textMDSemibold({ color: AppThemes.isDarkMode ? C.gray50 : C.gray900 });
-const bodyText = () => ({ ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }), lineHeight: 1.5, whiteSpace: 'pre-wrap' as const, overflowWrap: 'anywhere' as const });
+const bodyText = () => ({
+  ...AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray100 : C.gray800 }),
+  lineHeight: 1.5,
+  whiteSpace: 'pre-wrap' as const,
+  overflowWrap: 'anywhere' as const,
+});
 
 /** "Thông tin cơ bản". */
 export const TabInfoBasicView = observer(function TabInfoBasicView() {
@@ -54,27 +73,30 @@ export const TabInfoBasicView = observer(function TabInfoBasicView() {
   return (
     <Box data-tab="basic" tabIndex={0} sx={scrollColumn(16)}>
       <Box component="h2" sx={{ ...heading(), m: 0 }}>
-        Thông tin cơ bản
+        {t('Thông tin cơ bản')}
       </Box>
-      <InfoTitleIconWidget title="Tiêu đề" value={blankToDashes(d?.title)} />
-      <InfoTitleIconWidget title="Đơn vị tạo" value={blankToDashes(d?.createdOrgName)} />
-      <InfoTitleIconWidget title="Địa điểm" value={blankToDashes(d?.location)} />
+      <InfoTitleIconWidget title={t('Tiêu đề')} value={blankToDashes(d?.title)} />
+      <InfoTitleIconWidget title={t('Đơn vị tạo')} value={blankToDashes(d?.createdOrgName)} />
+      <InfoTitleIconWidget title={t('Địa điểm')} value={blankToDashes(d?.location)} />
       <InfoTitleIconWidget
-        title="Trạng thái"
+        title={t('Trạng thái')}
         content={
           <Box>
-            <LearningBadge text={status.label} colors={status.colors} />
+            <LearningBadge text={t(status.label)} colors={status.colors} />
           </Box>
         }
       />
-      <InfoTitleIconWidget title="Thời gian bắt đầu" value={dateTimeText(d?.startTime)} />
-      <InfoTitleIconWidget title="Thời gian kết thúc" value={dateTimeText(d?.endTime)} />
+      <InfoTitleIconWidget title={t('Thời gian bắt đầu')} value={dateTimeText(d?.startTime)} />
+      <InfoTitleIconWidget title={t('Thời gian kết thúc')} value={dateTimeText(d?.endTime)} />
       {c.userRole === UserRole.partyMember && (
         <InfoTitleIconWidget
-          title="Trạng thái hoàn thành"
+          title={t('Trạng thái hoàn thành')}
           content={
             <Box>
-              <LearningBadge text={memberStatus.label} colors={MemberStatusExtension.colors(memberStatus)} />
+              <LearningBadge
+                text={t(memberStatus.label)}
+                colors={MemberStatusExtension.colors(memberStatus)}
+              />
             </Box>
           }
         />
@@ -92,7 +114,7 @@ export const TabContentView = observer(function TabContentView() {
     <Box data-tab="content" tabIndex={0} sx={scrollColumn(12)}>
       {showPlayer && <VoiceAudioPlayer audios={[...c.audioVoices]} onVoiceSwitch={c.switchAudioVoice} />}
       <Box component="h2" sx={{ ...heading(), m: 0 }}>
-        Nội dung nghị quyết
+        {t('Nội dung nghị quyết')}
       </Box>
       {d?.content != null && <Box sx={bodyText()}>{d.content}</Box>}
     </Box>
@@ -114,14 +136,14 @@ export const TabSummaryAiView = observer(function TabSummaryAiView() {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <BaseImage source={starUrl} width={24} height={24} />
         <Box component="span" sx={heading()}>
-          Nội dung tóm tắt bằng AI:
+          {t('Nội dung tóm tắt bằng AI:')}
         </Box>
       </Box>
       {d?.aiSummary != null ? (
         <Box sx={bodyText()}>{d.aiSummary}</Box>
       ) : (
         <Box sx={AppTypography.textSMRegular({ color: AppThemes.isDarkMode ? C.gray400 : C.gray500 })}>
-          Chưa có nội dung tóm tắt
+          {t('Chưa có nội dung tóm tắt')}
         </Box>
       )}
     </Box>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExtern
 import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
+import { t } from '../../../../base_core/languages/translate';
 import { Box, ButtonBase, CircularProgress, Collapse, IconButton } from '../../../../base_core/widgets';
 import { BaseImage } from '../../../../base_core/widgets/image/base_image';
 import { UserRole } from '../../../../constants/enums/user_role';
@@ -15,7 +16,11 @@ import { AppHalfDonutChart } from '../../../../widgets/charts/app_half_donut_cha
 import { StatusBadgeWidget } from '../../../../widgets/display/status_badge_widget';
 import { ResponseLearningAssignedUnits } from '../../models/response_learning_assigned_units';
 import { MemberReportArgument } from '../../models/study_route_arguments';
-import { StudyResolutionDetailController, TAB_REPORT, type UnitNode } from '../study_resolution_detail_controller';
+import {
+  StudyResolutionDetailController,
+  TAB_REPORT,
+  type UnitNode,
+} from '../study_resolution_detail_controller';
 import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
 import eyeUrl from './assets/ic_eye.svg';
 
@@ -91,7 +96,15 @@ interface RowTable {
   viewMembers: (node: UnitNode) => void;
 }
 
-const UnitRow = observer(function UnitRow({ node, level, table }: { node: UnitNode; level: number; table: RowTable }) {
+const UnitRow = observer(function UnitRow({
+  node,
+  level,
+  table,
+}: {
+  node: UnitNode;
+  level: number;
+  table: RowTable;
+}) {
   const { expansion, controller } = table;
   const key = rowKeyOf(node);
   const expanded = useSyncExternalStore(
@@ -115,12 +128,24 @@ const UnitRow = observer(function UnitRow({ node, level, table }: { node: UnitNo
   const name = rowName(node);
   return (
     <Box data-unit-row={key}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 48, borderBottom: `1px solid ${rule}` }}>
-        <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}>
+      <Box
+        role="row"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: columns,
+          alignItems: 'center',
+          minHeight: 48,
+          borderBottom: `1px solid ${rule}`,
+        }}
+      >
+        <Box
+          role="cell"
+          sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}
+        >
           {node.isLeaf === false ? (
             controller.isLoadingNode(key) ? (
               <Box sx={{ width: EXPANDER, display: 'flex', justifyContent: 'center' }}>
-                <CircularProgress size={16} aria-label="Đang tải" />
+                <CircularProgress size={16} aria-label={t('Đang tải')} />
               </Box>
             ) : (
               <ButtonBase
@@ -137,7 +162,13 @@ const UnitRow = observer(function UnitRow({ node, level, table }: { node: UnitNo
                   height={20}
                   sx={{ transition: 'transform 200ms', transform: expanded ? 'none' : 'rotate(-90deg)' }}
                 >
-                  <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+                  <path
+                    d="M6 9l6 6 6-6"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth={2}
+                    strokeLinecap="round"
+                  />
                 </Box>
               </ButtonBase>
             )
@@ -153,7 +184,12 @@ const UnitRow = observer(function UnitRow({ node, level, table }: { node: UnitNo
         </Box>
         {showAction && (
           <Box role="cell" sx={{ display: 'flex', justifyContent: 'center' }}>
-            <IconButton aria-label={`Xem đảng viên ${name}`} data-view-members="" onClick={() => table.viewMembers(node)} size="small">
+            <IconButton
+              aria-label={t('Xem đảng viên @name', { name })}
+              data-view-members=""
+              onClick={() => table.viewMembers(node)}
+              size="small"
+            >
               <BaseImage source={eyeUrl} width={20} height={20} color={isDark ? C.gray300 : C.gray600} />
             </IconButton>
           </Box>
@@ -202,11 +238,34 @@ export const UnitParticipationTable = observer(function UnitParticipationTable({
   const columns = showAction ? '5fr 3fr 56px' : '5fr 3fr';
 
   return (
-    <Box role="table" aria-label="Đơn vị" sx={{ border: `1px solid ${rule}`, borderRadius: '8px', overflow: 'hidden' }}>
-      <Box role="row" sx={{ display: 'grid', gridTemplateColumns: columns, alignItems: 'center', minHeight: 44, px: '8px', backgroundColor: isDark ? C.gray800 : C.gray50, borderBottom: `1px solid ${rule}` }}>
-        <Box role="columnheader" sx={head}>Đơn vị</Box>
-        <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Tỷ lệ hoàn thành</Box>
-        {showAction && <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>Thao tác</Box>}
+    <Box
+      role="table"
+      aria-label={t('Đơn vị')}
+      sx={{ border: `1px solid ${rule}`, borderRadius: '8px', overflow: 'hidden' }}
+    >
+      <Box
+        role="row"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: columns,
+          alignItems: 'center',
+          minHeight: 44,
+          px: '8px',
+          backgroundColor: isDark ? C.gray800 : C.gray50,
+          borderBottom: `1px solid ${rule}`,
+        }}
+      >
+        <Box role="columnheader" sx={head}>
+          {t('Đơn vị')}
+        </Box>
+        <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>
+          {t('Tỷ lệ hoàn thành')}
+        </Box>
+        {showAction && (
+          <Box role="columnheader" sx={{ ...head, textAlign: 'center' }}>
+            {t('operation')}
+          </Box>
+        )}
       </Box>
       <Box sx={{ px: '8px' }}>
         <UnitRows nodes={nodes} level={0} table={table} />
@@ -232,20 +291,36 @@ export const TabReportView = observer(function TabReportView() {
     });
   };
   return (
-    <Box data-tab="report" tabIndex={0} sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', userSelect: 'text' }}>
-      <Box sx={{ border: `1px solid ${isDark ? C.gray700 : C.gray200}`, borderRadius: '12px', p: '12px', mb: '16px' }}>
+    <Box
+      data-tab="report"
+      tabIndex={0}
+      sx={{ height: '100%', overflowY: 'auto', p: '16px', boxSizing: 'border-box', userSelect: 'text' }}
+    >
+      <Box
+        sx={{
+          border: `1px solid ${isDark ? C.gray700 : C.gray200}`,
+          borderRadius: '12px',
+          p: '12px',
+          mb: '16px',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
           <Box component="span" sx={AppTypography.textMDSemibold({ color: isDark ? C.gray50 : C.gray900 })}>
-            Thống kê tỷ lệ hoàn thành
+            {t('Thống kê tỷ lệ hoàn thành')}
           </Box>
           {/* The title wraps instead: a rate cut to "58.7..." reads as another figure. */}
           <Box sx={{ flexShrink: 0, display: 'flex' }}>
-            <StatusBadgeWidget text={rateText} textColor={green.text} backgroundColor={green.background} borderColor={green.border} />
+            <StatusBadgeWidget
+              text={rateText}
+              textColor={green.text}
+              backgroundColor={green.background}
+              borderColor={green.border}
+            />
           </Box>
         </Box>
         <AppHalfDonutChart
           data={c.dataCharts}
-          caption="Đảng viên đã hoàn thành"
+          caption={t('Đảng viên đã hoàn thành')}
           centerText={`${c.completedMemberCount.toFixed(0)}/${c.memberCount.toFixed(0)}`}
         />
       </Box>
