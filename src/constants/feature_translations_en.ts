@@ -370,4 +370,6 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Tỷ lệ hoàn thành': 'Completion rate',
   'Thống kê tỷ lệ hoàn thành': 'Completion statistics',
   'Đảng viên đã hoàn thành': 'Members who completed',
+  // The shared multiple-choice field, past the labels it spells out
+  '+@n lựa chọn': '+@n more',
 };

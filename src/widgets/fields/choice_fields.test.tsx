@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
+import '../../constants/feature_texts';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { BaseForm, FormController } from '../../base_core/widgets';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 import { SelectOptionModel } from '../../models/select_option_model';
@@ -60,7 +62,15 @@ describe('LabelDropdownField', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     const items = [opt('1', 'Kinh'), opt('2', 'Tày')];
-    renderWithHost(<LabelDropdownField label="Dân tộc" items={items} value={opt('2', 'Tày')} itemLabel={labelOf} onChanged={onChanged} />);
+    renderWithHost(
+      <LabelDropdownField
+        label="Dân tộc"
+        items={items}
+        value={opt('2', 'Tày')}
+        itemLabel={labelOf}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByRole<HTMLInputElement>('combobox', { name: 'Dân tộc' }).value).toBe('Tày');
     await user.click(dropdownBox());
     const options = within(await sheet()).getAllByRole('option');
@@ -77,14 +87,24 @@ describe('LabelSelectFormField', () => {
     const form = new FormController();
     renderWithHost(
       <BaseForm controller={form}>
-        <LabelSelectFormField label="Chức vụ" placeholder="Chọn chức vụ" options={[opt('bt', 'Bí thư'), opt('pbt', 'Phó bí thư')]} itemLabel={labelOf} onChanged={onChanged} />
+        <LabelSelectFormField
+          label="Chức vụ"
+          placeholder="Chọn chức vụ"
+          options={[opt('bt', 'Bí thư'), opt('pbt', 'Phó bí thư')]}
+          itemLabel={labelOf}
+          onChanged={onChanged}
+        />
       </BaseForm>,
     );
     const box = screen.getByRole('combobox', { name: 'Chức vụ' });
     expect(box.textContent).toBe('Chọn chức vụ');
     await user.click(box);
     // The sheet is named by its field.
-    await user.click(within(await screen.findByRole('dialog', { name: 'Chức vụ' })).getByRole('option', { name: 'Phó bí thư' }));
+    await user.click(
+      within(await screen.findByRole('dialog', { name: 'Chức vụ' })).getByRole('option', {
+        name: 'Phó bí thư',
+      }),
+    );
     expect(box.textContent).toBe('Phó bí thư');
     expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ value: 'pbt' }));
     await user.click(within(box).getByRole('button', { name: t('clear'), hidden: true }));
@@ -96,7 +116,16 @@ describe('LabelSelectFormField', () => {
   test('closing the sheet without a pick changes nothing', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    renderWithHost(<LabelSelectFormField label="Chức vụ" placeholder="Chọn" options={[opt('bt', 'Bí thư')]} initialValue={opt('bt', 'Bí thư')} itemLabel={labelOf} onChanged={onChanged} />);
+    renderWithHost(
+      <LabelSelectFormField
+        label="Chức vụ"
+        placeholder="Chọn"
+        options={[opt('bt', 'Bí thư')]}
+        initialValue={opt('bt', 'Bí thư')}
+        itemLabel={labelOf}
+        onChanged={onChanged}
+      />,
+    );
     await user.click(screen.getByRole('combobox', { name: 'Chức vụ' }));
     await user.click(within(await sheet()).getByRole('button', { name: t('close') }));
     expect(onChanged).not.toHaveBeenCalled();
@@ -116,13 +145,30 @@ describe('LabelMultiSelectField', () => {
     expect(multiSelectDisplayText(value, maxDisplay, (s) => s, 'Chọn vai trò')).toBe(expected);
   });
 
+  test('in English the count of the others reads English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      expect(multiSelectDisplayText(abcde, 3, (s) => s, 'Choose')).toBe('A, B, C, +2 more');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   const roles = [opt('1', 'Đảng viên'), opt('2', 'Bí thư'), opt('3', 'Văn thư')];
 
   test('unticking and ticking again an initial item moves it to the end of the answer', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn<(value: SelectOptionModel[]) => void>();
     renderWithHost(
-      <LabelMultiSelectField label="Vai trò" placeholder="Chọn" options={roles} initialValue={[opt('1', 'Đảng viên'), opt('2', 'Bí thư')]} itemLabel={labelOf} onChanged={onChanged} maxDisplay={2} />,
+      <LabelMultiSelectField
+        label="Vai trò"
+        placeholder="Chọn"
+        options={roles}
+        initialValue={[opt('1', 'Đảng viên'), opt('2', 'Bí thư')]}
+        itemLabel={labelOf}
+        onChanged={onChanged}
+        maxDisplay={2}
+      />,
     );
     await user.click(screen.getByRole('combobox', { name: 'Vai trò' }));
     const panel = await screen.findByRole('dialog', { name: 'Vai trò' });
@@ -140,13 +186,27 @@ describe('LabelMultiSelectField', () => {
     const onChanged = vi.fn();
     renderWithHost(
       <BaseForm controller={new FormController()}>
-        <LabelMultiSelectField label="Vai trò" isRequired placeholder="Chọn" options={roles} initialValue={[roles[0]!]} itemLabel={labelOf} onChanged={onChanged} maxDisplay={2} autovalidateMode="onUserInteraction" />
+        <LabelMultiSelectField
+          label="Vai trò"
+          isRequired
+          placeholder="Chọn"
+          options={roles}
+          initialValue={[roles[0]!]}
+          itemLabel={labelOf}
+          onChanged={onChanged}
+          maxDisplay={2}
+          autovalidateMode="onUserInteraction"
+        />
       </BaseForm>,
     );
     await user.click(screen.getByRole('combobox', { name: 'Vai trò' }));
     const panel = await sheet();
     await user.click(within(panel).getByRole('button', { name: 'Đặt lại' }));
-    expect(within(panel).getAllByRole('checkbox').every((c) => !(c as HTMLInputElement).checked)).toBe(true);
+    expect(
+      within(panel)
+        .getAllByRole('checkbox')
+        .every((c) => !(c as HTMLInputElement).checked),
+    ).toBe(true);
     await user.click(within(panel).getByRole('button', { name: 'Áp dụng' }));
     expect(onChanged).toHaveBeenCalledWith([]);
     expect(combobox('Vai trò').textContent).toBe('Chọn');
@@ -157,7 +217,16 @@ describe('LabelMultiSelectField', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     renderWithHost(
-      <LabelMultiSelectField label="Vai trò" placeholder="Chọn" options={roles} initialValue={[roles[1]!]} itemLabel={labelOf} onChanged={onChanged} maxDisplay={2} isClearable />,
+      <LabelMultiSelectField
+        label="Vai trò"
+        placeholder="Chọn"
+        options={roles}
+        initialValue={[roles[1]!]}
+        itemLabel={labelOf}
+        onChanged={onChanged}
+        maxDisplay={2}
+        isClearable
+      />,
     );
     await user.click(screen.getByRole('combobox', { name: 'Vai trò' }));
     const panel = await sheet();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { t } from '../../base_core/languages/translate';
 import { Box, type AutovalidateMode } from '../../base_core/widgets';
 import { overlays } from '../../platform/overlays';
 import { ChoiceBox } from './choice_box';
@@ -26,12 +27,17 @@ export type LabelMultiSelectFieldProps<T> = {
 };
 
 /** "A, B, +2 lựa chọn": the first `maxDisplay` labels, then the count of the others. */
-export function multiSelectDisplayText<T>(value: readonly T[], maxDisplay: number, itemLabel: (item: T) => string, placeholder: string): string {
+export function multiSelectDisplayText<T>(
+  value: readonly T[],
+  maxDisplay: number,
+  itemLabel: (item: T) => string,
+  placeholder: string,
+): string {
   if (value.length === 0) return placeholder;
   const labels = value.map(itemLabel);
   if (labels.length === 1 || labels.length <= maxDisplay) return labels.join(', ');
   const others = labels.length - maxDisplay;
-  return `${labels.slice(0, maxDisplay).join(', ')}, +${others} lựa chọn`;
+  return `${labels.slice(0, maxDisplay).join(', ')}, ${t('+@n lựa chọn', { n: String(others) })}`;
 }
 
 function LabelMultiSelectFieldView<T>({
@@ -61,7 +67,14 @@ function LabelMultiSelectFieldView<T>({
       (current) =>
         overlays.showBottomSheet<T[]>(
           // Closed by its header, a drag or a tap outside, it answers nothing.
-          () => <MultiSelectBottomSheet<T> title={label} options={options} initialSelected={current} itemLabel={itemLabel} />,
+          () => (
+            <MultiSelectBottomSheet<T>
+              title={label}
+              options={options}
+              initialSelected={current}
+              itemLabel={itemLabel}
+            />
+          ),
           { ariaLabel: label },
         ),
       (answer) => answer,
@@ -69,7 +82,10 @@ function LabelMultiSelectFieldView<T>({
 
   const hasError = field.errorText !== null;
   return (
-    <Box data-field-error={hasError || undefined} sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <Box
+      data-field-error={hasError || undefined}
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       <OptionalFieldLabel label={label} isRequired={isRequired} htmlFor={id} />
       <ChoiceBox
         id={id}
@@ -83,7 +99,9 @@ function LabelMultiSelectFieldView<T>({
         onOpen={handleOpen}
         onClear={() => choose([])}
       />
-      {hasError && field.errorText !== '' && <FieldErrorText id={messageId} message={field.errorText ?? ''} />}
+      {hasError && field.errorText !== '' && (
+        <FieldErrorText id={messageId} message={field.errorText ?? ''} />
+      )}
     </Box>
   );
 }
