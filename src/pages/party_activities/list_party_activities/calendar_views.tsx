@@ -26,7 +26,11 @@ const SWIPE_PX = 50;
 const lineColor = () => (AppThemes.isDarkMode ? C.gray700 : C.gray200);
 
 /** The month grid: six Monday weeks, up to three dots a day and "+N"; it reports the days it shows. */
-export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c: ListPartyActivitiesController }) {
+export const CalendarMonthView = observer(function CalendarMonthView({
+  c,
+}: {
+  c: ListPartyActivitiesController;
+}) {
   const month = c.displayMonth;
   const days = monthGridDays(month);
   // The window is the grid's first and last day; it changes only with them.
@@ -60,18 +64,34 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
     >
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }} aria-hidden>
         {WEEKDAYS.map((d) => (
-          <Box key={d} sx={{ height: 26, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 13, border: `0.5px solid ${C.gray300}` }}>
+          <Box
+            key={d}
+            sx={{
+              height: 26,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 700,
+              fontSize: 13,
+              border: `0.5px solid ${C.gray300}`,
+            }}
+          >
             {d}
           </Box>
         ))}
       </Box>
-      <Box role="grid" aria-label={formatMonthLabel(month)} sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: '1fr', height: 320 }}>
+      <Box
+        role="grid"
+        aria-label={formatMonthLabel(month)}
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gridAutoRows: '1fr', height: 320 }}
+      >
         {/* Rows for assistive technology; the grid's seven columns lay the cells out. */}
         {Array.from({ length: 6 }, (_, week) => (
           <Box key={week} role="row" sx={{ display: 'contents' }}>
             {days.slice(week * 7, week * 7 + 7).map((day) => {
               const items = monthCellItems(c.filteredActivities, day, month, now);
-              const inMonth = day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
+              const inMonth =
+                day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
               const today = isSameDay(day, now);
               const selected = isSameDay(day, c.selectedDate);
               return (
@@ -123,11 +143,20 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
                           <Box
                             key={item.id ?? i}
                             data-testid="activity-dot"
-                            sx={{ width: 5, height: 5, borderRadius: '50%', backgroundColor: item.type ? ActivityTypeExtension.dotColor(item.type) : 'transparent' }}
+                            sx={{
+                              width: 5,
+                              height: 5,
+                              borderRadius: '50%',
+                              backgroundColor: item.type
+                                ? ActivityTypeExtension.dotColor(item.type)
+                                : 'transparent',
+                            }}
                           />
                         ))}
                       </Box>
-                      {items.length > 3 && <Box sx={{ fontSize: 10, lineHeight: 1.2 }}>+{items.length - 3}</Box>}
+                      {items.length > 3 && (
+                        <Box sx={{ fontSize: 10, lineHeight: 1.2 }}>+{items.length - 3}</Box>
+                      )}
                     </Box>
                   )}
                 </ButtonBase>
@@ -141,8 +170,14 @@ export const CalendarMonthView = observer(function CalendarMonthView({ c }: { c:
 });
 
 /** A small tile of a week row, in its type's colours. */
-export const CalenderWeekActivityCard = observer(function CalenderWeekActivityCard({ item }: { item: OrgActivityConfigModel }) {
-  const colors = item.type ? ActivityTypeExtension.colors(item.type) : { background: C.gray100, border: C.gray300, text: C.gray700 };
+export const CalenderWeekActivityCard = observer(function CalenderWeekActivityCard({
+  item,
+}: {
+  item: OrgActivityConfigModel;
+}) {
+  const colors = item.type
+    ? ActivityTypeExtension.colors(item.type)
+    : { background: C.gray100, border: C.gray300, text: C.gray700 };
   return (
     <Box
       data-testid="week-tile"
@@ -168,12 +203,20 @@ export const CalenderWeekActivityCard = observer(function CalenderWeekActivityCa
 });
 
 /** Seven day rows of the week, each with up to three tiles and "+N cuộc Sinh hoạt khác". */
-export const CalendarWeekView = observer(function CalendarWeekView({ c }: { c: ListPartyActivitiesController }) {
+export const CalendarWeekView = observer(function CalendarWeekView({
+  c,
+}: {
+  c: ListPartyActivitiesController;
+}) {
   const now = new Date();
   const days = Array.from({ length: 7 }, (_, i) => addDays(c.weekStart, i));
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box role="list" aria-label={formatWeekLabel(c.weekStart)} sx={{ border: `1px solid ${lineColor()}`, borderRadius: 2, overflow: 'hidden' }}>
+    <Box
+      role="list"
+      aria-label={formatWeekLabel(c.weekStart)}
+      sx={{ border: `1px solid ${lineColor()}`, borderRadius: 2, overflow: 'hidden' }}
+    >
       {days.map((day, i) => {
         const items = weekDayItems(c.filteredActivities, day, now);
         return (
@@ -195,13 +238,19 @@ export const CalendarWeekView = observer(function CalendarWeekView({ c }: { c: L
           >
             <Box sx={{ width: 66, flexShrink: 0, p: 1, borderRight: `1px solid ${lineColor()}` }}>
               <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{weekdayName(day)}</Typography>
-              <Typography sx={{ fontSize: 12, color: isSameDay(day, now) ? TODAY_RED() : undefined }}>{format(day, 'dd/MM')}</Typography>
+              <Typography sx={{ fontSize: 12, color: isSameDay(day, now) ? TODAY_RED() : undefined }}>
+                {format(day, 'dd/MM')}
+              </Typography>
             </Box>
             <Box sx={{ flex: 1, minWidth: 0, p: 1, display: 'flex', flexDirection: 'column', gap: '6px' }}>
               {items.slice(0, 3).map((item, k) => (
                 <CalenderWeekActivityCard key={item.id ?? k} item={item} />
               ))}
-              {items.length > 3 && <Typography sx={{ fontSize: 12 }}>+{items.length - 3} cuộc Sinh hoạt khác</Typography>}
+              {items.length > 3 && (
+                <Typography sx={{ fontSize: 12 }}>
+                  {activityText('+@n cuộc Sinh hoạt khác', { n: String(items.length - 3) })}
+                </Typography>
+              )}
             </Box>
           </ButtonBase>
         );
@@ -211,13 +260,19 @@ export const CalendarWeekView = observer(function CalendarWeekView({ c }: { c: L
 });
 
 /** "Xem theo tháng" / "Xem theo tuần". */
-export const CalendarViewTypeDropdown = observer(function CalendarViewTypeDropdown({ c }: { c: ListPartyActivitiesController }) {
+export const CalendarViewTypeDropdown = observer(function CalendarViewTypeDropdown({
+  c,
+}: {
+  c: ListPartyActivitiesController;
+}) {
   return (
     <Box
       component="select"
-      aria-label="Kiểu xem"
+      aria-label={activityText('Kiểu xem')}
       value={c.viewType === 'month' ? '0' : '1'}
-      onChange={(e: React.ChangeEvent<HTMLSelectElement>) => c.changeViewType(e.target.value === '0' ? 'month' : 'week')}
+      onChange={(e: React.ChangeEvent<HTMLSelectElement>) =>
+        c.changeViewType(e.target.value === '0' ? 'month' : 'week')
+      }
       sx={{
         height: 36,
         px: 1,
@@ -235,7 +290,15 @@ export const CalendarViewTypeDropdown = observer(function CalendarViewTypeDropdo
   );
 });
 
-function HeaderBar({ label, labelName, onPrevious, onNext, onLabel, previousName, nextName }: {
+function HeaderBar({
+  label,
+  labelName,
+  onPrevious,
+  onNext,
+  onLabel,
+  previousName,
+  nextName,
+}: {
   label: string;
   labelName: string;
   onPrevious: () => void;
@@ -248,25 +311,54 @@ function HeaderBar({ label, labelName, onPrevious, onNext, onLabel, previousName
   return (
     // As wide as its label on one line: where that leaves no room beside the view drop-down (large
     // text), the bar takes a line of its own instead of wrapping the label out of its 36 pixels.
-    <Box sx={{ flex: '1 1 auto', height: 36, display: 'flex', alignItems: 'center', border: `1px solid ${C.gray300}`, borderRadius: 1, minWidth: 0 }}>
-      <ButtonBase aria-label={previousName} onClick={onPrevious} sx={arrow}>‹</ButtonBase>
-      <ButtonBase aria-label={labelName} onClick={onLabel} sx={{ fontFamily: 'inherit', flex: 1, height: 34, fontWeight: 600, fontSize: 14, whiteSpace: 'nowrap' }}>
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        height: 36,
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${C.gray300}`,
+        borderRadius: 1,
+        minWidth: 0,
+      }}
+    >
+      <ButtonBase aria-label={previousName} onClick={onPrevious} sx={arrow}>
+        ‹
+      </ButtonBase>
+      <ButtonBase
+        aria-label={labelName}
+        onClick={onLabel}
+        sx={{
+          fontFamily: 'inherit',
+          flex: 1,
+          height: 34,
+          fontWeight: 600,
+          fontSize: 14,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </ButtonBase>
-      <ButtonBase aria-label={nextName} onClick={onNext} sx={arrow}>›</ButtonBase>
+      <ButtonBase aria-label={nextName} onClick={onNext} sx={arrow}>
+        ›
+      </ButtonBase>
     </Box>
   );
 }
 
 /** The month bar: the arrows move a month, the label opens the month picker. */
-export const CalendarMonthHeaderWidget = observer(function CalendarMonthHeaderWidget({ c }: { c: ListPartyActivitiesController }) {
+export const CalendarMonthHeaderWidget = observer(function CalendarMonthHeaderWidget({
+  c,
+}: {
+  c: ListPartyActivitiesController;
+}) {
   const label = formatMonthLabel(c.displayMonth);
   return (
     <HeaderBar
       label={label}
-      labelName={`Chọn tháng, ${label}`}
-      previousName="Tháng trước"
-      nextName="Tháng sau"
+      labelName={`${activityText('Chọn tháng')}, ${label}`}
+      previousName={activityText('Tháng trước')}
+      nextName={activityText('Tháng sau')}
       onPrevious={() => c.navigateToPreviousMonth()}
       onNext={() => c.navigateToNextMonth()}
       onLabel={() =>
@@ -279,14 +371,18 @@ export const CalendarMonthHeaderWidget = observer(function CalendarMonthHeaderWi
 });
 
 /** The week bar: the arrows move a week, the label opens the week picker on the week's Thursday. */
-export const CalendarWeekHeaderWidget = observer(function CalendarWeekHeaderWidget({ c }: { c: ListPartyActivitiesController }) {
+export const CalendarWeekHeaderWidget = observer(function CalendarWeekHeaderWidget({
+  c,
+}: {
+  c: ListPartyActivitiesController;
+}) {
   const label = formatWeekLabel(c.weekStart);
   return (
     <HeaderBar
       label={label}
-      labelName={`Chọn tuần, ${label}`}
-      previousName="Tuần trước"
-      nextName="Tuần sau"
+      labelName={`${activityText('Chọn tuần')}, ${label}`}
+      previousName={activityText('Tuần trước')}
+      nextName={activityText('Tuần sau')}
       onPrevious={() => c.navigateToPreviousWeek()}
       onNext={() => c.navigateToNextWeek()}
       onLabel={() =>

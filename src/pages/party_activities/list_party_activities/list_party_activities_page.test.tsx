@@ -38,7 +38,8 @@ class FakeAuth {
 }
 
 const NOW = new Date(2025, 2, 15, 9);
-const done = (data: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
+const done = (data: unknown) =>
+  new ServiceResponse({ status: ServiceStatus.completed, data: data as Record<string, unknown> });
 const on = (day: number, id: string, extra: Record<string, unknown> = {}) => ({
   id,
   title: `Hoạt động ${id}`,
@@ -54,10 +55,19 @@ function mount(role: UserRole, list: unknown[], flags: (id: string) => Record<st
   vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
   vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
   const configs = new OrgActivityConfigsRepository();
-  const load = vi.spyOn(configs, 'getListAll').mockResolvedValue(done({ detail: { orgActivityConfigs: list, counts: { total: list.length } } }));
+  const load = vi
+    .spyOn(configs, 'getListAll')
+    .mockResolvedValue(done({ detail: { orgActivityConfigs: list, counts: { total: list.length } } }));
   const eligibility = new CheckEligibilityRepository();
   const answer = (body: Record<string, unknown>) =>
-    Promise.resolve(done({ detail: ((body.orgActivityReportIds as string[]) ?? []).map((id) => ({ orgActivityReportId: id, ...flags(id) })) }));
+    Promise.resolve(
+      done({
+        detail: ((body.orgActivityReportIds as string[]) ?? []).map((id) => ({
+          orgActivityReportId: id,
+          ...flags(id),
+        })),
+      }),
+    );
   vi.spyOn(eligibility, 'checkShowActionChiUy').mockImplementation(answer);
   vi.spyOn(eligibility, 'checkShowActionDangVien').mockImplementation(answer);
   const c = new ListPartyActivitiesController({
@@ -79,14 +89,16 @@ function mount(role: UserRole, list: unknown[], flags: (id: string) => Record<st
 }
 
 afterEach(() => {
-  if (locator.isRegistered(ListPartyActivitiesController)) locator.delete(ListPartyActivitiesController, { force: true });
+  if (locator.isRegistered(ListPartyActivitiesController))
+    {locator.delete(ListPartyActivitiesController, { force: true });}
   while (overlays.closeTop());
   appNavigator.reset();
   vi.restoreAllMocks();
   applyLocale(DEFAULT_LOCALE);
 });
 
-const cell = (day: number) => screen.getByRole('gridcell', { name: `${String(day).padStart(2, '0')}/03/2025` });
+const cell = (day: number) =>
+  screen.getByRole('gridcell', { name: `${String(day).padStart(2, '0')}/03/2025` });
 
 describe('ListPartyActivitiesView', () => {
   test('while the window loads the day says so, not "Không có hoạt động"', async () => {
@@ -107,26 +119,43 @@ describe('ListPartyActivitiesView', () => {
     const three = ['f', 'g', 'h'].map((id) => on(21, id));
     const { load } = mount(UserRole.partyCell, [...five, ...three]);
     await waitFor(() => expect(within(cell(20)).getAllByTestId('activity-dot')).toHaveLength(3));
-    expect(load).toHaveBeenCalledWith({ organizationId: 'org-1', startDate: '2025-02-24', endDate: '2025-04-06' });
+    expect(load).toHaveBeenCalledWith({
+      organizationId: 'org-1',
+      startDate: '2025-02-24',
+      endDate: '2025-04-06',
+    });
     expect(within(cell(20)).getByText('+2')).toBeTruthy();
     expect(within(cell(21)).getAllByTestId('activity-dot')).toHaveLength(3);
     expect(within(cell(21)).queryByText(/^\+/)).toBeNull();
     expect(screen.getByText('Không có hoạt động')).toBeTruthy();
 
     fireEvent.click(cell(21));
-    expect(screen.getByRole('heading', { name: DateTimeUtils.formatFullVietnameseDate(new Date(2025, 2, 21)) })).toBeTruthy();
+    expect(
+      screen.getByRole('heading', { name: DateTimeUtils.formatFullVietnameseDate(new Date(2025, 2, 21)) }),
+    ).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('calendar-activity-card')).toHaveLength(3));
   });
 
   test('a week row lists three tiles and "+N cuộc Sinh hoạt khác"', async () => {
-    mount(UserRole.partyCell, ['a', 'b', 'c', 'd'].map((id) => on(3, id)));
+    mount(
+      UserRole.partyCell,
+      ['a', 'b', 'c', 'd'].map((id) => on(3, id)),
+    );
     await waitFor(() => expect(screen.getByRole('grid')).toBeTruthy());
     fireEvent.change(screen.getByRole('combobox', { name: 'Kiểu xem' }), { target: { value: '1' } });
     expect(screen.getByRole('button', { name: 'Chọn tuần, 24/02 - 02/03' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Tuần sau' }));
-    await waitFor(() => expect(within(screen.getByRole('listitem', { name: 'T2 03/03' })).getAllByTestId('week-tile')).toHaveLength(3));
-    expect(within(screen.getByRole('listitem', { name: 'T2 03/03' })).getByText('+1 cuộc Sinh hoạt khác')).toBeTruthy();
-    expect(within(screen.getByRole('listitem', { name: 'T3 04/03' })).queryAllByTestId('week-tile')).toHaveLength(0);
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('listitem', { name: 'T2 03/03' })).getAllByTestId('week-tile'),
+      ).toHaveLength(3),
+    );
+    expect(
+      within(screen.getByRole('listitem', { name: 'T2 03/03' })).getByText('+1 cuộc Sinh hoạt khác'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByRole('listitem', { name: 'T3 04/03' })).queryAllByTestId('week-tile'),
+    ).toHaveLength(0);
   });
 
   test('the card shows the buttons of its flags in order; edit registration hides the edit icon', async () => {
@@ -135,45 +164,80 @@ describe('ListPartyActivitiesView', () => {
       none: {},
     };
     // A cell committee's edit comes from the item's state: the first item has not started, so it may be edited.
-    mount(UserRole.partyCell, [on(15, 'both', { status: 1 }), on(15, 'none', { status: 2, orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' })], (id) => ({ canCopy: false, ...flags[id] }));
+    mount(
+      UserRole.partyCell,
+      [
+        on(15, 'both', { status: 1 }),
+        on(15, 'none', { status: 2, orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' }),
+      ],
+      (id) => ({ canCopy: false, ...flags[id] }),
+    );
     await waitFor(() => expect(screen.getAllByTestId('calendar-activity-card')).toHaveLength(2));
     const [both, none] = screen.getAllByTestId('calendar-activity-card');
     await waitFor(() => expect(within(both!).getByRole('button', { name: /Sửa đăng ký/ })).toBeTruthy());
     expect(within(both!).getByRole('button', { name: /Huỷ đăng kí/ })).toBeTruthy();
     expect(within(both!).queryByRole('button', { name: 'Chỉnh sửa' })).toBeNull();
     expect(within(both!).queryByText('Đơn vị tổ chức:')).toBeNull();
-    expect(within(none!).getAllByRole('button').map((b) => b.textContent)).toEqual(['Hoạt động none']);
+    expect(
+      within(none!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Hoạt động none']);
     expect(within(none!).getByText('Chi bộ Văn phòng')).toBeTruthy();
     expect(within(none!).getByText('15/03/2025 08:00-10:00')).toBeTruthy();
   });
 
   type Finger = { identifier: number; clientX: number; clientY: number };
-  const f = (identifier: number, clientX: number, clientY = 200): Finger => ({ identifier, clientX, clientY });
+  const f = (identifier: number, clientX: number, clientY = 200): Finger => ({
+    identifier,
+    clientX,
+    clientY,
+  });
   test.each<[string, (grid: HTMLElement) => void, number]>([
-    ['one finger to the left: the next month', (g) => {
-      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
-      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180, 210)] });
-    }, 3],
-    ['one finger to the right: the previous month', (g) => {
-      fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
-      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 220, 190)] });
-    }, 1],
-    ['mostly down: no move', (g) => {
-      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
-      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 230, 300)] });
-    }, 2],
-    ['two fingers held apart and lifted: no move', (g) => {
-      fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
-      fireEvent.touchStart(g, { touches: [f(1, 100), f(2, 300)], changedTouches: [f(2, 300)] });
-      fireEvent.touchEnd(g, { touches: [f(1, 100)], changedTouches: [f(2, 300)] });
-      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 100)] });
-    }, 2],
-    ['a second finger touching and lifted during a swipe: the swipe counts', (g) => {
-      fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
-      fireEvent.touchStart(g, { touches: [f(1, 300), f(2, 120)], changedTouches: [f(2, 120)] });
-      fireEvent.touchEnd(g, { touches: [f(1, 300)], changedTouches: [f(2, 120)] });
-      fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180)] });
-    }, 3],
+    [
+      'one finger to the left: the next month',
+      (g) => {
+        fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+        fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180, 210)] });
+      },
+      3,
+    ],
+    [
+      'one finger to the right: the previous month',
+      (g) => {
+        fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
+        fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 220, 190)] });
+      },
+      1,
+    ],
+    [
+      'mostly down: no move',
+      (g) => {
+        fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+        fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 230, 300)] });
+      },
+      2,
+    ],
+    [
+      'two fingers held apart and lifted: no move',
+      (g) => {
+        fireEvent.touchStart(g, { touches: [f(1, 100)], changedTouches: [f(1, 100)] });
+        fireEvent.touchStart(g, { touches: [f(1, 100), f(2, 300)], changedTouches: [f(2, 300)] });
+        fireEvent.touchEnd(g, { touches: [f(1, 100)], changedTouches: [f(2, 300)] });
+        fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 100)] });
+      },
+      2,
+    ],
+    [
+      'a second finger touching and lifted during a swipe: the swipe counts',
+      (g) => {
+        fireEvent.touchStart(g, { touches: [f(1, 300)], changedTouches: [f(1, 300)] });
+        fireEvent.touchStart(g, { touches: [f(1, 300), f(2, 120)], changedTouches: [f(2, 120)] });
+        fireEvent.touchEnd(g, { touches: [f(1, 300)], changedTouches: [f(2, 120)] });
+        fireEvent.touchEnd(g, { touches: [], changedTouches: [f(1, 180)] });
+      },
+      3,
+    ],
   ])('a touch over the month grid, %s', async (_, gesture, month) => {
     const { c } = mount(UserRole.partyCell, []);
     await screen.findByText('Không có hoạt động');
@@ -216,7 +280,9 @@ describe('ListPartyActivitiesView', () => {
 
   test('deleting an activity of the day asks first, then reloads', async () => {
     const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
-    const remove = vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockResolvedValue(done({ detail: null }));
+    const remove = vi
+      .spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport')
+      .mockResolvedValue(done({ detail: null }));
     vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
     const card = await screen.findByTestId('calendar-activity-card');
     fireEvent.click(await within(card).findByRole('button', { name: 'Xóa' }));
@@ -236,7 +302,9 @@ describe('ListPartyActivitiesView', () => {
     });
     const card = await screen.findByTestId('calendar-activity-card');
     fireEvent.click(await within(card).findByRole('button', { name: 'Góp ý' }));
-    await waitFor(() => expect(show).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'op', title: 'Hoạt động op' })));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ activityId: 'op', title: 'Hoạt động op' })),
+    );
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
@@ -251,12 +319,20 @@ describe('ListPartyActivitiesView', () => {
     const open = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(true);
     fireEvent.click(screen.getAllByRole('button', { name: 'Thêm sinh hoạt' }).at(-1)!);
     const sheet = await screen.findByRole('dialog', { name: 'Loại sinh hoạt' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Chuyên đề', 'Thường kỳ', 'Cấp Uỷ']));
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(['Chuyên đề', 'Thường kỳ', 'Cấp Uỷ']));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Cấp Uỷ' }));
     await waitFor(() => expect(open).toHaveBeenCalled());
     const [route, options] = open.mock.calls[0]!;
     expect(route).toBe(Routes.addCellActivity);
-    expect(options?.arguments).toMatchObject({ typeAddActions: 'branchCommittee', isFromList: true, dateStartPickerEvent: NOW.toISOString() });
+    expect(options?.arguments).toMatchObject({
+      typeAddActions: 'branchCommittee',
+      isFromList: true,
+      dateStartPickerEvent: NOW.toISOString(),
+    });
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
   });
 
@@ -265,26 +341,103 @@ describe('ListPartyActivitiesView', () => {
     const { load } = mount(UserRole.partyCell, []);
     await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     expect(screen.getByRole('heading', { name: 'Cell activities' })).toBeTruthy();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent?.replace(/\d+$/, ''))).toEqual(['All', 'Regular', 'Committee', 'Thematic']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent?.replace(/\d+$/, ''))).toEqual([
+      'All',
+      'Regular',
+      'Committee',
+      'Thematic',
+    ]);
     expect(screen.getByPlaceholderText('Search by Name')).toBeTruthy();
-    expect(within(screen.getByRole('combobox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['View by month', 'View by week']);
+    expect(
+      within(screen.getByRole('combobox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['View by month', 'View by week']);
     expect(screen.getByRole('grid', { name: 'Month 3 / 2025' })).toBeTruthy();
     expect(screen.getByText('No activity')).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Thêm sinh hoạt' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Add an activity' }).at(-1)!);
     const sheet = await screen.findByRole('dialog', { name: 'Activity type' });
-    expect(within(sheet).getAllByRole('button').map((b) => b.textContent)).toEqual(expect.arrayContaining(['Thematic', 'Regular', 'Committee']));
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(expect.arrayContaining(['Thematic', 'Regular', 'Committee']));
   });
 
   test("in English a day's card labels its rows and its text buttons in English", () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
-    const read = OrgActivityConfigModel.fromJson({ ...on(20, 'a'), orgCreatedConfig: 'org-1', orgCreatedConfigName: 'Chi bộ Văn phòng' });
+    const read = OrgActivityConfigModel.fromJson({
+      ...on(20, 'a'),
+      orgCreatedConfig: 'org-1',
+      orgCreatedConfigName: 'Chi bộ Văn phòng',
+    });
     if (!read.ok) throw new Error('unreadable fixture');
     const act = () => {};
-    const actions = { onRequestPresent: act, onRevokeAbsent: act, onRegister: act, onEditRegister: act, onUnregister: act, onRegisterAgain: act };
+    const actions = {
+      onRequestPresent: act,
+      onRevokeAbsent: act,
+      onRegister: act,
+      onEditRegister: act,
+      onUnregister: act,
+      onRegisterAgain: act,
+    };
     render(<PartyActivityCard item={read.value} onTap={act} actions={actions} />);
-    for (const text of ['Validity period:', 'Organising unit:']) expect(screen.getByText(text, { exact: false })).toBeTruthy();
-    const names = ['Check in', 'Withdraw absence report', 'Register', 'Edit registration', 'Cancel registration', 'Register again'];
+    for (const text of ['Validity period:', 'Organising unit:'])
+      {expect(screen.getByText(text, { exact: false })).toBeTruthy();}
+    const names = [
+      'Check in',
+      'Withdraw absence report',
+      'Register',
+      'Edit registration',
+      'Cancel registration',
+      'Register again',
+    ];
     for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+});
+
+describe('the calendar in English', () => {
+  test("a card's icon buttons are named in English", () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const read = OrgActivityConfigModel.fromJson(on(20, 'a'));
+    if (!read.ok) throw new Error('unreadable fixture');
+    const act = () => {};
+    const actions = {
+      onEdit: act,
+      onCopy: act,
+      onDelete: act,
+      onSubmitFeedback: act,
+      onRequestAbsent: act,
+      onSendConclusion: act,
+      onSubmitReport: act,
+    };
+    render(<PartyActivityCard item={read.value} onTap={act} actions={actions} />);
+    for (const name of [
+      'Edit',
+      'Copy',
+      'Delete',
+      'Opinion',
+      'Report absence',
+      'Submit conclusion',
+      'Submit report',
+    ]) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
+  });
+
+  test('the week view names its moves and its overflow in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    mount(
+      UserRole.partyCell,
+      ['a', 'b', 'c', 'd'].map((id) => on(3, id)),
+    );
+    await waitFor(() => expect(screen.getByRole('grid')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    fireEvent.change(screen.getByRole('combobox', { name: 'View' }), { target: { value: '1' } });
+    expect(screen.getByRole('button', { name: 'Choose the week, 24/02 - 02/03' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Next week' }));
+    await waitFor(() => expect(screen.getByText('+1 more')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Previous day' })).toBeTruthy();
   });
 });
 
@@ -294,7 +447,9 @@ describe('voice search on the calendar', () => {
     vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
     vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
     const configs = new OrgActivityConfigsRepository();
-    vi.spyOn(configs, 'getListAll').mockResolvedValue(done({ detail: { orgActivityConfigs: [on(15, 'a1')], counts: { total: 1 } } }));
+    vi.spyOn(configs, 'getListAll').mockResolvedValue(
+      done({ detail: { orgActivityConfigs: [on(15, 'a1')], counts: { total: 1 } } }),
+    );
     const fake = new FakeSpeechRecognition();
     const c = new ListPartyActivitiesController({
       auth: new FakeAuth(UserRole.partyCell) as unknown as AuthService,

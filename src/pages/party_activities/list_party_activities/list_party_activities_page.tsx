@@ -5,7 +5,17 @@ import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { isMap } from '../../../base_core/utils/is_map';
 import { t } from '../../../base_core/languages/translate';
-import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonBase, CircularProgress, ListViewWidget, TextEditingController, Typography } from '../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseHeader,
+  BaseHeaderType,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  ListViewWidget,
+  TextEditingController,
+  Typography,
+} from '../../../base_core/widgets';
 import { UserRole } from '../../../constants/enums/user_role';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { appNavigator } from '../../../platform/navigator';
@@ -51,7 +61,10 @@ const SCROLL_MS = 300;
 /** Scrolls the nearest scrolling parent of `el` so that `el` sits at its top, easing in and out. */
 function scrollToTop(el: HTMLElement): void {
   let parent = el.parentElement;
-  while (parent && !(parent.scrollHeight > parent.clientHeight && /(auto|scroll)/.test(getComputedStyle(parent).overflowY))) {
+  while (
+    parent &&
+    !(parent.scrollHeight > parent.clientHeight && /(auto|scroll)/.test(getComputedStyle(parent).overflowY))
+  ) {
     parent = parent.parentElement;
   }
   if (!parent) return;
@@ -110,14 +123,27 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
     <Box key="calendar" sx={{ px: 2, pt: 1.5 }}>
       {c.viewType === 'month' ? <CalendarMonthView c={c} /> : <CalendarWeekView c={c} />}
     </Box>,
-    <Box key="date" ref={header} data-testid="date-header" sx={{ px: 2, pt: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-      <ButtonBase aria-label="Ngày trước" onClick={() => c.navigateToPreviousDay()} sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}>
+    <Box
+      key="date"
+      ref={header}
+      data-testid="date-header"
+      sx={{ px: 2, pt: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
+    >
+      <ButtonBase
+        aria-label={activityText('Ngày trước')}
+        onClick={() => c.navigateToPreviousDay()}
+        sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}
+      >
         ‹
       </ButtonBase>
       <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 15 }}>
         {DateTimeUtils.formatFullVietnameseDate(c.selectedDate)}
       </Typography>
-      <ButtonBase aria-label="Ngày sau" onClick={() => c.navigateToNextDay()} sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}>
+      <ButtonBase
+        aria-label={activityText('Ngày sau')}
+        onClick={() => c.navigateToNextDay()}
+        sx={{ fontFamily: 'inherit', width: 36, height: 36, fontSize: 20 }}
+      >
         ›
       </ButtonBase>
     </Box>,
@@ -128,22 +154,33 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
           </Box>,
         ]
       : day.length === 0
-      ? [
-          <Typography key="empty" sx={{ textAlign: 'center', py: 4, color: AppThemes.isDarkMode ? C.gray400 : C.gray500 }}>
-            {activityText('no_activity')}
-          </Typography>,
-        ]
-      : day.map((item, i) => (
-          <Box key={`${item.id ?? i}`} sx={{ px: 2, pt: 1.5, pb: i === day.length - 1 ? 10 : 0 }}>
-            <PartyActivityCard item={item} onTap={() => void openDetail(c, item)} actions={cardActions(c, item, owner)} />
-          </Box>
-        ))),
+        ? [
+            <Typography
+              key="empty"
+              sx={{ textAlign: 'center', py: 4, color: AppThemes.isDarkMode ? C.gray400 : C.gray500 }}
+            >
+              {activityText('no_activity')}
+            </Typography>,
+          ]
+        : day.map((item, i) => (
+            <Box key={`${item.id ?? i}`} sx={{ px: 2, pt: 1.5, pb: i === day.length - 1 ? 10 : 0 }}>
+              <PartyActivityCard
+                item={item}
+                onTap={() => void openDetail(c, item)}
+                actions={cardActions(c, item, owner)}
+              />
+            </Box>
+          ))),
   ];
 
   const body = (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <PartyActivitiesTabBar
-        tabs={CALENDAR_TABS.map((tab, i) => ({ label: tab.label(), count: counts[i], value: tab.type ?? ALL_TAB }))}
+        tabs={CALENDAR_TABS.map((tab, i) => ({
+          label: tab.label(),
+          count: counts[i],
+          value: tab.type ?? ALL_TAB,
+        }))}
         selected={c.selectedType ?? ALL_TAB}
         onChanged={(value) => c.updateTypeFilter(value === ALL_TAB ? null : value)}
       />
@@ -153,16 +190,29 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
           itemCount={rows.length}
           itemBuilder={(index) => rows[index] ?? null}
           onRefresh={() => c.loadActivities()}
-          ariaLabel="Lịch sinh hoạt"
+          ariaLabel={activityText('Lịch sinh hoạt')}
         />
       </Box>
     </Box>
   );
   return (
     <BasePage
-      appBar={<BaseHeader title={activityText('party_cell_activities_title')} type={showBack ? BaseHeaderType.back : BaseHeaderType.none} />}
+      appBar={
+        <BaseHeader
+          title={activityText('party_cell_activities_title')}
+          type={showBack ? BaseHeaderType.back : BaseHeaderType.none}
+        />
+      }
       body={<AdaptivePage phonePortrait={body} />}
-      floatingActionButton={isMember ? undefined : <BaseButton text="+" ariaLabel="Thêm sinh hoạt" onPressed={() => void addActivity(c)} />}
+      floatingActionButton={
+        isMember ? undefined : (
+          <BaseButton
+            text="+"
+            ariaLabel={activityText('Thêm sinh hoạt')}
+            onPressed={() => void addActivity(c)}
+          />
+        )
+      }
     />
   );
 });
@@ -183,7 +233,11 @@ function addActivity(c: ListPartyActivitiesController): Promise<unknown> {
       title: activityText(k.labelKey),
       onTap: () => {
         overlays.closeTop();
-        const args = new ArgsCreateOrEditActivityDetails({ typeAddActions: k.kind, dateStartPickerEvent: c.selectedDate, isFromList: true });
+        const args = new ArgsCreateOrEditActivityDetails({
+          typeAddActions: k.kind,
+          dateStartPickerEvent: c.selectedDate,
+          isFromList: true,
+        });
         void openThenReload(c, Routes.addCellActivity, args.toJson());
       },
     })),
@@ -197,7 +251,11 @@ async function openThenReload(c: ListPartyActivitiesController, route: string, a
 
 async function openDetail(c: ListPartyActivitiesController, item: OrgActivityConfigModel): Promise<void> {
   if (!item.id) return;
-  await openThenReload(c, Routes.partyCellActivityDetail, { id: item.id, isConfig: item.isConfig, showPersonalNote: true });
+  await openThenReload(c, Routes.partyCellActivityDetail, {
+    id: item.id,
+    isConfig: item.isConfig,
+    showPersonalNote: true,
+  });
 }
 
 /** One action per flag the item's check allows, as the day list hands them to the card. */
@@ -236,23 +294,43 @@ export function cardActions(
   if (f.canCopy) a.onCopy = form('branchCommittee', true);
   if (f.canDelete) {
     a.onDelete = () =>
-      void openOnce(owner, actionDialogs, (m) => m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }));
+      void openOnce(owner, actionDialogs, (m) =>
+        m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }),
+      );
   }
   if (f.canRegister) a.onRegister = register(false, false);
   if (f.canEditRegister) a.onEditRegister = register(true, false);
   if (f.canUnregister) {
-    a.onUnregister = () => void openOnce(owner, actionDialogs, (m) => m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }));
+    a.onUnregister = () =>
+      void openOnce(owner, actionDialogs, (m) =>
+        m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }),
+      );
   }
   if (f.canRegisterAgain) a.onRegisterAgain = register(false, true);
-  if (f.canRevokeAbsent) a.onRevokeAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRevokeActivity.show({ id, title, onSuccess: reload }));
-  if (f.canRequestAbsent) a.onRequestAbsent = () => void openOnce(owner, memberDialogs, (m) => m.DialogRequestAbsent.show({ id, title, onSuccess: reload }));
+  if (f.canRevokeAbsent)
+    {a.onRevokeAbsent = () =>
+      void openOnce(owner, memberDialogs, (m) =>
+        m.DialogRevokeActivity.show({ id, title, onSuccess: reload }),
+      );}
+  if (f.canRequestAbsent)
+    {a.onRequestAbsent = () =>
+      void openOnce(owner, memberDialogs, (m) =>
+        m.DialogRequestAbsent.show({ id, title, onSuccess: reload }),
+      );}
   if (f.canRequestPresent) {
     a.onRequestPresent = () =>
-      void openOnce(owner, memberDialogs, (m) => m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }));
+      void openOnce(owner, memberDialogs, (m) =>
+        m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }),
+      );
   }
-  if (f.canSubmitFeedback) a.onSubmitFeedback = () => void openOnce(owner, feedbackDialog, (m) => m.openActivityFeedback(item, reload));
-  if (f.canSendConclusion) a.onSendConclusion = () => void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());
-  if (f.canSubmitReport) a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());
+  if (f.canSubmitFeedback)
+    {a.onSubmitFeedback = () =>
+      void openOnce(owner, feedbackDialog, (m) => m.openActivityFeedback(item, reload));}
+  if (f.canSendConclusion)
+    {a.onSendConclusion = () =>
+      void openThenReload(c, Routes.conclusionReport, new ArgsConclusionReport({ id }).toJson());}
+  if (f.canSubmitReport)
+    {a.onSubmitReport = () => void openThenReload(c, Routes.sendReport, new ArgsCreateReport({ id }).toJson());}
   return a;
 }
 
