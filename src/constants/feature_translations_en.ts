@@ -372,4 +372,14 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Đảng viên đã hoàn thành': 'Members who completed',
   // The shared multiple-choice field, past the labels it spells out
   '+@n lựa chọn': '+@n more',
+  // The document library's filter chips
+  'Chi bộ sinh hoạt đảng: @value': 'Party cell: @value',
+  'Loại văn bản: @value': 'Document type: @value',
+  'Lĩnh vực: @value': 'Field: @value',
+  'Đơn vị đăng tải: @value': 'Publishing unit: @value',
+  'Cơ quan ban hành: @value': 'Issuing authority: @value',
+  'Ngày ban hành: @value': 'Issue date: @value',
+  'Ngày hiệu lực: @value': 'Effective date: @value',
+  'Từ @day': 'From @day',
+  'Đến @day': 'Until @day',
 };

@@ -1,4 +1,8 @@
-import { DocumentFilterModel, type DocumentFilterFields } from '../../../models/document/document_filter_model';
+import {
+  DocumentFilterModel,
+  type DocumentFilterFields,
+} from '../../../models/document/document_filter_model';
+import { t } from '../../../base_core/languages/translate';
 import { vietnamText } from '../document_dates';
 
 export interface DocumentFilterChip {
@@ -20,8 +24,8 @@ const day = (d: Date) => vietnamText(d);
 /** The list tab's range: both bounds "a - b", one bound "Từ a" or "Đến b"; null when neither. */
 export function boundsText(from: Date | null, to: Date | null): string | null {
   if (from && to) return `${day(from)} - ${day(to)}`;
-  if (from) return `Từ ${day(from)}`;
-  if (to) return `Đến ${day(to)}`;
+  if (from) return t('Từ @day', { day: day(from) });
+  if (to) return t('Đến @day', { day: day(to) });
   return null;
 }
 
@@ -33,41 +37,63 @@ const without = (f: DocumentFilterModel, changes: Partial<Record<keyof DocumentF
  * The chips of a filter in their fixed order. The list tab shows date ranges from their bounds;
  * the favourites tab from the sheet's display text.
  */
-export function documentFilterChips(filter: DocumentFilterModel | null, tab: 'list' | 'favorite'): DocumentFilterChip[] {
+export function documentFilterChips(
+  filter: DocumentFilterModel | null,
+  tab: 'list' | 'favorite',
+): DocumentFilterChip[] {
   if (!filter) return [];
   const chips: DocumentFilterChip[] = [];
   if (filter.partyUnits && filter.partyUnits.length > 0) {
     chips.push({
-      label: `Chi bộ sinh hoạt đảng: ${joinedNames(filter.partyUnits.map((u) => u.orgName))}`,
+      label: t('Chi bộ sinh hoạt đảng: @value', {
+        value: joinedNames(filter.partyUnits.map((u) => u.orgName)),
+      }),
       without: without(filter, { partyUnits: null }),
     });
   }
   if (filter.documentType) {
-    chips.push({ label: `Loại văn bản: ${filter.documentType.label ?? ''}`, without: without(filter, { documentType: null }) });
+    chips.push({
+      label: t('Loại văn bản: @value', { value: filter.documentType.label ?? '' }),
+      without: without(filter, { documentType: null }),
+    });
   }
   if (filter.documentField) {
-    chips.push({ label: `Lĩnh vực: ${filter.documentField.label ?? ''}`, without: without(filter, { documentField: null }) });
+    chips.push({
+      label: t('Lĩnh vực: @value', { value: filter.documentField.label ?? '' }),
+      without: without(filter, { documentField: null }),
+    });
   }
   if (filter.publishingUnits && filter.publishingUnits.length > 0) {
     chips.push({
-      label: `Đơn vị đăng tải: ${joinedNames(filter.publishingUnits.map((o) => o.organizationName))}`,
+      label: t('Đơn vị đăng tải: @value', {
+        value: joinedNames(filter.publishingUnits.map((o) => o.organizationName)),
+      }),
       without: without(filter, { publishingUnits: null }),
     });
   }
   if (filter.publishAgency) {
-    chips.push({ label: `Cơ quan ban hành: ${filter.publishAgency}`, without: without(filter, { publishAgency: null }) });
+    chips.push({
+      label: t('Cơ quan ban hành: @value', { value: filter.publishAgency }),
+      without: without(filter, { publishAgency: null }),
+    });
   }
-  const publish = tab === 'list' ? boundsText(filter.publishDateFrom, filter.publishDateTo) : filter.publishDateText || null;
+  const publish =
+    tab === 'list'
+      ? boundsText(filter.publishDateFrom, filter.publishDateTo)
+      : filter.publishDateText || null;
   if (publish) {
     chips.push({
-      label: `Ngày ban hành: ${publish}`,
+      label: t('Ngày ban hành: @value', { value: publish }),
       without: without(filter, { publishDateFrom: null, publishDateTo: null, publishDateText: null }),
     });
   }
-  const effective = tab === 'list' ? boundsText(filter.effectiveDateFrom, filter.effectiveDateTo) : filter.effectiveDateText || null;
+  const effective =
+    tab === 'list'
+      ? boundsText(filter.effectiveDateFrom, filter.effectiveDateTo)
+      : filter.effectiveDateText || null;
   if (effective) {
     chips.push({
-      label: `Ngày hiệu lực: ${effective}`,
+      label: t('Ngày hiệu lực: @value', { value: effective }),
       without: without(filter, { effectiveDateFrom: null, effectiveDateTo: null, effectiveDateText: null }),
     });
   }

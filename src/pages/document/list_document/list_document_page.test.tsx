@@ -281,7 +281,7 @@ describe('the library page', () => {
       });
       await act(() => (tabIndex === 1 ? c.applyFilter(filter) : c.applyFavoriteFilter(filter)));
       await user.click(screen.getAllByRole('tab')[tabIndex]!);
-      await screen.findByText('Loại văn bản: Nghị quyết');
+      await screen.findByText(language === 'en' ? 'Document type: Nghị quyết' : 'Loại văn bản: Nghị quyết');
       expect(screen.getByRole('button', { name: expected() })).toBeTruthy();
     },
   );
