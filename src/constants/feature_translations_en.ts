@@ -381,5 +381,9 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Ngày ban hành: @value': 'Issue date: @value',
   'Ngày hiệu lực: @value': 'Effective date: @value',
   'Từ @day': 'From @day',
+  'Lọc Văn kiện tư liệu': 'Filter documents',
+  'Xoá lọc': 'Clear filter',
+  'Chi bộ sinh hoạt đảng': 'Party cell',
+  'Tên chi bộ sinh hoạt hiện tại': 'Name of the current party cell',
   'Đến @day': 'Until @day',
 };

@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
-import { BaseButton, BaseForm, Box, ButtonBase, ButtonSize, ButtonType, FormController } from '../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseForm,
+  Box,
+  ButtonBase,
+  ButtonSize,
+  ButtonType,
+  FormController,
+} from '../../../base_core/widgets';
 import { DocumentFilterModel } from '../../../models/document/document_filter_model';
 import type { SelectOptionModel } from '../../../models/select_option_model';
 import { locator } from '../../../platform/locator';
@@ -21,7 +29,19 @@ const TITLE = 'Lọc Văn kiện tư liệu';
 const RANGE_HINT = 'dd/mm/yyyy - dd/mm/yyyy';
 
 /** A read-only field that opens a picker when tapped. */
-function PickerField({ label, hint, c, field, onTap }: { label: string; hint: string; c: DocumentFilterController; field: 'publishingUnitController' | 'partyBranchController'; onTap: () => void }) {
+function PickerField({
+  label,
+  hint,
+  c,
+  field,
+  onTap,
+}: {
+  label: string;
+  hint: string;
+  c: DocumentFilterController;
+  field: 'publishingUnitController' | 'partyBranchController';
+  onTap: () => void;
+}) {
   return (
     <Box onClick={onTap} sx={{ cursor: 'pointer' }}>
       <LabelUniversalTextField label={label} hintText={hint} controller={c[field]} readOnly />
@@ -48,10 +68,15 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
     close?.(filter);
   };
   const openOrganizations = async () => {
-    const chosen = await OrganizationPickerBottomSheet.show(c.selectedOrganizations, false, t('publishing_unit'), {
-      type: OrganizationLevelType.full,
-      searchTitle: t('search_title'),
-    });
+    const chosen = await OrganizationPickerBottomSheet.show(
+      c.selectedOrganizations,
+      false,
+      t('publishing_unit'),
+      {
+        type: OrganizationLevelType.full,
+        searchTitle: t('search_title'),
+      },
+    );
     if (chosen) c.setOrganizations(chosen);
   };
   const openPartyUnits = async () => {
@@ -59,20 +84,53 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
     if (chosen) c.setPartyUnits(chosen);
   };
   return (
-    <Box data-document-filter sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))', backgroundColor: byMode(isDark, C.white, C.gray900), borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+    <Box
+      data-document-filter
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: 'calc(90dvh - var(--keyboard-inset, 0px))',
+        backgroundColor: byMode(isDark, C.white, C.gray900),
+        borderTopLeftRadius: 12,
+        borderTopRightRadius: 12,
+      }}
+    >
       <AppBarBtsWidget
-        title={TITLE}
+        title={t(TITLE)}
         leading={
-          <ButtonBase onClick={() => c.resetFilters()} sx={{ px: '8px', py: '4px', ...AppTypography.textSMMedium({ color: byMode(isDark, '#DC2626', '#F87171') }) }}>
-            Xoá lọc
+          <ButtonBase
+            onClick={() => c.resetFilters()}
+            sx={{
+              px: '8px',
+              py: '4px',
+              ...AppTypography.textSMMedium({ color: byMode(isDark, '#DC2626', '#F87171') }),
+            }}
+          >
+            {t('Xoá lọc')}
           </ButtonBase>
         }
       />
       <BaseForm controller={form}>
         {/* One column as wide as the sheet: a field's hint must not widen it past a narrow screen. */}
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: '16px' }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            p: '16px',
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: '16px',
+          }}
+        >
           {showPartyBranch && (
-            <PickerField label="Chi bộ sinh hoạt đảng" hint="Tên chi bộ sinh hoạt hiện tại" c={c} field="partyBranchController" onTap={() => void openPartyUnits()} />
+            <PickerField
+              label={t('Chi bộ sinh hoạt đảng')}
+              hint={t('Tên chi bộ sinh hoạt hiện tại')}
+              c={c}
+              field="partyBranchController"
+              onTap={() => void openPartyUnits()}
+            />
           )}
           <LabelDropdownField<SelectOptionModel>
             label={t('document_type')}
@@ -118,10 +176,22 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
       <BgBottomButton>
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('cancel')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => close?.()} />
+            <BaseButton
+              text={t('cancel')}
+              type={ButtonType.tertiary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={() => close?.()}
+            />
           </Box>
           <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={handleApply} />
+            <BaseButton
+              text={t('apply')}
+              type={ButtonType.primary}
+              size={ButtonSize.xl}
+              fullWidth
+              onPressed={handleApply}
+            />
           </Box>
         </Box>
       </BgBottomButton>
@@ -129,7 +199,11 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
   );
 });
 
-function SheetHost(props: { c: DocumentFilterController; showPartyBranch: boolean; onApplyFilter?: ((filter: DocumentFilterModel) => void) | undefined }) {
+function SheetHost(props: {
+  c: DocumentFilterController;
+  showPartyBranch: boolean;
+  onApplyFilter?: ((filter: DocumentFilterModel) => void) | undefined;
+}) {
   useEffect(() => () => props.c.onClose(), [props.c]);
   return <DocumentFilterSheet {...props} />;
 }
@@ -141,14 +215,17 @@ export const DocumentFilterBottomSheet = {
   show(
     showPartyBranch: boolean,
     filter: DocumentFilterModel | null,
-    { onApplyFilter, loadCategory = defaultLoader }: { onApplyFilter?: (filter: DocumentFilterModel) => void; loadCategory?: CategoryLoader } = {},
+    {
+      onApplyFilter,
+      loadCategory = defaultLoader,
+    }: { onApplyFilter?: (filter: DocumentFilterModel) => void; loadCategory?: CategoryLoader } = {},
   ): Promise<DocumentFilterModel | undefined> {
     const c = new DocumentFilterController(loadCategory);
     c.onInit();
     c.initializeFromFilter(filter ?? new DocumentFilterModel());
     return overlays.showBottomSheet<DocumentFilterModel>(
       () => <SheetHost c={c} showPartyBranch={showPartyBranch} onApplyFilter={onApplyFilter} />,
-      { ariaLabel: TITLE },
+      { ariaLabel: t(TITLE) },
     );
   },
 };

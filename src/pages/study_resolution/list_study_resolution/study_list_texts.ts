@@ -63,6 +63,17 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Tiêu đề': 'Title',
   'Thời gian bắt đầu': 'Start time',
   'Thời gian kết thúc': 'End time',
+  // The members' report of a unit
+  'Họ và tên': 'Full name',
+  'Đã hoàn thành': 'Completed',
+  'Chưa hoàn thành': 'Not completed',
+  'Đơn vị đang xem': 'Unit shown',
+  'Tổng số đảng viên': 'Members',
+  '@n đảng viên tham gia': '@n taking part',
+  'Báo cáo tổng quan': 'Overview',
+  '@n Chưa hoàn thành': '@n not completed',
+  '@n Đã hoàn thành': '@n completed',
+  'Báo cáo đảng viên': 'Members report',
 };
 
 /**

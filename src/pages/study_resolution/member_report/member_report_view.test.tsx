@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
@@ -72,4 +73,56 @@ describe('the member report page', () => {
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );
+
+  test('in English the page reads English; the unit and member names stay as sent', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+      vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+      const args = new MemberReportArgument(
+        new ResponseLearningDetailModel({ id: 'learning-001' }),
+        new ResponseLearningAssignedUnits({
+          orgId: 'org-cb-tccb',
+          orgName: 'Chi bộ Phòng Tổ chức - Cán bộ',
+          memberCount: 1,
+          completedMemberCount: 1,
+        }),
+      );
+      const c = new MemberReportController(
+        { arguments: args } as unknown as Navigator,
+        { getListLearningMembers: vi.fn(async () => members) } as unknown as LearningRepository,
+        (cb) => cb(),
+      );
+      locator.put(c);
+      renderWithHost(<MemberReportView />);
+      await act(() => c.loadMembers());
+      await screen.findByText('TRẦN VĂN HÙNG');
+      const page = document.body.textContent ?? '';
+      for (const text of [
+        'Members report',
+        'Unit shown',
+        'Chi bộ Phòng Tổ chức - Cán bộ',
+        '1 taking part',
+        'Overview',
+        '0 not completed',
+        '1 completed',
+        'Full name',
+        'Status',
+        'Completed',
+      ]) {
+        expect(page).toContain(text);
+      }
+      for (const text of [
+        'Báo cáo',
+        'Đơn vị đang xem',
+        'đảng viên tham gia',
+        'hoàn thành',
+        'Họ và tên',
+        'Trạng thái',
+      ])
+        {expect(page).not.toContain(text);}
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
 });

@@ -43,10 +43,14 @@ export const measureNameText: TextMeasurer = (text) => {
   return context.measureText(text).width;
 };
 
-const dashes = (text: string | null | undefined): string => (text == null || text.trim() === '' ? '--' : text);
+const dashes = (text: string | null | undefined): string =>
+  text == null || text.trim() === '' ? '--' : text;
 
 /** The widest "name - position" plus 32, kept within 250 and 600; 250 without rows. */
-export function nameColumnWidth(records: readonly TableRecord[], measure: TextMeasurer = measureNameText): number {
+export function nameColumnWidth(
+  records: readonly TableRecord[],
+  measure: TextMeasurer = measureNameText,
+): number {
   if (records.length === 0) return 250;
   const widest = Math.max(...records.map((r) => measure(`${dashes(r.name)} - ${dashes(r.position)}`)));
   return Math.min(600, Math.max(250, Math.ceil(widest) + 32));
@@ -99,7 +103,7 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
     { key: 'index', title: 'STT', width: 60, textAlign: 'center' },
     {
       key: 'name',
-      title: 'Họ và tên',
+      title: st('Họ và tên'),
       width: nameColumnWidth(records, measure),
       cellBuilder: (_value, row) => {
         const r = row as unknown as TableRecord;
@@ -124,12 +128,12 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
     },
     {
       key: 'status',
-      title: 'Trạng thái',
+      title: st('status'),
       width: 120,
       textAlign: 'center',
       cellBuilder: (_value, row) => {
         const done = (row as unknown as TableRecord).isCompleted;
-        return <Badge text={done ? 'Đã hoàn thành' : 'Chưa hoàn thành'} done={done} isCell />;
+        return <Badge text={st(done ? 'Đã hoàn thành' : 'Chưa hoàn thành')} done={done} isCell />;
       },
     },
   ];
@@ -147,23 +151,29 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
           onChanged={c.onSearch}
         />
         <Box data-unit-overview="" sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-          <InfoTitleIconWidget title="Đơn vị đang xem" value={dashes(unit?.orgName)} />
+          <InfoTitleIconWidget title={st('Đơn vị đang xem')} value={dashes(unit?.orgName)} />
           <InfoTitleIconWidget
-            title="Tổng số đảng viên"
-            value={`${unit?.memberCount ?? 0} đảng viên tham gia`}
+            title={st('Tổng số đảng viên')}
+            value={st('@n đảng viên tham gia', { n: String(unit?.memberCount ?? 0) })}
           />
           <InfoTitleIconWidget
-            title="Báo cáo tổng quan"
+            title={st('Báo cáo tổng quan')}
             content={
               <Box sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
-                <Badge text={`${total - completed} Chưa hoàn thành`} done={false} isCell={false} />
-                <Badge text={`${completed} Đã hoàn thành`} done isCell={false} />
+                <Badge
+                  text={st('@n Chưa hoàn thành', { n: String(total - completed) })}
+                  done={false}
+                  isCell={false}
+                />
+                <Badge text={st('@n Đã hoàn thành', { n: String(completed) })} done isCell={false} />
               </Box>
             }
           />
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: TABLE_MIN_HEIGHT, px: '16px', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ flex: 1, minHeight: TABLE_MIN_HEIGHT, px: '16px', display: 'flex', flexDirection: 'column' }}
+      >
         {c.loadFailed && records.length === 0 ? (
           <LoadFailedData onRetry={() => void c.loadMembers()} />
         ) : (
@@ -174,7 +184,7 @@ const MemberReportBody = observer(function MemberReportBody({ measure }: { measu
             rowHeight={ROW_HEIGHT}
             fixedColumnCount={records.length > 0 ? 1 : 0}
             verticalController={c.scrollController}
-            ariaLabel="Báo cáo đảng viên"
+            ariaLabel={st('Báo cáo đảng viên')}
           />
         )}
         {c.isLoadingMore && (
@@ -192,7 +202,7 @@ export const MemberReportView = observer(function MemberReportView() {
   const body = <MemberReportBody />;
   return (
     <BasePage
-      appBar={<BaseHeader type={BaseHeaderType.back} title="Báo cáo đảng viên" centerTitle />}
+      appBar={<BaseHeader type={BaseHeaderType.back} title={st('Báo cáo đảng viên')} centerTitle />}
       body={AdaptivePageMixin.adaptiveBody({ phonePortrait: body, tabletPortrait: body })}
     />
   );
