@@ -150,6 +150,33 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Ngày sau': 'Next day',
   'Lịch sinh hoạt': 'Activity calendar',
   'Thêm sinh hoạt': 'Add an activity',
+  // The report approval and its ratings
+  Tốt: 'Good',
+  Khá: 'Fair',
+  'Trung bình': 'Average',
+  Kém: 'Poor',
+  'Chưa đánh giá': 'Not rated',
+  'Đồng chí có chắc chắn muốn phê duyệt báo cáo ': 'Are you sure you want to approve the report ',
+  ' với thông tin dưới đây không?': ' with the details below?',
+  'Tên đơn vị:': 'Unit:',
+  'Loại đánh giá:': 'Rating:',
+  'Điểm:': 'Score:',
+  // The scoring of a report and its re-evaluation
+  'Điểm @title': 'Score of @title',
+  'Giảm điểm @title': 'Lower the score of @title',
+  'Tăng điểm @title': 'Raise the score of @title',
+  '/@max điểm': '/@max points',
+  '@value/@max điểm': '@value/@max points',
+  'Giải thích @title': 'About @title',
+  'TỔNG ĐIỂM': 'TOTAL SCORE',
+  'Xóa điểm': 'Clear the scores',
+  'Mốc điểm ban đầu: ': 'Starting score: ',
+  'Điểm tự đánh giá ban đầu: ': 'First self-assessed score: ',
+  'Điểm chi bộ tự đánh giá': "The cell's own score",
+  'Có thay đổi': 'Changed',
+  'Lưu tạm': 'Save draft',
+  'Đánh giá cuộc sinh hoạt': 'Activity evaluation',
+  'Đánh giá lại cuộc sinh hoạt': 'Re-evaluate the activity',
 };
 
 /**

@@ -11,15 +11,15 @@ import { EmphasisedMessage } from './emphasised_message';
 export function ratingName(rating: ActivityRating | null | undefined): string {
   switch (rating) {
     case ActivityRating.good:
-      return 'Tốt';
+      return activityText('Tốt');
     case ActivityRating.fair:
-      return 'Khá';
+      return activityText('Khá');
     case ActivityRating.average:
-      return 'Trung bình';
+      return activityText('Trung bình');
     case ActivityRating.poor:
-      return 'Kém';
+      return activityText('Kém');
     default:
-      return 'Chưa đánh giá';
+      return activityText('Chưa đánh giá');
   }
 }
 
@@ -55,14 +55,14 @@ export const ApproveReportDialog = {
             <Box>
               <EmphasisedMessage
                 parts={[
-                  'Đồng chí có chắc chắn muốn phê duyệt báo cáo ',
+                  activityText('Đồng chí có chắc chắn muốn phê duyệt báo cáo '),
                   { emphasis: title },
-                  ' với thông tin dưới đây không?',
+                  activityText(' với thông tin dưới đây không?'),
                 ]}
               />
-              <InfoRow label="Tên đơn vị:" value={info.unitName} />
-              <InfoRow label="Loại đánh giá:" value={ratingName(info.rating)} />
-              <InfoRow label="Điểm:" value={String(point)} />
+              <InfoRow label={activityText('Tên đơn vị:')} value={info.unitName} />
+              <InfoRow label={activityText('Loại đánh giá:')} value={ratingName(info.rating)} />
+              <InfoRow label={activityText('Điểm:')} value={String(point)} />
             </Box>
           }
           cancelText={t('close')}

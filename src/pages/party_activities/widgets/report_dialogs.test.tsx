@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
@@ -22,7 +23,8 @@ function spyFeedback() {
   };
 }
 
-const highlighted = (dialog: HTMLElement) => [...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent);
+const highlighted = (dialog: HTMLElement) =>
+  [...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent);
 
 afterEach(() => {
   overlays.reset();
@@ -31,7 +33,11 @@ afterEach(() => {
 
 describe('SendReportDialog', () => {
   test.each([
-    ['the parent\'s name', answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ phường Bến Nghé' } }), 'Đảng bộ phường Bến Nghé'],
+    [
+      "the parent's name",
+      answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ phường Bến Nghé' } }),
+      'Đảng bộ phường Bến Nghé',
+    ],
     ['no name in the answer', answer(ServiceStatus.completed, { detail: {} }), 'cấp trên'],
     ['an error answer', answer(ServiceStatus.error, { message: 'x' }), 'cấp trên'],
   ])('%s: the message names it; "Gửi" closes first, then calls back once', async (_, res, name) => {
@@ -44,7 +50,9 @@ describe('SendReportDialog', () => {
     });
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận gửi báo cáo' });
     expect(fb.hide).toHaveBeenCalledTimes(1);
-    expect(dialog.textContent).toContain(`Đồng chí chắc chắn gửi báo cáo sinh hoạt Họp chi bộ tháng Ba đến đảng bộ ${name}?`);
+    expect(dialog.textContent).toContain(
+      `Đồng chí chắc chắn gửi báo cáo sinh hoạt Họp chi bộ tháng Ba đến đảng bộ ${name}?`,
+    );
     expect(highlighted(dialog)).toEqual(['Họp chi bộ tháng Ba', name]);
     await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -73,7 +81,9 @@ describe('SendReportDialog', () => {
     const onConfirm = vi.fn();
     let shown!: Promise<void>;
     act(() => {
-      shown = SendReportDialog.show('Họp', onConfirm, { getInfoOrgParent: async () => answer(ServiceStatus.completed, {}) });
+      shown = SendReportDialog.show('Họp', onConfirm, {
+        getInfoOrgParent: async () => answer(ServiceStatus.completed, {}),
+      });
     });
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận gửi báo cáo' });
     const closes = within(dialog).getAllByRole('button', { name: 'Đóng' });
@@ -90,24 +100,32 @@ describe('the send dialogs of a page left while the parent’s name loads', () =
     bulk: (repo: Repo, owner: { hasLeft: boolean }) => BulkSendReportDialog.show(vi.fn(), 2, repo, owner),
   };
   test.each([
-    ['single', 'the name', () => Promise.resolve(answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ Khối' } }))],
+    [
+      'single',
+      'the name',
+      () =>
+        Promise.resolve(answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ Khối' } })),
+    ],
     ['single', 'a dropped request', () => Promise.reject(new Error('offline'))],
     ['bulk', 'the name', () => Promise.resolve(answer(ServiceStatus.completed, { detail: {} }))],
     ['bulk', 'a dropped request', () => Promise.reject(new Error('offline'))],
-  ] as const)('%s: %s landing after the back opens no dialog and shows no failure over the page below', async (kind, _, settle) => {
-    const fb = spyFeedback();
-    renderWithHost(null);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const owner = { hasLeft: false };
-    const shown = show[kind]({ getInfoOrgParent: () => held.then(settle) }, owner);
-    owner.hasLeft = true;
-    release();
-    await act(() => shown);
-    expect(fb.hide).toHaveBeenCalledTimes(1);
-    expect(overlays.isDialogOpen).toBe(false);
-    expect(fb.error).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    '%s: %s landing after the back opens no dialog and shows no failure over the page below',
+    async (kind, _, settle) => {
+      const fb = spyFeedback();
+      renderWithHost(null);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const owner = { hasLeft: false };
+      const shown = show[kind]({ getInfoOrgParent: () => held.then(settle) }, owner);
+      owner.hasLeft = true;
+      release();
+      await act(() => shown);
+      expect(fb.hide).toHaveBeenCalledTimes(1);
+      expect(overlays.isDialogOpen).toBe(false);
+      expect(fb.error).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('ApproveReportDialog', () => {
@@ -121,10 +139,16 @@ describe('ApproveReportDialog', () => {
     renderWithHost(null);
     const onConfirm = vi.fn(() => expect(overlays.isDialogOpen).toBe(false));
     act(() => {
-      void ApproveReportDialog.show('Họp chi bộ tháng Ba', onConfirm, { unitName: 'Chi bộ 1', rating, point });
+      void ApproveReportDialog.show('Họp chi bộ tháng Ba', onConfirm, {
+        unitName: 'Chi bộ 1',
+        rating,
+        point,
+      });
     });
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
-    expect(dialog.textContent).toContain('Đồng chí có chắc chắn muốn phê duyệt báo cáo Họp chi bộ tháng Ba với thông tin dưới đây không?');
+    expect(dialog.textContent).toContain(
+      'Đồng chí có chắc chắn muốn phê duyệt báo cáo Họp chi bộ tháng Ba với thông tin dưới đây không?',
+    );
     expect(dialog.textContent).toContain('Tên đơn vị:Chi bộ 1');
     expect(dialog.textContent).toContain(`Loại đánh giá:${name}`);
     expect(dialog.textContent).toContain(`Điểm:${shown}`);
@@ -133,19 +157,65 @@ describe('ApproveReportDialog', () => {
   });
 });
 
+describe('ApproveReportDialog in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  test.each([
+    [ActivityRating.good, 'Good'],
+    [ActivityRating.fair, 'Fair'],
+    [ActivityRating.average, 'Average'],
+    [ActivityRating.poor, 'Poor'],
+    [null, 'Not rated'],
+  ])('rating %s reads "%s", the rest in English too', async (rating, name) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    renderWithHost(null);
+    act(
+      () =>
+        void ApproveReportDialog.show('Họp chi bộ tháng Ba', vi.fn(), {
+          unitName: 'Chi bộ 1',
+          rating,
+          point: 80,
+        }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm Approval' });
+    expect(dialog.textContent).toContain(
+      'Are you sure you want to approve the report Họp chi bộ tháng Ba with the details below?',
+    );
+    expect(dialog.textContent).toContain('Unit:Chi bộ 1');
+    expect(dialog.textContent).toContain(`Rating:${name}`);
+    expect(dialog.textContent).toContain('Score:80');
+  });
+});
+
 describe('a report confirmation naming an activity whose title holds "$"', () => {
   const title = 'Quỹ 5$ đợt 2 <b>x</b> $';
   test.each([
     [
       'sending',
-      () => SendReportDialog.show(title, vi.fn(), { getInfoOrgParent: async () => answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ 3$' } }) }),
+      () =>
+        SendReportDialog.show(title, vi.fn(), {
+          getInfoOrgParent: async () =>
+            answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng bộ 3$' } }),
+        }),
       'Xác nhận gửi báo cáo',
       [title, 'Đảng bộ 3$'],
     ],
-    ['approving', () => ApproveReportDialog.show(title, vi.fn(), { unitName: 'Chi bộ 1', rating: null, point: 0 }), 'Xác nhận phê duyệt', [title]],
+    [
+      'approving',
+      () => ApproveReportDialog.show(title, vi.fn(), { unitName: 'Chi bộ 1', rating: null, point: 0 }),
+      'Xác nhận phê duyệt',
+      [title],
+    ],
     [
       'sending a scored report',
-      () => ConfirmCreateReportDialog.show({ title, unitName: 'Chi bộ 1', ratingLabel: 'Tốt', total: 90, onConfirm: vi.fn() }),
+      () =>
+        ConfirmCreateReportDialog.show({
+          title,
+          unitName: 'Chi bộ 1',
+          ratingLabel: 'Tốt',
+          total: 90,
+          onConfirm: vi.fn(),
+        }),
       'Xác nhận báo cáo cuộc sinh hoạt chi bộ',
       [title],
     ],

@@ -3,9 +3,16 @@ import { useRef, useSyncExternalStore, type ChangeEvent, type ReactNode } from '
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, IconButton } from '../../../../base_core/widgets';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
+import { activityText } from '../../widgets/activity_texts';
 import { ReportRatingX } from '../../enum/activity_colors';
 import { CriterionInfoDialog } from '../../party_activity_detail/widgets/criterion_info_dialog';
-import { ClearFormatIcon, InfoOutlineIcon, MinusIcon, PlusIcon, ratingIcon } from '../../widgets/report_icons';
+import {
+  ClearFormatIcon,
+  InfoOutlineIcon,
+  MinusIcon,
+  PlusIcon,
+  ratingIcon,
+} from '../../widgets/report_icons';
 import { ScoreSheet } from '../score_sheet';
 import { decimalText, displayScore, scoringCriteria, type ScoringCriterionUI } from '../scoring_criteria';
 
@@ -14,7 +21,13 @@ export interface ScoringHost {
   readonly sheet: ScoreSheet;
 }
 
-export const ScoreField = observer(function ScoreField({ host, leaf }: { host: ScoringHost; leaf: ScoringCriterionUI }) {
+export const ScoreField = observer(function ScoreField({
+  host,
+  leaf,
+}: {
+  host: ScoringHost;
+  leaf: ScoringCriterionUI;
+}) {
   const field = host.sheet.getScoreController(leaf.id);
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
   const ref = useRef<HTMLInputElement>(null);
@@ -36,7 +49,7 @@ export const ScoreField = observer(function ScoreField({ host, leaf }: { host: S
       onChange={onChange}
       onBlur={() => host.sheet.onScoreFocusLost(leaf.id)}
       inputMode="decimal"
-      aria-label={`Điểm ${leaf.title}`}
+      aria-label={activityText('Điểm @title', { title: leaf.title })}
       sx={{
         width: 72,
         height: 36,
@@ -51,7 +64,15 @@ export const ScoreField = observer(function ScoreField({ host, leaf }: { host: S
   );
 });
 
-export const SquareButton = observer(function SquareButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+export const SquareButton = observer(function SquareButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   const isDark = AppThemes.isDarkMode;
   return (
     <ButtonBase
@@ -70,36 +91,60 @@ export const SquareButton = observer(function SquareButton({ label, onTap, child
   );
 });
 
-const CounterControl = observer(function CounterControl({ host, leaf }: { host: ScoringHost; leaf: ScoringCriterionUI }) {
+const CounterControl = observer(function CounterControl({
+  host,
+  leaf,
+}: {
+  host: ScoringHost;
+  leaf: ScoringCriterionUI;
+}) {
   const isDark = AppThemes.isDarkMode;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }} data-counter={leaf.id}>
-      <SquareButton label={`Giảm điểm ${leaf.title}`} onTap={() => host.sheet.updateScore(leaf.id, -1, leaf.maxScore)}>
+      <SquareButton
+        label={activityText('Giảm điểm @title', { title: leaf.title })}
+        onTap={() => host.sheet.updateScore(leaf.id, -1, leaf.maxScore)}
+      >
         <MinusIcon sx={{ fontSize: 18 }} />
       </SquareButton>
       <ScoreField host={host} leaf={leaf} />
-      <SquareButton label={`Tăng điểm ${leaf.title}`} onTap={() => host.sheet.updateScore(leaf.id, 1, leaf.maxScore)}>
+      <SquareButton
+        label={activityText('Tăng điểm @title', { title: leaf.title })}
+        onTap={() => host.sheet.updateScore(leaf.id, 1, leaf.maxScore)}
+      >
         <PlusIcon sx={{ fontSize: 18 }} />
       </SquareButton>
       <Box component="span" sx={AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>
-        {`/${decimalText(leaf.maxScore)} điểm`}
+        {activityText('/@max điểm', { max: decimalText(leaf.maxScore) })}
       </Box>
     </Box>
   );
 });
 
-export const TitleRow = observer(function TitleRow({ criterion, isTop }: { criterion: ScoringCriterionUI; isTop: boolean }) {
+export const TitleRow = observer(function TitleRow({
+  criterion,
+  isTop,
+}: {
+  criterion: ScoringCriterionUI;
+  isTop: boolean;
+}) {
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray900, C.gray50);
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-      <Box component="span" sx={{ flex: 1, ...(isTop ? AppTypography.textMDSemibold({ color }) : AppTypography.textSMRegular({ color })) }}>
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          ...(isTop ? AppTypography.textMDSemibold({ color }) : AppTypography.textSMRegular({ color })),
+        }}
+      >
         {criterion.title}
       </Box>
       {criterion.hasInfo && (
         <IconButton
           size="small"
-          aria-label={`Giải thích ${criterion.title}`}
+          aria-label={activityText('Giải thích @title', { title: criterion.title })}
           onClick={() => void CriterionInfoDialog.show(criterion.info, criterion.title)}
           sx={{ p: '2px', color }}
         >
@@ -110,7 +155,13 @@ export const TitleRow = observer(function TitleRow({ criterion, isTop }: { crite
   );
 });
 
-const CriterionCard = observer(function CriterionCard({ host, criterion }: { host: ScoringHost; criterion: ScoringCriterionUI }) {
+const CriterionCard = observer(function CriterionCard({
+  host,
+  criterion,
+}: {
+  host: ScoringHost;
+  criterion: ScoringCriterionUI;
+}) {
   const isDark = AppThemes.isDarkMode;
   return (
     <Box
@@ -141,16 +192,22 @@ export const ScoreSummaryBoard = observer(function ScoreSummaryBoard({ host }: {
     <Box
       data-summary-board
       data-rating={rating.rating.name}
-      sx={{ backgroundColor: theme.background, border: `1px solid ${theme.border}`, borderRadius: '12px', p: '12px', color: theme.accent }}
+      sx={{
+        backgroundColor: theme.background,
+        border: `1px solid ${theme.border}`,
+        borderRadius: '12px',
+        p: '12px',
+        color: theme.accent,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Box component="span" sx={AppTypography.textSMSemibold({ color: theme.accent })}>
-          TỔNG ĐIỂM
+          {activityText('TỔNG ĐIỂM')}
         </Box>
         <ButtonBase onClick={() => host.sheet.clearAllScores()} sx={{ gap: '4px', color: theme.accent }}>
           <ClearFormatIcon sx={{ fontSize: 18 }} />
           <Box component="span" sx={AppTypography.textSMMedium({ color: theme.accent })}>
-            Xóa điểm
+            {activityText('Xóa điểm')}
           </Box>
         </ButtonBase>
       </Box>
@@ -164,11 +221,19 @@ export const ScoreSummaryBoard = observer(function ScoreSummaryBoard({ host }: {
         </Box>
         <Box
           data-rating-badge
-          sx={{ display: 'flex', alignItems: 'center', gap: '4px', border: `1px solid ${theme.border}`, borderRadius: '16px', px: 1, py: '2px' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            border: `1px solid ${theme.border}`,
+            borderRadius: '16px',
+            px: 1,
+            py: '2px',
+          }}
         >
           <Icon sx={{ fontSize: 16, color: theme.accent }} />
           <Box component="span" sx={AppTypography.textSMMedium({ color: theme.accent })}>
-            {rating.label || 'Kém'}
+            {activityText(rating.label || 'Kém')}
           </Box>
         </Box>
       </Box>

@@ -1,16 +1,35 @@
 import { observer } from 'mobx-react-lite';
 import { AdaptivePage } from '../../../../../base_core/mixins/adaptive_page_mixin';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
-import { BaseButton, BaseDialog, BaseHeader, Box, ButtonBase, ButtonSize, ButtonType } from '../../../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseDialog,
+  BaseHeader,
+  Box,
+  ButtonBase,
+  ButtonSize,
+  ButtonType,
+} from '../../../../../base_core/widgets';
 import { appNavigator } from '../../../../../platform/navigator';
 import { overlays } from '../../../../../platform/overlays';
 import { useController } from '../../../../../platform/use_controller';
 import { HighlightedTextWidget } from '../../../../../widgets/dialogs/highlighted_text_widget';
+import { activityText } from '../../../widgets/activity_texts';
 import { BasePage, BgBottomButton } from '../../../../../widgets/scaffold';
 import { ScoreField, SquareButton, TitleRow } from '../../../create_report/views/step2_scoring_view';
-import { displayScore, scoringCriteria, type ScoringCriterionUI } from '../../../create_report/scoring_criteria';
+import {
+  displayScore,
+  scoringCriteria,
+  type ScoringCriterionUI,
+} from '../../../create_report/scoring_criteria';
 import { ReportRatingX } from '../../../enum/activity_colors';
-import { ArrowDownIcon, ClearFormatIcon, MinusIcon, PlusIcon, ratingIcon } from '../../../widgets/report_icons';
+import {
+  ArrowDownIcon,
+  ClearFormatIcon,
+  MinusIcon,
+  PlusIcon,
+  ratingIcon,
+} from '../../../widgets/report_icons';
 import { ReEvaluateScoringController } from './re_evaluate_scoring_controller';
 
 export const BASELINE_PREFIX = 'Mốc điểm ban đầu: ';
@@ -23,18 +42,32 @@ export function showChangeDetailDialog(value: number, max: number, prefix = SELF
     .then(() => undefined);
 }
 
-const ChangeDialog = observer(function ChangeDialog({ value, max, prefix }: { value: number; max: number; prefix: string }) {
+const ChangeDialog = observer(function ChangeDialog({
+  value,
+  max,
+  prefix,
+}: {
+  value: number;
+  max: number;
+  prefix: string;
+}) {
   const isDark = AppThemes.isDarkMode;
   return (
     <BaseDialog
-      title="Điểm chi bộ tự đánh giá"
+      title={activityText('Điểm chi bộ tự đánh giá')}
       body={
         <Box data-change-detail>
-          <Box component="span" sx={AppTypography.textMDRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>
-            {prefix}
+          <Box
+            component="span"
+            sx={AppTypography.textMDRegular({ color: byMode(isDark, C.gray500, C.gray400) })}
+          >
+            {activityText(prefix)}
           </Box>
-          <Box component="span" sx={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}>
-            {`${displayScore(value)}/${displayScore(max)} điểm`}
+          <Box
+            component="span"
+            sx={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
+          >
+            {activityText('@value/@max điểm', { value: displayScore(value), max: displayScore(max) })}
           </Box>
         </Box>
       }
@@ -56,9 +89,15 @@ const ChangeIndicator = observer(function ChangeIndicator({ onTap }: { onTap: ()
     >
       <Box
         component="span"
-        sx={{ ...AppTypography.textSMMedium({ color }), maxWidth: 110, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          ...AppTypography.textSMMedium({ color }),
+          maxWidth: 110,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
-        Có thay đổi
+        {activityText('Có thay đổi')}
       </Box>
       <ArrowDownIcon sx={{ fontSize: 14, transform: 'rotate(-90deg)' }} />
     </ButtonBase>
@@ -77,12 +116,14 @@ const SummaryBoard = observer(function SummaryBoard({ c }: { c: ReEvaluateScorin
       <ButtonBase onClick={() => c.clearAllScores()} sx={{ gap: '4px', color: theme.accent }}>
         <ClearFormatIcon sx={{ fontSize: 18 }} />
         <Box component="span" sx={AppTypography.textSMMedium({ color: theme.accent })}>
-          Xóa điểm
+          {activityText('Xóa điểm')}
         </Box>
       </ButtonBase>
     );
   } else if (!c.isReadOnly) {
-    corner = <ChangeIndicator onTap={() => void showChangeDetailDialog(c.baselineTotal, 100, BASELINE_PREFIX)} />;
+    corner = (
+      <ChangeIndicator onTap={() => void showChangeDetailDialog(c.baselineTotal, 100, BASELINE_PREFIX)} />
+    );
   } else if (showsParent && c.parentTotal !== c.normalTotal) {
     corner = <ChangeIndicator onTap={() => void showChangeDetailDialog(c.normalTotal, 100)} />;
   }
@@ -90,11 +131,17 @@ const SummaryBoard = observer(function SummaryBoard({ c }: { c: ReEvaluateScorin
     <Box
       data-summary-board
       data-rating={rating?.name ?? ''}
-      sx={{ backgroundColor: theme.background, border: `1px solid ${theme.border}`, borderRadius: '12px', p: '12px', color: theme.accent }}
+      sx={{
+        backgroundColor: theme.background,
+        border: `1px solid ${theme.border}`,
+        borderRadius: '12px',
+        p: '12px',
+        color: theme.accent,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 }}>
         <Box component="span" sx={AppTypography.textSMSemibold({ color: theme.accent })}>
-          TỔNG ĐIỂM
+          {activityText('TỔNG ĐIỂM')}
         </Box>
         {corner}
       </Box>
@@ -108,11 +155,19 @@ const SummaryBoard = observer(function SummaryBoard({ c }: { c: ReEvaluateScorin
         </Box>
         <Box
           data-rating-badge
-          sx={{ display: 'flex', alignItems: 'center', gap: '4px', border: `1px solid ${theme.border}`, borderRadius: '16px', px: 1, py: '2px' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            border: `1px solid ${theme.border}`,
+            borderRadius: '16px',
+            px: 1,
+            py: '2px',
+          }}
         >
           <Icon sx={{ fontSize: 16, color: theme.accent }} />
           <Box component="span" sx={AppTypography.textSMMedium({ color: theme.accent })}>
-            {rating?.label || 'Kém'}
+            {activityText(rating?.label || 'Kém')}
           </Box>
         </Box>
       </Box>
@@ -120,24 +175,47 @@ const SummaryBoard = observer(function SummaryBoard({ c }: { c: ReEvaluateScorin
   );
 });
 
-const CounterRow = observer(function CounterRow({ c, leaf }: { c: ReEvaluateScoringController; leaf: ScoringCriterionUI }) {
+const CounterRow = observer(function CounterRow({
+  c,
+  leaf,
+}: {
+  c: ReEvaluateScoringController;
+  leaf: ScoringCriterionUI;
+}) {
   const isDark = AppThemes.isDarkMode;
   const changed = c.getNormalScore(leaf.id) !== c.getOriginalScore(leaf.id);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }} data-counter={leaf.id}>
-      <SquareButton label={`Giảm điểm ${leaf.title}`} onTap={() => c.updateScore(leaf.id, -1, leaf.maxScore)}>
+      <SquareButton
+        label={activityText('Giảm điểm @title', { title: leaf.title })}
+        onTap={() => c.updateScore(leaf.id, -1, leaf.maxScore)}
+      >
         <MinusIcon sx={{ fontSize: 18 }} />
       </SquareButton>
       <ScoreField host={c} leaf={leaf} />
-      <SquareButton label={`Tăng điểm ${leaf.title}`} onTap={() => c.updateScore(leaf.id, 1, leaf.maxScore)}>
+      <SquareButton
+        label={activityText('Tăng điểm @title', { title: leaf.title })}
+        onTap={() => c.updateScore(leaf.id, 1, leaf.maxScore)}
+      >
         <PlusIcon sx={{ fontSize: 18 }} />
       </SquareButton>
-      <Box component="span" sx={{ ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }), whiteSpace: 'nowrap', flexShrink: 0 }}>
-        {`/${displayScore(leaf.maxScore)} điểm`}
+      <Box
+        component="span"
+        sx={{
+          ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }),
+          whiteSpace: 'nowrap',
+          flexShrink: 0,
+        }}
+      >
+        {activityText('/@max điểm', { max: displayScore(leaf.maxScore) })}
       </Box>
       <Box sx={{ flex: 1 }} />
       {changed && (
-        <ChangeIndicator onTap={() => void showChangeDetailDialog(c.getOriginalScore(leaf.id), leaf.maxScore, BASELINE_PREFIX)} />
+        <ChangeIndicator
+          onTap={() =>
+            void showChangeDetailDialog(c.getOriginalScore(leaf.id), leaf.maxScore, BASELINE_PREFIX)
+          }
+        />
       )}
     </Box>
   );
@@ -163,8 +241,15 @@ const ReadOnlyItem = observer(function ReadOnlyItem({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <TitleRow criterion={criterion} isTop={isTop} />
         </Box>
-        <Box component="span" data-score sx={{ ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }), whiteSpace: 'nowrap' }}>
-          {`${displayScore(shown)}/${displayScore(max)} điểm`}
+        <Box
+          component="span"
+          data-score
+          sx={{
+            ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }),
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {activityText('@value/@max điểm', { value: displayScore(shown), max: displayScore(max) })}
         </Box>
       </Box>
       {changed && (
@@ -176,9 +261,19 @@ const ReadOnlyItem = observer(function ReadOnlyItem({
   );
 });
 
-const CriterionCard = observer(function CriterionCard({ c, criterion }: { c: ReEvaluateScoringController; criterion: ScoringCriterionUI }) {
+const CriterionCard = observer(function CriterionCard({
+  c,
+  criterion,
+}: {
+  c: ReEvaluateScoringController;
+  criterion: ScoringCriterionUI;
+}) {
   const isDark = AppThemes.isDarkMode;
-  const frame = { border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`, borderRadius: '12px', p: '12px' };
+  const frame = {
+    border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`,
+    borderRadius: '12px',
+    p: '12px',
+  };
   if (c.isReadOnly) {
     return (
       <Box sx={frame}>
@@ -211,8 +306,19 @@ const BottomBar = observer(function BottomBar({ c }: { c: ReEvaluateScoringContr
   return (
     <BgBottomButton>
       <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
-        <BaseButton text="Lưu tạm" type={ButtonType.secondary} size={ButtonSize.xl} fullWidth onPressed={() => void c.reEvaluate()} />
-        <BaseButton text="Gửi báo cáo" size={ButtonSize.xl} fullWidth onPressed={() => void c.submitSendReport()} />
+        <BaseButton
+          text={activityText('Lưu tạm')}
+          type={ButtonType.secondary}
+          size={ButtonSize.xl}
+          fullWidth
+          onPressed={() => void c.reEvaluate()}
+        />
+        <BaseButton
+          text={activityText('Gửi báo cáo')}
+          size={ButtonSize.xl}
+          fullWidth
+          onPressed={() => void c.submitSendReport()}
+        />
       </Box>
     </BgBottomButton>
   );
@@ -234,11 +340,18 @@ export const ReEvaluateScoringView = observer(function ReEvaluateScoringView() {
       isScrollable
       appBar={
         <BaseHeader
-          title={c.isReadOnly ? 'Đánh giá cuộc sinh hoạt' : 'Đánh giá lại cuộc sinh hoạt'}
+          title={activityText(c.isReadOnly ? 'Đánh giá cuộc sinh hoạt' : 'Đánh giá lại cuộc sinh hoạt')}
           onBack={() => appNavigator.back()}
         />
       }
-      body={<AdaptivePage phonePortrait={body} phoneLandscape={body} tabletPortrait={body} tabletLandscape={body} />}
+      body={
+        <AdaptivePage
+          phonePortrait={body}
+          phoneLandscape={body}
+          tabletPortrait={body}
+          tabletLandscape={body}
+        />
+      }
       bottomNavigationBar={<BottomBar c={c} />}
     />
   );
