@@ -38,5 +38,5 @@ export const ActivityRatingWidget = observer(function ActivityRatingWidget({
 }: {
   rating: ActivityRating;
 }) {
-  return <Badge text={rating.label} colors={ActivityRatingExtension.colors(rating)} />;
+  return <Badge text={activityText(rating.label)} colors={ActivityRatingExtension.colors(rating)} />;
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { activityText } from './activity_texts';
 import type { ComponentType } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { Box, ButtonBase } from '../../../base_core/widgets';
@@ -29,7 +30,15 @@ const SheetRow = observer(function SheetRow({ item }: { item: SheetItem }) {
   return (
     <ButtonBase
       onClick={item.onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', minHeight: 48, px: '12px', borderRadius: '12px', textAlign: 'start' }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '12px',
+        minHeight: 48,
+        px: '12px',
+        borderRadius: '12px',
+        textAlign: 'start',
+      }}
     >
       <item.Icon sx={{ fontSize: 20, color }} />
       <Box component="span" sx={AppTypography.textMDMedium({ color })}>
@@ -50,7 +59,7 @@ const ActionSheet = observer(function ActionSheet({ items }: { items: readonly S
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
       }}
     >
-      <AppBarBtsWidget title="Thao tác" />
+      <AppBarBtsWidget title={activityText('operation')} />
       {items.length > 0 && (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '8px 16px' }}>
           {items.map((item) => (
@@ -73,10 +82,27 @@ export const ActionBottomSheet = {
     options: { onTapViewDetail?: Action | null } = {},
   ): Promise<void> {
     const items: SheetItem[] = [];
-    if (options.onTapViewDetail) items.push({ title: 'Xem chi tiết', Icon: EyeIcon, onTap: tapThen(options.onTapViewDetail) });
-    if (onApprove) items.push({ title: 'Phê duyệt báo cáo', Icon: CheckCircleIcon, onTap: tapThen(onApprove) });
-    if (onReEvaluate) items.push({ title: 'Đánh giá lại báo cáo', Icon: DocumentIcon, onTap: tapThen(onReEvaluate) });
-    if (onSend) items.push({ title: 'Gửi báo cáo', Icon: SendIcon, onTap: tapThen(onSend) });
-    return overlays.showBottomSheet<void>(() => <ActionSheet items={items} />, { ariaLabel: 'Thao tác' }).then(() => undefined);
+    if (options.onTapViewDetail)
+      {items.push({
+        title: activityText('view_detail'),
+        Icon: EyeIcon,
+        onTap: tapThen(options.onTapViewDetail),
+      });}
+    if (onApprove)
+      {items.push({
+        title: activityText('Phê duyệt báo cáo'),
+        Icon: CheckCircleIcon,
+        onTap: tapThen(onApprove),
+      });}
+    if (onReEvaluate)
+      {items.push({
+        title: activityText('Đánh giá lại báo cáo'),
+        Icon: DocumentIcon,
+        onTap: tapThen(onReEvaluate),
+      });}
+    if (onSend) items.push({ title: activityText('Gửi báo cáo'), Icon: SendIcon, onTap: tapThen(onSend) });
+    return overlays
+      .showBottomSheet<void>(() => <ActionSheet items={items} />, { ariaLabel: activityText('operation') })
+      .then(() => undefined);
   },
 };

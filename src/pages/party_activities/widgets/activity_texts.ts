@@ -175,6 +175,21 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Điểm chi bộ tự đánh giá': "The cell's own score",
   'Có thay đổi': 'Changed',
   'Lưu tạm': 'Save draft',
+  // Sending and approving reports
+  Gửi: 'Send',
+  'Xác nhận gửi báo cáo': 'Confirm sending the report',
+  'Đồng chí chắc chắn gửi báo cáo sinh hoạt ': 'Are you sure you want to send the activity report ',
+  ' đến đảng bộ ': ' to ',
+  'cấp trên': 'the higher committee',
+  'Đảng bộ cấp trên': 'The higher committee',
+  'Thất bại khi lấy thông tin đảng bộ phê duyệt!': 'The approving committee could not be found!',
+  'Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?':
+    'Are you sure you want to send $@count$ activity reports to $@parent$?',
+  'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?':
+    'Are you sure you want to approve $@count$ activity reports with the details below?',
+  'Đánh giá tốt': 'Rated good',
+  'Đánh giá khá': 'Rated fair',
+  'Đánh giá kém': 'Rated poor',
   'Đánh giá cuộc sinh hoạt': 'Activity evaluation',
   'Đánh giá lại cuộc sinh hoạt': 'Re-evaluate the activity',
 };

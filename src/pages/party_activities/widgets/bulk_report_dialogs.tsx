@@ -7,6 +7,7 @@ import { BaseDialog } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+import { activityText } from './activity_texts';
 import { PARENT_ORG_FAILED, parentOrgName } from './send_report_dialog';
 
 export const BULK_PARENT_FALLBACK = 'Đảng bộ cấp trên';
@@ -18,18 +19,26 @@ const BulkMessage = observer(function BulkMessage({ text }: { text: string }) {
     <HighlightedTextWidget
       text={text}
       normalStyle={AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) })}
-      highlightStyle={{ ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }), fontWeight: 700 }}
+      highlightStyle={{
+        ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }),
+        fontWeight: 700,
+      }}
     />
   );
 });
 
-function confirmDialog(title: string, message: string, confirmText: string, onConfirm: () => void): Promise<void> {
+function confirmDialog(
+  title: string,
+  message: string,
+  confirmText: string,
+  onConfirm: () => void,
+): Promise<void> {
   return overlays
     .showDialog<void>((close) => (
       <BaseDialog
         title={title}
         body={<BulkMessage text={message} />}
-        cancelText="Đóng"
+        cancelText={activityText('Đóng')}
         confirmText={confirmText}
         onConfirm={() => {
           close();
@@ -51,10 +60,10 @@ export const BulkSendReportDialog = {
     let parentName: string;
     await AppUtils.showLoader();
     try {
-      parentName = parentOrgName(await repository.getInfoOrgParent(), BULK_PARENT_FALLBACK);
+      parentName = parentOrgName(await repository.getInfoOrgParent(), activityText(BULK_PARENT_FALLBACK));
     } catch (error) {
       AppLogger.error('BulkSendReportDialog: reading the parent organisation failed', error);
-      if (!owner?.hasLeft) AppUtils.showError(PARENT_ORG_FAILED);
+      if (!owner?.hasLeft) AppUtils.showError(activityText(PARENT_ORG_FAILED));
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
@@ -63,9 +72,12 @@ export const BulkSendReportDialog = {
     // `owner`'s page left by the back while the name loaded: nothing opens over the page below.
     if (owner?.hasLeft) return;
     await confirmDialog(
-      'Xác nhận gửi báo cáo',
-      `Đồng chí có chắc chắn gửi $${count}$ báo cáo sinh hoạt đến $${parentName}$?`,
-      'Gửi',
+      activityText('Xác nhận gửi báo cáo'),
+      activityText('Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?', {
+        count: String(count),
+        parent: parentName,
+      }),
+      activityText('Gửi'),
       onConfirm,
     );
   },
@@ -75,9 +87,12 @@ export const BulkSendReportDialog = {
 export const BulkApproveDialog = {
   show(onConfirm: () => void, count: number): Promise<void> {
     return confirmDialog(
-      'Xác nhận phê duyệt',
-      `Đồng chí có chắc chắn muốn phê duyệt $${count}$ báo cáo sinh hoạt với thông tin dưới đây không?`,
-      'Phê duyệt',
+      activityText('confirm_approve'),
+      activityText(
+        'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?',
+        { count: String(count) },
+      ),
+      activityText('approve_action'),
       onConfirm,
     );
   },

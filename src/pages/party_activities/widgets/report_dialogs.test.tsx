@@ -8,7 +8,7 @@ import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
 import { ApproveReportDialog } from './approve_report_dialog';
-import { BulkSendReportDialog } from './bulk_report_dialogs';
+import { BulkApproveDialog, BulkSendReportDialog } from './bulk_report_dialogs';
 import { PARENT_ORG_FAILED, SendReportDialog } from './send_report_dialog';
 import { ConfirmCreateReportDialog } from '../create_report/views/confirm_create_report_dialog';
 
@@ -159,6 +159,51 @@ describe('ApproveReportDialog', () => {
 
 describe('ApproveReportDialog in English', () => {
   afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  const named = async () => answer(ServiceStatus.completed, { detail: { organizationName: 'Đảng ủy Khối' } });
+  const nameless = async () => answer(ServiceStatus.error, { message: 'x' });
+  test.each([
+    [
+      'sending one report',
+      () => SendReportDialog.show('Họp', vi.fn(), { getInfoOrgParent: named }),
+      'Confirm sending the report',
+      'Are you sure you want to send the activity report Họp to Đảng ủy Khối?',
+      'Send',
+    ],
+    [
+      'sending one report, no committee named',
+      () => SendReportDialog.show('Họp', vi.fn(), { getInfoOrgParent: nameless }),
+      'Confirm sending the report',
+      'Are you sure you want to send the activity report Họp to the higher committee?',
+      'Send',
+    ],
+    [
+      'sending several',
+      () => BulkSendReportDialog.show(vi.fn(), 3, { getInfoOrgParent: named }),
+      'Confirm sending the report',
+      'Are you sure you want to send 3 activity reports to Đảng ủy Khối?',
+      'Send',
+    ],
+    [
+      'approving several',
+      () => BulkApproveDialog.show(vi.fn(), 2),
+      'Confirm Approval',
+      'Are you sure you want to approve 2 activity reports with the details below?',
+      'Approve',
+    ],
+  ])('%s reads English', async (_name, show, title, message, confirm) => {
+    spyFeedback();
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    renderWithHost(null);
+    act(() => void show());
+    const dialog = await screen.findByRole('dialog', { name: title });
+    expect(dialog.textContent).toContain(message);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(expect.arrayContaining(['Close', confirm]));
+  });
 
   test.each([
     [ActivityRating.good, 'Good'],

@@ -9,6 +9,7 @@ import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
+import { activityText } from './activity_texts';
 import { EmphasisedMessage } from './emphasised_message';
 
 export const PARENT_ORG_FALLBACK = 'cấp trên';
@@ -52,33 +53,37 @@ export const SendReportDialog = {
     let parentName: string;
     await AppUtils.showLoader();
     try {
-      parentName = parentOrgName(await repository.getInfoOrgParent());
+      parentName = parentOrgName(await repository.getInfoOrgParent(), activityText(PARENT_ORG_FALLBACK));
     } catch (error) {
       AppLogger.error('SendReportDialog: reading the parent organisation failed', error);
-      if (!owner?.hasLeft) AppUtils.showError(PARENT_ORG_FAILED);
+      if (!owner?.hasLeft) AppUtils.showError(activityText(PARENT_ORG_FAILED));
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
       await AppUtils.hideLoader();
     }
     if (owner?.hasLeft) return;
-        await overlays.showDialog<void>(
-      (close) => (
-        <BaseDialog
-          title="Xác nhận gửi báo cáo"
-          body={
-            <EmphasisedMessage
-              parts={['Đồng chí chắc chắn gửi báo cáo sinh hoạt ', { emphasis: title }, ' đến đảng bộ ', { emphasis: parentName }, '?']}
-            />
-          }
-          cancelText="Đóng"
-          confirmText="Gửi"
-          onConfirm={() => {
-            close();
-            onConfirm();
-          }}
-        />
-      ),
-    );
+    await overlays.showDialog<void>((close) => (
+      <BaseDialog
+        title={activityText('Xác nhận gửi báo cáo')}
+        body={
+          <EmphasisedMessage
+            parts={[
+              activityText('Đồng chí chắc chắn gửi báo cáo sinh hoạt '),
+              { emphasis: title },
+              activityText(' đến đảng bộ '),
+              { emphasis: parentName },
+              '?',
+            ]}
+          />
+        }
+        cancelText={activityText('Đóng')}
+        confirmText={activityText('Gửi')}
+        onConfirm={() => {
+          close();
+          onConfirm();
+        }}
+      />
+    ));
   },
 };
