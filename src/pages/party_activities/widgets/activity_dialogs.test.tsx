@@ -12,7 +12,12 @@ import type {
   RequestPresentModel,
   RequestRevokeModel,
 } from '../../../models/request_participant_attendance/request_attendance_models';
-import { DialogCancelRegisterActivity, DialogDeleteActivity, DialogExtendActivity, DialogFinishActivity } from './activity_action_dialogs';
+import {
+  DialogCancelRegisterActivity,
+  DialogDeleteActivity,
+  DialogExtendActivity,
+  DialogFinishActivity,
+} from './activity_action_dialogs';
 import { DialogWarningActivityReport, DialogWarningTime } from './activity_warning_dialogs';
 import {
   ABSENCE_MESSAGE_MS,
@@ -55,10 +60,18 @@ describe('activity action dialogs', () => {
   test('a refused deletion closes with "error_occurred" (not the server’s text) and no reload', async () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
-    const reports = { deleteOrgActivityReport: vi.fn(async () => refused()), extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() };
-    open(() => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp tháng Ba', onSuccess, reports }));
+    const reports = {
+      deleteOrgActivityReport: vi.fn(async () => refused()),
+      extendOrgActivityReport: vi.fn(),
+      finishOrgActivityReport: vi.fn(),
+    };
+    open(() =>
+      DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp tháng Ba', onSuccess, reports }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
-    expect([...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual(['Họp tháng Ba']);
+    expect([...dialog.querySelectorAll('[data-highlighted]')].map((n) => n.textContent)).toEqual([
+      'Họp tháng Ba',
+    ]);
     await user.click(within(dialog).getByRole('button', { name: t('delete') }));
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
     expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]);
@@ -70,7 +83,11 @@ describe('activity action dialogs', () => {
     const { log, onSuccess } = track();
     let finish!: (r: ServiceResponse) => void;
     const deleteOrgActivityReport = vi.fn(() => new Promise<ServiceResponse>((r) => (finish = r)));
-    const reports = { deleteOrgActivityReport, extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() };
+    const reports = {
+      deleteOrgActivityReport,
+      extendOrgActivityReport: vi.fn(),
+      finishOrgActivityReport: vi.fn(),
+    };
     open(() => DialogCancelRegisterActivity.show({ id: 'a1', title: 'Họp', onSuccess, reports }));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận huỷ đăng ký' });
     const confirm = within(dialog).getByRole('button', { name: t('confirm') });
@@ -82,36 +99,71 @@ describe('activity action dialogs', () => {
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
   });
 
-  type Reports = { deleteOrgActivityReport: Mock; extendOrgActivityReport: Mock; finishOrgActivityReport: Mock };
+  type Reports = {
+    deleteOrgActivityReport: Mock;
+    extendOrgActivityReport: Mock;
+    finishOrgActivityReport: Mock;
+  };
   test.each([
-    ['deleting', (reports: Reports, onSuccess: () => void) => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp', onSuccess, reports }), 'Xoá cuộc sinh hoạt', t('delete'), 'deleteOrgActivityReport'],
-    ['finishing', (reports: Reports, onSuccess: () => void) => DialogFinishActivity.show({ id: 'a1', title: 'Họp', onSuccess, reports }), 'Kết thúc', 'Kết thúc', 'finishOrgActivityReport'],
+    [
+      'deleting',
+      (reports: Reports, onSuccess: () => void) =>
+        DialogDeleteActivity.show({ id: 'a1', isConfig: false, title: 'Họp', onSuccess, reports }),
+      'Xoá cuộc sinh hoạt',
+      t('delete'),
+      'deleteOrgActivityReport',
+    ],
+    [
+      'finishing',
+      (reports: Reports, onSuccess: () => void) =>
+        DialogFinishActivity.show({ id: 'a1', title: 'Họp', onSuccess, reports }),
+      'Kết thúc',
+      'Kết thúc',
+      'finishOrgActivityReport',
+    ],
     [
       'extending',
       (reports: Reports, onSuccess: () => void) =>
-        DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: new Date(2025, 2, 5, 8, 0), effectiveDateEnd: new Date(2025, 2, 5, 10, 0), onSuccess, reports }),
+        DialogExtendActivity.show({
+          id: 'a1',
+          title: 'Họp',
+          effectiveDateStart: new Date(2025, 2, 5, 8, 0),
+          effectiveDateEnd: new Date(2025, 2, 5, 10, 0),
+          onSuccess,
+          reports,
+        }),
       'Gia hạn',
       'Gia hạn',
       'extendOrgActivityReport',
     ],
-  ] as const)('%s: a double tap while the request is on its way sends it once', async (_, show, name, button, call) => {
-    const user = userEvent.setup();
-    const { log, onSuccess } = track();
-    let answer: (res: ServiceResponse) => void = () => undefined;
-    const pending = () => new Promise<ServiceResponse>((resolve) => (answer = resolve));
-    const reports = { deleteOrgActivityReport: vi.fn(pending), extendOrgActivityReport: vi.fn(pending), finishOrgActivityReport: vi.fn(pending) };
-    open(() => show(reports, onSuccess));
-    const dialog = await screen.findByRole('dialog', { name });
-    if (call === 'extendOrgActivityReport') fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '11:15' } });
-    const confirm = within(dialog).getByRole('button', { name: button });
-    await user.click(confirm);
-    await user.click(confirm);
-    expect(reports[call]).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok()));
-    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
-  });
+  ] as const)(
+    '%s: a double tap while the request is on its way sends it once',
+    async (_, show, name, button, call) => {
+      const user = userEvent.setup();
+      const { log, onSuccess } = track();
+      let answer: (res: ServiceResponse) => void = () => undefined;
+      const pending = () => new Promise<ServiceResponse>((resolve) => (answer = resolve));
+      const reports = {
+        deleteOrgActivityReport: vi.fn(pending),
+        extendOrgActivityReport: vi.fn(pending),
+        finishOrgActivityReport: vi.fn(pending),
+      };
+      open(() => show(reports, onSuccess));
+      const dialog = await screen.findByRole('dialog', { name });
+      if (call === 'extendOrgActivityReport')
+        {fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), {
+          target: { value: '11:15' },
+        });}
+      const confirm = within(dialog).getByRole('button', { name: button });
+      await user.click(confirm);
+      await user.click(confirm);
+      expect(reports[call]).toHaveBeenCalledTimes(1);
+      await act(async () => answer(ok()));
+      await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
+    },
+  );
 
   test('a refused extension shows the server’s "detail" text and the dialog stays', async () => {
     const user = userEvent.setup();
@@ -119,8 +171,21 @@ describe('activity action dialogs', () => {
     const start = new Date(2025, 2, 5, 8, 0);
     const end = new Date(2025, 2, 5, 10, 0);
     const extendOrgActivityReport = vi.fn(async () => refused({ detail: 'Đã quá thời gian gia hạn' }));
-    const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
-    open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: end, onSuccess, reports }));
+    const reports = {
+      deleteOrgActivityReport: vi.fn(),
+      extendOrgActivityReport,
+      finishOrgActivityReport: vi.fn(),
+    };
+    open(() =>
+      DialogExtendActivity.show({
+        id: 'a1',
+        title: 'Họp',
+        effectiveDateStart: start,
+        effectiveDateEnd: end,
+        onSuccess,
+        reports,
+      }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
     const startBox = within(dialog).getByRole('group', { name: 'Thời gian bắt đầu' });
     expect(startBox.textContent).toBe('08:00');
@@ -130,7 +195,9 @@ describe('activity action dialogs', () => {
     expect(log).toEqual(['error:Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại']);
     fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '11:15' } });
     await user.click(within(dialog).getByRole('button', { name: 'Gia hạn' }));
-    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', { newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString() });
+    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', {
+      newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString(),
+    });
     expect(log.at(-1)).toBe('error:Đã quá thời gian gia hạn');
     expect(overlays.isDialogOpen).toBe(true);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -140,9 +207,22 @@ describe('activity action dialogs', () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
     const extendOrgActivityReport = vi.fn(async () => ok());
-    const reports = { deleteOrgActivityReport: vi.fn(), extendOrgActivityReport, finishOrgActivityReport: vi.fn() };
+    const reports = {
+      deleteOrgActivityReport: vi.fn(),
+      extendOrgActivityReport,
+      finishOrgActivityReport: vi.fn(),
+    };
     const start = new Date(2025, 2, 5, 8, 0);
-    open(() => DialogExtendActivity.show({ id: 'a1', title: 'Họp', effectiveDateStart: start, effectiveDateEnd: new Date(2025, 2, 5, 10, 0), onSuccess, reports }));
+    open(() =>
+      DialogExtendActivity.show({
+        id: 'a1',
+        title: 'Họp',
+        effectiveDateStart: start,
+        effectiveDateEnd: new Date(2025, 2, 5, 10, 0),
+        onSuccess,
+        reports,
+      }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Gia hạn' });
     const field = within(dialog).getByRole('textbox', { name: 'Thời gian kết thúc mới' });
     const extend = within(dialog).getByRole('button', { name: 'Gia hạn' });
@@ -162,7 +242,9 @@ describe('activity action dialogs', () => {
     await user.type(field, '1115');
     expect((field as HTMLInputElement).value).toBe('11:15');
     await user.click(extend);
-    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', { newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString() });
+    expect(extendOrgActivityReport).toHaveBeenCalledWith('a1', {
+      newActivityEndTime: new Date(2025, 2, 5, 11, 15).toISOString(),
+    });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
   });
 
@@ -182,20 +264,75 @@ describe('activity action dialogs', () => {
     });
     const time = await screen.findByRole('dialog', { name: 'Lưu ý về khung giờ cuộc họp' });
     expect(time.textContent).toContain('Giờ [21:00] ngoài khung giờ');
-    expect(within(time).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([t('close'), 'Vẫn tạo', 'Đổi giờ']);
+    expect(
+      within(time)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toEqual([t('close'), 'Vẫn tạo', 'Đổi giờ']);
   });
+});
+
+describe('the warnings in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+  test.each([
+    ['editing', 'Tiếp tục', 'Continue', 'Do you want to create the committee meeting now?'],
+    [
+      'registering',
+      'Đăng ký',
+      'Register',
+      'Do you want to create the committee meeting before registering the regular one?',
+    ],
+  ])(
+    'before %s without a committee meeting, the warning reads English',
+    async (_name, proceed, english, question) => {
+      applyLocale({ languageCode: 'en', countryCode: 'US' });
+      const message = `Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ${proceed === 'Đăng ký' ? 'trước khi đăng ký sinh hoạt thường kỳ' : 'ngay bây giờ'} không?`;
+      open(() => DialogWarningActivityReport.show(proceed, message, vi.fn(), vi.fn()));
+      const dialog = await screen.findByRole('dialog', { name: 'No committee meeting yet' });
+      expect(dialog.textContent).toContain(question);
+      expect(within(dialog).getByRole('button', { name: 'Create a committee meeting' })).toBeTruthy();
+      expect(within(dialog).getByRole('button', { name: english })).toBeTruthy();
+    },
+  );
 });
 
 describe('a title in a confirmation', () => {
   // Typed by an officer: a "$" is text to the user, not the end of the emphasis.
   const title = 'Quỹ 5$ đợt 2 <b>Đảng phí</b> $ &amp;';
-  const reports = () => ({ deleteOrgActivityReport: vi.fn(), extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn() });
+  const reports = () => ({
+    deleteOrgActivityReport: vi.fn(),
+    extendOrgActivityReport: vi.fn(),
+    finishOrgActivityReport: vi.fn(),
+  });
   test.each([
-    ['deleting', () => DialogDeleteActivity.show({ id: 'a1', isConfig: false, title, onSuccess: vi.fn(), reports: reports() }), 'Xoá cuộc sinh hoạt'],
-    ['cancelling a registration', () => DialogCancelRegisterActivity.show({ id: 'a1', title, onSuccess: vi.fn(), reports: reports() }), 'Xác nhận huỷ đăng ký'],
+    [
+      'deleting',
+      () =>
+        DialogDeleteActivity.show({
+          id: 'a1',
+          isConfig: false,
+          title,
+          onSuccess: vi.fn(),
+          reports: reports(),
+        }),
+      'Xoá cuộc sinh hoạt',
+    ],
+    [
+      'cancelling a registration',
+      () => DialogCancelRegisterActivity.show({ id: 'a1', title, onSuccess: vi.fn(), reports: reports() }),
+      'Xác nhận huỷ đăng ký',
+    ],
     [
       'withdrawing an absence',
-      () => DialogRevokeActivity.show({ id: 'a1', title, onSuccess: vi.fn(), repository: { requestPresent: vi.fn(), requestAbsent: vi.fn(), revoke: vi.fn() }, partyMemberId: 'pm-1' }),
+      () =>
+        DialogRevokeActivity.show({
+          id: 'a1',
+          title,
+          onSuccess: vi.fn(),
+          repository: { requestPresent: vi.fn(), requestAbsent: vi.fn(), revoke: vi.fn() },
+          partyMemberId: 'pm-1',
+        }),
       'Thu hồi báo vắng',
     ],
   ] as const)('%s shows the whole title as typed, emphasised', async (_, show, name) => {
@@ -217,7 +354,9 @@ describe('member attendance dialogs', () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
     const repository = repo();
-    open(() => DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: null }));
+    open(() =>
+      DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: null }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Lý do báo vắng' });
     const field = within(dialog).getByRole('textbox');
     await user.type(field, '   ');
@@ -229,7 +368,11 @@ describe('member attendance dialogs', () => {
     const closeSnackbars = vi.spyOn(overlays, 'closeAllSnackbars');
     const handleBack = vi.spyOn(overlays, 'handleBack');
     await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
-    expect(repository.requestAbsent.mock.calls[0]![0].toJson()).toEqual({ partyMemberId: null, absentReason: 'Đi công tác', orgActivityReportId: 'a1' });
+    expect(repository.requestAbsent.mock.calls[0]![0].toJson()).toEqual({
+      partyMemberId: null,
+      absentReason: 'Đi công tác',
+      orgActivityReportId: 'a1',
+    });
     expect(log).toEqual(['loader', 'hide', 'onSuccess', 'success:Báo vắng thành công!']);
     await waitFor(() => expect(closeSnackbars).toHaveBeenCalled(), { timeout: ABSENCE_MESSAGE_MS + 500 });
     expect(handleBack).not.toHaveBeenCalled();
@@ -245,7 +388,9 @@ describe('member attendance dialogs', () => {
     const onSuccess = vi.fn();
     const repository = repo();
     repository.requestAbsent.mockImplementationOnce(fails);
-    open(() => DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    open(() =>
+      DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Lý do báo vắng' });
     await user.type(within(dialog).getByRole('textbox'), 'Đi công tác tỉnh');
     await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
@@ -256,7 +401,9 @@ describe('member attendance dialogs', () => {
     // The retry sends the same reason.
     await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
-    expect(repository.requestAbsent.mock.calls[1]![0].toJson()).toMatchObject({ absentReason: 'Đi công tác tỉnh' });
+    expect(repository.requestAbsent.mock.calls[1]![0].toJson()).toMatchObject({
+      absentReason: 'Đi công tác tỉnh',
+    });
   });
 
   test.each([
@@ -266,7 +413,9 @@ describe('member attendance dialogs', () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
     const repository = { ...repo(), revoke: vi.fn(revoke) };
-    open(() => DialogRevokeActivity.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    open(() =>
+      DialogRevokeActivity.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Thu hồi báo vắng' });
     await user.click(within(dialog).getByRole('button', { name: 'Thu hồi' }));
     expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]);
@@ -277,7 +426,9 @@ describe('member attendance dialogs', () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
     const repository = { ...repo(), requestPresent: vi.fn(async () => refused()) };
-    open(() => DialogRequestPresent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+    open(() =>
+      DialogRequestPresent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Điểm danh' });
     await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
     await waitFor(() => expect(log).toEqual(['loader', 'hide', `error:${t('error_occurred')}`]));
@@ -288,20 +439,49 @@ describe('member attendance dialogs', () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();
     const repository = repo();
-    open(() => DialogRequestPresent.show({ id: 'a1', title: 'Họp tháng Ba', onSuccess, repository, partyMemberId: 'pm-1' }));
+    open(() =>
+      DialogRequestPresent.show({
+        id: 'a1',
+        title: 'Họp tháng Ba',
+        onSuccess,
+        repository,
+        partyMemberId: 'pm-1',
+      }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Điểm danh' });
     expect(dialog.textContent).toContain('Tôi xác nhận điểm danh tham gia sinh hoạt Họp tháng Ba');
     await user.click(within(dialog).getByRole('button', { name: 'Điểm danh' }));
-    expect(repository.requestPresent.mock.calls[0]![0].toJson()).toEqual({ partyMemberId: 'pm-1', orgActivityReportId: 'a1' });
+    expect(repository.requestPresent.mock.calls[0]![0].toJson()).toEqual({
+      partyMemberId: 'pm-1',
+      orgActivityReportId: 'a1',
+    });
     expect(log).toEqual(['loader', 'hide', 'success:Điểm danh thành công!', 'onSuccess']);
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
   });
 
   type Input = Parameters<typeof DialogRequestPresent.show>[0];
   test.each([
-    ['asking to be present', (i: Input) => DialogRequestPresent.show(i), 'Điểm danh', 'Điểm danh', 'requestPresent'],
-    ['reporting absent', (i: Input) => DialogRequestAbsent.show(i), 'Lý do báo vắng', 'Báo vắng', 'requestAbsent'],
-    ['withdrawing the absence', (i: Input) => DialogRevokeActivity.show(i), 'Thu hồi báo vắng', 'Thu hồi', 'revoke'],
+    [
+      'asking to be present',
+      (i: Input) => DialogRequestPresent.show(i),
+      'Điểm danh',
+      'Điểm danh',
+      'requestPresent',
+    ],
+    [
+      'reporting absent',
+      (i: Input) => DialogRequestAbsent.show(i),
+      'Lý do báo vắng',
+      'Báo vắng',
+      'requestAbsent',
+    ],
+    [
+      'withdrawing the absence',
+      (i: Input) => DialogRevokeActivity.show(i),
+      'Thu hồi báo vắng',
+      'Thu hồi',
+      'revoke',
+    ],
     [
       'the reminder',
       (i: Input) => DialogRequestPresentHome.show({ ...i, start: null, end: null }),
@@ -309,24 +489,29 @@ describe('member attendance dialogs', () => {
       'Điểm danh',
       'requestPresent',
     ],
-  ] as const)('%s: a double tap while the request is on its way sends it once', async (_, show, name, button, call) => {
-    const user = userEvent.setup();
-    const { log, onSuccess } = track();
-    const repository = repo();
-    let answer: (res: ServiceResponse) => void = () => undefined;
-    repository[call].mockImplementationOnce(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
-    open(() => show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
-    const dialog = await screen.findByRole('dialog', { name });
-    if (call === 'requestAbsent') await user.type(within(dialog).getByRole('textbox'), 'Đi công tác');
-    const confirm = within(dialog).getByRole('button', { name: button });
-    await user.click(confirm);
-    await user.click(confirm);
-    expect(repository[call]).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok()));
-    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
-  });
+  ] as const)(
+    '%s: a double tap while the request is on its way sends it once',
+    async (_, show, name, button, call) => {
+      const user = userEvent.setup();
+      const { log, onSuccess } = track();
+      const repository = repo();
+      let answer: (res: ServiceResponse) => void = () => undefined;
+      repository[call].mockImplementationOnce(
+        () => new Promise<ServiceResponse>((resolve) => (answer = resolve)),
+      );
+      open(() => show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: 'pm-1' }));
+      const dialog = await screen.findByRole('dialog', { name });
+      if (call === 'requestAbsent') await user.type(within(dialog).getByRole('textbox'), 'Đi công tác');
+      const confirm = within(dialog).getByRole('button', { name: button });
+      await user.click(confirm);
+      await user.click(confirm);
+      expect(repository[call]).toHaveBeenCalledTimes(1);
+      await act(async () => answer(ok()));
+      await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(log.filter((l) => l.startsWith('error:'))).toEqual([]);
+    },
+  );
 
   test.each([
     [null, null],
@@ -343,7 +528,16 @@ describe('member attendance dialogs', () => {
     const start = new Date(2025, 2, 5, 8, 0);
     const end = new Date(2025, 2, 5, 10, 0);
     open(() =>
-      DialogRequestPresentHome.show({ id: 'a1', title: 'Họp tháng Ba', start, end, onSuccess, repository, partyMemberId: 'pm-1', now: () => start.getTime() }),
+      DialogRequestPresentHome.show({
+        id: 'a1',
+        title: 'Họp tháng Ba',
+        start,
+        end,
+        onSuccess,
+        repository,
+        partyMemberId: 'pm-1',
+        now: () => start.getTime(),
+      }),
     );
     const dialog = await screen.findByRole('dialog', { name: t('attendance_reminder_title') });
     expect(dialog.textContent).toContain('Cuộc sinh hoạt đang diễn ra');
@@ -361,7 +555,16 @@ describe('member attendance dialogs', () => {
     const start = new Date(2025, 2, 5, 8, 0);
     const end = new Date(2025, 2, 5, 9, 1);
     open(() =>
-      DialogRequestPresentHome.show({ id: 'a1', title: 'Họp tháng Ba', start, end, onSuccess: vi.fn(), repository: repo(), partyMemberId: 'pm-1', now: () => start.getTime() }),
+      DialogRequestPresentHome.show({
+        id: 'a1',
+        title: 'Họp tháng Ba',
+        start,
+        end,
+        onSuccess: vi.fn(),
+        repository: repo(),
+        partyMemberId: 'pm-1',
+        now: () => start.getTime(),
+      }),
     );
     const dialog = await screen.findByRole('dialog', { name: t('attendance_reminder_title') });
     expect(dialog.textContent).toContain('An activity is under way');
@@ -369,7 +572,9 @@ describe('member attendance dialogs', () => {
     expect(dialog.textContent).toContain('Attendance closes in 1 hour 1 minute');
     expect(within(dialog).getByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: 'Check in' })).toBeTruthy();
-    expect(reminderTimeLeft(new Date(start.getTime() + 2 * 86_400_000 + 5_000), start.getTime())).toBe('in 2 days 0 hours 0 minutes');
+    expect(reminderTimeLeft(new Date(start.getTime() + 2 * 86_400_000 + 5_000), start.getTime())).toBe(
+      'in 2 days 0 hours 0 minutes',
+    );
     expect(reminderTimeLeft(new Date(start.getTime() + 30_000), start.getTime())).toBe('in 30 seconds');
   });
 });

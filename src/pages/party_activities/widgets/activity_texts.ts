@@ -190,6 +190,17 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Đánh giá tốt': 'Rated good',
   'Đánh giá khá': 'Rated fair',
   'Đánh giá kém': 'Rated poor',
+  // The warnings before a cell's meeting is planned
+  'Chưa có sinh hoạt cấp ủy': 'No committee meeting yet',
+  'Tạo cấp ủy': 'Create a committee meeting',
+  'Tiếp tục': 'Continue',
+  'Đăng ký': 'Register',
+  'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy ngay bây giờ không?':
+    'The committee should meet before the regular meeting, as the procedure asks. Do you want to create the committee meeting now?',
+  'Hệ thống khuyến nghị cần thực hiện sinh hoạt cấp ủy trước khi sinh hoạt thường kỳ để đảm bảo đúng quy trình. Đồng chí muốn tạo cuộc sinh hoạt cấp ủy trước khi đăng ký sinh hoạt thường kỳ không?':
+    'The committee should meet before the regular meeting, as the procedure asks. Do you want to create the committee meeting before registering the regular one?',
+  'Để đảm bảo chất lượng sinh hoạt chi bộ, hệ thống khuyến nghị đồng chí $chọn một khung giờ khác$.':
+    'For the quality of the cell meetings, please $choose another time slot$.',
   'Đánh giá cuộc sinh hoạt': 'Activity evaluation',
   'Đánh giá lại cuộc sinh hoạt': 'Re-evaluate the activity',
 };

@@ -18,7 +18,19 @@ const AMBER_BG = '#FEF0C7';
 const WarningBadge = () => (
   <Box
     aria-hidden
-    sx={{ width: 32, height: 32, flexShrink: 0, borderRadius: '50%', backgroundColor: AMBER_BG, color: AMBER, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, fontWeight: 700 }}
+    sx={{
+      width: 32,
+      height: 32,
+      flexShrink: 0,
+      borderRadius: '50%',
+      backgroundColor: AMBER_BG,
+      color: AMBER,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      fontSize: 18,
+      fontWeight: 700,
+    }}
   >
     !
   </Box>
@@ -28,7 +40,11 @@ const WarningMessage = observer(function WarningMessage({ text }: { text: string
   const isDark = AppThemes.isDarkMode;
   const color = byMode(isDark, C.gray600, C.gray200);
   // Bold italic highlights; the span takes any style property.
-  const highlight = { ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }), fontWeight: 700, fontStyle: 'italic' };
+  const highlight = {
+    ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }),
+    fontWeight: 700,
+    fontStyle: 'italic',
+  };
   return (
     <HighlightedTextWidget
       text={text}
@@ -69,7 +85,12 @@ function openWarning(p: WarningProps): Promise<void> {
 
 /** The chosen start is outside the usual meeting hours: change the time or save anyway. */
 export const DialogWarningTime = {
-  show(message: string, onChangeTime: () => void, onSaveAnyway: () => void, options: { title?: string } = {}): Promise<void> {
+  show(
+    message: string,
+    onChangeTime: () => void,
+    onSaveAnyway: () => void,
+    options: { title?: string } = {},
+  ): Promise<void> {
     return openWarning({
       title: options.title ?? at('meeting_time_slot_note'),
       body: <WarningMessage text={message} />,
@@ -90,9 +111,18 @@ export const DialogTimeOverload = {
       body: (
         <Box>
           <WarningMessage text={message} />
-          <Box sx={{ display: 'flex', gap: 1, mt: 1.5, p: 1.5, borderRadius: 1, backgroundColor: byMode(isDark, C.gray50, C.gray700) }}>
+          <Box
+            sx={{
+              display: 'flex',
+              gap: 1,
+              mt: 1.5,
+              p: 1.5,
+              borderRadius: 1,
+              backgroundColor: byMode(isDark, C.gray50, C.gray700),
+            }}
+          >
             <ClockIcon fontSize="small" />
-            <WarningMessage text={OVERLOAD_ADVICE} />
+            <WarningMessage text={at(OVERLOAD_ADVICE)} />
           </Box>
         </Box>
       ),
@@ -106,12 +136,17 @@ export const DialogTimeOverload = {
 
 /** The cell held no committee meeting yet: create one first, or go on. */
 export const DialogWarningActivityReport = {
-  show(proceedLabel: string, message: string, onCreateCommittee: () => void, onProceed: () => void): Promise<void> {
+  show(
+    proceedLabel: string,
+    message: string,
+    onCreateCommittee: () => void,
+    onProceed: () => void,
+  ): Promise<void> {
     return openWarning({
-      title: NO_COMMITTEE_TITLE,
-      body: <WarningMessage text={message} />,
-      cancelText: 'Tạo cấp ủy',
-      confirmText: proceedLabel,
+      title: at(NO_COMMITTEE_TITLE),
+      body: <WarningMessage text={at(message)} />,
+      cancelText: at('Tạo cấp ủy'),
+      confirmText: at(proceedLabel),
       onCancel: onCreateCommittee,
       onConfirm: onProceed,
     });
