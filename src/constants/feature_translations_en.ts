@@ -386,4 +386,11 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Chi bộ sinh hoạt đảng': 'Party cell',
   'Tên chi bộ sinh hoạt hiện tại': 'Name of the current party cell',
   'Đến @day': 'Until @day',
+  // The committee's tree of cells in an activity's report tab
+  'Chọn @name': 'Choose @name',
+  'Thao tác @name': 'Actions for @name',
+  'Tự đánh giá': 'Self-assessment',
+  'Đánh giá từ đảng bộ': "The committee's assessment",
+  'Cây chi bộ': 'Cells',
+  'Gửi báo cáo': 'Submit report',
 };

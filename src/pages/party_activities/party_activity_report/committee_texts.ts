@@ -19,8 +19,8 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 };
 
 /** A text of the committee's report screens in the current language; other keys go to the app's tables. */
-export function committeeText(key: string): string {
+export function committeeText(key: string, params?: Readonly<Record<string, string>>): string {
   const entry = TEXTS[key];
-  if (!entry) return t(key);
+  if (!entry) return t(key, params);
   return currentLocale().languageCode === 'en' ? entry[1] : entry[0];
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
 import { AppThemes } from '../../../../../base_core/themes';
 import { renderWithHost } from '../../../../../base_core/widgets/test_support';
@@ -26,7 +27,14 @@ const cell = (id: string, title: string, extra: Record<string, unknown> = {}) =>
   title,
   key: id,
   isLeaf: true,
-  data: { organizationId: id, totalReport: 1, totalRegisteredReport: 3, orgActivityReportId: `rd-${id}`, canSendToParent: true, ...extra },
+  data: {
+    organizationId: id,
+    totalReport: 1,
+    totalRegisteredReport: 3,
+    orgActivityReportId: `rd-${id}`,
+    canSendToParent: true,
+    ...extra,
+  },
   children: [],
 });
 const TREE = [
@@ -37,9 +45,13 @@ const TREE = [
 async function mount(orgGroupCode: string | null = null, tree: readonly unknown[] = TREE) {
   const c = new PartyCellListController({
     repository: {
-      countRatingByTree: async () => new ServiceResponse({ status: ServiceStatus.completed, data: { detail: tree } }),
+      countRatingByTree: async () =>
+        new ServiceResponse({ status: ServiceStatus.completed, data: { detail: tree } }),
     } as never,
-    auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode }), currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org' }) },
+    auth: {
+      currentAccount: new AccountModel({ accountId: 'a', orgGroupCode }),
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org' }),
+    },
     detail: () => ({ activityId: 'cfg', configIds: null }),
   });
   await c.onInit();
@@ -52,6 +64,7 @@ const row = (id: string) => document.querySelector(`[data-cell-row="${id}"]`) as
 afterEach(() => {
   overlays.reset();
   AppThemes.isDarkMode = false;
+  applyLocale(DEFAULT_LOCALE);
 });
 
 describe('the cells tab', () => {
@@ -65,11 +78,28 @@ describe('the cells tab', () => {
     expect(within(row('c2')).getByRole('button', { name: /^Thao tác/ })).toBeTruthy();
   });
 
+  test('in English the tabs, the selection and its buttons read English; the cells keep their names', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await mount();
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Self-assessment',
+      "The committee's assessment",
+    ]);
+    expect(within(row('c1')).getByText('Rated fair')).toBeTruthy();
+    fireEvent.click(within(row('c1')).getByRole('checkbox', { name: 'Choose Chi bộ Văn phòng' }));
+    expect(document.querySelector('[data-selection-bar]')!.textContent).toBe('1 record selected  |Deselect');
+    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Submit report' })).toBeTruthy();
+    expect(within(row('c2')).getByRole('button', { name: 'Actions for Chi bộ Kỹ thuật' })).toBeTruthy();
+  });
+
   test('ticking a row hides its menu and shows the selection; bulk approval only on tab 0', async () => {
     await mount();
     fireEvent.click(within(row('c1')).getByRole('checkbox'));
     expect(within(row('c1')).queryByRole('button', { name: /^Thao tác/ })).toBeNull();
-    expect(document.querySelector('[data-selection-bar]')!.textContent).toContain('1 bản ghi đã được chọn  |');
+    expect(document.querySelector('[data-selection-bar]')!.textContent).toContain(
+      '1 bản ghi đã được chọn  |',
+    );
     expect(screen.getByRole('button', { name: 'Phê duyệt' })).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Đánh giá từ đảng bộ' }));
     expect(screen.queryByRole('button', { name: 'Phê duyệt' })).toBeNull();
@@ -102,7 +132,8 @@ describe('the cells tab', () => {
     fireEvent.click(within(row('c1')).getByRole('button', { name: /^Thao tác/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Phê duyệt báo cáo' }));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận phê duyệt' });
-    for (const text of ['Tên đơn vị:Chi bộ Văn phòng', 'Loại đánh giá:Khá', 'Điểm:82']) expect(dialog.textContent).toContain(text);
+    for (const text of ['Tên đơn vị:Chi bộ Văn phòng', 'Loại đánh giá:Khá', 'Điểm:82'])
+      {expect(dialog.textContent).toContain(text);}
   });
 
   test('a "NHOM1" account sees no check boxes', async () => {
@@ -131,7 +162,9 @@ describe('a committee of many cells', () => {
     expect(drawn()).toBe(2);
     tick('c3');
     expect(drawn()).toBe(1);
-    expect([...document.querySelectorAll('[data-selected]')].map((el) => el.getAttribute('data-cell-row'))).toEqual(['c7', 'c12']);
+    expect(
+      [...document.querySelectorAll('[data-selected]')].map((el) => el.getAttribute('data-cell-row')),
+    ).toEqual(['c7', 'c12']);
     expect(document.querySelector('[data-selection-bar]')!.textContent).toContain('2 bản ghi đã được chọn');
 
     fireEvent.click(screen.getByText('Bỏ chọn'));
@@ -147,7 +180,9 @@ describe('the cells tab in dark mode', () => {
     // The kit's light red, not the primary red that reads at 2.6:1 on the dark page.
     expect(getComputedStyle(screen.getByRole('tab', { selected: true })).color).toBe('rgb(252, 165, 165)');
     // The menu's dots are tinted light: drawn as they are, they are black on the dark page.
-    const tint = within(row('c1')).getByRole('button', { name: /^Thao tác/ }).querySelector<HTMLElement>('div[aria-hidden]');
+    const tint = within(row('c1'))
+      .getByRole('button', { name: /^Thao tác/ })
+      .querySelector<HTMLElement>('div[aria-hidden]');
     expect(tint?.style.backgroundColor).toBe('rgb(249, 250, 251)');
     fireEvent.click(within(row('c1')).getByRole('checkbox'));
     expect(getComputedStyle(screen.getByText('Bỏ chọn')).color).toBe('rgb(252, 165, 165)');

@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../../base_core/themes';
-import { BaseButton, BaseCheckbox, Box, ButtonBase, CircularProgress, ButtonSize, ButtonType, IconButton, LabelPositionCheckBox } from '../../../../../base_core/widgets';
+import {
+  BaseButton,
+  BaseCheckbox,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  ButtonSize,
+  ButtonType,
+  IconButton,
+  LabelPositionCheckBox,
+} from '../../../../../base_core/widgets';
 import { KitAssets } from '../../../../../base_core/widgets/core/kit_assets';
 import { BaseImage } from '../../../../../base_core/widgets/image/base_image';
 import { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
@@ -18,7 +28,15 @@ import { committeeText as t } from '../../../party_activity_report/committee_tex
 import { PartyActivityReportArgs } from '../../../party_activity_report/party_activity_report_args';
 import { ArrowDownIcon, ClearFormatIcon } from '../../../widgets/report_icons';
 import type { PartyActivityDetailController } from '../../party_activity_detail_controller';
-import { getRatingValue, hasAnyAction, levelOf, nodeActions, reEvaluatedRecord, reportDetailRecord, type CellNode } from './cell_tree';
+import {
+  getRatingValue,
+  hasAnyAction,
+  levelOf,
+  nodeActions,
+  reEvaluatedRecord,
+  reportDetailRecord,
+  type CellNode,
+} from './cell_tree';
 import type { PartyCellListController } from './party_cell_list_controller';
 import { openOnce } from '../../../../../base_core/utils/open_once';
 
@@ -29,7 +47,11 @@ const bulkDialogs = () => import('../../../widgets/bulk_report_dialogs');
 async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): Promise<void> {
   const r = node.data.record;
   if (!r) return;
-  const a = nodeActions(r, { isViewOnly: c.isViewOnly, tab: c.selectedTab, isSelected: c.isOrganizationSelected(r) });
+  const a = nodeActions(r, {
+    isViewOnly: c.isViewOnly,
+    tab: c.selectedTab,
+    isSelected: c.isOrganizationSelected(r),
+  });
   const title = d.unifiedDetail?.title ?? 'Sinh hoạt';
   const id = r.orgActivityReportId ?? '';
   const loaded = await openOnce(c, () =>
@@ -72,7 +94,11 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
           void ApproveReportDialog.show(
             title,
             () => void c.submitQualityApproval(id, () => c.patchApproved(r)),
-            { unitName: r.title ?? '--', rating: getRatingValue(r, c.selectedTab === 0), point: r.point ?? 0 },
+            {
+              unitName: r.title ?? '--',
+              rating: getRatingValue(r, c.selectedTab === 0),
+              point: r.point ?? 0,
+            },
           )
       : null,
     a.reEvaluate ? () => void reEvaluate() : null,
@@ -80,7 +106,10 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
       ? () =>
           void SendReportDialog.show(
             title,
-            () => void c.submitSendReport(id, () => c.updateItemChild(new ResponseCountRatingOrg({ ...r, canSendToParent: false }))),
+            () =>
+              void c.submitSendReport(id, () =>
+                c.updateItemChild(new ResponseCountRatingOrg({ ...r, canSendToParent: false })),
+              ),
             undefined,
             c,
           )
@@ -89,7 +118,15 @@ async function openMenu(c: PartyCellListController, d: Detail, node: CellNode): 
   );
 }
 
-const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListController; d: Detail; node: CellNode }) {
+const CellRow = observer(function CellRow({
+  c,
+  d,
+  node,
+}: {
+  c: PartyCellListController;
+  d: Detail;
+  node: CellNode;
+}) {
   const isDark = AppThemes.isDarkMode;
   const r = node.data.record;
   const level = levelOf(node);
@@ -119,7 +156,12 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
         ) : isLeaf ? null : (
           <ArrowDownIcon
             data-expand-marker
-            sx={{ fontSize: 20, color: C.gray500, transform: node.isExpanded ? 'none' : 'rotate(-90deg)', transition: 'transform .15s' }}
+            sx={{
+              fontSize: 20,
+              color: C.gray500,
+              transform: node.isExpanded ? 'none' : 'rotate(-90deg)',
+              transition: 'transform .15s',
+            }}
           />
         )}
       </Box>
@@ -128,13 +170,20 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
           <BaseCheckbox
             value={selected}
             labelPosition={LabelPositionCheckBox.right}
-            ariaLabel={`Chọn ${r.title ?? '--'}`}
+            ariaLabel={t('Chọn @name', { name: r.title ?? '--' })}
             onChanged={(v) => c.toggleOrganizationSelection(node, v === true)}
           />
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0, py: 1 }}>
-        <Box sx={{ ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }), userSelect: 'text' }}>{r?.title ?? '--'}</Box>
+        <Box
+          sx={{
+            ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }),
+            userSelect: 'text',
+          }}
+        >
+          {r?.title ?? '--'}
+        </Box>
         {showBadge && (
           <Box sx={{ mt: '4px' }} data-rating-badge>
             <ActivityRatingWidget rating={getRatingValue(r, c.selectedTab === 0)} />
@@ -143,7 +192,7 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
       </Box>
       {hasAnyAction(actions) && (
         <IconButton
-          aria-label={`Thao tác ${r?.title ?? ''}`}
+          aria-label={t('Thao tác @name', { name: r?.title ?? '' })}
           onClick={(e) => {
             e.stopPropagation();
             void openMenu(c, d, node);
@@ -160,8 +209,11 @@ const CellRow = observer(function CellRow({ c, d, node }: { c: PartyCellListCont
 const TabsBar = observer(function TabsBar({ c }: { c: PartyCellListController }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box role="tablist" sx={{ display: 'flex', borderBottom: `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}>
-      {['Tự đánh giá', 'Đánh giá từ đảng bộ'].map((label, i) => {
+    <Box
+      role="tablist"
+      sx={{ display: 'flex', borderBottom: `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}
+    >
+      {[t('Tự đánh giá'), t('Đánh giá từ đảng bộ')].map((label, i) => {
         const active = c.selectedTab === i;
         const accent = byMode(isDark, C.primary, C.red300);
         return (
@@ -174,7 +226,9 @@ const TabsBar = observer(function TabsBar({ c }: { c: PartyCellListController })
               flex: 1,
               py: '10px',
               borderBottom: `2px solid ${active ? accent : 'transparent'}`,
-              ...AppTypography.textSMSemibold({ color: active ? accent : byMode(isDark, C.gray500, C.gray400) }),
+              ...AppTypography.textSMSemibold({
+                color: active ? accent : byMode(isDark, C.gray500, C.gray400),
+              }),
             }}
           >
             {label}
@@ -198,7 +252,9 @@ const TreeBox = observer(function TreeBox({ c, d }: { c: PartyCellListController
     content = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, p: 4 }}>
         <BaseImage source={KitAssets.emptyData} width={96} height={96} />
-        <Box sx={AppTypography.textMDRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>{t('empty_data')}</Box>
+        <Box sx={AppTypography.textMDRegular({ color: byMode(isDark, C.gray500, C.gray400) })}>
+          {t('empty_data')}
+        </Box>
       </Box>
     );
   } else {
@@ -209,12 +265,19 @@ const TreeBox = observer(function TreeBox({ c, d }: { c: PartyCellListController
         expansionIndicatorBuilder={() => null}
         onItemTap={(node) => void c.onNodeTap(node)}
         builder={(node) => <CellRow c={c} d={d} node={node} />}
-        ariaLabel="Cây chi bộ"
+        ariaLabel={t('Cây chi bộ')}
       />
     );
   }
   return (
-    <Box sx={{ border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`, borderRadius: '12px', overflow: 'hidden', mt: 2 }}>
+    <Box
+      sx={{
+        border: `1px solid ${byMode(isDark, C.gray200, C.gray700)}`,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        mt: 2,
+      }}
+    >
       <TabsBar c={c} />
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 120 }}>{content}</Box>
     </Box>
@@ -222,7 +285,13 @@ const TreeBox = observer(function TreeBox({ c, d }: { c: PartyCellListController
 });
 
 /** The "report_activity" tab: the committee's tree of cells with ratings and actions. */
-export const PartyCellListView = observer(function PartyCellListView({ c, d }: { c: PartyCellListController; d: Detail }) {
+export const PartyCellListView = observer(function PartyCellListView({
+  c,
+  d,
+}: {
+  c: PartyCellListController;
+  d: Detail;
+}) {
   const isDark = AppThemes.isDarkMode;
   // The primary red is too dark to read on the dark page.
   const accent = byMode(isDark, C.primary, C.red300);
@@ -231,23 +300,31 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-cell-tree>
       <Box sx={{ p: 2, flex: 1, overflowY: 'auto', userSelect: 'text' }}>
-        <Box sx={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })} data-cell-heading>
+        <Box
+          sx={AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) })}
+          data-cell-heading
+        >
           {`${t('participant_list')} (${c.registeredReportCount})`}
         </Box>
-        <Box sx={{ mt: '4px', ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>
+        <Box
+          sx={{ mt: '4px', ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}
+        >
           {t('click_cell_to_view_status_report')}
         </Box>
         {hasSelection && (
-          <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }} data-selection-bar>
+          <Box
+            sx={{ mt: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+            data-selection-bar
+          >
             <HighlightedTextWidget
-              text={`$${count}$ bản ghi đã được chọn  |`}
+              text={t(count === 1 ? 'selected_records_one' : 'selected_records', { count: String(count) })}
               normalStyle={AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) })}
               highlightStyle={AppTypography.textSMSemibold({ color: accent })}
             />
             <ButtonBase onClick={() => c.clearSelections()} sx={{ gap: '4px', color: accent }}>
               <ClearFormatIcon sx={{ fontSize: 18 }} />
               <Box component="span" sx={AppTypography.textSMMedium({ color: accent })}>
-                Bỏ chọn
+                {t('Bỏ chọn')}
               </Box>
             </ButtonBase>
           </Box>
@@ -259,7 +336,7 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
           <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
             {c.selectedTab === 0 && (
               <BaseButton
-                text="Phê duyệt"
+                text={t('approve')}
                 type={ButtonType.secondary}
                 size={ButtonSize.xl}
                 fullWidth
@@ -271,7 +348,7 @@ export const PartyCellListView = observer(function PartyCellListView({ c, d }: {
               />
             )}
             <BaseButton
-              text="Gửi báo cáo"
+              text={t('Gửi báo cáo')}
               size={ButtonSize.xl}
               fullWidth
               onPressed={() =>
