@@ -178,6 +178,12 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Nhập cơ sở đào tạo': 'Enter the training institution',
   'Nhập ghi chú': 'Enter a note',
   'Cập nhật trình độ hiện nay': 'Current level',
+  'Tra cứu đảng viên': 'Look up a party member',
+  'Xác nhận': 'Confirm',
+  'Số căn cước công dân': 'Citizen ID number',
+  'Nhập số căn cước công dân': 'Enter the citizen ID number',
+  'Vui lòng chọn đảng viên': 'Please choose a party member',
+  'Thông báo': 'Notice',
 };
 
 /** English of the counted texts below when the count is 1. */

@@ -65,8 +65,9 @@ test.each([false, true])(
     const sheet = await screen.findByRole('dialog');
     const marks = [...sheet.querySelectorAll('span')].filter((s) => s.textContent === ' *');
     expect(marks.length).toBeGreaterThan(0);
-    for (const mark of marks)
-      {expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);}
+    for (const mark of marks) {
+      expect(textContrast(mark, dark ? '#111827' : '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+    }
   },
 );
 
@@ -74,10 +75,16 @@ test('in English the filter sheet names its states, its reset and its year field
   applyLocale({ languageCode: 'en', countryCode: 'US' });
   renderWithHost(null);
   act(() => {
-    void FilterSupplementBottomSheet.show(FilterType.owner, null, SupplementFilterValue.empty, AnnualUpdateCount.zero);
+    void FilterSupplementBottomSheet.show(
+      FilterType.owner,
+      null,
+      SupplementFilterValue.empty,
+      AnnualUpdateCount.zero,
+    );
   });
   await screen.findByRole('button', { name: 'Clear filter' });
-  for (const name of ['Draft', 'Awaiting', 'Completed', 'Rejected']) expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+  for (const name of ['Draft', 'Awaiting', 'Completed', 'Rejected'])
+    {expect(screen.getByRole('checkbox', { name })).toBeTruthy();}
   expect(screen.getByPlaceholderText('Year - Year')).toBeTruthy();
   overlays.reset();
   act(() => {
@@ -85,4 +92,16 @@ test('in English the filter sheet names its states, its reset and its year field
   });
   const sheet = await screen.findByRole('listbox', { name: 'Sort by' });
   expect(sheet.textContent).toContain('By supplement year');
+});
+
+test('in English the member lookup reads English', async () => {
+  applyLocale({ languageCode: 'en', countryCode: 'US' });
+  renderWithHost(null);
+  act(() => {
+    void BottomSheetSearchPartyMember.show(() => undefined);
+  });
+  const sheet = await screen.findByRole('dialog', { name: 'Look up a party member' });
+  for (const text of ['Citizen ID number', 'Full name', 'Confirm']) expect(sheet.textContent).toContain(text);
+  expect(screen.getByPlaceholderText('Enter the citizen ID number')).toBeTruthy();
+  expect(sheet.textContent).not.toMatch(/Tra cứu|căn cước|Họ và tên|Xác nhận/);
 });

@@ -16,6 +16,7 @@ import { overlays } from '../../../../platform/overlays';
 import { PartyMemberRepository } from '../../../../repositories/party_member_repository';
 import { Validators } from '../../../../utils/validators';
 import { LabelUniversalTextField } from '../../../../widgets/fields/label_universal_text_field';
+import { sv } from '../../widgets/supplement_list_texts';
 import { StepSheetFrame } from '../widgets/step_row_parts';
 
 export const LOOKUP_DELAY_MS = 2000;
@@ -62,7 +63,8 @@ export class SearchPartyMemberState {
       if (no !== this.searchNo || answer.status !== ServiceStatus.completed) return;
       const detail: unknown = answer.data.detail;
       const first: unknown = Array.isArray(detail) ? detail[0] : undefined;
-      const read = first === undefined ? null : (PartyMemberModel.fromJson as JsonReader<PartyMemberModel>)(first);
+      const read =
+        first === undefined ? null : (PartyMemberModel.fromJson as JsonReader<PartyMemberModel>)(first);
       runInAction(() => (this.chosen = read?.ok ? read.value : null));
     } catch (error) {
       AppUtils.showLogError('FormSupplement: the member lookup failed', error);
@@ -78,7 +80,11 @@ export class SearchPartyMemberState {
   }
 }
 
-const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({ onSelected }: { onSelected: (member: PartyMemberModel) => void }) {
+const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({
+  onSelected,
+}: {
+  onSelected: (member: PartyMemberModel) => void;
+}) {
   const close = useOverlayClose();
   const [s] = useState(() => new SearchPartyMemberState());
   useEffect(() => () => s.dispose(), [s]);
@@ -86,19 +92,24 @@ const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({ onSele
   const confirm = () => {
     if (!s.form.validate()) return;
     if (!s.chosen) {
-      AppUtils.showError('Vui lòng chọn đảng viên', { title: 'Thông báo', isClose: false });
+      AppUtils.showError(sv('Vui lòng chọn đảng viên'), { title: sv('Thông báo'), isClose: false });
       return;
     }
     onSelected(s.chosen);
     close?.();
   };
   return (
-    <StepSheetFrame title="Tra cứu đảng viên" height="50dvh" confirmText="Xác nhận" onConfirm={confirm}>
+    <StepSheetFrame
+      title={sv('Tra cứu đảng viên')}
+      height="50dvh"
+      confirmText={sv('Xác nhận')}
+      onConfirm={confirm}
+    >
       <BaseForm controller={s.form}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
           <LabelUniversalTextField
-            label="Số căn cước công dân"
-            hintText="Nhập số căn cước công dân"
+            label={sv('Số căn cước công dân')}
+            hintText={sv('Nhập số căn cước công dân')}
             controller={s.identityNo}
             keyboardType="number"
             isRequired
@@ -107,7 +118,7 @@ const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({ onSele
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Box sx={AppTypography.textSMMedium({ color: isDark ? C.gray50 : C.gray900 })}>
-              Họ và tên
+              {sv('Họ và tên')}
               <Box component="span" sx={{ color: isDark ? C.red400 : C.red600 }}>
                 {' *'}
               </Box>
@@ -137,6 +148,8 @@ const SearchPartyMemberSheet = observer(function SearchPartyMemberSheet({ onSele
 
 export const BottomSheetSearchPartyMember = {
   show(onSelected: (member: PartyMemberModel) => void): Promise<unknown> {
-    return overlays.showBottomSheet(() => <SearchPartyMemberSheet onSelected={onSelected} />, { ariaLabel: 'Tra cứu đảng viên' });
+    return overlays.showBottomSheet(() => <SearchPartyMemberSheet onSelected={onSelected} />, {
+      ariaLabel: sv('Tra cứu đảng viên'),
+    });
   },
 };
