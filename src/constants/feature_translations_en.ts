@@ -393,4 +393,23 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Đánh giá từ đảng bộ': "The committee's assessment",
   'Cây chi bộ': 'Cells',
   'Gửi báo cáo': 'Submit report',
+  // The study form
+  'Chấp nhận tài liệu có định dạng .pdf, .doc, .docx, xlsx, ppt, pptx, .jpg, .png. Dung lượng tối đa 20MB/ tài liệu.':
+    'Files of type .pdf, .doc, .docx, xlsx, ppt, pptx, .jpg and .png are accepted, at most 20MB each.',
+  'Chấp nhận video có định dạng file .mov, .mp4. Dung lượng tối đa 100MB/ video.':
+    'Videos of type .mov and .mp4 are accepted, at most 100MB each.',
+  '--Chọn đơn vị--': '--Choose a unit--',
+  'Địa điểm tổ chức': 'Venue',
+  'Nội dung': 'Content',
+  'Vui lòng nhập nội dung': 'Please enter the content',
+  'Cấu hình giọng đọc': 'Voice settings',
+  'Liên kết': 'Links',
+  'Tài liệu video': 'Videos',
+  'Xoá dòng @n': 'Delete row @n',
+  'Thêm đường dẫn video': 'Add a video link',
+  'Đường dẫn cuộc thi': 'Contest link',
+  'Đường dẫn': 'Link',
+  'Thêm cuộc thi liên quan': 'Add a related contest',
+  'Trích yếu': 'Abstract',
+  'Thêm văn kiện - tư liệu': 'Add a document',
 };

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
+import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -41,7 +43,12 @@ const valueOf = (name: string) => screen.getByRole<HTMLInputElement>('textbox', 
 function contestsHost(initial: ContestLink[]) {
   const list = observable.array(initial, { deep: false });
   const Host = observer(function Host() {
-    return <ContestLinkTableWidget contests={[...list]} onChanged={(next) => runInAction(() => list.replace(next))} />;
+    return (
+      <ContestLinkTableWidget
+        contests={[...list]}
+        onChanged={(next) => runInAction(() => list.replace(next))}
+      />
+    );
   });
   render(<Host />);
   return list;
@@ -127,10 +134,20 @@ describe('the link tables', () => {
     let loaded!: () => void;
     const show = vi.fn().mockResolvedValue(undefined);
     const loadPicker = vi.fn(
-      () => new Promise<{ DocumentPickerBottomSheet: { show: typeof show } }>((resolve) => (loaded = () => resolve({ DocumentPickerBottomSheet: { show } }))),
+      () =>
+        new Promise<{ DocumentPickerBottomSheet: { show: typeof show } }>(
+          (resolve) => (loaded = () => resolve({ DocumentPickerBottomSheet: { show } })),
+        ),
     );
     const page = { hasLeft: false };
-    const { unmount } = render(<DocumentReferenceTableWidget documents={[]} onChanged={() => {}} owner={page} loadPicker={loadPicker} />);
+    const { unmount } = render(
+      <DocumentReferenceTableWidget
+        documents={[]}
+        onChanged={() => {}}
+        owner={page}
+        loadPicker={loadPicker}
+      />,
+    );
     const add = screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' });
     // When it is tapped, then something else happens before the code arrives
     fireEvent.click(add);
@@ -150,7 +167,14 @@ describe('the link tables', () => {
       .fn<DocumentPickerLoader>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ DocumentPickerBottomSheet: { show } });
-    render(<DocumentReferenceTableWidget documents={[]} onChanged={() => {}} owner={{ hasLeft: false }} loadPicker={loadPicker} />);
+    render(
+      <DocumentReferenceTableWidget
+        documents={[]}
+        onChanged={() => {}}
+        owner={{ hasLeft: false }}
+        loadPicker={loadPicker}
+      />,
+    );
     const add = screen.getByRole('button', { name: 'Thêm văn kiện - tư liệu' });
     await user.click(add);
     await waitFor(() => expect(errors).toEqual([['Vui lòng thử lại sau ít phút.', { title: 'Thất bại' }]]));
@@ -236,7 +260,9 @@ describe('the unit field', () => {
     const { rerender } = render(field([]));
     // Named by the label and what the box shows: the choice is read out with it.
     const box = screen.getByRole('button', { name: 'Đơn vị --Chọn đơn vị--' });
-    expect(getComputedStyle(within(box).getByText('--Chọn đơn vị--')).color).toBe(hexToRgb(fieldColors(false).placeholder));
+    expect(getComputedStyle(within(box).getByText('--Chọn đơn vị--')).color).toBe(
+      hexToRgb(fieldColors(false).placeholder),
+    );
     rerender(field([a, b]));
     expect(text.text).toBe('Chi bộ A, +1 đơn vị khác');
     // The same units in another order change nothing.
@@ -259,11 +285,60 @@ describe('the study form page', () => {
     expect(screen.queryByRole('button', { name: /^Đơn vị/ }) !== null).toBe(shows);
   });
 
+  test("in English a party committee's create form reads English", async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const user = userEvent.setup();
+      show(UserRole.partyDepartment);
+      expect(screen.getByRole('button', { name: 'Unit --Choose a unit--' })).toBeTruthy();
+      const page = () => document.body.textContent ?? '';
+      for (const text of [
+        'Venue',
+        'Start time',
+        'End time',
+        'Content',
+        'Voice settings',
+        'Links',
+        'Videos',
+        'Video links',
+        'Add a video link',
+        'Related contests',
+        'Add a related contest',
+        'Related documents',
+        'Add a document',
+        'at most 100MB each',
+      ]) {
+        expect(page()).toContain(text);
+      }
+      for (const text of [
+        'Địa điểm',
+        'Thời gian',
+        'Nội dung',
+        'Cấu hình',
+        'Liên kết',
+        'Đường dẫn',
+        'Cuộc thi',
+        'Văn kiện',
+        'Chấp nhận',
+      ])
+        {expect(page()).not.toContain(text);}
+      await user.click(screen.getByRole('button', { name: t('add_new') }));
+      await screen.findByText('Please enter the content');
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('an empty create form shows every required message and the unit field its own', async () => {
     const user = userEvent.setup();
     show(UserRole.partyDepartment);
     await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
-    for (const message of ['Vui lòng nhập tiêu đề', 'Vui lòng chọn đơn vị', 'Vui lòng nhập Thời gian kết thúc', 'Vui lòng nhập nội dung']) {
+    for (const message of [
+      'Vui lòng nhập tiêu đề',
+      'Vui lòng chọn đơn vị',
+      'Vui lòng nhập Thời gian kết thúc',
+      'Vui lòng nhập nội dung',
+    ]) {
       await screen.findByText(message);
     }
   });

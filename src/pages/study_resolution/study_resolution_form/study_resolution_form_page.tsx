@@ -18,7 +18,11 @@ import { LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields'
 import { CardFileAttachmentWidget } from '../../../widgets/files';
 import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold';
 import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
-import { ContestLinkTableWidget, DocumentReferenceTableWidget, VideoLinkTableWidget } from './components/link_tables';
+import {
+  ContestLinkTableWidget,
+  DocumentReferenceTableWidget,
+  VideoLinkTableWidget,
+} from './components/link_tables';
 import { SelectOrgPickerField } from './components/select_org_picker_field';
 import { sft } from './study_form_texts';
 import { DATE_TIME_PATTERN, StudyResolutionFormController } from './study_resolution_form_controller';
@@ -32,7 +36,10 @@ const VIDEO_HINT = 'Chấp nhận video có định dạng file .mov, .mp4. Dung
 function LabelCard({ title, isRequire = false }: { title: string; isRequire?: boolean }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box component="h2" sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+    <Box
+      component="h2"
+      sx={{ m: 0, ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+    >
       {title}
       {isRequire && (
         <Box component="span" sx={{ color: C.red600 }}>
@@ -43,7 +50,15 @@ function LabelCard({ title, isRequire = false }: { title: string; isRequire?: bo
   );
 }
 
-function Section({ title, isRequire, children }: { title: string; isRequire?: boolean; children: ReactNode }) {
+function Section({
+  title,
+  isRequire,
+  children,
+}: {
+  title: string;
+  isRequire?: boolean;
+  children: ReactNode;
+}) {
   return (
     <FormSection
       ariaLabel={title}
@@ -68,14 +83,16 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         isRequired
         maxLength={255}
         controller={c.titleController}
-        validator={(text) => ((text ?? '').trim() === '' ? `${t('please_enter')} ${t('title').toLowerCase()}` : null)}
+        validator={(text) =>
+          (text ?? '').trim() === '' ? `${t('please_enter')} ${t('title').toLowerCase()}` : null
+        }
       />
       {isParty && (
         <SelectOrgPickerField
-          label="Đơn vị"
+          label={sft('Đơn vị')}
           isRequired
           textController={c.unitText}
-          hint="--Chọn đơn vị--"
+          hint={sft('--Chọn đơn vị--')}
           isMultiple
           onChanged={(next) => c.replaceUnits(next)}
           maxVisibleChips={1}
@@ -83,12 +100,12 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         />
       )}
       <LabelUniversalTextField
-        label="Địa điểm tổ chức"
+        label={sft('Địa điểm tổ chức')}
         maxLength={255}
         controller={c.locationController}
       />
       <LabelUniversalDateField
-        label="Thời gian bắt đầu"
+        label={sft('Thời gian bắt đầu')}
         isRequired
         hintText="dd/mm/yyyy HH:mm"
         format={DATE_TIME_PATTERN}
@@ -97,7 +114,7 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         minDate={now}
       />
       <LabelUniversalDateField
-        label="Thời gian kết thúc"
+        label={sft('Thời gian kết thúc')}
         isRequired
         hintText="dd/mm/yyyy HH:mm"
         format={DATE_TIME_PATTERN}
@@ -107,12 +124,12 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         validator={(text) => c.validateEndDate(text)}
       />
       <LabelTextarea
-        label="Nội dung"
+        label={sft('Nội dung')}
         isRequired
         maxLength={4000}
         controller={c.contentController}
         autoValidate
-        validator={(text) => ((text ?? '').trim() === '' ? 'Vui lòng nhập nội dung' : null)}
+        validator={(text) => ((text ?? '').trim() === '' ? sft('Vui lòng nhập nội dung') : null)}
       />
     </Section>
   );
@@ -120,7 +137,7 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
 
 const VoiceSection = observer(function VoiceSection({ c }: { c: StudyResolutionFormController }) {
   return (
-    <Section title="Cấu hình giọng đọc">
+    <Section title={sft('Cấu hình giọng đọc')}>
       <VoiceConfigSectionWidget
         attachments={c.voiceEligibleAttachments}
         selectedId={c.selectedVoiceFile}
@@ -132,12 +149,19 @@ const VoiceSection = observer(function VoiceSection({ c }: { c: StudyResolutionF
 
 const LinkSection = observer(function LinkSection({ c }: { c: StudyResolutionFormController }) {
   return (
-    <Section title="Liên kết">
+    <Section title={sft('Liên kết')}>
       {/* Taps between the tables keep the keyboard open, unlike taps elsewhere on the page. */}
       <Box onClick={(e) => e.stopPropagation()} sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <VideoLinkTableWidget links={[...c.videoLinks]} onChanged={(next) => c.replaceVideoLinks(next)} />
-        <DocumentReferenceTableWidget documents={[...c.documents]} onChanged={(next) => c.replaceDocuments(next)} owner={c} />
-        <ContestLinkTableWidget contests={[...c.contestLinks]} onChanged={(next) => c.replaceContests(next)} />
+        <DocumentReferenceTableWidget
+          documents={[...c.documents]}
+          onChanged={(next) => c.replaceDocuments(next)}
+          owner={c}
+        />
+        <ContestLinkTableWidget
+          contests={[...c.contestLinks]}
+          onChanged={(next) => c.replaceContests(next)}
+        />
       </Box>
     </Section>
   );
@@ -157,7 +181,7 @@ export const StudyResolutionFormScreen = observer(function StudyResolutionFormSc
               attachments={c.mainAttachments}
               config={c.documentPickerConfig}
               isRequired
-              description={DOCUMENT_HINT}
+              description={sft(DOCUMENT_HINT)}
               attachType={AttachType.main}
               isReadOnly={false}
               isOcr={false}
@@ -165,13 +189,13 @@ export const StudyResolutionFormScreen = observer(function StudyResolutionFormSc
             />
           </Section>
           <VoiceSection c={c} />
-          <Section title="Tài liệu video">
+          <Section title={sft('Tài liệu video')}>
             <CardFileAttachmentWidget
               attachments={c.videoAttachments}
               config={c.videoPickerConfig}
               title="Video"
               isRequired={false}
-              description={VIDEO_HINT}
+              description={sft(VIDEO_HINT)}
               attachType={AttachType.video}
               isReadOnly={false}
               isOcr={false}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { Box, ButtonBase, IconButton, TextEditingController } from '../../../../base_core/widgets';
+import { sft } from '../study_form_texts';
 import { useOpeningOwner, type OpeningOwner } from '../../../../base_core/utils/open_once';
 import { Util } from '../../../../utils/util';
 import { loadOnFirstUse } from '../../load_on_first_use';
@@ -20,9 +21,12 @@ function writeText(controller: TextEditingController, text: string): void {
 }
 
 /** The document picker's code, loaded with its first use. */
-export type DocumentPickerLoader = () => Promise<{ DocumentPickerBottomSheet: Pick<typeof DocumentPickerBottomSheet, 'show'> }>;
+export type DocumentPickerLoader = () => Promise<{
+  DocumentPickerBottomSheet: Pick<typeof DocumentPickerBottomSheet, 'show'>;
+}>;
 
-const loadDocumentPicker: DocumentPickerLoader = () => import('./document_picker/document_picker_bottom_sheet');
+const loadDocumentPicker: DocumentPickerLoader = () =>
+  import('./document_picker/document_picker_bottom_sheet');
 
 export type CustomTextFieldInTableProps = {
   hintText: string;
@@ -127,7 +131,9 @@ function TableFrame({
   const head = AppTypography.textSMSemibold({ color: byMode(isDark, C.gray700, C.gray200) });
   return (
     <Box sx={{ mt: 1 }} role="group" aria-label={title}>
-      <Box sx={{ mb: 1, ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}>{title}</Box>
+      <Box sx={{ mb: 1, ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
+        {title}
+      </Box>
       {count > 0 && (
         <Box
           role="table"
@@ -146,11 +152,11 @@ function TableFrame({
             </Box>
             {columns.map((c) => (
               <Box role="columnheader" key={c.label} sx={{ flex: 1, minWidth: 0, p: 1 }}>
-                {c.label}
+                {sft(c.label)}
               </Box>
             ))}
             <Box role="columnheader" sx={{ width: actionWidth, flexShrink: 0, p: 1, textAlign: 'center' }}>
-              Thao tác
+              {sft('operation')}
             </Box>
           </Box>
           {children}
@@ -201,7 +207,11 @@ function RowFrame({
       </Box>
       {children}
       <Box role="cell" sx={{ width: actionWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <IconButton aria-label={`Xoá dòng ${index + 1}`} onClick={onRemove} sx={{ color: C.red600 }}>
+        <IconButton
+          aria-label={sft('Xoá dòng @n', { n: String(index + 1) })}
+          onClick={onRemove}
+          sx={{ color: C.red600 }}
+        >
           <TrashIcon sx={{ width: 20, height: 20 }} />
         </IconButton>
       </Box>
@@ -227,7 +237,7 @@ function VideoLinkRow({
         <CustomTextFieldInTable
           hintText={SAMPLE_HOST}
           controller={controller}
-          ariaLabel={`Đường dẫn video ${index + 1}`}
+          ariaLabel={`${sft('Đường dẫn video')} ${index + 1}`}
         />
       </Box>
     </RowFrame>
@@ -244,11 +254,11 @@ export const VideoLinkTableWidget = observer(function VideoLinkTableWidget({
 }) {
   return (
     <TableFrame
-      title="Đường dẫn video"
+      title={sft('Đường dẫn video')}
       columns={[{ label: 'Đường dẫn video' }]}
       actionWidth={60}
       count={links.length}
-      addLabel="Thêm đường dẫn video"
+      addLabel={sft('Thêm đường dẫn video')}
       onAdd={() => onChanged([...links, ''])}
     >
       {links.map((url, i) => (
@@ -288,12 +298,26 @@ function ContestLinkRow({
     onChanged(texts.current.name, texts.current.url);
   });
   return (
-    <RowFrame index={index} bordered={!isLast} actionWidth={60} onRemove={onRemove} rowKey={`contest_link_${index}`}>
+    <RowFrame
+      index={index}
+      bordered={!isLast}
+      actionWidth={60}
+      onRemove={onRemove}
+      rowKey={`contest_link_${index}`}
+    >
       <Box role="cell" sx={{ flex: 1, minWidth: 0, p: 1 }}>
-        <CustomTextFieldInTable hintText="Tên cuộc thi" controller={name} ariaLabel={`Tên cuộc thi ${index + 1}`} />
+        <CustomTextFieldInTable
+          hintText={sft('Tên cuộc thi')}
+          controller={name}
+          ariaLabel={`${sft('Tên cuộc thi')} ${index + 1}`}
+        />
       </Box>
       <Box role="cell" sx={{ flex: 1, minWidth: 0, p: 1 }}>
-        <CustomTextFieldInTable hintText={SAMPLE_HOST} controller={link} ariaLabel={`Đường dẫn cuộc thi ${index + 1}`} />
+        <CustomTextFieldInTable
+          hintText={SAMPLE_HOST}
+          controller={link}
+          ariaLabel={`${sft('Đường dẫn cuộc thi')} ${index + 1}`}
+        />
       </Box>
     </RowFrame>
   );
@@ -309,11 +333,11 @@ export const ContestLinkTableWidget = observer(function ContestLinkTableWidget({
 }) {
   return (
     <TableFrame
-      title="Cuộc thi liên quan"
+      title={sft('Cuộc thi liên quan')}
       columns={[{ label: 'Tên cuộc thi' }, { label: 'Đường dẫn' }]}
       actionWidth={60}
       count={contests.length}
-      addLabel="Thêm cuộc thi liên quan"
+      addLabel={sft('Thêm cuộc thi liên quan')}
       onAdd={() => onChanged([...contests, new ContestLink({ name: null, url: null })])}
     >
       {contests.map((contest, i) => (
@@ -355,11 +379,11 @@ export const DocumentReferenceTableWidget = observer(function DocumentReferenceT
   };
   return (
     <TableFrame
-      title="Văn kiện - Tư liệu liên quan"
+      title={sft('Văn kiện - Tư liệu liên quan')}
       columns={[{ label: 'Trích yếu' }]}
       actionWidth={70}
       count={documents.length}
-      addLabel="Thêm văn kiện - tư liệu"
+      addLabel={sft('Thêm văn kiện - tư liệu')}
       onAdd={() => void handleAdd()}
     >
       {documents.map((d, i) => (
@@ -373,7 +397,13 @@ export const DocumentReferenceTableWidget = observer(function DocumentReferenceT
         >
           <Box role="cell" sx={{ flex: 1, minWidth: 0, p: 1 }}>
             <Box
-              sx={{ overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 3, overflow: 'hidden' }}
+              sx={{
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 3,
+                overflow: 'hidden',
+              }}
             >
               {(d.abstracts ?? '').trim() === '' ? '--' : d.abstracts}
             </Box>
