@@ -412,4 +412,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Thêm cuộc thi liên quan': 'Add a related contest',
   'Trích yếu': 'Abstract',
   'Thêm văn kiện - tư liệu': 'Add a document',
+  'Vui lòng chọn đơn vị': 'Please choose a unit',
+  'Chọn đơn vị': 'Choose units',
+  '+@n đơn vị khác': '+@n more',
 };

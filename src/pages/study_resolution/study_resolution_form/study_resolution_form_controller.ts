@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -87,7 +95,9 @@ export function unitDisplayText(units: readonly OrganizationModel[]): string {
   if (units.length === 0) return '';
   const first = units[0]!.organizationName;
   const name = first === null || first.trim() === '' ? '--' : first;
-  return units.length === 1 ? name : `${first ?? ''}, +${units.length - 1} đơn vị khác`;
+  return units.length === 1
+    ? name
+    : `${first ?? ''}, ${sft('+@n đơn vị khác', { n: String(units.length - 1) })}`;
 }
 
 /** The same units by their ids, whatever the order. */
@@ -134,7 +144,9 @@ export class StudyResolutionFormController extends Controller {
   readonly documents: IObservableArray<LearningDocumentModel> = observable.array([], { deep: false });
   readonly contestLinks: IObservableArray<ContestLink> = observable.array([], { deep: false });
   readonly mainAttachments: IObservableArray<ResponseAttachmentModel> = observable.array([], { deep: false });
-  readonly videoAttachments: IObservableArray<ResponseAttachmentModel> = observable.array([], { deep: false });
+  readonly videoAttachments: IObservableArray<ResponseAttachmentModel> = observable.array([], {
+    deep: false,
+  });
   selectedVoiceFile: string | null = null;
   readonly documentPickerConfig = documentPickerConfig;
   readonly videoPickerConfig = videoPickerConfig;
@@ -193,7 +205,8 @@ export class StudyResolutionFormController extends Controller {
         this.learningId = args.learningId;
         this.isEdit = true;
       } else {
-        for (const ref of args.documentRefs ?? []) this.documents.push(LearningDocumentModel.fromDocumentRef(ref));
+        for (const ref of args.documentRefs ?? [])
+          {this.documents.push(LearningDocumentModel.fromDocumentRef(ref));}
       }
     });
     this.bindDateListeners();
@@ -316,7 +329,9 @@ export class StudyResolutionFormController extends Controller {
       const rows = listOf(res.data.detail) ?? [];
       const units = rows.flatMap((row) => {
         const r = ResponseLearningAssignedUnits.fromJson(row);
-        return r.ok ? [new OrganizationModel({ id: r.value.orgId, organizationName: r.value.orgFullName })] : [];
+        return r.ok
+          ? [new OrganizationModel({ id: r.value.orgId, organizationName: r.value.orgFullName })]
+          : [];
       });
       runInAction(() => this.selectedUnits.replace(units));
     } catch (error) {
@@ -347,7 +362,8 @@ export class StudyResolutionFormController extends Controller {
 
   /** The end field's own rule, after the date field's format and range checks. */
   validateEndDate(text: string | null | undefined): string | null {
-    if (text === null || text === undefined || text === '') return `${sft('please_enter')} Thời gian kết thúc`;
+    if (text === null || text === undefined || text === '')
+      {return `${sft('please_enter')} Thời gian kết thúc`;}
     const end = DateTimeUtils.parseDateTimeFromFormat(text, { format: DATE_TIME_PATTERN });
     const start = this.startDateTime;
     if (end !== null && start !== null && toMinute(end) <= toMinute(start)) {
@@ -373,10 +389,11 @@ export class StudyResolutionFormController extends Controller {
       endTime: instant(this.endTimeController.text),
       content: this.contentController.text.trim(),
       attachmentIds: [...ids(this.mainAttachments), ...ids(this.videoAttachments)],
-      videoLinks: this.videoLinks.map((l) => l.trim()).filter((l) => l !== '').map((url) => ({ url })),
-      documentVersionIds: this.documents
-        .map((d) => d.documentVersionId ?? '')
-        .filter((id) => id !== ''),
+      videoLinks: this.videoLinks
+        .map((l) => l.trim())
+        .filter((l) => l !== '')
+        .map((url) => ({ url })),
+      documentVersionIds: this.documents.map((d) => d.documentVersionId ?? '').filter((id) => id !== ''),
       contests: this.contestLinks
         .filter((c) => (c.name ?? '').trim() !== '' || (c.url ?? '').trim() !== '')
         .map((c) => new ContestLink({ name: c.name?.trim() ?? null, url: c.url?.trim() ?? null })),
@@ -393,8 +410,7 @@ export class StudyResolutionFormController extends Controller {
 
   /** True once saved, which the page closes with. */
   private async sendResolution(): Promise<true | undefined> {
-    const refuse = () =>
-      AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
+    const refuse = () => AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
     // An edited study whose detail never arrived would be sent empty and lose its links and files.
     if (this.isEdit && !this.isDetailLoaded) {
       refuse();

@@ -271,6 +271,28 @@ describe('the unit field', () => {
     rerender(field([c, a]));
     expect(text.text).toBe('Chi bộ C, +1 đơn vị khác');
   });
+  test('in English the count of the other units reads English', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const text = new TextEditingController();
+      render(
+        <SelectOrgPickerField
+          label="Unit"
+          isRequired
+          textController={text}
+          hint="--"
+          isMultiple
+          onChanged={() => {}}
+          maxVisibleChips={1}
+          initialValue={[a, b, c]}
+        />,
+      );
+      expect(text.text).toBe('Chi bộ A, +2 more');
+      expect(screen.getByRole('button', { name: 'Unit Chi bộ A +2 more' })).toBeTruthy();
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
 });
 
 describe('the study form page', () => {
@@ -320,10 +342,12 @@ describe('the study form page', () => {
         'Cuộc thi',
         'Văn kiện',
         'Chấp nhận',
-      ])
-        {expect(page()).not.toContain(text);}
+      ]) {
+        expect(page()).not.toContain(text);
+      }
       await user.click(screen.getByRole('button', { name: t('add_new') }));
       await screen.findByText('Please enter the content');
+      expect(screen.getByText('Please choose a unit')).toBeTruthy();
     } finally {
       applyLocale(DEFAULT_LOCALE);
     }

@@ -4,7 +4,10 @@ import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../ba
 import { Box, ButtonBase, useFormField, type TextEditingController } from '../../../../base_core/widgets';
 import type { OrganizationModel } from '../../../../models/organization_model';
 import { fieldColors } from '../../../../widgets/fields/field_pattern';
-import { OrganizationLevelType, OrganizationPickerBottomSheet } from '../../../../widgets/organization_picker';
+import {
+  OrganizationLevelType,
+  OrganizationPickerBottomSheet,
+} from '../../../../widgets/organization_picker';
 import { sameUnitIds, unitDisplayText } from '../study_resolution_form_controller';
 import { sft } from '../study_form_texts';
 import { OrgIcon } from './study_form_icons';
@@ -74,11 +77,11 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
   }
   const field = useFormField<readonly OrganizationModel[]>(
     () => value.current,
-    (units) => (isRequired && units.length === 0 ? `${sft('please_choose')} đơn vị` : null),
+    (units) => (isRequired && units.length === 0 ? sft('Vui lòng chọn đơn vị') : null),
   );
 
   const openPicker = async () => {
-    const answer = await OrganizationPickerBottomSheet.show(selection, isMultiple, 'Chọn đơn vị', {
+    const answer = await OrganizationPickerBottomSheet.show(selection, isMultiple, sft('Chọn đơn vị'), {
       type: OrganizationLevelType.lower,
       strictParentSelection: true,
       showCode: false,
@@ -121,9 +124,15 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
           border: `1px solid ${hasError ? C.red600 : byMode(isDark, C.gray300, C.gray600)}`,
         }}
       >
-        <Box id={contentId} sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 0.5, textAlign: 'left' }}>
+        <Box
+          id={contentId}
+          sx={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', gap: 0.5, textAlign: 'left' }}
+        >
           {selection.length === 0 ? (
-            <Box component="span" sx={AppTypography.textMDRegular({ color: fieldColors(isDark).placeholder })}>
+            <Box
+              component="span"
+              sx={AppTypography.textMDRegular({ color: fieldColors(isDark).placeholder })}
+            >
               {hint}
             </Box>
           ) : (
@@ -135,7 +144,7 @@ export const SelectOrgPickerField = observer(function SelectOrgPickerField({
               {more > 0 && (
                 <>
                   {' '}
-                  <Chip text={`+${more} đơn vị khác`} />
+                  <Chip text={sft('+@n đơn vị khác', { n: String(more) })} />
                 </>
               )}
             </>
