@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { locator } from '../../../platform/locator';
@@ -136,6 +137,35 @@ describe('the activity form page by mode', () => {
     await waitFor(() =>
       expect([...document.querySelectorAll('.ql-editor p')].map((p) => p.textContent)).toEqual(lines),
     );
+  });
+
+  test.each([
+    ['create', undefined, 'New cell activity'],
+    ['register', { id: 'cfg-1', isRegister: true }, 'Register a regular cell activity'],
+  ])('in English, %s reads English', (_mode, args, heading) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      show(args);
+      expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
+      for (const name of ['Activity title', 'Activity date', 'Starts at', 'Expected end', 'Location'])
+        {expect(input(name)).toBeTruthy();}
+      expect(screen.getByRole('combobox', { name: 'Activity type' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Choose members' })).toBeTruthy();
+      const page = document.body.textContent ?? '';
+      for (const text of ['Activity content', 'Attached files', 'Voice settings', 'Preparation'])
+        {expect(page).toContain(text);}
+      for (const text of [
+        'Tiêu đề',
+        'Ngày sinh hoạt',
+        'Nội dung',
+        'Tài liệu đính kèm',
+        'Cấu hình',
+        'Phân công',
+      ])
+        {expect(page).not.toContain(text);}
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('register: its title and button; the date starts empty', () => {

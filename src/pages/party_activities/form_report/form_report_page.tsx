@@ -94,10 +94,10 @@ const TimeFields = observer(function TimeFields({ c }: { c: FormReportController
   return (
     <Box sx={{ display: 'flex', gap: 2 }}>
       <Box sx={{ flex: 1, minWidth: 0 }} data-key="start_time_key">
-        <RequiredLabel text="Bắt đầu lúc" />
+        <RequiredLabel text={ft('Bắt đầu lúc')} />
         <TimePickerField
           key={`start_${DateTimeUtils.formatDate(day)}`}
-          ariaLabel="Bắt đầu lúc"
+          ariaLabel={ft('Bắt đầu lúc')}
           initialTime={startValue}
           minTime={startMin}
           focusNode={c.startTimeFocusNode}
@@ -105,10 +105,10 @@ const TimeFields = observer(function TimeFields({ c }: { c: FormReportController
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }} data-key="end_time_key">
-        <RequiredLabel text="Dự kiến kết thúc" />
+        <RequiredLabel text={ft('Dự kiến kết thúc')} />
         <TimePickerField
           key={`end_${DateTimeUtils.formatDate(day)}`}
-          ariaLabel="Dự kiến kết thúc"
+          ariaLabel={ft('Dự kiến kết thúc')}
           initialTime={atTime(day, c.endTime)}
           minTime={endMin}
           focusNode={c.endTimeFocusNode}
@@ -125,7 +125,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
   return (
     <FormSection title={ft('basic_info')}>
       <LabelDropdownField<ActivityType>
-        label="Loại sinh hoạt"
+        label={ft('Loại sinh hoạt')}
         isRequired
         hintText={t('choose_hint')}
         items={isCreate ? CREATE_TYPES : LOADED_TYPES}
@@ -138,16 +138,16 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
         }}
       />
       <LabelUniversalTextField
-        label="Tiêu đề sinh hoạt"
+        label={ft('Tiêu đề sinh hoạt')}
         isRequired
-        hintText="Nhập tiêu đề"
+        hintText={ft('Nhập tiêu đề')}
         maxLength={1000}
         readOnly={!isCreate}
         controller={c.titleController}
         validator={(text) => ((text ?? '').trim() === '' ? `${t('please_enter')} tiêu đề sinh hoạt` : null)}
       />
       <LabelUniversalDateField
-        label="Ngày sinh hoạt"
+        label={ft('Ngày sinh hoạt')}
         isRequired
         format="dd/MM/yyyy"
         controller={c.dateController}
@@ -161,14 +161,14 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
       />
       <TimeFields c={c} />
       <LabelUniversalTextField
-        label="Địa điểm sinh hoạt"
-        hintText="Nhập địa điểm"
+        label={ft('Địa điểm sinh hoạt')}
+        hintText={ft('Nhập địa điểm')}
         maxLength={255}
         controller={c.locationController}
       />
       <LabelQuillField
         key={`quill_content_${String(c.isDetailLoaded)}_${c.contentVersion}`}
-        label="Nội dung sinh hoạt"
+        label={ft('Nội dung sinh hoạt')}
         isRequired
         maxLength={2000}
         initialValue={c.contentController.text}
@@ -198,26 +198,26 @@ export const FormReportPage = observer(function FormReportPage() {
       <Box ref={c.formKey.attach}>
         <BaseForm controller={c.formKey.controller}>
           <BasicInfo c={c} />
-          <FormSection title="Tài liệu đính kèm">
+          <FormSection title={ft('Tài liệu đính kèm')}>
             <CardFileAttachmentWidget
               attachments={c.attachments}
               config={c.filePickerConfig}
               isRequired={false}
-              description={ATTACHMENT_HINT}
+              description={ft(ATTACHMENT_HINT)}
               attachType={c.attachType}
               isReadOnly={false}
               isOcr={false}
               formController={c.formKey.controller}
             />
           </FormSection>
-          <FormSection title="Cấu hình giọng đọc">
+          <FormSection title={ft('Cấu hình giọng đọc')}>
             <VoiceConfigSectionWidget
               attachments={c.voiceEligibleAttachments}
               selectedId={c.selectedVoiceFileId}
               onChanged={(id) => c.setSelectedVoiceFile(id)}
             />
           </FormSection>
-          <FormSection title="Phân công chuẩn bị">
+          <FormSection title={ft('Phân công chuẩn bị')}>
             <PreparationAssignmentSectionWidget controller={c} />
           </FormSection>
         </BaseForm>
@@ -229,7 +229,7 @@ export const FormReportPage = observer(function FormReportPage() {
     <BasePage
       appBar={
         <BaseHeader
-          title={HEADER_TITLES[c.actionType.name] ?? HEADER_TITLES.create ?? ''}
+          title={ft(HEADER_TITLES[c.actionType.name] ?? HEADER_TITLES.create ?? '')}
           type={BaseHeaderType.back}
           isSmallTitle={c.actionType === OrgActionType.register}
         />

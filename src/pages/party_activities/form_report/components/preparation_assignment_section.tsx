@@ -94,7 +94,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
   return (
     <Box
       role="group"
-      aria-label="Danh sách phân công chuẩn bị"
+      aria-label={ft('Danh sách phân công chuẩn bị')}
       sx={{
         height: '85dvh',
         display: 'flex',
@@ -111,7 +111,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
           component="h2"
           sx={{ m: 0, flex: 1, textAlign: 'center', ...AppTypography.textLGSemibold({ color: strong }) }}
         >
-          Danh sách phân công chuẩn bị
+          {ft('Danh sách phân công chuẩn bị')}
         </Box>
         <IconButton aria-label={t('close')} onClick={() => close()} sx={{ p: 0, color: strong }}>
           <KitIcons.CloseIcon />
@@ -120,21 +120,27 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
       <Box sx={{ px: 2 }}>
         <UniversalTextFormField
           controller={c.searchController}
-          hintText="Tìm kiếm tên, số thẻ đảng"
-          ariaLabel="Tìm kiếm tên, số thẻ đảng"
+          hintText={ft('Tìm kiếm tên, số thẻ đảng')}
+          ariaLabel={ft('Tìm kiếm tên, số thẻ đảng')}
           prefixIcon={<SearchIcon sx={{ width: 20, height: 20, color: C.gray400 }} />}
         />
         <Box sx={{ py: 1.5, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
-          {`Đã chọn: ${c.selectedCount} đảng viên`}
+          {t('Đã chọn: @n đảng viên', { n: String(c.selectedCount) })}
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         {c.filteredMembers.length === 0 ? (
-          <Box sx={{ textAlign: 'center', pt: 6, ...AppTypography.textMDRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) }) }}>
-            Không có dữ liệu
+          <Box
+            sx={{
+              textAlign: 'center',
+              pt: 6,
+              ...AppTypography.textMDRegular({ color: byMode(AppThemes.isDarkMode, C.gray500, C.gray400) }),
+            }}
+          >
+            {t('empty_data')}
           </Box>
         ) : (
-          <Box component="ul" aria-label="Đảng viên" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          <Box component="ul" aria-label={ft('Đảng viên')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
             {c.filteredMembers.map((member, i) => (
               <Box
                 component="li"
@@ -156,7 +162,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
         }}
       >
         <Box sx={{ flex: 1, display: 'flex' }}>
-          <BaseButton text="Hủy" type={ButtonType.tertiary} fullWidth onPressed={() => close()} />
+          <BaseButton text={ft('Hủy')} type={ButtonType.tertiary} fullWidth onPressed={() => close()} />
         </Box>
         <Box sx={{ flex: 1, display: 'flex' }}>
           <BaseButton text={ft('select')} fullWidth onPressed={() => close(c.confirmSelection())} />
@@ -209,7 +215,7 @@ export const SelectPartyMemberBottomSheet = {
       return await overlays.showBottomSheet<string[]>(
         (close) => <SelectPartyMemberSheet c={c} close={close} />,
         {
-          ariaLabel: 'Danh sách phân công chuẩn bị',
+          ariaLabel: ft('Danh sách phân công chuẩn bị'),
         },
       );
     } finally {
@@ -233,15 +239,21 @@ export const PreparationAssignmentSectionWidget = observer(function PreparationA
   const owner = useOpeningOwner();
   const chosen = c.allPartyMembers.filter((m) => c.selectedPreparerIds.includes(m.id));
   const handleSelect = async () => {
-    const ids = await openOnce(owner, () => c.getPartyMembersForPreparation(), (candidates) =>
-      SelectPartyMemberBottomSheet.show(candidates, [...c.selectedPreparerIds]),
+    const ids = await openOnce(
+      owner,
+      () => c.getPartyMembersForPreparation(),
+      (candidates) => SelectPartyMemberBottomSheet.show(candidates, [...c.selectedPreparerIds]),
     );
     if (ids) c.setAllPreparersSelected(ids);
   };
   return (
     <Box>
       {chosen.length > 0 && (
-        <Box component="ul" aria-label="Đảng viên chuẩn bị" sx={{ listStyle: 'none', m: 0, p: 0, mb: 2 }}>
+        <Box
+          component="ul"
+          aria-label={ft('Đảng viên chuẩn bị')}
+          sx={{ listStyle: 'none', m: 0, p: 0, mb: 2 }}
+        >
           {chosen.map((member, i) => (
             <Box
               component="li"
@@ -273,7 +285,7 @@ export const PreparationAssignmentSectionWidget = observer(function PreparationA
         }}
       >
         <UserAddIcon sx={{ width: 20, height: 20 }} />
-        Chọn đảng viên
+        {ft('Chọn đảng viên')}
       </ButtonBase>
     </Box>
   );
