@@ -438,4 +438,10 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Đảng viên chuẩn bị': 'Preparing members',
   'Chọn đảng viên': 'Choose members',
   Hủy: 'Cancel',
+  // The cell's report steps
+  'Chấm điểm': 'Scoring',
+  'Báo cáo': 'Report',
+  'Tiếp tục': 'Continue',
+  Tăng: 'Increase',
+  Giảm: 'Decrease',
 };

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppThemes } from '../../../base_core/themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -14,7 +15,8 @@ import { CriterionInfoDialog } from '../party_activity_detail/widgets/criterion_
 import { CreateReportController } from './create_report_controller';
 import { CreateReportView } from './create_report_view';
 
-const answer = (status: ServiceStatus, data: unknown) => new ServiceResponse({ status, data: data as Record<string, unknown> });
+const answer = (status: ServiceStatus, data: unknown) =>
+  new ServiceResponse({ status, data: data as Record<string, unknown> });
 const activity = {
   id: 'act-1',
   title: 'Sinh hoạt chi bộ thường kỳ tháng Mười',
@@ -61,7 +63,10 @@ function mount(options: { loaded?: boolean; participants?: number | null; cell?:
 }
 
 const bar = () => document.querySelector<HTMLElement>('[data-bottom-bar]')!;
-const buttons = () => within(bar()).getAllByRole('button').map((b) => b.textContent);
+const buttons = () =>
+  within(bar())
+    .getAllByRole('button')
+    .map((b) => b.textContent);
 
 async function toScoring(c: CreateReportController) {
   c.reportContent.text = 'Nội dung báo cáo';
@@ -76,6 +81,7 @@ afterEach(() => {
   appNavigator.reset();
   vi.restoreAllMocks();
   AppThemes.isDarkMode = false;
+  applyLocale(DEFAULT_LOCALE);
 });
 
 describe('CreateReportView', () => {
@@ -137,9 +143,11 @@ describe('CreateReportView', () => {
     const c = mount();
     await screen.findByDisplayValue('5');
     const light = 'rgb(249, 250, 251)';
-    for (const name of ['Tăng', 'Giảm']) expect(getComputedStyle(screen.getByRole('button', { name })).color, name).toBe(light);
+    for (const name of ['Tăng', 'Giảm'])
+      {expect(getComputedStyle(screen.getByRole('button', { name })).color, name).toBe(light);}
     await toScoring(c);
-    for (const info of screen.getAllByRole('button', { name: /^Giải thích / })) expect(getComputedStyle(info).color).toBe(light);
+    for (const info of screen.getAllByRole('button', { name: /^Giải thích / }))
+      {expect(getComputedStyle(info).color).toBe(light);}
   });
 
   test('more participants than the cell opens the warning; "Có, tiếp tục" goes on', async () => {
@@ -159,10 +167,37 @@ describe('CreateReportView', () => {
     await toScoring(c);
     fireEvent.click(screen.getByRole('button', { name: 'Gửi báo cáo' }));
     const dialog = await screen.findByRole('dialog', { name: 'Xác nhận báo cáo cuộc sinh hoạt chi bộ' });
-    expect(dialog.textContent).toContain('Đồng chí có chắc chắn muốn gửi báo cáo cuộc sinh hoạt với thông tin dưới đây không?');
+    expect(dialog.textContent).toContain(
+      'Đồng chí có chắc chắn muốn gửi báo cáo cuộc sinh hoạt với thông tin dưới đây không?',
+    );
     expect(dialog.textContent).toContain('Tên đơn vị: Chưa cập nhật');
     expect(dialog.textContent).toContain('Loại đánh giá: Tốt');
     expect(dialog.textContent).toContain('Điểm: 100.0');
+  });
+
+  test('in English the steps, the count warning and the confirmation read English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const c = mount({ loaded: false, participants: 6, cell: 5 });
+    await screen.findByDisplayValue('6');
+    const page = () => document.body.textContent ?? '';
+    for (const text of ['Basic information', 'Scoring', 'Report', 'Members attending'])
+      {expect(page()).toContain(text);}
+    expect(screen.getByRole('button', { name: 'Increase' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Decrease' })).toBeTruthy();
+    c.reportContent.text = 'Nội dung';
+    c.attachments.push(new ResponseAttachmentModel({ id: 'att-1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    const warning = await screen.findByRole('dialog', { name: 'Check the number of members' });
+    expect(warning.textContent).toContain('More members took part than the unit has.');
+    fireEvent.click(within(warning).getByRole('button', { name: 'Yes, continue' }));
+    await screen.findByText('TOTAL SCORE');
+    fireEvent.click(within(bar()).getByRole('button', { name: 'Submit report' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Confirm the cell activity report' });
+    expect(dialog.textContent).toContain(
+      'Are you sure you want to send the report of this activity with the details below?',
+    );
+    expect(dialog.textContent).toContain('Unit: Not updated');
+    expect(dialog.textContent).toContain('Rating: Good');
   });
 
   test('confirming closes the dialog, then sends', async () => {
@@ -181,13 +216,17 @@ describe('CreateReportView', () => {
 });
 
 describe('CriterionInfoDialog', () => {
-  test('shows the criterion\'s text under its title; a blank text opens nothing', async () => {
+  test("shows the criterion's text under its title; a blank text opens nothing", async () => {
     renderWithHost(null);
     await CriterionInfoDialog.show('   ', 'Tiêu chí');
     expect(overlays.isDialogOpen).toBe(false);
     void CriterionInfoDialog.show('- Dòng một.\n- Dòng hai.', '7. Kết thúc sinh hoạt');
     const dialog = await screen.findByRole('dialog', { name: '7. Kết thúc sinh hoạt' });
     expect(dialog.textContent).toContain('- Dòng một.\n- Dòng hai.');
-    expect(within(dialog).getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toHaveLength(1);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label') ?? b.textContent),
+    ).toHaveLength(1);
   });
 });

@@ -20,7 +20,6 @@ export const REPORT_STEPS: readonly StepperModel[] = [
   { index: 2, title: 'Báo cáo' },
 ];
 
-
 const StepBody = observer(function StepBody({ c }: { c: CreateReportController }) {
   switch (c.currentStep) {
     case 0:
@@ -47,12 +46,23 @@ const BottomBar = observer(function BottomBar({ c }: { c: CreateReportController
     <BgBottomButton>
       <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
         {c.currentStep >= 1 && (
-          <BaseButton text={t('back')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => c.previousPage()} />
+          <BaseButton
+            text={t('back')}
+            type={ButtonType.tertiary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => c.previousPage()}
+          />
         )}
         {c.currentStep === 1 ? (
-          <BaseButton text="Gửi báo cáo" size={ButtonSize.xl} fullWidth onPressed={send} />
+          <BaseButton text={t('Gửi báo cáo')} size={ButtonSize.xl} fullWidth onPressed={send} />
         ) : (
-          <BaseButton text="Tiếp tục" size={ButtonSize.xl} fullWidth onPressed={() => void c.onClickSaveAndNext()} />
+          <BaseButton
+            text={t('Tiếp tục')}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => void c.onClickSaveAndNext()}
+          />
         )}
       </Box>
     </BgBottomButton>
@@ -64,7 +74,7 @@ export const CreateReportView = observer(function CreateReportView() {
   const c = useController(CreateReportController);
   const body = () => (
     <StepperWidget
-      steps={REPORT_STEPS}
+      steps={REPORT_STEPS.map((step) => ({ ...step, title: t(step.title) }))}
       currentStep={c.currentStep}
       height={80 * textScaleFactor()}
       lineLength={72}
@@ -80,7 +90,14 @@ export const CreateReportView = observer(function CreateReportView() {
     <BasePage
       isScrollable
       appBar={<BaseHeader title={reportText('report_on_activities')} onBack={() => appNavigator.back()} />}
-      body={<AdaptivePage phonePortrait={body} phoneLandscape={body} tabletPortrait={body} tabletLandscape={body} />}
+      body={
+        <AdaptivePage
+          phonePortrait={body}
+          phoneLandscape={body}
+          tabletPortrait={body}
+          tabletLandscape={body}
+        />
+      }
       bottomNavigationBar={<BottomBar c={c} />}
     />
   );

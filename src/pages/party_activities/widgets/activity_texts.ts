@@ -203,6 +203,16 @@ const ENGLISH: Readonly<Record<string, string>> = {
     'For the quality of the cell meetings, please $choose another time slot$.',
   'Đánh giá cuộc sinh hoạt': 'Activity evaluation',
   'Đánh giá lại cuộc sinh hoạt': 'Re-evaluate the activity',
+  // The cell's report
+  'cuộc sinh hoạt': 'of this activity',
+  'Xác nhận báo cáo cuộc sinh hoạt chi bộ': 'Confirm the cell activity report',
+  'Đồng chí có chắc chắn muốn gửi báo cáo ': 'Are you sure you want to send the report ',
+  'Chưa cập nhật': 'Not updated',
+  'Kiểm tra số lượng đảng viên': 'Check the number of members',
+  'Số lượng đảng viên tham gia lớn hơn tổng số đảng viên đang sinh hoạt tại đơn vị. Đồng chí có chắc chắn điền đúng số đảng viên tham gia không?':
+    'More members took part than the unit has. Are you sure the number of members taking part is right?',
+  'Quay lại': 'Back',
+  'Có, tiếp tục': 'Yes, continue',
 };
 
 /**

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../../base_core/languages/translate';
+import { activityText } from '../../widgets/activity_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
@@ -34,22 +35,32 @@ const orFallback = (value: string | null | undefined, fallback: string) =>
 /** The last question before a report is sent; confirming closes it, then sends. */
 export const ConfirmCreateReportDialog = {
   async show(input: ConfirmCreateReportInput): Promise<void> {
-    const title = orFallback(input.title, 'cuộc sinh hoạt');
+    const title = orFallback(input.title, activityText('cuộc sinh hoạt'));
     await overlays.showDialog<void>((close) => (
       <BaseDialog
-        title="Xác nhận báo cáo cuộc sinh hoạt chi bộ"
+        title={activityText('Xác nhận báo cáo cuộc sinh hoạt chi bộ')}
         body={
           <Box>
             <EmphasisedMessage
-              parts={['Đồng chí có chắc chắn muốn gửi báo cáo ', { emphasis: title }, ' với thông tin dưới đây không?']}
+              parts={[
+                activityText('Đồng chí có chắc chắn muốn gửi báo cáo '),
+                { emphasis: title },
+                activityText(' với thông tin dưới đây không?'),
+              ]}
             />
-            <InfoRow label="Tên đơn vị:" value={orFallback(input.unitName, 'Chưa cập nhật')} />
-            <InfoRow label="Loại đánh giá:" value={orFallback(input.ratingLabel, 'Kém')} />
-            <InfoRow label="Điểm:" value={decimalText(input.total)} />
+            <InfoRow
+              label={activityText('Tên đơn vị:')}
+              value={orFallback(input.unitName, activityText('Chưa cập nhật'))}
+            />
+            <InfoRow
+              label={activityText('Loại đánh giá:')}
+              value={activityText(orFallback(input.ratingLabel, 'Kém'))}
+            />
+            <InfoRow label={activityText('Điểm:')} value={decimalText(input.total)} />
           </Box>
         }
         cancelText={t('close')}
-        confirmText="Gửi báo cáo"
+        confirmText={activityText('Gửi báo cáo')}
         onConfirm={() => {
           close();
           input.onConfirm();

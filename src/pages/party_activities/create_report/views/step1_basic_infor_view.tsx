@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../../../base_core/languages/translate';
 import type { ReactNode } from 'react';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { BaseForm, Box, DenyCharactersFormatter, IconButton } from '../../../../base_core/widgets';
@@ -9,7 +10,11 @@ import { LabelTextarea, LabelUniversalTextField } from '../../../../widgets/fiel
 import { CardFileAttachmentWidget } from '../../../../widgets/files';
 import { ActivityStatusWidget, ActivityTypeWidget } from '../../enum/activity_badges';
 import { ArrowDownIcon, ArrowUpIcon, ClockIcon, LocationIcon } from '../../widgets/report_icons';
-import { REPORT_ATTACH_TYPE, REPORT_PICKER_CONFIG, type CreateReportController } from '../create_report_controller';
+import {
+  REPORT_ATTACH_TYPE,
+  REPORT_PICKER_CONFIG,
+  type CreateReportController,
+} from '../create_report_controller';
 import { reportText } from '../create_report_texts';
 
 const digitsOnly = [new DenyCharactersFormatter(/[^0-9]/)];
@@ -24,7 +29,11 @@ const InfoLine = observer(function InfoLine({ icon, text }: { icon: ReactNode; t
       {/* A place given as a link has no blank to wrap at: it breaks anywhere rather than run off the screen. */}
       <Box
         component="span"
-        sx={{ minWidth: 0, overflowWrap: 'anywhere', ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) }) }}
+        sx={{
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+          ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray700, C.gray200) }),
+        }}
       >
         {text}
       </Box>
@@ -33,7 +42,11 @@ const InfoLine = observer(function InfoLine({ icon, text }: { icon: ReactNode; t
 });
 
 /** Step 1: the activity's header, the participant count, the report's text and its documents. */
-export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: { c: CreateReportController }) {
+export const Step1BasicInforView = observer(function Step1BasicInforView({
+  c,
+}: {
+  c: CreateReportController;
+}) {
   const isDark = AppThemes.isDarkMode;
   const a = c.activity;
   const range = a ? DateTimeUtils.getDateTimeRange(a.activityStartTime, a.activityEndTime) : '';
@@ -42,10 +55,10 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
   const arrow = { p: 0, color: byMode(isDark, C.gray900, C.gray50) };
   const arrows = (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <IconButton size="small" aria-label="Tăng" onClick={() => c.updateParticipantCount(1)} sx={arrow}>
+      <IconButton size="small" aria-label={t('Tăng')} onClick={() => c.updateParticipantCount(1)} sx={arrow}>
         <ArrowUpIcon sx={{ fontSize: 18 }} />
       </IconButton>
-      <IconButton size="small" aria-label="Giảm" onClick={() => c.updateParticipantCount(-1)} sx={arrow}>
+      <IconButton size="small" aria-label={t('Giảm')} onClick={() => c.updateParticipantCount(-1)} sx={arrow}>
         <ArrowDownIcon sx={{ fontSize: 18 }} />
       </IconButton>
     </Box>
@@ -55,7 +68,11 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box
           component="h2"
-          sx={{ m: 0, overflowWrap: 'anywhere', ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}
+          sx={{
+            m: 0,
+            overflowWrap: 'anywhere',
+            ...AppTypography.textLGSemibold({ color: byMode(isDark, C.gray900, C.gray50) }),
+          }}
         >
           {a?.title ?? ''}
         </Box>
@@ -67,11 +84,14 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
         )}
         {range !== '' && <InfoLine icon={<ClockIcon sx={{ fontSize: 18 }} />} text={range} />}
         {location !== '' && (
-          <InfoLine icon={<LocationIcon sx={{ fontSize: 18 }} />} text={Validators.defaultNullOrEmpty(location)} />
+          <InfoLine
+            icon={<LocationIcon sx={{ fontSize: 18 }} />}
+            text={Validators.defaultNullOrEmpty(location)}
+          />
         )}
         <DividerWidget />
         <LabelUniversalTextField
-          label={PARTICIPANT_LABEL}
+          label={t(PARTICIPANT_LABEL)}
           isRequired
           controller={c.participantCountText}
           keyboardType="number"
@@ -87,7 +107,9 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({ c }: 
           controller={c.reportContent}
           maxLength={CONTENT_MAX_LENGTH}
           autoValidate
-          validator={(text) => ((text ?? '').trim() === '' ? reportText('please_enter_report_content') : null)}
+          validator={(text) =>
+            (text ?? '').trim() === '' ? reportText('please_enter_report_content') : null
+          }
         />
         <CardFileAttachmentWidget
           attachments={c.attachments}
