@@ -444,4 +444,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Tiếp tục': 'Continue',
   Tăng: 'Increase',
   Giảm: 'Decrease',
+  'Đồng chí có thể chọn tài liệu đúng định dạng pdf, docx, doc để chuyển thành giọng đọc.':
+    'You can choose a pdf, docx or doc file to be read aloud.',
+  'Xóa văn kiện @n': 'Remove document @n',
 };

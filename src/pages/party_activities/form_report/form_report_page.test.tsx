@@ -147,13 +147,23 @@ describe('the activity form page by mode', () => {
     try {
       show(args);
       expect(screen.getByRole('heading', { name: heading })).toBeTruthy();
-      for (const name of ['Activity title', 'Activity date', 'Starts at', 'Expected end', 'Location'])
-        {expect(input(name)).toBeTruthy();}
+      for (const name of ['Activity title', 'Activity date', 'Starts at', 'Expected end', 'Location']) {
+        expect(input(name)).toBeTruthy();
+      }
       expect(screen.getByRole('combobox', { name: 'Activity type' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Choose members' })).toBeTruthy();
       const page = document.body.textContent ?? '';
-      for (const text of ['Activity content', 'Attached files', 'Voice settings', 'Preparation'])
-        {expect(page).toContain(text);}
+      for (const text of [
+        'Activity content',
+        'Attached files',
+        'Voice settings',
+        'Preparation',
+        'Related documents',
+        'Add a document',
+        'You can choose a pdf, docx or doc file to be read aloud.',
+      ]) {
+        expect(page).toContain(text);
+      }
       for (const text of [
         'Tiêu đề',
         'Ngày sinh hoạt',
@@ -161,8 +171,11 @@ describe('the activity form page by mode', () => {
         'Tài liệu đính kèm',
         'Cấu hình',
         'Phân công',
-      ])
-        {expect(page).not.toContain(text);}
+        'Văn kiện',
+        'giọng đọc',
+      ]) {
+        expect(page).not.toContain(text);
+      }
     } finally {
       applyLocale(DEFAULT_LOCALE);
     }

@@ -34,8 +34,8 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 };
 
 /** A text of the activity form in the current language; any other key goes to the app's tables. */
-export function ft(key: string): string {
+export function ft(key: string, params?: Readonly<Record<string, string>>): string {
   const pair = TEXTS[key];
-  if (!pair) return t(key);
+  if (!pair) return t(key, params);
   return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
 }

@@ -4,6 +4,7 @@ import { Box, ButtonBase, IconButton } from '../../../../base_core/widgets';
 import type { ResponseOrgActivityReportDocumentModel } from '../../../../models/org_activity_report/response_org_activity_report_document_model';
 import { Util } from '../../../../utils/util';
 import { AddIcon, TrashIcon } from './form_report_icons';
+import { ft } from '../form_report_texts';
 
 type Documents = readonly ResponseOrgActivityReportDocumentModel[];
 
@@ -34,7 +35,7 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
   return (
     <Box sx={{ mt: 2 }}>
       <Box sx={{ mb: 1, ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
-        Văn kiện - Tư liệu liên quan
+        {ft('Văn kiện - Tư liệu liên quan')}
       </Box>
       {documents.length > 0 && (
         <Box
@@ -47,10 +48,10 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
                 STT
               </Box>
               <Box component="th" sx={{ p: 1, textAlign: 'left', borderBottom: line, ...head }}>
-                Trích yếu
+                {ft('Trích yếu')}
               </Box>
               <Box component="th" sx={{ width: 70, p: 1, textAlign: 'right', borderBottom: line, ...head }}>
-                Thao tác
+                {ft('operation')}
               </Box>
             </tr>
           </thead>
@@ -76,7 +77,7 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
                 </Box>
                 <Box component="td" sx={{ p: 1, textAlign: 'right', borderBottom: line }}>
                   <IconButton
-                    aria-label={`Xóa văn kiện ${i + 1}`}
+                    aria-label={ft('Xóa văn kiện @n', { n: String(i + 1) })}
                     onClick={() => onChanged(documents.filter((_, j) => j !== i))}
                     sx={{ color: byMode(isDark, C.red600, C.red400) }}
                   >
@@ -99,7 +100,7 @@ export const FormReportDocumentReferenceTable = observer(function FormReportDocu
           }}
         >
           <AddIcon sx={{ width: 20, height: 20 }} />
-          Thêm văn kiện - tư liệu
+          {ft('Thêm văn kiện - tư liệu')}
         </ButtonBase>
       )}
     </Box>

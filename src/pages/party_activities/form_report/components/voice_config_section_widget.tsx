@@ -4,6 +4,7 @@ import { BaseRadio, Box, ButtonBase, LabelPositionRadio, RadioTypeSize } from '.
 import type { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { filesAssetUrl } from '../../../../widgets/files/files_assets';
 import { fileExtension } from '../form_report_controller';
+import { ft } from '../form_report_texts';
 
 /** The icon of a voice source by its extension. */
 export function voiceIconPath(name: string | null | undefined): string {
@@ -40,10 +41,10 @@ export const VoiceConfigSectionWidget = observer(function VoiceConfigSectionWidg
         component="p"
         sx={{ m: 0, mb: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray600, C.gray300) }) }}
       >
-        Đồng chí có thể chọn tài liệu đúng định dạng pdf, docx, doc để chuyển thành giọng đọc.
+        {ft('Đồng chí có thể chọn tài liệu đúng định dạng pdf, docx, doc để chuyển thành giọng đọc.')}
       </Box>
       {attachments.length > 0 && (
-        <Box role="radiogroup" aria-label="Cấu hình giọng đọc">
+        <Box role="radiogroup" aria-label={ft('Cấu hình giọng đọc')}>
           {attachments.map((a, i) => (
             <Box
               key={a.id ?? i}
@@ -85,7 +86,7 @@ export const VoiceConfigSectionWidget = observer(function VoiceConfigSectionWidg
                     ...AppTypography.textMDMedium({ color: byMode(isDark, C.gray900, C.gray50) }),
                   }}
                 >
-                  {a.attachName ?? 'Tài liệu kèm theo'}
+                  {a.attachName ?? ft('Tài liệu kèm theo')}
                 </Box>
               </ButtonBase>
               {/* A checked radio reports no change, so its second tap is caught on the way down. */}
@@ -101,7 +102,7 @@ export const VoiceConfigSectionWidget = observer(function VoiceConfigSectionWidg
                   labelPosition={LabelPositionRadio.right}
                   sizeType={RadioTypeSize.md}
                   activeColor={C.red600}
-                  ariaLabel={a.attachName ?? 'Tài liệu kèm theo'}
+                  ariaLabel={a.attachName ?? ft('Tài liệu kèm theo')}
                 />
               </Box>
             </Box>
