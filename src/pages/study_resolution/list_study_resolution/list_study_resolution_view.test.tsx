@@ -406,7 +406,7 @@ describe('in English', () => {
       'Period: 01/03/2025-...',
     ]);
     expect(learningSortText(new SortLearningOption(SortLearningType.byEndTime, SortDirection.desc))).toBe(
-      'Sort: by End time (Descending)',
+      'Sort: by End time (Gradually decreasing)',
     );
   });
 
