@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { StorageService } from '../../base_core/services/storage_service';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { locator } from '../../platform/locator';
@@ -22,6 +22,12 @@ beforeAll(async () => {
   const storage = new StorageService(store);
   await storage.init();
   locator.put(storage, { permanent: true });
+});
+
+// Each case starts from a device that has kept no id yet, whatever ran before it.
+beforeEach(() => {
+  store.isFull = false;
+  store.entries.clear();
 });
 
 describe('BrowserDeviceInfo', () => {

@@ -172,7 +172,8 @@ describe('the document detail against the local back end', () => {
 });
 
 describe('the document detail kept open past its links\' lifetime', () => {
-  withSignedInBackend('danguy', (b) => (backend = b), { presignTtlSeconds: 1 });
+  // A back end of its own, kept out of `backend`: the file's other cases sign in there, also after this one closed.
+  withSignedInBackend('danguy', () => undefined, { presignTtlSeconds: 1 });
 
   test('the header\'s download still saves the main file, through a fresh link', async () => {
     const c = await open('doc-005');
