@@ -90,7 +90,10 @@ const row = { id: 'l-1', title: 'Nghị quyết 57' } as LearningItem;
 const owner = { hasLeft: false };
 const FAILED = [['Vui lòng thử lại sau ít phút.', { title: 'Thất bại' }]];
 
-describe('a confirmation whose code cannot be downloaded tells the member, and opens on a later tap', () => {
+const CONFIRMATIONS =
+  'a confirmation whose code cannot be downloaded tells the member, and opens on a later tap';
+// In the order written, also in a shuffled run: once the code has come, it stays, so the offline cases go first.
+describe(CONFIRMATIONS, { shuffle: false }, () => {
   const onList = (tap: (c: ListStudyResolutionController) => Promise<void>) => async () => {
     const c = listController();
     renderWithHost(null);
@@ -114,7 +117,6 @@ describe('a confirmation whose code cannot be downloaded tells the member, and o
     ],
     ['the detail\'s "Xóa"', onDetail(UserRole.partyCell, 'Xóa'), 'Xác nhận xoá học tập - nghị quyết'],
   ];
-  // Offline cases first: once the code has come, it stays.
   test.each(cases)('offline, %s says the action failed and opens nothing', async (_, setup) => {
     const tap = await setup();
     await act(() => tap());
