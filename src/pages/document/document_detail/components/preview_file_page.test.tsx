@@ -64,18 +64,21 @@ describe('the preview of the main file', () => {
     expect(await screen.findByText('Không thể tải file PDF: Invalid PDF structure.')).toBeTruthy();
   });
 
-  test.each([
-    ['the library', () => {
-      library.download = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf-BRP90c66.js');
-    }],
-    ['its worker', () => {
-      library.opening = () => Promise.reject(new Error('Setting up fake worker failed: "Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf.worker.min-FHbmGBN0.mjs".'));
-    }],
-  ])('a viewer whose code did not download (%s) says the PDF could not be loaded, naming no file of the app', async (_, fail) => {
-    fail();
-    renderWithHost(<FilePreview file={file('/tmp/corb/m-1_a.pdf', '%PDF-1.4')} main={main('a.pdf')} />);
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('Không thể tải file PDF');
+  // The library's case first, also in a shuffled run: once the library has come (the worker's case), it stays.
+  describe('with the viewer\'s code missing', { shuffle: false }, () => {
+    test.each([
+      ['the library', () => {
+        library.download = new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf-BRP90c66.js');
+      }],
+      ['its worker', () => {
+        library.opening = () => Promise.reject(new Error('Setting up fake worker failed: "Failed to fetch dynamically imported module: http://127.0.0.1:4173/assets/pdf.worker.min-FHbmGBN0.mjs".'));
+      }],
+    ])('a viewer whose code did not download (%s) says the PDF could not be loaded, naming no file of the app', async (_, fail) => {
+      fail();
+      renderWithHost(<FilePreview file={file('/tmp/corb/m-1_a.pdf', '%PDF-1.4')} main={main('a.pdf')} />);
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe('Không thể tải file PDF');
+    });
   });
 
   test('a file that cannot be read says so', async () => {
