@@ -58,7 +58,8 @@ const SETTINGS: FirebaseSettings = {
 
 const analytics = new FirebaseAnalytics(SETTINGS);
 
-describe('a library whose download failed is fetched again on the next use', () => {
+// In the order written, also in a shuffled run: analytics brings the messaging app with it.
+describe('a library whose download failed is fetched again on the next use', { shuffle: false }, () => {
   test.each([
     [
       'the QR decoder',
