@@ -107,7 +107,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(args: unknown, detail?: unknown, orgId = 'org-dbk') {
+async function open(args: unknown, detail?: unknown, orgId = 'org-dbk', { untilFilled = true } = {}) {
   const f = fakes(args, detail);
   const c = new FormSupplementController({
     navigator: f.navigator,
@@ -119,6 +119,9 @@ async function open(args: unknown, detail?: unknown, orgId = 'org-dbk') {
   c.onInit();
   c.onReady();
   await vi.waitFor(() => expect(c.detail).not.toBeNull());
+  // The steps fill from the detail after it lands, reading their catalogues: on a loaded machine
+  // that outlasts the wait above, and a case would press on with empty steps.
+  if (untilFilled) await (c as unknown as { stepsFilling: Promise<void> | null }).stepsFilling;
   return { c, ...f };
 }
 
@@ -224,7 +227,7 @@ describe('moving between steps', () => {
       return new Promise<void>((resolve) => (careerFilled = resolve)).then(() => fill.call(this, baseline, snapshot));
     });
     const filledFinancial = vi.spyOn(FormSupplementController.prototype, 'initFinancialCondition');
-    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft), undefined, undefined, { untilFilled: false });
     vi.spyOn(temp, 'updateTpm').mockResolvedValue(answer(null));
     const moving = c.onStepTapped(5);
     await vi.waitFor(() => expect(c.initCareerInfo).toHaveBeenCalled());
