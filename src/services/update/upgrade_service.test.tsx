@@ -99,6 +99,8 @@ describe('update check', () => {
 
   test('a failed request with an alert in its body still shows the dialog', async () => {
     await check(serviceAnswering(ServiceResponse.error(426, 'Cần cập nhật', null, { alert: { notDismiss: '1', router: { android: STORE } } })));
+    // The dialog's code may still be on its way when the check returns, as for the first dialog of a run.
+    await screen.findByRole('dialog', { name: 'Cập nhật phiên bản mới' });
     expect(overlays.isDialogOpen).toBe(true);
   });
 
