@@ -121,7 +121,11 @@ async function open(args: unknown, detail?: unknown, orgId = 'org-dbk', { untilF
   await vi.waitFor(() => expect(c.detail).not.toBeNull());
   // The steps fill from the detail after it lands, reading their catalogues: on a loaded machine
   // that outlasts the wait above, and a case would press on with empty steps.
-  if (untilFilled) await (c as unknown as { stepsFilling: Promise<void> | null }).stepsFilling;
+  if (untilFilled) {
+    // Read by name: a renamed field must fail here, not leave the wait silently empty.
+    expect(c).toHaveProperty('stepsFilling');
+    await (c as unknown as { stepsFilling: Promise<void> | null }).stepsFilling;
+  }
   return { c, ...f };
 }
 
