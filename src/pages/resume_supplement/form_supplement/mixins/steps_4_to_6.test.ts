@@ -234,7 +234,11 @@ describe('step 4: awards and disciplines', () => {
 });
 
 describe('step 4 of a ticket an officer opened', () => {
-  afterEach(() => locator.reset());
+  // The reset takes the seeded catalogues too: put them back for the cases that follow.
+  afterEach(async () => {
+    locator.reset();
+    await installSeedCatalogues();
+  });
 
   test.each([
     ['reviewing a listed ticket', (id: string) => FormSupplementArgument.fromOfficerRow(new AnnualUpdateItem({ id, partyMemberId: 'pm-dangvien', year: YEAR - 1, status: AnnualUpdateStatus.waitingForReceiving }))],
