@@ -111,7 +111,7 @@ function Row({ label, value, onInfo }: { label: string; value: string; onInfo?: 
       </Box>
       {onInfo && (
         <IconButton
-          aria-label={`${label}: xem chi tiết`}
+          aria-label={`${label}: ${t('xem chi tiết')}`}
           onClick={onInfo}
           sx={{ ml: 1, p: 0, color: C.gray500 }}
         >
@@ -151,7 +151,7 @@ const ReportBody = observer(function ReportBody({ c }: { c: PartyActivityReportC
       <Heading text={t('basic_info')} />
       <Row label={t('unit_name')} value={blankToDash(r.orgHostName)} />
       <Row label={t('evaluation_type')} value={rating ? ratingName(rating) : '--'} onInfo={info} />
-      <Row label="Điểm" value={point === null ? '--' : String(Math.trunc(point))} onInfo={info} />
+      <Row label={t('Điểm')} value={point === null ? '--' : String(Math.trunc(point))} onInfo={info} />
       <Row label={t('activity_time')} value={range || '--'} />
       <Heading text={t('report_content')} />
       {html !== null && <HtmlText html={html} fontSize={16} />}
@@ -183,12 +183,12 @@ export const PartyActivityReportView = observer(function PartyActivityReportView
       isScrollable
       appBar={
         <BaseHeader
-          title="Chi tiết báo cáo"
+          title={t('Chi tiết báo cáo')}
           type={BaseHeaderType.back}
           onBack={() => c.leave()}
           actions={
             hasActions ? (
-              <IconButton aria-label="Thao tác" onClick={() => void showActions(c)} sx={{ p: 0.5 }}>
+              <IconButton aria-label={t('operation')} onClick={() => void showActions(c)} sx={{ p: 0.5 }}>
                 <OptionsDotsIcon size={28} />
               </IconButton>
             ) : undefined

@@ -213,6 +213,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
     'More members took part than the unit has. Are you sure the number of members taking part is right?',
   'Quay lại': 'Back',
   'Có, tiếp tục': 'Yes, continue',
+  // One cell's report
+  'Chi tiết báo cáo': 'Report detail',
 };
 
 /**
