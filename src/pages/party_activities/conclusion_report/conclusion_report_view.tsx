@@ -11,9 +11,6 @@ import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
 import { reportText } from '../create_report/create_report_texts';
 import { CONCLUSION_ATTACH_TYPE, CONCLUSION_MAX_LENGTH, ConclusionReportController } from './conclusion_report_controller';
 
-const HINT =
-  'Nội dung kết luận được gợi ý từ nội dung sinh hoạt chi bộ, đồng chí vui lòng kiểm tra và chỉnh sửa nếu cần thiết!';
-
 const ConclusionForm = observer(function ConclusionForm({ c }: { c: ConclusionReportController }) {
   const isDark = AppThemes.isDarkMode;
   return (
@@ -21,14 +18,14 @@ const ConclusionForm = observer(function ConclusionForm({ c }: { c: ConclusionRe
       <Box sx={{ p: 2, maxWidth: 760, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
           <LabelTextarea
-            label="Nội dung kết luận"
+            label={t('conclusion_content')}
             isRequired
             controller={c.conclusionController}
             maxLength={CONCLUSION_MAX_LENGTH}
             autoValidate
             validator={(text) => ((text ?? '').trim() === '' ? t('please_enter_conclusion_report') : null)}
           />
-          <Box sx={{ mt: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>{HINT}</Box>
+          <Box sx={{ mt: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>{t('conclusion_hint')}</Box>
         </Box>
         <CardFileAttachmentWidget
           attachments={c.attachments}

@@ -12,6 +12,11 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   report_conclusion_sent_successfully: ['Gửi kết luận thành công!', 'Conclusion sent!'],
   submit_your_conclusion: ['Gửi kết luận', 'Send conclusion'],
   participant_list: ['Danh sách tham gia', 'Participant list'],
+  conclusion_content: ['Nội dung kết luận', 'Conclusion'],
+  conclusion_hint: [
+    'Nội dung kết luận được gợi ý từ nội dung sinh hoạt chi bộ, đồng chí vui lòng kiểm tra và chỉnh sửa nếu cần thiết!',
+    "The conclusion is suggested from the cell's meeting content; please check it and edit it if needed!",
+  ],
   click_cell_to_view_status_report: [
     'Ấn vào từng chi bộ để xem trạng thái và báo cáo từ các chi bộ.',
     'Tap a cell to see its status and report.',
