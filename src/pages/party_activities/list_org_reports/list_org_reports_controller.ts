@@ -356,7 +356,11 @@ export class ListOrgReportsController extends Controller {
             return false;
           }
           AppUtils.showSuccess(
-            wasOpen ? 'Khóa tính năng đóng góp ý kiến thành công' : 'Mở tính năng đóng góp ý kiến thành công',
+            activityText(
+              wasOpen
+                ? 'Khóa tính năng đóng góp ý kiến thành công'
+                : 'Mở tính năng đóng góp ý kiến thành công',
+            ),
           );
           const now = this.activities;
           const at = now.findIndex((r) => r.id === activityId);
@@ -391,7 +395,7 @@ export class ListOrgReportsController extends Controller {
       const record = firstReportRecord(found.value.detail);
       if (!record?.id) {
         await AppUtils.hideLoader();
-        AppUtils.showError('Không tìm thấy thông tin chi tiết của báo cáo!');
+        AppUtils.showError(activityText('Không tìm thấy thông tin chi tiết của báo cáo!'));
         return;
       }
       const sent = readAnswer(await this.reports.sendReportActivity(record.id));
@@ -401,11 +405,11 @@ export class ListOrgReportsController extends Controller {
         return;
       }
       await this.list.refresh();
-      AppUtils.showSuccess('Gửi báo cáo thành công!');
+      AppUtils.showSuccess(activityText('Gửi báo cáo thành công!'));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ListOrgReportsController: sending the report failed', error);
-      AppUtils.showError(FAILED_TRY_LATER);
+      AppUtils.showError(activityText(FAILED_TRY_LATER));
     }
   }
 
@@ -429,7 +433,7 @@ export class ListOrgReportsController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error(`ListOrgReportsController: reading the report for ${purpose} failed`, error);
-      AppUtils.showError(FAILED_FETCH);
+      AppUtils.showError(activityText(FAILED_FETCH));
       return undefined;
     }
   }
@@ -446,7 +450,7 @@ export class ListOrgReportsController extends Controller {
     );
     if (record === undefined) return;
     if (!record) {
-      AppUtils.showError('Không tìm thấy thông tin báo cáo!');
+      AppUtils.showError(activityText('Không tìm thấy thông tin báo cáo!'));
       return;
     }
     const approveId = record.id ?? activityId;
@@ -472,11 +476,11 @@ export class ListOrgReportsController extends Controller {
         return;
       }
       await this.list.refresh();
-      AppUtils.showSuccess('Phê duyệt thành công!');
+      AppUtils.showSuccess(activityText('Phê duyệt thành công!'));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ListOrgReportsController: the approval failed', error);
-      AppUtils.showError(FAILED_TRY_LATER);
+      AppUtils.showError(activityText(FAILED_TRY_LATER));
     }
   }
 

@@ -3,6 +3,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { UserRole } from '../../../constants/enums/user_role';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
 import type { Navigator } from '../../../platform/navigator';
@@ -179,5 +180,29 @@ describe('re-evaluating a report', () => {
     expect(args).toBeInstanceOf(ArgsReEvaluateScoring);
     expect(args.toJson()).toEqual({ reportDetailId: id, pointDetail, pointParentDetail: null, isReadOnly: false, node: null });
     expect(getList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+  const sent = () => {
+    const reports = new OrgActivityReportRepository();
+    vi.spyOn(reports, 'sendReportActivity').mockResolvedValue(answer(ServiceStatus.completed, {}));
+    return reports;
+  };
+  const record = [{ id: 'rd-1', reportType: 'REPORT_DETAILS' }];
+  test.each([
+    ['a sent report', 'send', record, 'success', 'Report sent!'],
+    ['a send without a report record', 'send', [conclusion], 'error', 'The report details could not be found!'],
+    ['a send that throws', 'send', new Error('down'), 'error', 'Failed! Please try again later!'],
+    ['an approval without a report record', 'approve', [conclusion], 'error', 'The report could not be found!'],
+    ['an approval lookup that throws', 'approve', new Error('down'), 'error', 'Failed! Please try again later.'],
+  ] as const)('%s is told in English', async (_, kind, records, shown, text) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const fb = feedback();
+    const { controller } = make({ details: detailsWith(records as unknown as unknown[] | Error), reports: sent() });
+    if (kind === 'send') await controller.submitSendReport('act-1');
+    else await controller.handleApproveReport('act-1', 'Quý IV');
+    expect(fb[shown]).toHaveBeenCalledWith(text);
   });
 });

@@ -213,6 +213,17 @@ const ENGLISH: Readonly<Record<string, string>> = {
     'More members took part than the unit has. Are you sure the number of members taking part is right?',
   'Quay lại': 'Back',
   'Có, tiếp tục': 'Yes, continue',
+  // Messages after sending, approving, re-scoring and locking opinions
+  'Gửi báo cáo thành công!': 'Report sent!',
+  'Phê duyệt thành công!': 'Approved!',
+  'Thất bại! Đồng chí vui lòng thử lại sau!': 'Failed! Please try again later!',
+  'Thất bại! Đồng chí vui lòng thử lại sau.': 'Failed! Please try again later.',
+  'Không tìm thấy thông tin chi tiết của báo cáo!': 'The report details could not be found!',
+  'Không tìm thấy thông tin báo cáo!': 'The report could not be found!',
+  'Không có báo cáo hợp lệ nào được chọn để gửi!': 'None of the chosen reports can be sent!',
+  'Không có báo cáo hợp lệ nào được chọn để phê duyệt!': 'None of the chosen reports can be approved!',
+  'Khóa tính năng đóng góp ý kiến thành công': 'Opinions are locked',
+  'Mở tính năng đóng góp ý kiến thành công': 'Opinions are open',
   // One cell's report
   'Chi tiết báo cáo': 'Report detail',
 };
