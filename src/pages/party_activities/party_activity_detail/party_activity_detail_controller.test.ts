@@ -3,7 +3,8 @@ import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { UserRole } from '../../../constants/enums/user_role';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
-import { ServiceResponse } from '../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ActivityActionEligibilityModel } from '../../../models/org_activity_report/activity_action_eligibility_model';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
@@ -382,5 +383,25 @@ describe('actions and reloads', () => {
     await run(c);
     expect(post).not.toHaveBeenCalled();
     expect(error).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+  });
+
+  test.each([
+    ['a sent report', (c: PartyActivityDetailController) => c.submitSendReport('rd-1'), 'success', 'Report sent!'],
+    ['an approval that throws', (c: PartyActivityDetailController) => c.submitQualityApproval('rd-1'), 'error', 'Failed! Please try again later!'],
+  ] as const)('%s reads English in English mode', async (_, run, shown, text) => {
+    const reports = new OrgActivityReportRepository();
+    vi.spyOn(reports, 'sendReportActivity').mockResolvedValue(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
+    vi.spyOn(reports, 'qualityApprovalActivity').mockRejectedValue(new Error('down'));
+    const { c } = await make('danguy', { reports });
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const said = {
+      error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+      success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
+    };
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await run(c);
+    applyLocale(DEFAULT_LOCALE);
+    expect(said[shown]).toHaveBeenCalledWith(text);
   });
 });

@@ -44,6 +44,7 @@ import { FeedbackActivityDetailModel } from './models/feedback_activity_detail_m
 import { UnifiedActivityDetailModel } from './models/unified_activity_detail_model';
 import { ArgsPartyActivityDetail } from './party_activity_detail_arguments';
 import { DetailTabCode } from './party_activity_detail_tabs';
+import { activityText } from '../widgets/activity_texts';
 
 export const NO_COMMITTEE_CODE = 'NO_COMMITTEE_ACTIVITY_THIS_MONTH';
 /** The voices offered in this build. */
@@ -545,14 +546,14 @@ export class PartyActivityDetailController extends Controller {
           AppLogger.error('PartyActivityDetailController: the reload failed', error),
         );
         runInAction(() => (this.events.activityChanged = true));
-        AppUtils.showSuccess(success);
+        AppUtils.showSuccess(activityText(success));
       } else {
         AppUtils.showError(res.message || t('error_occur'));
       }
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('PartyActivityDetailController: sending the report failed', error);
-      AppUtils.showError('Thất bại! Đồng chí vui lòng thử lại sau!');
+      AppUtils.showError(activityText('Thất bại! Đồng chí vui lòng thử lại sau!'));
     }
   }
 
@@ -570,7 +571,9 @@ export class PartyActivityDetailController extends Controller {
         return false;
       }
       AppUtils.showSuccess(
-        wasOpen ? 'Khóa tính năng đóng góp ý kiến thành công' : 'Mở tính năng đóng góp ý kiến thành công',
+        activityText(
+          wasOpen ? 'Khóa tính năng đóng góp ý kiến thành công' : 'Mở tính năng đóng góp ý kiến thành công',
+        ),
       );
       const next = wasOpen ? 0 : 1;
       runInAction(() => {

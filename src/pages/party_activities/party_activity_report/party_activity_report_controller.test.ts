@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AccountModel } from '../../../models/account_model';
 import { ActivityRating, StatusType } from '../../../models/org_activity_report/activity_codes';
@@ -81,5 +83,33 @@ describe('the report detail', () => {
   ])('actions: %s', (_, json, isViewOnly, expected) => {
     const read = ResponseOrgActivityReportDetailEnrich.fromJson(json);
     expect(reportActions(read.ok ? read.value : null, isViewOnly)).toEqual(expected);
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+  const ok = () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
+  test.each([
+    ['a sent report', (c: PartyActivityReportController) => c.submitSendReport('rd'), 'success', 'Report sent!'],
+    ['an approved report', (c: PartyActivityReportController) => c.submitQualityApproval('rd'), 'success', 'Approved!'],
+    ['a send that throws', (c: PartyActivityReportController) => c.submitSendReport('bad'), 'error', 'Failed! Please try again later!'],
+  ] as const)('%s is told in English', async (_, act, shown, text) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const said = {
+      error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+      success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
+    };
+    const c = new PartyActivityReportController({
+      repository: {
+        getReportActivityDetail: ok,
+        sendReportActivity: (id: string) => (id === 'bad' ? Promise.reject(new Error('down')) : ok()),
+        qualityApprovalActivity: ok,
+      },
+      auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode: null }) },
+    });
+    await act(c);
+    expect(said[shown]).toHaveBeenCalledWith(text);
   });
 });

@@ -14,6 +14,7 @@ import { OrgActivityReportRepository } from '../../../repositories/org_activity_
 import { AuthService } from '../../../services/auth/auth_service';
 import { PartyActivityReportArgs } from './party_activity_report_args';
 import { isViewOnlyAccount } from './view_only';
+import { activityText } from '../widgets/activity_texts';
 
 export const ACTION_FAILED = 'Thất bại! Đồng chí vui lòng thử lại sau!';
 
@@ -124,11 +125,11 @@ export class PartyActivityReportController extends Controller {
         return;
       }
       await this.refreshData();
-      AppUtils.showSuccess(success);
+      AppUtils.showSuccess(activityText(success));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('PartyActivityReportController: the action failed', error);
-      AppUtils.showError(ACTION_FAILED);
+      AppUtils.showError(activityText(ACTION_FAILED));
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -67,5 +68,13 @@ describe('the server dialogs', () => {
     expect(await runExtend(() => Promise.resolve(ok), onSuccess)).toEqual({ close: true });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(shown.success).toHaveBeenCalledWith('Gia hạn cuộc sinh hoạt thành công!');
+  });
+
+  test('in English a success says "Activity extended!"', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const shown = quiet();
+    await runExtend(() => Promise.resolve(ok), () => {});
+    applyLocale(DEFAULT_LOCALE);
+    expect(shown.success).toHaveBeenCalledWith('Activity extended!');
   });
 });

@@ -3,6 +3,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { activityText } from './activity_texts';
 
 const minutesOf = (d: Date): number => d.getHours() * 60 + d.getMinutes();
 
@@ -82,7 +83,7 @@ export async function runExtend(
     await AppUtils.hideLoader();
     if (res.status === ServiceStatus.completed) {
       onSuccess();
-      AppUtils.showSuccess('Gia hạn cuộc sinh hoạt thành công!');
+      AppUtils.showSuccess(activityText('extend_activity_successfully'));
       return { close: true };
     }
     AppLogger.debug(`extend refused: ${messageOf(res)}`);

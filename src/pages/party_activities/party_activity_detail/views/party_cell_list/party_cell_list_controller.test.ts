@@ -3,6 +3,7 @@ import { activityStateOf } from '../../../../../../dev-backend/routes/activity_s
 import type { StartedBackend } from '../../../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { AccountModel } from '../../../../../models/account_model';
 import { StatusType } from '../../../../../models/org_activity_report/activity_codes';
@@ -262,5 +263,33 @@ describe('the actions of a row', () => {
     await other.initOrganizationTree();
     expect(other.isTreeEmpty).toBe(true);
     expect(keep).toBe(4);
+  });
+});
+
+describe('in English', () => {
+  afterEach(() => applyLocale(DEFAULT_LOCALE));
+  const ok = () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
+  const down = () => Promise.reject(new Error('down'));
+  test.each([
+    ['a bulk send with nothing chosen', (c: PartyCellListController) => c.submitBulkSendReport(), 'error', 'None of the chosen reports can be sent!'],
+    ['a bulk approval with nothing chosen', (c: PartyCellListController) => c.submitBulkQualityApproval(), 'error', 'None of the chosen reports can be approved!'],
+    ['a sent report', (c: PartyCellListController) => c.submitSendReport('rd', () => {}), 'success', 'Report sent!'],
+    ['an approved report', (c: PartyCellListController) => c.submitQualityApproval('rd', () => {}), 'success', 'Approved!'],
+    ['an approval that throws', (c: PartyCellListController) => c.submitQualityApproval('bad', () => {}), 'error', 'Failed! Please try again later!'],
+  ] as const)('%s is told in English', async (_, act, shown, text) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const said = {
+      error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => {}),
+      success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
+    };
+    const c = new PartyCellListController({
+      repository: { sendReportActivity: ok, qualityApprovalActivity: (id: string) => (id === 'bad' ? down() : ok()) } as never,
+      auth: { currentAccount: null, currentOrgRole: role('org-dbk') },
+      detail: () => ({ activityId: 'a-1', configIds: null }),
+    });
+    await act(c);
+    expect(said[shown]).toHaveBeenCalledWith(text);
   });
 });

@@ -27,6 +27,7 @@ import {
   type CellNode,
   type RawNode,
 } from './cell_tree';
+import { activityText } from '../../../widgets/activity_texts';
 
 export const NO_VALID_TO_SEND = 'Không có báo cáo hợp lệ nào được chọn để gửi!';
 export const NO_VALID_TO_APPROVE = 'Không có báo cáo hợp lệ nào được chọn để phê duyệt!';
@@ -215,7 +216,7 @@ export class PartyCellListController extends Controller {
   private async runBulk(kind: 'send' | 'approve'): Promise<void> {
     const ids = this.getSelectedReportIds();
     if (ids.length === 0) {
-      AppUtils.showError(kind === 'send' ? NO_VALID_TO_SEND : NO_VALID_TO_APPROVE);
+      AppUtils.showError(activityText(kind === 'send' ? NO_VALID_TO_SEND : NO_VALID_TO_APPROVE));
       return;
     }
     await AppUtils.showLoader();
@@ -244,7 +245,7 @@ export class PartyCellListController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('PartyCellListController: the bulk call failed', error);
-      AppUtils.showError(ACTION_FAILED);
+      AppUtils.showError(activityText(ACTION_FAILED));
     }
   }
 
@@ -266,11 +267,11 @@ export class PartyCellListController extends Controller {
         return;
       }
       onSuccess();
-      AppUtils.showSuccess(message);
+      AppUtils.showSuccess(activityText(message));
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('PartyCellListController: the action failed', error);
-      AppUtils.showError(ACTION_FAILED);
+      AppUtils.showError(activityText(ACTION_FAILED));
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { activityStateOf } from '../../../../../../dev-backend/routes/activity_state';
 import type { StartedBackend } from '../../../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
@@ -101,6 +102,15 @@ describe('the updated node', () => {
 });
 
 describe('saving', () => {
+  test('in English a missing report id says so in English', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const f = feedback();
+    const { c } = open({ pointDetail: CELL.toJson() }, { reports: { reEvaluate: vi.fn(), sendReportActivity: vi.fn() } });
+    await c.reEvaluate();
+    applyLocale(DEFAULT_LOCALE);
+    expect(f.error).toHaveBeenCalledWith('The report could not be found!');
+  });
+
   test('without a report id nothing is sent', async () => {
     const f = feedback();
     const reEvaluate = vi.fn();

@@ -26,6 +26,7 @@ import {
   totalOf,
 } from '../../../create_report/scoring_criteria';
 import { updatedNodeWithDelta } from './re_evaluate_node';
+import { activityText } from '../../../widgets/activity_texts';
 
 export const NO_REPORT_ID = 'Không tìm thấy thông tin báo cáo!';
 export const SAVE_FAILED = 'Thất bại! Đồng chí vui lòng thử lại sau!';
@@ -214,7 +215,7 @@ export class ReEvaluateScoringController extends Controller {
   }): Promise<unknown> {
     const id = this.reportDetailId;
     if (!id) {
-      AppUtils.showError(NO_REPORT_ID);
+      AppUtils.showError(activityText(NO_REPORT_ID));
       return undefined;
     }
     await AppUtils.showLoader();
@@ -235,7 +236,7 @@ export class ReEvaluateScoringController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error(`ReEvaluateScoringController: ${step.failure}`, error);
-      AppUtils.showError(SAVE_FAILED);
+      AppUtils.showError(activityText(SAVE_FAILED));
       return undefined;
     }
   }
