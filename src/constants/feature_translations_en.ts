@@ -351,6 +351,20 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Tạo phiên bản mới': 'New version created',
   'Cập nhật tài liệu': 'Document updated',
   'Xóa tài liệu': 'Document deleted',
+  // The document library's and the document detail's messages
+  'Văn kiện tư liệu đã thay đổi': 'The document has changed',
+  'Hệ thống ghi nhận văn kiện tư liệu đã thay đổi. Đồng chí vui lòng xác nhận phiên bản muốn tiếp tục xem':
+    'The document has changed. Please choose the version you want to keep viewing',
+  'Bản đã gán': 'Assigned version',
+  'Mới nhất': 'Newest',
+  'Không tìm thấy thông tin tài khoản': 'The account could not be found',
+  'Đã thêm vào danh sách quan tâm': 'Added to your followed documents',
+  'Đã xóa khỏi danh sách quan tâm': 'Removed from your followed documents',
+  'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
+  'Xóa văn bản thất bại!': 'Deleting the document failed!',
+  'Thất bại khi xóa văn bản!': 'The document could not be deleted!',
+  'Xóa văn bản thành công!': 'Document deleted!',
+  'Xóa các văn bản thành công!': 'Documents deleted!',
   // The study detail's basic, summary and report tabs
   'Tiêu đề': 'Title',
   'Đơn vị tạo': 'Created by unit',

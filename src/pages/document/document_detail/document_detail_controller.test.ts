@@ -1,6 +1,8 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import '../../../constants/feature_texts';
 import { AppUtils, type FeedbackSink } from '../../../base_core/utils/app_utils';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -490,6 +492,17 @@ describe('deleting', () => {
     expect(f.navigator.back).toHaveBeenCalledTimes(closed ? 1 : 0);
     // The lists learn which document went, so a selection holding it can let it go.
     expect([f.events.documentChanged, f.events.changedDocumentIds]).toEqual([closed, closed ? ['doc-1'] : []]);
+  });
+
+  test.each([
+    ['a deletion', (f: Awaited<ReturnType<typeof opened>>) => f.c.deleteDocument('v1'), 'success', 'Document deleted!'],
+    ['a follow', (f: Awaited<ReturnType<typeof opened>>) => f.c.toggleCaring(), 'success', 'Added to your followed documents'],
+  ] as const)('in English %s is told in English', async (_n, act, kind, message) => {
+    const f = await opened({ deleted: () => Promise.resolve(done({ deletedCount: 1 })) });
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await act(f);
+    applyLocale(DEFAULT_LOCALE);
+    expect(shown).toEqual([{ kind, message }]);
   });
 
   test('a page left by the system back while the deletion was on its way pops nothing more', async () => {

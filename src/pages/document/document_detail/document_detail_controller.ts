@@ -498,7 +498,7 @@ export class DocumentDetailController extends Controller {
         runInAction(() => this.events.markDocumentChanged(this.documentId));
         // Left by the system back meanwhile: going back again would pop the page below.
         if (!this.hasLeft) this.navigator.back();
-        AppUtils.showSuccess(`Xóa ${ids.length > 1 ? 'các văn bản' : 'văn bản'} thành công!`);
+        AppUtils.showSuccess(t(ids.length > 1 ? 'Xóa các văn bản thành công!' : 'Xóa văn bản thành công!'));
         return;
       }
       const detail: unknown = response.data.detail;

@@ -1,6 +1,8 @@
 import { autorun, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import '../../../constants/feature_texts';
 import { UserRole } from '../../../constants/enums/user_role';
 import { AccountModel } from '../../../models/account_model';
 import { DocumentFilterModel } from '../../../models/document/document_filter_model';
@@ -368,6 +370,19 @@ describe('batch delete', () => {
     expect((kind === 'success' ? success : error).mock.calls[0]?.[0]).toBe(text);
   });
 
+  test.each([
+    ['a positive count without message', ok({ deletedCount: '1' }), ['success', 'Document deleted!']],
+    ['an unreadable count', ok({ deletedCount: 'x' }), ['error', 'Deleting the document failed!']],
+    ['a refusal without a detail', failed({}), ['error', 'The document could not be deleted!']],
+  ])('in English %s is told in English', async (_, answer, [kind, text]) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const { c, repo } = fixture(UserRole.partyCell);
+    repo.batchDeleteDocuments.mockResolvedValue(answer);
+    await c.deleteDocuments(['d-1']);
+    applyLocale(DEFAULT_LOCALE);
+    expect((kind === 'success' ? success : error).mock.calls[0]?.[0]).toBe(text);
+  });
+
   test('a count of 0 still leaves multi-select and reloads; an empty selection sends nothing', async () => {
     const { c, repo, calls } = fixture(UserRole.partyCell);
     await c.deleteSelectedDocuments();
@@ -455,6 +470,24 @@ describe('favourites, downloads and notes', () => {
     expect([c.documents[0]!.isFavorite, c.favoriteDocuments.length]).toEqual([op === 'quitCaring', 3]);
     expect(calls.filter((call) => call.op === 'favorites').length).toBe(favourites);
     expect(showError).toHaveBeenCalledWith('Máy chủ bận');
+  });
+
+  test.each([
+    ['following', 'addCaring', () => Promise.resolve(ok(null)), 'success', 'Added to your followed documents'],
+    ['unfollowing', 'quitCaring', () => Promise.resolve(ok(null)), 'success', 'Removed from your followed documents'],
+    ['a follow that throws', 'addCaring', () => Promise.reject(new Error('down')), 'error', 'Failed, please try again!'],
+  ] as const)('in English %s is told in English', async (_, op, answer, kind, text) => {
+    const said = {
+      success: vi.mocked(AppUtils.showSuccess),
+      error: vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined),
+    };
+    const { c, repo } = fixture(UserRole.partyMember, { list: () => page(0, 2, { isFavorite: op === 'quitCaring' }) });
+    await c.getListDocument();
+    repo[op].mockImplementationOnce(answer);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.toggleFavorite(c.documents[0]!);
+    applyLocale(DEFAULT_LOCALE);
+    expect(said[kind]).toHaveBeenCalledWith(text);
   });
 
   test('a download bumps the list row only, saves the main file and records it', async () => {

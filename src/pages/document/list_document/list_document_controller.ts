@@ -716,18 +716,18 @@ export class ListDocumentController extends Controller {
         const count =
           typeof raw === 'number' || typeof raw === 'string' ? Number.parseInt(String(raw), 10) : Number.NaN;
         const message = typeof body.message === 'string' && body.message !== '' ? body.message : null;
-        if (Number.isFinite(count) && count > 0) AppUtils.showSuccess(message ?? DELETE_DONE);
-        else AppUtils.showError(message ?? DELETE_FAILED);
+        if (Number.isFinite(count) && count > 0) AppUtils.showSuccess(message ?? t(DELETE_DONE));
+        else AppUtils.showError(message ?? t(DELETE_FAILED));
         return true;
       }
       if (!isMap(detail)) throw new Error(`batch delete failed: ${response.message}`);
       AppUtils.showError(
-        typeof detail.title === 'string' && detail.title !== '' ? detail.title : DELETE_FAILED,
+        typeof detail.title === 'string' && detail.title !== '' ? detail.title : t(DELETE_FAILED),
       );
       return false;
     } catch (error) {
       AppLogger.error('Deleting documents failed', error);
-      AppUtils.showError(DELETE_THREW);
+      AppUtils.showError(t(DELETE_THREW));
       return false;
     }
   }
@@ -746,7 +746,7 @@ export class ListDocumentController extends Controller {
     if (versionId == null) return false;
     const accountId = this.auth.currentAccount?.accountId;
     if (!accountId) {
-      AppUtils.showError('Không tìm thấy thông tin tài khoản');
+      AppUtils.showError(t('Không tìm thấy thông tin tài khoản'));
       return false;
     }
     try {
@@ -756,7 +756,7 @@ export class ListDocumentController extends Controller {
         : await this.documentRepository.quitCaring(accountId, versionId);
       await this.loader.hide();
       if (response.status === ServiceStatus.completed) {
-        AppUtils.showSuccess(follow ? 'Đã thêm vào danh sách quan tâm' : 'Đã xóa khỏi danh sách quan tâm');
+        AppUtils.showSuccess(t(follow ? 'Đã thêm vào danh sách quan tâm' : 'Đã xóa khỏi danh sách quan tâm'));
         return true;
       }
       AppUtils.showError(response.message || t('error_occur'));
@@ -764,7 +764,7 @@ export class ListDocumentController extends Controller {
     } catch (error) {
       await this.loader.hide();
       AppLogger.error('Changing a favourite failed', error);
-      AppUtils.showError('Thất bại, vui lòng thử lại!');
+      AppUtils.showError(t('Thất bại, vui lòng thử lại!'));
       return false;
     }
   }
