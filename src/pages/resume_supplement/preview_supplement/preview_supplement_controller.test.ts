@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -94,6 +95,16 @@ describe('PreviewSupplementController', () => {
     expect([c.status, c.hasChanged, c.bar]).toEqual([AnnualUpdateStatus.waitingForApproval, true, 'officer']);
     c.close();
     expect(navigator.back).toHaveBeenCalledWith(true);
+  });
+
+  test('in English a refused recall and a recall that goes through are told in English', async () => {
+    const { c, temp } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, false), UserRole.partyMember);
+    vi.spyOn(temp, 'recall').mockResolvedValueOnce(refused()).mockResolvedValueOnce(answer(null));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.recallForm();
+    await c.recallForm();
+    applyLocale(DEFAULT_LOCALE);
+    expect([errors, successes]).toEqual([['Failed, please try again!'], ['Form withdrawn']]);
   });
 
   test("the member's recall closes the preview, then the form with true; a refusal keeps the preview", async () => {

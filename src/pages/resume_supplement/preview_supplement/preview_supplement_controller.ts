@@ -12,6 +12,7 @@ import { TempPartyMemberRepository } from '../../../repositories/temp_party_memb
 import { Routes } from '../../../routes/app_routes';
 import { isDecidingRole, signedInRole } from '../widgets/supplement_session';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
+import { sv } from '../widgets/supplement_list_texts';
 
 export { FAILED_TEXT };
 
@@ -129,7 +130,7 @@ export class PreviewSupplementController extends Controller {
     // Left by the system back while loading: going back again would pop the page below.
     if (this.hasLeft) return;
     this.navigator.back();
-    AppUtils.showError(FAILED_TEXT);
+    AppUtils.showError(sv(FAILED_TEXT));
   }
 
   private setPreview(preview: SupplementPreviewModel): void {
@@ -159,7 +160,7 @@ export class PreviewSupplementController extends Controller {
     );
     if (answer?.status !== ServiceStatus.completed) {
       // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
-      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
       return undefined;
     }
     // Left by the system back meanwhile, the preview is gone: only the form beneath closes, unless
@@ -167,7 +168,7 @@ export class PreviewSupplementController extends Controller {
     // then hears of the recall through `toNamedAfterSave`).
     if (!this.hasLeft) this.navigator.back();
     if (!this.hasLeft || this.navigator.currentRoute === Routes.formResumeSupplement) this.navigator.back(true);
-    AppUtils.showSuccess('Thu hồi phiếu thành công');
+    AppUtils.showSuccess(sv('Thu hồi phiếu thành công'));
     return true;
   }
 

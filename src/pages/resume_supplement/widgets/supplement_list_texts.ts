@@ -55,6 +55,12 @@ export function sl(key: string, params?: Readonly<Record<string, string>>): stri
 
 /** English of the supplement screens' own Vietnamese texts, looked up by the Vietnamese. */
 const ENGLISH: Readonly<Record<string, string>> = {
+  // Messages after a request
+  'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
+  'Thu hồi phiếu thành công': 'Form withdrawn',
+  'Thêm ngoại ngữ thành công!': 'Language added!',
+  'Cập nhật ngoại ngữ thành công!': 'Language updated!',
+  'Xóa ngoại ngữ thành công!': 'Language deleted!',
   'Thông tin cơ bản': 'Basic information',
   'Nghề nghiệp': 'Occupation',
   'Trình độ học vấn': 'Education',

@@ -20,6 +20,7 @@ import {
   savePartialFields,
   stepDmdcService,
 } from '../widgets/step_kit';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** The five education choices: the record's key, the catalogue group, and which entries it offers. */
 export const EDUCATION_FIELDS = [
@@ -186,7 +187,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
     /** The row an answer carries, or null after saying why there is none. */
     private rowOf(answer: ServiceResponse | null, label: string): TempTrainingProcessModel | null {
       if (!answer) {
-        AppUtils.showError(FAILED_TEXT);
+        AppUtils.showError(sv(FAILED_TEXT));
         return null;
       }
       if (answer.status !== ServiceStatus.completed) {
@@ -196,7 +197,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
       const read = TempTrainingProcessModel.fromJson(answer.data.detail);
       if (read.ok) return read.value;
       AppUtils.showLogError(`FormSupplement: ${label}: ${read.error.message}`);
-      AppUtils.showError(FAILED_TEXT);
+      AppUtils.showError(sv(FAILED_TEXT));
       return null;
     }
 
@@ -212,7 +213,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
         this.foreignLanguages = [created, ...earlier];
       });
       this.finishSheet();
-      AppUtils.showSuccess('Thêm ngoại ngữ thành công!');
+      AppUtils.showSuccess(sv('Thêm ngoại ngữ thành công!'));
       return created;
     }
 
@@ -232,7 +233,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
         }
       });
       this.finishSheet();
-      AppUtils.showSuccess('Cập nhật ngoại ngữ thành công!');
+      AppUtils.showSuccess(sv('Cập nhật ngoại ngữ thành công!'));
       return updated;
     }
 
@@ -242,7 +243,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
         'FormSupplement: deleting a language failed',
       );
       if (!answer) {
-        AppUtils.showError(FAILED_TEXT);
+        AppUtils.showError(sv(FAILED_TEXT));
         return false;
       }
       if (answer.status !== ServiceStatus.completed) {
@@ -250,7 +251,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
         return false;
       }
       runInAction(() => (this.foreignLanguages = this.foreignLanguages.filter((r) => r.id !== id)));
-      AppUtils.showSuccess('Xóa ngoại ngữ thành công!');
+      AppUtils.showSuccess(sv('Xóa ngoại ngữ thành công!'));
       return true;
     }
   };

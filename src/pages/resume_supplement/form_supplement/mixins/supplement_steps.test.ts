@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { ticketsOf } from '../../../../../dev-backend/routes/annual_updates';
 import { startBackend, type StartedBackend } from '../../../../../dev-backend/testing';
 import { RestApiService } from '../../../../base_core/services/rest_api_service';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { TempTrainingProcessModel } from '../../../../models/temp_party_member';
@@ -414,6 +415,16 @@ describe('foreign languages', () => {
       [`${TEMP}-tp-1`, 0, 'EDIT'],
       [`${TEMP}-tp-2`, 0, 'ADD'],
     ]);
+  });
+
+  test('in English adding, updating and deleting a language are told in English', async () => {
+    const { c } = await openDraft();
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const created = await c.createForeignLanguage(row({}));
+    await c.updateForeignLanguage(created!.id, row({ id: created!.id, diploma: 'DELF B1' }));
+    await c.deleteForeignLanguage(created!.id!);
+    applyLocale(DEFAULT_LOCALE);
+    expect(successes).toEqual(['Language added!', 'Language updated!', 'Language deleted!']);
   });
 
   test('an update keeps the row in place, sends the official link as null and keeps it on the server', async () => {
