@@ -361,6 +361,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Đã thêm vào danh sách quan tâm': 'Added to your followed documents',
   'Đã xóa khỏi danh sách quan tâm': 'Removed from your followed documents',
   'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
+  'Vui lòng chọn ít nhất một tài liệu đính kèm': 'Please choose at least one attached document',
   'Xóa văn bản thất bại!': 'Deleting the document failed!',
   'Thất bại khi xóa văn bản!': 'The document could not be deleted!',
   'Xóa văn bản thành công!': 'Document deleted!',

@@ -3,6 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -113,6 +114,18 @@ describe('loading the window', () => {
     // The same window again is no new load.
     void controller.onViewChanged(days[0]!, days[41]!);
     expect(configs.queries).toHaveLength(1);
+    controller.onClose();
+  });
+
+  test('in English a calendar that cannot be read is told in English', async () => {
+    const { controller, configs } = make();
+    await reportGrid(controller);
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    vi.spyOn(configs, 'getListAll').mockResolvedValueOnce(ok({ orgActivityConfigs: 'not a list' }));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await controller.loadActivities();
+    applyLocale(DEFAULT_LOCALE);
+    expect(error).toHaveBeenCalledWith('Failed, please try again!');
     controller.onClose();
   });
 

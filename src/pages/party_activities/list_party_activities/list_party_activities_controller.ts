@@ -30,6 +30,7 @@ import {
   type ViewType,
   weekStartOf,
 } from './calendar_rules';
+import { activityText } from '../widgets/activity_texts';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 /** A role change waits this long before the calendar reloads. */
@@ -190,7 +191,7 @@ export class ListPartyActivitiesController extends Controller {
     } catch (error) {
       if (stale()) return;
       AppLogger.error('ListPartyActivitiesController: loading the calendar failed', error);
-      AppUtils.showError(LOAD_FAILED);
+      AppUtils.showError(activityText(LOAD_FAILED));
       runInAction(() => {
         this.activities = [];
         this.counts = OrgActivityConfigsCounts.empty;

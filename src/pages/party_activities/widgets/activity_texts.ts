@@ -220,6 +220,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Thất bại! Đồng chí vui lòng thử lại sau.': 'Failed! Please try again later.',
   'Không tìm thấy thông tin chi tiết của báo cáo!': 'The report details could not be found!',
   'Không tìm thấy thông tin báo cáo!': 'The report could not be found!',
+  'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
   'Không có báo cáo hợp lệ nào được chọn để gửi!': 'None of the chosen reports can be sent!',
   'Không có báo cáo hợp lệ nào được chọn để phê duyệt!': 'None of the chosen reports can be approved!',
   'Khóa tính năng đóng góp ý kiến thành công': 'Opinions are locked',

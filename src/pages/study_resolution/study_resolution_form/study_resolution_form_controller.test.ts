@@ -3,7 +3,9 @@ import type { StartedBackend } from '../../../../dev-backend/testing';
 import { savedLinksOf } from '../../../../dev-backend/routes/learning_form_state';
 import { stateOf } from '../../../../dev-backend/routes/learning_rules';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
+import '../../../constants/feature_texts';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { UserRole } from '../../../constants/enums/user_role';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
@@ -364,6 +366,16 @@ describe('saving', () => {
     await c.saveResolution();
     expect(errors).toHaveBeenCalledWith('Vui lòng chọn ít nhất một tài liệu đính kèm');
     expect(post).not.toHaveBeenCalled();
+  });
+
+  test('in English the missing document is told in English', async () => {
+    vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+    const errors = vi.spyOn(AppUtils, 'showError');
+    const { c } = form(UserRole.partyCell, undefined, new LearningRepository());
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.saveResolution();
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toHaveBeenCalledWith('Please choose at least one attached document');
   });
 });
 

@@ -418,7 +418,7 @@ export class StudyResolutionFormController extends Controller {
     }
     if (!(await Util.validateAndScroll(this.formKey))) return undefined;
     if (this.mainAttachments.length === 0) {
-      AppUtils.showError(NO_DOCUMENT_MESSAGE);
+      AppUtils.showError(sft(NO_DOCUMENT_MESSAGE));
       return undefined;
     }
     await AppUtils.showLoader();
