@@ -1,7 +1,9 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
+import '../../../../../constants/feature_texts';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { DocumentRepository } from '../../../../../repositories/document_repository';
 import { LearningDocumentModel } from '../../../models/learning_document_model';
@@ -193,6 +195,18 @@ describe('the document picker', () => {
     expect(errors).toHaveBeenCalledWith('Lỗi');
     expect(c.currentPage).toBe(0);
     expect(c.isLoadingMore).toBe(false);
+    c.onClose();
+  });
+
+  test('in English a search that throws is told in English', async () => {
+    const repo = new RecordingDocuments();
+    const { c } = await open(repo);
+    const errors = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    vi.spyOn(repo, 'getListDocument').mockRejectedValueOnce(new Error('offline'));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.getListDocument({ isRefresh: true });
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toHaveBeenCalledWith('Failed, please try again!');
     c.onClose();
   });
 

@@ -182,7 +182,7 @@ export class SelectDocumentController extends Controller {
       if (!this.settle(isRefresh, turn) || this.hasLeft) return;
       if (!isRefresh) runInAction(() => (this.currentPage = page - 1));
       AppLogger.error('document picker: loading failed', error);
-      AppUtils.showError('Thất bại, vui lòng thử lại!');
+      AppUtils.showError(t('Thất bại, vui lòng thử lại!'));
     }
   }
 }
