@@ -366,6 +366,17 @@ describe('creating the ticket of a year', () => {
     expect(c.createErrorText).toBe('');
     expect(closeSheet).not.toHaveBeenCalled();
   });
+
+  test('in English a thrown failure is told in English', async () => {
+    const error = quiet();
+    const repository = new RecordingRepository();
+    vi.spyOn(repository, 'createAnnualUpdate').mockRejectedValue(new Error('network'));
+    const { c } = make('pm-dangvienmoi', repository);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.onCreateAnnualUpdate('2026', vi.fn());
+    applyLocale(DEFAULT_LOCALE);
+    expect(error).toHaveBeenCalledWith('Failed, please try again!');
+  });
 });
 
 describe('opening a row', () => {

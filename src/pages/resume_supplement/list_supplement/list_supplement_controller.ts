@@ -28,6 +28,7 @@ import {
 } from '../widgets/open_supplement_form';
 import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
 import { listLoadFailed } from '../widgets/request_under_loader';
+import { sv } from '../widgets/supplement_list_texts';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const PAGE_SIZE = 10;
@@ -238,7 +239,7 @@ export class ListSupplementController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('ListSupplement: creating the ticket failed', error);
-      if (!this.hasLeft) AppUtils.showError(CREATE_FAILED);
+      if (!this.hasLeft) AppUtils.showError(sv(CREATE_FAILED));
       return false;
     }
   }

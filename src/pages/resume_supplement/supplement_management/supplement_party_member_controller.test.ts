@@ -191,4 +191,15 @@ describe('creating a member’s ticket', () => {
     expect(error).toHaveBeenCalledWith(text);
     expect(openForm).not.toHaveBeenCalled();
   });
+
+  test('in English a thrown failure is told in English', async () => {
+    const error = feedback();
+    const repository = new FakeMembers();
+    vi.spyOn(repository, 'createAnnualUpdate').mockRejectedValue(new Error('network'));
+    const { c } = make(repository);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.formResumeSupplement(new SupplementPartyMemberModel({ partyMemberId: 'pm-x1', activityOfficialOrgId: 'org-cb-kt' }));
+    applyLocale(DEFAULT_LOCALE);
+    expect(error).toHaveBeenCalledWith('Failed, please try again!');
+  });
 });

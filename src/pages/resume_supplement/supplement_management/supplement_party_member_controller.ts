@@ -14,6 +14,7 @@ import { AppDebounce } from '../../../utils/app_debounce';
 import { createdOpening, openSupplementForm, type FormOpening } from '../widgets/open_supplement_form';
 import { listLoadFailed } from '../widgets/request_under_loader';
 import { SupplementPartyMemberModel } from './supplement_party_member_model';
+import { sv } from '../widgets/supplement_list_texts';
 
 export const MEMBER_PAGE_SIZE = 20;
 export const MEMBER_SEARCH_DEBOUNCE_MS = 500;
@@ -129,7 +130,7 @@ export class SupplementPartyMemberController extends Controller {
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementPartyMember: creating the ticket failed', error);
-      if (!this.opener.hasLeft) AppUtils.showError(CREATE_FAILED);
+      if (!this.opener.hasLeft) AppUtils.showError(sv(CREATE_FAILED));
     }
   }
 
