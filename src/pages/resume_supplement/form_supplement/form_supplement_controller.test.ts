@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { AnnualUpdateStatus } from '../../../models/annual_update';
@@ -424,6 +425,16 @@ describe('submission', () => {
     await c.onPressSubmit();
     expect(submit).toHaveBeenLastCalledWith('tpm-1');
     expect([successes, navigator.back.mock.calls]).toEqual([['Gửi phê duyệt thành công'], [[true]]]);
+  });
+
+  test('in English a refused and a passed submission are told in English', async () => {
+    const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(temp, 'submit').mockResolvedValueOnce(failure()).mockResolvedValueOnce(answer({ annualUpdateId: 'au-1' }));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.onPressSubmit();
+    await c.onPressSubmit();
+    applyLocale(DEFAULT_LOCALE);
+    expect([errors, successes]).toEqual([['Failed, please try again!'], ['Sent for approval']]);
   });
 
   test("an officer's submission is approved at their organisation; a failed approval keeps the page with the server's message", async () => {

@@ -20,6 +20,7 @@ import { Step5FamilyInfoMixin } from './mixins/step5_family_info_mixin';
 import { Step6FinancialCondition } from './mixins/step6_financial_condition';
 import { Step7ExemptionMixin } from './mixins/step7_exemption_mixin';
 import { isStepValid } from './step_form_key';
+import { sv } from '../widgets/supplement_list_texts';
 
 export { FAILED_TEXT };
 
@@ -140,7 +141,7 @@ export class FormSupplementController extends StepsOfTheForm {
     if (this.hasLeft) return;
     if (!answer) {
       this.setDetailFailed(true);
-      AppUtils.showError(FAILED_TEXT);
+      AppUtils.showError(sv(FAILED_TEXT));
       return;
     }
     if (answer.status !== ServiceStatus.completed) {
@@ -151,7 +152,7 @@ export class FormSupplementController extends StepsOfTheForm {
     if (!read.ok) {
       this.setDetailFailed(true);
       AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
-      AppUtils.showError(FAILED_TEXT);
+      AppUtils.showError(sv(FAILED_TEXT));
       return;
     }
     this.setDetailFailed(false);
@@ -380,7 +381,7 @@ export class FormSupplementController extends StepsOfTheForm {
       const answer = await this.tempPartyMemberRepository.submit(this.detail?.tempPartyMemberId ?? '');
       if (answer.status !== ServiceStatus.completed) {
         await AppUtils.hideLoader();
-        if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
+        if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
         return undefined;
       }
       if (this.isFromManagement) {
@@ -398,12 +399,12 @@ export class FormSupplementController extends StepsOfTheForm {
       // Left by the system back meanwhile: going back again would pop the page below, which hears
       // of the submission through `toNamedAfterSave` instead.
       if (!this.hasLeft) this.navigator.back(true);
-      AppUtils.showSuccess('Gửi phê duyệt thành công');
+      AppUtils.showSuccess(sv('Gửi phê duyệt thành công'));
       return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppUtils.showLogError('FormSupplement: the submission failed', error);
-      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
       return undefined;
     }
   }
@@ -431,7 +432,7 @@ export class FormSupplementController extends StepsOfTheForm {
     );
     if (answer?.status !== ServiceStatus.completed) {
       // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
-      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
       return undefined;
     }
     action(() => {
@@ -439,7 +440,7 @@ export class FormSupplementController extends StepsOfTheForm {
       this.hasChanged = true;
       this.isReadOnly = false;
     })();
-    AppUtils.showSuccess('Thu hồi phiếu thành công');
+    AppUtils.showSuccess(sv('Thu hồi phiếu thành công'));
     return true;
   }
 
@@ -460,7 +461,7 @@ export class FormSupplementController extends StepsOfTheForm {
       'FormSupplement: reopening failed',
     );
     if (answer?.status !== ServiceStatus.completed) {
-      if (!this.hasLeft) AppUtils.showError(FAILED_TEXT);
+      if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
       return undefined;
     }
     this.closeRejection?.();

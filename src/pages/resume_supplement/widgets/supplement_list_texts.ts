@@ -58,6 +58,7 @@ const ENGLISH: Readonly<Record<string, string>> = {
   // Messages after a request
   'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
   'Thu hồi phiếu thành công': 'Form withdrawn',
+  'Gửi phê duyệt thành công': 'Sent for approval',
   'Thêm ngoại ngữ thành công!': 'Language added!',
   'Cập nhật ngoại ngữ thành công!': 'Language updated!',
   'Xóa ngoại ngữ thành công!': 'Language deleted!',
