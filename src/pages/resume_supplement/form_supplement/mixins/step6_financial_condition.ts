@@ -11,6 +11,7 @@ import { FAILED_TEXT } from '../../widgets/request_under_loader';
 import type { FormSupplementFrame } from '../form_supplement_base';
 import { MirroredInput } from './mirrored_input';
 import { baselineOf, deleteTempRow, replaceFirst, saveTempRow, withoutId } from './temp_row_calls';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** "assetGroup" of the housing row and of the residential-land row (both with "assetGroupType" 2). */
 export const HOUSE_GROUP = '1';
@@ -151,7 +152,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         await AppUtils.hideLoader();
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
-          this.sayStepFailure(FAILED_TEXT);
+          this.sayStepFailure(sv(FAILED_TEXT));
         } else {
           for (const key of Object.keys(this.storedIncome)) if (key in body) this.storedIncome[key] = body[key] as string | null;
         }
@@ -160,7 +161,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         await AppUtils.hideLoader();
         this.noteSaveFailed();
         AppUtils.showLogError('FormSupplement: the income was not saved', error);
-        this.sayStepFailure(FAILED_TEXT);
+        this.sayStepFailure(sv(FAILED_TEXT));
         return false;
       }
     }

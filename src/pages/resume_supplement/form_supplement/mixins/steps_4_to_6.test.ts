@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../../../dev-backend/testing';
 import { RestApiService } from '../../../../base_core/services/rest_api_service';
@@ -220,6 +221,17 @@ describe('step 4: awards and disciplines', () => {
     expect([errors, navigator.back.mock.calls.length, c.incentiveList]).toEqual([['Phiếu đã khóa', FAILED_TEXT], 1, list]);
   });
 
+  test('in English a row that throws on saving or deleting says so in English', async () => {
+    const { c } = await openTicket();
+    vi.spyOn(c.tempIncentiveRepository, 'createIncentive').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(c.tempIncentiveRepository, 'deleteIncentive').mockRejectedValueOnce(new Error('offline'));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.createIncentive(new TempIncentiveModel({}));
+    await c.deleteIncentive('x');
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toEqual(['Failed, please try again!', 'Failed, please try again!']);
+  });
+
   test('baselines are found by the link id; a ticket without a snapshot sends a null record id', async () => {
     const { c } = await openTicket();
     const linked = c.incentiveList.find((r) => r.partyMemberIncentiveId)!;
@@ -375,6 +387,19 @@ describe('step 6: income, housing and assets', () => {
     save.mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'x' }));
     expect(await c.onSaveFinancialConditional()).toBe(true);
     expect(errors).toEqual([FAILED_TEXT]);
+  });
+
+  test('in English a refused financial save says so in English', async () => {
+    const { c } = await openTicket();
+    await c.initFinancialCondition(null, null);
+    c.economicActivityInput.text = 'Kinh doanh';
+    vi.spyOn(c.tempFinancialConditionRepository, 'saveFinancialCondition').mockResolvedValueOnce(
+      new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'x' }),
+    );
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.onSaveFinancialConditional();
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toEqual(['Failed, please try again!']);
   });
 
   test('assets: area and DELETE rows are not listed; an add goes first, an edit is "EDIT" without the link; a refused delete has its own text', async () => {

@@ -9,6 +9,7 @@ import { overlays } from '../../../../platform/overlays';
 import type { JsonReader } from '../../../../models/read_result';
 import { AuthService } from '../../../../services/auth/auth_service';
 import { FAILED_TEXT } from '../../widgets/request_under_loader';
+import { sv } from '../../widgets/supplement_list_texts';
 
 /** The signed-in member's party-member id, or null without a session. */
 export function signedInPartyMemberId(): string | null {
@@ -57,7 +58,7 @@ export async function saveTempRow<T>(
   } catch (error) {
     await AppUtils.hideLoader();
     AppUtils.showLogError('FormSupplement: a row was not saved', error);
-    if (formShown()) AppUtils.showError(FAILED_TEXT);
+    if (formShown()) AppUtils.showError(sv(FAILED_TEXT));
     return null;
   }
 }
@@ -90,7 +91,7 @@ export async function deleteTempRow(
   } catch (error) {
     await AppUtils.hideLoader();
     AppUtils.showLogError('FormSupplement: a row was not deleted', error);
-    if (formShown()) AppUtils.showError(FAILED_TEXT);
+    if (formShown()) AppUtils.showError(sv(FAILED_TEXT));
     return false;
   }
 }
