@@ -1,11 +1,10 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /**
  * The activity form's own texts, Vietnamese and English; kept with the feature so that they load
  * with it. Keys the app's tables hold already ("error_occurred", "add_new", "update") go there.
  */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   basic_info: ['Thông tin cơ bản', 'Basic information'],
   register: ['Đăng ký', 'Register'],
   select: ['Chọn', 'Select'],
@@ -35,7 +34,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** A text of the activity form in the current language; any other key goes to the app's tables. */
 export function ft(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = TEXTS[key];
-  if (!pair) return t(key, params);
-  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+  return featureText(TEXTS, {}, key, params);
 }

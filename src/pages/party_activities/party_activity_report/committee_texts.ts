@@ -1,8 +1,7 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /** The committee's report screens' own texts (report detail, cell tree, conclusion); they load with the pages. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   error_occur: ['Đã có lỗi xảy ra, đồng chí vui lòng thử lại!', 'Something went wrong, please try again!'],
   there_are_no_reports: ['Sinh hoạt chi bộ chưa có báo cáo!', 'There are no reports'],
   please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
@@ -25,7 +24,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** A text of the committee's report screens in the current language; other keys go to the app's tables. */
 export function committeeText(key: string, params?: Readonly<Record<string, string>>): string {
-  const entry = TEXTS[key];
-  if (!entry) return t(key, params);
-  return currentLocale().languageCode === 'en' ? entry[1] : entry[0];
+  return featureText(TEXTS, {}, key, params);
 }

@@ -1,8 +1,7 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /** The activity screens' own texts, Vietnamese and English; they load with the feature. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   confirm_approve: ['Xác nhận phê duyệt', 'Confirm Approval'],
   approve_action: ['Phê duyệt', 'Approve'],
   delete_activity_confirmation: ['Xoá cuộc sinh hoạt', 'Delete activity'],
@@ -234,10 +233,5 @@ const ENGLISH: Readonly<Record<string, string>> = {
  * text of the list itself; other keys go to the app's tables.
  */
 export function activityText(key: string, params?: Readonly<Record<string, string>>): string {
-  const english = currentLocale().languageCode === 'en' ? ENGLISH[key] : undefined;
-  const entry = TEXTS[key] ?? (english === undefined ? undefined : ([key, english] as const));
-  if (!entry) return t(key, params);
-  const text = currentLocale().languageCode === 'en' ? entry[1] : entry[0];
-  if (!params) return text;
-  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+  return featureText(TEXTS, ENGLISH, key, params);
 }

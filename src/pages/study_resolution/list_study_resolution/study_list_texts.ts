@@ -1,11 +1,10 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /**
  * The study screens' own texts, Vietnamese and English; kept here rather than in the app's tables,
  * so that they load with the feature and not with the first screen.
  */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   study_resolution: ['Học tập nghị quyết', 'Resolution study'],
   edit: ['Chỉnh sửa', 'Edit'],
   delete: ['Xóa', 'Delete'],
@@ -81,10 +80,5 @@ const ENGLISH: Readonly<Record<string, string>> = {
  * itself; any other key goes to the app's tables.
  */
 export function st(key: string, params?: Readonly<Record<string, string>>): string {
-  const english = currentLocale().languageCode === 'en' ? ENGLISH[key] : undefined;
-  const pair = TEXTS[key] ?? (english === undefined ? undefined : ([key, english] as const));
-  if (!pair) return t(key, params);
-  const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
-  if (!params) return text;
-  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+  return featureText(TEXTS, ENGLISH, key, params);
 }

@@ -1,11 +1,10 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /**
  * The study form's own texts, Vietnamese and English, kept with the feature so that they load with
  * it. Keys the app's tables hold already ("title", "update", "please_enter"...) go there.
  */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   edit_study_resolution: ['Chỉnh sửa học tập', 'Edit study'],
   add_new_study_resolution: ['Thêm mới học tập', 'New study'],
   basic_info: ['Thông tin cơ bản', 'Basic information'],
@@ -20,7 +19,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** A study form text in the current language; any other key goes to the app's tables. */
 export function sft(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = TEXTS[key];
-  if (!pair) return t(key, params);
-  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+  return featureText(TEXTS, {}, key, params);
 }
