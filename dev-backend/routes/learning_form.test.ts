@@ -108,6 +108,12 @@ describe('the study form\'s calls', () => {
     const files = (await call('chiuy', 'GET', '/api/attachments/by-object-id/learning-001')).body.detail as { id: string; attachType: number }[];
     const another = files.find((a) => a.attachType === 1)!.id;
     expect((await call('chiuy', 'POST', '/api/learnings', body([another]))).status).toBe(400);
+    // Not even the uploader's own file once a study holds it: that study would lose it.
+    const own = await uploadedPdf('danguy');
+    const first = (await call('danguy', 'POST', '/api/learnings', body([own]))).body.detail as { id: string };
+    expect((await call('danguy', 'POST', '/api/learnings', body([own]))).status).toBe(400);
+    const kept = (await call('danguy', 'GET', `/api/attachments/by-object-id/${first.id}`)).body.detail as { id: string }[];
+    expect(kept.map((a) => a.id)).toContain(own);
     const mine = await uploadedPdf('danguy');
     // learning-001 is finished: kept as a record, no longer edited.
     expect((await call('danguy', 'PUT', '/api/learnings', body([mine], { learningId: 'learning-001' }))).status).toBe(403);

@@ -112,7 +112,10 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!body.orgIds.every((id) => tree.has(id))) throw forbidden();
   };
 
-  /** The caller's finished uploads, or files the study holds already. */
+  /**
+   * The caller's finished uploads not yet filed anywhere, or files the study holds already: linking
+   * a file filed under another record would take it from that record.
+   */
   const checkFiles = (user: AuthUser, body: LearningBody, learningId: string | null): AttachmentRecord[] => {
     const files = body.attachmentIds.map((id) => {
       const a = store.attachments.get(id);
@@ -120,7 +123,7 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
         a !== undefined &&
         a.isActive === 1 &&
         a.completed &&
-        (a.ownerAccountId === user.account.accountId ||
+        ((a.objectId === null && a.ownerAccountId === user.account.accountId) ||
           (learningId !== null && a.objectId === learningId && a.tableName === LEARNING_TABLE));
       if (!usable) throw badRequest('error.data.invalid', 'Tệp đính kèm không hợp lệ');
       return a;
