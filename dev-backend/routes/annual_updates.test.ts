@@ -235,7 +235,7 @@ describe('a ticket reopened after a rejection', () => {
   });
 });
 
-describe('the files of a ticket’s award or discipline row', () => {
+describe('the files of a ticket’s award, discipline or language row', () => {
   test.each([
     ['/api/temp-incentives', { decisionName: 'Giấy khen' }],
     ['/api/temp-disciplines', { documentName: 'Khiển trách' }],
@@ -249,6 +249,21 @@ describe('the files of a ticket’s award or discipline row', () => {
     expect((await call('PUT', `${path}/${String(row.id)}`, 'dangvien', { ...row, attachmentIds: [kept] })).status).toBe(200);
     const listed = (await call('GET', `/api/attachments/by-object-id/${String(row.id)}`, 'dangvien')).json.detail as Json[];
     expect(listed.map((a) => a.id)).toEqual([kept]);
+  });
+
+  test.each([
+    ['/api/temp-incentives', { decisionName: 'Giấy khen' }],
+    ['/api/temp-disciplines', { documentName: 'Khiển trách' }],
+    ['/api/temp-party-member-training-processes/foreign-languages', { languageId: 'nn-anh' }],
+  ])('%s: a file filed under one row stays there when another row lists it', async (path, fields) => {
+    const owner = backend.store.accountByUserName('dangvien')!.accountId;
+    const file = seedAttachment(backend.store, { ownerAccountId: owner, fileName: 'quyet-dinh.pdf', contentType: 'application/pdf', bytes: Buffer.from('%PDF-1.4'), objectId: null, tableName: null }).id;
+    const rowWith = async () =>
+      (await call('POST', path, 'dangvien', { ...fields, tempPartyMemberId: `tpm-${YEAR}-pm-dangvien`, attachmentIds: [file] })).json.detail as Json;
+    const first = await rowWith();
+    await rowWith();
+    const listed = (await call('GET', `/api/attachments/by-object-id/${String(first.id)}`, 'dangvien')).json.detail as Json[];
+    expect(listed.map((a) => a.id)).toEqual([file]);
   });
 });
 

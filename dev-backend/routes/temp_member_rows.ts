@@ -106,8 +106,9 @@ function ticketOfRow(store: Store, kind: RowKind, id: string): TicketRecord | un
 }
 
 /**
- * Attachments the caller uploaded are filed under the saved row, so that they are listed by its id;
- * with `released`, the row's earlier files no longer listed leave it (an edit that dropped them).
+ * Attachments the caller uploaded are filed under the saved row, so that they are listed by its id,
+ * unless filed under another record, which would lose them; with `released`, the row's earlier files
+ * no longer listed leave it (an edit that dropped them).
  */
 function fileAttachments(store: Store, user: AuthUser, kind: RowKind, row: Json, released = false): void {
   if (!kind.attachmentTable || !Array.isArray(row.attachmentIds)) return;
@@ -120,6 +121,7 @@ function fileAttachments(store: Store, user: AuthUser, kind: RowKind, row: Json,
   for (const attachmentId of listed) {
     const record = store.attachments.get(attachmentId);
     if (!record || record.ownerAccountId !== user.account.accountId) continue;
+    if (record.objectId !== null && (record.objectId !== row.id || record.tableName !== kind.attachmentTable)) continue;
     record.objectId = String(row.id);
     record.tableName = kind.attachmentTable;
   }

@@ -69,8 +69,8 @@ function applyFields(row: Json, body: Json): void {
 }
 
 /**
- * Files the listed attachments under the row: only the caller's own uploads or those already filed
- * there; the row's earlier ones that are no longer listed leave it.
+ * Files the listed attachments under the row: only the caller's own uploads not filed elsewhere (that
+ * record would lose them) or those already filed there; the row's earlier ones no longer listed leave it.
  */
 function linkAttachments(store: Store, user: AuthUser, row: Json, ids: readonly string[]): void {
   const rowId = String(row.id);
@@ -82,7 +82,7 @@ function linkAttachments(store: Store, user: AuthUser, row: Json, ids: readonly 
   for (const id of wanted) {
     const a = store.attachments.get(id);
     if (!a || a.isActive !== 1) continue;
-    const mine = a.ownerAccountId === user.account.accountId;
+    const mine = a.ownerAccountId === user.account.accountId && a.objectId === null;
     const here = a.objectId === rowId && a.tableName === LANGUAGE_TABLE;
     if (!mine && !here) throw forbidden('error.action.unable');
     a.objectId = rowId;
