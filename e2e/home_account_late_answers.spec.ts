@@ -126,7 +126,9 @@ journey(
     const profile = page.locator('[data-route="/profile"]');
     await profile.getByText(t('personal_information')).click();
     await waitForPath(page, '/updateAccountInfor');
-    await page.getByRole('textbox', { name: t('work_place') }).fill('Ban Tuyên giáo Đảng ủy');
+    const address = page.getByRole('textbox', { name: t('address') });
+    const stored = await address.inputValue();
+    await address.fill('Số 5 Hoàng Diệu, Ba Đình, Hà Nội');
 
     // Given a save whose request is slow to reach the server
     let release = () => {};
@@ -146,12 +148,12 @@ journey(
     const ask = page.getByRole('dialog', { name: 'Rời trang?' });
     await ask.getByRole('button', { name: 'Rời trang' }).click();
     await waitForPath(page, '/profile');
-    await profile.getByText('Văn phòng Đảng ủy Khối Cơ quan').waitFor();
+    await profile.getByText(stored, { exact: true }).waitFor();
     release();
 
     // Then the profile shows what was saved once it is
     await page.getByText(t('update_success')).first().waitFor();
-    await profile.getByText('Ban Tuyên giáo Đảng ủy').waitFor();
+    await profile.getByText('Số 5 Hoàng Diệu, Ba Đình, Hà Nội').waitFor();
   },
 );
 

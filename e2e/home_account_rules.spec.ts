@@ -323,7 +323,7 @@ journey('account texts are held to the characters the server keeps, emoji counte
   await page.getByRole('button', { name: t('save'), exact: true }).click();
   await page.getByText(t('update_success')).waitFor();
   expect(sent).toHaveLength(1);
-  expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({ address });
+  expect(JSON.parse(sent[0] ?? '{}')).toMatchObject({ residentAddress: address });
 });
 
 journey('an internal news item reads on its detail as it was typed, lines and markup alike', async (ctx) => {

@@ -261,7 +261,7 @@ journey(
     });
     const address = page.getByRole('textbox', { name: t('address') });
     // Each filled field keeps its name in view above it.
-    for (const label of [t('email'), t('address'), t('work_place')]) {
+    for (const label of [t('email'), t('address')]) {
       await page
         .locator('[data-route="/updateAccountInfor"] label')
         .getByText(label, { exact: true })

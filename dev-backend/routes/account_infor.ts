@@ -11,8 +11,7 @@ const nstr = { type: ['string', 'null'], maxLength: 255 } as const;
 
 interface UpdateBody {
   email?: string | null;
-  address?: string | null;
-  workPlace?: string | null;
+  residentAddress?: string | null;
   phoneNumber?: string | null;
   foreignLanguages?: {
     foreignLanguaugeId: string;
@@ -52,8 +51,7 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
           type: 'object',
           properties: {
             email: nstr,
-            address: nstr,
-            workPlace: nstr,
+            residentAddress: nstr,
             phoneNumber: nstr,
             foreignLanguages: {
               type: 'array',
@@ -83,8 +81,7 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
           .send({ message: 'Số điện thoại không hợp lệ', detailErrorMessage: 'error.data.invalid' });
       }
       if (b.email !== undefined) record.email = account.email = b.email?.trim() ?? '';
-      if (b.address !== undefined) record.address = b.address?.trim() ?? '';
-      if (b.workPlace !== undefined) record.workPlace = b.workPlace?.trim() ?? '';
+      if (b.residentAddress !== undefined) record.residentAddress = b.residentAddress?.trim() ?? '';
       if (phone !== undefined) {
         account.phoneNumber = phone;
         record.phoneNumber = phone || null;

@@ -123,10 +123,10 @@ describe('account information', () => {
     expect((await call('GET', '/api/account-infors/acc-chiuy', token)).status).toBe(403);
 
     const updated = await call('PUT', '/api/account-infors/acc-dangvien', token, {
-      address: ' 1 Hùng Vương, Ba Đình ',
+      residentAddress: ' 1 Hùng Vương, Ba Đình ',
       foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Việt', level: 'C1' }],
     });
-    expect((updated.json.detail as Json).address).toBe('1 Hùng Vương, Ba Đình');
+    expect((updated.json.detail as Json).residentAddress).toBe('1 Hùng Vương, Ba Đình');
     expect(((updated.json.detail as Json).accForeignLanguages as Json[])[0]?.foreignLanguaugeId).toBe(
       'Tiếng Việt',
     );

@@ -18,8 +18,7 @@ export interface AccountInforRecord {
   identifyNo: string;
   birthDate: string;
   gender: number;
-  address: string;
-  workPlace: string;
+  residentAddress: string;
   accForeignLanguages: ForeignLanguageRecord[];
 }
 
@@ -42,8 +41,7 @@ export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInf
       identifyNo: a.identityNo,
       birthDate: a.birthDate,
       gender: a.gender,
-      address: ADDRESSES[i % ADDRESSES.length] ?? '',
-      workPlace: 'Văn phòng Đảng ủy Khối Cơ quan',
+      residentAddress: ADDRESSES[i % ADDRESSES.length] ?? '',
       accForeignLanguages: [
         {
           id: `${id}-fl-1`,

@@ -312,7 +312,6 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   verify_otp_description: 'An OTP was sent to your registered phone number.',
   vneid_login_locked: 'Sign-in with VNeID is locked',
   voice: 'Voice',
-  work_place: 'Work place',
   // Organisation and party-unit pickers
   select_party_organization: 'Select party organisation',
 

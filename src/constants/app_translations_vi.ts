@@ -314,7 +314,6 @@ export const appTranslationsVi: Readonly<Record<string, string>> = {
   verify_otp_description: 'Mã OTP đã được gửi đến số điện thoại đăng ký của đồng chí.',
   vneid_login_locked: 'Đăng nhập bằng VNeID đang tạm khóa',
   voice: 'Giọng đọc',
-  work_place: 'Nơi công tác',
   // Organisation and party-unit pickers
   select_party_organization: 'Chọn cơ sở đảng',
 

@@ -49,6 +49,7 @@ test.each([
 });
 
 test('the record as the server sends it shows the name, the identity number, the contacts and the foreign languages', () => {
+  // The address is the record's permanent residence; the record holds no place of work.
   const infor = AccountInforModel.fromJson({
     id: 'ai-1',
     accountId: 'acc-1',
@@ -56,6 +57,7 @@ test('the record as the server sends it shows the name, the identity number, the
     identifyNo: '001090012345',
     phoneNumber: '0905123456',
     email: 'nguyenvanan@velto.local',
+    residentAddress: 'Số 12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
     accForeignLanguages: [
       {
         id: 'fl-1',
@@ -77,6 +79,16 @@ test('the record as the server sends it shows the name, the identity number, the
     valueOf(t('identity_number')),
     valueOf(t('phone_number')),
     valueOf(t('email')),
+    valueOf(t('address')),
     valueOf('Tiếng Anh'),
-  ]).toEqual(['Nguyễn Văn An', '001090012345', '0905123456', 'nguyenvanan@velto.local', 'IELTS 6.5 · B2']);
+    screen.queryByText('Nơi công tác'),
+  ]).toEqual([
+    'Nguyễn Văn An',
+    '001090012345',
+    '0905123456',
+    'nguyenvanan@velto.local',
+    'Số 12 Lý Thường Kiệt, Hoàn Kiếm, Hà Nội',
+    'IELTS 6.5 · B2',
+    null,
+  ]);
 });

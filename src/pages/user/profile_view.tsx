@@ -45,8 +45,7 @@ export const ProfileView = observer(function ProfileView() {
           <SectionInfoWidget title={t('contact_information')}>
             <InfoRow label={t('phone_number')} value={i.phoneNumber} />
             <InfoRow label={t('email')} value={i.email} />
-            <InfoRow label={t('address')} value={i.address} />
-            <InfoRow label={t('work_place')} value={i.workPlace} />
+            <InfoRow label={t('address')} value={i.residentAddress} />
           </SectionInfoWidget>
           <SectionInfoWidget title={t('education_foreign_language')}>
             {i.languages.length === 0 ? (

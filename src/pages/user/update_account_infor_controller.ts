@@ -42,7 +42,6 @@ export class UpdateAccountInforController extends Controller {
   readonly form = new FormController();
   readonly emailController = new TextEditingController();
   readonly addressController = new TextEditingController();
-  readonly workPlaceController = new TextEditingController();
 
   constructor(
     private readonly repository: UserAccountRepository = new UserAccountRepository(),
@@ -70,7 +69,6 @@ export class UpdateAccountInforController extends Controller {
     return JSON.stringify([
       sentText(this.emailController.text),
       sentText(this.addressController.text),
-      sentText(this.workPlaceController.text),
       this.languages.map((l) => [l.foreignLanguaugeId, l.level, l.diploma]),
     ]);
   }
@@ -102,8 +100,7 @@ export class UpdateAccountInforController extends Controller {
         this.errorMessage = result;
       } else {
         this.emailController.text = result.email ?? '';
-        this.addressController.text = result.address ?? '';
-        this.workPlaceController.text = result.workPlace ?? '';
+        this.addressController.text = result.residentAddress ?? '';
         this.languages = result.languages;
       }
       this.loaded = this.snapshot();
@@ -150,8 +147,7 @@ export class UpdateAccountInforController extends Controller {
   private send(accountId: string): Promise<ServiceResponse> {
     return this.repository.updateUserInfor(accountId, {
       email: sentText(this.emailController.text),
-      address: sentText(this.addressController.text),
-      workPlace: sentText(this.workPlaceController.text),
+      residentAddress: sentText(this.addressController.text),
       foreignLanguages: this.languages.map((l) => ({
         foreignLanguaugeId: l.foreignLanguaugeId ?? '',
         level: l.level,

@@ -28,7 +28,6 @@ function showPage() {
     form: new FormController(),
     emailController: new TextEditingController(),
     addressController: new TextEditingController('x'.repeat(256)),
-    workPlaceController: new TextEditingController(),
     languages: [
       new AccForeignLanguageModel({
         id: '1',
@@ -104,7 +103,7 @@ test('a record that fails to load offers a retry, not a blank form whose save wo
       .mockResolvedValueOnce(
         new ServiceResponse({
           status: ServiceStatus.completed,
-          data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [] } },
+          data: { detail: { email: 'an@example.vn', residentAddress: 'Hà Nội', accForeignLanguages: [] } },
         }),
       ),
     updateUserInfor: vi.fn(),
@@ -128,7 +127,7 @@ function savingRepository() {
     getUserInforById: vi.fn().mockResolvedValue(
       new ServiceResponse({
         status: ServiceStatus.completed,
-        data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [] } },
+        data: { detail: { email: 'an@example.vn', residentAddress: 'Hà Nội', accForeignLanguages: [] } },
       }),
     ),
     updateUserInfor: vi
@@ -175,7 +174,7 @@ test('the foreign languages of the loaded record are shown and saved again, not 
   repository.getUserInforById.mockResolvedValue(
     new ServiceResponse({
       status: ServiceStatus.completed,
-      data: { detail: { email: 'an@example.vn', address: 'Hà Nội', accForeignLanguages: [english] } },
+      data: { detail: { email: 'an@example.vn', residentAddress: 'Hà Nội', accForeignLanguages: [english] } },
     }),
   );
   renderWithRepository(repository);
@@ -216,7 +215,7 @@ test.each([
   if (isSent) {
     await vi.waitFor(() => expect(repository.updateUserInfor).toHaveBeenCalledTimes(1));
     expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({
-      address: typed.trim().normalize('NFC'),
+      residentAddress: typed.trim().normalize('NFC'),
     });
     expect(screen.queryByText('Tối đa 255 ký tự')).toBeNull();
   } else {

@@ -64,12 +64,6 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                 hintText={t('address')}
                 validator={tooLong}
               />
-              <LabelUniversalTextField
-                controller={c.workPlaceController}
-                label={t('work_place')}
-                hintText={t('work_place')}
-                validator={tooLong}
-              />
             </SectionInfoWidget>
             <SectionInfoWidget title={t('education_foreign_language')} isSmallTitle={false}>
               {c.languages.map((language, index) => (

@@ -13,8 +13,8 @@ export class AccountInforModel extends defineModel('AccountInforModel', {
   identifyNo: text,
   birthDate: text,
   gender: int,
-  address: text,
-  workPlace: text,
+  /** The permanent residence's address line: the account's address. */
+  residentAddress: text,
   accForeignLanguages: list(nested(AccForeignLanguageModel)),
 }) {
   declare static readonly fromJson: JsonReader<AccountInforModel>;
