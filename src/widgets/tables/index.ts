@@ -17,4 +17,5 @@ export {
   type BaseTableRow,
   type DataTableWidgetProps,
 } from './data_table_widget';
+export { TableScrollController } from './table_scroll_controller';
 export type { TableTextAlign } from './table_text_align';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ScrollController, type ScrollableBox } from '../../../base_core/mixins/load_more_scroll_controller';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -17,6 +16,7 @@ import { ResponseLearningMemberModel } from '../models/response_learning_member_
 import { MemberReportArgument } from '../models/study_route_arguments';
 import { notShownYet } from '../../../base_core/utils/not_shown_yet';
 import { AppDebounce } from '../../../utils/app_debounce';
+import { TableScrollController } from '../../../widgets/tables/table_scroll_controller';
 
 export const MEMBER_PAGE_SIZE = 20;
 export const MEMBER_SEARCH_DEBOUNCE_MS = 2000;
@@ -47,28 +47,6 @@ export function parseMembersPage(detail: unknown): MembersPage {
 /** Who a row is: its id, else its member's; none when both are absent. */
 const memberKey = (row: ResponseLearningMemberModel): string | null => row.id ?? row.partyMemberId ?? null;
 
-/** The table's scroll holder: the offsets of the attached table (its jump is the base's). */
-export class MemberTableScroll extends ScrollController {
-  private box: ScrollableBox | null = null;
-
-  override attach(box: ScrollableBox): () => void {
-    this.box = box;
-    const detach = super.attach(box);
-    return () => {
-      if (this.box === box) this.box = null;
-      detach();
-    };
-  }
-
-  get offset(): number {
-    return this.box?.scrollTop ?? 0;
-  }
-
-  get maxScrollExtent(): number {
-    return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
-  }
-}
-
 export interface TableRecord {
   index: number;
   name: string | null;
@@ -83,7 +61,7 @@ export class MemberReportController extends Controller {
   assignedUnit: ResponseLearningAssignedUnits | null = null;
   rows: readonly ResponseLearningMemberModel[] = [];
   readonly searchController = new TextEditingController('');
-  readonly scrollController = new MemberTableScroll();
+  readonly scrollController = new TableScrollController();
   isLoadingMore = false;
   /** The last first-page load did not arrive: the page offers a retry instead of "no data". */
   loadFailed = false;

@@ -1,8 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  ScrollController,
-  type ScrollableBox,
-} from '../../../../../base_core/mixins/load_more_scroll_controller';
 import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
@@ -37,52 +33,13 @@ import { participantText as t } from './participant_texts';
 import { openOnce } from '../../../../../base_core/utils/open_once';
 import { notShownYet } from '../../../../../base_core/utils/not_shown_yet';
 import { AppDebounce } from '../../../../../utils/app_debounce';
+import { TableScrollController } from '../../../../../widgets/tables/table_scroll_controller';
 
 export const PARTICIPANT_PAGE_SIZE = 10;
 export const PARTICIPANT_SEARCH_DEBOUNCE_MS = 2000;
 /** How close to the end of the table a downward scroll asks for the next page. */
 export const LOAD_MORE_THRESHOLD = 120;
 const SCROLL_TOP_FRAMES = 6;
-
-/** The table's scroll controller, which also knows its offset and can jump. */
-export class TableScrollController extends ScrollController {
-  private box: ScrollableBox | null = null;
-
-  override attach(box: ScrollableBox): () => void {
-    this.box = box;
-    const detach = super.attach(box);
-    return () => {
-      if (this.box === box) this.box = null;
-      detach();
-    };
-  }
-
-  override detach(box: ScrollableBox): void {
-    if (this.box === box) this.box = null;
-    super.detach(box);
-  }
-
-  get offset(): number {
-    return this.box?.scrollTop ?? 0;
-  }
-
-  get maxScrollExtent(): number {
-    return this.box ? Math.max(0, this.box.scrollHeight - this.box.clientHeight) : 0;
-  }
-
-  /** Height of the visible part; 0 while the table is not laid out. */
-  get viewportHeight(): number {
-    return this.box?.clientHeight ?? 0;
-  }
-
-  override jumpTo(offset: number): void {
-    this.box?.scrollTo?.({ top: offset });
-  }
-
-  dispose(): void {
-    if (this.box) this.detach(this.box);
-  }
-}
 
 /** Who is signed in, as the list needs it. */
 export interface ParticipantSession {
