@@ -222,6 +222,10 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Thất bại, vui lòng thử lại!': 'Failed, please try again!',
   'Không có báo cáo hợp lệ nào được chọn để gửi!': 'None of the chosen reports can be sent!',
   'Không có báo cáo hợp lệ nào được chọn để phê duyệt!': 'None of the chosen reports can be approved!',
+  'Đồng chí đã gửi thành công @ok/@total báo cáo và có @failed/@total báo cáo gửi thất bại do báo cáo đã được gửi hoặc không còn quyền thực hiện':
+    'You sent @ok/@total reports; @failed/@total were not sent, as they had been sent already or you may no longer send them',
+  'Đồng chí đã phê duyệt thành công @ok/@total báo cáo và có @failed/@total báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện':
+    'You approved @ok/@total reports; @failed/@total were not approved, as they had been handled already or you may no longer approve them',
   'Khóa tính năng đóng góp ý kiến thành công': 'Opinions are locked',
   'Mở tính năng đóng góp ý kiến thành công': 'Opinions are open',
   // One cell's report

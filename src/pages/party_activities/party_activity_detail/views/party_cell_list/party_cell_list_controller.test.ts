@@ -270,12 +270,29 @@ describe('in English', () => {
   afterEach(() => applyLocale(DEFAULT_LOCALE));
   const ok = () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
   const down = () => Promise.reject(new Error('down'));
+  const counted = () =>
+    Promise.resolve(
+      new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { successCount: 2, totalCount: 3, failedCount: 1 } } }),
+    );
+  const reported = new TreeNodeData(new CellBox('x', new ResponseCountRatingOrg({ organizationId: 'x', orgActivityReportId: 'rd' })));
   test.each([
     ['a bulk send with nothing chosen', (c: PartyCellListController) => c.submitBulkSendReport(), 'error', 'None of the chosen reports can be sent!'],
     ['a bulk approval with nothing chosen', (c: PartyCellListController) => c.submitBulkQualityApproval(), 'error', 'None of the chosen reports can be approved!'],
     ['a sent report', (c: PartyCellListController) => c.submitSendReport('rd', () => {}), 'success', 'Report sent!'],
     ['an approved report', (c: PartyCellListController) => c.submitQualityApproval('rd', () => {}), 'success', 'Approved!'],
     ['an approval that throws', (c: PartyCellListController) => c.submitQualityApproval('bad', () => {}), 'error', 'Failed! Please try again later!'],
+    [
+      'a bulk send',
+      (c: PartyCellListController) => (c.toggleOrganizationSelection(reported, true), c.submitBulkSendReport()),
+      'success',
+      'You sent 2/3 reports; 1/3 were not sent, as they had been sent already or you may no longer send them',
+    ],
+    [
+      'a bulk approval',
+      (c: PartyCellListController) => (c.toggleOrganizationSelection(reported, true), c.submitBulkQualityApproval()),
+      'success',
+      'You approved 2/3 reports; 1/3 were not approved, as they had been handled already or you may no longer approve them',
+    ],
   ] as const)('%s is told in English', async (_, act, shown, text) => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
@@ -285,7 +302,12 @@ describe('in English', () => {
       success: vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {}),
     };
     const c = new PartyCellListController({
-      repository: { sendReportActivity: ok, qualityApprovalActivity: (id: string) => (id === 'bad' ? down() : ok()) } as never,
+      repository: {
+        sendReportActivity: ok,
+        qualityApprovalActivity: (id: string) => (id === 'bad' ? down() : ok()),
+        bulkSendReportActivity: counted,
+        bulkApprovalActivity: counted,
+      } as never,
       auth: { currentAccount: null, currentOrgRole: role('org-dbk') },
       detail: () => ({ activityId: 'a-1', configIds: null }),
     });

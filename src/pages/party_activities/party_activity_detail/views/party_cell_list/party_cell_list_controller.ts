@@ -32,6 +32,10 @@ import { activityText } from '../../../widgets/activity_texts';
 export const NO_VALID_TO_SEND = 'Không có báo cáo hợp lệ nào được chọn để gửi!';
 export const NO_VALID_TO_APPROVE = 'Không có báo cáo hợp lệ nào được chọn để phê duyệt!';
 export const ACTION_FAILED = 'Thất bại! Đồng chí vui lòng thử lại sau!';
+const BULK_SENT =
+  'Đồng chí đã gửi thành công @ok/@total báo cáo và có @failed/@total báo cáo gửi thất bại do báo cáo đã được gửi hoặc không còn quyền thực hiện';
+const BULK_APPROVED =
+  'Đồng chí đã phê duyệt thành công @ok/@total báo cáo và có @failed/@total báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện';
 
 export interface PartyCellListDeps {
   repository?: Pick<
@@ -228,7 +232,11 @@ export class PartyCellListController extends Controller {
         return;
       }
       const detail = isMap(res.data.detail) ? res.data.detail : {};
-      const [ok, total, failed] = [detail.successCount, detail.totalCount, detail.failedCount].map(countText);
+      const counts = {
+        ok: countText(detail.successCount),
+        total: countText(detail.totalCount),
+        failed: countText(detail.failedCount),
+      };
       runInAction(() => {
         this.rawTree =
           kind === 'send'
@@ -236,11 +244,7 @@ export class PartyCellListController extends Controller {
             : updateBulkStatus(this.rawTree, StatusType.approved, ids);
         this.redraw();
       });
-      AppUtils.showSuccess(
-        kind === 'send'
-          ? `Đồng chí đã gửi thành công ${ok}/${total} báo cáo và có ${failed}/${total} báo cáo gửi thất bại do báo cáo đã được gửi hoặc không còn quyền thực hiện`
-          : `Đồng chí đã phê duyệt thành công ${ok}/${total} báo cáo và có ${failed}/${total} báo cáo phê duyệt thất bại do báo cáo đã được xử lý hoặc không còn quyền thực hiện`,
-      );
+      AppUtils.showSuccess(activityText(kind === 'send' ? BULK_SENT : BULK_APPROVED, counts));
       this.clearSelections();
     } catch (error) {
       await AppUtils.hideLoader();
