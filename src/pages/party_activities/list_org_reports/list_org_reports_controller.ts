@@ -86,7 +86,7 @@ export interface ListOrgReportsDeps {
   confirmApprove?: (
     title: string,
     onConfirm: () => void,
-    info: { unitName: string; rating: ActivityRating | null; point: number },
+    info: { unitName: string | null; rating: ActivityRating | null; point: number },
     owner: OpeningOwner,
   ) => Promise<void>;
   /** The home screen's patch after an attendance request made here. */
@@ -458,7 +458,7 @@ export class ListOrgReportsController extends Controller {
       title,
       () => void this.submitQualityApproval(approveId),
       {
-        unitName: record.orgHostName ?? 'Chưa cập nhật',
+        unitName: record.orgHostName ?? null,
         rating: record.rating ?? null,
         point: record.point ?? 0,
       },

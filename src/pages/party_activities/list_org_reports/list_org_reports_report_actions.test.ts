@@ -100,7 +100,7 @@ describe('sending a report to the parent committee (local back end)', () => {
 describe('approving a report', () => {
   test.each([
     ['the record’s id', { id: 'rd-1', reportType: 'REPORT_DETAILS', orgHostName: 'Chi bộ Kỹ thuật', rating: 2, point: 81 }, 'rd-1', { unitName: 'Chi bộ Kỹ thuật', rating: ActivityRating.fair, point: 81 }],
-    ['the activity’s id when the record has none', { reportType: 'REPORT_DETAILS' }, 'act-1', { unitName: 'Chưa cập nhật', rating: null, point: 0 }],
+    ['the activity’s id when the record has none', { reportType: 'REPORT_DETAILS' }, 'act-1', { unitName: null, rating: null, point: 0 }],
   ])('confirmed, it approves %s and shows the success', async (_, record, approvedId, info) => {
     const fb = feedback();
     const reports = new OrgActivityReportRepository();

@@ -38,7 +38,8 @@ const InfoRow = observer(function InfoRow({ label, value }: { label: string; val
 });
 
 export interface ApproveReportInfo {
-  unitName: string;
+  /** Null when the report names no unit. */
+  unitName: string | null;
   rating: ActivityRating | null;
   point: number;
 }
@@ -60,7 +61,10 @@ export const ApproveReportDialog = {
                   activityText(' với thông tin dưới đây không?'),
                 ]}
               />
-              <InfoRow label={activityText('Tên đơn vị:')} value={info.unitName} />
+              <InfoRow
+                label={activityText('Tên đơn vị:')}
+                value={info.unitName ?? activityText('Chưa cập nhật')}
+              />
               <InfoRow label={activityText('Loại đánh giá:')} value={ratingName(info.rating)} />
               <InfoRow label={activityText('Điểm:')} value={String(point)} />
             </Box>

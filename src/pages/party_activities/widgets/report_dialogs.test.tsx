@@ -130,17 +130,17 @@ describe('the send dialogs of a page left while the parent’s name loads', () =
 
 describe('ApproveReportDialog', () => {
   test.each([
-    [ActivityRating.fair, 87.9, 'Khá', '87'],
-    [null, 0, 'Chưa đánh giá', '0'],
-    [ActivityRating.notRated, Number.NaN, 'Chưa đánh giá', '0'],
-    [ActivityRating.poor, 40, 'Kém', '40'],
-  ])('rating %s, point %s → "%s", "%s"', async (rating, point, name, shown) => {
+    [ActivityRating.fair, 87.9, 'Khá', '87', 'Chi bộ 1', 'Chi bộ 1'],
+    [null, 0, 'Chưa đánh giá', '0', null, 'Chưa cập nhật'],
+    [ActivityRating.notRated, Number.NaN, 'Chưa đánh giá', '0', 'Chi bộ 1', 'Chi bộ 1'],
+    [ActivityRating.poor, 40, 'Kém', '40', 'Chi bộ 1', 'Chi bộ 1'],
+  ])('rating %s, point %s → "%s", "%s"', async (rating, point, name, shown, unitName, unitShown) => {
     const user = userEvent.setup();
     renderWithHost(null);
     const onConfirm = vi.fn(() => expect(overlays.isDialogOpen).toBe(false));
     act(() => {
       void ApproveReportDialog.show('Họp chi bộ tháng Ba', onConfirm, {
-        unitName: 'Chi bộ 1',
+        unitName,
         rating,
         point,
       });
@@ -149,7 +149,7 @@ describe('ApproveReportDialog', () => {
     expect(dialog.textContent).toContain(
       'Đồng chí có chắc chắn muốn phê duyệt báo cáo Họp chi bộ tháng Ba với thông tin dưới đây không?',
     );
-    expect(dialog.textContent).toContain('Tên đơn vị:Chi bộ 1');
+    expect(dialog.textContent).toContain(`Tên đơn vị:${unitShown}`);
     expect(dialog.textContent).toContain(`Loại đánh giá:${name}`);
     expect(dialog.textContent).toContain(`Điểm:${shown}`);
     await user.click(within(dialog).getByRole('button', { name: 'Phê duyệt' }));
@@ -206,18 +206,18 @@ describe('ApproveReportDialog in English', () => {
   });
 
   test.each([
-    [ActivityRating.good, 'Good'],
-    [ActivityRating.fair, 'Fair'],
-    [ActivityRating.average, 'Average'],
-    [ActivityRating.poor, 'Poor'],
-    [null, 'Not rated'],
-  ])('rating %s reads "%s", the rest in English too', async (rating, name) => {
+    [ActivityRating.good, 'Good', 'Chi bộ 1', 'Chi bộ 1'],
+    [ActivityRating.fair, 'Fair', 'Chi bộ 1', 'Chi bộ 1'],
+    [ActivityRating.average, 'Average', 'Chi bộ 1', 'Chi bộ 1'],
+    [ActivityRating.poor, 'Poor', 'Chi bộ 1', 'Chi bộ 1'],
+    [null, 'Not rated', null, 'Not updated'],
+  ])('rating %s reads "%s", the rest in English too', async (rating, name, unitName, unitShown) => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     renderWithHost(null);
     act(
       () =>
         void ApproveReportDialog.show('Họp chi bộ tháng Ba', vi.fn(), {
-          unitName: 'Chi bộ 1',
+          unitName,
           rating,
           point: 80,
         }),
@@ -226,7 +226,7 @@ describe('ApproveReportDialog in English', () => {
     expect(dialog.textContent).toContain(
       'Are you sure you want to approve the report Họp chi bộ tháng Ba with the details below?',
     );
-    expect(dialog.textContent).toContain('Unit:Chi bộ 1');
+    expect(dialog.textContent).toContain(`Unit:${unitShown}`);
     expect(dialog.textContent).toContain(`Rating:${name}`);
     expect(dialog.textContent).toContain('Score:80');
   });
