@@ -20,6 +20,18 @@ describe('the extend checks', () => {
     expect(extendRefusal(start, end, currentEnd)).toBe(expected);
   });
 
+  test.each([
+    ['an end not later than the current one', at(8), at(9, 30), at(10), 'The new end time must be later than the current end time'],
+    ['an end equal to the start', at(8), at(8), at(10), 'The end time must be after the start time'],
+    ['no end chosen', at(8), null, at(10), 'Please choose the end time'],
+    ['no start', null, at(11), null, 'Please choose the start time'],
+  ])('in English, %s is refused in English', (_, start, end, currentEnd, expected) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const refusal = extendRefusal(start, end, currentEnd);
+    applyLocale(DEFAULT_LOCALE);
+    expect(refusal).toBe(expected);
+  });
+
   test('the time is taken on the start’s day; without dates the start is 08:00 today', () => {
     expect(endOnDay(at(8), '11:15')).toEqual(at(11, 15));
     expect(endOnDay(at(8), '25:00')).toBeNull();

@@ -9,11 +9,11 @@ const minutesOf = (d: Date): number => d.getHours() * 60 + d.getMinutes();
 
 /** The extend dialog's own checks: the message that refuses `end`, or null when it may be sent. */
 export function extendRefusal(start: Date | null, end: Date | null, currentEnd: Date | null): string | null {
-  if (!start) return 'Vui lòng chọn thời gian bắt đầu';
-  if (!end) return 'Vui lòng chọn thời gian kết thúc';
-  if (minutesOf(start) >= minutesOf(end)) return 'Thời gian kết thúc phải sau thời gian bắt đầu';
+  if (!start) return activityText('Vui lòng chọn thời gian bắt đầu');
+  if (!end) return activityText('Vui lòng chọn thời gian kết thúc');
+  if (minutesOf(start) >= minutesOf(end)) return activityText('Thời gian kết thúc phải sau thời gian bắt đầu');
   if (currentEnd && minutesOf(currentEnd) >= minutesOf(end)) {
-    return 'Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại';
+    return activityText('Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại');
   }
   return null;
 }

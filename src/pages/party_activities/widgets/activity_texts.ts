@@ -228,6 +228,12 @@ const ENGLISH: Readonly<Record<string, string>> = {
     'You approved @ok/@total reports; @failed/@total were not approved, as they had been handled already or you may no longer approve them',
   'Khóa tính năng đóng góp ý kiến thành công': 'Opinions are locked',
   'Mở tính năng đóng góp ý kiến thành công': 'Opinions are open',
+  // The extend dialog's checks
+  'Vui lòng chọn thời gian bắt đầu': 'Please choose the start time',
+  'Vui lòng chọn thời gian kết thúc': 'Please choose the end time',
+  'Thời gian kết thúc phải sau thời gian bắt đầu': 'The end time must be after the start time',
+  'Thời gian kết thúc mới phải lớn hơn thời gian kết thúc hiện tại':
+    'The new end time must be later than the current end time',
   // One cell's report
   'Chi tiết báo cáo': 'Report detail',
 };
