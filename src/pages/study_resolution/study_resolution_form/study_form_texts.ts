@@ -15,6 +15,11 @@ const TEXTS: TextPairs = {
   add_learning_success: ['Thêm mới học tập nghị quyết thành công!', 'Resolution study created!'],
   error_occurred2: ['Thất bại', 'Failed'],
   please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+  enter_end_time: ['Vui lòng nhập Thời gian kết thúc', 'Please enter the end time'],
+  end_after_start: [
+    'Thời gian kết thúc phải lớn hơn Thời gian bắt đầu',
+    'The end time must be later than the start time',
+  ],
 };
 
 /** A study form text in the current language; any other key goes to the app's tables. */

@@ -390,6 +390,15 @@ describe('the field rules', () => {
     expect(c.validateEndDate(end)).toBe(message);
   });
 
+  test('in English the end rules read English', () => {
+    const { c } = form(UserRole.partyCell);
+    c.startTimeController.text = '05/06/2025 07:30';
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const messages = ['', '05/06/2025 07:30'].map((end) => c.validateEndDate(end));
+    applyLocale(DEFAULT_LOCALE);
+    expect(messages).toEqual(['Please enter the end time', 'The end time must be later than the start time']);
+  });
+
   test('the start is read strictly as the user types', () => {
     const { c } = form(UserRole.partyCell);
     c.startTimeController.text = '05/06/2025 07:3';

@@ -362,12 +362,11 @@ export class StudyResolutionFormController extends Controller {
 
   /** The end field's own rule, after the date field's format and range checks. */
   validateEndDate(text: string | null | undefined): string | null {
-    if (text === null || text === undefined || text === '')
-      {return `${sft('please_enter')} Thời gian kết thúc`;}
+    if (text === null || text === undefined || text === '') return sft('enter_end_time');
     const end = DateTimeUtils.parseDateTimeFromFormat(text, { format: DATE_TIME_PATTERN });
     const start = this.startDateTime;
     if (end !== null && start !== null && toMinute(end) <= toMinute(start)) {
-      return 'Thời gian kết thúc phải lớn hơn Thời gian bắt đầu';
+      return sft('end_after_start');
     }
     return null;
   }
