@@ -394,6 +394,16 @@ describe('submission', () => {
     expect([c.currentStep, errors, submit.mock.calls.length]).toEqual([step, [message], 0]);
   });
 
+  test('in English the step left incomplete is named in English', async () => {
+    const { c } = await open(arg(AnnualUpdateStatus.draft));
+    vi.spyOn(c, 'step1Validators', 'get').mockReturnValue([true]);
+    vi.spyOn(c, 'step3Validators', 'get').mockReturnValue([false]);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.onPressSubmit();
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toEqual(['Please fill in all the required fields of step 3']);
+  });
+
   test('a refused step-7 save stops before the confirmation: dates not on the record are not sent for approval', async () => {
     const { c, temp, dialogs } = await open(arg(AnnualUpdateStatus.draft));
     const confirm = vi.spyOn(dialogs, 'confirmSubmit');

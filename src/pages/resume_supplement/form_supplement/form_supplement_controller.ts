@@ -348,7 +348,9 @@ export class FormSupplementController extends StepsOfTheForm {
     const step3 = isStepValid(this.step3FormKey, this.step3Validators);
     if (step1 && step3) return true;
     this.goToStep(step1 ? 2 : 0);
-    AppUtils.showError(`Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước ${this.currentStep + 1}`);
+    AppUtils.showError(
+      sv('Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước @step', { step: String(this.currentStep + 1) }),
+    );
     // Once the step's page is shown its fields show their messages.
     setTimeout(() => this.step3FormKey.currentState?.validate(), 0);
     return false;

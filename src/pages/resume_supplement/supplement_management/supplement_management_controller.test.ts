@@ -297,6 +297,27 @@ describe('batch decisions', () => {
     expect(c.selectedIds).toEqual([draft.id]);
   });
 
+  test('in English a draft refused, a decision made and one that failed are told in English', async () => {
+    const { error, success } = feedback();
+    const { c, repository } = await loaded();
+    const [a, b, d] = waiting(c);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      c.onSelectChanged(c.supplements.find((r) => r.status === S.draft)!);
+      c.toggleSelection(a!.id!);
+      await c.handleBatchAction(S.approved);
+      c.toggleSelection(b!.id!);
+      await c.handleBatchAction(S.rejected, { reason: 'Thiếu văn bằng' });
+      c.toggleSelection(d!.id!);
+      vi.spyOn(repository, 'updateStatusBatch').mockRejectedValueOnce(new Error('network'));
+      await c.handleBatchAction(S.approved);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+    expect(error.mock.calls.map(([text]) => text)).toEqual(['A draft supplement form cannot be approved', 'Failed']);
+    expect(success.mock.calls.map(([text]) => text)).toEqual(['Approved', 'Rejected']);
+  });
+
   test.each<[string, () => Promise<ServiceResponse>, string[], string[]]>([
     ['refused: nothing shows over the page below', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.error, statusCode: 403, message: 'error.action.unable' })), [], []],
     ['failed on the way: nothing shows over the page below', () => Promise.reject(new Error('network')), [], []],

@@ -23,6 +23,7 @@ import { SpeechToTextController } from '../../../utils/speech_to_text_controller
 import { openSupplementForm, rowOpening, type FormOpening } from '../widgets/open_supplement_form';
 import { SupplementFilterValue, yearQuery } from '../widgets/supplement_filter_value';
 import { listLoadFailed } from '../widgets/request_under_loader';
+import { sv } from '../widgets/supplement_list_texts';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
 export const PAGE_SIZE = 10;
@@ -205,7 +206,7 @@ export class SupplementManagementController extends Controller {
   /** A card's check box: drafts cannot be decided on. */
   onSelectChanged(row: AnnualUpdateItem): void {
     if (row.status === AnnualUpdateStatus.draft) {
-      AppUtils.showError(DRAFT_REFUSED);
+      AppUtils.showError(sv(DRAFT_REFUSED));
       return;
     }
     this.toggleSelection(row.id ?? '');
@@ -254,12 +255,12 @@ export class SupplementManagementController extends Controller {
       }
       this.clearSelection();
       if (!this.hasLeft) void this.onRefreshData();
-      AppUtils.showSuccess(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công');
+      AppUtils.showSuccess(sv(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công'));
       return true;
     } catch (error) {
       await AppUtils.hideLoader();
       AppLogger.error('SupplementManagement: the batch decision failed', error);
-      if (!this.hasLeft) AppUtils.showError('Thất bại', { isClose: false });
+      if (!this.hasLeft) AppUtils.showError(sv('Thất bại'), { isClose: false });
       return false;
     }
   }

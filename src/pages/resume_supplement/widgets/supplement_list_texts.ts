@@ -62,6 +62,25 @@ const ENGLISH: Readonly<Record<string, string>> = {
   'Thêm ngoại ngữ thành công!': 'Language added!',
   'Cập nhật ngoại ngữ thành công!': 'Language updated!',
   'Xóa ngoại ngữ thành công!': 'Language deleted!',
+  'Thêm khen thưởng thành công!': 'Award added!',
+  'Cập nhật khen thưởng thành công!': 'Award updated!',
+  'Xóa khen thưởng thành công!': 'Award deleted!',
+  'Thêm kỷ luật thành công!': 'Discipline added!',
+  'Cập nhật kỷ luật thành công!': 'Discipline updated!',
+  'Xóa kỷ luật thành công!': 'Discipline deleted!',
+  'Thêm người thân thành công!': 'Relative added!',
+  'Cập nhật người thân thành công!': 'Relative updated!',
+  'Xóa người thân thành công!': 'Relative deleted!',
+  'Thêm tài sản thành công!': 'Asset added!',
+  'Cập nhật tài sản thành công!': 'Asset updated!',
+  'Xóa tài sản thành công!': 'Asset deleted!',
+  'Xoá tài sản không thành công!': 'The asset was not deleted!',
+  'Vui lòng hoàn thành đầy đủ các trường bắt buộc tại bước @step':
+    'Please fill in all the required fields of step @step',
+  'Không thể duyệt phiếu bổ sung thông tin ở trạng thái nháp': 'A draft supplement form cannot be approved',
+  'Phê duyệt thành công': 'Approved',
+  'Từ chối phê duyệt thành công': 'Rejected',
+  'Thất bại': 'Failed',
   'Thông tin cơ bản': 'Basic information',
   'Nghề nghiệp': 'Occupation',
   'Trình độ học vấn': 'Education',
@@ -203,9 +222,11 @@ const ENGLISH_ONE: Readonly<Record<string, string>> = {
 /** Whether the screens speak English. */
 export const isEnglish = (): boolean => currentLocale().languageCode === 'en';
 
-/** A Vietnamese text of the supplement screens in the current language. */
-export function sv(vi: string): string {
-  return currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
+/** A Vietnamese text of the supplement screens in the current language, `params` filling its "@name"s. */
+export function sv(vi: string, params?: Readonly<Record<string, string>>): string {
+  const text = currentLocale().languageCode === 'en' ? (ENGLISH[vi] ?? vi) : vi;
+  if (!params) return text;
+  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
 }
 
 /** A counted text of the supplement screens with "@n" filled; English says "1 award", "2 awards". */

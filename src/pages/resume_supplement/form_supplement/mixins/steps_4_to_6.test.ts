@@ -437,6 +437,37 @@ describe('step 6: income, housing and assets', () => {
   });
 });
 
+describe('in English', () => {
+  type Row = { id: string | null };
+  const first = (rows: readonly Row[]) => rows[0]!.id!;
+  test.each<[string, (c: FormSupplementController) => Promise<unknown>, (c: FormSupplementController) => Promise<unknown>, (c: FormSupplementController) => Promise<unknown>, string[]]>([
+    ['an award', (c) => c.createIncentive(new TempIncentiveModel({})), (c) => c.updateIncentive(first(c.incentiveList), c.incentiveList[0]!), (c) => c.deleteIncentive(first(c.incentiveList)), ['Award added!', 'Award updated!', 'Award deleted!']],
+    ['a discipline', (c) => c.createDiscipline(c.disciplineList[0]!.copyWith({ id: null })), (c) => c.updateDiscipline(c.disciplineList[0]!, first(c.disciplineList)), (c) => c.deleteDiscipline(first(c.disciplineList)), ['Discipline added!', 'Discipline updated!', 'Discipline deleted!']],
+    ['a relative', (c) => c.createFamilyMember(c.families[0]!.copyWith({ id: null })), (c) => c.updateFamilyMember(c.families[0]!, first(c.families)), (c) => c.deleteFamilyMember(first(c.families)), ['Relative added!', 'Relative updated!', 'Relative deleted!']],
+    ['an asset', (c) => c.createAsset(new TempAssetModel({ assetGroup: '3', assetsValue: '500.000.000' })), (c) => c.updateAsset(c.assets[0]!, first(c.assets)), (c) => c.deleteAsset(first(c.assets)), ['Asset added!', 'Asset updated!', 'Asset deleted!']],
+  ])('%s added, changed and deleted is told in English', async (_, create, update, remove, said) => {
+    const { c } = await openTicket();
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      await create(c);
+      await update(c);
+      await remove(c);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+    expect([errors, successes]).toEqual([[], said]);
+  });
+
+  test('a refused asset delete says so in English', async () => {
+    const { c } = await openTicket();
+    vi.spyOn(c.tempAssetRepository, 'deleteAsset').mockResolvedValueOnce(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Lỗi máy chủ' }));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.deleteAsset(first(c.assets));
+    applyLocale(DEFAULT_LOCALE);
+    expect(errors).toEqual(['The asset was not deleted!']);
+  });
+});
+
 describe('the local back end', () => {
   test('another member may not change the ticket; a row of a waiting ticket is refused', async () => {
     RestApiService.setGlobalToken((await backend.signIn('dangvien2')).token);

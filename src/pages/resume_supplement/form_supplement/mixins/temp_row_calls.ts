@@ -53,7 +53,7 @@ export async function saveTempRow<T>(
     apply(saved.value);
     if (sheetClosed()) return saved.value;
     navigator.back();
-    AppUtils.showSuccess(successText);
+    AppUtils.showSuccess(sv(successText));
     return saved.value;
   } catch (error) {
     await AppUtils.hideLoader();
@@ -82,11 +82,11 @@ export async function deleteTempRow(
     const answer = await send();
     await AppUtils.hideLoader();
     if (answer.status !== ServiceStatus.completed) {
-      if (formShown()) AppUtils.showError(refusal ?? refusalText(answer));
+      if (formShown()) AppUtils.showError(refusal === undefined ? refusalText(answer) : sv(refusal));
       return false;
     }
     apply();
-    if (formShown()) AppUtils.showSuccess(successText);
+    if (formShown()) AppUtils.showSuccess(sv(successText));
     return true;
   } catch (error) {
     await AppUtils.hideLoader();
