@@ -342,6 +342,8 @@ export const appTranslationsEn: Readonly<Record<string, string>> = {
   'Cập nhật phiên bản mới': 'New version available',
   'Cập nhật ngay': 'Update now',
   'Để sau': 'Later',
+  // A tab, home feature or account entry the menu codes leave out
+  'Đồng chí không có quyền truy cập chức năng này': 'You do not have access to this feature',
   // A page whose code cannot be loaded
   'Không mở được trang. Đồng chí vui lòng thử lại.': 'The page could not be opened. Please try again.',
   // The lists' empty view

@@ -1,4 +1,5 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { UserRole } from '../../constants/enums/user_role';
 import { Controller } from '../../platform/controller';
@@ -90,7 +91,7 @@ export class FeatureOtherController extends Controller {
       return;
     }
     if (!feature.isAlwaysAllowed && !this.permissions.hasMenuCode(feature.menuCode)) {
-      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      AppFeedback.showError(t(NO_PERMISSION_MESSAGE));
       return;
     }
     await this.navigator.toNamed(feature.route);

@@ -5,10 +5,12 @@ import { resetPorts } from '../../platform/ports/ports';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { parseUnreadCount } from './home_controller';
 import { ht } from './home_texts';
 import { completed, failed, fakeAuth, fakePermissions, makeHome, registerStorage } from './home_test_support';
-import { buildFeatureGrid, featureOrderKey, parseFeatureOrder } from './models/home_feature';
+import { buildFeatureGrid, featureOrderKey, HOME_FEATURES, parseFeatureOrder } from './models/home_feature';
 import { FeatureOtherController } from './feature_other_controller';
 import { HomeController } from './home_controller';
 import { locator } from '../../platform/locator';
@@ -144,6 +146,33 @@ describe('feature grid', () => {
     expect(home.features.map((f) => f.menuCode)).toEqual(['MENU_GCCN']);
     permissions.menuCodes.add('MENU_DGYK');
     expect(home.features.map((f) => f.menuCode)).toEqual(['MENU_DGYK', 'MENU_GCCN']);
+  });
+});
+
+describe('a feature the menu codes leave out', () => {
+  const study = HOME_FEATURES.find((f) => f.menuCode === 'MENU_HTNQ')!;
+  test.each([
+    ['from the home grid', () => makeHome({ permissions: fakePermissions([]) }).openFeature(study)],
+    [
+      'from the other features, home not open',
+      () =>
+        new FeatureOtherController(
+          { userRole: null } as unknown as AuthService,
+          fakePermissions([]),
+        ).openFeature(study),
+    ],
+  ])('%s, in English the refusal reads English', async (_, open) => {
+    const said: string[] = [];
+    vi.spyOn(AppUtils, 'showError').mockImplementation((m) => void said.push(m));
+    vi.spyOn(AppFeedback, 'showError').mockImplementation((m) => void said.push(m));
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      await open();
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+      vi.restoreAllMocks();
+    }
+    expect(said).toEqual(['You do not have access to this feature']);
   });
 });
 

@@ -307,7 +307,7 @@ export class HomeController extends Controller {
   /** Opens a feature's entry route; a feature the user may not open says so. */
   async openFeature(feature: HomeFeature): Promise<void> {
     if (!feature.isAlwaysAllowed && !this.permissions.hasMenuCode(feature.menuCode)) {
-      AppUtils.showError(NO_PERMISSION_MESSAGE);
+      AppUtils.showError(ht(NO_PERMISSION_MESSAGE));
       return;
     }
     if (feature.menuCode === PARTY_CELL_FEATURE_CODE) {

@@ -172,7 +172,7 @@ export class RootController extends Controller {
           return;
         }
       }
-      AppUtils.showError(NO_PERMISSION_MESSAGE);
+      AppUtils.showError(t(NO_PERMISSION_MESSAGE));
       return;
     }
     this.startTab(index);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { renderWithHost } from '../../base_core/widgets/test_support';
 // The app loads the snackbars on first use; here they are in place from the start.
 import '../../base_core/widgets/snackbar/app_feedback';
@@ -59,6 +60,18 @@ test('four tabs, those without their menu code muted; a tap on one is refused an
   expect(await screen.findByText('Trang của tab 3')).toBeTruthy();
   // The home tab's stack is kept alive behind it.
   expect(screen.getByText('Trang của tab 0', { selector: 'p' })).toBeTruthy();
+});
+
+test('in English a muted tab is refused in English', async () => {
+  applyLocale({ languageCode: 'en', countryCode: 'US' });
+  try {
+    locator.put(new RootController({ menuCodes: observable.set<string>(), hasMenuCode: () => false }));
+    renderWithHost(<RootView />);
+    fireEvent.click(screen.getAllByRole('tab')[1]!);
+    expect(await screen.findByText('You do not have access to this feature')).toBeTruthy();
+  } finally {
+    applyLocale(DEFAULT_LOCALE);
+  }
 });
 
 test('a first tab preloaded before the bar is built is drawn with the bar, its binding run once', async () => {

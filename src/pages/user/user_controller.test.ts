@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { ThemeModeType } from '../../base_core/themes/theme_mode_type';
+import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { UserRole } from '../../constants/enums/user_role';
 import type { Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
@@ -98,6 +99,19 @@ describe('UserController', () => {
     const withCode = setup(UserRole.partyCell, ['MENU_QLDV']);
     await withCode.c.openItem(withCode.item('members')!);
     expect(withCode.toNamed).toHaveBeenCalledWith(Routes.partyMemberManagement);
+  });
+
+  test('in English an entry the menu codes leave out is refused in English', async () => {
+    const shown = vi.spyOn(AppFeedback, 'showError').mockImplementation(() => {});
+    const { c, toNamed, item } = setup(UserRole.partyCell, []);
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    await c.openItem(item('members')!);
+    applyLocale(DEFAULT_LOCALE);
+    expect([shown.mock.calls, toNamed.mock.calls]).toEqual([
+      [['You do not have access to this feature']],
+      [],
+    ]);
+    shown.mockRestore();
   });
 
   test('the activity entry refreshes the list before and after opening it with the back icon', async () => {

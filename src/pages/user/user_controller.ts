@@ -1,4 +1,5 @@
 import { computed, makeObservable } from 'mobx';
+import { t } from '../../base_core/languages/translate';
 import { type ThemeModeType } from '../../base_core/themes/theme_mode_type';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
@@ -87,7 +88,7 @@ export class UserController extends Controller {
 
   async openItem(item: UserFeatureItem): Promise<void> {
     if (!this.isEnabled(item)) {
-      AppFeedback.showError(NO_PERMISSION_MESSAGE);
+      AppFeedback.showError(t(NO_PERMISSION_MESSAGE));
       return;
     }
     if (item.id === ACTIVITY_ITEM_ID) {
