@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { featureText } from '../../base_core/languages/feature_text';
 import { t } from '../../base_core/languages/translate';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
@@ -15,6 +16,8 @@ export const REGISTER_STEPS = ['personal', 'organization', 'confirm'] as const;
 export type RegisterStep = (typeof REGISTER_STEPS)[number];
 /** No service receives a registration; the page's own text (it is not shared with other screens). */
 export const REGISTER_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận đăng ký trực tuyến.';
+// Beside the page's code, not in the start-up tables: the page loads on demand.
+const ENGLISH = { [REGISTER_NOT_SENT]: 'Not sent: the system does not take registrations online yet.' };
 /** The pretend wait of the sample submission. */
 const SUBMIT_LATENCY_MS = 600;
 
@@ -111,7 +114,7 @@ export class RegisterController extends Controller {
     );
     if (!waited) return;
     // No service receives a registration: say so, and keep what was entered.
-    AppFeedback.showError(REGISTER_NOT_SENT);
+    AppFeedback.showError(featureText({}, ENGLISH, REGISTER_NOT_SENT));
   }
 
   static readonly validators = {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../base_core/languages/app_locale';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { locator } from '../../platform/locator';
 import { Navigator } from '../../platform/navigator';
@@ -56,4 +57,21 @@ test.each([
   clock.advance(SAMPLE_LATENCY_MS);
   await sending;
   expect(vi.mocked(AppFeedback.showError).mock.calls).toEqual(said);
+});
+
+test('in English "not sent" reads English', async () => {
+  void nav.toNamed(Routes.systemSupportFeedback);
+  await settle();
+  form!.contentController.text = 'Không mở được tệp hướng dẫn.';
+  applyLocale({ languageCode: 'en', countryCode: 'US' });
+  try {
+    const sending = form!.send();
+    clock.advance(SAMPLE_LATENCY_MS);
+    await sending;
+  } finally {
+    applyLocale(DEFAULT_LOCALE);
+  }
+  expect(vi.mocked(AppFeedback.showError).mock.calls).toEqual([
+    ['Not sent: the system does not take support requests online yet.'],
+  ]);
 });

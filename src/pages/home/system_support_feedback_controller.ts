@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { featureText } from '../../base_core/languages/feature_text';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
 import { FormController, TextEditingController } from '../../base_core/widgets';
 import { Controller } from '../../platform/controller';
@@ -11,6 +12,8 @@ import { SUPPORT_TOPICS } from './models/home_sample_data';
 
 /** No service receives a support request; the page's own text. */
 export const SUPPORT_NOT_SENT = 'Chưa gửi được: hệ thống chưa nhận yêu cầu hỗ trợ trực tuyến.';
+// Beside the page's code, not in the start-up tables: the page loads on demand.
+const ENGLISH = { [SUPPORT_NOT_SENT]: 'Not sent: the system does not take support requests online yet.' };
 
 /** "/systemSupportFeedback": a request to the system's support (no service takes it: nothing is sent). */
 export class SystemSupportFeedbackController extends Controller {
@@ -53,6 +56,6 @@ export class SystemSupportFeedbackController extends Controller {
     // Not over the page below when the system back left this one meanwhile.
     if (!sent || this.hasLeft) return;
     // No service receives a support request: say so, and keep what was written.
-    AppFeedback.showError(SUPPORT_NOT_SENT);
+    AppFeedback.showError(featureText({}, ENGLISH, SUPPORT_NOT_SENT));
   }
 }
