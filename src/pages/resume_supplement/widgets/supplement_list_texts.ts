@@ -1,7 +1,7 @@
 import type { HighlightedSpan } from '../../../widgets/dialogs/highlighted_text_widget';
 import { currentLocale } from '../../../base_core/languages/app_locale';
 import { countedKey } from '../../../base_core/languages/counted_key';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 
 /**
@@ -9,7 +9,7 @@ import type { AnnualUpdateStatus } from '../../../models/annual_update/annual_up
  * kept with the feature rather than in the app's tables, so that they load with the lists and not
  * with the first screen.
  */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   resume_supplement: ['Bổ sung thông tin', 'Information supplement'],
   search_resume_supplement_year: ['Tìm kiếm năm bổ sung thông tin', 'Search by supplement year'],
   add_new_form: ['Thêm mới phiếu', 'New form'],
@@ -46,11 +46,12 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
  * A "count" of 1 takes the key's "_one" text where it has one: English says "1 form".
  */
 export function sl(key: string, params?: Readonly<Record<string, string>>): string {
-  const pair = TEXTS[countedKey(key, params, (k) => Object.hasOwn(TEXTS, k))];
-  if (!pair) return t(key, params);
-  const text = currentLocale().languageCode === 'en' ? pair[1] : pair[0];
-  if (!params) return text;
-  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+  return featureText(
+    TEXTS,
+    {},
+    countedKey(key, params, (k) => Object.hasOwn(TEXTS, k)),
+    params,
+  );
 }
 
 /** English of the supplement screens' own Vietnamese texts, looked up by the Vietnamese. */
