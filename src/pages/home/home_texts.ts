@@ -1,8 +1,7 @@
-import { currentLocale } from '../../base_core/languages/app_locale';
-import { t } from '../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../base_core/languages/feature_text';
 
 /** The home feature names, Vietnamese and English; "\n" breaks a grid label in two lines. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   home_feature_party_cell: ['Sinh hoạt\nchi bộ', 'Party cell\nactivities'],
   home_feature_resolution_study: ['Học tập\nnghị quyết', 'Resolution\nstudy'],
   home_feature_documents: ['Văn kiện\ntài liệu', 'Documents'],
@@ -19,7 +18,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** A home text in the current language; any other key goes to the app's tables. */
 export function ht(key: string): string {
-  const pair = TEXTS[key];
-  if (!pair) return t(key);
-  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+  return featureText(TEXTS, {}, key);
 }

@@ -1,8 +1,7 @@
-import { currentLocale } from '../../base_core/languages/app_locale';
-import { t } from '../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../base_core/languages/feature_text';
 
 /** The account tab's own names, Vietnamese and English. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   user_feature_party_cell: ['Sinh hoạt chi bộ', 'Party cell activities'],
   user_feature_resolution_study: ['Học tập nghị quyết', 'Resolution study'],
   user_feature_documents: ['Văn kiện tài liệu', 'Documents'],
@@ -19,7 +18,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** An account-tab text in the current language; any other key goes to the app's tables. */
 export function ut(key: string): string {
-  const pair = TEXTS[key];
-  if (!pair) return t(key);
-  return currentLocale().languageCode === 'en' ? pair[1] : pair[0];
+  return featureText(TEXTS, {}, key);
 }
