@@ -178,7 +178,7 @@ function ExtendBody(p: {
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
             <Box
               role="group"
-              aria-label="Thời gian bắt đầu"
+              aria-label={at('Thời gian bắt đầu')}
               sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1, border: `1px solid ${C.gray300}`, borderRadius: 1 }}
             >
               <ClockIcon fontSize="small" />
@@ -188,7 +188,7 @@ function ExtendBody(p: {
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <BaseForm controller={form}>
                 <TimePickerField
-                  ariaLabel="Thời gian kết thúc mới"
+                  ariaLabel={at('Thời gian kết thúc mới')}
                   hintText="HH:mm"
                   minTime={start}
                   onChanged={(value) => setText(hhmm(value))}

@@ -203,6 +203,33 @@ describe('activity action dialogs', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  test('in English the extension names its times and refuses an end not later than the current one in English', async () => {
+    const user = userEvent.setup();
+    const { log } = track();
+    const reports = {
+      deleteOrgActivityReport: vi.fn(),
+      extendOrgActivityReport: vi.fn(),
+      finishOrgActivityReport: vi.fn(),
+    };
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    open(() =>
+      DialogExtendActivity.show({
+        id: 'a1',
+        title: 'Họp',
+        effectiveDateStart: new Date(2025, 2, 5, 8, 0),
+        effectiveDateEnd: new Date(2025, 2, 5, 10, 0),
+        onSuccess: vi.fn(),
+        reports,
+      }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Extend' });
+    expect(within(dialog).getByRole('group', { name: 'Start time' }).textContent).toBe('08:00');
+    fireEvent.change(within(dialog).getByLabelText('New end time'), { target: { value: '09:30' } });
+    await user.click(within(dialog).getByRole('button', { name: 'Extend' }));
+    expect(log).toEqual(['error:The new end time must be later than the current end time']);
+    expect(reports.extendOrgActivityReport).not.toHaveBeenCalled();
+  });
+
   test('the new end is a time field: digits alone make the time, an empty or unfinished one is refused under it', async () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();

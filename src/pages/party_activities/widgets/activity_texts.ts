@@ -228,7 +228,8 @@ const ENGLISH: Readonly<Record<string, string>> = {
     'You approved @ok/@total reports; @failed/@total were not approved, as they had been handled already or you may no longer approve them',
   'Khóa tính năng đóng góp ý kiến thành công': 'Opinions are locked',
   'Mở tính năng đóng góp ý kiến thành công': 'Opinions are open',
-  // The extend dialog's checks
+  // The extend dialog's fields and checks
+  'Thời gian kết thúc mới': 'New end time',
   'Vui lòng chọn thời gian bắt đầu': 'Please choose the start time',
   'Vui lòng chọn thời gian kết thúc': 'Please choose the end time',
   'Thời gian kết thúc phải sau thời gian bắt đầu': 'The end time must be after the start time',
