@@ -143,14 +143,21 @@ export function applyFieldFilters<T extends object>(
   return items.filter((item) => filters.every((f) => matches(read(item, f.field), f)));
 }
 
-/** "sort" values like "lastModifiedDate,desc" (repeatable); unknown fields sort as absent. */
-export function applySort<T extends object>(items: readonly T[], sort: unknown): T[] {
-  const keys = texts(sort)
+const sortKeys = (sort: unknown): { field: string; desc: boolean }[] =>
+  texts(sort)
     .map((s) => {
       const [field = '', dir = 'asc'] = s.split(',').map((p) => p.trim());
       return { field, desc: dir.toLowerCase() === 'desc' };
     })
     .filter((k) => k.field !== '');
+
+/** The "sort" values that `applySort` follows, as a page's "sorts" reports them ("createdDate,desc"). */
+export const sortTexts = (sort: unknown): string[] =>
+  sortKeys(sort).map(({ field, desc }) => `${field},${desc ? 'desc' : 'asc'}`);
+
+/** "sort" values like "lastModifiedDate,desc" (repeatable); unknown fields sort as absent. */
+export function applySort<T extends object>(items: readonly T[], sort: unknown): T[] {
+  const keys = sortKeys(sort);
   if (keys.length === 0) return [...items];
   return [...items].sort((a, b) => {
     for (const { field, desc } of keys) {

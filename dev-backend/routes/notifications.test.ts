@@ -65,18 +65,19 @@ describe('notifications', () => {
   );
 
   test.each([
-    { sort: 'createdDate,asc', ascending: true },
-    { sort: 'createdDate,desc', ascending: false },
-  ])('pages follow the sort asked for: $sort', async ({ sort, ascending }) => {
+    { sort: '&sort=createdDate,asc', ascending: true, sorts: ['createdDate,asc'] },
+    { sort: '&sort=createdDate,desc', ascending: false, sorts: ['createdDate,desc'] },
+    { sort: '&sort=createdDate', ascending: true, sorts: ['createdDate,asc'] },
+    { sort: '', ascending: false, sorts: ['createdDate,desc'] },
+  ])('pages follow the sort asked for and name it: $sort', async ({ sort, ascending, sorts }) => {
     const { token } = await backend.signIn('dangvien');
     const pageOf = async (page: number) =>
-      ((await call('GET', `/api/notifications?page=${page}&size=10&sort=${sort}`, token)).json.detail as Json)
-        .data as Json[];
-    const dates = [...(await pageOf(0)), ...(await pageOf(1)), ...(await pageOf(2))].map((n) =>
-      String(n.createdDate),
-    );
+      (await call('GET', `/api/notifications?page=${page}&size=10${sort}`, token)).json.detail as Json;
+    const pages = [await pageOf(0), await pageOf(1), await pageOf(2)];
+    const dates = pages.flatMap((p) => p.data as Json[]).map((n) => String(n.createdDate));
     const sorted = [...dates].sort();
     expect(dates).toEqual(ascending ? sorted : sorted.reverse());
+    expect(pages.map((p) => p.sorts)).toEqual([sorts, sorts, sorts]);
   });
 
   test('another member’s notification cannot be marked', async () => {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { ok } from '../lib/envelope';
 import { notFound } from '../lib/errors';
-import { applySort } from '../lib/field_query';
+import { applySort, sortTexts } from '../lib/field_query';
 import { pageOf, readPaging } from '../lib/paging';
 import { seedNotifications, type NotificationRecord } from '../seed/notifications';
 import { liveActivities } from './activity_state';
@@ -24,7 +24,9 @@ export async function notificationRoutes(app: FastifyInstance, ctx: BackendConte
     const { account } = await ctx.requireUser(request);
     // Newest first unless the caller asks for another order; ties keep that order.
     const newest = [...mine(account.accountId)].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
-    return ok(pageOf(applySort(newest, request.query.sort), readPaging(request.query)));
+    const asked = sortTexts(request.query.sort);
+    const sorts = asked.length > 0 ? asked : ['createdDate,desc'];
+    return ok(pageOf(applySort(newest, request.query.sort), readPaging(request.query), sorts));
   });
 
   app.get('/api/notifications/count', async (request) => {
