@@ -14,6 +14,12 @@ export const one = (query: Query, key: string): string | null => many(query, key
 export const intOf = (v: string | null): number | null =>
   v !== null && /^-?\d+$/.test(v) ? Number(v) : null;
 
+/** The whole numbers among a query's values; any other value is ignored, as a bad filter is. */
+export const intsOf = (query: Query, key: string): number[] =>
+  many(query, key)
+    .map(intOf)
+    .filter((n) => n !== null);
+
 /** A calendar day ("2024-05-01") starts at midnight in Vietnam; any other text is no bound. */
 export const dayStart = (day: string | null): number | null =>
   day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+07:00`) : null;

@@ -400,6 +400,24 @@ describe('state moves as a careful server’s would', () => {
     ).toBe(403);
   });
 
+  test.each([
+    '/api/org-activity-reports?organizationId=org-cb-vp',
+    '/api/org-activity-configs?organizationId=org-dbk',
+  ])(
+    '%s: a status that is no number is ignored, as other bad filters are',
+    async (list) => {
+      const ids = async (query: string) => {
+        const page = await detail('danguy', 'GET', `${list}&size=50${query}`);
+        return (page.orgActivityConfigs as Json[]).map((r) => r.id);
+      };
+      const all = await ids('');
+      const started = await ids('&status=2');
+      expect(started.length).toBeGreaterThan(0);
+      expect(started.length).toBeLessThan(all.length);
+      expect([await ids('&status=abc'), await ids('&status=2&status=x')]).toEqual([all, started]);
+    },
+  );
+
   test('the technical cell held no committee meeting; approving an id that is no report record is not found', async () => {
     const token = await tokenOf('chiuy');
     const switched = await fetch(

@@ -5,7 +5,7 @@ import type { AuthUser } from '../lib/auth';
 import { bulkOutcome, ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
-import { dayEnd, dayStart, many, one, type Query } from '../lib/query_values';
+import { dayEnd, dayStart, intsOf, many, one, type Query } from '../lib/query_values';
 import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
 import {
   ACTIVITY_FILES,
@@ -265,7 +265,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Querystring: Query }>('/api/org-activity-reports', async (request) => {
     const user = await ctx.requireUser(request);
     const q = request.query;
-    const statuses = many(q, 'status').map(Number);
+    const statuses = intsOf(q, 'status');
     const day = one(q, 'startDate');
     const from = dayStart(day);
     const to = one(q, 'endDate') ? dayEnd(one(q, 'endDate')) : dayEnd(day);
@@ -737,7 +737,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const from = dayStart(one(q, 'startDate'));
     const to = dayEnd(one(q, 'endDate'));
     const search = one(q, 'searchText');
-    const statuses = many(q, 'status').map(Number);
+    const statuses = intsOf(q, 'status');
     const type = one(q, 'type');
     const units = many(q, 'orgHistoryIds');
     // A member sees the activities of their cell; officers the plans as well.
