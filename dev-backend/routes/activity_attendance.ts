@@ -136,10 +136,7 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
         orgActivityReportId: activity.id,
       }))
       .filter((r) => !keyword || foldText(`${r.fullName} ${r.cardNumber}`).includes(foldText(keyword)));
-    const paging = {
-      page: Math.max(0, Number(one(q, 'pageIndex') ?? 0) || 0),
-      size: Math.min(200, Math.max(1, Number(one(q, 'pageSize') ?? 20) || 20)),
-    };
+    const paging = readPaging(q, 20, { page: 'pageIndex', size: 'pageSize' });
     // No opinion at all answers a page count of 0, as the organisation's server does.
     return ok(unsortedPageOf(rows, paging, (r) => r));
   });

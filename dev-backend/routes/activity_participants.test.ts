@@ -80,3 +80,27 @@ test("a member's opinion is given once, then only changed, and never blank", asy
     Object.assign(row, { feedback: before.feedback, feedbackSubmittedAt: before.feedbackSubmittedAt });
   }
 });
+
+describe('the opinions on an activity', () => {
+  test('page like the other lists: pages from 0, a bad size falls back, a bad page is refused', async () => {
+    const member = (await backend.signIn('dangvien')).token;
+    const opinions = async (query: string) => {
+      const res = await fetch(
+        `${backend.url}/api/request-attendance-participants/feedback-list?orgActivityReportId=act-vp-021&${query}`,
+        { headers: { authorization: `Bearer ${member}` } },
+      );
+      return { status: res.status, page: ((await res.json()) as Json).detail as { data: Json[]; count: number } };
+    };
+    const ids = async (query: string) => (await opinions(query)).page.data.map((r) => r.partyMemberId);
+    const all = await ids('pageIndex=0&pageSize=200');
+    expect(all.length).toBeGreaterThan(2);
+    expect((await opinions('pageIndex=1&pageSize=2')).page.count).toBe(all.length);
+    expect([await ids('pageIndex=1&pageSize=2'), await ids('pageSize=x')]).toEqual([
+      all.slice(2, 4),
+      all.slice(0, 20),
+    ]);
+    for (const page of ['x', '-1', '1.5']) {
+      expect((await opinions(`pageIndex=${page}&pageSize=2`)).status, page).toBe(400);
+    }
+  });
+});

@@ -113,4 +113,21 @@ describe('the change history of a document', () => {
       'Lê Hoàng Cường': ['048078003456', '48302014'],
     });
   });
+
+  test('pages like the other lists: pages from 0, a bad size falls back, a bad page is refused', async () => {
+    const [newest] = (await call('GET', '/api/documents/doc-002', 'quantri')).json.detail as Json[];
+    expect((await call('PUT', '/api/documents/doc-002', 'quantri', newest)).status).toBe(200);
+    const history = async (query: string) =>
+      call('GET', `/api/documents/doc-002-v1/history?${query}`, 'dangvien');
+    const ids = async (query: string) =>
+      ((await history(query)).json.detail as Json[]).map((h) => h.logActionId);
+    const all = await ids('page=0&pageSize=100');
+    expect(all.length).toBeGreaterThan(1);
+    expect([await ids('page=0&pageSize=1'), await ids('page=1&pageSize=1'), await ids('pageSize=x')]).toEqual(
+      [all.slice(0, 1), all.slice(1, 2), all],
+    );
+    for (const page of ['x', '-1', '1.5']) {
+      expect((await history(`page=${page}&pageSize=1`)).status, page).toBe(400);
+    }
+  });
 });

@@ -4,7 +4,7 @@ import { filledText } from '../lib/body_values';
 import type { AuthUser } from '../lib/auth';
 import { ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
-import { readPaging, unsortedPageOf } from '../lib/paging';
+import { readPaging, slicePage, unsortedPageOf } from '../lib/paging';
 import { many, one, type Query } from '../lib/query_values';
 import {
   documentFieldId,
@@ -390,13 +390,12 @@ export function documentRoutes(app: FastifyInstance, ctx: BackendContext): void 
     const user = await ctx.requireUser(request);
     const v = readable(user, request.params.id);
     const query = request.query as Query;
-    const page = Number(one(query, 'page') ?? 0);
-    const size = Math.min(Number(one(query, 'pageSize') ?? 100) || 100, 200);
+    const paging = readPaging(query, 100, { size: 'pageSize' });
     const entries = documentStateOf(store)
       .history.filter((h) => liveOrDeleted(store, h.versionId)?.documentId === v.documentId)
       .sort((a, b) => b.createdDate.localeCompare(a.createdDate));
     return ok(
-      entries.slice(page * size, page * size + size).map((h) => {
+      slicePage(entries, paging).map((h) => {
         const memberId = store.accounts.get(h.accountId)?.partyMemberId;
         const performer = memberId ? partyMembersOf(store).find((m) => m.id === memberId) : undefined;
         return {
