@@ -4,8 +4,8 @@ import type { BackendContext } from '../context';
 import { bearerToken, initialContext } from '../lib/auth';
 import { checkCaptcha, issueCaptcha } from '../lib/captcha';
 import { ok } from '../lib/envelope';
-import { createOtpLimits } from '../lib/limits';
-import { badRequest, fail, unauthorized } from '../lib/errors';
+import { createOtpLimits, type LimitKind } from '../lib/limits';
+import { badRequest, fail, unauthorized, type HttpError } from '../lib/errors';
 import { LOCAL_CLUSTER_ROUTE, loginAnswer, orgRoleView } from '../lib/views';
 import { hashPassword, verifyPassword, type AccountRecord, type OtpPurpose } from '../store';
 
@@ -110,6 +110,15 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     const result = store.consumeOtp(purpose, userName, ref, code);
     if (result === 'invalid') limits.record('wrong', purpose, userName, client);
     return result;
+  }
+
+  /**
+   * A request naming no account (or none in the state asked for) counts against the client as a wrong
+   * code or an issued one would, so that numbers and names cannot be tried without end.
+   */
+  function unknownAccount(kind: LimitKind, purpose: OtpPurpose, client: string): HttpError {
+    limits.record(kind, purpose, null, client);
+    return badRequest('error.user.notExisted');
   }
 
   /**
@@ -340,8 +349,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     },
     async (request) => {
       const b = request.body;
+      limits.check('wrong', 'phone', null, request.ip);
       const account = store.accountByIdentityNo(b.identityNo);
-      if (!account || !account.firstLogin) throw badRequest('error.user.notExisted');
+      if (!account || !account.firstLogin) throw unknownAccount('wrong', 'phone', request.ip);
       checkNewPassword(b.newPass, b.comPass);
       const phone = b.phoneNumber.trim();
       const result = consumeLimitedOtp('phone', account.identityNo, phone, b.otp, request.ip);
@@ -372,7 +382,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
         throw badRequest('error.captcha.invalid');
       }
       const account = store.accountByUserName(b.userName);
-      if (!account) throw badRequest('error.user.notExisted');
+      if (!account) throw unknownAccount('issue', 'reset', request.ip);
       issueOtp('reset', account.userName, '', true, request.ip);
       return {
         userName: account.userName,
@@ -388,7 +398,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     async (request) => {
       limits.check('wrong', 'reset', null, request.ip);
       const account = store.accountByUserName(request.body.userName);
-      if (!account) throw badRequest('error.user.notExisted');
+      if (!account) throw unknownAccount('wrong', 'reset', request.ip);
       const result = consumeLimitedOtp('reset', account.userName, '', request.body.otp, request.ip);
       if (result !== 'ok') {
         throw badRequest('error.otp.invalid', result === 'expired' ? 'Mã OTP đã hết hạn' : undefined);
@@ -409,8 +419,9 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     },
     async (request) => {
       const b = request.body;
+      limits.check('wrong', 'reset', null, request.ip);
       const account = store.accountByUserName(b.userName);
-      if (!account) throw badRequest('error.user.notExisted');
+      if (!account) throw unknownAccount('wrong', 'reset', request.ip);
       takeOneTimeKey('reset', b.key, account, false);
       checkNewPassword(b.newPass, b.comPass);
       takeOneTimeKey('reset', b.key, account, true);

@@ -91,6 +91,21 @@ const wrongFirstLoginPhoneCode = () =>
     otp: wrongCode(backend.store.lastOtp('048098005678', 'phone')),
   });
 
+// Names and numbers that no account has: trying them counts against the client.
+const UNKNOWN = ['khongco1', 'khongco2', 'khongco3'];
+const unknownFirstLogin = (identityNo: string) =>
+  post('/first-login/update-info', {
+    identityNo,
+    phoneNumber: NEW_PHONE,
+    newPass: 'Mai@2025!',
+    comPass: 'Mai@2025!',
+    otp: '000000',
+  });
+const unknownResetCheck = (userName: string) =>
+  post('/validate-reset-password-otp', { userName, otp: '000000' });
+const unknownResetChange = (userName: string) =>
+  post('/change-forgot-password', { userName, newPass: 'Mai@2025!', comPass: 'Mai@2025!', key: 'k' });
+
 /** Refused by a limit: 429, the error shape, a Vietnamese text for "đồng chí" and no table key. */
 function expectLimited(res: { status: number; json: Json; headers: Headers }): void {
   expect(res.status).toBe(429);
@@ -142,6 +157,25 @@ describe('one-time password limits', () => {
       allowed: 3,
       before: firstLoginPhoneCode,
       act: wrongFirstLoginPhoneCode,
+    },
+    {
+      limit: 'first logins with unknown numbers per client',
+      users: UNKNOWN,
+      allowed: 5,
+      act: unknownFirstLogin,
+    },
+    { limit: 'reset codes for unknown names per client', users: UNKNOWN, allowed: 5, act: resetCode },
+    {
+      limit: 'reset code checks for unknown names per client',
+      users: UNKNOWN,
+      allowed: 5,
+      act: unknownResetCheck,
+    },
+    {
+      limit: 'forgotten-password changes for unknown names per client',
+      users: UNKNOWN,
+      allowed: 5,
+      act: unknownResetChange,
     },
   ])(
     '$limit: the request past the limit gets 429 until the window ends',
