@@ -21,22 +21,23 @@ const int = (value: unknown): number | null => {
 /**
  * "page" (from 0) and "size" from a query, or the keys a list names instead ("pageIndex", "pageSize").
  * A page that is given but is not a whole number from 0 is refused, as the organisation's server does;
- * a missing page is the first. Bad or missing sizes fall back, sizes are capped.
+ * a missing page is the first. Bad or missing sizes fall back, sizes are capped (at 200 unless a list
+ * allows more).
  */
 export function readPaging(
   query: Record<string, unknown>,
   defaultSize = 10,
-  keys: { page?: string; size?: string } = {},
+  options: { page?: string; size?: string; maxSize?: number } = {},
 ): Paging {
-  const given = query[keys.page ?? 'page'];
+  const given = query[options.page ?? 'page'];
   const page = given === undefined ? 0 : int(given);
   if (page === null || page < 0) {
     throw badRequest();
   }
-  const size = int(query[keys.size ?? 'size']);
+  const size = int(query[options.size ?? 'size']);
   return {
     page,
-    size: size !== null && size > 0 ? Math.min(size, MAX_SIZE) : defaultSize,
+    size: size !== null && size > 0 ? Math.min(size, options.maxSize ?? MAX_SIZE) : defaultSize,
   };
 }
 

@@ -145,7 +145,9 @@ describe('who may read what', () => {
     const { body } = await get(
       `/api/party-members/by-organization/${orgId}?onlyCadres=${onlyCadres}&page=0&size=500`,
     );
-    const rows = (body.detail as { data: { partyMemberId: string }[] }).data;
+    const page = body.detail as { data: { partyMemberId: string }[]; pagination: { pageSize: number } };
+    expect(page.pagination.pageSize).toBe(500);
+    const rows = page.data;
     expect(rows.map((r) => r.partyMemberId).sort()).toEqual(
       inList
         .filter((m) => !onlyCadres || isCadre(m))

@@ -129,7 +129,8 @@ export async function partyMemberRoutes(app: FastifyInstance, ctx: BackendContex
         .filter(
           (m) => q === '' || foldText(m.currentFullName).includes(q) || String(m.cardNumber).includes(q),
         );
-      const paging = readPaging(request.query, 30);
+      // The activity form reads every cadre of a cell in one page of 500.
+      const paging = readPaging(request.query, 30, { maxSize: 500 });
       const data = slicePage(rows, paging).map((m) => ({
         ...summary(store, m, position(m.partyPositionId)),
         partyMemberId: m.id,
