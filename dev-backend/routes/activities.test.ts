@@ -553,6 +553,37 @@ test.each(['CREATE', 'create'])('%s: an attachment id that names no stored file 
   expect([read.attachmentIds, read.attachId]).toEqual([[], null]);
 });
 
+test('an activity links only the library documents its author may read', async () => {
+  // doc-011 is an unpublished document of Chi bộ Văn phòng; chiuy leads another cell.
+  expect((await call('chiuy', 'GET', '/api/documents/doc-011')).status).toBe(404);
+  const created = await detail('chiuy', 'POST', '/api/org-activity-reports/CREATE', {
+    title: 'Sinh hoạt chuyên đề mới',
+    type: 1,
+    activityStartTime: '2030-05-01T01:00:00.000Z',
+    activityEndTime: '2030-05-01T03:00:00.000Z',
+    documentIds: ['doc-011-v1', 'doc-001-v3'],
+  });
+  const id = String(created.id);
+  const linked = async () => JSON.stringify(await detail('chiuy', 'GET', `/api/org-activity-reports/${id}/documents`));
+  expect(await linked()).not.toContain('doc-011');
+  expect(await linked()).toContain('doc-001-v3');
+
+  // Linked by someone who may read it, the document stays through this editor's save.
+  const activity = activityStateOf(backend.store).activities.find((a) => a.id === id)!;
+  const [first] = activity.documents;
+  activity.documents.push({ ...first!, id: 'ld-held', documentId: 'doc-011', documentVersionId: 'doc-011-v1' });
+  const saved = await call('chiuy', 'POST', '/api/org-activity-reports/UPDATE', {
+    id,
+    title: 'Sinh hoạt chuyên đề mới',
+    type: 1,
+    activityStartTime: '2030-05-01T01:00:00.000Z',
+    activityEndTime: '2030-05-01T03:00:00.000Z',
+    documentIds: ['doc-001-v3', 'doc-011-v1'],
+  });
+  expect(saved.status).toBe(200);
+  expect(await linked()).toContain('doc-011-v1');
+});
+
 test('a plan comes back with its files, and a cell that registers from it keeps them on its activity', async () => {
   seedAttachment(backend.store, {
     id: 'up-plan',

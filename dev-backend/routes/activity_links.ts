@@ -5,7 +5,7 @@ import { attachmentView as storedAttachmentView } from '../lib/storage';
 import { DOCS, type ActivityRecord, type LinkedDocument } from '../seed/activities';
 import { documentTypeId } from '../seed/documents';
 import { ACTIVITY_FILES as TABLE, REPORT_FILES } from './activity_state';
-import { findDocumentVersion } from './documents';
+import { readableDocumentVersion } from './documents';
 import { copyReadableFile } from './planning_links';
 
 const VN_OFFSET = 7 * 3600_000;
@@ -54,8 +54,13 @@ export function linkFormExtras(
   activity.voiceSourceAttachmentId = (voice !== null ? keptAs.get(voice) : undefined) ?? null;
   if (Array.isArray(body.documentIds)) {
     const versions = idsOf(body.documentIds);
+    // What the activity links already stays, even where this editor may not read it.
+    const held = new Map(activity.documents.map(({ id: _id, ...d }) => [d.documentVersionId, d]));
     activity.documents = versions.flatMap((versionId, i): LinkedDocument[] => {
-      const doc = libraryVersion(ctx, versionId) ?? DOCS.find((d) => d.documentVersionId === versionId);
+      const doc =
+        libraryVersion(ctx, user, versionId) ??
+        held.get(versionId) ??
+        DOCS.find((d) => d.documentVersionId === versionId);
       return doc ? [{ ...doc, id: `ld-${activity.id}-${i + 1}` }] : [];
     });
   }
@@ -80,9 +85,13 @@ export function linkReportFiles(
   }
 }
 
-/** A version of the document library as an activity links it. */
-function libraryVersion(ctx: BackendContext, versionId: string): Omit<LinkedDocument, 'id'> | undefined {
-  const v = findDocumentVersion(ctx.store, versionId);
+/** A version of the document library as an activity links it; one the caller may not read is not linked. */
+function libraryVersion(
+  ctx: BackendContext,
+  user: AuthUser,
+  versionId: string,
+): Omit<LinkedDocument, 'id'> | undefined {
+  const v = readableDocumentVersion(ctx, user, versionId);
   if (!v) return undefined;
   return {
     documentId: v.documentId,

@@ -160,6 +160,16 @@ export function documentDetailOf(store: Store, accountId: string, v: DocumentVer
 export const findDocumentVersion = (store: Store, id: string): DocumentVersionRecord | undefined =>
   liveVersions(store).find((v) => v.id === id);
 
+/** A live version the caller may read, as a study or an activity may link it for its readers. */
+export function readableDocumentVersion(
+  ctx: BackendContext,
+  user: AuthUser,
+  id: string,
+): DocumentVersionRecord | undefined {
+  const v = findDocumentVersion(ctx.store, id);
+  return v && mayRead(ctx, user, v) ? v : undefined;
+}
+
 const time = (query: Query, key: string): number | null => {
   const t = Date.parse(one(query, key) ?? '');
   return Number.isNaN(t) ? null : t;

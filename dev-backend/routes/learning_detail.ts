@@ -156,6 +156,10 @@ const detailStateOf = (store: Store): DetailState => store.state('learning_detai
 // The study of today comes after the 48 numbered ones.
 const numberOf = (l: LearningRecord): number => Number(l.id.replace(/\D/g, '')) || 49;
 
+/** The document versions a study refers to, as last saved or seeded. */
+export const referencesOf = (store: Store, l: LearningRecord): string[] =>
+  (savedExtras(store, l.id) ?? learningExtras(numberOf(l), '')).documentVersionIds;
+
 /**
  * The study, when the caller may see it: assigned to them, or, for an officer, made by the organisation
  * they act in, one above it, or one below it (the units whose studies their management list shows).
@@ -364,7 +368,7 @@ export function learningDetailRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>('/api/learnings/:id/documents', async (request) => {
     const user = await ctx.requireUser(request);
     const l = readable(ctx, user, request.params.id);
-    const ids = (savedExtras(store, l.id) ?? learningExtras(numberOf(l), '')).documentVersionIds;
+    const ids = referencesOf(store, l);
     return ok(
       ids.map((versionId, i) => {
         const v = findDocumentVersion(store, versionId);

@@ -95,6 +95,8 @@ describe('the study form\'s calls', () => {
     ['the end comes after the start', 'danguy', { endTime: new Date(Date.now() + 1800_000).toISOString() }, 400],
     ['a title is needed', 'danguy', { title: '   ' }, 400],
     ['a reference must exist', 'danguy', { documentVersionIds: ['doc-khong-co'] }, 400],
+    // An unpublished document of Chi bộ Văn phòng, which the cell committee of another cell may not read.
+    ['a reference must be readable by its author', 'chiuy', { documentVersionIds: ['doc-011-v1'] }, 400],
   ])('%s', async (_, user, changes, status) => {
     const file = await uploadedPdf(user);
     expect((await call(user, 'POST', '/api/learnings', body([file], changes))).status).toBe(status);
@@ -118,6 +120,12 @@ describe('the study form\'s calls', () => {
     // learning-001 is finished: kept as a record, no longer edited.
     expect((await call('danguy', 'PUT', '/api/learnings', body([mine], { learningId: 'learning-001' }))).status).toBe(403);
     expect((await call('danguy', 'PUT', '/api/learnings', body([mine], { learningId: 'learning-khong-co' }))).status).toBe(404);
+
+    // A reference the study holds already stays, even one the editor may not read.
+    const held = ['doc-004-v1', 'doc-001-v2', 'doc-011-v1'];
+    const own = await uploadedPdf('chiuy');
+    const edit = body([own], { learningId: 'learning-003', documentVersionIds: held });
+    expect((await call('chiuy', 'PUT', '/api/learnings', edit)).status).toBe(200);
   });
 
   test.each([

@@ -6,8 +6,8 @@ import { ok } from '../lib/envelope';
 import { badRequest, forbidden, notFound } from '../lib/errors';
 import type { LearningRecord } from '../seed/learnings';
 import type { AttachmentRecord } from '../store';
-import { findDocumentVersion } from './documents';
-import { LEARNING_TABLE, rowOf } from './learning_detail';
+import { readableDocumentVersion } from './documents';
+import { LEARNING_TABLE, referencesOf, rowOf } from './learning_detail';
 import { savedLinksOf, type SavedLearningLinks } from './learning_form_state';
 import { live, stateOf } from './learning_rules';
 
@@ -129,7 +129,11 @@ export function learningFormRoutes(app: FastifyInstance, ctx: BackendContext): v
       return a;
     });
     if (!files.some((a) => a.attachType === MAIN)) throw badRequest('error.input.lack');
-    if (!body.links.documentVersionIds.every((id) => findDocumentVersion(store, id) !== undefined)) {
+    // A new reference the caller may not read would show it to every reader of the study.
+    const saved = live(store).find((l) => l.id === learningId);
+    const held = new Set(saved ? referencesOf(store, saved) : []);
+    const usable = (id: string) => held.has(id) || readableDocumentVersion(ctx, user, id) !== undefined;
+    if (!body.links.documentVersionIds.every(usable)) {
       throw badRequest('error.data.invalid', 'Văn kiện - tư liệu không tồn tại');
     }
     return files;
