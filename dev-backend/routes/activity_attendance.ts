@@ -289,7 +289,8 @@ export async function activityAttendanceRoutes(app: FastifyInstance, ctx: Backen
           const m = byId.get(p.partyMemberId);
           return !search || foldText(`${String(m?.currentFullName ?? '')} ${String(m?.cardNumber ?? '')}`).includes(foldText(search));
         });
-      const paging = readPaging(q, bare ? Math.max(1, all.length) : 10);
+      // The activity-report form reads the preparers in one page of 500.
+      const paging = readPaging(q, bare ? Math.max(1, all.length) : 10, { maxSize: 500 });
       const view = (p: ParticipantRecord) => {
         const m = byId.get(p.partyMemberId);
         const pending = p.approvalStatus === 'PENDING';

@@ -39,6 +39,12 @@ describe('the participant list of an activity', () => {
     expect(report.pagination.totalElements).toBe(counts.markedPresent);
   });
 
+  test('the preparers come in the one page of 500 the activity-report form asks for', async () => {
+    const preparers = await list('page=0&size=500&isPreparationAssigned=true');
+    expect(preparers.participants.length).toBeGreaterThan(0);
+    expect(preparers.pagination.pageSize).toBe(500);
+  });
+
   test('pages of 10 from 0, and a search by card number', async () => {
     const first = await list('page=0&size=10');
     const second = await list('page=1&size=10');
