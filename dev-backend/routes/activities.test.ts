@@ -404,7 +404,7 @@ describe('state moves as a careful server’s would', () => {
     '/api/org-activity-reports?organizationId=org-cb-vp',
     '/api/org-activity-configs?organizationId=org-dbk',
   ])(
-    '%s: a status that is no number is ignored, as other bad filters are',
+    '%s: a status or type that is no number is ignored, as other bad filters are',
     async (list) => {
       const ids = async (query: string) => {
         const page = await detail('danguy', 'GET', `${list}&size=50${query}`);
@@ -414,7 +414,11 @@ describe('state moves as a careful server’s would', () => {
       const started = await ids('&status=2');
       expect(started.length).toBeGreaterThan(0);
       expect(started.length).toBeLessThan(all.length);
-      expect([await ids('&status=abc'), await ids('&status=2&status=x')]).toEqual([all, started]);
+      expect([await ids('&status=abc'), await ids('&status=2&status=x'), await ids('&type=x')]).toEqual([
+        all,
+        started,
+        all,
+      ]);
     },
   );
 

@@ -5,7 +5,7 @@ import type { AuthUser } from '../lib/auth';
 import { bulkOutcome, ok } from '../lib/envelope';
 import { badRequest, fail, forbidden, notFound } from '../lib/errors';
 import { readPaging, slicePage } from '../lib/paging';
-import { dayEnd, dayStart, intsOf, many, one, type Query } from '../lib/query_values';
+import { dayEnd, dayStart, intOf, intsOf, many, one, type Query } from '../lib/query_values';
 import type { ActivityRecord, ParticipantRecord, PlanRecord } from '../seed/activities';
 import {
   ACTIVITY_FILES,
@@ -269,10 +269,10 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const day = one(q, 'startDate');
     const from = dayStart(day);
     const to = one(q, 'endDate') ? dayEnd(one(q, 'endDate')) : dayEnd(day);
-    const type = one(q, 'type');
+    const type = intOf(one(q, 'type'));
     const rows = activitiesIn(ctx, user, one(q, 'organizationId'))
       .filter((a) => statuses.length === 0 || statuses.includes(a.status))
-      .filter((a) => type === null || String(a.type) === type)
+      .filter((a) => type === null || a.type === type)
       .filter((a) => overlaps(Date.parse(a.activityStartTime), Date.parse(a.activityEndTime), from, to))
       .sort((a, b) => a.activityStartTime.localeCompare(b.activityStartTime));
     const page = slicePage(rows, readPaging(q, 20));
@@ -738,7 +738,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
     const to = dayEnd(one(q, 'endDate'));
     const search = one(q, 'searchText');
     const statuses = intsOf(q, 'status');
-    const type = one(q, 'type');
+    const type = intOf(one(q, 'type'));
     const units = many(q, 'orgHistoryIds');
     // A member sees the activities of their cell; officers the plans as well.
     const plans = user.level === 'DANGVIEN' ? [] : plansFor(ctx, user, orgId);
@@ -767,7 +767,7 @@ export async function activityRoutes(app: FastifyInstance, ctx: BackendContext):
       .filter((r) => units.length === 0 || units.includes(r.org));
     const counts = countsOf(rows.map((r) => r.row));
     const ofType = rows
-      .filter((r) => type === null || String(r.row.type) === type)
+      .filter((r) => type === null || r.row.type === type)
       .sort((a, b) => b.start - a.start);
     const [sortField, direction] = (one(q, 'sort') ?? '').split(',');
     if (sortField === 'title') {
