@@ -123,8 +123,8 @@ describe('the study form\'s calls', () => {
 
     // A reference the study holds already stays, even one the editor may not read.
     const held = ['doc-004-v1', 'doc-001-v2', 'doc-011-v1'];
-    const own = await uploadedPdf('chiuy');
-    const edit = body([own], { learningId: 'learning-003', documentVersionIds: held });
+    const chiuyFile = await uploadedPdf('chiuy');
+    const edit = body([chiuyFile], { learningId: 'learning-003', documentVersionIds: held });
     expect((await call('chiuy', 'PUT', '/api/learnings', edit)).status).toBe(200);
   });
 
