@@ -1,2 +1,0 @@
-export { GlobalData } from './global_data';
-export { PortalSignOnStore, type PendingPortalSignOn } from './portal_sign_on_store';
