@@ -134,11 +134,6 @@ export function requireHostOfficer(ctx: BackendContext, user: AuthUser, activity
   if (user.level === 'DANGVIEN' || !canAct(ctx, user, activity.orgHostId)) throw forbidden();
 }
 
-/** The party committee above the host cell (not the cell itself). */
-export function requireCommitteeAbove(ctx: BackendContext, user: AuthUser, orgId: string): void {
-  if (user.level !== 'DANGUY' || user.orgId === orgId || !canAct(ctx, user, orgId)) throw forbidden();
-}
-
 export const unable = (message?: string) => fail(400, 'error.action.unable', message);
 
 // ---- eligibility ---------------------------------------------------------------------------------
