@@ -17,8 +17,6 @@ export const PortalSettings = {
   storePageUrl: 'https://play.google.com/store/apps/details?id=com.norvale.velto',
 } as const;
 
-export type PortalSettingsValues = { readonly [K in keyof typeof PortalSettings]: string };
-
 /** The client id: "SSO_CLIENT_ID" of the environment file when set, else the placeholder. */
 export function ssoClientId(): string {
   return AppEnv.get('SSO_CLIENT_ID', PortalSettings.ssoClientId).trim();
