@@ -89,18 +89,9 @@ export function maskEdit(mask: string, oldText: string, newText: string, caret =
 export class DigitMaskFormatter implements TextInputFormatter {
   constructor(private mask: string) {}
 
-  get currentMask(): string {
-    return this.mask;
-  }
-
   /** Gives the formatter its mask again, as a field does whenever it writes a whole new text. */
   updateMask(mask: string): void {
     this.mask = mask;
-  }
-
-  /** The text as the mask writes it. */
-  maskText(text: string): string {
-    return applyDigitMask(this.mask, text).text;
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
