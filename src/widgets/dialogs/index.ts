@@ -2,4 +2,4 @@ export { HighlightedTextWidget, splitHighlightedText, type HighlightedSpan, type
 export { ConfirmDeleteDialog, type ConfirmDeleteDialogProps } from './confirm_delete_dialog';
 export { DialogWarningAction, type DialogWarningActionProps } from './dialog_warning_action';
 export { DialogNoteAction, NOTE_MAX_LENGTH, type DialogNoteActionProps } from './dialog_note_action';
-export { confirmLeave, LeaveGuard, LEAVE_MESSAGE, LEAVE_TITLE } from './leave_guard';
+export { confirmLeave, LeaveGuard } from './leave_guard';

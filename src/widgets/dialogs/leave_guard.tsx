@@ -3,9 +3,6 @@ import { overlays } from '../../platform/overlays';
 import { ConfirmationDialog } from './dialog_parts';
 import { t } from '../../base_core/languages/translate';
 
-export const LEAVE_TITLE = 'Rời trang?';
-export const LEAVE_MESSAGE = 'Những thay đổi của đồng chí chưa được lưu và sẽ mất nếu rời trang.';
-
 /** Asks before unsaved changes are dropped: true for "Rời trang", false for "Ở lại" or a dismissal. */
 export async function confirmLeave(): Promise<boolean> {
   const answer = await overlays.showDialog<boolean>(

@@ -28,7 +28,6 @@ export type ActiveFilterSortBarProps = {
 };
 
 export const DEFAULT_CLEAR_ALL_TEXT = 'Xóa tất cả';
-export const DEFAULT_CLEAR_SORT_TEXT = 'Bỏ sắp xếp';
 const DEFAULT_PADDING: EdgeInsets = { top: 4, right: 0, bottom: 8, left: 16 };
 
 /** A sort counts only with a label to show and a way to clear it. */

@@ -2,7 +2,6 @@ export { SearchFilterWidget, SEARCH_MAX_LENGTH, type SearchFilterWidgetProps } f
 export {
   ActiveFilterSortBar,
   DEFAULT_CLEAR_ALL_TEXT,
-  DEFAULT_CLEAR_SORT_TEXT,
   hasActiveSort,
   type ActiveFilterChipItem,
   type ActiveFilterSortBarProps,
