@@ -14,8 +14,3 @@ export const themeModeTypes: readonly ThemeModeType[] = [ThemeModeType.system, T
 export function themeModeTypeTitle(mode: ThemeModeType): string {
   return t(mode);
 }
-
-/** Reads a stored word back; anything else is none. */
-export function parseThemeModeType(value: string | null | undefined): ThemeModeType | undefined {
-  return themeModeTypes.find((m) => m === value);
-}
