@@ -57,5 +57,4 @@ export const AdaptivePage = observer(function AdaptivePage(props: AdaptivePagePr
 /** The adaptive-page mixin of the pages: `AdaptivePageMixin.adaptiveBody(bodies)` in a page's render. */
 export const AdaptivePageMixin = {
   adaptiveBody: (bodies: AdaptivePageProps) => <AdaptivePage {...bodies} />,
-  bodyKind: adaptiveBodyKind,
 };
