@@ -26,7 +26,7 @@ export {
   filterOptions,
   type BaseSelectBottomSheetProps,
 } from './select_sheet/base_select_bottom_sheet';
-export { SelectableModel, defaultOptionId, defaultOptionText, sameOption } from './select_sheet/option_identity';
+export { SelectableModel, defaultOptionId, defaultOptionText } from './select_sheet/option_identity';
 export {
   UniversalTextFormField,
   ClearDiscButton,

@@ -42,7 +42,3 @@ export function defaultOptionText(option: unknown): string {
   if (typeof option === 'string') return option;
   return String(option);
 }
-
-export function sameOption(a: unknown, b: unknown, getId: (o: unknown) => unknown = defaultOptionId): boolean {
-  return Object.is(getId(a), getId(b));
-}
