@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 import { badRequest } from './errors';
 
 export interface Paging {
@@ -88,9 +86,4 @@ export function contentPage<T>(items: readonly T[], paging: Paging) {
     number: paging.page,
     size: paging.size,
   };
-}
-
-/** For answers that carry the total in a header instead of the body. */
-export function setTotalHeader(reply: FastifyReply, count: number): void {
-  void reply.header('X-Total-Count', String(count));
 }

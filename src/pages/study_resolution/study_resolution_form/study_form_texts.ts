@@ -9,7 +9,6 @@ const TEXTS: TextPairs = {
   add_new_study_resolution: ['Thêm mới học tập', 'New study'],
   basic_info: ['Thông tin cơ bản', 'Basic information'],
   document: ['Tài liệu', 'Documents'],
-  please_choose: ['Vui lòng chọn', 'Please choose'],
   select: ['Chọn', 'Select'],
   update_learning_success: ['Cập nhật học tập nghị quyết thành công!', 'Resolution study updated!'],
   add_learning_success: ['Thêm mới học tập nghị quyết thành công!', 'Resolution study created!'],
