@@ -97,6 +97,20 @@ describe('text tests', () => {
     expect(Validators.intFromValue(value)).toBe(expected);
   });
 
+  test.each([
+    ['', true],
+    [' \t\n', true],
+    ['\u00a0\u3000', true],
+    ['\u200b', true],
+    ['\u200c\u200d\u2060', true],
+    [' \ufeff\u200b\u00a0 ', true],
+    ['\u200ba', false],
+    ['Đ', false],
+  ])('isNullOrBlank(%j)', (text, expected) => {
+    expect(Validators.isNullOrBlank(text)).toBe(expected);
+    expect(Validators.isNotNullOrBlank(text)).toBe(!expected);
+  });
+
   test('isValidLength counts the untrimmed text but refuses a blank one', () => {
     expect(Validators.isValidLength(' ab ', 4, 4)).toBe(true);
     expect(Validators.isValidLength('    ', 4, 0)).toBe(false);
