@@ -360,6 +360,16 @@ describe('text recognition', () => {
     expect(c.shouldEnableOcr).toBe(false);
   });
 
+  test.each([
+    ['nghị quyết', 'lvb-nq'],
+    ['NGHỊ QUYẾT'.normalize('NFD'), 'lvb-nq'],
+    ['Nghi quyet', undefined],
+  ])('a recognised type %j chooses %s', async (type, expected) => {
+    const { c } = await make();
+    c.fillDataFromOcr(new ResponseOcrModel({ ...ocr.toJson(), type }));
+    expect(c.selectedDocumentType?.value).toBe(expected);
+  });
+
   test('a filled number blocks recognition; a later upload overwrites nothing', async () => {
     const { c } = await make();
     c.documentCodeController.text = '09-CV/CB';

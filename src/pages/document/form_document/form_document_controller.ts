@@ -360,8 +360,11 @@ export class FormDocumentController extends Controller {
     if (filled(ocr.officeSender)) this.publishAgencyController.text = oneLineText(ocr.officeSender);
     if (filled(ocr.documentDate)) this.publishDateController.text = ocr.documentDate;
     if (filled(ocr.type)) {
-      const type = ocr.type.toLowerCase();
-      const match = this.documentTypeOptions.find((o) => (o.label ?? '').toLowerCase() === type);
+      // Recognised text may carry its accents as separate marks: compare the composed forms.
+      const type = ocr.type.normalize('NFC').toLowerCase();
+      const match = this.documentTypeOptions.find(
+        (o) => (o.label ?? '').normalize('NFC').toLowerCase() === type,
+      );
       if (match) this.selectedDocumentType = match;
     }
     this.hasChanges = true;
