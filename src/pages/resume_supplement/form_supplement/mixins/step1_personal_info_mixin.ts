@@ -26,7 +26,8 @@ export const OFFICIAL_STATUS_OPTIONS: readonly SelectOptionModel[] = [
 
 /** Vietnam counts as chosen under either spelling; the default is only the accented one, exactly. */
 export const isVietnamLabel = (label: string | null | undefined): boolean => {
-  const lower = (label ?? '').toLowerCase();
+  // A catalogue name typed with separate accent marks reads the same and must compare the same.
+  const lower = (label ?? '').normalize('NFC').toLowerCase();
   return lower.includes('việt nam') || lower.includes('viet nam');
 };
 

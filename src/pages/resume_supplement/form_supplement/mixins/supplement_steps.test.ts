@@ -166,6 +166,7 @@ describe('step 1', () => {
   test.each([
     ['Việt Nam', true],
     ['Viet Nam', true],
+    ['Việt Nam'.normalize('NFD'), true],
     ['CỘNG HÒA XÃ HỘI CHỦ NGHĨA VIỆT NAM', true],
     ['Vietnam', false],
     ['Lào', false],
