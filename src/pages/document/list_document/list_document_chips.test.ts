@@ -116,20 +116,22 @@ describe('filter chips', () => {
     expect(labels(new DocumentFilterModel(fields), tab)).toEqual(expected);
   });
 
-  test('names past 40 characters are cut with "..."', () => {
+  // Written with separate accent marks, the 40th code unit falls inside "ộ": the cut keeps no half letter.
+  test.each([
+    ['composed', 'NFC', 'Chi bộ Tổ chức - Cán bộ, Chi bộ Kỹ thuật'],
+    ['with separate marks', 'NFD', 'Chi bộ Tổ chức - Cán bộ, Chi b'.normalize('NFD')],
+  ] as const)('names past 40 characters are cut with "..." (%s)', (_, form, kept) => {
     const units = ['Chi bộ Tổ chức - Cán bộ', 'Chi bộ Kỹ thuật số 1'].map(
       (orgName, i) =>
         new PartyBranchUnitModel({
           orgId: `u${i}`,
-          orgName,
+          orgName: orgName.normalize(form),
           type: PartyBranchType.official,
           isCurrentActivity: false,
         }),
     );
-    const joined = 'Chi bộ Tổ chức - Cán bộ, Chi bộ Kỹ thuật số 1';
-    expect(joined.length).toBeGreaterThan(40);
     expect(labels(new DocumentFilterModel({ partyUnits: units }))).toEqual([
-      `Chi bộ sinh hoạt đảng: ${joined.slice(0, 40)}...`,
+      `Chi bộ sinh hoạt đảng: ${kept}...`,
     ]);
   });
 

@@ -3,6 +3,7 @@ import {
   type DocumentFilterFields,
 } from '../../../models/document/document_filter_model';
 import { t } from '../../../base_core/languages/translate';
+import { cutToLength } from '../../../utils/text_cut';
 import { vietnamText } from '../document_dates';
 
 export interface DocumentFilterChip {
@@ -16,7 +17,7 @@ const NAMES_MAX = 40;
 /** Names joined by ", ", cut after 40 characters with "..."; a missing name adds no empty place. */
 export function joinedNames(names: readonly (string | null | undefined)[]): string {
   const text = names.filter((name): name is string => name != null && name.trim() !== '').join(', ');
-  return text.length > NAMES_MAX ? `${text.slice(0, NAMES_MAX)}...` : text;
+  return text.length > NAMES_MAX ? `${cutToLength(text, NAMES_MAX)}...` : text;
 }
 
 const day = (d: Date) => vietnamText(d);

@@ -85,6 +85,13 @@ describe('the chips', () => {
     expect(chips[2]!.without).toEqual(new F(f.statuses, null, null, long));
   });
 
+  test('a cut unit name keeps a letter written with separate marks whole', () => {
+    const units = ['Chi bộ Tổ chức - Cán bộ', 'Chi bộ Kỹ thuật số 1'].map((name, i) => unit(`u${i}`, name.normalize('NFD')));
+    expect(filterChips(new F([], null, null, units))[0]!.label).toBe(
+      `Chi bộ sinh hoạt đảng: ${'Chi bộ Tổ chức - Cán bộ, Chi b'.normalize('NFD')}...`,
+    );
+  });
+
   test('an end date alone and a short unit list are shown whole; the marker alone has no chip', () => {
     expect(filterChips(new F([null], null, march31, [unit('u', 'Chi bộ A')])).map((c) => c.label)).toEqual([
       'Chi bộ sinh hoạt đảng: Chi bộ A',

@@ -4,6 +4,7 @@ import {
   type SortOrgReportType,
 } from '../../../models/org_activity_report/activity_codes';
 import type { PartyBranchUnitModel } from '../../../models/party_branch_unit_model';
+import { cutToLength } from '../../../utils/text_cut';
 import { activityText } from '../widgets/activity_texts';
 
 /** A status of the filter; null is the all marker. */
@@ -125,7 +126,7 @@ export function filterChips(f: OrgReportFilterValue): FilterChip[] {
   const chips: FilterChip[] = [];
   if (f.orgHistoryIds.length > 0) {
     const names = f.orgHistoryIds.map((u) => u.orgName ?? '').join(', ');
-    const shown = names.length > UNIT_NAMES_MAX ? `${names.slice(0, UNIT_NAMES_MAX)}...` : names;
+    const shown = names.length > UNIT_NAMES_MAX ? `${cutToLength(names, UNIT_NAMES_MAX)}...` : names;
     chips.push({
       label: activityText('Chi bộ sinh hoạt đảng: @value', { value: shown }),
       without: new OrgReportFilterValue(f.statuses, f.startDate, f.endDate, []),
