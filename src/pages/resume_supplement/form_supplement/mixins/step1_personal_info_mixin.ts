@@ -24,10 +24,13 @@ export const OFFICIAL_STATUS_OPTIONS: readonly SelectOptionModel[] = [
   new SelectOptionModel({ value: '1', label: 'Đảng viên chính thức' }),
 ];
 
+// A catalogue name typed with separate accent marks reads the same and must compare the same.
+const lowerComposed = (label: string | null | undefined): string =>
+  (label ?? '').normalize('NFC').toLowerCase();
+
 /** Vietnam counts as chosen under either spelling; the default is only the accented one, exactly. */
 export const isVietnamLabel = (label: string | null | undefined): boolean => {
-  // A catalogue name typed with separate accent marks reads the same and must compare the same.
-  const lower = (label ?? '').normalize('NFC').toLowerCase();
+  const lower = lowerComposed(label);
   return lower.includes('việt nam') || lower.includes('viet nam');
 };
 
@@ -142,7 +145,7 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
       runInAction(() => {
         this.selectedCountry =
           this.listCountry.find((o) => o.value === info?.residentNationId) ??
-          this.listCountry.find((o) => (o.label ?? '').toLowerCase() === 'việt nam') ??
+          this.listCountry.find((o) => lowerComposed(o.label) === 'việt nam') ??
           null;
         this.selectedProvince = this.listProvince.find((o) => o.value === info?.residentProvinceId) ?? null;
         this.selectedOfficialStatus =

@@ -5,7 +5,11 @@ import { RestApiService } from '../../../../base_core/services/rest_api_service'
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { CategoryGroupCode } from '../../../../constants/enums';
+import { CategoryModel } from '../../../../models/category_model';
 import { TempTrainingProcessModel } from '../../../../models/temp_party_member';
+import { locator } from '../../../../platform/locator';
+import { DmdcService } from '../../../../services/dmdc/dmdc_service';
 import { AnnualUpdateRepository } from '../../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../../repositories/temp_party_member_repository';
 import { FormSupplementController } from '../form_supplement_controller';
@@ -158,6 +162,22 @@ describe('step 1', () => {
   });
 
   test('without a stored country the one labelled exactly "việt nam" is chosen', async () => {
+    await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, residentNationId: null });
+    const { c } = await openDraft();
+    expect(c.selectedCountry?.value).toBe('quocgia-01');
+  });
+
+  test('without a stored country "Việt Nam" is chosen also when the catalogue writes its accents as separate marks', async () => {
+    const dmdc = locator.find(DmdcService);
+    const read = dmdc.getCategories.bind(dmdc);
+    vi.spyOn(dmdc, 'getCategories').mockImplementation(async (group) => {
+      const result = await read(group);
+      if (group !== CategoryGroupCode.QUOCGIA || !result.ok) return result;
+      const value = result.value.map(
+        (c) => new CategoryModel({ ...c, categoryName: c.categoryName?.normalize('NFD') ?? null }),
+      );
+      return { ok: true, value };
+    });
     await new TempPartyMemberRepository().updateTpm(TEMP, { id: TEMP, residentNationId: null });
     const { c } = await openDraft();
     expect(c.selectedCountry?.value).toBe('quocgia-01');
