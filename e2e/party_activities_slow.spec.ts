@@ -1,8 +1,10 @@
 import type { Page, Route } from 'playwright-core';
 import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey } from './support/journey';
+import { activityCard, openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
@@ -82,5 +84,38 @@ journey(
     await page.getByText('Xóa sinh hoạt thành công!').waitFor();
     await waitForPath(page, '/');
     expect(activityStateOf(server.store).activities.some((a) => a.id === 'act-tccb-004')).toBe(false);
+  },
+);
+
+journey(
+  'a filter asked for on the activity list whose code comes after a detail was opened stays shut',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await openActivityTab(page);
+    const title = 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ';
+    await activityCard(page, title).waitFor();
+
+    // Given the filter sheet's code is slow to come
+    const code = await holdRequests(page, '**/assets/filter_org_reports_bottom_sheet-*.js');
+    await page.getByRole('button', { name: t('filter') }).click();
+    await code.asked;
+
+    // When the officer opens an activity before it lands
+    await activityCard(page, title).locator('.activity-card__body').click();
+    await waitForPath(page, '/partyCellActivityDetail');
+    await page.getByRole('heading', { name: title }).waitFor();
+    const landed = page.waitForResponse('**/assets/filter_org_reports_bottom_sheet-*.js');
+    code.release();
+    await landed;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+    // Then no filter opens over the activity, and back on the list it opens at the next tap
+    const sheet = page.getByRole('dialog', { name: 'Lọc Sinh hoạt chi bộ' });
+    expect(await sheet.count()).toBe(0);
+    await page.goBack();
+    await activityCard(page, title).waitFor();
+    await page.getByRole('button', { name: t('filter') }).click();
+    await sheet.waitFor();
   },
 );

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useOnScreen, usePageOnTop } from '../../platform/on_screen';
 import { t } from '../languages/translate';
 import { AppLogger } from './app_logger';
 import { AppUtils } from './app_utils';
@@ -60,11 +61,18 @@ export async function openOnce<T, R>(
 
 /**
  * The owner for openings started from a component: gone once the component is unmounted (its page
- * was left) or once `parent` has left. A controller shared by two pages stays when one of them is
- * left, so such a page passes this rather than the controller.
+ * was left) or once `parent` has left, and while a later page covers its page or its tab is behind
+ * another: what comes then would open over the page the user went on to. A controller shared by
+ * two pages stays when one of them is left, so such a page passes this rather than the controller.
  */
 export function useOpeningOwner(parent?: OpeningOwner): OpeningOwner {
   const mounted = useRef(true);
+  const isOnTop = usePageOnTop();
+  const isOnScreen = useOnScreen();
+  const inView = useRef(isOnTop && isOnScreen);
+  useLayoutEffect(() => {
+    inView.current = isOnTop && isOnScreen;
+  }, [isOnTop, isOnScreen]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -73,7 +81,7 @@ export function useOpeningOwner(parent?: OpeningOwner): OpeningOwner {
   }, []);
   const [owner] = useState<OpeningOwner>(() => ({
     get hasLeft() {
-      return !mounted.current || parent?.hasLeft === true;
+      return !mounted.current || !inView.current || parent?.hasLeft === true;
     },
   }));
   return owner;
