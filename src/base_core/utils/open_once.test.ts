@@ -1,4 +1,5 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { appNavigator } from '../../platform/navigator';
 import { t } from '../languages/translate';
 import { AppUtils } from './app_utils';
 import { openOnce, type OpeningOwner } from './open_once';
@@ -16,10 +17,24 @@ function deferred<T>() {
 type Owner = { hasLeft: boolean };
 
 describe('openOnce', () => {
+  beforeEach(() => {
+    appNavigator.setRoutes(['/list', '/detail'].map((name) => ({ name, page: () => () => null })));
+    appNavigator.start({ history: null });
+    void appNavigator.toNamed('/list');
+  });
+  afterEach(() => appNavigator.reset());
+
   test.each<[string, (owner: Owner, again: () => Promise<unknown>) => void, number, unknown]>([
     ['one tap opens once', () => {}, 1, 'shown:m'],
     ['a second tap while loading is dropped', (_, again) => void again(), 1, 'shown:m'],
     ['the owner left while loading opens nothing', (owner) => (owner.hasLeft = true), 0, undefined],
+    // The owner's page stays below: what it asked for would open over the one the user went on to.
+    [
+      'a page opened over the owner’s while loading opens nothing',
+      () => void appNavigator.toNamed('/detail'),
+      0,
+      undefined,
+    ],
   ])('%s', async (_, meanwhile, opens, result) => {
     const owner: Owner = { hasLeft: false };
     const load = deferred<string>();

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../platform/navigator';
 import { useOnScreen, usePageOnTop } from '../../platform/on_screen';
 import { t } from '../languages/translate';
 import { AppLogger } from './app_logger';
@@ -18,9 +19,10 @@ export interface OpenOnceOptions {
  * Loads what a sheet or dialog needs (its code, or a first answer), then opens it with `open`.
  * On a slow network a second tap would stack a second sheet, and a page left meanwhile would get
  * its sheet over the next page: while one load of the owner is on its way another is dropped,
- * and nothing opens once the owner has left. Resolves to what `open` gives, or undefined when dropped
- * or failed. Code that cannot be downloaded (offline, a new version deployed) is told, so that a tap
- * never does nothing at all; the next tap downloads it again.
+ * and nothing opens once the owner has left or a page has been opened over it. Resolves to what
+ * `open` gives, or undefined when dropped or failed. Code that cannot be downloaded (offline, a new
+ * version deployed) is told, so that a tap never does nothing at all; the next tap downloads it
+ * again.
  */
 export function openOnce<T, R>(
   owner: OpeningOwner,
@@ -44,18 +46,22 @@ export async function openOnce<T, R>(
   const { onFailure = 'report' } = typeof openOrOptions === 'object' ? openOrOptions : options;
   if (opening.has(owner) || owner.hasLeft) return undefined;
   opening.add(owner);
+  // A page opened over the owner's meanwhile is where the user went on to: a controller does not
+  // leave when its page is only covered.
+  const page = appNavigator.topKey;
+  const isGone = () => owner.hasLeft || appNavigator.topKey !== page;
   let loaded: T;
   try {
     loaded = await load();
   } catch (error) {
     if (onFailure === 'throw') throw error;
     AppLogger.error('Opening failed: what it needs could not be loaded', error);
-    if (!owner.hasLeft) AppUtils.showError(t('error_occurred'));
+    if (!isGone()) AppUtils.showError(t('error_occurred'));
     return undefined;
   } finally {
     opening.delete(owner);
   }
-  if (owner.hasLeft) return undefined;
+  if (isGone()) return undefined;
   return open ? open(loaded) : loaded;
 }
 
