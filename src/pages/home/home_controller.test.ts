@@ -101,6 +101,34 @@ describe('feature grid', () => {
     }
   });
 
+  test('an order moved while the stored one is still being read stays the grid order', async () => {
+    // Given a home whose stored order is slow to read
+    await AppStorageService.writeString(featureOrderKey('acc-dangvien'), JSON.stringify(['MENU_HTNQ']));
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const real = AppStorageService.readString.bind(AppStorageService);
+    const read = vi.spyOn(AppStorageService, 'readString').mockImplementationOnce(async (key) => {
+      const stored = await real(key);
+      await landed;
+      return stored;
+    });
+    const home = makeHome();
+    try {
+      const loading = home.loadFeatureOrder();
+
+      // When the member moves a feature before it lands
+      await home.saveFeatureOrder(['MENU_VKTL', 'MENU_SHCB']);
+      land();
+      await loading;
+
+      // Then the stored order read before the move does not put the grid back
+      expect(home.features.map((f) => f.menuCode).slice(0, 2)).toEqual(['MENU_VKTL', 'MENU_SHCB']);
+    } finally {
+      read.mockRestore();
+      home.onClose();
+    }
+  });
+
   test('a tile only another role shows keeps its place when the member reorders under this one', async () => {
     // Given a member whose one role shows the documents and the other does not
     const permissions = fakePermissions(['MENU_SHCB', 'MENU_HTNQ', 'MENU_VKTL']);

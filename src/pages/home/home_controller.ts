@@ -108,6 +108,8 @@ export class HomeController extends Controller {
   /** Counts the loads of the unread count; the one shown is the latest that answered. */
   private countTurn = 0;
   private shownCountTurn = 0;
+  /** Counts the reads and the saves of the feature order: a read that a newer one follows is dropped. */
+  private featureOrderTurn = 0;
 
   constructor(deps: HomeControllerDeps = {}) {
     super();
@@ -281,8 +283,11 @@ export class HomeController extends Controller {
   async loadFeatureOrder(): Promise<void> {
     const userId = this.auth.currentAccount?.accountId;
     if (!userId) return;
+    const turn = ++this.featureOrderTurn;
     try {
       const order = parseFeatureOrder(await AppStorageService.readString(featureOrderKey(userId)));
+      // The member moved a tile meanwhile, or another account's order is on its way.
+      if (turn !== this.featureOrderTurn) return;
       runInAction(() => {
         this.featureOrder = order;
       });
@@ -293,6 +298,7 @@ export class HomeController extends Controller {
 
   /** Keeps the user's order of the grid; a device that cannot keep it says so (the grid still follows it). */
   saveFeatureOrder(codes: readonly string[]): Promise<void> {
+    this.featureOrderTurn += 1;
     this.featureOrder = [...codes];
     const userId = this.auth.currentAccount?.accountId;
     if (!userId) return Promise.resolve();
