@@ -7,6 +7,7 @@ import {
   closeAttendanceReminder,
   closeReminderIfShown,
 } from './support/attendance_reminder';
+import { changedAnswer } from './support/changed_answers';
 import { journey, type JourneyContext } from './support/journey';
 import { mainTabs, openAccountTab } from './support/main_tabs';
 import { signIn, signInMember, signInWithRole, signOut, waitForPath } from './support/sign_in_steps';
@@ -185,5 +186,42 @@ journey(
     await mainTabs(page).first().click();
     await page.getByRole('heading', { name: 'Nguyễn Văn An' }).waitFor();
     expect(await page.getByRole('button', { name: t('change_organization') }).count()).toBe(0);
+  },
+);
+
+journey(
+  'a double tap on a guide file that is saved to the device saves it once and says so once',
+  async (ctx) => {
+    const { page } = ctx;
+    // Given a guide in Word, which the app saves rather than shows, on a slow network
+    const url = '/guides/huong-dan-dang-nhap.docx';
+    await page.route(
+      '**/api/user-guides',
+      changedAnswer<{ detail: Record<string, unknown>[] }>((body) => {
+        const [first, ...rest] = body.detail;
+        return { ...body, detail: [{ ...first, fileName: 'Huong_dan_dang_nhap.docx', url }, ...rest] };
+      }),
+    );
+    const asked: string[] = [];
+    await page.route(`**${url}`, async (route) => {
+      asked.push(route.request().url());
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.fulfill({ status: 200, contentType: 'application/octet-stream', body: 'PK' });
+    });
+    await signInMember(ctx, 'dangvien');
+    await openAccountTab(page);
+    await page.getByRole('button', { name: t('user_guide'), exact: true }).click();
+    await waitForPath(page, '/guideUser');
+    const card = page.getByRole('button').filter({ hasText: 'Hướng dẫn đăng nhập' }).first();
+
+    // When the member double taps it
+    await card.dblclick();
+
+    // Then it is fetched and saved once, and one message says so
+    const saved = page.getByText('Tải file thành công!');
+    await saved.waitFor();
+    await page.locator('.pl-loader--open').waitFor({ state: 'detached' });
+    expect(asked).toHaveLength(1);
+    expect(await saved.count()).toBe(1);
   },
 );

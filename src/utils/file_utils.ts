@@ -216,9 +216,11 @@ export class FileUtils {
     try {
       const folder = store.downloadDirectory;
       if (folder === null) throw new Error(FileUtilsMessages.noStorageFolder);
-      const path = await FileUtils.uniqueDownloadPath(folder, cleanBaseName(name));
+      // At once, before the store is asked for a free name: until the loader covers the screen, the
+      // second tap of a double tap would save the file a second time.
       loaderShown = true;
       await loader.show();
+      const path = await FileUtils.uniqueDownloadPath(folder, cleanBaseName(name));
       const fetchTo = async (from: string): Promise<StoredFile> => {
         const { statusCode, file } = await store.download(from, path, {
           onProgress: (received, total) => {
