@@ -728,6 +728,34 @@ describe('attachments', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  test('a file removed while it uploads stays out of the form and of what is sent', async () => {
+    // Given two files picked, the first one's upload slow to answer
+    const files = new Files();
+    let answer: () => void = () => {};
+    const uploaded = new Promise<void>((resolve) => (answer = resolve));
+    const upload = files.uploadFileAttachmentDirectly.bind(files);
+    vi.spyOn(files, 'uploadFileAttachmentDirectly').mockImplementation(async (picked) => {
+      const res = await upload(picked);
+      if (files.uploaded.length === 1) await uploaded;
+      return res;
+    });
+    const { c, reports } = make(UserRole.partyCell, {}, { files });
+    const picking = c.onChangeListFilesReference([file('a.pdf'), file('b.pdf')]);
+    await vi.waitFor(() => expect(files.uploaded).toHaveLength(1));
+
+    // When the member removes it before its upload answers
+    await c.onDeleteFile(c.uploads.files[0]!);
+    answer();
+    await picking;
+
+    // Then only the other file is listed and linked to the activity
+    expect(c.uploads.files.map((f) => f.name)).toEqual(['b.pdf']);
+    c.titleController.text = 'Sinh hoạt';
+    c.updateTimeRange({ hour: 14, minute: 0 }, { hour: 15, minute: 0 });
+    await c.onTabHandleEventCellActivities();
+    expect(reports.sent[0]!.body.attachmentIds).toEqual(['att-2']);
+  });
+
   test('voice documents must be .docx, and a cell sends only its reference uploads', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c, files, reports } = make(UserRole.partyCell);

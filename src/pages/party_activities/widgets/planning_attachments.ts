@@ -116,6 +116,8 @@ export class PlanningAttachments {
           { onSendProgress: (sent, total) => progress.setProgress(file.path, sent, total) },
         );
         if (this.isStopped) return;
+        // Removed while it uploaded: its record stays out of the form, so the save does not link it.
+        if (!this.files.some((f) => f.path === file.path)) continue;
         const record = res.status === ServiceStatus.completed && isMap(res.data.detail)
           ? DetailFileActtachment.fromJson(res.data.detail)
           : null;
