@@ -249,6 +249,44 @@ describe('loading and the corrected flags', () => {
     expect(c.activity).toBeNull();
   });
 
+  test('a detail left while it loads takes its loader along: the list below is not left under it', async () => {
+    // Given an activity whose detail is slow to come
+    let depth = 0;
+    AppUtils.setFeedback({
+      showLoader: async () => void (depth += 1),
+      hideLoader: async () => void (depth = Math.max(0, depth - 1)),
+      showError: () => undefined,
+      showSuccess: () => undefined,
+    });
+    const reports = new OrgActivityReportRepository();
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const original = reports.getOrgActivityReportDetail.bind(reports);
+    vi.spyOn(reports, 'getOrgActivityReportDetail').mockImplementationOnce(async (id) => {
+      const answer = await original(id);
+      await landed;
+      return answer;
+    });
+    const { c } = await make('chiuy', { reports });
+    try {
+      c.initializeArguments({ id: 'shcb-021', isConfig: false, showPersonalNote: true });
+      await vi.waitFor(() => expect(depth).toBe(1));
+
+      // When the member goes back before it lands, as the locator removes the page
+      c.markLeft();
+      c.onClose();
+      c.disposers.run();
+
+      // Then the loader goes with the page, and the late answer brings none back
+      expect(depth).toBe(0);
+      land();
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      expect(depth).toBe(0);
+    } finally {
+      AppUtils.setFeedback(null);
+    }
+  });
+
   test('documents answered as a bare list are read; a voice is fetched once, then taken from the cache', async () => {
     const files = new FileAttachmentRepository();
     RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);

@@ -5,6 +5,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { ResponseOrgActivityConfigDetailModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import {
@@ -127,6 +128,8 @@ export class PartyActivityDetailController extends Controller {
    * item are dropped, so a reload landing late never puts back what a later one replaced.
    */
   private generation = 0;
+  /** The loader this page shows, which the system back takes along while a load or a send runs. */
+  private readonly loader = new PageLoader();
 
   constructor(deps: PartyActivityDetailDeps = {}) {
     super();
@@ -195,6 +198,10 @@ export class PartyActivityDetailController extends Controller {
     return (this.activity?.audioAttachmentId ?? '') !== '';
   }
 
+  override onClose(): void {
+    this.loader.releaseAll();
+  }
+
   override onReady(): void {
     // The route's argument, read by the controller (links and notifications give plain JSON).
     const args = ArgsPartyActivityDetail.read(this.routeArguments());
@@ -235,7 +242,7 @@ export class PartyActivityDetailController extends Controller {
     const live = () => gen === this.generation;
     runInAction(() => (this.loadsRunning += 1));
     try {
-      if (showLoading) await AppUtils.showLoader();
+      if (showLoading) await this.loader.show();
       if (this.isConfig) {
         runInAction(() => (this.feedbackStatus = null));
         const res = await this.configs.getOrgActivityConfigDetail(id);
@@ -272,7 +279,7 @@ export class PartyActivityDetailController extends Controller {
       await this.checkFeedbackCount(gen);
     } finally {
       runInAction(() => (this.loadsRunning -= 1));
-      if (showLoading) await AppUtils.hideLoader();
+      if (showLoading) await this.loader.hide();
     }
   }
 
@@ -502,14 +509,14 @@ export class PartyActivityDetailController extends Controller {
 
   /** False only when the server says the cell held no committee meeting this month. */
   async activityValidate(): Promise<boolean> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.reports.activityValidate();
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       const detail = detailOf(res);
       return !(res.status === ServiceStatus.completed && isMap(detail) && detail.code === NO_COMMITTEE_CODE);
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyActivityDetailController: the committee check failed', error);
       return true;
     }
@@ -537,10 +544,10 @@ export class PartyActivityDetailController extends Controller {
       AppUtils.showError(t('error_occur'));
       return;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await call();
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         void this.getDetailOrgActivity({ showLoading: false }).catch((error: unknown) =>
           AppLogger.error('PartyActivityDetailController: the reload failed', error),
@@ -551,7 +558,7 @@ export class PartyActivityDetailController extends Controller {
         AppUtils.showError(res.message || t('error_occur'));
       }
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyActivityDetailController: sending the report failed', error);
       AppUtils.showError(activityText('Thất bại! Đồng chí vui lòng thử lại sau!'));
     }
@@ -563,9 +570,9 @@ export class PartyActivityDetailController extends Controller {
     const wasOpen = this.feedbackStatus === 1;
     runInAction(() => (this.isTogglingFeedback = true));
     try {
-      await AppUtils.showLoader();
+      await this.loader.show();
       const res = await this.reports.updateFeedbackStatus(this.id);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(res.message || t('error_occur'));
         return false;
@@ -586,7 +593,7 @@ export class PartyActivityDetailController extends Controller {
       );
       return true;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyActivityDetailController: changing the opinion lock failed', error);
       AppUtils.showError(t('error_occurred'));
       return false;
