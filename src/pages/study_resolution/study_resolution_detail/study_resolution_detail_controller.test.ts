@@ -124,6 +124,29 @@ describe('loading the study', () => {
     expect(f.files.switchAudioVoice).not.toHaveBeenCalled();
   });
 
+  test('a study left while it loads takes its loader along: the page below is not left under it', async () => {
+    // Given a study slow to come
+    const f = fixture();
+    let land: (reply: ServiceResponse) => void = () => {};
+    f.learning.getLearningDetail.mockImplementation(() => new Promise<ServiceResponse>((resolve) => (land = resolve)));
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    f.c.onReady();
+    expect(depth).toBe(1);
+
+    // When the member goes back before it lands, as the locator removes the page
+    f.c.markLeft();
+    f.c.onClose();
+
+    // Then the loader goes with the page, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land(done({ id: 'l-1', title: 'NQ' }));
+    await flush();
+    expect(depth).toBe(1);
+  });
+
   test.each([
     ['the older study answers last', ['l-2', 'l-1']],
     ['the older study answers first', ['l-1', 'l-2']],

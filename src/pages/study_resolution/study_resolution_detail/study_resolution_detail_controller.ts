@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
-import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { isMap } from '../../../base_core/utils/is_map';
 import { MemberStatus } from '../../../constants/enums/member_status';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -128,6 +128,10 @@ export class StudyResolutionDetailController extends Controller {
   private detailLoad = 0;
   /** The newest load that showed the loading overlay. */
   private overlayLoad = 0;
+  /** The study's loads hold the overlay once, whatever their number. */
+  private isOverlayHeld = false;
+  /** The loader this page shows, which the system back takes along while a load runs. */
+  private readonly loader = new PageLoader();
   /** Counts the studies opened on this page: a tab's answer for an earlier one is dropped. */
   private visit = 0;
   /** The key of the tab last selected on the page. */
@@ -194,6 +198,10 @@ export class StudyResolutionDetailController extends Controller {
     return this.loadedNodeKeys.has(key);
   }
 
+  override onClose(): void {
+    this.loader.releaseAll();
+  }
+
   override onReady(): void {
     // Links and notifications hand over the argument's plain form; its reader makes it.
     const args = ArgsStudyResolution.read(this.navigator.arguments);
@@ -244,11 +252,14 @@ export class StudyResolutionDetailController extends Controller {
     const load = ++this.detailLoad;
     if (!isRefresh) {
       this.overlayLoad = load;
-      void AppUtils.showLoader();
+      if (!this.isOverlayHeld) void this.loader.show();
+      this.isOverlayHeld = true;
     }
     // The overlay is one for all loads: the newest that showed it takes it away.
     const hideLoader = () => {
-      if (load === this.overlayLoad) void AppUtils.hideLoader();
+      if (load !== this.overlayLoad || !this.isOverlayHeld) return;
+      this.isOverlayHeld = false;
+      void this.loader.hide();
     };
     runInAction(() => {
       this.isLoading = true;
@@ -362,18 +373,18 @@ export class StudyResolutionDetailController extends Controller {
     if (key === TAB_REPORT) {
       if (this.userRole === UserRole.partyMember || this.treeRoots.length > 0) return;
       const visit = this.visit;
-      void AppUtils.showLoader();
+      void this.loader.show();
       await this.getTreeUnits();
       if (visit === this.visit) this.applyDataChartsFromTreeRoots();
-      void AppUtils.hideLoader();
+      void this.loader.hide();
     } else if (key === TAB_ATTACHMENT) {
       if (this.attachmentsLoaded) return;
       this.attachmentsLoaded = true;
-      void AppUtils.showLoader();
+      void this.loader.show();
       const loads = [this.getListAttachments()];
       if (this.documents.length === 0) loads.push(this.getListDocuments());
       await Promise.all(loads);
-      void AppUtils.hideLoader();
+      void this.loader.hide();
     }
   }
 
@@ -421,12 +432,12 @@ export class StudyResolutionDetailController extends Controller {
   /** The tree's first level; its roots come with their children and are not asked again. */
   async getTreeUnits(): Promise<void> {
     const visit = this.visit;
-    void AppUtils.showLoader();
+    void this.loader.show();
     try {
       const response = await this.repository.getListLearningAssignedUnitsTree(
         this.treeQuery(this.currentOrgRole?.organizationId ?? null),
       );
-      void AppUtils.hideLoader();
+      void this.loader.hide();
       if (visit !== this.visit) return;
       if (response.status !== ServiceStatus.completed) {
         runInAction(() => (this.treeLoadFailed = true));
@@ -444,7 +455,7 @@ export class StudyResolutionDetailController extends Controller {
         if (key !== '') this.loadedNodeKeys.add(key);
       }
     } catch (error) {
-      void AppUtils.hideLoader();
+      void this.loader.hide();
       AppLogger.error('StudyResolutionDetail: the unit tree could not be read', error);
       runInAction(() => (this.treeLoadFailed = true));
     }
