@@ -146,6 +146,25 @@ describe('member pages', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  test('a report left while its members load takes its loader along: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    // Given the members slow to come
+    const { c, calls } = fixture();
+    c.onReady();
+    expect(depth).toBe(1);
+    // When the user goes back before they land, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    // Then the loader goes with the page, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    calls[0]!.resolve(page(0, 1, ['An']));
+    await flush();
+    expect(depth).toBe(1);
+  });
+
   test('a search typed on while the last one loads keeps the loader until the newer one answers', async () => {
     const clock = new FakeClock();
     clockPort.set(clock);

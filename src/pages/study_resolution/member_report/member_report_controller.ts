@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
-import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { isMap } from '../../../base_core/utils/is_map';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
 import { MemberStatus } from '../../../constants/enums/member_status';
@@ -74,6 +74,10 @@ export class MemberReportController extends Controller {
   private lastOffset = 0;
   /** A first-page load is on its way: the rows shown are about to be replaced. */
   private firstPagePending = false;
+  /** The first-page loads hold the overlay once, whatever their number. */
+  private isOverlayHeld = false;
+  /** The loader this page shows, which the system back takes along while a load runs. */
+  private readonly loader = new PageLoader();
   private readonly searchDebounce = new AppDebounce(MEMBER_SEARCH_DEBOUNCE_MS);
   private removeScrollListener: (() => void) | null = null;
 
@@ -114,6 +118,7 @@ export class MemberReportController extends Controller {
     this.removeScrollListener?.();
     this.removeScrollListener = null;
     this.searchController.dispose();
+    this.loader.releaseAll();
   }
 
   get tableData(): TableRecord[] {
@@ -146,7 +151,8 @@ export class MemberReportController extends Controller {
     const generation = ++this.generation;
     this.firstPagePending = true;
     runInAction(() => (this.isLoadingMore = false));
-    void AppUtils.showLoader();
+    if (!this.isOverlayHeld) void this.loader.show();
+    this.isOverlayHeld = true;
     this.lastOffset = 0;
     const searchText = this.searchController.text.trim();
     // A search that fails leaves the rows shown, and with them their page count.
@@ -174,7 +180,8 @@ export class MemberReportController extends Controller {
       // The loader is one for all searches: an older one landing late leaves it to the newest.
       if (generation === this.generation) {
         this.firstPagePending = false;
-        void AppUtils.hideLoader();
+        this.isOverlayHeld = false;
+        void this.loader.hide();
       }
     }
   }
