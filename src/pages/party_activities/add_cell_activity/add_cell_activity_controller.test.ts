@@ -629,6 +629,33 @@ describe('loading a record', () => {
 });
 
 describe('left while the edited activity loads', () => {
+  test('the loader goes with the form: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    // Given the edited activity slow to come
+    const made = make(UserRole.partyCell, { id: 'act-1' });
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    vi.spyOn(made.reports, 'getOrgActivityReportDetail').mockImplementation(async () => {
+      await landed;
+      return ok({ id: 'act-1', title: 'Họp chi uỷ', type: 3, routine: 0 });
+    });
+    made.c.onReady();
+    expect(depth).toBe(1);
+    // When the member goes back before it lands, as the locator removes the page
+    made.c.markLeft();
+    made.c.onClose();
+    made.c.disposers.run();
+    // Then the loader goes with the form, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land();
+    await vi.waitFor(() => expect(made.participants.queries.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(depth).toBe(1);
+  });
+
   test.each([
     ['refused', (p: Participants) => void (p.answer = failed('x'))],
     [

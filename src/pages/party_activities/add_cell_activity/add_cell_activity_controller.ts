@@ -281,7 +281,7 @@ export class AddCellActivityController extends PlanningFormController {
   // ---- loading ----------------------------------------------------------------------------------
 
   async getDetailOrgActivityByIsConfigArgs(id: string, isConfig: boolean): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = isConfig
         ? await this.configs.getOrgActivityConfigDetail(id)
@@ -299,7 +299,7 @@ export class AddCellActivityController extends PlanningFormController {
       AppLogger.error('addCellActivity: loading failed', error);
       if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
@@ -597,7 +597,7 @@ export class AddCellActivityController extends PlanningFormController {
   }
 
   async createEditOrCopyOrgActivityForPartyCommittee(start: string, end: string): Promise<true | undefined> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       if (this.isEditMode) {
         if (!this.isRecordLoaded) throw new Error('the edited plan was not loaded');
@@ -659,7 +659,7 @@ export class AddCellActivityController extends PlanningFormController {
       AppUtils.showError(t('create_time_after_current'));
       return undefined;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       this.officialOrgId();
       if (this.isEditMode) {
@@ -682,19 +682,19 @@ export class AddCellActivityController extends PlanningFormController {
       await this.backOnSuccess(success);
       return true;
     }
-    await AppUtils.hideLoader();
+    await this.loader.hide();
     AppUtils.showError(res.message || t('error_occur'));
     return undefined;
   }
 
   private async failWithException(error: unknown): Promise<void> {
     AppLogger.error('addCellActivity: saving failed', error);
-    await AppUtils.hideLoader();
+    await this.loader.hide();
     AppUtils.showError(t('error_occurred'));
   }
 
   async backOnSuccess(message: string): Promise<void> {
-    await AppUtils.hideLoader();
+    await this.loader.hide();
     // Left by the system back meanwhile: going back again would pop the page below, which hears of
     // the save through `toNamedAfterSave` instead.
     if (!this.hasLeft) this.close(true);

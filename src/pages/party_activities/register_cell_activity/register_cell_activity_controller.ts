@@ -114,7 +114,7 @@ export class RegisterCellActivityController extends PlanningFormController {
   // ---- loading ----------------------------------------------------------------------------------
 
   async getDetailConfigOrgActivity(id: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.configs.getOrgActivityConfigDetail(id);
       if (res.status !== ServiceStatus.completed) return;
@@ -125,7 +125,7 @@ export class RegisterCellActivityController extends PlanningFormController {
     } catch (error) {
       AppLogger.error('registerCellActivity: plan loading failed', error);
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
@@ -157,7 +157,7 @@ export class RegisterCellActivityController extends PlanningFormController {
   }
 
   async getDetailReportOrgActivity(id: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.reports.getOrgActivityReportDetail(id);
       if (res.status !== ServiceStatus.completed) {
@@ -188,7 +188,7 @@ export class RegisterCellActivityController extends PlanningFormController {
       AppLogger.error('registerCellActivity: activity loading failed', error);
       if (!this.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
@@ -295,7 +295,7 @@ export class RegisterCellActivityController extends PlanningFormController {
     const start = combine(this.activityDate, this.timeRange.start);
     const end = combine(this.activityDate, this.timeRange.end);
     if (!this.onCheckValidate(start, end)) return undefined;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       // Without them an update would drop its files and put "everybody" in place of its own choice.
       if (this.isEdit && !this.isEditLoaded) throw new Error('the registration was not wholly loaded');
@@ -303,7 +303,7 @@ export class RegisterCellActivityController extends PlanningFormController {
       const res = this.isEdit
         ? await this.reports.updateOrgActivityConfigsRoleBranchCommitee(body)
         : await this.reports.registerOrgActivityConfigsRoleBranchCommitee(body);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         // Left by the system back meanwhile: going back again would pop the page below, which
         // hears of the save through `toNamedAfterSave` instead.
@@ -319,7 +319,7 @@ export class RegisterCellActivityController extends PlanningFormController {
       AppUtils.showError(t('error_occurred'));
     } catch (error) {
       AppLogger.error('Lỗi cập nhật chỉnh sửa sinh hoạt ', error);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppUtils.showError(t('error_occurred'));
     }
     return undefined;

@@ -3,6 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import type { SelectedFile } from '../../../models/attachment/selected_file';
 import { ResponseListParticipant } from '../../../models/participant_list/participant_item_model';
 import { Controller } from '../../../platform/controller';
@@ -46,6 +47,8 @@ export abstract class PlanningFormController extends Controller implements Parti
   isParticipationDivision = true;
   readonly members: MemberPager;
   readonly uploads: PlanningAttachments;
+  /** The loader the form shows, which the system back takes along while a load or a save runs. */
+  protected readonly loader = new PageLoader();
 
   protected readonly auth: AuthService;
   protected readonly configs: OrgActivityConfigsRepository;
@@ -64,7 +67,7 @@ export abstract class PlanningFormController extends Controller implements Parti
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
     this.uploads = new PlanningAttachments(deps.files ?? new FileAttachmentRepository(), deps.progress);
-    this.disposers.add(() => this.uploads.stop());
+    this.disposers.add(() => this.uploads.stop(), () => this.loader.releaseAll());
     this.members = new MemberPager({
       members: deps.members ?? new PartyMemberRepository(),
       orgId: () => this.auth.currentOrgRole?.organizationId ?? null,
