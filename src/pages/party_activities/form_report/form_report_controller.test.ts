@@ -204,6 +204,36 @@ describe('modes from the argument', () => {
   });
 });
 
+describe('left while the edited activity loads', () => {
+  test('the loader goes with the form: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    // Given the edited activity slow to come
+    const reports = new ScriptedReports(() => Promise.resolve(ok(null)));
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    vi.spyOn(reports, 'getOrgActivityReportDetail').mockImplementation(async () => {
+      await landed;
+      return failed('Không tìm thấy');
+    });
+    const { c } = make({ reports, args: { id: 'a-1', isEdit: true } });
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const loading = c.loadForMode();
+    expect(depth).toBe(1);
+    // When the member goes back before it lands, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    c.disposers.run();
+    // Then the loader goes with the form, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land();
+    await loading;
+    expect(depth).toBe(1);
+  });
+});
+
 describe('the local checks, in order', () => {
   test.each<[string, (c: FormReportController) => void, string]>([
     ['no type', (c) => (c.activityType = null), 'Vui lòng chọn loại sinh hoạt'],

@@ -12,6 +12,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { FocusNode, TextEditingController } from '../../../base_core/widgets';
 import { AttachType } from '../../../models/attachment/attach_type';
 import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../../models/attachment/file_picker_config';
@@ -203,6 +204,8 @@ export class FormReportController extends Controller {
   preparationMembersCache: readonly ParticipantModel[] | null = null;
   attachmentIdList: readonly string[] = [];
   isSaving = false;
+  /** The loader the form shows, which the system back takes along while a load or a save runs. */
+  private readonly loader = new PageLoader();
   /** The bottom button's run (time check, warning, save) or a save, for an opener the system back returned to. */
   private readonly pageSave = new PageSave(Routes.formReport);
   /**
@@ -338,6 +341,7 @@ export class FormReportController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     this.titleController.dispose();
     this.contentController.dispose();
     this.locationController.dispose();
@@ -370,11 +374,11 @@ export class FormReportController extends Controller {
   // ---- loading --------------------------------------------------------------------------------------
 
   private async fetchDetailAndApplyForm(id: string, isPlan: boolean): Promise<boolean> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       if (isPlan) {
         const res = await this.configs.getOrgActivityConfigDetail(id);
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         if (res.status !== ServiceStatus.completed) {
           AppUtils.showError(res.message || t('error_occur'));
           return false;
@@ -386,17 +390,17 @@ export class FormReportController extends Controller {
       }
       const res = await this.reports.getOrgActivityReportDetail(id);
       if (res.status !== ServiceStatus.completed) {
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         AppUtils.showError(res.message || t('error_occur'));
         return false;
       }
       const read = ResponseOrgActivityReportModel.fromJson(res.data.detail);
       if (!read.ok) throw new Error(String(read.error));
       await this.applyFormFromDetail(read.value);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       return true;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('activity form: loading failed', error);
       AppUtils.showError(t('error_occurred'));
       return false;
@@ -638,14 +642,14 @@ export class FormReportController extends Controller {
       return undefined;
     }
     if (!(await this.validateForm())) return undefined;
-    await AppUtils.showLoader();
+    await this.loader.show();
     let res: ServiceResponse | null = null;
     try {
       res = await this.reports.activityReportvalidate(this.requestOrgActivityReportModel().toJson());
     } catch (error) {
       AppLogger.error('activity form: time check failed', error);
     }
-    await AppUtils.hideLoader();
+    await this.loader.hide();
     const detail = res?.status === ServiceStatus.completed && isMap(res.data.detail) ? res.data.detail : null;
     const params = detail && isMap(detail.params) ? detail.params : {};
     if (detail?.code === 'ACTIVITY_VALIDATED') return this.saveOnce();
@@ -701,13 +705,13 @@ export class FormReportController extends Controller {
   private async save(): Promise<unknown> {
     runInAction(() => (this.isSaving = true));
     const mode = this.actionType;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.reports.createOrgActivityReport(
         mode.action,
         this.requestOrgActivityReportModel().toJson(),
       );
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         const result = this.resultOf(res);
         // Left by the system back meanwhile: going back again would pop the page below, which
@@ -720,7 +724,7 @@ export class FormReportController extends Controller {
         mode === OrgActionType.create ? ft('please_try_again_later') : res.message || t('error_occur'),
       );
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('activity form: saving failed', error);
       AppUtils.showError(ft('please_try_again_later'), { title: ft('error_occurred2') });
     } finally {
