@@ -117,6 +117,35 @@ describe('the modes', () => {
     expect(c.documents.map((d) => d.documentId)).toEqual(documentIds);
   });
 
+  test('an edited study left while it loads takes the loader along: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    // Given the edited study slow to come
+    const learnings = new LearningRepository();
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const original = learnings.getLearningDetail.bind(learnings);
+    vi.spyOn(learnings, 'getLearningDetail').mockImplementation(async (id) => {
+      const answer = await original(id);
+      await landed;
+      return answer;
+    });
+    const { c } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-011'), learnings);
+    const loading = c.initData();
+    expect(depth).toBe(1);
+    // When the member goes back before it lands, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    c.disposers.run();
+    // Then the loader goes with the form, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land();
+    await loading;
+    expect(depth).toBe(1);
+  });
+
   test("an edited study loads its fields, files, references and units from the local back end", async () => {
     const { c, close } = form(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-011'));
     c.onReady();

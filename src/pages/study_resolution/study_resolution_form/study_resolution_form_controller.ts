@@ -11,6 +11,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { TextEditingController } from '../../../base_core/widgets';
 import { UserRole } from '../../../constants/enums/user_role';
 import { AttachType } from '../../../models/attachment/attach_type';
@@ -158,6 +159,8 @@ export class StudyResolutionFormController extends Controller {
   private readonly close: (result?: unknown) => void;
   /** The save, for an opener the system back returned to before it landed. */
   private readonly pageSave = new PageSave(Routes.studyResolutionForm);
+  /** The loader the form shows, which the system back takes along while a load or a save runs. */
+  private readonly loader = new PageLoader();
 
   constructor(deps: StudyResolutionFormDeps = {}) {
     super();
@@ -218,6 +221,7 @@ export class StudyResolutionFormController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     for (const c of [
       this.titleController,
       this.locationController,
@@ -243,7 +247,7 @@ export class StudyResolutionFormController extends Controller {
 
   /** Edit mode: the study, its files, references and units, together behind the loader. */
   async initData(): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       await Promise.all([
         this.getLearningDetail(),
@@ -252,7 +256,7 @@ export class StudyResolutionFormController extends Controller {
         this.getListUnits(),
       ]);
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
@@ -420,14 +424,14 @@ export class StudyResolutionFormController extends Controller {
       AppUtils.showError(sft(NO_DOCUMENT_MESSAGE));
       return undefined;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const body = this.requestLearningModel().toJson();
       AppUtils.showLogDebug(`Request learning model: ${JSON.stringify(body)}`);
       const res = this.isEdit
         ? await this.learnings.updateLearning(body)
         : await this.learnings.createLearning(body);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         // Left by the system back meanwhile: closing again would pop the page below.
         if (!this.hasLeft) this.close(true);
@@ -437,7 +441,7 @@ export class StudyResolutionFormController extends Controller {
       // A refusal of a form already left would speak over the page below.
       if (!this.hasLeft) refuse();
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('study form: saving failed', error);
       if (!this.hasLeft) refuse();
     }
