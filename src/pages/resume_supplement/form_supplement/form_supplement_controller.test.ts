@@ -199,6 +199,29 @@ describe('opening', () => {
     expect({ rejections: f.dialogs.rejections, errors, detail: c.detail }).toEqual({ rejections: [], errors: [], detail: null });
   });
 
+  test('a ticket left while it loads takes the loader along: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.mocked(AppUtils.showLoader).mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.mocked(AppUtils.hideLoader).mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    // Given the ticket slow to come
+    const f = fakes(arg(AnnualUpdateStatus.draft));
+    let land: (r: ServiceResponse) => void = () => undefined;
+    vi.mocked(f.annual.getAnnualUpdateDetail).mockReturnValue(new Promise((resolve) => (land = resolve)));
+    const c = new FormSupplementController({ navigator: f.navigator, annualUpdateRepository: f.annual, dialogs: f.dialogs });
+    c.onInit();
+    const loading = c.getDetailData();
+    expect(depth).toBe(1);
+    // When the member goes back before it lands, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    // Then the loader goes with the form, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land(answer(DETAIL));
+    await loading;
+    expect(depth).toBe(1);
+  });
+
   test('steps 1 to 3 are initialised one after another, then 4 to 7 start together', async () => {
     const { c } = await open(arg(AnnualUpdateStatus.draft));
     const order: string[] = [];

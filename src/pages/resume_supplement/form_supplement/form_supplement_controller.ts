@@ -4,6 +4,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { PageSave, toNamedAfterSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
@@ -58,6 +59,8 @@ export class FormSupplementController extends StepsOfTheForm {
    * back returned to before they landed.
    */
   private readonly pageSave = new PageSave(Routes.formResumeSupplement);
+  /** The loader the form shows, which the system back takes along while a load or a send runs. */
+  private readonly loader = new PageLoader();
   /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
   detailFailed = false;
   /** The steps are being filled from the last load: see `untilStepsFilled`. */
@@ -120,6 +123,7 @@ export class FormSupplementController extends StepsOfTheForm {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     this.disposePersonalInfo();
     this.disposeCareerInfo();
     this.disposeEducationInfo();
@@ -136,6 +140,7 @@ export class FormSupplementController extends StepsOfTheForm {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.getAnnualUpdateDetail(this.annualUpdateId),
       'FormSupplement: the detail request failed',
+      this.loader,
     );
     // Left by the system back while it loaded: no failure or rejection over the page below.
     if (this.hasLeft) return;
@@ -177,11 +182,11 @@ export class FormSupplementController extends StepsOfTheForm {
   private async untilStepsFilled(): Promise<void> {
     const filling = this.stepsFilling;
     if (!filling) return;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       await filling;
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
@@ -378,11 +383,11 @@ export class FormSupplementController extends StepsOfTheForm {
    * as the step saves do: that page shows the ticket as the server holds it.
    */
   private async submit(): Promise<true | undefined> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const answer = await this.tempPartyMemberRepository.submit(this.detail?.tempPartyMemberId ?? '');
       if (answer.status !== ServiceStatus.completed) {
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
         return undefined;
       }
@@ -392,19 +397,19 @@ export class FormSupplementController extends StepsOfTheForm {
         if (failure !== null) {
           // The page stays, but the ticket was sent: the opener must reload its list once it closes.
           action(() => (this.hasChanged = true))();
-          await AppUtils.hideLoader();
+          await this.loader.hide();
           if (!this.hasLeft) AppUtils.showError(failure);
           return true;
         }
       }
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       // Left by the system back meanwhile: going back again would pop the page below, which hears
       // of the submission through `toNamedAfterSave` instead.
       if (!this.hasLeft) this.navigator.back(true);
       AppUtils.showSuccess(sv('Gửi phê duyệt thành công'));
       return true;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppUtils.showLogError('FormSupplement: the submission failed', error);
       if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));
       return undefined;
@@ -431,6 +436,7 @@ export class FormSupplementController extends StepsOfTheForm {
     const answer = await requestUnderLoader(
       () => this.tempPartyMemberRepository.recall(this.detail?.tempPartyMemberId ?? ''),
       'FormSupplement: the recall failed',
+      this.loader,
     );
     if (answer?.status !== ServiceStatus.completed) {
       // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
@@ -461,6 +467,7 @@ export class FormSupplementController extends StepsOfTheForm {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.editRejected(this.annualUpdateId, { orgId: this.orgIdOf() }),
       'FormSupplement: reopening failed',
+      this.loader,
     );
     if (answer?.status !== ServiceStatus.completed) {
       if (!this.hasLeft) AppUtils.showError(sv(FAILED_TEXT));

@@ -13,6 +13,9 @@ export function listLoadFailed(): string {
   return t('list_load_failed');
 }
 
+/** The app-wide loader; a page passes its own (a `PageLoader`), which leaving the page takes along. */
+const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
+
 /**
  * Sends one call under the overlay loader, hidden again whatever happens; null when the call threw
  * (logged under `label`), so that the caller says what a failure means on its screen.
@@ -20,15 +23,16 @@ export function listLoadFailed(): string {
 export async function requestUnderLoader(
   send: () => Promise<ServiceResponse>,
   label: string,
+  loader: { show(): Promise<void>; hide(): Promise<void> } = appLoader,
 ): Promise<ServiceResponse | null> {
-  await AppUtils.showLoader();
+  await loader.show();
   try {
     return await send();
   } catch (error) {
     AppUtils.showLogError(label, error);
     return null;
   } finally {
-    await AppUtils.hideLoader();
+    await loader.hide();
   }
 }
 
