@@ -80,6 +80,30 @@ describe('the conclusion', () => {
     expect(c.buildRequest().toJson().attachmentIds).toEqual(['att-c-1']);
   });
 
+  test('a conclusion left while it is sent takes the loader along: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    // Given a send slow to answer
+    let land: (answer: ServiceResponse) => void = () => {};
+    const { c } = await open('act-tccb-old-01', {
+      reportDetailsRepository: { conclusionOrgActivity: () => new Promise((resolve) => (land = resolve)) },
+    });
+    c.conclusionController.text = 'Nội dung';
+    const sending = c.onCreateConclusion();
+    await vi.waitFor(() => expect(depth).toBe(1));
+    // When the member goes back before it answers, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    // Then the loader goes with the page, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land(ServiceResponse.error(400, 'x'));
+    await sending;
+    expect(depth).toBe(1);
+  });
+
   test('a refusal keeps the input under "Thất bại"', async () => {
     const f = feedback();
     const { c, back } = await open('act-tccb-old-01', {

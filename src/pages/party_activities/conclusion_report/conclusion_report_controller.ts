@@ -3,6 +3,7 @@ import { committeeText as t } from '../party_activity_report/committee_texts';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { FormController, TextEditingController } from '../../../base_core/widgets';
 import type { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { ReportType } from '../../../models/org_activity_report/activity_codes';
@@ -98,6 +99,8 @@ export class ConclusionReportController extends Controller {
   readonly filePickerConfig = CONCLUSION_PICKER_CONFIG;
   /** The send, for an opener the system back returned to before it landed. */
   private readonly pageSave = new PageSave(Routes.conclusionReport);
+  /** The loader the page shows, which the system back takes along while the send runs. */
+  private readonly loader = new PageLoader();
   private readonly activityRepository: NonNullable<ConclusionReportDeps['activityRepository']>;
   private readonly deps: ConclusionReportDeps;
   private reportDetailsRepository: NonNullable<ConclusionReportDeps['reportDetailsRepository']> | null = null;
@@ -182,13 +185,13 @@ export class ConclusionReportController extends Controller {
   /** True when it was sent, which the page closes with. */
   private async sendConclusion(): Promise<true | undefined> {
     if (!this.formKey.validate()) return undefined;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const body = this.buildRequest();
       AppLogger.debug(`Thông tin gửi kết luận ${JSON.stringify(body.toJson())}`);
       const repo = this.reportDetailsRepository ?? new OrgActivityReportDetailsRepository();
       const res = await repo.conclusionOrgActivity(body);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         runInAction(() => {
           (this.deps.events ?? locator.find(AppEventService)).activityChanged = true;
@@ -201,7 +204,7 @@ export class ConclusionReportController extends Controller {
       }
       AppUtils.showError(t('please_try_again_later'), { title: t('error_occurred2') });
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('ConclusionReportController: sending the conclusion failed', error);
       AppUtils.showError(t('error_occurred'));
     }
@@ -210,6 +213,7 @@ export class ConclusionReportController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     this.conclusionController.dispose();
   }
 }
