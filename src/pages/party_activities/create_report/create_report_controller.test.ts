@@ -222,6 +222,28 @@ describe('sending', () => {
     expect(c.attachments).toHaveLength(1);
   });
 
+  test('a report left while it is sent takes the loader along: the page below is not left under it', async () => {
+    let depth = 0;
+    vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));
+    vi.spyOn(AppUtils, 'hideLoader').mockImplementation(() => Promise.resolve(void (depth = Math.max(0, depth - 1))));
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    // Given a send slow to answer
+    let land: (answer: ServiceResponse) => void = () => {};
+    const { c } = await open(ENDED, { details: { reportOrgActivity: () => new Promise((resolve) => (land = resolve)) } });
+    fill(c);
+    const sending = c.onCreateReport();
+    await vi.waitFor(() => expect(depth).toBe(1));
+    // When the member goes back before it answers, as the locator removes the page
+    c.markLeft();
+    c.onClose();
+    // Then the loader goes with the page, and the late answer hides nobody else's
+    expect(depth).toBe(0);
+    depth = 1;
+    land(ServiceResponse.error(400, 'x'));
+    await sending;
+    expect(depth).toBe(1);
+  });
+
   test('an exception shows the "unknown_error" text and hides the loader', async () => {
     const fb = feedback();
     const logged = vi.spyOn(AppLogger, 'error');

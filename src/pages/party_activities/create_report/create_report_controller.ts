@@ -3,6 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { openOnce } from '../../../base_core/utils/open_once';
 import { FormController, TextEditingController } from '../../../base_core/widgets';
 import { AttachType } from '../../../models/attachment';
@@ -76,6 +77,8 @@ export class CreateReportController extends Controller {
   readonly formKey = new FormController();
   /** The send, for an opener the system back returned to before it landed. */
   private readonly pageSave = new PageSave(Routes.sendReport);
+  /** The loader the page shows, which the system back takes along while the send runs. */
+  private readonly loader = new PageLoader();
 
   private readonly reports: NonNullable<CreateReportDeps['reports']>;
   private readonly details: NonNullable<CreateReportDeps['details']>;
@@ -272,7 +275,7 @@ export class CreateReportController extends Controller {
       AppUtils.showError(t('error_occurred'));
       return undefined;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       AppLogger.debug(`Request thông tin tạo mới báo cáo: ${JSON.stringify(body.toJson())}`);
       const res = await this.details.reportOrgActivity(body);
@@ -283,15 +286,15 @@ export class CreateReportController extends Controller {
         // Left by the system back meanwhile: going back again would pop the page below, which
         // hears of the send through `toNamedAfterSave` instead.
         if (!this.hasLeft) this.navigator.back(true);
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         AppUtils.showSuccess(reportText('report_sent_successfully'));
         return true;
       }
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppUtils.showError(res.message || t('error_occur'));
     } catch (error) {
       AppLogger.error('CreateReportController: sending the report failed', error);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppUtils.showError(reportText('unknown_error'));
     }
     return undefined;
@@ -299,6 +302,7 @@ export class CreateReportController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     this.participantCountText.dispose();
     this.sheet.dispose();
     super.onClose();
