@@ -1,8 +1,7 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { t } from '../../../base_core/languages/translate';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /** The report screens' own texts, Vietnamese and English; they load with the page. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   report_on_activities: ['Báo cáo cuộc sinh hoạt', 'Activity report'],
   report_content: ['Nội dung báo cáo', 'Report content'],
   please_enter_report_content: ['Vui lòng nhập nội dung báo cáo', 'Please enter the report content'],
@@ -19,7 +18,5 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
 
 /** A text of the report screens in the current language; other keys go to the app's tables. */
 export function reportText(key: string): string {
-  const entry = TEXTS[key];
-  if (!entry) return t(key);
-  return currentLocale().languageCode === 'en' ? entry[1] : entry[0];
+  return featureText(TEXTS, {}, key);
 }

@@ -1,8 +1,8 @@
-import { currentLocale } from '../../../base_core/languages/app_locale';
-import { activityText } from '../widgets/activity_texts';
+import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
+import { ACTIVITY_ENGLISH, ACTIVITY_TEXTS } from '../widgets/activity_texts';
 
 /** The detail's and the opinions' own texts, Vietnamese and English; they load with the feature. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   party_activity_detail: ['Chi tiết sinh hoạt Chi bộ', 'Party cell activity detail'],
   general_info_tab: ['Thông tin chung', 'General Info'],
   report_activity: ['Báo cáo của các chi bộ', 'Activity report'],
@@ -47,9 +47,10 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   opinion_content: ['Nội dung đóng góp', 'Opinion'],
 };
 
+/** The detail's texts over the activity screens' ones: where both have a key, the detail's text is shown. */
+export const DETAIL_TEXTS: TextPairs = { ...ACTIVITY_TEXTS, ...TEXTS };
+
 /** A text of the detail in the current language; other keys go to the activity screens' and the app's tables. */
 export function detailText(key: string): string {
-  const entry = TEXTS[key];
-  if (!entry) return activityText(key);
-  return currentLocale().languageCode === 'en' ? entry[1] : entry[0];
+  return featureText(DETAIL_TEXTS, ACTIVITY_ENGLISH, key);
 }

@@ -1,7 +1,7 @@
 import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /** The activity screens' own texts, Vietnamese and English; they load with the feature. */
-const TEXTS: TextPairs = {
+export const ACTIVITY_TEXTS: TextPairs = {
   confirm_approve: ['Xác nhận phê duyệt', 'Confirm Approval'],
   approve_action: ['Phê duyệt', 'Approve'],
   delete_activity_confirmation: ['Xoá cuộc sinh hoạt', 'Delete activity'],
@@ -102,7 +102,7 @@ const TEXTS: TextPairs = {
 };
 
 /** English of the activity list's own Vietnamese texts (its sheets, chips and badges), looked up by the Vietnamese. */
-const ENGLISH: Readonly<Record<string, string>> = {
+export const ACTIVITY_ENGLISH: Readonly<Record<string, string>> = {
   'Sinh hoạt chi bộ': 'Cell activities',
   'Tìm kiếm theo tiêu đề': 'Search by title',
   'Tạo sinh hoạt': 'Create an activity',
@@ -244,5 +244,5 @@ const ENGLISH: Readonly<Record<string, string>> = {
  * text of the list itself; other keys go to the app's tables.
  */
 export function activityText(key: string, params?: Readonly<Record<string, string>>): string {
-  return featureText(TEXTS, ENGLISH, key, params);
+  return featureText(ACTIVITY_TEXTS, ACTIVITY_ENGLISH, key, params);
 }

@@ -1,9 +1,10 @@
-import { currentLocale } from '../../../../../base_core/languages/app_locale';
 import { countedKey } from '../../../../../base_core/languages/counted_key';
-import { detailText } from '../../detail_texts';
+import { featureText, type TextPairs } from '../../../../../base_core/languages/feature_text';
+import { ACTIVITY_ENGLISH } from '../../../widgets/activity_texts';
+import { DETAIL_TEXTS } from '../../detail_texts';
 
 /** The participant list's, its dialogs' and the participant page's texts; they load with the feature. */
-const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
+const TEXTS: TextPairs = {
   see_details: ['Xem chi tiết', 'View details'],
   attendance_on_behalf: ['Điểm danh hộ', 'Check in on behalf'],
   report_absent_on_behalf: ['Báo vắng hộ', 'Report absence on behalf'],
@@ -124,13 +125,13 @@ const TEXTS: Readonly<Record<string, readonly [vi: string, en: string]>> = {
   feedback_content: ['Nội dung đóng góp ý kiến', 'Opinion'],
 };
 
+const PAIRS: TextPairs = { ...DETAIL_TEXTS, ...TEXTS };
+
 /**
  * A text in the current language, with "@name" placeholders filled; other keys go to the detail's tables.
  * A "count" of 1 takes the key's "_one" text where it has one: English says "1 party member".
  */
 export function participantText(key: string, params?: Readonly<Record<string, string>>): string {
-  const entry = TEXTS[countedKey(key, params, (k) => Object.hasOwn(TEXTS, k))];
-  const text = entry ? (currentLocale().languageCode === 'en' ? entry[1] : entry[0]) : detailText(key);
-  if (!params) return text;
-  return Object.entries(params).reduce((out, [name, value]) => out.split(`@${name}`).join(value), text);
+  const counted = countedKey(key, params, (k) => Object.hasOwn(TEXTS, k));
+  return featureText(PAIRS, ACTIVITY_ENGLISH, counted, params);
 }
