@@ -8,7 +8,8 @@ import { appNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { AuthService } from '../../services/auth/auth_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
-import { HomeController, NO_PERMISSION_MESSAGE } from './home_controller';
+import { NO_PERMISSION_MESSAGE } from '../root/no_permission_message';
+import { HomeController } from './home_controller';
 import type { AppIconName } from './components/app_icons';
 import { buildFeatureGrid, withShownOrder, type HomeFeature } from './models/home_feature';
 

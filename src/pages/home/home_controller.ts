@@ -22,6 +22,7 @@ import { AuthService } from '../../services/auth/auth_service';
 import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
+import { NO_PERMISSION_MESSAGE } from '../root/no_permission_message';
 import { partyCellList, studyList } from './home_feature_hooks';
 import {
   homeAnswerKey,
@@ -46,7 +47,6 @@ import {
   type HomeLearningRow,
 } from './models/home_rows';
 
-export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
 /** Today's studies the home screen keeps. */
 const TODAY_LEARNING_LIMIT = 2;
 

@@ -11,7 +11,8 @@ import { Routes } from '../../routes/app_routes';
 import { GlobalData, rootControllerSeam } from '../../services/global_data/global_data';
 import { PortalSignOnStore } from '../../services/global_data/portal_sign_on_store';
 import { tabFirstPages } from './nav_data';
-import { NO_PERMISSION_MESSAGE, RootController, type MenuCodeSource } from './root_controller';
+import { NO_PERMISSION_MESSAGE } from './no_permission_message';
+import { RootController, type MenuCodeSource } from './root_controller';
 import { type RootReplayHooks } from '../../services/deep_link/root_replay_hooks';
 
 const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 5));

@@ -15,9 +15,9 @@ import { rootReplayHooks, type RootReplayHooks } from '../../services/deep_link/
 import { onConnectionReturn, type ReconnectListener } from '../../services/network/on_connection_return';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
 import { NavData, type NavItemData } from './nav_data';
+import { NO_PERMISSION_MESSAGE } from './no_permission_message';
 import { reloadSessionAfterReconnect } from './root_reconnect';
 
-export const NO_PERMISSION_MESSAGE = 'Đồng chí không có quyền truy cập chức năng này';
 /** Wait before the open tabs rebuild after a theme change. */
 export const THEME_REBUILD_DELAY_MS = 2000;
 /** Wait after the first frame before a pending notification opens. */

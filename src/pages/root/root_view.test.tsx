@@ -13,7 +13,8 @@ import { overlays } from '../../platform/overlays';
 import { useController } from '../../platform/use_controller';
 import { Routes } from '../../routes/app_routes';
 import { preloadTab, tabFirstPages } from './nav_data';
-import { NO_PERMISSION_MESSAGE, RootController } from './root_controller';
+import { NO_PERMISSION_MESSAGE } from './no_permission_message';
+import { RootController } from './root_controller';
 import { RootView } from './root_view';
 
 const realTabPages = { ...tabFirstPages };

@@ -14,7 +14,7 @@ import { AppPermissionService } from '../../services/permission/app_permission_s
 import { AppThemes } from '../../base_core/themes/app_themes';
 import { partyCellList, studyList } from '../home/home_feature_hooks';
 import { Routes } from '../../routes/app_routes';
-import { NO_PERMISSION_MESSAGE } from '../home/home_controller';
+import { NO_PERMISSION_MESSAGE } from '../root/no_permission_message';
 import {
   ACTIVITY_ITEM_ID,
   buildUserFeatureGroups,
