@@ -1,3 +1,4 @@
+import { t } from '../base_core/languages/translate';
 import { int, text } from './codecs';
 import { defineModel, withChanges, type ModelInit } from './define_model';
 import type { JsonReader } from './read_result';
@@ -51,11 +52,11 @@ export const PartyMemberSimpleModelExtension = {
   officialStatusText(member: PartyMemberSimpleModel): string {
     switch (member.officialStatus) {
       case 1:
-        return 'Đảng viên chính thức';
+        return t('party_category_official');
       case 0:
-        return 'Đảng viên dự bị';
+        return t('party_category_probationary');
       default:
-        return 'Chưa xác định';
+        return t('party_category_unknown');
     }
   },
 } as const;

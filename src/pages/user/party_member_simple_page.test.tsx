@@ -25,3 +25,17 @@ test.each([
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   },
 );
+
+test.each([
+  ['vi', 'VN', 1, 'Đảng viên chính thức'],
+  ['en', 'US', 1, 'Full member'],
+  ['en', 'US', 0, 'Probationary member'],
+  ['en', 'US', null, 'Not determined'],
+])('in %s (%s) a member of status %j reads as %s', (languageCode, countryCode, officialStatus, category) => {
+  applyLocale({ languageCode, countryCode });
+  const member = new PartyMemberSimpleModel({ id: 'pm-1', currentFullName: 'Nguyễn Văn An', officialStatus });
+  const c = { member, isLoading: false, openUpdate: () => Promise.resolve() };
+  locator.lazyPut(PartyMemberSimpleController, () => c as unknown as PartyMemberSimpleController);
+  render(<PartyMemberSimplePage />);
+  expect(screen.getAllByText(category).length).toBeGreaterThan(0);
+});
