@@ -26,7 +26,7 @@ export const ParticipantDetailView = observer(function ParticipantDetailView({ c
   const heading = AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) });
   return (
     <Box sx={{ p: 2, pb: '84px', overflowY: 'auto', userSelect: 'text', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box component="h3" sx={{ m: 0, ...heading }}>Trạng thái tham gia</Box>
+      <Box component="h3" sx={{ m: 0, ...heading }}>{t('participation_status')}</Box>
       <Box
         data-testid="participation-code"
         component="span"
@@ -40,12 +40,12 @@ export const ParticipantDetailView = observer(function ParticipantDetailView({ c
           ...AppTypography.textSMMedium({ color: colors.text }),
         }}
       >
-        {code.label}
+        {t(code.label)}
       </Box>
       {ABSENCE_CODES.includes(code) && detail !== '' && (
-        <EmphasisedMessage parts={['Lý do báo vắng: ', { emphasis: detail }]} normalStyle={normal} emphasisStyle={strong} />
+        <EmphasisedMessage parts={[`${t('reason_absent')}: `, { emphasis: detail }]} normalStyle={normal} emphasisStyle={strong} />
       )}
-      {rejected !== '' && <EmphasisedMessage parts={['Lý do từ chối: ', { emphasis: rejected }]} normalStyle={normal} emphasisStyle={strong} />}
+      {rejected !== '' && <EmphasisedMessage parts={[`${t('reason_reject')}: `, { emphasis: rejected }]} normalStyle={normal} emphasisStyle={strong} />}
       <Box component="h3" sx={{ m: 0, ...heading }}>{t('feedback_content')}</Box>
       <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...strong }}>{c.myFeedback?.feedback || '--'}</Box>
     </Box>

@@ -57,12 +57,12 @@ export const ParticipantDetailBody = observer(function ParticipantDetailBody({
     <Box data-testid="participant-detail" sx={{ p: 2, overflowY: 'auto', userSelect: 'text', overflowWrap: 'anywhere' }}>
       <Heading text={t('party_member_info')} />
       <InfoRow label={appText('full_name')} value={dash(row.fullName?.toUpperCase())} />
-      <InfoRow label="Số căn cước" value={dash(row.identifyNo)} />
+      <InfoRow label={t('identity_card_number')} value={dash(row.identifyNo)} />
       <InfoRow label={appText('phone_number')} value={dash(row.phoneNumber)} />
       <Heading text={t('participation_status')} />
       <ParticipantAttendanceStatusBadge row={row} status={status} />
-      {reasons.absentReason !== null && <InfoRow label="Lý do báo vắng" gap="  " value={reasons.absentReason} />}
-      {reasons.rejectReason !== null && <InfoRow label="Lý do từ chối" gap="  " value={reasons.rejectReason} />}
+      {reasons.absentReason !== null && <InfoRow label={t('reason_absent')} gap="  " value={reasons.absentReason} />}
+      {reasons.rejectReason !== null && <InfoRow label={t('reason_reject')} gap="  " value={reasons.rejectReason} />}
       <Heading text={t('feedback_content')} />
       <Box component="p" sx={{ m: 0, whiteSpace: 'pre-line', ...AppTypography.textMDRegular({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
         {dash(row.feedback)}

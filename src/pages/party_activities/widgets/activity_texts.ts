@@ -237,6 +237,16 @@ export const ACTIVITY_ENGLISH: Readonly<Record<string, string>> = {
     'The new end time must be later than the current end time',
   // One cell's report
   'Chi tiết báo cáo': 'Report detail',
+  // A member's participation, as its code names it
+  'Được phân công chuẩn bị': 'Assigned to prepare',
+  'Điểm danh chờ phê duyệt': 'Check-in awaiting approval',
+  'Điểm danh được phê duyệt': 'Check-in approved',
+  'Điểm danh bị từ chối': 'Check-in rejected',
+  'Báo vắng chờ phê duyệt': 'Absence awaiting approval',
+  'Báo vắng được phê duyệt': 'Absence approved',
+  'Báo vắng bị từ chối': 'Absence rejected',
+  'Thu hồi yêu cầu': 'Request withdrawn',
+  'Chưa diểm danh': 'Not checked in',
 };
 
 /**

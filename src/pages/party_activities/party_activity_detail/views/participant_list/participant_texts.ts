@@ -122,6 +122,7 @@ const TEXTS: TextPairs = {
   see_party_member_details: ['Xem chi tiết đảng viên', 'Party member details'],
   no_data: ['Chưa điền', 'Not filled in'],
   party_member_info: ['Thông tin đảng viên', 'Party member information'],
+  identity_card_number: ['Số căn cước', 'ID card number'],
   feedback_content: ['Nội dung đóng góp ý kiến', 'Opinion'],
 };
 

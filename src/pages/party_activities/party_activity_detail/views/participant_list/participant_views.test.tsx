@@ -433,6 +433,61 @@ describe('the participant detail', () => {
     expect(screen.getByText('--')).toBeTruthy();
   });
 
+  describe('in English', () => {
+    afterEach(() => applyLocale(DEFAULT_LOCALE));
+
+    test.each([
+      ['ATTENDANCE_REJECTED', 'Check-in rejected'],
+      ['ABSENT_REJECTED', 'Absence rejected'],
+      ['REQUEST_ABSENT', 'Absence awaiting approval'],
+      ['REQUEST_ATTENDANCE', 'Check-in awaiting approval'],
+      ['PREPARATION_ASSIGNED', 'Assigned to prepare'],
+      [null, 'Not checked in'],
+    ])('the member tab of %s reads "%s" and names its lines in English', (code, pill) => {
+      applyLocale({ languageCode: 'en', countryCode: 'US' });
+      const entry =
+        code === null
+          ? null
+          : new ResponseParticipantDetailModel({
+              participationCode: ParticipationCode.values.find((m) => m.code === code) ?? null,
+              participationDetail: 'Ốm',
+              rejectedReason: 'Không có mặt',
+            });
+      const c = { participationDetail: entry, myFeedback: null } as unknown as PartyActivityDetailController;
+      const { container } = render(<ParticipantDetailView c={c} />);
+      expect(screen.getByTestId('participation-code').textContent).toBe(pill);
+      expect(screen.getByRole('heading', { name: 'Participation status' })).toBeTruthy();
+      const lines = [...container.querySelectorAll('p')].map((p) => p.textContent);
+      if (code === 'ABSENT_REJECTED') expect(lines).toContain('Reason for absence: Ốm');
+      if (code !== null) expect(lines).toContain('Reason for rejection: Không có mặt');
+    });
+
+    test('the officer page names its rows in English', () => {
+      applyLocale({ languageCode: 'en', countryCode: 'US' });
+      const { container } = render(
+        <ParticipantDetailBody
+          row={row({
+            fullName: 'Ngô Công Hiếu',
+            identifyNo: '001',
+            requestType: 'REQUEST_PRESENT',
+            approvalStatus: 'REJECTED',
+            absentReason: 'Đến muộn',
+            rejectReason: 'Không có mặt',
+          })}
+          status={ActivityStatus.inProgress}
+        />,
+      );
+      const lines = [...container.querySelectorAll('p')].map((p) => p.textContent);
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          'ID card number: 001',
+          'Reason for absence:  Đến muộn',
+          'Reason for rejection:  Không có mặt',
+        ]),
+      );
+    });
+  });
+
   test('the member tab shows reasons as they were typed, "$" signs too', () => {
     const entry = new ResponseParticipantDetailModel({
       participationCode: ParticipationCode.values.find((m) => m.code === 'ABSENT_REJECTED') ?? null,
