@@ -277,6 +277,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Không có đường dẫn phát': 'No address to play',
   'Không thể tải audio': 'The audio could not be loaded',
   'Đang tải giọng đọc...': 'Loading the voice...',
+  'Giọng nữ miền Bắc': 'Northern female voice',
   end_hour: 'End time',
   // The document screens look these up by their Vietnamese text
   'Tìm kiếm thư mục': 'Search folders',

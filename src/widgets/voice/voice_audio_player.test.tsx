@@ -138,6 +138,15 @@ describe('VoiceAudioPlayer', () => {
     expect(screen.getByRole('combobox').getAttribute('aria-disabled')).toBe('true');
   });
 
+  test('in English the reading voice is named in English, shown and offered', async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    renderWithHost(<Owner request={vi.fn<SwitchAudioVoiceRequest>()} />);
+    await waitFor(() => expect(screen.getByRole('combobox').textContent).toBe('Northern female voice'));
+    fireEvent.mouseDown(screen.getByRole('combobox'));
+    const listbox = await screen.findByRole('listbox');
+    expect(within(listbox).getByRole('option').textContent).toBe('Northern female voice');
+  });
+
   test('an audio of an hour or more shows its hours; removing the player releases the engine', async () => {
     const audios = [{ type: NORTH, url: 'https://cdn.test/long.mp3' }];
     const view = renderWithHost(<VoiceAudioPlayer audios={audios} onVoiceSwitch={async () => null} />);

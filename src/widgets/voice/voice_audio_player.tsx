@@ -182,7 +182,7 @@ const PlayerBody = observer(function PlayerBody({ c }: { c: VoiceAudioPlayerCont
         {labels.map((label, index) => (
           // A pick of the shown voice counts too: it asks again for a voice without an address.
           <MenuItem key={`${index}-${label}`} value={label} onClick={() => void c.changeVoice(label)}>
-            {label}
+            {t(label)}
           </MenuItem>
         ))}
       </Select>
