@@ -13,6 +13,7 @@ import { overlays } from '../../../platform/overlays';
 import { PersonalNoteRepository, RequestPersonalNote } from '../../../repositories/personal_note_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { InputUtils } from '../../../utils/input_utils';
+import { cutToLength } from '../../../utils/text_cut';
 import { LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields';
 import { AppBarBtsWidget, BgBottomButton } from '../../../widgets/scaffold';
 import type { PersonalNoteCategoryType } from '../models/personal_note_category_type';
@@ -22,23 +23,13 @@ export const NOTE_TITLE_MAX = 255;
 export const NOTE_CONTENT_MAX = 1000;
 const AUTO_TITLE_MAX = 100;
 
-const characters = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /**
  * The title a note gets from its content: line breaks as blanks, trimmed, its first 100 characters.
  * The cut falls between characters: inside one it would leave half an emoji or a letter without its
  * accent in the title.
  */
-export const autoTitle = (content: string): string => {
-  const text = content.replace(/\n/g, ' ').trim();
-  if (text.length <= AUTO_TITLE_MAX) return text;
-  let end = 0;
-  for (const { segment } of characters.segment(text)) {
-    if (end + segment.length > AUTO_TITLE_MAX) break;
-    end += segment.length;
-  }
-  return text.slice(0, end);
-};
+export const autoTitle = (content: string): string =>
+  cutToLength(content.replace(/\n/g, ' ').trim(), AUTO_TITLE_MAX);
 
 export type CreatePersonalNoteSheetProps = {
   categoryType: PersonalNoteCategoryType;
