@@ -84,6 +84,24 @@ for (const [refusal, refuse] of [
 }
 
 journey(
+  'a reload sends no telemetry on the way out; the new page exports its spans in their batch',
+  async (ctx) => {
+    const { page, server } = ctx;
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    // Home's requests are traced and wait for their 10-second batch; leaving the page must not flush them.
+    const before = server.store.traces.length;
+    await page.reload();
+    await page.locator('[data-route="/"]').waitFor();
+    await page.waitForTimeout(300);
+    expect(server.store.traces.length).toBe(before);
+
+    await expect
+      .poll(() => server.store.traces.length, { timeout: 15_000, interval: 250 })
+      .toBeGreaterThan(before);
+  },
+);
+
+journey(
   "a browser whose local storage refuses writes keeps the member's sign-in from one start to the next",
   async (ctx) => {
     const { page, context } = ctx;

@@ -16,8 +16,17 @@ export const DEPLOYMENT_ENVIRONMENT = 'product';
 export const TRACES_PATH = '/telemetry/v1/traces';
 export const LOGS_PATH = '/telemetry/v1/logs';
 
-/** Batch export: one batch of at most 32 spans every 10 s, at most 2,048 waiting. */
-export const BATCH_SETTINGS = { scheduledDelayMillis: 10_000, maxExportBatchSize: 32, maxQueueSize: 2048 } as const;
+/**
+ * Batch export: one batch of at most 32 spans every 10 s, at most 2,048 waiting. Spans still waiting
+ * when the page goes are lost rather than flushed: a flush there would encode them on the main
+ * thread of every reload and send more than one batch at once.
+ */
+export const BATCH_SETTINGS = {
+  scheduledDelayMillis: 10_000,
+  maxExportBatchSize: 32,
+  maxQueueSize: 2048,
+  disableAutoFlushOnDocumentHide: true,
+} as const;
 
 export interface TelemetryOptions {
   /** Scheme and host of the collector; default: the "OTEL_COLLECTOR_URL" setting, else the API base URL. */
