@@ -133,4 +133,11 @@ export class TokenService {
     const session = this.store.sessions.get(sessionId);
     if (session) session.revoked = true;
   }
+
+  /** Ends every session of the account but `keepSessionId` (after its password changed). */
+  revokeAccount(accountId: string, keepSessionId?: string): void {
+    for (const session of this.store.sessions.values()) {
+      if (session.accountId === accountId && session.id !== keepSessionId) session.revoked = true;
+    }
+  }
 }

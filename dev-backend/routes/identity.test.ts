@@ -385,6 +385,46 @@ describe('passwords', () => {
     expect(oldLogin.json.detailErrorMessage).toBe('error.login.failed');
   });
 
+  test.each([
+    ['a change of password keeps the changing session and ends the others', true],
+    ['a reset of a forgotten password ends every session', false],
+  ])('%s', async (_, changerStays) => {
+    const changer = await backend.signIn('dangvien');
+    const other = await backend.signIn('dangvien');
+    const bystander = await backend.signIn('chiuy');
+    if (changerStays) {
+      const res = await call(
+        'POST',
+        '/v1.0/id/api/change-password',
+        { oldPass: DEFAULT_DEMO_PASSWORD, newPass: 'Moi@2025x', comPass: 'Moi@2025x' },
+        bearer(changer.token),
+      );
+      expect(res.status).toBe(200);
+    } else {
+      const key = await resetKey('dangvien');
+      const res = await call('POST', '/v1.0/id/api/change-forgot-password', {
+        userName: 'dangvien',
+        newPass: 'Moi@2025x',
+        comPass: 'Moi@2025x',
+        key,
+      });
+      expect(res.status).toBe(200);
+    }
+    const works = async (pair: { token: string; refreshToken: string }) => {
+      const menu = await call(
+        'GET',
+        '/v1.0/author/api/menu-config/tree-by-user-roles',
+        undefined,
+        bearer(pair.token),
+      );
+      const refresh = await call('POST', '/v1.0/id/api/refresh', { refreshToken: pair.refreshToken });
+      return [menu.status, refresh.status];
+    };
+    expect(await works(changer)).toEqual(changerStays ? [200, 200] : [401, 401]);
+    expect(await works(other)).toEqual([401, 401]);
+    expect(await works(bystander)).toEqual([200, 200]);
+  });
+
   test('first login: the form key buys a phone code, which sets phone and password', async () => {
     const creds = { username: 'dangvienmoi', password: DEFAULT_DEMO_PASSWORD, transactionId: 't' };
     const step = (await call('POST', '/v1.0/id/api/generate-login-otp', creds)).json;

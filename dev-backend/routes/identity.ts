@@ -426,6 +426,8 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
       checkNewPassword(b.newPass, b.comPass);
       takeOneTimeKey('reset', b.key, account, true);
       account.passwordHash = hashPassword(b.newPass);
+      // Whoever forgot the password may not be the one still signed in somewhere: all sessions end.
+      tokens.revokeAccount(account.accountId);
       store.loginFailures.delete(account.userName);
       store.loginLocks.delete(account.userName);
       return { message: 'Đổi mật khẩu thành công' };
@@ -436,7 +438,7 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
     `${BASE}/change-password`,
     { schema: body(['oldPass', 'newPass', 'comPass'], { oldPass: str, newPass: str, comPass: str }) },
     async (request) => {
-      const { account } = await ctx.requireUser(request);
+      const { account, session } = await ctx.requireUser(request);
       const b = request.body;
       if (!verifyPassword(b.oldPass, account.passwordHash)) throw badRequest('error.oldPassword.invalid');
       checkNewPassword(b.newPass, b.comPass);
@@ -444,6 +446,8 @@ export async function identityRoutes(app: FastifyInstance, ctx: BackendContext):
         throw badRequest('error.newPassword.invalid', 'Mật khẩu mới phải khác mật khẩu cũ');
       }
       account.passwordHash = hashPassword(b.newPass);
+      // The other sessions may be someone who knew the old password; the one that changed it goes on.
+      tokens.revokeAccount(account.accountId, session.id);
       return { message: 'Đổi mật khẩu thành công' };
     },
   );
