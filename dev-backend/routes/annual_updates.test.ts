@@ -138,6 +138,51 @@ describe('the officers’ supplement tickets', () => {
   });
 });
 
+describe('an officer decides by the role in use, as the list shows', () => {
+  /** A session of chiuy acting in `orgId`, or as a plain member when null. */
+  const chiuyActing = async (orgId: string | null) => {
+    const { token } = await backend.signIn('chiuy');
+    const path = orgId ? `/api/organizations/change-org?targetOrg=${orgId}` : '/api/organizations/switch-activity-org';
+    const res = await fetch(`${backend.url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+    const switched = String(((await res.json()) as Json).token);
+    return async (method: string, path: string, body?: unknown) => {
+      const answer = await fetch(`${backend.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${switched}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: answer.status, json: (await answer.json()) as Json };
+    };
+  };
+  const inKt = async (status: string) => {
+    const asKt = await chiuyActing('org-cb-kt');
+    const list = (await asKt('GET', `/api/annual-updates/pending?approvalStepStatus.equals=${status}&size=50`)).json
+      .detail as { data: Json[] };
+    expect(list.data.length, status).toBeGreaterThan(0);
+    return String(list.data[0]!.id);
+  };
+  const statusOf = async (id: string) => ((await call('GET', `/api/annual-updates/${id}`, 'danguy')).json.detail as Json).status;
+
+  const batch = (id: string) => ({ ids: [id], action: 'APPROVED', orgId: 'org-cb-kt', rejectReason: null });
+  test.each([
+    ['an approval', 'WAITING_FOR_RECEIVING', 'PUT', (id: string) => `/api/annual-updates/approval/${id}?orgId=org-cb-kt`],
+    ['a refusal', 'WAITING_FOR_RECEIVING', 'PUT', (id: string) => `/api/annual-updates/reject/${id}?rejectReason=Thiếu`],
+    ['a revoked refusal', 'REJECTED', 'POST', (id: string) => `/api/annual-updates/recall-approval/${id}?orgId=org-cb-kt`],
+    ['a batch approval', 'WAITING_FOR_RECEIVING', 'PUT', () => '/api/annual-updates/approval'],
+  ] as const)('%s of a ticket of another role’s cell is refused, and taken in that role', async (_, status, method, pathOf) => {
+    const id = await inKt(status);
+    const path = pathOf(id);
+    const body = path.endsWith('/approval') ? batch(id) : undefined;
+    for (const orgId of ['org-cb-tccb', null]) {
+      const answer = await (await chiuyActing(orgId))(method, path, body);
+      expect(answer.status, String(orgId)).toBe(403);
+      expect(await statusOf(id)).toBe(status);
+    }
+    expect((await (await chiuyActing('org-cb-kt'))(method, path, body)).status).toBe(200);
+    expect(await statusOf(id)).not.toBe(status);
+  });
+});
+
 describe('a ticket’s own steps, asked in the wrong state or by someone else', () => {
   const statusOf = async (id: string) =>
     ((await call('GET', `/api/annual-updates/${id}`, 'dangvien')).json.detail as Json).status;

@@ -77,8 +77,17 @@ function readable(store: Store, user: AuthUser, id: string): TicketRecord {
   return ticket;
 }
 
-function requireOfficer(store: Store, user: AuthUser, ticket: TicketRecord): void {
-  if (!officerCovers(store, user, ticket)) throw forbidden('error.org.not.permission');
+/**
+ * Decisions go by the role in use, as the officers' list does: acting as an officer, over the
+ * organisation the session acts in and below. Another role of the account decides nothing here.
+ */
+function decidesOver(store: Store, user: AuthUser, orgId: string): boolean {
+  return user.isAdmin || (user.level !== 'DANGVIEN' && store.orgSubtree(user.orgId).has(orgId));
+}
+
+function requireDecider(store: Store, user: AuthUser, ticket: TicketRecord): void {
+  const cell = memberOf(store, ticket.partyMemberId)?.activityOfficialOrgId;
+  if (!cell || !decidesOver(store, user, cell)) throw forbidden('error.org.not.permission');
 }
 
 function log(
@@ -190,7 +199,8 @@ export function ticketOfTemp(store: Store, tempId: string): TicketRecord {
 
 /**
  * Supplement tickets and their temporary records. A member acts on their own tickets; an officer
- * on those of members in an organisation one of their roles covers, whatever "orgId" a call names.
+ * reads those of members in an organisation one of their roles covers, whatever "orgId" a call
+ * names, and decides on them by the role in use.
  */
 export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { store } = ctx;
@@ -394,10 +404,10 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     },
   );
 
-  /** The officer's single decisions: the caller must cover the member, and the ticket must wait. */
+  /** The officer's single decisions: the role in use must cover the member, and the ticket must wait. */
   const decide = (id: string, user: AuthUser, from: TicketStatus, to: TicketStatus): TicketRecord => {
     const ticket = findTicket(store, id);
-    requireOfficer(store, user, ticket);
+    requireDecider(store, user, ticket);
     if (ticket.status !== from) throw ticketUnable();
     ticket.status = to;
     return ticket;
@@ -460,9 +470,9 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
     async (request) => {
       const user = await ctx.requireUser(request);
       const { ids, action, orgId, rejectReason } = request.body;
-      // The decision is taken at "orgId": the caller must hold an officer's role covering it.
+      // The decision is taken at "orgId": the role in use must cover it.
       if (!orgId || !store.org(orgId)) throw badRequest('error.req.invalid', 'Thiếu đơn vị xử lý');
-      if (!actsOver(store, user, orgId)) throw forbidden('error.org.not.permission');
+      if (!decidesOver(store, user, orgId)) throw forbidden('error.org.not.permission');
       const unit = store.orgSubtree(orgId);
       const reason = rejectReason ?? '';
       if (action === 'REJECTED' && reason.trim() === '')
@@ -470,7 +480,6 @@ export function annualUpdateRoutes(app: FastifyInstance, ctx: BackendContext): v
       // Every ticket is checked before any changes, so a batch is done whole or not at all.
       const tickets = ids.map((id) => findTicket(store, id));
       for (const t of tickets) {
-        requireOfficer(store, user, t);
         const cell = memberOf(store, t.partyMemberId)?.activityOfficialOrgId;
         if (!cell || !unit.has(cell)) throw forbidden('error.org.not.permission');
         if (t.status !== 'WAITING_FOR_RECEIVING') throw ticketUnable();
