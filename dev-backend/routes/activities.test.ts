@@ -558,7 +558,7 @@ test.each(['CREATE', 'create'])('%s: an attachment id that names no stored file 
 });
 
 test('an activity links only the library documents its author may read', async () => {
-  // doc-011 is an unpublished document of Chi bộ Văn phòng; chiuy leads another cell.
+  // doc-011 is an unpublished report of Đảng ủy Khối; chiuy leads a cell below it.
   expect((await call('chiuy', 'GET', '/api/documents/doc-011')).status).toBe(404);
   const created = await detail('chiuy', 'POST', '/api/org-activity-reports/CREATE', {
     title: 'Sinh hoạt chuyên đề mới',

@@ -95,7 +95,7 @@ describe('the study form\'s calls', () => {
     ['the end comes after the start', 'danguy', { endTime: new Date(Date.now() + 1800_000).toISOString() }, 400],
     ['a title is needed', 'danguy', { title: '   ' }, 400],
     ['a reference must exist', 'danguy', { documentVersionIds: ['doc-khong-co'] }, 400],
-    // An unpublished document of Chi bộ Văn phòng, which the cell committee of another cell may not read.
+    // An unpublished report of Đảng ủy Khối, which the committee of a cell below it may not read.
     ['a reference must be readable by its author', 'chiuy', { documentVersionIds: ['doc-011-v1'] }, 400],
   ])('%s', async (_, user, changes, status) => {
     const file = await uploadedPdf(user);
@@ -123,6 +123,13 @@ describe('the study form\'s calls', () => {
 
     // A reference the study holds already stays, even one the editor may not read.
     const held = ['doc-004-v1', 'doc-001-v2', 'doc-011-v1'];
+    savedLinksOf(backend.store).set('learning-003', {
+      contests: [],
+      videoLinks: [],
+      documentVersionIds: held,
+      orgIds: [],
+      audioAttachmentId: null,
+    });
     const chiuyFile = await uploadedPdf('chiuy');
     const edit = body([chiuyFile], { learningId: 'learning-003', documentVersionIds: held });
     expect((await call('chiuy', 'PUT', '/api/learnings', edit)).status).toBe(200);

@@ -33,7 +33,7 @@ export function learningExtras(n: number, origin: string): LearningExtras {
           ? JSON.stringify({ main: briefing, duration: 1800 })
           : null,
     hasContentAudio: k === 1 || k === 2,
-    documentVersionIds: k === 0 ? [] : [`doc-00${(n % 9) + 1}-v1`, 'doc-001-v2', 'doc-011-v1'].slice(0, k),
+    documentVersionIds: k === 0 ? [] : [`doc-00${(n % 9) + 1}-v1`, 'doc-001-v2', 'doc-012-v1'].slice(0, k),
   };
 }
 

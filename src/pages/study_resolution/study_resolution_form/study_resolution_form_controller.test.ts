@@ -160,7 +160,7 @@ describe('the modes', () => {
     expect([...c.videoLinks]).toEqual([expect.stringMatching(/^http:\/\/[^/]+\/storage\/videos\/quan-triet$/)]);
     expect(c.mainAttachments.map((a) => a.attachName)).toEqual(['Tai-lieu-hoc-tap-learning-011.pdf', 'Ghi-chu-learning-011.pdf']);
     expect(c.videoAttachments.map((a) => a.attachName)).toEqual(['Video-quan-triet-learning-011.mp4']);
-    expect(c.documents.map((d) => d.documentVersionId)).toEqual(['doc-003-v1', 'doc-001-v2', 'doc-011-v1']);
+    expect(c.documents.map((d) => d.documentVersionId)).toEqual(['doc-003-v1', 'doc-001-v2', 'doc-012-v1']);
     expect(c.selectedUnits.map((u) => u.id)).toEqual(backend.store.childOrgs('org-dbk').map((o) => o.id));
     expect(c.selectedUnits[0]?.organizationName).toBe(backend.store.childOrgs('org-dbk')[0]?.organizationFullName);
   });
