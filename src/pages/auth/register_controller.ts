@@ -118,7 +118,8 @@ export class RegisterController extends Controller {
   }
 
   static readonly validators = {
-    fullName: (v: string) => (v.trim().length < 2 ? t('register_full_name_required') : null),
+    fullName: (v: string) =>
+      Validators.isNullOrBlank(v) || v.trim().length < 2 ? t('register_full_name_required') : null,
     identity: (v: string) => Validators.citizenIdentificationNumberValidator(v),
     phone: (v: string) => Validators.phoneNumberValidator(v),
   };

@@ -13,6 +13,7 @@ import { RelatedArticlesFilter } from '../../widgets/legacy';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { InternalAddNewController } from './internal_add_new_controller';
 import { SAMPLE_NEWS } from './models/home_sample_data';
+import { Validators } from '../../utils/validators';
 
 const articleTitles = SAMPLE_NEWS.map((n) => n.title);
 
@@ -27,14 +28,14 @@ export const InternalAddNewsScreen = observer(function InternalAddNewsScreen() {
             controller={c.titleController}
             ariaLabel={t('title')}
             hintText={t('title')}
-            validator={(v) => (v.trim() === '' ? t('please_enter_title') : null)}
+            validator={(v) => (Validators.isNullOrBlank(v) ? t('please_enter_title') : null)}
           />
           <UniversalTextArea
             controller={c.contentController}
             width="100%"
             ariaLabel={t('content')}
             hintText={t('content')}
-            validator={(v) => ((v ?? '').trim() === '' ? t('please_enter_content') : null)}
+            validator={(v) => (Validators.isNullOrBlank(v) ? t('please_enter_content') : null)}
           />
           <RelatedArticlesFilter
             articles={articleTitles}

@@ -12,6 +12,7 @@ import {
 import { useController } from '../../platform/use_controller';
 import { SimplePage } from '../../widgets/scaffold/simple_page';
 import { SystemSupportFeedbackController } from './system_support_feedback_controller';
+import { Validators } from '../../utils/validators';
 
 /** The page of "/systemSupportFeedback". */
 export const SystemSupportFeedbackView = observer(function SystemSupportFeedbackView() {
@@ -35,7 +36,7 @@ export const SystemSupportFeedbackView = observer(function SystemSupportFeedback
             maxLength={1000}
             ariaLabel={t('content')}
             hintText={t('support_content_hint')}
-            validator={(v) => ((v ?? '').trim() === '' ? t('please_enter_content') : null)}
+            validator={(v) => (Validators.isNullOrBlank(v) ? t('please_enter_content') : null)}
           />
           <BaseButton
             text={t('send')}

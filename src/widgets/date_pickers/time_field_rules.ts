@@ -1,6 +1,7 @@
 import { addHours, format } from 'date-fns';
 import { t } from '../../base_core/languages';
 import { DateTimeUtils } from '../../utils/date_time_utils';
+import { Validators } from '../../utils/validators';
 
 /** The digit mask of a time input: two digits, ":", two digits. */
 export const TIME_MASK = '##:##';
@@ -67,7 +68,7 @@ export function validateTimeText(
   text: string | null | undefined,
   { minTime, maxTime }: { minTime?: Date | null; maxTime?: Date | null },
 ): string | null {
-  if (text == null || text.trim() === '') return t('please_enter_time');
+  if (Validators.isNullOrBlank(text)) return t('please_enter_time');
   if (text.length < 5 || !text.includes(':')) return t('invalid_time');
   if (minTime && DateTimeUtils.timeToDateTime(minTime, text).getTime() < minTime.getTime()) {
     return `Thời gian phải lớn hơn ${formatHHmm(minTime)}`;

@@ -6,6 +6,7 @@ import { useOverlayClose } from '../../platform/overlay_host';
 import { overlays } from '../../platform/overlays';
 import { LabelTextarea } from '../fields/label_textarea';
 import { DialogMessage } from './dialog_parts';
+import { Validators } from '../../utils/validators';
 
 export const NOTE_MAX_LENGTH = 1000;
 
@@ -44,7 +45,7 @@ const DialogNoteActionView = observer(function DialogNoteAction({ title, message
             isRequired
             controller={controller}
             maxLength={NOTE_MAX_LENGTH}
-            validator={(text) => ((text ?? '').trim() === '' ? t('rejection_reason') : null)}
+            validator={(text) => (Validators.isNullOrBlank(text) ? t('rejection_reason') : null)}
           />
         </BaseForm>
       }

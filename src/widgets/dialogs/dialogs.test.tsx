@@ -100,6 +100,18 @@ describe('confirmation dialogs', () => {
     expect(overlays.isDialogOpen).toBe(false);
   });
 
+  test('DialogNoteAction: a reason of zero-width characters pasted from a chat is not a reason', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderWithHost(null);
+    act(() => void DialogNoteAction.show({ title: 'Từ chối', message: 'Từ chối hồ sơ', confirmText: 'Từ chối', onConfirm }));
+    const dialog = await screen.findByRole('dialog', { name: 'Từ chối' });
+    await user.type(within(dialog).getByLabelText('Lý do'), ' \u200B\u2060 ');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    expect(within(dialog).getByText(t('rejection_reason'))).toBeTruthy();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   test('DialogNoteAction takes a reason of 1,000 characters and no more', async () => {
     const user = userEvent.setup();
     const onConfirm = vi.fn();

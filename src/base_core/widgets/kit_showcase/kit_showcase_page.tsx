@@ -26,12 +26,13 @@ import { CoreTabBarView } from '../tab_bar/core_tab_bar_view';
 import { UniversalTextArea } from '../text_area/universal_text_area';
 import { UniversalTextFormField } from '../text_field/universal_text_form_field';
 import { BaseForm, FormController } from '../core/base_form';
+import { Validators } from '../../../utils/validators';
 
 const PROVINCES = ['Hà Nội', 'Hải Phòng', 'Nam Định', 'Hà Nam', 'Quảng Nam', 'Thừa Thiên Huế', 'Đà Nẵng', 'Cần Thơ'];
 const ROLES = ['Bí thư', 'Phó bí thư', 'Chi uỷ viên', 'Đảng viên'];
 const LONG_LIST = 10_000;
 const UNITS = Array.from({ length: 600 }, (_, i) => `Chi bộ số ${i + 1}`);
-const required = (v: string) => (v.trim() === '' ? 'Trường này là bắt buộc' : null);
+const required = (v: string) => (Validators.isNullOrBlank(v) ? 'Trường này là bắt buộc' : null);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -140,7 +141,7 @@ export const KitShowcasePage = observer(function KitShowcasePage() {
                   isRequired: true,
                   cancelText: 'Hủy',
                   confirmText: 'Từ chối',
-                  validator: (v) => (v.trim() === '' ? 'Vui lòng nhập lý do từ chối' : null),
+                  validator: (v) => (Validators.isNullOrBlank(v) ? 'Vui lòng nhập lý do từ chối' : null),
                   onConfirm: () => overlays.closeTop(),
                 })
               }

@@ -8,6 +8,7 @@ import {
   type TextEditingController,
 } from '../../../base_core/widgets';
 import type { CaptchaModel } from '../models/generate_login_otp_model';
+import { Validators } from '../../../utils/validators';
 
 export type CaptchaFieldProps = {
   captcha: CaptchaModel | null;
@@ -35,7 +36,7 @@ export const CaptchaField = observer(function CaptchaField({
           ariaLabel={t('captcha')}
           hintText={t('enter_captcha')}
           autoComplete="off"
-          validator={(value) => (value.trim() === '' ? t('please_enter_captcha') : null)}
+          validator={(value) => (Validators.isNullOrBlank(value) ? t('please_enter_captcha') : null)}
         />
       </Box>
       <Box

@@ -128,6 +128,19 @@ describe('validation on save', () => {
   });
 
   test.each([
+    ['spaces', '   '],
+    ['zero-width spaces pasted from a chat', '\u200B\u200B'],
+    ['zero-width joiners and a word joiner', ' \u200C\u200D\u2060 '],
+    ['a byte-order mark', '\uFEFF'],
+  ])('an abstract of only %s is not filled in', async (_, text) => {
+    const { c, documents } = show();
+    c.abstractController.text = text;
+    await userEvent.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(await screen.findByText('Vui lòng nhập trích yếu')).toBeTruthy();
+    expect(documents.calls).toEqual([]);
+  });
+
+  test.each([
     ['31/02/2024 as issue date', '31022024', '', 'Ngày không hợp lệ'],
     [
       'an effective date before the issue date',

@@ -21,12 +21,13 @@ import { BasePage, BgBottomButton, FormSection } from '../../../widgets/scaffold
 import { VoiceConfigSectionWidget } from '../../party_activities/form_report/components/voice_config_section_widget';
 import { FormDocumentController } from './form_document_controller';
 import { ABSTRACT_MAX_LENGTH, ONE_LINE, ONE_LINE_MAX_LENGTH } from './form_document_fields';
+import { Validators } from '../../../utils/validators';
 
 const DATE_FORMAT = 'dd/MM/yyyy';
 
 const optionLabel = (o: SelectOptionModel): string => o.label ?? '';
 const chooseMessage = (label: string) => (o: string | null | undefined) =>
-  (o ?? '').trim() === '' ? `Vui lòng chọn ${label.toLowerCase()}` : null;
+  Validators.isNullOrBlank(o) ? `Vui lòng chọn ${label.toLowerCase()}` : null;
 
 const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController }) {
   const changed = () => c.markChanged();
@@ -42,7 +43,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
         showClearButton
         onChanged={changed}
         validator={(text) =>
-          (text ?? '').trim() === '' ? `${t('please_enter')} ${t('abstract').toLowerCase()}` : null
+          Validators.isNullOrBlank(text) ? `${t('please_enter')} ${t('abstract').toLowerCase()}` : null
         }
       />
       <LabelDropdownField<SelectOptionModel>
@@ -78,7 +79,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormDocumentController
         format={DATE_FORMAT}
         controller={c.publishDateController}
         onChanged={changed}
-        validator={(text) => (text.trim() === '' ? t('please_enter_the_issue_date') : null)}
+        validator={(text) => (Validators.isNullOrBlank(text) ? t('please_enter_the_issue_date') : null)}
       />
       <LabelUniversalDateField
         label={t('effective_date')}

@@ -25,6 +25,7 @@ import { combine, timeOfDayOf, timeRange, type TimeRange } from '../../../widget
 import type { ArgsCreateOrEditActivityDetails } from '../args/args_create_or_edit_activity_details';
 import { plainTextOfHtml } from '../widgets/plain_text_of_html';
 import { AddCellActivityArguments } from './add_cell_activity_arguments';
+import { Validators } from '../../../utils/validators';
 
 /** One activity type of the form's type field. */
 export class CellActivityItemModel {
@@ -471,7 +472,7 @@ export class AddCellActivityController extends PlanningFormController {
     const creating = this.editingId === null;
     const cell = this.isPartyCell;
     const monthly = this.repeatOption === RepeatOption.monthly;
-    if (creating && this.isPartyCommittee && this.effectiveDateController.text.trim() === '') {
+    if (creating && this.isPartyCommittee && Validators.isNullOrBlank(this.effectiveDateController.text)) {
       fail('effectiveDateError', 'select_effective_date');
     }
     if (creating && dayOf(this.startDate) < dayOf(this.now())) fail(dateError, 'create_time_after_current');

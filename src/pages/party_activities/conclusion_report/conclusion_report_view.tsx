@@ -10,6 +10,7 @@ import { CardFileAttachmentWidget } from '../../../widgets/files';
 import { BasePage, BgBottomButton } from '../../../widgets/scaffold';
 import { reportText } from '../create_report/create_report_texts';
 import { CONCLUSION_ATTACH_TYPE, CONCLUSION_MAX_LENGTH, ConclusionReportController } from './conclusion_report_controller';
+import { Validators } from '../../../utils/validators';
 
 const ConclusionForm = observer(function ConclusionForm({ c }: { c: ConclusionReportController }) {
   const isDark = AppThemes.isDarkMode;
@@ -23,7 +24,7 @@ const ConclusionForm = observer(function ConclusionForm({ c }: { c: ConclusionRe
             controller={c.conclusionController}
             maxLength={CONCLUSION_MAX_LENGTH}
             autoValidate
-            validator={(text) => ((text ?? '').trim() === '' ? t('please_enter_conclusion_report') : null)}
+            validator={(text) => (Validators.isNullOrBlank(text) ? t('please_enter_conclusion_report') : null)}
           />
           <Box sx={{ mt: 1, ...AppTypography.textSMRegular({ color: byMode(isDark, C.gray500, C.gray400) }) }}>{t('conclusion_hint')}</Box>
         </Box>

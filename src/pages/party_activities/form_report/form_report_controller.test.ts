@@ -239,6 +239,11 @@ describe('the local checks, in order', () => {
     ['no type', (c) => (c.activityType = null), 'Vui lòng chọn loại sinh hoạt'],
     ['a blank title', (c) => (c.titleController.text = '   '), 'Vui lòng nhập tiêu đề sinh hoạt'],
     [
+      'a title of zero-width characters pasted from a chat',
+      (c) => (c.titleController.text = '\u200B\u2060'),
+      'Vui lòng nhập tiêu đề sinh hoạt',
+    ],
+    [
       'start equal to end (also when the title is fine)',
       (c) => (c.endTime = { hour: 14, minute: 0 }),
       'Thời gian bắt đầu sinh hoạt phải nhỏ hơn thời gian kết thúc',

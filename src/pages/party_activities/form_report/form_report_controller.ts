@@ -44,6 +44,7 @@ import { ft } from './form_report_texts';
 import { htmlOfContent } from '../widgets/plain_text_of_html';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 import type { DocumentPickerBottomSheet } from '../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet';
+import { Validators } from '../../../utils/validators';
 
 /** What a time dialog's user chose; undefined when it was closed by its close icon. */
 export type TimeDialogChoice = 'changeTime' | 'saveAnyway' | undefined;
@@ -569,7 +570,9 @@ export class FormReportController extends Controller {
     this.activityDate = date;
     this.dateController.text = DateTimeUtils.formatDate(date);
     this.dateText = this.dateController.text;
-    if (this.titleController.text.trim() === '') this.titleController.text = this.titleFromTypeAndDate();
+    if (Validators.isNullOrBlank(this.titleController.text)) {
+      this.titleController.text = this.titleFromTypeAndDate();
+    }
   }
 
   setStartTime(value: Date): void {
@@ -609,7 +612,7 @@ export class FormReportController extends Controller {
   localRefusal(): string | null {
     const now = clockPort.get().now();
     if (!this.activityType) return ft('please_select_activity_type');
-    if (this.titleController.text.trim() === '') return ft('please_enter_activity_title');
+    if (Validators.isNullOrBlank(this.titleController.text)) return ft('please_enter_activity_title');
     if (this.start.getTime() >= this.end.getTime()) return ft('activity_must_be_less');
     if (this.start.getTime() < now || this.end.getTime() < now) return ft('create_time_after_current');
     if (!this.orgId) return t('error_occurred');

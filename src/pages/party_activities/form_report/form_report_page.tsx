@@ -33,6 +33,7 @@ import {
 import { fromLearning, toLearning } from './form_report_documents';
 import { ft } from './form_report_texts';
 import type { ResponseOrgActivityReportDocumentModel } from '../../../models/org_activity_report/response_org_activity_report_document_model';
+import { Validators } from '../../../utils/validators';
 
 const HEADER_TITLES: Readonly<Record<string, string>> = {
   create: 'Thêm mới sinh hoạt chi bộ',
@@ -144,7 +145,9 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
         maxLength={1000}
         readOnly={!isCreate}
         controller={c.titleController}
-        validator={(text) => ((text ?? '').trim() === '' ? `${t('please_enter')} tiêu đề sinh hoạt` : null)}
+        validator={(text) =>
+          Validators.isNullOrBlank(text) ? `${t('please_enter')} tiêu đề sinh hoạt` : null
+        }
       />
       <LabelUniversalDateField
         label={ft('Ngày sinh hoạt')}
@@ -176,7 +179,7 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
           c.contentController.text = html;
         }}
         validator={(document) =>
-          document !== null && plainTextOf(document).trim() === ''
+          document !== null && Validators.isNullOrBlank(plainTextOf(document))
             ? ft('please_enter_detailed_activity_content')
             : null
         }

@@ -377,6 +377,20 @@ describe('member attendance dialogs', () => {
     revoke: vi.fn(async (_body: RequestRevokeModel) => ok()),
   });
 
+  test('an absence whose reason is only zero-width characters pasted from a chat is refused', async () => {
+    const user = userEvent.setup();
+    const { onSuccess } = track();
+    const repository = repo();
+    open(() =>
+      DialogRequestAbsent.show({ id: 'a1', title: 'Họp', onSuccess, repository, partyMemberId: null }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Lý do báo vắng' });
+    await user.type(within(dialog).getByRole('textbox'), '\u200B\u200B');
+    await user.click(within(dialog).getByRole('button', { name: 'Báo vắng' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe('Vui lòng nhập lý do báo vắng');
+    expect(repository.requestAbsent).not.toHaveBeenCalled();
+  });
+
   test('an absence: a blank reason is refused, the reason goes trimmed, then only the message is dismissed', async () => {
     const user = userEvent.setup();
     const { log, onSuccess } = track();

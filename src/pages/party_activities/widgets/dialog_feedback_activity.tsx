@@ -14,6 +14,7 @@ import { RequestParticipantAttendanceRepository } from '../../../repositories/re
 import { AuthService } from '../../../services/auth/auth_service';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { FeedbackActivityDetailModel } from '../party_activity_detail/models/feedback_activity_detail_model';
+import { Validators } from '../../../utils/validators';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 
@@ -119,7 +120,7 @@ const FeedbackBody = observer(function FeedbackBody({
   const isDark = AppThemes.isDarkMode;
   const label = t('contribute_comments');
   const blank = (value: string | null | undefined) =>
-    (value ?? '').trim() === '' ? `${t('please_enter')} ${label.toLowerCase()}` : null;
+    Validators.isNullOrBlank(value) ? `${t('please_enter')} ${label.toLowerCase()}` : null;
   return (
     <BaseDialog
       title={label}

@@ -22,6 +22,7 @@ import { activityText as at } from './activity_texts';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { TitledDialogMessage } from './emphasised_message';
+import { Validators } from '../../../utils/validators';
 
 type AttendanceRepo = Pick<RequestParticipantAttendanceRepository, 'requestPresent' | 'requestAbsent' | 'revoke'>;
 
@@ -108,7 +109,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
   const [once] = useState(oneSendAtATime);
   const [error, setError] = useState<string | null>(null);
   const required = `${t('please_enter')} ${at('reason_absent').toLowerCase()}`;
-  const check = (text: string) => (text.trim() === '' ? required : null);
+  const check = (text: string) => (Validators.isNullOrBlank(text) ? required : null);
   const submit = async () => {
     const reason = controller.text.trim();
     const refusal = check(controller.text);

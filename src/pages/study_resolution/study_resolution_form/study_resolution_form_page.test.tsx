@@ -367,6 +367,16 @@ describe('the study form page', () => {
     }
   });
 
+  test('a title and a content of zero-width characters pasted from a chat are not filled in', async () => {
+    const user = userEvent.setup();
+    const c = show(UserRole.partyDepartment);
+    c.titleController.text = '\u200B\u2060';
+    c.contentController.text = ' \u200C\u200D ';
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    await screen.findByText('Vui lòng nhập tiêu đề');
+    expect(screen.getByText('Vui lòng nhập nội dung')).toBeTruthy();
+  });
+
   test("a party committee's edited study: units loaded after the first frame validate; a past start does not", async () => {
     const user = userEvent.setup();
     const c = show(UserRole.partyDepartment, new ArgsStudyResolutionForm('learning-x'));

@@ -26,6 +26,7 @@ import {
 import { SelectOrgPickerField } from './components/select_org_picker_field';
 import { sft } from './study_form_texts';
 import { DATE_TIME_PATTERN, StudyResolutionFormController } from './study_resolution_form_controller';
+import { Validators } from '../../../utils/validators';
 
 const SECTION_DURATION_MS = 200;
 const DOCUMENT_HINT =
@@ -84,7 +85,7 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         maxLength={255}
         controller={c.titleController}
         validator={(text) =>
-          (text ?? '').trim() === '' ? `${t('please_enter')} ${t('title').toLowerCase()}` : null
+          Validators.isNullOrBlank(text) ? `${t('please_enter')} ${t('title').toLowerCase()}` : null
         }
       />
       {isParty && (
@@ -129,7 +130,7 @@ const BasicInfoSection = observer(function BasicInfoSection({ c }: { c: StudyRes
         maxLength={4000}
         controller={c.contentController}
         autoValidate
-        validator={(text) => ((text ?? '').trim() === '' ? sft('Vui lòng nhập nội dung') : null)}
+        validator={(text) => (Validators.isNullOrBlank(text) ? sft('Vui lòng nhập nội dung') : null)}
       />
     </Section>
   );

@@ -108,7 +108,7 @@ export const Step1BasicInforView = observer(function Step1BasicInforView({
           maxLength={CONTENT_MAX_LENGTH}
           autoValidate
           validator={(text) =>
-            (text ?? '').trim() === '' ? reportText('please_enter_report_content') : null
+            Validators.isNullOrBlank(text) ? reportText('please_enter_report_content') : null
           }
         />
         <CardFileAttachmentWidget

@@ -17,6 +17,7 @@ import {
   shownDateToIso,
   stepDmdcService,
 } from '../widgets/step_kit';
+import { Validators } from '../../../../utils/validators';
 
 /** The official-status choices of the record ("officialStatus" 0 or 1). */
 export const OFFICIAL_STATUS_OPTIONS: readonly SelectOptionModel[] = [
@@ -116,11 +117,11 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
     /** The five checks that stand in for the form while its page is not shown. */
     get step1Validators(): readonly boolean[] {
       return [
-        this.fullNameInput.text.trim() !== '',
-        this.birthDateInput.text.trim() !== '',
+        Validators.isNotNullOrBlank(this.fullNameInput.text),
+        Validators.isNotNullOrBlank(this.birthDateInput.text),
         this.selectedCountry !== null,
         !this.isVietnamChosen || this.selectedProvince !== null,
-        this.residentAddressInput.text.trim() !== '',
+        Validators.isNotNullOrBlank(this.residentAddressInput.text),
       ];
     }
 

@@ -9,6 +9,7 @@ import { SectionInfoWidget } from '../../../user/widgets/section_info_widget';
 import { FormSupplementController } from '../form_supplement_controller';
 import { StepForm } from '../widgets/step_form';
 import { matchesLabel } from '../widgets/step_kit';
+import { Validators } from '../../../../utils/validators';
 
 const optionLabel = (o: { label: string | null }) => o.label ?? '';
 
@@ -108,7 +109,7 @@ export const Step1ProfileBasicInformationPage = observer(function Step1ProfileBa
                   readOnly={c.isReadOnly}
                   controller={c.residentAddressInput}
                   autoValidate
-                  validator={(text) => ((text ?? '').trim() === '' ? t('please_enter_address_detail') : null)}
+                  validator={(text) => (Validators.isNullOrBlank(text) ? t('please_enter_address_detail') : null)}
                   isHighlighted={changed}
                 />
               )}

@@ -21,6 +21,7 @@ import { showDeleteLanguageDialog } from '../widgets/dialog_delete_language';
 import { StepForm } from '../widgets/step_form';
 import { categoryNameOf, rowKeys, stepDmdcService } from '../widgets/step_kit';
 import { sv } from '../../widgets/supplement_list_texts';
+import { Validators } from '../../../../utils/validators';
 
 const optionLabel = (o: SelectOptionModel) => o.label ?? '';
 
@@ -148,7 +149,7 @@ export const Step3ProfileEducationInformation = observer(function Step3ProfileEd
                     <LabelDropdownField
                       label={t(LABEL_KEYS[f.key])}
                       isRequired={required}
-                      {...(required ? { validator: (text: string | null | undefined) => ((text ?? '').trim() === '' ? t('please_enter_education') : null) } : {})}
+                      {...(required ? { validator: (text: string | null | undefined) => (Validators.isNullOrBlank(text) ? t('please_enter_education') : null) } : {})}
                       hintText={t('choose_hint')}
                       items={c.educationLists[f.key]}
                       value={c.selectedEducation[f.key]}

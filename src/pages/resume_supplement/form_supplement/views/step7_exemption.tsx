@@ -8,6 +8,7 @@ import { FieldWithPreviousData } from '../../../../widgets/fields';
 import { FormSupplementController } from '../form_supplement_controller';
 import { StepForm } from '../widgets/step_form';
 import { isoDateToShown } from '../widgets/step_kit';
+import { Validators } from '../../../../utils/validators';
 
 export const START_MISSING = 'Vui lòng nhập ngày bắt đầu miễn sinh hoạt';
 export const END_MISSING = 'Vui lòng nhập ngày kết thúc miễn sinh hoạt';
@@ -40,7 +41,11 @@ export const Step7Exemption = observer(function Step7Exemption() {
               controller={c.exemptionFromInput}
               readOnly={c.isReadOnly}
               {...(maxFrom ? { maxDate: maxFrom } : {})}
-              validator={(text) => (text.trim() === '' && c.exemptionToInput.text.trim() !== '' ? START_MISSING : null)}
+              validator={(text) =>
+                Validators.isNullOrBlank(text) && Validators.isNotNullOrBlank(c.exemptionToInput.text)
+                  ? START_MISSING
+                  : null
+              }
               isHighlighted={changed}
             />
           )}
@@ -57,7 +62,11 @@ export const Step7Exemption = observer(function Step7Exemption() {
               controller={c.exemptionToInput}
               readOnly={c.isReadOnly}
               {...(minTo ? { minDate: minTo } : {})}
-              validator={(text) => (text.trim() === '' && c.exemptionFromInput.text.trim() !== '' ? END_MISSING : null)}
+              validator={(text) =>
+                Validators.isNullOrBlank(text) && Validators.isNotNullOrBlank(c.exemptionFromInput.text)
+                  ? END_MISSING
+                  : null
+              }
               isHighlighted={changed}
             />
           )}

@@ -9,6 +9,7 @@ import { HighlightedTextWidget } from '../../../../../widgets/dialogs/highlighte
 import { LabelTextarea } from '../../../../../widgets/fields/label_textarea';
 import type { OfficerDialogs } from './participant_list_controller';
 import { participantText as t } from './participant_texts';
+import { Validators } from '../../../../../utils/validators';
 
 export const REASON_MAX_LENGTH = 1000;
 
@@ -57,7 +58,7 @@ export function ReasonDialog({ title, lead, label, cancelText, confirmText, onCo
   const [error, setError] = useState<string | null>(null);
   const [tried, setTried] = useState(false);
   const required = `${appText('please_enter')} ${label.toLowerCase()}`;
-  const check = (text: string) => (text.trim() === '' ? required : null);
+  const check = (text: string) => (Validators.isNullOrBlank(text) ? required : null);
   const isDark = AppThemes.isDarkMode;
   const confirm = () => {
     setTried(true);

@@ -168,6 +168,18 @@ describe('the officer dialogs', () => {
     expect(screen.getByRole('dialog', { name: 'Từ chối điểm danh' })).toBeTruthy();
   });
 
+  test('a refusal whose reason is only zero-width characters pasted from a chat is refused', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const onConfirm = vi.fn();
+    act(() => officerDialogs.rejectPresent(row({ fullName: 'Phạm Thị Hoa' }), onConfirm));
+    const dialog = await screen.findByRole('dialog', { name: 'Từ chối điểm danh' });
+    await user.type(within(dialog).getByRole('textbox'), '\u200C\u200D');
+    await user.click(within(dialog).getByRole('button', { name: 'Từ chối' }));
+    expect(within(dialog).getByRole('alert').textContent).toBe('Vui lòng nhập lý do từ chối');
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
   test('the absence on behalf asks "lý do báo vắng"; the bulk refusal emphasises the count and closes at once', async () => {
     const user = userEvent.setup();
     renderWithHost(null);
