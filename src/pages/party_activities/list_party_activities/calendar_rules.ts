@@ -1,6 +1,9 @@
 import { addDays, format, getDaysInMonth, isSameDay, startOfDay } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { currentLocale } from '../../../base_core/languages/app_locale';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Util } from '../../../utils/util';
 import { activityText } from '../widgets/activity_texts';
 
@@ -117,6 +120,12 @@ export function filterActivities<T extends Pick<OrgActivityConfigModel, 'type' |
 
 /** "Tháng 3 / 2025". */
 export const formatMonthLabel = (month: Date): string => `${activityText('month')} ${month.getMonth() + 1} / ${month.getFullYear()}`;
+
+/** The selected day above its cards: "Thứ Sáu,ngày 21 tháng 3 năm 2025", in English "Friday, March 21, 2025". */
+export const formatDayHeading = (day: Date): string =>
+  currentLocale().languageCode === 'en'
+    ? format(day, 'EEEE, MMMM d, yyyy', { locale: enUS })
+    : DateTimeUtils.formatFullVietnameseDate(day);
 
 /** "03/03 - 09/03". */
 export const formatWeekLabel = (weekStart: Date): string =>

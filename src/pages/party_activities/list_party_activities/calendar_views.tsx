@@ -19,9 +19,9 @@ import {
 } from './calendar_rules';
 import type { ListPartyActivitiesController } from './list_party_activities_controller';
 
-const WEEKDAYS = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'] as const;
+const WEEKDAYS = ['week_th2', 'week_th3', 'week_th4', 'week_th5', 'week_th6', 'week_th7', 'week_cn'] as const;
 const TODAY_RED = () => (AppThemes.isDarkMode ? '#F87171' : '#DC2626');
-const weekdayName = (d: Date) => WEEKDAYS[(d.getDay() + 6) % 7]!;
+const weekdayName = (d: Date) => activityText(WEEKDAYS[(d.getDay() + 6) % 7]!);
 const SWIPE_PX = 50;
 const lineColor = () => (AppThemes.isDarkMode ? C.gray700 : C.gray200);
 
@@ -76,7 +76,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({
               border: `0.5px solid ${C.gray300}`,
             }}
           >
-            {d}
+            {activityText(d)}
           </Box>
         ))}
       </Box>

@@ -425,6 +425,17 @@ describe('the calendar in English', () => {
     }
   });
 
+  test("the weekday header, the selected day's heading and the week rows name the days in English", async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    mount(UserRole.partyCell, []);
+    await waitFor(() => expect(screen.getByRole('grid')).toBeTruthy());
+    expect(screen.getByRole('heading', { name: 'Saturday, March 15, 2025' })).toBeTruthy();
+    for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']) expect(screen.getByText(day)).toBeTruthy();
+    expect(screen.queryByText('CN')).toBeNull();
+    fireEvent.change(screen.getByRole('combobox', { name: 'View' }), { target: { value: '1' } });
+    expect(screen.getByRole('listitem', { name: 'Sun 02/03' }).textContent).toContain('Sun');
+  });
+
   test('the week view names its moves and its overflow in English', async () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     mount(

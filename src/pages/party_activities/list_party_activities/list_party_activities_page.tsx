@@ -24,7 +24,6 @@ import { overlays } from '../../../platform/overlays';
 import { useController } from '../../../platform/use_controller';
 import { openOnce, useOpeningOwner, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { Routes } from '../../../routes/app_routes';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { SearchFilterWidget, showActivityActionBottomSheet } from '../../../widgets/filter_bars';
 import { BasePage } from '../../../widgets/scaffold';
 import { ArgsConclusionReport } from '../args/args_conclusion_report';
@@ -34,7 +33,7 @@ import { ArgsRegisterCellActivity } from '../args/args_register_cell_activity';
 import { activityText } from '../widgets/activity_texts';
 import { PartyActivitiesTabBar } from '../widgets/party_activities_tab_bar';
 import { useListeningInView } from '../../../widgets/scaffold/use_page_in_view';
-import { CALENDAR_TABS } from './calendar_rules';
+import { CALENDAR_TABS, formatDayHeading } from './calendar_rules';
 import {
   CalendarMonthHeaderWidget,
   CalendarMonthView,
@@ -137,7 +136,7 @@ export const ListPartyActivitiesView = observer(function ListPartyActivitiesView
         ‹
       </ButtonBase>
       <Typography component="h2" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, fontSize: 15 }}>
-        {DateTimeUtils.formatFullVietnameseDate(c.selectedDate)}
+        {formatDayHeading(c.selectedDate)}
       </Typography>
       <ButtonBase
         aria-label={activityText('Ngày sau')}

@@ -86,6 +86,13 @@ export const ACTIVITY_TEXTS: TextPairs = {
   view_by_month: ['Xem theo tháng', 'View by month'],
   view_by_week: ['Xem theo tuần', 'View by week'],
   month: ['Tháng', 'Month'],
+  week_th2: ['T2', 'Mon'],
+  week_th3: ['T3', 'Tue'],
+  week_th4: ['T4', 'Wed'],
+  week_th5: ['T5', 'Thu'],
+  week_th6: ['T6', 'Fri'],
+  week_th7: ['T7', 'Sat'],
+  week_cn: ['CN', 'Sun'],
   no_activity: ['Không có hoạt động', 'No activity'],
   // The calendar card's rows and registration buttons.
   validity_period: ['Thời gian hiệu lực', 'Validity period'],
