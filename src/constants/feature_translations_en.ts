@@ -301,6 +301,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   // The detail tabs of documents, studies and activities, looked up by their Vietnamese text
   'Loại văn bản: ': 'Document type: ',
   'Số hiệu: ': 'Number: ',
+  'Ban hành ngày: ': 'Issued on: ',
   'Không có tài liệu đính kèm': 'No attached files',
   'Không có nội dung tóm tắt': 'No summary',
   'Nội dung tóm tắt bằng AI:': 'AI summary:',

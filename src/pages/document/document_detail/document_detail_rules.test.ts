@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { UserRole } from '../../../constants/enums/user_role';
 import { DocumentDetailModel } from '../../../models/document/document_detail_model';
 import { fabActionsOf, fabKindOf, mayManageDocument, noteSourceOf } from './document_detail_rules';
@@ -53,5 +54,15 @@ describe('the note sheet\'s source', () => {
     [{ documentCode: '  ' }, ['', 'Số hiệu: --', 'Ban hành ngày: ', '--']],
   ])('%j', (fields, [title, firstLine, secondLine, objectId]) => {
     expect(noteSourceOf(new DocumentDetailModel(fields))).toEqual({ title, firstLine, secondLine, objectId });
+  });
+
+  test('in English the two lines are labelled in English, the code and date as they are', () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const source = noteSourceOf(new DocumentDetailModel({ documentCode: '57-NQ/TW', publishDate: new Date(2026, 0, 5) }));
+      expect([source.firstLine, source.secondLine]).toEqual(['Number: 57-NQ/TW', 'Issued on: 05/01/2026']);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '../../../base_core/languages/translate';
 import { UserRole } from '../../../constants/enums/user_role';
 import type { DocumentDetailModel } from '../../../models/document/document_detail_model';
 import { vietnamText } from '../document_dates';
@@ -65,8 +66,8 @@ export function noteSourceOf(d: DocumentDetailModel): { title: string; firstLine
   const code = (d.documentCode ?? '').trim() === '' ? '--' : d.documentCode!;
   return {
     title: d.abstracts ?? '',
-    firstLine: `Số hiệu: ${code}`,
-    secondLine: `Ban hành ngày: ${vietnamText(d.publishDate)}`,
+    firstLine: `${t('Số hiệu: ')}${code}`,
+    secondLine: `${t('Ban hành ngày: ')}${vietnamText(d.publishDate)}`,
     objectId: d.id ?? '--',
   };
 }

@@ -535,6 +535,17 @@ describe('favourites, downloads and notes', () => {
     expect(f.repo.documentTracking).not.toHaveBeenCalled();
   });
 
+  test("in English the note sheet's source lines are labelled in English", async () => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      const { c, openNoteSheet } = fixture(UserRole.partyMember);
+      await c.onAddPersonalNote(new DocumentModel({ ...row(0), documentCode: '57-NQ/TW' }));
+      expect(openNoteSheet.mock.calls[0]?.slice(2, 4)).toEqual(['Number: 57-NQ/TW', 'Issued on: ']);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('a new note marks the row on both lists; a note deleted on its page clears it', async () => {
     const { c, openNoteSheet, navigator } = fixture(UserRole.partyMember, { favorites: () => page(0, 1, { isFavorite: true }) });
     await c.getListDocument();

@@ -881,8 +881,8 @@ export class ListDocumentController extends Controller {
     const noteId = await this.openNoteSheet(
       PersonalNoteCategoryType.document,
       document.abstracts ?? null,
-      `Số hiệu: ${Validators.defaultNullOrEmpty(document.documentCode)}`,
-      `Ban hành ngày: ${vietnamText(document.publishDate)}`,
+      `${t('Số hiệu: ')}${Validators.defaultNullOrEmpty(document.documentCode)}`,
+      `${t('Ban hành ngày: ')}${vietnamText(document.publishDate)}`,
       versionId,
       () => void this.onRefreshData(),
     );
