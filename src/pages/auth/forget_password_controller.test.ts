@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../dev-backend/testing';
 import { verifyPassword } from '../../../dev-backend/store';
+import { t } from '../../base_core/languages/translate';
 import { RestApiService } from '../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { StorageService } from '../../base_core/services/storage_service';
@@ -59,6 +60,17 @@ async function onCodeStep(
   expect(c.step).toBe('otp');
   return c;
 }
+
+describe('forgotten password: the user name', () => {
+  test.each(['  ', '\u200B\u2060', ' \u200C\u200D '])('%j asks for the user name', async (text) => {
+    const c = new ForgetPasswordController(undefined, appNavigator, new OtpCountdown(new FakeClock()));
+    await c.onInit();
+    c.userNameController.text = text;
+    c.captchaController.text = backend.store.captchaText(c.captcha?.key ?? '') ?? '';
+    await c.requestOtp();
+    expect([c.step, errors]).toEqual(['account', [t('please_enter_user_name')]]);
+  });
+});
 
 describe('forgotten password: sending the code again', () => {
   test('the resend after the countdown sends a new code, not the captcha the first one spent', async () => {

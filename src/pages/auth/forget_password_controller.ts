@@ -13,6 +13,7 @@ import { Routes } from '../../routes/app_routes';
 import { failAuthStep } from './auth_step';
 import { CaptchaModel } from './models/generate_login_otp_model';
 import { OtpCountdown } from './models/otp_countdown';
+import { Validators } from '../../utils/validators';
 
 // The captcha comes under "detail", or as the data itself.
 const detailOrData = (response: ServiceResponse): unknown => response.data.detail ?? response.data;
@@ -104,7 +105,7 @@ export class ForgetPasswordController extends Controller {
   requestOtp(): Promise<void> {
     return this.run(async () => {
       const userName = this.userNameController.text.trim();
-      if (userName === '') return this.fail(t('please_enter_user_name'));
+      if (Validators.isNullOrBlank(userName)) return this.fail(t('please_enter_user_name'));
       const isCurrent = this.stepGuard();
       const res = await this.repository.requestResetPasswordOTP(userName, {
         captchaCode: this.captchaController.text.trim() || null,

@@ -123,6 +123,16 @@ describe('BottomSheetCreatePersonalNote', () => {
     expect(screen.getByText('Vui lòng nhập nội dung')).toBeTruthy();
   });
 
+  test('a content of zero-width characters pasted from a chat is refused before any request', async () => {
+    const user = userEvent.setup();
+    const { sent } = openSheet(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { id: 'n' } } }));
+    await screen.findByText('Thêm mới ghi chú cá nhân');
+    await user.type(fields().content, '\u200B \u2060');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    expect(screen.getByText('Vui lòng nhập nội dung')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
   test('a refused create keeps the sheet open with its texts', async () => {
     const user = userEvent.setup();
     const { onCreated } = openSheet(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400 }));

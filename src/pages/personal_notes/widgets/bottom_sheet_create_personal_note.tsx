@@ -16,6 +16,7 @@ import { InputUtils } from '../../../utils/input_utils';
 import { cutToLength } from '../../../utils/text_cut';
 import { LabelTextarea, LabelUniversalTextField } from '../../../widgets/fields';
 import { AppBarBtsWidget, BgBottomButton } from '../../../widgets/scaffold';
+import { Validators } from '../../../utils/validators';
 import type { PersonalNoteCategoryType } from '../models/personal_note_category_type';
 import { PersonalNoteCategoryCard } from './personal_note_category_card';
 
@@ -50,9 +51,8 @@ const titleValidator = (value: string | null | undefined): string | null =>
   (value ?? '').trim().length > NOTE_TITLE_MAX ? t('title_max_length') : null;
 
 const contentValidator = (value: string | null | undefined): string | null => {
-  const trimmed = (value ?? '').trim();
-  if (trimmed === '') return t('please_enter_content');
-  if (trimmed.length > NOTE_CONTENT_MAX) return t('content_max_length');
+  if (Validators.isNullOrBlank(value)) return t('please_enter_content');
+  if (value.trim().length > NOTE_CONTENT_MAX) return t('content_max_length');
   return null;
 };
 
