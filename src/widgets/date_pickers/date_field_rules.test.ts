@@ -162,6 +162,16 @@ describe('in English', () => {
       'Please select  time',
     ],
     ['a cleared time', () => validateTimeText('', {}), 'Please enter time'],
+    [
+      'a time before the lower bound',
+      () => validateTimeText('07:59', { minTime: new Date(2025, 2, 5, 8, 0) }),
+      'Time must be later than 08:00',
+    ],
+    [
+      'a time after the upper bound',
+      () => validateTimeText('09:01', { maxTime: new Date(2025, 2, 5, 9, 0) }),
+      'Time must be earlier than 09:00',
+    ],
   ])('%s reads as the form kit gives it', (_, message, expected) => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     expect(message()).toBe(expected);

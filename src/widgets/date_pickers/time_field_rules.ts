@@ -1,5 +1,6 @@
 import { addHours, format } from 'date-fns';
 import { t } from '../../base_core/languages';
+import { featureText, type TextPairs } from '../../base_core/languages/feature_text';
 import { DateTimeUtils } from '../../utils/date_time_utils';
 import { Validators } from '../../utils/validators';
 
@@ -26,6 +27,12 @@ export function atTime(date: Date, hour: number, minute: number): Date {
 function wholeNumberOrZero(text: string | undefined): number {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : 0;
 }
+
+// Kept beside the field rather than in the start-up tables: they load with the forms that use them.
+const TEXTS: TextPairs = {
+  time_after_lower_bound: ['Thời gian phải lớn hơn @time', 'Time must be later than @time'],
+  time_before_upper_bound: ['Thời gian phải nhỏ hơn @time', 'Time must be earlier than @time'],
+};
 
 export type TypedTime = { value: Date; corrected: boolean };
 
@@ -71,10 +78,10 @@ export function validateTimeText(
   if (Validators.isNullOrBlank(text)) return t('please_enter_time');
   if (text.length < 5 || !text.includes(':')) return t('invalid_time');
   if (minTime && DateTimeUtils.timeToDateTime(minTime, text).getTime() < minTime.getTime()) {
-    return `Thời gian phải lớn hơn ${formatHHmm(minTime)}`;
+    return featureText(TEXTS, {}, 'time_after_lower_bound', { time: formatHHmm(minTime) });
   }
   if (maxTime && DateTimeUtils.timeToDateTime(maxTime, text).getTime() > maxTime.getTime()) {
-    return `Thời gian phải nhỏ hơn ${formatHHmm(maxTime)}`;
+    return featureText(TEXTS, {}, 'time_before_upper_bound', { time: formatHHmm(maxTime) });
   }
   return null;
 }
