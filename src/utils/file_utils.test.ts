@@ -232,6 +232,19 @@ describe('saving to the download folder', () => {
     expect(shown.map((s) => s.message)).toEqual(['Tải file thành công!', 'Tải file thành công!']);
   });
 
+  test('the saved name keeps its own dots and letters; only folders and forbidden characters go', async () => {
+    const record = seedDocx();
+    const names = ['Tờ trình..docx', 'v1..2.docx', 'Biên bản....docx', 'a:b?.docx', 'C:\\Users\\x\\Kế hoạch.docx'];
+    for (const name of names) await FileUtils.downloadFileToStorage(name, link(record.storageKey, 60), false);
+    expect(store.exported.map((f) => f.name)).toEqual(['Tờ trình..docx', 'v1..2.docx', 'Biên bản....docx', 'a_b_.docx', 'Kế hoạch.docx']);
+    for (const name of ['..', '.', '/']) await FileUtils.downloadFileToStorage(name, link(record.storageKey, 60), false);
+    expect(store.exported.slice(names.length).map((f) => f.name)).toEqual([
+      expect.stringMatching(/^file_\d+$/),
+      expect.stringMatching(/^file_\d+/),
+      expect.stringMatching(/^file_\d+/),
+    ]);
+  });
+
   test('an expired URL is replaced once through the callback; a failure that stands is reported', async () => {
     const record = seedDocx();
     await FileUtils.downloadFileToStorage('a.docx', link(record.storageKey, -5), false, {

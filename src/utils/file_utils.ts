@@ -112,12 +112,15 @@ function splitExtension(name: string): [string, string] {
   return dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
 }
 
-/** The file's own name for the download folder: no folders, no "..", no control characters. */
+/**
+ * The file's own name for the download folder: no folders, no control characters. Dots inside a
+ * name stay ("Tờ trình..docx" keeps its ending); a name that is only "." or ".." is none.
+ */
 export function cleanBaseName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').replaceAll('..', '').replace(INVALID_NAME_CHARS, '_').trim();
-  return clean === '' || clean === '.' ? FileUtils.defaultGeneratedFileName() : clean;
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(INVALID_NAME_CHARS, '_').trim();
+  return clean === '' || clean === '.' || clean === '..' ? FileUtils.defaultGeneratedFileName() : clean;
 }
 
 /** Downloads, cached files, file names and extensions of attachments. */
