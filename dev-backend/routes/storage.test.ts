@@ -277,3 +277,64 @@ describe('the storage receiver checks type and size itself', () => {
     expect((await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).status).toBe(200);
   });
 });
+
+/** An upload whose file part is held open after its first bytes until `finish` is called. */
+function heldUpload(p: Presigned, bytes: Uint8Array): { finish: () => void; answer: Promise<Response> } {
+  const boundary = 'held-upload-boundary';
+  const head = Object.entries(p.upload.fields)
+    .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    .join('');
+  const fileHead = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.pdf"\r\nContent-Type: application/pdf\r\n\r\n`;
+  const encode = (text: string) => new TextEncoder().encode(text);
+  let finish = () => undefined as void;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(encode(head + fileHead));
+      controller.enqueue(bytes.subarray(0, 4));
+      finish = () => {
+        controller.enqueue(bytes.subarray(4));
+        controller.enqueue(encode(`\r\n--${boundary}--\r\n`));
+        controller.close();
+      };
+    },
+  });
+  const answer = fetch(p.upload.url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+  return { finish: () => finish(), answer };
+}
+
+describe('uploads and completions that overlap', () => {
+  beforeEach(async () => {
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
+  });
+
+  test('two completions at once give the one record', async () => {
+    const p = await presign('a.pdf', pdf);
+    await upload(p, pdf);
+    const both = await Promise.all([1, 2].map(() => api('POST', `/api/attachments/${p.attachmentId}/complete`, {})));
+    expect(both.map((r) => [r.status, (r.json.detail as Json).id])).toEqual([
+      [200, p.attachmentId],
+      [200, p.attachmentId],
+    ]);
+    expect(backend.store.attachments.size).toBe(1);
+  });
+
+  test.each([
+    ['completed', (p: Presigned) => upload(p, pdf).then(() => api('POST', `/api/attachments/${p.attachmentId}/complete`, {}))],
+    ['deleted', (p: Presigned) => api('DELETE', `/api/attachments/${p.attachmentId}`)],
+  ])('a form still arriving when its file was %s stores nothing', async (_, meanwhile) => {
+    const p = await presign('a.pdf', pdf);
+    const late = heldUpload(p, pdf.map((b, i) => (i === pdf.length - 1 ? 0x36 : b)));
+    // Time for the receiver to get past its checks and wait for the rest of the file.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await meanwhile(p);
+    const kept = backend.store.files.get(p.upload.fields.key!)?.bytes;
+    late.finish();
+    expect((await late.answer).status).toBe(409);
+    expect(backend.store.files.get(p.upload.fields.key!)?.bytes).toEqual(kept);
+  });
+});

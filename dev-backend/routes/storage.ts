@@ -59,6 +59,10 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
       } catch {
         throw fail(413, 'error.fileSize.invalid');
       }
+      // Completed or deleted while the bytes were arriving: a completed file stays as it was.
+      if (record.completed || record.isActive !== 1) {
+        throw fail(409, 'error.action.unable', 'Tệp đã được hoàn tất');
+      }
       if (bytes.length > policy.max) throw fail(413, 'error.fileSize.invalid');
       if (bytes.length !== policy.s) throw fail(400, 'error.fileSize.invalid', 'Kích thước tệp không khớp khi tạo liên kết');
       if (!matchesContentType(policy.t, bytes)) {
