@@ -4,13 +4,14 @@ import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember } from './support/sign_in_steps';
 
-journey('a member saves a study file under its own name; a file gone from storage is reported', async (ctx) => {
+journey('a member saves a study file under its own name; a file gone from storage is reported on saving and opening', async (ctx) => {
   const { page, server, device } = ctx;
   server.objectAccess.prepareFiles('learning-001');
   const files = [...server.store.attachments.values()].filter((a) => a.objectId === 'learning-001');
   const main = files.find((a) => a.attachName.startsWith('Tai-lieu-hoc-tap'))!;
   const note = files.find((a) => a.attachName.startsWith('Ghi-chu'))!;
   main.attachName = 'Tờ trình số 5..pdf';
+  note.attachName = 'Ghi chú.docx';
   server.store.files.delete(note.storageKey);
 
   await signInMember(ctx, 'dangvien');
@@ -27,7 +28,11 @@ journey('a member saves a study file under its own name; a file gone from storag
   await saved.waitFor();
   await saved.waitFor({ state: 'detached' });
 
-  await save('Ghi-chu-learning-001.pdf').click();
-  await page.getByText('Thất bại khi tải file. Vui lòng thử lại!').waitFor();
+  await save('Ghi chú.docx').click();
+  const notSaved = page.getByText('Thất bại khi tải file. Vui lòng thử lại!');
+  await notSaved.waitFor();
+  await notSaved.waitFor({ state: 'detached' });
+  await row('Ghi chú.docx').click();
+  await page.getByText('Thất bại trong quá trình tải file').waitFor();
   await screenshot(page, `file-downloads-missing-${device.name}`);
 });

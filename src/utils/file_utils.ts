@@ -78,7 +78,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function showDownloadError(owner?: OpeningOwner): void {
+/** "Thất bại trong quá trình tải file", unless `owner`'s page has left. */
+export function showDownloadError(owner?: OpeningOwner): void {
   if (owner?.hasLeft === true) return;
   AppUtils.showError(t(FileUtilsMessages.downloadFailed), { title: t('error') });
 }

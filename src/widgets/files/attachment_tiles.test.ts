@@ -119,6 +119,16 @@ describe('opening an attachment from its tile', () => {
     expect([store.opened.length, errors]).toEqual([0, ['Thất bại trong quá trình tải file']]);
   });
 
+  test.each([
+    ['gone from storage (404)', (key: string) => (backend.store.files.delete(key), link(key, 60))],
+    ['without a download link', () => undefined],
+  ])('a file %s shows the download failure once, and nothing opens', async (_, linkOf) => {
+    const seeded = seedDocx();
+    const downloadRef = linkOf(seeded.storageKey);
+    await openAttachment(new ResponseAttachmentModel({ id: seeded.id, attachName: 'Kế hoạch.docx', ...(downloadRef ? { downloadRef } : {}) }));
+    expect([store.opened.length, errors]).toEqual([0, ['Thất bại trong quá trình tải file']]);
+  });
+
   test('the icon comes from the name, else from the storage path', () => {
     expect(getFileIcon(new ResponseAttachmentModel({ attachPath: 'obj/abc.XLSX' }))).toBe('assets/icons/ic_file_excel.svg');
     expect(getFileIcon(new ResponseAttachmentModel({ attachName: 'Ảnh.png', attachPath: 'x.pdf' }))).toBe('assets/icons/ic_file_img.svg');

@@ -11,7 +11,7 @@ import { type ResponseAttachmentModel } from '../../models/attachment/response_a
 import { appNavigator } from '../../platform/navigator';
 import { useCurrentRoute } from '../../platform/navigator_view';
 import { Routes } from '../../routes/app_routes';
-import { FileUtils } from '../../utils/file_utils';
+import { FileUtils, showDownloadError } from '../../utils/file_utils';
 import { Util } from '../../utils/util';
 import { refreshDownloadRef } from './attachment_repository_source';
 import { FilesAssets, filesAssetUrl } from './files_assets';
@@ -59,13 +59,22 @@ export async function openAttachment(attachment: ResponseAttachmentModel, owner?
   }
   const id = record.id;
   const hasId = id != null && id !== '';
+  let refreshed = false;
   // Kept by attachment, not by name alone: two files called "Biên bản.docx" are two files.
   const file = await FileUtils.downloadFileWithUrlRefresh(
     hasId ? `${id}_${record.attachName ?? ''}` : record.attachName,
-    hasId ? () => refreshDownloadRef(id) : null,
+    hasId
+      ? () => {
+          refreshed = true;
+          return refreshDownloadRef(id);
+        }
+      : null,
     record.downloadRef ?? '',
     owner ? { owner } : {},
   );
+  // With a refresh at hand, only a failure after refreshing is shown for us; any other (a file gone
+  // from storage, no link, no network) comes back silent, and the tap would seem to do nothing.
+  if (!file && hasId && !refreshed) showDownloadError(owner);
   if (file && owner?.hasLeft !== true) {
     await FileUtils.openFileOutsideApp(record.attachName ? { ...file, name: record.attachName } : file);
   }
