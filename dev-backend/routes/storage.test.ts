@@ -338,3 +338,30 @@ describe('uploads and completions that overlap', () => {
     expect(backend.store.files.get(p.upload.fields.key!)?.bytes).toEqual(kept);
   });
 });
+
+describe('a stored file read in parts, as media players read it', () => {
+  beforeEach(async () => {
+    auth = { authorization: `Bearer ${(await backend.signIn('dangvien')).token}` };
+  });
+
+  const n = pdf.length;
+  test.each([
+    ['bytes=0-4', 206, `bytes 0-4/${n}`, pdf.subarray(0, 5)],
+    ['bytes=9-', 206, `bytes 9-${n - 1}/${n}`, pdf.subarray(9)],
+    ['bytes=-4', 206, `bytes ${n - 4}-${n - 1}/${n}`, pdf.subarray(n - 4)],
+    ['bytes=0-99999', 206, `bytes 0-${n - 1}/${n}`, pdf],
+    ['bytes=99999-', 416, `bytes */${n}`, new Uint8Array()],
+    // Several ranges, or another unit: the whole file, as a server may answer.
+    ['bytes=0-1,4-5', 200, null, pdf],
+    ['items=0-4', 200, null, pdf],
+    ['bytes=5-2', 200, null, pdf],
+  ])('Range %s answers %i', async (range, status, contentRange, body) => {
+    const p = await presign('a.pdf', pdf);
+    await upload(p, pdf);
+    const record = (await api('POST', `/api/attachments/${p.attachmentId}/complete`, {})).json.detail as Json;
+    const res = await fetch(record.previewRef as string, { headers: { range } });
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([res.status, res.headers.get('accept-ranges'), res.headers.get('content-range')]).toEqual([status, 'bytes', contentRange]);
+    if (status !== 416) expect(bytes).toEqual(new Uint8Array(body));
+  });
+});

@@ -98,8 +98,15 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
     const file = store.files.get(key);
     if (!file) throw fail(404, null, 'Không tìm thấy tệp');
     const name = encodeURIComponent(file.fileName);
+    // Media players ask for parts (Safari plays nothing otherwise), as of any storage service.
+    const part = byteRange(request.headers.range, file.bytes.length);
+    if (part === 'unsatisfiable') {
+      return reply.status(416).header('Accept-Ranges', 'bytes').header('Content-Range', `bytes */${file.bytes.length}`).send();
+    }
+    if (part) reply.status(206).header('Content-Range', `bytes ${part.start}-${part.end}/${file.bytes.length}`);
     return (
       reply
+        .header('Accept-Ranges', 'bytes')
         .header('Content-Type', file.contentType)
         .header('Content-Disposition', `${disposition}; filename="${name}"; filename*=UTF-8''${name}`)
         .header('Cache-Control', 'private, no-store')
@@ -109,7 +116,23 @@ export async function storageRoutes(app: FastifyInstance, ctx: BackendContext): 
           'Content-Security-Policy',
           "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'",
         )
-        .send(file.bytes)
+        .send(part ? file.bytes.subarray(part.start, part.end + 1) : file.bytes)
     );
   });
+}
+
+/** One "bytes=" range of a file of `size` bytes; null for none, several or another unit (the whole file). */
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const [, from = '', to = ''] = match;
+  if (from === '') {
+    const length = Math.min(Number(to), size);
+    return length > 0 ? { start: size - length, end: size - 1 } : 'unsatisfiable';
+  }
+  const start = Number(from);
+  // A range that ends before it starts is no range.
+  if (to !== '' && Number(to) < start) return null;
+  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
+  return start < size && start <= end ? { start, end } : 'unsatisfiable';
 }
