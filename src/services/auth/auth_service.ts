@@ -23,6 +23,7 @@ import {
   type StoredCredentials,
 } from './login_preference_store';
 import type { LoginType } from './login_type';
+import { broadcastSessionNotices, type SessionNotices } from './session_notices';
 import { signOutSteps as sharedSignOutSteps, type SignOutPhase, type SignOutSteps } from './sign_out_steps';
 import type { TokenRenewal } from './token_renewal';
 
@@ -42,6 +43,10 @@ export interface AuthServiceDeps {
   /** The other services' sign-out steps (those their modules registered when left out). */
   signOutSteps?: SignOutSteps;
   preferences?: LoginPreferenceStore;
+  /** Between the app's windows; by default a broadcast channel in a page, none elsewhere. */
+  sessionNotices?: SessionNotices | null;
+  /** Starts the app again from the stored state. */
+  reloadApp?: () => void;
 }
 
 export interface SaveAuthenticationOptions {
@@ -118,6 +123,8 @@ export class AuthService {
    */
   onStoredToken: (() => void) | null = null;
   private readonly steps: SignOutSteps;
+  private readonly notices: SessionNotices | null;
+  private readonly reloadApp: () => void;
   private renewal: Promise<TokenRenewal> | null = null;
   readonly preferences: LoginPreferenceStore;
   private initialization: Promise<void> | null = null;
@@ -130,6 +137,13 @@ export class AuthService {
     this.now = deps.now ?? Date.now;
     this.steps = deps.signOutSteps ?? sharedSignOutSteps;
     this.preferences = deps.preferences ?? new LoginPreferenceStore();
+    this.notices =
+      deps.sessionNotices !== undefined
+        ? deps.sessionNotices
+        : typeof window === 'undefined'
+          ? null
+          : broadcastSessionNotices();
+    this.reloadApp = deps.reloadApp ?? (() => window.location.reload());
     makeObservable<AuthService, 'setSession' | 'resetSession'>(this, {
       isLoggedIn: observable,
       isLoading: observable,
@@ -173,6 +187,7 @@ export class AuthService {
     // Browsers refuse a page's "User-Agent" (and complain on every request); they send their own.
     if (typeof document === 'undefined') RestApiService.addCustomHeader('User-Agent', 'android');
     RestApiService.tokenRefreshCallback = () => this.refreshAccessToken();
+    this.notices?.onSwitch((accountId) => this.followSwitchElsewhere(accountId));
     await this.loadStoredState();
   }
 
@@ -405,6 +420,17 @@ export class AuthService {
       AppStorageService.writeString(K.currentOrgRole, JSON.stringify(orgRole.toJson())),
       role ? AppStorageService.writeString(K.userRole, UserRoleForms.stored(role)) : Promise.resolve(),
     ]);
+    this.notices?.announceSwitch(answer.account.accountId);
+  }
+
+  /**
+   * Another window switched this account's sign-in, which the server keeps one of: it now takes
+   * this window's requests in the new organisation and role. Going on would show one and act in
+   * the other, so this window starts again from the stored, switched state.
+   */
+  private followSwitchElsewhere(accountId: string): void {
+    if (!this.isLoggedIn || this.currentAccount?.accountId !== accountId) return;
+    this.reloadApp();
   }
 
   /** Reloads the signed-in member's summary; null when the server gives none. */
