@@ -256,6 +256,31 @@ describe('sign-out', () => {
     expect(renewed.statusCode).toBe(401);
   });
 
+  test.each([
+    // Another window signed out and signed in as someone else: that sign-in is not this window's to end.
+    ['another account', 'chiuy', true],
+    // Another window renewed this account's sign-in: it ends with this one.
+    ['this account', 'dangvien', false],
+  ])('a sign-out, with the store holding %s from another window, leaves it there: %s', async (_, elsewhere, kept) => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, elsewhere);
+    const stored = { token: app.auth.token, refreshToken: app.auth.refreshToken };
+    await signInThroughLogin(app, backend, 'dangvien');
+    await app.auth.updateUserRole(UserRole.partyCell);
+    await AppStorageService.setAccessToken(stored.token);
+    await AppStorageService.setRefreshToken(stored.refreshToken);
+
+    await app.auth.logout();
+
+    expect(app.auth.isLoggedIn).toBe(false);
+    expect(app.navigations).toBe(1);
+    const read = (key: string) => AppStorageService.readString(key);
+    expect([await read(K.accessToken), await read(K.refreshToken)]).toEqual(
+      kept ? [stored.token, stored.refreshToken] : ['', ''],
+    );
+    expect(await read(K.userRole)).toBe(kept ? 'party_cell' : '');
+  });
+
   test('a failing store still signs out in memory and reports the failure', async () => {
     const app = await startApp(backend);
     await signInThroughLogin(app, backend, 'dangvien');

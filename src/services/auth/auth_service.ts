@@ -533,11 +533,14 @@ export class AuthService {
     const phase = (name: SignOutPhase): Promise<void> => step(() => this.steps.of(name)?.logout());
     await phase('eventState');
     runInAction(() => (this.isLoading = true));
+    const storedIsAnothers = await this.storeHoldsAnotherAccount(this.token);
     // Sent with the current bearer token, which is captured before it is cleared below.
     void this.authenRepository.logout();
-    await step(() => AppStorageService.remove(K.accessToken));
-    await step(() => AppStorageService.remove(K.refreshToken));
-    await step(() => AppStorageService.writeString(K.partyMember, ''));
+    if (!storedIsAnothers) {
+      await step(() => AppStorageService.remove(K.accessToken));
+      await step(() => AppStorageService.remove(K.refreshToken));
+      await step(() => AppStorageService.writeString(K.partyMember, ''));
+    }
     await step(() => AppStorageService.writeString(K.rememberMe, 'false'));
     runInAction(() => {
       this.token = '';
@@ -551,7 +554,7 @@ export class AuthService {
     await phase('permissions');
     RestApiService.removeCustomHeader(ROLE_HEADER);
     runInAction(() => (this.userRole = null));
-    await step(() => AppStorageService.remove(K.userRole));
+    if (!storedIsAnothers) await step(() => AppStorageService.remove(K.userRole));
     RestApiService.clearGlobalToken();
     await phase('clusterRoute');
     try {
@@ -566,6 +569,26 @@ export class AuthService {
     }
     runInAction(() => (this.isLoading = false));
     if (failure !== null) throw failure;
+  }
+
+  /**
+   * Whether the stored sign-in is another account's: another window signed in as someone else
+   * after this one signed in. Ending this window's session must not end that one.
+   */
+  private async storeHoldsAnotherAccount(token: string): Promise<boolean> {
+    if (!token) return false;
+    try {
+      const [{ subjectOf }, stored] = await Promise.all([
+        import('./token_renewal'),
+        AppStorageService.readString(K.accessToken),
+      ]);
+      const ours = subjectOf(token);
+      const theirs = subjectOf(stored);
+      return ours !== null && theirs !== null && ours !== theirs;
+    } catch (error) {
+      AppLogger.error('AuthService: the stored sign-in could not be told apart', error);
+      return false;
+    }
   }
 
   /** The developer wipe: the sign-in entries, the in-memory session, permissions and the cluster route. */

@@ -44,7 +44,8 @@ async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-function subjectOf(token: string): string | null {
+/** The account a JWT was issued to; null when it names none or does not decode. */
+export function subjectOf(token: string): string | null {
   try {
     const { sub } = jwtDecode(token);
     return typeof sub === 'string' && sub !== '' ? sub : null;
