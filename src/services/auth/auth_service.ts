@@ -301,6 +301,7 @@ export class AuthService {
               userName: this.currentAccount?.userName ?? '',
             }),
             storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
+            useAuthData: (accessToken, refreshToken) => this.useAuthData(accessToken, refreshToken),
             logout: () => this.logout(),
           },
           this.authenRepository,
@@ -349,6 +350,11 @@ export class AuthService {
   async storeAuthData(accessToken: string, refreshToken: string): Promise<void> {
     await AppStorageService.setAccessToken(accessToken);
     await AppStorageService.setRefreshToken(refreshToken);
+    this.useAuthData(accessToken, refreshToken);
+  }
+
+  /** Uses both tokens in this window only; the user counts as signed in from here. */
+  private useAuthData(accessToken: string, refreshToken: string): void {
     this.setSession({ token: accessToken, refreshToken });
     RestApiService.setGlobalToken(accessToken);
     this.ensureCatalogueService();
@@ -578,13 +584,11 @@ export class AuthService {
   private async storeHoldsAnotherAccount(token: string): Promise<boolean> {
     if (!token) return false;
     try {
-      const [{ subjectOf }, stored] = await Promise.all([
+      const [{ isAnothersToken }, stored] = await Promise.all([
         import('./token_renewal'),
         AppStorageService.readString(K.accessToken),
       ]);
-      const ours = subjectOf(token);
-      const theirs = subjectOf(stored);
-      return ours !== null && theirs !== null && ours !== theirs;
+      return isAnothersToken(stored, token);
     } catch (error) {
       AppLogger.error('AuthService: the stored sign-in could not be told apart', error);
       return false;

@@ -29,6 +29,7 @@ describe('a renewal that lands after the session it renews is over', () => {
     const session: RenewableSession = {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
+      useAuthData: () => undefined,
       logout: () => Promise.resolve(void (logouts += 1)),
     };
     let release: ((res: ServiceResponse) => void) | null = null;
@@ -68,20 +69,27 @@ describe('a renewal when another window of the app has renewed already', () => {
   const theirs = { token: jwt({ sub: 'acc-1', exp: seconds(NOW) + 600 }), refreshToken: 'refresh-2' };
 
   test.each([
-    ['their tokens, of this account and still good, are used without asking the server', theirs, 0],
-    ['the store holds this window’s own tokens: the server renews', mine, 1],
+    ['their tokens, of this account and still good, are used without asking the server', theirs, 0, true],
+    ['the store holds this window’s own tokens: the server renews', mine, 1, true],
     [
-      'another account’s tokens are in the store: the server renews',
+      'another account’s tokens are in the store: the server renews, and that sign-in stays stored',
       { ...theirs, token: jwt({ sub: 'acc-9', exp: seconds(NOW) + 600 }) },
       1,
+      false,
     ],
     [
       'their access token has expired too: the server renews',
       { ...theirs, token: jwt({ sub: 'acc-1', exp: seconds(NOW) - 1 }) },
       1,
+      true,
     ],
-    ['the store was cleared (signed out there): the server is asked', { token: '', refreshToken: '' }, 1],
-  ])('%s', async (_, inStore, serverCalls) => {
+    [
+      'the store was cleared (signed out there): the server is asked',
+      { token: '', refreshToken: '' },
+      1,
+      true,
+    ],
+  ])('%s', async (_, inStore, serverCalls, isStored) => {
     let state = { ...mine, userName: 'dangvien' };
     const stored: string[] = [];
     const session: RenewableSession = {
@@ -90,6 +98,9 @@ describe('a renewal when another window of the app has renewed already', () => {
         stored.push(token);
         state = { token, refreshToken, userName: 'dangvien' };
         return Promise.resolve();
+      },
+      useAuthData: (token, refreshToken) => {
+        state = { token, refreshToken, userName: 'dangvien' };
       },
       logout: () => Promise.resolve(),
     };
@@ -105,7 +116,7 @@ describe('a renewal when another window of the app has renewed already', () => {
     expect(await renewal.refreshAccessToken()).toBe(true);
     expect(refreshToken).toHaveBeenCalledTimes(serverCalls);
     expect(state.token).toBe(serverCalls === 0 ? theirs.token : 'access-2');
-    expect(stored).toEqual([serverCalls === 0 ? theirs.token : 'access-2']);
+    expect(stored).toEqual(isStored ? [state.token] : []);
   });
 
   test('storing their tokens fails: this window’s used refresh token is not sent and nobody is signed out', async () => {
@@ -114,6 +125,7 @@ describe('a renewal when another window of the app has renewed already', () => {
     const session: RenewableSession = {
       current: () => state,
       storeAuthData: () => Promise.reject(new Error('disk full')),
+      useAuthData: () => undefined,
       logout: () => Promise.resolve(void (logouts += 1)),
     };
     // The server took refresh-1 once already, from the other window.
@@ -139,6 +151,7 @@ describe('a renewal when another window of the app has renewed already', () => {
     const session: RenewableSession = {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
+      useAuthData: () => undefined,
       logout: () => Promise.resolve(),
     };
     const repository = { refreshToken: vi.fn(() => Promise.resolve(renewed)) } as unknown as AuthenRepository;
@@ -166,6 +179,7 @@ describe('a renewal the server grants', () => {
     const session: RenewableSession = {
       current: () => ({ token: 'access-1', refreshToken: 'refresh-1', userName: 'dangvien' }),
       storeAuthData: (token, refreshToken) => Promise.resolve(void stored.push([token, refreshToken])),
+      useAuthData: () => undefined,
       logout: () => Promise.resolve(),
     };
     const answer = new ServiceResponse({ status: ServiceStatus.completed, data });
@@ -204,6 +218,7 @@ describe('a renewal that throws on the way', () => {
       const session: RenewableSession = {
         current: () => state,
         storeAuthData: () => (storeFails ? Promise.reject(new Error('disk full')) : Promise.resolve()),
+        useAuthData: () => undefined,
         logout: () => Promise.resolve(void (logouts += 1)),
       };
       const repository = { refreshToken: vi.fn(answer) } as unknown as AuthenRepository;
@@ -227,6 +242,7 @@ describe('a renewal that throws on the way', () => {
     const session: RenewableSession = {
       current: () => state,
       storeAuthData: () => Promise.resolve(),
+      useAuthData: () => undefined,
       logout: () => Promise.resolve(),
     };
     const repository = {

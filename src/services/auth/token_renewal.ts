@@ -12,6 +12,8 @@ export interface RenewableSession {
   /** The tokens in use and the signed-in account's user name (empty when none is loaded). */
   current(): { token: string; refreshToken: string; userName: string };
   storeAuthData(accessToken: string, refreshToken: string): Promise<void>;
+  /** Uses both tokens in this window without storing them. */
+  useAuthData(accessToken: string, refreshToken: string): void;
   logout(): Promise<void>;
 }
 
@@ -45,13 +47,20 @@ async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
 }
 
 /** The account a JWT was issued to; null when it names none or does not decode. */
-export function subjectOf(token: string): string | null {
+function subjectOf(token: string): string | null {
   try {
     const { sub } = jwtDecode(token);
     return typeof sub === 'string' && sub !== '' ? sub : null;
   } catch {
     return null;
   }
+}
+
+/** Whether `stored` was issued to another account than `ours`; false when either names none. */
+export function isAnothersToken(stored: string, ours: string): boolean {
+  const theirs = subjectOf(stored);
+  const mine = subjectOf(ours);
+  return theirs !== null && mine !== null && theirs !== mine;
 }
 
 /** Expiry of a JWT as milliseconds since the epoch; null when it carries none. */
@@ -118,14 +127,12 @@ export class TokenRenewal {
    * the other window's tokens, if still good and of the same account, are used instead.
    * 'unstored': they are, but storing them failed; ours is spent all the same.
    */
-  private async renewedElsewhere(token: string, refreshToken: string): Promise<boolean | 'unstored'> {
-    let stored: StoredTokens;
-    try {
-      stored = await this.storedTokens();
-    } catch (error) {
-      AppLogger.error('Refresh token error: ', error);
-      return false;
-    }
+  private async renewedElsewhere(
+    stored: StoredTokens | null,
+    token: string,
+    refreshToken: string,
+  ): Promise<boolean | 'unstored'> {
+    if (stored === null) return false;
     if (!stored.token || !stored.refreshToken || stored.refreshToken === refreshToken) return false;
     const subject = subjectOf(token);
     if (subject === null || subjectOf(stored.token) !== subject) return false;
@@ -149,8 +156,17 @@ export class TokenRenewal {
   private async renewOnce(): Promise<boolean> {
     const { token, refreshToken, userName } = this.session.current();
     if (!refreshToken || !token || !userName) return false;
+    let stored: StoredTokens | null = null;
+    try {
+      stored = await this.storedTokens();
+    } catch (error) {
+      AppLogger.error('Refresh token error: ', error);
+    }
     // Also when their tokens could not be stored: the user stays signed in, as after any throw.
-    if ((await this.renewedElsewhere(token, refreshToken)) !== false) return true;
+    if ((await this.renewedElsewhere(stored, token, refreshToken)) !== false) return true;
+    // Another window signed in as someone else since: the device keeps that sign-in (its account,
+    // member and role are stored beside it), and this window goes on with its own in memory.
+    const storedIsAnothers = stored !== null && isAnothersToken(stored.token, token);
     // Signed out (or in again) while the renewal was on its way: its answer belongs to a session
     // that is over, and storing it would sign that session in again.
     const isOver = () => this.session.current().refreshToken !== refreshToken;
@@ -174,7 +190,8 @@ export class TokenRenewal {
     try {
       const { LoginResponseModel } = await import('./auth_models');
       const answer = valueOf(LoginResponseModel.fromJson(loginPayloadOf(response)));
-      await this.session.storeAuthData(answer.token, answer.refreshToken);
+      if (storedIsAnothers) this.session.useAuthData(answer.token, answer.refreshToken);
+      else await this.session.storeAuthData(answer.token, answer.refreshToken);
       return true;
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
