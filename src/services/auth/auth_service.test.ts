@@ -182,6 +182,29 @@ describe('renewal', () => {
   });
 
   test.each([
+    ['renewed this sign-in', null, true],
+    // It signed in again there, and the server acts in what was stored with that sign-in.
+    ['signed in again in another organisation', { organizationId: 'org-cb-kt', accountId: 'acc-chiuy' }, false],
+  ])('another window %s: its tokens are taken, and this window starts again unless it shows what they act in', async (_, orgRoleThere, goesOn) => {
+    const reloadApp = vi.fn();
+    const app = await startApp(backend, { reloadApp });
+    await signInThroughLogin(app, backend, 'chiuy');
+    const there = await new AuthenRepository().refreshToken(app.auth.token, app.auth.refreshToken, 'chiuy');
+    const tokens = there.data as { token: string; refreshToken: string };
+    await AppStorageService.setAccessToken(tokens.token);
+    await AppStorageService.setRefreshToken(tokens.refreshToken);
+    if (orgRoleThere) await AppStorageService.writeString(K.currentOrgRole, JSON.stringify(orgRoleThere));
+
+    // The failed request goes again only when this window goes on.
+    expect(await app.auth.refreshAccessToken()).toBe(goesOn);
+    // Only the other window's renewal reached the server.
+    expect(refreshes(app.requests)).toBe(1);
+    expect(app.auth.token).toBe(tokens.token);
+    expect(reloadApp).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    expect(app.navigations).toBe(0);
+  });
+
+  test.each([
     ['no account is loaded', false, (auth: AuthService) => auth.setCurrentAccount(null)],
     // The failed request is then sent once more.
     ['the device cannot be read', true, () => void (device.failure = new Error('no device'))],

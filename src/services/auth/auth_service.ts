@@ -76,6 +76,20 @@ function jsonMap(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
+/** The organisation id of a stored organisation role; null when it names none or does not read. */
+function organizationIdOf(text: string): string | null {
+  try {
+    const json = jsonMap(text);
+    const id =
+      typeof json === 'object' && json !== null
+        ? (json as { organizationId?: unknown }).organizationId
+        : null;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
 const loadModels = () => import('./auth_models');
 
 /** What a start restores, read together. */
@@ -302,6 +316,7 @@ export class AuthService {
             }),
             storeAuthData: (accessToken, refreshToken) => this.storeAuthData(accessToken, refreshToken),
             useAuthData: (accessToken, refreshToken) => this.useAuthData(accessToken, refreshToken),
+            goesOnWithStored: () => this.goesOnWithStored(),
             logout: () => this.logout(),
           },
           this.authenRepository,
@@ -427,6 +442,27 @@ export class AuthService {
       role ? AppStorageService.writeString(K.userRole, UserRoleForms.stored(role)) : Promise.resolve(),
     ]);
     this.notices?.announceSwitch(answer.account.accountId);
+  }
+
+  /**
+   * This window has taken the tokens another window stored. When that window signed in again
+   * meanwhile, the server acts in the organisation and role stored with them, which this window
+   * may not show: then it starts again from the stored state.
+   */
+  private async goesOnWithStored(): Promise<boolean> {
+    let texts: Map<string, string>;
+    try {
+      texts = await AppStorageService.readStrings([K.userRole, K.currentOrgRole]);
+    } catch (error) {
+      AppLogger.error('AuthService: the stored role could not be read', error);
+      return true;
+    }
+    const role = UserRoleForms.fromStored(texts.get(K.userRole) ?? '');
+    const orgRole = texts.get(K.currentOrgRole) ?? '';
+    const orgId = isBlank(orgRole) ? null : organizationIdOf(orgRole);
+    if (role === this.userRole && orgId === (this.currentOrgRole?.organizationId ?? null)) return true;
+    this.reloadApp();
+    return false;
   }
 
   /**

@@ -30,6 +30,7 @@ describe('a renewal that lands after the session it renews is over', () => {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
       useAuthData: () => undefined,
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(void (logouts += 1)),
     };
     let release: ((res: ServiceResponse) => void) | null = null;
@@ -102,6 +103,7 @@ describe('a renewal when another window of the app has renewed already', () => {
       useAuthData: (token, refreshToken) => {
         state = { token, refreshToken, userName: 'dangvien' };
       },
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(),
     };
     const refreshToken = vi.fn(() => Promise.resolve(renewed));
@@ -126,6 +128,7 @@ describe('a renewal when another window of the app has renewed already', () => {
       current: () => state,
       storeAuthData: () => Promise.reject(new Error('disk full')),
       useAuthData: () => undefined,
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(void (logouts += 1)),
     };
     // The server took refresh-1 once already, from the other window.
@@ -152,6 +155,7 @@ describe('a renewal when another window of the app has renewed already', () => {
       current: () => state,
       storeAuthData: (token) => Promise.resolve(void stored.push(token)),
       useAuthData: () => undefined,
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(),
     };
     const repository = { refreshToken: vi.fn(() => Promise.resolve(renewed)) } as unknown as AuthenRepository;
@@ -180,6 +184,7 @@ describe('a renewal the server grants', () => {
       current: () => ({ token: 'access-1', refreshToken: 'refresh-1', userName: 'dangvien' }),
       storeAuthData: (token, refreshToken) => Promise.resolve(void stored.push([token, refreshToken])),
       useAuthData: () => undefined,
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(),
     };
     const answer = new ServiceResponse({ status: ServiceStatus.completed, data });
@@ -219,6 +224,7 @@ describe('a renewal that throws on the way', () => {
         current: () => state,
         storeAuthData: () => (storeFails ? Promise.reject(new Error('disk full')) : Promise.resolve()),
         useAuthData: () => undefined,
+        goesOnWithStored: () => Promise.resolve(true),
         logout: () => Promise.resolve(void (logouts += 1)),
       };
       const repository = { refreshToken: vi.fn(answer) } as unknown as AuthenRepository;
@@ -243,6 +249,7 @@ describe('a renewal that throws on the way', () => {
       current: () => state,
       storeAuthData: () => Promise.resolve(),
       useAuthData: () => undefined,
+      goesOnWithStored: () => Promise.resolve(true),
       logout: () => Promise.resolve(),
     };
     const repository = {

@@ -14,6 +14,11 @@ export interface RenewableSession {
   storeAuthData(accessToken: string, refreshToken: string): Promise<void>;
   /** Uses both tokens in this window without storing them. */
   useAuthData(accessToken: string, refreshToken: string): void;
+  /**
+   * After taking another window's tokens: whether this window goes on with them (false: it acts
+   * in another organisation or role than the store holds with them, and starts again).
+   */
+  goesOnWithStored(): Promise<boolean>;
   logout(): Promise<void>;
 }
 
@@ -162,8 +167,12 @@ export class TokenRenewal {
     } catch (error) {
       AppLogger.error('Refresh token error: ', error);
     }
+    const elsewhere = await this.renewedElsewhere(stored, token, refreshToken);
     // Also when their tokens could not be stored: the user stays signed in, as after any throw.
-    if ((await this.renewedElsewhere(stored, token, refreshToken)) !== false) return true;
+    if (elsewhere === 'unstored') return true;
+    // Theirs may come from a sign-in made there since, in another organisation than this window
+    // shows: then the failed request is not sent again under it.
+    if (elsewhere) return this.session.goesOnWithStored();
     // Another window signed in as someone else since: the device keeps that sign-in (its account,
     // member and role are stored beside it), and this window goes on with its own in memory.
     const storedIsAnothers = stored !== null && isAnothersToken(stored.token, token);
