@@ -1,4 +1,5 @@
 import { t } from '../base_core/languages';
+import { isBlankText } from './blank_text';
 import { DateTimeUtils } from './date_time_utils';
 
 /** A field validator: null when the text is valid, else the message to show under the field. */
@@ -23,9 +24,6 @@ const PHONE_PREFIXES: readonly (readonly [prefix: string, length: number])[] = [
 
 const hasBlank = (text: string): boolean => /\s/.test(text);
 
-// Zero-width characters that trim() keeps: pasted alone, they leave a field that looks empty.
-const ZERO_WIDTH = /[\u200B-\u200D\u2060]/g;
-
 /** 9 or 12 characters, all digits. */
 const isIdentityNumber = (text: string): boolean =>
   (text.length === 9 || text.length === 12) && !hasBlank(text) && DIGITS_ONLY.test(text);
@@ -35,7 +33,7 @@ export class Validators {
   private constructor() {}
 
   static isNullOrBlank(text: string | null | undefined): text is null | undefined | '' {
-    return text == null || text.replace(ZERO_WIDTH, '').trim() === '';
+    return isBlankText(text);
   }
 
   static isNotNullOrBlank(text: string | null | undefined): text is string {

@@ -14,7 +14,7 @@ import { Routes } from '../../routes/app_routes';
 import { LoginController } from './login_controller';
 import { PlainAuthFrame } from './widgets/plain_auth_frame';
 import { PlainCaptchaField } from './widgets/plain_captcha_field';
-import { Validators } from '../../utils/validators';
+import { isBlankText } from '../../utils/blank_text';
 
 /** The page of "/login". Built on plain widgets so the first screen loads without the toolkit. */
 export const LoginScreen = observer(function LoginScreen() {
@@ -37,7 +37,7 @@ export const LoginScreen = observer(function LoginScreen() {
             ariaLabel={t('user_name')}
             hintText={t('user_name')}
             autoComplete="username"
-            validator={(value) => (Validators.isNullOrBlank(value) ? t('please_enter_user_name') : null)}
+            validator={(value) => (isBlankText(value) ? t('please_enter_user_name') : null)}
           />
           <PlainTextFormField
             controller={c.passwordController}

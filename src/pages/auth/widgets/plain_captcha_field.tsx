@@ -5,7 +5,7 @@ import { t } from '../../../base_core/languages/translate';
 import type { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
 import { PlainTextFormField } from '../../../base_core/widgets/plain/plain_text_form_field';
 import type { CaptchaModel } from '../models/generate_login_otp_model';
-import { Validators } from '../../../utils/validators';
+import { isBlankText } from '../../../utils/blank_text';
 
 export type PlainCaptchaFieldProps = {
   captcha: CaptchaModel | null;
@@ -29,7 +29,7 @@ export const PlainCaptchaField = observer(function PlainCaptchaField({
           ariaLabel={t('captcha')}
           hintText={t('enter_captcha')}
           autoComplete="off"
-          validator={(value) => (Validators.isNullOrBlank(value) ? t('please_enter_captcha') : null)}
+          validator={(value) => (isBlankText(value) ? t('please_enter_captcha') : null)}
         />
       </div>
       <div className="pl-captcha__picture">
