@@ -3,6 +3,7 @@ import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/
 import { activityStateOf } from '../../../../../../dev-backend/routes/activity_state';
 import type { StartedBackend } from '../../../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../../../test/watch_loader';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { ReportRating, StatusType } from '../../../../../models/org_activity_report/activity_codes';
@@ -191,6 +192,7 @@ describe('left by the system back while saving', () => {
     ['"Gửi báo cáo", whose sending is refused', 'send', refused, null],
   ])('%s: the cell list hears of the node as it now stands, or of nothing', async (_, press, sent, status) => {
     feedback();
+    const loader = watchLoader();
     let saved: (r: ServiceResponse) => void = () => undefined;
     let onAsked: () => void = () => undefined;
     const asked = new Promise<void>((resolve) => (onAsked = resolve));
@@ -216,12 +218,17 @@ describe('left by the system back while saving', () => {
     const pressed = press === 'save' ? c.reEvaluate() : c.submitSendReport();
     await asked;
     // When the system back takes the page away before the answers
+    expect(loader.shown).toBe(true);
     c.markLeft();
     c.onClose();
+    // Then the loader goes with the page, and the late answers hide nobody else's
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
     popped(undefined);
     saved(done);
     await pressed;
-    // Then the page does not go back again, and the list hears what the save gave
+    // and the page does not go back again, and the list hears what the save gave
+    expect(loader.shown).toBe(true);
     expect(back).not.toHaveBeenCalled();
     const result = await below;
     if (status === null) expect(result).toBeUndefined();

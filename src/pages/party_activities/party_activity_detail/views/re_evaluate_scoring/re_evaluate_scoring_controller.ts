@@ -3,6 +3,7 @@ import { committeeText as t } from '../../../party_activity_report/committee_tex
 import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/services/service_response';
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../../../base_core/utils/page_loader';
 import type { TextEditingController } from '../../../../../base_core/widgets';
 import { StatusType, type ReportRating } from '../../../../../models/org_activity_report/activity_codes';
 import type { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
@@ -59,6 +60,8 @@ export class ReEvaluateScoringController extends Controller {
   readonly sheet = new ScoreSheet({ roundTotal: true });
   /** The save (or save and send), for an opener the system back returned to before it landed. */
   private readonly pageSave = new PageSave(Routes.reEvaluate);
+  /** The loader the page shows, which the system back takes along while a save runs. */
+  private readonly loader = new PageLoader();
   baselineScores: ReadonlyMap<string, number> = new Map();
   parentScores: ReadonlyMap<string, number> = new Map();
   readonly leafMaxScores = leafMaxScores;
@@ -218,11 +221,11 @@ export class ReEvaluateScoringController extends Controller {
       AppUtils.showError(activityText(NO_REPORT_ID));
       return undefined;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       let res = await this.reports.reEvaluate(this.body(id));
       if (res.status === ServiceStatus.completed && step.andThen) res = await step.andThen(id);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(messageOf(res));
         return undefined;
@@ -234,7 +237,7 @@ export class ReEvaluateScoringController extends Controller {
       AppUtils.showSuccess(step.successText);
       return result;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error(`ReEvaluateScoringController: ${step.failure}`, error);
       AppUtils.showError(activityText(SAVE_FAILED));
       return undefined;
@@ -243,6 +246,7 @@ export class ReEvaluateScoringController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave();
+    this.loader.releaseAll();
     this.sheet.dispose();
   }
 }
