@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -111,5 +112,32 @@ describe('in English', () => {
     });
     await act(c);
     expect(said[shown]).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('left by the system back while an answer is on its way', () => {
+  test.each([
+    ['the report loads', (c: PartyActivityReportController) => c.getReportActivityDetail('rd')],
+    ['"Gửi báo cáo" is sent', (c: PartyActivityReportController) => c.submitSendReport('rd')],
+    ['"Phê duyệt" is sent', (c: PartyActivityReportController) => c.submitQualityApproval('rd')],
+  ] as const)('%s: the loader goes with the page and the late answer hides no other', async (_, act) => {
+    const loader = watchLoader();
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    let land: (answer: ServiceResponse) => void = () => {};
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const c = new PartyActivityReportController({
+      repository: { getReportActivityDetail: held, sendReportActivity: held, qualityApprovalActivity: held },
+      auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode: null }) },
+    });
+    const acting = act(c);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land(ServiceResponse.error(500, 'x'));
+    await acting;
+    expect(loader.shown).toBe(true);
   });
 });

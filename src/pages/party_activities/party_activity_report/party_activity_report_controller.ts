@@ -4,6 +4,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import type { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { StatusType } from '../../../models/org_activity_report/activity_codes';
 import { ResponseOrgActivityReportDetailEnrich } from '../../../models/org_activity_report/report_requests';
@@ -60,6 +61,8 @@ export class PartyActivityReportController extends Controller {
   private hasArgs = false;
   private readonly repository: NonNullable<PartyActivityReportDeps['repository']>;
   private readonly navigator: Navigator;
+  /** The loader the page shows, which the system back takes along while a load or an action runs. */
+  private readonly loader = new PageLoader();
 
   constructor(deps: PartyActivityReportDeps = {}) {
     super();
@@ -86,10 +89,10 @@ export class PartyActivityReportController extends Controller {
   }
 
   async getReportActivityDetail(id: string, { isRefresh = false } = {}): Promise<void> {
-    if (!isRefresh) await AppUtils.showLoader();
+    if (!isRefresh) await this.loader.show();
     try {
       const res = await this.repository.getReportActivityDetail(id);
-      if (!isRefresh) await AppUtils.hideLoader();
+      if (!isRefresh) await this.loader.hide();
       if (res.status !== ServiceStatus.completed) return;
       const record = firstReportDetail(res.data.detail);
       if (!record) return;
@@ -98,7 +101,7 @@ export class PartyActivityReportController extends Controller {
         this.attachments = (record.attachmentList ?? []).filter((a): a is ResponseAttachmentModel => a !== null);
       });
     } catch (error) {
-      if (!isRefresh) await AppUtils.hideLoader();
+      if (!isRefresh) await this.loader.hide();
       AppLogger.debug(`PartyActivityReportController: loading the report failed: ${String(error)}`);
     }
   }
@@ -116,10 +119,10 @@ export class PartyActivityReportController extends Controller {
   }
 
   private async runAction(call: () => Promise<ServiceResponse>, success: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await call();
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(res.message || t('error_occur'));
         return;
@@ -127,7 +130,7 @@ export class PartyActivityReportController extends Controller {
       await this.refreshData();
       AppUtils.showSuccess(activityText(success));
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyActivityReportController: the action failed', error);
       AppUtils.showError(activityText(ACTION_FAILED));
     }
@@ -136,5 +139,9 @@ export class PartyActivityReportController extends Controller {
   /** Back hands the record shown to the tree, or nothing when none loaded. */
   leave(): void {
     this.navigator.back(this.reportDetail ?? undefined);
+  }
+
+  override onClose(): void {
+    this.loader.releaseAll();
   }
 }
