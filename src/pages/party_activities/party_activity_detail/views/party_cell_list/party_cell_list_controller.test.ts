@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { activityStateOf } from '../../../../../../dev-backend/routes/activity_state';
 import type { StartedBackend } from '../../../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../../../test/watch_loader';
 import { ServiceResponse, ServiceStatus } from '../../../../../base_core/services/service_response';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
@@ -313,5 +314,34 @@ describe('in English', () => {
     });
     await act(c);
     expect(said[shown]).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('the detail left by the system back while a send is on its way', () => {
+  const reported = () => new TreeNodeData(new CellBox('x', new ResponseCountRatingOrg({ organizationId: 'x', orgActivityReportId: 'rd' })));
+  test.each([
+    ['a bulk send', (c: PartyCellListController) => (c.toggleOrganizationSelection(reported(), true), c.submitBulkSendReport())],
+    ['a bulk approval', (c: PartyCellListController) => (c.toggleOrganizationSelection(reported(), true), c.submitBulkQualityApproval())],
+    ['a sent report', (c: PartyCellListController) => c.submitSendReport('rd', () => {})],
+    ['an approved report', (c: PartyCellListController) => c.submitQualityApproval('rd', () => {})],
+  ] as const)('%s: the loader goes with the tab and the late answer hides no other', async (_, act) => {
+    const loader = watchLoader();
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    let land: (answer: ServiceResponse) => void = () => {};
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const c = new PartyCellListController({
+      repository: { sendReportActivity: held, qualityApprovalActivity: held, bulkSendReportActivity: held, bulkApprovalActivity: held } as never,
+      auth: { currentAccount: null, currentOrgRole: role('org-dbk') },
+      detail: () => ({ activityId: 'a-1', configIds: null }),
+    });
+    const acting = act(c);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { successCount: 1, totalCount: 1, failedCount: 0 } } }));
+    await acting;
+    expect(loader.shown).toBe(true);
   });
 });

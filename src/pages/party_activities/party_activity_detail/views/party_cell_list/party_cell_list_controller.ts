@@ -3,6 +3,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../../../base_core/se
 import { AppLogger } from '../../../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../../../base_core/utils/app_utils';
 import { isMap } from '../../../../../base_core/utils/is_map';
+import { PageLoader } from '../../../../../base_core/utils/page_loader';
 import { StatusType } from '../../../../../models/org_activity_report/activity_codes';
 import type { ResponseCountRatingOrg } from '../../../../../models/org_activity_report/response_count_rating_org';
 import { Controller } from '../../../../../platform/controller';
@@ -68,6 +69,8 @@ export class PartyCellListController extends Controller {
   private branchLoads: readonly string[] = [];
   private readonly repository: NonNullable<PartyCellListDeps['repository']>;
   private readonly deps: PartyCellListDeps;
+  /** The loader the tab shows, which the system back takes along with the detail while a send runs. */
+  private readonly loader = new PageLoader();
 
   constructor(deps: PartyCellListDeps) {
     super();
@@ -223,10 +226,10 @@ export class PartyCellListController extends Controller {
       AppUtils.showError(activityText(kind === 'send' ? NO_VALID_TO_SEND : NO_VALID_TO_APPROVE));
       return;
     }
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = kind === 'send' ? await this.repository.bulkSendReportActivity(ids) : await this.repository.bulkApprovalActivity(ids);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(messageOf(res));
         return;
@@ -247,7 +250,7 @@ export class PartyCellListController extends Controller {
       AppUtils.showSuccess(activityText(kind === 'send' ? BULK_SENT : BULK_APPROVED, counts));
       this.clearSelections();
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyCellListController: the bulk call failed', error);
       AppUtils.showError(activityText(ACTION_FAILED));
     }
@@ -262,10 +265,10 @@ export class PartyCellListController extends Controller {
   }
 
   private async runSingle(call: () => Promise<ServiceResponse>, onSuccess: () => void, message: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await call();
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(messageOf(res));
         return;
@@ -273,7 +276,7 @@ export class PartyCellListController extends Controller {
       onSuccess();
       AppUtils.showSuccess(activityText(message));
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('PartyCellListController: the action failed', error);
       AppUtils.showError(activityText(ACTION_FAILED));
     }
@@ -290,6 +293,10 @@ export class PartyCellListController extends Controller {
   /** The approval patch of a node. */
   patchApproved(record: ResponseCountRatingOrg): void {
     this.updateItemChild(approvedRecord(record));
+  }
+
+  override onClose(): void {
+    this.loader.releaseAll();
   }
 }
 
