@@ -30,6 +30,7 @@ import { ArgsReEvaluateScoring } from '../args/args_re_evaluate_scoring';
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { AppDebounce } from '../../../utils/app_debounce';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import {
@@ -138,6 +139,8 @@ export class ListOrgReportsController extends Controller {
   private readonly navigator: Navigator;
   private readonly confirmApprove: NonNullable<ListOrgReportsDeps['confirmApprove']>;
   private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
+  /** The loader the list shows, which the system back takes along while a load or an action runs. */
+  private readonly loader = new PageLoader();
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadWait: Promise<void> | null = null;
   private releaseWait: (() => void) | null = null;
@@ -347,10 +350,10 @@ export class ListOrgReportsController extends Controller {
     const done = await runStep(
       this,
       async () => {
-        await AppUtils.showLoader();
+        await this.loader.show();
         try {
           const answer = readAnswer(await this.reports.updateFeedbackStatus(activityId));
-          await AppUtils.hideLoader();
+          await this.loader.hide();
           if (answer.status !== ServiceStatus.completed) {
             AppUtils.showError(answer.message || t('error_occur'));
             return false;
@@ -371,7 +374,7 @@ export class ListOrgReportsController extends Controller {
           }
           return true;
         } catch (error) {
-          await AppUtils.hideLoader();
+          await this.loader.hide();
           AppLogger.error('ListOrgReportsController: changing the opinion lock failed', error);
           AppUtils.showError(t('error_occurred'));
           return false;
@@ -384,22 +387,22 @@ export class ListOrgReportsController extends Controller {
 
   /** Sends the activity's scored report to the parent committee (after the confirmation). */
   async submitSendReport(activityId: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
       if (found.status !== ServiceStatus.completed) {
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         AppUtils.showError(found.message || t('error_occur'));
         return;
       }
       const record = firstReportRecord(found.value.detail);
       if (!record?.id) {
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         AppUtils.showError(activityText('Không tìm thấy thông tin chi tiết của báo cáo!'));
         return;
       }
       const sent = readAnswer(await this.reports.sendReportActivity(record.id));
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (sent.status !== ServiceStatus.completed) {
         AppUtils.showError(sent.message || t('error_occur'));
         return;
@@ -407,7 +410,7 @@ export class ListOrgReportsController extends Controller {
       await this.list.refresh();
       AppUtils.showSuccess(activityText('Gửi báo cáo thành công!'));
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('ListOrgReportsController: sending the report failed', error);
       AppUtils.showError(activityText(FAILED_TRY_LATER));
     }
@@ -421,17 +424,17 @@ export class ListOrgReportsController extends Controller {
     activityId: string,
     purpose: string,
   ): Promise<ResponseOrgActivityReportDetailModel | null | undefined> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (found.status !== ServiceStatus.completed) {
         AppUtils.showError(found.message || t('error_occur'));
         return undefined;
       }
       return firstReportRecord(found.value.detail);
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error(`ListOrgReportsController: reading the report for ${purpose} failed`, error);
       AppUtils.showError(activityText(FAILED_FETCH));
       return undefined;
@@ -467,10 +470,10 @@ export class ListOrgReportsController extends Controller {
   }
 
   async submitQualityApproval(reportDetailId: string): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const answer = readAnswer(await this.reports.qualityApprovalActivity(reportDetailId));
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (answer.status !== ServiceStatus.completed) {
         AppUtils.showError(answer.message || t('error_occur'));
         return;
@@ -478,7 +481,7 @@ export class ListOrgReportsController extends Controller {
       await this.list.refresh();
       AppUtils.showSuccess(activityText('Phê duyệt thành công!'));
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('ListOrgReportsController: the approval failed', error);
       AppUtils.showError(activityText(FAILED_TRY_LATER));
     }
@@ -504,7 +507,7 @@ export class ListOrgReportsController extends Controller {
 
   /** False only when the server says the cell held no committee meeting this month. */
   async activityValidate(): Promise<boolean> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const answer = readAnswer(await this.reports.activityValidate());
       if (answer.status !== ServiceStatus.completed) return true;
@@ -514,13 +517,14 @@ export class ListOrgReportsController extends Controller {
       AppLogger.error('ListOrgReportsController: the committee check failed', error);
       return true;
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
   }
 
   override onClose(): void {
     this.cancelTimers();
     this.speech.onClose();
+    this.loader.releaseAll();
     super.onClose();
   }
 
@@ -576,10 +580,10 @@ export class ListOrgReportsController extends Controller {
       this.isLoadingMore = true;
     });
     const withLoader = this.showOverlayLoader;
-    if (withLoader) await AppUtils.showLoader();
+    if (withLoader) await this.loader.show();
     if (!(await this.waitTurn())) {
       // Dropped for a later load, which settles the flags; only this load's loader is taken down.
-      if (withLoader) void AppUtils.hideLoader();
+      if (withLoader) void this.loader.hide();
       return { status: ServiceStatus.cancel };
     }
     try {
@@ -645,7 +649,7 @@ export class ListOrgReportsController extends Controller {
   }
 
   private settleFlags(withLoader: boolean): void {
-    if (withLoader) void AppUtils.hideLoader();
+    if (withLoader) void this.loader.hide();
     runInAction(() => {
       this.showOverlayLoader = false;
       this.isLoadingMore = false;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { makeObservable, observableRef } from 'mobx';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import { UserRole } from '../../../constants/enums/user_role';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
+import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import type { Navigator } from '../../../platform/navigator';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportDetailsRepository } from '../../../repositories/org_activity_report_details_repository';
@@ -204,5 +206,41 @@ describe('in English', () => {
     if (kind === 'send') await controller.submitSendReport('act-1');
     else await controller.handleApproveReport('act-1', 'Quý IV');
     expect(fb[shown]).toHaveBeenCalledWith(text);
+  });
+});
+
+describe('the list left by the system back while an answer is on its way', () => {
+  type Held = (c: ListOrgReportsController) => Promise<unknown>;
+  test.each([
+    ['the list loads', (c) => c.getData()],
+    ['"Gửi báo cáo" looks the report up', (c) => c.submitSendReport('act-1')],
+    ['"Phê duyệt" is sent', (c) => c.submitQualityApproval('rd-1')],
+    ['"Đánh giá lại" looks the report up', (c) => c.handleReEvaluate('act-1')],
+    ['the committee check runs', (c) => c.activityValidate()],
+    ['the opinion lock is changed', (c) => (c.list.setItems([new OrgActivityConfigModel({ id: 'act-1', feedbackStatus: 1 })]), c.toggleFeedbackLock('act-1'))],
+  ] as [string, Held][])('%s: the loader goes with the page and the late answer hides no other', async (_, act) => {
+    const loader = watchLoader();
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    let land: (answer: ServiceResponse) => void = () => {};
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = resolve));
+    const configs = new OrgActivityConfigsRepository();
+    const details = new OrgActivityReportDetailsRepository();
+    const reports = new OrgActivityReportRepository();
+    vi.spyOn(configs, 'getList').mockImplementation(held);
+    vi.spyOn(details, 'getListReportsAndConclusionsByReport').mockImplementation(held);
+    for (const call of ['qualityApprovalActivity', 'activityValidate', 'updateFeedbackStatus'] as const) {
+      vi.spyOn(reports, call).mockImplementation(held);
+    }
+    const { controller } = make({ configs, details, reports });
+    const acting = act(controller);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    controller.markLeft();
+    controller.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land(answer(ServiceStatus.error, {}, 'x'));
+    await acting;
+    expect(loader.shown).toBe(true);
   });
 });
