@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
@@ -324,6 +325,7 @@ describe('batch decisions', () => {
     ['done: it is said, and the list that is gone is not asked again', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200', detail: null } })), [], ['Phê duyệt thành công']],
   ])('a decision landing after the list was left, %s', async (_, landing, errors, successes) => {
     const { error, success } = feedback();
+    const loader = watchLoader();
     const { c, repository } = await loaded();
     c.toggleSelection(waiting(c)[0]!.id!);
     let land: () => void = () => undefined;
@@ -332,12 +334,17 @@ describe('batch decisions', () => {
     );
     const deciding = c.handleBatchAction(S.approved);
     await vi.waitFor(() => expect(repository.updateStatusBatch).toHaveBeenCalled());
-    // The system back closes the dialog, then the list, before the answer.
+    // The system back closes the dialog, then the list, before the answer: the loader goes with it,
+    // and the late answer hides no other page's.
+    expect(loader.shown).toBe(true);
     c.onClose();
     c.markLeft();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
     const asked = repository.queries.length;
     land();
     await deciding;
+    expect(loader.shown).toBe(true);
     expect([error.mock.calls.map(([text]) => text), success.mock.calls.map(([text]) => text)]).toEqual([errors, successes]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(repository.queries.slice(asked)).toEqual([]);

@@ -4,6 +4,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
 import { SortDirection } from '../../../constants/enums/sort_direction';
 import type { UserRole } from '../../../constants/enums/user_role';
@@ -77,6 +78,11 @@ export class SupplementManagementController extends Controller {
   readonly searchController = new TextEditingController();
   readonly speechController: SpeechToTextController;
   readonly annualUpdateRepository: AnnualUpdateRepository;
+  /**
+   * The loader the list shows, also for a ticket its member sheet creates (the sheet has closed by
+   * then): the system back takes it along while an answer is on its way.
+   */
+  readonly loader = new PageLoader();
   private readonly auth: AuthService;
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
   private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
@@ -127,6 +133,7 @@ export class SupplementManagementController extends Controller {
     this.searchDebounce.cancel();
     // The microphone must not outlive the list, nor its silence time-out show over the page below.
     this.speechController.onClose();
+    this.loader.releaseAll();
     super.onClose();
   }
 
@@ -238,7 +245,7 @@ export class SupplementManagementController extends Controller {
     const ids = [...this.selectedIds];
     if (ids.length === 0) return true;
     const isApproval = status === AnnualUpdateStatus.approved;
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.annualUpdateRepository.updateStatusBatch({
         ids,
@@ -246,7 +253,7 @@ export class SupplementManagementController extends Controller {
         orgId: this.auth.currentOrgRole?.organizationId ?? null,
         rejectReason: isApproval ? null : reason,
       });
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       // Left by the system back meanwhile: a failure is not said over the page below, and there is
       // no list to reload.
       if (res.status !== ServiceStatus.completed) {
@@ -258,7 +265,7 @@ export class SupplementManagementController extends Controller {
       AppUtils.showSuccess(sv(isApproval ? 'Phê duyệt thành công' : 'Từ chối phê duyệt thành công'));
       return true;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('SupplementManagement: the batch decision failed', error);
       if (!this.hasLeft) AppUtils.showError(sv('Thất bại'), { isClose: false });
       return false;

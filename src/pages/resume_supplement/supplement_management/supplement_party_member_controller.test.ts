@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -11,6 +12,7 @@ import {
   MEMBER_SEARCH_DEBOUNCE_MS,
   SupplementPartyMemberController,
 } from './supplement_party_member_controller';
+import { SupplementManagementController } from './supplement_management_controller';
 import { SupplementPartyMemberModel } from './supplement_party_member_model';
 
 withSignedInBackend('chiuy', () => undefined);
@@ -177,6 +179,28 @@ describe('creating a member’s ticket', () => {
     });
     await c.formResumeSupplement(new SupplementPartyMemberModel({ partyMemberId: 'pm-x1', activityOfficialOrgId: 'org-cb-kt' }));
     expect([openForm.mock.calls.length, onFormClosed.mock.calls.length, error.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  test.each([
+    ['created', completed({ annualUpdateId: 'au-2026-pm-x1' })],
+    ['refused', ServiceResponse.error(400, 'Đồng chí đã có phiếu bổ sung thông tin năm 2026')],
+  ])('a ticket %s after the system back left the officers’ list leaves no loader over the page below', async (_, answer) => {
+    feedback();
+    const loader = watchLoader();
+    const repository = new FakeMembers();
+    let land: (res: ServiceResponse) => void = () => {};
+    vi.spyOn(repository, 'createAnnualUpdate').mockImplementation(() => new Promise((resolve) => (land = resolve)));
+    const opener = new SupplementManagementController({ auth: { userRole: null, currentOrgRole: null } as never, repository });
+    const c = new SupplementPartyMemberController({ repository, openForm: vi.fn(), opener, now });
+    const creating = c.formResumeSupplement(new SupplementPartyMemberModel({ partyMemberId: 'pm-x1', activityOfficialOrgId: 'org-cb-kt' }));
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    opener.markLeft();
+    opener.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land(answer);
+    await creating;
+    expect(loader.shown).toBe(true);
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { t } from '../../../base_core/languages/translate';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { ResponseCreateAnnualUpdate } from '../../../models/annual_update';
 import { readListOf } from '../../../models/read_result';
 import type { OpeningOwner } from '../../../base_core/utils/open_once';
@@ -34,9 +35,10 @@ export interface SupplementPartyMemberDeps {
   onFormClosed?: () => void;
   /**
    * The officers' list the sheet was opened from: once the system back took it away, a ticket
-   * created meanwhile opens no form over the page below, nor does a failure show there.
+   * created meanwhile opens no form over the page below, nor does a failure show there. The sheet
+   * has closed before the ticket is created, so the loader shown meanwhile is the list's.
    */
-  opener?: OpeningOwner;
+  opener?: OpeningOwner & { readonly loader?: PageLoader };
   now?: () => Date;
 }
 
@@ -52,6 +54,7 @@ export class SupplementPartyMemberController extends Controller {
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
   private readonly onFormClosed: () => void;
   private readonly opener: OpeningOwner;
+  private readonly loader: PageLoader;
 
   constructor(deps: SupplementPartyMemberDeps = {}) {
     super();
@@ -59,6 +62,7 @@ export class SupplementPartyMemberController extends Controller {
     this.openForm = deps.openForm ?? ((opening) => openSupplementForm(opening));
     this.onFormClosed = deps.onFormClosed ?? (() => {});
     this.opener = deps.opener ?? { hasLeft: false };
+    this.loader = deps.opener?.loader ?? new PageLoader();
     this.selectedYear = (deps.now ?? (() => new Date()))();
     this.list = new PagedList<SupplementPartyMemberModel, MemberArgs>(
       { loadPage: (page, args) => this.getListMember(page, args), keyOf: (m) => m.partyMemberId ?? '' },
@@ -111,13 +115,13 @@ export class SupplementPartyMemberController extends Controller {
    */
   async formResumeSupplement(member: SupplementPartyMemberModel): Promise<void> {
     const year = this.selectedYear.getFullYear();
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.annualUpdateRepository.createAnnualUpdate(
         { year, partyMemberId: member.partyMemberId },
         { organizationId: member.activityOfficialOrgId },
       );
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (this.opener.hasLeft) return;
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(res.message || t('error_occur'));
@@ -128,7 +132,7 @@ export class SupplementPartyMemberController extends Controller {
       await this.openForm(createdOpening(read.value.annualUpdateId ?? '', year, true));
       this.onFormClosed();
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('SupplementPartyMember: creating the ticket failed', error);
       if (!this.opener.hasLeft) AppUtils.showError(sv(CREATE_FAILED));
     }
