@@ -7,6 +7,7 @@ import { AnnualUpdateStatus } from '../../../models/annual_update';
 import type { Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { watchLoader } from '../../../../test/watch_loader';
 import { Routes } from '../../../routes/app_routes';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
 import { FAILED_TEXT, PreviewSupplementController } from './preview_supplement_controller';
@@ -70,11 +71,17 @@ describe('PreviewSupplementController', () => {
     const { c, navigator, annual } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, true), UserRole.partyCell);
     let land: (r: ServiceResponse) => void = () => undefined;
     vi.spyOn(annual, 'getPreviewSupplement').mockReturnValue(new Promise((resolve) => (land = resolve)));
+    const loader = watchLoader();
     const loading = c.getPreviewPdf();
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
     c.markLeft();
+    c.onClose();
+    // The loader goes with the page, and the late answer hides no other page's.
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
     land(refused());
     await loading;
-    expect([navigator.back.mock.calls.length, errors]).toEqual([0, []]);
+    expect([navigator.back.mock.calls.length, errors, loader.shown]).toEqual([0, [], true]);
   });
 
   test.each([
@@ -126,13 +133,18 @@ describe('PreviewSupplementController', () => {
     const { c, navigator, temp } = open(arg(AnnualUpdateStatus.waitingForReceiving, true, false), UserRole.partyMember);
     let recalled: (r: ServiceResponse) => void = () => undefined;
     vi.spyOn(temp, 'recall').mockImplementation(() => new Promise((resolve) => (recalled = resolve)));
+    const loader = watchLoader();
     const recalling = c.recallForm();
     await vi.waitFor(() => expect(temp.recall).toHaveBeenCalled());
+    expect(loader.shown).toBe(true);
     c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
     Object.assign(navigator, { currentRoute: top });
     recalled(landed);
     await recalling;
-    expect([navigator.back.mock.calls, [...successes, ...errors]]).toEqual([backs, said]);
+    expect([navigator.back.mock.calls, [...successes, ...errors], loader.shown]).toEqual([backs, said, true]);
   });
 
   test('without its argument nothing is loaded', () => {

@@ -2,6 +2,7 @@ import { decisionTracker, FAILED_TEXT, requestUnderLoader } from '../widgets/req
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import type { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus, SupplementPreviewModel } from '../../../models/annual_update';
 import { Controller } from '../../../platform/controller';
@@ -44,6 +45,8 @@ export class PreviewSupplementController extends Controller {
   private hasArgument = false;
   /** The recall, and a decision taken here, for a form the system back returned to. */
   private readonly pageSave = new PageSave(Routes.previewSupplement);
+  /** The loader the page shows, which the system back takes along while the preview loads or a recall runs. */
+  private readonly loader = new PageLoader();
 
   constructor(deps: PreviewSupplementDeps = {}) {
     super();
@@ -86,6 +89,7 @@ export class PreviewSupplementController extends Controller {
 
   override onClose(): void {
     this.pageSave.leave(this.hasChanged);
+    this.loader.releaseAll();
   }
 
   /** The address the viewer opens: a web address only. */
@@ -116,6 +120,7 @@ export class PreviewSupplementController extends Controller {
     const answer = await requestUnderLoader(
       () => this.annualUpdateRepository.getPreviewSupplement(this.annualUpdateId),
       'PreviewSupplement: the descriptor request failed',
+      this.loader,
     );
     const read = answer?.status === ServiceStatus.completed ? SupplementPreviewModel.fromJson(answer.data.detail) : null;
     if (!read?.ok) {
@@ -157,6 +162,7 @@ export class PreviewSupplementController extends Controller {
     const answer = await requestUnderLoader(
       () => this.tempPartyMemberRepository.recall(this.tempPartyMemberId ?? ''),
       'PreviewSupplement: the recall failed',
+      this.loader,
     );
     if (answer?.status !== ServiceStatus.completed) {
       // Left by the system back meanwhile: the page below shows the ticket unchanged; no failure over it.
