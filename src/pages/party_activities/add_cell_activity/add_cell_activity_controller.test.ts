@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import '../../../constants/feature_texts';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -689,6 +690,26 @@ describe('attachments', () => {
     await c.onDeleteFile(f);
     expect(files.deleted).toEqual(['att-1', 'att-2']);
     expect(c.uploads.files).toHaveLength(0);
+  });
+
+  test('a removal left by the system back takes the loader along: the page below is not left under it', async () => {
+    const files = new Files();
+    const { c } = make(UserRole.partyDepartment, {}, { files });
+    const f = file('Nghị quyết.pdf');
+    await c.onChangeListFilesReference([f]);
+    const loader = watchLoader();
+    let land: () => void = () => {};
+    vi.spyOn(files, 'deleteFileAttachment').mockImplementation(() => new Promise((resolve) => (land = () => resolve(ok(null)))));
+    const removing = c.onDeleteFile(f);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    c.markLeft();
+    c.onClose();
+    c.disposers.run();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land();
+    await removing;
+    expect(loader.shown).toBe(true);
   });
 
   test('a failure, then a success: the failed file stays in error, removing the other deletes only its record', async () => {

@@ -4,6 +4,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { DocumentUploadType } from '../../../constants/enums/document_upload_type';
 import { DetailFileActtachment } from '../../../models/attachment/detail_file_acttachment';
 import { SelectedFile } from '../../../models/attachment/selected_file';
@@ -38,6 +39,8 @@ export class PlanningAttachments {
   constructor(
     private readonly repo: FileAttachmentRepository,
     private readonly progress: () => UploadProgressService = () => UploadProgressService.instance,
+    /** The form's own, which leaving the form takes along while a removal is on its way. */
+    private readonly loader: Pick<PageLoader, 'show' | 'hide'> = new PageLoader(),
   ) {
     makeObservable(this, { documentUploadType: observableRef });
   }
@@ -153,7 +156,7 @@ export class PlanningAttachments {
     { deleteOnServer, keep = () => false }: { deleteOnServer: boolean; keep?: (r: DetailFileActtachment) => boolean },
   ): Promise<void> {
     if (deleteOnServer) {
-      await AppUtils.showLoader();
+      await this.loader.show();
       try {
         for (const record of this.attachments.filter((r) => recordOfFile(r, file))) {
           if (keep(record) || !record.id) continue;
@@ -172,7 +175,7 @@ export class PlanningAttachments {
       this.referenceAttachments = this.referenceAttachments.filter(other);
       this.readingAttachments = this.readingAttachments.filter(other);
     });
-    if (deleteOnServer) await AppUtils.hideLoader();
+    if (deleteOnServer) await this.loader.hide();
   }
 
   /** A type change: the uploads of this form are deleted on the server, then every list empties. */

@@ -66,7 +66,11 @@ export abstract class PlanningFormController extends Controller implements Parti
     this.participantLists = deps.participants ?? new ParticipantListRepository();
     this.args = 'args' in deps ? deps.args : appNavigator.arguments;
     this.close = deps.close ?? ((result) => appNavigator.back(result));
-    this.uploads = new PlanningAttachments(deps.files ?? new FileAttachmentRepository(), deps.progress);
+    this.uploads = new PlanningAttachments(
+      deps.files ?? new FileAttachmentRepository(),
+      deps.progress,
+      this.loader,
+    );
     this.disposers.add(() => this.uploads.stop(), () => this.loader.releaseAll());
     this.members = new MemberPager({
       members: deps.members ?? new PartyMemberRepository(),
