@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
@@ -329,6 +330,27 @@ describe('creating the ticket of a year', () => {
     });
     // The home still hears of a new ticket.
     expect(events.supplementListRefreshed).toBe(isCreated);
+  });
+
+  test.each([
+    ['a retried list', 'myAnnualUpdate', (c: ListSupplementController) => c.retryLoad()],
+    ['a ticket being created', 'createAnnualUpdate', (c: ListSupplementController) => c.onCreateAnnualUpdate('2025', () => {})],
+  ] as const)('%s left by the system back takes the loader along: the page below is not left under it', async (_, call, act) => {
+    quiet();
+    const loader = watchLoader();
+    const repository = new RecordingRepository();
+    let land: () => void = () => {};
+    vi.spyOn(repository, call).mockImplementation(() => new Promise<ServiceResponse>((resolve) => (land = () => resolve(ServiceResponse.error(500, 'x')))));
+    const { c } = make('pm-dangvienmoi', repository);
+    const acting = act(c);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land();
+    await acting;
+    expect(loader.shown).toBe(true);
   });
 
   test('a second "Áp dụng" while the ticket is being created asks nothing: no refusal is left for the sheet', async () => {

@@ -3,6 +3,7 @@ import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { isMap } from '../../../base_core/utils/is_map';
 import { TextEditingController } from '../../../base_core/widgets/core/text_editing_controller';
 import {
@@ -72,6 +73,8 @@ export class ListSupplementController extends Controller {
   private readonly events: AppEventService;
   private readonly openForm: (opening: FormOpening) => Promise<unknown>;
   private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
+  /** The loader the list shows, which the system back takes along while a load or a creation runs. */
+  private readonly loader = new PageLoader();
   private withLoader = false;
   private isCreating = false;
   /** Counts first-page requests, so that a superseded answer leaves the counts alone too. */
@@ -114,6 +117,7 @@ export class ListSupplementController extends Controller {
     this.searchDebounce.cancel();
     // The microphone must not outlive the list, nor its silence time-out show over the page below.
     this.speechController.onClose();
+    this.loader.releaseAll();
     super.onClose();
   }
 
@@ -207,13 +211,13 @@ export class ListSupplementController extends Controller {
 
   private async createAndOpen(yearText: string, closeSheet: () => void): Promise<boolean> {
     const memberId = this.partyMember?.id ?? '';
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const res = await this.annualUpdateRepository.createAnnualUpdate(
         { year: yearText, partyMemberId: memberId },
         { organizationId: this.partyMember?.activityOfficialOrgId ?? null },
       );
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       // Left by the system back meanwhile: no form opens from it, nothing closes over the page below;
       // the screens that follow the tickets still hear of a new one.
       if (this.hasLeft) {
@@ -237,7 +241,7 @@ export class ListSupplementController extends Controller {
       void this.onRefreshData();
       return true;
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('ListSupplement: creating the ticket failed', error);
       if (!this.hasLeft) AppUtils.showError(sv(CREATE_FAILED));
       return false;
@@ -279,7 +283,7 @@ export class ListSupplementController extends Controller {
       this.settle();
       return { status: ServiceStatus.completed, value: { items: [], hasMore: false } };
     }
-    if (showLoader) await AppUtils.showLoader();
+    if (showLoader) await this.loader.show();
     try {
       const res = await this.annualUpdateRepository.myAnnualUpdate(memberId, memberListQuery(page, args));
       // A failed page is an error, not an empty one: the list then offers to ask again.
@@ -299,7 +303,7 @@ export class ListSupplementController extends Controller {
       AppLogger.error('Error fetching supplements: ', error);
       return { status: ServiceStatus.error, message: listLoadFailed() };
     } finally {
-      if (showLoader) await AppUtils.hideLoader();
+      if (showLoader) await this.loader.hide();
       // An older load's answer, dropped by the list, would end the skeleton on an empty list.
       if (turn === this.turn) this.settle();
     }
