@@ -6,6 +6,7 @@ import {
 } from '../../../models/annual_update';
 import type { TempPartyMemberDetail, TempPartyMemberInfo } from '../../../models/temp_party_member';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
@@ -48,6 +49,8 @@ export class FormSupplementBase extends Controller {
   readonly tempPartyMemberRepository: TempPartyMemberRepository;
   readonly dialogs: FormSupplementDialogs;
   protected readonly orgIdOf: () => string;
+  /** The loader the form and its steps show, which the system back takes along while a load or a send runs. */
+  protected readonly loader = new PageLoader();
 
   constructor(deps: FormSupplementDeps = {}) {
     super();

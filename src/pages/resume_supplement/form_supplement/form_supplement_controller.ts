@@ -4,7 +4,6 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
-import { PageLoader } from '../../../base_core/utils/page_loader';
 import { AnnualUpdateDetailModel, AnnualUpdateItem, AnnualUpdateStatus } from '../../../models/annual_update';
 import { PageSave, toNamedAfterSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
@@ -59,8 +58,6 @@ export class FormSupplementController extends StepsOfTheForm {
    * back returned to before they landed.
    */
   private readonly pageSave = new PageSave(Routes.formResumeSupplement);
-  /** The loader the form shows, which the system back takes along while a load or a send runs. */
-  private readonly loader = new PageLoader();
   /** The last load of the ticket did not go through: with no ticket shown, the page says so. */
   detailFailed = false;
   /** The steps are being filled from the last load: see `untilStepsFilled`. */

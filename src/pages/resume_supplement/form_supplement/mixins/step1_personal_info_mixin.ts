@@ -263,7 +263,7 @@ export function Step1PersonalInfoMixin<TBase extends FormSupplementFrame>(Base: 
       };
       // A refusal is said, not passed off as a save; the form stays on the step for another try.
       await sendTempUpdate(this.tempPartyMemberRepository, this.tempPartyMemberId, body, body, this, {
-        underLoader: true,
+        loader: this.loader,
       });
     }
 

@@ -205,6 +205,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
       const answer = await requestUnderLoader(
         () => this.tempTrainingProcessRepository.createForeignLanguage(this.bodyOf(row)),
         'FormSupplement: creating a language failed',
+        this.loader,
       );
       const created = this.rowOf(answer, 'the created language');
       if (!created) return null;
@@ -221,6 +222,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
       const answer = await requestUnderLoader(
         () => this.tempTrainingProcessRepository.updateForeignLanguage(this.bodyOf(row), id ?? ''),
         'FormSupplement: updating a language failed',
+        this.loader,
       );
       const updated = this.rowOf(answer, 'the updated language');
       if (!updated) return null;
@@ -241,6 +243,7 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
       const answer = await requestUnderLoader(
         () => this.tempTrainingProcessRepository.deleteForeignLanguage(id),
         'FormSupplement: deleting a language failed',
+        this.loader,
       );
       if (!answer) {
         AppUtils.showError(sv(FAILED_TEXT));

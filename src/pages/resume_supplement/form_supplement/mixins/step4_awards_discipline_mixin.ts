@@ -58,6 +58,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempIncentiveRepository.createIncentive(body),
         TempIncentiveModel.fromJson,
         action((saved: TempIncentiveModel) => (this.incentiveList = [saved, ...this.incentiveList])),
@@ -69,6 +70,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempIncentiveRepository.updateIncentive(body, id),
         TempIncentiveModel.fromJson,
         action((saved: TempIncentiveModel) => (this.incentiveList = replaceFirst(this.incentiveList, id, saved))),
@@ -79,6 +81,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
     deleteIncentive(id: string): Promise<boolean> {
       return deleteTempRow(
         this.navigator,
+        this.loader,
         () => this.tempIncentiveRepository.deleteIncentive(id),
         action(() => (this.incentiveList = withoutId(this.incentiveList, id))),
         'Xóa khen thưởng thành công!',
@@ -89,6 +92,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempDisciplineRepository.createDiscipline(body),
         TempDisciplineModel.fromJson,
         action((saved: TempDisciplineModel) => (this.disciplineList = [saved, ...this.disciplineList])),
@@ -100,6 +104,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempDisciplineRepository.updateDiscipline(body, id),
         TempDisciplineModel.fromJson,
         action((saved: TempDisciplineModel) => (this.disciplineList = replaceFirst(this.disciplineList, id, saved))),
@@ -110,6 +115,7 @@ export function Step4AwardsDisciplineMixin<TBase extends FormSupplementFrame>(Ba
     deleteDiscipline(id: string): Promise<boolean> {
       return deleteTempRow(
         this.navigator,
+        this.loader,
         () => this.tempDisciplineRepository.deleteDiscipline(id),
         action(() => (this.disciplineList = withoutId(this.disciplineList, id))),
         'Xóa kỷ luật thành công!',

@@ -42,6 +42,7 @@ export function Step5FamilyInfoMixin<TBase extends FormSupplementFrame>(Base: TB
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId, isActive: 1 }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempPartyMemberFamilyRepository.createFamilyMember(body),
         TempPartyMemberFamily.fromJson,
         action((saved: TempPartyMemberFamily) => (this.families = [saved, ...this.families])),
@@ -53,6 +54,7 @@ export function Step5FamilyInfoMixin<TBase extends FormSupplementFrame>(Base: TB
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempPartyMemberFamilyRepository.updateFamilyMember(body, id),
         TempPartyMemberFamily.fromJson,
         action((saved: TempPartyMemberFamily) => (this.families = replaceAll(this.families, id, saved))),
@@ -63,6 +65,7 @@ export function Step5FamilyInfoMixin<TBase extends FormSupplementFrame>(Base: TB
     deleteFamilyMember(id: string): Promise<boolean> {
       return deleteTempRow(
         this.navigator,
+        this.loader,
         () => this.tempPartyMemberFamilyRepository.deleteFamilyMember(id),
         action(() => (this.families = withoutId(this.families, id))),
         'Xóa người thân thành công!',

@@ -144,12 +144,12 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         body[key] = value;
       }
       if (Object.keys(body).length === 0) return false;
-      await AppUtils.showLoader();
+      await this.loader.show();
       body.id = this.financial?.id ?? null;
       body.tempPartyMemberId = this.tempPartyMemberId;
       try {
         const answer = await this.tempFinancialConditionRepository.saveFinancialCondition(body);
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         if (answer.status !== ServiceStatus.completed) {
           this.noteSaveFailed();
           this.sayStepFailure(sv(FAILED_TEXT));
@@ -158,7 +158,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
         }
         return true;
       } catch (error) {
-        await AppUtils.hideLoader();
+        await this.loader.hide();
         this.noteSaveFailed();
         AppUtils.showLogError('FormSupplement: the income was not saved', error);
         this.sayStepFailure(sv(FAILED_TEXT));
@@ -174,6 +174,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId, modifyType: ModifyType.add, isActive: 1 }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempAssetRepository.createAsset(body),
         TempAssetModel.fromJson,
         action((saved: TempAssetModel) => (this.assets = [saved, ...this.assets])),
@@ -185,6 +186,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
       const body = row.copyWith({ tempPartyMemberId: this.tempPartyMemberId }).toJson();
       return saveTempRow(
         this.navigator,
+        this.loader,
         () => this.tempAssetRepository.updateAsset(body, id),
         TempAssetModel.fromJson,
         action((saved: TempAssetModel) => (this.assets = replaceFirst(this.assets, id, saved))),
@@ -195,6 +197,7 @@ export function Step6FinancialCondition<TBase extends FormSupplementFrame>(Base:
     deleteAsset(id: string): Promise<boolean> {
       return deleteTempRow(
         this.navigator,
+        this.loader,
         () => this.tempAssetRepository.deleteAsset(id),
         action(() => (this.assets = withoutId(this.assets, id))),
         'Xóa tài sản thành công!',

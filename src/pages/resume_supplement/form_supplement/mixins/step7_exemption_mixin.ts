@@ -44,7 +44,7 @@ export function Step7ExemptionMixin<TBase extends WithStep1>(Base: TBase) {
           ['exemptionTo', shownDateToIso(this.exemptionToInput.text)],
         ],
         this,
-        { underLoader: true },
+        { loader: this.loader },
       );
     }
   };

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startBackend, type StartedBackend } from '../../../../../dev-backend/testing';
+import { watchLoader } from '../../../../../test/watch_loader';
 import { RestApiService } from '../../../../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
@@ -9,6 +10,7 @@ import { AnnualUpdateItem, AnnualUpdateStatus } from '../../../../models/annual_
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
+import { TempTrainingProcessModel } from '../../../../models/temp_party_member/temp_training_process_model';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import type { Navigator } from '../../../../platform/navigator';
 import { locator } from '../../../../platform/locator';
@@ -150,12 +152,46 @@ describe('a row deleted after the member left the form', () => {
       return send(id);
     });
     const id = (method === 'deleteIncentive' ? c.incentiveList : method === 'deleteFamilyMember' ? c.families : c.assets)[0]?.id ?? 'x';
+    const loader = watchLoader();
     const deleting = (c as unknown as Record<string, (id: string) => Promise<boolean>>)[method]!(id);
-    // The member closes the confirmation dialog and leaves the form before the answer lands.
+    // The member closes the confirmation dialog and leaves the form before the answer lands:
+    // the loader goes with the form, and the late answer hides no other page's.
+    expect(loader.shown).toBe(true);
     (navigator as { currentRoute: string }).currentRoute = '/listSupplement';
+    c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
     release();
     expect(await deleting).toBe(deleted);
-    expect([successes, errors]).toEqual([[], []]);
+    expect([successes, errors, loader.shown]).toEqual([[], [], true]);
+  });
+});
+
+describe('a step saved under the loader when the system back takes the form away', () => {
+  type Held = [(c: FormSupplementController) => object, string, (c: FormSupplementController) => Promise<unknown>];
+  test.each<[string, ...Held]>([
+    ['an award', (c) => c.tempIncentiveRepository, 'createIncentive', (c) => c.createIncentive(new TempIncentiveModel({ decisionName: 'Giấy khen' }))],
+    ['the income', (c) => c.tempFinancialConditionRepository, 'saveFinancialCondition', (c) => (c.householdAnnualIncomeInput.text = '100.000.000', c.onSaveFinancialConditional())],
+    ['the personal details', (c) => c.tempPartyMemberRepository, 'updateTpm', (c) => c.onSavePersonalInfo()],
+    ['a language', (c) => c.tempTrainingProcessRepository, 'createForeignLanguage', (c) => c.createForeignLanguage(new TempTrainingProcessModel({ languageId: 'ngoaingu-05', diploma: 'B1' }))],
+  ])('%s: the loader goes with the form and the late answer hides no other', async (_, repositoryOf, method, save) => {
+    const { c, navigator } = await openTicket();
+    let land: () => void = () => undefined;
+    vi.spyOn(repositoryOf(c) as Record<string, () => Promise<ServiceResponse>>, method).mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve(new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'x' })))),
+    );
+    const loader = watchLoader();
+    const saving = save(c);
+    await vi.waitFor(() => expect(loader.shown).toBe(true));
+    (navigator as { currentRoute: string }).currentRoute = '/listSupplement';
+    c.markLeft();
+    c.onClose();
+    expect(loader.shown).toBe(false);
+    loader.shown = true;
+    land();
+    await saving;
+    expect(loader.shown).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import type { ServiceResponse } from '../../../../base_core/services/service_res
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { isMap } from '../../../../base_core/utils/is_map';
+import type { PageLoader } from '../../../../base_core/utils/page_loader';
 import { locator } from '../../../../platform/locator';
 import type { Navigator } from '../../../../platform/navigator';
 import { overlays } from '../../../../platform/overlays';
@@ -28,6 +29,7 @@ const refusalText = (answer: ServiceResponse): string => answer.message || t('er
  */
 export async function saveTempRow<T>(
   navigator: Navigator,
+  loader: Pick<PageLoader, 'show' | 'hide'>,
   send: () => Promise<ServiceResponse>,
   read: JsonReader<T>,
   apply: (row: T) => void,
@@ -37,11 +39,11 @@ export async function saveTempRow<T>(
   const sheetClosed = () => sheet !== null && !sheet.open;
   const route = navigator.currentRoute;
   const formShown = () => navigator.currentRoute === route;
-  await AppUtils.showLoader();
+  await loader.show();
   try {
     const answer = await send();
     if (answer.status !== ServiceStatus.completed) {
-      await AppUtils.hideLoader();
+      await loader.hide();
       if (formShown()) AppUtils.showError(refusalText(answer));
       return null;
     }
@@ -49,14 +51,14 @@ export async function saveTempRow<T>(
     if (!isMap(detail)) throw new Error('the answer holds no row');
     const saved = read(detail);
     if (!saved.ok) throw new Error(saved.error.message);
-    await AppUtils.hideLoader();
+    await loader.hide();
     apply(saved.value);
     if (sheetClosed()) return saved.value;
     navigator.back();
     AppUtils.showSuccess(sv(successText));
     return saved.value;
   } catch (error) {
-    await AppUtils.hideLoader();
+    await loader.hide();
     AppUtils.showLogError('FormSupplement: a row was not saved', error);
     if (formShown()) AppUtils.showError(sv(FAILED_TEXT));
     return null;
@@ -70,6 +72,7 @@ export async function saveTempRow<T>(
  */
 export async function deleteTempRow(
   navigator: Navigator,
+  loader: Pick<PageLoader, 'show' | 'hide'>,
   send: () => Promise<ServiceResponse>,
   apply: () => void,
   successText: string,
@@ -77,10 +80,10 @@ export async function deleteTempRow(
 ): Promise<boolean> {
   const route = navigator.currentRoute;
   const formShown = () => navigator.currentRoute === route;
-  await AppUtils.showLoader();
+  await loader.show();
   try {
     const answer = await send();
-    await AppUtils.hideLoader();
+    await loader.hide();
     if (answer.status !== ServiceStatus.completed) {
       if (formShown()) AppUtils.showError(refusal === undefined ? refusalText(answer) : sv(refusal));
       return false;
@@ -89,7 +92,7 @@ export async function deleteTempRow(
     if (formShown()) AppUtils.showSuccess(sv(successText));
     return true;
   } catch (error) {
-    await AppUtils.hideLoader();
+    await loader.hide();
     AppUtils.showLogError('FormSupplement: a row was not deleted', error);
     if (formShown()) AppUtils.showError(sv(FAILED_TEXT));
     return false;

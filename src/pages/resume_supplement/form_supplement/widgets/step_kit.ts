@@ -2,6 +2,7 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { t } from '../../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
+import type { PageLoader } from '../../../../base_core/utils/page_loader';
 import type { TextEditingController } from '../../../../base_core/widgets';
 import type { CategoryGroupCode } from '../../../../constants/enums';
 import type { CategoryModel } from '../../../../models/category_model';
@@ -120,7 +121,7 @@ export async function savePartialFields(
   tempPartyMemberId: string | null,
   fields: readonly (readonly [string, string | number | null | undefined])[],
   stored: StoredRecord | null = null,
-  { underLoader = false }: { underLoader?: boolean } = {},
+  { loader }: { loader?: Pick<PageLoader, 'show' | 'hide'> } = {},
 ): Promise<boolean> {
   const kept = fields
     .filter(
@@ -130,7 +131,7 @@ export async function savePartialFields(
   if (kept.length === 0) return false;
   const fieldsSent: Record<string, unknown> = Object.fromEntries(kept);
   const body: Record<string, unknown> = { ...fieldsSent, id: tempPartyMemberId };
-  return sendTempUpdate(repository, tempPartyMemberId, body, fieldsSent, stored, { underLoader });
+  return sendTempUpdate(repository, tempPartyMemberId, body, fieldsSent, stored, { loader });
 }
 
 /**
@@ -143,20 +144,20 @@ export async function sendTempUpdate(
   body: Record<string, unknown>,
   fieldsSent: Readonly<Record<string, unknown>>,
   stored: StoredRecord | null,
-  { underLoader = false }: { underLoader?: boolean } = {},
+  { loader }: { loader?: Pick<PageLoader, 'show' | 'hide'> } = {},
 ): Promise<boolean> {
-  if (underLoader) await AppUtils.showLoader();
+  await loader?.show();
   let failure: string;
   try {
     const answer = await repository.updateTpm(tempPartyMemberId ?? '', body);
-    if (underLoader) await AppUtils.hideLoader();
+    await loader?.hide();
     if (answer.status === ServiceStatus.completed) {
       stored?.rememberSaved(fieldsSent);
       return true;
     }
     failure = answer.message || t('error_occur');
   } catch (error) {
-    if (underLoader) await AppUtils.hideLoader();
+    await loader?.hide();
     failure = errorText(error);
   }
   stored?.noteSaveFailed?.();
