@@ -129,7 +129,7 @@ export class PartyActivityDetailController extends Controller {
    */
   private generation = 0;
   /** The loader this page shows, which the system back takes along while a load or a send runs. */
-  private readonly loader = new PageLoader();
+  readonly loader = new PageLoader();
 
   constructor(deps: PartyActivityDetailDeps = {}) {
     super();

@@ -62,7 +62,7 @@ export class PartyActivityReportController extends Controller {
   private readonly repository: NonNullable<PartyActivityReportDeps['repository']>;
   private readonly navigator: Navigator;
   /** The loader the page shows, which the system back takes along while a load or an action runs. */
-  private readonly loader = new PageLoader();
+  readonly loader = new PageLoader();
 
   constructor(deps: PartyActivityReportDeps = {}) {
     super();

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
-import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { BaseDialog } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { activityText } from './activity_texts';
-import { PARENT_ORG_FAILED, parentOrgName } from './send_report_dialog';
+import { loaderOf, PARENT_ORG_FAILED, parentOrgName, type ReportDialogOwner } from './send_report_dialog';
 
 export const BULK_PARENT_FALLBACK = 'Đảng bộ cấp trên';
 
@@ -55,10 +54,11 @@ export const BulkSendReportDialog = {
     onConfirm: () => void,
     count: number,
     repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
-    owner?: OpeningOwner,
+    owner?: ReportDialogOwner,
   ): Promise<void> {
     let parentName: string;
-    await AppUtils.showLoader();
+    const loader = loaderOf(owner);
+    await loader.show();
     try {
       parentName = parentOrgName(await repository.getInfoOrgParent(), activityText(BULK_PARENT_FALLBACK));
     } catch (error) {
@@ -67,7 +67,7 @@ export const BulkSendReportDialog = {
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
-      await AppUtils.hideLoader();
+      await loader.hide();
     }
     // `owner`'s page left by the back while the name loaded: nothing opens over the page below.
     if (owner?.hasLeft) return;

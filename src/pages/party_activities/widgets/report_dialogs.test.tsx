@@ -1,15 +1,17 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { ActivityRating } from '../../../models/org_activity_report/activity_codes';
 import { overlays } from '../../../platform/overlays';
 import { ApproveReportDialog } from './approve_report_dialog';
 import { BulkApproveDialog, BulkSendReportDialog } from './bulk_report_dialogs';
-import { PARENT_ORG_FAILED, SendReportDialog } from './send_report_dialog';
+import { PARENT_ORG_FAILED, SendReportDialog, type ReportDialogOwner } from './send_report_dialog';
 import { ConfirmCreateReportDialog } from '../create_report/views/confirm_create_report_dialog';
 
 const answer = (status: ServiceStatus, data: unknown) =>
@@ -96,8 +98,8 @@ describe('SendReportDialog', () => {
 describe('the send dialogs of a page left while the parent’s name loads', () => {
   type Repo = { getInfoOrgParent: () => Promise<ServiceResponse> };
   const show = {
-    single: (repo: Repo, owner: { hasLeft: boolean }) => SendReportDialog.show('Họp', vi.fn(), repo, owner),
-    bulk: (repo: Repo, owner: { hasLeft: boolean }) => BulkSendReportDialog.show(vi.fn(), 2, repo, owner),
+    single: (repo: Repo, owner: ReportDialogOwner) => SendReportDialog.show('Họp', vi.fn(), repo, owner),
+    bulk: (repo: Repo, owner: ReportDialogOwner) => BulkSendReportDialog.show(vi.fn(), 2, repo, owner),
   };
   test.each([
     [
@@ -116,14 +118,21 @@ describe('the send dialogs of a page left while the parent’s name loads', () =
       renderWithHost(null);
       let release = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));
-      const owner = { hasLeft: false };
+      const loader = watchLoader();
+      const owner = { hasLeft: false, loader: new PageLoader() };
       const shown = show[kind]({ getInfoOrgParent: () => held.then(settle) }, owner);
+      expect(loader.shown).toBe(true);
+      // The page's close takes its loader along; the late answer then hides no other page's.
       owner.hasLeft = true;
+      owner.loader.releaseAll();
+      expect(loader.shown).toBe(false);
+      loader.shown = true;
       release();
       await act(() => shown);
       expect(fb.hide).toHaveBeenCalledTimes(1);
       expect(overlays.isDialogOpen).toBe(false);
       expect(fb.error).not.toHaveBeenCalled();
+      expect(loader.shown).toBe(true);
     },
   );
 });

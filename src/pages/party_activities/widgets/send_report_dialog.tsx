@@ -5,6 +5,7 @@ import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { isMap } from '../../../base_core/utils/is_map';
+import type { PageLoader } from '../../../base_core/utils/page_loader';
 import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
@@ -14,6 +15,18 @@ import { EmphasisedMessage } from './emphasised_message';
 
 export const PARENT_ORG_FALLBACK = 'cấp trên';
 export const PARENT_ORG_FAILED = 'Thất bại khi lấy thông tin đảng bộ phê duyệt!';
+
+/**
+ * The page a confirmation is opened for. Its own loader, when it has one, covers the parent's name
+ * as it loads, so that a back meanwhile takes that loader along with the page.
+ */
+export type ReportDialogOwner = OpeningOwner & { readonly loader?: Pick<PageLoader, 'show' | 'hide'> };
+
+const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
+
+/** The loader a confirmation shows while the parent's name loads. */
+export const loaderOf = (owner?: ReportDialogOwner): Pick<PageLoader, 'show' | 'hide'> =>
+  owner?.loader ?? appLoader;
 
 /** The parent organisation's name of a successful answer; the fallback otherwise. */
 export function parentOrgName(res: ServiceResponse, fallback = PARENT_ORG_FALLBACK): string {
@@ -48,10 +61,11 @@ export const SendReportDialog = {
     title: string,
     onConfirm: () => void,
     repository: Pick<OrgActivityReportRepository, 'getInfoOrgParent'> = new OrgActivityReportRepository(),
-    owner?: OpeningOwner,
+    owner?: ReportDialogOwner,
   ): Promise<void> {
     let parentName: string;
-    await AppUtils.showLoader();
+    const loader = loaderOf(owner);
+    await loader.show();
     try {
       parentName = parentOrgName(await repository.getInfoOrgParent(), activityText(PARENT_ORG_FALLBACK));
     } catch (error) {
@@ -60,7 +74,7 @@ export const SendReportDialog = {
       return;
     } finally {
       // Hidden on every path: a loader left up would take every touch.
-      await AppUtils.hideLoader();
+      await loader.hide();
     }
     if (owner?.hasLeft) return;
     await overlays.showDialog<void>((close) => (

@@ -70,7 +70,7 @@ export class PartyCellListController extends Controller {
   private readonly repository: NonNullable<PartyCellListDeps['repository']>;
   private readonly deps: PartyCellListDeps;
   /** The loader the tab shows, which the system back takes along with the detail while a send runs. */
-  private readonly loader = new PageLoader();
+  readonly loader = new PageLoader();
 
   constructor(deps: PartyCellListDeps) {
     super();
