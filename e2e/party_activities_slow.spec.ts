@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
 import { activityCard, openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
@@ -29,6 +30,7 @@ journey(
   async (ctx) => {
     const { page, server } = ctx;
     await signInWithRole(ctx, 'danguy');
+    await closeReminderIfShown(page);
     await openRoute(page, Routes.partyCellActivityDetail, {
       id: 'cfg-101',
       isConfig: true,
@@ -45,6 +47,8 @@ journey(
     // When the officer goes back before it lands
     await page.goBack();
     await waitForPath(page, '/');
+    // The detail's loader goes with it: home is not covered while the answer is still on its way
+    await page.locator('.pl-loader--open').waitFor({ state: 'detached', timeout: 3000 });
     const answered = page.waitForResponse('**/api/organizations/parent');
     parent.release();
     await answered;
