@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { UserRole } from '../../../constants/enums/user_role';
 import { ActivityStatus, ActivityType } from '../../../models/org_activity_report/activity_codes';
 import { appNavigator } from '../../../platform/navigator';
@@ -51,8 +52,10 @@ test.each([
   async (_, answered, hasLeft, backs) => {
     const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
     let succeed = () => {};
+    let loader: unknown = null;
     vi.spyOn(DialogDeleteActivity, 'show').mockImplementation((p) => {
       succeed = p.onSuccess;
+      loader = p.loader;
       if (answered === 'first') p.onSuccess();
       return Promise.resolve();
     });
@@ -64,6 +67,7 @@ test.each([
       activity: { title: 'Sinh hoạt tháng Ba' },
       unifiedDetail: { status: ActivityStatus.notStarted },
       events: { activityChanged: false },
+      loader: new PageLoader(),
     };
     // Given the officer confirmed the delete
     await runDetailAction(detail as unknown as PartyActivityDetailController, 'delete', {
@@ -76,7 +80,9 @@ test.each([
       detail.hasLeft = hasLeft;
       succeed();
     }
-    // Then the list hears of it and the detail goes once, unless it is gone already
+    // Then the list hears of it and the detail goes once, unless it is gone already; the delete
+    // showed the detail's own loader, which leaving the detail takes along
+    expect(loader).toBe(detail.loader);
     expect(detail.events.activityChanged).toBe(true);
     expect(back.mock.calls).toEqual(Array.from({ length: backs }, () => [true]));
   },

@@ -86,6 +86,7 @@ export async function runDetailAction(
         effectiveDateStart: c.unifiedDetail?.startTime ?? null,
         effectiveDateEnd: c.unifiedDetail?.endTime ?? null,
         onSuccess: reload,
+        loader: c.loader,
       });
       return;
     }
@@ -94,7 +95,12 @@ export async function runDetailAction(
       const dialogs = await openOnce(c, actionDialogs);
       if (!dialogs) return;
       const { DialogFinishActivity } = dialogs;
-      await DialogFinishActivity.show({ id: c.id, title: activityTitle, onSuccess: reload });
+      await DialogFinishActivity.show({
+        id: c.id,
+        title: activityTitle,
+        onSuccess: reload,
+        loader: c.loader,
+      });
       return;
     }
     case 'delete':
@@ -193,6 +199,7 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
   };
   await DialogDeleteActivity.show({
     id: c.id,
+    loader: c.loader,
     isConfig: target === 'plan',
     title: (target === 'plan' ? c.configDetail?.title : c.activity?.title) ?? '',
     onSuccess: () => {

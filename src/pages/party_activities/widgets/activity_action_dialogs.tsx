@@ -9,7 +9,14 @@ import { overlays } from '../../../platform/overlays';
 import { TimePickerField } from '../../../widgets/date_pickers';
 import { OrgActivityConfigsRepository } from '../../../repositories/org_activity_configs_repository';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
-import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
+import {
+  endOnDay,
+  extendRefusal,
+  extendStartTime,
+  runClosingAction,
+  runExtend,
+  type ActionLoader,
+} from './activity_dialog_actions';
 import { activityText as at } from './activity_texts';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
@@ -17,6 +24,8 @@ import { TitledDialogMessage } from './emphasised_message';
 import { ReportDialogMessage } from './send_report_dialog';
 
 type Repos = {
+  /** The page's loader, which leaving the page takes along while the call is on its way. */
+  loader?: ActionLoader;
   configs?: Pick<OrgActivityConfigsRepository, 'deleteOrgActivityConfig'>;
   reports?: Pick<
     OrgActivityReportRepository,
@@ -46,6 +55,7 @@ export const DialogDeleteActivity = {
                   () => (p.isConfig ? configs.deleteOrgActivityConfig(p.id) : reports.deleteOrgActivityReport(p.id)),
                   at('delete_activity_successfully'),
                   p.onSuccess,
+                  p.loader,
                 ).then(() => close()),
               )
             }
@@ -76,6 +86,7 @@ export const DialogFinishActivity = {
                   () => reports.finishOrgActivityReport(p.id),
                   at('finish_activity_successfully'),
                   p.onSuccess,
+                  p.loader,
                 ).then(() => close()),
               )
             }
@@ -149,6 +160,7 @@ function ExtendBody(p: {
   onSuccess: () => void;
   close: () => void;
   reports: NonNullable<Repos['reports']>;
+  loader?: ActionLoader;
 }) {
   const [text, setText] = useState('');
   const [start] = useState(() => extendStartTime(p.effectiveDateStart, p.effectiveDateEnd, new Date()));
@@ -166,6 +178,7 @@ function ExtendBody(p: {
     const outcome = await runExtend(
       () => p.reports.extendOrgActivityReport(p.id, { newActivityEndTime: end!.toISOString() }),
       p.onSuccess,
+      p.loader,
     );
     if (outcome.close) p.close();
   };

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 5, h, m);
@@ -88,5 +90,24 @@ describe('the server dialogs', () => {
     await runExtend(() => Promise.resolve(ok), () => {});
     applyLocale(DEFAULT_LOCALE);
     expect(shown.success).toHaveBeenCalledWith('Activity extended!');
+  });
+});
+
+describe('an extension whose page the system back takes away while it is on its way', () => {
+  test('the loader goes with the page and the late answer hides no other', async () => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const shown = watchLoader();
+    let land: () => void = () => {};
+    const done = new ServiceResponse({ status: ServiceStatus.completed, data: {} });
+    const call = () => new Promise<ServiceResponse>((resolve) => (land = () => resolve(done)));
+    const loader = new PageLoader();
+    const extending = runExtend(call, () => {}, loader);
+    await vi.waitFor(() => expect(shown.shown).toBe(true));
+    loader.releaseAll();
+    expect(shown.shown).toBe(false);
+    shown.shown = true;
+    land();
+    expect(await extending).toEqual({ close: true });
+    expect(shown.shown).toBe(true);
   });
 });

@@ -3,7 +3,13 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import type { PageLoader } from '../../../base_core/utils/page_loader';
 import { activityText } from './activity_texts';
+
+/** The loader an action shows: the page's own, when given, which leaving the page takes along. */
+export type ActionLoader = Pick<PageLoader, 'show' | 'hide'>;
+
+const appLoader: ActionLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 const minutesOf = (d: Date): number => d.getHours() * 60 + d.getMinutes();
 
@@ -52,11 +58,12 @@ export async function runClosingAction(
   call: () => Promise<ServiceResponse>,
   success: string,
   onSuccess: () => void,
+  loader: ActionLoader = appLoader,
 ): Promise<DialogOutcome> {
-  await AppUtils.showLoader();
+  await loader.show();
   try {
     const res = await call();
-    await AppUtils.hideLoader();
+    await loader.hide();
     if (res.status === ServiceStatus.completed) {
       onSuccess();
       AppUtils.showSuccess(success);
@@ -65,7 +72,7 @@ export async function runClosingAction(
       AppUtils.showError(t('error_occurred'));
     }
   } catch (error) {
-    await AppUtils.hideLoader();
+    await loader.hide();
     AppLogger.error('activity action failed', error);
     AppUtils.showError(t('error_occurred'));
   }
@@ -76,11 +83,12 @@ export async function runClosingAction(
 export async function runExtend(
   call: () => Promise<ServiceResponse>,
   onSuccess: () => void,
+  loader: ActionLoader = appLoader,
 ): Promise<DialogOutcome> {
-  await AppUtils.showLoader();
+  await loader.show();
   try {
     const res = await call();
-    await AppUtils.hideLoader();
+    await loader.hide();
     if (res.status === ServiceStatus.completed) {
       onSuccess();
       AppUtils.showSuccess(activityText('extend_activity_successfully'));
@@ -90,7 +98,7 @@ export async function runExtend(
     const detail = res.detail ?? (isMap(res.data) ? res.data.detail : null);
     AppUtils.showError(typeof detail === 'string' && detail !== '' ? detail : t('error_occurred'), { isClose: false });
   } catch (error) {
-    await AppUtils.hideLoader();
+    await loader.hide();
     AppLogger.debug(`Error extending activity: ${String(error)}`);
     AppUtils.showError(t('error_occurred'), { isClose: false });
   }

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi, type Mock } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { overlays } from '../../../platform/overlays';
+import { activityText as at } from './activity_texts';
 import type {
   RequestAbsentModel,
   RequestPresentModel,
@@ -296,6 +299,32 @@ describe('activity action dialogs', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label') ?? b.textContent),
     ).toEqual([t('close'), 'Vẫn tạo', 'Đổi giờ']);
+  });
+});
+
+describe('an activity action whose page the system back takes away while it is on its way', () => {
+  test.each([
+    ['a deletion', 'Xoá cuộc sinh hoạt', t('delete')],
+    ['a finish', at('finish'), at('finish')],
+  ])('%s: the loader goes with the page and the late answer hides no other', async (_, name, confirm) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const shown = watchLoader();
+    let land: () => void = () => {};
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = () => resolve(ok())));
+    const reports = { deleteOrgActivityReport: vi.fn(held), extendOrgActivityReport: vi.fn(), finishOrgActivityReport: vi.fn(held) };
+    const loader = new PageLoader();
+    const p = { id: 'a1', title: 'Họp tháng Ba', onSuccess: vi.fn(), reports, loader };
+    open(() => (name === 'Xoá cuộc sinh hoạt' ? DialogDeleteActivity.show({ ...p, isConfig: false }) : DialogFinishActivity.show(p)));
+    const dialog = await screen.findByRole('dialog', { name });
+    await user.click(within(dialog).getByRole('button', { name: confirm }));
+    await waitFor(() => expect(shown.shown).toBe(true));
+    loader.releaseAll();
+    expect(shown.shown).toBe(false);
+    shown.shown = true;
+    await act(async () => land());
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(shown.shown).toBe(true);
   });
 });
 
