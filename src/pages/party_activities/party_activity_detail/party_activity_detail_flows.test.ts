@@ -6,7 +6,16 @@ import { appNavigator } from '../../../platform/navigator';
 import { overlays } from '../../../platform/overlays';
 import type { PartyActivityDetailController } from './party_activity_detail_controller';
 import { runDetailAction } from './party_activity_detail_flows';
-import { DialogDeleteActivity } from '../widgets/activity_action_dialogs';
+import {
+  DialogDeleteActivity,
+  DialogExtendActivity,
+  DialogFinishActivity,
+} from '../widgets/activity_action_dialogs';
+import {
+  DialogRequestAbsent,
+  DialogRequestPresent,
+  DialogRevokeActivity,
+} from '../widgets/member_attendance_dialogs';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -87,3 +96,26 @@ test.each([
     expect(back.mock.calls).toEqual(Array.from({ length: backs }, () => [true]));
   },
 );
+
+test.each([
+  ['requestPresent', () => vi.spyOn(DialogRequestPresent, 'show')],
+  ['requestAbsent', () => vi.spyOn(DialogRequestAbsent, 'show')],
+  ['revokeAbsent', () => vi.spyOn(DialogRevokeActivity, 'show')],
+  ['extend', () => vi.spyOn(DialogExtendActivity, 'show')],
+  ['finish', () => vi.spyOn(DialogFinishActivity, 'show')],
+] as const)('%s shows the detail’s own loader, which leaving the detail takes along', async (action, spy) => {
+  const show = spy().mockResolvedValue(undefined);
+  const detail = {
+    id: 'act-1',
+    hasLeft: false,
+    isConfig: false,
+    activity: { id: 'act-1', title: 'Sinh hoạt tháng Ba' },
+    unifiedDetail: { status: ActivityStatus.inProgress, title: 'Sinh hoạt tháng Ba' },
+    loader: new PageLoader(),
+  };
+  await runDetailAction(detail as unknown as PartyActivityDetailController, action, {
+    title: null,
+    report: null,
+  });
+  expect((show.mock.calls[0]?.[0] as { loader?: unknown } | undefined)?.loader).toBe(detail.loader);
+});

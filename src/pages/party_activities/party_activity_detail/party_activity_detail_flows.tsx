@@ -56,21 +56,36 @@ export async function runDetailAction(
       const dialogs = await openOnce(c, memberDialogs);
       if (!dialogs) return;
       const { DialogRequestPresent } = dialogs;
-      await DialogRequestPresent.show({ id: c.id, title: c.unifiedDetail?.title ?? '', onSuccess: () => c.onRequestPresentOK() });
+      await DialogRequestPresent.show({
+        id: c.id,
+        title: c.unifiedDetail?.title ?? '',
+        onSuccess: () => c.onRequestPresentOK(),
+        loader: c.loader,
+      });
       return;
     }
     case 'requestAbsent': {
       const dialogs = await openOnce(c, memberDialogs);
       if (!dialogs) return;
       const { DialogRequestAbsent } = dialogs;
-      await DialogRequestAbsent.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
+      await DialogRequestAbsent.show({
+        id: c.activity?.id ?? '',
+        title: activityTitle,
+        onSuccess: reload,
+        loader: c.loader,
+      });
       return;
     }
     case 'revokeAbsent': {
       const dialogs = await openOnce(c, memberDialogs);
       if (!dialogs) return;
       const { DialogRevokeActivity } = dialogs;
-      await DialogRevokeActivity.show({ id: c.activity?.id ?? '', title: activityTitle, onSuccess: reload });
+      await DialogRevokeActivity.show({
+        id: c.activity?.id ?? '',
+        title: activityTitle,
+        onSuccess: reload,
+        loader: c.loader,
+      });
       return;
     }
     case 'feedback':
@@ -172,6 +187,7 @@ async function openFeedback(c: PartyActivityDetailController): Promise<void> {
     title: c.activity?.title ?? '',
     feedback: c.myFeedback,
     onSuccess: () => c.afterFeedback(),
+    loader: c.loader,
   });
 }
 

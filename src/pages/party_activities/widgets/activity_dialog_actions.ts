@@ -11,6 +11,9 @@ export type ActionLoader = Pick<PageLoader, 'show' | 'hide'>;
 
 const appLoader: ActionLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
+/** The page's loader when one is given, else the app-wide one. */
+export const actionLoader = (given?: ActionLoader): ActionLoader => given ?? appLoader;
+
 const minutesOf = (d: Date): number => d.getHours() * 60 + d.getMinutes();
 
 /** The extend dialog's own checks: the message that refuses `end`, or null when it may be sent. */

@@ -29,6 +29,7 @@ import {
   DialogRequestPresentHome,
   DialogRevokeActivity,
   reminderTimeLeft,
+  type MemberDialogInput,
 } from './member_attendance_dialogs';
 
 const ok = () => new ServiceResponse({ status: ServiceStatus.completed, data: {} });
@@ -318,6 +319,32 @@ describe('an activity action whose page the system back takes away while it is o
     open(() => (name === 'Xoá cuộc sinh hoạt' ? DialogDeleteActivity.show({ ...p, isConfig: false }) : DialogFinishActivity.show(p)));
     const dialog = await screen.findByRole('dialog', { name });
     await user.click(within(dialog).getByRole('button', { name: confirm }));
+    await waitFor(() => expect(shown.shown).toBe(true));
+    loader.releaseAll();
+    expect(shown.shown).toBe(false);
+    shown.shown = true;
+    await act(async () => land());
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    expect(shown.shown).toBe(true);
+  });
+});
+
+describe('an attendance request whose page the system back takes away while it is on its way', () => {
+  test.each([
+    ['asking to be present', (p: MemberDialogInput) => DialogRequestPresent.show(p), at('request_present')],
+    ['withdrawing an absence', (p: MemberDialogInput) => DialogRevokeActivity.show(p), null],
+  ])('%s: the loader goes with the page and the late answer hides no other', async (_, show, confirm) => {
+    const user = userEvent.setup();
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});
+    const shown = watchLoader();
+    let land: () => void = () => {};
+    const held = () => new Promise<ServiceResponse>((resolve) => (land = () => resolve(ok())));
+    const repository = { requestPresent: vi.fn(held), requestAbsent: vi.fn(held), revoke: vi.fn(held) };
+    const loader = new PageLoader();
+    open(() => show({ id: 'a1', title: 'Họp tháng Ba', onSuccess: vi.fn(), repository, partyMemberId: 'pm-1', loader }));
+    const dialog = await screen.findByRole('dialog');
+    const buttons = within(dialog).getAllByRole('button');
+    await user.click(confirm ? within(dialog).getByRole('button', { name: confirm }) : buttons[buttons.length - 1]!);
     await waitFor(() => expect(shown.shown).toBe(true));
     loader.releaseAll();
     expect(shown.shown).toBe(false);

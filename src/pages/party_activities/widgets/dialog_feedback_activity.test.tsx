@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { overlays } from '../../../platform/overlays';
 import { FeedbackActivityDetailModel } from '../party_activity_detail/models/feedback_activity_detail_model';
@@ -32,6 +34,7 @@ function spyFeedback() {
 async function openDialog(
   repository: ReturnType<typeof fakeRepository>,
   feedback?: FeedbackActivityDetailModel,
+  loader?: PageLoader,
 ) {
   const onSuccess = vi.fn();
   renderWithHost(null);
@@ -42,6 +45,7 @@ async function openDialog(
       onSuccess,
       repository,
       ...(feedback ? { feedback } : {}),
+      ...(loader ? { loader } : {}),
     });
   });
   const dialog = await screen.findByRole('dialog', { name: 'Đóng góp ý kiến' });
@@ -111,6 +115,28 @@ describe('DialogFeedbackActivity', () => {
     expect(fb.success).toHaveBeenCalledTimes(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(overlays.isDialogOpen).toBe(false);
+  });
+
+  test('an opinion whose page the system back takes away while it is sent takes that page’s loader along', async () => {
+    const user = userEvent.setup();
+    spyFeedback();
+    const shown = watchLoader();
+    const repo = fakeRepository(null);
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    repo.submitFeedback.mockImplementationOnce(
+      () => new Promise<ServiceResponse>((resolve) => (answer = resolve)),
+    );
+    const loader = new PageLoader();
+    const { dialog, box } = await openDialog(repo, undefined, loader);
+    await user.type(box, 'Ý kiến về nội dung sinh hoạt');
+    await user.click(within(dialog).getByRole('button', { name: 'Gửi' }));
+    expect(shown.shown).toBe(true);
+    loader.releaseAll();
+    expect(shown.shown).toBe(false);
+    // The late answer then hides no other page's loader.
+    shown.shown = true;
+    await act(async () => answer(done()));
+    expect(shown.shown).toBe(true);
   });
 
   test('an opinion of only spaces shows the required message and is not sent', async () => {

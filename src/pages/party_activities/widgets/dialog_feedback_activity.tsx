@@ -15,6 +15,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { FeedbackActivityDetailModel } from '../party_activity_detail/models/feedback_activity_detail_model';
 import { Validators } from '../../../utils/validators';
+import { actionLoader, type ActionLoader } from './activity_dialog_actions';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 
@@ -33,6 +34,8 @@ export class DialogFeedbackState {
     readonly title: string,
     private readonly repository: FeedbackRepository,
     private readonly memberId: () => string,
+    /** The page's loader, which leaving the page takes along while the opinion is on its way. */
+    private readonly loader: ActionLoader = actionLoader(),
   ) {
     makeObservable(this, { loading: observable, existing: observableRef });
   }
@@ -81,11 +84,11 @@ export class DialogFeedbackState {
     close: () => void,
     onSuccess: () => void,
   ): Promise<void> {
-    await AppUtils.showLoader();
+    await this.loader.show();
     try {
       const isChange = this.existing?.feedback != null;
       const res = isChange ? await this.repository.updateFeedback(body) : await this.repository.submitFeedback(body);
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       if (res.status === ServiceStatus.completed) {
         close();
         AppUtils.showSuccess(t('contribute_comments_success'));
@@ -96,7 +99,7 @@ export class DialogFeedbackState {
       AppLogger.debug(`DialogFeedbackActivity: refused: ${res.message}`);
       AppUtils.showError(res.message || t('error_occur'), { isClose: false });
     } catch (error) {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
       AppLogger.error('DialogFeedbackActivity: sending failed', error);
       AppUtils.showError(t('error_occurred'), { isClose: false });
     }
@@ -161,10 +164,16 @@ export const DialogFeedbackActivity = {
     onSuccess: () => void;
     feedback?: FeedbackActivityDetailModel | null;
     repository?: FeedbackRepository;
+    loader?: ActionLoader;
   }): Promise<unknown> {
     const repository = options.repository ?? new RequestParticipantAttendanceRepository();
-    const state = new DialogFeedbackState(options.activityId, options.title, repository, () =>
-      locator.isRegistered(AuthService) ? (locator.find(AuthService).currentPartyMember?.id ?? '') : '',
+    const state = new DialogFeedbackState(
+      options.activityId,
+      options.title,
+      repository,
+      () =>
+        locator.isRegistered(AuthService) ? (locator.find(AuthService).currentPartyMember?.id ?? '') : '',
+      actionLoader(options.loader),
     );
     return overlays.showDialog<void>(
       (close) => <Dialog state={state} given={options.feedback ?? null} close={() => close()} onSuccess={options.onSuccess} />,

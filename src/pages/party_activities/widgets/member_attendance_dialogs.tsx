@@ -19,6 +19,7 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { LabelTextarea } from '../../../widgets/fields/label_textarea';
 import { activityText as at } from './activity_texts';
+import { actionLoader, type ActionLoader } from './activity_dialog_actions';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { ClockIcon } from './report_icons';
 import { TitledDialogMessage } from './emphasised_message';
@@ -33,6 +34,8 @@ export interface MemberDialogInput {
   repository?: AttendanceRepo;
   /** The signed-in member's id; read from the session when not given. */
   partyMemberId?: string | null;
+  /** The page's loader, which leaving the page takes along while the request is on its way. */
+  loader?: ActionLoader;
 }
 
 /** How long the absence success stays before it is dismissed. */
@@ -58,18 +61,19 @@ function failed(res: ServiceResponse | null, error?: unknown, options: { isClose
 /** The attendance request shared by the list's dialog and the home reminder. */
 async function sendPresent(input: MemberDialogInput, close: () => void): Promise<void> {
   const repository = input.repository ?? new RequestParticipantAttendanceRepository();
-  await AppUtils.showLoader();
+  const loader = actionLoader(input.loader);
+  await loader.show();
   try {
     const body = new RequestPresentModel({ partyMemberId: memberId(input), orgActivityReportId: input.id });
     AppLogger.debug(`Request điểm danh: ${JSON.stringify(body.toJson())}`);
     const res = await repository.requestPresent(body);
-    await AppUtils.hideLoader();
+    await loader.hide();
     if (res.status !== ServiceStatus.completed) return failed(res);
     close();
     AppUtils.showSuccess(at('attendance_successful'));
     input.onSuccess();
   } catch (error) {
-    await AppUtils.hideLoader();
+    await loader.hide();
     failed(null, error);
   }
 }
@@ -116,12 +120,13 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
     setError(refusal);
     if (refusal) return;
     const repository = input.repository ?? new RequestParticipantAttendanceRepository();
-    await AppUtils.showLoader();
+    const loader = actionLoader(input.loader);
+    await loader.show();
     try {
       const res = await repository.requestAbsent(
         new RequestAbsentModel({ partyMemberId: memberId(input), absentReason: reason, orgActivityReportId: input.id }),
       );
-      await AppUtils.hideLoader();
+      await loader.hide();
       if (res.status !== ServiceStatus.completed) return failed(res, undefined, { isClose: false });
       input.onSuccess();
       close();
@@ -129,7 +134,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       // Only the message goes: the screen under the dialog stays.
       setTimeout(() => overlays.closeAllSnackbars(), ABSENCE_MESSAGE_MS);
     } catch (e) {
-      await AppUtils.hideLoader();
+      await loader.hide();
       failed(null, e, { isClose: false });
     }
   };
@@ -182,16 +187,17 @@ export const DialogRevokeActivity = {
     const once = oneSendAtATime();
     const confirm = async (close: () => void) => {
       const repository = input.repository ?? new RequestParticipantAttendanceRepository();
-      await AppUtils.showLoader();
+      const loader = actionLoader(input.loader);
+      await loader.show();
       try {
         const res = await repository.revoke(new RequestRevokeModel({ partyMemberId: memberId(input), orgActivityReportId: input.id }));
-        await AppUtils.hideLoader();
+        await loader.hide();
         if (res.status !== ServiceStatus.completed) return failed(res);
         close();
         input.onSuccess();
         AppUtils.showSuccess(at('absence_report_revoke_success'));
       } catch (error) {
-        await AppUtils.hideLoader();
+        await loader.hide();
         failed(null, error);
       }
     };
