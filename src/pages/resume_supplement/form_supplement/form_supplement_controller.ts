@@ -340,7 +340,12 @@ export class FormSupplementController extends StepsOfTheForm {
   });
 
   /** The officer's bar runs each decision through this: see `decisionTracker`. */
-  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged, () => this.hasLeft);
+  readonly trackDecision = decisionTracker(
+    this.pageSave,
+    () => this.hasChanged,
+    () => this.hasLeft,
+    this.loader,
+  );
 
   // ---- submission ----------------------------------------------------------------------------
 

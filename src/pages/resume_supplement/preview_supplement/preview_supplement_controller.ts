@@ -150,7 +150,12 @@ export class PreviewSupplementController extends Controller {
   }
 
   /** The officer's bar runs each decision through this: see `decisionTracker`. */
-  readonly trackDecision = decisionTracker(this.pageSave, () => this.hasChanged, () => this.hasLeft);
+  readonly trackDecision = decisionTracker(
+    this.pageSave,
+    () => this.hasChanged,
+    () => this.hasLeft,
+    this.loader,
+  );
 
   /** The member's "Thu hồi yêu cầu", without confirmation: closes the preview and the form beneath with true. */
   async recallForm(): Promise<void> {

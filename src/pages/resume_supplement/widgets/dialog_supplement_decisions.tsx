@@ -1,4 +1,4 @@
-import { requestUnderLoader } from './request_under_loader';
+import { requestUnderLoader, type CallLoader } from './request_under_loader';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
@@ -33,7 +33,10 @@ export type SupplementDecisionProps = {
  * closes the dialog and may take the page away before the request lands, and the page's opener
  * must still hear of the decision then. The decision is told whether the page has gone.
  */
-export type DecisionTracker = (decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<unknown>;
+export type DecisionTracker = ((decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<unknown>) & {
+  /** The page's loader, which leaving the page takes along while the request is on its way. */
+  readonly loader?: CallLoader;
+};
 
 export type DialogApproveSupplementProps = SupplementDecisionProps & { identifyNo: string };
 
@@ -70,7 +73,7 @@ function useDecide(): (decision: Decision) => void {
 }
 
 async function settle(
-  { actionName, supplementName, send, close, onSuccess, announceFirst }: Decision,
+  { actionName, supplementName, send, close, onSuccess, announceFirst, track }: Decision,
   isPageLeft: () => boolean,
 ): Promise<void> {
   const names = { actionName, supplementName };
@@ -82,7 +85,7 @@ async function settle(
       isClose: false,
     });
   };
-  const answer = await requestUnderLoader(send, `${actionName}: the request failed`);
+  const answer = await requestUnderLoader(send, `${actionName}: the request failed`, track?.loader);
   if (!answer) {
     failed();
     return;

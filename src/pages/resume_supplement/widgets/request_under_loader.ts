@@ -13,8 +13,11 @@ export function listLoadFailed(): string {
   return t('list_load_failed');
 }
 
+/** A loader to show around a call: the app-wide one, or a page's own (a `PageLoader`). */
+export type CallLoader = { show(): Promise<void>; hide(): Promise<void> };
+
 /** The app-wide loader; a page passes its own (a `PageLoader`), which leaving the page takes along. */
-const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
+const appLoader: CallLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 /**
  * Sends one call under the overlay loader, hidden again whatever happens; null when the call threw
@@ -23,7 +26,7 @@ const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hide
 export async function requestUnderLoader(
   send: () => Promise<ServiceResponse>,
   label: string,
-  loader: { show(): Promise<void>; hide(): Promise<void> } = appLoader,
+  loader: CallLoader = appLoader,
 ): Promise<ServiceResponse | null> {
   await loader.show();
   try {
@@ -39,16 +42,21 @@ export async function requestUnderLoader(
 /**
  * What a ticket page hands its officer's bar: each decision runs as the page's save, answering true
  * once it changed the ticket, so that one still on its way when the system back takes the page away
- * reaches the page's opener once it lands; `hasLeft` tells the decision that the page has gone.
+ * reaches the page's opener once it lands; `hasLeft` tells the decision that the page has gone. The
+ * decision's request shows the page's `loader`, which leaving the page takes along.
  */
 export function decisionTracker(
   pageSave: PageSave,
   hasChanged: () => boolean,
   hasLeft: () => boolean,
-): (decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<true | undefined> {
-  return (decision) =>
+  loader: CallLoader,
+): ((decision: (isPageLeft: () => boolean) => Promise<void>) => Promise<true | undefined>) & {
+  readonly loader: CallLoader;
+} {
+  const track = (decision: (isPageLeft: () => boolean) => Promise<void>) =>
     pageSave.track(async () => {
       await decision(hasLeft);
       return hasChanged() ? true : undefined;
     });
+  return Object.assign(track, { loader });
 }

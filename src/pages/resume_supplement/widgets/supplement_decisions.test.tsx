@@ -1,19 +1,24 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../../test/watch_loader';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
 import { AnnualUpdateStatus } from '../../../models/annual_update';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
+import { PageSave } from '../../../platform/page_save';
+import { Routes } from '../../../routes/app_routes';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { BatchProcessDialog } from './batch_process_dialog';
 import { DialogRejectSupplement } from './dialog_supplement_decisions';
 import { GroupBottomButtonWidget, officerButtons } from './group_bottom_button_widget';
+import { decisionTracker } from './request_under_loader';
 
 const done = () => new ServiceResponse({ status: ServiceStatus.completed, statusCode: 200, data: { code: '200' } });
 const refused = () => new ServiceResponse({ status: ServiceStatus.error, statusCode: 400, message: 'Phiếu không ở trạng thái cho phép' });
@@ -187,6 +192,34 @@ describe('a double tap on a decision', () => {
     expect(onChanged).toHaveBeenCalledWith(newStatus);
     expect(success).toHaveBeenCalledTimes(1);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('a decision whose page the system back takes away while it is on its way', () => {
+  test.each<[string, AnnualUpdateStatus, 'approveAnnualUpdate' | 'recallApproval', string, string]>([
+    ['an approval', AnnualUpdateStatus.waitingForReceiving, 'approveAnnualUpdate', 'Phê duyệt', 'Xác nhận phê duyệt'],
+    ['a revoked rejection', AnnualUpdateStatus.rejected, 'recallApproval', 'Thu hồi từ chối', t('revoke_reject_supplement_confirmation')],
+  ])('%s: the page’s loader goes with it and the late answer hides no other', async (_, status, call, barButton, title) => {
+    const user = userEvent.setup();
+    const shown = watchLoader();
+    let answer: (res: ServiceResponse) => void = () => undefined;
+    vi.spyOn(AnnualUpdateRepository.prototype, call).mockImplementation(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
+    const loader = new PageLoader();
+    let left = false;
+    const track = decisionTracker(new PageSave(Routes.previewSupplement), () => false, () => left, loader);
+    renderWithHost(
+      <GroupBottomButtonWidget status={status} annualUpdateId="au-2026-pm-1" year="2026" partyMemberName="nguyễn thị hoa" identifyNo="048190000011" onChanged={vi.fn()} track={track} />,
+    );
+    await user.click(screen.getByRole('button', { name: barButton }));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    await user.click(within(dialog).getAllByRole('button').at(-1)!);
+    expect(shown.shown).toBe(true);
+    left = true;
+    loader.releaseAll();
+    expect(shown.shown).toBe(false);
+    shown.shown = true;
+    await act(async () => answer(done()));
+    expect(shown.shown).toBe(true);
   });
 });
 
