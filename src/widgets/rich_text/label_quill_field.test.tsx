@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Quill, { type Delta } from 'quill';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { watchLoader } from '../../../test/watch_loader';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
@@ -278,6 +279,23 @@ describe('LabelQuillField images', () => {
     );
     expect(images.pickImage).toHaveBeenCalledWith('gallery');
     expect(images.uploadImage).toHaveBeenCalledWith(picked);
+  });
+
+  test('an upload whose page the system back takes away takes its loader along; the late answer hides no other', async () => {
+    const shown = watchLoader();
+    images.pickImage.mockResolvedValue(picked);
+    let land: () => void = () => {};
+    images.uploadImage.mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve(completed({ id: 'a1', attachPath: 'obj_42' })))),
+    );
+    const { unmount } = await renderField({ initialValue: '<p>Nội dung</p>' });
+    await chooseFromGallery();
+    await waitFor(() => expect(shown.shown).toBe(true));
+    unmount();
+    expect(shown.shown).toBe(false);
+    shown.shown = true;
+    await act(async () => land());
+    expect(shown.shown).toBe(true);
   });
 
   test('a failed upload shows the server message and leaves the document as it was', async () => {

@@ -4,6 +4,7 @@ import type Quill from 'quill';
 import type { Delta, Range } from 'quill';
 import { t } from '../../base_core/languages/translate';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import { PageLoader } from '../../base_core/utils/page_loader';
 import { FlavorConfig } from '../../flavors/flavor_config';
 import { overlays } from '../../platform/overlays';
 import type { ImageSource } from '../../platform/ports/file_picker_port';
@@ -43,6 +44,8 @@ export class LabelQuillFieldState {
   private lastRecognized = '';
   // The editor loses its selection when a button takes the focus; actions apply to the last one.
   private lastRange: Range | null = null;
+  /** The loader of an image upload, which leaving the field's page takes along. */
+  private readonly loader = new PageLoader();
 
   constructor(
     private readonly images: RichTextImageServices,
@@ -295,7 +298,7 @@ export class LabelQuillFieldState {
   async insertImage(source: ImageSource): Promise<void> {
     const file = await this.images.pickImage(source);
     if (!file) return;
-    await AppUtils.showLoader();
+    await this.loader.show();
     let url: string | null = null;
     try {
       const response = await this.images.uploadImage(file);
@@ -314,7 +317,7 @@ export class LabelQuillFieldState {
       AppUtils.showLogError('LabelQuillField: image upload failed', error);
       AppUtils.showError(t('error_occur'));
     } finally {
-      await AppUtils.hideLoader();
+      await this.loader.hide();
     }
     const quill = this.quill;
     if (!quill || url === null) return;
@@ -327,6 +330,7 @@ export class LabelQuillFieldState {
 
   onClose(): void {
     this.speechToTextController.onClose();
+    this.loader.releaseAll();
   }
 }
 
