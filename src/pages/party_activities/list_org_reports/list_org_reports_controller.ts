@@ -140,7 +140,7 @@ export class ListOrgReportsController extends Controller {
   private readonly confirmApprove: NonNullable<ListOrgReportsDeps['confirmApprove']>;
   private readonly searchDebounce = new AppDebounce(SEARCH_DEBOUNCE_MS);
   /** The loader the list shows, which the system back takes along while a load or an action runs. */
-  private readonly loader = new PageLoader();
+  readonly loader = new PageLoader();
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
   private loadWait: Promise<void> | null = null;
   private releaseWait: (() => void) | null = null;

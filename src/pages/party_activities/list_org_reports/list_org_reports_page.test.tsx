@@ -14,6 +14,11 @@ import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { ListOrgReportsController } from './list_org_reports_controller';
 import { ListOrgReportsPage } from './list_org_reports_page';
+import {
+  DialogDeleteActivity,
+  DialogExtendActivity,
+  DialogFinishActivity,
+} from '../widgets/activity_action_dialogs';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { OrgReportFilterValue, SortOrgReportOption } from './org_report_filter';
 import { FilterOrgReportsBottomSheet, SortOrgReportsBottomSheet } from './filter_org_reports_bottom_sheet';
@@ -247,6 +252,18 @@ describe('a card’s menu entries', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open.mock.calls[0]![0]).toBe(Routes.partyCellActivityDetail);
     expect(open.mock.calls[0]![1]!.arguments).toMatchObject({ id: 'a1', tabCode });
+  });
+
+  test.each([
+    ['Kết thúc cuộc sinh hoạt chi bộ', { canFinish: true }, () => vi.spyOn(DialogFinishActivity, 'show')],
+    ['Gia hạn cuộc sinh hoạt chi bộ', { canExtend: true }, () => vi.spyOn(DialogExtendActivity, 'show')],
+    ['Xóa cuộc sinh hoạt', { canDelete: true }, () => vi.spyOn(DialogDeleteActivity, 'show')],
+  ])('"%s" shows the list’s own loader, which leaving the list takes along', async (entry, flags, spy) => {
+    const show = spy().mockResolvedValue(undefined);
+    const { c, card } = await cardOf(0, flags);
+    fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: entry }));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    expect((show.mock.calls[0]![0] as { loader?: unknown }).loader).toBe(c.loader);
   });
 
   test('a registration that may only be cancelled is offered as a deletion', async () => {

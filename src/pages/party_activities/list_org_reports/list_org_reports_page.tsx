@@ -239,12 +239,20 @@ const RowCard = observer(function RowCard({
     if (f.canDelete || f.canUnregister) {
       actions.delete = () =>
         void openOnce(owner, dialogs, (m) =>
-          m.DialogDeleteActivity.show({ id, isConfig: row.isConfig ?? false, title, onSuccess: reload }),
+          m.DialogDeleteActivity.show({
+            id,
+            isConfig: row.isConfig ?? false,
+            title,
+            onSuccess: reload,
+            loader: c.loader,
+          }),
         );
     }
     if (f.canFinish)
       {actions.finish = () =>
-        void openOnce(owner, dialogs, (m) => m.DialogFinishActivity.show({ id, title, onSuccess: reload }));}
+        void openOnce(owner, dialogs, (m) =>
+          m.DialogFinishActivity.show({ id, title, onSuccess: reload, loader: c.loader }),
+        );}
     if (f.canExtend) {
       actions.extend = () =>
         void openOnce(owner, dialogs, (m) =>
@@ -254,13 +262,14 @@ const RowCard = observer(function RowCard({
             effectiveDateStart: row.effectiveDateStart ?? null,
             effectiveDateEnd: row.effectiveDateEnd ?? null,
             onSuccess: reload,
+            loader: c.loader,
           }),
         );
     }
     if (f.canRequestAbsent)
       {actions.requestAbsent = () =>
         void openOnce(owner, memberDialogs, (m) =>
-          m.DialogRequestAbsent.show({ id, title, onSuccess: reload }),
+          m.DialogRequestAbsent.show({ id, title, onSuccess: reload, loader: c.loader }),
         );}
     if (f.canSubmitReport)
       {actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));}
@@ -270,13 +279,18 @@ const RowCard = observer(function RowCard({
     if (f.canRequestPresent) {
       actions.requestPresent = () =>
         void openOnce(owner, memberDialogs, (m) =>
-          m.DialogRequestPresent.show({ id, title, onSuccess: () => c.onRequestPresentOK(id) }),
+          m.DialogRequestPresent.show({
+            id,
+            title,
+            onSuccess: () => c.onRequestPresentOK(id),
+            loader: c.loader,
+          }),
         );
     }
     if (f.canRevokeAbsent)
       {actions.revokeAbsent = () =>
         void openOnce(owner, memberDialogs, (m) =>
-          m.DialogRevokeActivity.show({ id, title, onSuccess: reload }),
+          m.DialogRevokeActivity.show({ id, title, onSuccess: reload, loader: c.loader }),
         );}
     // A member's opinion, only while the cell committee keeps opinions open.
     const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;
@@ -296,7 +310,13 @@ const RowCard = observer(function RowCard({
         void openOnce(
           owner,
           () => import('../widgets/send_report_dialog'),
-          (m) => m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id), undefined, owner),
+          (m) =>
+            m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id), undefined, {
+              get hasLeft() {
+                return owner.hasLeft;
+              },
+              loader: c.loader,
+            }),
         );
     }
   }
