@@ -27,6 +27,12 @@ journey('a member saves a study file under its own name; a file gone from storag
   const saved = page.getByText('Tải file thành công!');
   await saved.waitFor();
   await saved.waitFor({ state: 'detached' });
+  // Saved again, it is offered under the same name: only the browser knows what its folder holds.
+  const again = page.waitForEvent('download');
+  await save('Tờ trình số 5..pdf').click();
+  expect((await again).suggestedFilename()).toBe('Tờ trình số 5..pdf');
+  await saved.waitFor();
+  await saved.waitFor({ state: 'detached' });
 
   await save('Ghi chú.docx').click();
   const notSaved = page.getByText('Thất bại khi tải file. Vui lòng thử lại!');

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { IndexedDbFileStore } from './file_store_port';
 
 describe('IndexedDbFileStore', () => {
@@ -14,5 +14,22 @@ describe('IndexedDbFileStore', () => {
     expect([await store.exists('/tmp/corb/a.pdf.download'), await store.exists('/tmp/corb/a.pdf')]).toEqual([false, true]);
     await store.remove('/tmp/corb/a.pdf');
     expect(await store.read('/tmp/corb/a.pdf')).toBeNull();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  test('past its limit the oldest files go, never the one just written nor a download still arriving', async () => {
+    let clock = 0;
+    vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
+    const store = new IndexedDbFileStore(10);
+    const paths = ['/tmp/corb/c.pdf', '/Download/b.pdf.download', '/tmp/corb/a.pdf', '/tmp/corb/d.pdf'];
+    const kept = async () => (await Promise.all(paths.map(async (p) => ((await store.exists(p)) ? p : null)))).filter((p) => p !== null);
+    // Given three files of 4 bytes: 12 bytes, the oldest goes; the arriving download stays
+    for (const path of paths.slice(0, 3)) await store.write(path, new Blob(['1234']));
+    expect(await kept()).toEqual(['/Download/b.pdf.download', '/tmp/corb/a.pdf']);
+    // A file larger than the limit is still kept, alone beside the arriving download
+    await store.write('/tmp/corb/d.pdf', new Blob(['12345678901']));
+    expect(await kept()).toEqual(['/Download/b.pdf.download', '/tmp/corb/d.pdf']);
+    for (const path of paths) await store.remove(path);
   });
 });

@@ -152,7 +152,15 @@ const STORE = 'files';
 interface Row {
   path: string;
   content: Blob;
+  /** When it was written (ms); rows of older versions have none and count as oldest. */
+  storedAt?: number;
 }
+
+/**
+ * What the store may hold before its oldest files go: past the origin's quota every write fails,
+ * the sign-in's own storage included. A file that goes is downloaded again when next asked for.
+ */
+export const FILE_STORE_LIMIT_BYTES = 50 * 1024 * 1024;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -188,6 +196,8 @@ export class IndexedDbFileStore implements FileStorePort {
   readonly downloadDirectory = '/Download';
   private db: Promise<IDBDatabase> | null = null;
 
+  constructor(private readonly limitBytes = FILE_STORE_LIMIT_BYTES) {}
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
@@ -215,8 +225,40 @@ export class IndexedDbFileStore implements FileStorePort {
   }
 
   async write(path: string, content: Blob): Promise<StoredFile> {
-    await request((await this.tx('readwrite')).put({ path, content } satisfies Row));
+    await request((await this.tx('readwrite')).put({ path, content, storedAt: Date.now() } satisfies Row));
+    // The file is kept either way: a failed trim only leaves the store fuller.
+    await this.trimTo(this.limitBytes, path).catch(() => undefined);
     return { path, name: baseNameOf(path), file: content };
+  }
+
+  /**
+   * Removes the oldest files until the rest fit in `limit`; never `kept`, nor a download still
+   * arriving under its temporary name.
+   */
+  private async trimTo(limit: number, kept: string): Promise<void> {
+    const rows: { path: string; size: number; storedAt: number }[] = [];
+    const cursor = (await this.tx('readonly')).openCursor();
+    await new Promise<void>((resolve, reject) => {
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve();
+        const row = at.value as Row;
+        rows.push({ path: row.path, size: row.content.size, storedAt: row.storedAt ?? 0 });
+        at.continue();
+      };
+      cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB cursor failed'));
+    });
+    let total = rows.reduce((sum, row) => sum + row.size, 0);
+    if (total <= limit) return;
+    const evictable = rows.filter((row) => row.path !== kept && !row.path.endsWith('.download')).sort((a, b) => a.storedAt - b.storedAt);
+    const store = await this.tx('readwrite');
+    const removals: Promise<undefined>[] = [];
+    for (const row of evictable) {
+      if (total <= limit) break;
+      removals.push(request(store.delete(row.path)));
+      total -= row.size;
+    }
+    await Promise.all(removals);
   }
 
   async move(from: string, to: string): Promise<StoredFile | null> {
@@ -231,9 +273,16 @@ export class IndexedDbFileStore implements FileStorePort {
     await request((await this.tx('readwrite')).delete(path));
   }
 
-  exportFile(file: StoredFile): Promise<void> {
-    if (!handOver(file, true)) return Promise.reject(new Error('no document to download into'));
-    return Promise.resolve();
+  /**
+   * The browser keeps what it downloads, in a folder the app cannot see: the copy here would only
+   * take space, so it goes once handed over (the blob in `file` stays valid).
+   */
+  async exportFile(file: StoredFile): Promise<void> {
+    try {
+      if (!handOver(file, true)) throw new Error('no document to download into');
+    } finally {
+      await this.remove(file.path).catch(() => undefined);
+    }
   }
 
   openFile(file: StoredFile): Promise<boolean> {

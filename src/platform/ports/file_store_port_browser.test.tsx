@@ -29,4 +29,17 @@ describe('opening a kept file in the browser', () => {
     expect(opened).toBe(true);
     expect(clicked).toEqual([how === 'tab' ? { download: '', target: '_blank' } : { download: 'so_do.svg', target: '' }]);
   });
+
+  test('a saved file is handed over as a download under its name and its copy here goes', async () => {
+    Object.assign(URL, { createObjectURL: () => 'blob:http://localhost/2', revokeObjectURL: () => undefined });
+    const downloads: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+    const store = new IndexedDbFileStore();
+    const saved = await store.write('/Download/Báo cáo.docx', new Blob(['docx']));
+    await store.exportFile(saved);
+    expect([downloads, await store.exists('/Download/Báo cáo.docx')]).toEqual([['Báo cáo.docx'], false]);
+  });
 });
+
