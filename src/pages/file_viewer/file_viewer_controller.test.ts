@@ -161,6 +161,22 @@ describe('the six argument forms', () => {
     expect([controller.localFile?.file.size, controller.loadFailedMessage]).toEqual([pdf.length, null]);
   });
 
+  test('a record that comes without a download link says the download failed; the retry shows the file', async () => {
+    const seeded = seedPdf();
+    class NoLinkOnce extends CountingRepository {
+      override async getAttachmentDetail(id: string): Promise<ServiceResponse> {
+        const res = await super.getAttachmentDetail(id);
+        if (this.ids.length === 1) (res.data.detail as Record<string, unknown>).downloadRef = null;
+        return res;
+      }
+    }
+    const controller = new FileViewerController(undefined, new NoLinkOnce());
+    await controller.resolveArguments(seeded.id);
+    expect([controller.localFile, controller.loadFailedMessage]).toEqual([null, 'Không tải được tệp về, đồng chí vui lòng thử lại']);
+    await controller.retry();
+    expect([controller.localFile?.file.size, controller.loadFailedMessage]).toEqual([pdf.length, null]);
+  });
+
   test.each([
     ['the fresh link has expired too', (res: ServiceResponse, key: string) => ((res.data.detail as Record<string, unknown>).downloadRef = link(key, -60))],
     ['the fresh link could not be fetched', (res: ServiceResponse) => ((res.data.detail as Record<string, unknown>).downloadRef = null)],

@@ -109,6 +109,8 @@ export class FileViewerController extends Controller {
       }
       this.attachment = record;
       if (record.downloadRef != null) await this.downloadFromAttachment(record);
+      // No file to fetch is a failed download too; the retry asks for the record again.
+      else this.setLoadFailed(t('file_viewer_download_failed'));
     } catch (error) {
       AppLogger.error(`Error getting attachment detail: ${String(error)}`, error);
       this.setLoadFailed(t('error_occurred'));
