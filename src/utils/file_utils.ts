@@ -1,6 +1,7 @@
 import { t } from '../base_core/languages/translate';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { AppUtils } from '../base_core/utils/app_utils';
+import { appWideLoader as appLoader } from '../base_core/utils/page_loader';
 import { type OpeningOwner } from '../base_core/utils/open_once';
 import { type ResponseAttachmentModel } from '../models/attachment/response_attachment_model';
 import { SelectFileModel } from '../models/select_file_model';
@@ -70,7 +71,6 @@ export interface DownloadToStorageOptions {
   loader?: { show(): Promise<void>; hide(): Promise<void> };
 }
 
-const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 const INVALID_NAME_CHARS = /[\\/:*?"<>|]/g;
 

@@ -23,3 +23,9 @@ export class PageLoader {
     while (this.holds > 0) void this.hide();
   }
 }
+
+/** The app-wide loader, for a call that no page of its own covers. */
+export const appWideLoader: Pick<PageLoader, 'show' | 'hide'> = {
+  show: () => AppUtils.showLoader(),
+  hide: () => AppUtils.hideLoader(),
+};

@@ -3,13 +3,12 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
-import type { PageLoader } from '../../../base_core/utils/page_loader';
+import { appWideLoader as appLoader, type PageLoader } from '../../../base_core/utils/page_loader';
 import { activityText } from './activity_texts';
 
 /** The loader an action shows: the page's own, when given, which leaving the page takes along. */
 export type ActionLoader = Pick<PageLoader, 'show' | 'hide'>;
 
-const appLoader: ActionLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 /** The page's loader when one is given, else the app-wide one. */
 export const actionLoader = (given?: ActionLoader): ActionLoader => given ?? appLoader;

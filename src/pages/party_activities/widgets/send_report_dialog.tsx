@@ -5,7 +5,7 @@ import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { isMap } from '../../../base_core/utils/is_map';
-import type { PageLoader } from '../../../base_core/utils/page_loader';
+import { appWideLoader as appLoader, type PageLoader } from '../../../base_core/utils/page_loader';
 import { BaseDialog, Box } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
@@ -22,7 +22,6 @@ export const PARENT_ORG_FAILED = 'Thất bại khi lấy thông tin đảng bộ
  */
 export type ReportDialogOwner = OpeningOwner & { readonly loader?: Pick<PageLoader, 'show' | 'hide'> };
 
-const appLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 /** The loader a confirmation shows while the parent's name loads. */
 export const loaderOf = (owner?: ReportDialogOwner): Pick<PageLoader, 'show' | 'hide'> =>

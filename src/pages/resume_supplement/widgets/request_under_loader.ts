@@ -1,6 +1,7 @@
 import type { ServiceResponse } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { appWideLoader as appLoader } from '../../../base_core/utils/page_loader';
 import type { PageSave } from '../../../platform/page_save';
 // The failure notice's text is the feature screens'.
 import '../../../constants/feature_texts';
@@ -16,8 +17,6 @@ export function listLoadFailed(): string {
 /** A loader to show around a call: the app-wide one, or a page's own (a `PageLoader`). */
 export type CallLoader = { show(): Promise<void>; hide(): Promise<void> };
 
-/** The app-wide loader; a page passes its own (a `PageLoader`), which leaving the page takes along. */
-const appLoader: CallLoader = { show: () => AppUtils.showLoader(), hide: () => AppUtils.hideLoader() };
 
 /**
  * Sends one call under the overlay loader, hidden again whatever happens; null when the call threw
