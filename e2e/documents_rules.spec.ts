@@ -355,3 +355,47 @@ journey('with the code of the version question gone from the server, a study\'s 
   await page.getByRole('button', { name: 'Ghi chú cá nhân' }).click();
   await page.getByRole('dialog').waitFor();
 });
+
+journey('a unit fourteen levels down the publishing-unit tree keeps its name and its choice inside the row', async (ctx) => {
+  const { page, server } = ctx;
+  // Given a chain of party groups fourteen levels below the cell committee's cell
+  const cell = server.store.organizations.find((o) => o.id === 'org-cb-tccb')!;
+  let parentId = cell.id;
+  for (let depth = 1; depth <= 14; depth++) {
+    const id = `org-deep-${depth}`;
+    server.store.organizations.push({
+      ...cell,
+      id,
+      organizationCode: `DEEP${depth}`,
+      organizationName: `Tổ đảng cấp ${depth}`,
+      organizationFullName: `Tổ đảng cấp ${depth}`,
+      organizationParentId: parentId,
+      organizationType: 3,
+    });
+    parentId = id;
+  }
+  await signInWithRole(ctx, 'chiuy');
+  await closeReminderIfShown(page);
+  const sheet = await openFilterSheet(page);
+  await sheet.getByText('Đơn vị đăng tải').first().click();
+  const picker = page.getByRole('dialog', { name: 'Đơn vị đăng tải' });
+  const tree = picker.getByRole('tree');
+  await tree.getByRole('treeitem').first().waitFor();
+  // When the deepest is searched for and each level on its path opened
+  const search = picker.getByRole('textbox').first();
+  await search.fill('cấp 14');
+  await search.press('Enter');
+  const deepest = tree.getByRole('radio', { name: 'Tổ đảng cấp 14' });
+  await expect
+    .poll(async () => {
+      const closed = tree.locator('[role="treeitem"][aria-expanded="false"]');
+      if ((await closed.count()) > 0) await closed.last().locator('[data-expand-icon]').click();
+      return deepest.count();
+    }, { timeout: 20000, interval: 500 })
+    .toBe(1);
+  // Then its choice control shows whole inside the tree, with room for its name
+  const [treeBox, radioBox] = await Promise.all([tree.boundingBox(), deepest.boundingBox()]);
+  expect(radioBox!.width).toBeGreaterThan(0);
+  expect(radioBox!.x + radioBox!.width).toBeLessThanOrEqual(treeBox!.x + treeBox!.width);
+  expect(treeBox!.x + treeBox!.width - radioBox!.x).toBeGreaterThan(100);
+});

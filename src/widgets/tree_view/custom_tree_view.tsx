@@ -113,7 +113,9 @@ function TreeNodeRowView<T>({
         '&:focus-visible': { outline: `2px solid ${isDark ? C.red300 : C.primary}`, outlineOffset: -2 },
       }}
     >
-      <Box sx={{ width: level * indentation, flexShrink: 0 }} />
+      {/* Capped at half the row: a deep node on a phone would otherwise squeeze its name and its
+          choice control out of the row. */}
+      <Box sx={{ width: `min(${level * indentation}px, 50%)`, flexShrink: 0 }} />
       <Box sx={{ width: 24, height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {expandable &&
           (loading ? (
