@@ -1,10 +1,11 @@
-import axios, { type AxiosProgressEvent, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios';
 import { RestApiService, type SendProgress } from '../base_core/services/rest_api_service';
 import { ServiceResponse, ServiceStatus } from '../base_core/services/service_response';
 import { AppUtils } from '../base_core/utils/app_utils';
 import { ServiceResponseExtension } from '../models/service_response_extension';
 import { EndPoint, hasId, missingIdResponse, withId } from './end_point';
 import { isMap } from '../base_core/utils/is_map';
+import { TransferWatchdog, type TransferBudgets } from '../base_core/utils/transfer_watchdog';
 
 /** Paths of the attachment resource that carry an id. */
 export const AttachmentApi = {
@@ -48,8 +49,11 @@ export interface UploadOptions {
   cancelToken?: AbortSignal;
 }
 
-// Connect 30 s, send 60 s and receive 60 s; the HTTP client has one budget for the whole request.
-const STORAGE_TIMEOUT_MS = 150_000;
+/**
+ * The storage POST's time-outs, each between signs of life rather than for the whole request: a
+ * large video on a slow link keeps going as long as its bytes keep moving.
+ */
+export const storageTimeouts: TransferBudgets = { connectMs: 30_000, sendMs: 60_000, receiveMs: 60_000 };
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -193,26 +197,33 @@ export class FileAttachmentRepository extends RestApiService {
     const form = new FormData();
     for (const [name, value] of presigned.fields) form.append(name, value);
     form.append('file', content, fileName);
-    const client = axios.create({ timeout: STORAGE_TIMEOUT_MS, transitional: { clarifyTimeoutError: true } });
+    const client = axios.create();
     const where = `POST: ${loggableUrl(presigned.url)}`;
     // Field values (policy, signature) and the query stay out of the log.
     const body = `[form: ${presigned.fields.map(([name]) => name).join(', ')}, file "${fileName}"]`;
     AppUtils.showLogDebug(`${where}\nPARAMS: {}\nBODY: ${body}\nHEADER: {}`);
     const { onSendProgress } = options;
+    const watchdog = new TransferWatchdog(storageTimeouts, options.cancelToken);
     try {
       const response = await client.post(presigned.url, form, {
-        ...(options.cancelToken ? { signal: options.cancelToken } : {}),
-        ...(onSendProgress
-          ? { onUploadProgress: (event: AxiosProgressEvent) => onSendProgress(event.loaded, event.total ?? -1) }
-          : {}),
+        signal: watchdog.signal,
+        onUploadProgress: (event: AxiosProgressEvent) => {
+          watchdog.sent(event.loaded, event.total ?? -1);
+          onSendProgress?.(event.loaded, event.total ?? -1);
+        },
+        onDownloadProgress: () => watchdog.received(),
       });
       AppUtils.showLogDebug(`${where}\nPARAMS: {}\nBODY: ${body}\nHEADER: {}\nStatus: ${response.status}`);
       this.printResponse(response);
       return response;
-    } catch (error) {
+    } catch (caught) {
+      const ranOut = watchdog.expiredAfter;
+      const error = ranOut === null ? caught : new AxiosError(`timeout of ${ranOut}ms exceeded`, AxiosError.ETIMEDOUT);
       AppUtils.showLogError(`${where}\nPARAMS: {}\nBODY: ${body}\nHEADER: {}\nERROR: ${errorText(error)}`);
       if (axios.isAxiosError(error) && error.response) this.printResponse(error.response);
       throw error;
+    } finally {
+      watchdog.stop();
     }
   }
 }
