@@ -141,3 +141,34 @@ describe('left by the system back while an answer is on its way', () => {
     expect(loader.shown).toBe(true);
   });
 });
+
+describe('left by the system back before the answer of an action', () => {
+  const ok = new ServiceResponse({ status: ServiceStatus.completed, data: {} });
+  test.each([
+    ['"Gửi báo cáo" sent', 'sendReportActivity', () => Promise.resolve(ok)],
+    ['"Gửi báo cáo" refused', 'sendReportActivity', () => Promise.resolve(ServiceResponse.error(400, 'Đã gửi'))],
+    ['"Phê duyệt" refused', 'qualityApprovalActivity', () => Promise.resolve(ServiceResponse.error(400, 'Đã duyệt'))],
+    ['"Phê duyệt" thrown', 'qualityApprovalActivity', () => Promise.reject(new Error('down'))],
+  ] as const)('%s: nothing is said over the page below and nothing reloads', async (_, call, settle) => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const said = vi.fn();
+    vi.spyOn(AppUtils, 'showError').mockImplementation(said);
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(said);
+    let land!: () => void;
+    const held = () => new Promise<ServiceResponse>((resolve, reject) => (land = () => void settle().then(resolve, reject)));
+    const load = vi.fn(() => Promise.resolve(ok));
+    const c = new PartyActivityReportController({
+      repository: { getReportActivityDetail: load, sendReportActivity: held, qualityApprovalActivity: held },
+      auth: { currentAccount: new AccountModel({ accountId: 'a', orgGroupCode: null }) },
+    });
+    const acting = call === 'sendReportActivity' ? c.submitSendReport('rd') : c.submitQualityApproval('rd');
+    await vi.waitFor(() => expect(land).toBeDefined());
+    c.markLeft();
+    c.onClose();
+    land();
+    await acting;
+    expect(said).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+  });
+});

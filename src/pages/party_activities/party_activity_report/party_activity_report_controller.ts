@@ -123,6 +123,8 @@ export class PartyActivityReportController extends Controller {
     try {
       const res = await call();
       await this.loader.hide();
+      // Left by the system back meanwhile: the page below is another's, and this one is not shown again.
+      if (this.hasLeft) return;
       if (res.status !== ServiceStatus.completed) {
         AppUtils.showError(res.message || t('error_occur'));
         return;
@@ -132,7 +134,7 @@ export class PartyActivityReportController extends Controller {
     } catch (error) {
       await this.loader.hide();
       AppLogger.error('PartyActivityReportController: the action failed', error);
-      AppUtils.showError(activityText(ACTION_FAILED));
+      if (!this.hasLeft) AppUtils.showError(activityText(ACTION_FAILED));
     }
   }
 
