@@ -417,28 +417,38 @@ export class ListOrgReportsController extends Controller {
   }
 
   /**
-   * The activity's scored report record (null when it has none), under the loader; undefined when
-   * the lookup failed, which it has said.
+   * The activity's scored report record (null when it has none), under the loader, or why the lookup
+   * failed: the caller tells it only while its page is still there.
    */
   private async lookUpReport(
     activityId: string,
     purpose: string,
-  ): Promise<ResponseOrgActivityReportDetailModel | null | undefined> {
+  ): Promise<ResponseOrgActivityReportDetailModel | null | { failure: string }> {
     await this.loader.show();
     try {
       const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
       await this.loader.hide();
-      if (found.status !== ServiceStatus.completed) {
-        AppUtils.showError(found.message || t('error_occur'));
-        return undefined;
-      }
+      if (found.status !== ServiceStatus.completed) return { failure: found.message || t('error_occur') };
       return firstReportRecord(found.value.detail);
     } catch (error) {
       await this.loader.hide();
       AppLogger.error(`ListOrgReportsController: reading the report for ${purpose} failed`, error);
-      AppUtils.showError(activityText(FAILED_FETCH));
+      return { failure: activityText(FAILED_FETCH) };
+    }
+  }
+
+  /** The report record for `owner`'s page; undefined when the lookup was dropped or failed (failure told). */
+  private async reportFor(
+    owner: OpeningOwner,
+    activityId: string,
+    purpose: string,
+  ): Promise<ResponseOrgActivityReportDetailModel | null | undefined> {
+    const found = await openOnce(owner, () => this.lookUpReport(activityId, purpose));
+    if (found && 'failure' in found) {
+      AppUtils.showError(found.failure);
       return undefined;
     }
+    return found;
   }
 
   /**
@@ -446,11 +456,7 @@ export class ListOrgReportsController extends Controller {
    * asked: this controller stays when the pushed list is left for the tab that shares it.
    */
   async handleApproveReport(activityId: string, title: string, owner: OpeningOwner = this): Promise<void> {
-    const record = await openOnce(
-      owner,
-      () => this.lookUpReport(activityId, 'approval'),
-      (r) => r,
-    );
+    const record = await this.reportFor(owner, activityId, 'approval');
     if (record === undefined) return;
     if (!record) {
       AppUtils.showError(activityText('Không tìm thấy thông tin báo cáo!'));
@@ -489,11 +495,7 @@ export class ListOrgReportsController extends Controller {
 
   /** Opens the re-scoring of the activity's report (an empty one when it has none). */
   async handleReEvaluate(activityId: string, owner: OpeningOwner = this): Promise<void> {
-    const record = await openOnce(
-      owner,
-      () => this.lookUpReport(activityId, 're-evaluation'),
-      (r) => r,
-    );
+    const record = await this.reportFor(owner, activityId, 're-evaluation');
     if (record === undefined) return;
     const args = new ArgsReEvaluateScoring({
       reportDetailId: record?.id ?? null,

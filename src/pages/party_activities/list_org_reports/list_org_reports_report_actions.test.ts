@@ -156,6 +156,32 @@ describe('approving a report', () => {
     expect(confirmApprove).toHaveBeenCalledTimes(asked);
   });
 
+  test.each([
+    ['"Phê duyệt"', 'refused', (c: ListOrgReportsController, page: { hasLeft: boolean }) => c.handleApproveReport('act-1', 'Họp', page)],
+    ['"Phê duyệt"', 'thrown', (c: ListOrgReportsController, page: { hasLeft: boolean }) => c.handleApproveReport('act-1', 'Họp', page)],
+    ['"Đánh giá lại"', 'refused', (c: ListOrgReportsController, page: { hasLeft: boolean }) => c.handleReEvaluate('act-1', page)],
+    ['"Đánh giá lại"', 'thrown', (c: ListOrgReportsController, page: { hasLeft: boolean }) => c.handleReEvaluate('act-1', page)],
+  ] as const)('%s: a lookup %s after the page was left says nothing over the page below', async (_, how, tap) => {
+    const fb = feedback();
+    let fail!: () => void;
+    const details = new OrgActivityReportDetailsRepository();
+    vi.spyOn(details, 'getListReportsAndConclusionsByReport').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          fail = () => (how === 'thrown' ? reject(new Error('offline')) : resolve(answer(ServiceStatus.error, {}, 'Không có quyền')));
+        }),
+    );
+    const { controller } = make({ details });
+    const page = { hasLeft: false };
+    const tapped = tap(controller, page);
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    page.hasLeft = true;
+    fail();
+    await tapped;
+    expect(fb.hide).toHaveBeenCalledTimes(1);
+    expect(fb.error).not.toHaveBeenCalled();
+  });
+
   test('a refused approval shows the server’s text and does not reload', async () => {
     const fb = feedback();
     const { controller, getList } = make();
