@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
+import { watchLoader } from '../../../../test/watch_loader';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { UserRole } from '../../../constants/enums/user_role';
 import { RestApiService } from '../../../base_core/services/rest_api_service';
@@ -87,6 +88,24 @@ describe('loading pages', () => {
     vi.spyOn(AppUtils, 'hideLoader').mockImplementation(async () => void (shown -= 1));
     await Promise.all([controller.onRefreshData(), controller.updateTypeFilter(ActivityType.specialTopic.code)]);
     expect(shown).toBe(0);
+    controller.onClose();
+  });
+
+  test('two reloads under the loader within 200 ms keep it up until the one request sent answers', async () => {
+    const { controller, configs } = make();
+    await controller.onInit();
+    const loader = watchLoader();
+    let land!: () => void;
+    const getList = configs.getList.bind(configs);
+    vi.spyOn(configs, 'getList').mockImplementation(
+      (query) => new Promise((resolve) => (land = () => void getList(query).then(resolve))),
+    );
+    const reloads = Promise.all([controller.onRefreshData(), controller.updateTypeFilter(ActivityType.specialTopic.code)]);
+    await vi.waitFor(() => expect(land).toBeDefined());
+    expect(loader.shown).toBe(true);
+    land();
+    await reloads;
+    expect(loader.shown).toBe(false);
     controller.onClose();
   });
 

@@ -145,6 +145,12 @@ export class ListOrgReportsController extends Controller {
   private loadWait: Promise<void> | null = null;
   private releaseWait: (() => void) | null = null;
   private loadTurn = 0;
+  /**
+   * The loader is up for the loads waiting their turn: shown once for them all and taken down by the
+   * one that goes on, since the loader does not count showings and a dropped load's hide would take
+   * it down while the request is still out.
+   */
+  private waitShowsLoader = false;
   /** First-page loads started so far: a next page checked across one of them is stale. */
   private firstPageLoads = 0;
 
@@ -542,12 +548,16 @@ export class ListOrgReportsController extends Controller {
     this.searchDebounce.cancel();
     if (this.loadTimer) clearTimeout(this.loadTimer);
     this.loadTimer = null;
-    // A load still waiting its turn is let go as dropped, so that it takes its loader down.
+    // A load still waiting its turn is let go as dropped; the page's close takes its loader down.
     this.loadTurn += 1;
+    this.waitShowsLoader = false;
     this.releaseWait?.();
   }
 
-  /** True when this load is the latest once the shared wait ends; a later load takes the wait over. */
+  /**
+   * True when this load is the latest once the shared wait ends; a later load takes the wait over.
+   * The turn is taken at the call, in the order the loads were asked.
+   */
   private async waitTurn(): Promise<boolean> {
     const turn = ++this.loadTurn;
     if (!this.loadWait) {
@@ -581,13 +591,15 @@ export class ListOrgReportsController extends Controller {
     runInAction(() => {
       this.isLoadingMore = true;
     });
-    const withLoader = this.showOverlayLoader;
-    if (withLoader) await this.loader.show();
-    if (!(await this.waitTurn())) {
-      // Dropped for a later load, which settles the flags; only this load's loader is taken down.
-      if (withLoader) void this.loader.hide();
-      return { status: ServiceStatus.cancel };
+    const isLatest = this.waitTurn();
+    if (this.showOverlayLoader && !this.waitShowsLoader) {
+      this.waitShowsLoader = true;
+      await this.loader.show();
     }
+    // Dropped for a later load, which settles the flags and takes the loader down.
+    if (!(await isLatest)) return { status: ServiceStatus.cancel };
+    const withLoader = this.waitShowsLoader;
+    this.waitShowsLoader = false;
     try {
       const query = buildListQuery({ page, organizationId, ...args });
       const answer = readAnswer(await this.configs.getList(query), readListPayload, {
