@@ -20,6 +20,7 @@ import {
   DialogFinishActivity,
 } from '../widgets/activity_action_dialogs';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
+import { watchLoader } from '../../../../test/watch_loader';
 import { OrgReportFilterValue, SortOrgReportOption } from './org_report_filter';
 import { FilterOrgReportsBottomSheet, SortOrgReportsBottomSheet } from './filter_org_reports_bottom_sheet';
 import { AppThemes } from '../../../base_core/themes';
@@ -264,6 +265,23 @@ describe('a card’s menu entries', () => {
     fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: entry }));
     await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
     expect((show.mock.calls[0]![0] as { loader?: unknown }).loader).toBe(c.loader);
+  });
+
+  test('a send under the list’s loader loses it when the list page goes, though the tab keeps the controller', async () => {
+    // Given the list pushed over the tab that shares its controller, and a finish on its way under the loader
+    const c = register(UserRole.partyCell, rows, undefined, undefined, { canFinish: true });
+    const page = renderWithHost(<ListOrgReportsPage />);
+    await c.onInit();
+    const loader = watchLoader();
+    vi.spyOn(DialogFinishActivity, 'show').mockImplementation(async ({ loader }) => void (await loader!.show()));
+    const card = (await screen.findAllByTestId('activity-card'))[0]!;
+    fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: 'Kết thúc cuộc sinh hoạt chi bộ' }));
+    await waitFor(() => expect(loader.shown).toBe(true));
+    // When the member goes back to the tab
+    page.unmount();
+    // Then the loader goes at once, not with the late answer
+    expect(c.hasLeft).toBe(false);
+    expect(loader.shown).toBe(false);
   });
 
   test('a registration that may only be cancelled is offered as a deletion', async () => {

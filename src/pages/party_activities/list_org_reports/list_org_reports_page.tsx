@@ -45,6 +45,9 @@ export const ListOrgReportsPage = observer(function ListOrgReportsPage() {
   const c = useController(ListOrgReportsController);
   // The controller outlives this page when it was pushed over the tab that shares it.
   const owner = useOpeningOwner(c);
+  // Nor does its loader go with the controller then: what this page showed for a send still on its
+  // way goes with the page, not with the late answer over the tab.
+  useEffect(() => () => c.loader.releaseAll(), [c]);
   const [search] = useState(() => new TextEditingController(c.searchDraft));
   useEffect(() => {
     if (search.text !== c.searchDraft) search.text = c.searchDraft;
