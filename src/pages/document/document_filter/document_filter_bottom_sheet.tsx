@@ -43,7 +43,13 @@ function PickerField({
   onTap: () => void;
 }) {
   return (
-    <Box onClick={onTap} sx={{ cursor: 'pointer' }}>
+    <Box
+      // A tap on the label reaches the field as a second click: only that one opens the picker.
+      onClick={(event) => {
+        if (!(event.target instanceof Element && event.target.closest('label[for]'))) onTap();
+      }}
+      sx={{ cursor: 'pointer' }}
+    >
       <LabelUniversalTextField label={label} hintText={hint} controller={c[field]} readOnly />
     </Box>
   );
