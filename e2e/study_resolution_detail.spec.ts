@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { stateOf } from '../dev-backend/routes/learning_rules';
 import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
@@ -140,4 +141,42 @@ journey('a member report in a window taller than its first page goes on to the n
   // The table's scrolling box holds it.
   await table.evaluate((el) => el.parentElement?.scrollTo({ top: el.parentElement.scrollHeight }));
   await expect.poll(() => pages, { timeout: 8000 }).toEqual(['0', '1', '2']);
+});
+
+journey('a unit ten levels down the study report keeps room for its name', async (ctx) => {
+  const { page, server } = ctx;
+  // Given a chain of units ten levels below the committee that made a study
+  const committee = server.store.organizations.find((o) => o.id === 'org-dbk')!;
+  let parentId = committee.id;
+  for (let depth = 1; depth <= 10; depth++) {
+    const id = `org-deep-${depth}`;
+    server.store.organizations.push({
+      ...committee,
+      id,
+      organizationCode: `DEEP${depth}`,
+      organizationName: `Tổ đảng cấp ${depth}`,
+      organizationFullName: `Tổ đảng cấp ${depth}`,
+      organizationParentId: parentId,
+      organizationType: 3,
+    });
+    parentId = id;
+  }
+  const study = stateOf(server.store).learnings.find((l) => !l.deleted && l.createdOrgId === committee.id)!;
+  await signInWithRole(ctx, 'danguy');
+  await closeReminderIfShown(page);
+  await openRoute(page, '/studyResolutionDetail', { id: study.id });
+  await detailTab(page, 'Báo cáo tham gia').click();
+  // When each level on the way down is opened
+  for (let depth = 1; depth < 10; depth++) {
+    await page.locator(`[data-unit-row="org-deep-${depth}"] [data-expander]`).first().click();
+  }
+  // Then the deepest name takes at most twice the height of the first level's, not a letter or two a line
+  const nameAt = (depth: number) =>
+    page
+      .locator(`[data-unit-row="org-deep-${depth}"] [role="cell"]`)
+      .first()
+      .getByText(`Tổ đảng cấp ${depth}`, { exact: true })
+      .boundingBox();
+  const [first, deepest] = await Promise.all([nameAt(1), nameAt(10)]);
+  expect(deepest!.height).toBeLessThanOrEqual(2 * first!.height);
 });

@@ -83,7 +83,7 @@ describe('the unit participation table', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Đơn vị a' }).getAttribute('aria-expanded')).toBe('true'));
     await user.click(screen.getByRole('button', { name: 'Đơn vị b' }));
     await waitFor(() => expect(rowOf('b1')).not.toBeNull());
-    const indent = (key: string) => getComputedStyle(rowOf(key)!.querySelector('[role="cell"]')!).paddingLeft;
+    const indent = (key: string) => getComputedStyle(rowOf(key)!.querySelector('[data-indent]')!).width;
     expect([indent('a'), indent('b'), indent('b1')]).toEqual(['0px', '16px', '32px']);
     expect(screen.getByText('5/10 (50%)', { selector: '[data-unit-row="b1"] *' })).toBeTruthy();
   });

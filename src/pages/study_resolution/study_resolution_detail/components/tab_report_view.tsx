@@ -138,10 +138,10 @@ const UnitRow = observer(function UnitRow({
           borderBottom: `1px solid ${rule}`,
         }}
       >
-        <Box
-          role="cell"
-          sx={{ display: 'flex', alignItems: 'center', gap: '4px', pl: `${level * INDENT}px`, minWidth: 0 }}
-        >
+        <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          {/* The step in stops at half the column: a deep unit on a phone would otherwise get a letter a
+              line. The margin takes back the gap, so that a root starts at the edge. */}
+          <Box data-indent="" sx={{ width: level * INDENT, maxWidth: '50%', flexShrink: 0, mr: '-4px' }} />
           {node.isLeaf === false ? (
             controller.isLoadingNode(key) ? (
               <Box sx={{ width: EXPANDER, display: 'flex', justifyContent: 'center' }}>
