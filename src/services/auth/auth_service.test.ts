@@ -346,6 +346,26 @@ describe('the member summary', () => {
     expect(app.auth.currentPartyMember).toBe(after);
     expect(await AppStorageService.readString(K.partyMember)).toBe(stored);
   });
+  test.each([
+    // Another window signed in as someone else since: the stored member is that sign-in's.
+    ['another account', 'chiuy', true],
+    // Another window renewed this account's sign-in: the member is still this one's to store.
+    ['this account', 'dangvien', false],
+  ])('a reload, with the store holding %s from another window, leaves the stored member: %s', async (_, elsewhere, kept) => {
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, elsewhere);
+    const stored = { token: app.auth.token, member: await AppStorageService.readString(K.partyMember) };
+    await signInThroughLogin(app, backend, 'dangvien');
+    await AppStorageService.setAccessToken(stored.token);
+    await AppStorageService.writeString(K.partyMember, stored.member ?? '');
+
+    const member = await app.auth.reloadCurrentPartyMember();
+
+    expect(member?.currentFullName).toBeTruthy();
+    expect(app.auth.currentPartyMember).toBe(member);
+    const after = await AppStorageService.readString(K.partyMember);
+    expect(after === stored.member).toBe(kept);
+  });
   test('a member the device cannot keep is still the one shown, as the server gave it', async () => {
     // Given a signed-in member whose phone's disk is full, with no summary shown yet
     const app = await startApp(backend);

@@ -478,6 +478,7 @@ export class AuthService {
   /** Reloads the signed-in member's summary; null when the server gives none. */
   async reloadCurrentPartyMember(): Promise<PartyMemberSimpleModel | null> {
     const accountId = this.currentAccount?.accountId;
+    const token = this.token;
     try {
       const response = await this.partyMemberRepository.getPartyMemberSimpleByAccountId();
       if (response.status !== ServiceStatus.completed) return null;
@@ -487,6 +488,12 @@ export class AuthService {
       );
       // Signed out (or in as someone else) while it was on its way: that member is not this session's.
       if (this.currentAccount?.accountId !== accountId) return null;
+      // Another window's newer sign-in is the stored one: its member stays stored beside it.
+      if (await this.storeHoldsAnotherAccount(token)) {
+        if (this.currentAccount?.accountId !== accountId) return null;
+        runInAction(() => (this.currentPartyMember = member));
+        return member;
+      }
       try {
         await this.storeUserData(member);
       } catch (error) {
