@@ -3,6 +3,7 @@ import { ENV_FILE_URL, type EnvAnswer } from '../flavors/app_env.ts';
 import {
   CONTENT_KEY_ALGORITHM,
   CONTENT_KEY_USAGES,
+  SECURE_STORE_CLEARED_ITEM,
   SECURE_STORE_CONTENT_KEY,
   SECURE_STORE_DB,
   SECURE_STORE_KEYS,
@@ -57,7 +58,8 @@ const GLOBAL = '__veltoEarly';
  * On the first launch of an installation (no install marker) the store begins empty whatever the
  * database holds: the script only makes the key, and the store opens the database once the
  * first screen is up. A marker that cannot be written would make every launch the first, wiping
- * each sign-in: then no launch is.
+ * each sign-in: then no launch is. No marker at all is a new installation: an earlier one's record
+ * that its first launch cleared the database goes with it.
  */
 export function earlyStartScript(): string {
   const env = JSON.stringify(ENV_FILE_URL);
@@ -68,12 +70,13 @@ export function earlyStartScript(): string {
   const algorithm = JSON.stringify(CONTENT_KEY_ALGORITHM);
   const usages = JSON.stringify(CONTENT_KEY_USAGES);
   const marker = JSON.stringify(INSTALL_MARKER_ITEM);
+  const cleared = JSON.stringify(SECURE_STORE_CLEARED_ITEM);
   return `(function(){var e=window.${GLOBAL}={};
 try{e.env=new Promise(function(ok,fail){var q=new XMLHttpRequest();q.open("GET",${env});q.setRequestHeader("Cache-Control","no-cache");q.overrideMimeType("text/plain; charset=utf-8");
 q.onload=function(){var t=q.responseText;ok({ok:q.status>=200&&q.status<300,status:q.status,text:function(){return Promise.resolve(t);}});};
 q.onerror=q.onabort=q.ontimeout=function(){fail(new TypeError("The environment file could not be downloaded"));};q.send();});e.env.catch(function(){});}catch(x){}
 var fresh=false;try{var m=localStorage.getItem(${marker});fresh=true;fresh=!(m!==null&&JSON.parse(m)===true);}catch(x){}
-if(fresh){try{localStorage.setItem(${marker},"false");}catch(x){fresh=false;}}
+if(fresh){try{if(m===null)localStorage.removeItem(${cleared});localStorage.setItem(${marker},"false");}catch(x){fresh=false;}}
 var made=null,gen=null;try{gen=crypto.subtle.generateKey(${algorithm},false,${usages});gen.then(function(k){made=k;},function(){});}catch(x){}
 if(fresh&&gen){e.secureStoreFresh=true;e.secureStoreCreation=gen.then(null,function(){return null;});return;}
 function key(d,created){return new Promise(function(ok,fail){

@@ -109,15 +109,20 @@ function fakeXhr(requests: EnvRequest[], reply: EnvReply) {
  * this install marker in it (null: none), and takes writes unless told it refuses them; without,
  * reading localStorage fails.
  */
-function fakeLocalStorage(stored: string | null | { marker: string | null; refusesWrites: true }) {
-  let marker = typeof stored === 'object' && stored !== null ? stored.marker : stored;
+function fakeLocalStorage(
+  stored: string | null | { marker: string | null; refusesWrites: true },
+  items = new Map<string, string>(),
+) {
+  const marker = typeof stored === 'object' && stored !== null ? stored.marker : stored;
   const refuses = typeof stored === 'object' && stored !== null;
+  if (marker !== null) items.set(INSTALL_MARKER_ITEM, marker);
   return {
-    getItem: (item: string) => (item === INSTALL_MARKER_ITEM ? marker : null),
+    getItem: (item: string) => items.get(item) ?? null,
     setItem: (item: string, value: string) => {
       if (refuses) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      if (item === INSTALL_MARKER_ITEM) marker = value;
+      items.set(item, value);
     },
+    removeItem: (item: string) => void items.delete(item),
   };
 }
 
@@ -128,6 +133,7 @@ function runEarlyScript(
   envReply: EnvReply = { status: 200, body: 'API_BASE_URL=x' },
   storedMarker?: string | null | { marker: string | null; refusesWrites: true },
   database: IDBFactory = indexedDB,
+  items?: Map<string, string>,
 ): EarlyStart {
   const page: { __veltoEarly?: EarlyStart } = {};
   const script = earlyStartScript().replace('"velto_secure_store"', JSON.stringify(dbName));
@@ -145,7 +151,7 @@ function runEarlyScript(
     ...(storedMarker === undefined
       ? {}
       : {
-          localStorage: fakeLocalStorage(storedMarker),
+          localStorage: fakeLocalStorage(storedMarker, items),
         }),
   });
   return page.__veltoEarly ?? {};
@@ -503,6 +509,44 @@ describe('the first launch of an installation', () => {
     expect(later.cleared()).toBeNull();
     expect([await later.read('token'), await later.read('language')]).toEqual([null, 'vi']);
     expect((await later.readContentKey())?.usages ?? null).toEqual(wiped ? null : ['encrypt']);
+  });
+
+  test.each([
+    // Two windows opened at once: both take it for the first launch.
+    ['that another window of this installation cleared first', 'false', true],
+    // The marker is gone with the installation: so is what the earlier one's clearing left.
+    ['that an earlier installation cleared', null, false],
+  ])('over a database %s (marker %s), what was stored since stays: %s', async (_, marker, kept) => {
+    const name = newDbName();
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', fakeLocalStorage(null, items));
+    try {
+      const first = firstLaunch(name, runEarlyScript(name, [], undefined, undefined, null, indexedDB, items));
+      await first.deleteAll();
+      first.endStartUp();
+      await first.cleared();
+      const key = await aesKey(['encrypt']);
+      await first.writeContentKey(key);
+      await first.write('token', 'first');
+      if (marker === null) items.delete(INSTALL_MARKER_ITEM);
+
+      const second = firstLaunch(
+        name,
+        runEarlyScript(name, [], undefined, undefined, marker, indexedDB, items),
+        10,
+      );
+      await second.deleteAll();
+      // Its next write would otherwise make and store another key.
+      expect((await second.readContentKey())?.usages ?? null).toEqual(kept ? key.usages : null);
+      second.endStartUp();
+      await second.cleared();
+      const later = store(name);
+      expect([await later.read('token'), (await later.readContentKey())?.usages ?? null]).toEqual(
+        kept ? ['first', ['encrypt']] : [null, null],
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test('with nothing written, the database is still cleared once start-up is over', async () => {

@@ -1,6 +1,7 @@
 import { takeEarly, type EarlyDatabase } from '../../early_start/early_start';
 import { definePort } from './ports';
 import {
+  SECURE_STORE_CLEARED_ITEM,
   SECURE_STORE_CONTENT_KEY,
   SECURE_STORE_DB,
   SECURE_STORE_ENTRIES,
@@ -52,6 +53,40 @@ function committed(tx: IDBTransaction): Promise<void> {
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+}
+
+const FIRST_LAUNCH_LOCK = 'velto-secure-store-first-launch';
+
+/** One window at a time, where the browser offers locks. */
+async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  if (!locks) return run();
+  let ran = false;
+  try {
+    return await locks.request(FIRST_LAUNCH_LOCK, () => {
+      ran = true;
+      return run();
+    });
+  } catch (error) {
+    if (ran) throw error;
+    return run();
+  }
+}
+
+function clearedBefore(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(SECURE_STORE_CLEARED_ITEM) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+function markCleared(): void {
+  try {
+    globalThis.localStorage?.setItem(SECURE_STORE_CLEARED_ITEM, 'true');
+  } catch {
+    // Then a window opened during this first launch clears the database again, as before.
+  }
 }
 
 /** Browser backend: IndexedDB, which can hold a CryptoKey without ever exporting it. */
@@ -176,9 +211,23 @@ export class IndexedDbSecureStore implements SecureStorePort {
       await this.openAllowed;
       clearTimeout(timer);
     }
+    return oneWindowAtATime(() => this.clearOnce());
+  }
+
+  /**
+   * Two windows opened at once both take it for the first launch: the first to get here clears
+   * the database, the other keeps what that one stored since (its sign-in, its content key) and
+   * asks the database from then on.
+   */
+  private async clearOnce(): Promise<IDBDatabase> {
     const { db, created } = await this.openOwn();
     const key = this.keyFromOpen ? this.creationKey : null;
     this.creationKey = null;
+    if (!created && clearedBefore()) {
+      this.created = false;
+      this.keyFromOpen = false;
+      return db;
+    }
     if (!created || key) {
       const tx = db.transaction([ENTRIES, KEYS], 'readwrite');
       if (!created) {
@@ -193,6 +242,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
         throw error;
       }
     }
+    markCleared();
     return db;
   }
 
@@ -313,6 +363,8 @@ export class IndexedDbSecureStore implements SecureStorePort {
       this.earlyKey = undefined;
       return early;
     }
+    // A first launch's database may be one that another window cleared first and keyed since.
+    if (this.created && !this.keyWritten && this.openAllowed) await this.open();
     if (this.created && !this.keyWritten) return null;
     const value: unknown = await done((await this.tx([KEYS], 'readonly')).objectStore(KEYS).get(CONTENT_KEY));
     return value === undefined || value === null ? null : (value as CryptoKey);

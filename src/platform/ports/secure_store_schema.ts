@@ -8,3 +8,8 @@ export const SECURE_STORE_STORES = [SECURE_STORE_ENTRIES, SECURE_STORE_KEYS] as 
 export const SECURE_STORE_CONTENT_KEY = '_secure_aes_key';
 export const CONTENT_KEY_ALGORITHM = { name: 'AES-GCM', length: 256 } as const;
 export const CONTENT_KEY_USAGES: readonly KeyUsage[] = ['encrypt', 'decrypt'];
+/**
+ * The localStorage item set once a first launch has cleared the database: a window that starts
+ * while another one's first launch is under way keeps what that one has stored since.
+ */
+export const SECURE_STORE_CLEARED_ITEM = 'velto_secure_store_cleared';
