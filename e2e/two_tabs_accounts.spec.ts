@@ -43,9 +43,11 @@ journey(
     await waitForPath(page, '/notification');
     await page.locator('[data-unread]').first().waitFor();
 
-    // The second window, started again, is still the second member's.
-    await other.bringToFront();
+    // The second window, started again, is still the second member's. It starts again before it is
+    // brought to the front: a window brought back first checks for updates with its expired token,
+    // and a reload cutting that renewal short would leave a spent refresh token stored.
     await reloadPage(other);
+    await other.bringToFront();
     await featureGrid(other).waitFor();
     await openAccountTab(other);
     const card = other.locator('[data-member-card]');
