@@ -5,6 +5,7 @@ import { t } from '../src/base_core/languages';
 import { changedAnswer } from './support/changed_answers';
 import { failRequests } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
+import { addOrganisationChain } from './support/org_chain';
 import { installKeyboard, showKeyboard } from './support/keyboard';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { openRoute } from './support/open_route';
@@ -359,21 +360,7 @@ journey('with the code of the version question gone from the server, a study\'s 
 journey('a unit fourteen levels down the publishing-unit tree keeps its name and its choice inside the row', async (ctx) => {
   const { page, server } = ctx;
   // Given a chain of party groups fourteen levels below the cell committee's cell
-  const cell = server.store.organizations.find((o) => o.id === 'org-cb-tccb')!;
-  let parentId = cell.id;
-  for (let depth = 1; depth <= 14; depth++) {
-    const id = `org-deep-${depth}`;
-    server.store.organizations.push({
-      ...cell,
-      id,
-      organizationCode: `DEEP${depth}`,
-      organizationName: `Tổ đảng cấp ${depth}`,
-      organizationFullName: `Tổ đảng cấp ${depth}`,
-      organizationParentId: parentId,
-      organizationType: 3,
-    });
-    parentId = id;
-  }
+  addOrganisationChain(server, 'org-cb-tccb', 14);
   await signInWithRole(ctx, 'chiuy');
   await closeReminderIfShown(page);
   const sheet = await openFilterSheet(page);

@@ -4,6 +4,7 @@ import { t } from '../src/base_core/languages';
 import { attendanceReminder, closeAttendanceReminder, skipReminder } from './support/attendance_reminder';
 import { contrastFailures, shortTextContrastFailures } from './support/axe_checks';
 import { journey, screenshot, type JourneyContext } from './support/journey';
+import { reloadPage } from './support/reload';
 import { startInEnglish, useVietnamese } from './support/language';
 import { featureGrid, mainTabs as tabs, openAccountTab, openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
@@ -21,14 +22,6 @@ async function signIn(ctx: JourneyContext, userName: string, role?: RegExp): Pro
   await waitForPath(page, '/');
   await closeAttendanceReminder(page);
   await featureGrid(page).waitFor();
-}
-
-// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
-async function reloadPage(page: Page): Promise<void> {
-  await page.reload().catch(async (error: unknown) => {
-    if (!String(error).includes('ERR_ABORTED')) throw error;
-    await page.waitForLoadState('load');
-  });
 }
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);

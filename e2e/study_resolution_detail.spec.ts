@@ -4,6 +4,7 @@ import { stateOf } from '../dev-backend/routes/learning_rules';
 import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
+import { addOrganisationChain } from './support/org_chain';
 import { visibleUnderTopPage } from './support/hidden_pages';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
@@ -146,22 +147,8 @@ journey('a member report in a window taller than its first page goes on to the n
 journey('a unit ten levels down the study report keeps room for its name', async (ctx) => {
   const { page, server } = ctx;
   // Given a chain of units ten levels below the committee that made a study
-  const committee = server.store.organizations.find((o) => o.id === 'org-dbk')!;
-  let parentId = committee.id;
-  for (let depth = 1; depth <= 10; depth++) {
-    const id = `org-deep-${depth}`;
-    server.store.organizations.push({
-      ...committee,
-      id,
-      organizationCode: `DEEP${depth}`,
-      organizationName: `Tổ đảng cấp ${depth}`,
-      organizationFullName: `Tổ đảng cấp ${depth}`,
-      organizationParentId: parentId,
-      organizationType: 3,
-    });
-    parentId = id;
-  }
-  const study = stateOf(server.store).learnings.find((l) => !l.deleted && l.createdOrgId === committee.id)!;
+  addOrganisationChain(server, 'org-dbk', 10);
+  const study = stateOf(server.store).learnings.find((l) => !l.deleted && l.createdOrgId === 'org-dbk')!;
   await signInWithRole(ctx, 'danguy');
   await closeReminderIfShown(page);
   await openRoute(page, '/studyResolutionDetail', { id: study.id });

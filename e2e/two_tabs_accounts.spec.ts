@@ -2,20 +2,13 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { attendanceReminder, skipReminder } from './support/attendance_reminder';
 import { journey } from './support/journey';
+import { reloadPage } from './support/reload';
 import { featureGrid, openAccountTab } from './support/main_tabs';
 import { signIn, signInOnLogin, waitForPath } from './support/sign_in_steps';
 
 const ACCESS_TOKEN_SECONDS = 6;
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ });
-
-// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
-async function reloadPage(page: Page): Promise<void> {
-  await page.reload().catch(async (error: unknown) => {
-    if (!String(error).includes('ERR_ABORTED')) throw error;
-    await page.waitForLoadState('load');
-  });
-}
 
 journey(
   'two members signed in in two windows: the renewal of the first keeps the second sign-in stored',

@@ -2,18 +2,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { attendanceReminder, skipReminder } from './support/attendance_reminder';
 import { journey } from './support/journey';
+import { reloadPage } from './support/reload';
 import { featureGrid, openAccountTab } from './support/main_tabs';
 import { signIn, signInOnLogin, signOut, waitForPath } from './support/sign_in_steps';
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Thông báo, \d+ chưa đọc$/ });
-
-// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
-async function reloadPage(page: Page): Promise<void> {
-  await page.reload().catch(async (error: unknown) => {
-    if (!String(error).includes('ERR_ABORTED')) throw error;
-    await page.waitForLoadState('load');
-  });
-}
 
 journey(
   'a window left signed in as someone who signed out elsewhere goes to the login, and the next sign-in of the other window stays',

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { attendanceReminder, skipReminder } from './support/attendance_reminder';
 import { journey } from './support/journey';
+import { reloadPage } from './support/reload';
 import { featureGrid } from './support/main_tabs';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
@@ -16,14 +17,6 @@ function renewalsOf(page: Page): number[] {
     if (response.url().endsWith('/id/api/refresh')) statuses.push(response.status());
   });
   return statuses;
-}
-
-// A service worker that takes over reloads the page itself, which may cut a reload of ours short.
-async function reloadPage(page: Page): Promise<void> {
-  await page.reload().catch(async (error: unknown) => {
-    if (!String(error).includes('ERR_ABORTED')) throw error;
-    await page.waitForLoadState('load');
-  });
 }
 
 journey(
