@@ -75,6 +75,15 @@ describe('PagedList', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2]);
   });
 
+  test('rows without a key are all kept: a blank key is no repeat', async () => {
+    const { list, box, ids, last } = setup();
+    void list.refresh();
+    await last().answer(page(['a', '']));
+    box.scrollToEnd();
+    await last().answer(page(['', 'b', ''], false));
+    expect(ids()).toEqual(['a', '', '', 'b', '']);
+  });
+
   test('an older answer is dropped: a first page overtaken by a refresh, and a next page by a new filter', async () => {
     const { list, box, requests, ids } = setup();
     void list.refresh();

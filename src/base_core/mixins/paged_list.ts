@@ -19,7 +19,7 @@ export type PageAnswer<T> =
 export interface PagedListSource<T, A> {
   /** Loads page `page` (from 1) for the list's current arguments. Never throws: failures are answers. */
   loadPage(page: number, args: A): Promise<PageAnswer<T>>;
-  /** What tells two items apart across pages. */
+  /** What tells two items apart across pages; a blank key tells nothing, and never marks a repeat. */
   keyOf(item: T): string;
 }
 
@@ -155,7 +155,7 @@ export class PagedList<T, A = null> implements LoadMoreHooks {
       const added: T[] = [];
       for (const item of incoming) {
         const key = this.source.keyOf(item);
-        if (shown.has(key)) continue;
+        if (key !== '' && shown.has(key)) continue;
         shown.add(key);
         added.push(item);
       }
