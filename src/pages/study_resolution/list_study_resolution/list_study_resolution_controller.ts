@@ -29,6 +29,7 @@ import {
   LEARNING_PAGE_SIZE,
 } from './list_study_resolution_query';
 import type { OpeningOwner } from '../../../base_core/utils/open_once';
+import type { PageLoader } from '../../../base_core/utils/page_loader';
 import { loadOnFirstUse } from '../load_on_first_use';
 
 export const SEARCH_DEBOUNCE_MS = 2000;
@@ -64,7 +65,7 @@ export type CompleteDialogOpener = (
   id: string,
   title: string,
   onSuccess: () => void,
-  owner: OpeningOwner,
+  owner: LearningDialogOwner,
 ) => Promise<void>;
 
 export interface ListStudyResolutionDeps {
@@ -289,7 +290,7 @@ export class ListStudyResolutionController extends Controller {
    * reload has put another study at that position. `owner`: the page of the card, when this
    * controller serves the tab and the route at once.
    */
-  completeRow(row: LearningItem, owner: OpeningOwner = this): Promise<void> {
+  completeRow(row: LearningItem, owner: LearningDialogOwner = this): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
     return this.openCompleteDialog(row.id, title, () => this.onCompleteOk(row.id), owner);
   }
@@ -342,7 +343,7 @@ export class ListStudyResolutionController extends Controller {
   }
 
   /** A card's delete: the dialog for the row the card showed, then the row leaves everywhere. */
-  deleteRow(row: LearningItem, owner: OpeningOwner = this): Promise<void> {
+  deleteRow(row: LearningItem, owner: LearningDialogOwner = this): Promise<void> {
     const title = row.title?.trim() ? row.title : '--';
     return this.openDeleteDialog(row.id, title, () => this.removeItemList(row.id), owner);
   }
@@ -511,7 +512,7 @@ const learningDialogs = () => import('./components/learning_dialogs');
 /** The card's and the detail's confirmation of completing or deleting a study; resolves when it closes. */
 export async function openLearningDialog(
   which: 'complete' | 'delete',
-  owner: OpeningOwner,
+  owner: LearningDialogOwner,
   id: string,
   title: string,
   onSuccess: () => void,
@@ -519,5 +520,8 @@ export async function openLearningDialog(
   const dialogs = await loadOnFirstUse(owner, learningDialogs, 'the study dialogs');
   if (!dialogs) return;
   const dialog = which === 'complete' ? dialogs.DialogCompleteLearning : dialogs.DialogDeleteLearning;
-  await dialog.show(id, onSuccess, title);
+  await dialog.show(id, onSuccess, title, undefined, owner.loader);
 }
+
+/** The page a dialog belongs to, with the loader its send shows: leaving the page takes it along. */
+export type LearningDialogOwner = OpeningOwner & { readonly loader?: Pick<PageLoader, 'show' | 'hide'> };

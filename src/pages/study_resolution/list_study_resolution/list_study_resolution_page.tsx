@@ -19,10 +19,10 @@ import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { ItemLearningCard } from './components/item_learning_card';
 import { FilterLearningBottomSheet, SortLearningBottomSheet } from './components/learning_list_sheets';
 import { learningFilterChips, learningSortText } from './list_study_resolution_chips';
-import { ListStudyResolutionController } from './list_study_resolution_controller';
+import { ListStudyResolutionController, type LearningDialogOwner } from './list_study_resolution_controller';
 import { st } from './study_list_texts';
 import { LearningFilterValue } from '../models/learning_filter_value';
-import type { OpeningOwner } from '../../../base_core/utils/open_once';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 
 /** "true" or true: a back button; any other value in the map: none; no map: whether a page is below. */
 export function readHasIconBack(args: unknown, canPop: boolean): boolean {
@@ -45,11 +45,15 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   // The controller outlives this page (it serves the tab and the route): a dialog asked for here
   // belongs to the page while it is in view.
   const shown = useRef(false);
-  const [owner] = useState<OpeningOwner>(() => ({
+  // A send from this page shows its own loader, which the page takes along when it closes.
+  const [loader] = useState(() => new PageLoader());
+  const [owner] = useState<LearningDialogOwner>(() => ({
     get hasLeft() {
       return !shown.current || c.hasLeft;
     },
+    loader,
   }));
+  useEffect(() => () => loader.releaseAll(), [loader]);
   // The tab's list outlives its leaving (another tab, a page over it): the microphone does not.
   // Back in view, it shows a study edited meanwhile.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { watchLoader } from '../../../../test/watch_loader';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
@@ -887,4 +888,31 @@ describe('the study tab and its route leaving the screen', () => {
     await act(() => chooseOption('Hoàn thành'));
     await screen.findByRole('dialog', { name: completion });
   });
+
+  test.each([
+    ['Hoàn thành', completion, 'completeLearning'],
+    ['Xóa', deletion, 'deleteLearning'],
+  ] as const)(
+    '"%s" sent and the route closed by the back takes its loader along',
+    async (label, name, call) => {
+      const loader = watchLoader();
+      let answer: (response: ServiceResponse) => void = () => undefined;
+      const sent = vi
+        .spyOn(LearningRepository.prototype, call)
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await openRoute();
+      await act(() => chooseOption(label));
+      const dialog = await screen.findByRole('dialog', { name });
+      // Given the answer to the send is still on its way
+      fireEvent.click(within(dialog).getByRole('button', { name: label }));
+      await waitFor(() => expect(sent).toHaveBeenCalled());
+      expect(loader.shown).toBe(true);
+      // When the member goes back to the tab
+      await act(async () => closeRoute());
+      // Then the tab is not left under the loader, and the late answer leaves it down
+      expect(loader.shown).toBe(false);
+      await act(async () => answer(new ServiceResponse({ status: ServiceStatus.completed, data: {} })));
+      expect(loader.shown).toBe(false);
+    },
+  );
 });

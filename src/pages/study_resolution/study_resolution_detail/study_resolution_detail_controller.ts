@@ -131,7 +131,7 @@ export class StudyResolutionDetailController extends Controller {
   /** The study's loads hold the overlay once, whatever their number. */
   private isOverlayHeld = false;
   /** The loader this page shows, which the system back takes along while a load runs. */
-  private readonly loader = new PageLoader();
+  readonly loader = new PageLoader();
   /** Counts the studies opened on this page: a tab's answer for an earlier one is dropped. */
   private visit = 0;
   /** The key of the tab last selected on the page. */

@@ -7,6 +7,7 @@ import { BaseDialog } from '../../../../base_core/widgets/dialog/base_dialog';
 import { Box } from '../../../../base_core/widgets';
 import { AppFeedback } from '../../../../base_core/widgets/snackbar/app_feedback';
 import { AppLogger } from '../../../../base_core/utils/app_logger';
+import { appWideLoader, type PageLoader } from '../../../../base_core/utils/page_loader';
 import { readAnswer } from '../../../../models/read_result';
 import { clockPort } from '../../../../platform/ports/clock_port';
 import { overlays } from '../../../../platform/overlays';
@@ -17,6 +18,9 @@ import {
   spansWithValue,
   type HighlightedSpan,
 } from '../../../../widgets/dialogs/highlighted_text_widget';
+
+/** The loader a send shows: the page's own, which leaving the page takes along. */
+export type LearningLoader = Pick<PageLoader, 'show' | 'hide'>;
 
 /** The delete's success snackbar follows the list's update by this much. */
 export const DELETE_SUCCESS_DELAY_MS = 500;
@@ -64,24 +68,35 @@ const open = (props: ConfirmProps): Promise<void> =>
 
 /** Confirms completing a study for the signed-in member. */
 export const DialogCompleteLearning = {
-  show(id: string, onSuccess: () => void, title: string, repository = new LearningRepository()): Promise<void> {
+  show(
+    id: string,
+    onSuccess: () => void,
+    title: string,
+    repository = new LearningRepository(),
+    loader: LearningLoader = appWideLoader,
+  ): Promise<void> {
     return open({
       title: st('complete_learning_confirmation'),
       message: withTitle('complete_learning_confirmation_message', title),
       confirmText: st('complete'),
       onConfirm: () => {
         overlays.closeTop();
-        void complete(repository, id, onSuccess);
+        void complete(repository, id, onSuccess, loader);
       },
     });
   },
 };
 
-async function complete(repository: LearningRepository, id: string, onSuccess: () => void): Promise<void> {
-  void AppFeedback.showLoader();
+async function complete(
+  repository: LearningRepository,
+  id: string,
+  onSuccess: () => void,
+  loader: LearningLoader,
+): Promise<void> {
+  void loader.show();
   try {
     const response = await repository.completeLearning(id);
-    void AppFeedback.hideLoader();
+    void loader.hide();
     const answer = readAnswer(response);
     if (answer.status === ServiceStatus.completed) {
       onSuccess();
@@ -91,28 +106,39 @@ async function complete(repository: LearningRepository, id: string, onSuccess: (
     }
   } catch (error) {
     AppLogger.error('DialogCompleteLearning: completing failed', error);
-    void AppFeedback.hideLoader();
+    void loader.hide();
     AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
   }
 }
 
 /** Confirms deleting a study; a refusal never shows the server's text. */
 export const DialogDeleteLearning = {
-  show(id: string, onSuccess: () => void, title: string, repository = new LearningRepository()): Promise<void> {
+  show(
+    id: string,
+    onSuccess: () => void,
+    title: string,
+    repository = new LearningRepository(),
+    loader: LearningLoader = appWideLoader,
+  ): Promise<void> {
     return open({
       title: st('delete_learning_confirmation'),
       message: withTitle('delete_learning_confirmation_message', title),
       confirmText: st('delete'),
       onConfirm: () => {
         overlays.closeTop();
-        void remove(repository, id, onSuccess);
+        void remove(repository, id, onSuccess, loader);
       },
     });
   },
 };
 
-async function remove(repository: LearningRepository, id: string, onSuccess: () => void): Promise<void> {
-  void AppFeedback.showLoader();
+async function remove(
+  repository: LearningRepository,
+  id: string,
+  onSuccess: () => void,
+  loader: LearningLoader,
+): Promise<void> {
+  void loader.show();
   let isDeleted = false;
   try {
     const response = await repository.deleteLearning([id]);
@@ -120,7 +146,7 @@ async function remove(repository: LearningRepository, id: string, onSuccess: () 
   } catch (error) {
     AppLogger.error('DialogDeleteLearning: deleting failed', error);
   }
-  void AppFeedback.hideLoader();
+  void loader.hide();
   if (!isDeleted) {
     AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
     return;
