@@ -899,7 +899,7 @@ describe('the study tab and its route leaving the screen', () => {
       let answer: (response: ServiceResponse) => void = () => undefined;
       const sent = vi
         .spyOn(LearningRepository.prototype, call)
-        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+        .mockImplementation(() => new Promise<ServiceResponse>((resolve) => (answer = resolve)));
       await openRoute();
       await act(() => chooseOption(label));
       const dialog = await screen.findByRole('dialog', { name });
