@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { samplePdf } from '../dev-backend/lib/sample_pdf';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
+import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { journey, screenshot, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
@@ -38,6 +40,7 @@ async function openTomorrow(page: Page): Promise<void> {
 }
 
 const TITLE = 'Sinh hoạt thường kỳ theo kế hoạch của Đảng bộ Khối';
+const PLAN_FILE = 'Kế hoạch sinh hoạt tháng.pdf';
 
 journey('danguy plans a monthly regular activity; chiuy registers with two preparers, then edits the registration', async (ctx) => {
   const { page, server, device } = ctx;
@@ -95,6 +98,13 @@ journey('danguy plans a monthly regular activity; chiuy registers with two prepa
     await screenshot(cell.page, `planning-preparers-${device.name}`);
     await sheet.getByRole('button', { name: 'Xác nhận' }).click();
     await preparers.getByRole('radio', { name: 'Lựa chọn phân công cụ thể (2)' }).waitFor();
+    // The cell's plan goes with the registration as a reference document.
+    await cell.page.getByRole('button', { name: t('upload_document') }).click();
+    await cell.page.getByRole('button', { name: 'Tài liệu tham khảo' }).click();
+    const chooser = cell.page.waitForEvent('filechooser');
+    await cell.page.getByRole('button', { name: 'Chọn file từ thiết bị' }).click();
+    await (await chooser).setFiles({ name: PLAN_FILE, mimeType: 'application/pdf', buffer: samplePdf('Kế hoạch của chi bộ') });
+    await cell.page.locator('[data-file-item]').filter({ hasText: PLAN_FILE }).waitFor();
     await cell.page.getByRole('button', { name: 'Đăng ký', exact: true }).click();
     await cell.page.getByText('Đăng kí lịch sinh hoạt chi bộ thành công!').waitFor();
     await waitForPath(cell.page, Routes.listPartyActivities);
@@ -108,12 +118,20 @@ journey('danguy plans a monthly regular activity; chiuy registers with two prepa
     await cell.page.getByRole('button', { name: 'Sửa đăng ký' }).first().click();
     await cell.page.getByRole('heading', { name: 'Chỉnh sửa đăng kí sinh hoạt Chi bộ' }).waitFor();
     await preparers.getByRole('radio', { name: 'Lựa chọn phân công cụ thể (2)' }).waitFor();
+    // The document came back from the storage with the registration: a tap opens it in the viewer.
+    await cell.page.getByRole('button', { name: PLAN_FILE, exact: true }).click();
+    await waitForPath(cell.page, Routes.fileViewer);
+    await cell.page.locator('[data-pdf-page]').first().waitFor();
+    await screenshot(cell.page, `planning-edit-registration-file-${device.name}`);
+    await cell.page.goBack();
+    await cell.page.getByRole('heading', { name: 'Chỉnh sửa đăng kí sinh hoạt Chi bộ' }).waitFor();
     await cell.page.getByRole('textbox', { name: 'Nội dung' }).fill('Bổ sung nội dung: phân công chuẩn bị báo cáo.');
     await screenshot(cell.page, `planning-edit-registration-${device.name}`);
     await cell.page.getByRole('button', { name: 'Cập nhật', exact: true }).click();
     await cell.page.getByText('Cập nhật thông tin đăng kí sinh hoạt thành công!').waitFor();
     expect(registered().content).toBe('Bổ sung nội dung: phân công chuẩn bị báo cáo.');
     expect(registered().participants.filter((p) => p.isPreparationAssigned)).toHaveLength(2);
+    expect(registered().attachmentIds).toHaveLength(1);
   } catch (error) {
     await screenshot(cell.page, `planning-cell-${device.name}-failure`);
     throw error;

@@ -81,7 +81,7 @@ export async function openAttachment(attachment: ResponseAttachmentModel, owner?
 }
 
 /** Gone once the row's page has left the stack; a switch of tab that unmounts the row keeps it. */
-function usePageOwner(): OpeningOwner {
+export function usePageOwner(): OpeningOwner {
   const route = useCurrentRoute();
   const [owner] = useState<OpeningOwner>(() => ({
     get hasLeft() {

@@ -32,9 +32,11 @@ export type FileAttachmentWidgetProps = {
   referenceFiles?: readonly SelectedFile[];
   readingFiles?: readonly SelectedFile[];
   onRemoveFile?: (file: SelectedFile, index: number) => void;
+  /** A tap on a listed file; by default it opens from its content. */
+  onOpenFile?: (file: SelectedFile) => void;
 };
 
-const ProgressRow = observer(function ProgressRow({ file, isLast, onDelete }: { file: SelectedFile; isLast: boolean; onDelete: () => void }) {
+const ProgressRow = observer(function ProgressRow({ file, isLast, onDelete, onOpen }: { file: SelectedFile; isLast: boolean; onDelete: () => void; onOpen?: (() => void) | undefined }) {
   const registry = locator.isRegistered(UploadProgressService) ? UploadProgressService.instance : null;
   const known = registry?.statusByPath.has(file.path) ?? false;
   return (
@@ -43,6 +45,7 @@ const ProgressRow = observer(function ProgressRow({ file, isLast, onDelete }: { 
       progress={known && registry ? registry.getProgress(file.path) : -1}
       hasError={registry?.hasError(file.path) ?? false}
       onDelete={onDelete}
+      {...(onOpen ? { onOpen } : {})}
       {...(isLast ? { border: 'none' } : {})}
     />
   );
@@ -64,6 +67,7 @@ export const FileAttachmentWidget = observer(function FileAttachmentWidget({
   referenceFiles = [],
   readingFiles = [],
   onRemoveFile,
+  onOpenFile,
 }: FileAttachmentWidgetProps) {
   const isDark = AppThemes.isDarkMode;
   const heading = AppTypography.textSMSemibold({ color: isDark ? C.gray50 : C.gray900 });
@@ -97,7 +101,7 @@ export const FileAttachmentWidget = observer(function FileAttachmentWidget({
   };
 
   const list = (items: readonly SelectedFile[]) =>
-    items.map((file, i) => <ProgressRow key={`${file.path}-${i}`} file={file} isLast={i === items.length - 1} onDelete={() => onRemoveFile?.(file, i)} />);
+    items.map((file, i) => <ProgressRow key={`${file.path}-${i}`} file={file} isLast={i === items.length - 1} onDelete={() => onRemoveFile?.(file, i)} onOpen={onOpenFile ? () => onOpenFile(file) : undefined} />);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>

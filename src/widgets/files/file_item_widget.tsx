@@ -20,6 +20,8 @@ export type FileItemWidgetProps = {
   hasError: boolean;
   onDelete?: () => void;
   onDownload?: () => void;
+  /** What a tap on the row does; by default the file opens from its content. */
+  onOpen?: () => void;
   /** CSS border; by default a thin bottom divider. */
   border?: string;
 };
@@ -34,12 +36,12 @@ export function openPickedFile(file: SelectedFile): void {
 }
 
 /** One picked file: icon, name, size, upload progress and its actions. */
-export const FileItemWidget = observer(function FileItemWidget({ file, progress, hasError, onDelete, onDownload, border }: FileItemWidgetProps) {
+export const FileItemWidget = observer(function FileItemWidget({ file, progress, hasError, onDelete, onDownload, onOpen, border }: FileItemWidgetProps) {
   const isDark = AppThemes.isDarkMode;
   return (
     <FileRowButton
       ariaLabel={file.name}
-      onTap={() => openPickedFile(file)}
+      onTap={() => (onOpen ? onOpen() : openPickedFile(file))}
       border={border}
       isDark={isDark}
       data={{ 'data-file-item': file.name }}

@@ -135,6 +135,18 @@ describe('FileAttachmentWidget', () => {
     await waitFor(() => expect(onFilesChanged).toHaveBeenCalledTimes(1));
     expect((onFilesChanged.mock.calls[0]?.[0] as SelectedFile[]).map((f) => f.name)).toEqual(['b.pdf']);
   });
+
+  test("a tap on a row goes to the form's own opening when it gives one, not to the viewer", () => {
+    const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+    const onOpenFile = vi.fn();
+    const listed = picked('Kế hoạch.pdf');
+    renderWithHost(
+      <FileAttachmentWidget files={[listed]} onFilesChanged={() => {}} onOpenFile={onOpenFile} config={config} isTypedUpload referenceFiles={[listed]} readingFiles={[]} />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kế hoạch.pdf' }));
+    expect(onOpenFile).toHaveBeenCalledWith(listed);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
 });
 
 describe('the older file widgets in dark mode', () => {

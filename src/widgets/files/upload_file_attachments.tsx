@@ -17,6 +17,7 @@ export type UploadFileAttachmentsProps = {
   onFilesChanged: (files: SelectedFile[]) => void;
   onRemoveFile?: (file: SelectedFile, index: number) => void;
   onSelectUploadType?: (type: DocumentUploadType) => void;
+  onOpenFile?: (file: SelectedFile) => void;
   referenceFiles: readonly SelectedFile[];
   readingFiles: readonly SelectedFile[];
   note: string;
@@ -24,7 +25,7 @@ export type UploadFileAttachmentsProps = {
 };
 
 /** The activity forms' upload block: the typed older attachment field, without headings or title. */
-export function UploadFileAttachments({ files, onFilesChanged, onRemoveFile, onSelectUploadType, referenceFiles, readingFiles, note, config = UPLOAD_FILE_ATTACHMENTS_CONFIG }: UploadFileAttachmentsProps) {
+export function UploadFileAttachments({ files, onFilesChanged, onRemoveFile, onSelectUploadType, onOpenFile, referenceFiles, readingFiles, note, config = UPLOAD_FILE_ATTACHMENTS_CONFIG }: UploadFileAttachmentsProps) {
   return (
     <FileAttachmentWidget
       files={files}
@@ -38,6 +39,7 @@ export function UploadFileAttachments({ files, onFilesChanged, onRemoveFile, onS
       note={note === '' ? t('note_support_format_maximum_image_size') : note}
       {...(onRemoveFile ? { onRemoveFile } : {})}
       {...(onSelectUploadType ? { onSelectUploadType } : {})}
+      {...(onOpenFile ? { onOpenFile } : {})}
     />
   );
 }

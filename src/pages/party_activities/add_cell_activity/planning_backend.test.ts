@@ -11,6 +11,9 @@ import { FileType } from '../../../models/attachment/file_type';
 import { RepeatOption } from '../../../models/org_activity_report/activity_codes';
 import { timeRange } from '../../../widgets/date_pickers/time_range';
 import { resetPorts } from '../../../platform';
+import { appNavigator } from '../../../platform/navigator';
+import { MemoryFileStore, fileStorePort } from '../../../platform/ports/file_store_port';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
@@ -87,6 +90,37 @@ test('a plan is created with its day as a number, updated with it as text, and k
   const after = planForm({ id: plan.id, flagIsConfig: true });
   await after.getDetailOrgActivityByIsConfigArgs(plan.id, true);
   expect(after.uploads.files.map((f) => f.name)).toEqual(['Kế hoạch.pdf']);
+});
+
+test("the files an edited plan came with open from the storage: a PDF in the viewer, a Word file downloaded", async () => {
+  const created = planForm({});
+  created.titleController.text = 'Kế hoạch học tập chuyên đề';
+  created.contentController.text = 'Nội dung';
+  created.setRepeatOption(RepeatOption.monthly);
+  created.setRepeatDay(10);
+  const word = new SelectedFile({ name: 'Biên bản.docx', path: 'picked/Biên bản.docx', size: 7, type: FileType.any, extension: '.docx', file: new Blob(['PK\u0003\u0004 biên bản']) });
+  await created.onChangeListFilesReference([pdf('Kế hoạch.pdf'), word]);
+  await created.onTabHandleEventCellActivities();
+  const plan = activityStateOf(backend.store).plans.find((p) => p.title === 'Kế hoạch học tập chuyên đề')!;
+
+  const edited = planForm({ id: plan.id, flagIsConfig: true });
+  await edited.getDetailOrgActivityByIsConfigArgs(plan.id, true);
+  const [docFile, pdfFile] = edited.uploads.files;
+  expect([docFile?.name, docFile?.file, pdfFile?.name, pdfFile?.file]).toEqual(['Biên bản.docx', null, 'Kế hoạch.pdf', null]);
+  const store = new MemoryFileStore();
+  fileStorePort.set(store);
+  const toNamed = vi.spyOn(appNavigator, 'toNamed').mockResolvedValue(undefined);
+
+  await edited.uploads.open(pdfFile!);
+  const [route, options] = toNamed.mock.calls[0]!;
+  const shown = options?.arguments as ResponseAttachmentModel;
+  expect([route, shown instanceof ResponseAttachmentModel, shown.attachName]).toEqual(['/fileViewer', true, 'Kế hoạch.pdf']);
+  expect(plan.attachmentIds).toContain(shown.id);
+
+  await edited.uploads.open(docFile!);
+  expect(await Promise.all(store.opened.map(async (f) => [f.name, await f.file.text()]))).toEqual([
+    ['Biên bản.docx', 'PK\u0003\u0004 biên bản'],
+  ]);
 });
 
 test('a cell registers for a plan on the lower-case path, and its rows come back whole without a query', async () => {

@@ -7,7 +7,11 @@ import { isMap } from '../../../base_core/utils/is_map';
 import { PageLoader } from '../../../base_core/utils/page_loader';
 import { DocumentUploadType } from '../../../constants/enums/document_upload_type';
 import { DetailFileActtachment } from '../../../models/attachment/detail_file_acttachment';
+import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import { SelectedFile } from '../../../models/attachment/selected_file';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
+import { openAttachment } from '../../../widgets/files/file_attach_item';
+import { openPickedFile } from '../../../widgets/files/file_item_widget';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
 import { UploadStatus } from '../../../services/upload/upload_status';
@@ -140,6 +144,28 @@ export class PlanningAttachments {
     } catch (error) {
       AppLogger.error('attachments: upload failed', error);
     }
+  }
+
+  /**
+   * A tap on a listed file. A file picked here opens from its content; one that came with the edited
+   * or copied record has none on the device, and opens as its record does: a PDF in the viewer,
+   * anything else downloaded first.
+   */
+  open(file: SelectedFile, owner?: OpeningOwner): Promise<void> {
+    if (file.file) {
+      openPickedFile(file);
+      return Promise.resolve();
+    }
+    const record = this.attachments.find((r) => r.attachPath === file.path) ?? this.attachments.find((r) => recordOfFile(r, file));
+    const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+    const attachment = new ResponseAttachmentModel({
+      id: record?.id ?? null,
+      attachName: record?.attachName ?? file.name,
+      attachPath: record?.attachPath ?? file.path,
+      downloadRef: textOf(record?.downloadRef),
+      previewRef: textOf(record?.previewRef),
+    });
+    return openAttachment(attachment, owner);
   }
 
   /** Whether a record was uploaded in this form (not loaded with the edited or copied record). */

@@ -5,6 +5,7 @@ import { Box } from '../../../base_core/widgets';
 import type { SelectedFile } from '../../../models/attachment/selected_file';
 import { UploadFileAttachments } from '../../../widgets/files';
 import type { PlanningAttachments } from './planning_attachments';
+import { usePageOwner } from '../../../widgets/files/file_attach_item';
 
 /** "Tài liệu đính kèm": the kind asked first, then the pick; each file with its progress and removal. */
 export const PlanningAttachmentsSection = observer(function PlanningAttachmentsSection({
@@ -19,6 +20,7 @@ export const PlanningAttachmentsSection = observer(function PlanningAttachmentsS
   onRemove: (file: SelectedFile) => void;
 }) {
   const isDark = AppThemes.isDarkMode;
+  const owner = usePageOwner();
   return (
     <Box>
       <Box sx={{ mb: 1, ...AppTypography.textMDSemibold({ color: byMode(isDark, C.gray900, C.gray50) }) }}>
@@ -32,6 +34,7 @@ export const PlanningAttachmentsSection = observer(function PlanningAttachmentsS
         onSelectUploadType={(type) => uploads.setUploadType(type)}
         onFilesChanged={onPicked}
         onRemoveFile={onRemove}
+        onOpenFile={(file) => void uploads.open(file, owner)}
       />
     </Box>
   );
