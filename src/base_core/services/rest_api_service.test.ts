@@ -7,7 +7,7 @@ import { startBackend, type StartedBackend } from '../../../dev-backend/testing'
 import { demoPassword } from '../../../dev-backend/seed/accounts';
 import { Locator } from '../../platform/locator';
 import { RestApiService, type ApiInterceptor } from './rest_api_service';
-import { ServiceStatus } from './service_response';
+import { ServiceStatus, type ServiceResponse } from './service_response';
 
 class TestRepository extends RestApiService {}
 
@@ -420,6 +420,52 @@ describe('401: one shared refresh, then one re-send', () => {
     } finally {
       await new Promise<void>((resolve) => held.close(() => resolve()));
     }
+  });
+
+  describe('a body is re-sent whole after the refresh', () => {
+    // Refuses the old token; otherwise says what it got.
+    const echo = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        if (req.headers.authorization === 'Bearer old') {
+          res.writeHead(401, { 'content-type': 'application/json' }).end('{"message":"expired"}');
+          return;
+        }
+        const body = Buffer.concat(chunks).toString('utf8');
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ body }));
+      });
+    });
+    beforeAll(() => new Promise<void>((resolve) => echo.listen(0, '127.0.0.1', resolve)));
+    afterAll(() => new Promise<void>((resolve) => echo.close(() => resolve())));
+
+    const form = (): FormData => {
+      const body = new FormData();
+      body.append('note', 'Biên bản');
+      body.append('file', new Blob(['nội dung tệp']), 'bien-ban.txt');
+      return body;
+    };
+    const file = ['filename="bien-ban.txt"', 'nội dung tệp'];
+    type Send = (client: RestApiService) => Promise<ServiceResponse>;
+    test.each<[string, Send, string[]]>([
+      ['a JSON body', (c) => c.post('/save', { title: 'Biên bản' }), ['{"title":"Biên bản"}']],
+      ['a form with a file', (c) => c.post('/save', form()), ['Biên bản', ...file]],
+      ['a form put', (c) => c.put('/save', form()), ['Biên bản', ...file]],
+      ['a file upload', (c) => c.uploadFile('/save', new File(['nội dung tệp'], 'a/bien-ban.txt')), file],
+      ['a raw file body', (c) => c.post('/save', new Blob(['nội dung tệp'])), ['nội dung tệp']],
+    ])('%s', async (_, send, parts) => {
+      RestApiService.setGlobalBaseUrl(`http://127.0.0.1:${(echo.address() as AddressInfo).port}`);
+      RestApiService.setGlobalToken('old');
+      RestApiService.tokenRefreshCallback = async () => {
+        RestApiService.setGlobalToken('new');
+        return true;
+      };
+      const res = await send(new TestRepository());
+      expect(res.status).toBe(ServiceStatus.completed);
+      const { body } = res.data as { body: string };
+      for (const part of parts) expect(body).toContain(part);
+    });
   });
 
   test('a 401 on a refresh path never calls the refresh', async () => {
