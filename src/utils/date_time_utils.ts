@@ -132,6 +132,23 @@ function readWholeNumber(text: string | undefined): number {
 }
 
 /**
+ * The device-local date whose fields are Vietnam's wall clock (UTC+7) at `instant`: the inverse of
+ * `formatTimeUtcToIso8601WithZ`, so that a value sent that way and read back is sent again unchanged.
+ */
+export function vietnamWallClock(instant: Date): Date {
+  const shifted = new Date(instant.getTime() + VIETNAM_OFFSET_MS);
+  return localDate(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate(),
+    shifted.getUTCHours(),
+    shifted.getUTCMinutes(),
+    shifted.getUTCSeconds(),
+    shifted.getUTCMilliseconds(),
+  );
+}
+
+/**
  * The app's date vocabulary: texts shown ("dd/MM/yyyy", "dd/MM/yyyy HH:mm", "HH:mm"), texts sent to
  * the server (ISO 8601), and readers for typed or received date texts. No operation throws for a
  * missing or unreadable input, except `timeToDateTime` (see there).

@@ -581,6 +581,38 @@ describe('loading a record', () => {
     expect(made.c.repeatDay).toBe(0);
   });
 
+  // The series range travels as Vietnam days; an edit that keeps it must send it back unchanged.
+  test.each(['Asia/Ho_Chi_Minh', 'America/Los_Angeles', 'Pacific/Kiritimati', 'UTC'])(
+    'a monthly activity loaded on a device in %s sends its repeat range back as it came',
+    async (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const made = make(UserRole.partyCell, { id: 'act-1' });
+        made.reports.detail = ok({
+          id: 'act-1',
+          title: 'Sinh hoạt thường kỳ',
+          type: 2,
+          routine: 2,
+          routineDate: 15,
+          activityStartTime: '2026-06-15T01:00:00.000Z',
+          activityEndTime: '2026-06-15T03:00:00.000Z',
+          seriesStartDate: '2026-06-14T17:00:00.000Z',
+          seriesEndDate: '2026-12-14T17:00:00.000Z',
+        });
+        made.c.onReady();
+        await vi.waitFor(() => expect(made.c.title).not.toBe(''));
+        const body = made.c.activityBody('s', 'e').toJson();
+        expect([body.seriesStartDate, body.seriesEndDate]).toEqual([
+          '2026-06-14T17:00:00.000Z',
+          '2026-12-14T17:00:00.000Z',
+        ]);
+      } finally {
+        process.env.TZ = before;
+      }
+    },
+  );
+
   test('a failed record load shows nothing; a failed participants load shows "error_occurred"', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const made = make(UserRole.partyCell, { id: 'act-1' });

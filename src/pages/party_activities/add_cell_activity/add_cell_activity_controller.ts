@@ -18,7 +18,7 @@ import type { PartyMemberSimpleModel } from '../../../models/party_member_simple
 import { PageSave } from '../../../platform/page_save';
 import { clockPort } from '../../../platform/ports/clock_port';
 import { Routes } from '../../../routes/app_routes';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { DateTimeUtils, vietnamWallClock } from '../../../utils/date_time_utils';
 import { PlanningFormController, type PlanningFormDeps } from '../widgets/planning_form_controller';
 import { FormKey } from '../../../utils/util';
 import { combine, timeOfDayOf, timeRange, type TimeRange } from '../../../widgets/date_pickers/time_range';
@@ -336,8 +336,10 @@ export class AddCellActivityController extends PlanningFormController {
         this.endDate = start;
       }
       if (activity.seriesStartDate && activity.seriesEndDate) {
-        this.seriesStartDate = activity.seriesStartDate;
-        this.seriesEndDate = activity.seriesEndDate;
+        // Sent as Vietnam wall-clock time: read back the same way, or a device in another zone
+        // would move the range by its difference on every edit.
+        this.seriesStartDate = vietnamWallClock(activity.seriesStartDate);
+        this.seriesEndDate = vietnamWallClock(activity.seriesEndDate);
       }
       if (start && activity.activityEndTime) {
         this.timeRange = timeRange(timeOfDayOf(start), timeOfDayOf(activity.activityEndTime));
