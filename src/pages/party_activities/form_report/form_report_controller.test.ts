@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
@@ -123,6 +124,21 @@ const at = (y: number, m: number, d: number, h = 9, min = 0) => {
 afterEach(() => {
   vi.restoreAllMocks();
   resetPorts();
+});
+
+describe('a form left open across midnight', () => {
+  test('the proposed day becomes today, and the times are bound by the present moment again', () => {
+    // Given a form opened late in the evening: it proposes tomorrow, which is not today
+    at(2026, 6, 4, 23, 50);
+    const { c } = make();
+    const stop = autorun(() => c.isActivityDateToday);
+    expect(c.dateController.text).toBe('05/06/2026');
+    // When midnight passes with the page still showing it
+    (clockPort.get() as FakeClock).advance(20 * 60 * 1000);
+    // Then the proposed day reads as today
+    expect(c.isActivityDateToday).toBe(true);
+    stop();
+  });
 });
 
 describe('the default date and title', () => {

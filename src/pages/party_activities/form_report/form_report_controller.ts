@@ -258,7 +258,6 @@ export class FormReportController extends Controller {
       allPartyMembers: observableRef,
       isSaving: observable,
       activityDateParsed: computed,
-      isActivityDateToday: computed,
       voiceEligibleAttachments: computed,
       selectActivityType: action,
       selectDate: action,
@@ -286,6 +285,7 @@ export class FormReportController extends Controller {
     );
   }
 
+  /** Not cached: it depends on the clock, and a form can stay open across midnight. */
   get isActivityDateToday(): boolean {
     return sameDay(this.activityDateParsed, new Date(clockPort.get().now()));
   }
