@@ -40,6 +40,28 @@ function countingRepositories() {
   return { asked, home, notifications };
 }
 
+// The server counts days in Vietnam: the meeting under way there now is one of "today's".
+describe("today's day, on a phone in any zone", () => {
+  test.each([
+    ['Asia/Ho_Chi_Minh', '2026-01-03T16:59:59Z', '2026-01-03'],
+    ['Asia/Ho_Chi_Minh', '2026-01-03T17:00:00Z', '2026-01-04'],
+    ['America/Los_Angeles', '2026-01-03T03:00:00Z', '2026-01-03'],
+    ['America/Los_Angeles', '2026-12-31T17:30:00Z', '2027-01-01'],
+    ['UTC', '2028-02-28T18:00:00Z', '2028-02-29'],
+    ['Pacific/Kiritimati', '2026-01-03T12:00:00Z', '2026-01-03'],
+  ])('in %s at %s it is %s', (zone, instant, day) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const { asked, home, notifications } = countingRepositories();
+      prefetchHome(fakeAuth(), { home, notifications, now: () => Date.parse(instant) });
+      expect(asked).toEqual(['count', `activities  ${day}`, `learnings ${day}`]);
+    } finally {
+      process.env.TZ = before;
+    }
+  });
+});
+
 describe('answers asked for ahead', () => {
   test('each is taken once, by the same account and day only, and not once stale', async () => {
     const auth = fakeAuth();

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import type { ServiceResponse } from '../../base_core/services/service_response';
 import { clockPort } from '../../platform/ports/clock_port';
 import { HomeRepository } from '../../repositories/home_repository';
@@ -51,7 +50,14 @@ export function homeAnswerKey(auth: SessionView, day: string): string {
   ]);
 }
 
-export const homeDay = (date: Date): string => format(date, 'yyyy-MM-dd');
+const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/**
+ * Today as the server counts days, Vietnam's (UTC+7 all year), whatever the phone's zone: with the
+ * phone's own date, a member abroad would be shown another day's meetings and miss the one under way.
+ */
+export const homeDay = (date: Date): string =>
+  new Date(date.getTime() + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
 
 export interface HomePrefetchDeps {
   home?: Pick<HomeRepository, 'getTodayActivities' | 'getTodayLearnings'>;
