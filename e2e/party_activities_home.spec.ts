@@ -44,3 +44,24 @@ journey(
     expect(await reminder.count()).toBe(0);
   },
 );
+
+// A zone whose date is not Vietnam's at this hour: the server's days are Vietnam's all the same.
+const vietnamHour = (new Date().getUTCHours() + 7) % 24;
+const otherZone = vietnamHour < 17 ? 'Pacific/Pago_Pago' : 'Pacific/Kiritimati';
+
+journey(
+  `on a phone whose clock is set to ${otherZone}, the home still lists the meeting under way and reminds of it`,
+  async (ctx) => {
+    const { page } = ctx;
+    await signIn(ctx, 'dangvien');
+    await waitForPath(page, '/');
+    const reminder = page.getByRole('dialog', { name: t('attendance_reminder_title') });
+    await reminder.waitFor();
+    await expect.poll(() => reminder.textContent()).toContain('Sinh hoạt chi bộ thường kỳ tháng này');
+    await reminder.getByRole('button', { name: 'Bỏ qua' }).click();
+    await reminder.waitFor({ state: 'detached' });
+    const today = page.getByRole('region', { name: t('today_activities') });
+    await today.getByText('Sinh hoạt chi bộ thường kỳ tháng này').waitFor();
+  },
+  { context: { timezoneId: otherZone } },
+);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, test } from 'vitest';
 import { devices, launchChromium, type DeviceProfile } from './browser';
 import type { BackendOptions } from '../../dev-backend/server';
@@ -12,13 +12,14 @@ const resultsDir = 'test-results';
 
 /**
  * Declares a journey that runs once per device profile (phone and tablet) against the built app and a
- * fresh local back end (with `backend` settings on top of the test ones). A failing step leaves a
- * full-page screenshot under test-results/.
+ * fresh local back end (with `backend` settings on top of the test ones, and `context` on top of the
+ * device's browser settings, a clock zone for instance). A failing step leaves a full-page
+ * screenshot under test-results/.
  */
 export function journey(
   title: string,
   steps: (ctx: JourneyContext) => Promise<void>,
-  { backend = {} }: { backend?: BackendOptions } = {},
+  { backend = {}, context: options = {} }: { backend?: BackendOptions; context?: BrowserContextOptions } = {},
 ): void {
   describe(title, () => {
     let browser: Browser;
@@ -34,7 +35,7 @@ export function journey(
     for (const device of devices) {
       test(device.name, async () => {
         server.reset();
-        const context = await browser.newContext({ ...device.context, baseURL: server.url });
+        const context = await browser.newContext({ ...device.context, ...options, baseURL: server.url });
         const page = await context.newPage();
         try {
           await steps({ page, context, server, device });
