@@ -131,6 +131,11 @@ function readWholeNumber(text: string | undefined): number {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
 }
 
+/** The day ("yyyy-MM-dd") that it is in Vietnam at `instant`: the day as the server counts days. */
+export function vietnamDay(instant: Date): string {
+  return new Date(instant.getTime() + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
+}
+
 /**
  * The device-local date whose fields are Vietnam's wall clock (UTC+7) at `instant`: the inverse of
  * `formatTimeUtcToIso8601WithZ`, so that a value sent that way and read back is sent again unchanged.

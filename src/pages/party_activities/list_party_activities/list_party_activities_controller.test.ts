@@ -117,6 +117,25 @@ describe('loading the window', () => {
     controller.onClose();
   });
 
+  // The server's days are Vietnam's: the window asks for every one of them that the phone's days touch.
+  test.each([
+    ['Asia/Ho_Chi_Minh', '2025-03-10', '2025-03-16'],
+    ['America/Los_Angeles', '2025-03-10', '2025-03-17'],
+    ['UTC', '2025-03-10', '2025-03-17'],
+    ['Pacific/Kiritimati', '2025-03-09', '2025-03-16'],
+  ])('the week of 10 to 16 March on a phone in %s asks for %s to %s', async (zone, startDate, endDate) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      const { controller, configs } = make('chiuy', () => new Date(2025, 2, 12, 9));
+      await controller.onViewChanged(new Date(2025, 2, 10), new Date(2025, 2, 16));
+      expect(configs.queries.at(-1)).toMatchObject({ startDate, endDate });
+      controller.onClose();
+    } finally {
+      process.env.TZ = before;
+    }
+  });
+
   test('in English a calendar that cannot be read is told in English', async () => {
     const { controller, configs } = make();
     await reportGrid(controller);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { endOfDay, startOfDay } from 'date-fns';
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
@@ -17,6 +17,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { AppDebounce } from '../../../utils/app_debounce';
+import { vietnamDay } from '../../../utils/date_time_utils';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { flagsWith } from '../list_org_reports/org_reports_eligibility';
 import { eligibilityEntries, eligibilityRequest, mergeEligibility } from './calendar_eligibility';
@@ -46,7 +47,15 @@ export interface ListPartyActivitiesDeps {
   now?: () => Date;
 }
 
-const ymd = (d: Date): string => format(d, 'yyyy-MM-dd');
+/**
+ * The window in the server's days, Vietnam's: from the one the first shown day begins in to the one
+ * the last shown day ends in. A phone in another zone would otherwise miss the meetings of the
+ * window's first or last hours.
+ */
+const serverDays = (first: Date, last: Date): { startDate: string; endDate: string } => ({
+  startDate: vietnamDay(startOfDay(first)),
+  endDate: vietnamDay(endOfDay(last)),
+});
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
 /** The activity calendar: a window of plans and activities, the type tabs, the search and the chosen day's list. */
@@ -171,8 +180,7 @@ export class ListPartyActivitiesController extends Controller {
     try {
       const res = await this.configs.getListAll({
         organizationId,
-        startDate: ymd(this.rangeStart),
-        endDate: ymd(this.rangeEnd),
+        ...serverDays(this.rangeStart, this.rangeEnd),
       });
       if (stale()) return;
       if (res.status !== ServiceStatus.completed) return;
