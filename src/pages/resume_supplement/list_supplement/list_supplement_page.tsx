@@ -14,17 +14,13 @@ import { sl } from '../widgets/supplement_list_texts';
 import { ListSupplementController } from './list_supplement_controller';
 import { ResumeSupplementItem } from './resume_supplement_item';
 import { SelectYearBottomSheet } from './select_year_bottom_sheet';
-
-const blurFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
+import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
 
 /** "/profileSupplement": the member's own tickets, with search, filter and the year sheet. */
 export const ListSupplementPage = observer(function ListSupplementPage() {
   const c = useController(ListSupplementController);
   const handleFilter = async () => {
-    blurFocus();
+    releasePrimaryFocus();
     const next = await FilterSupplementBottomSheet.show(FilterType.owner, null, c.filterValue, c.annualUpdateCount);
     if (next) await c.applyFilter(next);
   };
@@ -54,7 +50,7 @@ export const ListSupplementPage = observer(function ListSupplementPage() {
           <ResumeSupplementItem
             item={row}
             onTap={(item) => {
-              blurFocus();
+              releasePrimaryFocus();
               void c.onSupplementTap(item);
             }}
           />

@@ -32,11 +32,7 @@ import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { SupplementItemWidget } from './supplement_item_widget';
 import { SupplementManagementController } from './supplement_management_controller';
 import { confirmBatch } from './supplement_batch';
-
-const blurFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
+import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
 
 /** Opens "Chọn đảng viên" over `opener`; the officers' list reloads once the new ticket's form closes. */
 export function openListPartyMembers(opener: SupplementManagementController): Promise<void> {
@@ -58,12 +54,12 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
   // The primary red is too dark to read on the dark page.
   const accent = isDark ? C.red300 : C.primary;
   const handleFilter = async () => {
-    blurFocus();
+    releasePrimaryFocus();
     const next = await FilterSupplementBottomSheet.show(FilterType.admin, c.userRole, c.filterValue, c.annualUpdateCount);
     if (next) await c.applyFilter(next);
   };
   const handleSort = async () => {
-    blurFocus();
+    releasePrimaryFocus();
     const next = await SortSupplementBottomSheet.show(c.sortOption);
     if (next) await c.applySort(next);
   };
@@ -102,7 +98,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             isMultiSelectMode={c.isMultiSelectMode}
             onSelectChanged={() => c.onSelectChanged(row)}
             onTap={() => {
-              blurFocus();
+              releasePrimaryFocus();
               void c.onSupplementTap(row);
             }}
           />

@@ -23,6 +23,7 @@ import { ListStudyResolutionController, type LearningDialogOwner } from './list_
 import { st } from './study_list_texts';
 import { LearningFilterValue } from '../models/learning_filter_value';
 import { PageLoader } from '../../../base_core/utils/page_loader';
+import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
 
 /** "true" or true: a back button; any other value in the map: none; no map: whether a page is below. */
 export function readHasIconBack(args: unknown, canPop: boolean): boolean {
@@ -30,11 +31,6 @@ export function readHasIconBack(args: unknown, canPop: boolean): boolean {
   if (map === null) return canPop;
   return String(map.hasIconBack) === 'true';
 }
-
-const blurFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
 
 /** The list of resolution studies: the third tab and "/listStudyResolution". */
 export const ListStudyResolutionPage = observer(function ListStudyResolutionPage() {
@@ -67,12 +63,12 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   }, [c, inView]);
   const isDark = AppThemes.isDarkMode;
   const handleFilter = async () => {
-    blurFocus();
+    releasePrimaryFocus();
     const next = await FilterLearningBottomSheet.show(c.usePartyBranchUnitFilter, c.filterValue);
     if (next) await c.applyFilter(next);
   };
   const handleSort = async () => {
-    blurFocus();
+    releasePrimaryFocus();
     const next = await SortLearningBottomSheet.show(c.sortOption);
     if (next) await c.applySort(next);
   };

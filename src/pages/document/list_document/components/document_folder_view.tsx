@@ -10,11 +10,7 @@ import { SearchFilterWidget } from '../../../../widgets/filter_bars/search_filte
 import { EmptyData, LoadFailedData } from '../../../../widgets/scaffold';
 import { DocumentIcon } from '../../widgets/document_icons';
 import type { ListDocumentController } from '../list_document_controller';
-
-export const blurFocus = (): void => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
+import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
 
 function useFolderName(folder: DocumentFolderModel): string {
   const given = folder.documentTypeName?.trim() ?? '';
@@ -43,7 +39,7 @@ export const FolderItemWidget = observer(function FolderItemWidget({ folder, onT
       data-empty={isEmpty}
       disabled={isEmpty}
       onClick={() => {
-        blurFocus();
+        releasePrimaryFocus();
         onTap();
       }}
       sx={{

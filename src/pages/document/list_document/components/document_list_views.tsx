@@ -11,8 +11,8 @@ import { EmptyData, LoadFailedData, LoadmoreWidget } from '../../../../widgets/s
 import { DocumentFileCardItem } from '../../widgets/document_file_card_item';
 import { documentFilterChips } from '../list_document_chips';
 import type { ListDocumentController } from '../list_document_controller';
-import { blurFocus } from './document_folder_view';
 import { openOnce } from '../../../../base_core/utils/open_once';
+import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
 
 const noop = () => undefined;
 
@@ -21,7 +21,7 @@ async function openFilter(
   filter: DocumentFilterModel | null,
   apply: (f: DocumentFilterModel) => Promise<void>,
 ) {
-  blurFocus();
+  releasePrimaryFocus();
   const sheet = await openOnce(c, () => import('../../document_filter/document_filter_bottom_sheet'));
   if (!sheet) return;
   const next = await sheet.DocumentFilterBottomSheet.show(c.usePartyBranchUnitFilter, filter);
@@ -97,7 +97,7 @@ const DocumentCardRow = observer(function DocumentCardRow({
       onCreateReport={isList && c.allowCreateSHCB ? (d) => void c.openReportForm([d]) : null}
       onCreateStudyResolution={isList && c.allowCreateHTNQ ? (d) => void c.openStudyForm([d]) : null}
       onViewDetail={(d) => {
-        blurFocus();
+        releasePrimaryFocus();
         void c.openDetail(d);
       }}
       onEdit={isList ? (d) => void c.openDocumentForm(d) : noop}

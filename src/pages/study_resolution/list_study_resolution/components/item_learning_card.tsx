@@ -21,6 +21,7 @@ import {
 } from '../../../../widgets/options_menu';
 import { st } from '../study_list_texts';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
+import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
 
 const blankToDashes = (text: string | null): string => (text === null || text.trim() === '' ? '--' : text);
 
@@ -71,11 +72,6 @@ export function learningCardOptions(
   return items;
 }
 
-const blurFocus = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 export const ItemLearningCard = observer(function ItemLearningCard({
   item,
   role,
@@ -90,12 +86,12 @@ export const ItemLearningCard = observer(function ItemLearningCard({
   const muted = isDark ? C.gray400 : C.gray500;
   const title = blankToDashes(item.title);
   const handleOptions = () => {
-    blurFocus();
+    releasePrimaryFocus();
     void showOptionsMenu(learningCardOptions(item, role, actions));
   };
   const colors = item.status?.colors;
   const view = () => {
-    blurFocus();
+    releasePrimaryFocus();
     actions.onView();
   };
   return (
