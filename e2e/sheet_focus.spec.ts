@@ -1,37 +1,71 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
+import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
-import { openStudyTab } from './support/main_tabs';
-import { signInMember } from './support/sign_in_steps';
+import { featureGrid, openStudyTab } from './support/main_tabs';
+import { signInMember, signInWithRole } from './support/sign_in_steps';
 
-const isFocused = (page: Page, name: string): Promise<boolean> =>
-  page.getByRole('button', { name, exact: true }).evaluate((el) => el === document.activeElement);
+type SheetCase = { opener: Locator; sheet: string; close: () => Promise<void> };
+
+/** Each sheet takes the focus as it opens and gives it back to the button that opened it. */
+async function expectFocusGivenBack(page: Page, cases: SheetCase[]): Promise<void> {
+  for (const { opener, sheet, close } of cases) {
+    await opener.click();
+    const dialog = page.getByRole('dialog', { name: sheet });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await close();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect
+      .poll(() => opener.evaluate((el) => el === document.activeElement), { message: `${sheet} closed` })
+      .toBe(true);
+  }
+}
+
+const escape = (page: Page) => () => page.keyboard.press('Escape');
 
 journey(
-  'a sheet opened from the study list takes the focus, and gives it back to its button when it closes',
+  'a sheet opened from the study list gives the focus back to its button when it closes',
   async (ctx) => {
     const { page } = ctx;
     await signInMember(ctx, 'dangvien');
     await openStudyTab(page);
     await page.getByRole('article').first().waitFor();
-    const cases = [
-      { button: t('sort'), sheet: 'Sắp xếp theo', close: () => page.keyboard.press('Escape') },
-      { button: t('filter'), sheet: 'Lọc Học tập nghị quyết', close: () => page.keyboard.press('Escape') },
+    const sort = page.getByRole('button', { name: t('sort'), exact: true });
+    await expectFocusGivenBack(page, [
+      { opener: sort, sheet: 'Sắp xếp theo', close: escape(page) },
       {
-        button: t('sort'),
+        opener: page.getByRole('button', { name: t('filter'), exact: true }),
+        sheet: 'Lọc Học tập nghị quyết',
+        close: escape(page),
+      },
+      {
+        opener: sort,
         sheet: 'Sắp xếp theo',
         close: () => page.getByRole('dialog').getByRole('option').first().click(),
       },
-    ];
-    for (const { button, sheet, close } of cases) {
-      await page.getByRole('button', { name: button, exact: true }).click();
-      const dialog = page.getByRole('dialog', { name: sheet });
-      await dialog.waitFor();
-      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-      await close();
-      await dialog.waitFor({ state: 'hidden' });
-      await expect.poll(() => isFocused(page, button), { message: `${sheet} closed` }).toBe(true);
-    }
+    ]);
+  },
+);
+
+journey(
+  'a sheet opened from the activity list gives the focus back to its button when it closes',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await featureGrid(page).getByText('Sinh hoạt chi bộ').click();
+    // The first card of the tab in view.
+    const card = page.locator('[data-testid="activity-card"]:visible').first();
+    await card.waitFor();
+    await expectFocusGivenBack(page, [
+      {
+        opener: page.getByRole('button', { name: t('sort'), exact: true }),
+        sheet: 'Sắp xếp theo',
+        close: escape(page),
+      },
+      { opener: card.getByRole('button', { name: 'Tuỳ chọn' }), sheet: 'Thao tác', close: escape(page) },
+    ]);
   },
 );
