@@ -254,8 +254,9 @@ function ReminderBody({ input, close }: { input: ReminderInput; close: () => voi
   const isDark = AppThemes.isDarkMode;
   const text = AppTypography.textMDRegular({ color: byMode(isDark, C.gray600, C.gray200) });
   return (
-    // Plain elements with inline styles: the reminder opens over the home on a start.
-    <div style={{ width: 360, maxWidth: 'calc(100vw - 48px)', boxSizing: 'border-box', padding: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
+    // Plain elements with inline styles: the reminder opens over the home on a start. With large text
+    // it scrolls, so that its buttons stay in reach.
+    <div style={{ width: 360, maxWidth: 'calc(100vw - 48px)', maxHeight: 'calc(100dvh - 48px)', overflowY: 'auto', boxSizing: 'border-box', padding: '20px', borderRadius: '16px', backgroundColor: isDark ? C.gray800 : C.white }}>
       <h2 style={{ margin: 0, marginBottom: 12, ...AppTypography.textXLSemibold({ color: C.primary }) }}>{at('reminder_heading')}</h2>
       <p style={{ margin: 0, ...text }}>
         {at('reminder_open_start')}
