@@ -2,19 +2,24 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
+import { seriousFailures } from './support/axe_checks';
 import { journey } from './support/journey';
 import { featureGrid, openStudyTab } from './support/main_tabs';
 import { signInMember, signInWithRole } from './support/sign_in_steps';
 
 type SheetCase = { opener: Locator; sheet: string; close: () => Promise<void> };
 
-/** Each sheet takes the focus as it opens and gives it back to the button that opened it. */
+/**
+ * Each sheet takes the focus as it opens, reads to a screen reader without serious faults, and gives the
+ * focus back to the button that opened it.
+ */
 async function expectFocusGivenBack(page: Page, cases: SheetCase[]): Promise<void> {
   for (const { opener, sheet, close } of cases) {
     await opener.click();
     const dialog = page.getByRole('dialog', { name: sheet });
     await dialog.waitFor();
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect(await seriousFailures(page), sheet).toEqual([]);
     await close();
     await dialog.waitFor({ state: 'hidden' });
     await expect
@@ -32,6 +37,7 @@ journey(
     await signInMember(ctx, 'dangvien');
     await openStudyTab(page);
     await page.getByRole('article').first().waitFor();
+    expect(await seriousFailures(page)).toEqual([]);
     const sort = page.getByRole('button', { name: t('sort'), exact: true });
     await expectFocusGivenBack(page, [
       { opener: sort, sheet: 'Sắp xếp theo', close: escape(page) },
@@ -59,6 +65,7 @@ journey(
     // The first card of the tab in view.
     const card = page.locator('[data-testid="activity-card"]:visible').first();
     await card.waitFor();
+    expect(await seriousFailures(page)).toEqual([]);
     await expectFocusGivenBack(page, [
       {
         opener: page.getByRole('button', { name: t('sort'), exact: true }),

@@ -43,6 +43,20 @@ export async function axeFailures(page: Page, rules: string[]): Promise<string[]
   }, rules);
 }
 
+/** Every rule's failures of serious or critical impact (a control without a name, a dialog without one, ...). */
+export async function seriousFailures(page: Page): Promise<string[]> {
+  await loadAxeAtRest(page);
+  return page.evaluate(async () => {
+    type AxeResult = { violations: { id: string; impact?: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<AxeResult> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}`));
+  });
+}
+
 /** Text whose contrast with what is behind it is too low, as axe measures it in the page. */
 export const contrastFailures = (page: Page): Promise<string[]> => axeFailures(page, ['color-contrast']);
 
