@@ -20,31 +20,9 @@ export class FocusNode {
   }
 }
 
-const NO_KEYBOARD_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'radio',
-  'submit',
-  'reset',
-  'range',
-  'color',
-  'file',
-  'image',
-]);
-
-/** Whether `el`, focused, brings up the on-screen keyboard. */
-function holdsKeyboard(el: HTMLElement): boolean {
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLInputElement) return !NO_KEYBOARD_INPUTS.has(el.type);
-  return el.isContentEditable || el.matches('[contenteditable]:not([contenteditable="false"])');
-}
-
-/**
- * Releases the field that holds the input focus, which closes the on-screen keyboard. A focused
- * button keeps it: a sheet or dialog it opens gives the focus back to it when it closes.
- */
+/** Releases whatever holds the input focus, which closes the on-screen keyboard. */
 export function releasePrimaryFocus(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
-  if (active instanceof HTMLElement && holdsKeyboard(active)) active.blur();
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
 }

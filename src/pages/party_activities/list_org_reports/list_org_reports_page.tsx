@@ -33,7 +33,7 @@ import { ArgsConclusionReport } from '../args/args_conclusion_report';
 import { ArgsCreateReport } from '../args/args_create_report';
 import { filterChips, OrgReportFilterValue, sortLabel } from './org_report_filter';
 import { ListOrgReportsController, ORG_REPORT_TABS } from './list_org_reports_controller';
-import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 
 /** "hasIconBack" of a map argument, read from its text form. */
 export function readHasIconBack(args: unknown): boolean | null {
@@ -196,7 +196,7 @@ async function openFilter(owner: OpeningOwner, c: ListOrgReportsController): Pro
 }
 
 async function openSort(owner: OpeningOwner, c: ListOrgReportsController): Promise<void> {
-  releasePrimaryFocus();
+  releaseKeyboardFocus();
   const next = await openOnce(
     owner,
     () => import('./filter_org_reports_bottom_sheet'),

@@ -14,7 +14,7 @@ import { ActivityStatusWidget } from '../enum/activity_badges';
 import './item_activity_report_card.css';
 import { activityText as at } from './activity_texts';
 import { activityMenuIconUrl } from './activity_menu_icons';
-import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 
 /** The actions a card may be given; one not given shows no button and no menu entry. */
 export type CardActionKey =
@@ -184,7 +184,7 @@ const OptionsMenu = observer(function OptionsMenu({
 
 /** Opens the card's option menu; the entries are fixed once it opens, the switch follows the list. */
 export function showOptionsMenu(entries: MenuEntry[], feedback?: FeedbackSwitch): Promise<unknown> {
-  releasePrimaryFocus();
+  releaseKeyboardFocus();
   return overlays.showBottomSheet(() => <OptionsMenu entries={entries} feedback={feedback} />, {
     ariaLabel: at('operation'),
   });

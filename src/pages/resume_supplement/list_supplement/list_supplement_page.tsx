@@ -14,13 +14,13 @@ import { sl } from '../widgets/supplement_list_texts';
 import { ListSupplementController } from './list_supplement_controller';
 import { ResumeSupplementItem } from './resume_supplement_item';
 import { SelectYearBottomSheet } from './select_year_bottom_sheet';
-import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 
 /** "/profileSupplement": the member's own tickets, with search, filter and the year sheet. */
 export const ListSupplementPage = observer(function ListSupplementPage() {
   const c = useController(ListSupplementController);
   const handleFilter = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const next = await FilterSupplementBottomSheet.show(FilterType.owner, null, c.filterValue, c.annualUpdateCount);
     if (next) await c.applyFilter(next);
   };
@@ -50,7 +50,7 @@ export const ListSupplementPage = observer(function ListSupplementPage() {
           <ResumeSupplementItem
             item={row}
             onTap={(item) => {
-              releasePrimaryFocus();
+              releaseKeyboardFocus();
               void c.onSupplementTap(item);
             }}
           />

@@ -32,7 +32,7 @@ import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
 import { SupplementItemWidget } from './supplement_item_widget';
 import { SupplementManagementController } from './supplement_management_controller';
 import { confirmBatch } from './supplement_batch';
-import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 
 /** Opens "Chọn đảng viên" over `opener`; the officers' list reloads once the new ticket's form closes. */
 export function openListPartyMembers(opener: SupplementManagementController): Promise<void> {
@@ -54,12 +54,12 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
   // The primary red is too dark to read on the dark page.
   const accent = isDark ? C.red300 : C.primary;
   const handleFilter = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const next = await FilterSupplementBottomSheet.show(FilterType.admin, c.userRole, c.filterValue, c.annualUpdateCount);
     if (next) await c.applyFilter(next);
   };
   const handleSort = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const next = await SortSupplementBottomSheet.show(c.sortOption);
     if (next) await c.applySort(next);
   };
@@ -98,7 +98,7 @@ export const SupplementManagementPage = observer(function SupplementManagementPa
             isMultiSelectMode={c.isMultiSelectMode}
             onSelectChanged={() => c.onSelectChanged(row)}
             onTap={() => {
-              releasePrimaryFocus();
+              releaseKeyboardFocus();
               void c.onSupplementTap(row);
             }}
           />

@@ -23,7 +23,7 @@ import { ListStudyResolutionController, type LearningDialogOwner } from './list_
 import { st } from './study_list_texts';
 import { LearningFilterValue } from '../models/learning_filter_value';
 import { PageLoader } from '../../../base_core/utils/page_loader';
-import { releasePrimaryFocus } from '../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 
 /** "true" or true: a back button; any other value in the map: none; no map: whether a page is below. */
 export function readHasIconBack(args: unknown, canPop: boolean): boolean {
@@ -63,12 +63,12 @@ export const ListStudyResolutionPage = observer(function ListStudyResolutionPage
   }, [c, inView]);
   const isDark = AppThemes.isDarkMode;
   const handleFilter = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const next = await FilterLearningBottomSheet.show(c.usePartyBranchUnitFilter, c.filterValue);
     if (next) await c.applyFilter(next);
   };
   const handleSort = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const next = await SortLearningBottomSheet.show(c.sortOption);
     if (next) await c.applySort(next);
   };

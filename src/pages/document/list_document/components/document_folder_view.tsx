@@ -10,7 +10,7 @@ import { SearchFilterWidget } from '../../../../widgets/filter_bars/search_filte
 import { EmptyData, LoadFailedData } from '../../../../widgets/scaffold';
 import { DocumentIcon } from '../../widgets/document_icons';
 import type { ListDocumentController } from '../list_document_controller';
-import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../../base_core/widgets/core/keyboard_focus';
 
 function useFolderName(folder: DocumentFolderModel): string {
   const given = folder.documentTypeName?.trim() ?? '';
@@ -39,7 +39,7 @@ export const FolderItemWidget = observer(function FolderItemWidget({ folder, onT
       data-empty={isEmpty}
       disabled={isEmpty}
       onClick={() => {
-        releasePrimaryFocus();
+        releaseKeyboardFocus();
         onTap();
       }}
       sx={{

@@ -12,7 +12,7 @@ import { DocumentFileCardItem } from '../../widgets/document_file_card_item';
 import { documentFilterChips } from '../list_document_chips';
 import type { ListDocumentController } from '../list_document_controller';
 import { openOnce } from '../../../../base_core/utils/open_once';
-import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../../base_core/widgets/core/keyboard_focus';
 
 const noop = () => undefined;
 
@@ -21,7 +21,7 @@ async function openFilter(
   filter: DocumentFilterModel | null,
   apply: (f: DocumentFilterModel) => Promise<void>,
 ) {
-  releasePrimaryFocus();
+  releaseKeyboardFocus();
   const sheet = await openOnce(c, () => import('../../document_filter/document_filter_bottom_sheet'));
   if (!sheet) return;
   const next = await sheet.DocumentFilterBottomSheet.show(c.usePartyBranchUnitFilter, filter);
@@ -97,7 +97,7 @@ const DocumentCardRow = observer(function DocumentCardRow({
       onCreateReport={isList && c.allowCreateSHCB ? (d) => void c.openReportForm([d]) : null}
       onCreateStudyResolution={isList && c.allowCreateHTNQ ? (d) => void c.openStudyForm([d]) : null}
       onViewDetail={(d) => {
-        releasePrimaryFocus();
+        releaseKeyboardFocus();
         void c.openDetail(d);
       }}
       onEdit={isList ? (d) => void c.openDocumentForm(d) : noop}

@@ -21,7 +21,7 @@ import {
 } from '../../../../widgets/options_menu';
 import { st } from '../study_list_texts';
 import { HighlightedTextWidget } from '../../../../widgets/dialogs/highlighted_text_widget';
-import { releasePrimaryFocus } from '../../../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../../../base_core/widgets/core/keyboard_focus';
 
 const blankToDashes = (text: string | null): string => (text === null || text.trim() === '' ? '--' : text);
 
@@ -86,12 +86,12 @@ export const ItemLearningCard = observer(function ItemLearningCard({
   const muted = isDark ? C.gray400 : C.gray500;
   const title = blankToDashes(item.title);
   const handleOptions = () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     void showOptionsMenu(learningCardOptions(item, role, actions));
   };
   const colors = item.status?.colors;
   const view = () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     actions.onView();
   };
   return (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { releasePrimaryFocus } from './focus_node';
+import { releaseKeyboardFocus } from './keyboard_focus';
 
-describe('releasePrimaryFocus', () => {
+describe('releaseKeyboardFocus', () => {
   afterEach(() => document.body.replaceChildren());
 
   it.each([
@@ -18,7 +18,7 @@ describe('releasePrimaryFocus', () => {
     el.focus();
     expect(document.activeElement).toBe(el);
 
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
 
     expect(document.activeElement === el).toBe(keeps);
   });
