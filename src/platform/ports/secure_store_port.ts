@@ -1,6 +1,5 @@
 import { takeEarly, type EarlyDatabase } from '../../early_start/early_start';
 import { definePort } from './ports';
-import { oneWindowAtATime } from '../window_lock';
 import {
   SECURE_STORE_CLEARED_ITEM,
   SECURE_STORE_CONTENT_KEY,
@@ -57,6 +56,22 @@ function committed(tx: IDBTransaction): Promise<void> {
 }
 
 const FIRST_LAUNCH_LOCK = 'velto-secure-store-first-launch';
+
+/** One window at a time, where the browser offers locks. */
+async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
+  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
+  if (!locks) return run();
+  let ran = false;
+  try {
+    return await locks.request(FIRST_LAUNCH_LOCK, () => {
+      ran = true;
+      return run();
+    });
+  } catch (error) {
+    if (ran) throw error;
+    return run();
+  }
+}
 
 function clearedBefore(): boolean {
   try {
@@ -196,7 +211,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
       await this.openAllowed;
       clearTimeout(timer);
     }
-    return oneWindowAtATime(FIRST_LAUNCH_LOCK, () => this.clearOnce());
+    return oneWindowAtATime(() => this.clearOnce());
   }
 
   /**
