@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import {
   IndexedDbSecureStore,
   MemorySecureStore,
@@ -187,6 +187,45 @@ describe('on IndexedDB across restarts', () => {
       ['last_login_time', '1700000000'],
       ['remember_me', null],
     ]);
+  });
+
+  test('two windows of one first launch: what the later one stored before its database opened reads back after a restart', async () => {
+    const name = `first-launch-${++dbNames}`;
+    const items = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (item: string) => items.get(item) ?? null,
+      setItem: (item: string, value: string) => void items.set(item, value),
+      removeItem: (item: string) => void items.delete(item),
+    });
+    try {
+      // Each window's page made its own key for the database's creation, and left the database alone.
+      const firstLaunch = async () => {
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        const store = new IndexedDbSecureStore(name, null, Promise.resolve(key), true, 60_000);
+        stores.push(store);
+        return started(store);
+      };
+      const first = await firstLaunch();
+      const second = await firstLaunch();
+      first.store.endStartUp();
+      await first.store.cleared();
+      await first.storage.writeEncrypted('username', 'dangvien');
+      // The second window signs in before its own start-up is over: the write waits for its database.
+      const signIn = second.storage.writeEncrypted('refresh_token', 'rt-2');
+      const later = second.storage.writeEncrypted('account', 'first');
+      second.store.endStartUp();
+      await Promise.all([signIn, later, second.storage.writeEncrypted('account', 'second')]);
+
+      const { storage: restarted } = await started(open(name));
+      expect([...(await restarted.readManyEncrypted(['username', 'refresh_token', 'account']))]).toEqual([
+        ['username', 'dangvien'],
+        ['refresh_token', 'rt-2'],
+        ['account', 'second'],
+      ]);
+      expect(await second.storage.readEncrypted('username', 'string')).toBe('dangvien');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test('a batch delete removes only the named entries, and that survives a restart', async () => {

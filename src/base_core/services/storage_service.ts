@@ -100,8 +100,19 @@ export class StorageService {
   private _cachedKey: CryptoKey | null = null;
   private _pendingKey: Promise<CryptoKey> | null = null;
   private readonly _hashes = new Map<string, string>();
+  /** Counts the content key's replacements (see `SecureStorePort.onContentKeyReplaced`). */
+  private _keyGeneration = 0;
+  /** The latest write asked for, by entry name. */
+  private readonly _latestWrites = new Map<string, number>();
+  private _writes = 0;
 
-  constructor(private readonly store: SecureStorePort) {}
+  constructor(private readonly store: SecureStorePort) {
+    store.onContentKeyReplaced?.(() => {
+      this._keyGeneration++;
+      this._cachedKey = null;
+      this._pendingKey = null;
+    });
+  }
 
   /**
    * The SHA-256 hex of names that every start reads, worked out ahead: each digest otherwise takes
@@ -130,10 +141,13 @@ export class StorageService {
   /** null deletes the entry. A failure of the store reaches the caller. */
   async writeEncrypted(key: string, value: unknown): Promise<void> {
     const name = await this._hashedKey(key);
+    const write = ++this._writes;
+    this._latestWrites.set(name, write);
     if (value === null || value === undefined) {
       await this.store.delete(name);
       return;
     }
+    const generation = this._keyGeneration;
     const contentKey = await this._getKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = await crypto.subtle.encrypt(
@@ -145,6 +159,11 @@ export class StorageService {
       name,
       JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(cipher)) }),
     );
+    // Enciphered under a key that was replaced on the way: it goes again under the stored one,
+    // unless a later write of the entry was asked for meanwhile.
+    if (this._keyGeneration !== generation && this._latestWrites.get(name) === write) {
+      await this.writeEncrypted(key, value);
+    }
   }
 
   readEncrypted(key: string, type: 'string'): Promise<string | null>;
@@ -266,10 +285,11 @@ export class StorageService {
 
   private async _loadOrCreateKey(): Promise<CryptoKey> {
     try {
+      const generation = this._keyGeneration;
       const stored = await this.store.readContentKey();
       if (stored !== null) {
         if (!isUsableKey(stored)) throw new Error('The stored content key is not an AES-256-GCM key');
-        this._cachedKey = stored;
+        if (generation === this._keyGeneration) this._cachedKey = stored;
         return stored;
       }
     } catch (error) {

@@ -34,6 +34,12 @@ export interface SecureStorePort {
    * only after the first screen): resolves once they have, rejects when that fails. Else null.
    */
   cleared?(): Promise<void> | null;
+  /**
+   * `listener` runs when the content key this store gave out turns out not to be the database's:
+   * another window of the same first launch stored its own first. What was enciphered under the
+   * old key cannot be read back.
+   */
+  onContentKeyReplaced?(listener: () => void): void;
 }
 
 const ENTRIES = SECURE_STORE_ENTRIES;
@@ -121,6 +127,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
   /** Lets the first launch's open go ahead; null once it may. */
   private letOpen: (() => void) | null = null;
   private readonly openAllowed: Promise<void> | null = null;
+  private keyReplaced: (() => void) | null = null;
 
   /**
    * `early`: the page's own open of the same database, taken over when it succeeds.
@@ -226,6 +233,11 @@ export class IndexedDbSecureStore implements SecureStorePort {
     if (!created && clearedBefore()) {
       this.created = false;
       this.keyFromOpen = false;
+      // The key this start made was never stored: the database's is the other window's.
+      if (key) {
+        this.earlyKey = undefined;
+        this.keyReplaced?.();
+      }
       return db;
     }
     if (!created || key) {
@@ -273,6 +285,10 @@ export class IndexedDbSecureStore implements SecureStorePort {
     if (this.fresh) this.open().catch(() => undefined);
     this.created = false;
     this.earlyKey = undefined;
+  }
+
+  onContentKeyReplaced(listener: () => void): void {
+    this.keyReplaced = listener;
   }
 
   cleared(): Promise<void> | null {
