@@ -3,6 +3,9 @@ import { format, isValid, parse } from 'date-fns';
 import { t } from '../base_core/languages';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { clockPort } from '../platform';
+import { VIETNAM_OFFSET_MS } from './vietnam_day';
+
+export { vietnamDay } from './vietnam_day';
 
 /** An hour (0 to 23) and a minute. */
 export interface TimeOfDay {
@@ -33,7 +36,6 @@ const KNOWN_PATTERNS = [
 
 const WEEKDAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
-const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60 * MS_PER_SECOND;
 const MS_PER_HOUR = 60 * MS_PER_MINUTE;
@@ -129,11 +131,6 @@ function parseStrict(text: string, pattern: string): Date | null {
 
 function readWholeNumber(text: string | undefined): number {
   return text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
-}
-
-/** The day ("yyyy-MM-dd") that it is in Vietnam at `instant`: the day as the server counts days. */
-export function vietnamDay(instant: Date): string {
-  return new Date(instant.getTime() + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /**

@@ -1,12 +1,12 @@
 import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
+import { VIETNAM_OFFSET_MS } from '../../utils/vietnam_day';
 
 /**
  * The library's days are Vietnam days on any device: issue and effective dates are calendar days
  * (sent as their 00:00 UTC), which a device's own zone west of UTC would show as the day before.
  */
 const VIETNAM = tz('Asia/Ho_Chi_Minh');
-const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 /** The date as Vietnam time in the pattern; empty (or `emptyData`) when there is none. */
 export function vietnamText(date: Date | null | undefined, pattern = 'dd/MM/yyyy', emptyData = ''): string {

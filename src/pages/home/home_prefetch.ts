@@ -1,5 +1,6 @@
 import type { ServiceResponse } from '../../base_core/services/service_response';
 import { clockPort } from '../../platform/ports/clock_port';
+import { vietnamDay } from '../../utils/vietnam_day';
 import { HomeRepository } from '../../repositories/home_repository';
 import { NotificationRepository } from '../../repositories/notification_repository';
 import type { AuthService } from '../../services/auth/auth_service';
@@ -50,14 +51,11 @@ export function homeAnswerKey(auth: SessionView, day: string): string {
   ]);
 }
 
-const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
-
 /**
  * Today as the server counts days, Vietnam's (UTC+7 all year), whatever the phone's zone: with the
  * phone's own date, a member abroad would be shown another day's meetings and miss the one under way.
  */
-export const homeDay = (date: Date): string =>
-  new Date(date.getTime() + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
+export const homeDay = vietnamDay;
 
 export interface HomePrefetchDeps {
   home?: Pick<HomeRepository, 'getTodayActivities' | 'getTodayLearnings'>;
