@@ -1,5 +1,6 @@
 import { takeEarly, type EarlyDatabase } from '../../early_start/early_start';
 import { definePort } from './ports';
+import { oneWindowAtATime } from '../window_lock';
 import {
   SECURE_STORE_CLEARED_ITEM,
   SECURE_STORE_CONTENT_KEY,
@@ -62,22 +63,6 @@ function committed(tx: IDBTransaction): Promise<void> {
 }
 
 const FIRST_LAUNCH_LOCK = 'velto-secure-store-first-launch';
-
-/** One window at a time, where the browser offers locks. */
-async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  if (!locks) return run();
-  let ran = false;
-  try {
-    return await locks.request(FIRST_LAUNCH_LOCK, () => {
-      ran = true;
-      return run();
-    });
-  } catch (error) {
-    if (ran) throw error;
-    return run();
-  }
-}
 
 function clearedBefore(): boolean {
   try {
@@ -218,7 +203,7 @@ export class IndexedDbSecureStore implements SecureStorePort {
       await this.openAllowed;
       clearTimeout(timer);
     }
-    return oneWindowAtATime(() => this.clearOnce());
+    return oneWindowAtATime(FIRST_LAUNCH_LOCK, () => this.clearOnce());
   }
 
   /**

@@ -6,6 +6,7 @@ import type { ReadResult } from '../../models/read_result';
 import type { AuthenRepository } from '../../repositories/authen_repository';
 import { AppStorageService } from '../storage/app_storage_service';
 import { AuthStorageKeys as K } from './auth_storage_keys';
+import { oneWindowAtATime } from '../../platform/window_lock';
 
 /** What the renewal reads of the session and does to it. */
 export interface RenewableSession {
@@ -34,22 +35,6 @@ async function readStoredTokens(): Promise<StoredTokens> {
 }
 
 const RENEWAL_LOCK = 'velto-token-renewal';
-
-/** One renewal at a time across the app's windows, where the browser offers locks. */
-async function oneWindowAtATime<T>(run: () => Promise<T>): Promise<T> {
-  const locks = (globalThis as { navigator?: { locks?: LockManager } }).navigator?.locks;
-  if (!locks) return run();
-  let ran = false;
-  try {
-    return await locks.request(RENEWAL_LOCK, () => {
-      ran = true;
-      return run();
-    });
-  } catch (error) {
-    if (ran) throw error;
-    return run();
-  }
-}
 
 /** The account a JWT was issued to; null when it names none or does not decode. */
 function subjectOf(token: string): string | null {
@@ -123,7 +108,7 @@ export class TokenRenewal {
   }
 
   private renewToken(): Promise<boolean> {
-    return oneWindowAtATime(() => this.renewOnce());
+    return oneWindowAtATime(RENEWAL_LOCK, () => this.renewOnce());
   }
 
   /**
