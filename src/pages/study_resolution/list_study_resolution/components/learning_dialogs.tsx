@@ -66,6 +66,23 @@ const open = (props: ConfirmProps): Promise<void> =>
     .showDialog(() => <LearningConfirmDialog {...props} />, { barrierDismissible: false })
     .then(() => undefined);
 
+/** The confirmation; its confirm closes it, then runs `run`. */
+const confirmThen = (
+  titleKey: string,
+  message: readonly HighlightedSpan[],
+  confirmKey: string,
+  run: () => Promise<void>,
+): Promise<void> =>
+  open({
+    title: st(titleKey),
+    message,
+    confirmText: st(confirmKey),
+    onConfirm: () => {
+      overlays.closeTop();
+      void run();
+    },
+  });
+
 /** Confirms completing a study for the signed-in member. */
 export const DialogCompleteLearning = {
   show(
@@ -75,15 +92,12 @@ export const DialogCompleteLearning = {
     repository = new LearningRepository(),
     loader: LearningLoader = appWideLoader,
   ): Promise<void> {
-    return open({
-      title: st('complete_learning_confirmation'),
-      message: withTitle('complete_learning_confirmation_message', title),
-      confirmText: st('complete'),
-      onConfirm: () => {
-        overlays.closeTop();
-        void complete(repository, id, onSuccess, loader);
-      },
-    });
+    return confirmThen(
+      'complete_learning_confirmation',
+      withTitle('complete_learning_confirmation_message', title),
+      'complete',
+      () => complete(repository, id, onSuccess, loader),
+    );
   },
 };
 
@@ -120,15 +134,12 @@ export const DialogDeleteLearning = {
     repository = new LearningRepository(),
     loader: LearningLoader = appWideLoader,
   ): Promise<void> {
-    return open({
-      title: st('delete_learning_confirmation'),
-      message: withTitle('delete_learning_confirmation_message', title),
-      confirmText: st('delete'),
-      onConfirm: () => {
-        overlays.closeTop();
-        void remove(repository, id, onSuccess, loader);
-      },
-    });
+    return confirmThen(
+      'delete_learning_confirmation',
+      withTitle('delete_learning_confirmation_message', title),
+      'delete',
+      () => remove(repository, id, onSuccess, loader),
+    );
   },
 };
 
