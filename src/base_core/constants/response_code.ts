@@ -1,14 +1,16 @@
-// Keys are the back end's error keys, spelt as it sends them (typos included).
+import { CORE_ERROR_TEXTS } from './response_code_core';
+
+const coreText = (key: string): string => CORE_ERROR_TEXTS.get(key) ?? '';
+
+// Keys are the back end's error keys, spelt as it sends them (typos included). The whole table
+// loads with the HTTP library, which every answer comes through.
 const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   [
     'noInternet',
     'Không thể kết nối đến máy chủ do thiếu kết nối internet. Vui lòng kiểm tra kết nối mạng của đồng chí và thử lại sau.',
   ],
-  ['systemError', 'Đã xảy ra lỗi khi thực hiện yêu cầu của đồng chí. Vui lòng thử lại sau.'],
-  [
-    'timeoutError',
-    'Yêu cầu của đồng chí đã vượt quá thời gian chờ đợi và không nhận được kết quả. Vui lòng thử lại sau hoặc kiểm tra lại kết nối mạng của đồng chí.',
-  ],
+  ['systemError', coreText('systemError')],
+  ['timeoutError', coreText('timeoutError')],
   ['cancelledError', 'Yêu cầu đã bị hủy. Vui lòng thử lại.'],
   ['connectionError', 'Không thể kết nối đến máy chủ. Vui lòng kiểm tra kết nối mạng và thử lại.'],
   ['sendTimeoutError', 'Timeout khi gửi dữ liệu đến máy chủ. Vui lòng thử lại sau.'],
@@ -47,7 +49,7 @@ const ENTRIES: ReadonlyArray<readonly [string, string]> = [
   ['error.email.notExisted', 'Email không tồn tại'],
   ['error.config.notExisted', 'Cấu hình không tồn tại'],
   ['error.action.unable', 'Không đủ điều hiện thực hiện thao tác này'],
-  ['error.input.lack', 'Truyền thiếu dữ liệu'],
+  ['error.input.lack', coreText('error.input.lack')],
   ['error.user.inActive', 'Người dùng không hoạt động'],
   ['error.login.timeout', 'Hết thời gian đăng nhập'],
   ['error.key.expired', 'Key hết hạn'],

@@ -1,8 +1,11 @@
 import type { AxiosError, AxiosResponse, AxiosResponseHeaders, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
+import { ResponseCode } from '../constants/response_code';
 import { t } from '../languages/translate';
-import { ServiceResponse, ServiceStatus, type ServiceData } from './service_response';
+import { ServiceResponse, ServiceStatus, takeErrorTexts, type ServiceData } from './service_response';
 
 // How the REST client reads answers; loaded with the HTTP library, after the first screen.
+
+takeErrorTexts(ResponseCode.errorMessageMap);
 
 const REQUEST_FAILED = 'Request failed';
 

@@ -13,6 +13,15 @@ describe('ResponseCode.errorMessageMap', () => {
 });
 
 describe('ServiceResponse.error', () => {
+  test('before the HTTP library has loaded, a key of the whole table keeps the message; one refused before sending has its text', async () => {
+    expect(ServiceResponse.error(400, 'server says no', 'error.captcha.invalid').message).toBe(
+      'server says no',
+    );
+    expect(ServiceResponse.error(null, null, 'error.input.lack').message).toBe('Truyền thiếu dữ liệu');
+    // Every answer is read by this module, which brings the whole table.
+    await import('./rest_answers');
+  });
+
   test.each([
     [
       'a table key replaces the message',

@@ -1,4 +1,4 @@
-import { ResponseCode } from '../constants/response_code';
+import { CORE_ERROR_TEXTS } from '../constants/response_code_core';
 import { t } from '../languages/translate';
 
 export enum ServiceStatus {
@@ -22,8 +22,15 @@ export const SYSTEM_ERROR_CODE = 1001;
 /** Code of a request that took too long. */
 export const TIMEOUT_ERROR_CODE = 1002;
 
+let errorTexts: ReadonlyMap<string, string> = CORE_ERROR_TEXTS;
+
+/** The whole table of the server's error keys, given by the HTTP library's chunk when it loads. */
+export function takeErrorTexts(texts: ReadonlyMap<string, string>): void {
+  errorTexts = texts;
+}
+
 function tableText(key: string): string | undefined {
-  return ResponseCode.errorMessageMap.get(key);
+  return errorTexts.get(key);
 }
 
 /**
