@@ -19,6 +19,8 @@ import {
   registeredSwitchOrgService,
   resetSwitchOrgRegistrationForTests,
 } from './services/switch_org_login/switch_org_registration';
+import { loadChatAiService, resetChatAiRegistrationForTests } from './services/ai_chat/chat_ai_registration';
+import { ChatAiService } from './services/ai_chat/chat_ai_service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -53,6 +55,7 @@ afterEach(() => {
   locator.reset();
   startupIntegrations.reset();
   resetSwitchOrgRegistrationForTests();
+  resetChatAiRegistrationForTests();
   resetFirstScreenForTests();
   vi.restoreAllMocks();
 });
@@ -120,7 +123,6 @@ describe('_initAuthServices', () => {
       'ActivityTempService',
       'AppEventService',
       'FreshInstallService.handleIfReinstalled done',
-      'ChatAiService',
       'UploadProgressService',
       'DmdcService',
       'PasscodeValidationService',
@@ -131,6 +133,9 @@ describe('_initAuthServices', () => {
     expect(locator.isRegistered(SwitchOrgService)).toBe(false);
     expect(await registeredSwitchOrgService()).toBe(locator.find(SwitchOrgService));
     expect(order.at(-1)).toBe('SwitchOrgService');
+    // So does the assistant's, which signs in whoever is signed in when it starts.
+    expect(locator.isRegistered(ChatAiService)).toBe(false);
+    expect(await loadChatAiService()).toBe(locator.find(ChatAiService));
   });
 
   test.each([

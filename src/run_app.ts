@@ -30,7 +30,7 @@ import { overlays } from './platform/overlays';
 import { BrowserNativeChannel, nativeChannelPort } from './platform/ports/native_channel_port';
 import { secureStorePort } from './platform/ports/secure_store_port';
 import { ActivityTempService } from './services/activity_temp/activity_temp_service';
-import { ChatAiService } from './services/ai_chat/chat_ai_service';
+import { loadChatAiService, registerChatAiService } from './services/ai_chat/chat_ai_registration';
 import { AppEventService } from './services/app_event/app_event_service';
 import { AuthService } from './services/auth/auth_service';
 import { ClusterRoutingService } from './services/cluster_routing/cluster_routing_service';
@@ -147,7 +147,8 @@ export async function _initAuthServices(): Promise<void> {
   putOnce(ActivityTempService, () => new ActivityTempService());
   putOnce(AppEventService, () => new AppEventService());
   await FreshInstallService.handleIfReinstalled();
-  putOnce(ChatAiService, () => new ChatAiService());
+  // Loads with the signed-in pages' code (`warmUpAfterFirstScreen`).
+  registerChatAiService();
   putOnce(UploadProgressService, () => new UploadProgressService());
   putOnce(DmdcService, () => new DmdcService());
   putOnce(PasscodeValidationService, () => new PasscodeValidationService());
@@ -428,6 +429,7 @@ export function warmUpAfterFirstScreen(): void {
   whenToolkitWanted(() => {
     AppPages.preload([Routes.root]);
     preloadSwitchOrgService();
+    loadChatAiService().catch(() => undefined);
     // The table of the feature screens: a first tap on a feature then waits for its own page only.
     loadScreen(Routes.home).catch(() => undefined);
   });

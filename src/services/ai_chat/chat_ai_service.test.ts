@@ -87,6 +87,14 @@ describe('signing the assistant in and out with the member', () => {
     expect(logs.join('\n')).not.toContain(TOKEN);
   });
 
+  test('a member signed in before the service starts is signed in once its web view is ready', async () => {
+    auth.signIn();
+    makeService();
+    await settle();
+    expect(view().loads).toHaveLength(1);
+    expect(view().loads[0]).toContain(`token=${TOKEN}`);
+  });
+
   test('signing out loads the blank page, marks signed out and clears the error', async () => {
     const service = makeService();
     auth.signIn({ email: '' });
