@@ -7,3 +7,8 @@ export const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 export function vietnamDay(instant: Date): string {
   return new Date(instant.getTime() + VIETNAM_OFFSET_MS).toISOString().slice(0, 10);
 }
+
+/** The calendar year that it is in Vietnam at `instant`: the organisation's current year. */
+export function vietnamYear(instant: Date): number {
+  return new Date(instant.getTime() + VIETNAM_OFFSET_MS).getUTCFullYear();
+}

@@ -86,29 +86,35 @@ describe('HomeSupplementCard', () => {
     expect(screen.queryByText('Lưu nháp')).toBeNull();
   });
 
-  test('a home left open over the new year loads the new year’s ticket at its next reload', async () => {
-    // Given the card drawn in the last minute of 2026
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2026-12-31T16:59:00Z'));
-    try {
-      const { load, view } = mount(
-        completed({ data: [{ id: 'au-26', year: 2026, currentStatus: 'DRAFT' }] }),
-        completed({ data: [] }),
-      );
-      await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+  test.each(['Asia/Ho_Chi_Minh', 'UTC', 'America/Los_Angeles'])(
+    'on a phone in %s, a home left open over Vietnam’s new year loads the new year’s ticket at its next reload',
+    async (tz) => {
+      // Given the card drawn in the last minute of Vietnam's 2026
+      const zone = process.env.TZ;
+      process.env.TZ = tz;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-31T16:59:00Z'));
+      try {
+        const { load, view } = mount(
+          completed({ data: [{ id: 'au-26', year: 2026, currentStatus: 'DRAFT' }] }),
+          completed({ data: [] }),
+        );
+        await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
 
-      // When the supplement list asks it to reload after midnight
-      vi.setSystemTime(new Date('2026-12-31T17:01:00Z'));
-      view.rerender(<HomeSupplementCard turn={1} />);
+        // When the supplement list asks it to reload after midnight
+        vi.setSystemTime(new Date('2026-12-31T17:01:00Z'));
+        view.rerender(<HomeSupplementCard turn={1} />);
 
-      // Then it asks for, and says, the year of 2027
-      await screen.findByText(sl('no_ticket_this_year', { year: '2027' }));
-      expect(load).toHaveBeenLastCalledWith(
-        'pm-dangvien',
-        expect.objectContaining({ 'year.greaterThanOrEqual': 2027, 'year.lessThanOrEqual': 2027 }),
-      );
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+        // Then it asks for, and says, the year of 2027
+        await screen.findByText(sl('no_ticket_this_year', { year: '2027' }));
+        expect(load).toHaveBeenLastCalledWith(
+          'pm-dangvien',
+          expect.objectContaining({ 'year.greaterThanOrEqual': 2027, 'year.lessThanOrEqual': 2027 }),
+        );
+      } finally {
+        vi.useRealTimers();
+        process.env.TZ = zone;
+      }
+    },
+  );
 });

@@ -17,6 +17,7 @@ import { sl, ticketTitle } from '../../resume_supplement/widgets/supplement_list
 import { HOME_SUPPLEMENT_CARD_MIN_HEIGHT } from './home_supplement_card_size';
 import { ThemeScope } from '../../../theme_scope';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
+import { vietnamYear } from '../../../utils/vietnam_day';
 
 /** The member's ticket of the current year, as the home card shows it. */
 export class HomeSupplementCardState {
@@ -34,7 +35,7 @@ export class HomeSupplementCardState {
     private readonly repository: AnnualUpdateRepository = new AnnualUpdateRepository(),
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.year = now().getFullYear();
+    this.year = vietnamYear(now());
     makeObservable(this, {
       ticket: observableRef,
       isLoaded: observable,
@@ -52,7 +53,7 @@ export class HomeSupplementCardState {
   async load(): Promise<void> {
     const memberId = this.memberId;
     const turn = ++this.turn;
-    const year = this.now().getFullYear();
+    const year = vietnamYear(this.now());
     if (!memberId) {
       runInAction(() => {
         this.year = year;

@@ -7,6 +7,7 @@ import { ResponsePaginationModel } from '../../../models/response_pagination_mod
 import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
+import { vietnamYear } from '../../../utils/vietnam_day';
 import { ApprovalHistoryArgument } from './approval_history_arguments';
 
 const readEntries = readListOf(ApprovalHistoryModel.fromJson);
@@ -16,7 +17,7 @@ export class ApprovalHistoryController extends Controller {
   histories: readonly ApprovalHistoryModel[] = [];
   annualUpdateId = '';
   status: AnnualUpdateStatus | null = null;
-  year = new Date().getFullYear();
+  year = vietnamYear(new Date());
   /** The last load did not go through. */
   loadFailed = false;
 

@@ -4,8 +4,9 @@ import type { AnnualUpdateItem } from '../../../models/annual_update/annual_upda
 import { AnnualUpdateStatus } from '../../../models/annual_update/annual_update_status';
 import type { JsonReader } from '../../../models/read_result';
 import { plainArguments } from '../../../routes/plain_arguments';
+import { vietnamYear } from '../../../utils/vietnam_day';
 
-const currentYear = (): number => new Date().getFullYear();
+const currentYear = (): number => vietnamYear(new Date());
 
 /**
  * "/formResumeSupplement": one ticket as its opener knows it. The four openers fill it through the

@@ -11,6 +11,7 @@ import { Controller } from '../../../platform/controller';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
+import { vietnamYear } from '../../../utils/vietnam_day';
 import { signedInOrgId } from '../widgets/supplement_session';
 import { signedInPartyMemberId } from './mixins/temp_row_calls';
 import { defaultFormSupplementDialogs, type FormSupplementDialogs } from './widgets/form_supplement_dialogs';
@@ -31,7 +32,7 @@ export type FormSupplementDeps = {
 export class FormSupplementBase extends Controller {
   annualUpdateId = '';
   status: AnnualUpdateStatus = AnnualUpdateStatus.waitingForApproval;
-  year = new Date().getFullYear();
+  year = vietnamYear(new Date());
   item: AnnualUpdateItem | null = null;
   detail: AnnualUpdateDetailModel | null = null;
   readonly totalSteps = 7;

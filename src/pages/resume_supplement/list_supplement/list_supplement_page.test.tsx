@@ -80,6 +80,28 @@ describe('ListSupplementPage', () => {
     expect(c.createErrorText).toBe('');
   });
 
+  test.each([
+    ['UTC', '2026-12-31T18:00:00Z', 2027],
+    ['Pacific/Kiritimati', '2026-12-31T12:00:00Z', 2026],
+  ])('in %s at %s the year sheet offers up to %i, Vietnam’s year, and creates it without a pick', async (tz, instant, year) => {
+    const zone = process.env.TZ;
+    process.env.TZ = tz;
+    vi.useFakeTimers({ now: new Date(instant), toFake: ['Date'] });
+    try {
+      const { create } = mount();
+      await screen.findByText('Phiếu Bổ sung thông tin năm 2026');
+      fireEvent.click(screen.getByRole('button', { name: 'Thêm mới phiếu' }));
+      const sheet = await screen.findByRole('dialog', { name: 'Thêm phiếu bổ sung thông tin' });
+      const yearButton = (y: number) => within(sheet).getByRole<HTMLButtonElement>('button', { name: String(y) });
+      expect([yearButton(year).disabled, yearButton(year + 1).disabled]).toEqual([false, true]);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Áp dụng' }));
+      await waitFor(() => expect(create).toHaveBeenCalledWith({ year: String(year), partyMemberId: 'pm-1' }, { organizationId: 'org-1' }));
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
+  });
+
   test.each([false, true])('the year sheet’s refusal reads at 4.5:1 on the sheet (dark: %s)', async (dark) => {
     AppThemes.isDarkMode = dark;
     mount();

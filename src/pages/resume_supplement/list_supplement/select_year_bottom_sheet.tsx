@@ -8,6 +8,7 @@ import { useOverlayClose } from '../../../platform/overlay_close';
 import { overlays } from '../../../platform/overlays';
 import { CustomDatePickerDialog } from '../../../widgets/date_pickers/custom_date_picker_dialog';
 import { BgBottomButton, BottomSheetDragHandle, DividerWidget } from '../../../widgets/scaffold';
+import { vietnamWallClock } from '../../../utils/date_time_utils';
 import { sl, sv } from '../widgets/supplement_list_texts';
 import type { ListSupplementController } from './list_supplement_controller';
 
@@ -15,7 +16,7 @@ export const FIRST_TICKET_YEAR = new Date(2025, 0, 1);
 
 const SelectYearSheet = observer(function SelectYearSheet({ c }: { c: ListSupplementController }) {
   const close = useOverlayClose();
-  const [now] = useState(() => new Date());
+  const [now] = useState(() => vietnamWallClock(new Date()));
   const [chosen, setChosen] = useState<Date>(now);
   const isDark = AppThemes.isDarkMode;
   const handleApply = () => {

@@ -11,6 +11,7 @@ import { PageSave } from '../../../platform/page_save';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { TempPartyMemberRepository } from '../../../repositories/temp_party_member_repository';
 import { Routes } from '../../../routes/app_routes';
+import { vietnamYear } from '../../../utils/vietnam_day';
 import { isDecidingRole, signedInRole } from '../widgets/supplement_session';
 import { PreviewSupplementArgument } from './preview_supplement_arguments';
 import { sv } from '../widgets/supplement_list_texts';
@@ -34,7 +35,7 @@ export class PreviewSupplementController extends Controller {
   readonly userRole: UserRole;
   annualUpdateId = '';
   status: AnnualUpdateStatus | null = null;
-  year = new Date().getFullYear();
+  year = vietnamYear(new Date());
   isReadOnly = true;
   isFromManagement = false;
   hasChanged = false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { OverlayHost } from '../../../platform/overlay_host';
@@ -38,4 +38,31 @@ describe('ListPartyMemberBts', () => {
       await within(sheet).findByText(/Trần Thị Lan/i);
     },
   );
+
+  test.each([
+    ['UTC', '2026-12-31T18:00:00Z', 2027],
+    ['Pacific/Kiritimati', '2026-12-31T12:00:00Z', 2026],
+  ])('in %s at %s the year box starts at %i, Vietnam’s year, and the picker goes no later', async (tz, instant, year) => {
+    const zone = process.env.TZ;
+    process.env.TZ = tz;
+    vi.useFakeTimers({ now: new Date(instant), toFake: ['Date'] });
+    try {
+      const repository = new AnnualUpdateRepository();
+      const list = vi.spyOn(repository, 'listPartyMembers').mockResolvedValue(roster);
+      render(<OverlayHost />);
+      act(() => void ListPartyMemberBts.show({ repository }));
+      const sheet = await screen.findByRole('dialog', { name: 'Chọn đảng viên' });
+      await within(sheet).findByText(/Trần Thị Lan/i);
+      expect(list.mock.calls[0]?.[2]).toBe(year);
+      const box = sheet.querySelector<HTMLElement>('[data-year-box]')!;
+      expect(box.textContent).toBe(String(year));
+      fireEvent.click(box);
+      const yearButton = (y: number) => screen.getByRole<HTMLButtonElement>('button', { name: String(y) });
+      await waitFor(() => yearButton(year + 1));
+      expect([yearButton(year).disabled, yearButton(year + 1).disabled]).toEqual([false, true]);
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
+  });
 });

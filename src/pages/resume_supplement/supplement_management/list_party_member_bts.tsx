@@ -20,6 +20,7 @@ import { overlays } from '../../../platform/overlays';
 import { CustomDatePickerDialog } from '../../../widgets/date_pickers/custom_date_picker_dialog';
 import { AppBarBtsWidget, DividerWidget } from '../../../widgets/scaffold';
 import { LoadFailedData } from '../../../widgets/scaffold/load_failed_data';
+import { vietnamWallClock } from '../../../utils/date_time_utils';
 import { sl, sv } from '../widgets/supplement_list_texts';
 import { FIRST_TICKET_YEAR } from '../list_supplement/select_year_bottom_sheet';
 import { SupplementPartyMemberController, type SupplementPartyMemberDeps } from './supplement_party_member_controller';
@@ -44,7 +45,7 @@ const ListPartyMemberSheet = observer(function ListPartyMemberSheet({ deps }: { 
   const pickYear = async () => {
     const picked = await CustomDatePickerDialog.show(c.selectedYear, 'decade', {
       minDate: FIRST_TICKET_YEAR,
-      maxDate: new Date(),
+      maxDate: vietnamWallClock(new Date()),
     });
     if (picked) await c.setYear(picked);
   };

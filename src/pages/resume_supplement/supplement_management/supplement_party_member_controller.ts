@@ -12,6 +12,7 @@ import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { Controller } from '../../../platform/controller';
 import { AnnualUpdateRepository } from '../../../repositories/annual_update_repository';
 import { AppDebounce } from '../../../utils/app_debounce';
+import { vietnamWallClock } from '../../../utils/date_time_utils';
 import { createdOpening, openSupplementForm, type FormOpening } from '../widgets/open_supplement_form';
 import { listLoadFailed } from '../widgets/request_under_loader';
 import { SupplementPartyMemberModel } from './supplement_party_member_model';
@@ -63,7 +64,7 @@ export class SupplementPartyMemberController extends Controller {
     this.onFormClosed = deps.onFormClosed ?? (() => {});
     this.opener = deps.opener ?? { hasLeft: false };
     this.loader = deps.opener?.loader ?? new PageLoader();
-    this.selectedYear = (deps.now ?? (() => new Date()))();
+    this.selectedYear = vietnamWallClock((deps.now ?? (() => new Date()))());
     this.list = new PagedList<SupplementPartyMemberModel, MemberArgs>(
       { loadPage: (page, args) => this.getListMember(page, args), keyOf: (m) => m.partyMemberId ?? '' },
       { keyword: '', year: this.selectedYear.getFullYear() },
