@@ -1,3 +1,7 @@
+import { badRequest } from './errors';
+
+const VIETNAM_OFFSET_MS = 7 * 3600_000;
+
 export type Query = Record<string, unknown>;
 
 /** A query value that may come repeated ("status=1&status=2") or bracketed ("status[]=1"). */
@@ -20,9 +24,18 @@ export const intsOf = (query: Query, key: string): number[] =>
     .map(intOf)
     .filter((n) => n !== null);
 
-/** A calendar day ("2024-05-01") starts at midnight in Vietnam; any other text is no bound. */
-export const dayStart = (day: string | null): number | null =>
-  day && /^\d{4}-\d{2}-\d{2}$/.test(day) ? Date.parse(`${day}T00:00:00+07:00`) : null;
+/**
+ * A calendar day ("2024-05-01") starts at midnight in Vietnam; any other text is no bound. A text
+ * shaped as a day that no calendar has ("2024-02-30", "2024-13-01") is refused, not rolled over.
+ */
+export const dayStart = (day: string | null): number | null => {
+  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
+  const start = Date.parse(`${day}T00:00:00+07:00`);
+  if (Number.isNaN(start) || new Date(start + VIETNAM_OFFSET_MS).toISOString().slice(0, 10) !== day) {
+    throw badRequest();
+  }
+  return start;
+};
 
 /** The last millisecond of that day in Vietnam. */
 export const dayEnd = (day: string | null): number | null => {
