@@ -12,3 +12,11 @@ export function vietnamDay(instant: Date): string {
 export function vietnamYear(instant: Date): number {
   return new Date(instant.getTime() + VIETNAM_OFFSET_MS).getUTCFullYear();
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Milliseconds from `instant` to the next midnight in Vietnam, when its day changes. */
+export function msToNextVietnamDay(instant: Date): number {
+  const intoDay = (((instant.getTime() + VIETNAM_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS;
+  return DAY_MS - intoDay;
+}

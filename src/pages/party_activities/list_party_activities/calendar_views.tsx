@@ -1,12 +1,14 @@
-import { addDays, format } from 'date-fns';
+import { addDays, format, startOfDay } from 'date-fns';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../base_core/themes/app_themes';
 import { Box, ButtonBase, Typography } from '../../../base_core/widgets';
 import { visuallyHidden } from '../../../base_core/widgets/core/visually_hidden';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { CustomDatePickerDialog, WeekRangePickerDialog } from '../../../widgets/date_pickers';
+import { vietnamWallClock } from '../../../utils/date_time_utils';
+import { msToNextVietnamDay } from '../../../utils/vietnam_day';
 import { ActivityTypeExtension } from '../enum/activity_colors';
 import { activityText } from '../widgets/activity_texts';
 import {
@@ -25,6 +27,18 @@ const weekdayName = (d: Date) => activityText(WEEKDAYS[(d.getDay() + 6) % 7]!);
 const SWIPE_PX = 50;
 const lineColor = () => (AppThemes.isDarkMode ? C.gray700 : C.gray200);
 
+const vietnamToday = (): Date => startOfDay(vietnamWallClock(new Date()));
+
+/** Vietnam's today as a local date; a calendar left open redraws its mark at Vietnam's midnight. */
+function useVietnamToday(): Date {
+  const [today, setToday] = useState(vietnamToday);
+  useEffect(() => {
+    const timer = setTimeout(() => setToday(vietnamToday()), msToNextVietnamDay(new Date()));
+    return () => clearTimeout(timer);
+  }, [today]);
+  return today;
+}
+
 /** The month grid: six Monday weeks, up to three dots a day and "+N"; it reports the days it shows. */
 export const CalendarMonthView = observer(function CalendarMonthView({
   c,
@@ -40,6 +54,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({
     void c.onViewChanged(new Date(first), new Date(last));
   }, [c, first, last]);
   const now = new Date();
+  const today = useVietnamToday();
   const isDark = AppThemes.isDarkMode;
   // A horizontal swipe over the grid moves a month.
   // The first finger's swipe; a second finger neither starts nor ends one.
@@ -92,7 +107,7 @@ export const CalendarMonthView = observer(function CalendarMonthView({
               const items = monthCellItems(c.filteredActivities, day, month, now);
               const inMonth =
                 day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
-              const today = isSameDay(day, now);
+              const isToday = isSameDay(day, today);
               const selected = isSameDay(day, c.selectedDate);
               return (
                 <ButtonBase
@@ -129,9 +144,9 @@ export const CalendarMonthView = observer(function CalendarMonthView({
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',
-                      backgroundColor: today ? TODAY_RED() : 'transparent',
+                      backgroundColor: isToday ? TODAY_RED() : 'transparent',
                       // The dark theme's paler red takes dark text: white on it is too faint.
-                      color: today ? (isDark ? C.gray900 : C.white) : undefined,
+                      color: isToday ? (isDark ? C.gray900 : C.white) : undefined,
                     }}
                   >
                     {day.getDate()}
@@ -209,6 +224,7 @@ export const CalendarWeekView = observer(function CalendarWeekView({
   c: ListPartyActivitiesController;
 }) {
   const now = new Date();
+  const today = useVietnamToday();
   const days = Array.from({ length: 7 }, (_, i) => addDays(c.weekStart, i));
   const isDark = AppThemes.isDarkMode;
   return (
@@ -238,7 +254,7 @@ export const CalendarWeekView = observer(function CalendarWeekView({
           >
             <Box sx={{ width: 66, flexShrink: 0, p: 1, borderRight: `1px solid ${lineColor()}` }}>
               <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{weekdayName(day)}</Typography>
-              <Typography sx={{ fontSize: 12, color: isSameDay(day, now) ? TODAY_RED() : undefined }}>
+              <Typography sx={{ fontSize: 12, color: isSameDay(day, today) ? TODAY_RED() : undefined }}>
                 {format(day, 'dd/MM')}
               </Typography>
             </Box>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import '../../../constants/feature_texts';
@@ -491,4 +491,58 @@ describe('voice search on the calendar', () => {
     expect(fake.calls.stop).toBe(1);
     c.onClose();
   });
+});
+
+describe("the calendar's today", () => {
+  const RED = 'rgb(220, 38, 38)';
+  const markedCells = () =>
+    screen
+      .getAllByRole('gridcell')
+      .filter((c) => getComputedStyle(c.children[1]!).backgroundColor === RED)
+      .map((c) => c.children[0]!.textContent);
+  const markedRows = () =>
+    screen
+      .getAllByTestId('week-row')
+      .filter((r) => Array.from(r.querySelectorAll('p')).some((p) => getComputedStyle(p).color === RED))
+      .map((r) => r.getAttribute('aria-label'));
+
+  test.each(['Asia/Ho_Chi_Minh', 'UTC'])(
+    'on a phone in %s, the month and week marks move on at Vietnam’s midnight, and stop with the page',
+    async (tz) => {
+      const zone = process.env.TZ;
+      process.env.TZ = tz;
+      vi.useFakeTimers({
+        now: new Date('2025-03-15T23:59:00+07:00'),
+        toFake: ['Date', 'setTimeout', 'clearTimeout'],
+      });
+      try {
+        mount(UserRole.partyCell, []);
+        await act(async () => {});
+        expect(markedCells()).toEqual(['15/03/2025']);
+        act(() => {
+          vi.advanceTimersByTime(59_000);
+        });
+        expect(markedCells()).toEqual(['15/03/2025']);
+        act(() => {
+          vi.advanceTimersByTime(1_000);
+        });
+        expect(markedCells()).toEqual(['16/03/2025']);
+
+        fireEvent.change(screen.getByRole('combobox', { name: 'Kiểu xem' }), { target: { value: '1' } });
+        fireEvent.click(screen.getByRole('button', { name: 'Tuần sau' }));
+        fireEvent.click(screen.getByRole('button', { name: 'Tuần sau' }));
+        expect(markedRows()).toEqual(['CN 16/03']);
+        act(() => {
+          vi.advanceTimersByTime(24 * 3600_000);
+        });
+        expect(markedRows()).toEqual([]);
+
+        cleanup();
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+        process.env.TZ = zone;
+      }
+    },
+  );
 });
