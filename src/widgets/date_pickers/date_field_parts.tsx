@@ -63,7 +63,16 @@ export const CalendarIconButton = observer(function CalendarIconButton({
 }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <ButtonBase aria-label={label} disabled={disabled} onClick={onPress} sx={fieldSuffixButtonSx}>
+    <ButtonBase
+      aria-label={label}
+      disabled={disabled}
+      onClick={(event) => {
+        // The field's own tap would focus its input, which brings the keyboard up under the calendar.
+        event.stopPropagation();
+        onPress();
+      }}
+      sx={fieldSuffixButtonSx}
+    >
       <CalendarIcon
         sx={{ width: 24, height: 24, color: tinted ? datePlaceholderColor(isDark) : byMode(isDark, AppColors.gray700, AppColors.gray200) }}
       />

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography, type TextStyle } from '../../base_core/themes';
-import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../base_core/widgets/core/keyboard_focus';
 import { type TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { UniversalTextFormField } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { CustomDatePickerDialog } from './custom_date_picker_dialog';
@@ -73,7 +73,7 @@ export const LabelUniversalDateField = observer(function LabelUniversalDateField
 
   const handlePick = async () => {
     if (latest.current.readOnly) return;
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const { format: pattern, minDate: min, maxDate: max, showTime: withTime } = latest.current;
     const picked = await CustomDatePickerDialog.show(parseDate(controller.text, pattern), getView(pattern), {
       minDate: min ?? defaultMinDate(),

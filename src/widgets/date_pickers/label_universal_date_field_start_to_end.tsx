@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type FocusEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography } from '../../base_core/themes';
-import { releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../base_core/widgets/core/keyboard_focus';
 import { type TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { UniversalTextFormField } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { AppDebounce } from '../../utils/app_debounce';
@@ -100,7 +100,7 @@ export const LabelUniversalDateFieldStartToEnd = observer(function LabelUniversa
   };
 
   const pick = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const { format: pattern, minDate: min } = latest.current;
     const picked = await CustomDatePickerDialog.showRange(
       parseRange(controller.text, pattern),

@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors, AppThemes, AppTypography, byMode } from '../../base_core/themes';
-import { FocusNode, releasePrimaryFocus } from '../../base_core/widgets/core/focus_node';
+import { FocusNode } from '../../base_core/widgets/core/focus_node';
+import { releaseKeyboardFocus } from '../../base_core/widgets/core/keyboard_focus';
 import { TextEditingController } from '../../base_core/widgets/core/text_editing_controller';
 import { UniversalTextFormField } from '../../base_core/widgets/text_field/universal_text_form_field';
 import { t } from '../../base_core/languages/translate';
@@ -75,7 +76,7 @@ export const TimePickerField = observer(function TimePickerField({
   };
 
   const handleOpenWheel = async () => {
-    releasePrimaryFocus();
+    releaseKeyboardFocus();
     const { initialTime: initial, minTime: min, maxTime: max } = latest.current;
     const setup = wheelSetup({ initialTime: initial, minTime: min, maxTime: max, now: new Date() });
     const chosen = await overlays.showBottomSheet<Date>(
@@ -97,7 +98,15 @@ export const TimePickerField = observer(function TimePickerField({
       hintStyle={AppTypography.textSMRegular({ color: tint })}
       ariaLabel={ariaLabel ?? hintText ?? 'HH:mm'}
       suffixIcon={
-        <ButtonBase aria-label={t('pick_time')} onClick={() => void handleOpenWheel()} sx={fieldSuffixButtonSx}>
+        <ButtonBase
+          aria-label={t('pick_time')}
+          onClick={(event) => {
+            // The field's own tap would focus its input, which brings the keyboard up under the wheel.
+            event.stopPropagation();
+            void handleOpenWheel();
+          }}
+          sx={fieldSuffixButtonSx}
+        >
           <ClockIcon sx={{ width: 24, height: 24, color: tint }} />
         </ButtonBase>
       }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../base_core/themes';
-import { BaseImage, Box, ButtonBase, releasePrimaryFocus } from '../../base_core/widgets';
+import { BaseImage, Box, ButtonBase } from '../../base_core/widgets';
+import { releaseKeyboardFocus } from '../../base_core/widgets/core/keyboard_focus';
 import { LegacyAssets, legacyAssetUrl } from './legacy_assets';
 
 export type FilterButtonProps = {
@@ -27,7 +28,7 @@ export const FilterButton = observer(function FilterButton({ onTap, showCount = 
       data-active={isActive || undefined}
       onClick={() => {
         // Closes the keyboard before the sheet opens.
-        releasePrimaryFocus();
+        releaseKeyboardFocus();
         onTap();
       }}
       sx={{

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test } from 'vitest';
 import '../../../constants/feature_texts';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
@@ -79,6 +80,19 @@ describe('the registration page', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Huỷ' }));
     await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
     expect(c.timeRange).toEqual(timeRange({ hour: 8, minute: 0 }, { hour: 10, minute: 0 }));
+  });
+
+  test.each(['Escape', 'Huỷ', 'Xác nhận'])('the time dialog opened from the keyboard and closed with %s gives the focus back to the field', async (closer) => {
+    const user = userEvent.setup();
+    await show({ id: 'cfg-1' });
+    timeField().focus();
+    await user.keyboard('{Enter}');
+    const dialog = await screen.findByRole('dialog', { name: 'Chọn giờ' });
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    if (closer === 'Escape') await user.keyboard('{Escape}');
+    else await user.click(within(dialog).getByRole('button', { name: closer }));
+    await waitFor(() => expect(overlays.isDialogOpen).toBe(false));
+    await waitFor(() => expect(document.activeElement).toBe(timeField()));
   });
 
   test('register again shows "Đăng ký lại" as title and button', async () => {

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { t } from '../../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
-import { Box, ButtonBase, releasePrimaryFocus } from '../../../base_core/widgets';
+import { Box, ButtonBase } from '../../../base_core/widgets';
+import { releaseKeyboardFocus } from '../../../base_core/widgets/core/keyboard_focus';
 import { overlays } from '../../../platform/overlays';
 import type { TimeOfDay } from '../../../utils/date_time_utils';
 import { TimeRangePickerField } from '../../../widgets/date_pickers';
@@ -48,7 +49,7 @@ const TimeDialog = observer(function TimeDialog({ c, close }: { c: RegisterCellA
 });
 
 export function showDateTimePickerDialog(c: RegisterCellActivityController): Promise<unknown> {
-  releasePrimaryFocus();
+  releaseKeyboardFocus();
   return overlays.showDialog((close) => <TimeDialog c={c} close={() => close()} />, {
     barrierDismissible: true,
     ariaLabel: t('pick_time'),
