@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
@@ -129,5 +129,26 @@ describe('BaseDropdown', () => {
     field().focus();
     await user.keyboard('{Enter}');
     expect(await screen.findByRole('dialog', { name: 'Giới tính' })).toBeTruthy();
+  });
+
+  test.each([
+    [false, 'Escape'],
+    [false, 'Nữ'],
+    [true, 'Escape'],
+    [true, 'Huỷ'],
+    [true, 'Xác nhận'],
+  ] as const)('opened from the keyboard (multiple %s) and closed with %s, it has the focus back', async (isMultiple, closer) => {
+    const user = userEvent.setup();
+    renderWithHost(
+      <BaseDropdown hintText="Giới tính" items={['Nam', 'Nữ']} isMultiple={isMultiple} sheetTitle="Giới tính" cancelText="Huỷ" confirmText="Xác nhận" />,
+    );
+    field().focus();
+    await user.keyboard('{Enter}');
+    const sheet = await screen.findByRole('dialog', { name: 'Giới tính' });
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    if (closer === 'Escape') await user.keyboard('{Escape}');
+    else await user.click(within(sheet).getByRole(closer === 'Nữ' ? 'option' : 'button', { name: closer }));
+    await waitFor(() => expect(overlays.isBottomSheetOpen).toBe(false));
+    await waitFor(() => expect(document.activeElement).toBe(field()));
   });
 });
