@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { AppLogger } from '../base_core/utils/app_logger';
 import { FormController } from '../base_core/widgets/core/base_form';
+import { releaseKeyboardFocus } from '../base_core/widgets/core/keyboard_focus';
 import { appNavigator } from '../platform/navigator';
 import { clockPort } from '../platform/ports/clock_port';
 import { urlLauncherPort } from '../platform/ports/url_launcher_port';
@@ -181,10 +182,12 @@ export class Util {
     await Promise.all(moves);
   }
 
-  /** Takes the focus from the focused input, which closes the on-screen keyboard. */
+  /**
+   * Takes the focus from the focused input, which closes the on-screen keyboard; a focused button keeps it,
+   * so that the sheet it opens gives it back.
+   */
   static hideKeyboard(): void {
-    const focused = typeof document === 'undefined' ? null : document.activeElement;
-    if (focused instanceof HTMLElement) focused.blur();
+    if (typeof document !== 'undefined') releaseKeyboardFocus();
   }
 
   /** The height the on-screen keyboard covers at the bottom of the layout viewport, 0 when closed. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ServiceResponse, ServiceStatus } from '../../base_core/services/service_response';
@@ -140,5 +141,18 @@ describe('CardFileAttachmentWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Xóa' }));
     expect(attachments).toHaveLength(0);
     expect(screen.getByText('Vui lòng đính kèm tài liệu!')).toBeTruthy();
+  });
+
+  test('the file sheet opened from the keyboard gives the focus back to "Tải tài liệu lên" when it closes', async () => {
+    const user = userEvent.setup();
+    renderCard();
+    const upload = screen.getByRole('button', { name: 'Tải tài liệu lên' });
+    upload.focus();
+    await user.keyboard('{Enter}');
+    const sheet = await screen.findByRole('dialog');
+    await waitFor(() => expect(sheet.contains(document.activeElement)).toBe(true));
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(document.activeElement).toBe(upload));
   });
 });
