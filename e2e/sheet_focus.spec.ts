@@ -4,18 +4,24 @@ import { t } from '../src/base_core/languages';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { seriousFailures } from './support/axe_checks';
 import { journey } from './support/journey';
-import { featureGrid, openStudyTab } from './support/main_tabs';
-import { signInMember, signInWithRole } from './support/sign_in_steps';
+import { featureGrid, openActivityTab, openStudyTab } from './support/main_tabs';
+import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
-type SheetCase = { opener: Locator; sheet: string; close: () => Promise<void> };
+/** `byKeyboard`: the opener takes the focus and Enter opens it, as Tab and Enter do. */
+type SheetCase = { opener: Locator; sheet: string; close: () => Promise<void>; byKeyboard?: boolean };
 
 /**
  * Each sheet takes the focus as it opens, reads to a screen reader without serious faults, and gives the
  * focus back to the button that opened it.
  */
 async function expectFocusGivenBack(page: Page, cases: SheetCase[]): Promise<void> {
-  for (const { opener, sheet, close } of cases) {
-    await opener.click();
+  for (const { opener, sheet, close, byKeyboard = false } of cases) {
+    if (byKeyboard) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+    } else {
+      await opener.click();
+    }
     const dialog = page.getByRole('dialog', { name: sheet });
     await dialog.waitFor();
     await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
@@ -73,6 +79,46 @@ journey(
         close: escape(page),
       },
       { opener: card.getByRole('button', { name: 'Tuỳ chọn' }), sheet: 'Thao tác', close: escape(page) },
+    ]);
+  },
+);
+
+journey(
+  "the activity form's type, clock and document picker give the focus back to what opened them",
+  async (ctx) => {
+    const { page } = ctx;
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    await openActivityTab(page);
+    await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+    await page.getByRole('button', { name: 'Tạo sinh hoạt' }).click();
+    await waitForPath(page, '/form_report');
+    await page.getByRole('heading', { name: 'Thêm mới sinh hoạt chi bộ' }).waitFor();
+    await waitForSettledPages(page);
+    const type = page.getByRole('combobox', { name: 'Loại sinh hoạt' });
+    const clock = page.getByRole('button', { name: 'Chọn giờ' }).first();
+    const byKeyboard = true;
+    await expectFocusGivenBack(page, [
+      { opener: type, sheet: 'Loại sinh hoạt', close: escape(page), byKeyboard },
+      {
+        opener: type,
+        sheet: 'Loại sinh hoạt',
+        close: () => page.getByRole('option', { name: 'Sinh hoạt Chi ủy' }).click(),
+        byKeyboard,
+      },
+      { opener: clock, sheet: 'Chọn giờ', close: escape(page), byKeyboard },
+      {
+        opener: clock,
+        sheet: 'Chọn giờ',
+        close: () => page.getByRole('dialog').getByRole('button', { name: 'Xong' }).click(),
+        byKeyboard,
+      },
+      {
+        opener: page.getByRole('button', { name: 'Thêm văn kiện - tư liệu' }),
+        sheet: 'Chọn Văn kiện - Tư liệu',
+        close: escape(page),
+        byKeyboard,
+      },
     ]);
   },
 );
