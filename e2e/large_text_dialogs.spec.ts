@@ -2,7 +2,9 @@ import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { attendanceReminder, skipReminder } from './support/attendance_reminder';
 import type { DeviceProfile } from './support/browser';
-import { journey } from './support/journey';
+import { journey, screenshot } from './support/journey';
+import { openStudyTab } from './support/main_tabs';
+import { openNoteSheetOnFirstDocument } from './support/note_sheet';
 import { signIn } from './support/sign_in_steps';
 
 /** The layout Chrome gives a 360x740 phone, and an 800x1280 tablet, with the text at 200 %. */
@@ -22,6 +24,30 @@ async function isReachable(button: Locator, window: { width: number; height: num
   );
 }
 
+/** The words of the buttons in `scope` that are drawn across two lines, or cut off at their button's edge. */
+function brokenWords(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const broken: string[] = [];
+    for (const button of root.querySelectorAll('button')) {
+      const edge = button.getBoundingClientRect();
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          const box = range.getBoundingClientRect();
+          const isCut = box.left < edge.left - 0.5 || box.right > edge.right + 0.5;
+          if (lines.size > 1 || isCut) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
 journey(
   'with the text doubled the attendance reminder still lets the member reach both its buttons',
   async (ctx) => {
@@ -37,5 +63,32 @@ journey(
     }
     await skipReminder(reminder);
     await reminder.waitFor({ state: 'detached' });
+  },
+);
+
+journey(
+  'with the text doubled the note sheet and the date range picker break no word of their buttons',
+  async (ctx) => {
+    const { page, device } = ctx;
+    await page.setViewportSize(doubledText(device));
+    const note = await openNoteSheetOnFirstDocument(ctx);
+    await note.getByRole('button', { name: 'Quay lại' }).waitFor();
+    await screenshot(page, `large-text-note-sheet-${device.name}`);
+    expect(await brokenWords(note)).toEqual([]);
+    await note.getByRole('button', { name: 'Quay lại' }).click();
+    await note.waitFor({ state: 'detached' });
+    // Back from the library to the home's tabs.
+    await page.goBack();
+
+    await openStudyTab(page);
+    await page.getByRole('button', { name: 'Bộ lọc', exact: true }).click();
+    const filter = page.getByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
+    await filter.getByRole('button', { name: 'Áp dụng' }).waitFor();
+    expect(await brokenWords(filter)).toEqual([]);
+    await filter.getByRole('button', { name: 'Chọn khoảng thời gian' }).first().click();
+    const picker = page.getByRole('dialog', { name: 'Chọn khoảng thời gian' });
+    await picker.getByRole('button', { name: 'Xác nhận' }).waitFor();
+    await screenshot(page, `large-text-range-picker-${device.name}`);
+    expect(await brokenWords(picker)).toEqual([]);
   },
 );

@@ -59,10 +59,13 @@ export const PickerActionRow = observer(function PickerActionRow({
     <Box
       sx={{
         display: 'flex',
+        flexWrap: 'wrap',
         gap: '8px',
         p: 2,
         borderTop: `1px solid ${byMode(isDark, AppColors.gray200, AppColors.gray700)}`,
-        '& > *': { flex: 1 },
+        // Two halves; on a narrow screen with large text they stack rather than break a word. Doubled
+        // to win over the buttons' own minimum width.
+        '&& > *': { flex: '1 1 0', minWidth: 'fit-content' },
       }}
     >
       <BaseButton text={t('cancel')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={onCancel} />

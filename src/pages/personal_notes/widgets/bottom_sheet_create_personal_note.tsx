@@ -179,11 +179,12 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         </Box>
       </BaseForm>
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
+        {/* Two halves; on a narrow screen with large text they stack rather than break a word. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
             <BaseButton text={t('back')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => close?.()} />
           </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
             <BaseButton text={t('add_new')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => void handleSave()} />
           </Box>
         </Box>

@@ -216,8 +216,9 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
       </BaseForm>
       <DividerWidget />
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
+        {/* Two halves; on a narrow screen with large text they stack rather than break a word. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
             <BaseButton
               text={st('cancel')}
               type={ButtonType.tertiary}
@@ -226,7 +227,7 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
               onPressed={() => close?.()}
             />
           </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
             <BaseButton
               text={st('apply')}
               type={ButtonType.primary}
