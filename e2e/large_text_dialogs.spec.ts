@@ -1,11 +1,14 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
+import { seedYear } from '../dev-backend/seed/annual_updates';
+import { Routes } from '../src/routes/app_routes';
 import { attendanceReminder, skipReminder } from './support/attendance_reminder';
 import type { DeviceProfile } from './support/browser';
 import { journey, screenshot } from './support/journey';
 import { openStudyTab } from './support/main_tabs';
 import { openNoteSheetOnFirstDocument } from './support/note_sheet';
-import { signIn } from './support/sign_in_steps';
+import { openRoute } from './support/open_route';
+import { signIn, signInMember } from './support/sign_in_steps';
 
 /** The layout Chrome gives a 360x740 phone, and an 800x1280 tablet, with the text at 200 %. */
 const doubledText = (device: DeviceProfile) =>
@@ -47,6 +50,9 @@ function brokenWords(scope: Locator): Promise<string[]> {
     return broken;
   });
 }
+
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 journey(
   'with the text doubled the attendance reminder still lets the member reach both its buttons',
@@ -90,5 +96,28 @@ journey(
     await picker.getByRole('button', { name: 'Xác nhận' }).waitFor();
     await screenshot(page, `large-text-range-picker-${device.name}`);
     expect(await brokenWords(picker)).toEqual([]);
+  },
+);
+
+journey(
+  "with the text doubled the supplement form's status stays clear of its app bar's buttons",
+  async (ctx) => {
+    const { page, device } = ctx;
+    await page.setViewportSize(doubledText(device));
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    const year = seedYear() - 3;
+    await openRoute(page, Routes.formResumeSupplement, {
+      id: `au-${year}-pm-dangvien`,
+      year,
+      status: 'WAITING_FOR_APPROVAL',
+    });
+    const chip = page.locator('header [data-status]').last();
+    await expect.poll(() => chip.textContent()).toBe('Đang đồng bộ');
+    await screenshot(page, `large-text-supplement-status-${device.name}`);
+    const chipBox = await chip.boundingBox();
+    for (const name of ['Lịch sử phê duyệt', 'Xem trước phiếu']) {
+      const button = await page.locator('header').getByRole('button', { name }).boundingBox();
+      expect(chipBox !== null && button !== null && overlap(chipBox, button), name).toBe(false);
+    }
   },
 );

@@ -55,7 +55,12 @@ const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { contro
       type={BaseHeaderType.back}
       onBack={() => controller.onBackPress()}
       hasSubtitle
-      subtitle={<ResumeSupplementStatusWidget status={controller.status} compact />}
+      subtitle={
+        // On a narrow bar with large text the chip is cut short like the title, not drawn under the icons.
+        <Box sx={{ display: 'flex', maxWidth: '100%', '& > [data-status]': { flexShrink: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } }}>
+          <ResumeSupplementStatusWidget status={controller.status} compact />
+        </Box>
+      }
       // The icons take the bar's own text colour, which follows dark mode.
       actions={
         <>
