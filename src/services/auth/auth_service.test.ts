@@ -14,7 +14,7 @@ import { AuthService } from './auth_service';
 import { AuthenRepository } from '../../repositories/authen_repository';
 import { PartyMemberRepository } from '../../repositories/party_member_repository';
 import { LoginType } from './login_type';
-import { device, deviceStore, signInThroughLogin, startApp, stopApp } from './test_support';
+import { device, deviceStore, signInThroughLogin, startApp, stopApp, storage } from './test_support';
 
 let backend: StartedBackend;
 beforeAll(async () => {
@@ -431,6 +431,32 @@ describe('saving a login', () => {
       biometricEnabled: await app.auth.isBiometricEnabled,
       hasStoredCredentials: await app.auth.hasStoredCredentials,
     });
+  });
+
+  test('a sign-in cut short after its first token was stored starts signed out, not with a token it cannot renew', async () => {
+    // Given a member who signed out, and whose next sign-in stops after one token write (the tab
+    // closed, or the disk filled up)
+    const app = await startApp(backend);
+    await signInThroughLogin(app, backend, 'dangvien');
+    await app.auth.logout();
+    const write = deviceStore.write.bind(deviceStore);
+    let tokenWrites = 0;
+    const tokenNames = new Set(
+      await Promise.all([K.accessToken, K.refreshToken].map((key) => storage._hashedKey(key))),
+    );
+    deviceStore.write = (name, value) => {
+      if (tokenNames.has(name) && ++tokenWrites > 1) return Promise.reject(new Error('closed'));
+      return write(name, value);
+    };
+    try {
+      await expect(signInThroughLogin(app, backend, 'dangvien')).rejects.toThrow();
+    } finally {
+      deviceStore.write = write;
+    }
+
+    // Then the next start is signed out
+    const again = await startApp(backend);
+    expect([again.auth.isLoggedIn, again.auth.token]).toEqual([false, '']);
   });
 
   test('preference reads answer their fallbacks', async () => {

@@ -363,8 +363,10 @@ export class AuthService {
 
   /** Stores and uses both tokens; the user counts as signed in from here. */
   async storeAuthData(accessToken: string, refreshToken: string): Promise<void> {
-    await AppStorageService.setAccessToken(accessToken);
+    // The access token last: it is what signs a start in, and without its refresh token beside
+    // it the session could never be renewed. Cut short before it, a start keeps the previous one.
     await AppStorageService.setRefreshToken(refreshToken);
+    await AppStorageService.setAccessToken(accessToken);
     this.useAuthData(accessToken, refreshToken);
   }
 
