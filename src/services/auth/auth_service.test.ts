@@ -433,28 +433,38 @@ describe('saving a login', () => {
     });
   });
 
-  test('a sign-in cut short after its first token was stored starts signed out, not with a token it cannot renew', async () => {
-    // Given a member who signed out, and whose next sign-in stops after one token write (the tab
-    // closed, or the disk filled up)
+  test.each([
+    // The tab closed between the two token writes: the second never ends.
+    ['closes at its second token', [K.accessToken, K.refreshToken], 2, 'closed'],
+    // The disk filled up once both tokens were stored.
+    ['fails at the account', [K.account], 1, 'refused'],
+  ])('a sign-in that %s leaves the member signed out, now and at the next start', async (_, keys, stopsAt, how) => {
+    // Given a member who signed out on this device, and another member's sign-in
     const app = await startApp(backend);
     await signInThroughLogin(app, backend, 'dangvien');
     await app.auth.logout();
     const write = deviceStore.write.bind(deviceStore);
-    let tokenWrites = 0;
-    const tokenNames = new Set(
-      await Promise.all([K.accessToken, K.refreshToken].map((key) => storage._hashedKey(key))),
-    );
+    const names = new Set(await Promise.all(keys.map((key) => storage._hashedKey(key))));
+    let writes = 0;
+    let stopped: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (stopped = resolve));
     deviceStore.write = (name, value) => {
-      if (tokenNames.has(name) && ++tokenWrites > 1) return Promise.reject(new Error('closed'));
-      return write(name, value);
+      if (!names.has(name) || ++writes !== stopsAt) return write(name, value);
+      stopped();
+      return how === 'closed' ? new Promise<void>(() => undefined) : Promise.reject(new Error('quota'));
     };
     try {
-      await expect(signInThroughLogin(app, backend, 'dangvien')).rejects.toThrow();
+      const signingIn = signInThroughLogin(app, backend, 'dangvien2');
+      if (how === 'refused') {
+        await expect(signingIn).rejects.toThrow();
+        expect([app.auth.isLoggedIn, app.auth.token]).toEqual([false, '']);
+      }
+      await reached;
     } finally {
       deviceStore.write = write;
     }
 
-    // Then the next start is signed out
+    // Then the next start does not sign in with the other member's account beside the tokens
     const again = await startApp(backend);
     expect([again.auth.isLoggedIn, again.auth.token]).toEqual([false, '']);
   });
