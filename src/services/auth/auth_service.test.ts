@@ -185,10 +185,16 @@ describe('renewal', () => {
     ['renewed this sign-in', null, true],
     // It signed in again there, and the server acts in what was stored with that sign-in.
     ['signed in again in another organisation', { organizationId: 'org-cb-kt', accountId: 'acc-chiuy' }, false],
-  ])('another window %s: its tokens are taken, and this window starts again unless it shows what they act in', async (_, orgRoleThere, goesOn) => {
+    // An account that names no level: this window, started from the store, has no role either.
+    ['renewed a sign-in that stores no role', null, true, 'no stored role'],
+  ])('another window %s: its tokens are taken, and this window starts again unless it shows what they act in', async (_, orgRoleThere, goesOn, roleless?: string) => {
     const reloadApp = vi.fn();
-    const app = await startApp(backend, { reloadApp });
+    let app = await startApp(backend, { reloadApp });
     await signInThroughLogin(app, backend, 'chiuy');
+    if (roleless) {
+      await AppStorageService.remove(K.userRole);
+      app = await startApp(backend, { reloadApp });
+    }
     const there = await new AuthenRepository().refreshToken(app.auth.token, app.auth.refreshToken, 'chiuy');
     const tokens = there.data as { token: string; refreshToken: string };
     await AppStorageService.setAccessToken(tokens.token);

@@ -477,7 +477,10 @@ export class AuthService {
     const role = UserRoleForms.fromStored(texts.get(K.userRole) ?? '');
     const orgRole = texts.get(K.currentOrgRole) ?? '';
     const orgId = isBlank(orgRole) ? null : organizationIdOf(orgRole);
-    if (role === this.userRole && orgId === (this.currentOrgRole?.organizationId ?? null)) return true;
+    // The role this window sends, not the one it shows: with none stored it shows a default.
+    const acting = RestApiService.globalCustomHeaders.get(ROLE_HEADER) ?? null;
+    const sameRole = (role === null ? null : UserRoleForms.header(role)) === acting;
+    if (sameRole && orgId === (this.currentOrgRole?.organizationId ?? null)) return true;
     this.reloadApp();
     return false;
   }
