@@ -212,9 +212,18 @@ describe('on IndexedDB across restarts', () => {
       await first.storage.writeEncrypted('username', 'dangvien');
       // The second window signs in before its own start-up is over: the write waits for its database.
       const signIn = second.storage.writeEncrypted('refresh_token', 'rt-2');
-      const later = second.storage.writeEncrypted('account', 'first');
+      // Of two writes of one entry the later one wins, even when the earlier one's name takes longer
+      // to work out.
+      const digest = crypto.subtle.digest.bind(crypto.subtle);
+      let digests = 0;
+      vi.spyOn(crypto.subtle, 'digest').mockImplementation(async (algorithm, data) => {
+        if (digests++ === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+        return digest(algorithm, data);
+      });
+      const earlier = second.storage.writeEncrypted('account', 'first');
       second.store.endStartUp();
-      await Promise.all([signIn, later, second.storage.writeEncrypted('account', 'second')]);
+      await Promise.all([signIn, earlier, second.storage.writeEncrypted('account', 'second')]);
+      vi.restoreAllMocks();
 
       const { storage: restarted } = await started(open(name));
       expect([...(await restarted.readManyEncrypted(['username', 'refresh_token', 'account']))]).toEqual([

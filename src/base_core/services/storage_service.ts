@@ -99,10 +99,11 @@ const knownDigests = new Map<string, string>();
 export class StorageService {
   private _cachedKey: CryptoKey | null = null;
   private _pendingKey: Promise<CryptoKey> | null = null;
-  private readonly _hashes = new Map<string, string>();
+  /** Each name's digest, one for all its uses: two writes of an entry then keep their order. */
+  private readonly _hashes = new Map<string, Promise<string>>();
   /** Counts the content key's replacements (see `SecureStorePort.onContentKeyReplaced`). */
   private _keyGeneration = 0;
-  /** The latest write asked for, by entry name. */
+  /** The latest write asked for, by entry, counted when it is asked for. */
   private readonly _latestWrites = new Map<string, number>();
   private _writes = 0;
 
@@ -140,9 +141,9 @@ export class StorageService {
 
   /** null deletes the entry. A failure of the store reaches the caller. */
   async writeEncrypted(key: string, value: unknown): Promise<void> {
-    const name = await this._hashedKey(key);
     const write = ++this._writes;
-    this._latestWrites.set(name, write);
+    this._latestWrites.set(key, write);
+    const name = await this._hashedKey(key);
     if (value === null || value === undefined) {
       await this.store.delete(name);
       return;
@@ -161,7 +162,7 @@ export class StorageService {
     );
     // Enciphered under a key that was replaced on the way: it goes again under the stored one,
     // unless a later write of the entry was asked for meanwhile.
-    if (this._keyGeneration !== generation && this._latestWrites.get(name) === write) {
+    if (this._keyGeneration !== generation && this._latestWrites.get(key) === write) {
       await this.writeEncrypted(key, value);
     }
   }
@@ -304,12 +305,20 @@ export class StorageService {
 
   /** The entry name of a logical key: SHA-256 of its UTF-8 bytes, 64 lower-case hex digits. */
   async _hashedKey(key: string): Promise<string> {
-    const cached = this._hashes.get(key) ?? knownDigests.get(key);
-    if (cached) return cached;
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', encoder.encode(key)));
-    const hex = Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
-    this._hashes.set(key, hex);
-    return hex;
+    const known = knownDigests.get(key);
+    if (known) return known;
+    let digest = this._hashes.get(key);
+    if (!digest) {
+      digest = crypto.subtle
+        .digest('SHA-256', encoder.encode(key))
+        .then((buffer) =>
+          Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join(''),
+        );
+      this._hashes.set(key, digest);
+      // A failed digest is worked out again next time.
+      digest.catch(() => this._hashes.delete(key));
+    }
+    return digest;
   }
 
   private async _decrypt(stored: string): Promise<string | null> {
