@@ -1,6 +1,5 @@
+import { vnDay } from '../seed/activities';
 import { badRequest } from './errors';
-
-const VIETNAM_OFFSET_MS = 7 * 3600_000;
 
 export type Query = Record<string, unknown>;
 
@@ -31,7 +30,7 @@ export const intsOf = (query: Query, key: string): number[] =>
 export const dayStart = (day: string | null): number | null => {
   if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
   const start = Date.parse(`${day}T00:00:00+07:00`);
-  if (Number.isNaN(start) || new Date(start + VIETNAM_OFFSET_MS).toISOString().slice(0, 10) !== day) {
+  if (Number.isNaN(start) || vnDay(start) !== day) {
     throw badRequest();
   }
   return start;

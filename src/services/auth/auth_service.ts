@@ -342,10 +342,10 @@ export class AuthService {
     { username = null, password = null, rememberMe = false }: SaveAuthenticationOptions = {},
   ): Promise<void> {
     runInAction(() => (this.isLoading = true));
-    let tokensStored = false;
+    let storingTokens = false;
     try {
       if (username != null) await this.preferences.forgetBiometricOnUserChange(username);
-      tokensStored = true;
+      storingTokens = true;
       await this.storeAuthData(accessToken, refreshToken);
       runInAction(() => {
         this.loginType = loginType;
@@ -359,7 +359,7 @@ export class AuthService {
       AppLogger.error('Error saving authentication data: ', error);
       // A sign-in that failed is not one: its tokens would otherwise start this device signed in
       // beside the account stored before it.
-      if (tokensStored) await this.dropUnsavedSignIn();
+      if (storingTokens) await this.dropUnsavedSignIn();
       throw new Error(`Failed to save authentication data: ${String(error)}`);
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -369,8 +369,7 @@ export class AuthService {
   private async dropUnsavedSignIn(): Promise<void> {
     this.forgetSessionInMemory();
     try {
-      await AppStorageService.remove(K.accessToken);
-      await AppStorageService.remove(K.refreshToken);
+      await AppStorageService.removeMany([K.accessToken, K.refreshToken]);
     } catch (error) {
       AppLogger.error('AuthService: the unsaved sign-in could not be removed', error);
     }
