@@ -462,3 +462,48 @@ journey(
     await expect.poll(async () => (await tiles.first().innerText()).replace('\n', ' ')).toBe(second);
   },
 );
+
+journey(
+  'the search of the other features finds features, news and reminders typed without their marks',
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien');
+    await featureGrid(page).getByText('Tính năng khác').click();
+    await waitForPath(page, '/featureOther');
+    await page.getByText(t('search'), { exact: true }).click();
+    await waitForPath(page, '/homeSearch');
+    const search = page.locator('[data-route="/homeSearch"]');
+    await search.getByText(t('search_start')).waitFor();
+
+    // "nghi quyet" finds what reads "nghị quyết", in all three kinds
+    const field = search.getByRole('textbox', { name: t('search') });
+    await field.fill('nghi quyet');
+    const feature = search.getByText('Học tập nghị quyết', { exact: true });
+    const news = search.getByText('Triển khai học tập Nghị quyết Hội nghị Trung ương');
+    const reminder = search.getByText('Nộp bài thu hoạch nghị quyết');
+    await news.waitFor();
+    await reminder.waitFor();
+    await feature.waitFor();
+    expect(await search.getByText(t('search_kind_feature'), { exact: true }).count()).toBe(1);
+
+    // Each opens its page, and the back is the search with its results again
+    await news.click();
+    await waitForPath(page, '/newDetails');
+    await page.goBack();
+    await waitForPath(page, '/homeSearch');
+    expect(await field.inputValue()).toBe('nghi quyet');
+    await reminder.click();
+    await waitForPath(page, '/reminderDetails');
+    await page.goBack();
+    await waitForPath(page, '/homeSearch');
+    await feature.click();
+    await waitForPath(page, Routes.listStudyResolution);
+    await page.goBack();
+    await waitForPath(page, '/homeSearch');
+
+    // A word found nowhere says so
+    await field.fill('không có chức năng này');
+    await search.getByText(t('data_not_found')).waitFor();
+    expect(await news.count()).toBe(0);
+  },
+);
