@@ -260,6 +260,7 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Dung lượng file vượt quá giới hạn cho phép (Tối đa ': 'The file is larger than allowed (at most ',
   'MB). Vui lòng chọn file khác.': ' MB). Please choose another file.',
   'Không thể kiểm tra file': 'The file could not be checked',
+  'File không có nội dung. Vui lòng chọn file khác.': 'The file is empty. Please choose another file.',
   'Không thể chọn file. Vui lòng thử lại.': 'The file could not be chosen. Please try again.',
   'Không thể chọn ảnh. Vui lòng thử lại.': 'The photo could not be chosen. Please try again.',
   'Vui lòng chọn ảnh nhỏ hơn 20MB': 'Please choose a photo smaller than 20 MB',

@@ -67,6 +67,13 @@ describe('limits', () => {
     expect(shown.map((s) => s.message)).toEqual(['File quá lớn. Kích thước tối đa: 20MB']);
   });
 
+  test('an empty file is refused at once, as its upload could not succeed', async () => {
+    picker.next([file('a.pdf', 0), file('b.pdf', 1)]);
+    const picked = await FilePickerService.pickFiles(config());
+    expect(names(picked)).toEqual(['b.pdf']);
+    expect(shown).toEqual([{ message: 'File không có nội dung. Vui lòng chọn file khác.', title: 'Thất bại' }]);
+  });
+
   test('the chooser gets the normalised extensions; a single-file configuration keeps the first file', async () => {
     picker.next([file('a.pdf'), file('b.pdf')]);
     const picked = await FilePickerService.pickFiles(config({ allowedExtensions: ['.PDF', ' ', 'Docx'], allowMultiple: false }));

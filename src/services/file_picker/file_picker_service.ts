@@ -41,6 +41,8 @@ export function validateFile(config: FilePickerConfig, file: File): string | nul
   try {
     const size = file.size;
     if (!isAllowedExtension(config, extensionOf(file.name))) return `${t(M.unsupported)}${config.allowedExtensions.join(', ')}`;
+    // An empty file attaches nothing, and storage refuses most as not of their type: say so now.
+    if (size === 0) return t(M.empty);
     if (size > config.maxFileSize) return `${t(M.tooLarge)}${Math.round(config.maxFileSize / 1048576)}MB`;
     return null;
   } catch {

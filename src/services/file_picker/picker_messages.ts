@@ -4,6 +4,7 @@ export const PickerMessages = {
   unsupported: 'Định dạng file không được hỗ trợ. Hỗ trợ: ',
   tooLarge: 'File quá lớn. Kích thước tối đa: ',
   unreadable: 'Không thể kiểm tra file',
+  empty: 'File không có nội dung. Vui lòng chọn file khác.',
   pickFilesFailed: 'Không thể chọn file. Vui lòng thử lại.',
   pickImagesFailed: 'Không thể chọn ảnh. Vui lòng thử lại.',
   cameraDenied: 'Ứng dụng chưa được cấp quyền truy cập camera. Vui lòng bật quyền trong Cài đặt.',

@@ -41,6 +41,7 @@ describe('validation', () => {
     ['no dot, with a list', config(['.pdf']), file('README'), false, 'Định dạng file không được hỗ trợ. Hỗ trợ: .pdf'],
     ['no dot, empty list', config([]), file('README'), true, undefined],
     ['an unreadable size', config(['.pdf']), { name: 'a.pdf', size: Number.NaN }, false, 'Không thể kiểm tra file'],
+    ['an empty file', config(['.pdf']), file('a.pdf', 0), false, 'File không có nội dung. Vui lòng chọn file khác.'],
   ])('%s', (_, cfg, f, isValid, message) => {
     expect(FilePickerCustomService.validateFile(cfg, f)).toEqual(isValid ? { isValid } : { isValid, errorMessage: message });
   });

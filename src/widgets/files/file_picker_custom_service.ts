@@ -13,6 +13,7 @@ export const FilePickerCustomMessages = {
   tooLargePrefix: 'Dung lượng file vượt quá giới hạn cho phép (Tối đa ',
   tooLargeSuffix: 'MB). Vui lòng chọn file khác.',
   unreadable: 'Không thể kiểm tra file',
+  empty: 'File không có nội dung. Vui lòng chọn file khác.',
   pickFilesFailed: 'Không thể chọn file. Vui lòng thử lại.',
   pickImagesFailed: 'Không thể chọn ảnh. Vui lòng thử lại.',
   fromGallery: 'Chọn ảnh từ thư viện',
@@ -139,6 +140,8 @@ export class FilePickerCustomService {
       }
       const bytes = size ?? file.size;
       if (!Number.isFinite(bytes)) throw new Error('unknown size');
+      // An empty file attaches nothing, and storage refuses most as not of their type: say so now.
+      if (bytes === 0) return { isValid: false, errorMessage: t(FilePickerCustomMessages.empty) };
       if (bytes > config.maxFileSize) {
         const limit = Math.round(config.maxFileSize / 1048576);
         return { isValid: false, errorMessage: `${t(FilePickerCustomMessages.tooLargePrefix)}${limit}${t(FilePickerCustomMessages.tooLargeSuffix)}` };
