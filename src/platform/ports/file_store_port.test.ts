@@ -1,5 +1,8 @@
+import { createServer, type OutgoingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { IndexedDbFileStore } from './file_store_port';
+import { IndexedDbFileStore, MemoryFileStore } from './file_store_port';
 
 describe('IndexedDbFileStore', () => {
   test('writes, reads, moves over an existing file and removes by path', async () => {
@@ -31,5 +34,33 @@ describe('IndexedDbFileStore', () => {
     await store.write('/tmp/corb/d.pdf', new Blob(['12345678901']));
     expect(await kept()).toEqual(['/Download/b.pdf.download', '/tmp/corb/d.pdf']);
     for (const path of paths) await store.remove(path);
+  });
+});
+
+describe('download', () => {
+  const text = '%PDF-1.4 Nghị quyết chi bộ '.repeat(200);
+  const plain = Buffer.from(text);
+  const gzipped = gzipSync(plain);
+  // What the server sends: headers and body; whether the file is kept; the progress total seen.
+  test.each<[string, OutgoingHttpHeaders, Buffer, boolean, number | null]>([
+    ['whole and unencoded', { 'content-length': String(plain.length) }, plain, true, plain.length],
+    ['gzipped, its length counting the compressed bytes', { 'content-encoding': 'gzip', 'content-length': String(gzipped.length) }, gzipped, true, null],
+  ])('%s', async (_, headers, body, isKept, total) => {
+    const server: Server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', ...headers });
+      res.end(body);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const totals = new Set<number | null>();
+      const result = await new MemoryFileStore().download(`http://127.0.0.1:${port}/a.pdf`, '/tmp/a.pdf', {
+        onProgress: (_received, seen) => totals.add(seen),
+      });
+      expect([result.statusCode, await result.file?.file.text(), [...totals]]).toEqual([200, isKept ? text : undefined, [total]]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

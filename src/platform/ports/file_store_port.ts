@@ -60,7 +60,9 @@ async function readBody(
   onProgress: DownloadOptions['onProgress'],
   beforeRead: () => void,
 ): Promise<{ bytes: Uint8Array<ArrayBuffer>; total: number | null }> {
-  const header = Number(response.headers.get('content-length'));
+  // Under a content encoding the length counts the encoded bytes, but the body arrives decoded.
+  const encoding = (response.headers.get('content-encoding') ?? '').trim().toLowerCase();
+  const header = encoding === '' || encoding === 'identity' ? Number(response.headers.get('content-length')) : Number.NaN;
   const total = Number.isFinite(header) && header > 0 ? header : null;
   const reader = response.body?.getReader();
   if (!reader) return { bytes: new Uint8Array(await response.arrayBuffer()), total };
