@@ -21,6 +21,19 @@ journey('an officer creates a document whose main file fills the form, then is a
   await waitForPath(page, Routes.formDocument);
   await page.getByRole('heading', { name: 'Thêm mới văn kiện - tư liệu' }).waitFor();
   await expect.poll(() => page.getByRole('combobox', { name: 'Trạng thái hiển thị' }).inputValue()).toBe('Công khai');
+  // An empty file is refused as soon as it is picked: nothing is uploaded for it.
+  const presigns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/attachments/presign')) presigns.push(request.url());
+  });
+  await page.getByRole('button', { name: t('upload_document') }).first().click();
+  const emptyChooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Chọn file từ thiết bị' }).click();
+  await (await emptyChooser).setFiles({ name: 'Trong.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) });
+  await page.getByText('File không có nội dung. Vui lòng chọn file khác.').waitFor();
+  await page.getByRole('button', { name: 'Chọn file từ thiết bị' }).waitFor({ state: 'detached' });
+  await screenshot(page, `document-form-empty-file-${device.name}`);
+  expect([presigns, await page.getByText('Trong.pdf').count()]).toEqual([[], 0]);
   await page.getByRole('button', { name: t('upload_document') }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Chọn file từ thiết bị' }).click();
