@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import {
   convertDateTimeRange,
@@ -11,6 +11,11 @@ import {
   weekDayItems,
   weekStartOf,
 } from './calendar_rules';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
 
 const d = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min);
 const NOW = d(2025, 3, 20, 9);
@@ -30,12 +35,12 @@ const noStart = item({ effectiveDateEnd: d(2025, 3, 22, 17) });
 const monthlyNoDay = item({ routine: 2, effectiveDateStart: d(2025, 3, 5), effectiveDateEnd: d(2025, 3, 7, 17) });
 
 /** Where each view places the item: the grid of `month`, the week rows and the day list, over `days`. */
-function placed(it: ReturnType<typeof item>, month: Date, days: Date[]) {
+function placed(it: ReturnType<typeof item>, month: Date, days: Date[], now = NOW) {
   const on = (list: unknown[]) => list.length > 0;
   return days.map((day) => ({
-    grid: on(monthCellItems([it], day, month, NOW)),
-    week: on(weekDayItems([it], day, NOW)),
-    list: on(dayListItems([it], day, NOW)),
+    grid: on(monthCellItems([it], day, month, now)),
+    week: on(weekDayItems([it], day, now)),
+    list: on(dayListItems([it], day, now)),
   }));
 }
 
@@ -71,6 +76,20 @@ describe('placement of an activity in the grid, the week rows and the day list',
     expect(marked).toHaveLength(20);
     expect(marked[0]).toEqual(d(2025, 3, 1));
     expect(marked.at(-1)).toEqual(d(2025, 3, 20));
+  });
+
+  test.each([
+    // 01:30 on 20 March in Vietnam, 14:30 on 19 March in New York.
+    ['America/New_York', '2025-03-19T18:30:00Z'],
+    // 19:00 on 20 March in Vietnam, 02:00 on 21 March on Kiritimati.
+    ['Pacific/Kiritimati', '2025-03-20T12:00:00Z'],
+  ])("in %s at %s a missing start counts as Vietnam's 20 March, not the phone's day", (tz, instant) => {
+    process.env.TZ = tz;
+    const now = new Date(instant);
+    const days = [d(2025, 3, 19), d(2025, 3, 20), d(2025, 3, 21)];
+    const none = { grid: false, week: false, list: false };
+    expect(placed(item({}), d(2025, 3, 1), days, now)).toEqual([none, { grid: true, week: true, list: false }, none]);
+    expect(placed(noStart, d(2025, 3, 1), days, now).map((p) => p.list)).toEqual([false, true, true]);
   });
 });
 

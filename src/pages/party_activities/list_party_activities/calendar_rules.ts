@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale';
 import { currentLocale } from '../../../base_core/languages/app_locale';
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { ActivityType } from '../../../models/org_activity_report/activity_codes';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { DateTimeUtils, vietnamWallClock } from '../../../utils/date_time_utils';
 import { Util } from '../../../utils/util';
 import { activityText } from '../widgets/activity_texts';
 
@@ -13,6 +13,9 @@ export type ViewType = 'month' | 'week';
 type Item = Pick<OrgActivityConfigModel, 'routine' | 'routineDate' | 'effectiveDateStart' | 'effectiveDateEnd'>;
 
 const dayOf = (d: Date): number => startOfDay(d).getTime();
+
+/** The day an item starts: a missing start counts as today, Vietnam's, as the server's days are. */
+const startDayOf = (item: Item, now: Date): number => dayOf(item.effectiveDateStart ?? vietnamWallClock(now));
 
 /** The Monday of `d`'s week, at midnight. */
 export function weekStartOf(d: Date): Date {
@@ -51,7 +54,7 @@ const isMonthlyOnDay = (item: Item): item is Item & { routineDate: number } =>
  * item only its routine day of that month within its span; any other item its whole span.
  */
 export function monthGridSpan(item: Item, displayMonth: Date, now: Date): { from: number; to: number } | null {
-  const start = dayOf(item.effectiveDateStart ?? now);
+  const start = startDayOf(item, now);
   if (isMonthlyOnDay(item)) {
     const occ = occurrenceIn(displayMonth, item.routineDate);
     if (!occ) return null;
@@ -77,7 +80,7 @@ export function monthCellItems<T extends Item>(items: readonly T[], day: Date, d
 export function weekDayItems<T extends Item>(items: readonly T[], day: Date, now: Date): T[] {
   const d = dayOf(day);
   return items.filter((item) => {
-    const start = dayOf(item.effectiveDateStart ?? now);
+    const start = startDayOf(item, now);
     const end = item.effectiveDateEnd ? dayOf(item.effectiveDateEnd) : null;
     if (item.routine === MONTHLY) {
       if (item.routineDate == null) return false;
@@ -92,7 +95,7 @@ export function weekDayItems<T extends Item>(items: readonly T[], day: Date, now
 export function dayListItems<T extends Item>(items: readonly T[], day: Date, now: Date): T[] {
   const d = dayOf(day);
   return items.filter((item) => {
-    const start = dayOf(item.effectiveDateStart ?? now);
+    const start = startDayOf(item, now);
     const end = item.effectiveDateEnd ? dayOf(item.effectiveDateEnd) : null;
     if (item.routine !== MONTHLY) return end !== null && d >= start && d <= end;
     if (item.routineDate == null) return false;
