@@ -11,6 +11,7 @@ import { FamilyMemberType } from '../../../../models/temp_party_member/family_me
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
 import { DateTimeUtils } from '../../../../utils/date_time_utils';
+import { vietnamDay } from '../../../../utils/vietnam_day';
 import { MirroredInput } from '../mixins/mirrored_input';
 import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, useCategoryOptions } from '../widgets/step_row_parts';
 import { matchesLabel } from '../widgets/step_kit';
@@ -44,10 +45,17 @@ const statusLabel = (status: FamilyMemberCurrentStatus | null | undefined): stri
   statusesOf().find((o) => o.value === status?.json.toUpperCase())?.label ?? '';
 const yearOf = (date: PlainDateTime | null | undefined): string => (date ? String(date.year) : '');
 
-/** A birth year as the row holds it: that year with today's month and day, at UTC midnight. */
+/**
+ * A birth year as the row holds it: that year with today's month and day (Vietnam's, as the server
+ * counts days), at UTC midnight. On 29 February a year without one takes the 28th, not 1 March.
+ */
 export function birthDateOfYear(yearText: string, today: Date = new Date()): PlainDateTime | null {
   if (!/^\s*-?\d+\s*$/.test(yearText)) return null;
-  return PlainDateTime.utc({ year: Number(yearText), month: today.getMonth() + 1, day: today.getDate() });
+  const year = Number(yearText);
+  const [month, day] = vietnamDay(today).slice(5).split('-').map(Number) as [number, number];
+  const lastOfMonth = new Date(0);
+  lastOfMonth.setUTCFullYear(year, month, 0);
+  return PlainDateTime.utc({ year, month, day: Math.min(day, lastOfMonth.getUTCDate()) });
 }
 
 export type FamilyValues = {

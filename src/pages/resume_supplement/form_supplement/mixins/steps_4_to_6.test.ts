@@ -348,6 +348,25 @@ describe('step 5: relatives', () => {
     expect(birthDateOfYear('1980', may17)?.toJson()).toBe('1980-05-17T00:00:00.000Z');
     expect(birthDateOfYear('19a0', may17)).toBeNull();
   });
+
+  test.each([
+    // 01:00 on 17 May in Vietnam, still the 16th in New York.
+    ['America/New_York', '2026-05-16T18:00:00Z', '1980', '1980-05-17T00:00:00.000Z'],
+    // 20:00 on 16 May in Vietnam, already the 17th on Kiritimati.
+    ['Pacific/Kiritimati', '2026-05-16T13:00:00Z', '1980', '1980-05-16T00:00:00.000Z'],
+    // 29 February: kept in a leap year, the 28th in any other (1 March would be the next month).
+    ['Asia/Ho_Chi_Minh', '2028-02-29T03:00:00Z', '1980', '1980-02-29T00:00:00.000Z'],
+    ['Asia/Ho_Chi_Minh', '2028-02-29T03:00:00Z', '1981', '1981-02-28T00:00:00.000Z'],
+    ['Asia/Ho_Chi_Minh', '2028-02-29T03:00:00Z', '1900', '1900-02-28T00:00:00.000Z'],
+  ])('in %s at %s the year %s is sent as %s', (tz, instant, year, sent) => {
+    const zone = process.env.TZ;
+    process.env.TZ = tz;
+    try {
+      expect(birthDateOfYear(year, new Date(instant))?.toJson()).toBe(sent);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });
 
 describe('step 6: income, housing and assets', () => {
