@@ -169,4 +169,36 @@ describe('the preparer sheet', () => {
     await user.click(await screen.findByRole('button', { name: 'Hủy' }));
     await vi.waitFor(() => expect(result).toBeUndefined());
   });
+
+  test('of 500 candidates only the rows in view are drawn; scrolling and the search reach the last', async () => {
+    const user = userEvent.setup();
+    renderWithHost(null);
+    const many = Array.from({ length: 500 }, (_, i) => m(`pm-${i + 1}`, `Đảng viên ${i + 1}`));
+    let result: unknown = 'pending';
+    act(() => {
+      void SelectPartyMemberBottomSheet.show(many, ['pm-500']).then((r) => (result = r));
+    });
+    await screen.findByText('ĐẢNG VIÊN 1', {}, { timeout: 2000 });
+    const list = screen.getByRole('list', { name: 'Đảng viên' });
+    const drawn = () => within(list).queryAllByRole('listitem');
+    expect(drawn().length).toBeLessThan(40);
+    expect(screen.queryByText('ĐẢNG VIÊN 500')).toBeNull();
+
+    // Scrolled to the end, the last one is drawn, still ticked.
+    const box = list.closest<HTMLElement>('[data-list-scroll]')!;
+    Object.defineProperty(box, 'clientHeight', { value: 600, configurable: true });
+    box.scrollTop = 72 * 500;
+    fireEvent.scroll(box);
+    await screen.findByText('ĐẢNG VIÊN 500');
+    expect(screen.getByRole('checkbox', { name: 'Đảng viên 500' })).toHaveProperty('checked', true);
+    expect(drawn().length).toBeLessThan(40);
+
+    // The search narrows the list to the one asked for, which is picked beside the first.
+    await user.type(screen.getByRole('textbox', { name: 'Tìm kiếm tên, số thẻ đảng' }), 'viên 499');
+    await vi.waitFor(() => expect(drawn()).toHaveLength(1), { timeout: 2000 });
+    await user.click(screen.getByRole('checkbox', { name: 'Đảng viên 499' }));
+    expect(screen.getByText('Đã chọn: 2 đảng viên')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Chọn' }));
+    await vi.waitFor(() => expect(result).toEqual(['pm-500', 'pm-499']));
+  });
 });

@@ -11,6 +11,7 @@ import {
   IconButton,
   KitIcons,
   LabelPositionCheckBox,
+  ListViewWidget,
   UniversalTextFormField,
 } from '../../../../base_core/widgets';
 import { locator } from '../../../../platform/locator';
@@ -81,6 +82,9 @@ const MemberText = observer(function MemberText({ member }: { member: Participan
   );
 });
 
+const noRefresh = async () => undefined;
+const SIDE_PADDING = { top: 0, right: 16, bottom: 0, left: 16 };
+
 /** The preparers' picker sheet; its result is the confirmed ids, undefined when closed otherwise. */
 const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
   c,
@@ -128,7 +132,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
           {t('Đã chọn: @n đảng viên', { n: String(c.selectedCount) })}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         {c.filteredMembers.length === 0 ? (
           <Box
             sx={{
@@ -140,17 +144,24 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
             {t('empty_data')}
           </Box>
         ) : (
-          <Box component="ul" aria-label={ft('Đảng viên')} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-            {c.filteredMembers.map((member, i) => (
-              <Box
-                component="li"
-                key={member.id || i}
-                sx={{ borderTop: i === 0 ? 'none' : `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}
-              >
-                <PartyMemberTile c={c} member={member} />
-              </Box>
-            ))}
-          </Box>
+          // A unit can bring hundreds of candidates: only the rows near the view are drawn.
+          <ListViewWidget
+            isLoading={false}
+            itemCount={c.filteredMembers.length}
+            onRefresh={noRefresh}
+            padding={SIDE_PADDING}
+            ariaLabel={ft('Đảng viên')}
+            itemBuilder={(i) => {
+              const member = c.filteredMembers[i];
+              return member ? (
+                <Box
+                  sx={{ borderTop: i === 0 ? 'none' : `1px solid ${byMode(isDark, C.gray200, C.gray700)}` }}
+                >
+                  <PartyMemberTile c={c} member={member} />
+                </Box>
+              ) : null;
+            }}
+          />
         )}
       </Box>
       <Box
