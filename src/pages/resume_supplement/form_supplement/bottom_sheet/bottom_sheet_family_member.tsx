@@ -10,7 +10,7 @@ import { FamilyMemberCurrentStatus } from '../../../../models/temp_party_member/
 import { FamilyMemberType } from '../../../../models/temp_party_member/family_member_type';
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
-import { DateTimeUtils } from '../../../../utils/date_time_utils';
+import { DateTimeUtils, vietnamWallClock } from '../../../../utils/date_time_utils';
 import { vietnamDay } from '../../../../utils/vietnam_day';
 import { MirroredInput } from '../mixins/mirrored_input';
 import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, useCategoryOptions } from '../widgets/step_row_parts';
@@ -157,7 +157,8 @@ export const BottomSheetFamilyMember = observer(function BottomSheetFamilyMember
     return id ? host.updateFamilyMember(row, id) : host.createFamilyMember(row);
   };
 
-  const now = new Date();
+  // The latest birth year is the organisation's current year, Vietnam's.
+  const now = vietnamWallClock(new Date());
   const [SIDES] = useState(sidesOf);
   const [YES_NO] = useState(yesNoOf);
   const [STATUSES] = useState(statusesOf);

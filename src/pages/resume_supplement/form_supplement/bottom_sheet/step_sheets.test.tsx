@@ -105,6 +105,31 @@ describe('family and asset sheets', () => {
     expect(screen.queryByRole('button', { name: 'Tra cứu theo CCCD' })).toBeNull();
   });
 
+  test("the latest birth year is Vietnam's current year, also on a phone still in the year before", async () => {
+    // 01:00 on 1 January 2027 in Vietnam, 13:00 on 31 December 2026 in New York.
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-31T18:00:00Z'));
+    try {
+      const user = userEvent.setup();
+      const sheetHost = { createFamilyMember: vi.fn(() => Promise.resolve(null)), updateFamilyMember: vi.fn(() => Promise.resolve(null)) };
+      const family = new TempPartyMemberFamily({ id: 'f1', type: 0, fullName: 'Lê Văn Tám', isPartyMember: 0 });
+      renderWithHost(<BottomSheetFamilyMember host={sheetHost} family={family} />);
+      const year = screen.getByRole('textbox', { name: 'Năm sinh' });
+      await user.type(year, '2027');
+      await user.click(screen.getByRole('button', { name: 'Cập nhật' }));
+      expect(screen.queryByText(/không được sau/)).toBeNull();
+      await user.clear(year);
+      await user.type(year, '2028');
+      await user.click(screen.getByRole('button', { name: 'Cập nhật' }));
+      expect(await screen.findByText('Năm không được sau 2027')).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    }
+  });
+
   test('in English the asset and discipline sheets title themselves and their fields in English', () => {
     applyLocale({ languageCode: 'en', countryCode: 'US' });
     try {
