@@ -140,3 +140,43 @@ journey(
     expect(await contrastFailures(page)).toEqual([]);
   },
 );
+
+// A zone whose date is not Vietnam's at this hour: the calendar's days are Vietnam's all the same.
+const vietnamHour = (new Date().getUTCHours() + 7) % 24;
+const otherZone = vietnamHour < 17 ? 'Pacific/Pago_Pago' : 'Pacific/Kiritimati';
+
+journey(
+  `on a phone whose clock is set to ${otherZone}, a plan without a start is listed from Vietnam's today`,
+  async (ctx) => {
+    const { page, device } = ctx;
+    const title = 'Kế hoạch chưa định ngày bắt đầu';
+    const today = dayOf(Date.now());
+    // Its end two days on, at noon in Vietnam; the server names no start.
+    const dayMs = 24 * 3600_000;
+    const midnightVn = Math.floor((Date.now() + VN_OFFSET) / dayMs) * dayMs - VN_OFFSET;
+    await page.route('**/api/org-activity-configs/all?**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { detail: { orgActivityConfigs: Record<string, unknown>[] } };
+      const rows = body.detail.orgActivityConfigs;
+      rows.push({
+        ...rows[0],
+        id: 'cfg-no-start',
+        title,
+        routine: 0,
+        routineDate: null,
+        effectiveDateStart: null,
+        effectiveDateEnd: new Date(midnightVn + 2 * dayMs + 12 * 3600_000).toISOString(),
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await signInMember(ctx, 'dangvien');
+    await openCalendar(page);
+    await page.getByRole('gridcell', { name: today.dmy }).click();
+    const card = dayCards(page).filter({ hasText: title });
+    await card.waitFor();
+    await screenshot(page, `calendar-no-start-${device.name}`);
+    await page.getByRole('button', { name: 'Ngày trước' }).click();
+    await expect.poll(() => card.count()).toBe(0);
+  },
+  { context: { timezoneId: otherZone } },
+);
