@@ -237,6 +237,23 @@ describe('moving between days, months, weeks and views', () => {
     controller.onClose();
   });
 
+  test("a phone in another zone opens the calendar on Vietnam's today, its month and its week", () => {
+    const zone = process.env.TZ;
+    // 01:30 on Monday 3 March 2025 in Vietnam, still Sunday 2 March (and February's week) in New York.
+    process.env.TZ = 'America/New_York';
+    try {
+      const { controller } = make('chiuy', () => new Date('2025-03-02T18:30:00Z'));
+      expect([
+        controller.selectedDate.toLocaleDateString('en-GB'),
+        formatMonthLabel(controller.displayMonth),
+        formatWeekLabel(controller.weekStart),
+      ]).toEqual(['03/03/2025', 'Tháng 3 / 2025', '03/03 - 09/03']);
+      controller.onClose();
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   test('the next and previous week keep the selected day; the picker makes the picked week current', () => {
     const { controller } = make('chiuy', march(15));
     controller.changeViewType('week');

@@ -17,7 +17,7 @@ import { OrgActivityConfigsRepository } from '../../../repositories/org_activity
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import { AuthService } from '../../../services/auth/auth_service';
 import { AppDebounce } from '../../../utils/app_debounce';
-import { vietnamDay } from '../../../utils/date_time_utils';
+import { vietnamDay, vietnamWallClock } from '../../../utils/date_time_utils';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 import { flagsWith } from '../list_org_reports/org_reports_eligibility';
 import { eligibilityEntries, eligibilityRequest, mergeEligibility } from './calendar_eligibility';
@@ -101,7 +101,8 @@ export class ListPartyActivitiesController extends Controller {
     this.eligibility = deps.eligibility ?? new CheckEligibilityRepository();
     this.speech = deps.speech ?? new SpeechToTextController();
     this.now = deps.now ?? (() => new Date());
-    const now = this.now();
+    // The calendar opens on Vietnam's today, where its today mark is and the server's days are.
+    const now = vietnamWallClock(this.now());
     this.selectedDate = now;
     this.displayMonth = now;
     this.weekStart = weekStartOf(now);
