@@ -250,6 +250,36 @@ function withHeldNextCheck() {
   return { controller, askNextPage, release: () => release() };
 }
 
+describe('rows without an id', () => {
+  /** Plans of every page as the server would send them with the first two without an id. */
+  class IdlessConfigs extends RecordingConfigs {
+    override async getList(query: Readonly<Record<string, unknown>>) {
+      const answer = await super.getList(query);
+      const payload = (answer.data as { detail?: { orgActivityConfigs?: { id?: string | null }[] } }).detail;
+      for (const row of payload?.orgActivityConfigs?.slice(0, 2) ?? []) row.id = null;
+      return answer;
+    }
+  }
+
+  test('on a next page are kept, beside those of the pages before', async () => {
+    const rowsOfTwoPages = async (configs: RecordingConfigs) => {
+      const events = new AppEventService();
+      const controller = new ListOrgReportsController({ auth: fakeAuth('chiuy', UserRole.partyCell), events, configs });
+      await controller.onInit();
+      controller.loadMore.page = 2;
+      await controller.getData();
+      const rows = controller.activities;
+      controller.onClose();
+      return rows;
+    };
+    const whole = await rowsOfTwoPages(new RecordingConfigs());
+    const idless = await rowsOfTwoPages(new IdlessConfigs());
+    expect(whole.length).toBeGreaterThan(20);
+    expect(idless.filter((r) => !r.id)).toHaveLength(4);
+    expect(idless).toHaveLength(whole.length);
+  });
+});
+
 describe('a next page on its way', () => {
   test('an opinion lock flipped while the next page’s actions are checked stays flipped', async () => {
     vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => {});

@@ -6,6 +6,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { openOnce, type OpeningOwner } from '../../../base_core/utils/open_once';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import { notShownYet } from '../../../base_core/utils/not_shown_yet';
 import { t } from '../../../base_core/languages/translate';
 import {
   type OrgActivityConfigModel,
@@ -618,8 +619,7 @@ export class ListOrgReportsController extends Controller {
         (r): r is OrgActivityConfigModel => r !== null,
       );
       const kept = page > 1 ? this.activities : [];
-      const keptIds = new Set(kept.map((r) => r.id ?? ''));
-      const fresh = incoming.filter((r) => !keptIds.has(r.id ?? ''));
+      const fresh = notShownYet(kept, incoming, (r) => r.id);
       const all = await this.withEligibility([...kept, ...fresh]);
       // The unit was switched meanwhile: this page is the old unit's.
       if (this.auth.currentOrgRole?.organizationId !== organizationId) {
