@@ -51,6 +51,17 @@ function brokenWords(scope: Locator): Promise<string[]> {
   });
 }
 
+/** Opens a picker from `field`, finds no broken word among its buttons, and closes it with Escape. */
+async function expectPickerWordsWhole(field: Locator, name: string): Promise<void> {
+  const page = field.page();
+  await field.click();
+  const picker = page.getByRole('dialog', { name });
+  await picker.getByRole('button', { name: 'Áp dụng' }).waitFor();
+  expect(await brokenWords(picker), name).toEqual([]);
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached' });
+}
+
 const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -73,7 +84,7 @@ journey(
 );
 
 journey(
-  'with the text doubled the note sheet and the date range picker break no word of their buttons',
+  'with the text doubled the note sheet, the filters, their pickers and the date range picker break no word of their buttons',
   async (ctx) => {
     const { page, device } = ctx;
     await page.setViewportSize(doubledText(device));
@@ -83,6 +94,17 @@ journey(
     expect(await brokenWords(note)).toEqual([]);
     await note.getByRole('button', { name: 'Quay lại' }).click();
     await note.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Bộ lọc', exact: true }).click();
+    const documents = page.getByRole('dialog', { name: 'Lọc Văn kiện tư liệu' });
+    await documents.getByRole('button', { name: 'Áp dụng' }).waitFor();
+    expect(await brokenWords(documents)).toEqual([]);
+    await expectPickerWordsWhole(
+      documents.getByRole('textbox', { name: 'Đơn vị đăng tải' }),
+      'Đơn vị đăng tải',
+    );
+    await documents.getByRole('button', { name: 'Huỷ' }).click();
+    await documents.waitFor({ state: 'detached' });
     // Back from the library to the home's tabs.
     await page.goBack();
 
@@ -91,6 +113,7 @@ journey(
     const filter = page.getByRole('dialog', { name: 'Lọc Học tập nghị quyết' });
     await filter.getByRole('button', { name: 'Áp dụng' }).waitFor();
     expect(await brokenWords(filter)).toEqual([]);
+    await expectPickerWordsWhole(filter.getByRole('combobox', { name: 'Trạng thái' }), 'Trạng thái');
     await filter.getByRole('button', { name: 'Chọn khoảng thời gian' }).first().click();
     const picker = page.getByRole('dialog', { name: 'Chọn khoảng thời gian' });
     await picker.getByRole('button', { name: 'Xác nhận' }).waitFor();

@@ -9,6 +9,7 @@ export { ListEmptyWidget } from './list/list_empty_widget';
 export { BaseExpandableItem, type BaseExpandableItemProps } from './accordion/base_expandable_item';
 export { CoreTabBarView, type CoreTabItem, type CoreTabBarViewProps } from './tab_bar/core_tab_bar_view';
 export { BaseButton, ButtonSize, ButtonType, buttonStyleOf, type BaseButtonProps } from './button/base_button';
+export { ButtonPairRow } from './button/button_pair_row';
 export { BaseImage, imageSourceKind, type BaseImageProps, type BoxFit, type ImageSourceKind } from './image/base_image';
 export {
   BaseDialog,

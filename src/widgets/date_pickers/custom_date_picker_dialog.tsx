@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { t } from '../../base_core/languages';
 import { AppColors, AppThemes, byMode } from '../../base_core/themes';
 import { BaseButton, ButtonSize, ButtonType } from '../../base_core/widgets/button/base_button';
+import { ButtonPairRow } from '../../base_core/widgets/button/button_pair_row';
 import { DatePickerCalendar, type CalendarSelection } from './date_picker_calendar';
 import { type CalendarView, type DateRange } from './date_range';
 import { TimePickerField } from './time_picker_field';
@@ -56,20 +57,11 @@ export const PickerActionRow = observer(function PickerActionRow({
 }) {
   const isDark = AppThemes.isDarkMode;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: '8px',
-        p: 2,
-        borderTop: `1px solid ${byMode(isDark, AppColors.gray200, AppColors.gray700)}`,
-        // Two halves; on a narrow screen with large text they stack rather than break a word. Doubled
-        // to win over the buttons' own minimum width.
-        '&& > *': { flex: '1 1 0', minWidth: 'fit-content' },
-      }}
-    >
-      <BaseButton text={t('cancel')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={onCancel} />
-      <BaseButton text={t('confirm')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={onConfirm} />
+    <Box sx={{ p: 2, borderTop: `1px solid ${byMode(isDark, AppColors.gray200, AppColors.gray700)}` }}>
+      <ButtonPairRow gap={8}>
+        <BaseButton text={t('cancel')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={onCancel} />
+        <BaseButton text={t('confirm')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={onConfirm} />
+      </ButtonPairRow>
     </Box>
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type MouseEvent } from 'react';
 import { AppThemes } from '../../base_core/themes';
-import { BaseButton, BaseCheckbox, Box, ButtonSize, ButtonType, LabelPositionCheckBox } from '../../base_core/widgets';
+import { BaseButton, BaseCheckbox, Box, ButtonPairRow, ButtonSize, ButtonType, LabelPositionCheckBox } from '../../base_core/widgets';
 import { useOverlayClose } from '../../platform/overlay_host';
 import { AppBarBtsWidget } from '../scaffold/app_bar_bts_widget';
 import { BgBottomButton } from '../scaffold/bg_bottom_button';
@@ -68,14 +68,10 @@ function MultiSelectBottomSheetView<T>({ title, options, initialSelected, itemLa
         ))}
       </Box>
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => setSelected([])} />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(selected)} />
-          </Box>
-        </Box>
+        <ButtonPairRow>
+          <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => setSelected([])} />
+          <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => close?.(selected)} />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );

@@ -12,6 +12,7 @@ import {
   BaseImage,
   BaseRadio,
   Box,
+  ButtonPairRow,
   ButtonSize,
   ButtonType,
   CheckBoxTypeSize,
@@ -330,26 +331,22 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
       </Box>
       <TreeBox c={c} heading={titleSelectBoxDialog ?? t('party_organization')} scrollController={scroller} />
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '16px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton
-              text={t('reset_selection')}
-              type={ButtonType.tertiary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={() => c.clearSelections()}
-            />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton
-              text={t('apply')}
-              type={ButtonType.primary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={() => close?.(c.getSelectedOrganizations())}
-            />
-          </Box>
-        </Box>
+        <ButtonPairRow gap={16}>
+          <BaseButton
+            text={t('reset_selection')}
+            type={ButtonType.tertiary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => c.clearSelections()}
+          />
+          <BaseButton
+            text={t('apply')}
+            type={ButtonType.primary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => close?.(c.getSelectedOrganizations())}
+          />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );

@@ -7,6 +7,7 @@ import {
   BaseButton,
   BaseCheckbox,
   Box,
+  ButtonPairRow,
   ButtonSize,
   ButtonType,
   CheckBoxTypeSize,
@@ -145,14 +146,10 @@ function PartyUnitPickerView({ selectedIds }: PartyUnitPickerBottomSheetProps) {
       <AppBarBtsWidget title={t('choose_activity_unit')} />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '16px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
-          </Box>
-        </Box>
+        <ButtonPairRow gap={16}>
+          <BaseButton text={t('reset_selection')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => state.reset())} />
+          <BaseButton text={t('apply')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={whenLoaded(() => close?.(state.result))} />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );

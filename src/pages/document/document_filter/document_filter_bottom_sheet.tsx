@@ -7,6 +7,7 @@ import {
   BaseForm,
   Box,
   ButtonBase,
+  ButtonPairRow,
   ButtonSize,
   ButtonType,
   FormController,
@@ -180,26 +181,22 @@ const DocumentFilterSheet = observer(function DocumentFilterSheet({
         </Box>
       </BaseForm>
       <BgBottomButton>
-        <Box sx={{ display: 'flex', gap: '12px' }}>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton
-              text={t('cancel')}
-              type={ButtonType.tertiary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={() => close?.()}
-            />
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex' }}>
-            <BaseButton
-              text={t('apply')}
-              type={ButtonType.primary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={handleApply}
-            />
-          </Box>
-        </Box>
+        <ButtonPairRow>
+          <BaseButton
+            text={t('cancel')}
+            type={ButtonType.tertiary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => close?.()}
+          />
+          <BaseButton
+            text={t('apply')}
+            type={ButtonType.primary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={handleApply}
+          />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );

@@ -5,7 +5,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppColors as C, AppThemes, byMode } from '../../../base_core/themes';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { PageLoader } from '../../../base_core/utils/page_loader';
-import { BaseButton, BaseForm, Box, ButtonSize, ButtonType, FormController, TextEditingController } from '../../../base_core/widgets';
+import { BaseButton, BaseForm, Box, ButtonPairRow, ButtonSize, ButtonType, FormController, TextEditingController } from '../../../base_core/widgets';
 import { locator } from '../../../platform/locator';
 import { appNavigator } from '../../../platform/navigator';
 import { useOverlayClose } from '../../../platform/overlay_close';
@@ -179,15 +179,10 @@ export const CreatePersonalNoteSheet = observer(function CreatePersonalNoteSheet
         </Box>
       </BaseForm>
       <BgBottomButton>
-        {/* Two halves; on a narrow screen with large text they stack rather than break a word. */}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
-            <BaseButton text={t('back')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => close?.()} />
-          </Box>
-          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
-            <BaseButton text={t('add_new')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => void handleSave()} />
-          </Box>
-        </Box>
+        <ButtonPairRow>
+          <BaseButton text={t('back')} type={ButtonType.tertiary} size={ButtonSize.xl} fullWidth onPressed={() => close?.()} />
+          <BaseButton text={t('add_new')} type={ButtonType.primary} size={ButtonSize.xl} fullWidth onPressed={() => void handleSave()} />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );

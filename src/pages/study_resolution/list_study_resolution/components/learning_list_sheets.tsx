@@ -5,7 +5,7 @@ import { AppColors as C } from '../../../../base_core/themes/app_colors';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { AppTypography } from '../../../../base_core/themes/app_typography';
 import { BaseButton, ButtonSize, ButtonType } from '../../../../base_core/widgets/button/base_button';
-import { BaseForm, Box, ButtonBase, FormController } from '../../../../base_core/widgets';
+import { BaseForm, Box, ButtonBase, ButtonPairRow, FormController } from '../../../../base_core/widgets';
 import { TextEditingController } from '../../../../base_core/widgets/core/text_editing_controller';
 import { SortDirection } from '../../../../constants/enums/sort_direction';
 import { LearningStatus, LearningType, SortLearningType } from '../../../../models/learning/learning_enums';
@@ -216,27 +216,22 @@ const FilterLearningSheet = observer(function FilterLearningSheet({
       </BaseForm>
       <DividerWidget />
       <BgBottomButton>
-        {/* Two halves; on a narrow screen with large text they stack rather than break a word. */}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
-            <BaseButton
-              text={st('cancel')}
-              type={ButtonType.tertiary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={() => close?.()}
-            />
-          </Box>
-          <Box sx={{ flex: '1 1 0', minWidth: 'fit-content', display: 'flex' }}>
-            <BaseButton
-              text={st('apply')}
-              type={ButtonType.primary}
-              size={ButtonSize.xl}
-              fullWidth
-              onPressed={handleApply}
-            />
-          </Box>
-        </Box>
+        <ButtonPairRow>
+          <BaseButton
+            text={st('cancel')}
+            type={ButtonType.tertiary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={() => close?.()}
+          />
+          <BaseButton
+            text={st('apply')}
+            type={ButtonType.primary}
+            size={ButtonSize.xl}
+            fullWidth
+            onPressed={handleApply}
+          />
+        </ButtonPairRow>
       </BgBottomButton>
     </Box>
   );
