@@ -1,10 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { seedYear } from '../dev-backend/seed/annual_updates';
 import { t } from '../src/base_core/languages';
+import { Routes } from '../src/routes/app_routes';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { seriousFailures } from './support/axe_checks';
 import { journey } from './support/journey';
 import { featureGrid, openActivityTab, openStudyTab } from './support/main_tabs';
+import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath, waitForSettledPages } from './support/sign_in_steps';
 
 /** `byKeyboard`: the opener takes the focus and Enter opens it, as Tab and Enter do. */
@@ -120,5 +123,35 @@ journey(
         byKeyboard,
       },
     ]);
+  },
+);
+
+journey(
+  "a page opened from the supplement form's app bar gives the focus back to its button when it closes",
+  async (ctx) => {
+    const { page } = ctx;
+    await signInMember(ctx, 'dangvien', { reminder: 'ifShown' });
+    const year = seedYear() - 3;
+    await openRoute(page, Routes.formResumeSupplement, {
+      id: `au-${year}-pm-dangvien`,
+      year,
+      status: 'WAITING_FOR_APPROVAL',
+    });
+    await waitForSettledPages(page);
+    const history = page.locator('header').getByRole('button', { name: 'Lịch sử phê duyệt' });
+    const closings = {
+      'its back button': () => page.getByRole('button', { name: t('back'), exact: true }).click(),
+      'the system back': () => page.goBack(),
+    };
+    for (const [how, close] of Object.entries(closings)) {
+      await history.focus();
+      await page.keyboard.press('Enter');
+      await waitForPath(page, Routes.approvalHistory);
+      await close();
+      await waitForPath(page, Routes.formResumeSupplement);
+      await expect
+        .poll(() => history.evaluate((el) => el === document.activeElement), { message: `closed by ${how}` })
+        .toBe(true);
+    }
   },
 );

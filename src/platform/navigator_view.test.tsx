@@ -1,7 +1,9 @@
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { locator } from './locator';
 import { Navigator, type PageModule } from './navigator';
@@ -155,6 +157,79 @@ describe('NavigatorView', () => {
     void nav.toNamed('/broken');
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByRole('alert')).toBeTruthy();
+  });
+});
+
+describe('NavigatorView focus', () => {
+  const isOpenerShown = observable.box(true);
+  const Opener = observer(function Opener(): React.ReactNode {
+    const route = useCurrentRoute();
+    return isOpenerShown.get() ? (
+      <button onClick={() => void route?.navigator.toNamed('/detail')}>Mở</button>
+    ) : null;
+  });
+  const Closer = (): React.ReactNode => {
+    const route = useCurrentRoute();
+    return <button onClick={() => route?.navigator.back()}>Quay lại</button>;
+  };
+  const listAndDetail = () => {
+    const nav = new Navigator('t', false);
+    nav.setRoutes([
+      { name: '/list', page: () => Opener },
+      { name: '/detail', page: () => Closer },
+    ]);
+    void nav.toNamed('/list');
+    return nav;
+  };
+  beforeEach(() => runInAction(() => isOpenerShown.set(true)));
+
+  // How the page above closes, and what happens below it meanwhile.
+  const cases: { name: string; close: (nav: Navigator) => Promise<void>; isGivenBack: boolean }[] = [
+    {
+      name: 'its back button',
+      close: () => userEvent.click(screen.getByRole('button', { name: 'Quay lại' })),
+      isGivenBack: true,
+    },
+    { name: 'the system back', close: async (nav) => act(() => nav.back()), isGivenBack: true },
+    {
+      name: 'the system back, the opener gone meanwhile',
+      close: async (nav) => {
+        runInAction(() => isOpenerShown.set(false));
+        act(() => nav.back());
+      },
+      isGivenBack: false,
+    },
+  ];
+
+  it.each(cases)(
+    'gives the focus back to what opened the page above when it closes by $name',
+    async ({ close, isGivenBack }) => {
+      const nav = listAndDetail();
+      render(<NavigatorView navigator={nav} />);
+      await userEvent.click(screen.getByRole('button', { name: 'Mở' }));
+      screen.getByRole('button', { name: 'Quay lại' }).focus();
+
+      await close(nav);
+
+      expect(nav.currentRoute).toBe('/list');
+      expect(document.activeElement).toBe(
+        isGivenBack ? screen.getByRole('button', { name: 'Mở' }) : document.body,
+      );
+    },
+  );
+
+  it('leaves the focus where it is when something else has taken it as the page above closes', async () => {
+    const nav = listAndDetail();
+    render(
+      <>
+        <NavigatorView navigator={nav} />
+        <input aria-label="Tìm kiếm" />
+      </>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Mở' }));
+    screen.getByRole('textbox', { name: 'Tìm kiếm' }).focus();
+    act(() => nav.back());
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'Tìm kiếm' }));
   });
 });
 

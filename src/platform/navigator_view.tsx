@@ -122,6 +122,19 @@ const PageSlot = observer(function PageSlot({ entry, navigator, isTop, renderErr
     [entry, navigator],
   );
   const [attempt, setAttempt] = useState(0);
+  // What had the focus when a page was pushed over this one: it gets it back when that page closes
+  // and took the focus with it.
+  const opener = useRef<Element | null>(null);
+  const wasTop = useRef(isTop);
+  if (wasTop.current !== isTop) {
+    wasTop.current = isTop;
+    if (!isTop) opener.current = document.activeElement;
+  }
+  useLayoutEffect(() => {
+    if (isTop && opener.current?.isConnected && document.activeElement === document.body) {
+      (opener.current as HTMLElement).focus();
+    }
+  }, [isTop]);
   const page = entry.page;
   const back = navigator.entries[0] === entry ? null : () => navigator.back();
   let content: ReactNode;

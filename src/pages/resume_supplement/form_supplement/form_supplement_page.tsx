@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { AdaptivePage } from '../../../base_core/mixins/adaptive_page_mixin';
 import { t } from '../../../base_core/languages/translate';
 import { BaseButton, BaseHeader, BaseHeaderType, Box, ButtonSize, ButtonType, IconButton, KitIcons } from '../../../base_core/widgets';
@@ -45,8 +45,9 @@ const PrinterIcon = KitIcons.svgIcon(
 
 /** The app bar, redrawn with the status. */
 const ReactiveAppBar = observer(function ReactiveAppBar({ controller }: { controller: FormSupplementController }) {
-  const hideKeyboardThen = (run: () => void) => () => {
-    releasePrimaryFocus();
+  // Closes a field's keyboard; the icon itself keeps the focus, to get it back when the page it opens closes.
+  const hideKeyboardThen = (run: () => void) => (event: MouseEvent<HTMLElement>) => {
+    if (document.activeElement !== event.currentTarget) releasePrimaryFocus();
     run();
   };
   return (
