@@ -392,35 +392,51 @@ export class ListOrgReportsController extends Controller {
     return done === true;
   }
 
-  /** Sends the activity's scored report to the parent committee (after the confirmation). */
-  async submitSendReport(activityId: string): Promise<void> {
+  /**
+   * Sends the activity's scored report to the parent committee (after the confirmation). `owner` is
+   * the page that asked: once it has been left its outcome is not told over the page below, while the
+   * list, which the tab may share, still shows what was sent.
+   */
+  async submitSendReport(activityId: string, owner: OpeningOwner = this): Promise<void> {
     await this.loader.show();
     try {
       const found = readAnswer(await this.details.getListReportsAndConclusionsByReport(activityId));
       if (found.status !== ServiceStatus.completed) {
         await this.loader.hide();
-        AppUtils.showError(found.message || t('error_occur'));
+        this.tell(owner, () => AppUtils.showError(found.message || t('error_occur')));
         return;
       }
       const record = firstReportRecord(found.value.detail);
       if (!record?.id) {
         await this.loader.hide();
-        AppUtils.showError(activityText('Không tìm thấy thông tin chi tiết của báo cáo!'));
+        this.tell(owner, () =>
+          AppUtils.showError(activityText('Không tìm thấy thông tin chi tiết của báo cáo!')),
+        );
         return;
       }
       const sent = readAnswer(await this.reports.sendReportActivity(record.id));
       await this.loader.hide();
       if (sent.status !== ServiceStatus.completed) {
-        AppUtils.showError(sent.message || t('error_occur'));
+        this.tell(owner, () => AppUtils.showError(sent.message || t('error_occur')));
         return;
       }
-      await this.list.refresh();
-      AppUtils.showSuccess(activityText('Gửi báo cáo thành công!'));
+      await this.refreshAfterChange();
+      this.tell(owner, () => AppUtils.showSuccess(activityText('Gửi báo cáo thành công!')));
     } catch (error) {
       await this.loader.hide();
       AppLogger.error('ListOrgReportsController: sending the report failed', error);
-      AppUtils.showError(activityText(FAILED_TRY_LATER));
+      this.tell(owner, () => AppUtils.showError(activityText(FAILED_TRY_LATER)));
     }
+  }
+
+  /** Tells an outcome only while `owner`'s page is still there: the page below is another's. */
+  private tell(owner: OpeningOwner, say: () => void): void {
+    if (!owner.hasLeft) say();
+  }
+
+  /** The list reloads after a change the server made, unless this controller has gone with its page. */
+  private async refreshAfterChange(): Promise<void> {
+    if (!this.hasLeft) await this.list.refresh();
   }
 
   /**
@@ -472,7 +488,7 @@ export class ListOrgReportsController extends Controller {
     const approveId = record.id ?? activityId;
     await this.confirmApprove(
       title,
-      () => void this.submitQualityApproval(approveId),
+      () => void this.submitQualityApproval(approveId, owner),
       {
         unitName: record.orgHostName ?? null,
         rating: record.rating ?? null,
@@ -482,21 +498,22 @@ export class ListOrgReportsController extends Controller {
     );
   }
 
-  async submitQualityApproval(reportDetailId: string): Promise<void> {
+  /** Approves the report record; `owner` as for `submitSendReport`. */
+  async submitQualityApproval(reportDetailId: string, owner: OpeningOwner = this): Promise<void> {
     await this.loader.show();
     try {
       const answer = readAnswer(await this.reports.qualityApprovalActivity(reportDetailId));
       await this.loader.hide();
       if (answer.status !== ServiceStatus.completed) {
-        AppUtils.showError(answer.message || t('error_occur'));
+        this.tell(owner, () => AppUtils.showError(answer.message || t('error_occur')));
         return;
       }
-      await this.list.refresh();
-      AppUtils.showSuccess(activityText('Phê duyệt thành công!'));
+      await this.refreshAfterChange();
+      this.tell(owner, () => AppUtils.showSuccess(activityText('Phê duyệt thành công!')));
     } catch (error) {
       await this.loader.hide();
       AppLogger.error('ListOrgReportsController: the approval failed', error);
-      AppUtils.showError(activityText(FAILED_TRY_LATER));
+      this.tell(owner, () => AppUtils.showError(activityText(FAILED_TRY_LATER)));
     }
   }
 

@@ -315,7 +315,7 @@ const RowCard = observer(function RowCard({
           owner,
           () => import('../widgets/send_report_dialog'),
           (m) =>
-            m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id), undefined, {
+            m.SendReportDialog.show(reportTitle, () => void c.submitSendReport(id, owner), undefined, {
               get hasLeft() {
                 return owner.hasLeft;
               },

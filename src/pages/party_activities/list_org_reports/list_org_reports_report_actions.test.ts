@@ -99,6 +99,65 @@ describe('sending a report to the parent committee (local back end)', () => {
   });
 });
 
+describe('the pushed list left by the system back before a send or an approval is answered', () => {
+  const sent = answer(ServiceStatus.completed, {});
+  const refused = answer(ServiceStatus.error, {}, 'Đã gửi');
+  const record = answer(ServiceStatus.completed, { detail: [{ id: 'rd-1', reportType: 'REPORT_DETAILS' }] });
+  type Act = (c: ListOrgReportsController, page: { readonly hasLeft: boolean }) => Promise<void>;
+  const send: Act = (c, page) => c.submitSendReport('act-1', page);
+  const approve: Act = (c, page) => c.submitQualityApproval('rd-1', page);
+  const confirmed: Act = async (c, page) => {
+    const approving = vi.spyOn(c, 'submitQualityApproval');
+    await c.handleApproveReport('act-1', 'Họp', page);
+    await approving.mock.results[0]?.value;
+  };
+  // Which call is held until the page has been left, how it lands, and whether the shared list reloads;
+  // a list that is no tab's closes with its page, and a closed list does not reload.
+  test.each([
+    ['"Gửi báo cáo" sent', send, 'send', () => Promise.resolve(sent), 1],
+    ['"Gửi báo cáo" refused', send, 'send', () => Promise.resolve(refused), 0],
+    ['"Gửi báo cáo" thrown', send, 'send', () => Promise.reject(new Error('down')), 0],
+    ['"Gửi báo cáo" whose lookup is refused', send, 'lookup', () => Promise.resolve(refused), 0],
+    ['"Gửi báo cáo" whose lookup finds no record', send, 'lookup', () => Promise.resolve(answer(ServiceStatus.completed, { detail: [] })), 0],
+    ['"Phê duyệt" approved', approve, 'approve', () => Promise.resolve(sent), 1],
+    ['"Phê duyệt" refused', approve, 'approve', () => Promise.resolve(refused), 0],
+    ['"Phê duyệt" thrown', approve, 'approve', () => Promise.reject(new Error('down')), 0],
+    ['"Phê duyệt" confirmed on the page', confirmed, 'approve', () => Promise.resolve(refused), 0],
+    ['"Gửi báo cáo" sent from a list that closed', send, 'send', () => Promise.resolve(sent), 0, 'closes'],
+    ['"Phê duyệt" approved on a list that closed', approve, 'approve', () => Promise.resolve(sent), 0, 'closes'],
+  ] as [string, Act, 'send' | 'lookup' | 'approve', () => Promise<ServiceResponse>, number, 'closes'?][])(
+    '%s: nothing is said over the page below; the tab sharing the list reloads only after a change',
+    async (_, act, heldCall, settle, reloads, closes) => {
+      const fb = feedback();
+      let land: (() => void) | undefined;
+      const held = () => new Promise<ServiceResponse>((resolve, reject) => (land = () => void settle().then(resolve, reject)));
+      const details = new OrgActivityReportDetailsRepository();
+      const reports = new OrgActivityReportRepository();
+      vi.spyOn(details, 'getListReportsAndConclusionsByReport').mockImplementation(() =>
+        heldCall === 'lookup' ? held() : Promise.resolve(record),
+      );
+      vi.spyOn(reports, 'sendReportActivity').mockImplementation(held);
+      vi.spyOn(reports, 'qualityApprovalActivity').mockImplementation(held);
+      const confirmApprove = async (_t: string, onConfirm: () => void) => onConfirm();
+      const { controller, getList } = make({ details, reports, confirmApprove });
+      getList.mockResolvedValue(answer(ServiceStatus.completed, { orgActivityConfigs: [] }));
+      const page = { hasLeft: false };
+      const acting = act(controller, closes ? controller : page);
+      await vi.waitFor(() => expect(land).toBeDefined());
+      page.hasLeft = true;
+      if (closes) {
+        controller.markLeft();
+        controller.onClose();
+      }
+      land!();
+      await acting;
+      expect(fb.error).not.toHaveBeenCalled();
+      expect(fb.success).not.toHaveBeenCalled();
+      expect(getList).toHaveBeenCalledTimes(reloads);
+    },
+  );
+});
+
 describe('approving a report', () => {
   test.each([
     ['the record’s id', { id: 'rd-1', reportType: 'REPORT_DETAILS', orgHostName: 'Chi bộ Kỹ thuật', rating: 2, point: 81 }, 'rd-1', { unitName: 'Chi bộ Kỹ thuật', rating: ActivityRating.fair, point: 81 }],
