@@ -520,7 +520,7 @@ export async function openLearningDialog(
   const dialogs = await loadOnFirstUse(owner, learningDialogs, 'the study dialogs');
   if (!dialogs) return;
   const dialog = which === 'complete' ? dialogs.DialogCompleteLearning : dialogs.DialogDeleteLearning;
-  await dialog.show(id, onSuccess, title, undefined, owner.loader);
+  await dialog.show(id, onSuccess, title, undefined, owner);
 }
 
 /** The page a dialog belongs to, with the loader its send shows: leaving the page takes it along. */

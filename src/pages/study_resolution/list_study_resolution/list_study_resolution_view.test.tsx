@@ -18,7 +18,12 @@ import { resetPorts } from '../../../platform/ports/ports';
 import { LearningRepository } from '../../../repositories/learning_repository';
 import { LearningFilterValue, SortLearningOption } from '../models/learning_filter_value';
 import { ItemLearningCard, learningTimeRange } from './components/item_learning_card';
-import { DialogCompleteLearning, DialogDeleteLearning } from './components/learning_dialogs';
+import {
+  DELETE_SUCCESS_DELAY_MS,
+  DialogCompleteLearning,
+  DialogDeleteLearning,
+} from './components/learning_dialogs';
+import { MemberStatus } from '../../../constants/enums/member_status';
 import {
   FilterLearningBottomSheet,
   nextSortOption,
@@ -490,15 +495,19 @@ describe('the dialogs', () => {
     expect(overlays.isLoaderVisible).toBe(false);
   });
 
-  test('a deletion removes the row at once and reports it 500 ms later', async () => {
+  test.each([
+    ['the list', false],
+    ['a detail, which goes back once it is deleted', true],
+  ])('a deletion from %s removes the row at once and reports it 500 ms later', async (_, leavesOnSuccess) => {
     const user = userEvent.setup();
     const clock = new FakeClock();
     clockPort.set(clock);
     const success = vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(() => undefined);
-    const onSuccess = vi.fn();
+    const page = { hasLeft: false };
+    const onSuccess = vi.fn(() => void (page.hasLeft = leavesOnSuccess));
     const repo = new FakeRepository(ok);
     renderWithHost(null);
-    act(() => void DialogDeleteLearning.show('l-9', onSuccess, 'Nghị quyết', repo));
+    act(() => void DialogDeleteLearning.show('l-9', onSuccess, 'Nghị quyết', repo, page));
     const dialog = await screen.findByRole('dialog');
     await user.click(within(dialog).getByRole('button', { name: 'Xóa' }));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
@@ -889,13 +898,30 @@ describe('the study tab and its route leaving the screen', () => {
     await screen.findByRole('dialog', { name: completion });
   });
 
+  const done = new ServiceResponse({ status: ServiceStatus.completed, data: {} });
+  const refusal = ServiceResponse.error(400, 'Học tập nghị quyết không trong thời gian diễn ra');
+  const isCompleted = () =>
+    locator.find(ListStudyResolutionController).learningList[0]?.memberStatus === MemberStatus.completed;
+  const isListed = () => screen.queryByRole('article', { name: 'Nghị quyết A' }) !== null;
   test.each([
-    ['Hoàn thành', completion, 'completeLearning'],
-    ['Xóa', deletion, 'deleteLearning'],
+    ['Hoàn thành', 'done', completion, 'completeLearning', done, () => expect(isCompleted()).toBe(true)],
+    [
+      'Hoàn thành',
+      'refused',
+      completion,
+      'completeLearning',
+      refusal,
+      () => expect(isCompleted()).toBe(false),
+    ],
+    ['Xóa', 'done', deletion, 'deleteLearning', done, () => expect(isListed()).toBe(false)],
+    ['Xóa', 'refused', deletion, 'deleteLearning', refusal, () => expect(isListed()).toBe(true)],
   ] as const)(
-    '"%s" sent and the route closed by the back takes its loader along',
-    async (label, name, call) => {
+    '"%s" sent (%s) and the route closed by the back takes its loader along and tells nothing over the tab',
+    async (label, _how, name, call, late, reflected) => {
       const loader = watchLoader();
+      const told = vi.fn();
+      vi.spyOn(AppFeedback, 'showSuccess').mockImplementation(told);
+      vi.spyOn(AppFeedback, 'showError').mockImplementation(told);
       let answer: (response: ServiceResponse) => void = () => undefined;
       const sent = vi
         .spyOn(LearningRepository.prototype, call)
@@ -911,8 +937,12 @@ describe('the study tab and its route leaving the screen', () => {
       await act(async () => closeRoute());
       // Then the tab is not left under the loader, and the late answer leaves it down
       expect(loader.shown).toBe(false);
-      await act(async () => answer(new ServiceResponse({ status: ServiceStatus.completed, data: {} })));
+      await act(async () => answer(late));
       expect(loader.shown).toBe(false);
+      // The tab that shares the list shows what the server did, with nothing said about the page left
+      await act(() => new Promise((resolve) => setTimeout(resolve, DELETE_SUCCESS_DELAY_MS + 50)));
+      reflected();
+      expect(told).not.toHaveBeenCalled();
     },
   );
 });

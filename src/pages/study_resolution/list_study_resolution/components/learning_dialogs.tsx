@@ -7,6 +7,7 @@ import { BaseDialog } from '../../../../base_core/widgets/dialog/base_dialog';
 import { Box } from '../../../../base_core/widgets';
 import { AppFeedback } from '../../../../base_core/widgets/snackbar/app_feedback';
 import { AppLogger } from '../../../../base_core/utils/app_logger';
+import type { OpeningOwner } from '../../../../base_core/utils/open_once';
 import { appWideLoader, type PageLoader } from '../../../../base_core/utils/page_loader';
 import { readAnswer } from '../../../../models/read_result';
 import { clockPort } from '../../../../platform/ports/clock_port';
@@ -21,6 +22,14 @@ import {
 
 /** The loader a send shows: the page's own, which leaving the page takes along. */
 export type LearningLoader = Pick<PageLoader, 'show' | 'hide'>;
+
+/**
+ * The page a dialog was opened from. Once it has been left, what the server did still reaches the
+ * lists (`onSuccess`), but nothing is said over the page below.
+ */
+export type LearningPage = OpeningOwner & { readonly loader?: LearningLoader };
+
+const anyPage: LearningPage = { hasLeft: false };
 
 /** The delete's success snackbar follows the list's update by this much. */
 export const DELETE_SUCCESS_DELAY_MS = 500;
@@ -90,13 +99,13 @@ export const DialogCompleteLearning = {
     onSuccess: () => void,
     title: string,
     repository = new LearningRepository(),
-    loader: LearningLoader = appWideLoader,
+    page: LearningPage = anyPage,
   ): Promise<void> {
     return confirmThen(
       'complete_learning_confirmation',
       withTitle('complete_learning_confirmation_message', title),
       'complete',
-      () => complete(repository, id, onSuccess, loader),
+      () => complete(repository, id, onSuccess, page),
     );
   },
 };
@@ -105,23 +114,25 @@ async function complete(
   repository: LearningRepository,
   id: string,
   onSuccess: () => void,
-  loader: LearningLoader,
+  page: LearningPage,
 ): Promise<void> {
+  const loader = page.loader ?? appWideLoader;
   void loader.show();
   try {
     const response = await repository.completeLearning(id);
     void loader.hide();
+    const isLeft = page.hasLeft;
     const answer = readAnswer(response);
     if (answer.status === ServiceStatus.completed) {
       onSuccess();
-      AppFeedback.showSuccess(st('complete_learning_success'));
-    } else {
+      if (!isLeft) AppFeedback.showSuccess(st('complete_learning_success'));
+    } else if (!isLeft) {
       AppFeedback.showError(answer.message, { title: st('error_occurred2') });
     }
   } catch (error) {
     AppLogger.error('DialogCompleteLearning: completing failed', error);
     void loader.hide();
-    AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
+    if (!page.hasLeft) AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
   }
 }
 
@@ -132,13 +143,13 @@ export const DialogDeleteLearning = {
     onSuccess: () => void,
     title: string,
     repository = new LearningRepository(),
-    loader: LearningLoader = appWideLoader,
+    page: LearningPage = anyPage,
   ): Promise<void> {
     return confirmThen(
       'delete_learning_confirmation',
       withTitle('delete_learning_confirmation_message', title),
       'delete',
-      () => remove(repository, id, onSuccess, loader),
+      () => remove(repository, id, onSuccess, page),
     );
   },
 };
@@ -147,8 +158,9 @@ async function remove(
   repository: LearningRepository,
   id: string,
   onSuccess: () => void,
-  loader: LearningLoader,
+  page: LearningPage,
 ): Promise<void> {
+  const loader = page.loader ?? appWideLoader;
   void loader.show();
   let isDeleted = false;
   try {
@@ -158,10 +170,13 @@ async function remove(
     AppLogger.error('DialogDeleteLearning: deleting failed', error);
   }
   void loader.hide();
+  // Read before `onSuccess`, which may itself leave the page (a deleted study's detail goes back).
+  const isLeft = page.hasLeft;
   if (!isDeleted) {
-    AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
+    if (!isLeft) AppFeedback.showError(st('please_try_again_later'), { title: st('error_occurred2') });
     return;
   }
   onSuccess();
+  if (isLeft) return;
   clockPort.get().setTimeout(() => AppFeedback.showSuccess(st('delete_learning_success')), DELETE_SUCCESS_DELAY_MS);
 }
