@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { t } from '../../base_core/languages/translate';
 import { applyLocale } from '../../base_core/languages/app_locale';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { runInAction } from 'mobx';
@@ -14,8 +15,23 @@ import { OrganizationRepository } from '../../repositories/organization_reposito
 import { ActivityTempService } from '../../services/activity_temp/activity_temp_service';
 import { AuthService } from '../../services/auth/auth_service';
 import { AppPermissionService } from '../../services/permission/app_permission_service';
-import { SwitchAccountWidget } from './switch_account_widget';
+import { overlays } from '../../platform/overlays';
+import { renderWithHost } from '../../base_core/widgets/test_support';
+import { AppUtils } from '../../base_core/utils/app_utils';
+import {
+  registeredSwitchOrgService,
+  registerSwitchOrgService,
+  resetSwitchOrgRegistrationForTests,
+} from '../../services/switch_org_login/switch_org_registration';
+import { showSwitchAccountSheet, SwitchAccountWidget } from './switch_account_widget';
 import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
+import type * as Registration from '../../services/switch_org_login/switch_org_registration';
+
+// The switch service's download, which a test may fail.
+vi.mock('../../services/switch_org_login/switch_org_registration', async (importOriginal) => {
+  const real = await importOriginal<typeof Registration>();
+  return { ...real, registeredSwitchOrgService: vi.fn(real.registeredSwitchOrgService) };
+});
 
 const ROLES = [
   new OrgAccountRoleModel({
@@ -119,5 +135,30 @@ describe('SwitchAccountWidget', () => {
     fireEvent.click(rows()[1]!);
     expect(toMember).toHaveBeenCalledWith();
     expect(toRole).toHaveBeenCalledWith(ROLES[0]);
+  });
+});
+
+describe('showSwitchAccountSheet', () => {
+  afterEach(() => {
+    act(() => overlays.closeAll());
+    resetSwitchOrgRegistrationForTests();
+  });
+
+  test('opened before the switch service has loaded (its download after sign-in failed), it loads it first', async () => {
+    // Given the service is wanted but not there, as after a failed background download
+    locator.delete(SwitchOrgService, { force: true });
+    resetSwitchOrgRegistrationForTests();
+    registerSwitchOrgService();
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    vi.mocked(registeredSwitchOrgService).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderWithHost(null);
+    // When the member opens the role sheet while the download fails still, then again
+    await act(() => showSwitchAccountSheet().then(() => undefined));
+    expect(error).toHaveBeenCalledWith(t('error_occurred'));
+    expect(screen.queryByText('Đảng viên')).toBeNull();
+    act(() => void showSwitchAccountSheet());
+    // Then the second opens the sheet over a service of its own
+    await screen.findByText('Đảng viên');
+    expect(locator.isRegistered(SwitchOrgService)).toBe(true);
   });
 });

@@ -16,6 +16,9 @@ import { overlays } from '../../platform/overlays';
 import { BottomSheetDragHandle } from '../scaffold/bottom_sheet_drag_handle';
 import { AuthService } from '../../services/auth/auth_service';
 import { SwitchOrgService } from '../../services/switch_org_login/switch_org_service';
+import { registeredSwitchOrgService } from '../../services/switch_org_login/switch_org_registration';
+import { AppLogger } from '../../base_core/utils/app_logger';
+import { AppUtils } from '../../base_core/utils/app_utils';
 
 
 type RowProps = { role: OrgAccountRoleModel; isMarked: boolean; onTap: () => void };
@@ -112,7 +115,18 @@ export const SwitchAccountWidget = observer(function SwitchAccountWidget() {
   );
 });
 
-/** Opens the role sheet; it closes itself before a switch starts. */
-export function showSwitchAccountSheet(): Promise<unknown> {
+/**
+ * Opens the role sheet; it closes itself before a switch starts. The switch service's code loads in
+ * the background after sign-in; should that download have failed, this use downloads it again, and
+ * a second failure is told instead of opening a sheet that cannot work.
+ */
+export async function showSwitchAccountSheet(): Promise<unknown> {
+  try {
+    if (!(await registeredSwitchOrgService())) return undefined;
+  } catch (error) {
+    AppLogger.error('SwitchAccountWidget: loading the switch service failed', error);
+    AppUtils.showError(t('error_occurred'));
+    return undefined;
+  }
   return overlays.showBottomSheet(() => <SwitchAccountWidget />, { ariaLabel: t('switch_role') });
 }
