@@ -5,7 +5,7 @@ import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey } from './support/journey';
-import { activityCard, openActivityTab } from './support/main_tabs';
+import { activityCard, mainTabs, openActivityTab } from './support/main_tabs';
 import { openRoute } from './support/open_route';
 import { signInWithRole, waitForPath } from './support/sign_in_steps';
 
@@ -121,5 +121,56 @@ journey(
     await activityCard(page, title).waitFor();
     await page.getByRole('button', { name: t('filter') }).click();
     await sheet.waitFor();
+  },
+);
+
+journey(
+  'a cell officer who goes back from the pushed activity list while its report goes up to the parent hears nothing of it over home',
+  async (ctx) => {
+    const { page, server } = ctx;
+    const title = 'Họp chi ủy tháng trước';
+    const sendMenuItem = async () => {
+      await page.getByRole('tab', { name: /Cấp Uỷ/ }).click();
+      // The tab's list stays in the page, hidden, under the one pushed over home.
+      const card = page.getByTestId('activity-card').filter({ hasText: title, visible: true }).first();
+      await card.getByRole('button', { name: 'Tuỳ chọn' }).click();
+      const menu = page.getByRole('dialog', { name: 'Thao tác' });
+      await menu.getByRole('menuitem').first().waitFor();
+      return menu.getByRole('menuitem', { name: 'Gửi báo cáo' });
+    };
+    await signInWithRole(ctx, 'chiuy');
+    await closeReminderIfShown(page);
+    // The activity tab, once opened, shares its list with the one pushed from home.
+    await openActivityTab(page);
+    await mainTabs(page).nth(0).click();
+    await openRoute(page, Routes.listOrgReports, { hasIconBack: true });
+    await (await sendMenuItem()).click();
+    const confirm = page.getByRole('dialog', { name: 'Xác nhận gửi báo cáo' });
+
+    // Given the send is slow to answer
+    const send = await holdRequests(page, '**/api/org-activity-report-details/send-to-parent/*');
+    await confirm.getByRole('button', { name: 'Gửi' }).click();
+    await send.asked;
+
+    // When the officer goes back to home before it lands
+    await page.goBack();
+    await waitForPath(page, '/');
+    await page.locator('.pl-loader--open').waitFor({ state: 'detached', timeout: 3000 });
+    const answered = page.waitForResponse('**/api/org-activity-report-details/send-to-parent/*');
+    send.release();
+    await answered;
+    // The shared list reloads meanwhile: time for a late success to show, were it told.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+
+    // Then home shows no word of it, and the report went up
+    expect(await page.getByText('Gửi báo cáo thành công!').count()).toBe(0);
+    expect(await page.locator('.pl-loader--open').count()).toBe(0);
+    const record = activityStateOf(server.store)
+      .activities.find((a) => a.id === 'act-tccb-005')!
+      .reportDetails.find((r) => r.reportType === 'REPORT_DETAILS')!;
+    expect((record as { canSendToParent?: boolean }).canSendToParent).toBe(false);
+    // And the activity tab no longer offers to send it
+    await openActivityTab(page);
+    expect(await (await sendMenuItem()).count()).toBe(0);
   },
 );
