@@ -29,7 +29,7 @@ export async function openRoleSwitchSheet(
     AppUtils.showError(t('error_occurred'));
     return undefined;
   }
-  return sheet?.showSwitchAccountSheet();
+  return sheet?.showSwitchAccountSheet(owner);
 }
 
 /** "/home" (the first page of the home tab): one home controller. */

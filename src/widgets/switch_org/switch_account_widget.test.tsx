@@ -161,4 +161,25 @@ describe('showSwitchAccountSheet', () => {
     await screen.findByText('Đảng viên');
     expect(locator.isRegistered(SwitchOrgService)).toBe(true);
   });
+
+  test('a page left while the service loads again opens no sheet and tells nothing over the next one', async () => {
+    locator.delete(SwitchOrgService, { force: true });
+    resetSwitchOrgRegistrationForTests();
+    registerSwitchOrgService();
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    error.mockClear();
+    renderWithHost(null);
+    const owner = { hasLeft: false };
+    for (const fails of [true, false]) {
+      if (fails) {
+        vi.mocked(registeredSwitchOrgService).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      }
+      const opening = showSwitchAccountSheet(owner);
+      owner.hasLeft = true;
+      await act(() => opening.then(() => undefined));
+      owner.hasLeft = false;
+    }
+    expect(error).not.toHaveBeenCalled();
+    expect(screen.queryByText('Đảng viên')).toBeNull();
+  });
 });

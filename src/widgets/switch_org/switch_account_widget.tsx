@@ -19,6 +19,7 @@ import { SwitchOrgService } from '../../services/switch_org_login/switch_org_ser
 import { registeredSwitchOrgService } from '../../services/switch_org_login/switch_org_registration';
 import { AppLogger } from '../../base_core/utils/app_logger';
 import { AppUtils } from '../../base_core/utils/app_utils';
+import type { OpeningOwner } from '../../base_core/utils/open_once';
 
 
 type RowProps = { role: OrgAccountRoleModel; isMarked: boolean; onTap: () => void };
@@ -118,14 +119,15 @@ export const SwitchAccountWidget = observer(function SwitchAccountWidget() {
 /**
  * Opens the role sheet; it closes itself before a switch starts. The switch service's code loads in
  * the background after sign-in; should that download have failed, this use downloads it again, and
- * a second failure is told instead of opening a sheet that cannot work.
+ * a second failure is told instead of opening a sheet that cannot work. A page left meanwhile
+ * (`owner`) gets no sheet over the page that replaced it.
  */
-export async function showSwitchAccountSheet(): Promise<unknown> {
+export async function showSwitchAccountSheet(owner: OpeningOwner = { hasLeft: false }): Promise<unknown> {
   try {
-    if (!(await registeredSwitchOrgService())) return undefined;
+    if (!(await registeredSwitchOrgService()) || owner.hasLeft) return undefined;
   } catch (error) {
     AppLogger.error('SwitchAccountWidget: loading the switch service failed', error);
-    AppUtils.showError(t('error_occurred'));
+    if (!owner.hasLeft) AppUtils.showError(t('error_occurred'));
     return undefined;
   }
   return overlays.showBottomSheet(() => <SwitchAccountWidget />, { ariaLabel: t('switch_role') });
