@@ -10,8 +10,7 @@ import { FamilyMemberCurrentStatus } from '../../../../models/temp_party_member/
 import { FamilyMemberType } from '../../../../models/temp_party_member/family_member_type';
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
-import { DateTimeUtils, vietnamWallClock } from '../../../../utils/date_time_utils';
-import { vietnamDay } from '../../../../utils/vietnam_day';
+import { DateTimeUtils, daysInMonth, vietnamWallClock } from '../../../../utils/date_time_utils';
 import { MirroredInput } from '../mixins/mirrored_input';
 import { SearchLink, StepSheetFrame, optionOf, showStepSheet, useCategoryName, useCategoryOptions } from '../widgets/step_row_parts';
 import { matchesLabel } from '../widgets/step_kit';
@@ -52,10 +51,9 @@ const yearOf = (date: PlainDateTime | null | undefined): string => (date ? Strin
 export function birthDateOfYear(yearText: string, today: Date = new Date()): PlainDateTime | null {
   if (!/^\s*-?\d+\s*$/.test(yearText)) return null;
   const year = Number(yearText);
-  const [month, day] = vietnamDay(today).slice(5).split('-').map(Number) as [number, number];
-  const lastOfMonth = new Date(0);
-  lastOfMonth.setUTCFullYear(year, month, 0);
-  return PlainDateTime.utc({ year, month, day: Math.min(day, lastOfMonth.getUTCDate()) });
+  const vietnam = vietnamWallClock(today);
+  const month = vietnam.getMonth() + 1;
+  return PlainDateTime.utc({ year, month, day: Math.min(vietnam.getDate(), daysInMonth(year, month)) });
 }
 
 export type FamilyValues = {
