@@ -177,7 +177,11 @@ journey('a title without blanks ends in the ellipsis on the list card and on the
   await page.getByRole('combobox', { name: 'Kiểu xem' }).selectOption('1');
   const tile = page.getByTestId('week-tile').filter({ hasText: title });
   for (let i = 0; i < 6 && (await tile.count()) === 0; i += 1) {
+    // Each week loads its own activities: count only once its answer is drawn, or the loop runs past it.
+    const loaded = page.waitForResponse('**/api/org-activity-configs/all**');
     await page.getByRole('button', { name: 'Tuần sau' }).click();
+    await loaded;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   }
   await tile.waitFor();
   expect(await spills(tile)).toBe(0);
