@@ -144,6 +144,15 @@ describe('ImagePickerService.pickImage', () => {
     expect(shown).toEqual([{ message }]);
   });
 
+  test.each([true, false])('an empty image is refused before any crop (crop %s)', async (crop) => {
+    let cropped = 0;
+    ImagePickerService.cropper = (f) => Promise.resolve(void (cropped += 1)).then(() => f);
+    picker.next([file('a.jpg', 0)]);
+    await expect(ImagePickerService.pickImage(crop, 'gallery')).resolves.toBeNull();
+    expect(shown).toEqual([{ message: 'File không có nội dung. Vui lòng chọn file khác.', title: 'Thất bại' }]);
+    expect(cropped).toBe(0);
+  });
+
   test('a failing crop shows the crop message and gives none', async () => {
     ImagePickerService.cropper = () => Promise.reject(new Error('no canvas'));
     picker.next([file('a.jpg')]);

@@ -52,6 +52,11 @@ export class ImagePickerService {
         AppUtils.showError(t(denied ? M.cameraDenied : M.pickImagesFailed), { isClose: false });
         return null;
       }
+      // An empty image uploads nothing and cannot be cropped: say so, as the attachment pickers do.
+      if (picked?.size === 0) {
+        AppUtils.showError(t(M.empty), { title: t(M.failed), isClose: false });
+        return null;
+      }
       if (!picked || !crop) return picked;
       try {
         return await ImagePickerService.cropper(picked, cropTitle);
