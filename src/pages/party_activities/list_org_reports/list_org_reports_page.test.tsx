@@ -19,6 +19,7 @@ import {
   DialogExtendActivity,
   DialogFinishActivity,
 } from '../widgets/activity_action_dialogs';
+import { DialogRequestAbsent, DialogRevokeActivity } from '../widgets/member_attendance_dialogs';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { watchLoader } from '../../../../test/watch_loader';
 import { OrgReportFilterValue, SortOrgReportOption } from './org_report_filter';
@@ -234,9 +235,9 @@ describe('a card’s menu entries', () => {
   /** The cell committee's list with the server's flags for each row, and the card of the given row. */
   async function cardOf(index: number, flags: Record<string, unknown> = {}, list: unknown[] = rows) {
     const c = register(UserRole.partyCell, list, undefined, undefined, flags);
-    renderWithHost(<ListOrgReportsPage />);
+    const page = renderWithHost(<ListOrgReportsPage />);
     await c.onInit();
-    return { c, card: (await screen.findAllByTestId('activity-card'))[index]! };
+    return { c, page, card: (await screen.findAllByTestId('activity-card'))[index]! };
   }
   async function openMenu(card: HTMLElement) {
     fireEvent.click(within(card).getByRole('button', { name: 'Tuỳ chọn' }));
@@ -259,13 +260,24 @@ describe('a card’s menu entries', () => {
     ['Kết thúc cuộc sinh hoạt chi bộ', { canFinish: true }, () => vi.spyOn(DialogFinishActivity, 'show')],
     ['Gia hạn cuộc sinh hoạt chi bộ', { canExtend: true }, () => vi.spyOn(DialogExtendActivity, 'show')],
     ['Xóa cuộc sinh hoạt', { canDelete: true }, () => vi.spyOn(DialogDeleteActivity, 'show')],
-  ])('"%s" shows the list’s own loader, which leaving the list takes along', async (entry, flags, spy) => {
-    const show = spy().mockResolvedValue(undefined);
-    const { c, card } = await cardOf(0, flags);
-    fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: entry }));
-    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
-    expect((show.mock.calls[0]![0] as { loader?: unknown }).loader).toBe(c.loader);
-  });
+    ['Báo vắng', { canRequestAbsent: true }, () => vi.spyOn(DialogRequestAbsent, 'show')],
+    ['Thu hồi báo vắng', { canRevokeAbsent: true }, () => vi.spyOn(DialogRevokeActivity, 'show')],
+  ])(
+    '"%s" shows the list’s own loader, which leaving the list takes along, and its answer knows when the list page has gone',
+    async (entry, flags, spy) => {
+      const show = spy().mockResolvedValue(undefined);
+      const { c, page, card } = await cardOf(0, flags);
+      fireEvent.click(within(await openMenu(card)).getByRole('menuitem', { name: entry }));
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      const input = show.mock.calls[0]![0] as { loader?: unknown; owner?: { hasLeft: boolean } };
+      expect(input.loader).toBe(c.loader);
+      expect(input.owner?.hasLeft).toBe(false);
+      // The page goes, though the tab may keep its controller.
+      page.unmount();
+      expect(input.owner?.hasLeft).toBe(true);
+      expect(c.hasLeft).toBe(false);
+    },
+  );
 
   test('a send under the list’s loader loses it when the list page goes, though the tab keeps the controller', async () => {
     // Given the list pushed over the tab that shares its controller, and a finish on its way under the loader

@@ -249,13 +249,14 @@ const RowCard = observer(function RowCard({
             title,
             onSuccess: reload,
             loader: c.loader,
+            owner,
           }),
         );
     }
     if (f.canFinish)
       {actions.finish = () =>
         void openOnce(owner, dialogs, (m) =>
-          m.DialogFinishActivity.show({ id, title, onSuccess: reload, loader: c.loader }),
+          m.DialogFinishActivity.show({ id, title, onSuccess: reload, loader: c.loader, owner }),
         );}
     if (f.canExtend) {
       actions.extend = () =>
@@ -267,13 +268,14 @@ const RowCard = observer(function RowCard({
             effectiveDateEnd: row.effectiveDateEnd ?? null,
             onSuccess: reload,
             loader: c.loader,
+            owner,
           }),
         );
     }
     if (f.canRequestAbsent)
       {actions.requestAbsent = () =>
         void openOnce(owner, memberDialogs, (m) =>
-          m.DialogRequestAbsent.show({ id, title, onSuccess: reload, loader: c.loader }),
+          m.DialogRequestAbsent.show({ id, title, onSuccess: reload, loader: c.loader, owner }),
         );}
     if (f.canSubmitReport)
       {actions.submitReport = () => void openReportScreen(Routes.sendReport, new ArgsCreateReport({ id }));}
@@ -288,13 +290,14 @@ const RowCard = observer(function RowCard({
             title,
             onSuccess: () => c.onRequestPresentOK(id),
             loader: c.loader,
+            owner,
           }),
         );
     }
     if (f.canRevokeAbsent)
       {actions.revokeAbsent = () =>
         void openOnce(owner, memberDialogs, (m) =>
-          m.DialogRevokeActivity.show({ id, title, onSuccess: reload, loader: c.loader }),
+          m.DialogRevokeActivity.show({ id, title, onSuccess: reload, loader: c.loader, owner }),
         );}
     // A member's opinion, only while the cell committee keeps opinions open.
     const opinionsOpen = role === UserRole.partyMember && row.feedbackStatus === 1;

@@ -294,6 +294,32 @@ describe('ListPartyActivitiesView', () => {
     expect(AppUtils.showSuccess).toHaveBeenCalledWith('Xóa sinh hoạt thành công!');
   });
 
+  test.each([
+    ['its success', done({ detail: null })],
+    ['its refusal', ServiceResponse.error(400, 'Không thể xoá')],
+  ])('a delete answered once the calendar has gone says nothing of %s and reloads nothing', async (_, answer) => {
+    const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
+    let land: () => void = () => {};
+    vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve(answer))),
+    );
+    const told = vi.fn();
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(told);
+    vi.spyOn(AppUtils, 'showError').mockImplementation(told);
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: 'Xóa' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(OrgActivityReportRepository.prototype.deleteOrgActivityReport).toHaveBeenCalled());
+    // The system back closes the dialog, then the calendar.
+    act(() => void overlays.closeTop());
+    cleanup();
+    await act(async () => land());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(told).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test("a member's opinion button opens the opinion dialog on the activity, which reloads on success", async () => {
     const { load } = mount(UserRole.partyMember, [on(15, 'op')], () => ({ canSubmitFeedback: true }));
     const show = vi.spyOn(DialogFeedbackActivity, 'show').mockImplementation((o) => {

@@ -294,7 +294,7 @@ export function cardActions(
   if (f.canDelete) {
     a.onDelete = () =>
       void openOnce(owner, actionDialogs, (m) =>
-        m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload }),
+        m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload, owner }),
       );
   }
   if (f.canRegister) a.onRegister = register(false, false);
@@ -302,24 +302,24 @@ export function cardActions(
   if (f.canUnregister) {
     a.onUnregister = () =>
       void openOnce(owner, actionDialogs, (m) =>
-        m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload }),
+        m.DialogCancelRegisterActivity.show({ id, title, onSuccess: reload, owner }),
       );
   }
   if (f.canRegisterAgain) a.onRegisterAgain = register(false, true);
   if (f.canRevokeAbsent)
     {a.onRevokeAbsent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRevokeActivity.show({ id, title, onSuccess: reload }),
+        m.DialogRevokeActivity.show({ id, title, onSuccess: reload, owner }),
       );}
   if (f.canRequestAbsent)
     {a.onRequestAbsent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRequestAbsent.show({ id, title, onSuccess: reload }),
+        m.DialogRequestAbsent.show({ id, title, onSuccess: reload, owner }),
       );}
   if (f.canRequestPresent) {
     a.onRequestPresent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item) }),
+        m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item), owner }),
       );
   }
   if (f.canSubmitFeedback)

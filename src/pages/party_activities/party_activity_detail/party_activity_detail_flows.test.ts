@@ -62,9 +62,11 @@ test.each([
     const back = vi.spyOn(appNavigator, 'back').mockImplementation(() => undefined);
     let succeed = () => {};
     let loader: unknown = null;
+    let owner: unknown = null;
     vi.spyOn(DialogDeleteActivity, 'show').mockImplementation((p) => {
       succeed = p.onSuccess;
       loader = p.loader;
+      owner = p.owner;
       if (answered === 'first') p.onSuccess();
       return Promise.resolve();
     });
@@ -90,8 +92,9 @@ test.each([
       succeed();
     }
     // Then the list hears of it and the detail goes once, unless it is gone already; the delete
-    // showed the detail's own loader, which leaving the detail takes along
+    // showed the detail's own loader, which leaving the detail takes along, and was told of its leaving
     expect(loader).toBe(detail.loader);
+    expect(owner).toBe(detail);
     expect(detail.events.activityChanged).toBe(true);
     expect(back.mock.calls).toEqual(Array.from({ length: backs }, () => [true]));
   },
@@ -117,5 +120,8 @@ test.each([
     title: null,
     report: null,
   });
-  expect((show.mock.calls[0]?.[0] as { loader?: unknown } | undefined)?.loader).toBe(detail.loader);
+  const input = show.mock.calls[0]?.[0] as { loader?: unknown; owner?: unknown } | undefined;
+  expect(input?.loader).toBe(detail.loader);
+  // Its answer tells nothing once the detail has been left.
+  expect(input?.owner).toBe(detail);
 });

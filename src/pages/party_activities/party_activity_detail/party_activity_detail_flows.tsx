@@ -61,6 +61,7 @@ export async function runDetailAction(
         title: c.unifiedDetail?.title ?? '',
         onSuccess: () => c.onRequestPresentOK(),
         loader: c.loader,
+        owner: c,
       });
       return;
     }
@@ -73,6 +74,7 @@ export async function runDetailAction(
         title: activityTitle,
         onSuccess: reload,
         loader: c.loader,
+        owner: c,
       });
       return;
     }
@@ -85,6 +87,7 @@ export async function runDetailAction(
         title: activityTitle,
         onSuccess: reload,
         loader: c.loader,
+        owner: c,
       });
       return;
     }
@@ -102,6 +105,7 @@ export async function runDetailAction(
         effectiveDateEnd: c.unifiedDetail?.endTime ?? null,
         onSuccess: reload,
         loader: c.loader,
+        owner: c,
       });
       return;
     }
@@ -115,6 +119,7 @@ export async function runDetailAction(
         title: activityTitle,
         onSuccess: reload,
         loader: c.loader,
+        owner: c,
       });
       return;
     }
@@ -216,6 +221,7 @@ async function deleteItem(c: PartyActivityDetailController): Promise<void> {
   await DialogDeleteActivity.show({
     id: c.id,
     loader: c.loader,
+    owner: c,
     isConfig: target === 'plan',
     title: (target === 'plan' ? c.configDetail?.title : c.activity?.title) ?? '',
     onSuccess: () => {

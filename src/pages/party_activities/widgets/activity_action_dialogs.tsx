@@ -3,6 +3,7 @@ import { t } from '../../../base_core/languages/translate';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { AppColors as C } from '../../../base_core/themes/app_colors';
 import { BaseDialog, BaseForm, Box, FormController, Typography } from '../../../base_core/widgets';
 import { overlays } from '../../../platform/overlays';
@@ -26,6 +27,8 @@ import { ReportDialogMessage } from './send_report_dialog';
 type Repos = {
   /** The page's loader, which leaving the page takes along while the call is on its way. */
   loader?: ActionLoader;
+  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing and reloads nothing. */
+  owner?: OpeningOwner;
   configs?: Pick<OrgActivityConfigsRepository, 'deleteOrgActivityConfig'>;
   reports?: Pick<
     OrgActivityReportRepository,
@@ -56,6 +59,7 @@ export const DialogDeleteActivity = {
                   at('delete_activity_successfully'),
                   p.onSuccess,
                   p.loader,
+                  p.owner,
                 ).then(() => close()),
               )
             }
@@ -87,6 +91,7 @@ export const DialogFinishActivity = {
                   at('finish_activity_successfully'),
                   p.onSuccess,
                   p.loader,
+                  p.owner,
                 ).then(() => close()),
               )
             }
@@ -98,7 +103,14 @@ export const DialogFinishActivity = {
   },
 };
 
-function CancelRegisterBody(p: { id: string; title: string; onSuccess: () => void; close: () => void; reports: NonNullable<Repos['reports']> }) {
+function CancelRegisterBody(p: {
+  id: string;
+  title: string;
+  onSuccess: () => void;
+  close: () => void;
+  reports: NonNullable<Repos['reports']>;
+  owner?: OpeningOwner;
+}) {
   // No loader covers this dialog: a second tap while the call runs would send a second DELETE.
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -108,17 +120,19 @@ function CancelRegisterBody(p: { id: string; title: string; onSuccess: () => voi
     setBusy(true);
     try {
       const res = await p.reports.deleteOrgActivityReport(p.id);
+      const isLeft = p.owner?.hasLeft === true;
       if (res.status === ServiceStatus.completed) {
         p.close();
+        if (isLeft) return;
         AppUtils.showSuccess(at('cancel_registration_successfully'));
         p.onSuccess();
         return;
       }
       AppLogger.debug(`cancelling the registration refused: ${res.message || 'error_occur'}`);
-      AppUtils.showError(t('error_occurred'));
+      if (!isLeft) AppUtils.showError(t('error_occurred'));
     } catch (error) {
       AppLogger.error('cancelling the registration failed', error);
-      AppUtils.showError(t('error_occurred'));
+      if (!p.owner?.hasLeft) AppUtils.showError(t('error_occurred'));
     } finally {
       running.current = false;
       setBusy(false);
@@ -161,6 +175,7 @@ function ExtendBody(p: {
   close: () => void;
   reports: NonNullable<Repos['reports']>;
   loader?: ActionLoader;
+  owner?: OpeningOwner;
 }) {
   const [text, setText] = useState('');
   const [start] = useState(() => extendStartTime(p.effectiveDateStart, p.effectiveDateEnd, new Date()));
@@ -179,6 +194,7 @@ function ExtendBody(p: {
       () => p.reports.extendOrgActivityReport(p.id, { newActivityEndTime: end!.toISOString() }),
       p.onSuccess,
       p.loader,
+      p.owner,
     );
     if (outcome.close) p.close();
   };

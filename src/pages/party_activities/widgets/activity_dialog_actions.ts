@@ -3,6 +3,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { appWideLoader as appLoader, type PageLoader } from '../../../base_core/utils/page_loader';
 import { activityText } from './activity_texts';
 
@@ -55,54 +56,64 @@ export interface DialogOutcome {
 /**
  * A delete or finish call under the loader: on success `onSuccess` runs before the message; any
  * failure shows "error_occurred" (the server's text only goes to the log) and closes the dialog.
+ * Once `owner`'s page has been left, nothing is said and `onSuccess` does not run: the page below
+ * is another's, and the list it would reload has gone.
  */
 export async function runClosingAction(
   call: () => Promise<ServiceResponse>,
   success: string,
   onSuccess: () => void,
   loader: ActionLoader = appLoader,
+  owner?: OpeningOwner,
 ): Promise<DialogOutcome> {
   await loader.show();
   try {
     const res = await call();
     await loader.hide();
+    // Read before `onSuccess`, which may itself leave the page (a deleted activity's detail goes back).
+    const isLeft = owner?.hasLeft === true;
     if (res.status === ServiceStatus.completed) {
+      if (isLeft) return { close: true };
       onSuccess();
       AppUtils.showSuccess(success);
     } else {
       AppLogger.debug(`activity action refused: ${messageOf(res)}`);
-      AppUtils.showError(t('error_occurred'));
+      if (!isLeft) AppUtils.showError(t('error_occurred'));
     }
   } catch (error) {
     await loader.hide();
     AppLogger.error('activity action failed', error);
-    AppUtils.showError(t('error_occurred'));
+    if (!owner?.hasLeft) AppUtils.showError(t('error_occurred'));
   }
   return { close: true };
 }
 
-/** The extend call: a server "detail" text is shown, and any failure keeps the dialog open. */
+/** The extend call: a server "detail" text is shown, and any failure keeps the dialog open; `owner` as above. */
 export async function runExtend(
   call: () => Promise<ServiceResponse>,
   onSuccess: () => void,
   loader: ActionLoader = appLoader,
+  owner?: OpeningOwner,
 ): Promise<DialogOutcome> {
   await loader.show();
   try {
     const res = await call();
     await loader.hide();
+    const isLeft = owner?.hasLeft === true;
     if (res.status === ServiceStatus.completed) {
+      if (isLeft) return { close: true };
       onSuccess();
       AppUtils.showSuccess(activityText('extend_activity_successfully'));
       return { close: true };
     }
     AppLogger.debug(`extend refused: ${messageOf(res)}`);
+    if (isLeft) return { close: false };
     const detail = res.detail ?? (isMap(res.data) ? res.data.detail : null);
     AppUtils.showError(typeof detail === 'string' && detail !== '' ? detail : t('error_occurred'), { isClose: false });
   } catch (error) {
     await loader.hide();
     AppLogger.debug(`Error extending activity: ${String(error)}`);
-    AppUtils.showError(t('error_occurred'), { isClose: false });
+    if (!owner?.hasLeft) AppUtils.showError(t('error_occurred'), { isClose: false });
   }
   return { close: false };
 }

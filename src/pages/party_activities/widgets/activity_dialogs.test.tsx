@@ -355,6 +355,79 @@ describe('an attendance request whose page the system back takes away while it i
   });
 });
 
+describe('an answer that lands once the page that opened its dialog has been left', () => {
+  const late = {
+    done: () => Promise.resolve(ok()),
+    refused: () => Promise.resolve(refused()),
+    failed: () => Promise.reject(new Error('offline')),
+  };
+  type Late = keyof typeof late;
+  type Call = 'deleteOrgActivityReport' | 'extendOrgActivityReport' | 'finishOrgActivityReport' | 'requestPresent' | 'requestAbsent' | 'revoke';
+  type Input = MemberDialogInput & { reports: Record<Call, Mock<() => Promise<ServiceResponse>>> };
+  const extend = { effectiveDateStart: new Date(2025, 2, 5, 8, 0), effectiveDateEnd: new Date(2025, 2, 5, 10, 0) };
+  const dialogs = [
+    ['a deletion', (p: Input) => DialogDeleteActivity.show({ ...p, isConfig: false }), 'Xoá cuộc sinh hoạt', t('delete'), at('delete_activity_successfully')],
+    ['a finish', (p: Input) => DialogFinishActivity.show(p), at('finish'), at('finish'), at('finish_activity_successfully')],
+    ['an extension', (p: Input) => DialogExtendActivity.show({ ...p, ...extend }), 'Gia hạn', 'Gia hạn', at('extend_activity_successfully')],
+    ['a cancelled registration', (p: Input) => DialogCancelRegisterActivity.show(p), 'Xác nhận huỷ đăng ký', t('confirm'), at('cancel_registration_successfully')],
+    ['a presence request', (p: Input) => DialogRequestPresent.show(p), 'Điểm danh', 'Điểm danh', at('attendance_successful')],
+    ['an absence', (p: Input) => DialogRequestAbsent.show(p), 'Lý do báo vắng', 'Báo vắng', at('reported_absence_successfully')],
+    ['a withdrawn absence', (p: Input) => DialogRevokeActivity.show(p), 'Thu hồi báo vắng', 'Thu hồi', at('absence_report_revoke_success')],
+  ] as const;
+  const cases = dialogs.flatMap(([label, ...d]) =>
+    (['done', 'refused', 'failed'] as const).flatMap((how: Late) =>
+      [true, false].map((left) => [label, how, left ? 'left' : 'still there', ...d, left] as const),
+    ),
+  );
+
+  test.each(cases)(
+    '%s %s with its page %s',
+    async (_, how, _where, show, name, button, success, left) => {
+      const user = userEvent.setup();
+      const { log, onSuccess } = track();
+      let land: () => void = () => {};
+      const held = () =>
+        new Promise<ServiceResponse>((resolve, reject) => (land = () => void late[how]().then(resolve, reject)));
+      const calls: Input['reports'] = {
+        deleteOrgActivityReport: vi.fn(held),
+        extendOrgActivityReport: vi.fn(held),
+        finishOrgActivityReport: vi.fn(held),
+        requestPresent: vi.fn(held),
+        requestAbsent: vi.fn(held),
+        revoke: vi.fn(held),
+      };
+      const owner = { hasLeft: false };
+      const input = { id: 'a1', title: 'Họp', onSuccess, reports: calls, repository: calls, partyMemberId: 'pm-1', owner };
+      open(() => show(input));
+      const dialog = await screen.findByRole('dialog', { name });
+      if (name === 'Gia hạn') fireEvent.change(within(dialog).getByLabelText('Thời gian kết thúc mới'), { target: { value: '11:15' } });
+      if (name === 'Lý do báo vắng') await user.type(within(dialog).getByRole('textbox'), 'Đi công tác');
+      await user.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(Object.values(calls).some((c) => c.mock.calls.length > 0)).toBe(true));
+      // The system back: the dialog first, then the page.
+      if (left) {
+        act(() => void overlays.closeTop());
+        owner.hasLeft = true;
+      }
+      log.length = 0;
+      await act(async () => land());
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      const told = log.filter((l) => l.startsWith('success:') || l.startsWith('error:'));
+      if (left) {
+        expect(told).toEqual([]);
+        expect(onSuccess).not.toHaveBeenCalled();
+      } else if (how === 'done') {
+        expect(told).toEqual([`success:${success}`]);
+        expect(onSuccess).toHaveBeenCalledTimes(1);
+      } else {
+        expect(told).toEqual([`error:${t('error_occurred')}`]);
+        expect(onSuccess).not.toHaveBeenCalled();
+      }
+    },
+  );
+});
+
 describe('the warnings in English', () => {
   afterEach(() => applyLocale(DEFAULT_LOCALE));
 

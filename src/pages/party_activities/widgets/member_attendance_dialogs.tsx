@@ -6,6 +6,7 @@ import { ServiceStatus, type ServiceResponse } from '../../../base_core/services
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../base_core/themes';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
+import type { OpeningOwner } from '../../../base_core/utils/open_once';
 import { BaseButton, BaseDialog, Box, ButtonSize, ButtonType, TextEditingController } from '../../../base_core/widgets';
 import {
   RequestAbsentModel,
@@ -36,6 +37,8 @@ export interface MemberDialogInput {
   partyMemberId?: string | null;
   /** The page's loader, which leaving the page takes along while the request is on its way. */
   loader?: ActionLoader;
+  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing and reloads nothing. */
+  owner?: OpeningOwner;
 }
 
 /** How long the absence success stays before it is dismissed. */
@@ -48,14 +51,22 @@ function memberId(input: MemberDialogInput): string | null {
   return locator.isRegistered(AuthService) ? (locator.find(AuthService).currentPartyMember?.id ?? null) : null;
 }
 
+/** The opener's page has gone: the page below is another's. */
+const hasLeft = (input: MemberDialogInput): boolean => input.owner?.hasLeft === true;
+
 /**
  * Every refusal and failure reads "error_occurred"; the server's text only reaches the log. A dialog
  * holding what the member typed stays open (`isClose` false) so that a retry does not start over.
  */
-function failed(res: ServiceResponse | null, error?: unknown, options: { isClose?: boolean } = {}): void {
+function failed(
+  input: MemberDialogInput,
+  res: ServiceResponse | null,
+  error?: unknown,
+  options: { isClose?: boolean } = {},
+): void {
   if (res) AppLogger.debug(`attendance request refused: ${res.message || t('error_occur')}`);
   else AppLogger.error('attendance request failed', error);
-  AppUtils.showError(t('error_occurred'), options);
+  if (!hasLeft(input)) AppUtils.showError(t('error_occurred'), options);
 }
 
 /** The attendance request shared by the list's dialog and the home reminder. */
@@ -68,13 +79,14 @@ async function sendPresent(input: MemberDialogInput, close: () => void): Promise
     AppLogger.debug(`Request điểm danh: ${JSON.stringify(body.toJson())}`);
     const res = await repository.requestPresent(body);
     await loader.hide();
-    if (res.status !== ServiceStatus.completed) return failed(res);
+    if (res.status !== ServiceStatus.completed) return failed(input, res);
     close();
+    if (hasLeft(input)) return;
     AppUtils.showSuccess(at('attendance_successful'));
     input.onSuccess();
   } catch (error) {
     await loader.hide();
-    failed(null, error);
+    failed(input, null, error);
   }
 }
 
@@ -127,7 +139,8 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
         new RequestAbsentModel({ partyMemberId: memberId(input), absentReason: reason, orgActivityReportId: input.id }),
       );
       await loader.hide();
-      if (res.status !== ServiceStatus.completed) return failed(res, undefined, { isClose: false });
+      if (res.status !== ServiceStatus.completed) return failed(input, res, undefined, { isClose: false });
+      if (hasLeft(input)) return close();
       input.onSuccess();
       close();
       AppUtils.showSuccess(at('reported_absence_successfully'));
@@ -135,7 +148,7 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       setTimeout(() => overlays.closeAllSnackbars(), ABSENCE_MESSAGE_MS);
     } catch (e) {
       await loader.hide();
-      failed(null, e, { isClose: false });
+      failed(input, null, e, { isClose: false });
     }
   };
   const isDark = AppThemes.isDarkMode;
@@ -192,13 +205,14 @@ export const DialogRevokeActivity = {
       try {
         const res = await repository.revoke(new RequestRevokeModel({ partyMemberId: memberId(input), orgActivityReportId: input.id }));
         await loader.hide();
-        if (res.status !== ServiceStatus.completed) return failed(res);
+        if (res.status !== ServiceStatus.completed) return failed(input, res);
         close();
+        if (hasLeft(input)) return;
         input.onSuccess();
         AppUtils.showSuccess(at('absence_report_revoke_success'));
       } catch (error) {
         await loader.hide();
-        failed(null, error);
+        failed(input, null, error);
       }
     };
     return overlays
