@@ -1,10 +1,12 @@
-import { expect } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { activityStateOf } from '../dev-backend/routes/activity_state';
 import { Routes } from '../src/routes/app_routes';
 import { t } from '../src/base_core/languages';
 import { serverError } from './support/failing_requests';
 import { openActivityEditForm } from './support/activity_form';
-import { journey } from './support/journey';
+import { closeReminderIfShown } from './support/attendance_reminder';
+import { journey, type JourneyContext } from './support/journey';
 import { openRoute } from './support/open_route';
 import { signInMember, signInWithRole, waitForPath } from './support/sign_in_steps';
 
@@ -109,3 +111,79 @@ journey(
     expect(await page.getByText(t('error_occurred')).count()).toBe(0);
   },
 );
+
+const VN_OFFSET = 7 * 3600_000;
+const DAY = 24 * 3600_000;
+
+describe.each([
+  {
+    what: 'an attendance request',
+    signIn: (ctx: JourneyContext) => signInMember(ctx, 'dangvien'),
+    title: 'Sinh hoạt chi bộ thường kỳ tháng này',
+    button: 'Điểm danh',
+    path: '**/api/request-attendance-participants/request-present',
+    fill: async (_dialog: Locator) => {},
+    success: 'Điểm danh thành công!',
+  },
+  {
+    what: 'an extension',
+    signIn: async (ctx: JourneyContext) => {
+      // The meeting in progress runs from 00:01 to 00:02 today (Vietnam), so any later time today extends it.
+      const activity = activityStateOf(ctx.server.store).activities.find((a) => a.id === 'shcb-005')!;
+      const dayStart = Math.floor((Date.now() + VN_OFFSET) / DAY) * DAY - VN_OFFSET;
+      activity.activityStartTime = new Date(dayStart + 60_000).toISOString();
+      activity.activityEndTime = new Date(dayStart + 120_000).toISOString();
+      await signInWithRole(ctx, 'chiuy');
+      await closeReminderIfShown(ctx.page);
+    },
+    title: 'Sinh hoạt thường kỳ tháng này của Chi bộ Phòng Tổ chức - Cán bộ',
+    button: 'Gia hạn',
+    path: '**/api/org-activity-reports/*/extend',
+    fill: (dialog: Locator) => dialog.getByLabel('Thời gian kết thúc mới').fill('23:59'),
+    success: 'Gia hạn cuộc sinh hoạt thành công!',
+  },
+])('$what', ({ what, signIn, title, button, path, fill, success }) => {
+  journey(
+    `a member who goes back from the activity list pushed over home while ${what} is on its way hears nothing of it over home`,
+    async (ctx) => {
+      const { page } = ctx;
+      await signIn(ctx);
+      await openRoute(page, Routes.listOrgReports, { hasIconBack: true });
+      // Home stays in the page, hidden, under the list pushed over it.
+      const card = page.getByTestId('activity-card').filter({ hasText: title, visible: true }).first();
+      await card.getByRole('button', { name: button }).click();
+      const dialog = page.getByRole('dialog', { name: button });
+      await fill(dialog);
+
+      // Given the request is slow to answer
+      let markAsked = () => {};
+      const asked = new Promise<void>((resolve) => (markAsked = resolve));
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(path, async (route) => {
+        markAsked();
+        await released;
+        await route.continue();
+      });
+      await dialog.getByRole('button', { name: button }).click();
+      await asked;
+
+      // When the member goes back: the dialog closes, then the list
+      await page.goBack();
+      await dialog.waitFor({ state: 'detached' });
+      await page.goBack();
+      await waitForPath(page, '/');
+      await page.locator('.pl-loader--open').waitFor({ state: 'detached', timeout: 3000 });
+      const answered = page.waitForResponse(path);
+      release();
+      expect((await answered).ok()).toBe(true);
+      // Time for a late success to show, were it told.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+
+      // Then home shows no word of it
+      expect(await page.getByText(success).count()).toBe(0);
+      expect(await page.getByText(t('error_occurred')).count()).toBe(0);
+      expect(await page.locator('.pl-loader--open').count()).toBe(0);
+    },
+  );
+});
