@@ -160,6 +160,18 @@ describe('loading pages', () => {
     expect(events.activityListRefreshed).toBe(true);
     controller.onClose();
   });
+
+  test('a change told after the list went with its page reloads no list, and home still hears of it', async () => {
+    const { controller, configs, events } = make();
+    await controller.onInit();
+    const asked = vi.spyOn(configs, 'getList');
+    controller.markLeft();
+    await controller.onRefreshData();
+    expect(asked).not.toHaveBeenCalled();
+    expect(controller.showOverlayLoader).toBe(false);
+    expect(events.activityListRefreshed).toBe(true);
+    controller.onClose();
+  });
 });
 
 describe('eligibility per role', () => {

@@ -271,10 +271,13 @@ export class ListOrgReportsController extends Controller {
 
   /** Reloads from page 1 under the loader; pull-to-refresh also tells the home screen. */
   async onRefreshData(options: { triggerReloadHome?: boolean } = {}): Promise<void> {
-    runInAction(() => {
-      this.showOverlayLoader = true;
-    });
-    await this.list.refresh();
+    // A change that lands after this list went with its page still reaches home.
+    if (!this.hasLeft) {
+      runInAction(() => {
+        this.showOverlayLoader = true;
+      });
+      await this.list.refresh();
+    }
     if (options.triggerReloadHome ?? true) {
       runInAction(() => {
         this.events.activityListRefreshed = true;

@@ -298,7 +298,7 @@ describe('ListPartyActivitiesView', () => {
     ['its success', done({ detail: null })],
     ['its refusal', ServiceResponse.error(400, 'Không thể xoá')],
   ])('a delete answered once the calendar has gone says nothing of %s and reloads nothing', async (_, answer) => {
-    const { load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
+    const { c, load } = mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
     let land: () => void = () => {};
     vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockImplementation(
       () => new Promise((resolve) => (land = () => resolve(answer))),
@@ -314,6 +314,8 @@ describe('ListPartyActivitiesView', () => {
     // The system back closes the dialog, then the calendar.
     act(() => void overlays.closeTop());
     cleanup();
+    locator.delete(ListPartyActivitiesController, { force: true });
+    expect(c.hasLeft).toBe(true);
     await act(async () => land());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(told).not.toHaveBeenCalled();

@@ -267,7 +267,10 @@ export function cardActions(
   if (!f) return {};
   const id = item.id ?? '';
   const title = item.title ?? '';
-  const reload = () => void c.loadActivities();
+  // A change that lands after the calendar went with its page has no list to reload.
+  const reload = () => {
+    if (!c.hasLeft) void c.loadActivities();
+  };
   const form = (typeAddActions: string, flagIsCopy: boolean) => () =>
     void openThenReload(
       c,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { runInAction } from 'mobx';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { UserRole } from '../../../constants/enums/user_role';
@@ -380,6 +381,22 @@ describe('actions and reloads', () => {
     expect(c.isTogglingFeedback).toBe(false);
     expect(events.activityChanged).toBe(true);
     expect(backend.store.state<{ activities: { id: string; feedbackStatus: number }[] }>('activities', () => ({ activities: [] })).activities.find((a) => a.id === 'shcb-005')?.feedbackStatus).toBe(0);
+  });
+
+  test('a reload after an action that lands once the detail was left tells the lists and home, and loads no detail', async () => {
+    const reports = new OrgActivityReportRepository();
+    const { c, events } = await make('chiuy', { reports });
+    await open(c, { id: 'shcb-005', isConfig: false });
+    const asked = vi.spyOn(reports, 'getOrgActivityReportDetail');
+    runInAction(() => {
+      events.activityChanged = false;
+      events.activityListRefreshed = false;
+    });
+    c.markLeft();
+    c.reloadPartyActivityData();
+    await vi.waitFor(() => expect(events.activityListRefreshed).toBe(true));
+    expect(events.activityChanged).toBe(true);
+    expect(asked).not.toHaveBeenCalled();
   });
 
   test('a quiet reload answered after the opinion lock’s own reload leaves the lock as the server now has it', async () => {

@@ -475,7 +475,8 @@ export class PartyActivityDetailController extends Controller {
     this.afterFrame(() => {
       void (async () => {
         try {
-          await this.getDetailOrgActivity({ showLoading: false });
+          // Left meanwhile: the lists below and home still hear of the change, the gone detail loads nothing.
+          if (!this.hasLeft) await this.getDetailOrgActivity({ showLoading: false });
           if (changeType) this.peers.reloadFeedbackList();
         } catch (error) {
           AppLogger.error('PartyActivityDetailController: the reload failed', error);

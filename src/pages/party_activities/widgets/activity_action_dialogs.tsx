@@ -27,7 +27,7 @@ import { ReportDialogMessage } from './send_report_dialog';
 type Repos = {
   /** The page's loader, which leaving the page takes along while the call is on its way. */
   loader?: ActionLoader;
-  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing and reloads nothing. */
+  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing (`onSuccess` still runs). */
   owner?: OpeningOwner;
   configs?: Pick<OrgActivityConfigsRepository, 'deleteOrgActivityConfig'>;
   reports?: Pick<
@@ -123,8 +123,7 @@ function CancelRegisterBody(p: {
       const isLeft = p.owner?.hasLeft === true;
       if (res.status === ServiceStatus.completed) {
         p.close();
-        if (isLeft) return;
-        AppUtils.showSuccess(at('cancel_registration_successfully'));
+        if (!isLeft) AppUtils.showSuccess(at('cancel_registration_successfully'));
         p.onSuccess();
         return;
       }

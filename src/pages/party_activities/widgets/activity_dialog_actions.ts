@@ -56,8 +56,8 @@ export interface DialogOutcome {
 /**
  * A delete or finish call under the loader: on success `onSuccess` runs before the message; any
  * failure shows "error_occurred" (the server's text only goes to the log) and closes the dialog.
- * Once `owner`'s page has been left, nothing is said and `onSuccess` does not run: the page below
- * is another's, and the list it would reload has gone.
+ * Once `owner`'s page has been left nothing is said, as the page below is another's; `onSuccess`
+ * still runs, so that the lists and home that are still there hear of the change.
  */
 export async function runClosingAction(
   call: () => Promise<ServiceResponse>,
@@ -73,9 +73,8 @@ export async function runClosingAction(
     // Read before `onSuccess`, which may itself leave the page (a deleted activity's detail goes back).
     const isLeft = owner?.hasLeft === true;
     if (res.status === ServiceStatus.completed) {
-      if (isLeft) return { close: true };
       onSuccess();
-      AppUtils.showSuccess(success);
+      if (!isLeft) AppUtils.showSuccess(success);
     } else {
       AppLogger.debug(`activity action refused: ${messageOf(res)}`);
       if (!isLeft) AppUtils.showError(t('error_occurred'));
@@ -101,9 +100,8 @@ export async function runExtend(
     await loader.hide();
     const isLeft = owner?.hasLeft === true;
     if (res.status === ServiceStatus.completed) {
-      if (isLeft) return { close: true };
       onSuccess();
-      AppUtils.showSuccess(activityText('extend_activity_successfully'));
+      if (!isLeft) AppUtils.showSuccess(activityText('extend_activity_successfully'));
       return { close: true };
     }
     AppLogger.debug(`extend refused: ${messageOf(res)}`);

@@ -355,7 +355,7 @@ describe('an attendance request whose page the system back takes away while it i
   });
 });
 
-describe('an answer that lands once the page that opened its dialog has been left', () => {
+describe('an answer that lands once the page that opened its dialog has been left says nothing over the page below', () => {
   const late = {
     done: () => Promise.resolve(ok()),
     refused: () => Promise.resolve(refused()),
@@ -414,9 +414,10 @@ describe('an answer that lands once the page that opened its dialog has been lef
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
       const told = log.filter((l) => l.startsWith('success:') || l.startsWith('error:'));
+      // What the server did still reaches the lists and home that are there.
+      expect(onSuccess).toHaveBeenCalledTimes(how === 'done' ? 1 : 0);
       if (left) {
         expect(told).toEqual([]);
-        expect(onSuccess).not.toHaveBeenCalled();
       } else if (how === 'done') {
         expect(told).toEqual([`success:${success}`]);
         expect(onSuccess).toHaveBeenCalledTimes(1);

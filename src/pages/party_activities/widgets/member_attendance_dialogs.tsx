@@ -37,7 +37,7 @@ export interface MemberDialogInput {
   partyMemberId?: string | null;
   /** The page's loader, which leaving the page takes along while the request is on its way. */
   loader?: ActionLoader;
-  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing and reloads nothing. */
+  /** The page the dialog is opened from: an answer that lands once it has been left tells nothing (`onSuccess` still runs). */
   owner?: OpeningOwner;
 }
 
@@ -81,8 +81,7 @@ async function sendPresent(input: MemberDialogInput, close: () => void): Promise
     await loader.hide();
     if (res.status !== ServiceStatus.completed) return failed(input, res);
     close();
-    if (hasLeft(input)) return;
-    AppUtils.showSuccess(at('attendance_successful'));
+    if (!hasLeft(input)) AppUtils.showSuccess(at('attendance_successful'));
     input.onSuccess();
   } catch (error) {
     await loader.hide();
@@ -140,7 +139,10 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       );
       await loader.hide();
       if (res.status !== ServiceStatus.completed) return failed(input, res, undefined, { isClose: false });
-      if (hasLeft(input)) return close();
+      if (hasLeft(input)) {
+        input.onSuccess();
+        return close();
+      }
       input.onSuccess();
       close();
       AppUtils.showSuccess(at('reported_absence_successfully'));
@@ -207,9 +209,8 @@ export const DialogRevokeActivity = {
         await loader.hide();
         if (res.status !== ServiceStatus.completed) return failed(input, res);
         close();
-        if (hasLeft(input)) return;
         input.onSuccess();
-        AppUtils.showSuccess(at('absence_report_revoke_success'));
+        if (!hasLeft(input)) AppUtils.showSuccess(at('absence_report_revoke_success'));
       } catch (error) {
         await loader.hide();
         failed(input, null, error);
