@@ -60,7 +60,8 @@ export const PlainTextFormField = observer(function PlainTextFormField(props: Pl
   const hasError = field.errorText !== null;
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
+    // The Enter that commits a composed word is the input method's (Safari marks it only by 229).
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing && event.keyCode !== 229) onSubmitted?.(controller.text);
   };
 
   let suffix = null;

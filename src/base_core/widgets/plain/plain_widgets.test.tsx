@@ -94,6 +94,8 @@ describe('PlainTextFormField', () => {
     const { input } = renderField({ onSubmitted });
     fireEvent.change(input(), { target: { value: 'abc' } });
     fireEvent.keyDown(input(), { key: 'Enter', isComposing: true });
+    // Safari sends the Enter that commits the word after the composition ends, marked only by 229.
+    fireEvent.keyDown(input(), { key: 'Enter', keyCode: 229 });
     expect(onSubmitted).not.toHaveBeenCalled();
     fireEvent.keyDown(input(), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('abc');

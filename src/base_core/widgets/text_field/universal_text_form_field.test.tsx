@@ -127,7 +127,7 @@ describe('UniversalTextFormField', () => {
     expect([input.value, controller.text, onChanged.mock.lastCall?.[0]]).toEqual([committed, committed, committed]);
   });
 
-  test('highlighted look wins over a given fill and outline; Enter submits the text', () => {
+  test('highlighted look wins over a given fill and outline; Enter submits the text, not the one committing a word', () => {
     const onSubmitted = vi.fn();
     const { container } = render(
       <UniversalTextFormField
@@ -141,7 +141,12 @@ describe('UniversalTextFormField', () => {
     const box = container.querySelector('input')!.parentElement!;
     expect(getComputedStyle(box).backgroundColor).toBe(rgb('#EFF6FF'));
     expect(getComputedStyle(box).borderColor).toBe(rgb('#93C5FD'));
-    fireEvent.keyDown(screen.getByLabelText('Ô'), { key: 'Enter' });
+    const input = screen.getByLabelText('Ô');
+    // The Enter that commits a composed word: marked composing, or (Safari) only by its key code 229.
+    fireEvent.keyDown(input, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(input, { key: 'Enter', keyCode: 229 });
+    expect(onSubmitted).not.toHaveBeenCalled();
+    fireEvent.keyDown(input, { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('');
   });
 });

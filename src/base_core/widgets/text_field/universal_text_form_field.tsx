@@ -162,7 +162,9 @@ export const UniversalTextFormField = observer(function UniversalTextFormField(p
 
   const handleKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     onKeyDown?.(event);
-    if (event.key === 'Enter' && maxLines === 1 && !event.nativeEvent.isComposing) onSubmitted?.(controller.text);
+    // The Enter that commits a composed word is the input method's (Safari marks it only by 229).
+    const isComposing = event.nativeEvent.isComposing || event.keyCode === 229;
+    if (event.key === 'Enter' && maxLines === 1 && !isComposing) onSubmitted?.(controller.text);
   };
 
   let suffix: ReactNode = null;
