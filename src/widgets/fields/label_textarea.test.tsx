@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test, vi } from 'vitest';
 import { t } from '../../base_core/languages/translate';
@@ -65,6 +65,20 @@ describe('LabelTextarea', () => {
     area.setSelectionRange(at, at);
     await user.paste(typed);
     expect([area.value, controller.text, area.selectionStart, area.selectionEnd]).toEqual([kept, kept, cursor, cursor]);
+  });
+
+  test('a word composed at the limit is left as the input method shows it, then cut once committed', () => {
+    const controller = new TextEditingController('abc');
+    const onChanged = vi.fn();
+    render(<LabelTextarea label="Nội dung ghi chú" controller={controller} maxLength={5} onChanged={onChanged} />);
+    const area = screen.getByLabelText<HTMLTextAreaElement>('Nội dung ghi chú');
+    fireEvent.compositionStart(area);
+    for (const step of ['abct', 'abcti', 'abctiê', 'abctiến']) {
+      fireEvent.input(area, { target: { value: step }, isComposing: true });
+      expect(area.value).toBe(step);
+    }
+    fireEvent.compositionEnd(area);
+    expect([area.value, controller.text, onChanged.mock.lastCall?.[0]]).toEqual(['abcti', 'abcti', 'abcti']);
   });
 
   test('a read-only area offers no clear button', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useId, useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useEffect, useId, useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppThemes, AppTypography, type TextStyle } from '../../base_core/themes';
 import {
@@ -103,9 +103,12 @@ export const LabelTextarea = observer(function LabelTextarea({
     didChange();
   };
 
-  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const el = event.target;
-    const next = applyFormatters(formatters, valueWithCursorAtEnd(controller.text), editingValueOf(el));
+  // The text before the input method's composition began, while one is open: cutting a word the
+  // input method is still composing would rewrite it under the input method.
+  const composingFrom = useRef<string | null>(null);
+
+  const takeEdit = (el: HTMLTextAreaElement, before: string) => {
+    const next = applyFormatters(formatters, valueWithCursorAtEnd(before), editingValueOf(el));
     if (next.text !== el.value) {
       // A cut or refused edit: written back here rather than by the render, with the cursor where
       // the kept text ends instead of at the end of the area.
@@ -115,6 +118,23 @@ export const LabelTextarea = observer(function LabelTextarea({
     if (next.text === controller.text) return;
     writeText(next.text);
     onChanged?.(next.text);
+  };
+
+  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    const el = event.target;
+    if (composingFrom.current === null) {
+      takeEdit(el, controller.text);
+      return;
+    }
+    if (el.value === controller.text) return;
+    writeText(el.value);
+    onChanged?.(el.value);
+  };
+
+  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
+    const before = composingFrom.current ?? controller.text;
+    composingFrom.current = null;
+    takeEdit(event.currentTarget, before);
   };
 
   const handleClear = () => {
@@ -151,6 +171,8 @@ export const LabelTextarea = observer(function LabelTextarea({
           id={areaId}
           value={text}
           onChange={handleChange}
+          onCompositionStart={() => (composingFrom.current ??= controller.text)}
+          onCompositionEnd={handleCompositionEnd}
           readOnly={readOnly}
           placeholder={hintText}
           aria-label={label !== '' ? label : hintText}

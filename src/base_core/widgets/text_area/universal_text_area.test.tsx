@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { BaseForm, FormController } from '../core/base_form';
@@ -16,6 +16,20 @@ describe('UniversalTextArea', () => {
     expect(screen.getByText('5/5')).toBeTruthy();
     await userEvent.type(area, '{Home}x');
     expect(area.value).toBe('abcde');
+  });
+
+  test('a word composed at the limit is left as the input method shows it, then cut once committed', () => {
+    const controller = new TextEditingController('abc');
+    render(<UniversalTextArea width={320} hintText="Nhập lý do" maxLength={5} controller={controller} />);
+    const area = screen.getByLabelText<HTMLTextAreaElement>('Nhập lý do');
+    fireEvent.compositionStart(area);
+    for (const step of ['abct', 'abcti', 'abctiê', 'abctiến']) {
+      fireEvent.input(area, { target: { value: step }, isComposing: true });
+      expect(area.value).toBe(step);
+    }
+    fireEvent.compositionEnd(area);
+    expect([area.value, controller.text]).toEqual(['abcti', 'abcti']);
+    expect(screen.getByText('5/5')).toBeTruthy();
   });
 
   test.each([

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useRef, useSyncExternalStore, type ChangeEvent } from 'react';
+import { useRef, useSyncExternalStore, type ChangeEvent, type CompositionEvent } from 'react';
 import { AppThemes } from '../../themes/app_themes';
 import { AppColors as C } from '../../themes/app_colors';
 import { AppTypography, type TextStyle } from '../../themes/app_typography';
@@ -59,17 +59,35 @@ export const UniversalTextArea = observer(function UniversalTextArea({
   const hasError = field.errorText !== null;
   const limiter = new LengthLimitingFormatter(maxLength);
 
-  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    const el = event.target;
-    const next = limiter.formatEditUpdate(valueWithCursorAtEnd(controller.text), editingValueOf(el));
+  // The text before the input method's composition began, while one is open: cutting a word the
+  // input method is still composing would rewrite it under the input method.
+  const composingFrom = useRef<string | null>(null);
+
+  const takeText = (next: string) => {
+    edited.current = next;
+    controller.text = next;
+    field.didChange();
+  };
+
+  const takeEdit = (el: HTMLTextAreaElement, before: string) => {
+    const next = limiter.formatEditUpdate(valueWithCursorAtEnd(before), editingValueOf(el));
     if (next.text !== el.value) {
       // Written here, the cursor would jump to the end: put it after what the cut edit kept.
       el.value = next.text;
       el.setSelectionRange(next.selectionStart, next.selectionEnd);
     }
-    edited.current = next.text;
-    controller.text = next.text;
-    field.didChange();
+    takeText(next.text);
+  };
+
+  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    if (composingFrom.current === null) takeEdit(event.target, controller.text);
+    else takeText(event.target.value);
+  };
+
+  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
+    const before = composingFrom.current ?? controller.text;
+    composingFrom.current = null;
+    takeEdit(event.currentTarget, before);
   };
 
   return (
@@ -92,6 +110,8 @@ export const UniversalTextArea = observer(function UniversalTextArea({
           id={id}
           value={text}
           onChange={handleChange}
+          onCompositionStart={() => (composingFrom.current ??= controller.text)}
+          onCompositionEnd={handleCompositionEnd}
           placeholder={hintText}
           aria-label={ariaLabel ?? hintText}
           aria-invalid={hasError || undefined}
