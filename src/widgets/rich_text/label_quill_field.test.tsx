@@ -140,14 +140,17 @@ describe('LabelQuillField content in and out', () => {
   });
 
   test.each([
-    ['typing into a full text is refused, the end stays', 'b'.repeat(2000), 'XYZ', 'b'.repeat(2000)],
-    ['a paste in the middle is cut to the room left, the end stays', 'a'.repeat(1990), 'X'.repeat(20), `${'a'.repeat(5)}${'X'.repeat(10)}${'a'.repeat(1985)}`],
-  ])('%s', async (_case, start, typed, kept) => {
+    ['typing into a full text is refused, the end stays', 'b'.repeat(2000), 5, 'XYZ', 'b'.repeat(2000), 2000],
+    ['a paste in the middle is cut to the room left, the end stays', 'a'.repeat(1990), 5, 'X'.repeat(20), `${'a'.repeat(5)}${'X'.repeat(10)}${'a'.repeat(1985)}`, 2000],
+    // Keeping the letter and its circumflex without the tone mark would turn "ế" into "ê".
+    ['a letter typed with its marks that passes the limit goes whole', 'b'.repeat(1998), 5, 'e\u0302\u0301', 'b'.repeat(1998), 1998],
+    ['an accent mark added to a letter of a full text is refused alone', `e${'b'.repeat(1999)}`, 1, '\u0301', `e${'b'.repeat(1999)}`, 2000],
+  ])('%s', async (_case, start, at, typed, kept, count) => {
     const { quill, container } = await renderField({ initialValue: `<p>${start}</p>` });
     act(() => {
-      quill.insertText(5, typed, 'user');
+      quill.insertText(at, typed, 'user');
     });
-    await waitFor(() => expect(counter(container)).toBe('2000/2000'));
+    await waitFor(() => expect(counter(container)).toBe(`${count}/2000`));
     expect(quill.getText()).toBe(`${kept}\n`);
   });
 });

@@ -158,16 +158,14 @@ export class LabelQuillFieldState {
     const inserted = change ? lastInsertedText(change) : null;
     const excess = textLength - maxLength;
     if (inserted && inserted.length >= excess) {
-      let start = inserted.end - excess;
-      const first = quill.getText(start, 1).charCodeAt(0);
-      if (first >= 0xdc00 && first <= 0xdfff) start -= 1;
+      const start = characterStart(quill, inserted.end - excess, inserted.end - inserted.length);
       // Its own change runs this again with the shortened document.
       quill.deleteText(start, inserted.end - start, 'user');
       this.lastRange = { index: start, length: 0 };
       if (quill.hasFocus()) quill.setSelection(start, 0, 'silent');
       return;
     }
-    const cut = this.documentIndexOfTextOffset(maxLength);
+    const cut = characterStart(quill, this.documentIndexOfTextOffset(maxLength), 0);
     // Its own change runs this again with the shortened document.
     quill.deleteText(cut, quill.getLength() - 1 - cut, 'user');
     this.lastRange = { index: cut, length: 0 };
@@ -335,6 +333,21 @@ export class LabelQuillFieldState {
 }
 
 /** Where the last text a change inserted ends in the document, and how long it is. */
+const ACCENT_MARK = /\p{M}/u;
+
+/**
+ * Where a cut at `index` falls back to so that it keeps whole characters: never the second half of
+ * a character written as two UTF-16 units, never a letter without the accent marks typed after it
+ * ("ế" kept as "ê"). Marks typed alone, from `floor` on, may go without their letter.
+ */
+function characterStart(quill: Quill, index: number, floor: number): number {
+  let start = index;
+  const first = quill.getText(start, 1).charCodeAt(0);
+  if (first >= 0xdc00 && first <= 0xdfff) start -= 1;
+  while (start > floor && ACCENT_MARK.test(quill.getText(start, 1))) start -= 1;
+  return start;
+}
+
 function lastInsertedText(change: Delta): { end: number; length: number } | null {
   let index = 0;
   let last: { end: number; length: number } | null = null;
