@@ -144,6 +144,7 @@ describe('LabelQuillField content in and out', () => {
     ['a paste in the middle is cut to the room left, the end stays', 'a'.repeat(1990), 5, 'X'.repeat(20), `${'a'.repeat(5)}${'X'.repeat(10)}${'a'.repeat(1985)}`, 2000],
     // Keeping the letter and its circumflex without the tone mark would turn "ế" into "ê".
     ['a letter typed with its marks that passes the limit goes whole', 'b'.repeat(1998), 5, 'e\u0302\u0301', 'b'.repeat(1998), 1998],
+    ['a loaded text past the limit, cut at its end, keeps no letter without its marks', `${'b'.repeat(1998)}e\u0302\u0301bb`, 5, 'X', `${'b'.repeat(5)}X${'b'.repeat(1993)}`, 1999],
     ['an accent mark added to a letter of a full text is refused alone', `e${'b'.repeat(1999)}`, 1, '\u0301', `e${'b'.repeat(1999)}`, 2000],
   ])('%s', async (_case, start, at, typed, kept, count) => {
     const { quill, container } = await renderField({ initialValue: `<p>${start}</p>` });
