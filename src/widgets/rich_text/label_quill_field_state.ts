@@ -332,7 +332,6 @@ export class LabelQuillFieldState {
   }
 }
 
-/** Where the last text a change inserted ends in the document, and how long it is. */
 const ACCENT_MARK = /\p{M}/u;
 
 /**
@@ -348,6 +347,7 @@ function characterStart(quill: Quill, index: number, floor: number): number {
   return start;
 }
 
+/** Where the last text a change inserted ends in the document, and how long it is. */
 function lastInsertedText(change: Delta): { end: number; length: number } | null {
   let index = 0;
   let last: { end: number; length: number } | null = null;
