@@ -177,15 +177,21 @@ describe('OrganizationPickerBottomSheet', () => {
     expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(vh * 0.6 + 150);
   });
 
-  test('a turned window gets the sheet at the same share of its new height', async () => {
+  test('a turned window gets the sheet at the same share of its new height, a short one nearly all of it', async () => {
     await withTurnedWindow(async (turn) => {
-      turn(740, 360);
+      turn(360, 740);
       void open(null, true, 'Chọn đơn vị');
       await waitFor(() => expect(screen.getByText('Chi bộ Văn phòng')).toBeTruthy());
       const sheet = document.querySelector<HTMLElement>('[data-organization-picker]')!;
-      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(360 * 0.6);
+      const sheetHeight = () => parseFloat(getComputedStyle(sheet).height);
+      expect(sheetHeight()).toBeCloseTo(740 * 0.6);
+      // 60 % of a phone held sideways leaves no room for the tree and the buttons.
+      turn(740, 360);
+      expect(sheetHeight()).toBeCloseTo(360 * 0.95);
+      turn(1280, 450);
+      expect(sheetHeight()).toBeCloseTo(400);
       turn(360, 740);
-      expect(parseFloat(getComputedStyle(sheet).height)).toBeCloseTo(740 * 0.6);
+      expect(sheetHeight()).toBeCloseTo(740 * 0.6);
     });
   });
 

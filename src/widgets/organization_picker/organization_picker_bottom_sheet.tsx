@@ -42,6 +42,8 @@ import { OrganizationPickerController, type OrgNode } from './organization_picke
 
 export const SHEET_MIN_FRACTION = 0.6;
 export const SHEET_MAX_FRACTION = 0.95;
+/** Room for the title, the search, a few rows of the tree and the two buttons. */
+const SHEET_MIN_HEIGHT_PX = 400;
 const SEARCH_MAX_LENGTH = 255;
 const searchLimit = [new LengthLimitingFormatter(SEARCH_MAX_LENGTH)];
 
@@ -222,7 +224,8 @@ const OrganizationPickerSheetView = observer(function OrganizationPickerSheetVie
   // A share of the window, so that a turned or resized window gets a sheet of the same share.
   const [fraction, setFraction] = useState(SHEET_MIN_FRACTION);
   const vh = useAdaptiveLayout().height;
-  const height = fraction * vh;
+  // A phone held sideways: 60 % of its height left the buttons below the sheet's edge.
+  const height = Math.min(SHEET_MAX_FRACTION * vh, Math.max(fraction * vh, SHEET_MIN_HEIGHT_PX));
   const [drag, setDrag] = useState<{ y: number; height: number; id: number } | null>(null);
 
   const handleDragStart = (e: PointerEvent<HTMLDivElement>) => {
