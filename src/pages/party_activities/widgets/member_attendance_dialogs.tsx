@@ -139,12 +139,9 @@ function AbsentBody({ input, close }: { input: MemberDialogInput; close: () => v
       );
       await loader.hide();
       if (res.status !== ServiceStatus.completed) return failed(input, res, undefined, { isClose: false });
-      if (hasLeft(input)) {
-        input.onSuccess();
-        return close();
-      }
       input.onSuccess();
       close();
+      if (hasLeft(input)) return;
       AppUtils.showSuccess(at('reported_absence_successfully'));
       // Only the message goes: the screen under the dialog stays.
       setTimeout(() => overlays.closeAllSnackbars(), ABSENCE_MESSAGE_MS);
