@@ -4,6 +4,7 @@ import { ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
+import { PageLoader } from '../../../base_core/utils/page_loader';
 import type { UserRole } from '../../../constants/enums/user_role';
 import {
   type OrgActivityConfigModel,
@@ -80,6 +81,8 @@ export class ListPartyActivitiesController extends Controller {
   scrollToDateHeader: () => void = () => {};
 
   readonly speech: SpeechToTextController;
+  /** The loader the row dialogs show: leaving the page takes it along while a send is on its way. */
+  readonly loader = new PageLoader();
   private readonly auth: AuthService;
   private readonly events: AppEventService;
   private readonly configs: OrgActivityConfigsRepository;
@@ -158,6 +161,7 @@ export class ListPartyActivitiesController extends Controller {
   override onClose(): void {
     this.cancelTimers();
     void this.speech.stopListening?.();
+    this.loader.releaseAll();
   }
 
   /** Loads the current window; a failed answer keeps what is shown, a thrown one empties it. */

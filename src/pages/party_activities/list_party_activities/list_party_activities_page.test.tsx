@@ -27,6 +27,7 @@ import { t } from '../../../base_core/languages/translate';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { watchLoader } from '../../../../test/watch_loader';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
 class FakeAuth {
@@ -320,6 +321,20 @@ describe('ListPartyActivitiesView', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(told).not.toHaveBeenCalled();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a delete on its way under the calendar’s loader loses it as the calendar goes, not with the late answer', async () => {
+    mount(UserRole.partyCell, [on(15, 'x')], () => ({ canDelete: true, canCopy: false }));
+    const loader = watchLoader();
+    vi.spyOn(OrgActivityReportRepository.prototype, 'deleteOrgActivityReport').mockReturnValue(new Promise(() => {}));
+    const card = await screen.findByTestId('calendar-activity-card');
+    fireEvent.click(await within(card).findByRole('button', { name: 'Xóa' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá cuộc sinh hoạt' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Xóa' }));
+    await waitFor(() => expect(loader.shown).toBe(true));
+    act(() => void overlays.closeTop());
+    cleanup();
+    expect(loader.shown).toBe(false);
   });
 
   test("a member's opinion button opens the opinion dialog on the activity, which reloads on success", async () => {

@@ -84,6 +84,8 @@ function scrollToTop(el: HTMLElement): void {
 export const ListPartyActivitiesView = observer(function ListPartyActivitiesView() {
   const c = useController(ListPartyActivitiesController);
   const owner = useOpeningOwner(c);
+  // What this page showed for a send still on its way goes with the page, also when a tab keeps the controller.
+  useEffect(() => () => c.loader.releaseAll(), [c]);
   const [search] = useState(() => new TextEditingController(c.searchDraft));
   const header = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -297,7 +299,14 @@ export function cardActions(
   if (f.canDelete) {
     a.onDelete = () =>
       void openOnce(owner, actionDialogs, (m) =>
-        m.DialogDeleteActivity.show({ id, title, isConfig: item.isConfig ?? true, onSuccess: reload, owner }),
+        m.DialogDeleteActivity.show({
+          id,
+          title,
+          isConfig: item.isConfig ?? true,
+          onSuccess: reload,
+          loader: c.loader,
+          owner,
+        }),
       );
   }
   if (f.canRegister) a.onRegister = register(false, false);
@@ -312,17 +321,23 @@ export function cardActions(
   if (f.canRevokeAbsent)
     {a.onRevokeAbsent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRevokeActivity.show({ id, title, onSuccess: reload, owner }),
+        m.DialogRevokeActivity.show({ id, title, onSuccess: reload, loader: c.loader, owner }),
       );}
   if (f.canRequestAbsent)
     {a.onRequestAbsent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRequestAbsent.show({ id, title, onSuccess: reload, owner }),
+        m.DialogRequestAbsent.show({ id, title, onSuccess: reload, loader: c.loader, owner }),
       );}
   if (f.canRequestPresent) {
     a.onRequestPresent = () =>
       void openOnce(owner, memberDialogs, (m) =>
-        m.DialogRequestPresent.show({ id, title, onSuccess: () => c.requestPresentOk(item), owner }),
+        m.DialogRequestPresent.show({
+          id,
+          title,
+          onSuccess: () => c.requestPresentOk(item),
+          loader: c.loader,
+          owner,
+        }),
       );
   }
   if (f.canSubmitFeedback)
