@@ -314,6 +314,43 @@ describe('LabelQuillField images', () => {
     expect(quill.getContents().ops).toEqual([{ insert: 'Giữ nguyên\n' }]);
   });
 
+  const pasteFiles = (quill: Quill, files: File[], html = '') =>
+    fireEvent.paste(quill.root, {
+      clipboardData: { getData: (type: string) => (type === 'text/html' ? html : ''), files },
+    });
+  const screenshot = () => new File([new Uint8Array(2048)], 'image.png', { type: 'image/png' });
+
+  test.each([
+    ['a screenshot alone', ''],
+    ['an image copied from a page, with its HTML', '<img src="https://example.org/a.png">'],
+  ])('%s pasted is uploaded and embedded by its address, never by its bytes', async (_case, html) => {
+    images.uploadImage.mockResolvedValue(completed({ id: 'a1', attachPath: 'obj_7' }));
+    const { quill } = await renderField({ initialValue: '<p>Ảnh chụp</p>' });
+    act(() => quill.setSelection(4, 0, 'user'));
+    const file = screenshot();
+
+    act(() => void pasteFiles(quill, [file], html));
+
+    await waitFor(() =>
+      expect(lastHtml()).toBe('<p>Ảnh <img src="https://api.example/obj_7" style="max-width: 100%; object-fit: contain">chụp</p>'),
+    );
+    expect(images.uploadImage).toHaveBeenCalledWith({ path: 'image.png', file });
+    expect(quill.getSelection()).toEqual({ index: 5, length: 0 });
+  });
+
+  test('a pasted screenshot whose upload fails says why and leaves the document as it was', async () => {
+    const showError = vi.spyOn(AppUtils, 'showError');
+    images.uploadImage.mockResolvedValue(ServiceResponse.error(413, 'Tệp vượt quá dung lượng cho phép'));
+    const { quill } = await renderField({ initialValue: '<p>Giữ nguyên</p>' });
+    act(() => quill.setSelection(4, 0, 'user'));
+
+    act(() => void pasteFiles(quill, [screenshot()]));
+
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('Tệp vượt quá dung lượng cho phép'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(quill.getContents().ops).toEqual([{ insert: 'Giữ nguyên\n' }]);
+  });
+
   test.each([
     ['cancelling the sheet', async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Chèn ảnh' }));

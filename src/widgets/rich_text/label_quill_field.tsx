@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Popover from '@mui/material/Popover';
 import { observer } from 'mobx-react-lite';
-import type { Delta } from 'quill';
+import type { Delta, Range } from 'quill';
 import { useEffect, useId, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { t } from '../../base_core/languages/translate';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../base_core/themes';
@@ -100,7 +100,13 @@ export const LabelQuillField = observer(function LabelQuillField({
       loadQuill()
         .then((Quill) => {
           if (isDisposed) return;
-          const quill = new Quill(mount, { formats: FORMATS, modules: { toolbar: false } });
+          const quill = new Quill(mount, {
+            formats: FORMATS,
+            modules: {
+              toolbar: false,
+              uploader: { handler: (range: Range, files: File[]) => void state.insertImageFiles(range, files) },
+            },
+          });
           quill.root.setAttribute('autocapitalize', 'sentences');
           quill.root.setAttribute('role', 'textbox');
           quill.root.setAttribute('aria-multiline', 'true');

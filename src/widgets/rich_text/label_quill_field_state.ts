@@ -13,7 +13,7 @@ import { sanitizeHtml } from '../legacy/sanitize_html';
 import { BtsColorPicker, type ColorPickerAnswer } from './bts_color_picker';
 import { deltaToHtml } from './delta_to_html';
 import { ImageSourceSheet } from './image_source_sheet';
-import { imageUploadOutcome, type RichTextImageServices } from './rich_text_image';
+import { imageUploadOutcome, type RichTextImageFile, type RichTextImageServices } from './rich_text_image';
 import { colorAttribute, parseTextColor } from './text_color';
 
 export const LISTEN_FOR_MS = 60_000;
@@ -296,34 +296,61 @@ export class LabelQuillFieldState {
   async insertImage(source: ImageSource): Promise<void> {
     const file = await this.images.pickImage(source);
     if (!file) return;
+    await this.embedUploads([file], null);
+  }
+
+  /**
+   * A pasted or dropped image goes the image button's way: uploaded, then embedded by its address,
+   * never as the file's own bytes in the content.
+   */
+  async insertImageFiles(range: Range, files: readonly File[]): Promise<void> {
+    await this.embedUploads(
+      files.map((file) => ({ path: file.name, file })),
+      range.index,
+    );
+  }
+
+  /** Embeds the images whose upload gave an address, at `at` or else the selection; says why for the others. */
+  private async embedUploads(files: readonly RichTextImageFile[], at: number | null): Promise<void> {
     await this.loader.show();
-    let url: string | null = null;
+    const urls: string[] = [];
+    try {
+      for (const file of files) {
+        const url = await this.uploadedAddress(file);
+        if (url !== null) urls.push(url);
+      }
+    } finally {
+      await this.loader.hide();
+    }
+    const quill = this.quill;
+    if (!quill || urls.length === 0) return;
+    const end = quill.getLength() - 1;
+    const index = Math.min(at ?? (quill.getSelection() ?? this.lastRange)?.index ?? end, end);
+    urls.forEach((url, i) => quill.insertEmbed(index + i, 'image', url, 'user'));
+    // The button's image keeps the caret before it; a pasted one, like pasted text, puts it after.
+    const caret = at === null ? index : index + urls.length;
+    this.lastRange = { index: caret, length: 0 };
+    if (quill.hasFocus()) quill.setSelection(caret, 0, 'silent');
+  }
+
+  private async uploadedAddress(file: RichTextImageFile): Promise<string | null> {
     try {
       const response = await this.images.uploadImage(file);
       const outcome = imageUploadOutcome(response, FlavorConfig.currentValues.apiBaseUrl);
       switch (outcome.kind) {
         case 'address':
-          url = outcome.url;
-          break;
+          return outcome.url;
         case 'failed':
           AppUtils.showError(outcome.message);
-          break;
+          return null;
         case 'noAddress':
-          break;
+          return null;
       }
     } catch (error) {
       AppUtils.showLogError('LabelQuillField: image upload failed', error);
       AppUtils.showError(t('error_occur'));
-    } finally {
-      await this.loader.hide();
+      return null;
     }
-    const quill = this.quill;
-    if (!quill || url === null) return;
-    const end = quill.getLength() - 1;
-    const index = Math.min((quill.getSelection() ?? this.lastRange)?.index ?? end, end);
-    quill.insertEmbed(index, 'image', url, 'user');
-    this.lastRange = { index, length: 0 };
-    if (quill.hasFocus()) quill.setSelection(index, 0, 'silent');
   }
 
   onClose(): void {
