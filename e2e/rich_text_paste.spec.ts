@@ -11,6 +11,15 @@ const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 
 /** Hands the editor an image file as the browser does for a pasted screenshot or a dropped file. */
+/** Pastes HTML as copied from a web page. */
+async function pasteHtml(page: Page, html: string): Promise<void> {
+  await page.locator('[data-label-quill-field] .ql-editor').evaluate((editor, html) => {
+    const data = new DataTransfer();
+    data.setData('text/html', html);
+    editor.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, html);
+}
+
 async function giveImage(page: Page, how: 'paste' | 'drop', name: string): Promise<void> {
   const editor = page.locator('[data-label-quill-field] .ql-editor');
   await editor.evaluate(
@@ -37,7 +46,7 @@ async function giveImage(page: Page, how: 'paste' | 'drop', name: string): Promi
   );
 }
 
-journey('a screenshot pasted and an image dropped into the content are uploaded, and the saved activity holds their addresses', async (ctx) => {
+journey('a screenshot pasted, an image dropped and one pasted within HTML are uploaded, and the saved activity holds their addresses', async (ctx) => {
   const { page, server, device } = ctx;
   await signInWithRole(ctx, 'chiuy');
   await closeReminderIfShown(page);
@@ -59,6 +68,12 @@ journey('a screenshot pasted and an image dropped into the content are uploaded,
   await page.locator('.pl-loader').waitFor({ state: 'hidden' });
   await giveImage(page, 'drop', 'anh_tha.png');
   await expect.poll(() => images.count()).toBe(2);
+  await page.locator('.pl-loader').waitFor({ state: 'hidden' });
+  await editor.click();
+  await page.keyboard.press('Control+End');
+  await pasteHtml(page, `<p onclick="window.pwned=1">Trích dẫn</p><img src="data:image/png;base64,${PNG_BASE64}"><script>window.pwned=2</script>`);
+  await expect.poll(() => images.count()).toBe(3);
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   const sources = await images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
   expect(sources.every((src) => src.startsWith('http'))).toBe(true);
   // Served from where the upload put them.
@@ -75,6 +90,7 @@ journey('a screenshot pasted and an image dropped into the content are uploaded,
   if (await warning.isVisible()) await warning.click();
   await done.waitFor();
   const saved = activityStateOf(server.store).activities.find((a) => a.title === typedTitle)!;
-  expect(saved.content).not.toContain('data:');
+  expect(saved.content).not.toMatch(/data:|script|onclick/);
+  expect(saved.content).toContain('Trích dẫn');
   for (const src of sources) expect(saved.content).toContain(`<img src="${src}"`);
 });

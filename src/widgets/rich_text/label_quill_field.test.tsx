@@ -102,6 +102,14 @@ describe('LabelQuillField content in and out', () => {
     expect(counter(container)).toBe('0/2000');
   });
 
+  test('a loaded image written as its own bytes stays as it is, not uploaded', async () => {
+    const src = 'data:image/png;base64,iVBORw0KGgo=';
+    const { quill } = await renderField({ initialValue: `<p>Cũ<img src="${src}"></p>` });
+    act(() => quill.setSelection(0, 0, 'user'));
+    expect(lastHtml()).toBe(`<p>Cũ<img src="${src}" style="max-width: 100%; object-fit: contain"></p>`);
+    expect(images.uploadImage).not.toHaveBeenCalled();
+  });
+
   test('a script in the incoming HTML never runs and never reaches the document', async () => {
     const win = window as unknown as Record<string, unknown>;
     const { quill, container } = await renderField({
@@ -336,6 +344,32 @@ describe('LabelQuillField images', () => {
     );
     expect(images.uploadImage).toHaveBeenCalledWith({ path: 'image.png', file });
     expect(quill.getSelection()).toEqual({ index: 5, length: 0 });
+  });
+
+  test('HTML pasted from a page gives its text and images, its bytes-only images uploaded, and nothing unsafe', async () => {
+    const win = window as unknown as Record<string, unknown>;
+    images.uploadImage.mockResolvedValue(completed({ id: 'a1', attachPath: 'obj_9' }));
+    const { quill, container } = await renderField({ initialValue: '<p>Đầu</p>' });
+    act(() => quill.setSelection(3, 0, 'user'));
+    const html =
+      '<meta charset="utf-8"><style>p{display:none}</style><script>window.pwned=1</script>' +
+      '<p style="font-family: Arial; position: fixed" onclick="window.pwned=2"><b>đậm</b> ' +
+      '<a href="javascript:window.pwned=3">liên kết</a></p>' +
+      '<img src="data:image/png;base64,iVBORw0KGgo=" onerror="window.pwned=4">' +
+      '<table><tr><td>ô</td></tr></table><img src="https://example.org/a.png">';
+
+    act(() => void pasteFiles(quill, [], html));
+
+    await waitFor(() => expect(images.uploadImage).toHaveBeenCalledTimes(1));
+    const file = images.uploadImage.mock.calls[0]?.[0].file;
+    expect([file?.type, file?.size]).toEqual(['image/png', 8]);
+    await waitFor(() => expect(lastHtml()).toContain('https://api.example/obj_9'));
+    expect(lastHtml()).toBe(
+      '<p>Đầu<strong>đậm</strong> liên kết</p><p>ô</p><p><img src="https://example.org/a.png" style="max-width: 100%; object-fit: contain">' +
+        '<img src="https://api.example/obj_9" style="max-width: 100%; object-fit: contain"></p>',
+    );
+    expect(win.pwned).toBeUndefined();
+    expect(container.querySelector('script, style, [onclick], [onerror], a, table')).toBeNull();
   });
 
   test('a pasted screenshot whose upload fails says why and leaves the document as it was', async () => {

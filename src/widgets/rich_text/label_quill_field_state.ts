@@ -44,6 +44,8 @@ export class LabelQuillFieldState {
   private lastRecognized = '';
   // The editor loses its selection when a button takes the focus; actions apply to the last one.
   private lastRange: Range | null = null;
+  /** The data images taken out of the paste being converted; null outside a paste. */
+  private pastedImages: File[] | null = null;
   /** The loader of an image upload, which leaving the field's page takes along. */
   private readonly loader = new PageLoader();
 
@@ -109,6 +111,7 @@ export class LabelQuillFieldState {
   /** Loads the initial HTML, then follows every change of the editor. */
   attach(quill: Quill, initialValue: string | undefined): () => void {
     this.quill = quill;
+    quill.clipboard.addMatcher('IMG', (node, delta) => this.takePastedDataImage(node, delta));
     this.initialize(initialValue ?? '');
     this.length = this.textLength;
     const onText = (delta: Delta) => this.handleChange(delta);
@@ -118,9 +121,19 @@ export class LabelQuillFieldState {
     };
     quill.on('text-change', onText);
     quill.on('selection-change', onSelection);
+    const root = quill.root;
+    const onPasteStart = () => {
+      this.pastedImages = [];
+    };
+    const onPasteEnd = () => void this.uploadPastedImages();
+    // Around the editor's own paste handler: the first runs before it, the second after it.
+    root.addEventListener('paste', onPasteStart, { capture: true });
+    root.addEventListener('paste', onPasteEnd);
     return () => {
       quill.off('text-change', onText);
       quill.off('selection-change', onSelection);
+      root.removeEventListener('paste', onPasteStart, { capture: true });
+      root.removeEventListener('paste', onPasteEnd);
     };
   }
 
@@ -333,6 +346,31 @@ export class LabelQuillFieldState {
     if (quill.hasFocus()) quill.setSelection(caret, 0, 'silent');
   }
 
+  /**
+   * An image pasted within HTML as its own bytes (a data address) is taken out of the paste and
+   * uploaded after it; a loaded content keeps its images as they are.
+   */
+  private takePastedDataImage(node: Node, delta: Delta): Delta {
+    const images = this.pastedImages;
+    const src = node instanceof HTMLImageElement ? (node.getAttribute('src') ?? '') : '';
+    if (images === null || !/^\s*data:/i.test(src)) return delta;
+    const file = dataImageFile(src);
+    if (file) images.push(file);
+    // An empty delta of the editor's own kind: this file does not load the editor's code.
+    return delta.slice(0, 0);
+  }
+
+  private async uploadPastedImages(): Promise<void> {
+    const files = this.pastedImages ?? [];
+    this.pastedImages = null;
+    const index = this.quill?.getSelection()?.index;
+    if (files.length === 0 || index === undefined) return;
+    await this.embedUploads(
+      files.map((file) => ({ path: file.name, file })),
+      index,
+    );
+  }
+
   private async uploadedAddress(file: RichTextImageFile): Promise<string | null> {
     try {
       const response = await this.images.uploadImage(file);
@@ -356,6 +394,20 @@ export class LabelQuillFieldState {
   onClose(): void {
     this.speechToTextController.onClose();
     this.loader.releaseAll();
+  }
+}
+
+/** The image a base64 data address holds, named as a pasted screenshot is; null for any other address. */
+function dataImageFile(src: string): File | null {
+  const match = /^\s*data:(image\/[\w.+-]+);base64,([\s\S]*)$/i.exec(src);
+  const [, mime, base64] = match ?? [];
+  if (mime === undefined || base64 === undefined) return null;
+  const type = mime.toLowerCase();
+  try {
+    const bytes = Uint8Array.from(atob(base64.replace(/\s/g, '')), (c) => c.charCodeAt(0));
+    return new File([bytes], `image.${type.slice(6).split('+')[0]}`, { type });
+  } catch {
+    return null;
   }
 }
 
