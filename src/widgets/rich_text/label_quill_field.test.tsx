@@ -372,6 +372,18 @@ describe('LabelQuillField images', () => {
     expect(container.querySelector('script, style, [onclick], [onerror], a, table')).toBeNull();
   });
 
+  test('a pasted data image the upload does not take stays in the paste as it came', async () => {
+    const { quill } = await renderField({ initialValue: '<p>Đầu</p>' });
+    act(() => quill.setSelection(3, 0, 'user'));
+    const gif = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+
+    act(() => void pasteFiles(quill, [], `<img src="${gif}"><img src="data:image/png;base64,">`));
+
+    await waitFor(() => expect(lastHtml()).toContain(gif));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(images.uploadImage).not.toHaveBeenCalled();
+  });
+
   test('a pasted screenshot whose upload fails says why and leaves the document as it was', async () => {
     const showError = vi.spyOn(AppUtils, 'showError');
     images.uploadImage.mockResolvedValue(ServiceResponse.error(413, 'Tệp vượt quá dung lượng cho phép'));

@@ -353,9 +353,10 @@ export class LabelQuillFieldState {
   private takePastedDataImage(node: Node, delta: Delta): Delta {
     const images = this.pastedImages;
     const src = node instanceof HTMLImageElement ? (node.getAttribute('src') ?? '') : '';
-    if (images === null || !/^\s*data:/i.test(src)) return delta;
-    const file = dataImageFile(src);
-    if (file) images.push(file);
+    // Only what the upload takes goes: any other stays in the paste as it came.
+    const file = images === null ? null : dataImageFile(src);
+    if (images === null || file === null) return delta;
+    images.push(file);
     // An empty delta of the editor's own kind: this file does not load the editor's code.
     return delta.slice(0, 0);
   }
@@ -397,15 +398,18 @@ export class LabelQuillFieldState {
   }
 }
 
-/** The image a base64 data address holds, named as a pasted screenshot is; null for any other address. */
+/**
+ * The PNG or JPEG image a base64 data address holds (the types the upload takes), named as a pasted
+ * screenshot is; null for any other address.
+ */
 function dataImageFile(src: string): File | null {
-  const match = /^\s*data:(image\/[\w.+-]+);base64,([\s\S]*)$/i.exec(src);
-  const [, mime, base64] = match ?? [];
-  if (mime === undefined || base64 === undefined) return null;
-  const type = mime.toLowerCase();
+  const match = /^\s*data:image\/(png|jpeg|jpg);base64,([\s\S]*)$/i.exec(src);
+  const [, kind, base64] = match ?? [];
+  if (kind === undefined || base64 === undefined) return null;
+  const ending = kind.toLowerCase() === 'png' ? 'png' : 'jpeg';
   try {
     const bytes = Uint8Array.from(atob(base64.replace(/\s/g, '')), (c) => c.charCodeAt(0));
-    return new File([bytes], `image.${type.slice(6).split('+')[0]}`, { type });
+    return bytes.length === 0 ? null : new File([bytes], `image.${ending}`, { type: `image/${ending}` });
   } catch {
     return null;
   }
