@@ -13,6 +13,7 @@ import {
   type TextEditingController,
   type TextInputFormatter,
 } from '../../base_core/widgets';
+import { useCompositionHold } from '../../base_core/widgets/core/use_text_field_editing';
 import { bareTextAreaSx } from '../../base_core/widgets/text_area/universal_text_area';
 import { afterFrame, FieldErrorText, FieldLabelRow, fieldColors } from './field_pattern';
 import { counterText, pleaseEnterMessage, requiredCheck, Utf16LengthFormatter, type FieldValidator } from './field_rules';
@@ -103,9 +104,7 @@ export const LabelTextarea = observer(function LabelTextarea({
     didChange();
   };
 
-  // The text before the input method's composition began, while one is open: cutting a word the
-  // input method is still composing would rewrite it under the input method.
-  const composingFrom = useRef<string | null>(null);
+  const hold = useCompositionHold(() => controller.text);
 
   const takeEdit = (el: HTMLTextAreaElement, before: string) => {
     const next = applyFormatters(formatters, valueWithCursorAtEnd(before), editingValueOf(el));
@@ -120,21 +119,18 @@ export const LabelTextarea = observer(function LabelTextarea({
     onChanged?.(next.text);
   };
 
+  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) =>
+    takeEdit(event.currentTarget, hold.endComposition());
+
   const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
     const el = event.target;
-    if (composingFrom.current === null) {
+    if (!hold.isComposing()) {
       takeEdit(el, controller.text);
       return;
     }
     if (el.value === controller.text) return;
     writeText(el.value);
     onChanged?.(el.value);
-  };
-
-  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
-    const before = composingFrom.current ?? controller.text;
-    composingFrom.current = null;
-    takeEdit(event.currentTarget, before);
   };
 
   const handleClear = () => {
@@ -171,7 +167,7 @@ export const LabelTextarea = observer(function LabelTextarea({
           id={areaId}
           value={text}
           onChange={handleChange}
-          onCompositionStart={() => (composingFrom.current ??= controller.text)}
+          onCompositionStart={hold.handleCompositionStart}
           onCompositionEnd={handleCompositionEnd}
           readOnly={readOnly}
           placeholder={hintText}

@@ -34,6 +34,33 @@ function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
+export interface CompositionHold {
+  /** An input method is composing a word: its edits are followed as they come, not formatted. */
+  isComposing(): boolean;
+  handleCompositionStart(): void;
+  /** Ends the hold and gives the text from before the composition, against which the committed word is one edit. */
+  endComposition(): string;
+}
+
+/**
+ * The text before the input method's composition began, while one is open: formatting or cutting a
+ * word the input method is still composing would rewrite its text under it (doubled digits, cut words).
+ */
+export function useCompositionHold(current: () => string): CompositionHold {
+  const composingFrom = useRef<string | null>(null);
+  return {
+    isComposing: () => composingFrom.current !== null,
+    handleCompositionStart: () => {
+      composingFrom.current ??= current();
+    },
+    endComposition: () => {
+      const before = composingFrom.current ?? current();
+      composingFrom.current = null;
+      return before;
+    },
+  };
+}
+
 /**
  * The editing behaviour a single text field has, whatever draws it: the controller binding, form
  * validation, formatters applied to each edit with the cursor kept where it belongs, and clearing.
@@ -65,9 +92,7 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     pendingSelection.current = null;
   });
 
-  // The text before the input method's composition began, while one is open: formatting a word the
-  // input method is still composing would rewrite its text under it (doubled digits, cut words).
-  const composingFrom = useRef<string | null>(null);
+  const hold = useCompositionHold(() => controller.text);
 
   const takeEdit = (target: E, before: string = controller.text): void => {
     const next = applyFormatters(formatters, valueWithCursorAtEnd(before), editingValueOf(target));
@@ -85,7 +110,7 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
   const changesTaken = useRef(0);
 
   const takeInput = (target: E): void => {
-    if (composingFrom.current === null) {
+    if (!hold.isComposing()) {
       takeEdit(target);
       return;
     }
@@ -100,14 +125,8 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     takeInput(event.target);
   };
 
-  const handleCompositionStart = (): void => {
-    composingFrom.current ??= controller.text;
-  };
-
   const handleCompositionEnd = (event: CompositionEvent<E>): void => {
-    const before = composingFrom.current ?? controller.text;
-    composingFrom.current = null;
-    takeEdit(event.currentTarget, before);
+    takeEdit(event.currentTarget, hold.endComposition());
   };
 
   // A value written by a script (a password manager filling the field) comes with input events that
@@ -136,5 +155,14 @@ export function useTextFieldEditing<E extends HTMLInputElement | HTMLTextAreaEle
     onChanged?.('');
   };
 
-  return { controller, text, field, inputRef, handleChange, handleCompositionStart, handleCompositionEnd, handleClear };
+  return {
+    controller,
+    text,
+    field,
+    inputRef,
+    handleChange,
+    handleCompositionStart: hold.handleCompositionStart,
+    handleCompositionEnd,
+    handleClear,
+  };
 }

@@ -5,6 +5,7 @@ import { AppThemes } from '../../themes/app_themes';
 import { AppColors as C } from '../../themes/app_colors';
 import { AppTypography, type TextStyle } from '../../themes/app_typography';
 import { useFormField, type Validator } from '../core/base_form';
+import { useCompositionHold } from '../core/use_text_field_editing';
 import type { FocusNode } from '../core/focus_node';
 import { useTextEditingController, type TextEditingController } from '../core/text_editing_controller';
 import { editingValueOf, LengthLimitingFormatter, valueWithCursorAtEnd } from '../core/text_input_formatter';
@@ -59,9 +60,7 @@ export const UniversalTextArea = observer(function UniversalTextArea({
   const hasError = field.errorText !== null;
   const limiter = new LengthLimitingFormatter(maxLength);
 
-  // The text before the input method's composition began, while one is open: cutting a word the
-  // input method is still composing would rewrite it under the input method.
-  const composingFrom = useRef<string | null>(null);
+  const hold = useCompositionHold(() => controller.text);
 
   const takeText = (next: string) => {
     edited.current = next;
@@ -79,15 +78,12 @@ export const UniversalTextArea = observer(function UniversalTextArea({
     takeText(next.text);
   };
 
-  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    if (composingFrom.current === null) takeEdit(event.target, controller.text);
-    else takeText(event.target.value);
-  };
+  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) =>
+    takeEdit(event.currentTarget, hold.endComposition());
 
-  const handleCompositionEnd = (event: CompositionEvent<HTMLTextAreaElement>) => {
-    const before = composingFrom.current ?? controller.text;
-    composingFrom.current = null;
-    takeEdit(event.currentTarget, before);
+  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    if (hold.isComposing()) takeText(event.target.value);
+    else takeEdit(event.target, controller.text);
   };
 
   return (
@@ -110,7 +106,7 @@ export const UniversalTextArea = observer(function UniversalTextArea({
           id={id}
           value={text}
           onChange={handleChange}
-          onCompositionStart={() => (composingFrom.current ??= controller.text)}
+          onCompositionStart={hold.handleCompositionStart}
           onCompositionEnd={handleCompositionEnd}
           placeholder={hintText}
           aria-label={ariaLabel ?? hintText}
