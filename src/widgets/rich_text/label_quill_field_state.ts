@@ -364,12 +364,9 @@ export class LabelQuillFieldState {
   private async uploadPastedImages(): Promise<void> {
     const files = this.pastedImages ?? [];
     this.pastedImages = null;
-    const index = this.quill?.getSelection()?.index;
-    if (files.length === 0 || index === undefined) return;
-    await this.embedUploads(
-      files.map((file) => ({ path: file.name, file })),
-      index,
-    );
+    const range = this.quill?.getSelection();
+    if (files.length === 0 || !range) return;
+    await this.insertImageFiles(range, files);
   }
 
   private async uploadedAddress(file: RichTextImageFile): Promise<string | null> {
