@@ -9,6 +9,8 @@ import { signInWithRole, waitForPath } from './support/sign_in_steps';
 // A 1x1 red PNG, as a screenshot lands on the clipboard.
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+// A 1x1 GIF, as a sticker saved from a chat.
+const GIF_BASE64 = 'R0lGODlhAQABAIAAAP8AAP///yH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==';
 
 /** Hands the editor an image file as the browser does for a pasted screenshot or a dropped file. */
 /** Pastes HTML as copied from a web page. */
@@ -22,11 +24,12 @@ async function pasteHtml(page: Page, html: string): Promise<void> {
 
 async function giveImage(page: Page, how: 'paste' | 'drop', name: string): Promise<void> {
   const editor = page.locator('[data-label-quill-field] .ql-editor');
+  const gif = name.endsWith('.gif');
   await editor.evaluate(
-    (editor, { how, name, png }) => {
-      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+    (editor, { how, name, image, type }) => {
+      const bytes = Uint8Array.from(atob(image), (c) => c.charCodeAt(0));
       const data = new DataTransfer();
-      data.items.add(new File([bytes], name, { type: 'image/png' }));
+      data.items.add(new File([bytes], name, { type }));
       // On the first line's text, where the caret can be placed, clear of the app bar.
       editor.scrollIntoView({ block: 'center' });
       const box = editor.querySelector('p')!.getBoundingClientRect();
@@ -42,11 +45,11 @@ async function giveImage(page: Page, how: 'paste' | 'drop', name: string): Promi
             });
       editor.dispatchEvent(event);
     },
-    { how, name, png: PNG_BASE64 },
+    { how, name, image: gif ? GIF_BASE64 : PNG_BASE64, type: gif ? 'image/gif' : 'image/png' },
   );
 }
 
-journey('a screenshot pasted, an image dropped and one pasted within HTML are uploaded, and the saved activity holds their addresses', async (ctx) => {
+journey('a screenshot pasted, an image dropped and one pasted within HTML are uploaded, a dropped GIF is refused with its reason, and the saved activity holds their addresses', async (ctx) => {
   const { page, server, device } = ctx;
   await signInWithRole(ctx, 'chiuy');
   await closeReminderIfShown(page);
@@ -66,6 +69,9 @@ journey('a screenshot pasted, an image dropped and one pasted within HTML are up
   await expect.poll(() => images.count()).toBe(1);
   // The upload's loader covers the field until it has faded out.
   await page.locator('.pl-loader').waitFor({ state: 'hidden' });
+  await giveImage(page, 'drop', 'anh_dong.gif');
+  await page.getByText('Định dạng file không được hỗ trợ. Hỗ trợ: .png, .jpg, .jpeg').waitFor();
+  expect(await images.count()).toBe(1);
   await giveImage(page, 'drop', 'anh_tha.png');
   await expect.poll(() => images.count()).toBe(2);
   await page.locator('.pl-loader').waitFor({ state: 'hidden' });

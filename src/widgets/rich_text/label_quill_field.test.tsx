@@ -346,6 +346,31 @@ describe('LabelQuillField images', () => {
     expect(quill.getSelection()).toEqual({ index: 5, length: 0 });
   });
 
+  test.each([
+    ['a GIF alone', [['animation.gif', 'image/gif']], 0],
+    ['a WebP beside a screenshot', [['sticker.webp', 'image/webp'], ['image.png', 'image/png']], 1],
+  ])('%s pasted: the upload takes PNG and JPEG only and the others are refused with the reason', async (_case, given, uploaded) => {
+    const showError = vi.spyOn(AppUtils, 'showError');
+    images.uploadImage.mockResolvedValue(completed({ id: 'a2', attachPath: 'obj_8' }));
+    const { quill } = await renderField({ initialValue: '<p>Ảnh động</p>' });
+    act(() => quill.setSelection(3, 0, 'user'));
+    const files = given.map(([name, type]) => new File([new Uint8Array(64)], name!, { type }));
+    const pdf = new File([new Uint8Array(64)], 'bien_ban.pdf', { type: 'application/pdf' });
+
+    act(() => void pasteFiles(quill, [pdf, ...files]));
+
+    await waitFor(() =>
+      expect(showError).toHaveBeenCalledWith('Định dạng file không được hỗ trợ. Hỗ trợ: .png, .jpg, .jpeg'),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(images.uploadImage.mock.calls.map(([file]) => file.path)).toEqual(uploaded ? ['image.png'] : []);
+    expect(lastHtml()).toBe(
+      uploaded
+        ? '<p>Ảnh<img src="https://api.example/obj_8" style="max-width: 100%; object-fit: contain"> động</p>'
+        : '<p>Ảnh động</p>',
+    );
+  });
+
   test('HTML pasted from a page gives its text and images, its bytes-only images uploaded, and nothing unsafe', async () => {
     const win = window as unknown as Record<string, unknown>;
     images.uploadImage.mockResolvedValue(completed({ id: 'a1', attachPath: 'obj_9' }));

@@ -39,6 +39,25 @@ export type LabelQuillFieldProps = {
   initialValue?: string;
 };
 
+/**
+ * The image files a paste or a drop hands to the field, which uploads those it can and says why
+ * for the others (the editor's own default passes PNG and JPEG only and drops any other silently).
+ */
+const DROPPED_IMAGE_TYPES = [
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/bmp',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/x-icon',
+  'image/vnd.microsoft.icon',
+  'image/svg+xml',
+  'image/tiff',
+  'image/avif',
+];
+
 const FORMATS = ['bold', 'italic', 'underline', 'color', 'image'];
 
 function ToolButton({ label, onPress, children, buttonRef, pressed, isActive }: {
@@ -104,7 +123,10 @@ export const LabelQuillField = observer(function LabelQuillField({
             formats: FORMATS,
             modules: {
               toolbar: false,
-              uploader: { handler: (range: Range, files: File[]) => void state.insertImageFiles(range, files) },
+              uploader: {
+                mimetypes: DROPPED_IMAGE_TYPES,
+                handler: (range: Range, files: File[]) => void state.insertImageFiles(range, files),
+              },
             },
           });
           quill.root.setAttribute('autocapitalize', 'sentences');

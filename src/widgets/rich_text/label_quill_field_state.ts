@@ -6,6 +6,7 @@ import { t } from '../../base_core/languages/translate';
 import { AppUtils } from '../../base_core/utils/app_utils';
 import { PageLoader } from '../../base_core/utils/page_loader';
 import { FlavorConfig } from '../../flavors/flavor_config';
+import { PickerMessages } from '../../services/file_picker/picker_messages';
 import { overlays } from '../../platform/overlays';
 import type { ImageSource } from '../../platform/ports/file_picker_port';
 import { SpeechToTextController } from '../../utils/speech_to_text_controller';
@@ -317,8 +318,14 @@ export class LabelQuillFieldState {
    * never as the file's own bytes in the content.
    */
   async insertImageFiles(range: Range, files: readonly File[]): Promise<void> {
+    // The upload labels PNG and JPEG as images; any other would be stored as bytes of no known type.
+    const taken = files.filter((file) => UPLOADED_IMAGE_TYPES.includes(file.type));
+    if (taken.length < files.length) {
+      AppUtils.showError(`${t(PickerMessages.unsupported)}${UPLOADED_IMAGE_ENDINGS}`);
+    }
+    if (taken.length === 0) return;
     await this.embedUploads(
-      files.map((file) => ({ path: file.name, file })),
+      taken.map((file) => ({ path: file.name, file })),
       range.index,
     );
   }
@@ -394,6 +401,9 @@ export class LabelQuillFieldState {
     this.loader.releaseAll();
   }
 }
+
+const UPLOADED_IMAGE_TYPES = ['image/png', 'image/jpeg'];
+const UPLOADED_IMAGE_ENDINGS = '.png, .jpg, .jpeg';
 
 /**
  * The PNG or JPEG image a base64 data address holds (the types the upload takes), named as a pasted
