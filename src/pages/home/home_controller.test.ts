@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { appBadgePort, FakeAppBadge } from '../../platform/ports/app_badge_port';
+import { appLifecyclePort, FakeAppLifecycle } from '../../platform/ports/app_lifecycle_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
@@ -600,5 +601,93 @@ describe('attendance reminder and today’s lists', () => {
     await vi.waitFor(() => expect(home.supplementCardTurn).toBe(turn + 2));
     expect(getTodayActivities).toHaveBeenCalledTimes(2);
     home.onClose();
+  });
+});
+
+describe('today’s lists when Vietnam’s day changes while the app stays open', () => {
+  // 23:59 and 00:01 in Vietnam (UTC+7), the evening the lists were loaded and the next morning.
+  const EVENING = Date.UTC(2025, 11, 1, 16, 59);
+  const MORNING = Date.UTC(2025, 11, 1, 17, 1);
+
+  function openHome({ onScreen = true } = {}) {
+    const lifecycle = new FakeAppLifecycle('resumed');
+    appLifecyclePort.set(lifecycle);
+    let now = EVENING;
+    const asked: string[] = [];
+    const home = makeHome({
+      onScreen,
+      today: () => new Date(now),
+      home: {
+        getTodayActivities: (_org: string, day: string) => {
+          asked.push(`activities ${day}`);
+          return Promise.resolve(
+            completed({ orgActivityConfigs: [{ id: `act-${day}`, title: 'Sinh hoạt chi bộ' }] }),
+          );
+        },
+        getTodayLearnings: (day: string) => {
+          asked.push(`learnings ${day}`);
+          return Promise.resolve(completed({ data: [{ id: `learn-${day}`, title: 'Học tập nghị quyết' }] }));
+        },
+      } as never,
+    });
+    const setNow = (at: number) => {
+      now = at;
+    };
+    return { home, lifecycle, asked, setNow };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  test.each([
+    ['the app returns to the foreground on the home', 'resume', true],
+    ['the home shows again from a page over it', 'cover', true],
+    ['the app returns to the foreground on a page over the home', 'resume-covered', false],
+  ] as const)('%s', async (_, how, reloads) => {
+    // Given the home's lists loaded in the evening
+    const { home, lifecycle, asked, setNow } = openHome();
+    await home.onInit();
+    expect(asked.splice(0)).toEqual(['activities 2025-12-01', 'learnings 2025-12-01']);
+    // When the same day comes back, nothing is asked again
+    lifecycle.set('paused');
+    if (how === 'cover') home.setOnScreen(false);
+    lifecycle.set('resumed');
+    if (how === 'cover') home.setOnScreen(true);
+    await settle();
+    expect(asked).toEqual([]);
+    // When the next day comes back
+    lifecycle.set('paused');
+    if (how !== 'resume') home.setOnScreen(false);
+    setNow(MORNING);
+    lifecycle.set('resumed');
+    if (how === 'cover') home.setOnScreen(true);
+    await settle();
+    // Then the lists shown are the new day's (a covered home waits until it shows)
+    if (reloads) {
+      expect(asked.sort()).toEqual(['activities 2025-12-02', 'learnings 2025-12-02']);
+      expect(home.todayActivities.map((r) => r.id)).toEqual(['act-2025-12-02']);
+      expect(home.todayLearnings.map((r) => r.id)).toEqual(['learn-2025-12-02']);
+    } else {
+      expect(asked).toEqual([]);
+      home.setOnScreen(true);
+      await settle();
+      expect(asked.sort()).toEqual(['activities 2025-12-02', 'learnings 2025-12-02']);
+    }
+    home.markLeft();
+    home.disposers.run();
+  });
+
+  test('a home that was left asks nothing on the next day', async () => {
+    const { home, lifecycle, asked, setNow } = openHome();
+    await home.onInit();
+    asked.splice(0);
+    home.markLeft();
+    setNow(MORNING);
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
+    home.setOnScreen(false);
+    home.setOnScreen(true);
+    await settle();
+    expect(asked).toEqual([]);
+    home.disposers.run();
   });
 });

@@ -11,6 +11,7 @@ import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { appBadgePort } from '../../platform/ports/app_badge_port';
+import { appLifecyclePort } from '../../platform/ports/app_lifecycle_port';
 import { clockPort } from '../../platform/ports/clock_port';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
@@ -105,6 +106,9 @@ export class HomeController extends Controller {
   /** The unit whose activities are shown. */
   private activitiesOrgId: string | null = null;
   private learningsTurn = 0;
+  /** The day each of today's lists was last asked for. */
+  private activitiesDay: string | null = null;
+  private learningsDay: string | null = null;
   /** Counts the loads of the unread count; the one shown is the latest that answered. */
   private countTurn = 0;
   private shownCountTurn = 0;
@@ -217,9 +221,15 @@ export class HomeController extends Controller {
       reaction(
         () => this.isOnScreen,
         (shown) => {
-          if (shown && this.dueActivity()) void this.loadTodayActivities();
+          if (!shown) return;
+          if (this.reloadIfDayChanged()) return;
+          if (this.dueActivity()) void this.loadTodayActivities();
         },
       ),
+      // The app kept in memory overnight comes back on the home with yesterday's lists.
+      appLifecyclePort.get().onChange((state) => {
+        if (state === 'resumed' && this.isOnScreen) this.reloadIfDayChanged();
+      }),
     );
     await Promise.all([
       this.loadFeatureOrder(),
@@ -264,6 +274,17 @@ export class HomeController extends Controller {
     runInAction(() => {
       this.supplementCardTurn += 1;
     });
+  }
+
+  /** Asks today's lists again when Vietnam's day is no longer the one they were asked for; says whether it did. */
+  private reloadIfDayChanged(): boolean {
+    if (this.hasLeft) return false;
+    const day = this.todayText;
+    const activities = this.activitiesDay !== null && this.activitiesDay !== day;
+    const learnings = this.learningsDay !== null && this.learningsDay !== day;
+    if (activities) void this.loadTodayActivities();
+    if (learnings) void this.loadTodayLearnings();
+    return activities || learnings;
   }
 
   /** Pull to refresh: the member summary, the count, today's lists and the supplement card. */
@@ -384,12 +405,14 @@ export class HomeController extends Controller {
   async loadTodayActivities(): Promise<void> {
     const orgId = homeOrgId(this.auth);
     const turn = ++this.activitiesTurn;
+    const day = this.todayText;
+    this.activitiesDay = day;
     runInAction(() => {
       this.isLoadingActivities = true;
     });
     let failed = true;
     try {
-      const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, this.todayText);
+      const request = this.askedAhead('activities') ?? this.home.getTodayActivities(orgId, day);
       const answer = readAnswer(await request, readActivityRows);
       // A later load (another unit's, after a switch) has the say.
       if (turn !== this.activitiesTurn) return;
@@ -414,12 +437,14 @@ export class HomeController extends Controller {
 
   async loadTodayLearnings(): Promise<void> {
     const turn = ++this.learningsTurn;
+    const day = this.todayText;
+    this.learningsDay = day;
     runInAction(() => {
       this.isLoadingLearnings = true;
     });
     let failed = true;
     try {
-      const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(this.todayText);
+      const request = this.askedAhead('learnings') ?? this.home.getTodayLearnings(day);
       const answer = readAnswer(await request, readLearningRows);
       if (turn !== this.learningsTurn) return;
       if (answer.status === ServiceStatus.completed) {
