@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { appBadgePort, FakeAppBadge } from '../../platform/ports/app_badge_port';
 import { appLifecyclePort, FakeAppLifecycle } from '../../platform/ports/app_lifecycle_port';
+import { clockPort, FakeClock } from '../../platform/ports/clock_port';
 import { resetPorts } from '../../platform/ports/ports';
 import { AppEventService } from '../../services/app_event/app_event_service';
 import { AppStorageService } from '../../services/storage/app_storage_service';
@@ -612,11 +613,12 @@ describe('today’s lists when Vietnam’s day changes while the app stays open'
   function openHome({ onScreen = true } = {}) {
     const lifecycle = new FakeAppLifecycle('resumed');
     appLifecyclePort.set(lifecycle);
-    let now = EVENING;
+    const clock = new FakeClock(EVENING);
+    clockPort.set(clock);
     const asked: string[] = [];
     const home = makeHome({
       onScreen,
-      today: () => new Date(now),
+      today: () => new Date(clock.now()),
       home: {
         getTodayActivities: (_org: string, day: string) => {
           asked.push(`activities ${day}`);
@@ -630,9 +632,7 @@ describe('today’s lists when Vietnam’s day changes while the app stays open'
         },
       } as never,
     });
-    const setNow = (at: number) => {
-      now = at;
-    };
+    const setNow = (at: number) => clock.advance(at - clock.now());
     return { home, lifecycle, asked, setNow };
   }
 
@@ -672,6 +672,26 @@ describe('today’s lists when Vietnam’s day changes while the app stays open'
       await settle();
       expect(asked.sort()).toEqual(['activities 2025-12-02', 'learnings 2025-12-02']);
     }
+    home.markLeft();
+    home.disposers.run();
+  });
+
+  test.each([
+    ['on screen in the foreground asks the new day’s lists at midnight', 'resumed', true, 1],
+    ['covered by a page asks nothing at midnight', 'resumed', false, 0],
+    ['with the app in the background asks nothing at midnight', 'paused', true, 0],
+  ] as const)('a home %s', async (_, state, onScreen, reloads) => {
+    const { home, lifecycle, asked, setNow } = openHome({ onScreen });
+    await home.onInit();
+    asked.splice(0);
+    lifecycle.set(state);
+    setNow(MORNING);
+    await settle();
+    expect(asked.sort()).toEqual(reloads ? ['activities 2025-12-02', 'learnings 2025-12-02'] : []);
+    // And the next midnight too
+    setNow(MORNING + 24 * 60 * 60 * 1000);
+    await settle();
+    expect(asked.length).toBe(reloads * 4);
     home.markLeft();
     home.disposers.run();
   });

@@ -12,10 +12,11 @@ import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { appBadgePort } from '../../platform/ports/app_badge_port';
 import { appLifecyclePort } from '../../platform/ports/app_lifecycle_port';
-import { clockPort } from '../../platform/ports/clock_port';
+import { clockPort, type TimerId } from '../../platform/ports/clock_port';
 import type { HomeRepository } from '../../repositories/home_repository';
 import type { NotificationRepository } from '../../repositories/notification_repository';
 import { Routes } from '../../routes/app_routes';
+import { msToNextVietnamDay } from '../../utils/vietnam_day';
 import { ArgsPartyActivityDetail } from '../party_activities/party_activity_detail/party_activity_detail_arguments';
 import { ArgsStudyResolution } from '../study_resolution/study_resolution_detail/study_resolution_detail_arguments';
 import { AppEventService } from '../../services/app_event/app_event_service';
@@ -109,6 +110,7 @@ export class HomeController extends Controller {
   /** The day each of today's lists was last asked for. */
   private activitiesDay: string | null = null;
   private learningsDay: string | null = null;
+  private midnightTimer: TimerId | null = null;
   /** Counts the loads of the unread count; the one shown is the latest that answered. */
   private countTurn = 0;
   private shownCountTurn = 0;
@@ -230,7 +232,11 @@ export class HomeController extends Controller {
       appLifecyclePort.get().onChange((state) => {
         if (state === 'resumed' && this.isOnScreen) this.reloadIfDayChanged();
       }),
+      () => {
+        if (this.midnightTimer !== null) clockPort.get().clearTimeout(this.midnightTimer);
+      },
     );
+    this.watchMidnight();
     await Promise.all([
       this.loadFeatureOrder(),
       this.loadNotifications(),
@@ -285,6 +291,15 @@ export class HomeController extends Controller {
     if (activities) void this.loadTodayActivities();
     if (learnings) void this.loadTodayLearnings();
     return activities || learnings;
+  }
+
+  /** A home left on screen past Vietnam's midnight shows the new day's lists (a hidden app waits for its return). */
+  private watchMidnight(): void {
+    this.midnightTimer = clockPort.get().setTimeout(() => {
+      if (this.hasLeft) return;
+      if (this.isOnScreen && appLifecyclePort.get().state() === 'resumed') this.reloadIfDayChanged();
+      this.watchMidnight();
+    }, msToNextVietnamDay(this.today()));
   }
 
   /** Pull to refresh: the member summary, the count, today's lists and the supplement card. */
