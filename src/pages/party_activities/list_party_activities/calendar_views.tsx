@@ -8,6 +8,7 @@ import { visuallyHidden } from '../../../base_core/widgets/core/visually_hidden'
 import type { OrgActivityConfigModel } from '../../../models/org_activity_configs/org_activity_config_model';
 import { CustomDatePickerDialog, WeekRangePickerDialog } from '../../../widgets/date_pickers';
 import { vietnamWallClock } from '../../../utils/date_time_utils';
+import { appLifecyclePort } from '../../../platform/ports/app_lifecycle_port';
 import { msToNextVietnamDay } from '../../../utils/vietnam_day';
 import { ActivityTypeExtension } from '../enum/activity_colors';
 import { activityText } from '../widgets/activity_texts';
@@ -36,6 +37,16 @@ function useVietnamToday(): Date {
     const timer = setTimeout(() => setToday(vietnamToday()), msToNextVietnamDay(new Date()));
     return () => clearTimeout(timer);
   }, [today]);
+  // A phone asleep overnight holds the midnight timer back: the return to the foreground moves the mark.
+  useEffect(
+    () =>
+      appLifecyclePort.get().onChange((state) => {
+        if (state !== 'resumed') return;
+        const now = vietnamToday();
+        setToday((shown) => (isSameDay(shown, now) ? shown : now));
+      }),
+    [],
+  );
   return today;
 }
 

@@ -27,6 +27,8 @@ import { t } from '../../../base_core/languages/translate';
 import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { NavigatorView } from '../../../platform/navigator_view';
 import { FakeSpeechRecognition } from '../../../platform/ports/speech_recognition_port';
+import { appLifecyclePort, FakeAppLifecycle } from '../../../platform/ports/app_lifecycle_port';
+import { resetPorts } from '../../../platform/ports/ports';
 import { watchLoader } from '../../../../test/watch_loader';
 import { SpeechToTextController } from '../../../utils/speech_to_text_controller';
 
@@ -588,4 +590,37 @@ describe("the calendar's today", () => {
       }
     },
   );
+
+  test('a phone asleep past midnight, its timers held back, moves the mark when the app returns to the foreground', async () => {
+    const lifecycle = new FakeAppLifecycle('resumed');
+    appLifecyclePort.set(lifecycle);
+    vi.useFakeTimers({
+      now: new Date('2025-03-15T21:00:00+07:00'),
+      toFake: ['Date', 'setTimeout', 'clearTimeout'],
+    });
+    try {
+      mount(UserRole.partyCell, []);
+      await act(async () => {});
+      expect(markedCells()).toEqual(['15/03/2025']);
+      act(() => {
+        lifecycle.set('paused');
+        lifecycle.set('resumed');
+      });
+      expect(markedCells()).toEqual(['15/03/2025']);
+      // The wall clock moves on while the timers stand still.
+      vi.setSystemTime(new Date('2025-03-16T07:00:00+07:00'));
+      act(() => {
+        lifecycle.set('paused');
+      });
+      expect(markedCells()).toEqual(['15/03/2025']);
+      act(() => {
+        lifecycle.set('resumed');
+      });
+      expect(markedCells()).toEqual(['16/03/2025']);
+    } finally {
+      cleanup();
+      vi.useRealTimers();
+      resetPorts();
+    }
+  });
 });
