@@ -1,9 +1,9 @@
 import { t } from '../src/base_core/languages';
+import { msToNextVietnamDay } from '../src/utils/vietnam_day';
 import { closeReminderIfShown } from './support/attendance_reminder';
 import { journey, screenshot } from './support/journey';
 import { signIn, waitForPath } from './support/sign_in_steps';
 
-const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 journey('a home left open past midnight in Vietnam lists the new day’s activities by itself', async (ctx) => {
@@ -11,7 +11,7 @@ journey('a home left open past midnight in Vietnam lists the new day’s activit
   // The page's clock a minute before Vietnam's today began, as the server counts it: the member opened
   // the app late last evening and left it on the home.
   const now = Date.now();
-  const todayBegan = now - ((now + VIETNAM_OFFSET_MS) % DAY_MS);
+  const todayBegan = now + msToNextVietnamDay(new Date(now)) - DAY_MS;
   await page.clock.install({ time: todayBegan - 60_000 });
   await signIn(ctx, 'dangvien');
   await waitForPath(page, '/');
