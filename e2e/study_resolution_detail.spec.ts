@@ -153,9 +153,13 @@ journey('a unit ten levels down the study report keeps room for its name', async
   await closeReminderIfShown(page);
   await openRoute(page, '/studyResolutionDetail', { id: study.id });
   await detailTab(page, 'Báo cáo tham gia').click();
-  // When each level on the way down is opened
+  // When each level on the way down is opened, once it has slid fully into view: a click during the
+  // slide scrolls the clipping box, and the row moves away from under the pointer before it is released
   for (let depth = 1; depth < 10; depth++) {
-    await page.locator(`[data-unit-row="org-deep-${depth}"] [data-expander]`).first().click();
+    await page
+      .locator(`.MuiCollapse-entered > * > * > [data-unit-row="org-deep-${depth}"] [data-expander]`)
+      .first()
+      .click();
   }
   // Then the deepest name takes at most twice the height of the first level's, not a letter or two a line
   const nameAt = (depth: number) =>
