@@ -51,6 +51,40 @@ describe('round trips', () => {
   });
 });
 
+describe('two writes of one entry', () => {
+  test.each([
+    ['a value', (s: StorageService) => s.writeEncrypted('account', 'second'), 'second'],
+    ['a deletion', (s: StorageService) => s.writeEncrypted('account', null), null],
+    ['a batched deletion', (s: StorageService) => s.deleteManyEncrypted(['account', 'other']), null],
+  ])('the later one stands when it is %s, whichever enciphering ends first', async (_, later, expected) => {
+    const { storage } = await started();
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    let calls = 0;
+    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      return encrypt(...args);
+    });
+    try {
+      await Promise.all([storage.writeEncrypted('account', 'first'), later(storage)]);
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(await storage.readEncrypted('account', 'string')).toBe(expected);
+  });
+
+  test('an earlier write that fails reaches its caller only; the later one is still stored', async () => {
+    const { storage, store } = await started();
+    vi.spyOn(store, 'write').mockRejectedValueOnce(new Error('disk full'));
+    const results = await Promise.allSettled([
+      storage.writeEncrypted('account', 'first'),
+      storage.writeEncrypted('account', 'second'),
+    ]);
+    vi.restoreAllMocks();
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled']);
+    expect(await storage.readEncrypted('account', 'string')).toBe('second');
+  });
+});
+
 describe('what lies in the store', () => {
   test('entries sit under the SHA-256 hex of their name as {"iv","data"}, freshly enciphered each write', async () => {
     const { storage, store } = await started();

@@ -105,6 +105,11 @@ export class StorageService {
   private _keyGeneration = 0;
   /** The latest write asked for, by entry, counted when it is asked for. */
   private readonly _latestWrites = new Map<string, number>();
+  /**
+   * The latest write handed to the store, by entry. Two encipherings finish in either order: an
+   * earlier write that finishes after a later one is not stored over it.
+   */
+  private readonly _storedWrites = new Map<string, number>();
   private _writes = 0;
 
   constructor(private readonly store: SecureStorePort) {
@@ -145,6 +150,7 @@ export class StorageService {
     this._latestWrites.set(key, write);
     const name = await this._hashedKey(key);
     if (value === null || value === undefined) {
+      if (this._isOvertaken(key, write)) return;
       await this.store.delete(name);
       return;
     }
@@ -156,6 +162,7 @@ export class StorageService {
       contentKey,
       encoder.encode(valueText(value)),
     );
+    if (this._isOvertaken(key, write)) return;
     await this.store.write(
       name,
       JSON.stringify({ iv: toBase64(iv), data: toBase64(new Uint8Array(cipher)) }),
@@ -165,6 +172,13 @@ export class StorageService {
     if (this._keyGeneration !== generation && this._latestWrites.get(key) === write) {
       await this.writeEncrypted(key, value);
     }
+  }
+
+  /** Whether a later write of the entry reached the store first; else this one is marked as going. */
+  private _isOvertaken(key: string, write: number): boolean {
+    if ((this._storedWrites.get(key) ?? 0) > write) return true;
+    this._storedWrites.set(key, write);
+    return false;
   }
 
   readEncrypted(key: string, type: 'string'): Promise<string | null>;
@@ -231,9 +245,15 @@ export class StorageService {
    * deletion is tried and the first failure then reaches the caller.
    */
   async deleteManyEncrypted(keys: readonly string[]): Promise<void> {
+    // A later write of each entry than those still under way: they are not stored after it.
+    const writes = keys.map((k) => {
+      const write = ++this._writes;
+      this._latestWrites.set(k, write);
+      return write;
+    });
     try {
       const names = await Promise.all(keys.map((k) => this._hashedKey(k)));
-      await this.store.deleteMany(names);
+      await this.store.deleteMany(names.filter((_, i) => !this._isOvertaken(keys[i]!, writes[i]!)));
       return;
     } catch (error) {
       AppLogger.debug(`StorageService: a batched delete failed, deleting one by one: ${String(error)}`);
