@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { samplePdf } from '../dev-backend/lib/sample_pdf';
 import { t } from '../src/base_core/languages';
 import { Routes } from '../src/routes/app_routes';
+import { switchText } from '../src/services/switch_org_login/switch_org_texts';
 import { failRequests, serverError } from './support/failing_requests';
 import { journey, screenshot } from './support/journey';
 import { openRoute } from './support/open_route';
@@ -135,6 +136,13 @@ journey(
     const { page, device } = ctx;
     const restore = await failUntilRestored(page, '**/menu-config/**');
     await signInWithRole(ctx, 'chiuy');
+    // The home first says that the role's permissions failed; it is closed, since a message that
+    // comes while one shows only closes it.
+    const switchFailed = page
+      .locator('[data-snackbar="error"]')
+      .filter({ hasText: switchText('switch_unit_permissions_failed') });
+    await switchFailed.getByRole('button', { name: t('close') }).click();
+    await switchFailed.waitFor({ state: 'detached' });
     const tab = page.getByRole('tab', { name: 'Sinh hoạt chi bộ' });
     // A muted tab is announced as unavailable but still takes a tap.
     expect(await tab.getAttribute('aria-disabled')).toBe('true');

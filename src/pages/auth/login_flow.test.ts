@@ -7,6 +7,7 @@ import { UserRole } from '../../constants/enums/user_role';
 import { AccountModel } from '../../models/account_model';
 import { locator } from '../../platform/locator';
 import { appNavigator, type RouteEntry } from '../../platform/navigator';
+import { overlays } from '../../platform/overlays';
 import { FakeBiometric } from '../../platform/ports/biometric_port';
 import { FakeClock } from '../../platform/ports/clock_port';
 import { FakeHistory } from '../../platform/ports/history_port';
@@ -22,6 +23,8 @@ import { OtpCountdown } from './models/otp_countdown';
 let backend: StartedBackend;
 let app: TestApp;
 const errors: string[] = [];
+/** Where the role switch's error messages go; the list above unless a test shows them. */
+let onSwitchError: (message: string) => void;
 const page = () => Promise.resolve({ default: () => null });
 const routes: RouteEntry[] = [Routes.root, Routes.login, Routes.verifyOtp, Routes.firstLogin].map((name) => ({
   name,
@@ -38,12 +41,13 @@ beforeEach(async () => {
     new SwitchOrgService({
       waitMs: 0,
       feedback: {
-        showError: (m) => errors.push(m),
+        showError: (m) => onSwitchError(m),
         showSuccess: () => undefined,
       },
     }),
     { permanent: true },
   );
+  onSwitchError = (m) => void errors.push(m);
   appNavigator.setRoutes(routes);
   appNavigator.start({
     initialRoute: Routes.login,
@@ -55,6 +59,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  overlays.reset();
   appNavigator.reset();
   backend.reset();
   await stopApp();
@@ -280,6 +285,21 @@ describe('organisation roles after login', () => {
     expect(app.auth.currentOrgRole?.organizationId).toBe('org-cb-tccb');
     expect(appNavigator.currentRoute).toBe(Routes.root);
     expect(errors).toEqual([]);
+  });
+
+  test('a role whose permissions fail to load says so on the home; an earlier refusal does not stay', async () => {
+    onSwitchError = (message) => void overlays.showSnackbar({ kind: 'error', message });
+    vi.spyOn(app.permissions, 'syncMenuConfigSafely').mockResolvedValue(false);
+    const c = controller(async (choices) => choices.find((ch) => ch.kind === 'org') ?? null);
+    typeCredentials(c, 'chiuy');
+    await c.login();
+    overlays.showSnackbar({ kind: 'error', message: 'Mã OTP không đúng' });
+    c.otpController.text = backend.store.lastOtp('chiuy') ?? '';
+    await c.verifyOtp();
+    expect(appNavigator.currentRoute).toBe(Routes.root);
+    expect(overlays.snackbars.map((s) => s.message)).toEqual([
+      'Đã chuyển đơn vị nhưng chưa tải được danh sách chức năng. Đồng chí vui lòng thử lại sau.',
+    ]);
   });
 });
 

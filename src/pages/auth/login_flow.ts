@@ -154,10 +154,11 @@ export class LoginFlow {
       AppLogger.error('LoginFlow: saving the sign-in failed', error);
       return t('error_occur');
     }
+    // The refusals of earlier tries are over; what this sign-in reports from here on (a role's
+    // permissions that failed to load, say) stays for the home to show.
+    overlays.closeAllSnackbars();
     await auth.reloadCurrentPartyMember();
     await this.chooseRole();
-    // The refusals of earlier tries are over.
-    overlays.closeAllSnackbars();
     this.goToRoot();
     return null;
   }
