@@ -136,12 +136,12 @@ journey(
     const { page, device } = ctx;
     const restore = await failUntilRestored(page, '**/menu-config/**');
     await signInWithRole(ctx, 'chiuy');
-    // The home first says that the role's permissions failed; it is closed, since a message that
-    // comes while one shows only closes it.
+    // The home first says that the role's permissions failed. The tap waits until that message has
+    // gone by itself, since a message that comes while one shows only closes it.
     const switchFailed = page
       .locator('[data-snackbar="error"]')
       .filter({ hasText: switchText('switch_unit_permissions_failed') });
-    await switchFailed.getByRole('button', { name: t('close') }).click();
+    await switchFailed.waitFor();
     await switchFailed.waitFor({ state: 'detached' });
     const tab = page.getByRole('tab', { name: 'Sinh hoạt chi bộ' });
     // A muted tab is announced as unavailable but still takes a tap.
