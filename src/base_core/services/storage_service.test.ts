@@ -74,6 +74,13 @@ describe('two writes of one entry', () => {
 
   test('an earlier write that fails reaches its caller only; the later one is still stored', async () => {
     const { storage, store } = await started();
+    // The later enciphering ends last, so that the store is asked for the earlier one first.
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    let calls = 0;
+    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+      if (calls++ === 1) await new Promise((resolve) => setTimeout(resolve, 20));
+      return encrypt(...args);
+    });
     vi.spyOn(store, 'write').mockRejectedValueOnce(new Error('disk full'));
     const results = await Promise.allSettled([
       storage.writeEncrypted('account', 'first'),
