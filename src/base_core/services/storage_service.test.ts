@@ -52,18 +52,23 @@ describe('round trips', () => {
 });
 
 describe('two writes of one entry', () => {
+  /** The enciphering of the `nth` write (from 0) ends 20 ms late. */
+  const holdEnciphering = (nth: number) => {
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    let calls = 0;
+    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
+      if (calls++ === nth) await new Promise((resolve) => setTimeout(resolve, 20));
+      return encrypt(...args);
+    });
+  };
+
   test.each([
     ['a value', (s: StorageService) => s.writeEncrypted('account', 'second'), 'second'],
     ['a deletion', (s: StorageService) => s.writeEncrypted('account', null), null],
     ['a batched deletion', (s: StorageService) => s.deleteManyEncrypted(['account', 'other']), null],
   ])('the later one stands when it is %s, whichever enciphering ends first', async (_, later, expected) => {
     const { storage } = await started();
-    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
-    let calls = 0;
-    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
-      if (calls++ === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-      return encrypt(...args);
-    });
+    holdEnciphering(0);
     try {
       await Promise.all([storage.writeEncrypted('account', 'first'), later(storage)]);
     } finally {
@@ -75,12 +80,7 @@ describe('two writes of one entry', () => {
   test('an earlier write that fails reaches its caller only; the later one is still stored', async () => {
     const { storage, store } = await started();
     // The later enciphering ends last, so that the store is asked for the earlier one first.
-    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
-    let calls = 0;
-    vi.spyOn(crypto.subtle, 'encrypt').mockImplementation(async (...args) => {
-      if (calls++ === 1) await new Promise((resolve) => setTimeout(resolve, 20));
-      return encrypt(...args);
-    });
+    holdEnciphering(1);
     vi.spyOn(store, 'write').mockRejectedValueOnce(new Error('disk full'));
     const results = await Promise.allSettled([
       storage.writeEncrypted('account', 'first'),
