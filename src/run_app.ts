@@ -233,7 +233,7 @@ export interface StartupSteps {
   initNotificationServices(): Promise<void>;
   initDeepLinkServices(): Promise<void>;
   setStatusBar(): void;
-  registerLangController(): void;
+  registerLangController(): Promise<void>;
   registerNetworkController(): void;
   installErrorHandlers(): void;
   runApp(): void;
@@ -368,7 +368,10 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     setStatusBar: () =>
       setStatusBarColor(themeState.isDarkMode ? STATUS_BAR_DARK_THEME : STATUS_BAR_LIGHT_THEME),
     // The one the base services registered stays, without building a second.
-    registerLangController: () => putOnce(LangController, () => new LangController()),
+    registerLangController: async () => {
+      putOnce(LangController, () => new LangController());
+      await locator.find(LangController).ready;
+    },
     registerNetworkController: () => putOnce(NetworkController, () => new NetworkController()),
     installErrorHandlers: () => {
       crashlytics?.dispose();

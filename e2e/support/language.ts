@@ -8,6 +8,7 @@ import {
 } from '../../src/platform/ports/secure_store_schema';
 import { LANGUAGE_ENTRY } from '../../src/base_core/services/storage_service';
 import '../../src/constants/feature_texts';
+import '../../src/constants/english_texts';
 
 /**
  * Stores English as the app's language, as the device would keep it, and reloads the page so that the

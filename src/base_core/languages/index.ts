@@ -1,5 +1,5 @@
 export { applyLocale, currentLocale, DEFAULT_LOCALE, localeName, type AppLocale } from './app_locale';
-export { baseEnUS, baseViVN } from './base_translations';
-export { TranslationService, type TranslationTable } from './translation_service';
+export { baseViVN } from './base_translations';
+export { loadLocaleTexts, TranslationService, type TranslationTable } from './translation_service';
 export { t } from './translate';
 export { LangController, parseStoredLanguage, type LanguageSource } from './lang_controller';

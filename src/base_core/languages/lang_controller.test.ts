@@ -25,6 +25,32 @@ describe('LangController', () => {
     expect(t('sign_in')).toBe('Login');
   });
 
+  test('the stored language applies once its texts are loaded; when they cannot load, Vietnamese stays', async () => {
+    const asked: string[] = [];
+    let finish: (() => void) | undefined;
+    const loaded = new LangController({ getLanguage: () => Promise.resolve('en_US') }, (name) => {
+      asked.push(name);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    const ready = loaded._initLocale();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([asked, loaded.locale, t('sign_in')]).toEqual([['en_US'], DEFAULT_LOCALE, 'Đăng nhập']);
+    finish?.();
+    await ready;
+    expect([loaded.locale, t('sign_in')]).toEqual([{ languageCode: 'en', countryCode: 'US' }, 'Login']);
+
+    applyLocale(DEFAULT_LOCALE);
+    const failed = new LangController({ getLanguage: () => Promise.resolve('en_US') }, () =>
+      Promise.reject(new Error('offline')),
+    );
+    await failed._initLocale();
+    expect([failed.locale, currentLocale(), t('sign_in')]).toEqual([
+      DEFAULT_LOCALE,
+      DEFAULT_LOCALE,
+      'Đăng nhập',
+    ]);
+  });
+
   test('a storage failure keeps Vietnamese', async () => {
     const controller = new LangController({ getLanguage: () => Promise.reject(new Error('locked')) });
     await controller._initLocale();

@@ -3,7 +3,8 @@ import { Controller } from '../../platform/controller';
 import { locator } from '../../platform/locator';
 import { StorageService } from '../services/storage_service';
 import { AppLogger } from '../utils/app_logger';
-import { applyLocale, DEFAULT_LOCALE, type AppLocale } from './app_locale';
+import { applyLocale, DEFAULT_LOCALE, localeName, type AppLocale } from './app_locale';
+import { loadLocaleTexts } from './translation_service';
 
 const DEFAULT_LOCALE_NAME = 'vi_VN';
 
@@ -24,13 +25,22 @@ export function parseStoredLanguage(stored: string): AppLocale {
 export class LangController extends Controller {
   locale: AppLocale = DEFAULT_LOCALE;
 
-  constructor(private readonly storage: LanguageSource = locator.find(StorageService)) {
+  /**
+   * Settles once the stored locale is applied with its texts there (it never rejects): the first
+   * screen waits for it, so that it is not drawn in one language and then in the other.
+   */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly storage: LanguageSource = locator.find(StorageService),
+    private readonly loadTexts: (name: string) => Promise<unknown> = loadLocaleTexts,
+  ) {
     super();
     makeObservable<LangController, 'setLocale'>(this, { locale: observableRef, setLocale: action });
   }
 
   override onInit(): void {
-    void this._initLocale();
+    this.ready = this._initLocale();
   }
 
   async _initLocale(): Promise<void> {
@@ -40,7 +50,15 @@ export class LangController extends Controller {
     } catch (error) {
       AppLogger.error('LangController: the stored language could not be read', error);
     }
-    this.setLocale(parseStoredLanguage(stored));
+    const locale = parseStoredLanguage(stored);
+    try {
+      await this.loadTexts(localeName(locale));
+    } catch (error) {
+      // Without its texts the stored language would show Vietnamese under its name: stay in Vietnamese.
+      AppLogger.error('LangController: the texts of the stored language could not be loaded', error);
+      return;
+    }
+    this.setLocale(locale);
   }
 
   private setLocale(locale: AppLocale): void {

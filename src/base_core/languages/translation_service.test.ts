@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE, type AppLocale } from './app_locale';
-import { baseEnUS, baseViVN } from './base_translations';
+import { baseViVN } from './base_translations';
+import { baseEnUS } from './base_translations_en';
 import { t } from './translate';
 import { addTexts, TranslationService } from './translation_service';
 
@@ -39,6 +40,31 @@ describe('TranslationService', () => {
     expect(service.keys.en_US?.feature_only_key).toBe('Feature text');
     expect([service.text('vi_VN', 'account'), service.keys.vi_VN?.account]).toEqual(['Tài khoản', 'Tài khoản']);
     expect(t('feature_only_key')).toBe('Văn bản của tính năng');
+  });
+
+  test('English is there only once loaded; until then its texts read in Vietnamese', async () => {
+    // A fresh copy of the modules, without the English tables the test set-up loads.
+    vi.resetModules();
+    const fresh = await import('./translation_service');
+    const locale = await import('./app_locale');
+    const { t: freshT } = await import('./translate');
+    const service = new fresh.TranslationService();
+    locale.applyLocale(en);
+    expect([service.text('en_US', 'sign_in'), Object.keys(service.keys), freshT('sign_in')]).toEqual([
+      undefined,
+      ['vi_VN'],
+      'Đăng nhập',
+    ]);
+    expect(service.localeNames).toEqual(['vi_VN', 'en_US']);
+    // A locale of the language without tables of its own loads the language's.
+    await expect(fresh.loadLocaleTexts('en_GB')).resolves.toBe(true);
+    expect([service.text('en_US', 'sign_in'), freshT('sign_in'), freshT('msg_empty', { label: 'Email' })]).toEqual([
+      'Login',
+      'Login',
+      'Email is required',
+    ]);
+    await expect(fresh.loadLocaleTexts('fr_FR')).resolves.toBe(false);
+    await expect(fresh.loadLocaleTexts('toString')).resolves.toBe(false);
   });
 
   test('keys builds fresh tables at each read', () => {

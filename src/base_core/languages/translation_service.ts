@@ -1,8 +1,6 @@
-import { appTranslationsEn } from '../../constants/app_translations_en';
-import { appTranslationsVi } from '../../constants/app_translations_vi';
-import { baseEnUS, baseViVN } from './base_translations';
+import { SOURCES, type TranslationTable } from './locale_tables';
 
-export type TranslationTable = Record<string, string>;
+export type { TranslationTable };
 
 // Many failure paths fall back to "error_occur", which no table holds; it reads as "error_occurred".
 const ALIASES: Readonly<Record<string, string>> = { error_occur: 'error_occurred' };
@@ -16,11 +14,29 @@ function join(base: Readonly<TranslationTable>, app: Readonly<TranslationTable>)
   return table;
 }
 
-/** The translation tables by locale name: the base tables with the application's laid on top. */
-const SOURCES: Readonly<Record<string, readonly [Readonly<TranslationTable>, Readonly<TranslationTable>]>> = {
-  en_US: [baseEnUS, appTranslationsEn],
-  vi_VN: [baseViVN, appTranslationsVi],
+/**
+ * The other languages' tables load when their language is wanted (`loadLocaleTexts`): the start-up
+ * code carries Vietnamese only, the language most members read.
+ */
+const LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
+  en_US: () => import('../../constants/english_texts'),
 };
+
+const LOCALE_NAMES: readonly string[] = Object.keys({ ...SOURCES, ...LOADERS });
+
+/**
+ * Loads the tables that locale `name` is shown in (its own, else one of its language's, as `t`
+ * picks) when they are not there yet. Answers whether they are there now (a language without
+ * tables never is); a failed download rejects.
+ */
+export async function loadLocaleTexts(name: string): Promise<boolean> {
+  const language = name.split('_')[0];
+  const shown = LOCALE_NAMES.includes(name) ? name : LOCALE_NAMES.find((n) => n.split('_')[0] === language);
+  if (shown === undefined) return false;
+  const load = LOADERS[shown];
+  if (!Object.hasOwn(SOURCES, shown) && load) await load();
+  return Object.hasOwn(SOURCES, shown);
+}
 
 /**
  * The feature screens' texts, added when their code loads (`addTexts`): they stay out of the
@@ -35,13 +51,14 @@ export function addTexts(vi: Readonly<TranslationTable>, en: Readonly<Translatio
 }
 
 export class TranslationService {
+  /** The tables of the locales loaded so far. */
   get keys(): Record<string, TranslationTable> {
     return Object.fromEntries(Object.keys(SOURCES).map((name) => [name, this.table(name) as TranslationTable]));
   }
 
-  /** The names of the locales there are tables for. */
+  /** The names of the locales there are tables for, loaded or not. */
   get localeNames(): readonly string[] {
-    return Object.keys(SOURCES);
+    return LOCALE_NAMES;
   }
 
   /**
@@ -49,7 +66,7 @@ export class TranslationService {
    * the first screen asks for a few texts, and laying the two tables together is most of the cost.
    */
   text(name: string, key: string): string | undefined {
-    const source = SOURCES[name];
+    const source = Object.hasOwn(SOURCES, name) ? SOURCES[name] : undefined;
     if (!source) return undefined;
     const [base, app] = source;
     if (Object.hasOwn(app, key)) return app[key];
@@ -61,7 +78,7 @@ export class TranslationService {
 
   /** One locale's table, built on its own (the first screen needs only its own language). */
   table(name: string): TranslationTable | undefined {
-    const source = SOURCES[name];
+    const source = Object.hasOwn(SOURCES, name) ? SOURCES[name] : undefined;
     return source ? join(source[0], { ...FEATURE_TABLES[name], ...source[1] }) : undefined;
   }
 }
