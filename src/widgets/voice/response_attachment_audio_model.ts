@@ -1,31 +1,18 @@
-import '../../models/zod_setup';
-import { z } from 'zod';
+import { z } from 'zod/mini';
+import { int as integer, text } from '../../models/codecs';
 import { readWith, type ReadResult } from '../../models/read_result';
 import { AudioVoiceType } from './audio_voice_type';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-
-// "Any number": 2.0 and 2.7 both read as 2.
-const integer = z
-  .number()
-  .nullish()
-  .transform((v) => (v == null ? null : Math.trunc(v)));
-
-const voiceType = z
-  .number()
-  .nullish()
-  .transform((v, ctx) => {
+const voiceType = z.codec(z.nullish(z.number()), z.custom<AudioVoiceType | null>(), {
+  decode: (v, payload) => {
     if (v == null) return null;
     const voice = AudioVoiceType.fromValue(v);
-    if (!voice) {
-      ctx.addIssue({ code: 'custom', message: `Unknown voiceType ${v}` });
-      return z.NEVER;
-    }
-    return voice;
-  });
+    if (voice) return voice;
+    payload.issues.push({ code: 'custom', message: `Unknown voiceType ${v}`, input: v });
+    return z.NEVER;
+  },
+  encode: (voice) => voice?.value ?? null,
+});
 
 const schema = z.object({
   id: text,
