@@ -370,7 +370,7 @@ export function createStartupSteps(container: HTMLElement, options: StartupOptio
     // The one the base services registered stays, without building a second.
     registerLangController: async () => {
       putOnce(LangController, () => new LangController());
-      await locator.find(LangController).ready;
+      await locator.find(LangController).textsLoading;
     },
     registerNetworkController: () => putOnce(NetworkController, () => new NetworkController()),
     installErrorHandlers: () => {

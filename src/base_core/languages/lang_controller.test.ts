@@ -35,8 +35,14 @@ describe('LangController', () => {
     const ready = loaded._initLocale();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([asked, loaded.locale, t('sign_in')]).toEqual([['en_US'], DEFAULT_LOCALE, 'Đăng nhập']);
+    const waiting = loaded.textsLoading;
+    expect(waiting).not.toBeNull();
     finish?.();
+    await waiting;
+    // Whoever waited finds the language applied.
+    expect(loaded.locale).toEqual({ languageCode: 'en', countryCode: 'US' });
     await ready;
+    expect(loaded.textsLoading).toBeNull();
     expect([loaded.locale, t('sign_in')]).toEqual([{ languageCode: 'en', countryCode: 'US' }, 'Login']);
 
     applyLocale(DEFAULT_LOCALE);

@@ -26,10 +26,11 @@ export class LangController extends Controller {
   locale: AppLocale = DEFAULT_LOCALE;
 
   /**
-   * Settles once the stored locale is applied with its texts there (it never rejects): the first
-   * screen waits for it, so that it is not drawn in one language and then in the other.
+   * The stored language's texts while they load, when that language is not Vietnamese (null
+   * otherwise; it never rejects): the first screen waits for them if the language is known by then,
+   * so that it is not drawn in Vietnamese and again in the stored language.
    */
-  ready: Promise<void> = Promise.resolve();
+  textsLoading: Promise<void> | null = null;
 
   constructor(
     private readonly storage: LanguageSource = locator.find(StorageService),
@@ -40,7 +41,7 @@ export class LangController extends Controller {
   }
 
   override onInit(): void {
-    this.ready = this._initLocale();
+    void this._initLocale();
   }
 
   async _initLocale(): Promise<void> {
@@ -51,6 +52,16 @@ export class LangController extends Controller {
       AppLogger.error('LangController: the stored language could not be read', error);
     }
     const locale = parseStoredLanguage(stored);
+    if (localeName(locale) === localeName(DEFAULT_LOCALE)) {
+      this.setLocale(locale);
+      return;
+    }
+    this.textsLoading = this.applyWithTexts(locale);
+    await this.textsLoading;
+    this.textsLoading = null;
+  }
+
+  private async applyWithTexts(locale: AppLocale): Promise<void> {
     try {
       await this.loadTexts(localeName(locale));
     } catch (error) {
