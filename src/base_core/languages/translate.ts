@@ -1,14 +1,7 @@
 import { currentLocale, DEFAULT_LOCALE, localeName } from './app_locale';
-import { TranslationService } from './translation_service';
+import { shownLocale, TranslationService } from './translation_service';
 
 const service = new TranslationService();
-const localeNames = service.localeNames;
-
-/** The locale whose texts are shown: `name` itself, else one of the same language. */
-function localeFor(name: string, languageCode: string): string | undefined {
-  if (localeNames.includes(name)) return name;
-  return localeNames.find((n) => n.split('_')[0] === languageCode);
-}
 
 /**
  * The text of `key` in the current locale, then in Vietnamese, else the key itself. `params`
@@ -17,7 +10,7 @@ function localeFor(name: string, languageCode: string): string | undefined {
  */
 export function t(key: string, params?: Readonly<Record<string, string>>): string {
   const locale = currentLocale();
-  const shown = localeFor(localeName(locale), locale.languageCode);
+  const shown = shownLocale(localeName(locale));
   const text =
     (shown === undefined ? undefined : service.text(shown, key)) ?? service.text(localeName(DEFAULT_LOCALE), key) ?? key;
   if (!params) return text;

@@ -24,14 +24,19 @@ const LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
 
 const LOCALE_NAMES: readonly string[] = Object.keys({ ...SOURCES, ...LOADERS });
 
+/** The locale whose texts show for locale `name` ("en_GB"): `name` itself, else one of its language. */
+export function shownLocale(name: string): string | undefined {
+  if (LOCALE_NAMES.includes(name)) return name;
+  const language = name.split('_')[0];
+  return LOCALE_NAMES.find((n) => n.split('_')[0] === language);
+}
+
 /**
- * Loads the tables that locale `name` is shown in (its own, else one of its language's, as `t`
- * picks) when they are not there yet. Answers whether they are there now (a language without
- * tables never is); a failed download rejects.
+ * Loads the tables that locale `name` is shown in (`shownLocale`) when they are not there yet.
+ * Answers whether they are there now (a language without tables never is); a failed download rejects.
  */
 export async function loadLocaleTexts(name: string): Promise<boolean> {
-  const language = name.split('_')[0];
-  const shown = LOCALE_NAMES.includes(name) ? name : LOCALE_NAMES.find((n) => n.split('_')[0] === language);
+  const shown = shownLocale(name);
   if (shown === undefined) return false;
   const load = LOADERS[shown];
   if (!Object.hasOwn(SOURCES, shown) && load) await load();

@@ -1,18 +1,9 @@
 import { z } from 'zod/mini';
-import { int as integer, text } from '../../models/codecs';
+import { int, oneOf, text } from '../../models/codecs';
 import { readWith, type ReadResult } from '../../models/read_result';
 import { AudioVoiceType } from './audio_voice_type';
 
-const voiceType = z.codec(z.nullish(z.number()), z.custom<AudioVoiceType | null>(), {
-  decode: (v, payload) => {
-    if (v == null) return null;
-    const voice = AudioVoiceType.fromValue(v);
-    if (voice) return voice;
-    payload.issues.push({ code: 'custom', message: `Unknown voiceType ${v}`, input: v });
-    return z.NEVER;
-  },
-  encode: (voice) => voice?.value ?? null,
-});
+const voiceType = oneOf('voiceType', AudioVoiceType.values, (voice) => voice.value);
 
 const schema = z.object({
   id: text,
@@ -21,8 +12,8 @@ const schema = z.object({
   audioName: text,
   audioPath: text,
   parentAttachmentId: text,
-  audioType: integer,
-  isActive: integer,
+  audioType: int,
+  isActive: int,
   fileSize: text,
   generationStatus: text,
   errorMessage: text,
