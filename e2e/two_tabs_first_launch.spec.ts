@@ -27,9 +27,9 @@ journey(
     await featureGrid(page).waitFor();
     arrive();
     await slow;
-    // Its first launch begins signed out, and leaves the first window's sign-in stored.
-    await waitForPath(other, '/login');
-    await other.getByRole('textbox', { name: t('user_name') }).waitFor();
+    // Taken for the first launch, its start is signed out; when its page began after the first
+    // window's first launch was over, it shares that window's sign-in. Either way it leaves it stored.
+    await other.getByRole('textbox', { name: t('user_name') }).or(featureGrid(other)).waitFor();
 
     // Started again, the first window is still signed in.
     await page.bringToFront();

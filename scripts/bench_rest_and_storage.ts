@@ -71,6 +71,9 @@ class CountingStore implements SecureStorePort {
   writeContentKey(key: CryptoKey) {
     return this.inner.writeContentKey(key);
   }
+  writeContentKeyIfAbsent(key: CryptoKey) {
+    return this.inner.writeContentKeyIfAbsent(key);
+  }
   deleteContentKey() {
     return this.inner.deleteContentKey();
   }

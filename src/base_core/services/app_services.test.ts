@@ -32,7 +32,7 @@ describe('AppServices.init', () => {
 
   test('a storage start that cannot recover reaches the caller before anything else is registered', async () => {
     const store = new MemorySecureStore();
-    store.writeContentKey = () => Promise.reject(new Error('keystore unavailable'));
+    store.writeContentKeyIfAbsent = () => Promise.reject(new Error('keystore unavailable'));
     secureStorePort.set(store);
     const locator = new Locator();
 

@@ -5,6 +5,8 @@ import {
   MemorySecureStore,
   type SecureStorePort,
 } from '../../platform/ports/secure_store_port';
+import type { EarlyDatabase } from '../../early_start/early_start';
+import { SECURE_STORE_VERSION } from '../../platform/ports/secure_store_schema';
 import { ThemeModeType } from '../themes/theme_mode_type';
 import { StorageService } from './storage_service';
 
@@ -174,14 +176,14 @@ describe('key recovery and reset', () => {
     const store = new MemorySecureStore();
     store.entries.set('language', 'en_US');
     let failures = 1;
-    const write = store.writeContentKey.bind(store);
-    store.writeContentKey = (key) => (failures-- > 0 ? Promise.reject(new Error('full')) : write(key));
+    const write = store.writeContentKeyIfAbsent.bind(store);
+    store.writeContentKeyIfAbsent = (key) => (failures-- > 0 ? Promise.reject(new Error('full')) : write(key));
     await started(store);
     expect(store.entries.size).toBe(0);
     expect(store.contentKey).not.toBeNull();
 
     const broken = new MemorySecureStore();
-    broken.writeContentKey = () => Promise.reject(new Error('full'));
+    broken.writeContentKeyIfAbsent = () => Promise.reject(new Error('full'));
     await expect(new StorageService(broken).init()).rejects.toThrow('full');
   });
 
@@ -194,6 +196,16 @@ describe('key recovery and reset', () => {
     ]);
   });
 });
+
+/** The page's early open of a database that holds no content key, as it answers the store. */
+async function openedByThePage(name: string): Promise<EarlyDatabase> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, SECURE_STORE_VERSION);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('open failed'));
+  });
+  return { db, created: false, contentKey: null };
+}
 
 describe('on IndexedDB across restarts', () => {
   let dbNames = 0;
@@ -275,6 +287,38 @@ describe('on IndexedDB across restarts', () => {
       expect(await second.storage.readEncrypted('username', 'string')).toBe('dangvien');
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  test.each([
+    // The page of the later window looked before the first one stored its key, the app after.
+    ['the key another window stored after this one looked', true],
+    ['the key another window stores at the same time', false],
+  ])('a window that found no key makes none over %s: each reads what the other wrote', async (_, looked) => {
+    const name = `shared-key-${++dbNames}`;
+    const before = open(name);
+    await before.write('theme_mode', 'light');
+    await before.close();
+    let first: StorageService;
+    let second: StorageService;
+    if (looked) {
+      const page = new IndexedDbSecureStore(name, Promise.resolve(await openedByThePage(name)));
+      stores.push(page);
+      first = (await started(open(name))).storage;
+      await first.writeEncrypted('access_token', 'tk-1');
+      second = (await started(page)).storage;
+    } else {
+      const both = await Promise.all([started(open(name)), started(open(name))]);
+      [first, second] = [both[0].storage, both[1].storage];
+      await first.writeEncrypted('access_token', 'tk-1');
+    }
+    await second.writeEncrypted('account', 'a-2');
+    const { storage: restarted } = await started(open(name));
+    for (const storage of [first, second, restarted]) {
+      expect([...(await storage.readManyEncrypted(['access_token', 'account']))]).toEqual([
+        ['access_token', 'tk-1'],
+        ['account', 'a-2'],
+      ]);
     }
   });
 

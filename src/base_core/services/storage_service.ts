@@ -317,8 +317,14 @@ export class StorageService {
       AppLogger.error('StorageService: the content key is unreadable; a new one is made', error);
       await this.store.deleteContentKey().catch(() => undefined);
     }
-    const key = await crypto.subtle.generateKey(CONTENT_KEY_ALGORITHM, false, [...CONTENT_KEY_USAGES]);
-    await this.store.writeContentKey(key);
+    let key = await crypto.subtle.generateKey(CONTENT_KEY_ALGORITHM, false, [...CONTENT_KEY_USAGES]);
+    // Another window may have stored a key since the read, or the read's answer was the page's,
+    // taken before that window stored one: replacing it would make all it enciphered unreadable.
+    const held = await this.store.writeContentKeyIfAbsent(key);
+    if (held !== key) {
+      if (isUsableKey(held)) key = held;
+      else await this.store.writeContentKey(key);
+    }
     this._cachedKey = key;
     return key;
   }

@@ -27,6 +27,11 @@ export interface SecureStorePort {
   deleteAll(): Promise<void>;
   readContentKey(): Promise<CryptoKey | null>;
   writeContentKey(key: CryptoKey): Promise<void>;
+  /**
+   * Stores `key` unless the store holds a content key already, in one step, and resolves with the
+   * key it holds then: another window may have stored one since this one last looked.
+   */
+  writeContentKeyIfAbsent(key: CryptoKey): Promise<CryptoKey>;
   deleteContentKey(): Promise<void>;
   /** Start-up is over: from now on every call asks the store itself. */
   endStartUp?(): void;
@@ -382,6 +387,24 @@ export class IndexedDbSecureStore implements SecureStorePort {
     await committed(tx);
   }
 
+  async writeContentKeyIfAbsent(key: CryptoKey): Promise<CryptoKey> {
+    await this.known();
+    this.keyWritten = true;
+    this.keyFromOpen = false;
+    this.earlyKey = undefined;
+    const tx = await this.tx([KEYS], 'readwrite');
+    const keys = tx.objectStore(KEYS);
+    let held: CryptoKey = key;
+    const request = keys.get(CONTENT_KEY);
+    request.onsuccess = () => {
+      const value: unknown = request.result;
+      if (value === undefined || value === null) keys.put(key, CONTENT_KEY);
+      else held = value as CryptoKey;
+    };
+    await committed(tx);
+    return held;
+  }
+
   async deleteContentKey(): Promise<void> {
     await this.known();
     this.earlyKey = undefined;
@@ -453,6 +476,11 @@ export class MemorySecureStore implements SecureStorePort {
 
   async writeContentKey(key: CryptoKey): Promise<void> {
     this.contentKey = key;
+  }
+
+  async writeContentKeyIfAbsent(key: CryptoKey): Promise<CryptoKey> {
+    this.contentKey ??= key;
+    return this.contentKey;
   }
 
   async deleteContentKey(): Promise<void> {
