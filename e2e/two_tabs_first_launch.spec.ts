@@ -29,7 +29,10 @@ journey(
     await slow;
     // Taken for the first launch, its start is signed out; when its page began after the first
     // window's first launch was over, it shares that window's sign-in. Either way it leaves it stored.
-    await other.getByRole('textbox', { name: t('user_name') }).or(featureGrid(other)).waitFor();
+    await other
+      .getByRole('textbox', { name: t('user_name') })
+      .or(featureGrid(other))
+      .waitFor();
 
     // Started again, the first window is still signed in.
     await page.bringToFront();

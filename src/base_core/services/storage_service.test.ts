@@ -172,6 +172,17 @@ describe('key recovery and reset', () => {
     expect(await storage.readEncrypted('k', 'string')).toBe('v');
   });
 
+  test('a stored key of the wrong kind is replaced, even when it cannot be deleted first', async () => {
+    const store = new MemorySecureStore();
+    const wrong = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']);
+    store.contentKey = wrong;
+    store.deleteContentKey = () => Promise.reject(new Error('locked'));
+    const { storage } = await started(store);
+    await storage.writeEncrypted('k', 'v');
+    expect(await storage.readEncrypted('k', 'string')).toBe('v');
+    expect(store.contentKey).not.toBe(wrong);
+  });
+
   test('a key that cannot be stored wipes the store once; a second failure reaches start-up', async () => {
     const store = new MemorySecureStore();
     store.entries.set('language', 'en_US');
