@@ -377,23 +377,13 @@ export class IndexedDbSecureStore implements SecureStorePort {
   }
 
   async writeContentKey(key: CryptoKey): Promise<void> {
-    // Once the store knows its database, which may set the early key.
-    await this.known();
-    this.keyWritten = true;
-    this.keyFromOpen = false;
-    this.earlyKey = undefined;
-    const tx = await this.tx([KEYS], 'readwrite');
-    tx.objectStore(KEYS).put(key, CONTENT_KEY);
-    await committed(tx);
+    const keys = await this.keyWrite();
+    keys.put(key, CONTENT_KEY);
+    await committed(keys.transaction);
   }
 
   async writeContentKeyIfAbsent(key: CryptoKey): Promise<CryptoKey> {
-    await this.known();
-    this.keyWritten = true;
-    this.keyFromOpen = false;
-    this.earlyKey = undefined;
-    const tx = await this.tx([KEYS], 'readwrite');
-    const keys = tx.objectStore(KEYS);
+    const keys = await this.keyWrite();
     let held: CryptoKey = key;
     const request = keys.get(CONTENT_KEY);
     request.onsuccess = () => {
@@ -401,8 +391,18 @@ export class IndexedDbSecureStore implements SecureStorePort {
       if (value === undefined || value === null) keys.put(key, CONTENT_KEY);
       else held = value as CryptoKey;
     };
-    await committed(tx);
+    await committed(keys.transaction);
     return held;
+  }
+
+  /** The key store, in a transaction that writes the content key: from then on the database holds it. */
+  private async keyWrite(): Promise<IDBObjectStore> {
+    // Once the store knows its database, which may set the early key.
+    await this.known();
+    this.keyWritten = true;
+    this.keyFromOpen = false;
+    this.earlyKey = undefined;
+    return (await this.tx([KEYS], 'readwrite')).objectStore(KEYS);
   }
 
   async deleteContentKey(): Promise<void> {
