@@ -656,6 +656,20 @@ describe('saving', () => {
     expect(String(body.activityEndTime).endsWith('Z')).toBe(true);
     expect({ ...body, dateActivity: '…', activityStartTime: '…', activityEndTime: '…' }).toMatchSnapshot();
   });
+
+  test('a voice source whose file was removed from the attachments is not sent', async () => {
+    at(2026, 1, 7, 4);
+    const reports = new ScriptedReports(validated);
+    const { c } = make({ reports });
+    c.selectDate(new Date(2026, 0, 8));
+    const voice = new ResponseAttachmentModel({ id: 'att-1', attachName: 'Nghị quyết.pdf' });
+    c.attachments.push(voice, new ResponseAttachmentModel({ id: 'att-2', attachName: 'Biên bản.docx' }));
+    c.setSelectedVoiceFile('att-1');
+    // The card's delete takes the file out of the list; the voice section no longer shows it.
+    c.attachments.remove(voice);
+    await c.vlidateReport();
+    expect(reports.saved[0]?.body).toMatchObject({ attachmentIds: ['att-2'], audioAttachmentId: null });
+  });
 });
 
 test('voice sources are the named pdf, doc and docx attachments, in any letter case', () => {

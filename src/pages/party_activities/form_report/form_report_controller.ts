@@ -742,6 +742,12 @@ export class FormReportController extends Controller {
     return { success: true, orgActivityReportId: detail.orgActivityReportId ?? detail.id ?? null };
   }
 
+  /** The voice choice while its file is still attached: a removed file is no longer the voice source. */
+  private listedVoiceFileId(): string | null {
+    const id = this.selectedVoiceFileId;
+    return id !== null && this.attachments.some((a) => a.id === id) ? id : null;
+  }
+
   /** The body of the time check and of the save. */
   requestOrgActivityReportModel(): RequestOrgActivityReportModel {
     const isUpdate = this.actionType === OrgActionType.update;
@@ -765,7 +771,7 @@ export class FormReportController extends Controller {
       preparerIds: this.isAllPreparers ? [] : [...this.selectedPreparerIds],
       isAllPreparers: this.isAllPreparers,
       attachmentIds: this.attachments.map((a) => a.id ?? '').filter((id) => id !== ''),
-      audioAttachmentId: this.selectedVoiceFileId,
+      audioAttachmentId: this.listedVoiceFileId(),
       documentIds: this.documents.map((d) => d.documentVersionId ?? '').filter((id) => id !== ''),
     });
   }
