@@ -102,6 +102,41 @@ describe('opening', () => {
     expect(c.participantCount).toBe(count);
   });
 
+  test.each([
+    [
+      'typed',
+      (c: CreateReportController) => {
+        c.participantCountText.text = '12';
+        c.onParticipantCountChanged('12');
+      },
+      12,
+    ],
+    ['stepped', (c: CreateReportController) => c.updateParticipantCount(1), 1],
+  ])('a count %s before the participants arrive is kept; the cell count still comes', async (_, edit, kept) => {
+    // Given a slow participant answer
+    const real = new ParticipantListRepository();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const participants = {
+      getOrgActivityReportParticipants: async (id: string, query?: Readonly<Record<string, unknown>>) => {
+        const answer = await real.getOrgActivityReportParticipants(id, query);
+        await held;
+        return answer;
+      },
+    };
+    const navigator = { arguments: { id: ENDED }, back: vi.fn() } as unknown as Navigator;
+    const c = new CreateReportController({ navigator, participants, events: new AppEventService() });
+    const landed = c.loadParticipants(ENDED);
+    // When the officer fills the count in first
+    edit(c);
+    release();
+    await landed;
+    // Then the answer does not replace it
+    expect([c.participantCount, c.participantCountText.text]).toEqual([kept, String(kept)]);
+    const state = activityStateOf(backend.store);
+    expect(c.unitMemberCount).toBe(state.activities.find((a) => a.id === ENDED)!.participants.length);
+  });
+
   test('a non-integer changes nothing; the arrows never go below 0', async () => {
     const { c } = await open(ENDED);
     c.onParticipantCountChanged('3');

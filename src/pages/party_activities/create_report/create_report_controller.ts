@@ -70,6 +70,8 @@ export class CreateReportController extends Controller {
   participantCount = 0;
   unitMemberCount = 1;
   activityId: string | null = null;
+  /** The officer filled the count in: a participant answer landing later does not replace it. */
+  private participantCountEdited = false;
   readonly participantCountText = new TextEditingController();
   readonly reportContent = new TextEditingController();
   readonly attachments: IObservableArray<ResponseAttachmentModel> = observable.array([], { deep: false });
@@ -156,6 +158,7 @@ export class CreateReportController extends Controller {
         this.unitMemberCount = counts
           ? (counts.markedPresent ?? 0) + (counts.notYetAttended ?? 0) + (counts.markedAbsent ?? 0)
           : 0;
+        if (this.participantCountEdited) return;
         this.participantCount = pagination?.totalElements ?? 0;
         this.participantCountText.text = String(this.participantCount);
       });
@@ -185,6 +188,7 @@ export class CreateReportController extends Controller {
 
   /** Answers the text the field must show instead (caret at its end), or null to keep the typed one. */
   onParticipantCountChanged(text: string): string | null {
+    this.participantCountEdited = true;
     if (text === '') {
       this.participantCount = 0;
       return null;
@@ -199,6 +203,7 @@ export class CreateReportController extends Controller {
   }
 
   updateParticipantCount(delta: number): void {
+    this.participantCountEdited = true;
     this.participantCount = Math.max(0, this.participantCount + delta);
     this.participantCountText.text = String(this.participantCount);
   }
