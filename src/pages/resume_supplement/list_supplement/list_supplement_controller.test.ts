@@ -297,18 +297,26 @@ describe('creating the ticket of a year', () => {
     expect(c.supplements.map((r) => r.year)).toEqual([2025]);
   });
 
-  test('a new ticket sent from the form it opened shows as sent once the form closes, not as a draft', async () => {
+  test('a new ticket sent from the form it opened shows as sent once the form closes, not as a draft, here and on the home', async () => {
     quiet();
-    const { c, openForm } = make();
+    const { c, openForm, events } = make();
+    let closeForm: () => void = () => {};
     // The form sends the ticket, then closes with true, as it does after a submission.
     openForm.mockImplementationOnce(async (o: FormOpening) => {
       const detail = await new AnnualUpdateRepository().getAnnualUpdateDetail(o.id);
       const tempId = (detail.data.detail as { tempPartyMemberId: string }).tempPartyMemberId;
       expect((await new TempPartyMemberRepository().submit(tempId)).status).toBe(ServiceStatus.completed);
+      await new Promise<void>((resolve) => (closeForm = resolve));
       return true;
     });
     expect(await c.onCreateAnnualUpdate('2025', () => {})).toBe(true);
+    // The home heard of the new draft while the form was open, and reloaded its card then.
+    await vi.waitFor(() => expect(events.supplementListRefreshed).toBe(true));
+    events.supplementListRefreshed = false;
+    await vi.waitFor(() => expect(c.supplements.map((r) => r.year)).toEqual([2025]));
+    closeForm();
     await vi.waitFor(() => expect(c.supplements.map((r) => [r.year, r.status])).toEqual([[2025, S.waitingForReceiving]]));
+    expect(events.supplementListRefreshed).toBe(true);
   });
 
   test.each([
@@ -402,9 +410,9 @@ describe('creating the ticket of a year', () => {
 });
 
 describe('opening a row', () => {
-  test('a row without status or year opens a draft of this year; the form’s true reloads page 1', async () => {
+  test('a row without status or year opens a draft of this year; the form’s true reloads page 1 and the home’s card', async () => {
     await signInAs('dangvien');
-    const { c, repository, openForm } = make('pm-dangvien');
+    const { c, repository, openForm, events } = make('pm-dangvien');
     c.onInit();
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const row = new AnnualUpdateItem({ ...c.supplements[0]!, status: null, year: null, hasPermission: false });
@@ -421,8 +429,12 @@ describe('opening a row', () => {
       hasPermission: false,
     });
     expect(repository.queries.slice(before)).toEqual([{ page: 0, size: 10 }]);
+    // The home's card shows the ticket as well: it must not keep its state from before the form.
+    expect(events.supplementListRefreshed).toBe(true);
+    events.supplementListRefreshed = false;
     // A form closed with nothing changed leaves the list as it is.
     await c.onSupplementTap(row);
     expect(repository.queries.slice(before)).toHaveLength(1);
+    expect(events.supplementListRefreshed).toBe(false);
   });
 });

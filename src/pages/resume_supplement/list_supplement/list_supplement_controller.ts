@@ -251,13 +251,24 @@ export class ListSupplementController extends Controller {
   /** The new ticket's form; one that sent it closes with true, and its row must not stay a draft. */
   private async openNewTicket(id: string, year: number): Promise<void> {
     const changed = await this.openForm(createdOpening(id, year, false));
-    if (changed === true && !this.hasLeft) await this.reload({});
+    if (changed !== true) return;
+    this.tellHomeOfChange();
+    if (!this.hasLeft) await this.reload({});
   }
 
   /** Opens a row in the form; a form that changed something reloads the list from page 1. */
   async onSupplementTap(row: AnnualUpdateItem): Promise<void> {
     const changed = await this.openForm(rowOpening(row, false));
-    if (changed === true) await this.reload({});
+    if (changed !== true) return;
+    this.tellHomeOfChange();
+    await this.reload({});
+  }
+
+  /** A ticket sent, recalled or reopened in the form: the home's supplement card shows it too. */
+  private tellHomeOfChange(): void {
+    runInAction(() => {
+      this.events.supplementListRefreshed = true;
+    });
   }
 
   private reload(changes: Partial<ListSupplementArgs>, showLoader = false): Promise<void> {
