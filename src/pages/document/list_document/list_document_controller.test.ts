@@ -562,10 +562,13 @@ describe('favourites, downloads and notes', () => {
 
 describe('the document form', () => {
   /** The form's page save, left under way as the system back takes the page; `land` answers it. */
-  const formLeftWhileSaving = (navigator: ReturnType<typeof fixture>['navigator']) => {
+  const formLeftWhileSaving = (
+    navigator: ReturnType<typeof fixture>['navigator'],
+    route: string = Routes.formDocument,
+  ) => {
     const saved = { land: (): void => undefined };
     navigator.toNamed.mockImplementationOnce(() => {
-      const save = new PageSave(Routes.formDocument);
+      const save = new PageSave(route);
       void save.track(() => new Promise<true>((resolve) => (saved.land = () => resolve(true))));
       save.leave();
       return Promise.resolve(undefined);
@@ -583,6 +586,22 @@ describe('the document form', () => {
     await opening;
     expect(calls.map((call) => call.op)).toEqual(['list', 'folders']);
   });
+
+  test.each([
+    ['a study', Routes.studyResolutionForm, (c: ListDocumentController, d: DocumentModel[]) => c.openStudyForm(d)],
+    ['an activity', Routes.formReport, (c: ListDocumentController, d: DocumentModel[]) => c.openReportForm(d)],
+  ])(
+    '%s form opened from the selection and left by the system back while saving tells the library it saved once the save lands',
+    async (_, route, open) => {
+      const { c, navigator } = fixture(UserRole.partyCell);
+      await c.getListDocument();
+      const saved = formLeftWhileSaving(navigator, route);
+      const opening = open(c, [...c.documents]);
+      await flush();
+      saved.land();
+      expect(await opening).toBe(true);
+    },
+  );
 
   test('a card edited in a form left before its save landed, selected meanwhile, stays selected as its new version', async () => {
     let answer = () => ok({ data: [row(1), row(2)] });

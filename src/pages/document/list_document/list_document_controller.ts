@@ -956,7 +956,7 @@ export class ListDocumentController extends Controller {
 
   /** The study form with these documents as references; true when it saved. */
   async openStudyForm(documents: readonly DocumentModel[]): Promise<boolean> {
-    const result = await this.navigator.toNamed(Routes.studyResolutionForm, {
+    const result = await toNamedAfterSave(this.navigator, Routes.studyResolutionForm, {
       arguments: new ArgsStudyResolutionForm(null, documents.map(documentRefOf)),
     });
     return result === true;
