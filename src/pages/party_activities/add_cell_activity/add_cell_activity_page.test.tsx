@@ -58,7 +58,7 @@ class HeldMembers extends ThreeMembers {
 function show(
   role: UserRole,
   args: Record<string, unknown> = {},
-  members: ThreeMembers = new ThreeMembers(),
+  members: PartyMemberRepository & { readonly asked: boolean[] } = new ThreeMembers(),
 ) {
   locator.put(new UploadProgressService());
   const c = new AddCellActivityController({
@@ -156,7 +156,49 @@ describe('the type sheet', () => {
   });
 });
 
+/** A unit of 45 members, sent in pages of 30 with the total: the sheet opens on the first page. */
+class LargeUnit extends PartyMemberRepository {
+  readonly asked: boolean[] = [];
+  override getListPartyMembersByOrganization(
+    isPreparationAssigned: boolean,
+    _organizationId: string,
+    _onlyCadres: boolean,
+    page: number,
+    size: number,
+  ) {
+    this.asked.push(isPreparationAssigned);
+    const rows = Array.from({ length: 45 }, (_, i) => i + 1)
+      .slice(page * size, page * size + size)
+      .map((i) => ({ partyMemberId: `pm-${i}`, fullName: `Nguyễn Văn ${i}`, cardNumber: `09${i}` }));
+    return Promise.resolve(ok({ data: rows, total: 45 }));
+  }
+}
+
 describe('the assignment pickers', () => {
+  test.each([
+    ['Phân công tham gia', 'Danh sách phân công tham gia', 'selectedParticipants'],
+    ['Phân công chuẩn bị', 'Danh sách phân công chuẩn bị', 'selectedPreparerIds'],
+  ] as const)(
+    '%s: a member chosen earlier but not on the loaded page stays chosen through a tick and the confirm',
+    async (block, title, list) => {
+      const { c } = show(UserRole.partyCell, {}, new LargeUnit());
+      // As an edited activity loads them: pm-40 is on the second member page.
+      act(() => {
+        if (list === 'selectedParticipants') c.setAllParticipantsSelected(false, ['pm-1', 'pm-40']);
+        else c.setAllPreparersSelected(false, ['pm-1', 'pm-40']);
+      });
+      const section = screen.getByRole('radiogroup', { name: block });
+      fireEvent.click(await within(section).findByRole('button', { name: /Chọn đảng viên/ }));
+      const sheet = await screen.findByRole('group', { name: title });
+      fireEvent.click(await within(sheet).findByRole('checkbox', { name: 'Nguyễn Văn 2' }));
+      within(sheet).getByText('Đã chọn: 3 Đảng viên');
+      expect([...c[list]].sort()).toEqual(['pm-1', 'pm-2', 'pm-40']);
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+      await within(section).findByRole('radio', { name: 'Lựa chọn phân công cụ thể (3)' });
+      expect([...c[list]].sort()).toEqual(['pm-1', 'pm-2', 'pm-40']);
+    },
+  );
+
   test('specific opens the sheet after a reload for its mode; each tick reaches the controller, "Đóng" keeps them', async () => {
     const { c, members } = show(UserRole.partyCell);
     const preparers = screen.getByRole('radiogroup', { name: 'Phân công chuẩn bị' });

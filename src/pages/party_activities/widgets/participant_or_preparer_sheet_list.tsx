@@ -43,20 +43,11 @@ function hydrate(props: SheetListProps, preparation: boolean): Map<string, Parti
   return map;
 }
 
-/** Every tick goes to the controller at once. */
-function writeToController(
-  controller: ParticipantSelectionController,
-  preparation: boolean,
-  working: ReadonlyMap<string, ParticipantModel>,
-  prepared: ReadonlySet<string>,
-): void {
-  if (preparation) {
-    const ids = [...prepared];
-    if (!sameList(ids, controller.selectedPreparerIds)) controller.selectedPreparerIds.replace(ids);
-    return;
-  }
-  const ids = [...working.values()].filter((m) => m.status === 'attended').map((m) => m.id);
-  if (!sameList(ids, controller.selectedParticipants)) controller.selectedParticipants.replace(ids);
+/** Every tick goes to the controller at once: the ids ticked in the mode's list. */
+function writeToController(controller: ParticipantSelectionController, preparation: boolean, ticked: ReadonlySet<string>): void {
+  const ids = [...ticked];
+  const list = preparation ? controller.selectedPreparerIds : controller.selectedParticipants;
+  if (!sameList(ids, list)) list.replace(ids);
 }
 
 function Check({ ticked, label, isDark, onToggle }: { ticked: boolean; label: string; isDark: boolean; onToggle: () => void }) {
@@ -139,13 +130,22 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
     for (const [id, m] of start) start.set(id, m.copyWith({ hasGreenDot: ids.has(id) }));
     return start;
   });
+  // The participants ticked, also those on member pages not loaded yet: a tick or a confirm would
+  // otherwise drop them from the selection.
+  const [attended, setAttended] = useState<Set<string>>(
+    () =>
+      new Set([
+        ...[...working.values()].filter((m) => m.status === 'attended').map((m) => m.id),
+        ...controller.selectedParticipants,
+      ]),
+  );
   const scroller = useRef<HTMLDivElement | null>(null);
   const checkScheduled = useRef(false);
 
   useEffect(() => {
     const own = preparation ? controller.selectedPreparerIds : controller.selectedParticipants;
     // An empty sheet over a controller that already holds ids keeps those ids.
-    if (!(working.size === 0 && own.length > 0)) writeToController(controller, preparation, working, prepared);
+    if (!(working.size === 0 && own.length > 0)) writeToController(controller, preparation, preparation ? prepared : attended);
     // Only the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -169,35 +169,41 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
   });
 
   // The marks as of the last tick, so that the rows' handler stays the same from render to render.
-  const marks = useRef({ working, prepared });
+  const marks = useRef({ working, prepared, attended });
   const toggleAttend = useCallback(
     (m: ParticipantModel) => {
-      const { working: now, prepared: ready } = marks.current;
-      const current = now.get(m.id) ?? m;
+      const { working: now, prepared: ready, attended: chosen } = marks.current;
+      const nextAttended = new Set(chosen);
+      if (nextAttended.has(m.id)) nextAttended.delete(m.id);
+      else nextAttended.add(m.id);
       const next = new Map(now);
-      next.set(m.id, current.copyWith({ status: current.status === 'attended' ? 'absent' : 'attended', hasGreenDot: ready.has(m.id) }));
-      marks.current = { working: next, prepared: ready };
+      next.set(
+        m.id,
+        (now.get(m.id) ?? m).copyWith({ status: nextAttended.has(m.id) ? 'attended' : 'absent', hasGreenDot: ready.has(m.id) }),
+      );
+      marks.current = { working: next, prepared: ready, attended: nextAttended };
+      setAttended(nextAttended);
       setWorking(next);
-      writeToController(controller, preparation, next, ready);
+      writeToController(controller, preparation, nextAttended);
     },
     [controller, preparation],
   );
   const togglePrepare = useCallback(
     (m: ParticipantModel) => {
-      const { working: now, prepared: ready } = marks.current;
+      const { working: now, prepared: ready, attended: chosen } = marks.current;
       const nextPrepared = new Set(ready);
       if (nextPrepared.has(m.id)) nextPrepared.delete(m.id);
       else nextPrepared.add(m.id);
       const next = new Map(now);
       next.set(m.id, (now.get(m.id) ?? m).copyWith({ hasGreenDot: nextPrepared.has(m.id) }));
-      marks.current = { working: next, prepared: nextPrepared };
+      marks.current = { working: next, prepared: nextPrepared, attended: chosen };
       setPrepared(nextPrepared);
       setWorking(next);
-      writeToController(controller, preparation, next, nextPrepared);
+      writeToController(controller, preparation, nextPrepared);
     },
     [controller, preparation],
   );
-  const count = preparation ? prepared.size : [...working.values()].filter((m) => m.status === 'attended').length;
+  const count = preparation ? prepared.size : attended.size;
   const strong = byMode(isDark, C.gray900, C.gray50);
   const title = preparation ? t('select_assignment_list') : t('select_participants');
   const cardLabel = t('party_card_number_short');
@@ -237,7 +243,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
               key={m.id || i}
               member={m}
               index={i}
-              ticked={preparation ? prepared.has(m.id) : (working.get(m.id) ?? m).status === 'attended'}
+              ticked={(preparation ? prepared : attended).has(m.id)}
               preparation={preparation}
               isDark={isDark}
               cardLabel={cardLabel}
@@ -260,7 +266,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
             text={t('confirm')}
             fullWidth
             onPressed={() => {
-              writeToController(controller, preparation, working, prepared);
+              writeToController(controller, preparation, preparation ? prepared : attended);
               close(working);
             }}
           />

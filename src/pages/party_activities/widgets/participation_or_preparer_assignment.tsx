@@ -114,7 +114,9 @@ export const ParticipationOrPreparerAssignment = observer(function Participation
     const result = await showParticipantOrPreparerSheet({ source, selectedMap, mode, controller, onLoadMore });
     if (!result) return;
     setSelectedMap(result);
-    onChanged(type, [...selectedIdSet([], result, preparation)]);
+    // The sheet wrote its ticks into the controller, also those of members the sheet had not loaded.
+    const written = preparation ? controller.selectedPreparerIds : controller.selectedParticipants;
+    onChanged(type, [...selectedIdSet([...written], result, preparation)]);
   };
   const count = selectedIdSet(initialIds, selectedMap, preparation).size;
   const specific = type === AssignmentType.specific;
