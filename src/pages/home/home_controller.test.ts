@@ -301,6 +301,25 @@ describe('attendance reminder and today’s lists', () => {
     expect(events.remindedActivityIds).toEqual(['a1']);
   });
 
+  test('a reminder whose dialog could not be downloaded is not recorded and reminds again at the next load', async () => {
+    // Given a reminder dialog whose code fails to download once (the network dropped)
+    const events = new AppEventService();
+    const remind = vi
+      .fn((_row: { id: string }) => Promise.resolve())
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const home = makeHome({ events, remind, activities: [activity('a1')] });
+    // When today's activities load
+    await expect(home.loadTodayActivities()).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(remind).toHaveBeenCalledTimes(1));
+    // Then the failure is not left to the page, and the activity counts as not reminded of
+    await vi.waitFor(() => expect(events.isPresentDialogShowing).toBe(false));
+    expect(events.remindedActivityIds).toEqual([]);
+    // And the next load shows the reminder
+    await home.loadTodayActivities();
+    await vi.waitFor(() => expect(remind).toHaveBeenCalledTimes(2));
+    expect(events.remindedActivityIds).toEqual(['a1']);
+  });
+
   test('today’s activities answering after the home was left remind of nothing and stay unrecorded', async () => {
     const events = new AppEventService();
     const remind = vi.fn(() => Promise.resolve());

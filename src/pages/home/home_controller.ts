@@ -510,8 +510,12 @@ export class HomeController extends Controller {
       this.events.remindedActivityIds.push(due.id);
     });
     try {
-      // One that did not show may show later.
-      if ((await this.remind(due)) === false) {
+      // One that did not show may show later; so may one whose dialog's code could not be downloaded.
+      const shown = await this.remind(due).catch((error: unknown) => {
+        AppLogger.error('HomeController: the attendance reminder could not be shown', error);
+        return false as const;
+      });
+      if (shown === false) {
         runInAction(() => {
           this.events.remindedActivityIds = this.events.remindedActivityIds.filter((id) => id !== due.id);
         });
