@@ -139,13 +139,15 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
         ...controller.selectedParticipants,
       ]),
   );
+  // The mode's ticks: the ids the sheet writes into the controller.
+  const ticked = preparation ? prepared : attended;
   const scroller = useRef<HTMLDivElement | null>(null);
   const checkScheduled = useRef(false);
 
   useEffect(() => {
     const own = preparation ? controller.selectedPreparerIds : controller.selectedParticipants;
     // An empty sheet over a controller that already holds ids keeps those ids.
-    if (!(working.size === 0 && own.length > 0)) writeToController(controller, preparation, preparation ? prepared : attended);
+    if (!(working.size === 0 && own.length > 0)) writeToController(controller, preparation, ticked);
     // Only the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -203,7 +205,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
     },
     [controller, preparation],
   );
-  const count = preparation ? prepared.size : attended.size;
+  const count = ticked.size;
   const strong = byMode(isDark, C.gray900, C.gray50);
   const title = preparation ? t('select_assignment_list') : t('select_participants');
   const cardLabel = t('party_card_number_short');
@@ -243,7 +245,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
               key={m.id || i}
               member={m}
               index={i}
-              ticked={(preparation ? prepared : attended).has(m.id)}
+              ticked={ticked.has(m.id)}
               preparation={preparation}
               isDark={isDark}
               cardLabel={cardLabel}
@@ -266,7 +268,7 @@ export const ParticipantOrPreparerSheetList = observer(function ParticipantOrPre
             text={t('confirm')}
             fullWidth
             onPressed={() => {
-              writeToController(controller, preparation, preparation ? prepared : attended);
+              writeToController(controller, preparation, ticked);
               close(working);
             }}
           />

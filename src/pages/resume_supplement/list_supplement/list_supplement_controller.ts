@@ -135,9 +135,7 @@ export class ListSupplementController extends Controller {
   /** Pull to refresh; the home screen then reloads its supplement card. */
   async onRefreshData(): Promise<void> {
     await this.list.refresh();
-    runInAction(() => {
-      this.events.supplementListRefreshed = true;
-    });
+    this.tellHomeOfChange();
   }
 
   onSearchData(text: string, { isSubmit = false }: { isSubmit?: boolean } = {}): void {
@@ -222,7 +220,7 @@ export class ListSupplementController extends Controller {
       // the screens that follow the tickets still hear of a new one.
       if (this.hasLeft) {
         const created = res.status === ServiceStatus.completed;
-        if (created) runInAction(() => (this.events.supplementListRefreshed = true));
+        if (created) this.tellHomeOfChange();
         return created;
       }
       if (res.status !== ServiceStatus.completed) {
@@ -264,7 +262,7 @@ export class ListSupplementController extends Controller {
     await this.reload({});
   }
 
-  /** A ticket sent, recalled or reopened in the form: the home's supplement card shows it too. */
+  /** The tickets changed or were reloaded: the home's supplement card loads them again too. */
   private tellHomeOfChange(): void {
     runInAction(() => {
       this.events.supplementListRefreshed = true;
