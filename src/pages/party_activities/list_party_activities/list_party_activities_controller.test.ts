@@ -265,6 +265,25 @@ describe('moving between days, months, weeks and views', () => {
     expect(controller.selectedDate).toEqual(new Date(2025, 3, 16));
   });
 
+  // The week's load may fail: the list under the new day must already be that day's.
+  test.each<[string, (c: ListPartyActivitiesController) => void, string[]]>([
+    ['to the week view, which moves 15 March to 1 March', (c) => c.changeViewType('week'), ['first']],
+    ['to a picked week', (c) => c.navigateToWeek(new Date(2025, 2, 20)), []],
+  ])('a day chosen %s lists that day, also when the week does not load', async (_, move, ids) => {
+    const { controller, configs } = make('chiuy', march(15));
+    const load = vi.spyOn(configs, 'getListAll').mockResolvedValue(
+      listOf(row('fifteenth'), row('first', { effectiveDateStart: '2025-03-01T01:00:00.000Z', effectiveDateEnd: '2025-03-01T03:00:00.000Z' })),
+    );
+    await controller.onViewChanged(new Date(2025, 1, 24), new Date(2025, 3, 6));
+    expect(controller.selectedDateActivities.map((r) => r.id)).toEqual(['fifteenth']);
+    load.mockResolvedValue(ServiceResponse.error(500, 'down'));
+    move(controller);
+    await settle();
+    await controller.whenFlagsSettled();
+    expect(controller.selectedDateActivities.map((r) => r.id)).toEqual(ids);
+    controller.onClose();
+  });
+
   test('1 March minus one day selects the last of February and the grid loads February', async () => {
     const { controller, configs } = make('chiuy', march(1));
     await reportGrid(controller);

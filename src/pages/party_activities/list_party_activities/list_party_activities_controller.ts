@@ -282,8 +282,9 @@ export class ListPartyActivitiesController extends Controller {
     if (value === 'week') {
       if (from === 'month') {
         this.weekStart = weekStartOf(firstOfMonth(this.displayMonth));
+        // The day list follows the new day at once: the week's load may not come back.
         if (!isDateInWeek(this.selectedDate, this.weekStart)) {
-          this.selectedDate = firstOfMonth(this.displayMonth);
+          this.onDateSelected(firstOfMonth(this.displayMonth));
         }
       } else {
         this.weekStart = weekStartOf(this.selectedDate);
@@ -309,7 +310,7 @@ export class ListPartyActivitiesController extends Controller {
   /** The week of `date` becomes current and `date` the selected day. */
   navigateToWeek(date: Date): void {
     this.weekStart = weekStartOf(date);
-    this.selectedDate = date;
+    this.onDateSelected(date);
     this.loadWeek();
   }
 
