@@ -146,6 +146,33 @@ describe('member pages', () => {
     expect(c.hasMore).toBe(false);
   });
 
+  test('a scroll to the end of the old rows while a search loads adds none of them to its answer', async () => {
+    const clock = new FakeClock();
+    clockPort.set(clock);
+    const { c, calls } = fixture();
+    const box = new FakeScrollBox();
+    c.scrollController.attach(box);
+    const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => `Đảng viên ${from + i}`);
+    void c.loadMembers();
+    calls[0]!.resolve(page(0, 3, twenty(1)));
+    await flush();
+    // Given a search on its way
+    c.searchController.text = 'Lan';
+    c.onSearch('Lan');
+    clock.advance(2000);
+    // When the rows it replaces reach their end before it answers (a fling, the table growing)
+    box.scrollToEnd();
+    calls[1]!.resolve(page(0, 1, ['Lan']));
+    await flush();
+    calls[2]?.resolve(page(1, 3, twenty(21)));
+    await flush();
+    // Then the search's answer is shown alone
+    expect(c.tableData.map((r) => r.name)).toEqual(['LAN']);
+    expect(calls.map((call) => call.query.page)).toEqual([0, 0]);
+    c.onClose();
+    clockPort.reset();
+  });
+
   test('a report left while its members load takes its loader along: the page below is not left under it', async () => {
     let depth = 0;
     vi.spyOn(AppUtils, 'showLoader').mockImplementation(() => Promise.resolve(void (depth += 1)));

@@ -189,6 +189,8 @@ export class MemberReportController extends Controller {
   /** The next page, appended; dropped when a first-page load started meanwhile. */
   async loadMoreMembers(): Promise<void> {
     if (!this.canRequest || !this.hasMore || this.isLoadingMore) return;
+    // The rows shown are about to be replaced: a page after them would land among the new ones.
+    if (this.firstPagePending) return;
     const generation = this.generation;
     runInAction(() => (this.isLoadingMore = true));
     try {
