@@ -799,6 +799,19 @@ describe('over the local back end', () => {
     expect(await statusOf(`au-${YEAR}-pm-dangvien`)).toBe('WAITING_FOR_RECEIVING');
   });
 
+  test('a member looks through the steps of their rejected ticket before reopening it: the refused saves do not hold the stepper', async () => {
+    RestApiService.setGlobalToken((await backend.signIn('dangvien')).token);
+    const id = `au-${YEAR - 2}-pm-dangvien`;
+    expect(await statusOf(id)).toBe('REJECTED');
+    const c = await openOver(new FormSupplementArgument(id, null, AnnualUpdateStatus.rejected, YEAR - 2, false, false, null), '');
+    await c.onStepTapped(3);
+    expect(c.currentStep).toBe(3);
+    await c.onStepTapped(1);
+    await c.onStepTapped(6);
+    expect(c.currentStep).toBe(6);
+    expect(await statusOf(id)).toBe('REJECTED');
+  });
+
   test("a cell committee's submission of a member's draft is approved at once at its organisation", async () => {
     RestApiService.setGlobalToken((await backend.signIn('chiuy')).token);
     const list = await new AnnualUpdateRepository().listWaitingForApproval({ organizationId: 'org-cb-tccb', 'approvalStepStatus.equals': ['DRAFT'], page: 0, size: 10 });

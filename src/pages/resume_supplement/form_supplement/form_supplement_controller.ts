@@ -234,24 +234,28 @@ export class FormSupplementController extends StepsOfTheForm {
   }
 
   /**
-   * Saves `step` before the stepper moves; answers whether it may move. A save the server refused,
-   * or that never reached it, keeps the step: what was entered there is not yet on the record.
+   * Saves `step` before the stepper moves; answers whether it may move. On a draft, a save the server
+   * refused, or that never reached it, keeps the step: what was entered there is not yet on the
+   * record. A ticket in another state (a rejected one its member has not reopened yet) takes no
+   * save, and its steps are still looked through.
    */
   async autoSaveByStep(step: number): Promise<boolean> {
     if (this.isReadOnly) return true;
+    const saved = async (save: () => Promise<unknown>) =>
+      (await this.wentThrough(save)) || this.status !== AnnualUpdateStatus.draft;
     try {
       switch (step) {
         case 0:
           if (!isStepValid(this.step1FormKey, this.step1Validators)) return false;
-          return await this.wentThrough(() => this.onSavePersonalInfo());
+          return await saved(() => this.onSavePersonalInfo());
         case 1:
-          return await this.wentThrough(() => this.onSaveCareerInfo());
+          return await saved(() => this.onSaveCareerInfo());
         case 2:
-          return await this.wentThrough(() => this.onSaveEducationInfo());
+          return await saved(() => this.onSaveEducationInfo());
         case 5:
-          return await this.wentThrough(() => this.onSaveFinancialConditional());
+          return await saved(() => this.onSaveFinancialConditional());
         case 6:
-          return await this.wentThrough(() => this.onSaveExemptionInfo());
+          return await saved(() => this.onSaveExemptionInfo());
         default:
           return true;
       }
