@@ -365,6 +365,22 @@ describe('moving between steps', () => {
     expect(c.currentStep).not.toBe(landed);
   });
 
+  test('a double tap on "Tiếp tục" of step 6 does not go on to "Lưu lại", which takes its place on step 7', async () => {
+    const { c, dialogs } = await open(arg(AnnualUpdateStatus.draft));
+    laterBy(0);
+    dialogs.choice = undefined;
+    const ask = vi.spyOn(dialogs, 'confirmSubmit');
+    c.goToStep(5);
+    await c.onClickSaveAndNext();
+    laterBy(120);
+    await c.onPressSubmit();
+    expect([c.currentStep, ask.mock.calls.length, errors]).toEqual([6, 0, []]);
+    // A tap after a double tap's time is a tap of its own.
+    laterBy(DOUBLE_TAP_MS);
+    await c.onPressSubmit();
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   test('a tap on a step between two bar taps makes the second its own tap, however soon it comes', async () => {
     const { c, temp } = await open(arg(AnnualUpdateStatus.draft));
     laterBy(0);

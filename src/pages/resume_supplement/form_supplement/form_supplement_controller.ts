@@ -369,6 +369,8 @@ export class FormSupplementController extends StepsOfTheForm {
 
   /** "Lưu lại" on step 7. */
   async onPressSubmit(): Promise<void> {
+    // "Lưu lại" stands where "Tiếp tục" of step 6 was: the second tap of a double tap there.
+    if (this.isSecondTapOfBar(clockPort.get().now())) return;
     if (!this.focusAndValidateStep()) return;
     // Unsaved exemption dates would otherwise be sent as the record had them.
     if (!(await this.wentThrough(() => this.onSaveExemptionInfo()))) return;
