@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { activityStateOf } from '../../../../dev-backend/routes/activity_state';
 import type { StartedBackend } from '../../../../dev-backend/testing';
 import { withSignedInBackend } from '../../../../test/signed_in_backend';
-import { ServiceResponse } from '../../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
 import type { Navigator } from '../../../platform/navigator';
@@ -102,6 +102,35 @@ describe('the conclusion', () => {
     land(ServiceResponse.error(400, 'x'));
     await sending;
     expect(depth).toBe(1);
+  });
+
+  test('a second press of "Gửi kết luận" while the first is on its way sends nothing more: one conclusion is kept and no failure shows', async () => {
+    const f = feedback();
+    const send = vi.spyOn(OrgActivityReportDetailsRepository.prototype, 'conclusionOrgActivity');
+    const ended = activityStateOf(backend.store).activities.find((a) => a.orgHostId === 'org-cb-tccb' && a.status === 3 && !a.hasConclusion)!;
+    const { c, back } = await open(ended.id);
+    c.conclusionController.text = 'Chi bộ thống nhất các nhiệm vụ tháng tới.';
+    await Promise.all([c.onCreateConclusion(), c.onCreateConclusion()]);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(ended.reportDetails.filter((r) => r.reportType === 'CONCLUSION')).toHaveLength(1);
+    expect([f.success.mock.calls.length, f.error.mock.calls.length, back.mock.calls]).toEqual([1, 0, [[true]]]);
+  });
+
+  test('after a refusal the next press sends again', async () => {
+    feedback();
+    const answers: ((answer: ServiceResponse) => void)[] = [];
+    const conclusionOrgActivity = vi.fn(() => new Promise<ServiceResponse>((resolve) => answers.push(resolve)));
+    const { c, back } = await open('act-tccb-old-01', { reportDetailsRepository: { conclusionOrgActivity } });
+    c.conclusionController.text = 'Nội dung';
+    const first = c.onCreateConclusion();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]!(ServiceResponse.error(400, 'x'));
+    await first;
+    const again = c.onCreateConclusion();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(new ServiceResponse({ status: ServiceStatus.completed, data: {} }));
+    await again;
+    expect(back).toHaveBeenCalledWith(true);
   });
 
   test('a refusal keeps the input under "Thất bại"', async () => {

@@ -179,6 +179,8 @@ export class ConclusionReportController extends Controller {
   }
 
   async onCreateConclusion(): Promise<void> {
+    // The loader does not hold the keyboard: a second press before the answer would send it twice.
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() => this.sendConclusion());
   }
 
