@@ -89,8 +89,9 @@ export const BottomSheetDiscipline = observer(function BottomSheetDiscipline({ h
     if (row) void s.state.loadAttachments(row.id ?? '');
     return () => s.state.dispose();
   }, [s, row]);
-  const confirm = () => {
+  const confirm = async () => {
     if (!host || !s.state.form.validate()) return;
+    if (!(await s.state.attachmentsReady())) return;
     const built = buildDisciplineRow(host.year, row, {
       disciplineTypeId: typeId,
       disciplineFormId: formId,

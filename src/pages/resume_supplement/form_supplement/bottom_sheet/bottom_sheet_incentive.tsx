@@ -78,8 +78,9 @@ export const BottomSheetIncentive = observer(function BottomSheetIncentive({ hos
     if (row) void s.state.loadAttachments(row.id ?? '');
     return () => s.state.dispose();
   }, [s, row]);
-  const confirm = () => {
+  const confirm = async () => {
     if (!host || !s.state.form.validate()) return;
+    if (!(await s.state.attachmentsReady())) return;
     const built = buildIncentiveRow(host, row, {
       honoraryTitleId: titleId,
       decisionName: s.decisionName.text,

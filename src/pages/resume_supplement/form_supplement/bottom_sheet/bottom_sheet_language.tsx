@@ -32,7 +32,9 @@ import { FieldWithPreviousData, LabelDropdownField, LabelUniversalTextField } fr
 import { CardFileAttachmentWidget } from '../../../../widgets/files';
 import { BgBottomButton, BottomSheetDragHandle } from '../../../../widgets/scaffold';
 import { categoryNameOf, categoryOptions, matchesLabel, stepDmdcService } from '../widgets/step_kit';
+import { FAILED_TEXT } from '../../widgets/request_under_loader';
 import { sv } from '../../widgets/supplement_list_texts';
+import { RowAttachments, tellsRowFiles } from './row_attachments';
 
 /** What the sheet hands its row to: the form controller's two row operations. */
 export interface LanguageSheetOwner {
@@ -87,6 +89,7 @@ export class LanguageSheetState {
   readonly shownNote = observable.box('');
   private started = false;
   private isSaving = false;
+  private readonly rowFiles = new RowAttachments(this.attachments);
 
   constructor(
     readonly args: LanguageSheetArgs,
@@ -158,20 +161,22 @@ export class LanguageSheetState {
     }
   }
 
-  async _getAttachments(rowId: string): Promise<void> {
-    try {
-      const answer = await this.attachmentRepository.getByObjectId(rowId);
-      const detail: unknown = answer.data.detail;
-      if (answer.status !== ServiceStatus.completed || !Array.isArray(detail)) {
-        AppUtils.showLogDebug(`BottomSheetLanguage: no attachments for ${rowId}`);
-        return;
+  _getAttachments(rowId: string): Promise<void> {
+    return this.rowFiles.load(async () => {
+      try {
+        const answer = await this.attachmentRepository.getByObjectId(rowId);
+        const detail: unknown = answer.data.detail;
+        if (answer.status !== ServiceStatus.completed || !Array.isArray(detail)) {
+          AppUtils.showLogDebug(`BottomSheetLanguage: no attachments for ${rowId}`);
+          return answer.status === ServiceStatus.completed || tellsRowFiles(answer) ? [] : null;
+        }
+        const readOne = ResponseAttachmentModel.fromJson;
+        return detail.map((json) => readOne(json)).flatMap((r) => (r.ok ? [r.value] : []));
+      } catch (error) {
+        AppUtils.showLogError('BottomSheetLanguage: attachments failed to load', error);
+        return null;
       }
-      const readOne = ResponseAttachmentModel.fromJson;
-      const read = detail.map((json) => readOne(json)).flatMap((r) => (r.ok ? [r.value] : []));
-      runInAction(() => this.attachments.replace(read));
-    } catch (error) {
-      AppUtils.showLogError('BottomSheetLanguage: attachments failed to load', error);
-    }
+    });
   }
 
   /** The row as entered: only the sheet's fields (the training type is not sent). */
@@ -193,10 +198,15 @@ export class LanguageSheetState {
   async _onConfirm(): Promise<void> {
     // A second tap before the loader covers the sheet would add the row twice.
     if (this.isSaving || !this.form.validate()) return;
-    const row = this.buildRow();
-    const id = this.args.model?.id ?? null;
     this.isSaving = true;
     try {
+      // The ids sent replace the row's files: unknown, they would be taken off the row.
+      if (!this.rowFiles.isKnown && !(await this.rowFiles.ready())) {
+        AppUtils.showError(sv(FAILED_TEXT));
+        return;
+      }
+      const row = this.buildRow();
+      const id = this.args.model?.id ?? null;
       if (id === null) await this.owner.createForeignLanguage(row);
       else await this.owner.updateForeignLanguage(id, row);
     } finally {

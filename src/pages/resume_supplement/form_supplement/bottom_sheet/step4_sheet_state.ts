@@ -1,12 +1,16 @@
-import { action, makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
 import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { DEFAULT_MAX_FILE_SIZE, FilePickerConfig } from '../../../../models/attachment/file_picker_config';
 import { readListOf } from '../../../../models/read_result';
+import { hasId } from '../../../../repositories/end_point';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
+import { FAILED_TEXT } from '../../widgets/request_under_loader';
+import { sv } from '../../widgets/supplement_list_texts';
 import { MirroredInput } from '../mixins/mirrored_input';
+import { RowAttachments, tellsRowFiles } from './row_attachments';
 
 /** The attachment limits of the award and discipline sheets. */
 export const STEP4_PICKER_CONFIG = new FilePickerConfig({
@@ -26,10 +30,9 @@ export class Step4SheetState {
   readonly form = new FormController();
   readonly attachments = observable.array<ResponseAttachmentModel>([], { deep: false });
   readonly inputs: MirroredInput[] = [];
+  private readonly rowFiles = new RowAttachments(this.attachments);
 
-  constructor(private readonly attachmentRepository: FileAttachmentRepository = new FileAttachmentRepository()) {
-    makeObservable<Step4SheetState, 'setAttachments'>(this, { setAttachments: action });
-  }
+  constructor(private readonly attachmentRepository: FileAttachmentRepository = new FileAttachmentRepository()) {}
 
   input(text: string | null | undefined): MirroredInput {
     const made = new MirroredInput(text ?? '');
@@ -38,20 +41,29 @@ export class Step4SheetState {
   }
 
   /** The row's files, by its id; a failure leaves the list empty and is only logged. */
-  async loadAttachments(objectId: string): Promise<void> {
-    try {
-      const answer = await this.attachmentRepository.getByObjectId(objectId);
-      if (answer.status !== ServiceStatus.completed) return;
-      const read = readListOf(ResponseAttachmentModel.fromJson)(answer.data.detail);
-      if (read.ok) this.setAttachments(read.value);
-      else AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
-    } catch (error) {
-      AppUtils.showLogError('FormSupplement: the attachments were not loaded', error);
-    }
+  loadAttachments(objectId: string): Promise<void> {
+    return this.rowFiles.load(async () => {
+      // An id no request can carry names no stored row: it has no files to keep.
+      if (!hasId(objectId)) return [];
+      try {
+        const answer = await this.attachmentRepository.getByObjectId(objectId);
+        if (answer.status !== ServiceStatus.completed) return tellsRowFiles(answer) ? [] : null;
+        const read = readListOf(ResponseAttachmentModel.fromJson)(answer.data.detail);
+        if (read.ok) return read.value;
+        AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
+        return null;
+      } catch (error) {
+        AppUtils.showLogError('FormSupplement: the attachments were not loaded', error);
+        return null;
+      }
+    });
   }
 
-  private setAttachments(list: readonly ResponseAttachmentModel[]): void {
-    this.attachments.replace([...list]);
+  /** Whether the row's files are known, so that confirming keeps them on the row; else the member is told. */
+  async attachmentsReady(): Promise<boolean> {
+    if (await this.rowFiles.ready()) return true;
+    AppUtils.showError(sv(FAILED_TEXT));
+    return false;
   }
 
   attachmentIds(): string[] {

@@ -2,13 +2,15 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
-import { ServiceResponse } from '../../../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../../../base_core/services/service_response';
+import { AppUtils } from '../../../../base_core/utils/app_utils';
+import { ResponseAttachmentModel } from '../../../../models/attachment/response_attachment_model';
 import { AppThemes } from '../../../../base_core/themes/app_themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
 import { TempIncentiveModel } from '../../../../models/temp_party_member/temp_incentive_model';
 import type { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
 import { TempPartyMemberFamily } from '../../../../models/temp_party_member/temp_party_member_family';
-import type { TempTrainingProcessModel } from '../../../../models/temp_party_member/temp_training_process_model';
+import { TempTrainingProcessModel } from '../../../../models/temp_party_member/temp_training_process_model';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
 import { locator } from '../../../../platform/locator';
 import { UploadProgressService } from '../../../../services/upload/upload_progress_service';
@@ -19,6 +21,8 @@ import { BottomSheetDiscipline } from './bottom_sheet_discipline';
 import { BottomSheetFamilyMember } from './bottom_sheet_family_member';
 import { BottomSheetIncentive, type IncentiveSheetHost } from './bottom_sheet_incentive';
 import { LanguageSheetState } from './bottom_sheet_language';
+import { Step4SheetState } from './step4_sheet_state';
+import { FAILED_TEXT } from '../../widgets/request_under_loader';
 
 beforeAll(async () => {
   await installSeedCatalogues();
@@ -91,6 +95,72 @@ describe('award sheet', () => {
     expect(screen.queryByRole('button', { name: 'Cập nhật' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Quay lại' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Xem lịch sử khen thưởng' })).toBeTruthy();
+  });
+});
+
+describe("an edited row's stored files", () => {
+  const stored = new ServiceResponse({
+    status: ServiceStatus.completed,
+    data: { detail: [{ id: 'att-1', attachName: 'quyet-dinh.pdf', attachType: 1 }] },
+  });
+  const awardRow = new TempIncentiveModel({ id: 'tmp-1', decisionName: 'Khen thưởng năm', honoraryTitleId: 'hinhthuckhenthuong-01' });
+
+  test.each([
+    ['still on their way when "Cập nhật" is tapped', 'held'],
+    ['not loaded when the sheet opened (the network dropped)', 'dropped'],
+  ] as const)('an award sheet whose files are %s is confirmed with them, not without', async (_, kind) => {
+    const user = userEvent.setup();
+    let release: () => void = () => undefined;
+    const load = vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId');
+    if (kind === 'held') load.mockReturnValueOnce(new Promise((resolve) => (release = () => resolve(stored))));
+    else load.mockResolvedValueOnce(ServiceResponse.systemError(null)).mockResolvedValueOnce(stored);
+    const h = host();
+    renderWithHost(<BottomSheetIncentive host={h} row={awardRow} />);
+    await user.click(screen.getByRole('button', { name: 'Cập nhật' }));
+    if (kind === 'held') {
+      expect(h.updateIncentive).not.toHaveBeenCalled();
+      await act(async () => release());
+    }
+    await waitFor(() => expect(h.updateIncentive).toHaveBeenCalledTimes(1));
+    expect((h.updateIncentive.mock.calls[0] as [string, TempIncentiveModel])[1].attachmentIds).toEqual(['att-1']);
+  });
+
+  test('files that cannot be had are not sent as none: the sheet stays open and says it failed', async () => {
+    const user = userEvent.setup();
+    const shown = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.timeout());
+    const h = host();
+    renderWithHost(<BottomSheetIncentive host={h} row={awardRow} />);
+    await user.click(screen.getByRole('button', { name: 'Cập nhật' }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(FAILED_TEXT));
+    expect(h.updateIncentive).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'Chỉnh sửa thông tin khen thưởng' })).toBeTruthy();
+  });
+
+  test('a file picked while the stored ones load stays beside them', async () => {
+    let release: () => void = () => undefined;
+    const repository = new FileAttachmentRepository();
+    vi.spyOn(repository, 'getByObjectId').mockReturnValue(new Promise((resolve) => (release = () => resolve(stored))));
+    const state = new Step4SheetState(repository);
+    const loading = state.loadAttachments('tmp-1');
+    state.attachments.push(new ResponseAttachmentModel({ id: 'att-new', attachName: 'anh.png' }));
+    release();
+    await loading;
+    expect(state.attachmentIds()).toEqual(['att-1', 'att-new']);
+  });
+
+  test("the language sheet sends a row's files that failed to load once", async () => {
+    vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId')
+      .mockResolvedValueOnce(ServiceResponse.systemError(null))
+      .mockResolvedValueOnce(stored);
+    const updateForeignLanguage = vi.fn(() => Promise.resolve(null));
+    const state = new LanguageSheetState(
+      { model: new TempTrainingProcessModel({ id: 'tp-1', languageId: 'ngoaingu-01' }), baseline: null, isReadOnly: false },
+      { createForeignLanguage: vi.fn(), updateForeignLanguage, closeLanguageSheet: null },
+    );
+    state.start();
+    await state._onConfirm();
+    expect(updateForeignLanguage).toHaveBeenCalledWith('tp-1', expect.objectContaining({ attachmentIds: ['att-1'] }));
   });
 });
 
