@@ -12,10 +12,17 @@ export function codenameOf(name: string): string {
     .replace(/^_+|_+$/g, '');
 }
 
-const level = (firstCode: number, names: readonly string[]): readonly PartyUnitModel[] =>
+const level = (
+  firstCode: number,
+  names: readonly string[],
+  codenameFor: (name: string) => string = codenameOf,
+): readonly PartyUnitModel[] =>
   Object.freeze(
-    names.map((name, i) => new PartyUnitModel({ code: firstCode + i, name, codename: codenameOf(name), divisionType: null, phoneCode: null })),
+    names.map((name, i) => new PartyUnitModel({ code: firstCode + i, name, codename: codenameFor(name), divisionType: null, phoneCode: null })),
   );
+
+/** A department committee is named by its field: "Đảng bộ bộ phận Y tế" → "BO_PHAN_Y_TE". */
+const departmentCodename = (name: string): string => codenameOf(name.replace(/^Đảng bộ\s+/u, ''));
 
 const BODIES = ['Công an xã', 'Trường Trung học cơ sở', 'Trạm Y tế', 'Ủy ban nhân dân xã', 'Hội Nông dân'] as const;
 
@@ -42,6 +49,6 @@ export const PartyUnitSampleData = {
     'Đảng bộ bộ phận Y tế',
     'Đảng bộ bộ phận Hành chính',
     'Đảng bộ bộ phận Nông nghiệp',
-  ]),
+  ], departmentCodename),
   cell: level(41, BODIES.map((b) => `Chi bộ ${b}`)),
 } as const;

@@ -4,6 +4,7 @@ import { AppUtils } from '../../base_core/utils/app_utils';
 import { clockPort, FakeClock, resetPorts } from '../../platform';
 import { PartyUnitModel } from './party_unit_model';
 import { PARTY_UNIT_LOAD_MS, PartyUnitSelectionController } from './party_unit_selection_controller';
+import { PartyUnitSampleData } from './party_unit_sample_data';
 
 let clock: FakeClock;
 let closed: PartyUnitModel[];
@@ -120,4 +121,14 @@ test('PartyUnitModel writes its five keys and reads as text', () => {
   const unit = new PartyUnitModel({ code: 1, name: 'A', codename: 'A', divisionType: null, phoneCode: null });
   expect(unit.toJson()).toEqual({ code: 1, name: 'A', codename: 'A', division_type: null, phone_code: null });
   expect(unit.toString()).toBe('PartyUnitModel(code: 1, name: A, codename: A, divisionType: null, phoneCode: null)');
+});
+
+test.each([
+  ['central', PartyUnitSampleData.central, /^[A-Z0-9]+(_[A-Z0-9]+)*$/],
+  ['commune', PartyUnitSampleData.commune, /^[A-Z0-9]+(_[A-Z0-9]+)*$/],
+  ['base', PartyUnitSampleData.base, /^[A-Z0-9]+(_[A-Z0-9]+)*$/],
+  ['department', PartyUnitSampleData.department, /^BO_PHAN_[A-Z0-9]+(_[A-Z0-9]+)*$/],
+  ['cell', PartyUnitSampleData.cell, /^CHI_BO_[A-Z0-9]+(_[A-Z0-9]+)*$/],
+])('the %s units carry upper-case unaccented codenames of the level', (_, units, shape) => {
+  for (const unit of units) expect(unit.codename).toMatch(shape);
 });
