@@ -30,11 +30,11 @@ import { overlays } from '../../../../platform/overlays';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
 import { FieldWithPreviousData, LabelDropdownField, LabelUniversalTextField } from '../../../../widgets/fields';
 import { CardFileAttachmentWidget } from '../../../../widgets/files';
+import { StoredFilesLoad, tellsStoredFiles, withPickedMeanwhile } from '../../../../widgets/files/stored_files_load';
 import { BgBottomButton, BottomSheetDragHandle } from '../../../../widgets/scaffold';
 import { categoryNameOf, categoryOptions, matchesLabel, stepDmdcService } from '../widgets/step_kit';
 import { FAILED_TEXT } from '../../widgets/request_under_loader';
 import { sv } from '../../widgets/supplement_list_texts';
-import { RowAttachments, tellsRowFiles } from './row_attachments';
 
 /** What the sheet hands its row to: the form controller's two row operations. */
 export interface LanguageSheetOwner {
@@ -89,7 +89,7 @@ export class LanguageSheetState {
   readonly shownNote = observable.box('');
   private started = false;
   private isSaving = false;
-  private readonly rowFiles = new RowAttachments(this.attachments);
+  private readonly rowFiles = new StoredFilesLoad();
 
   constructor(
     readonly args: LanguageSheetArgs,
@@ -162,19 +162,21 @@ export class LanguageSheetState {
   }
 
   _getAttachments(rowId: string): Promise<void> {
-    return this.rowFiles.load(async () => {
+    return this.rowFiles.start(async () => {
       try {
         const answer = await this.attachmentRepository.getByObjectId(rowId);
         const detail: unknown = answer.data.detail;
         if (answer.status !== ServiceStatus.completed || !Array.isArray(detail)) {
           AppUtils.showLogDebug(`BottomSheetLanguage: no attachments for ${rowId}`);
-          return answer.status === ServiceStatus.completed || tellsRowFiles(answer) ? [] : null;
+          return tellsStoredFiles(answer);
         }
         const readOne = ResponseAttachmentModel.fromJson;
-        return detail.map((json) => readOne(json)).flatMap((r) => (r.ok ? [r.value] : []));
+        const read = detail.map((json) => readOne(json)).flatMap((r) => (r.ok ? [r.value] : []));
+        runInAction(() => this.attachments.replace(withPickedMeanwhile(read, this.attachments)));
+        return true;
       } catch (error) {
         AppUtils.showLogError('BottomSheetLanguage: attachments failed to load', error);
-        return null;
+        return false;
       }
     });
   }

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { ServiceStatus } from '../../../../base_core/services/service_response';
 import { AppUtils } from '../../../../base_core/utils/app_utils';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
@@ -9,8 +9,8 @@ import { hasId } from '../../../../repositories/end_point';
 import { FileAttachmentRepository } from '../../../../repositories/file_attachment_repository';
 import { FAILED_TEXT } from '../../widgets/request_under_loader';
 import { sv } from '../../widgets/supplement_list_texts';
+import { StoredFilesLoad, tellsStoredFiles, withPickedMeanwhile } from '../../../../widgets/files/stored_files_load';
 import { MirroredInput } from '../mixins/mirrored_input';
-import { RowAttachments, tellsRowFiles } from './row_attachments';
 
 /** The attachment limits of the award and discipline sheets. */
 export const STEP4_PICKER_CONFIG = new FilePickerConfig({
@@ -30,7 +30,7 @@ export class Step4SheetState {
   readonly form = new FormController();
   readonly attachments = observable.array<ResponseAttachmentModel>([], { deep: false });
   readonly inputs: MirroredInput[] = [];
-  private readonly rowFiles = new RowAttachments(this.attachments);
+  private readonly rowFiles = new StoredFilesLoad();
 
   constructor(private readonly attachmentRepository: FileAttachmentRepository = new FileAttachmentRepository()) {}
 
@@ -42,19 +42,22 @@ export class Step4SheetState {
 
   /** The row's files, by its id; a failure leaves the list empty and is only logged. */
   loadAttachments(objectId: string): Promise<void> {
-    return this.rowFiles.load(async () => {
+    return this.rowFiles.start(async () => {
       // An id no request can carry names no stored row: it has no files to keep.
-      if (!hasId(objectId)) return [];
+      if (!hasId(objectId)) return true;
       try {
         const answer = await this.attachmentRepository.getByObjectId(objectId);
-        if (answer.status !== ServiceStatus.completed) return tellsRowFiles(answer) ? [] : null;
+        if (answer.status !== ServiceStatus.completed) return tellsStoredFiles(answer);
         const read = readListOf(ResponseAttachmentModel.fromJson)(answer.data.detail);
-        if (read.ok) return read.value;
-        AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
-        return null;
+        if (!read.ok) {
+          AppUtils.showLogError(`FormSupplement: ${read.error.message}`);
+          return false;
+        }
+        runInAction(() => this.attachments.replace(withPickedMeanwhile(read.value, this.attachments)));
+        return true;
       } catch (error) {
         AppUtils.showLogError('FormSupplement: the attachments were not loaded', error);
-        return null;
+        return false;
       }
     });
   }
