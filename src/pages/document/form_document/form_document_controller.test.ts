@@ -303,15 +303,65 @@ describe('edit mode opening', () => {
     );
   });
 
-  test('a failed file load leaves the main card empty, so saving asks for the main file and sends nothing', async () => {
-    const documents = new RecordingDocuments();
-    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.error, null, 'Lỗi')));
-    const showError = vi.spyOn(AppUtils, 'showError');
-    const { c } = await make({ documents, attachments: files, args: editing() });
-    await c.saveDocument();
-    expect(c.mainAttachments).toHaveLength(0);
-    expect(showError).toHaveBeenCalledWith('Vui lòng đính kèm Văn kiện tư liệu gốc!');
-    expect(documents.sent).toEqual([]);
+  describe("the document's stored files, which the save sends back", () => {
+    const stored = () =>
+      answer(ServiceStatus.completed, [
+        { id: 'm1', attachName: 'goc.pdf', attachType: 1 },
+        { id: 'a1', attachName: 'phu-luc.docx', attachType: 3 },
+      ]);
+    const dropped = () => ServiceResponse.systemError(null);
+
+    test.each([
+      ['that failed to load at opening load on the save and are sent', [dropped(), stored()], ['m1', 'a1']],
+      [
+        'of a version the server does not know (refused) are none',
+        [ServiceResponse.error(404, 'Không tìm thấy')],
+        [],
+      ],
+    ])('files %s', async (_, replies, sentIds) => {
+      const documents = new RecordingDocuments();
+      const queue = [...replies];
+      const files = new FixedFiles(() => Promise.resolve(queue.shift() ?? dropped()));
+      vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+      const { c } = await make({ documents, attachments: files, args: editing() });
+      await c.saveDocument();
+      if (sentIds.length === 0) {
+        // No main file: the form asks for one, as for a new document.
+        expect(AppUtils.showError).toHaveBeenCalledWith('Vui lòng đính kèm Văn kiện tư liệu gốc!');
+        expect(documents.sent).toEqual([]);
+      } else {
+        expect(documents.sent.map((r) => r.body.attachmentIds)).toEqual([sentIds]);
+      }
+    });
+
+    test('files that cannot be had are not sent as none: nothing goes out and the form says it failed', async () => {
+      const documents = new RecordingDocuments();
+      const showError = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+      const { c, close } = await make({
+        documents,
+        attachments: new FixedFiles(() => Promise.resolve(dropped())),
+        args: editing(),
+      });
+      c.mainAttachments.push(record({ id: 'att-new', attachName: 'Ban-moi.pdf', attachType: 1 }));
+      await c.saveDocument();
+      expect(documents.sent).toEqual([]);
+      expect(showError).toHaveBeenCalledWith('Thất bại, đồng chí vui lòng thử lại sau ít phút!');
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    test('a save tapped while they load waits for them; a file picked meanwhile is sent beside them', async () => {
+      let land: () => void = () => undefined;
+      const documents = new RecordingDocuments();
+      const files = new FixedFiles(() => new Promise((resolve) => (land = () => resolve(stored()))));
+      const { c } = await make({ documents, attachments: files, args: editing() });
+      c.mainAttachments.push(record({ id: 'att-new', attachName: 'Ban-moi.pdf', attachType: 1 }));
+      const saving = c.saveDocument();
+      await Promise.resolve();
+      expect(documents.sent).toEqual([]);
+      land();
+      await saving;
+      expect(documents.sent.map((r) => r.body.attachmentIds)).toEqual([['m1', 'att-new', 'a1']]);
+    });
   });
 
   test('create mode: "Công khai" chosen, nothing loaded; unavailable catalogues leave the lists empty', async () => {

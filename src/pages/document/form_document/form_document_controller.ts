@@ -36,6 +36,11 @@ import { AuthService } from '../../../services/auth/auth_service';
 import { DmdcService } from '../../../services/dmdc/dmdc_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FormKey, Util } from '../../../utils/util';
+import {
+  StoredFilesLoad,
+  tellsStoredFiles,
+  withPickedMeanwhile,
+} from '../../../widgets/files/stored_files_load';
 import { vietnamText } from '../document_dates';
 import { readFormDocumentArgument } from './form_document_arguments';
 import { abstractText, oneLineText } from './form_document_fields';
@@ -245,9 +250,16 @@ export class FormDocumentController extends Controller {
     const document = this.isEdit ? this.editingDocument : null;
     // The texts need no catalogue: filled at once, what the user types while it loads stays.
     if (document) this.applyDocumentTexts(document);
-    await this.loadCategories();
+    const categories = this.loadCategories();
+    // Known from the start to be on their way: a save before they land would drop them.
+    if (document) {
+      void this.storedFiles.start(async () => {
+        await categories;
+        return this.loadAttachments(document);
+      });
+    }
+    await categories;
     if (!document) return;
-    void this.loadAttachments(document);
     this.applyDocument(document);
   }
 
@@ -290,20 +302,24 @@ export class FormDocumentController extends Controller {
     }
   }
 
-  private async loadAttachments(document: DocumentModel): Promise<void> {
+  /** Answers whether the document's files are now known. */
+  private async loadAttachments(document: DocumentModel): Promise<boolean> {
     const id = document.id ?? '';
-    if (id === '') return;
+    if (id === '') return true;
     try {
       const response = await this.attachmentRepository.getByObjectId(id);
       const detail: unknown = response.data.detail;
-      if (response.status !== ServiceStatus.completed || !Array.isArray(detail)) return;
+      if (response.status !== ServiceStatus.completed || !Array.isArray(detail))
+        return tellsStoredFiles(response);
       const records = detail.flatMap((json) => {
         const read = ResponseAttachmentModel.fromJson(json);
         return read.ok ? [read.value] : [];
       });
       this.applyAttachments(records);
+      return true;
     } catch (error) {
       AppLogger.error('FormDocument: loading the files failed', error);
+      return false;
     }
   }
 
@@ -311,9 +327,11 @@ export class FormDocumentController extends Controller {
     const main = records.filter((a) => a.attachType === AttachType.main);
     const attached = records.filter((a) => a.attachType === AttachType.attached);
     const voice = records.find((a) => a.isAudio === true && (a.id ?? '') !== '');
-    this.mainAttachments.replace(main);
-    this.attachedDocuments.replace(attached);
-    if (voice?.id) this.selectedVoiceFile = voice.id;
+    runInAction(() => {
+      this.mainAttachments.replace(withPickedMeanwhile(main, this.mainAttachments));
+      this.attachedDocuments.replace(withPickedMeanwhile(attached, this.attachedDocuments));
+      if (voice?.id) this.selectedVoiceFile = voice.id;
+    });
   }
 
   // ---- edits ------------------------------------------------------------------------------------------
@@ -429,10 +447,16 @@ export class FormDocumentController extends Controller {
   }
 
   private readonly pageSave = new PageSave(Routes.formDocument);
+  private readonly storedFiles = new StoredFilesLoad();
   private readonly loader = new PageLoader();
 
   /** True once saved: what the page closes with. */
   private async sendDocument(): Promise<true | undefined> {
+    // The ids sent replace the document's files: unknown, they would be taken off it.
+    if (!this.storedFiles.isKnown && !(await this.storedFiles.ready())) {
+      if (!this.hasLeft) AppUtils.showError(t('error_occur'));
+      return undefined;
+    }
     if (!(await this.validateForm())) return undefined;
     await this.loader.show();
     try {
