@@ -223,11 +223,22 @@ describe('the modes', () => {
 });
 
 describe('saving', () => {
-  test('an edited study is not saved before its detail has loaded', async () => {
+  test.each([
+    ['its detail has loaded', null],
+    ['its files have loaded (the network dropped)', 'files'],
+    ['its references have loaded (the network dropped)', 'references'],
+  ] as const)('an edited study is not saved before %s: the ids sent would take the rest off it', async (_, failing) => {
     const repo = new LearningRepository();
     const put = vi.spyOn(repo, 'updateLearning');
     const errors = vi.spyOn(AppUtils, 'showError');
     const { c, close } = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'), repo);
+    if (failing !== null) {
+      vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
+      if (failing === 'files') vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.systemError(null));
+      else vi.spyOn(repo, 'getListDocuments').mockResolvedValue(ServiceResponse.timeout());
+      await c.initData();
+      expect(c.isDetailLoaded).toBe(true);
+    }
     await c.saveResolution();
     expect(put).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();

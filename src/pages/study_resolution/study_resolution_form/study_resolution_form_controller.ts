@@ -28,6 +28,7 @@ import { LearningRepository } from '../../../repositories/learning_repository';
 import { AuthService } from '../../../services/auth/auth_service';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { FormKey, Util } from '../../../utils/util';
+import { tellsStoredFiles } from '../../../widgets/files/stored_files_load';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 import { ContestLink } from '../models/contest_link';
 import { LearningDocumentModel, ResponseLearningDocumentModel } from '../models/learning_document_model';
@@ -132,6 +133,9 @@ export class StudyResolutionFormController extends Controller {
   learningDetail: ResponseLearningDetailModel | null = null;
   /** The edited study's detail has been read; until then a save would wipe what the study holds. */
   isDetailLoaded = false;
+  /** Edit mode: whether the study's stored files and its references arrived, so that saving keeps them. */
+  private areFilesKnown = false;
+  private areDocumentsKnown = false;
   readonly formKey = new FormKey();
   readonly titleController = new TextEditingController();
   readonly locationController = new TextEditingController();
@@ -294,7 +298,11 @@ export class StudyResolutionFormController extends Controller {
     if ((this.learningId ?? '') === '') return;
     try {
       const res = await this.attachments.getByObjectId(this.learningId ?? '');
-      const rows = res.status === ServiceStatus.completed ? listOf(res.data.detail) : null;
+      if (res.status !== ServiceStatus.completed) {
+        this.areFilesKnown = tellsStoredFiles(res);
+        return;
+      }
+      const rows = listOf(res.data.detail);
       if (rows === null) return;
       const read = rows.flatMap((row) => {
         const r = readAttachment(row);
@@ -306,6 +314,7 @@ export class StudyResolutionFormController extends Controller {
         this.videoAttachments.replace(read.filter((a) => a.attachType === AttachType.video));
         if (voice) this.selectedVoiceFile = voice.id;
       });
+      this.areFilesKnown = true;
     } catch (error) {
       AppLogger.error('study form: loading the attachments failed', error);
     }
@@ -314,13 +323,17 @@ export class StudyResolutionFormController extends Controller {
   async getListDocuments(): Promise<void> {
     try {
       const res = await this.learnings.getListDocuments(this.learningId ?? '');
-      if (res.status !== ServiceStatus.completed) return;
+      if (res.status !== ServiceStatus.completed) {
+        this.areDocumentsKnown = tellsStoredFiles(res);
+        return;
+      }
       const rows = listOf(res.data.detail) ?? [];
       const documents = rows.flatMap((row) => {
         const r = ResponseLearningDocumentModel.fromJson(row);
         return r.ok ? [LearningDocumentModel.fromResponse(r.value)] : [];
       });
       runInAction(() => this.documents.replace(documents));
+      this.areDocumentsKnown = true;
     } catch (error) {
       AppLogger.error('study form: loading the reference documents failed', error);
     }
@@ -414,8 +427,9 @@ export class StudyResolutionFormController extends Controller {
   /** True once saved, which the page closes with. */
   private async sendResolution(): Promise<true | undefined> {
     const refuse = () => AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
-    // An edited study whose detail never arrived would be sent empty and lose its links and files.
-    if (this.isEdit && !this.isDetailLoaded) {
+    // An edited study whose detail, files or references never arrived would be sent without them, and
+    // the ids sent replace what the study has.
+    if (this.isEdit && !(this.isDetailLoaded && this.areFilesKnown && this.areDocumentsKnown)) {
       refuse();
       return undefined;
     }
