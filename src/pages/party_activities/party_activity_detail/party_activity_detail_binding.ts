@@ -52,7 +52,7 @@ export class PartyActivityDetailBinding implements Binding {
     locator.lazyPut(
       ParticipantListController,
       () => {
-        const list = newParticipantList(appNavigator.arguments);
+        const list = newParticipantList(locator.find(PartyActivityDetailController));
         alive.participants = list;
         list.disposers.add(() => {
           if (alive.participants === list) alive.participants = null;
@@ -82,9 +82,12 @@ export class PartyActivityDetailBinding implements Binding {
 }
 
 /** The participant list; a switch of the detail to another activity reloads it. */
-function newParticipantList(args: unknown): ParticipantListController {
-  const list = new ParticipantListController({ routeArguments: () => args, dialogs: officerDialogs });
-  const detail = locator.find(PartyActivityDetailController);
+export function newParticipantList(detail: PartyActivityDetailController): ParticipantListController {
+  // The item the detail shows now, not the route's: a notification or a registration may have moved it.
+  const list = new ParticipantListController({
+    routeArguments: () => ({ id: detail.id, isConfig: detail.isConfig }),
+    dialogs: officerDialogs,
+  });
   list.disposers.add(
     reaction(
       () => detail.id,
