@@ -71,4 +71,28 @@ describe('the participant tab, made the first time it shows', () => {
     expect(asked.mock.calls.map(([id]) => id)).toEqual([shown]);
     list.onClose();
   });
+
+  test('made by the first paint, before the detail has started on its activity, it lists that activity once it starts', async () => {
+    const routeArgs = new ArgsPartyActivityDetail('shcb-005', false, 'participant_list', true);
+    void appNavigator.toNamed(Routes.partyCellActivityDetail, { arguments: routeArgs });
+    const auth = {
+      userRole: UserRole.partyCell,
+      currentPartyMember: { id: 'pm-chiuy', activityOfficialOrgId: 'org-cb-tccb' },
+    } as unknown as AuthService;
+    const detail = new PartyActivityDetailController({
+      auth,
+      events: new AppEventService(),
+      afterFrame: (w) => w(),
+    });
+    const asked = vi.spyOn(ParticipantListRepository.prototype, 'getOrgActivityReportParticipants');
+    const list = newParticipantList(detail);
+    list.onInit();
+
+    detail.routeArguments = () => routeArgs;
+    detail.onReady();
+    await vi.waitFor(() => expect(list.loadedRows.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(list.isLoading).toBe(false));
+    expect(new Set(asked.mock.calls.map(([id]) => id))).toEqual(new Set(['shcb-005']));
+    list.onClose();
+  });
 });

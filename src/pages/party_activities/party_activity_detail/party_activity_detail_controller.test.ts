@@ -312,6 +312,21 @@ describe('loading and the corrected flags', () => {
     expect(c.audioAttachments.map((a) => a.url)).toEqual([url]);
   });
 
+  test('the page counts as loading until it starts, so its first paint is no error page; a start without an argument is', async () => {
+    const { c } = await make('chiuy');
+    expect(c.isLoading).toBe(true);
+    c.routeArguments = () => ({ id: 'cfg-001' });
+    c.onReady();
+    expect(c.isLoading).toBe(true);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(c.unifiedDetail?.id).toBe('cfg-001');
+
+    const { c: bare } = await make('chiuy');
+    bare.onReady();
+    expect(bare.isLoading).toBe(false);
+    expect(bare.unifiedDetail).toBeNull();
+  });
+
   test('an argument without "isConfig" loads a plan', async () => {
     const { c } = await make('chiuy');
     await open(c, { id: 'cfg-001' });

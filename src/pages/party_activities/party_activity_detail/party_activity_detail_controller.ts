@@ -94,6 +94,8 @@ export class PartyActivityDetailController extends Controller {
   showPersonalNote = true;
   /** Running loads; the error page stays away while any runs. */
   loadsRunning = 0;
+  /** Set once the page has started on its argument, or found it has none: the first paint is no error page. */
+  started = false;
   eligibility: ActivityActionEligibilityModel | null = null;
   configDetail: ResponseOrgActivityConfigDetailModel | null = null;
   activity: ResponseOrgActivityReportModel | null = null;
@@ -155,6 +157,7 @@ export class PartyActivityDetailController extends Controller {
       tabCode: observable,
       showPersonalNote: observable,
       loadsRunning: observable,
+      started: observable,
       eligibility: observableRef,
       configDetail: observableRef,
       activity: observableRef,
@@ -175,6 +178,7 @@ export class PartyActivityDetailController extends Controller {
       userRole: computed,
       isFeedbackEnabled: computed,
       hasAudio: computed,
+      onReady: action,
       initializeArguments: action,
       onRequestPresentOK: action,
       rebuildAudioEntries: action,
@@ -183,7 +187,7 @@ export class PartyActivityDetailController extends Controller {
   }
 
   get isLoading(): boolean {
-    return this.loadsRunning > 0;
+    return !this.started || this.loadsRunning > 0;
   }
 
   get userRole(): UserRole | null {
@@ -207,6 +211,7 @@ export class PartyActivityDetailController extends Controller {
     const args = ArgsPartyActivityDetail.read(this.routeArguments());
     if (args) this.initializeArguments(args);
     else AppLogger.debug('PartyActivityDetailController: no argument, nothing is loaded');
+    this.started = true;
   }
 
   /** Overridden by the page's binding with the navigator's argument. */
@@ -220,6 +225,7 @@ export class PartyActivityDetailController extends Controller {
       return;
     }
     this.events.activityChanged = false;
+    this.started = true;
     if (args.id !== this.id || args.isConfig !== this.isConfig) {
       // Another item: nothing of the earlier one may show on it, nor arrive late.
       this.generation += 1;
