@@ -64,14 +64,7 @@ export class PartyActivityDetailBinding implements Binding {
     // The committee's cells tab: made the first time the tab shows, it lives as long as the detail.
     locator.lazyPut(
       PartyCellListController,
-      () =>
-        new PartyCellListController({
-          auth: locator.find(AuthService),
-          detail: () => {
-            const d = locator.find(PartyActivityDetailController);
-            return { activityId: d.id || null, configIds: d.configDetail?.configIds?.filter((x): x is string => x !== null) ?? null };
-          },
-        }),
+      () => newCellTree(locator.find(PartyActivityDetailController), locator.find(AuthService)),
       { fenix: true },
     );
     // A notification tap for an open detail restarts it in place.
@@ -98,4 +91,25 @@ export function newParticipantList(detail: PartyActivityDetailController): Parti
     ),
   );
   return list;
+}
+
+/** The committee's cells tab; a restart of the detail on another item (a notification) shows that item's tree. */
+export function newCellTree(
+  detail: PartyActivityDetailController,
+  auth: AuthService,
+): PartyCellListController {
+  const tree = new PartyCellListController({
+    auth,
+    detail: () => ({
+      activityId: detail.id || null,
+      configIds: detail.configDetail?.configIds?.filter((x): x is string => x !== null) ?? null,
+    }),
+  });
+  tree.disposers.add(
+    reaction(
+      () => detail.id,
+      () => void tree.restart(),
+    ),
+  );
+  return tree;
 }

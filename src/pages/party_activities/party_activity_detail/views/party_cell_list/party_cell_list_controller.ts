@@ -67,6 +67,8 @@ export class PartyCellListController extends Controller {
   readonly isViewOnly: boolean;
   /** The branches on their way, oldest first: one answering leaves the others' spinners on. */
   private branchLoads: readonly string[] = [];
+  /** Bumped when the detail moves to another item: answers asked for the earlier one are dropped. */
+  private turn = 0;
   private readonly repository: NonNullable<PartyCellListDeps['repository']>;
   private readonly deps: PartyCellListDeps;
   /** The loader the tab shows, which the system back takes along with the detail while a send runs. */
@@ -103,9 +105,23 @@ export class PartyCellListController extends Controller {
     return this.deps.auth.currentOrgRole?.organizationId ?? null;
   }
 
+  /** The detail moved to another item: the tree, the count and the ticks were the earlier one's. */
+  restart(): Promise<void> {
+    this.turn += 1;
+    runInAction(() => {
+      this.rawTree = [];
+      this.treeRoot.children.clear();
+      this.registeredReportCount = 0;
+      this.branchLoads = [];
+      this.clearSelections();
+    });
+    return this.onInit();
+  }
+
   async initOrganizationTree(): Promise<void> {
+    const turn = this.turn;
     const nodes = await this.getCountRatingOrg();
-    if (nodes === null) return;
+    if (nodes === null || turn !== this.turn) return;
     runInAction(() => {
       mergeChildren(this.treeRoot, nodes);
       this.isTreeEmpty = this.treeRoot.children.length === 0;
@@ -115,11 +131,12 @@ export class PartyCellListController extends Controller {
 
   /** The top of the tree; null when the answer holds no list, empty on any failure. */
   async getCountRatingOrg(): Promise<CellNode[] | null> {
+    const turn = this.turn;
     runInAction(() => (this.isLoading = true));
     try {
       const res = await this.repository.countRatingByTree(treeBody(this.organizationId, this.configIds, this.activityId));
       const read = readRawTree(isMap(res.data) ? res.data.detail : undefined);
-      if (read === null) return null;
+      if (read === null || turn !== this.turn) return null;
       if (!read.ok) return [];
       this.rawTree = read.value;
       return read.value.map((n) => buildTreeNode(n));
@@ -127,7 +144,7 @@ export class PartyCellListController extends Controller {
       AppLogger.error('PartyCellListController: loading the tree failed', error);
       return [];
     } finally {
-      runInAction(() => (this.isLoading = false));
+      if (turn === this.turn) runInAction(() => (this.isLoading = false));
     }
   }
 
@@ -160,13 +177,14 @@ export class PartyCellListController extends Controller {
   async getChildren(orgId: string): Promise<void> {
     // A second tap on a branch on its way asks nothing more.
     if (this.isBranchLoading(orgId)) return;
+    const turn = this.turn;
     runInAction(() => {
       this.branchLoads = [...this.branchLoads, orgId];
     });
     try {
       const res = await this.repository.countRatingByTree({ child: orgId, configIds: configIdsOf(this.configIds, this.activityId) });
       const read = readRawTree(isMap(res.data) ? res.data.detail : undefined);
-      if (read?.ok) this.rawTree = updateRawTree(this.rawTree, orgId, read.value);
+      if (read?.ok && turn === this.turn) this.rawTree = updateRawTree(this.rawTree, orgId, read.value);
     } finally {
       this.redraw();
       runInAction(() => {
