@@ -309,8 +309,9 @@ export class FormDocumentController extends Controller {
     try {
       const response = await this.attachmentRepository.getByObjectId(id);
       const detail: unknown = response.data.detail;
-      if (response.status !== ServiceStatus.completed || !Array.isArray(detail))
+      if (response.status !== ServiceStatus.completed || !Array.isArray(detail)) {
         return tellsStoredFiles(response);
+      }
       const records = detail.flatMap((json) => {
         const read = ResponseAttachmentModel.fromJson(json);
         return read.ok ? [read.value] : [];
