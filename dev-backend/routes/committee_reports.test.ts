@@ -49,7 +49,10 @@ describe('the committee’s handling of its cells’ reports', () => {
   });
 
   test('the view-only account has a member record, and the login answer carries its group', async () => {
-    expect((await call('giamsat', 'GET', '/api/party-members/simple-by-account-id')).status).toBe(200);
+    const own = await call('giamsat', 'GET', '/api/party-members/simple-by-account-id');
+    expect(own.status).toBe(200);
+    // Her party card is hers, not a colleague's of the roster.
+    expect(own.json.detail).toMatchObject({ currentFullName: 'Đỗ Thị Hạnh', birthDate: '1987-04-12', gender: 2, identifyNo: '048087007890' });
     const account = backend.store.accountByUserName('giamsat')!;
     const session = { id: 's', accountId: account.accountId, orgId: 'org-dbk', level: 'DANGUY' as const, rotation: 0, refreshJti: 'j', revoked: false };
     expect(accountView(backend.store, account, session).orgGroupCode).toBe('NHOM1');

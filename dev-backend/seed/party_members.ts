@@ -1,4 +1,5 @@
 import { accountSeed, type AccountSeed } from './accounts';
+import { committeeAccountSeed } from './committee_reports';
 import { categoryId, categoryIdByName } from './categories';
 import { organizationSeed, ROOT_ORG_ID } from './organizations';
 
@@ -154,10 +155,17 @@ const demoPosition: Record<string, string> = {
  * Demo members added after the rosters were laid out: each takes the place of its cell's last
  * generated member, so that every other member keeps its id and its record.
  */
-const LATER_DEMO_MEMBERS: ReadonlySet<string> = new Set(['pm-dangvien2']);
+const LATER_DEMO_MEMBERS: ReadonlySet<string> = new Set([
+  'pm-dangvien2',
+  ...committeeAccountSeed.map((a) => a.partyMemberId),
+]);
+/** An account's own data, from which its member record is drawn. */
+type MemberAccount = Omit<AccountSeed, 'orgRoles' | 'about'>;
+/** Every account with a member record: the demo members and the committee's accounts. */
+const memberAccounts: readonly MemberAccount[] = [...accountSeed, ...committeeAccountSeed];
 const demoTempOrg: Record<string, string> = { 'pm-chiuy': 'org-cb-kt' };
 
-function demoDraft(a: AccountSeed): MemberDraft {
+function demoDraft(a: MemberAccount): MemberDraft {
   return {
     id: a.partyMemberId,
     accountId: a.accountId,
@@ -210,10 +218,10 @@ function generatedDraft(n: number, orgId: string, position: string, usedNames: S
 
 function rosters(): MemberDraft[] {
   const drafts: MemberDraft[] = [];
-  const usedNames = new Set(accountSeed.map((a) => a.fullName));
+  const usedNames = new Set(memberAccounts.map((a) => a.fullName));
   let n = 1;
   for (const cell of CELLS) {
-    const inCell = accountSeed.filter((a) => a.memberOrgId === cell).map(demoDraft);
+    const inCell = memberAccounts.filter((a) => a.memberOrgId === cell).map(demoDraft);
     const demo = inCell.filter((d) => !LATER_DEMO_MEMBERS.has(d.id));
     const later = inCell.filter((d) => LATER_DEMO_MEMBERS.has(d.id));
     const taken = new Set(demo.map((d) => d.position));
