@@ -1,4 +1,5 @@
 import { accountSeed, demoPassword } from './seed/accounts';
+import { committeeAccountSeed } from './seed/committee_reports';
 import { buildBackend, type Backend } from './server';
 
 function argValue(name: string): string | undefined {
@@ -30,6 +31,9 @@ console.log(`\nVelto - Revu local back end on ${url}${staticDir ? ` (app served 
 console.log('Demo accounts (password from DEMO_PASSWORD):');
 for (const a of accountSeed) {
   console.log(`  ${a.userName.padEnd(12)} ${password}   ${a.fullName}, ${a.about}`);
+}
+for (const a of committeeAccountSeed) {
+  console.log(`  ${a.userName.padEnd(12)} ${password}   ${a.fullName}, Ủy viên Ủy ban Kiểm tra Đảng ủy Khối, chỉ xem báo cáo của các chi bộ`);
 }
 console.log('One-time passwords are printed here as "[OTP] ..." when a login asks for one.\n');
 
