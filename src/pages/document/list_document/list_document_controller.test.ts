@@ -228,6 +228,27 @@ describe('paging', () => {
     expect(calls).toEqual([]);
   });
 
+  test.each(['list', 'favorite'] as const)(
+    '%s: after a new filter whose first page failed, the end of the earlier rows asks that first page again',
+    async (tab) => {
+      let answer = () => page(0, 20);
+      const { c, calls } = fixture(UserRole.partyMember, { list: () => answer(), favorites: () => answer() });
+      const isList = tab === 'list';
+      await (isList ? c.getListDocument() : c.getListFavoriteDocument());
+      const filter = new DocumentFilterModel({ documentType: new SelectOptionModel({ value: 't-2', label: 'Chỉ thị' }) });
+      answer = () => ServiceResponse.systemError('Network Error');
+      await (isList ? c.applyFilter(filter) : c.applyFavoriteFilter(filter));
+      const shown = () => (isList ? c.documents : c.favoriteDocuments).map((d) => d.id);
+      expect(shown()).toHaveLength(20);
+      answer = () => page(500, 20);
+      calls.length = 0;
+      await c.loadNextPage(tab);
+      expect(calls.map((call) => [call.query.page, call.query['documentType.equals']])).toEqual([[0, 't-2']]);
+      expect(shown()).toEqual(Array.from({ length: 20 }, (_, i) => `v-${500 + i}`));
+      expect([c.loadFailed[tab], isList ? c.currentPage : c.favoriteCurrentPage]).toEqual([false, 0]);
+    },
+  );
+
   test('the reply to an older query is dropped, and the loader still goes', async () => {
     const answers: ((r: ServiceResponse) => void)[] = [];
     const { c, repo } = fixture(UserRole.partyCell);

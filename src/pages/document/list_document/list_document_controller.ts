@@ -507,6 +507,9 @@ export class ListDocumentController extends Controller {
       return;
     }
     if (this.firstPagePending[tab]) return;
+    // The current query's first page never came: the rows shown are an earlier query's, so the
+    // end of the list asks that first page again rather than the page after it.
+    if (this.loadFailed[tab]) return this.loadTab(tab, { isRefresh: true });
     runInAction(() => {
       if (isList) {
         this.isLoadingMore = true;
