@@ -147,6 +147,33 @@ describe('the load sequence', () => {
     await vi.waitFor(() => expect(c.shownRows.map((r) => r.fullName)).toEqual(['C']));
   });
 
+  test.each<[string, (c: ParticipantListController) => void, (c: ParticipantListController) => void]>([
+    ['a chip', (c) => c.onChiUyFilterToggled(ParticipantFilter.absent), (c) => c.onChiUyFilterToggled(ParticipantFilter.absent)],
+    ['a submitted search', (c) => c.onSearchChanged('Cường', { isSubmit: true }), (c) => c.onSearchChanged('', { isSubmit: true })],
+  ])('after %s whose first page failed, the rows still shown get no page of the new query under them', async (_, change, undo) => {
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const { repo, calls } = heldRepository();
+    const c = make({ listRepository: repo });
+    const first = c.loadParticipants();
+    calls[0]!.answer(page(['An', 'Bình']));
+    await first;
+    change(c);
+    calls[1]!.answer(ServiceResponse.error(500, 'Máy chủ bận'));
+    await vi.waitFor(() => expect(c.loadFailed).toBe(true));
+    expect(c.shownRows.map((r) => r.fullName)).toEqual(['An', 'Bình']);
+    void c.loadMoreParticipants();
+    expect(calls).toHaveLength(2);
+    // The query comes back to that of the rows shown: their next page follows them again.
+    undo(c);
+    calls[2]!.answer(ServiceResponse.error(500, 'Máy chủ bận'));
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    const more = c.loadMoreParticipants();
+    expect(calls[3]?.query.page).toBe(1);
+    calls[3]!.answer(page(['Cường'], { currentPage: 1, totalPages: 2 }));
+    await more;
+    expect(c.shownRows.map((r) => r.fullName)).toEqual(['An', 'Bình', 'Cường']);
+  });
+
   test.each([
     ['a refusal', () => Promise.resolve(ServiceResponse.error(500, 'Máy chủ bận'))],
     ['an unreadable answer', () => Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: { participants: 'x' } } }))],

@@ -122,6 +122,9 @@ const defaultFrame = (run: () => void): void => {
   else setTimeout(run, 16);
 };
 
+const queryKey = (activityId: string, firstPage: Record<string, unknown>): string =>
+  JSON.stringify([activityId, firstPage]);
+
 /** The participants of one activity, page by page, with the cell committee's chips, selection and decisions. */
 export class ParticipantListController extends Controller {
   activityDetail: UnifiedActivityDetailModel | null = null;
@@ -141,6 +144,8 @@ export class ParticipantListController extends Controller {
   currentPage = 0;
   totalPages: number | null = null;
   private loadedPages = new Set<number>();
+  /** The activity and first-page query of the rows loaded: a next page continues only that query. */
+  private loadedQuery: string | null = null;
   private lastOffset = 0;
   private loadSequence = 0;
   private readonly searchDebounce = new AppDebounce(PARTICIPANT_SEARCH_DEBOUNCE_MS);
@@ -279,6 +284,7 @@ export class ParticipantListController extends Controller {
               this.totalPages = 1;
             }
             this.loadedPages = new Set([this.currentPage]);
+            this.loadedQuery = queryKey(id, params);
             this.lastOffset = 0;
             this.applyFilters();
           });
@@ -310,6 +316,9 @@ export class ParticipantListController extends Controller {
     if (total == null || total <= 0 || this.currentPage >= total - 1) return;
     const next = this.currentPage + 1;
     if (this.loadedPages.has(next)) return;
+    // A chip or search whose first page failed leaves the earlier query's rows shown: a page of the
+    // new query would land under them, its first page never shown.
+    if (queryKey(id, this.buildParams(0)) !== this.loadedQuery) return;
     const sequence = this.loadSequence;
     runInAction(() => (this.isLoadingMore = true));
     try {
