@@ -470,6 +470,38 @@ describe('attendance reminder and today’s lists', () => {
     home.onClose();
   });
 
+  test.each([
+    ['changed there (deleted, say): the day’s activities load again', true, ['act-2']],
+    ['closed unchanged: nothing reloads', false, ['act-1', 'act-2']],
+  ])('an activity opened from the home and %s', async (_, changed, shown) => {
+    // Given a home listing two activities, the first of which its detail deletes when it changes it
+    let rows = [
+      { id: 'act-1', title: 'Sinh hoạt chi bộ' },
+      { id: 'act-2', title: 'Sinh hoạt chuyên đề' },
+    ];
+    const getTodayActivities = vi.fn(() => Promise.resolve(completed({ orgActivityConfigs: rows })));
+    const navigator = {
+      toNamed: vi.fn(() => {
+        if (changed) rows = rows.slice(1);
+        return Promise.resolve(changed);
+      }),
+    };
+    const home = makeHome({
+      navigator: navigator as never,
+      home: {
+        getTodayActivities,
+        getTodayLearnings: () => Promise.resolve(completed({ data: [] })),
+      } as never,
+    });
+    await home.loadTodayActivities();
+    expect(home.todayActivities.map((r) => r.id)).toEqual(['act-1', 'act-2']);
+    // When the member opens the first and comes back
+    await home.openActivity(home.todayActivities[0]!);
+    // Then the list shows what the detail left
+    expect(home.todayActivities.map((r) => r.id)).toEqual(shown);
+    expect(getTodayActivities).toHaveBeenCalledTimes(changed ? 2 : 1);
+  });
+
   test('a switch of unit shows the new unit’s activities, also when the old unit’s answer comes last', async () => {
     // Given a session acting in cell A, whose lists answer when told to
     const session = observable(

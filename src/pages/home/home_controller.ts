@@ -386,10 +386,13 @@ export class HomeController extends Controller {
     if (this.openRoleSwitch) await this.openRoleSwitch(this);
   }
 
-  openActivity(row: HomeActivityRow): Promise<unknown> {
-    return this.navigator.toNamed(Routes.partyCellActivityDetail, {
+  /** The detail hands back whether it changed the activity: a deleted one must not stay listed. */
+  async openActivity(row: HomeActivityRow): Promise<unknown> {
+    const changed = await this.navigator.toNamed(Routes.partyCellActivityDetail, {
       arguments: new ArgsPartyActivityDetail(row.id, row.isConfig, null, true),
     });
+    if (changed === true && !this.hasLeft) await this.loadTodayActivities();
+    return changed;
   }
 
   async openLearning(row: HomeLearningRow): Promise<void> {
