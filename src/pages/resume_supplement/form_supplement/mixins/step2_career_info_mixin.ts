@@ -9,6 +9,7 @@ import { StepFormKey } from '../step_form_key';
 import {
   categoryNameOf,
   categoryOptions,
+  choiceEntry,
   errorText,
   getValueFromSelection,
   mirrorText,
@@ -146,10 +147,10 @@ export function Step2CareerInfoMixin<TBase extends FormSupplementFrame>(Base: TB
     /** Sends the filled fields only; answers whether the server took them (false when none is filled). */
     onSaveCareerInfo(): Promise<boolean> {
       return savePartialFields(this.tempPartyMemberRepository, this.tempPartyMemberId, [
-        ['currentOccupationId', this.selectedOccupation?.value],
+        ...choiceEntry('currentOccupationId', this.selectedOccupation, this.listOccupation, this),
         ['currentOccupationDetail', this.occupationDetailInput.text],
         ['currentWorkOrganization', this.workOrganizationInput.text],
-        ['partyPositionId', this.selectedPartyPosition?.value],
+        ...choiceEntry('partyPositionId', this.selectedPartyPosition, this.listPartyPosition, this),
         ['governPosition', this.governPositionInput.text],
         ['unionPosition', this.unionPositionInput.text],
         ['institutionPosition', this.institutionPositionInput.text],

@@ -14,6 +14,7 @@ import { FAILED_TEXT, requestUnderLoader } from '../../widgets/request_under_loa
 import {
   categoryNameOf,
   categoryOptions,
+  choiceEntry,
   errorText,
   getValueFromSelection,
   mirrorText,
@@ -155,7 +156,9 @@ export function Step3EducationInfoMixin<TBase extends FormSupplementFrame>(Base:
 
     onSaveEducationInfo(): Promise<boolean> {
       return savePartialFields(this.tempPartyMemberRepository, this.tempPartyMemberId, [
-        ...EDUCATION_FIELDS.map((f) => [f.key, this.selectedEducation[f.key]?.value] as const),
+        ...EDUCATION_FIELDS.flatMap((f) =>
+          choiceEntry(f.key, this.selectedEducation[f.key], this.educationLists[f.key], this),
+        ),
         ['majorName', this.majorNameInput.text],
       ], this);
     }

@@ -295,6 +295,30 @@ describe('steps 2 and 3', () => {
     expect(sentBodies()).toHaveLength(2);
   });
 
+  test.each([
+    ['occupations (step 2)', CategoryGroupCode.NGHENGHIEP, ['currentOccupationId', 'partyPositionId']],
+    ['degree titles (step 3)', CategoryGroupCode.HOCVI, ['degreeTitleId', 'politicalLevelId']],
+  ] as const)(
+    'a catalogue of %s that failed to load does not take the choices it would have shown off the record',
+    async (_, failing, kept) => {
+      const dmdc = locator.find(DmdcService);
+      const real = dmdc.getCategories.bind(dmdc);
+      vi.spyOn(dmdc, 'getCategories').mockImplementation((group) =>
+        group === failing ? Promise.resolve({ ok: false, error: 'Lỗi tải dữ liệu' }) : real(group),
+      );
+      const before = (await snapshotInfo()).memberInfo;
+      const { c, sentBodies } = await openDraft();
+      c.workOrganizationInput.text = 'Sở Tư pháp';
+      await (failing === CategoryGroupCode.NGHENGHIEP ? c.onSaveCareerInfo() : c.onSaveEducationInfo());
+      for (const key of kept) expect(sentBodies()[0]).not.toHaveProperty(key);
+      const after = (await snapshotInfo()).memberInfo;
+      for (const key of kept) {
+        expect([key, after[key]]).toEqual([key, before[key]]);
+        expect(after[key]).toBeTruthy();
+      }
+    },
+  );
+
   test("a refused save shows the server's message and answers false", async () => {
     const { c } = await openDraft();
     vi.spyOn(c.tempPartyMemberRepository, 'updateTpm').mockResolvedValueOnce(

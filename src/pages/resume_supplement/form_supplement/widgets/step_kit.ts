@@ -111,6 +111,23 @@ export const isBlankValue = (value: unknown): boolean =>
   value === null || value === undefined || value === '';
 
 /**
+ * A dropdown's entry in a step's partial save. A choice the record holds that the dropdown does not
+ * offer (its catalogue failed to load) was never shown, so the member did not clear it: it is left
+ * out, where a null would take it off the record.
+ */
+export function choiceEntry(
+  key: string,
+  selected: SelectOptionModel | null,
+  offered: readonly SelectOptionModel[],
+  stored: StoredRecord,
+): (readonly [string, string | null | undefined])[] {
+  if (selected) return [[key, selected.value]];
+  const held = stored.storedValue(key);
+  if (!isBlankValue(held) && !offered.some((o) => o.value === held)) return [];
+  return [[key, null]];
+}
+
+/**
  * A step's partial update of the temporary record: absent and empty entries are dropped, except one
  * the member emptied while the record holds a value, sent as null so that the clearing is saved;
  * with none left nothing is sent and the answer is false; otherwise "id" goes last and the answer
