@@ -227,17 +227,22 @@ describe('saving', () => {
     ['its detail has loaded', null],
     ['its files have loaded (the network dropped)', 'files'],
     ['its references have loaded (the network dropped)', 'references'],
+    ["a party committee's assigned units have loaded (the network dropped)", 'units'],
   ] as const)('an edited study is not saved before %s: the ids sent would take the rest off it', async (_, failing) => {
     const repo = new LearningRepository();
     const put = vi.spyOn(repo, 'updateLearning');
     const errors = vi.spyOn(AppUtils, 'showError');
-    const { c, close } = form(UserRole.partyCell, new ArgsStudyResolutionForm('learning-011'), repo);
+    const role = failing === 'units' ? UserRole.partyDepartment : UserRole.partyCell;
+    const { c, close } = form(role, new ArgsStudyResolutionForm('learning-011'), repo);
     if (failing !== null) {
       vi.spyOn(Util, 'validateAndScroll').mockResolvedValue(true);
       if (failing === 'files') vi.spyOn(FileAttachmentRepository.prototype, 'getByObjectId').mockResolvedValue(ServiceResponse.systemError(null));
+      else if (failing === 'units') vi.spyOn(repo, 'getListLearningAssignedUnits').mockResolvedValue(ServiceResponse.timeout());
       else vi.spyOn(repo, 'getListDocuments').mockResolvedValue(ServiceResponse.timeout());
       await c.initData();
       expect(c.isDetailLoaded).toBe(true);
+      // Units picked over the empty field would stand in for all those the study has.
+      if (failing === 'units') c.replaceUnits([unit('org-cb-vp', 'Chi bộ Văn phòng')]);
     }
     await c.saveResolution();
     expect(put).not.toHaveBeenCalled();

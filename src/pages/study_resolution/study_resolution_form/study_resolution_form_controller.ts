@@ -133,9 +133,10 @@ export class StudyResolutionFormController extends Controller {
   learningDetail: ResponseLearningDetailModel | null = null;
   /** The edited study's detail has been read; until then a save would wipe what the study holds. */
   isDetailLoaded = false;
-  /** Edit mode: whether the study's stored files and its references arrived, so that saving keeps them. */
+  /** Edit mode: whether the study's stored files, references and units arrived, so that saving keeps them. */
   private areFilesKnown = false;
   private areDocumentsKnown = false;
+  private areUnitsKnown = false;
   readonly formKey = new FormKey();
   readonly titleController = new TextEditingController();
   readonly locationController = new TextEditingController();
@@ -342,7 +343,10 @@ export class StudyResolutionFormController extends Controller {
   async getListUnits(): Promise<void> {
     try {
       const res = await this.learnings.getListLearningAssignedUnits(this.learningId ?? '');
-      if (res.status !== ServiceStatus.completed) return;
+      if (res.status !== ServiceStatus.completed) {
+        this.areUnitsKnown = tellsStoredFiles(res);
+        return;
+      }
       const rows = listOf(res.data.detail) ?? [];
       const units = rows.flatMap((row) => {
         const r = ResponseLearningAssignedUnits.fromJson(row);
@@ -351,6 +355,7 @@ export class StudyResolutionFormController extends Controller {
           : [];
       });
       runInAction(() => this.selectedUnits.replace(units));
+      this.areUnitsKnown = true;
     } catch (error) {
       AppLogger.error('study form: loading the assigned units failed', error);
     }
@@ -427,9 +432,10 @@ export class StudyResolutionFormController extends Controller {
   /** True once saved, which the page closes with. */
   private async sendResolution(): Promise<true | undefined> {
     const refuse = () => AppUtils.showError(sft('please_try_again_later'), { title: sft('error_occurred2') });
-    // An edited study whose detail, files or references never arrived would be sent without them, and
-    // the ids sent replace what the study has.
-    if (this.isEdit && !(this.isDetailLoaded && this.areFilesKnown && this.areDocumentsKnown)) {
+    // An edited study whose detail, files, references or (sent by a party committee) units never
+    // arrived would be sent without them, and the ids sent replace what the study has.
+    const unitsKnown = this.areUnitsKnown || !this.isPartyDepartment;
+    if (this.isEdit && !(this.isDetailLoaded && this.areFilesKnown && this.areDocumentsKnown && unitsKnown)) {
       refuse();
       return undefined;
     }
