@@ -238,6 +238,21 @@ describe('the body sent', () => {
     });
   });
 
+  test("edit: a field catalogue that could not be had sends the document's own field, not null", async () => {
+    const documents = new RecordingDocuments();
+    const files = new FixedFiles(() => Promise.resolve(answer(ServiceStatus.completed, [])));
+    const dmdc = {
+      getCategories: (group: CategoryGroupCode) =>
+        group.categoryGroupCode === 'LOAIVANBAN'
+          ? fakeDmdc().getCategories(group)
+          : Promise.resolve({ ok: false, error: 'offline' }),
+    } as unknown as DmdcService;
+    const { c } = await make({ dmdc, documents, attachments: files, args: editing() });
+    c.mainAttachments.push(record({ id: 'att-main', attachName: 'goc.pdf', attachType: 1 }));
+    await c.saveDocument();
+    expect(documents.sent[0]?.body).toMatchObject({ documentType: 'lvb-nq', documentField: 'lv-xdd' });
+  });
+
   test.each([
     ['a chosen status', '1', 0, 1],
     ["no status: the document's", null, 0, 0],

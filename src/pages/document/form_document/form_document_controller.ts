@@ -104,6 +104,8 @@ export class FormDocumentController extends Controller {
   isLoadingCategories = false;
   documentTypeOptions: readonly SelectOptionModel[] = [];
   documentFieldOptions: readonly SelectOptionModel[] = [];
+  /** The field catalogue answered. No field shows the choice: without it the document's own is sent. */
+  private isFieldCatalogueKnown = false;
   readonly publishStatusOptions: readonly SelectOptionModel[] = [
     new SelectOptionModel({ value: '1', label: t('publicize') }),
     new SelectOptionModel({ value: '0', label: t('not_public') }),
@@ -272,6 +274,7 @@ export class FormDocumentController extends Controller {
     runInAction(() => {
       this.documentTypeOptions = types.ok ? types.value.map(optionOf) : [];
       this.documentFieldOptions = fields.ok ? fields.value.map(optionOf) : [];
+      this.isFieldCatalogueKnown = fields.ok;
       this.isLoadingCategories = false;
     });
   }
@@ -431,7 +434,9 @@ export class FormDocumentController extends Controller {
       abstracts: this.abstractController.text.trim(),
       publishAgency: this.publishAgencyController.text.trim(),
       documentType: this.selectedDocumentType?.value ?? null,
-      documentField: this.selectedDocumentField?.value ?? null,
+      documentField:
+        this.selectedDocumentField?.value ??
+        (this.isFieldCatalogueKnown ? null : (editing?.documentField ?? null)),
       publishDate: dayOf(this.publishDateController.text),
       effectiveDate: dayOf(this.effectiveDateController.text),
       isPublished: Number.isNaN(parsedStatus) ? (editing?.isPublished ?? 0) : parsedStatus,
