@@ -9,6 +9,7 @@ import { ServiceResponse, ServiceStatus } from '../../../base_core/services/serv
 import { t } from '../../../base_core/languages/translate';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { ResponseAttachmentModel } from '../../../models/attachment/response_attachment_model';
+import { ResponseOrgActivityReportDocumentModel } from '../../../models/org_activity_report/response_org_activity_report_document_model';
 import { FakeClock, clockPort } from '../../../platform/ports/clock_port';
 import { resetPorts } from '../../../platform';
 import type { Navigator } from '../../../platform/navigator';
@@ -737,6 +738,43 @@ describe('against the local back end', () => {
     expect(activity.location).toBe('Hội trường B');
     expect(activity.voiceSourceAttachmentId).toBeNull();
     expect(activity.documents.map((d) => d.documentVersionId)).toEqual([DOCS[0]!.documentVersionId]);
+  });
+
+  test('a file and a document picked while the activity\'s own are loading are kept beside them and sent with them', async () => {
+    const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
+    activity.documents = [{ ...DOCS[0]!, id: 'ld-1' }];
+    seedAttachment(backend.store, {
+      id: 'att-a',
+      ownerAccountId: 'acc-chiuy',
+      fileName: 'Nghị quyết.pdf',
+      contentType: 'application/pdf',
+      bytes: Buffer.from('%PDF-1.4'),
+      objectId: activity.id,
+      tableName: 'org_activity_report',
+    });
+    activity.attachmentIds = ['att-a'];
+    let land: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (land = resolve));
+    const reports = new OrgActivityReportRepository();
+    const docs = reports.getOrgActivityReportDocuments.bind(reports);
+    const files = reports.getOrgActivityReportAttachments.bind(reports);
+    vi.spyOn(reports, 'getOrgActivityReportDocuments').mockImplementation((id) => held.then(() => docs(id)));
+    vi.spyOn(reports, 'getOrgActivityReportAttachments').mockImplementation((id, query) =>
+      held.then(() => files(id, query)),
+    );
+    const { c } = make({ args: { id: 'act-tccb-004', isEdit: true }, reports });
+    const loading = c.loadForMode();
+    await vi.waitFor(() => expect(c.isDetailLoaded).toBe(true));
+    c.attachments.push(new ResponseAttachmentModel({ id: 'att-new', attachName: 'Bổ sung.pdf' }));
+    c.replaceDocuments([
+      new ResponseOrgActivityReportDocumentModel({ documentId: 'doc-x', documentVersionId: 'doc-x-v1' }),
+    ]);
+    land();
+    await loading;
+    expect(c.isEditLoaded).toBe(true);
+    const body = c.requestOrgActivityReportModel().toJson();
+    expect(body.attachmentIds).toEqual(['att-a', 'att-new']);
+    expect(body.documentIds).toEqual([DOCS[0]!.documentVersionId, 'doc-x-v1']);
   });
 
   test('a place emptied on an update stays empty, and the content keeps its lines, when the activity is opened again', async () => {

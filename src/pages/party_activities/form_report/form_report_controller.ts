@@ -45,6 +45,7 @@ import { htmlOfContent } from '../widgets/plain_text_of_html';
 import { isVoiceEligibleExtension } from '../../document/form_document/voice_eligibility';
 import type { DocumentPickerBottomSheet } from '../../study_resolution/study_resolution_form/components/document_picker/document_picker_bottom_sheet';
 import { Validators } from '../../../utils/validators';
+import { withPickedMeanwhile } from '../../../widgets/files/stored_files_load';
 
 /** What a time dialog's user chose; undefined when it was closed by its close icon. */
 export type TimeDialogChoice = 'changeTime' | 'saveAnyway' | undefined;
@@ -469,14 +470,17 @@ export class FormReportController extends Controller {
       ]);
       return runInAction(() => {
         const docList = docs.status === ServiceStatus.completed ? listOf(docs) : null;
+        // The form is open while they load: what the user picked meanwhile stays beside them.
         if (docList) {
           const read = readEach(docList, ResponseOrgActivityReportDocumentModel.fromJson);
-          if (read.length > 0) this.documents.replace(read);
+          const stored = new Set(read.map((d) => d.documentVersionId));
+          const picked = this.documents.filter((d) => !d.documentVersionId || !stored.has(d.documentVersionId));
+          if (read.length > 0) this.documents.replace([...read, ...picked]);
         }
         const fileList = files.status === ServiceStatus.completed ? listOf(files) : null;
         if (fileList) {
           this.attachments.replace(
-            readEach(fileList, ResponseAttachmentModel.fromJson),
+            withPickedMeanwhile(readEach(fileList, ResponseAttachmentModel.fromJson), this.attachments),
           );
           const audio = this.attachments.find(
             (a) => a.attachType === AttachType.audio && (a.id ?? '') !== '',
