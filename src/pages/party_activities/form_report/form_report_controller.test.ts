@@ -740,7 +740,7 @@ describe('against the local back end', () => {
     expect(activity.documents.map((d) => d.documentVersionId)).toEqual([DOCS[0]!.documentVersionId]);
   });
 
-  test('a file and a document picked while the activity\'s own are loading are kept beside them and sent with them', async () => {
+  test('a file, a document and a preparer picked while the activity\'s own are loading are kept beside them and sent with them', async () => {
     const activity = activityStateOf(backend.store).activities.find((a) => a.id === 'act-tccb-004')!;
     activity.documents = [{ ...DOCS[0]!, id: 'ld-1' }];
     seedAttachment(backend.store, {
@@ -762,6 +762,14 @@ describe('against the local back end', () => {
     vi.spyOn(reports, 'getOrgActivityReportAttachments').mockImplementation((id, query) =>
       held.then(() => files(id, query)),
     );
+    const rows = ParticipantListRepository.prototype.getOrgActivityReportParticipants;
+    vi.spyOn(ParticipantListRepository.prototype, 'getOrgActivityReportParticipants').mockImplementation(
+      function (this: ParticipantListRepository, id, query) {
+        return held.then(() => rows.call(this, id, query));
+      },
+    );
+    const preparers = activity.participants.filter((p) => p.isPreparationAssigned).map((p) => p.partyMemberId);
+    expect(preparers.length).toBeGreaterThan(0);
     const { c } = make({ args: { id: 'act-tccb-004', isEdit: true }, reports });
     const loading = c.loadForMode();
     await vi.waitFor(() => expect(c.isDetailLoaded).toBe(true));
@@ -769,12 +777,14 @@ describe('against the local back end', () => {
     c.replaceDocuments([
       new ResponseOrgActivityReportDocumentModel({ documentId: 'doc-x', documentVersionId: 'doc-x-v1' }),
     ]);
+    c.setAllPreparersSelected(['pm-picked']);
     land();
     await loading;
     expect(c.isEditLoaded).toBe(true);
     const body = c.requestOrgActivityReportModel().toJson();
     expect(body.attachmentIds).toEqual(['att-a', 'att-new']);
     expect(body.documentIds).toEqual([DOCS[0]!.documentVersionId, 'doc-x-v1']);
+    expect(body.preparerIds).toEqual([...preparers, 'pm-picked']);
   });
 
   test('a place emptied on an update stays empty, and the content keeps its lines, when the activity is opened again', async () => {

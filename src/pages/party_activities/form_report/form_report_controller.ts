@@ -511,7 +511,8 @@ export class FormReportController extends Controller {
         .map((p) => p?.partyMemberId ?? '')
         .filter((id) => id !== '');
       runInAction(() => {
-        this.selectedPreparerIds = ids;
+        // Those the user chose while they loaded stay chosen beside them.
+        this.selectedPreparerIds = [...ids, ...this.selectedPreparerIds.filter((id) => !ids.includes(id))];
         this.isAllPreparers = false;
       });
       return true;
