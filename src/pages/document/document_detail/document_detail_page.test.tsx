@@ -12,6 +12,8 @@ import { OrgAccountRoleModel } from '../../../models/org_account_role_model';
 import { locator } from '../../../platform/locator';
 import { appNavigator, type Navigator } from '../../../platform/navigator';
 import { PageSave } from '../../../platform/page_save';
+import { audioPlayerPort, FakeAudioPlayer } from '../../../platform/ports/audio_player_port';
+import { resetPorts } from '../../../platform/ports/ports';
 import { Routes } from '../../../routes/app_routes';
 import type { DocumentRepository } from '../../../repositories/document_repository';
 import type { FileAttachmentRepository } from '../../../repositories/file_attachment_repository';
@@ -288,5 +290,71 @@ describe('the document detail screen', () => {
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Quan tâm' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tải xuống' })).toBeNull();
+  });
+});
+
+describe('another document opened on the page by a tapped notification', () => {
+  test("the spoken summary in view plays the new document's, not the one it was opened over", async () => {
+    const audio = new FakeAudioPlayer();
+    audioPlayerPort.set(audio);
+    const versionOf = (documentId: string) => ({
+      id: `v-${documentId}`,
+      documentId,
+      version: 1,
+      orgId: 'org-a',
+      abstracts: `Văn bản ${documentId}`,
+      aiSummary: `Tóm tắt của ${documentId}`,
+      audioAiSummary: `https://x/summary-${documentId}.mp3`,
+    });
+    const repo = {
+      getDocumentListVersion: (documentId: string) => Promise.resolve(done([versionOf(documentId)])),
+      getMainAttachment: () => Promise.resolve(done([])),
+      getDocumentAttachments: () => Promise.resolve(done([])),
+      getDocumentHistory: () => Promise.resolve(done([])),
+      documentTracking: () => Promise.resolve(done(null)),
+    };
+    const auth = observable(
+      {
+        userRole: UserRole.partyMember,
+        currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+        currentAccount: new AccountModel({ accountId: 'acc-1' }),
+      },
+      {},
+      { deep: false },
+    );
+    const c = new DocumentDetailController({
+      repository: repo as unknown as DocumentRepository,
+      fileRepository: {
+        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+      } as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events: new AppEventService(),
+      navigator: {
+        arguments: new DocumentDetailArgument('d-1', null, true, true, false),
+      } as unknown as Navigator,
+      files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
+    });
+    locator.put(c);
+    try {
+      renderWithHost(<DocumentDetailPage />);
+      // Given the summary of d-1 is in view with its player
+      fireEvent.click(await screen.findByRole('tab', { name: 'Tóm tắt' }));
+      await screen.findByText('Tóm tắt của d-1');
+      await waitFor(() => expect(audio.last?.url).toBe('https://x/summary-d-1.mp3'));
+      // When a tapped notification opens d-2 on the page, and its summary is played
+      act(() => c.initializeArguments(new DocumentDetailArgument('d-2', '', true, true, false)));
+      await screen.findByText('Tóm tắt của d-2');
+      const play = await screen.findByRole('button', { name: t('play') });
+      await waitFor(() => expect(play).toHaveProperty('disabled', false));
+      fireEvent.click(play);
+      // Then what plays is d-2's spoken summary
+      await waitFor(() =>
+        expect(
+          audio.players.filter((engine) => !engine.disposed).map((engine) => [engine.url, engine.playing]),
+        ).toEqual([['https://x/summary-d-2.mp3', true]]),
+      );
+    } finally {
+      resetPorts();
+    }
   });
 });

@@ -60,7 +60,13 @@ export const DocumentAbstractView = observer(function DocumentAbstractView() {
     <Box data-tab="summary" tabIndex={0} sx={scrollColumn}>
       {c.hasSummaryAudio && (
         <Box data-summary-player="">
-          <VoiceAudioPlayer audios={[...c.summaryAudios]} onVoiceSwitch={c.switchSummaryAudioVoice} />
+          {/* A version shown in its place (a notification's document, say) gets a player of its own:
+              the one in view would keep the earlier version's audio loaded. */}
+          <VoiceAudioPlayer
+            key={c.documentDetail?.id ?? ''}
+            audios={[...c.summaryAudios]}
+            onVoiceSwitch={c.switchSummaryAudioVoice}
+          />
         </Box>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
