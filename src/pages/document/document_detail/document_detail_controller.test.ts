@@ -419,6 +419,52 @@ describe('following', () => {
   });
 });
 
+describe("an answer for the document shown landing after a tapped notification opened another one on the page", () => {
+  /** The page on doc-1, with the request `start` makes held until `release`; then doc-2 is opened on it. */
+  async function openedOverLate(start: (f: Awaited<ReturnType<typeof opened>>) => Promise<unknown>, answer: ServiceResponse) {
+    let release: () => void = () => undefined;
+    const held = () => new Promise<ServiceResponse>((resolve) => (release = () => resolve(answer)));
+    const f = await opened({ caring: held, deleted: held });
+    f.files.switchAudioVoice.mockImplementationOnce(held);
+    const running = start(f);
+    await flush();
+    f.repository.getDocumentListVersion.mockResolvedValue(
+      done([version('b1', 1, { documentId: 'doc-2', audioAiSummary: 'https://x/summary-b1.wav' })]),
+    );
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', '', true, true, false));
+    await flush();
+    expect(f.c.documentDetail?.id).toBe('b1');
+    release();
+    await running;
+    await flush();
+    return f;
+  }
+
+  test("a follow of the first leaves the other's marker as its own", async () => {
+    const f = await openedOverLate((f) => f.c.toggleCaring(), done(null));
+    expect(f.repository.addCaring).toHaveBeenCalledWith('acc-1', 'v1');
+    expect([f.c.isFavourite, f.events.changedDocumentIds]).toEqual([false, ['doc-1']]);
+    expect(shown).toEqual([{ kind: 'success', message: 'Đã thêm vào danh sách quan tâm' }]);
+  });
+
+  test('a deletion of the first keeps the page on the other, and the lists learn which one went', async () => {
+    const f = await openedOverLate((f) => f.c.deleteDocument('v1'), done({ deletedCount: 1 }));
+    expect(f.repository.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['v1'], orgId: 'org-a' });
+    expect(f.navigator.back).not.toHaveBeenCalled();
+    expect([f.c.documentDetail?.id, f.events.changedDocumentIds]).toEqual(['b1', ['doc-1']]);
+    expect(shown).toEqual([{ kind: 'success', message: 'Xóa văn bản thành công!' }]);
+  });
+
+  test("the first's spoken summary is not kept for the other", async () => {
+    const f = await openedOverLate(
+      (f) => f.c.switchSummaryAudioVoice(AudioVoiceType.femaleNorth),
+      done({ previewRef: 'https://x/summary-v1.wav' }),
+    );
+    expect(f.c.summaryAudios.map((a) => a.url)).toEqual(['https://x/summary-b1.wav']);
+    expect(await f.c.switchSummaryAudioVoice(AudioVoiceType.femaleNorth)).toBe('https://x/summary-b1.wav');
+  });
+});
+
 describe('a detail left by the system back while its request is on its way', () => {
   test.each([
     ['a refused deletion', () => Promise.resolve(refused({ detail: { title: 'Văn bản đang được dùng' } })), (c: DocumentDetailController) => c.deleteDocument('v1')],

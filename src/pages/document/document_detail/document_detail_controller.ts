@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { t } from '../../../base_core/languages/translate';
-import { ServiceStatus } from '../../../base_core/services/service_response';
+import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { PageLoader } from '../../../base_core/utils/page_loader';
@@ -375,11 +375,16 @@ export class DocumentDetailController extends Controller {
     setVoices: (voices: readonly AudioAttachmentModel[]) => void,
     voice: AudioVoiceType,
   ): Promise<string | null> {
-    if (!filled(this.documentVersionId)) return Promise.resolve(null);
+    const versionId = this.documentVersionId;
+    if (!filled(versionId)) return Promise.resolve(null);
     const ask = createVoiceSwitch({
       cache,
-      bodyFor: voiceBodyByObject(this.documentVersionId, 'DOCUMENT', audioType),
-      switchAudioVoice: (body) => this.fileRepository.switchAudioVoice(body),
+      bodyFor: voiceBodyByObject(versionId, 'DOCUMENT', audioType),
+      // An address landing after another version was put on the page is the earlier one's: not cached.
+      switchAudioVoice: async (body) => {
+        const response = await this.fileRepository.switchAudioVoice(body);
+        return versionId === this.documentVersionId ? response : ServiceResponse.cancelled();
+      },
       onCacheChanged: () => runInAction(() => setVoices(this.voicesOf(cache))),
     });
     return ask(voice).then((url) => url ?? null);
@@ -440,6 +445,7 @@ export class DocumentDetailController extends Controller {
     // An older version kept on screen shows the newest's marker: changing the older one's would
     // report a change the lists never show.
     const versionId = this.favouriteVersionId ?? this.documentVersionId;
+    const documentId = this.documentId;
     const accountId = this.auth.currentAccount?.accountId;
     if (!filled(accountId)) {
       AppUtils.showError(DocumentDetailTexts.noAccount);
@@ -453,8 +459,9 @@ export class DocumentDetailController extends Controller {
       void this.loader.hide();
       if (response.status === ServiceStatus.completed) {
         runInAction(() => {
-          this.events.markDocumentChanged(this.documentId);
-          this.isFavourite = follow;
+          this.events.markDocumentChanged(documentId);
+          // A notification may have put another document on the page meanwhile: its marker is its own.
+          if (versionId === (this.favouriteVersionId ?? this.documentVersionId)) this.isFavourite = follow;
         });
         AppUtils.showSuccess(follow ? DocumentDetailTexts.followed : DocumentDetailTexts.unfollowed);
       } else if (!this.hasLeft) {
@@ -468,12 +475,13 @@ export class DocumentDetailController extends Controller {
     }
   }
 
-  deleteDocument(id: string): Promise<void> {
-    return this.deleteDocuments([id]);
+  /** `documentId`: the document of the version deleted, the one on the page when its question was asked. */
+  deleteDocument(id: string, documentId: string | null = this.documentId): Promise<void> {
+    return this.deleteDocuments([id], documentId);
   }
 
   /** Success closes the page (no result) and then tells it; a refusal shows the server's "title". */
-  async deleteDocuments(ids: readonly string[]): Promise<void> {
+  async deleteDocuments(ids: readonly string[], documentId: string | null = this.documentId): Promise<void> {
     void this.loader.show();
     try {
       const response = await this.repository.batchDeleteDocuments({
@@ -495,9 +503,10 @@ export class DocumentDetailController extends Controller {
           if (!this.hasLeft) AppUtils.showError(message);
           return;
         }
-        runInAction(() => this.events.markDocumentChanged(this.documentId));
-        // Left by the system back meanwhile: going back again would pop the page below.
-        if (!this.hasLeft) this.navigator.back();
+        runInAction(() => this.events.markDocumentChanged(documentId));
+        // Left by the system back meanwhile: going back again would pop the page below. Nor is the
+        // page closed when a tapped notification has put another document on it meanwhile.
+        if (!this.hasLeft && this.documentId === documentId) this.navigator.back();
         AppUtils.showSuccess(t(ids.length > 1 ? 'Xóa các văn bản thành công!' : 'Xóa văn bản thành công!'));
         return;
       }
