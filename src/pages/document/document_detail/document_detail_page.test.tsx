@@ -240,7 +240,7 @@ describe('the document detail screen', () => {
     // Its confirmation deletes the version shown.
     const remove = vi.spyOn(DocumentDetailController.prototype, 'deleteDocument').mockResolvedValue();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
-    expect(remove.mock.calls).toEqual([['v-2']]);
+    expect(remove.mock.calls).toEqual([['v-2', 'd-1']]);
   });
 
   test('in English an officer reads the title and the five tabs in English', async () => {
@@ -294,6 +294,59 @@ describe('the document detail screen', () => {
 });
 
 describe('another document opened on the page by a tapped notification', () => {
+  test('while the delete question of the first is open, its confirmation deletes the first and leaves the page on the other', async () => {
+    const versionOf = (documentId: string) => ({
+      id: `v-${documentId}`,
+      documentId,
+      version: 1,
+      orgId: 'org-a',
+      abstracts: `Văn bản ${documentId}`,
+    });
+    const repo = {
+      getDocumentListVersion: (documentId: string) => Promise.resolve(done([versionOf(documentId)])),
+      getMainAttachment: () => Promise.resolve(done([])),
+      getDocumentAttachments: () => Promise.resolve(done([])),
+      getDocumentHistory: () => Promise.resolve(done([])),
+      batchDeleteDocuments: vi.fn(() => Promise.resolve(done({ deletedCount: 1 }))),
+    };
+    const auth = observable(
+      { userRole: UserRole.partyCell, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) },
+      {},
+      { deep: false },
+    );
+    const events = new AppEventService();
+    const back = vi.fn();
+    const c = new DocumentDetailController({
+      repository: repo as unknown as DocumentRepository,
+      fileRepository: {
+        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+      } as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events,
+      navigator: {
+        arguments: new DocumentDetailArgument('d-1', null, false, true, true),
+        back,
+      } as unknown as Navigator,
+      files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
+    });
+    locator.put(c);
+    renderWithHost(<DocumentDetailPage />);
+    // Given the delete question of d-1 is open
+    fireEvent.click(await screen.findByRole('button', { name: 'Xóa' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Xoá văn kiện tư liệu' });
+    // When a tapped notification opens d-2 on the page, and the question is confirmed
+    act(() => c.initializeArguments(new DocumentDetailArgument('d-2', '', true, true, false)));
+    await waitFor(() => expect(c.documentDetail?.id).toBe('v-d-2'));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Xoá' }));
+    // Then d-1 is deleted, the lists learn it, and the page stays on d-2
+    await waitFor(() =>
+      expect(repo.batchDeleteDocuments).toHaveBeenCalledWith({ documentIds: ['v-d-1'], orgId: 'org-a' }),
+    );
+    await screen.findByText('Xóa văn bản thành công!');
+    expect(back).not.toHaveBeenCalled();
+    expect(events.changedDocumentIds).toEqual(['d-1']);
+  });
+
   test("the spoken summary in view plays the new document's, not the one it was opened over", async () => {
     const audio = new FakeAudioPlayer();
     audioPlayerPort.set(audio);

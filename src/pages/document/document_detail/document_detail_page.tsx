@@ -121,6 +121,8 @@ const FavoriteButton = observer(function FavoriteButton({ c }: { c: DocumentDeta
 async function onDelete(c: DocumentDetailController) {
   const d = c.documentDetail;
   if (!d) return;
+  // The document asked about: a tapped notification may put another on the page while the question is open.
+  const documentId = c.documentId;
   const dialog = await openOnce(c, () => import('../widgets/dialog_delete_document'));
   if (!dialog) return;
   const { showDialogDeleteDocument } = dialog;
@@ -128,8 +130,8 @@ async function onDelete(c: DocumentDetailController) {
     abstracts: d.abstracts ?? '',
     onConfirm: () => {
       overlays.closeTop();
-      void c.deleteDocument(d.id ?? '');
-      c.markDocumentChanged();
+      void c.deleteDocument(d.id ?? '', documentId);
+      c.events.markDocumentChanged(documentId);
     },
   });
 }
