@@ -255,6 +255,28 @@ describe('choosing the version', () => {
     expect([f.c.documentDetail?.id, f.c.mainAttachment, f.c.mainFile]).toEqual(['b1', null, null]);
   });
 
+  test.each([
+    ['attached files were refused', 'getDocumentAttachments', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['attached files failed', 'getDocumentAttachments', () => Promise.reject(new Error('offline'))],
+    ['history was refused', 'getDocumentHistory', () => Promise.resolve(ServiceResponse.error(500, 'Lỗi hệ thống'))],
+    ['history failed', 'getDocumentHistory', () => Promise.reject(new Error('offline'))],
+  ] as const)("another document opened over the page whose %s lists none of the first one's", async (_, call, answer) => {
+    const f = await opened();
+    const lists = () => ({ files: f.c.attachments.map((a) => a.id), history: f.c.historyList.map((h) => h.logActionId) });
+    const first = lists();
+    expect(first).toEqual({ files: ['a-1', 'a-3'], history: ['l-1'] });
+    f.repository[call].mockImplementation(answer);
+    // The same document opened again keeps its lists when they do not come
+    f.c.initializeArguments(new DocumentDetailArgument('doc-1', null, true, true, false));
+    await flush();
+    expect(lists()).toEqual(first);
+    // Another one does not show the first one's
+    f.repository.getDocumentListVersion.mockResolvedValue(done([version('b1', 1, { documentId: 'doc-2' })]));
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', null, true, true, false));
+    await flush();
+    expect(lists()).toEqual(call === 'getDocumentAttachments' ? { ...first, files: [] } : { ...first, history: [] });
+  });
+
   test('an empty version list leaves nothing shown', async () => {
     const f = await opened({ versions: [] });
     expect(f.c.documentDetail).toBeNull();

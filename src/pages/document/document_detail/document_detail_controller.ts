@@ -134,6 +134,11 @@ export class DocumentDetailController extends Controller {
   private readonly askVersion: AskVersion;
   /** The document whose main file `mainFile` is. */
   private mainFileDocumentId: string | null = null;
+  /** The documents whose attached files and history are listed. */
+  private readonly listedDocumentIds: { attachments: string | null; history: string | null } = {
+    attachments: null,
+    history: null,
+  };
   /** Bumped by each load: what an earlier one brings (another document's, say) is dropped. */
   private generation = 0;
   private readonly loader = new PageLoader();
@@ -320,34 +325,65 @@ export class DocumentDetailController extends Controller {
     }
   }
 
+  /**
+   * No new list came for `versionId`: what is shown stays, unless it is another document's (a
+   * notification opened this one over it), which would read as this document's.
+   */
+  private dropOtherDocumentsList(
+    list: 'attachments' | 'history',
+    versionId: string,
+    documentId: string | null,
+  ) {
+    if (versionId !== this.documentVersionId || this.listedDocumentIds[list] === documentId) return;
+    this.listedDocumentIds[list] = null;
+    runInAction(() => {
+      if (list === 'attachments') this.attachments = [];
+      else this.historyList = [];
+    });
+  }
+
   /** The attached files (kind 3 only), in the answer's order. */
   getDocumentAttachments = async (): Promise<void> => {
     const versionId = this.documentVersionId;
+    const documentId = this.documentId;
     if (versionId === null) return;
     try {
       const response = await this.repository.getDocumentAttachments(versionId);
       // Another version's answer landing late would list its files here.
-      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
+      if (versionId !== this.documentVersionId) return;
+      if (response.status !== ServiceStatus.completed) {
+        this.dropOtherDocumentsList('attachments', versionId, documentId);
+        return;
+      }
       const read = readAttachments(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
+      this.listedDocumentIds.attachments = documentId;
       runInAction(() => (this.attachments = read.value.filter((a) => a.attachType === AttachType.attached)));
     } catch (error) {
       AppLogger.error('DocumentDetail: the attached files could not be loaded', error);
+      this.dropOtherDocumentsList('attachments', versionId, documentId);
     }
   };
 
   /** One page of at most 100 entries; one unreadable entry drops the whole answer. */
   async getDocumentHistory(): Promise<void> {
     const versionId = this.documentVersionId;
+    const documentId = this.documentId;
     if (versionId === null) return;
     try {
       const response = await this.repository.getDocumentHistory(versionId, { page: 0, pageSize: 100 });
-      if (response.status !== ServiceStatus.completed || versionId !== this.documentVersionId) return;
+      if (versionId !== this.documentVersionId) return;
+      if (response.status !== ServiceStatus.completed) {
+        this.dropOtherDocumentsList('history', versionId, documentId);
+        return;
+      }
       const read = readHistory(response.data.detail);
       if (!read.ok) throw new TypeError(read.error.message);
+      this.listedDocumentIds.history = documentId;
       runInAction(() => (this.historyList = read.value));
     } catch (error) {
       AppLogger.error('DocumentDetail: the history could not be read', error);
+      this.dropOtherDocumentsList('history', versionId, documentId);
     }
   }
 
