@@ -165,4 +165,26 @@ describe('the report tab', () => {
     await waitFor(() => expect(rowOf('a')).not.toBeNull());
     expect(screen.queryByText('Thất bại, vui lòng thử lại!')).toBeNull();
   });
+
+  test('another study opened on the page by a tapped notification shows its units closed, not as the units of the first were left', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const { c, tree } = controllerFor(UserRole.partyCell);
+    await c.onChangeTab(TAB_REPORT);
+    locator.put(c);
+    render(<TabReportView />);
+    // Given unit b of study l-1 is opened, its own units shown
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Đơn vị b' }));
+    await waitFor(() => expect(rowOf('b1')).not.toBeNull());
+    // When a tapped notification opens study l-2, assigned to the same units
+    act(() => c.initializeArguments(new ArgsStudyResolution('l-2')));
+    await waitFor(() => expect(tree).toHaveBeenLastCalledWith(expect.objectContaining({ learningId: 'l-2', parentId: 'org-a' })));
+    const b = await screen.findByRole('button', { name: 'Đơn vị b' });
+    // Then b is closed, and opening it lists l-2's units under it
+    expect([b.getAttribute('aria-expanded'), rowOf('b1')]).toEqual(['false', null]);
+    await user.click(b);
+    await waitFor(() => expect(rowOf('b1')).not.toBeNull());
+    expect(tree).toHaveBeenLastCalledWith(expect.objectContaining({ learningId: 'l-2', parentId: 'b' }));
+  });
 });

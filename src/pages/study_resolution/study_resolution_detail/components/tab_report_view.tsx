@@ -327,7 +327,13 @@ export const TabReportView = observer(function TabReportView() {
       {c.treeLoadFailed && c.treeRoots.length === 0 ? (
         <LoadFailedData onRetry={() => void c.onChangeTab(TAB_REPORT)} />
       ) : (
-        <UnitParticipationTable nodes={c.treeRoots} onViewMembers={openMembers} controller={c} />
+        // Another study opened on the page (a tapped notification) starts with its units closed.
+        <UnitParticipationTable
+          key={c.learningId ?? ''}
+          nodes={c.treeRoots}
+          onViewMembers={openMembers}
+          controller={c}
+        />
       )}
       <Box sx={{ height: 32 }} />
     </Box>
