@@ -392,6 +392,32 @@ describe('re-opening and completion', () => {
     expect(await f.c.switchAudioVoice(AudioVoiceType.femaleNorth)).toBe('https://x/c2.wav');
   });
 
+  test("the report tab in view when another study is opened on the page rates that study by its units, whichever answer lands last", async () => {
+    // The server rates a study at the organisation that made it; the tab rates it over the units of the officer's
+    const f = await opened({
+      detail: { completionRate: 80, totalParticipants: 50, completedParticipants: 40 },
+      tree: () => done([node('root', { memberCount: 5, completedMemberCount: 1 })]),
+    });
+    await f.c.onChangeTab(TAB_REPORT);
+    expect(f.c.learningDetail?.completionRate).toBe(20);
+    // When study l-2 is opened on the page and its study lands after its units
+    let release = () => {};
+    f.learning.getLearningDetail.mockImplementationOnce(
+      (id: string) => new Promise((resolve) => (release = () => resolve(done({ id, completionRate: 80, totalParticipants: 50 })))),
+    );
+    f.c.initializeArguments(new ArgsStudyResolution('l-2'));
+    await flush();
+    expect(f.learning.getListLearningAssignedUnitsTree).toHaveBeenLastCalledWith(expect.objectContaining({ learningId: 'l-2' }));
+    release();
+    await flush();
+    // Then its rate is that of the units the tab lists, as its chart is
+    expect({
+      rate: f.c.learningDetail?.completionRate,
+      total: f.c.learningDetail?.totalParticipants,
+      chart: f.c.dataCharts.map((d) => d.value),
+    }).toEqual({ rate: 20, total: 5, chart: [1, 4] });
+  });
+
   test("a study whose report could not be loaded leaves no failure to the study opened after it on the page", async () => {
     const f = await opened({ tree: failed });
     await f.c.onChangeTab(TAB_REPORT);

@@ -274,6 +274,8 @@ export class StudyResolutionDetailController extends Controller {
       if (!read.ok) throw new TypeError(read.error.message);
       const status = this.events.htnqCompleted(id, read.value.memberStatus);
       this.applyDetail(read.value.copyWith({ memberStatus: status, isCompleted: status?.value ?? null }));
+      // The report tab may have rated the study over its units before it came: the rate stays its chart's.
+      if (this.treeRoots.length > 0) this.applyDataChartsFromTreeRoots();
       const detail = this.learningDetail!;
       runInAction(() => {
         this.videoLinks = decodeVideoLinks(detail.videos);
