@@ -477,6 +477,23 @@ describe("an answer for the document shown landing after a tapped notification o
     expect(shown).toEqual([{ kind: 'success', message: 'Xóa văn bản thành công!' }]);
   });
 
+  test("a file of the first saved meanwhile is recorded as the first's download", async () => {
+    let saved: (ok: boolean) => void = () => undefined;
+    const f = await opened({ save: () => new Promise<boolean>((resolve) => (saved = resolve)) });
+    const saving = f.c.downloadFileToStorage('a-1', 'Phụ lục.docx', 'https://x/a.docx');
+    await flush();
+    f.repository.getDocumentListVersion.mockResolvedValue(done([version('b1', 1, { documentId: 'doc-2' })]));
+    f.c.initializeArguments(new DocumentDetailArgument('doc-2', '', true, true, false));
+    await flush();
+    expect(f.c.documentVersionId).toBe('b1');
+    saved(true);
+    await saving;
+    const downloads = (f.repository.documentTracking.mock.calls as unknown as [{ actionType: number }][]).filter(
+      ([body]) => body.actionType === DocumentActionType.download.actionType,
+    );
+    expect(downloads).toEqual([[{ documentVersionId: 'v1', attachId: 'a-1', actionType: 2, accountId: 'acc-1' }]]);
+  });
+
   test("the first's spoken summary is not kept for the other", async () => {
     const f = await openedOverLate(
       (f) => f.c.switchSummaryAudioVoice(AudioVoiceType.femaleNorth),

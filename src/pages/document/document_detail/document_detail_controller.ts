@@ -439,12 +439,19 @@ export class DocumentDetailController extends Controller {
     if (index === 1 && !this.hasSummaryAudio) void this.switchSummaryAudioVoice(AudioVoiceType.femaleNorth);
   }
 
-  /** Records a view or download (not awaited), then fetches the attached files' counts again. */
-  onTracking(attachId: string, actionType: DocumentActionType): void {
+  /**
+   * Records a view or download (not awaited), then fetches the attached files' counts again.
+   * `versionId`: the version the file belongs to, when another may have been put on the page since.
+   */
+  onTracking(
+    attachId: string,
+    actionType: DocumentActionType,
+    versionId: string | null = this.documentVersionId,
+  ): void {
     try {
       void this.repository
         .documentTracking({
-          documentVersionId: this.documentVersionId,
+          documentVersionId: versionId,
           attachId,
           actionType: actionType.actionType,
           accountId: this.auth.currentAccount?.accountId ?? null,
@@ -572,6 +579,7 @@ export class DocumentDetailController extends Controller {
   }
 
   private async saveToStorage(attachId: string | null, fileName: string, url: string): Promise<void> {
+    const versionId = this.documentVersionId;
     const before = this.attachments.find((a) => a.id === attachId)?.totalDownloadCount ?? null;
     const setCount = (count: (shown: number | null) => number | null) =>
       runInAction(() => {
@@ -590,6 +598,7 @@ export class DocumentDetailController extends Controller {
       setCount(() => before);
       return;
     }
-    this.onTracking(attachId, DocumentActionType.download);
+    // A tapped notification may have put another document on the page while the file was saved.
+    this.onTracking(attachId, DocumentActionType.download, versionId);
   }
 }
