@@ -522,10 +522,17 @@ export class StudyResolutionDetailController extends Controller {
     });
   }
 
-  /** Records a view or download of an attachment; not awaited, failures ignored. */
-  onTracking(attachId: string, action: DocumentActionType): void {
+  /**
+   * Records a view or download of an attachment; not awaited, failures ignored. `learningId`: the
+   * study the file belongs to, when another may have been opened on the page since.
+   */
+  onTracking(
+    attachId: string,
+    action: DocumentActionType,
+    learningId: string | null = this.learningId,
+  ): void {
     void this.repository
-      .trackingLearning({ learningId: this.learningId, attachId, actionType: action.actionType })
+      .trackingLearning({ learningId, attachId, actionType: action.actionType })
       .catch(() => undefined);
   }
 

@@ -384,3 +384,52 @@ test("a file saved from the attachments tab counts as a download of the study's 
     expect(trackingLearning).toHaveBeenCalledWith({ learningId: 'l-1', attachId: 'a-1', actionType: 2 }),
   );
 });
+
+test("a file of a study saved while a tapped notification opened another study on the page counts as the first study's download", async () => {
+  const user = userEvent.setup();
+  let saved: (ok: boolean) => void = () => undefined;
+  vi.spyOn(FileUtils, 'downloadFileToStorage').mockImplementation(
+    () => new Promise<boolean>((resolve) => (saved = resolve)),
+  );
+  const trackingLearning = vi.fn(() => Promise.resolve(done(null)));
+  const repo = {
+    getLearningDetail: (id: string) => Promise.resolve(done({ ...STUDY, id, title: `Nghị quyết ${id}` })),
+    getListDocuments: () => Promise.resolve(done([])),
+    trackingLearning,
+  };
+  const files = {
+    switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+    getByObjectId: (id: string) =>
+      Promise.resolve(
+        done([
+          {
+            id: `a-${id}`,
+            attachName: `Ghi-chu-${id}.pdf`,
+            attachType: 1,
+            downloadRef: `http://127.0.0.1/${id}.pdf`,
+          },
+        ]),
+      ),
+  };
+  const auth = observable({ userRole: UserRole.partyMember, currentOrgRole: null }, {}, { deep: false });
+  const c = new StudyResolutionDetailController({
+    repository: repo as unknown as LearningRepository,
+    fileRepository: files as unknown as FileAttachmentRepository,
+    auth: auth as unknown as AuthService,
+    events: new AppEventService(),
+    navigator: { arguments: { id: 'l-1' } } as unknown as Navigator,
+  });
+  locator.put(c);
+  renderWithHost(<StudyResolutionDetailScreen />);
+  // Given a file of study l-1 is being saved
+  await user.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
+  await screen.findByText('Ghi-chu-l-1.pdf');
+  await user.click(screen.getByRole('button', { name: t('download_file') }));
+  // When a tapped notification opens study l-2 on the page, and then the file is saved
+  act(() => c.initializeArguments(new ArgsStudyResolution('l-2')));
+  await screen.findByText('Ghi-chu-l-2.pdf');
+  await act(async () => saved(true));
+  // Then the download is l-1's
+  await waitFor(() => expect(trackingLearning).toHaveBeenCalled());
+  expect(trackingLearning.mock.calls).toEqual([[{ learningId: 'l-1', attachId: 'a-l-1', actionType: 2 }]]);
+});

@@ -280,6 +280,8 @@ function LinkTable({ rows, withName }: { rows: readonly LinkRow[]; withName: boo
 /** "Tài liệu kèm theo": files, reference documents, contests, video links and videos. */
 export const TabAttachmentView = observer(function TabAttachmentView() {
   const c = useVisitController(StudyResolutionDetailController);
+  // The study these files are of: a save ends after a tapped notification may have opened another.
+  const learningId = c.learningId;
   const last = (i: number, n: number) => (i === n - 1 ? 'none' : undefined);
   return (
     <Box
@@ -305,7 +307,7 @@ export const TabAttachmentView = observer(function TabAttachmentView() {
               showDownload
               border={last(i, c.mainAttachments.length)}
               onTap={() => c.onTracking(a.id ?? '', DocumentActionType.view)}
-              onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download)}
+              onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download, learningId)}
             />
           ))
         )}
