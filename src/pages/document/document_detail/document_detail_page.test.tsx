@@ -22,6 +22,7 @@ import type { AuthService } from '../../../services/auth/auth_service';
 import { DocumentDetailArgument } from './document_detail_arguments';
 import { DocumentDetailController } from './document_detail_controller';
 import { DocumentDetailPage } from './document_detail_page';
+import { FileUtils } from '../../../utils/file_utils';
 
 const done = (detail: unknown) => new ServiceResponse({ status: ServiceStatus.completed, data: { detail } });
 
@@ -345,6 +346,68 @@ describe('another document opened on the page by a tapped notification', () => {
     await screen.findByText('Xóa văn bản thành công!');
     expect(back).not.toHaveBeenCalled();
     expect(events.changedDocumentIds).toEqual(['d-1']);
+  });
+
+  test("an attached file of the first saved meanwhile counts as the first's download", async () => {
+    let saved: (ok: boolean) => void = () => undefined;
+    vi.spyOn(FileUtils, 'downloadFileToStorage').mockImplementation(
+      () => new Promise<boolean>((resolve) => (saved = resolve)),
+    );
+    const documentTracking = vi.fn(() => Promise.resolve(done(null)));
+    const repo = {
+      getDocumentListVersion: (documentId: string) =>
+        Promise.resolve(done([{ id: `v-${documentId}`, documentId, version: 1, orgId: 'org-a' }])),
+      getMainAttachment: () => Promise.resolve(done([])),
+      getDocumentAttachments: (versionId: string) =>
+        Promise.resolve(
+          done([
+            {
+              id: `a-${versionId}`,
+              attachName: `Phu-luc-${versionId}.docx`,
+              attachType: 3,
+              downloadRef: `http://127.0.0.1/${versionId}.docx`,
+            },
+          ]),
+        ),
+      getDocumentHistory: () => Promise.resolve(done([])),
+      documentTracking,
+    };
+    const auth = observable(
+      {
+        userRole: UserRole.partyMember,
+        currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+        currentAccount: new AccountModel({ accountId: 'acc-1' }),
+      },
+      {},
+      { deep: false },
+    );
+    const c = new DocumentDetailController({
+      repository: repo as unknown as DocumentRepository,
+      fileRepository: {
+        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+      } as unknown as FileAttachmentRepository,
+      auth: auth as unknown as AuthService,
+      events: new AppEventService(),
+      navigator: {
+        arguments: new DocumentDetailArgument('d-1', null, true, true, false),
+      } as unknown as Navigator,
+      files: { downloadFile: () => Promise.resolve(null) },
+    });
+    locator.put(c);
+    renderWithHost(<DocumentDetailPage />);
+    // Given an attached file of d-1 is being saved
+    fireEvent.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
+    await screen.findByText('Phu-luc-v-d-1.docx');
+    fireEvent.click(screen.getByRole('button', { name: t('download_file') }));
+    // When a tapped notification opens d-2 on the page, and then the file is saved
+    act(() => c.initializeArguments(new DocumentDetailArgument('d-2', '', true, true, false)));
+    await screen.findByText('Phu-luc-v-d-2.docx');
+    await act(async () => saved(true));
+    // Then the download is recorded for d-1's version
+    await waitFor(() => expect(documentTracking).toHaveBeenCalled());
+    expect(documentTracking.mock.calls).toEqual([
+      [{ documentVersionId: 'v-d-1', attachId: 'a-v-d-1', actionType: 2, accountId: 'acc-1' }],
+    ]);
   });
 
   test("the spoken summary in view plays the new document's, not the one it was opened over", async () => {

@@ -193,6 +193,8 @@ export const DocumentAttachmentView = observer(function DocumentAttachmentView()
   const c = useVisitController(DocumentDetailController);
   if (c.attachments.length === 0) return <Empty title={t('Không có tài liệu đính kèm')} />;
   const isMember = c.userRole === UserRole.partyMember;
+  // The version these files are of: a save ends after a tapped notification may have opened another.
+  const versionId = c.documentVersionId;
   return (
     <Box
       data-tab="attachments"
@@ -221,7 +223,7 @@ export const DocumentAttachmentView = observer(function DocumentAttachmentView()
             border="none"
             showDownload
             onTap={() => c.onTracking(a.id ?? '', DocumentActionType.view)}
-            onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download)}
+            onDownload={() => c.onTracking(a.id ?? '', DocumentActionType.download, versionId)}
             {...(isMember
               ? {}
               : {
