@@ -20,7 +20,7 @@ import type { FileAttachmentRepository } from '../../../repositories/file_attach
 import { AppEventService } from '../../../services/app_event/app_event_service';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { DocumentDetailArgument } from './document_detail_arguments';
-import { DocumentDetailController } from './document_detail_controller';
+import { DocumentDetailController, type DocumentDetailDeps } from './document_detail_controller';
 import { DocumentDetailPage } from './document_detail_page';
 import { FileUtils } from '../../../utils/file_utils';
 
@@ -294,6 +294,45 @@ describe('the document detail screen', () => {
   });
 });
 
+/** A detail opened on d-1, which a test then restarts on another document as a tapped notification does. */
+function detailOnD1(
+  repo: object,
+  {
+    role = UserRole.partyMember,
+    args = new DocumentDetailArgument('d-1', null, true, true, false),
+    back = () => undefined,
+    files = { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
+  }: {
+    role?: UserRole;
+    args?: DocumentDetailArgument;
+    back?: () => void;
+    files?: DocumentDetailDeps['files'];
+  } = {},
+) {
+  const auth = observable(
+    {
+      userRole: role,
+      currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
+      currentAccount: new AccountModel({ accountId: 'acc-1' }),
+    },
+    {},
+    { deep: false },
+  );
+  const events = new AppEventService();
+  const c = new DocumentDetailController({
+    repository: repo as unknown as DocumentRepository,
+    fileRepository: {
+      switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
+    } as unknown as FileAttachmentRepository,
+    auth: auth as unknown as AuthService,
+    events,
+    navigator: { arguments: args, back } as unknown as Navigator,
+    files,
+  });
+  locator.put(c);
+  return { c, events };
+}
+
 describe('another document opened on the page by a tapped notification', () => {
   test('while the delete question of the first is open, its confirmation deletes the first and leaves the page on the other', async () => {
     const versionOf = (documentId: string) => ({
@@ -310,27 +349,12 @@ describe('another document opened on the page by a tapped notification', () => {
       getDocumentHistory: () => Promise.resolve(done([])),
       batchDeleteDocuments: vi.fn(() => Promise.resolve(done({ deletedCount: 1 }))),
     };
-    const auth = observable(
-      { userRole: UserRole.partyCell, currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }) },
-      {},
-      { deep: false },
-    );
-    const events = new AppEventService();
     const back = vi.fn();
-    const c = new DocumentDetailController({
-      repository: repo as unknown as DocumentRepository,
-      fileRepository: {
-        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
-      } as unknown as FileAttachmentRepository,
-      auth: auth as unknown as AuthService,
-      events,
-      navigator: {
-        arguments: new DocumentDetailArgument('d-1', null, false, true, true),
-        back,
-      } as unknown as Navigator,
-      files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
+    const { c, events } = detailOnD1(repo, {
+      role: UserRole.partyCell,
+      args: new DocumentDetailArgument('d-1', null, false, true, true),
+      back,
     });
-    locator.put(c);
     renderWithHost(<DocumentDetailPage />);
     // Given the delete question of d-1 is open
     fireEvent.click(await screen.findByRole('button', { name: 'Xóa' }));
@@ -372,28 +396,8 @@ describe('another document opened on the page by a tapped notification', () => {
       getDocumentHistory: () => Promise.resolve(done([])),
       documentTracking,
     };
-    const auth = observable(
-      {
-        userRole: UserRole.partyMember,
-        currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
-        currentAccount: new AccountModel({ accountId: 'acc-1' }),
-      },
-      {},
-      { deep: false },
-    );
-    const c = new DocumentDetailController({
-      repository: repo as unknown as DocumentRepository,
-      fileRepository: {
-        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
-      } as unknown as FileAttachmentRepository,
-      auth: auth as unknown as AuthService,
-      events: new AppEventService(),
-      navigator: {
-        arguments: new DocumentDetailArgument('d-1', null, true, true, false),
-      } as unknown as Navigator,
-      files: { downloadFile: () => Promise.resolve(null) },
-    });
-    locator.put(c);
+    // The file goes through the shared download, which the test holds.
+    const { c } = detailOnD1(repo, { files: { downloadFile: () => Promise.resolve(null) } });
     renderWithHost(<DocumentDetailPage />);
     // Given an attached file of d-1 is being saved
     fireEvent.click(await screen.findByRole('tab', { name: 'Tài liệu kèm theo' }));
@@ -429,28 +433,7 @@ describe('another document opened on the page by a tapped notification', () => {
       getDocumentHistory: () => Promise.resolve(done([])),
       documentTracking: () => Promise.resolve(done(null)),
     };
-    const auth = observable(
-      {
-        userRole: UserRole.partyMember,
-        currentOrgRole: new OrgAccountRoleModel({ organizationId: 'org-a' }),
-        currentAccount: new AccountModel({ accountId: 'acc-1' }),
-      },
-      {},
-      { deep: false },
-    );
-    const c = new DocumentDetailController({
-      repository: repo as unknown as DocumentRepository,
-      fileRepository: {
-        switchAudioVoice: () => Promise.resolve(ServiceResponse.error(404, null)),
-      } as unknown as FileAttachmentRepository,
-      auth: auth as unknown as AuthService,
-      events: new AppEventService(),
-      navigator: {
-        arguments: new DocumentDetailArgument('d-1', null, true, true, false),
-      } as unknown as Navigator,
-      files: { downloadFile: () => Promise.resolve(null), downloadFileToStorage: () => Promise.resolve() },
-    });
-    locator.put(c);
+    const { c } = detailOnD1(repo);
     try {
       renderWithHost(<DocumentDetailPage />);
       // Given the summary of d-1 is in view with its player

@@ -31,6 +31,17 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The detail as the secretary of Chi bộ Phòng Tổ chức - Cán bộ has it, frames drawn at once. */
+const cellSecretarysDetail = () =>
+  new PartyActivityDetailController({
+    auth: {
+      userRole: UserRole.partyCell,
+      currentPartyMember: { id: 'pm-chiuy', activityOfficialOrgId: 'org-cb-tccb' },
+    } as unknown as AuthService,
+    events: new AppEventService(),
+    afterFrame: (w) => w(),
+  });
+
 describe('the participant tab, made the first time it shows', () => {
   test.each([
     [
@@ -54,15 +65,7 @@ describe('the participant tab, made the first time it shows', () => {
     ],
   ])('%s: it lists the participants of the activity shown', async (_, routeArgs, move, shown) => {
     void appNavigator.toNamed(Routes.partyCellActivityDetail, { arguments: routeArgs });
-    const auth = {
-      userRole: UserRole.partyCell,
-      currentPartyMember: { id: 'pm-chiuy', activityOfficialOrgId: 'org-cb-tccb' },
-    } as unknown as AuthService;
-    const detail = new PartyActivityDetailController({
-      auth,
-      events: new AppEventService(),
-      afterFrame: (w) => w(),
-    });
+    const detail = cellSecretarysDetail();
     detail.initializeArguments(routeArgs);
     move(detail);
     const asked = vi.spyOn(ParticipantListRepository.prototype, 'getOrgActivityReportParticipants');
@@ -80,15 +83,7 @@ describe('the participant tab, made the first time it shows', () => {
   test('made by the first paint, before the detail has started on its activity, it lists that activity once it starts', async () => {
     const routeArgs = new ArgsPartyActivityDetail('shcb-005', false, 'participant_list', true);
     void appNavigator.toNamed(Routes.partyCellActivityDetail, { arguments: routeArgs });
-    const auth = {
-      userRole: UserRole.partyCell,
-      currentPartyMember: { id: 'pm-chiuy', activityOfficialOrgId: 'org-cb-tccb' },
-    } as unknown as AuthService;
-    const detail = new PartyActivityDetailController({
-      auth,
-      events: new AppEventService(),
-      afterFrame: (w) => w(),
-    });
+    const detail = cellSecretarysDetail();
     const asked = vi.spyOn(ParticipantListRepository.prototype, 'getOrgActivityReportParticipants');
     const list = newParticipantList(detail);
     list.onInit();
