@@ -196,10 +196,17 @@ journey(
     // Given a guide in Word, which the app saves rather than shows, on a slow network
     const url = '/guides/huong-dan-dang-nhap.docx';
     await page.route(
-      '**/api/user-guides',
+      '**/api/attachments/instructions/mobile?*',
       changedAnswer<{ detail: Record<string, unknown>[] }>((body) => {
         const [first, ...rest] = body.detail;
-        return { ...body, detail: [{ ...first, fileName: 'Huong_dan_dang_nhap.docx', url }, ...rest] };
+        const ref = new URL(url, String(first?.previewRef)).href;
+        return {
+          ...body,
+          detail: [
+            { ...first, attachName: 'Huong_dan_dang_nhap.docx', previewRef: ref, downloadRef: ref },
+            ...rest,
+          ],
+        };
       }),
     );
     const asked: string[] = [];

@@ -151,7 +151,7 @@ journey('a long refusal of the account pages stays on the screen', async (ctx) =
       body: JSON.stringify({ message: refusal, detailErrorMessage: 'error.notfound' }),
     });
   await page.route('**/api/account-infors/*', refuse);
-  await page.route('**/api/user-guides', refuse);
+  await page.route('**/api/attachments/instructions/mobile?*', refuse);
   await signInMember(ctx, 'dangvien');
   await openAccountTab(page);
   for (const [entry, path] of [
@@ -275,10 +275,10 @@ journey('a guide named by one long file name reads inside its card', async (ctx)
   const fileName = `Huong_dan_su_dung_${'phanmemquanlydangvien_'.repeat(4)}phienban2027.pdf`;
   if (device.name === 'phone') await page.setViewportSize({ width: 320, height: 640 });
   await page.route(
-    '**/api/user-guides',
+    '**/api/attachments/instructions/mobile?*',
     changedAnswer<{ detail: Record<string, unknown>[] }>((body) => {
       const [first, ...rest] = body.detail;
-      return { ...body, detail: [{ ...first, description: fileName, fileName }, ...rest] };
+      return { ...body, detail: [{ ...first, attachDes: fileName, attachName: fileName }, ...rest] };
     }),
   );
   await signInMember(ctx, 'dangvien');

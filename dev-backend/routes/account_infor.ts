@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { samplePdf } from '../lib/sample_pdf';
+import { formatSize, requestOrigin } from '../lib/storage';
 import { ok } from '../lib/envelope';
 import { forbidden, notFound } from '../lib/errors';
 import { seedAccountInfors, userGuideSeed, type AccountInforRecord } from '../seed/account_infor';
@@ -100,9 +101,26 @@ export async function accountInforRoutes(app: FastifyInstance, ctx: BackendConte
     },
   );
 
-  app.get('/api/user-guides', async (request) => {
+  // The guide's files for one role, as attachment records of their own.
+  app.get<{ Querystring: { role?: string } }>('/api/attachments/instructions/mobile', async (request) => {
     await ctx.requireUser(request);
-    return ok(userGuideSeed);
+    const role = request.query.role ?? '';
+    const origin = requestOrigin(request, ctx);
+    return ok(
+      userGuideSeed
+        .filter((g) => g.roles.includes(role))
+        .map((g) => ({
+          id: g.id,
+          objectId: null,
+          tableName: 'INSTRUCTION',
+          attachName: g.fileName,
+          attachDes: g.description,
+          isActive: 1,
+          fileSize: formatSize(g.fileSize),
+          previewRef: `${origin}${g.url}`,
+          downloadRef: `${origin}${g.url}`,
+        })),
+    );
   });
 
   // The guide files themselves: only the seeded names, each a short sample document.

@@ -167,9 +167,18 @@ describe('account information', () => {
     ]);
   });
 
-  test('serves the user guide', async () => {
-    const { token } = await backend.signIn('chiuy');
-    const guides = (await call('GET', '/api/user-guides', token)).json.detail as Json[];
-    expect(guides.length).toBeGreaterThan(0);
+  test("serves the user guide's files for the role asked, as attachment records", async () => {
+    const names = async (account: string, role: string) => {
+      const { token } = await backend.signIn(account);
+      const path = `/api/attachments/instructions/mobile?role=${role}`;
+      const guides = (await call('GET', path, token)).json.detail as Json[];
+      return guides.map((g) => g.attachName);
+    };
+    const member = await names('dangvien', 'DANG_VIEN');
+    const officer = await names('chiuy', 'CHI_UY');
+    expect(member).toContain('Huong_dan_dang_nhap.pdf');
+    expect(member).not.toContain('Huong_dan_lap_ke_hoach_va_bao_cao.pdf');
+    expect(officer).toContain('Huong_dan_lap_ke_hoach_va_bao_cao.pdf');
+    expect(await names('dangvien', 'KHAC')).toEqual([]);
   });
 });

@@ -68,13 +68,14 @@ export function seedAccountInfors(accounts: Iterable<AccountRecord>): AccountInf
   });
 }
 
-/** The user guide files. */
+/** The user guide's files, each for the roles (as the role header names them) it is written for. */
 export const userGuideSeed: readonly {
   id: string;
   fileName: string;
   description: string;
   url: string;
   fileSize: number;
+  roles: readonly string[];
 }[] = [
   {
     id: 'guide-01',
@@ -82,6 +83,7 @@ export const userGuideSeed: readonly {
     description: 'Hướng dẫn đăng nhập và xác thực OTP',
     url: '/guides/huong-dan-dang-nhap.pdf',
     fileSize: 482_113,
+    roles: ['DANG_VIEN', 'CHI_UY', 'DANG_UY'],
   },
   {
     id: 'guide-02',
@@ -89,6 +91,7 @@ export const userGuideSeed: readonly {
     description: 'Hướng dẫn tham gia sinh hoạt chi bộ và điểm danh',
     url: '/guides/huong-dan-sinh-hoat-chi-bo.pdf',
     fileSize: 1_204_771,
+    roles: ['DANG_VIEN', 'CHI_UY'],
   },
   {
     id: 'guide-03',
@@ -96,6 +99,7 @@ export const userGuideSeed: readonly {
     description: 'Hướng dẫn học tập nghị quyết và làm bài thu hoạch',
     url: '/guides/huong-dan-hoc-tap-nghi-quyet.pdf',
     fileSize: 903_552,
+    roles: ['DANG_VIEN', 'CHI_UY', 'DANG_UY'],
   },
   {
     id: 'guide-04',
@@ -103,5 +107,14 @@ export const userGuideSeed: readonly {
     description: 'Hướng dẫn cập nhật hồ sơ đảng viên hằng năm',
     url: '/guides/huong-dan-cap-nhat-ho-so.pdf',
     fileSize: 1_530_004,
+    roles: ['DANG_VIEN', 'CHI_UY', 'DANG_UY'],
+  },
+  {
+    id: 'guide-05',
+    fileName: 'Huong_dan_lap_ke_hoach_va_bao_cao.pdf',
+    description: 'Hướng dẫn lập kế hoạch, báo cáo và phê duyệt sinh hoạt chi bộ',
+    url: '/guides/huong-dan-lap-ke-hoach-va-bao-cao.pdf',
+    fileSize: 1_086_310,
+    roles: ['CHI_UY', 'DANG_UY'],
   },
 ];

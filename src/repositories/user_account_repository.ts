@@ -4,7 +4,7 @@ import { hasId, missingIdResponse, withId } from './end_point';
 
 const ACCOUNT_INFORS = '/api/account-infors';
 
-/** The signed-in account's own information and the user guide. */
+/** The signed-in account's own information. */
 export class UserAccountRepository extends RestApiService {
   /** The account information record under "detail". */
   getUserInforById(accountId: string): Promise<ServiceResponse> {
@@ -16,10 +16,5 @@ export class UserAccountRepository extends RestApiService {
   updateUserInfor(accountId: string, body: Record<string, unknown>): Promise<ServiceResponse> {
     if (!hasId(accountId)) return Promise.resolve(missingIdResponse());
     return this.put(withId(ACCOUNT_INFORS, accountId), body);
-  }
-
-  /** The user guide files, a list under "detail". */
-  getGuideFiles(): Promise<ServiceResponse> {
-    return this.get('/api/user-guides');
   }
 }

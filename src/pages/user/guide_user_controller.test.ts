@@ -4,10 +4,14 @@ import { AppUtils } from '../../base_core/utils/app_utils';
 import { stallDownloads } from '../../platform/ports/file_store_test_support';
 import { resetPorts } from '../../platform/ports/ports';
 import type { Navigator } from '../../platform/navigator';
-import type { UserAccountRepository } from '../../repositories/user_account_repository';
+import type { FileAttachmentRepository } from '../../repositories/file_attachment_repository';
+import type { AuthService } from '../../services/auth/auth_service';
+import { UserRole } from '../../constants/enums/user_role';
 import { Routes } from '../../routes/app_routes';
 import { FileUtils } from '../../utils/file_utils';
 import { GuideUserController } from './guide_user_controller';
+
+const member = { userRole: UserRole.partyMember } as AuthService;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,19 +32,30 @@ test.each([
 ])('a guide file that is %s (%s at %s) goes to the %s', async (_, fileName, url, where) => {
   // Given the guide list with the file
   const repository = {
-    getGuideFiles: () =>
+    getInstructions: () =>
       Promise.resolve(
         new ServiceResponse({
           status: ServiceStatus.completed,
-          data: { detail: [{ id: 'g-1', fileName, description: 'Hướng dẫn', fileSize: 1024, url }] },
+          data: {
+            detail: [
+              {
+                id: 'g-1',
+                attachName: fileName,
+                attachDes: 'Hướng dẫn',
+                fileSize: '1,0 KB',
+                previewRef: url,
+              },
+            ],
+          },
         }),
       ),
   };
   const navigator = { toNamed: vi.fn(() => Promise.resolve(undefined)) };
   const download = vi.spyOn(FileUtils, 'downloadFileToStorage').mockResolvedValue(true);
   const c = new GuideUserController(
-    repository as unknown as UserAccountRepository,
+    repository as unknown as FileAttachmentRepository,
     navigator as unknown as Navigator,
+    member,
   );
   await c.onInit();
 
@@ -73,16 +88,15 @@ test('the guide left while a file saves takes the loader along: the page below i
   });
   const file = {
     id: 'g-1',
-    fileName: 'Bieu_mau.xlsx',
-    description: 'Biểu mẫu',
-    fileSize: 1024,
-    url: '/guides/bieu-mau.xlsx',
+    attachName: 'Bieu_mau.xlsx',
+    attachDes: 'Biểu mẫu',
+    previewRef: '/guides/bieu-mau.xlsx',
   };
   const repository = {
-    getGuideFiles: () =>
+    getInstructions: () =>
       Promise.resolve(new ServiceResponse({ status: ServiceStatus.completed, data: { detail: [file] } })),
   };
-  const c = new GuideUserController(repository as unknown as UserAccountRepository);
+  const c = new GuideUserController(repository as unknown as FileAttachmentRepository, undefined, member);
   await c.onInit();
   c.open(c.files[0]!);
   await vi.waitFor(() => expect(downloads.started()).toBe(true));
@@ -90,3 +104,62 @@ test('the guide left while a file saves takes the loader along: the page below i
   c.onClose();
   expect(shown).toBe(0);
 });
+
+test.each([
+  [UserRole.partyMember, 'DANG_VIEN'],
+  [UserRole.partyCell, 'CHI_UY'],
+  [UserRole.partyDepartment, 'DANG_UY'],
+])(
+  "the guide asks for the files of the signed-in role (%s as %s) and lists each record's name, description and size",
+  async (role, sent) => {
+    const getInstructions = vi.fn(() =>
+      Promise.resolve(
+        new ServiceResponse({
+          status: ServiceStatus.completed,
+          data: {
+            detail: [
+              {
+                id: 'g-1',
+                attachName: 'Huong_dan.pdf',
+                attachDes: 'Hướng dẫn đăng nhập',
+                fileSize: '470,8 KB',
+                previewRef: 'https://tep.local/g-1',
+                downloadRef: 'https://tep.local/d/g-1',
+              },
+              {
+                id: 'g-2',
+                attachName: 'Bieu_mau.docx',
+                attachDes: ' ',
+                fileSize: null,
+                previewRef: null,
+                downloadRef: 'https://tep.local/d/g-2',
+              },
+            ],
+          },
+        }),
+      ),
+    );
+    const c = new GuideUserController({ getInstructions } as unknown as FileAttachmentRepository, undefined, {
+      userRole: role,
+    } as AuthService);
+    await c.onInit();
+    expect(getInstructions).toHaveBeenCalledWith(sent);
+    // A record without a description is listed by its name, and read from its download link
+    expect(c.files).toEqual([
+      {
+        id: 'g-1',
+        fileName: 'Huong_dan.pdf',
+        description: 'Hướng dẫn đăng nhập',
+        fileSize: '470,8 KB',
+        url: 'https://tep.local/g-1',
+      },
+      {
+        id: 'g-2',
+        fileName: 'Bieu_mau.docx',
+        description: 'Bieu_mau.docx',
+        fileSize: null,
+        url: 'https://tep.local/d/g-2',
+      },
+    ]);
+  },
+);

@@ -1,42 +1,55 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { t } from '../../base_core/languages/translate';
 import { ServiceStatus } from '../../base_core/services/service_response';
-import { isMap } from '../../base_core/utils/is_map';
 import { PageLoader } from '../../base_core/utils/page_loader';
 import { AppFeedback } from '../../base_core/widgets/snackbar/app_feedback';
-import { readAnswer, readOk, type JsonReader } from '../../models/read_result';
+import { ResponseAttachmentModel } from '../../models/attachment/response_attachment_model';
+import { readAnswer, readListOf, readOk, type JsonReader } from '../../models/read_result';
 import { Controller } from '../../platform/controller';
+import { locator } from '../../platform/locator';
 import { appNavigator, type Navigator } from '../../platform/navigator';
 import { Routes } from '../../routes/app_routes';
 import { FileViewerArguments } from '../file_viewer/file_viewer_arguments';
-import { UserAccountRepository } from '../../repositories/user_account_repository';
+import { FileAttachmentRepository } from '../../repositories/file_attachment_repository';
+import { AuthService } from '../../services/auth/auth_service';
+import { UserRoleForms } from '../../services/auth/auth_storage_keys';
 import { FileUtils } from '../../utils/file_utils';
 
 export interface GuideFile {
   readonly id: string;
   readonly fileName: string;
   readonly description: string;
-  readonly fileSize: number | null;
+  /** The size as the server writes it ("1.15 MB"); null when it gives none. */
+  readonly fileSize: string | null;
   /** Where the file is read from; empty when the server gives none. */
   readonly url: string;
 }
 
-/** The guide files under the answer's "detail"; anything that is not a list is none. */
-const readGuideFiles: JsonReader<GuideFile[]> = (json) =>
-  readOk(
-    (Array.isArray(json) ? json : []).filter(isMap).map((g) => ({
-      id: typeof g.id === 'string' ? g.id : '',
-      fileName: typeof g.fileName === 'string' ? g.fileName : '',
-      description: typeof g.description === 'string' ? g.description : '',
-      fileSize: typeof g.fileSize === 'number' ? g.fileSize : null,
-      url: typeof g.url === 'string' ? g.url.trim() : '',
-    })),
+const filled = (value: string | null): string | null =>
+  value === null || value.trim() === '' ? null : value.trim();
+
+/** The guide's files come as attachment records under the answer's "detail". */
+const readGuideFiles: JsonReader<GuideFile[]> = (json) => {
+  const read = readListOf(ResponseAttachmentModel.fromJson, 'GuideFiles')(json);
+  if (!read.ok) return read;
+  return readOk(
+    read.value.map((a) => {
+      const fileName = filled(a.attachName) ?? '';
+      return {
+        id: a.id ?? '',
+        fileName,
+        description: filled(a.attachDes) ?? fileName,
+        fileSize: filled(a.fileSize),
+        url: filled(a.previewRef) ?? filled(a.downloadRef) ?? '',
+      };
+    }),
   );
+};
 
 const absoluteUrl = (url: string): string =>
   typeof location === 'undefined' ? url : new URL(url, location.href).href;
 
-/** "/guideUser": the user guide files the server lists. */
+/** "/guideUser": the user guide files the server lists for the signed-in role. */
 export class GuideUserController extends Controller {
   files: GuideFile[] = [];
   isLoading = true;
@@ -45,8 +58,9 @@ export class GuideUserController extends Controller {
   private readonly loader = new PageLoader();
 
   constructor(
-    private readonly repository: UserAccountRepository = new UserAccountRepository(),
+    private readonly repository: FileAttachmentRepository = new FileAttachmentRepository(),
     private readonly navigator: Navigator = appNavigator,
+    private readonly auth: AuthService = locator.find(AuthService),
   ) {
     super();
     makeObservable(this, { files: observable, isLoading: observable, errorMessage: observable });
@@ -65,7 +79,11 @@ export class GuideUserController extends Controller {
       this.isLoading = true;
       this.errorMessage = null;
     });
-    const answer = readAnswer(await this.repository.getGuideFiles(), readGuideFiles);
+    const role = this.auth.userRole;
+    const answer = readAnswer(
+      await this.repository.getInstructions(role === null ? '' : UserRoleForms.header(role)),
+      readGuideFiles,
+    );
     runInAction(() => {
       this.isLoading = false;
       if (answer.status === ServiceStatus.completed) this.files = answer.value;

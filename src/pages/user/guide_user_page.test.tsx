@@ -7,9 +7,9 @@ import { GuideUserPage } from './guide_user_page';
 afterEach(() => locator.reset());
 
 test.each([
-  [40_960, '40.00 KB'],
-  [1_204_771, '1.15 MB'],
-])('a guide file of %i bytes reads as %s', (fileSize, shown) => {
+  ['470,8 KB', '470,8 KB'],
+  ['1.15 MB', '1.15 MB'],
+])('a guide file whose size the server writes as %s reads as %s', (fileSize, shown) => {
   const file: GuideFile = {
     id: 'g1',
     fileName: 'Huong_dan.pdf',

@@ -1,14 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../base_core/languages/translate';
 import { BaseButton, ButtonSize, LoaderCircular, Stack, Typography } from '../../base_core/widgets';
-import { formatFileSize } from '../../models/attachment/file_icon';
 import { useController } from '../../platform/use_controller';
 import { EmptyData } from '../../widgets/scaffold';
 import { ListCard, SimplePage } from '../../widgets/scaffold/simple_page';
 import { GuideUserController } from './guide_user_controller';
-
-// In the unit that fits: a small guide in megabytes would read "0.0 MB".
-const sizeText = (bytes: number | null): string | null => (bytes === null ? null : formatFileSize(bytes));
 
 /** The page of "/guideUser". */
 export const GuideUserPage = observer(function GuideUserPage() {
@@ -33,7 +29,7 @@ export const GuideUserPage = observer(function GuideUserPage() {
               key={file.id}
               title={file.description}
               subtitle={file.fileName}
-              caption={sizeText(file.fileSize)}
+              caption={file.fileSize}
               onTap={() => c.open(file)}
             />
           ))}
