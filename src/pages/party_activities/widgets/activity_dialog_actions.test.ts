@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { withSignedInBackend } from '../../../../test/signed_in_backend';
 import { watchLoader } from '../../../../test/watch_loader';
 import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { PageLoader } from '../../../base_core/utils/page_loader';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { endOnDay, extendRefusal, extendStartTime, runClosingAction, runExtend } from './activity_dialog_actions';
 
 const at = (h: number, m = 0) => new Date(2025, 2, 5, h, m);
@@ -73,12 +75,23 @@ describe('the server dialogs', () => {
     expect(order).toEqual(['reload', 'message']);
   });
 
-  test('a server "detail" text keeps the extend dialog open; a success closes it', async () => {
+  test.each([
+    ['a text under its "detail"', ServiceResponse.error(400, 'x', null, { detail: 'Cuộc sinh hoạt đã kết thúc' }), 'Cuộc sinh hoạt đã kết thúc'],
+    // The back end's error key and the client's own failure text are no message for the member.
+    [
+      'only an error key',
+      ServiceResponse.error(400, 'Chỉ gia hạn được sinh hoạt đang diễn ra', 'error.action.unable', {
+        message: 'Chỉ gia hạn được sinh hoạt đang diễn ra',
+        detailErrorMessage: 'error.action.unable',
+      }),
+      t('error_occurred'),
+    ],
+    ['no answer (the connection dropped)', ServiceResponse.systemError('Network Error'), t('error_occurred')],
+  ])('a refusal with %s keeps the extend dialog open; a success closes it', async (_, refused, text) => {
     const shown = quiet();
     const onSuccess = vi.fn();
-    const refused = ServiceResponse.error(400, 'x', 'Cuộc sinh hoạt đã kết thúc');
     expect(await runExtend(() => Promise.resolve(refused), onSuccess)).toEqual({ close: false });
-    expect(shown.error).toHaveBeenCalledWith(refused.detail, { isClose: false });
+    expect(shown.error.mock.calls).toEqual([[text, { isClose: false }]]);
     expect(await runExtend(() => Promise.resolve(ok), onSuccess)).toEqual({ close: true });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(shown.success).toHaveBeenCalledWith('Gia hạn cuộc sinh hoạt thành công!');
@@ -109,5 +122,26 @@ describe('an extension whose page the system back takes away while it is on its 
     land();
     expect(await extending).toEqual({ close: true });
     expect(shown.shown).toBe(true);
+  });
+});
+
+describe('an extension of an activity another officer has finished meanwhile (local back end)', () => {
+  withSignedInBackend('chiuy', () => undefined);
+
+  test('is said to have failed in words, not by the server’s error key, and the dialog stays', async () => {
+    vi.spyOn(AppUtils, 'showLoader').mockResolvedValue();
+    vi.spyOn(AppUtils, 'hideLoader').mockResolvedValue();
+    const error = vi.spyOn(AppUtils, 'showError').mockImplementation(() => {});
+    const reports = new OrgActivityReportRepository();
+    expect((await reports.finishOrgActivityReport('shcb-005')).isSuccess).toBe(true);
+    const onSuccess = vi.fn();
+    const later = new Date(Date.now() + 5 * 3_600_000).toISOString();
+    const outcome = await runExtend(
+      () => reports.extendOrgActivityReport('shcb-005', { newActivityEndTime: later }),
+      onSuccess,
+    );
+    expect(outcome).toEqual({ close: false });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(error.mock.calls).toEqual([[t('error_occurred'), { isClose: false }]]);
   });
 });

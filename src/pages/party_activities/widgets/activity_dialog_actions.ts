@@ -106,7 +106,9 @@ export async function runExtend(
     }
     AppLogger.debug(`extend refused: ${messageOf(res)}`);
     if (isLeft) return { close: false };
-    const detail = res.detail ?? (isMap(res.data) ? res.data.detail : null);
+    // The answer's own "detail" text: the response's detail field holds the back end's error key or
+    // the client's failure text (a dropped connection's), neither of them words for the member.
+    const detail = isMap(res.data) ? res.data.detail : null;
     AppUtils.showError(typeof detail === 'string' && detail !== '' ? detail : t('error_occurred'), { isClose: false });
   } catch (error) {
     await loader.hide();
