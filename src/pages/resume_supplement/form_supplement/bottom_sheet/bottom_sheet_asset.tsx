@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { t } from '../../../../base_core/languages/translate';
-import { BaseForm, Box } from '../../../../base_core/widgets';
+import { BaseForm, Box, type TextEditingValue, type TextInputFormatter } from '../../../../base_core/widgets';
 import { FormController } from '../../../../base_core/widgets/core/base_form';
 import { ModifyType } from '../../../../models/temp_party_member/modify_type';
 import { TempAssetModel } from '../../../../models/temp_party_member/temp_asset_model';
@@ -26,9 +26,22 @@ export type AssetSheetProps = {
   isView?: boolean;
 };
 
-/** Amounts are regrouped with "." while typed; 19 characters with the separators. */
-export const AMOUNT_FORMATTERS = [new CurrencyInputFormatter()];
 export const AMOUNT_MAX_LENGTH = 19;
+
+const digitCount = (text: string): number => text.replace(/[^0-9]/g, '').length;
+
+/**
+ * A digit that would make the grouped amount longer than the field keeps the amount as it was: cut at
+ * the limit, "123.456.789.012.345" and one more digit read "1.234.567.890.123.4", another number.
+ */
+class AmountLengthLimit implements TextInputFormatter {
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    return next.text.length > AMOUNT_MAX_LENGTH && digitCount(next.text) > digitCount(old.text) ? old : next;
+  }
+}
+
+/** Amounts are regrouped with "." while typed; 19 characters with the separators. */
+export const AMOUNT_FORMATTERS = [new CurrencyInputFormatter(), new AmountLengthLimit()];
 
 export function assetSheetTitle(asset: TempAssetModel | null | undefined, isView: boolean): string {
   if (isView) return sv('Chi tiết thông tin tài sản');

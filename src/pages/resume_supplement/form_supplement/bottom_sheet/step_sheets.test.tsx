@@ -245,6 +245,22 @@ describe('family and asset sheets', () => {
     await waitFor(() => expect(create).toHaveBeenCalled());
     expect((create.mock.calls[0] as unknown as [{ assetsValue: string }])[0].assetsValue).toBe('50.000.000');
   });
+
+  test('a digit past the full amount field is not taken: the amount shown and sent stays the one typed', async () => {
+    const user = userEvent.setup();
+    const create = vi.fn(() => Promise.resolve(null));
+    renderWithHost(<BottomSheetAsset host={{ createAsset: create, updateAsset: vi.fn() }} />);
+    await user.type(screen.getByRole('textbox', { name: 'Thông tin tài sản' }), 'Nhà');
+    const value = screen.getByRole('textbox', { name: 'Giá trị tài sản (đơn vị: đồng)' });
+    await user.type(value, '1234567890123456');
+    expect((value as HTMLInputElement).value).toBe('123.456.789.012.345');
+    // Shortening it still works, and so does a digit that fits again.
+    await user.type(value, '{Backspace}{Backspace}9');
+    expect((value as HTMLInputElement).value).toBe('12.345.678.901.239');
+    await user.click(screen.getByRole('button', { name: 'Thêm mới' }));
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    expect((create.mock.calls[0] as unknown as [{ assetsValue: string }])[0].assetsValue).toBe('12.345.678.901.239');
+  });
 });
 
 describe('a double tap on a sheet\'s confirm button', () => {
