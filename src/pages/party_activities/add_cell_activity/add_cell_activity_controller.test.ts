@@ -500,6 +500,39 @@ describe('bodies', () => {
   });
 });
 
+describe('a second tap on the save button', () => {
+  test.each([
+    ['a party committee’s plan', UserRole.partyDepartment],
+    ['a cell’s activity', UserRole.partyCell],
+  ])('%s: a second save while the first is on its way creates nothing more; after a refusal the next one sends again', async (_, role) => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const { c, configs, reports, close } = make(role);
+    c.titleController.text = 'Sinh hoạt tháng 6';
+    c.contentController.text = 'Nội dung';
+    c.updateTimeRange({ hour: 14, minute: 0 }, { hour: 16, minute: 0 });
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    const held = () => new Promise<ServiceResponse>((resolve) => answers.push(resolve));
+    const create =
+      role === UserRole.partyCell
+        ? vi.spyOn(reports, 'createOrCopyOrgActivityConfigsRoleBranchCommitee').mockImplementation(held)
+        : vi.spyOn(configs, 'createOrgActivityConfigsCreateRolePartyCommittee').mockImplementation(held);
+    const first = c.onTabHandleEventCellActivities();
+    const second = c.onTabHandleEventCellActivities();
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toHaveLength(1);
+    answers[0]!(failed('Máy chủ bận'));
+    await Promise.all([first, second]);
+    const again = c.onTabHandleEventCellActivities();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(ok({}));
+    await again;
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(close.mock.calls).toEqual([[true]]);
+  });
+});
+
 describe('left by the system back while saving', () => {
   test.each([
     ['a party committee’s plan', UserRole.partyDepartment, ok({}), true],

@@ -526,6 +526,9 @@ export class AddCellActivityController extends PlanningFormController {
   }
 
   async onTabHandleEventCellActivities(): Promise<void> {
+    // The second tap of a double tap comes before the loader covers the page: it would create the
+    // plan or the activity twice.
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() => this.save());
   }
 

@@ -8,6 +8,7 @@ import { renderWithHost } from '../../../base_core/widgets/test_support';
 import { UserRole } from '../../../constants/enums/user_role';
 import { locator } from '../../../platform/locator';
 import { overlays } from '../../../platform/overlays';
+import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { PartyMemberRepository } from '../../../repositories/party_member_repository';
 import type { AuthService } from '../../../services/auth/auth_service';
 import { UploadProgressService } from '../../../services/upload/upload_progress_service';
@@ -135,6 +136,42 @@ describe('sections by role and type', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Thêm mới' }));
     await waitFor(() => expect(document.querySelector('[aria-invalid="true"]')).not.toBeNull());
     expect(c.participantsError).toBe('');
+  });
+});
+
+describe('saving', () => {
+  test('a double tap on "Thêm mới" creates the activity once', async () => {
+    locator.put(new UploadProgressService());
+    const reports = new OrgActivityReportRepository();
+    const create = vi
+      .spyOn(reports, 'createOrCopyOrgActivityConfigsRoleBranchCommitee')
+      .mockImplementation(() => new Promise<ServiceResponse>(() => undefined));
+    const c = new AddCellActivityController({
+      auth: {
+        userRole: UserRole.partyCell,
+        currentPartyMember: { activityOfficialOrgId: 'org-1' },
+        currentOrgRole: { organizationId: 'org-1' },
+      } as unknown as AuthService,
+      members: new ThreeMembers(),
+      reports,
+      close: () => {},
+      args: new ArgsCreateOrEditActivityDetails({
+        typeAddActions: 'regular',
+        dateStartPickerEvent: new Date(Date.now() + 86_400_000),
+      }).toJson(),
+    });
+    c.onInit();
+    locator.put(c);
+    renderWithHost(<AddCellActivityPage />);
+    c.titleController.text = 'Sinh hoạt tháng 6';
+    c.contentController.text = 'Nội dung';
+    c.updateTimeRange({ hour: 14, minute: 0 }, { hour: 16, minute: 0 });
+    const add = screen.getByRole('button', { name: 'Thêm mới' });
+    fireEvent.click(add);
+    fireEvent.click(add);
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
 
