@@ -237,6 +237,33 @@ describe('a plan applied', () => {
 });
 
 describe('failures', () => {
+  test('a second tap while the registration is on its way registers nothing more; after a refusal the next tap sends again', async () => {
+    vi.spyOn(AppUtils, 'showSuccess').mockImplementation(() => undefined);
+    const errors = vi.spyOn(AppUtils, 'showError').mockImplementation(() => undefined);
+    const reports = new Reports();
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    const register = vi
+      .spyOn(reports, 'registerOrgActivityConfigsRoleBranchCommitee')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const { c, close } = await make({ id: 'cfg-1' }, { reports });
+    const first = c.onRegisterCellActivity();
+    const second = c.onRegisterCellActivity();
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answers).toHaveLength(1);
+    answers[0]!(failed('Máy chủ bận'));
+    await Promise.all([first, second]);
+    const again = c.onRegisterCellActivity();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]!(ok({}));
+    await again;
+    expect([register.mock.calls.length, errors.mock.calls.length, close.mock.calls]).toEqual([
+      2,
+      1,
+      [[true]],
+    ]);
+  });
+
   test('a failed send shows "error_occurred" whatever the server says, and the page stays', async () => {
     const errors = vi.spyOn(AppUtils, 'showError');
     const reports = new Reports();

@@ -283,6 +283,9 @@ export class RegisterCellActivityController extends PlanningFormController {
   }
 
   async onRegisterCellActivity(): Promise<void> {
+    // The second tap of a double tap comes before the loader covers the page: the server refuses the
+    // second registration, and that refusal would show after the success.
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() => this.register());
   }
 
