@@ -170,6 +170,29 @@ describe('saving', () => {
   });
 });
 
+describe('a second press while the scores are on their way', () => {
+  test.each([
+    ['"Lưu tạm"', (c: ReEvaluateScoringController) => c.reEvaluate(), 0],
+    ['"Gửi báo cáo"', (c: ReEvaluateScoringController) => c.submitSendReport(), 1],
+  ])('%s saves and sends once, with one success and no failure', async (_, press, sends) => {
+    const f = feedback();
+    const done = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
+    const answers: ((r: ServiceResponse) => void)[] = [];
+    const reEvaluate = vi.fn(() => new Promise<ServiceResponse>((resolve) => answers.push(resolve)));
+    // The server sends a report on once; a second sending is refused.
+    const sendReportActivity = vi.fn().mockResolvedValueOnce(done).mockResolvedValue(ServiceResponse.error(400, 'Báo cáo đã được gửi'));
+    const { c, back } = open({ reportDetailId: 'rd-1', pointDetail: CELL.toJson() }, { reports: { reEvaluate, sendReportActivity }, wait: () => Promise.resolve() });
+    const first = press(c);
+    const second = press(c);
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    for (const answer of answers) answer(done);
+    await Promise.all([first, second]);
+    expect([reEvaluate.mock.calls.length, sendReportActivity.mock.calls.length]).toEqual([1, sends]);
+    expect([back.mock.calls.length, f.success.mock.calls.length, f.error.mock.calls.length]).toEqual([1, 1, 0]);
+  });
+});
+
 describe('"Gửi báo cáo" with scores refused', () => {
   test('nothing is sent on, the server’s message shows and the page stays', async () => {
     const f = feedback();

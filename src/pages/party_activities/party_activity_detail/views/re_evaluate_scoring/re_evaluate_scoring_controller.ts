@@ -178,6 +178,9 @@ export class ReEvaluateScoringController extends Controller {
 
   /** "Lưu tạm". */
   async reEvaluate(): Promise<void> {
+    // The second tap of a double tap, or a tap on the other button, comes before the loader covers
+    // the page: it would save again and, for "Gửi báo cáo", send on a report already sent.
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() =>
       this.saveScores({
         status: StatusType.reEvaluated,
@@ -190,6 +193,7 @@ export class ReEvaluateScoringController extends Controller {
 
   /** "Gửi báo cáo": saves the scores, then sends the report on to the committee's parent. */
   async submitSendReport(): Promise<void> {
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() =>
       this.saveScores({
         status: StatusType.reported,
