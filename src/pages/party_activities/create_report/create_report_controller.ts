@@ -269,6 +269,9 @@ export class CreateReportController extends Controller {
   }
 
   async onCreateReport(): Promise<void> {
+    // The confirmation stays under a second tap while it closes, and the loader does not hold the
+    // keyboard: a second confirmation before the answer would send the report twice.
+    if (this.pageSave.isRunning) return;
     await this.pageSave.track(() => this.sendReport());
   }
 

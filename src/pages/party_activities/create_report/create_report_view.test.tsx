@@ -213,6 +213,26 @@ describe('CreateReportView', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Gửi báo cáo' }));
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
   });
+
+  test('a double tap on the confirmation sends the report once, also when the question is asked again meanwhile', async () => {
+    const c = mount();
+    await screen.findByDisplayValue('5');
+    await toScoring(c);
+    const reportOrgActivity = vi.fn(() => new Promise<ServiceResponse>(() => undefined));
+    (c as unknown as { details: unknown }).details = { reportOrgActivity };
+    const confirm = async () => {
+      fireEvent.click(within(bar()).getByRole('button', { name: 'Gửi báo cáo' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Xác nhận báo cáo cuộc sinh hoạt chi bộ' });
+      return within(dialog).getByRole('button', { name: 'Gửi báo cáo' });
+    };
+    const yes = await confirm();
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await waitFor(() => expect(reportOrgActivity).toHaveBeenCalled());
+    fireEvent.click(await confirm());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reportOrgActivity).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('CriterionInfoDialog', () => {
