@@ -39,6 +39,23 @@ describe('ListPartyMemberBts', () => {
     },
   );
 
+  test('a double tap on a member creates that member’s ticket once', async () => {
+    const repository = new AnnualUpdateRepository();
+    vi.spyOn(repository, 'listPartyMembers').mockResolvedValue(roster);
+    const create = vi
+      .spyOn(repository, 'createAnnualUpdate')
+      .mockImplementation(() => new Promise<ServiceResponse>(() => undefined));
+    render(<OverlayHost />);
+    act(() => void ListPartyMemberBts.show({ repository }));
+    const sheet = await screen.findByRole('dialog', { name: 'Chọn đảng viên' });
+    const member = (await within(sheet).findByText(/Trần Thị Lan/i)).closest('button')!;
+    fireEvent.click(member);
+    fireEvent.click(member);
+    await waitFor(() => expect(create).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['UTC', '2026-12-31T18:00:00Z', 2027],
     ['Pacific/Kiritimati', '2026-12-31T12:00:00Z', 2026],

@@ -115,6 +115,20 @@ export class SupplementPartyMemberController extends Controller {
    * as a draft of the officer's.
    */
   async formResumeSupplement(member: SupplementPartyMemberModel): Promise<void> {
+    // The sheet stays under a second tap while it closes: a second ticket would be asked for, and
+    // its refusal shown over the form the first one opened.
+    if (this.isCreating) return;
+    this.isCreating = true;
+    try {
+      await this.createAndOpen(member);
+    } finally {
+      this.isCreating = false;
+    }
+  }
+
+  private isCreating = false;
+
+  private async createAndOpen(member: SupplementPartyMemberModel): Promise<void> {
     const year = this.selectedYear.getFullYear();
     await this.loader.show();
     try {
