@@ -5,6 +5,7 @@ import { ActivityRating } from '../../../models/org_activity_report/activity_cod
 import { t } from '../../../base_core/languages/translate';
 import { overlays } from '../../../platform/overlays';
 import { activityText } from './activity_texts';
+import { confirmOnce } from './confirm_once';
 import { EmphasisedMessage } from './emphasised_message';
 
 /** The rating's name in the approval dialog. */
@@ -48,6 +49,7 @@ export interface ApproveReportInfo {
 export const ApproveReportDialog = {
   show(title: string, onConfirm: () => void, info: ApproveReportInfo): Promise<void> {
     const point = Number.isFinite(info.point) ? Math.trunc(info.point) : 0;
+    const confirm = confirmOnce(onConfirm);
     return overlays
       .showDialog<void>((close) => (
         <BaseDialog
@@ -73,7 +75,7 @@ export const ApproveReportDialog = {
           confirmText={activityText('approve_action')}
           onConfirm={() => {
             close();
-            onConfirm();
+            confirm();
           }}
         />
       ))

@@ -7,6 +7,7 @@ import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { activityText } from './activity_texts';
+import { confirmOnce } from './confirm_once';
 import { loaderOf, PARENT_ORG_FAILED, parentOrgName, type ReportDialogOwner } from './send_report_dialog';
 
 export const BULK_PARENT_FALLBACK = 'Đảng bộ cấp trên';
@@ -32,6 +33,7 @@ function confirmDialog(
   confirmText: string,
   onConfirm: () => void,
 ): Promise<void> {
+  const confirm = confirmOnce(onConfirm);
   return overlays
     .showDialog<void>((close) => (
       <BaseDialog
@@ -41,7 +43,7 @@ function confirmDialog(
         confirmText={confirmText}
         onConfirm={() => {
           close();
-          onConfirm();
+          confirm();
         }}
       />
     ))

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { watchLoader } from '../../../../test/watch_loader';
@@ -31,6 +31,60 @@ const highlighted = (dialog: HTMLElement) =>
 afterEach(() => {
   overlays.reset();
   vi.restoreAllMocks();
+});
+
+describe('a double tap on a confirmation', () => {
+  const parent = { getInfoOrgParent: async () => answer(ServiceStatus.completed, { detail: {} }) };
+  const info = { unitName: 'Chi bộ 1', rating: ActivityRating.good, point: 95 };
+  test.each([
+    [
+      'SendReportDialog',
+      'Xác nhận gửi báo cáo',
+      'Gửi',
+      (go: () => void) => SendReportDialog.show('Họp', go, parent),
+    ],
+    [
+      'ApproveReportDialog',
+      'Xác nhận phê duyệt',
+      'Phê duyệt',
+      (go: () => void) => ApproveReportDialog.show('Họp', go, info),
+    ],
+    [
+      'BulkSendReportDialog',
+      'Xác nhận gửi báo cáo',
+      'Gửi',
+      (go: () => void) => BulkSendReportDialog.show(go, 2, parent),
+    ],
+    [
+      'BulkApproveDialog',
+      'Xác nhận phê duyệt',
+      'Phê duyệt',
+      (go: () => void) => BulkApproveDialog.show(go, 2),
+    ],
+    [
+      'ConfirmCreateReportDialog',
+      'Xác nhận báo cáo cuộc sinh hoạt chi bộ',
+      'Gửi báo cáo',
+      (go: () => void) =>
+        ConfirmCreateReportDialog.show({
+          title: 'Họp',
+          onConfirm: go,
+          unitName: 'Chi bộ 1',
+          ratingLabel: 'Tốt',
+          total: 95,
+        }),
+    ],
+  ])('%s calls back once', async (_, title, confirm, show) => {
+    spyFeedback();
+    renderWithHost(null);
+    const onConfirm = vi.fn();
+    act(() => void show(onConfirm));
+    const dialog = await screen.findByRole('dialog', { name: title });
+    const button = within(dialog).getByRole('button', { name: confirm });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('SendReportDialog', () => {

@@ -11,6 +11,7 @@ import { overlays } from '../../../platform/overlays';
 import { OrgActivityReportRepository } from '../../../repositories/org_activity_report_repository';
 import { HighlightedTextWidget } from '../../../widgets/dialogs/highlighted_text_widget';
 import { activityText } from './activity_texts';
+import { confirmOnce } from './confirm_once';
 import { EmphasisedMessage } from './emphasised_message';
 
 export const PARENT_ORG_FALLBACK = 'cấp trên';
@@ -76,6 +77,7 @@ export const SendReportDialog = {
       await loader.hide();
     }
     if (owner?.hasLeft) return;
+    const confirm = confirmOnce(onConfirm);
     await overlays.showDialog<void>((close) => (
       <BaseDialog
         title={activityText('Xác nhận gửi báo cáo')}
@@ -94,7 +96,7 @@ export const SendReportDialog = {
         confirmText={activityText('Gửi')}
         onConfirm={() => {
           close();
-          onConfirm();
+          confirm();
         }}
       />
     ));

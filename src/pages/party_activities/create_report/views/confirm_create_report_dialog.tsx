@@ -4,6 +4,7 @@ import { activityText } from '../../widgets/activity_texts';
 import { AppColors as C, AppThemes, AppTypography, byMode } from '../../../../base_core/themes';
 import { BaseDialog, Box } from '../../../../base_core/widgets';
 import { overlays } from '../../../../platform/overlays';
+import { confirmOnce } from '../../widgets/confirm_once';
 import { EmphasisedMessage } from '../../widgets/emphasised_message';
 import { decimalText } from '../scoring_criteria';
 
@@ -36,6 +37,7 @@ const orFallback = (value: string | null | undefined, fallback: string) =>
 export const ConfirmCreateReportDialog = {
   async show(input: ConfirmCreateReportInput): Promise<void> {
     const title = orFallback(input.title, activityText('cuộc sinh hoạt'));
+    const confirm = confirmOnce(input.onConfirm);
     await overlays.showDialog<void>((close) => (
       <BaseDialog
         title={activityText('Xác nhận báo cáo cuộc sinh hoạt chi bộ')}
@@ -63,7 +65,7 @@ export const ConfirmCreateReportDialog = {
         confirmText={activityText('Gửi báo cáo')}
         onConfirm={() => {
           close();
-          input.onConfirm();
+          confirm();
         }}
       />
     ));
