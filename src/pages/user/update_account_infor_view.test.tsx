@@ -252,3 +252,44 @@ test.each([
     await vi.waitFor(() => expect(saveLanguage).toHaveBeenCalledTimes(1));
   },
 );
+
+test('a double tap on the deletion question takes off the one language asked about, not the next one too', async () => {
+  // Given a record with two languages
+  const language = (id: string, name: string) => ({
+    id,
+    accountInforId: 'ai-1',
+    foreignLanguaugeId: name,
+    level: 'B2',
+    diploma: null,
+    isActive: 1,
+  });
+  const repository = savingRepository();
+  repository.getUserInforById.mockResolvedValue(
+    new ServiceResponse({
+      status: ServiceStatus.completed,
+      data: {
+        detail: {
+          email: 'an@example.vn',
+          residentAddress: 'Hà Nội',
+          accForeignLanguages: [language('fl-1', 'Tiếng Anh'), language('fl-2', 'Tiếng Trung')],
+        },
+      },
+    }),
+  );
+  renderWithRepository(repository);
+  render(<OverlayHost />);
+
+  // When the member deletes the first and taps "Xóa" of the question twice
+  fireEvent.click((await screen.findAllByRole('button', { name: 'Xóa' }))[0]!);
+  const question = await screen.findByRole('dialog');
+  const confirm = within(question).getByRole('button', { name: 'Xóa' });
+  fireEvent.click(confirm);
+  fireEvent.click(confirm);
+  fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+
+  // Then the other language stays and is saved
+  await vi.waitFor(() => expect(repository.updateUserInfor).toHaveBeenCalledTimes(1));
+  expect(repository.updateUserInfor.mock.calls[0]?.[1]).toMatchObject({
+    foreignLanguages: [{ foreignLanguaugeId: 'Tiếng Trung' }],
+  });
+});

@@ -76,16 +76,21 @@ export const UpdateAccountInforView = observer(function UpdateAccountInforView()
                       data: language,
                     })
                   }
-                  onDelete={() =>
+                  onDelete={() => {
+                    // The question stays under the second tap of a double tap while it closes: that
+                    // tap would take off the language that moved into this place, and close what is under it.
+                    let isDeleted = false;
                     void ConfirmDeleteDialog.show({
                       title: ut('delete_foreign_language'),
                       message: `${ut('delete_foreign_language_question')} $${language.foreignLanguaugeId ?? ''}$?`,
                       onConfirm: () => {
+                        if (isDeleted) return;
+                        isDeleted = true;
                         overlays.closeTop();
                         c.removeLanguage(index);
                       },
-                    })
-                  }
+                    });
+                  }}
                 />
               ))}
               <BaseButton
