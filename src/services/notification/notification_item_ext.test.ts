@@ -48,11 +48,16 @@ describe('where a notification leads', () => {
     // The blanks are part of the id: without them it is another record.
     [{ notificationType: 'HTNQ', actionUrl: ' /studyResolutionDetail/lrn-3%20 ' }, Routes.studyResolutionDetail, new ArgsStudyResolution('lrn-3 ')],
     [{ notificationType: 'DGYK', objectId: ' gy-9' }, Routes.contributeCommentsDetail, { id: ' gy-9' }],
+    // The path as written: resolving "." and ".." or reading "\" as "/" would name another record.
+    [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/.', objectId: 'lrn-4' }, Routes.studyResolutionDetail, new ArgsStudyResolution('lrn-4')],
+    [{ notificationType: 'VKTL', actionUrl: '/documentFileDetail/doc-1/%2E%2E', objectId: 'doc-2' }, Routes.documentFileDetail, new DocumentDetailArgument('doc-2', '', true, true, false)],
+    [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/lrn\\5' }, Routes.studyResolutionDetail, new ArgsStudyResolution('lrn\\5')],
+    [{ notificationType: 'SHCB', actionUrl: 'xoqapp://open/partyCellActivityDetail/act-3?isConfig=true#x' }, Routes.partyCellActivityDetail, new ArgsPartyActivityDetail('act-3', true, null, true)],
   ])('%j opens %s', async (json, route, args) => {
     expect(await NotificationItemEXT.targetOf(item(json))).toEqual({ route, args });
   });
 
-  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }], [{ notificationType: 'HTNQ', objectId: '  ' }]])('%j leads nowhere', async (json) => {
+  test.each([[{ notificationType: 'KHAC', actionUrl: '/x/1' }], [{ notificationType: 'HTNQ' }], [{ notificationType: 'HTNQ', objectId: '  ' }], [{ notificationType: 'HTNQ', actionUrl: '/studyResolutionDetail/.' }]])('%j leads nowhere', async (json) => {
     expect(await NotificationItemEXT.targetOf(item(json))).toBeNull();
   });
 });

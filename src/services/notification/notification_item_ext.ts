@@ -32,18 +32,33 @@ function parseActionUrl(actionUrl: string): URL | null {
 }
 
 /**
- * The object id: the last segment of the action address's path, else the record's own object id.
- * Blanks inside an id are kept: without them it names another record.
+ * The segments of the action address's path as written: the URL parser would resolve "." and ".."
+ * and read "\" as "/", and so take another record's id from it.
  */
-function objectIdOf(item: NotificationItem, url: URL | null): string {
-  const segments = (url?.pathname ?? '').split('/').filter((s) => s !== '');
+function pathSegmentsOf(actionUrl: string): string[] {
+  const path = actionUrl
+    .trim()
+    .replace(/[?#][\s\S]*$/, '')
+    .replace(/^[a-z][a-z\d+.-]*:/i, '')
+    .replace(/^\/\/[^/]*/, '');
+  return path.split('/').filter((s) => s !== '');
+}
+
+/**
+ * The object id: the last segment of the action address's path, else the record's own object id.
+ * Blanks inside an id are kept: without them it names another record. "." and ".." name none.
+ */
+function objectIdOf(item: NotificationItem): string {
+  const segments = item.actionUrl ? pathSegmentsOf(item.actionUrl) : [];
   const last = segments[segments.length - 1];
   if (last !== undefined) {
+    let id = last;
     try {
-      return decodeURIComponent(last);
+      id = decodeURIComponent(last);
     } catch {
-      return last;
+      // Kept as written.
     }
+    if (id !== '.' && id !== '..') return id;
   }
   return item.objectId ?? '';
 }
@@ -53,7 +68,7 @@ export const NotificationItemEXT = {
   /** Where `item` leads, or null when its kind or its object is unknown. */
   async targetOf(item: NotificationItem): Promise<NotificationTarget | null> {
     const url = item.actionUrl ? parseActionUrl(item.actionUrl) : null;
-    const id = objectIdOf(item, url);
+    const id = objectIdOf(item);
     if (id.trim() === '') return null;
     const kind = (item.notificationType ?? '').trim().toUpperCase();
     const row = routeRows.find((r) => r.notificationKind === kind);
