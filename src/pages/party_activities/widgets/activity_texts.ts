@@ -222,6 +222,7 @@ export const ACTIVITY_ENGLISH: Readonly<Record<string, string>> = {
   // Messages after sending, approving, re-scoring and locking opinions
   'Gửi báo cáo thành công!': 'Report sent!',
   'Phê duyệt thành công!': 'Approved!',
+  'Lưu điểm thành công!': 'Scores saved!',
   'Thất bại! Đồng chí vui lòng thử lại sau!': 'Failed! Please try again later!',
   'Thất bại! Đồng chí vui lòng thử lại sau.': 'Failed! Please try again later.',
   'Không tìm thấy thông tin chi tiết của báo cáo!': 'The report details could not be found!',

@@ -112,6 +112,23 @@ describe('saving', () => {
     expect(f.error).toHaveBeenCalledWith('The report could not be found!');
   });
 
+  test.each([
+    ['"Lưu tạm"', (c: ReEvaluateScoringController) => c.reEvaluate(), 'Scores saved!'],
+    ['"Gửi báo cáo"', (c: ReEvaluateScoringController) => c.submitSendReport(), 'Report sent!'],
+  ])('in English %s confirms in English', async (_, press, text) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    const f = feedback();
+    const done = new ServiceResponse({ status: ServiceStatus.completed, data: { detail: null } });
+    const reports = { reEvaluate: vi.fn().mockResolvedValue(done), sendReportActivity: vi.fn().mockResolvedValue(done) };
+    const { c } = open({ reportDetailId: 'rd-1', pointDetail: CELL.toJson() }, { reports, wait: () => Promise.resolve() });
+    try {
+      await press(c);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+    expect(f.success).toHaveBeenCalledWith(text);
+  });
+
   test('without a report id nothing is sent', async () => {
     const f = feedback();
     const reEvaluate = vi.fn();

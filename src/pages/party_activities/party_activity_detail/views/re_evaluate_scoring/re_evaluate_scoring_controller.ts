@@ -238,7 +238,7 @@ export class ReEvaluateScoringController extends Controller {
       // Left by the system back meanwhile: going back again would pop the page below, which hears
       // of the save through `toNamedAfterSave` instead.
       if (!this.hasLeft) this.navigator.back(result);
-      AppUtils.showSuccess(step.successText);
+      AppUtils.showSuccess(activityText(step.successText));
       return result;
     } catch (error) {
       await this.loader.hide();
