@@ -181,6 +181,27 @@ describe('the activity form page by mode', () => {
     }
   });
 
+  test.each([
+    ['Vietnamese', DEFAULT_LOCALE, 'Tiêu đề sinh hoạt', 'Thêm mới', 'Vui lòng nhập tiêu đề sinh hoạt'],
+    [
+      'English',
+      { languageCode: 'en', countryCode: 'US' },
+      'Activity title',
+      'Add',
+      'Please enter activity title',
+    ],
+  ])('in %s, an emptied title asks for it in that language', async (_, locale, field, button, message) => {
+    applyLocale(locale);
+    try {
+      show(undefined);
+      fireEvent.change(input(field), { target: { value: '' } });
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(message)).toBeTruthy();
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
+  });
+
   test('register: its title and button; the date starts empty', () => {
     show({ id: 'cfg-1', isRegister: true });
     expect(screen.getByRole('heading', { name: 'Đăng ký sinh hoạt chi bộ Thường kỳ' })).toBeTruthy();

@@ -146,7 +146,9 @@ const BasicInfo = observer(function BasicInfo({ c }: { c: FormReportController }
         readOnly={!isCreate}
         controller={c.titleController}
         validator={(text) =>
-          Validators.isNullOrBlank(text) ? `${t('please_enter')} tiêu đề sinh hoạt` : null
+          Validators.isNullOrBlank(text)
+            ? `${t('please_enter')} ${ft('Tiêu đề sinh hoạt').toLowerCase()}`
+            : null
         }
       />
       <LabelUniversalDateField
