@@ -451,7 +451,6 @@ export const featureTranslationsEn: Readonly<Record<string, string>> = {
   'Phân công chuẩn bị': 'Preparation',
   'Danh sách phân công chuẩn bị': 'Preparation assignments',
   'Tìm kiếm tên, số thẻ đảng': 'Search by name or party card number',
-  'Đã chọn: @n đảng viên': 'Chosen: @n members',
   'Đảng viên': 'Party members',
   'Đảng viên chuẩn bị': 'Preparing members',
   'Chọn đảng viên': 'Choose members',

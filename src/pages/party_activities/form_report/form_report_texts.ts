@@ -1,3 +1,4 @@
+import { countedKey } from '../../../base_core/languages/counted_key';
 import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /**
@@ -30,9 +31,19 @@ const TEXTS: TextPairs = {
   update_activity_success: ['Cập nhật sinh hoạt thành công!', 'Activity updated!'],
   error_occurred2: ['Thất bại', 'Failed'],
   please_try_again_later: ['Vui lòng thử lại sau ít phút.', 'Please try again in a few minutes.'],
+  chosen_members: ['Đã chọn: @count đảng viên', 'Chosen: @count members'],
+  chosen_members_one: ['Đã chọn: @count đảng viên', 'Chosen: @count member'],
 };
 
-/** A text of the activity form in the current language; any other key goes to the app's tables. */
+/**
+ * A text of the activity form in the current language; any other key goes to the app's tables.
+ * A "count" of 1 takes the key's "_one" text where it has one: English says "1 member".
+ */
 export function ft(key: string, params?: Readonly<Record<string, string>>): string {
-  return featureText(TEXTS, {}, key, params);
+  return featureText(
+    TEXTS,
+    {},
+    countedKey(key, params, (k) => Object.hasOwn(TEXTS, k)),
+    params,
+  );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyLocale, DEFAULT_LOCALE } from '../../../../base_core/languages/app_locale';
 import { t } from '../../../../base_core/languages/translate';
 import { AppThemes } from '../../../../base_core/themes';
 import { renderWithHost } from '../../../../base_core/widgets/test_support';
@@ -168,6 +169,25 @@ describe('the preparer sheet', () => {
     expect(screen.getByText('Đã chọn: 1 đảng viên')).toBeTruthy();
     await user.click(await screen.findByRole('button', { name: 'Hủy' }));
     await vi.waitFor(() => expect(result).toBeUndefined());
+  });
+
+  test('in English the count says "member" for one and "members" otherwise', async () => {
+    const user = userEvent.setup();
+    act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));
+    try {
+      renderWithHost(null);
+      act(() => {
+        void SelectPartyMemberBottomSheet.show([m('pm-1', 'An'), m('pm-2', 'Binh')], []);
+      });
+      await screen.findByText('AN');
+      expect(screen.getByText('Chosen: 0 members')).toBeTruthy();
+      await user.click(screen.getByText('AN'));
+      expect(screen.getByText('Chosen: 1 member')).toBeTruthy();
+      await user.click(screen.getByText('BINH'));
+      expect(screen.getByText('Chosen: 2 members')).toBeTruthy();
+    } finally {
+      act(() => applyLocale(DEFAULT_LOCALE));
+    }
   });
 
   test('of 500 candidates only the rows in view are drawn; scrolling and the search reach the last', async () => {

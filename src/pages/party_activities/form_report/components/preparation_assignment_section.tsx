@@ -129,7 +129,7 @@ const SelectPartyMemberSheet = observer(function SelectPartyMemberSheet({
           prefixIcon={<SearchIcon sx={{ width: 20, height: 20, color: C.gray400 }} />}
         />
         <Box sx={{ py: 1.5, ...AppTypography.textSMMedium({ color: byMode(isDark, C.gray700, C.gray200) }) }}>
-          {t('Đã chọn: @n đảng viên', { n: String(c.selectedCount) })}
+          {ft('chosen_members', { count: String(c.selectedCount) })}
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
