@@ -1,3 +1,4 @@
+import { countedKey } from '../../../base_core/languages/counted_key';
 import { featureText, type TextPairs } from '../../../base_core/languages/feature_text';
 
 /** The activity screens' own texts, Vietnamese and English; they load with the feature. */
@@ -10,6 +11,22 @@ export const ACTIVITY_TEXTS: TextPairs = {
     'Are you sure you want to delete the activity @name? \nNote: this action cannot be undone.',
   ],
   delete_activity_successfully: ['Xóa sinh hoạt thành công!', 'Activity deleted!'],
+  send_reports_question: [
+    'Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?',
+    'Are you sure you want to send $@count$ activity reports to $@parent$?',
+  ],
+  send_reports_question_one: [
+    'Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?',
+    'Are you sure you want to send $@count$ activity report to $@parent$?',
+  ],
+  approve_reports_question: [
+    'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?',
+    'Are you sure you want to approve $@count$ activity reports with the details below?',
+  ],
+  approve_reports_question_one: [
+    'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?',
+    'Are you sure you want to approve $@count$ activity report with the details below?',
+  ],
   confirm_cancel_registration: ['Xác nhận huỷ đăng ký', 'Confirm cancelling the registration'],
   confirm_cancel_registration_message: [
     'Bạn có chắc chắn muốn huỷ đăng ký tham gia cuộc sinh hoạt @title không?',
@@ -189,10 +206,6 @@ export const ACTIVITY_ENGLISH: Readonly<Record<string, string>> = {
   'cấp trên': 'the higher committee',
   'Đảng bộ cấp trên': 'The higher committee',
   'Thất bại khi lấy thông tin đảng bộ phê duyệt!': 'The approving committee could not be found!',
-  'Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?':
-    'Are you sure you want to send $@count$ activity reports to $@parent$?',
-  'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?':
-    'Are you sure you want to approve $@count$ activity reports with the details below?',
   'Đánh giá tốt': 'Rated good',
   'Đánh giá khá': 'Rated fair',
   'Đánh giá kém': 'Rated poor',
@@ -259,8 +272,14 @@ export const ACTIVITY_ENGLISH: Readonly<Record<string, string>> = {
 
 /**
  * A text of the activity screens in the current language: a key of the table above, or a Vietnamese
- * text of the list itself; other keys go to the app's tables.
+ * text of the list itself; other keys go to the app's tables. A "count" of 1 takes the key's "_one"
+ * text where the table has one: English says "1 activity report".
  */
 export function activityText(key: string, params?: Readonly<Record<string, string>>): string {
-  return featureText(ACTIVITY_TEXTS, ACTIVITY_ENGLISH, key, params);
+  return featureText(
+    ACTIVITY_TEXTS,
+    ACTIVITY_ENGLISH,
+    countedKey(key, params, (k) => Object.hasOwn(ACTIVITY_TEXTS, k)),
+    params,
+  );
 }

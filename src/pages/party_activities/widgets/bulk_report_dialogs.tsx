@@ -75,7 +75,7 @@ export const BulkSendReportDialog = {
     if (owner?.hasLeft) return;
     await confirmDialog(
       activityText('Xác nhận gửi báo cáo'),
-      activityText('Đồng chí có chắc chắn gửi $@count$ báo cáo sinh hoạt đến $@parent$?', {
+      activityText('send_reports_question', {
         count: String(count),
         parent: parentName,
       }),
@@ -90,10 +90,7 @@ export const BulkApproveDialog = {
   show(onConfirm: () => void, count: number): Promise<void> {
     return confirmDialog(
       activityText('confirm_approve'),
-      activityText(
-        'Đồng chí có chắc chắn muốn phê duyệt $@count$ báo cáo sinh hoạt với thông tin dưới đây không?',
-        { count: String(count) },
-      ),
+      activityText('approve_reports_question', { count: String(count) }),
       activityText('approve_action'),
       onConfirm,
     );

@@ -248,6 +248,20 @@ describe('ApproveReportDialog in English', () => {
       'Send',
     ],
     [
+      'sending a single one of a selection',
+      () => BulkSendReportDialog.show(vi.fn(), 1, { getInfoOrgParent: named }),
+      'Confirm sending the report',
+      'Are you sure you want to send 1 activity report to Đảng ủy Khối?',
+      'Send',
+    ],
+    [
+      'approving a single one of a selection',
+      () => BulkApproveDialog.show(vi.fn(), 1),
+      'Confirm Approval',
+      'Are you sure you want to approve 1 activity report with the details below?',
+      'Approve',
+    ],
+    [
       'approving several',
       () => BulkApproveDialog.show(vi.fn(), 2),
       'Confirm Approval',
