@@ -24,15 +24,16 @@ export type BatchProcessDialogProps = {
 /** The texts of the batch confirmation ("$" marks the emphasised count). */
 export function batchTexts(selectedCount: number, isReject: boolean): { title: string; message: string; confirm: string } {
   if (isEnglish()) {
+    const forms = selectedCount === 1 ? 'selected supplement form' : 'selected supplement forms';
     return isReject
       ? {
           title: 'Reject approval',
-          message: `Please enter the reason and confirm rejecting $${selectedCount} selected supplement forms$? \nNote: the reason will be recorded for every party member!`,
+          message: `Please enter the reason and confirm rejecting $${selectedCount} ${forms}$? \nNote: the reason will be recorded for every party member!`,
           confirm: 'Reject',
         }
       : {
           title: 'Confirm approval',
-          message: `Are you sure you want to approve $${selectedCount} selected supplement forms$? \nNote: this action cannot be undone.`,
+          message: `Are you sure you want to approve $${selectedCount} ${forms}$? \nNote: this action cannot be undone.`,
           confirm: 'Approve',
         };
   }

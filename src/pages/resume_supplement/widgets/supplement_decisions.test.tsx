@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { watchLoader } from '../../../../test/watch_loader';
+import { applyLocale, DEFAULT_LOCALE } from '../../../base_core/languages/app_locale';
 import { t } from '../../../base_core/languages/translate';
 import { ServiceResponse, ServiceStatus } from '../../../base_core/services/service_response';
 import { AppUtils } from '../../../base_core/utils/app_utils';
@@ -55,6 +56,22 @@ describe('BatchProcessDialog', () => {
     const text = dialog.querySelector('[data-dialog-message] p');
     expect(text?.textContent).toBe(message);
     expect(text?.querySelector('[data-highlighted]')?.textContent).toBe(`${count} phiếu bổ sung thông tin đã chọn`);
+  });
+
+  test.each([
+    [AnnualUpdateStatus.approved, 1, 'Confirm approval', '1 selected supplement form'],
+    [AnnualUpdateStatus.approved, 2, 'Confirm approval', '2 selected supplement forms'],
+    [AnnualUpdateStatus.rejected, 1, 'Reject approval', '1 selected supplement form'],
+  ])('in English %s of %i: the count is emphasised with its noun in the right number', async (status, count, title, counted) => {
+    applyLocale({ languageCode: 'en', countryCode: 'US' });
+    try {
+      renderWithHost(null);
+      act(() => void BatchProcessDialog.show({ selectedCount: count, status, onConfirm: vi.fn() }));
+      const dialog = await screen.findByRole('dialog', { name: title });
+      expect(dialog.querySelector('[data-dialog-message] [data-highlighted]')?.textContent).toBe(counted);
+    } finally {
+      applyLocale(DEFAULT_LOCALE);
+    }
   });
 
   test('an approval closes and confirms without reason', async () => {
