@@ -191,8 +191,8 @@ describe('the study detail screen', () => {
     [
       UserRole.partyCell,
       'Participation report',
-      ['Completion statistics', 'Unit', 'Completion rate', 'Operation'],
-      ['Thống kê', 'Đơn vị', 'Tỷ lệ', 'Thao tác'],
+      ['Completion statistics', 'Unit', 'Completion rate', 'Operation', 'Completed', 'Not completed'],
+      ['Thống kê', 'Đơn vị', 'Tỷ lệ', 'Thao tác', 'hoàn thành'],
     ],
   ])('in English, as %s, the "%s" tab reads English', async (role, tab, english, vietnamese) => {
     act(() => applyLocale({ languageCode: 'en', countryCode: 'US' }));

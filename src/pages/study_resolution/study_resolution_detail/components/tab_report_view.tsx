@@ -22,6 +22,7 @@ import {
   type UnitNode,
 } from '../study_resolution_detail_controller';
 import { LoadFailedData } from '../../../../widgets/scaffold/load_failed_data';
+import { st } from '../../list_study_resolution/study_list_texts';
 import eyeUrl from './assets/ic_eye.svg';
 
 const INDENT = 16;
@@ -319,7 +320,7 @@ export const TabReportView = observer(function TabReportView() {
           </Box>
         </Box>
         <AppHalfDonutChart
-          data={c.dataCharts}
+          data={c.dataCharts.map((d) => ({ ...d, label: st(d.label) }))}
           caption={t('Đảng viên đã hoàn thành')}
           centerText={`${c.completedMemberCount.toFixed(0)}/${c.memberCount.toFixed(0)}`}
         />
