@@ -219,6 +219,31 @@ describe('LoginController code step', () => {
     await controller.verifyOtp();
     expect(signIns).toEqual(['snackbars 0']);
   });
+
+  // A controller a portal sign-on registered for good serves every later login screen of the tab.
+  test.each([
+    ['not remembered', false, ''],
+    ['remembered', true, 'dangvien'],
+  ])(
+    'a sign-in %s leaves the next login screen as a new one would be, without its refusals',
+    async (_, remember, username) => {
+      const { controller, signIns } = codeStep([refused, accepted]);
+      controller.usernameController.text = 'dangvien';
+      controller.passwordController.text = 'Revu@2025';
+      controller.setRememberMe(remember);
+      await controller.login();
+      controller.otpController.text = '000000';
+      await controller.verifyOtp();
+      controller.otpController.text = '123456';
+      await controller.verifyOtp();
+      expect(signIns).toHaveLength(1);
+
+      expect(controller.usernameController.text).toBe(username);
+      expect(controller.passwordController.text).toBe('');
+      expect(controller.rememberMe).toBe(false);
+      expect(controller.errorMessage).toBeNull();
+    },
+  );
 });
 
 describe('LoginController: an answer that lands after its page was left', () => {

@@ -400,12 +400,16 @@ export class LoginController extends Controller {
       return;
     }
     if (pending.rememberMe && this.biometricType !== 'none') await auth.setBiometricEnabled(true);
-    this.finishLogin();
+    this.finishLogin(pending);
   }
 
-  private finishLogin(): void {
+  // A controller kept for good (a portal sign-on's) serves the next login screen too: it must show
+  // what a new one would, the name only when it was remembered.
+  private finishLogin(signedIn: PendingLogin): void {
     this.pending = null;
     this.countdown.stop();
+    if (!signedIn.rememberMe) this.usernameController.clear();
+    this.setRememberMe(false);
     this.passwordController.clear();
     this.otpController.clear();
     this.captchaController.clear();
