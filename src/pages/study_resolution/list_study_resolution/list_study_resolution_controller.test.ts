@@ -403,6 +403,24 @@ describe('the organisation switch', () => {
     expect(c.sortOption).toBeNull();
   });
 
+  test('a switch while the first page loads is followed: the new unit\'s page 1 replaces the old one', async () => {
+    const { c, repo, auth } = fixture([pageAnswer([row('old-unit')]), pageAnswer([row('new-unit')])], UserRole.partyCell);
+    repo.hold = true;
+    const started = c.start();
+    await flush();
+    runInAction(() => {
+      auth.currentOrgRole = new OrgAccountRoleModel({ organizationId: 'org-b' });
+    });
+    repo.release(0);
+    await started;
+    clock.advance(100);
+    await flush();
+    repo.release(1);
+    await flush();
+    expect(repo.calls.map((call) => call.query.orgId)).toEqual(['org-a', 'org-b']);
+    expect(c.learningList.map((r) => r.id)).toEqual(['new-unit']);
+  });
+
   test.each([
     ['before its first page answered', true],
     ['after its first page', false],

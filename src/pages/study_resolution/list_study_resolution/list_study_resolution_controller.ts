@@ -191,6 +191,7 @@ export class ListStudyResolutionController extends Controller {
   async start(): Promise<void> {
     this.applyDefaultCurrentActivityOrgFilterIfNeeded();
     this.disposers.add(this.list.attach());
+    const askedFor = this.auth.currentOrgRole;
     await this.list.getData();
     // Closed while the first page loaded, the list's disposers have run: this one then runs at once.
     this.disposers.add(
@@ -201,6 +202,9 @@ export class ListStudyResolutionController extends Controller {
         },
       ),
     );
+    // A switch while the first page loaded came before the watch: that page is the old unit's.
+    const role = this.auth.currentOrgRole;
+    if (!this.hasLeft && role !== null && role !== askedFor) this.onOrgRoleChanged();
   }
 
   override onClose(): void {
