@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { PagedList, type PageAnswer } from '../../../base_core/mixins/paged_list';
 import { ServiceStatus } from '../../../base_core/services/service_response';
 import { t } from '../../../base_core/languages/translate';
+import { oneSendAtATime } from '../../../base_core/utils/one_send_at_a_time';
 import { AppLogger } from '../../../base_core/utils/app_logger';
 import { AppUtils } from '../../../base_core/utils/app_utils';
 import { isMap } from '../../../base_core/utils/is_map';
@@ -117,16 +118,10 @@ export class SupplementPartyMemberController extends Controller {
   async formResumeSupplement(member: SupplementPartyMemberModel): Promise<void> {
     // The sheet stays under a second tap while it closes: a second ticket would be asked for, and
     // its refusal shown over the form the first one opened.
-    if (this.isCreating) return;
-    this.isCreating = true;
-    try {
-      await this.createAndOpen(member);
-    } finally {
-      this.isCreating = false;
-    }
+    await this.oneCreate(() => this.createAndOpen(member));
   }
 
-  private isCreating = false;
+  private readonly oneCreate = oneSendAtATime();
 
   private async createAndOpen(member: SupplementPartyMemberModel): Promise<void> {
     const year = this.selectedYear.getFullYear();
